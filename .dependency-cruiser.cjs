@@ -1,0 +1,40 @@
+// The layers of the house: platform under packages under app; dev_host speaks only the wire.
+const workspace = "(packages/[^/]+|platform|app|dev_host|e2e|bench)";
+
+module.exports = {
+  forbidden: [
+    { name: "no-cycles", severity: "error", from: {}, to: { circular: true } },
+    {
+      name: "platform-imports-nothing-ours",
+      severity: "error",
+      from: { path: "^platform/" },
+      to: { path: "^(packages|app|dev_host|e2e|bench)/" },
+    },
+    {
+      name: "packages-never-import-app",
+      severity: "error",
+      from: { path: "^packages/" },
+      to: { path: "^(app|dev_host|e2e|bench)/" },
+    },
+    {
+      name: "dev-host-imports-only-platform",
+      severity: "error",
+      from: { path: "^dev_host/" },
+      to: { path: "^(packages|app|e2e|bench)/" },
+    },
+    {
+      name: "only-through-the-public-face",
+      comment: "Another workspace is reached only through its src/index.ts.",
+      severity: "error",
+      from: { path: `^${workspace}/` },
+      to: { path: `^${workspace}/`, pathNot: ["^$1/", `^${workspace}/src/index\\.tsx?$`] },
+    },
+  ],
+  options: {
+    doNotFollow: { path: "node_modules" },
+    tsConfig: { fileName: "tsconfig.json" },
+    tsPreCompilationDeps: true,
+    combinedDependencies: true,
+    enhancedResolveOptions: { exportsFields: ["exports"], conditionNames: ["import", "default"] },
+  },
+};

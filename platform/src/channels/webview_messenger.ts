@@ -1,0 +1,36 @@
+import { PortMessenger } from "./port_messenger.ts";
+
+/** The window message by which the host hands the page its port. */
+export const HOST_PORT_MESSAGE = "zq:host-port";
+
+interface WindowLike {
+  readonly parent: WindowLike | null;
+  addEventListener(type: "message", listener: (event: MessageEvent) => void): void;
+  removeEventListener(type: "message", listener: (event: MessageEvent) => void): void;
+}
+
+/**
+ * The page's end of the host connection. The host hands over one `MessagePort` with the window
+ * message `HOST_PORT_MESSAGE`; only the embedding host may do so (no source frame in a native
+ * WebView, the parent window when embedded in a frame), and only once. Every other hand-over is
+ * ignored. Calls made before the port arrives wait for it.
+ */
+export class WebViewMessenger extends PortMessenger {
+  readonly ready: Promise<void>;
+
+  constructor(win: WindowLike = window) {
+    super();
+    const embedder = win.parent && win.parent !== win ? win.parent : null;
+    this.ready = new Promise((resolve) => {
+      const onMessage = (event: MessageEvent): void => {
+        if (this.isAttached) return;
+        if (event.data !== HOST_PORT_MESSAGE || event.ports.length !== 1) return;
+        if (event.source !== null && event.source !== embedder) return;
+        win.removeEventListener("message", onMessage);
+        this.attach(event.ports[0]!);
+        resolve();
+      };
+      win.addEventListener("message", onMessage);
+    });
+  }
+}

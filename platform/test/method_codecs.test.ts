@@ -1,0 +1,95 @@
+import { describe, expect, test } from "vitest";
+import {
+  FormatException,
+  JSONMethodCodec,
+  MethodCall,
+  PlatformException,
+  StandardMethodCodec,
+} from "../src/index.ts";
+
+const text = (bytes: Uint8Array): string => new TextDecoder().decode(bytes);
+const bytes = (s: string): Uint8Array => new TextEncoder().encode(s);
+
+describe("standard method codec", () => {
+  const codec = StandardMethodCodec.instance;
+
+  test("a call is the method name then the arguments, aligned within one buffer", () => {
+    const encoded = codec.encodeMethodCall(new MethodCall("m", 0.5));
+    expect([...encoded.slice(0, 4)]).toEqual([7, 1, 0x6d, 6]);
+    expect(encoded.length).toBe(16);
+    const decoded = codec.decodeMethodCall(encoded);
+    expect([decoded.method, decoded.args]).toEqual(["m", 0.5]);
+  });
+
+  test("envelopes: 0 then the result, 1 then code, message and details", () => {
+    expect([...codec.encodeSuccessEnvelope(true)]).toEqual([0, 1]);
+    expect([...codec.encodeErrorEnvelope({ code: "c", message: null, details: null })]).toEqual([
+      1, 7, 1, 0x63, 0, 0,
+    ]);
+    expect(codec.decodeEnvelope(Uint8Array.of(0, 1))).toBe(true);
+    const error = (() => {
+      try {
+        codec.decodeEnvelope(codec.encodeErrorEnvelope({ code: "E", message: "boom", details: { a: 1 } }));
+      } catch (e) {
+        return e;
+      }
+    })();
+    expect(error).toBeInstanceOf(PlatformException);
+    expect(error).toMatchObject({ code: "E", message: "boom", details: { a: 1 } });
+  });
+
+  test.each<[string, number[]]>([
+    ["empty", []],
+    ["unknown tag", [2, 0]],
+    ["error with a non-text code", [1, 3, 1, 0, 0, 0, 0, 0]],
+    ["trailing bytes after the result", [0, 1, 1]],
+    ["truncated result", [0, 7, 3, 0x61]],
+  ])("a corrupt envelope (%s) fails with a format error", (_name, raw) => {
+    expect(() => codec.decodeEnvelope(Uint8Array.from(raw))).toThrow(FormatException);
+  });
+
+  test("a call whose method is not a text is rejected", () => {
+    expect(() => codec.decodeMethodCall(Uint8Array.of(3, 1, 0, 0, 0, 0))).toThrow(FormatException);
+  });
+});
+
+describe("JSON method codec", () => {
+  const codec = JSONMethodCodec.instance;
+
+  test("calls and envelopes are JSON texts", () => {
+    expect(text(codec.encodeMethodCall(new MethodCall("m", { id: 12345678901234567890n })))).toBe(
+      '{"method":"m","args":{"id":12345678901234567890}}',
+    );
+    expect(text(codec.encodeSuccessEnvelope(7))).toBe("[7]");
+    expect(text(codec.encodeSuccessEnvelope(undefined))).toBe("[null]");
+    expect(text(codec.encodeErrorEnvelope({ code: "c", message: "m" }))).toBe('["c","m",null]');
+  });
+
+  test("large integers decode exactly", () => {
+    expect(codec.decodeEnvelope(bytes("[12345678901234567890]"))).toBe(12345678901234567890n);
+    expect(codec.decodeMethodCall(bytes('{"method":"x","args":[1.5]}'))).toMatchObject({
+      method: "x",
+      args: [1.5],
+    });
+  });
+
+  test.each<[string, string, RegExp]>([
+    ["not a list", '{"a":1}', /^Expected envelope List, got \{"a":1\}$/],
+    ["two elements", "[1,2]", /^Invalid envelope: \[1,2\]$/],
+    ["error code not a text", "[1,null,null]", /^Invalid envelope: \[1,null,null\]$/],
+    ["not JSON", "[1", /^Invalid JSON/],
+  ])("an envelope that is %s fails clearly", (_name, raw, message) => {
+    expect(() => codec.decodeEnvelope(bytes(raw))).toThrow(message);
+  });
+
+  test("an error envelope is thrown as a platform exception", () => {
+    expect(() => codec.decodeEnvelope(bytes('["E","m",{"x":1}]'))).toThrow(PlatformException);
+  });
+
+  test.each<[string, string, RegExp]>([
+    ["not a map", "[1]", /^Expected method call Map, got \[1\]$/],
+    ["without a text method", '{"method":1}', /^Invalid method call: \{"method":1\}$/],
+  ])("a call that is %s is rejected", (_name, raw, message) => {
+    expect(() => codec.decodeMethodCall(bytes(raw))).toThrow(message);
+  });
+});

@@ -1,0 +1,98 @@
+import { MessageChannel } from "node:worker_threads";
+import { describe, expect, test } from "vitest";
+import {
+  HOST_PORT_MESSAGE,
+  MethodChannel,
+  type PortLike,
+  PortMessenger,
+  WebViewMessenger,
+} from "../src/index.ts";
+
+type Listener = (event: MessageEvent) => void;
+
+/** A window as the page sees it: its parent, and a way to deliver window messages to it. */
+function fakeWindow(parent: object | null) {
+  const listeners = new Set<Listener>();
+  const win = {
+    parent: parent as never,
+    addEventListener: (_type: "message", l: Listener) => listeners.add(l),
+    removeEventListener: (_type: "message", l: Listener) => listeners.delete(l),
+  };
+  const deliver = (data: unknown, ports: unknown[], source: unknown) => {
+    for (const l of [...listeners]) l({ data, ports, source } as unknown as MessageEvent);
+  };
+  return { win, deliver, listenerCount: () => listeners.size };
+}
+
+function portPair(): [PortLike, PortLike] {
+  const { port1, port2 } = new MessageChannel();
+  return [port1 as unknown as PortLike, port2 as unknown as PortLike];
+}
+
+async function echoHost(port: PortLike): Promise<PortMessenger> {
+  const host = new PortMessenger(port);
+  new MethodChannel("echo", undefined, host).setMethodCallHandler((call) => call.args);
+  return host;
+}
+
+describe("port messenger", () => {
+  test("calls go both ways and replies find their calls by id", async () => {
+    const [a, b] = portPair();
+    const page = new PortMessenger(a);
+    const host = await echoHost(b);
+    new MethodChannel("page", undefined, page).setMethodCallHandler(() => "from page");
+    const channel = new MethodChannel("echo", undefined, page);
+    const results = await Promise.all([channel.invokeMethod("x", 1), channel.invokeMethod("x", "two")]);
+    expect(results).toEqual([1, "two"]);
+    await expect(new MethodChannel("page", undefined, host).invokeMethod("y")).resolves.toBe("from page");
+    (a as unknown as { close(): void }).close();
+  });
+
+  test("messages that are not wire messages are ignored", async () => {
+    const [a, b] = portPair();
+    const page = new PortMessenger(a);
+    await echoHost(b);
+    (b as unknown as { postMessage(m: unknown): void }).postMessage({ type: "reply", id: "x" });
+    await expect(new MethodChannel("echo", undefined, page).invokeMethod("x", 5)).resolves.toBe(5);
+    (a as unknown as { close(): void }).close();
+  });
+});
+
+describe("webview messenger", () => {
+  test("takes the embedding host's port once; calls made before it wait for it", async () => {
+    const parent = {};
+    const { win, deliver, listenerCount } = fakeWindow(parent);
+    const page = new WebViewMessenger(win);
+    const pending = new MethodChannel("echo", undefined, page).invokeMethod("early", "queued");
+
+    const [stranger] = portPair();
+    deliver(HOST_PORT_MESSAGE, [stranger], {}); // another frame
+    deliver(HOST_PORT_MESSAGE, [stranger], win); // the page itself
+    deliver("something else", [stranger], parent);
+    expect(page.isAttached).toBe(false);
+
+    const [pagePort, hostPort] = portPair();
+    await echoHost(hostPort);
+    deliver(HOST_PORT_MESSAGE, [pagePort], parent);
+    await page.ready;
+    await expect(pending).resolves.toBe("queued");
+    expect(listenerCount()).toBe(0);
+
+    const [later] = portPair();
+    deliver(HOST_PORT_MESSAGE, [later], parent);
+    await expect(new MethodChannel("echo", undefined, page).invokeMethod("x", 2)).resolves.toBe(2);
+    (pagePort as unknown as { close(): void }).close();
+  });
+
+  test("in a native WebView the host's message has no source frame", async () => {
+    const { win, deliver } = fakeWindow(null);
+    (win as { parent: unknown }).parent = win;
+    const page = new WebViewMessenger(win);
+    const [pagePort, hostPort] = portPair();
+    await echoHost(hostPort);
+    deliver(HOST_PORT_MESSAGE, [pagePort], null);
+    await page.ready;
+    await expect(new MethodChannel("echo", undefined, page).invokeMethod("x", 3)).resolves.toBe(3);
+    (pagePort as unknown as { close(): void }).close();
+  });
+});
