@@ -33,50 +33,61 @@ function nestedMap(): Record<string, unknown> {
       goods_id: 7_123_456_789_012_345,
       title: "高一数学暑期系统班",
       price: 99_900,
-      lessons: Array.from({ length: 130 }, (_, i) => lesson(i)),
+      lessons: Array.from({ length: 150 }, (_, i) => lesson(i)),
     },
   };
 }
 
-function bestMs(run: () => void, rounds = 30): number {
-  for (let i = 0; i < 5; i++) run();
-  let best = Number.POSITIVE_INFINITY;
-  for (let i = 0; i < rounds; i++) {
-    const start = performance.now();
-    run();
-    best = Math.min(best, performance.now() - start);
+/** Median milliseconds of each task; rounds alternate between the tasks so load hits them alike. */
+function medians(tasks: (() => void)[], rounds = 60): number[] {
+  for (let i = 0; i < 10; i++) for (const task of tasks) task();
+  const times = tasks.map(() => [] as number[]);
+  for (let r = 0; r < rounds; r++) {
+    tasks.forEach((task, i) => {
+      const start = performance.now();
+      task();
+      times[i]!.push(performance.now() - start);
+    });
   }
-  return best;
+  return times.map((t) => t.sort((a, b) => a - b)[t.length >> 1]!);
 }
 
-const mbPerS = (bytes: number, ms: number): string => (bytes / 1e6 / (ms / 1000)).toFixed(0).padStart(6);
+const mbPerS = (bytes: number, ms: number): string => (bytes / 1e6 / (ms / 1000)).toFixed(0);
 
-function report(name: string, value: unknown, json: boolean): void {
-  const encoded = codec.encodeMessage(value)!;
-  const encodeMs = bestMs(() => codec.encodeMessage(value));
-  const decodeMs = bestMs(() => codec.decodeMessage(encoded));
-  console.log(`${name}: standard codec ${encoded.length} bytes`);
-  console.log(
-    `  standard encode ${mbPerS(encoded.length, encodeMs)} MB/s   decode ${mbPerS(encoded.length, decodeMs)} MB/s`,
-  );
-  if (!json) return;
-  const text = JSON.stringify(value);
-  const stringifyMs = bestMs(() => JSON.stringify(value));
-  const parseMs = bestMs(() => JSON.parse(text));
-  console.log(
-    `  JSON.stringify  ${mbPerS(text.length, stringifyMs)} MB/s   JSON.parse ${mbPerS(text.length, parseMs)} MB/s (${text.length} bytes)`,
-  );
-  console.log(
-    `  decode time: standard ${decodeMs.toFixed(3)} ms, JSON.parse ${parseMs.toFixed(3)} ms (ratio ${(decodeMs / parseMs).toFixed(2)})`,
-  );
-}
-
-report("nested map", nestedMap(), true);
-const bytes = new Uint8Array(1 << 20).map((_, i) => i * 31);
-report("1 MB byte list", bytes, false);
-const asList = Array.from(bytes);
-const listText = JSON.stringify(asList);
-const parseMs = bestMs(() => JSON.parse(listText), 10);
+const value = nestedMap();
+const encoded = codec.encodeMessage(value)!;
+const text = JSON.stringify(value);
+const [encodeMs, decodeMs, stringifyMs, parseMs] = medians([
+  () => codec.encodeMessage(value),
+  () => codec.decodeMessage(encoded),
+  () => JSON.stringify(value),
+  () => JSON.parse(text),
+]) as [number, number, number, number];
+console.log(`nested map: ${encoded.length} bytes standard, ${text.length} bytes JSON`);
 console.log(
-  `  JSON.parse of the same bytes as a number list: ${mbPerS(bytes.length, parseMs)} MB/s of payload`,
+  `  encode: standard ${mbPerS(encoded.length, encodeMs)} MB/s, JSON.stringify ${mbPerS(text.length, stringifyMs)} MB/s`,
+);
+console.log(
+  `  decode: standard ${mbPerS(encoded.length, decodeMs)} MB/s, JSON.parse ${mbPerS(text.length, parseMs)} MB/s`,
+);
+console.log(`  decode time ratio standard/JSON.parse: ${(decodeMs / parseMs).toFixed(2)}`);
+
+const bytes = new Uint8Array(1 << 20).map((_, i) => i * 31);
+const encodedBytes = codec.encodeMessage(bytes)!;
+const listText = JSON.stringify(Array.from(bytes));
+const [bytesEncodeMs, bytesDecodeMs, listStringifyMs, listParseMs] = medians(
+  [
+    () => codec.encodeMessage(bytes),
+    () => codec.decodeMessage(encodedBytes),
+    () => JSON.stringify(Array.from(bytes)),
+    () => JSON.parse(listText),
+  ],
+  15,
+) as [number, number, number, number];
+console.log("1 MB byte list (MB/s of payload):");
+console.log(
+  `  encode: standard ${mbPerS(bytes.length, bytesEncodeMs)}, JSON.stringify ${mbPerS(bytes.length, listStringifyMs)}`,
+);
+console.log(
+  `  decode: standard ${mbPerS(bytes.length, bytesDecodeMs)}, JSON.parse ${mbPerS(bytes.length, listParseMs)}`,
 );

@@ -212,7 +212,7 @@ export class StandardMessageCodec implements MessageCodec<unknown> {
   #readMap(buffer: ReadBuffer, size: number, depth: number): unknown {
     const object: Record<string, unknown> = {};
     for (let i = 0; i < size; i++) {
-      const key = this.readValue(buffer, depth + 1);
+      const key = this.#readKey(buffer, depth);
       if (typeof key !== "string") {
         // A key that is not a text: keep what was read so far in a Map and go on in that form.
         const map = new Map<unknown, unknown>(Object.entries(object));
@@ -229,6 +229,15 @@ export class StandardMessageCodec implements MessageCodec<unknown> {
       }
     }
     return object;
+  }
+
+  #readKey(buffer: ReadBuffer, depth: number): unknown {
+    const { bytes, position } = buffer;
+    if (bytes[position] === Type.String && position + 1 < bytes.length && bytes[position + 1]! < 254) {
+      buffer.position = position + 2;
+      return buffer.getKeyUtf8(bytes[position + 1]!);
+    }
+    return this.readValue(buffer, depth + 1);
   }
 
   readSize(buffer: ReadBuffer): number {

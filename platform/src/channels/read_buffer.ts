@@ -41,6 +41,41 @@ function decodeShortUtf8(bytes: Uint8Array, start: number, end: number): string 
   return String.fromCharCode.apply(null, units);
 }
 
+const KEY_CACHE_SIZE = 1024;
+const MAX_CACHED_KEY = 32;
+const keyCache = new Array<string | undefined>(KEY_CACHE_SIZE).fill(undefined);
+
+/**
+ * Map keys repeat across a message (and across messages); handing back the same string lets the
+ * engine skip both building it and looking it up again when it becomes a property name.
+ */
+function cachedAsciiKey(bytes: Uint8Array, start: number, count: number): string | undefined {
+  let hash = count;
+  const end = start + count;
+  for (let i = start; i < end; i++) {
+    const b = bytes[i]!;
+    if (b >= 0x80) return undefined;
+    hash = Math.imul(hash ^ b, 0x01000193);
+  }
+  const slot = (hash >>> 0) % KEY_CACHE_SIZE;
+  const hit = keyCache[slot];
+  if (hit !== undefined && hit.length === count) {
+    let same = true;
+    for (let i = 0; i < count; i++) {
+      if (hit.charCodeAt(i) !== bytes[start + i]) {
+        same = false;
+        break;
+      }
+    }
+    if (same) return hit;
+  }
+  const units = unitsByLength[count]!;
+  for (let i = 0; i < count; i++) units[i] = bytes[start + i]!;
+  const key = String.fromCharCode.apply(null, units);
+  keyCache[slot] = key;
+  return key;
+}
+
 /**
  * A bounds-checked little-endian reader; alignment counts from the first byte of `bytes`.
  * `position` is the cursor; codecs may read through `view` directly after `need`.
@@ -148,6 +183,19 @@ export class ReadBuffer {
     }
     this.position = end;
     return text;
+  }
+
+  /** A text used as a map key: short ASCII keys come from a cache of recent keys. */
+  getKeyUtf8(count: number): string {
+    if (count <= MAX_CACHED_KEY) {
+      this.need(count);
+      const key = cachedAsciiKey(this.bytes, this.position, count);
+      if (key !== undefined) {
+        this.position += count;
+        return key;
+      }
+    }
+    return this.getUtf8(count);
   }
 
   getInt32List(count: number): Int32Array {
