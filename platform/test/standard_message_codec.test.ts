@@ -109,6 +109,13 @@ describe("decoding", () => {
     );
   });
 
+  test("map keys come back right however many distinct keys share the key cache", () => {
+    const keys = Array.from({ length: 3000 }, (_, i) => `k${i}`).concat(["键", "k".repeat(40)]);
+    const object = Object.fromEntries(keys.map((k, i) => [k, i]));
+    expect(decode(encode(object))).toEqual(object);
+    expect(decode(encode(object))).toEqual(object);
+  });
+
   test("a __proto__ key stays a plain entry", () => {
     const decoded = decode([13, 1, 7, 9, ...new TextEncoder().encode("__proto__"), 1]) as Record<
       string,
