@@ -65,6 +65,11 @@ describe("JSON method codec", () => {
     expect(text(codec.encodeErrorEnvelope({ code: "c", message: "m" }))).toBe('["c","m",null]');
   });
 
+  test("maps and typed lists are written as objects and arrays", () => {
+    expect(text(codec.encodeSuccessEnvelope(new Map([["a", Int32Array.of(1, 2)]])))).toBe('[{"a":[1,2]}]');
+    expect(() => codec.encodeSuccessEnvelope(new Map([[1, 2]]))).toThrow(TypeError);
+  });
+
   test("large integers decode exactly", () => {
     expect(codec.decodeEnvelope(bytes("[12345678901234567890]"))).toBe(12345678901234567890n);
     expect(codec.decodeMethodCall(bytes('{"method":"x","args":[1.5]}'))).toMatchObject({

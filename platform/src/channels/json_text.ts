@@ -15,9 +15,25 @@ function parseNumber(text: string): number | bigint {
   return Number(text);
 }
 
+/** Maps and typed lists have no JSON form of their own: they go as objects and arrays. */
+function toJsonShape(_key: string, value: unknown): unknown {
+  if (value instanceof Map) {
+    const object: Record<string, unknown> = {};
+    for (const [k, v] of value) {
+      if (typeof k !== "string") throw new TypeError(`A map key cannot be encoded as JSON: ${String(k)}`);
+      object[k] = v;
+    }
+    return object;
+  }
+  if (ArrayBuffer.isView(value) && !(value instanceof DataView)) {
+    return Array.from(value as unknown as ArrayLike<number | bigint>);
+  }
+  return value;
+}
+
 /** JSON text of a channel value: bigint as an exact integer, `Float64` with its ".0". */
 export function jsonEncode(value: unknown): string {
-  const text = stringify(value, null, undefined, numberStringifiers);
+  const text = stringify(value, toJsonShape, undefined, numberStringifiers);
   if (text === undefined) throw new TypeError("Value cannot be encoded as JSON");
   return text;
 }

@@ -1,0 +1,1 @@
+export { type EmittedEvent, EventEmitter, TypedEventEmitter } from "./event_emitter.ts";
