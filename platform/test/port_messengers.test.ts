@@ -15,11 +15,12 @@ function fakeWindow(parent: object | null) {
   const listeners = new Set<Listener>();
   const win = {
     parent: parent as never,
+    location: { origin: "https://pages.local" },
     addEventListener: (_type: "message", l: Listener) => listeners.add(l),
     removeEventListener: (_type: "message", l: Listener) => listeners.delete(l),
   };
-  const deliver = (data: unknown, ports: unknown[], source: unknown) => {
-    for (const l of [...listeners]) l({ data, ports, source } as unknown as MessageEvent);
+  const deliver = (data: unknown, ports: unknown[], source: unknown, origin = "https://pages.local") => {
+    for (const l of [...listeners]) l({ data, ports, source, origin } as unknown as MessageEvent);
   };
   return { win, deliver, listenerCount: () => listeners.size };
 }
@@ -69,6 +70,7 @@ describe("webview messenger", () => {
     deliver(HOST_PORT_MESSAGE, [stranger], {}); // another frame
     deliver(HOST_PORT_MESSAGE, [stranger], win); // the page itself
     deliver("something else", [stranger], parent);
+    deliver(HOST_PORT_MESSAGE, [stranger], parent, "https://framing.example"); // a foreign site framing us
     expect(page.isAttached).toBe(false);
 
     const [pagePort, hostPort] = portPair();

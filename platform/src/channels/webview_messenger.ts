@@ -5,6 +5,7 @@ export const HOST_PORT_MESSAGE = "zq:host-port";
 
 interface WindowLike {
   readonly parent: WindowLike | null;
+  readonly location: { readonly origin: string };
   addEventListener(type: "message", listener: (event: MessageEvent) => void): void;
   removeEventListener(type: "message", listener: (event: MessageEvent) => void): void;
 }
@@ -12,8 +13,8 @@ interface WindowLike {
 /**
  * The page's end of the host connection. The host hands over one `MessagePort` with the window
  * message `HOST_PORT_MESSAGE`; only the embedding host may do so (no source frame in a native
- * WebView, the parent window when embedded in a frame), and only once. Every other hand-over is
- * ignored. Calls made before the port arrives wait for it.
+ * WebView; the parent window of our own origin when embedded in a frame), and only once. Every
+ * other hand-over is ignored. Calls made before the port arrives wait for it.
  */
 export class WebViewMessenger extends PortMessenger {
   readonly ready: Promise<void>;
@@ -25,7 +26,9 @@ export class WebViewMessenger extends PortMessenger {
       const onMessage = (event: MessageEvent): void => {
         if (this.isAttached) return;
         if (event.data !== HOST_PORT_MESSAGE || event.ports.length !== 1) return;
-        if (event.source !== null && event.source !== embedder) return;
+        // A parent of another origin is a site framing the page, not its host.
+        if (event.source !== null && (event.source !== embedder || event.origin !== win.location.origin))
+          return;
         win.removeEventListener("message", onMessage);
         this.attach(event.ports[0]!);
         resolve();

@@ -1,0 +1,70 @@
+import type { PortLike, WireMessage } from "@zq/platform";
+import type { CallDirection, CallLog } from "./call_log.ts";
+import { type DisplayCodec, describeCall, describeReply } from "./payload_text.ts";
+
+/**
+ * Watches the host's port rather than its messenger, so calls on channels nobody handles are
+ * logged too. Replies are matched to their call by direction and id.
+ */
+export class LoggingPort implements PortLike {
+  readonly #port: PortLike;
+  readonly #log: CallLog;
+  readonly #codecs: ReadonlyMap<string, DisplayCodec>;
+  readonly #open = new Map<string, number>();
+
+  constructor(port: PortLike, log: CallLog, codecs: ReadonlyMap<string, DisplayCodec>) {
+    this.#port = port;
+    this.#log = log;
+    this.#codecs = codecs;
+  }
+
+  postMessage(message: WireMessage, transfer: Transferable[]): void {
+    // Read the payload before posting: posting transfers its buffer away.
+    this.#record(message, "to_page");
+    this.#port.postMessage(message, transfer);
+  }
+
+  addEventListener(type: "message", listener: (event: MessageEvent) => void): void {
+    this.#port.addEventListener(type, (event) => {
+      if (isWireMessage(event.data)) this.#record(event.data, "to_host");
+      listener(event);
+    });
+  }
+
+  start(): void {
+    this.#port.start();
+  }
+
+  /** `sender` is the direction the message travels in. */
+  #record(message: WireMessage, sender: CallDirection): void {
+    const codec = this.#codecs.get(message.channel);
+    const payload = message.payload === null ? null : new Uint8Array(message.payload);
+    if (message.type === "call") {
+      const id = this.#log.add({
+        direction: sender,
+        channel: message.channel,
+        time: Date.now(),
+        ...describeCall(codec, payload),
+      });
+      this.#open.set(`${sender}:${message.id}`, id);
+      return;
+    }
+    // A reply travels against its call's direction.
+    const key = `${sender === "to_host" ? "to_page" : "to_host"}:${message.id}`;
+    const id = this.#open.get(key);
+    if (id === undefined) return;
+    this.#open.delete(key);
+    this.#log.settle(id, describeReply(codec, payload, Date.now()));
+  }
+}
+
+function isWireMessage(data: unknown): data is WireMessage {
+  if (typeof data !== "object" || data === null) return false;
+  const m = data as Record<string, unknown>;
+  return (
+    (m.type === "call" || m.type === "reply") &&
+    typeof m.channel === "string" &&
+    typeof m.id === "number" &&
+    (m.payload === null || m.payload instanceof ArrayBuffer)
+  );
+}

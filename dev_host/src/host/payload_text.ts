@@ -1,0 +1,69 @@
+import { isPlainObject, jsonEncode, type MethodCodec, PlatformException } from "@zq/platform";
+import type { CallReply } from "./call_log.ts";
+
+/** What the log needs of a channel's codec to show its traffic. */
+export type DisplayCodec = Pick<MethodCodec, "decodeMethodCall" | "decodeEnvelope">;
+
+interface CallText {
+  readonly method: string | undefined;
+  readonly args: string;
+}
+
+export function describeCall(codec: DisplayCodec | undefined, payload: Uint8Array | null): CallText {
+  if (!codec) return { method: undefined, args: sizeText(payload) };
+  try {
+    const call = codec.decodeMethodCall(payload);
+    return { method: call.method, args: valueText(call.args) };
+  } catch (error) {
+    return { method: undefined, args: `${sizeText(payload)}, undecodable: ${String(error)}` };
+  }
+}
+
+export function describeReply(
+  codec: DisplayCodec | undefined,
+  payload: Uint8Array | null,
+  time: number,
+): CallReply {
+  if (payload === null) return { state: "empty", time };
+  if (!codec) return { state: "result", text: sizeText(payload), time };
+  try {
+    return { state: "result", text: valueText(codec.decodeEnvelope(payload)), time };
+  } catch (error) {
+    if (error instanceof PlatformException) {
+      return {
+        state: "error",
+        text: valueText([error.code, error.message || null, error.details ?? null]),
+        time,
+      };
+    }
+    return { state: "error", text: `${sizeText(payload)}, undecodable: ${String(error)}`, time };
+  }
+}
+
+function sizeText(payload: Uint8Array | null): string {
+  return payload === null ? "no payload" : `${payload.length} bytes`;
+}
+
+/** JSON-like text of a decoded value; byte and number arrays show as their type and length. */
+function valueText(value: unknown): string {
+  try {
+    return jsonEncode(displayable(value));
+  } catch {
+    return String(value);
+  }
+}
+
+function displayable(value: unknown): unknown {
+  if (value === undefined) return null;
+  if (ArrayBuffer.isView(value) && !(value instanceof DataView)) {
+    return `${value.constructor.name}(${(value as Uint8Array).length})`;
+  }
+  if (Array.isArray(value)) return value.map(displayable);
+  if (value instanceof Map) {
+    return Object.fromEntries([...value].map(([key, item]) => [String(key), displayable(item)]));
+  }
+  if (isPlainObject(value)) {
+    return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, displayable(item)]));
+  }
+  return value;
+}

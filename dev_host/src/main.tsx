@@ -1,0 +1,13 @@
+import { createRoot } from "react-dom/client";
+import { DevHost } from "./host/dev_host.ts";
+import { hostInstallers } from "./host/handlers/index.ts";
+import { WebStorageKeyValueStore } from "./host/key_value_store.ts";
+import { DevHostApp } from "./ui/dev_host_app.tsx";
+import "./ui/dev_host.css";
+
+const host = new DevHost({
+  installers: hostInstallers,
+  store: new WebStorageKeyValueStore(window.localStorage, "zq_dev_host:"),
+});
+
+createRoot(document.getElementById("root")!).render(<DevHostApp host={host} />);

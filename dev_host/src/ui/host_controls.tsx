@@ -1,0 +1,35 @@
+import type { DevHost } from "../host/dev_host.ts";
+import type { HostPlatform } from "../host/host_settings.ts";
+
+const PLATFORMS: readonly HostPlatform[] = ["android", "ios"];
+
+interface HostControlsProps {
+  host: DevHost;
+  platform: HostPlatform;
+}
+
+export function HostControls({ host, platform }: HostControlsProps) {
+  return (
+    <section className="dh-controls">
+      <fieldset>
+        <legend>Platform</legend>
+        {PLATFORMS.map((value) => (
+          <label key={value}>
+            <input
+              type="radio"
+              name="platform"
+              value={value}
+              checked={platform === value}
+              onChange={() => host.settings.setPlatform(value)}
+              data-testid={`platform-${value}`}
+            />
+            {value}
+          </label>
+        ))}
+      </fieldset>
+      <button type="button" onClick={() => host.log.clear()} data-testid="clear-log">
+        Clear log
+      </button>
+    </section>
+  );
+}

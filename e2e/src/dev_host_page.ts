@@ -1,0 +1,88 @@
+import type { Browser, Frame, Page } from "playwright-core";
+
+/** Where the dev server serves the platform module that the app and its packages share. */
+const PLATFORM_MODULE = "/platform/src/index.ts";
+const CONNECT_TIMEOUT_MS = 15_000;
+
+export interface DevHostPage {
+  /** The dev host's outer page. */
+  readonly page: Page;
+  /** The app's document inside the phone frame, connected to the host. */
+  readonly app: Frame;
+}
+
+/** One row of the host's call log as the panel shows it. */
+interface LoggedCall {
+  readonly direction: string;
+  readonly channel: string;
+  readonly method: string;
+  readonly args: string;
+  readonly reply: string;
+  /** "pending", "result", "error" or "empty". */
+  readonly state: string;
+}
+
+/** Opens the dev host in a fresh browser context and waits until the app holds the host's port. */
+export async function openDevHost(browser: Browser, url: string): Promise<DevHostPage> {
+  const page = await browser.newPage();
+  await page.goto(url);
+  return { page, app: await waitForApp(page) };
+}
+
+/**
+ * The app's frame once it holds the host's port; call again after anything that reloads the app.
+ * Polls, because until then the frame may still be blank, loading, or about to be replaced.
+ */
+export async function waitForApp(page: Page): Promise<Frame> {
+  const deadline = Date.now() + CONNECT_TIMEOUT_MS;
+  let lastError: unknown;
+  for (;;) {
+    const app = await (await page.$('[data-testid="app-frame"]'))?.contentFrame();
+    try {
+      if (app && (await withAppModule(app, PLATFORM_MODULE, isAttached))) return app;
+    } catch (error) {
+      // Not the app yet, or the app has not made its messenger yet.
+      lastError = error;
+    }
+    if (Date.now() > deadline) {
+      throw new Error(
+        `The app in the phone frame never received the host's port (last seen: ${String(lastError)})`,
+      );
+    }
+    await page.waitForTimeout(100);
+  }
+}
+
+const isAttached = (platform: { defaultBinaryMessenger(): { isAttached: boolean } }) =>
+  platform.defaultBinaryMessenger().isAttached;
+
+/**
+ * Runs `body` inside the app with the module served at `moduleUrl`, as the app's own code sees it.
+ * The body travels as source text, so it may use only its argument.
+ */
+export async function withAppModule<M, R>(
+  app: Frame,
+  moduleUrl: string,
+  body: (module: M) => R,
+): Promise<Awaited<R>> {
+  // Written as text: the test runner rewrites `import()` in test code into its own loader.
+  return app.evaluate<Awaited<R>>(`import(${JSON.stringify(moduleUrl)}).then(${body.toString()})`);
+}
+
+/** The call log in call order, oldest first. */
+export async function readCallLog(page: Page): Promise<LoggedCall[]> {
+  const rows = await page.locator('[data-testid="call-log-entry"]').evaluateAll((items) =>
+    items.map((item) => {
+      const text = (id: string) => item.querySelector(`[data-testid="${id}"]`)?.textContent ?? "";
+      return {
+        direction: item.getAttribute("data-direction") ?? "",
+        channel: text("call-log-channel"),
+        method: text("call-log-method"),
+        args: text("call-log-args"),
+        reply: text("call-log-reply"),
+        state: item.getAttribute("data-state") ?? "",
+      };
+    }),
+  );
+  return rows.reverse();
+}

@@ -1,0 +1,30 @@
+import { fileURLToPath } from "node:url";
+import { defineConfig, type Plugin } from "vite";
+
+const root = fileURLToPath(new URL(".", import.meta.url));
+
+/** The app only runs inside the dev host's frame, so the bare origin opens the dev host. */
+function openDevHostAtRoot(): Plugin {
+  return {
+    name: "zq:open-dev-host-at-root",
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        if (req.url?.split("?")[0] !== "/") return next();
+        res.statusCode = 302;
+        res.setHeader("Location", "/dev_host/");
+        res.end();
+      });
+    },
+  };
+}
+
+export default defineConfig({
+  root,
+  appType: "mpa",
+  plugins: [openDevHostAtRoot()],
+  build: {
+    rolldownOptions: {
+      input: { dev_host: `${root}dev_host/index.html`, app: `${root}app/index.html` },
+    },
+  },
+});
