@@ -1,5 +1,6 @@
 import type { DevHost } from "../host/dev_host.ts";
 import type { HostPlatform } from "../host/host_settings.ts";
+import { NetworkControls } from "./network_controls.tsx";
 
 const PLATFORMS: readonly HostPlatform[] = ["android", "ios"];
 
@@ -27,6 +28,7 @@ export function HostControls({ host, platform }: HostControlsProps) {
           </label>
         ))}
       </fieldset>
+      <NetworkControls />
       <button type="button" onClick={() => host.log.clear()} data-testid="clear-log">
         Clear log
       </button>

@@ -1,0 +1,73 @@
+import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
+import type { AddressInfo } from "node:net";
+import { envelopeText } from "./envelope.ts";
+import { routes } from "./routes.ts";
+
+export interface DemoApiOptions {
+  /** Port to listen on; absent or 0 takes any free port. */
+  port?: number;
+}
+
+export interface DemoApi {
+  /** The server's origin, for example "http://127.0.0.1:43121"; paths go after a "/". */
+  readonly url: string;
+  close(): Promise<void>;
+}
+
+/** Form bodies beyond this are refused: the demo serves small parameter sets only. */
+const MAX_BODY_BYTES = 1 << 20;
+
+async function formParams(request: IncomingMessage): Promise<URLSearchParams> {
+  const type = request.headers["content-type"] ?? "";
+  if (!type.startsWith("application/x-www-form-urlencoded")) return new URLSearchParams();
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of request as AsyncIterable<Buffer>) {
+    size += chunk.length;
+    if (size > MAX_BODY_BYTES) throw new RangeError("Request body too large");
+    chunks.push(chunk);
+  }
+  return new URLSearchParams(Buffer.concat(chunks).toString("utf8"));
+}
+
+function reply(response: ServerResponse, status: number, type: string, body: string): void {
+  response.writeHead(status, { "content-type": `${type}; charset=utf-8` });
+  response.end(body);
+}
+
+async function handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
+  const url = new URL(request.url ?? "/", "http://demo.invalid");
+  const route = routes.get(url.pathname.slice(1));
+  if (!route || (request.method !== "GET" && request.method !== "POST")) {
+    reply(response, 404, "text/plain", "Not Found");
+    return;
+  }
+  const params = new URLSearchParams(url.searchParams);
+  for (const [key, value] of await formParams(request)) params.append(key, value);
+  reply(response, 200, "application/json", envelopeText(await route(params), Date.now()));
+}
+
+/** The demo backend: the product's API paths answered from the model fixtures. */
+export function startDemoApi(options: DemoApiOptions): Promise<DemoApi> {
+  const server = createServer((request, response) => {
+    handle(request, response).catch((error: unknown) => {
+      console.error("Demo API request failed:", error);
+      if (!response.headersSent) reply(response, 500, "text/plain", "Internal Server Error");
+      else response.destroy();
+    });
+  });
+  return new Promise((resolve, reject) => {
+    server.once("error", reject);
+    server.listen(options.port ?? 0, "127.0.0.1", () => {
+      const { port } = server.address() as AddressInfo;
+      resolve({
+        url: `http://127.0.0.1:${port}`,
+        close: () =>
+          new Promise<void>((done, fail) => {
+            server.closeAllConnections();
+            server.close((error) => (error ? fail(error) : done()));
+          }),
+      });
+    });
+  });
+}

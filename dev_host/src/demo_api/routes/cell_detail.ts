@@ -1,0 +1,19 @@
+import { type ApiReply, failure, success } from "../envelope.ts";
+import { readFixtures } from "../fixtures.ts";
+
+const ID = /^\d{1,19}$/;
+const GOODS_NOT_FOUND = 10004;
+
+/** "zq/cell/detail/": the cell of one goods of the goods fixtures, by "cell_id" = the goods id. */
+export async function cellDetail(params: URLSearchParams): Promise<ApiReply> {
+  const cellId = params.get("cell_id") ?? "";
+  const cellType = params.get("cell_type") ?? "";
+  if (ID.test(cellId)) {
+    const goods = (await readFixtures("goods")).find((fixture) => String(fixture.value.goods_id) === cellId);
+    if (goods) {
+      const type = /^\d{1,9}$/.test(cellType) ? cellType : "null";
+      return success(`{"cell_data":{"cell_type":${type},"cell_id":${cellId},"goods":${goods.text}}}`);
+    }
+  }
+  return failure(GOODS_NOT_FOUND, "goods not found", "课程不存在或已下架");
+}

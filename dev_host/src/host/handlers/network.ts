@@ -1,0 +1,47 @@
+import { MethodChannel, MissingPluginException, StandardMethodCodec } from "@zq/platform";
+import type { HostInstaller } from "../host_context.ts";
+import { networkDisplayCodec } from "./network/network_display_codec.ts";
+import { type ApiRoute, postMultiPart, send } from "./network/network_exchange.ts";
+import { NetworkSimulation } from "./network/network_simulation.ts";
+
+const CHANNEL = "br_network";
+
+/** The API host the pages' endpoint URLs name; the dev server serves it under "/demo_api/". */
+export const DEMO_API_HOST = "api.zq.example";
+
+/** The session the dev host holds with the demo API. */
+const DEMO_SESSION = "demo-session-0001";
+
+export interface NetworkHostOptions extends ApiRoute {
+  readonly simulation: NetworkSimulation;
+  readonly fetch?: typeof fetch;
+}
+
+/** The host's network stack: every page request is a real `fetch`, the API's through the demo API. */
+export function networkInstaller(options: NetworkHostOptions): HostInstaller {
+  const exchange = { ...options, fetch: options.fetch ?? ((input, init) => fetch(input, init)) };
+  return (host) => {
+    host.registerCodec(CHANNEL, networkDisplayCodec);
+    new MethodChannel(CHANNEL, StandardMethodCodec.instance, host.messenger).setMethodCallHandler((call) => {
+      switch (call.method) {
+        case "send":
+          return send(call.args, exchange);
+        case "postMultiPart":
+          return postMultiPart(call.args, exchange);
+        default:
+          // Downloads need a file store this host does not have; the page then gets no file.
+          throw new MissingPluginException(`No method ${call.method} on ${CHANNEL}`);
+      }
+    });
+  };
+}
+
+/** The side panel's network switches; one for the dev host's whole life. */
+export const networkSimulation = new NetworkSimulation();
+
+export const installNetwork: HostInstaller = networkInstaller({
+  apiHost: DEMO_API_HOST,
+  apiBase: () => new URL("/demo_api/", globalThis.location.href).href,
+  session: () => DEMO_SESSION,
+  simulation: networkSimulation,
+});

@@ -1,0 +1,48 @@
+import { readFile } from "node:fs/promises";
+import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import { type DemoApi, startDemoApi } from "../src/demo_api/demo_api.ts";
+
+const GOODS_ID = "7310000000000000001";
+
+let api: DemoApi;
+
+beforeAll(async () => {
+  api = await startDemoApi({});
+});
+
+afterAll(() => api.close());
+
+describe("the demo API", () => {
+  test("a goods detail carries the goods fixture exactly as written, inside the envelope", async () => {
+    const response = await fetch(`${api.url}/zq/cell/detail/?cell_id=${GOODS_ID}&cell_type=3`);
+    expect(response.status).toBe(200);
+    const body = await response.text();
+    const goods = (
+      await readFile(new URL("../fixtures/goods/goods_detail.json", import.meta.url), "utf8")
+    ).trim();
+    expect(body).toMatch(/^\{"status_code":0,"message":"success","prompt":"","time":\d+,"data":/);
+    expect(body).toContain(`"data":{"cell_data":{"cell_type":3,"cell_id":${GOODS_ID},"goods":${goods}}}}`);
+  });
+
+  test("form parameters of a POST count like query parameters", async () => {
+    const response = await fetch(`${api.url}/zq/cell/detail/`, {
+      method: "POST",
+      headers: { "content-type": "application/x-www-form-urlencoded; charset=utf-8" },
+      body: `cell_id=${GOODS_ID}`,
+    });
+    expect(await response.text()).toContain(`"cell_id":${GOODS_ID}`);
+  });
+
+  test.each([
+    ["an unknown goods", "?cell_id=1"],
+    ["an id that is not a number", "?cell_id=..%2F..%2Fpackage"],
+    ["no id", ""],
+  ])("%s is an envelope with a failure status and no data", async (_name, query) => {
+    const body = JSON.parse(await (await fetch(`${api.url}/zq/cell/detail/${query}`)).text());
+    expect(body).toMatchObject({ status_code: 10004, prompt: "课程不存在或已下架", data: null });
+  });
+
+  test("an unknown path is HTTP 404", async () => {
+    expect((await fetch(`${api.url}/zq/nothing/`)).status).toBe(404);
+  });
+});

@@ -1,0 +1,204 @@
+import { InProcessMessenger, MethodChannel, MissingPluginException, StandardMethodCodec } from "@zq/platform";
+import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
+import { type DemoApi, startDemoApi } from "../src/demo_api/demo_api.ts";
+import { networkDisplayCodec } from "../src/host/handlers/network/network_display_codec.ts";
+import { SESSION_HEADER } from "../src/host/handlers/network/network_exchange.ts";
+import { NetworkSimulation, type SimulatedFault } from "../src/host/handlers/network/network_simulation.ts";
+import { networkInstaller } from "../src/host/handlers/network.ts";
+import type { HostContext } from "../src/host/host_context.ts";
+import { HostSettings } from "../src/host/host_settings.ts";
+import { MemoryKeyValueStore } from "../src/host/key_value_store.ts";
+import { describeCall, describeReply } from "../src/host/payload_text.ts";
+
+const API_HOST = "api.zq.example";
+const GOODS_ID = "7310000000000000001";
+const text = new TextDecoder();
+const utf8 = new TextEncoder();
+
+let api: DemoApi;
+let simulation: NetworkSimulation;
+let fetched: { url: string; headers: Headers; body: BodyInit | null | undefined }[];
+let network: MethodChannel;
+
+beforeAll(async () => {
+  api = await startDemoApi({});
+});
+
+afterAll(() => api.close());
+
+beforeEach(() => {
+  const [page, host] = InProcessMessenger.pair();
+  simulation = new NetworkSimulation();
+  fetched = [];
+  const context: HostContext = {
+    messenger: host,
+    registerCodec: () => {},
+    settings: new HostSettings(),
+    store: new MemoryKeyValueStore(),
+  };
+  networkInstaller({
+    apiHost: API_HOST,
+    apiBase: () => `${api.url}/`,
+    session: () => "S1",
+    simulation,
+    fetch: (input, init) => {
+      fetched.push({ url: String(input), headers: new Headers(init?.headers), body: init?.body });
+      return fetch(input, init);
+    },
+  })(context);
+  network = new MethodChannel("br_network", StandardMethodCodec.instance, page);
+});
+
+type Reply = {
+  status_code: number;
+  headers?: Record<string, string>;
+  body?: Uint8Array;
+  error_message?: string;
+};
+
+function send(args: Record<string, unknown>): Promise<Reply> {
+  return network.invokeMethod<Reply>("send", args);
+}
+
+describe("send", () => {
+  test("a GET to the API host reaches the demo API with the session and its envelope comes back", async () => {
+    const reply = await send({
+      method: "GET",
+      url: `https://${API_HOST}/zq/cell/detail/?cell_id=${GOODS_ID}&cell_type=3`,
+    });
+    expect(fetched.map((f) => [f.url, f.headers.get(SESSION_HEADER)])).toEqual([
+      [`${api.url}/zq/cell/detail/?cell_id=${GOODS_ID}&cell_type=3`, "S1"],
+    ]);
+    expect(reply).toMatchObject({ status_code: 200, error_message: "OK" });
+    expect(reply.headers!["x-br-logid"]).toMatch(/^\d{13}[0-9a-f]{16}$/);
+    expect(reply.headers!["content-type"]).toBe("application/json; charset=utf-8");
+    expect(text.decode(reply.body)).toMatch(new RegExp(`^\\{"status_code":0,.*"cell_id":${GOODS_ID},`));
+  });
+
+  test("a form POST carries its headers and body", async () => {
+    const reply = await send({
+      method: "POST",
+      url: `https://${API_HOST}/zq/cell/detail/`,
+      headers: { "content-type": "application/x-www-form-urlencoded; charset=utf-8" },
+      body: utf8.encode(`cell_id=${GOODS_ID}`),
+      bodyFields: { cell_id: GOODS_ID },
+    });
+    expect(text.decode(reply.body)).toContain(`"cell_id":${GOODS_ID}`);
+  });
+
+  test("another host is fetched as addressed and never gets the session", async () => {
+    const reply = await send({ method: "GET", url: `${api.url}/zq/cell/detail/?cell_id=1` });
+    expect(fetched.map((f) => [f.url, f.headers.has(SESSION_HEADER)])).toEqual([
+      [`${api.url}/zq/cell/detail/?cell_id=1`, false],
+    ]);
+    expect(reply.status_code).toBe(200);
+  });
+
+  test.each<[string, string, RegExp]>([
+    ["an unsupported scheme", "file:///etc/passwd", /Unsupported URL/],
+    ["a malformed URL", "https://", /Unsupported URL/],
+    ["a refused connection", "http://127.0.0.1:1/zq/", /fetch failed/],
+  ])("%s is a transport failure below 100", async (_name, url, message) => {
+    const reply = await send({ method: "GET", url });
+    expect(reply.status_code).toBeLessThan(100);
+    expect(reply.error_message).toMatch(message);
+  });
+
+  test.each<[SimulatedFault, number, RegExp]>([
+    ["transport_failure", -1, /^$/],
+    ["http_500", 500, /^Internal Server Error$/],
+    ["non_json_body", 200, /^<html>/],
+  ])("the simulated %s answers without reaching the API", async (fault, status, body) => {
+    simulation.setFault(fault);
+    const reply = await send({
+      method: "GET",
+      url: `https://${API_HOST}/zq/cell/detail/?cell_id=${GOODS_ID}`,
+    });
+    expect(fetched).toEqual([]);
+    expect(reply.status_code).toBe(status);
+    expect(text.decode(reply.body ?? new Uint8Array())).toMatch(body);
+  });
+
+  test("simulated latency holds the reply back", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout"] });
+    try {
+      simulation.setLatency(800);
+      let settled = false;
+      const reply = send({ method: "GET", url: `https://${API_HOST}/zq/cell/detail/` }).finally(() => {
+        settled = true;
+      });
+      await vi.advanceTimersByTimeAsync(799);
+      expect([settled, fetched.length]).toEqual([false, 0]);
+      await vi.advanceTimersByTimeAsync(1);
+      vi.useRealTimers();
+      expect((await reply).status_code).toBe(200);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe("uploads and downloads", () => {
+  test("string and binary parts go out as one multipart form", async () => {
+    await network.invokeMethod("postMultiPart", {
+      url: `https://${API_HOST}/zq/cell/detail/`,
+      queryMap: null,
+      headers: null,
+      stringParts: [{ key: "watermark", fileName: null, data: "1", mimeType: null, type: "string" }],
+      binaryParts: [
+        { key: "blob", fileName: "a.bin", data: new Uint8Array([1, 2]), mimeType: null, type: "binary" },
+      ],
+      fileParts: [],
+      timeout: 60000,
+    });
+    const form = fetched[0]!.body as FormData;
+    expect(form.get("watermark")).toBe("1");
+    expect(new Uint8Array(await (form.get("blob") as File).arrayBuffer())).toEqual(new Uint8Array([1, 2]));
+    expect(fetched[0]!.headers.get(SESSION_HEADER)).toBe("S1");
+  });
+
+  test("file parts are a transport failure on this host", async () => {
+    const reply = await network.invokeMethod<Reply>("postMultiPart", {
+      url: `https://${API_HOST}/zq/upload/`,
+      fileParts: [{ key: "image", fileName: "a.jpg", data: "/a.jpg", mimeType: "image/*", type: "file" }],
+    });
+    expect(reply.status_code).toBeLessThan(100);
+    expect(fetched).toEqual([]);
+  });
+
+  test("downloads are not offered", async () => {
+    await expect(network.invokeMethod("downloadFile", { url: "https://cdn.example/a.pdf" })).rejects.toThrow(
+      MissingPluginException,
+    );
+  });
+});
+
+describe("the call log", () => {
+  test("shows method, path, status and log id, and only the sizes of headers, bodies and parameters", () => {
+    const codec = StandardMethodCodec.instance;
+    const call = codec.encodeMethodCall({
+      method: "send",
+      args: {
+        method: "POST",
+        url: `https://${API_HOST}/zq/user/?token=SECRET_Q`,
+        headers: { Cookie: "SECRET_H" },
+        body: utf8.encode("password=SECRET_B"),
+        bodyFields: { password: "SECRET_B" },
+      },
+    });
+    const reply = codec.encodeSuccessEnvelope({
+      status_code: 200,
+      headers: { "x-br-logid": "L1", "set-cookie": "SECRET_R" },
+      body: utf8.encode('{"token":"SECRET_R"}'),
+      error_message: "OK",
+    });
+    const logged = JSON.stringify([
+      describeCall(networkDisplayCodec, call),
+      describeReply(networkDisplayCodec, reply, 0),
+    ]);
+    expect(logged).not.toMatch(/SECRET/);
+    for (const shown of ["send", "POST", `https://${API_HOST}/zq/user/`, "1 query parameters", "200", "L1"]) {
+      expect(logged).toContain(shown);
+    }
+  });
+});

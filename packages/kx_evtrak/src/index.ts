@@ -1,0 +1,1 @@
+export { type EventParams, Evtrak } from "./evtrak.ts";

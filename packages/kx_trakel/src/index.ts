@@ -1,0 +1,1 @@
+export { Trakel } from "./trakel.ts";

@@ -1,0 +1,62 @@
+import {
+  InProcessMessenger,
+  type MethodCall,
+  MethodChannel,
+  PlatformException,
+  setDefaultBinaryMessenger,
+} from "@zq/platform";
+import { afterEach, describe, expect, test } from "vitest";
+import { Trakel } from "../src/index.ts";
+
+/** A host file log that records each line, or refuses every line when `refuse` is set. */
+function fileLogHost(refuse = false): MethodCall[] {
+  const [page, host] = InProcessMessenger.pair();
+  setDefaultBinaryMessenger(page);
+  const calls: MethodCall[] = [];
+  new MethodChannel("trakel", undefined, host).setMethodCallHandler((call) => {
+    calls.push(call);
+    if (refuse) throw new PlatformException({ code: "disk_full", message: "no space" });
+    return null;
+  });
+  return calls;
+}
+
+afterEach(() => setDefaultBinaryMessenger(undefined));
+
+describe("Trakel", () => {
+  test.each<[string, () => Promise<void>, string, Record<string, string>]>([
+    [
+      "debug",
+      () => Trakel.debug("[CheckIn]", "onCheckInInit"),
+      "trakel_debug",
+      { tag: "[CheckIn]", message: "onCheckInInit" },
+    ],
+    [
+      "info carries the messaging tag",
+      () => Trakel.info("login ok"),
+      "trakel_info",
+      { tag: "[IM]", message: "login ok" },
+    ],
+    [
+      "verbose carries the player tag",
+      () => Trakel.verbose("first frame"),
+      "trakel_verbose",
+      { tag: "ZQVideoPlayer", message: "first frame" },
+    ],
+    [
+      "error",
+      () => Trakel.error("[ZQ_Trade]", "pay failed"),
+      "trakel_error",
+      { tag: "[ZQ_Trade]", message: "pay failed" },
+    ],
+  ])("%s is one call that completes when the host answered", async (_name, write, method, args) => {
+    const calls = fileLogHost();
+    await write();
+    expect(calls.map((c) => [c.method, c.args])).toEqual([[method, args]]);
+  });
+
+  test("a host failure reaches whoever awaits the line", async () => {
+    fileLogHost(true);
+    await expect(Trakel.error("[IM]", "x")).rejects.toMatchObject({ code: "disk_full" });
+  });
+});

@@ -1,0 +1,2 @@
+export * from "./network/index.ts";
+export * from "./utils/index.ts";

@@ -1,0 +1,36 @@
+export { EvtrakDebugUtil } from "./app_log_debug_util.ts";
+export { AppleUtils, type AppleUtilsSource } from "./apple_utils.ts";
+export { SimpleLruList } from "./collection/simple_lru_list.ts";
+export { SimpleLruMap } from "./collection/simple_lru_map.ts";
+export { firstOrNull, ZQCollectionUtils } from "./collection_utils.ts";
+export { CommonLessonUtils, type CourseLessonsSource, type LessonTextSource } from "./common_lesson_utils.ts";
+export {
+  isEmptyList,
+  isEmptyMap,
+  isEmptyObject,
+  isNotEmptyList,
+  isNotEmptyString,
+  safeCallback,
+  safeCallback2,
+} from "./common_utils.ts";
+export { DateUtils } from "./date_utils.ts";
+export { PaperStateChangeEvent } from "./event/paper_state_change_event.ts";
+export { type BusEventType, busEventType, EventBus, eventBus } from "./event_bus.ts";
+export { EvtrakEvent } from "./evtrak_event.ts";
+export { ListUtil } from "./list_util.ts";
+export type { EdgeInsets, MediaQueryData } from "./media_query_data.ts";
+export { CustomNotification, type NotificationCallback, NotificationCenter } from "./notification_center.ts";
+export { ScreenUtils, type WindowMetrics, type WindowMetricsSource } from "./screen_utils.ts";
+export { type Compare, type OnPop, SortUtils } from "./sort_utils.ts";
+export {
+  appendZeroWidthSpace,
+  CharsUtils,
+  setTextLineMeasurer,
+  type TextLineMeasurer,
+  type TextSize,
+  type TextStyle,
+  TextUtils,
+} from "./text_utils.ts";
+export { throttle } from "./throttle.ts";
+export { ZQTimeUtils } from "./time_utils.ts";
+export { WidgetUtils } from "./widget_utils.ts";

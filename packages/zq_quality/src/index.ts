@@ -1,0 +1,1 @@
+export { type QualityExtra, ZqQuality } from "./zq_quality.ts";
