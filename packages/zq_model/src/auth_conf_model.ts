@@ -1,0 +1,8 @@
+import { bool, int } from "./kit/field.ts";
+import { identityModel } from "./kit/model.ts";
+
+/** Whether one external sign-in platform is offered. */
+export class OauthConf extends identityModel("OauthConf", {
+  platform: int("platform"),
+  enabled: bool("enabled"),
+}) {}
