@@ -1,0 +1,6 @@
+export {
+  type PreferencesPlatform,
+  type PreferenceValue,
+  SharedPreferences,
+  type SharedPreferencesEditor,
+} from "./share_preference.ts";
