@@ -1,8 +1,16 @@
 import type { ApiReply } from "./envelope.ts";
 import { cellDetail } from "./routes/cell_detail.ts";
+import { dynamicResolveSchema } from "./routes/dynamic_resolve_schema.ts";
+import { growScoreAdd } from "./routes/grow_score_add.ts";
+import { linkChatUrl } from "./routes/link_chat_url.ts";
 
 /** Answers one path from its query and form parameters. */
 export type Route = (params: URLSearchParams) => Promise<ApiReply>;
 
 /** The product's API paths the demo serves, without their leading "/". */
-export const routes: ReadonlyMap<string, Route> = new Map([["zq/cell/detail/", cellDetail]]);
+export const routes: ReadonlyMap<string, Route> = new Map([
+  ["zq/cell/detail/", cellDetail],
+  ["zq/share/dynamic_resolve_schema/", dynamicResolveSchema],
+  ["zq/user/grow_score/add/", growScoreAdd],
+  ["zq/user/get_link_chat_url/", linkChatUrl],
+]);

@@ -1,0 +1,88 @@
+import { HttpService, IMCustomerServiceApi, type ResponseResult } from "@zq/zq_common";
+
+const SERVICE_NAME = "get_im_customer_service_schema";
+const CHANNEL_ID = "2";
+
+/** Gets (true, the link) or (false, undefined). */
+export type EntranceSchemaCallback = (success: boolean, link: string | undefined) => void;
+
+/** The container monitor's status-rate report: status 1 for success, 0 for failure. */
+export type StatusRateReporter = (
+  serviceName: string,
+  status: number,
+  extraLog: Readonly<Record<string, unknown>>,
+) => void;
+
+function linkOf(result: ResponseResult): string | undefined {
+  const url = result.data?.url;
+  return typeof url === "string" && url.length > 0 ? url : undefined;
+}
+
+/** The customer-service chat link the server hands out, kept once received. */
+export class IMCustomerServiceManager {
+  static #instance: IMCustomerServiceManager | undefined;
+  #goodsDetailEntranceSchema: string | undefined;
+  #reportStatusRate: StatusRateReporter | undefined;
+
+  private constructor() {}
+
+  static get instance(): IMCustomerServiceManager {
+    IMCustomerServiceManager.#instance ??= new IMCustomerServiceManager();
+    return IMCustomerServiceManager.#instance;
+  }
+
+  /** Where each fetch's outcome is reported; the app binds the container monitor at start-up. */
+  bindMonitor(report: StatusRateReporter | undefined): void {
+    this.#reportStatusRate = report;
+  }
+
+  /** The cached link at once when there is one; otherwise the outcome of a fetch. */
+  getGoodsDetailEntranceSchema(callback: EntranceSchemaCallback): void {
+    const cached = this.#goodsDetailEntranceSchema;
+    if (cached) {
+      callback(true, cached);
+      return;
+    }
+    this.#fetchGoodsDetailEntranceSchema(callback);
+  }
+
+  /** Renews the cached link; a failed fetch keeps the old one. */
+  refresh(): void {
+    this.#fetchGoodsDetailEntranceSchema(undefined);
+  }
+
+  #fetchGoodsDetailEntranceSchema(callback: EntranceSchemaCallback | undefined): void {
+    this.#getEntranceSchema((success, link) => {
+      if (success) this.#goodsDetailEntranceSchema = link;
+      callback?.(success, link);
+    });
+  }
+
+  #getEntranceSchema(callback: EntranceSchemaCallback): void {
+    const report = (success: boolean, result: ResponseResult): void => {
+      this.#reportStatusRate?.(SERVICE_NAME, success ? 1 : 0, {
+        channel_id: CHANNEL_ID,
+        log_id: result.getLogId(),
+      });
+    };
+    HttpService.of(IMCustomerServiceApi.getEntranceSchema)
+      .addParams({ channel_id: CHANNEL_ID })
+      .onSuccess((result) => {
+        const link = linkOf(result);
+        try {
+          callback(link !== undefined, link);
+        } finally {
+          report(link !== undefined, result);
+        }
+      })
+      .onFailed((result) => {
+        try {
+          callback(false, undefined);
+        } finally {
+          report(false, result);
+        }
+      })
+      .doGet()
+      .catch((error: unknown) => console.log(`IMCustomerServiceManager fetch failed: ${String(error)}`));
+  }
+}

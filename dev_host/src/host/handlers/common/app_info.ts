@@ -1,0 +1,50 @@
+import { jsonEncode } from "@zq/platform";
+import type { HostPlatform } from "../../host_settings.ts";
+
+/** The demo build's identity: a local test build, so route models treat missing parameters as fatal. */
+export function appInfo(platform: HostPlatform): Record<string, string> {
+  return {
+    aid: "8917",
+    device_id: platform === "ios" ? "7203948811002391" : "7203948811002346",
+    version_name: "3.6.0",
+    channel: "local_test",
+    os_version: platform === "ios" ? "17.5" : "14",
+    platform,
+  };
+}
+
+/** The request header the host adds to its own requests: iOS hands it over as a map, Android as text. */
+export function commonHeader(platform: HostPlatform): Record<string, string> | string {
+  const info = appInfo(platform);
+  const header = {
+    aid: info.aid!,
+    device_id: info.device_id!,
+    version_name: info.version_name!,
+    channel: info.channel!,
+    os: platform,
+    os_version: info.os_version!,
+  };
+  return platform === "ios" ? header : jsonEncode(header);
+}
+
+/** Where the host keeps the app's files and downloads. */
+export function hostPaths(platform: HostPlatform): {
+  filesDir: string;
+  download: string;
+  appDownload: string;
+} {
+  if (platform === "ios") {
+    const home = "/var/mobile/Containers/Data/Application/ZQ-DEMO";
+    return {
+      filesDir: "",
+      download: `${home}/Documents/Download`,
+      appDownload: `${home}/Library/Caches/Download`,
+    };
+  }
+  const home = "/data/user/0/com.norvale.zq";
+  return {
+    filesDir: `${home}/files`,
+    download: "/storage/emulated/0/Download",
+    appDownload: "/storage/emulated/0/Android/data/com.norvale.zq/files/Download",
+  };
+}

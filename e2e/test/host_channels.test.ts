@@ -1,0 +1,69 @@
+import type { Browser } from "playwright-core";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, test } from "vitest";
+import { launchChromium } from "../src/browser.ts";
+import { type DevHostPage, openDevHost, readCallLog, withAppModule } from "../src/dev_host_page.ts";
+
+const ZQ_COMMON = "/packages/zq_common/src/index.ts";
+
+interface CommonModule {
+  SettingsChannel: {
+    init(): void;
+    get<T>(key: string, defaultValue: T): T;
+  };
+  CommonChannel: { init(): void };
+  ZQAppInfoManager: { getInstance(): unknown };
+}
+
+/** The page's start-up as far as settings go: channels first, then the app information. */
+const startPage = ({ SettingsChannel, CommonChannel, ZQAppInfoManager }: CommonModule) => {
+  SettingsChannel.init();
+  CommonChannel.init();
+  ZQAppInfoManager.getInstance();
+};
+
+/** What the page reads of the settings the dev host pushed. */
+const readSettings = ({ SettingsChannel }: CommonModule) => ({
+  videoNative: SettingsChannel.get("main_settings.video_native_enable", false),
+  loginMethod: SettingsChannel.get("last_login_method", "none"),
+  tourist: SettingsChannel.get("local_settings.is_tourist_mode", true),
+});
+
+describe("host channels through the dev host", () => {
+  let browser: Browser;
+  let host: DevHostPage;
+
+  beforeAll(async () => {
+    browser = await launchChromium();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  beforeEach(async () => {
+    host = await openDevHost(browser, inject("devHostUrl"));
+  });
+  afterEach(async () => {
+    await host?.page.context().close();
+  });
+
+  test("the settings the host pushes at start-up, and again from its panel, are read by the page", async () => {
+    await withAppModule(host.app, ZQ_COMMON, startPage);
+    await expect
+      .poll(() => withAppModule(host.app, ZQ_COMMON, readSettings))
+      .toEqual({ videoNative: true, loginMethod: "phone", tourist: false });
+
+    const pushed = { main_settings: { video_native_enable: false }, last_login_method: "password" };
+    await host.page.getByTestId("settings-text").fill(JSON.stringify(pushed));
+    await host.page.getByTestId("push-settings").click();
+    await expect
+      .poll(() => withAppModule(host.app, ZQ_COMMON, readSettings))
+      .toEqual({ videoNative: false, loginMethod: "password", tourist: true });
+
+    const pushes = (await readCallLog(host.page)).filter(
+      (call) => call.channel === "zq_settings_method_channel" && call.state === "result",
+    );
+    expect(pushes.map((call) => [call.direction, call.method])).toEqual([
+      ["to_page", "onSettingsLoaded"],
+      ["to_page", "onSettingsLoaded"],
+    ]);
+  });
+});

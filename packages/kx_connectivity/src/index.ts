@@ -1,0 +1,1 @@
+export { Connectivity, ConnectivityResult, describeConnectivityResult } from "./connectivity.ts";

@@ -1,0 +1,146 @@
+import {
+  Completer,
+  isPlainObject,
+  JSONMethodCodec,
+  jsonDecode,
+  type MethodCall,
+  MethodChannel,
+} from "@zq/platform";
+import { ChannelPlatform } from "./channel_platform.ts";
+import { hasKindOf } from "./value_kind.ts";
+
+const CHANNEL = "zq_vantor_method_channel";
+
+/** A map-valued experiment as the features read it: bool switches by name. */
+export type ExperimentConfig = Readonly<Record<string, unknown>>;
+
+let channel: MethodChannel | undefined;
+let experiments: Record<string, unknown> | undefined;
+const loadExperimentsCompleter = new Completer<void>();
+
+const HEAD_VIDEO_DEFAULT: ExperimentConfig = Object.freeze({
+  enable_head_video: false,
+  enable_coupon_show: false,
+  enable_trail_label: false,
+});
+const SERVICE_CONFIG_DEFAULT: ExperimentConfig = Object.freeze({
+  course_service_cell_enabled: false,
+  course_intro_slider_disabled: false,
+});
+const TRIAL_CONFIG_DEFAULT: ExperimentConfig = Object.freeze({
+  pip_enabled: false,
+  trial_enabled: false,
+  dynamic_height_enabled: false,
+});
+// The host's own default text, blank included.
+const HEAD_VIDEO_DEFAULT_TEXT =
+  '{"enable_head_video":false,"enable_coupon_show":false, "enable_trail_label":false}';
+
+const TEACHER_PELORA_INFO_CONFIG: ExperimentConfig = Object.freeze({
+  teacher_pelora_fans_enabled: true,
+  new_teacher_intro_enabled: true,
+});
+
+function handleNativeInvocation(call: MethodCall): null {
+  if (call.method !== "onExperimentConfigLoaded") return null;
+  if (!isPlainObject(call.args)) throw new TypeError("onExperimentConfigLoaded needs a map of arguments");
+  const { experimentsData } = call.args;
+  if (isPlainObject(experimentsData)) experiments = experimentsData;
+  else if (experimentsData === undefined || experimentsData === null) experiments = undefined;
+  else throw new TypeError("experimentsData must be a map");
+  // Experiment values stay out of the log: their count is enough to see that a push came.
+  console.debug(`onExperimentConfigLoaded : ${Object.keys(experiments ?? {}).length} experiments`);
+  if (!loadExperimentsCompleter.isCompleted) loadExperimentsCompleter.complete();
+  return null;
+}
+
+function exposedFlag(name: string, key: string, defaultValue: boolean): boolean {
+  VantorChannel.notifyExperimentExposure(key);
+  const value = VantorChannel.get(key, defaultValue);
+  console.debug(`VantorChannel ${name} read`);
+  return value;
+}
+
+/** iOS pushes these experiments as maps, Android as JSON text of a map. */
+function mapExperiment(
+  key: string,
+  iosDefault: ExperimentConfig,
+  androidDefaultText: string,
+): ExperimentConfig {
+  if (ChannelPlatform.isIos()) return VantorChannel.get(key, iosDefault);
+  try {
+    const decoded = jsonDecode(VantorChannel.get(key, androidDefaultText));
+    return isPlainObject(decoded) ? decoded : {};
+  } catch {
+    return {};
+  }
+}
+
+/** The host's experiment values, read by key with a default, and their exposure reports. */
+export const VantorChannel = Object.freeze({
+  /** Completes when the first experiment push has arrived. */
+  loadExperimentsCompleter,
+
+  init(): void {
+    if (channel) return;
+    channel = new MethodChannel(CHANNEL, JSONMethodCodec.instance);
+    channel.setMethodCallHandler(handleNativeInvocation);
+  },
+
+  /** The experiment's value; the default while none came, or when it is not of the default's type. */
+  get<T>(key: string, defaultValue: T): T {
+    if (!experiments || !Object.hasOwn(experiments, key)) return defaultValue;
+    const value = experiments[key];
+    if (value === undefined || value === null || !hasKindOf(value, defaultValue)) return defaultValue;
+    return value as T;
+  },
+
+  /** Tells the host that the user has now met the experiment; nothing before `init`. */
+  notifyExperimentExposure(experimentKey: string): void {
+    channel?.invokeMethod("notifyExperimentExposure", { experimentKey }).catch((error: unknown) => {
+      console.debug(`VantorChannel notifyExperimentExposure 失败 , e = ${String(error)}`);
+    });
+  },
+
+  get tradeDiscountEnabled(): boolean {
+    return exposedFlag("tradeDiscountEnabled", "trade_discount_enabled", true);
+  },
+
+  get isSimplifyCreateOrder(): boolean {
+    return exposedFlag("isSimplifyCreateOrder", "simplify_create_order", true);
+  },
+
+  get hasStudyPlanEntrance(): boolean {
+    return exposedFlag("hasStudyPlanEntrance", "task_entrance", true);
+  },
+
+  get isSearchFilterEnable(): boolean {
+    return exposedFlag("isSearchFilterEnable", "search_filter_enabled", true);
+  },
+
+  get getGoodsDetailButtonStyle(): number {
+    VantorChannel.notifyExperimentExposure("goods_detail_button_style");
+    const value = VantorChannel.get("goods_detail_button_style", 0);
+    console.debug("VantorChannel getGoodsDetailButtonStyle read");
+    return value;
+  },
+
+  get getHeadVideoConfig(): ExperimentConfig {
+    return mapExperiment("head_video_optimize", HEAD_VIDEO_DEFAULT, HEAD_VIDEO_DEFAULT_TEXT);
+  },
+
+  get getGoodsDetailServiceConfig(): ExperimentConfig {
+    VantorChannel.notifyExperimentExposure("goods_detail_service_config");
+    return mapExperiment("goods_detail_service_config", SERVICE_CONFIG_DEFAULT, "{}");
+  },
+
+  get getGoodsDetailTrialConfig(): ExperimentConfig {
+    VantorChannel.notifyExperimentExposure("goods_detail_trial_config");
+    return mapExperiment("goods_detail_trial_config", TRIAL_CONFIG_DEFAULT, "{}");
+  },
+
+  get getTeacherPeloraInfoConfig(): ExperimentConfig {
+    console.debug("VantorChannel getTeacherPeloraInfoConfig read");
+    return TEACHER_PELORA_INFO_CONFIG;
+  },
+});

@@ -1,0 +1,74 @@
+import { Timer } from "@zq/platform";
+import { CommonChannel } from "./common_channel.ts";
+
+/** The wait before the first retry; each further retry waits twice as long, up to the longest wait. */
+const FIRST_RETRY_MS = 1000;
+const LONGEST_RETRY_MS = 60_000;
+/** A host that has not answered after this many asks never will: the fetch stops. */
+const MAX_ATTEMPTS = 20;
+
+/** The host's app information, asked for once at start-up and kept for the process. */
+export class ZQAppInfoManager {
+  static #instance: ZQAppInfoManager | undefined;
+  #appInfo: Readonly<Record<string, unknown>> | undefined;
+  #attempts = 0;
+
+  private constructor() {}
+
+  /** The first call creates the manager and starts the fetch. */
+  static getInstance(): ZQAppInfoManager {
+    if (!ZQAppInfoManager.#instance) {
+      ZQAppInfoManager.#instance = new ZQAppInfoManager();
+      ZQAppInfoManager.#instance.#fetch();
+    }
+    return ZQAppInfoManager.#instance;
+  }
+
+  get appID(): string | undefined {
+    return this.#text("aid");
+  }
+
+  get deviceID(): string | undefined {
+    return this.#text("device_id");
+  }
+
+  get versionName(): string | undefined {
+    return this.#text("version_name");
+  }
+
+  get appChannel(): string | undefined {
+    return this.#text("channel");
+  }
+
+  get osVersion(): string | undefined {
+    return this.#text("os_version");
+  }
+
+  /** A local test build: route models then treat a missing parameter as fatal. */
+  isLocalTest(): boolean {
+    return this.#text("channel") === "local_test";
+  }
+
+  #text(key: string): string | undefined {
+    const value = this.#appInfo?.[key];
+    return typeof value === "string" ? value : undefined;
+  }
+
+  #fetch(): void {
+    this.#attempts++;
+    void CommonChannel.getAppInfo().then((info) => this.#onFinished(info));
+  }
+
+  #onFinished(info: Readonly<Record<string, unknown>>): void {
+    if (Object.keys(info).length > 0) {
+      this.#appInfo = info;
+      return;
+    }
+    if (this.#attempts >= MAX_ATTEMPTS) {
+      console.log(`ZQAppInfoManager: no app information after ${this.#attempts} asks; giving up`);
+      return;
+    }
+    const wait = Math.min(FIRST_RETRY_MS * 2 ** (this.#attempts - 1), LONGEST_RETRY_MS);
+    new Timer(wait, () => this.#fetch());
+  }
+}

@@ -1,0 +1,110 @@
+import { type MethodCall, MethodChannel } from "@zq/platform";
+
+/** The kinds of network the host reports, in the order of their codes on the channel. */
+export const NetworkType = Object.freeze({
+  NONE: "NONE",
+  MOBILE: "MOBILE",
+  MOBILE_2G: "MOBILE_2G",
+  MOBILE_3G: "MOBILE_3G",
+  WIFI: "WIFI",
+  MOBILE_4G: "MOBILE_4G",
+} as const);
+
+export type NetworkType = (typeof NetworkType)[keyof typeof NetworkType];
+
+export function describeNetworkType(type: NetworkType): string {
+  return `NetworkType.${type}`;
+}
+
+export type NetworkChangeCallback = (type: NetworkType) => void;
+
+const BY_CODE: readonly NetworkType[] = Object.values(NetworkType);
+
+const channel = new MethodChannel("zq_network_method_channel");
+const networkChangeCallBacks: NetworkChangeCallback[] = [];
+
+/** No code reads as NONE, and so does a code of no known kind; a code that is not an int throws. */
+function networkTypeOf(code: unknown): NetworkType {
+  if (code === undefined || code === null) return NetworkType.NONE;
+  if (typeof code !== "number" || !Number.isInteger(code)) throw new TypeError("a network code is an int");
+  return BY_CODE[code] ?? NetworkType.NONE;
+}
+
+function handleNativeInvocation(call: MethodCall): null {
+  if (call.method !== "onNetworkChange") return null;
+  try {
+    const type = networkTypeOf(call.args);
+    // Newest first, by index: a listener that removes itself does not hide the older ones.
+    for (let i = networkChangeCallBacks.length - 1; i >= 0; i--) networkChangeCallBacks[i]?.(type);
+  } catch (error) {
+    console.log(`NetworkChannel onNetworkChange failed: ${String(error)}`);
+  }
+  return null;
+}
+
+/** The host's view of the device's network: queries, and change events while someone listens. */
+export const NetworkChannel = Object.freeze({
+  init(): void {
+    channel.setMethodCallHandler(handleNativeInvocation);
+  },
+
+  /** True when added; the first listener subscribes the host to changes. */
+  async addNetworkChangeCallback(callback: NetworkChangeCallback): Promise<boolean> {
+    if (networkChangeCallBacks.includes(callback)) return false;
+    networkChangeCallBacks.push(callback);
+    if (networkChangeCallBacks.length > 1) return true;
+    try {
+      await channel.invokeMethod("addNetworkChangeCallback");
+      return true;
+    } catch (error) {
+      console.log(`NetworkChannel addNetworkChangeCallback failed: ${String(error)}`);
+      const index = networkChangeCallBacks.indexOf(callback);
+      if (index >= 0) networkChangeCallBacks.splice(index, 1);
+      return false;
+    }
+  },
+
+  /** True when removed; the last listener unsubscribes the host first, and stays if that fails. */
+  async removeNetworkChangeCallback(callback: NetworkChangeCallback): Promise<boolean> {
+    if (!networkChangeCallBacks.includes(callback)) return false;
+    if (networkChangeCallBacks.length === 1) {
+      try {
+        await channel.invokeMethod("removeNetworkChangeCallback");
+      } catch (error) {
+        console.log(`NetworkChannel removeNetworkChangeCallback failed: ${String(error)}`);
+        return false;
+      }
+    }
+    const index = networkChangeCallBacks.indexOf(callback);
+    if (index >= 0) networkChangeCallBacks.splice(index, 1);
+    return true;
+  },
+
+  async isNetworkAvailable(): Promise<boolean> {
+    try {
+      return (await channel.invokeMethod("isNetworkAvailable")) === true;
+    } catch (error) {
+      console.log(`NetworkChannel isNetworkAvailable failed: ${String(error)}`);
+      return false;
+    }
+  },
+
+  async getNetworkType(): Promise<NetworkType> {
+    try {
+      return networkTypeOf(await channel.invokeMethod("getNetworkType"));
+    } catch (error) {
+      console.log(`NetworkChannel getNetworkType failed: ${String(error)}`);
+      return NetworkType.NONE;
+    }
+  },
+
+  async getWifiName(): Promise<string> {
+    try {
+      const name = await channel.invokeMethod("getWifiName");
+      return typeof name === "string" ? name : "";
+    } catch (error) {
+      console.log(`NetworkChannel getWifiName failed: ${String(error)}`);
+      return "";
+    }
+  },
+});

@@ -1,0 +1,91 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+
+type Index = typeof import("../src/index.ts");
+type Platform = typeof import("@zq/platform");
+
+// The manager is one per process: each test loads a fresh copy of the modules.
+async function freshPage(answers: (attempt: number) => unknown) {
+  vi.resetModules();
+  const platform: Platform = await import("@zq/platform");
+  const index: Index = await import("../src/index.ts");
+  const [page, host] = platform.InProcessMessenger.pair();
+  platform.setDefaultBinaryMessenger(page);
+  const asked: number[] = [];
+  new platform.MethodChannel("zq_common_channel", undefined, host).setMethodCallHandler((call) => {
+    if (call.method !== "getAppInfo") return null;
+    asked.push(Date.now());
+    return answers(asked.length);
+  });
+  index.CommonChannel.init();
+  return { manager: index.ZQAppInfoManager.getInstance(), asked };
+}
+
+const APP_INFO = {
+  aid: "8917",
+  device_id: "7203948811002346",
+  version_name: "3.6.0",
+  channel: "local_test",
+  os_version: "14",
+};
+
+beforeEach(() => {
+  vi.useFakeTimers({ now: 0 });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe("ZQAppInfoManager", () => {
+  test("empty answers are asked again after 1, 2 and 4 s; the getters wait for a full answer", async () => {
+    const { manager, asked } = await freshPage((attempt) => (attempt <= 3 ? {} : APP_INFO));
+    await vi.advanceTimersByTimeAsync(0);
+    expect([manager.deviceID, manager.isLocalTest()]).toEqual([undefined, false]);
+    await vi.advanceTimersByTimeAsync(7000);
+    expect(asked).toEqual([0, 1000, 3000, 7000]);
+    expect([
+      manager.appID,
+      manager.deviceID,
+      manager.versionName,
+      manager.appChannel,
+      manager.osVersion,
+    ]).toEqual(["8917", "7203948811002346", "3.6.0", "local_test", "14"]);
+    expect(manager.isLocalTest()).toBe(true);
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(asked).toHaveLength(4);
+  });
+
+  test("a host that fails every ask is asked ever more rarely, and at last no more", async () => {
+    const { manager, asked } = await freshPage(() => {
+      throw new Error("not ready");
+    });
+    await vi.advanceTimersByTimeAsync(24 * 3600 * 1000);
+    expect(asked).toHaveLength(20);
+    const waits = asked.slice(1).map((time, i) => time - asked[i]!);
+    expect(waits.slice(0, 7)).toEqual([1000, 2000, 4000, 8000, 16_000, 32_000, 60_000]);
+    expect(Math.max(...waits)).toBe(60_000);
+    expect(manager.appID).toBeUndefined();
+  });
+
+  test("the first full answer is kept: a later one is never asked for", async () => {
+    const { manager, asked } = await freshPage((attempt) => ({
+      ...APP_INFO,
+      version_name: `3.6.${attempt}`,
+    }));
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(asked).toHaveLength(1);
+    expect(manager.versionName).toBe("3.6.1");
+  });
+
+  test.each<[string, unknown, boolean]>([
+    ["local_test", { channel: "local_test" }, true],
+    ["local_test followed by a blank", { channel: "local_test " }, false],
+    ["a store channel", { channel: "app_store" }, false],
+    ["no channel", { aid: "8917" }, false],
+    ["a channel that is no text", { channel: 1 }, false],
+  ])("isLocalTest with %s is %j", async (_name, info, expected) => {
+    const { manager } = await freshPage(() => info);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(manager.isLocalTest()).toBe(expected);
+  });
+});

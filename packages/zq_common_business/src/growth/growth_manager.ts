@@ -1,0 +1,160 @@
+import { Float64, JSONMethodCodec, type MethodCall, MethodChannel } from "@zq/platform";
+import { HttpService, type ResponseResult, ZQApi } from "@zq/zq_common";
+import {
+  AddUserGrowScoreResponse,
+  type GrowScoreConfig,
+  GrowScoreConfigList,
+  type GrowScoreInfo,
+  JsonReal,
+  type JsonValue,
+  parseJsonText,
+  type ZQCheckInResponse,
+} from "@zq/zq_model";
+import { CheckInManager } from "../check_in/check_in_manager.ts";
+
+const CHANNEL = "growth_channel";
+
+/** The outcome of an add-score request: whether it went through, status 1, and the scene's scores. */
+export type AddScoreCallback = (
+  requestSucceeded: boolean,
+  statusOne: boolean,
+  infos: readonly GrowScoreInfo[] | undefined,
+) => void;
+
+let channel: MethodChannel | undefined;
+
+/** A model's JSON as a channel value: a whole real keeps its ".0" on the wire. */
+function channelValue(value: JsonValue): unknown {
+  if (value instanceof JsonReal) return new Float64(value.value);
+  if (Array.isArray(value)) return value.map(channelValue);
+  if (typeof value === "object" && value !== null) {
+    return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, channelValue(item)]));
+  }
+  return value;
+}
+
+function handleNativeInvocation(call: MethodCall): null {
+  const manager = GrowthManager.getInstance();
+  switch (call.method) {
+    case "growScoreInfo":
+      GrowthChannel.sendGrowScoreConfig(manager.scoreConfigList.toJson());
+      break;
+    case "setGrowthScoreInf":
+      try {
+        if (typeof call.args !== "string") throw new TypeError("setGrowthScoreInf needs JSON text");
+        manager.setInfoListByNative(call.args);
+      } catch (error) {
+        console.log(`GrowthChannel setGrowthScoreInf ignored: ${String(error)}`);
+      }
+      break;
+  }
+  return null;
+}
+
+/** The growth-score configuration exchanged with the host; calls towards it are not awaited. */
+export const GrowthChannel = Object.freeze({
+  init(): void {
+    if (channel) return;
+    channel = new MethodChannel(CHANNEL, JSONMethodCodec.instance);
+    channel.setMethodCallHandler(handleNativeInvocation);
+  },
+
+  tryGetGrowScoreConfig(): void {
+    GrowthChannel.init();
+    channel!.invokeMethod("getCheckInGrowScoreInfo").catch(() => {});
+  },
+
+  sendGrowScoreConfig(config: Readonly<Record<string, JsonValue>>): void {
+    GrowthChannel.init();
+    channel!.invokeMethod("sendGrowScoreInfo", channelValue(config)).catch(() => {});
+  },
+});
+
+/** The growth-score configuration by scene, and the study timer's add-score request. */
+export class GrowthManager {
+  static #instance: GrowthManager | undefined;
+  /** The configuration as last received. */
+  readonly scoreConfigList = new GrowScoreConfigList({ growScoreConfigList: [] });
+  /** Entries are added or replaced, never removed: a scene missing from a new list keeps its old one. */
+  readonly scoreConfigByScene = new Map<number, GrowScoreConfig>();
+
+  private constructor() {}
+
+  static getInstance(): GrowthManager {
+    GrowthManager.#instance ??= new GrowthManager();
+    return GrowthManager.#instance;
+  }
+
+  init(): void {
+    GrowthChannel.init();
+    GrowthChannel.tryGetGrowScoreConfig();
+    CheckInManager.inst().registerCheckInCallback(this.#onCheckIn);
+  }
+
+  readonly #onCheckIn = (_scene: number, success: boolean, response: ZQCheckInResponse): void => {
+    if (success) this.setInfoList(response.growScoreConf);
+  };
+
+  /** Takes the list and sends the whole configuration back to the host. */
+  setInfoList(list: (GrowScoreConfig | undefined)[] | undefined): void {
+    if (!list) return;
+    this.scoreConfigList.growScoreConfigList = list;
+    for (const config of list) {
+      if (config?.scene !== undefined) this.scoreConfigByScene.set(config.scene, config);
+    }
+    GrowthChannel.sendGrowScoreConfig(this.scoreConfigList.toJson());
+  }
+
+  /** `text` is the JSON of a list of configurations; the host thus gets its own list back. */
+  setInfoListByNative(text: string): void {
+    const decoded = parseJsonText(text);
+    const list = GrowScoreConfigList.fromJson({ grow_score_config_list: decoded });
+    this.setInfoList(list.growScoreConfigList ?? []);
+  }
+
+  /** Posts the study timer's parameters ({"scene", "lesson_id", "room_id", "watch_time"}). */
+  sendAddScoreRequest(params: Readonly<Record<string, unknown>>, callback?: AddScoreCallback): Promise<void> {
+    return HttpService.of(ZQApi.addGrowScoreUrl)
+      .addParams(params)
+      .onSuccess((result) => {
+        const outcome = addScoreOutcome(params, result);
+        callback?.(...outcome);
+      })
+      .onFailed(() => {
+        callback?.(false, false, undefined);
+        console.log("GrowthManager AddGrowScore请求失败");
+      })
+      .doPost();
+  }
+}
+
+function addScoreOutcome(
+  params: Readonly<Record<string, unknown>>,
+  result: ResponseResult,
+): Parameters<AddScoreCallback> {
+  try {
+    if (!result.data) throw new TypeError("the reply has no data");
+    const response = AddUserGrowScoreResponse.fromJson(result.data);
+    switch (response.status) {
+      case 0: {
+        if (!Object.hasOwn(params, "scene")) return [true, false, undefined];
+        if (!response.infoList) throw new TypeError("the reply has no info_list");
+        const scene = params.scene;
+        return [
+          true,
+          false,
+          response.infoList.filter(
+            (info): info is GrowScoreInfo => info !== undefined && info.scene === scene,
+          ),
+        ];
+      }
+      case 1:
+        return [true, true, undefined];
+      default:
+        return [true, false, undefined];
+    }
+  } catch (error) {
+    console.log(`GrowthManager ${String(error)}`);
+    return [false, false, undefined];
+  }
+}

@@ -1,0 +1,24 @@
+import { PiPChannel } from "./pip_channel.ts";
+
+/** The picture-in-picture entry of the business features. */
+export class BusinessPiPManager {
+  static #instance: BusinessPiPManager | undefined;
+
+  private constructor() {}
+
+  static getInstance(): BusinessPiPManager {
+    BusinessPiPManager.#instance ??= new BusinessPiPManager();
+    return BusinessPiPManager.#instance;
+  }
+
+  init(): void {
+    PiPChannel.init();
+  }
+
+  /** Starts closing the windows and returns at once; a host failure is only logged. */
+  stopCurrentPiPs(): void {
+    PiPChannel.stopCurrentPiPs().catch((error: unknown) => {
+      console.log(`BusinessPiPManager stopCurrentPiPs failed: ${String(error)}`);
+    });
+  }
+}
