@@ -173,13 +173,10 @@ describe("data of another type than requested", () => {
     });
   });
 
-  test("the -5 error reaches the interceptors twice", async () => {
+  test("the -5 error reaches the interceptors once", async () => {
     const { client, seen } = replying({ code: 1, data: 5 });
     const error = await failureOf(client.getData(METHOD, PARAMS, ResultType.text));
-    expect(seen.map((s) => [s.result, s.error])).toEqual([
-      [undefined, error],
-      [undefined, error],
-    ]);
+    expect(seen.map((s) => [s.result, s.error])).toEqual([[undefined, error]]);
   });
 });
 

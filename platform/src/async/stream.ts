@@ -1,3 +1,5 @@
+import { stackTraceOf, Zone } from "./zone.ts";
+
 type DataHandler<T> = (value: T) => void;
 type ErrorHandler = (error: unknown) => void;
 type DoneHandler = () => void;
@@ -20,6 +22,8 @@ export interface StreamSubscription<T> {
 type Event<T> = { kind: "data"; value: T } | { kind: "error"; error: unknown } | { kind: "done" };
 
 class Subscription<T> implements StreamSubscription<T> {
+  /** The listener's zone: its handlers run there and its unhandled errors go there. */
+  readonly #zone = Zone.current;
   #onData: DataHandler<T> | undefined;
   readonly #options: ListenOptions;
   readonly #detach: (subscription: Subscription<T>) => void;
@@ -32,9 +36,14 @@ class Subscription<T> implements StreamSubscription<T> {
     options: ListenOptions,
     detach: (s: Subscription<T>) => void,
   ) {
-    this.#onData = onData;
-    this.#options = options;
+    this.#onData = this.#bind(onData);
+    const { onError, onDone } = options;
+    this.#options = { ...options, onError: this.#bind(onError), onDone: this.#bind(onDone) };
     this.#detach = detach;
+  }
+
+  #bind<F extends (...args: never[]) => void>(handler: F | undefined): F | undefined {
+    return handler && this.#zone.bindCallbackGuarded(handler);
   }
 
   get isPaused(): boolean {
@@ -46,7 +55,7 @@ class Subscription<T> implements StreamSubscription<T> {
   }
 
   onData(handler: DataHandler<T> | undefined): void {
-    this.#onData = handler;
+    this.#onData = this.#bind(handler);
   }
 
   cancel(): void {
@@ -80,7 +89,7 @@ class Subscription<T> implements StreamSubscription<T> {
         break;
       case "error":
         if (this.#options.onError) this.#options.onError(event.error);
-        else reportUnhandled(event.error);
+        else this.#zone.handleUncaughtError(event.error, stackTraceOf(event.error));
         if (this.#options.cancelOnError) this.cancel();
         break;
       case "done":
@@ -90,12 +99,6 @@ class Subscription<T> implements StreamSubscription<T> {
         break;
     }
   }
-}
-
-function reportUnhandled(error: unknown): void {
-  queueMicrotask(() => {
-    throw error;
-  });
 }
 
 /** A source of asynchronous events, listened to through a subscription. */

@@ -1,3 +1,5 @@
+import { Zone } from "./zone.ts";
+
 /** A one-shot or periodic timer over the event loop's timers. */
 export class Timer {
   #handle: ReturnType<typeof setTimeout> | undefined;
@@ -10,16 +12,18 @@ export class Timer {
   constructor(milliseconds: number, callback: (timer: Timer) => void, periodic: true);
   constructor(milliseconds: number, callback: (timer: Timer) => void, periodic = false) {
     this.#periodic = periodic;
+    // Registered now, so the zone knows where the timer was made when it fires.
+    const fire = Zone.current.bindCallbackGuarded(callback);
     if (periodic) {
       this.#handle = setInterval(() => {
         this.#tick++;
-        callback(this);
+        fire(this);
       }, milliseconds);
     } else {
       this.#handle = setTimeout(() => {
         this.#active = false;
         this.#tick = 1;
-        callback(this);
+        fire(this);
       }, milliseconds);
     }
   }

@@ -1,3 +1,5 @@
+import { engineInvocationHooks, runAsWork } from "../engine/work_hooks.ts";
+
 /** Answers one message sent on a channel; `null` is the empty reply. */
 export type MessageHandler = (message: Uint8Array | null) => Promise<Uint8Array | null> | Uint8Array | null;
 
@@ -29,7 +31,7 @@ export async function answer(
 ): Promise<Uint8Array | null> {
   if (!handler) return null;
   try {
-    return await handler(message);
+    return await runAsWork(engineInvocationHooks, handler, () => handler(message));
   } catch (error) {
     console.error(`Handler of channel "${channel}" failed:`, error);
     return null;

@@ -1,4 +1,6 @@
 import { type Stream, StreamController } from "../async/stream.ts";
+import { Zone } from "../async/zone.ts";
+import { CallTiming } from "../engine/channel_timing.ts";
 import { type BinaryMessenger, defaultBinaryMessenger } from "./binary_messenger.ts";
 import { MissingPluginException, PlatformException } from "./exceptions.ts";
 import type { MessageCodec } from "./message_codecs.ts";
@@ -31,14 +33,24 @@ export class MethodChannel {
    * Fails with `PlatformException` for a host error and `MissingPluginException` without a handler.
    */
   async invokeMethod<T = unknown>(method: string, args: unknown = null): Promise<T> {
+    const timing = CallTiming.start(this.name, method);
     const request = this.codec.encodeMethodCall(new MethodCall(method, args));
-    const reply = await this.binaryMessenger.send(this.name, request);
-    if (reply === null) {
-      throw new MissingPluginException(
-        `No implementation found for method ${method} on channel ${this.name}`,
-      );
+    timing?.encoded(request.length);
+    try {
+      const reply = await this.binaryMessenger.send(this.name, request);
+      timing?.replied();
+      if (reply === null) {
+        throw new MissingPluginException(
+          `No implementation found for method ${method} on channel ${this.name}`,
+        );
+      }
+      const result = this.codec.decodeEnvelope(reply) as T;
+      timing?.finished(reply.length);
+      return result;
+    } catch (error) {
+      timing?.failed(error);
+      throw error;
     }
-    return this.codec.decodeEnvelope(reply) as T;
   }
 
   /**
@@ -50,10 +62,11 @@ export class MethodChannel {
       this.binaryMessenger.setMessageHandler(this.name, null);
       return;
     }
+    const bound = Zone.current.bindCallback(handler);
     this.binaryMessenger.setMessageHandler(this.name, async (message) => {
       try {
         const call = this.codec.decodeMethodCall(message);
-        return this.codec.encodeSuccessEnvelope(await handler(call));
+        return this.codec.encodeSuccessEnvelope(await bound(call));
       } catch (error) {
         if (error instanceof MissingPluginException) return null;
         if (error instanceof PlatformException) {
@@ -141,8 +154,9 @@ export class BasicMessageChannel<T> {
       this.binaryMessenger.setMessageHandler(this.name, null);
       return;
     }
+    const bound = Zone.current.bindCallback(handler);
     this.binaryMessenger.setMessageHandler(this.name, async (message) =>
-      this.codec.encodeMessage(await handler(this.codec.decodeMessage(message))),
+      this.codec.encodeMessage(await bound(this.codec.decodeMessage(message))),
     );
   }
 }

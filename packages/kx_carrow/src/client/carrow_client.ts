@@ -30,26 +30,27 @@ export class CarrowClient extends BridgeClient {
   /** The reply's data when it is of `type` (or absent); any failure reaches the interceptors first. */
   async getData<T>(method: string, params: unknown, type: ResultType<T>): Promise<T | undefined> {
     const extra: InterceptorExtra = { startTime: Date.now() };
+    let result: BridgeResponse;
     try {
-      const result = await this.call(method, params);
-      const data = result.data ?? undefined;
-      if (data === undefined || type.is(data)) {
-        this.#runInterceptors(method, params, result, undefined, extra);
-        return data;
-      }
-      const mismatch = new CarrowBridgeError({
-        code: CarrowErrorCode.typeMismatch,
-        message: `${PAGE_CODE_EXCEPTION_MESSAGE}，message：Native return parameter type ${runtimeTypeName(data)} don't match with   ${type.name} `,
-        method,
-        params,
-      });
-      this.#runInterceptors(method, params, undefined, mismatch, extra);
-      throw mismatch;
+      result = await this.call(method, params);
     } catch (error) {
-      // Every coded failure is reported here, the type mismatch included, so monitors see it twice.
       if (error instanceof CarrowBridgeError) this.#runInterceptors(method, params, undefined, error, extra);
       throw error;
     }
+    const data = result.data ?? undefined;
+    if (data === undefined || type.is(data)) {
+      this.#runInterceptors(method, params, result, undefined, extra);
+      return data;
+    }
+    // Reported once, here: the call itself succeeded, so the monitors count one failed call.
+    const mismatch = new CarrowBridgeError({
+      code: CarrowErrorCode.typeMismatch,
+      message: `${PAGE_CODE_EXCEPTION_MESSAGE}，message：Native return parameter type ${runtimeTypeName(data)} don't match with   ${type.name} `,
+      method,
+      params,
+    });
+    this.#runInterceptors(method, params, undefined, mismatch, extra);
+    throw mismatch;
   }
 
   override emitValue(

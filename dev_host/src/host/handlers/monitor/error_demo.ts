@@ -1,0 +1,26 @@
+import type { BinaryMessenger } from "@zq/platform";
+import { MethodChannel } from "@zq/platform";
+import { HostComposeCodec } from "../carrow/compose_codec.ts";
+
+/** The page's demo hook: on this call it throws inside a timer, so an error report comes back. */
+const DEMO_METHOD = "ErrorTrace.throwDemoError";
+
+/** The reports tab's demo button; it asks the page connected last. */
+export class ErrorDemo {
+  #channel: MethodChannel | undefined;
+
+  attach(messenger: BinaryMessenger): void {
+    this.#channel = new MethodChannel("flutter/kx_carrow", HostComposeCodec.instance, messenger);
+  }
+
+  /** Asks the page to throw; false when no page is connected or it did not take the call. */
+  async throwInTimer(): Promise<boolean> {
+    if (!this.#channel) return false;
+    try {
+      await this.#channel.invokeMethod(DEMO_METHOD, {});
+      return true;
+    } catch {
+      return false;
+    }
+  }
+}

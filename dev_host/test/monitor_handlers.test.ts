@@ -1,0 +1,132 @@
+import { InProcessMessenger, jsonDecode, StandardMessageCodec, StandardMethodCodec } from "@zq/platform";
+import { beforeEach, describe, expect, test } from "vitest";
+import { installCarrow } from "../src/host/handlers/carrow.ts";
+import { errorDemo, installMonitor, monitorReports } from "../src/host/handlers/monitor.ts";
+import type { HostContext } from "../src/host/host_context.ts";
+import { HostSettings } from "../src/host/host_settings.ts";
+import { MemoryKeyValueStore } from "../src/host/key_value_store.ts";
+
+const utf8 = new TextEncoder();
+const text = new TextDecoder();
+
+let page: InProcessMessenger;
+
+beforeEach(() => {
+  let hostEnd: InProcessMessenger;
+  [page, hostEnd] = InProcessMessenger.pair();
+  const context: HostContext = {
+    messenger: hostEnd,
+    registerCodec: () => {},
+    settings: new HostSettings(),
+    store: new MemoryKeyValueStore(),
+  };
+  installCarrow(context);
+  installMonitor(context);
+  monitorReports.clear();
+});
+
+/** A container bridge call in the page's JSON form, and the host's reply map. */
+async function bridgeCall(method: string, args: unknown): Promise<unknown> {
+  const reply = (await page.send(
+    "flutter/kx_carrow",
+    utf8.encode(`\u0000${JSON.stringify({ method, args })}`),
+  ))!;
+  // Map replies come in the standard form after a 1, errors as an untagged JSON list.
+  if (reply[0] === 1) return StandardMessageCodec.instance.decodeMessage(reply.subarray(1));
+  return (jsonDecode(text.decode(reply)) as unknown[])[0];
+}
+
+const ERROR_REPORT = {
+  error: "PageRouter:name:/im\n\nError: Demo error\n    at throwDemoError (demo.ts:3:9)",
+  customData: { pageRoute: "name:/im", isContinuousError: "false" },
+  customLongData: { logsBeforeError: "a\nb\n", preStack: "at makeTimer" },
+  filters: { inner_blank: "0" },
+};
+
+describe("the host's monitor modules", () => {
+  test.each<[string, string, unknown, string, string, unknown]>([
+    ["an error report", "Monitor.monitorDartError", ERROR_REPORT, "error", "Error: Demo error", true],
+    [
+      "a monitor event",
+      "Monitor.monitorEvent",
+      {
+        serviceName: "kx_flutter_monitor_fps",
+        category: { scene: "chat" },
+        metric: { fps: 58 },
+        extraLog: null,
+      },
+      "event",
+      "kx_flutter_monitor_fps",
+      null,
+    ],
+    [
+      "an exception dialog",
+      "ErrorTrace.showExceptionDialog",
+      { title: "DefaultTitle", log: "Error: x" },
+      "dialog",
+      "DefaultTitle",
+      null,
+    ],
+  ])("%s is answered and kept for the reports tab", async (_name, method, args, kind, title, data) => {
+    expect(await bridgeCall(method, args)).toMatchObject({ code: 1, data });
+    expect(monitorReports.getSnapshot()).toEqual([expect.objectContaining({ kind, title, source: method })]);
+  });
+
+  test("an error report shows its stacks and lines field by field", async () => {
+    await bridgeCall("Monitor.monitorDartError", ERROR_REPORT);
+    expect(monitorReports.getSnapshot()[0]!.fields).toEqual(
+      expect.arrayContaining([
+        ["customData.pageRoute", "name:/im"],
+        ["customLongData.preStack", "at makeTimer"],
+        ["customLongData.logsBeforeError", "a\nb\n"],
+      ]),
+    );
+  });
+
+  test("a call without a parameter map is an error reply, and nothing is kept", async () => {
+    expect(await bridgeCall("Monitor.monitorEvent", "x")).toBe("invalid_args");
+    expect(monitorReports.getSnapshot()).toEqual([]);
+  });
+});
+
+describe("the monitor channel", () => {
+  test("keeps each event with its JSON maps opened up", async () => {
+    const codec = StandardMethodCodec.instance;
+    await page.send(
+      "carrow/monitor",
+      codec.encodeMethodCall({
+        method: "monitorEvent",
+        args: {
+          serviceName: "__flutter_carrow_api",
+          category: '{"error_code":"1"}',
+          metric: '{"Device.getSystemInfo":3}',
+          extraLog: null,
+        },
+      }),
+    );
+    expect(monitorReports.getSnapshot()).toEqual([
+      expect.objectContaining({
+        kind: "event",
+        source: "carrow/monitor",
+        title: "__flutter_carrow_api",
+        fields: [
+          ["category.error_code", "1"],
+          ["metric.Device.getSystemInfo", "3"],
+        ],
+      }),
+    ]);
+  });
+});
+
+describe("the demo trigger", () => {
+  test("asks the connected page to throw, and tells whether the page took the call", async () => {
+    expect(await errorDemo.throwInTimer()).toBe(false);
+    const asked: string[] = [];
+    page.setMessageHandler("flutter/kx_carrow", (bytes) => {
+      asked.push(text.decode(bytes!));
+      return utf8.encode("[null]");
+    });
+    expect(await errorDemo.throwInTimer()).toBe(true);
+    expect(asked).toEqual(['{"method":"ErrorTrace.throwDemoError","args":{}}']);
+  });
+});
