@@ -1,4 +1,6 @@
 import { DeviceBridge } from "./api/device/device_info.ts";
+import { KxImageBridge } from "./api/image/image.ts";
+import { MonitorBridge } from "./api/monitor/monitor.ts";
 import { StorageBridge } from "./api/storage/storage.ts";
 import { TrackBridge } from "./api/track/track.ts";
 import { CarrowBridgeMode } from "./client/carrow_bridge_mode.ts";
@@ -14,6 +16,8 @@ let multiClient: SwitchableBridgeClient | undefined;
 let deviceInfo: DeviceBridge | undefined;
 let track: TrackBridge | undefined;
 let storage: StorageBridge | undefined;
+let image: KxImageBridge | undefined;
+let monitor: MonitorBridge | undefined;
 
 function normalClient(): SwitchableBridgeClient {
   return Carrow.multiClient.switchTo(CarrowBridgeMode.NORMAL);
@@ -48,5 +52,15 @@ export const Carrow = Object.freeze({
   get storage(): StorageBridge {
     storage ??= new StorageBridge(normalClient());
     return storage;
+  },
+
+  get image(): KxImageBridge {
+    image ??= new KxImageBridge(normalClient());
+    return image;
+  },
+
+  get monitor(): MonitorBridge {
+    monitor ??= new MonitorBridge(normalClient());
+    return monitor;
   },
 });

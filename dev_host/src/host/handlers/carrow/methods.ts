@@ -1,5 +1,7 @@
 import { isPlainObject } from "@zq/platform";
 import type { HostContext } from "../../host_context.ts";
+import { monitorMethods } from "../monitor/monitor_methods.ts";
+import { monitorReports } from "../monitor.ts";
 import { systemInfo } from "./device_info.ts";
 import { CarrowStorage } from "./storage.ts";
 
@@ -36,6 +38,7 @@ export function carrowMethods(host: HostContext): ReadonlyMap<string, CarrowMeth
         return success(true);
       },
     ],
+    ...monitorMethods(monitorReports),
   ]);
 }
 

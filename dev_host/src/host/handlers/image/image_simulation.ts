@@ -1,0 +1,42 @@
+/** How the host hands a downloaded image to the page: its bytes, or the path of a file holding it. */
+export type ImageDelivery = "bytes" | "file_path";
+
+/** A fault the host plays instead of a download: an error reply, or a reply with no image in it. */
+export type ImageFault = "none" | "error" | "empty";
+
+export interface ImageSimulationSnapshot {
+  readonly delivery: ImageDelivery;
+  readonly fault: ImageFault;
+  /** Added before every download's reply, in ms. */
+  readonly delayMs: number;
+}
+
+/** The image download switches of the side panel; an external store for React. */
+export class ImageSimulation {
+  #snapshot: ImageSimulationSnapshot = { delivery: "bytes", fault: "none", delayMs: 0 };
+  readonly #listeners = new Set<() => void>();
+
+  setDelivery(delivery: ImageDelivery): void {
+    this.#update({ ...this.#snapshot, delivery });
+  }
+
+  setFault(fault: ImageFault): void {
+    this.#update({ ...this.#snapshot, fault });
+  }
+
+  setDelay(delayMs: number): void {
+    this.#update({ ...this.#snapshot, delayMs: Number.isFinite(delayMs) ? Math.max(0, delayMs) : 0 });
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  };
+
+  readonly getSnapshot = (): ImageSimulationSnapshot => this.#snapshot;
+
+  #update(snapshot: ImageSimulationSnapshot): void {
+    this.#snapshot = snapshot;
+    for (const listener of [...this.#listeners]) listener();
+  }
+}
