@@ -8,6 +8,22 @@ export {
 } from "./async/stream.ts";
 export { Timer } from "./async/timer.ts";
 export {
+  currentStackTrace,
+  type DebugPrintCallback,
+  debugPrint,
+  print,
+  type RunZonedOptions,
+  runZoned,
+  setDebugPrint,
+  stackTraceOf,
+  type UncaughtErrorHandler,
+  type UncaughtErrorSource,
+  windowUncaughtErrors,
+  Zone,
+  type ZoneCallback,
+  type ZoneSpecification,
+} from "./async/zone.ts";
+export {
   type BinaryMessenger,
   defaultBinaryMessenger,
   type MessageHandler,
@@ -43,3 +59,128 @@ export { type PortLike, PortMessenger, type WireMessage } from "./channels/port_
 export { ReadBuffer } from "./channels/read_buffer.ts";
 export { HOST_PORT_MESSAGE, WebViewMessenger } from "./channels/webview_messenger.ts";
 export { WriteBuffer } from "./channels/write_buffer.ts";
+export {
+  type AppExitHook,
+  AssetBundle,
+  type AssetLoader,
+  ChannelTiming,
+  type ChannelTimingListener,
+  type DiagnosticsEntry,
+  describeDiagnostics,
+  EnginePerformance,
+  EngineWindow,
+  ErrorView,
+  type ErrorViewBuilder,
+  FramePhases,
+  type FramePhasesCallback,
+  FrameRate,
+  type FrameRateFigures,
+  type FrameTiming,
+  FrameTimings,
+  FrameworkError,
+  FrameworkErrorDetails,
+  getMemoryInfo,
+  lookupClass,
+  type MemoryInfo,
+  type MemorySource,
+  MethodTimingRecord,
+  MissingMemberError,
+  notifyAppExit,
+  RenderErrorDetails,
+  type RuntimeClass,
+  StandardErrorView,
+  setAssetLoader,
+  setMemorySource,
+  ViewErrorBoundary,
+} from "./engine/index.ts";
+export { defaultFiles, type Files, joinPath, NodeFiles, setDefaultFiles } from "./files/index.ts";
+export {
+  type Animation,
+  AnimationStatus,
+  type AnimationStatusListener,
+  describeAnimationStatus,
+} from "./ui/animation/animation.ts";
+export {
+  type AnimateOptions,
+  AnimationController,
+  type AnimationControllerOptions,
+} from "./ui/animation/animation_controller.ts";
+export { Cubic, type Curve, Curves } from "./ui/animation/curves.ts";
+export { lerpDouble, Tween } from "./ui/animation/tween.ts";
+export { useAnimation } from "./ui/animation/use_animation.ts";
+export { AppView, type AppViewProps } from "./ui/app_view.tsx";
+export { type BuildContext, useBuildContext } from "./ui/build_context.ts";
+export { Builder, type WidgetBuilder } from "./ui/builder.tsx";
+export { colorAlpha, colorToCss, colorWithOpacity, lerpColor } from "./ui/color.ts";
+export {
+  type FrameCallback,
+  FrameScheduler,
+  type FrameSource,
+  ManualFrameSource,
+  SchedulerPhase,
+} from "./ui/frame_scheduler.ts";
+export {
+  type Axis,
+  type DragCallbacks,
+  type DragEndDetails,
+  DragGestureRecognizer,
+  type DragUpdateDetails,
+  type PointerInput,
+  useDragGesture,
+} from "./ui/gestures/drag_gesture.ts";
+export { type Velocity, VelocityTracker } from "./ui/gestures/velocity_tracker.ts";
+export { GlobalKey } from "./ui/global_key.ts";
+export { describeType, Method, type MethodInit, StubCut, Type } from "./ui/hooks/stub_cut.ts";
+export { Material, useMaterialColor } from "./ui/material.tsx";
+export {
+  type EdgeInsets,
+  MediaQuery,
+  type MediaQueryData,
+  removePadding,
+  useMaybeMediaQuery,
+} from "./ui/media_query.tsx";
+export { NavigatorState, type RouteEntry, type RouteFactory } from "./ui/navigator.ts";
+export { NavigatorObserver, type RouteAware, RouteObserver } from "./ui/navigator_observer.ts";
+export { Navigator, type NavigatorProps } from "./ui/navigator_view.tsx";
+export { PageRoute, SlidePageRoute, StandardPageRoute } from "./ui/page_route.tsx";
+export { DialogRoute, PopupRoute, SheetRoute } from "./ui/popup_route.tsx";
+export {
+  LocalHistoryEntry,
+  Route,
+  type RouteNavigator,
+  RoutePopDisposition,
+  type RouteSettings,
+  type RouteTransition,
+  type WillPopCallback,
+} from "./ui/route.ts";
+export { ScrollController } from "./ui/scroll/scroll_controller.ts";
+export {
+  describeScrollNotification,
+  type NotificationHandler,
+  NotificationListener,
+  type ScrollNotification,
+} from "./ui/scroll/scroll_notification.tsx";
+export { type AxisDirection, type ScrollMetrics, ScrollPosition } from "./ui/scroll/scroll_position.ts";
+export {
+  PrimaryScrollController,
+  type ScrollViewProps,
+  SingleChildScrollView,
+  usePrimaryScrollController,
+} from "./ui/scroll/scroll_view.tsx";
+export { type PopRouteHandler, SystemNavigation } from "./ui/system_navigation.ts";
+export { DefaultTabController, useTabController } from "./ui/tab/default_tab_controller.tsx";
+export { TabBarView } from "./ui/tab/tab_bar_view.tsx";
+export { TabController, type TabControllerOptions } from "./ui/tab/tab_controller.ts";
+export {
+  DomTextMeasurer,
+  FixedAdvanceTextMeasurer,
+  PARAGRAPH_WRAP_STYLE,
+  type ParagraphLayout,
+  setTextMeasurer,
+  type TextBox,
+  type TextMeasureStyle,
+  type TextMeasurer,
+  type TextRun,
+  textMeasurer,
+} from "./ui/text_measurer.ts";
+export { WillPopScope } from "./ui/will_pop_scope.tsx";

@@ -1,5 +1,7 @@
 import type { DevHost } from "../host/dev_host.ts";
 import type { HostPlatform } from "../host/host_settings.ts";
+import { ChannelControls } from "./channel_controls.tsx";
+import { ImageControls } from "./image_controls.tsx";
 import { NetworkControls } from "./network_controls.tsx";
 
 const PLATFORMS: readonly HostPlatform[] = ["android", "ios"];
@@ -29,6 +31,8 @@ export function HostControls({ host, platform }: HostControlsProps) {
         ))}
       </fieldset>
       <NetworkControls />
+      <ImageControls />
+      <ChannelControls />
       <button type="button" onClick={() => host.log.clear()} data-testid="clear-log">
         Clear log
       </button>

@@ -1,6 +1,7 @@
 import type { SyntheticEvent } from "react";
 import type { DevHost } from "../host/dev_host.ts";
 import type { HostPlatform } from "../host/host_settings.ts";
+import { NativePageLayer } from "./native_page_layer.tsx";
 
 interface PhoneFrameProps {
   host: DevHost;
@@ -31,6 +32,7 @@ export function PhoneFrame({ host, platform }: PhoneFrameProps) {
         src="/app/"
         onLoad={connect}
       />
+      <NativePageLayer />
     </div>
   );
 }

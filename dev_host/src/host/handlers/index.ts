@@ -1,15 +1,42 @@
 import type { HostInstaller } from "../host_context.ts";
 import { installCarrow } from "./carrow.ts";
+import { installCheckIn } from "./check_in.ts";
+import { installCommon } from "./common.ts";
+import { installConnectivity } from "./connectivity.ts";
 import { installEvtrak } from "./evtrak.ts";
+import { installGrowth } from "./growth.ts";
+import { installImage } from "./image.ts";
+import { installMonitor } from "./monitor.ts";
 import { installNetwork } from "./network.ts";
+import { installNetworkState } from "./network_state.ts";
 import { installQuality } from "./quality.ts";
+import { installRouteApp } from "./route_app.ts";
+import { installSettings } from "./settings.ts";
+import { installSharedPreferences } from "./shared_preferences.ts";
+import { installSmallChannels } from "./small_channels.ts";
 import { installTrakel } from "./trakel.ts";
+import { installUserIsolation } from "./user_isolation.ts";
+import { installVantor } from "./vantor.ts";
 
 /** Every handler family of the host, installed in this order on each connection. */
 export const hostInstallers: readonly HostInstaller[] = [
   installCarrow,
+  // After the container bridge: the image module takes over its channel and passes the rest on.
+  installImage,
   installNetwork,
   installEvtrak,
   installTrakel,
   installQuality,
+  installSharedPreferences,
+  installRouteApp,
+  installSettings,
+  installVantor,
+  installCommon,
+  installNetworkState,
+  installConnectivity,
+  installSmallChannels,
+  installCheckIn,
+  installGrowth,
+  installUserIsolation,
+  installMonitor,
 ];

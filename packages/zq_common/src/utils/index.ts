@@ -17,9 +17,14 @@ export { DateUtils } from "./date_utils.ts";
 export { PaperStateChangeEvent } from "./event/paper_state_change_event.ts";
 export { type BusEventType, busEventType, EventBus, eventBus } from "./event_bus.ts";
 export { EvtrakEvent } from "./evtrak_event.ts";
+export { CourseDetailInterceptor } from "./interceptor/course_detail_interceptor.ts";
+export { GoodsDetailInterceptor } from "./interceptor/goods_detail_interceptor.ts";
+export { RouteLink } from "./interceptor/route_link.ts";
 export { ListUtil } from "./list_util.ts";
 export type { EdgeInsets, MediaQueryData } from "./media_query_data.ts";
 export { CustomNotification, type NotificationCallback, NotificationCenter } from "./notification_center.ts";
+export type { InterceptorRouter, RouteExtras, RouterInterceptor } from "./router_interceptor.ts";
+export { RouterUtils, type RouterUtilsSource } from "./router_utils.ts";
 export { ScreenUtils, type WindowMetrics, type WindowMetricsSource } from "./screen_utils.ts";
 export { type Compare, type OnPop, SortUtils } from "./sort_utils.ts";
 export {

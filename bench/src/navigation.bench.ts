@@ -1,0 +1,137 @@
+// Opens 200 containers one above the other through the dev host, then closes them all with the
+// host's back button, in headless Chromium. Reports the median time from "navigateTo" to its
+// reply (the page's first frame) and the JS heap after closing them all against before.
+import { accessSync, constants } from "node:fs";
+import { delimiter, join } from "node:path";
+import { startDevServer } from "@zq/dev_host";
+import { type CDPSession, chromium, type Frame, type Page } from "playwright-core";
+
+const CONTAINERS = 200;
+const WARM_UP = 10;
+// The route bridge's demo page, a test fixture; the app's frame loads it by its served path.
+const DEMO_MODULE = "/packages/kx_carrow/test/route_demo_app.tsx";
+const STACK_MODULE = "/dev_host/src/host/handlers/route_app.ts";
+const PLATFORM_MODULE = "/platform/src/index.ts";
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const dir of (process.env.PATH ?? "").split(delimiter)) {
+    for (const name of ["chromium", "chromium-browser"]) {
+      try {
+        accessSync(join(dir, name), constants.X_OK);
+        return join(dir, name);
+      } catch {
+        // not here
+      }
+    }
+  }
+  throw new Error("Chromium not found: set CHROMIUM_PATH or put chromium on the PATH");
+}
+
+async function appFrame(page: Page): Promise<Frame> {
+  const deadline = Date.now() + 20_000;
+  for (;;) {
+    const frame = await (await page.$('[data-testid="app-frame"]'))?.contentFrame();
+    const attached = await frame
+      ?.evaluate(
+        `import(${JSON.stringify(PLATFORM_MODULE)}).then((p) => p.defaultBinaryMessenger().isAttached)`,
+      )
+      .catch(() => false);
+    if (frame && attached === true) return frame;
+    if (Date.now() > deadline) throw new Error("The app never connected to the dev host");
+    await page.waitForTimeout(100);
+  }
+}
+
+/** Runs in the dev host's page: opens one container above the others; its navigateTo time. */
+const openContainer = `import(${JSON.stringify(STACK_MODULE)}).then(async ({ containerStack }) => {
+  await containerStack.open("/demo/counter", { label: "bench" });
+  const top = containerStack.getSnapshot().pages.at(-1);
+  if (top.state !== "shown") throw new Error("a container did not show: " + top.state);
+  return top.openMs;
+})`;
+
+/** Runs in the dev host's page: presses back once and waits until the top container is gone. */
+const closeTopContainer = `import(${JSON.stringify(STACK_MODULE)}).then(async ({ containerStack }) => {
+  const open = containerStack.getSnapshot().pages.length;
+  await containerStack.back();
+  // Closed by the host, and the page layer's history down to the home route and the rest.
+  await new Promise((resolve) => {
+    const check = () => {
+      const { pages, history } = containerStack.getSnapshot();
+      if (pages.length !== open - 1 || history.length !== open) return false;
+      unsubscribe();
+      resolve();
+      return true;
+    };
+    const unsubscribe = containerStack.subscribe(check);
+    check();
+  });
+})`;
+
+/** The host's call log keeps every call it saw; it is the host's, not the page layer's, so it goes. */
+const clearLog = (page: Page) => page.getByTestId("clear-log").click();
+
+async function openContainers(page: Page, count: number): Promise<number[]> {
+  const times: number[] = [];
+  for (let i = 0; i < count; i++) {
+    times.push((await page.evaluate(openContainer)) as number);
+    // The log's panel shares the main thread with the page layer: keep it short.
+    if (i % 10 === 9) await clearLog(page);
+  }
+  return times;
+}
+
+async function closeContainers(page: Page, count: number): Promise<void> {
+  for (let i = 0; i < count; i++) {
+    await page.evaluate(closeTopContainer);
+    if (i % 10 === 9) await clearLog(page);
+  }
+}
+
+async function heapUsed(page: Page, cdp: CDPSession): Promise<number> {
+  await clearLog(page);
+  for (let i = 0; i < 3; i++) await cdp.send("HeapProfiler.collectGarbage");
+  const { usedSize } = await cdp.send("Runtime.getHeapUsage");
+  return usedSize;
+}
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[sorted.length >> 1]!;
+}
+
+const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+
+const server = await startDevServer({ port: 0 });
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  headless: true,
+  args: ["--disable-gpu", "--no-first-run", "--disable-background-networking", "--disable-component-update"],
+});
+try {
+  const page = await browser.newPage();
+  await page.goto(server.url);
+  const app = await appFrame(page);
+  await app.evaluate(`import(${JSON.stringify(DEMO_MODULE)}).then((demo) => demo.demoRouteApp.mount())`);
+  const cdp = await page.context().newCDPSession(page);
+
+  await openContainers(page, WARM_UP);
+  await closeContainers(page, WARM_UP);
+  const before = await heapUsed(page, cdp);
+
+  const times = await openContainers(page, CONTAINERS);
+  await closeContainers(page, CONTAINERS);
+  const after = await heapUsed(page, cdp);
+
+  console.log(`${CONTAINERS} containers opened one above the other, then closed with back`);
+  console.log(
+    `  navigateTo to first frame: median ${median(times).toFixed(1)} ms, min ${Math.min(...times).toFixed(1)} ms, max ${Math.max(...times).toFixed(1)} ms`,
+  );
+  console.log(
+    `  JS heap: before ${mb(before)}, after closing all ${mb(after)}, difference ${mb(after - before)}`,
+  );
+} finally {
+  await browser.close();
+  await server.close();
+}

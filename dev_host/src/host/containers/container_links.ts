@@ -1,0 +1,45 @@
+/** A page of the page layer that a link names: its route and its params. */
+export interface ContainerTarget {
+  readonly url: string;
+  readonly params: Readonly<Record<string, unknown>>;
+}
+
+/** The page layer's own link forms: a new container that navigates back into it. */
+const CONTAINER_PREFIXES = ["mvlocal://flutter?url=", "default-flutter://host"];
+
+function queryParameters(query: string): Record<string, string> {
+  const params: Record<string, string> = {};
+  for (const [key, value] of new URLSearchParams(query)) params[key] = value;
+  return params;
+}
+
+/** Splits "/route?a=1" into its route and its query parameters. */
+export function splitRoute(link: string): ContainerTarget {
+  const question = link.indexOf("?");
+  const path = question < 0 ? link : link.slice(0, question);
+  const params = question < 0 ? {} : queryParameters(link.slice(question + 1));
+  return { url: path.startsWith("/") ? path : `/${path}`, params };
+}
+
+/**
+ * The container page a link opens, or undefined for a native page. The route's own query comes
+ * first; the extras (under "params" as Android pages send them) are laid over it.
+ */
+export function containerTarget(openUrl: string, extras: unknown): ContainerTarget | undefined {
+  const prefix = CONTAINER_PREFIXES.find((candidate) => openUrl.startsWith(candidate));
+  if (prefix === undefined) return undefined;
+  // The page layer appends its path unescaped; an escaped one is read too.
+  const rest = openUrl.slice(prefix.length);
+  const target = splitRoute(rest.startsWith("%2F") ? decodeURIComponent(rest) : rest);
+  return { url: target.url, params: { ...target.params, ...extrasParams(extras) } };
+}
+
+function extrasParams(extras: unknown): Record<string, unknown> {
+  if (!isMap(extras)) return {};
+  if (!("params" in extras)) return { ...extras };
+  return isMap(extras.params) ? { ...extras.params } : {};
+}
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}

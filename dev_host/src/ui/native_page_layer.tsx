@@ -1,0 +1,16 @@
+import { useSyncExternalStore } from "react";
+import { containerStack } from "../host/handlers/route_app.ts";
+import "./containers.css";
+
+/** A native page of the host above the app's view: a stub that shows the link it was opened with. */
+export function NativePageLayer() {
+  const { pages } = useSyncExternalStore(containerStack.subscribe, containerStack.getSnapshot);
+  const top = pages.at(-1);
+  if (top?.kind !== "native") return null;
+  return (
+    <div className="dh-native-layer" data-testid="native-page">
+      <h2>原生页面</h2>
+      <p data-testid="native-page-url">{top.url}</p>
+    </div>
+  );
+}

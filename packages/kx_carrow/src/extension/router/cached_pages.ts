@@ -1,0 +1,51 @@
+import { GlobalKey } from "@zq/platform";
+import type { ReactElement } from "react";
+import type { BRRouteSettings, PageBuilder } from "./br_route_settings.ts";
+
+/** One page kept alive after its container route went. */
+export interface CachedItem {
+  /** The page's root view, keyed by its container name. */
+  readonly rootWidget: ReactElement;
+  readonly pageBuilder: PageBuilder;
+  readonly settings: BRRouteSettings;
+}
+
+/** The page cache: container name to the page kept for it, in insertion order; a store for views. */
+export class CachedPageWidgetsState {
+  readonly #items = new Map<string, CachedItem>();
+  #views: readonly ReactElement[] = [];
+  readonly #listeners = new Set<() => void>();
+
+  get(name: string): CachedItem | undefined {
+    return this.#items.get(name);
+  }
+
+  get isEmpty(): boolean {
+    return this.#items.size === 0;
+  }
+
+  addCachedWidget(name: string, item: CachedItem): void {
+    this.#items.set(name, item);
+    this.#changed();
+  }
+
+  removeCachedWidget(name: string): void {
+    if (this.#items.delete(name)) this.#changed();
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  };
+
+  /** The cached pages' root views, in insertion order. */
+  readonly getSnapshot = (): readonly ReactElement[] => this.#views;
+
+  #changed(): void {
+    this.#views = [...this.#items.values()].map((item) => item.rootWidget);
+    for (const listener of [...this.#listeners]) listener();
+  }
+}
+
+/** The page cache of the mounted route app; undefined while none is mounted. */
+export const globalKeyForCachedPageWidgets = new GlobalKey<CachedPageWidgetsState>("cached pages");

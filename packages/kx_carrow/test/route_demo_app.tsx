@@ -1,0 +1,72 @@
+// A demo page for the route bridge's tests, the browser tests and the navigation benchmark, not a
+// product route. The browser loads this module into the app's frame by its served path.
+import { useBuildContext } from "@zq/platform";
+import { useEffect, useState } from "react";
+import { createRoot } from "react-dom/client";
+import {
+  type LifecycleObserver,
+  type PageBuilder,
+  RouteAppController,
+  RouteAppWidget,
+  RouteLifecycleController,
+} from "../src/index.ts";
+
+const DEMO_ROUTE = "/demo/counter";
+
+function labelOf(params: unknown): string {
+  const label = (params as { label?: unknown } | undefined)?.label;
+  return typeof label === "string" ? label : "demo";
+}
+
+/**
+ * A page with state of its own (a counter) that lists its container's lifecycle events, can
+ * open the next container and close its own.
+ */
+export function DemoPage({ params }: { readonly params: unknown }) {
+  const label = labelOf(params);
+  const context = useBuildContext();
+  const [count, setCount] = useState(0);
+  const [events, setEvents] = useState<readonly string[]>([]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: registered once, with the page
+  useEffect(() => {
+    const observer: LifecycleObserver = (state) => setEvents((seen) => [...seen, state]);
+    const key = RouteLifecycleController.registerLifecycleObserver(context, observer);
+    return () => RouteLifecycleController.unregisterLifecycleObserver(observer, key);
+  }, []);
+  const openNext = () => {
+    RouteAppController.jumpToNativeActivity(`${DEMO_ROUTE}?label=${label}-next`, {}).catch((error: unknown) =>
+      console.warn("Opening the next container failed:", error),
+    );
+  };
+  return (
+    <main data-testid="demo-page" data-label={label} data-params={JSON.stringify(params ?? null)}>
+      <button type="button" data-testid="demo-count" onClick={() => setCount(count + 1)}>
+        {label} {count}
+      </button>
+      <button type="button" data-testid="demo-open-next" onClick={openNext}>
+        打开下一页
+      </button>
+      <button type="button" data-testid="demo-close" onClick={() => context.navigator?.pop()}>
+        返回
+      </button>
+      <p data-testid="demo-lifecycle">{events.join(",")}</p>
+    </main>
+  );
+}
+
+const demoPage: PageBuilder = (_context, params) => <DemoPage params={params} />;
+
+/** The demo's route table, and its mounting into the app's document for the browser. */
+export const demoRouteApp = Object.freeze({
+  routes: new Map([[DEMO_ROUTE, demoPage]]),
+
+  /** Mounts the route app with the demo route into the app's document, once. */
+  mount(): void {
+    if (document.getElementById("demo-route-app")) return;
+    const element = document.createElement("div");
+    element.id = "demo-route-app";
+    element.style.cssText = "position: fixed; inset: 0;";
+    document.body.append(element);
+    createRoot(element).render(<RouteAppWidget routes={demoRouteApp.routes} />);
+  },
+});

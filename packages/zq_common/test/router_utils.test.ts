@@ -1,0 +1,324 @@
+import { RouteAppController } from "@zq/kx_carrow";
+import {
+  InProcessMessenger,
+  type MethodCall,
+  MethodChannel,
+  NavigatorState,
+  PlatformException,
+  setDefaultBinaryMessenger,
+} from "@zq/platform";
+import { WorksDetailRouteModel } from "@zq/zq_route_model";
+import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { ChannelPlatform, RouterUtils, type RouterUtilsSource } from "../src/index.ts";
+
+type Platform = "android" | "ios";
+
+const TABLE = ["/demo/page", "/detail/lesson_detail", "/detail/my_course_detail"];
+
+let handed: MethodCall[];
+let monitorLogs: [Readonly<Record<string, unknown>>, string][];
+let navigator: NavigatorState;
+let releaseNavigator: (() => void) | undefined;
+let failNextHandOver: boolean;
+const built: unknown[] = [];
+
+function bindRouter(): void {
+  const source: RouterUtilsSource = {
+    appId: "1234",
+    appRoutes: () => new Map(TABLE.map((name) => [name, (_context, params) => built.push({ name, params })])),
+    monitorCommonLog: (extra, logType) => monitorLogs.push([extra, logType]),
+  };
+  RouterUtils.bind(source);
+}
+
+function attachNavigator(): void {
+  navigator = new NavigatorState();
+  releaseNavigator = RouteAppController.globalKeyForRouter.attach(navigator);
+}
+
+/** Lets the hand-over reach the host, and the hand-over guard lapse. */
+const afterGuard = () => vi.advanceTimersByTimeAsync(300);
+
+const handedOver = () => handed.map((call) => call.args as { openUrl: string; extras: unknown });
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  const [page, host] = InProcessMessenger.pair();
+  setDefaultBinaryMessenger(page);
+  handed = [];
+  failNextHandOver = false;
+  new MethodChannel("br_route_app", undefined, host).setMethodCallHandler((call) => {
+    if (failNextHandOver) {
+      failNextHandOver = false;
+      throw new PlatformException({ code: "busy", message: "a page is opening" });
+    }
+    handed.push(call);
+    return null;
+  });
+  ChannelPlatform.bind("android");
+  monitorLogs = [];
+  built.length = 0;
+  bindRouter();
+  RouterUtils.init();
+  attachNavigator();
+});
+
+afterEach(async () => {
+  await afterGuard();
+  releaseNavigator?.();
+  releaseNavigator = undefined;
+  RouterUtils.bind(undefined);
+  ChannelPlatform.bind(undefined);
+  setDefaultBinaryMessenger(undefined);
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe("doJump", () => {
+  test.each<[string, Platform, string, { openNavigator?: boolean; openNewNative?: boolean }, unknown]>([
+    [
+      "a link not in the route table goes to the host as it is",
+      "android",
+      "//webview?url=x",
+      {},
+      "hvsdk1234://webview?url=x",
+    ],
+    ["so does one on iOS", "ios", "//webview?url=x", {}, "hvsdk1234://webview?url=x"],
+    ["a page of the table is pushed on Android", "android", "//demo/page?a=1", {}, { pushed: "/demo/page" }],
+    [
+      "on iOS it opens in a new container",
+      "ios",
+      "//demo/page?a=1",
+      {},
+      "default-flutter://host/demo/page?a=1",
+    ],
+    [
+      "unless iOS is told to use the navigator",
+      "ios",
+      "//demo/page?a=1",
+      { openNavigator: true },
+      { pushed: "/demo/page" },
+    ],
+    [
+      "a new native container is asked for as it is, on Android",
+      "android",
+      "//demo/page?a=1",
+      { openNewNative: true },
+      "hvsdk1234://demo/page?a=1",
+    ],
+    [
+      "and on iOS",
+      "ios",
+      "//demo/page?a=1",
+      { openNewNative: true, openNavigator: true },
+      "hvsdk1234://demo/page?a=1",
+    ],
+    [
+      "an intercepted link is the interceptor's on iOS",
+      "ios",
+      "//detail/lesson_detail?cell_id=5",
+      { openNavigator: true },
+      "default-flutter://host/detail/lesson_detail?cell_id=5",
+    ],
+    [
+      "and goes to the host unchanged on Android",
+      "android",
+      "//detail/lesson_detail?cell_id=5",
+      {},
+      "hvsdk1234://detail/lesson_detail?cell_id=5",
+    ],
+  ])("%s", async (_name, on, url, flags, expected) => {
+    ChannelPlatform.bind(on);
+    const result = RouterUtils.doJump(url, { from: "test" }, flags.openNavigator, flags.openNewNative);
+    await afterGuard();
+    if (typeof expected === "string") {
+      expect(handedOver()).toEqual([{ openUrl: expected, extras: { from: "test" } }]);
+      expect(navigator.routes).toEqual([]);
+      expect(await result).toBeUndefined();
+      return;
+    }
+    expect(handedOver()).toEqual([]);
+    const page = navigator.routes.at(-1)!;
+    expect([page.runtimeType, page.settings.name]).toEqual([
+      "SlidePageRoute",
+      (expected as { pushed: string }).pushed,
+    ]);
+    expect(built).toEqual([{ name: "/demo/page", params: { a: "1", from: "test" } }]);
+    navigator.pop("done");
+    expect(await result).toBe("done");
+  });
+
+  test("an unparsable link does nothing but tell the monitor", async () => {
+    expect(await RouterUtils.doJump("http://host:port/x")).toBeUndefined();
+    await afterGuard();
+    expect(handed).toEqual([]);
+    expect(monitorLogs).toEqual([
+      [{ from_type: "open_url", origin_url: "http://host:port/x" }, "uri_parse_error"],
+    ]);
+  });
+
+  test("before the root navigator exists it retries each second, keeping the caller's flags and result", async () => {
+    releaseNavigator!();
+    ChannelPlatform.bind("ios");
+    const result = RouterUtils.doJump("//demo/page", undefined, true);
+    await vi.advanceTimersByTimeAsync(2500);
+    attachNavigator();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(navigator.routes.map((route) => route.settings.name)).toEqual(["/demo/page"]);
+    expect(handed).toEqual([]);
+    navigator.pop({ ok: true });
+    expect(await result).toEqual({ ok: true });
+  });
+
+  test("and gives up after ten tries", async () => {
+    releaseNavigator!();
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    const result = RouterUtils.doJump("//demo/page");
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(await result).toBeUndefined();
+    expect(vi.getTimerCount()).toBe(0);
+    expect(log).toHaveBeenCalledWith(expect.stringContaining("no root navigator after 10 tries"));
+  });
+
+  test.each(["", "   ", undefined])("jumpToSchemaActivity with %j does nothing", async (url) => {
+    expect(await RouterUtils.jumpToSchemaActivity(url, {})).toBeUndefined();
+    await afterGuard();
+    expect(handed).toEqual([]);
+  });
+});
+
+describe("jumpToNativeActivity", () => {
+  test.each<[string, Platform, string, unknown, [string, unknown]]>([
+    [
+      "a short path gets the app's own scheme",
+      "android",
+      "//webview?url=a",
+      { k: 1 },
+      ["hvsdk1234://webview?url=a", { k: 1 }],
+    ],
+    [
+      "a page path opens a container page on Android, its extras as params",
+      "android",
+      "/lesson/x",
+      { k: 1 },
+      ["mvlocal://flutter?url=/lesson/x", { params: { k: 1 } }],
+    ],
+    [
+      "and a default container page on iOS",
+      "ios",
+      "/lesson/x",
+      { k: 1 },
+      ["default-flutter://host/lesson/x", { k: 1 }],
+    ],
+    [
+      "without extras the host gets an empty map",
+      "ios",
+      "https://m.example.com",
+      undefined,
+      ["https://m.example.com", {}],
+    ],
+    [
+      "extras that are maps of other kinds become text-keyed maps",
+      "ios",
+      "https://m.example.com",
+      new Map<string, unknown>([["outer", new Map([["inner", 1]])]]),
+      ["https://m.example.com", { outer: { inner: 1 } }],
+    ],
+  ])("%s", async (_name, on, url, extras, [openUrl, handedExtras]) => {
+    ChannelPlatform.bind(on);
+    RouterUtils.jumpToNativeActivity(url, extras);
+    await afterGuard();
+    expect(handedOver()).toEqual([{ openUrl, extras: handedExtras }]);
+  });
+
+  test("an empty link does nothing", async () => {
+    RouterUtils.jumpToNativeActivity("", {});
+    RouterUtils.jumpToNativeActivity(undefined, {});
+    await afterGuard();
+    expect(handed).toEqual([]);
+  });
+
+  test("two hand-overs 100 ms apart open one page; one after 250 ms goes through", async () => {
+    RouterUtils.jumpToNativeActivity("https://a", {});
+    await vi.advanceTimersByTimeAsync(100);
+    RouterUtils.jumpToNativeActivity("https://b", {});
+    await vi.advanceTimersByTimeAsync(150);
+    RouterUtils.jumpToNativeActivity("https://c", {});
+    await afterGuard();
+    expect(handedOver().map((call) => call.openUrl)).toEqual(["https://a", "https://c"]);
+  });
+
+  test("a failed hand-over is printed and still releases the guard", async () => {
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    failNextHandOver = true;
+    RouterUtils.jumpToNativeActivity("https://a", {});
+    await afterGuard();
+    RouterUtils.jumpToNativeActivity("https://b", {});
+    await afterGuard();
+    expect(log).toHaveBeenCalledWith(expect.stringContaining("jumpToNativeActivity https://a failed"));
+    expect(handedOver().map((call) => call.openUrl)).toEqual(["https://b"]);
+  });
+});
+
+test("the route models open their links through the router", async () => {
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  await Object.assign(new WorksDetailRouteModel(), { worksId: "w1" }).open();
+  await afterGuard();
+  expect(handedOver()).toEqual([
+    { openUrl: "hvsdk1234://works/detail", extras: { _local_extras: null, works_id: "w1", enter_from: "" } },
+  ]);
+});
+
+describe("route parameters", () => {
+  test.each<[string, unknown, unknown]>([
+    ["nothing stays nothing", undefined, undefined],
+    ["a nested map is converted too", new Map([["a", new Map([["b", 2]])]]), { a: { b: 2 } }],
+    [
+      "a log extra given as JSON text becomes a map, nested ones too",
+      { loggerExtraKey: '{"entrance":"chat"}', inner: { loggerExtraKey: '{"n":1}' } },
+      { loggerExtraKey: { entrance: "chat" }, inner: { loggerExtraKey: { n: 1 } } },
+    ],
+    ["a log extra given as a map stays", { loggerExtraKey: { a: 1 } }, { loggerExtraKey: { a: 1 } }],
+  ])("wrap: %s", (_name, value, wrapped) => {
+    expect(RouterUtils.wrap(value)).toEqual(wrapped);
+  });
+
+  test.each([
+    ["a list", [1, 2]],
+    ["a map with keys that are not texts", new Map([[1, "a"]])],
+  ])("wrap refuses %s", (_name, value) => {
+    expect(() => RouterUtils.wrap(value)).toThrow(TypeError);
+  });
+
+  test.each<[string, unknown, unknown]>([
+    ["a map", { a: 1 }, { a: 1 }],
+    ["a JSON text", '{"a":1}', { a: 1 }],
+    ["anything else", 7, undefined],
+  ])("parseLogExtra of %s", (_name, value, parsed) => {
+    expect(RouterUtils.parseLogExtra(value)).toEqual(parsed);
+  });
+
+  test("widgetForRouteParams builds the table's page outside any route, or gives nothing", () => {
+    RouterUtils.widgetForRouteParams("/demo/page", { a: 1 });
+    expect(built).toEqual([{ name: "/demo/page", params: { a: 1 } }]);
+    expect(RouterUtils.widgetForRouteParams("/missing", {})).toBeUndefined();
+  });
+
+  test.each<[string, string | undefined]>([
+    ["//detail/lesson_detail?cell_id=5", "detail/lesson_detail"],
+    ["hvsdk1234://Webview?url=https%3A%2F%2Fa.b", "webview"],
+    ["/local/path?x=1", "/local/path"],
+    ["http://[::1", undefined],
+    ["1abc://x", undefined],
+    ["//x?q=%zz", undefined],
+  ])("parseUri(%j) reads host and path %j", (text, hostPath) => {
+    expect(RouterUtils.parseUri(text)?.hostPath).toBe(hostPath);
+  });
+
+  test("query parameters are decoded, the query text is kept as written", () => {
+    const link = RouterUtils.parseUri("//search?q=%E8%AF%BE+1&q=2&flag")!;
+    expect(link.queryParameters).toEqual({ q: "2", flag: "" });
+    expect(link.query).toBe("q=%E8%AF%BE+1&q=2&flag");
+    expect(RouterUtils.parseUri("//s?q=%E8%AF%BE+1")!.queryParameters).toEqual({ q: "课 1" });
+  });
+});

@@ -1,0 +1,230 @@
+import type { FrameScheduler } from "../frame_scheduler.ts";
+import { type Animation, AnimationStatus, type AnimationStatusListener } from "./animation.ts";
+import { type Curve, Curves } from "./curves.ts";
+import { FlingSimulation, InterpolationSimulation, type Simulation } from "./simulation.ts";
+import { Ticker } from "./ticker.ts";
+
+export interface AnimationControllerOptions {
+  readonly value?: number;
+  /** Milliseconds of a full run from the lower to the upper bound. */
+  readonly duration?: number;
+  /** Milliseconds of a full run back; `duration` when absent. */
+  readonly reverseDuration?: number;
+  readonly debugLabel?: string;
+  readonly lowerBound?: number;
+  readonly upperBound?: number;
+  /** The frame clock it ticks on; the page layer's one scheduler unless given. */
+  readonly vsync?: FrameScheduler;
+}
+
+export interface AnimateOptions {
+  readonly duration?: number;
+  readonly curve?: Curve;
+}
+
+type Direction = "forward" | "reverse";
+
+/**
+ * A value between two bounds that runs on the frame clock. Every run starts from the current
+ * value, so a run that takes over from another (or from a drag) continues without a jump. A run's
+ * promise answers true when the run reached its end, false when it was stopped first.
+ */
+export class AnimationController implements Animation {
+  readonly lowerBound: number;
+  readonly upperBound: number;
+  readonly debugLabel: string | undefined;
+  duration: number | undefined;
+  reverseDuration: number | undefined;
+  readonly #ticker: Ticker;
+  readonly #listeners = new Set<() => void>();
+  readonly #statusListeners = new Set<AnimationStatusListener>();
+  #value: number;
+  #status: AnimationStatus;
+  #lastReportedStatus: AnimationStatus;
+  #direction: Direction = "forward";
+  #simulation: Simulation | undefined;
+  #finishRun: ((completed: boolean) => void) | undefined;
+
+  constructor(options: AnimationControllerOptions = {}) {
+    this.lowerBound = options.lowerBound ?? 0;
+    this.upperBound = options.upperBound ?? 1;
+    if (this.upperBound < this.lowerBound) throw new RangeError("The upper bound lies below the lower bound");
+    this.duration = options.duration;
+    this.reverseDuration = options.reverseDuration;
+    this.debugLabel = options.debugLabel;
+    this.#ticker = new Ticker((elapsed) => this.#tick(elapsed), options.vsync);
+    this.#value = this.#clamp(options.value ?? this.lowerBound);
+    this.#status = this.#restingStatus();
+    this.#lastReportedStatus = this.#status;
+  }
+
+  get value(): number {
+    return this.#value;
+  }
+
+  /** Stops any run and jumps to `value`, clamped to the bounds. */
+  set value(value: number) {
+    this.stop();
+    this.#value = this.#clamp(value);
+    this.#status = this.#restingStatus();
+    this.#notifyListeners();
+    this.#reportStatus();
+  }
+
+  get status(): AnimationStatus {
+    return this.#status;
+  }
+
+  get isAnimating(): boolean {
+    return this.#ticker.isActive;
+  }
+
+  get isCompleted(): boolean {
+    return this.#status === AnimationStatus.completed;
+  }
+
+  get isDismissed(): boolean {
+    return this.#status === AnimationStatus.dismissed;
+  }
+
+  forward(options: { readonly from?: number } = {}): Promise<boolean> {
+    if (options.from !== undefined) this.value = options.from;
+    this.#direction = "forward";
+    return this.#animateTo(this.upperBound);
+  }
+
+  reverse(options: { readonly from?: number } = {}): Promise<boolean> {
+    if (options.from !== undefined) this.value = options.from;
+    this.#direction = "reverse";
+    return this.#animateTo(this.lowerBound);
+  }
+
+  animateTo(target: number, options: AnimateOptions = {}): Promise<boolean> {
+    this.#direction = "forward";
+    return this.#animateTo(target, options);
+  }
+
+  animateBack(target: number, options: AnimateOptions = {}): Promise<boolean> {
+    this.#direction = "reverse";
+    return this.#animateTo(target, options);
+  }
+
+  /** Throws the value towards a bound: the upper one for a positive velocity (units per second). */
+  fling(options: { readonly velocity?: number } = {}): Promise<boolean> {
+    const velocity = options.velocity ?? 1;
+    this.#direction = velocity < 0 ? "reverse" : "forward";
+    const target =
+      velocity < 0
+        ? this.lowerBound - FlingSimulation.tolerance
+        : this.upperBound + FlingSimulation.tolerance;
+    return this.#start(new FlingSimulation(this.#value, target, velocity));
+  }
+
+  /** Ends the run where it stands; its status stays what it was. */
+  stop(): void {
+    this.#endRun(false);
+  }
+
+  reset(): void {
+    this.value = this.lowerBound;
+  }
+
+  addListener(listener: () => void): void {
+    this.#listeners.add(listener);
+  }
+
+  removeListener(listener: () => void): void {
+    this.#listeners.delete(listener);
+  }
+
+  addStatusListener(listener: AnimationStatusListener): void {
+    this.#statusListeners.add(listener);
+  }
+
+  removeStatusListener(listener: AnimationStatusListener): void {
+    this.#statusListeners.delete(listener);
+  }
+
+  dispose(): void {
+    this.stop();
+    this.#listeners.clear();
+    this.#statusListeners.clear();
+  }
+
+  #animateTo(target: number, options: AnimateOptions = {}): Promise<boolean> {
+    let duration = options.duration;
+    if (duration === undefined) {
+      const full = this.#direction === "reverse" ? (this.reverseDuration ?? this.duration) : this.duration;
+      if (full === undefined) throw new Error(`${this.debugLabel ?? "AnimationController"} has no duration`);
+      const range = this.upperBound - this.lowerBound;
+      duration = range > 0 ? (full * Math.abs(target - this.#value)) / range : full;
+    }
+    this.stop();
+    if (duration <= 0 || target === this.#value) {
+      if (this.#value !== target) {
+        this.#value = this.#clamp(target);
+        this.#notifyListeners();
+      }
+      this.#status = this.#direction === "forward" ? AnimationStatus.completed : AnimationStatus.dismissed;
+      this.#reportStatus();
+      return Promise.resolve(true);
+    }
+    return this.#start(
+      new InterpolationSimulation(this.#value, target, duration / 1000, options.curve ?? Curves.linear),
+    );
+  }
+
+  #start(simulation: Simulation): Promise<boolean> {
+    this.stop();
+    this.#simulation = simulation;
+    this.#value = this.#clamp(simulation.x(0));
+    this.#status = this.#direction === "forward" ? AnimationStatus.forward : AnimationStatus.reverse;
+    const finished = new Promise<boolean>((resolve) => {
+      this.#finishRun = resolve;
+    });
+    this.#ticker.start();
+    this.#reportStatus();
+    return finished;
+  }
+
+  #tick(elapsed: number): void {
+    const simulation = this.#simulation;
+    if (!simulation) return;
+    const time = elapsed / 1000;
+    this.#value = this.#clamp(simulation.x(time));
+    if (simulation.isDone(time)) {
+      this.#status = this.#direction === "forward" ? AnimationStatus.completed : AnimationStatus.dismissed;
+      this.#endRun(true);
+    }
+    this.#notifyListeners();
+    this.#reportStatus();
+  }
+
+  #endRun(completed: boolean): void {
+    this.#ticker.stop();
+    this.#simulation = undefined;
+    const finish = this.#finishRun;
+    this.#finishRun = undefined;
+    finish?.(completed);
+  }
+
+  #restingStatus(): AnimationStatus {
+    if (this.#value === this.lowerBound) return AnimationStatus.dismissed;
+    if (this.#value === this.upperBound) return AnimationStatus.completed;
+    return this.#direction === "forward" ? AnimationStatus.forward : AnimationStatus.reverse;
+  }
+
+  #clamp(value: number): number {
+    return Math.min(Math.max(value, this.lowerBound), this.upperBound);
+  }
+
+  #notifyListeners(): void {
+    for (const listener of [...this.#listeners]) listener();
+  }
+
+  #reportStatus(): void {
+    if (this.#status === this.#lastReportedStatus) return;
+    this.#lastReportedStatus = this.#status;
+    for (const listener of [...this.#statusListeners]) listener(this.#status);
+  }
+}

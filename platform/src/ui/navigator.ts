@@ -1,0 +1,147 @@
+import type { NavigatorObserver } from "./navigator_observer.ts";
+import { type Route, type RouteNavigator, RoutePopDisposition, type RouteSettings } from "./route.ts";
+
+/** Makes the route for a name pushed with `pushNamed`; undefined when it knows none. */
+export type RouteFactory = (settings: RouteSettings) => Route | undefined;
+
+/** One route as the navigator's view shows it. */
+export interface RouteEntry {
+  readonly route: Route;
+  /** False while an opaque route above covers it. */
+  readonly visible: boolean;
+}
+
+interface NavigatorOptions {
+  readonly observers?: readonly NavigatorObserver[];
+  readonly onGenerateRoute?: RouteFactory;
+}
+
+/**
+ * A stack of routes. Each change tells the routes involved, then the observers in list order,
+ * then the view; a route leaving the stack is disposed last, in the same turn, so that whatever
+ * its disposal keeps of its page is in place when the view next renders.
+ */
+export class NavigatorState implements RouteNavigator {
+  readonly #history: Route[] = [];
+  readonly observers: readonly NavigatorObserver[];
+  onGenerateRoute: RouteFactory | undefined;
+  #entries: readonly RouteEntry[] = [];
+  readonly #listeners = new Set<() => void>();
+
+  constructor(options: NavigatorOptions = {}) {
+    this.observers = options.observers ?? [];
+    this.onGenerateRoute = options.onGenerateRoute;
+  }
+
+  get routes(): readonly Route[] {
+    return this.#history;
+  }
+
+  /** Resolves with the route's pop result, or undefined when it is removed or replaced. */
+  push<T>(route: Route<T>): Promise<T | undefined> {
+    const previous = this.#history.at(-1);
+    route.install(this);
+    this.#history.push(route);
+    route.didPush();
+    for (const observer of this.observers) observer.didPush(route, previous);
+    this.#changed();
+    return route.popped;
+  }
+
+  pushNamed<T>(name: string, options: { readonly arguments?: unknown } = {}): Promise<T | undefined> {
+    const route = this.onGenerateRoute?.({ name, arguments: options.arguments });
+    if (!route) throw new Error(`No route is generated for the name "${name}"`);
+    return this.push(route as Route<T>);
+  }
+
+  /** Pops the top route, unless the route takes the request itself (its answer to `didPop`). */
+  pop<T>(result?: T): void {
+    const route = this.#history.at(-1) as Route<T> | undefined;
+    if (!route) return;
+    if (!route.didPop(result)) {
+      this.#changed();
+      return;
+    }
+    this.#history.pop();
+    const previous = this.#history.at(-1);
+    previous?.didPopNext(route);
+    for (const observer of this.observers) observer.didPop(route, previous);
+    this.#changed();
+    route.dispose();
+  }
+
+  /** A back request: the top route's vetoes decide; false when the request is not ours. */
+  async maybePop<T>(result?: T): Promise<boolean> {
+    const route = this.#history.at(-1);
+    if (!route) return false;
+    const disposition = await route.willPop();
+    // The stack may have changed while the vetoes were asked.
+    if (this.#history.at(-1) !== route) return true;
+    switch (disposition) {
+      case RoutePopDisposition.bubble:
+        return false;
+      case RoutePopDisposition.doNotPop:
+        return true;
+      case RoutePopDisposition.pop:
+        this.pop(result);
+        return true;
+    }
+  }
+
+  canPop(): boolean {
+    const top = this.#history.at(-1);
+    if (!top) return false;
+    return top.willHandlePopInternally || this.#history.length > 1;
+  }
+
+  /** Takes `route` out wherever it stands; its push resolves with undefined. */
+  removeRoute(route: Route): void {
+    const index = this.#history.indexOf(route);
+    if (index < 0) throw new Error(`${route.runtimeType} is not on this navigator`);
+    this.#history.splice(index, 1);
+    route.didComplete(undefined);
+    const previous = this.#history[index - 1];
+    for (const observer of this.observers) observer.didRemove(route, previous);
+    this.#changed();
+    route.dispose();
+  }
+
+  /** Puts `newRoute` in `oldRoute`'s place; the old route's push resolves with undefined. */
+  replace<T>({ oldRoute, newRoute }: { readonly oldRoute: Route; readonly newRoute: Route<T> }): void {
+    const index = this.#history.indexOf(oldRoute);
+    if (index < 0) throw new Error(`${oldRoute.runtimeType} is not on this navigator`);
+    newRoute.install(this);
+    this.#history[index] = newRoute;
+    oldRoute.didComplete(undefined);
+    newRoute.didReplace(oldRoute);
+    for (const observer of this.observers) observer.didReplace(newRoute, oldRoute);
+    this.#changed();
+    oldRoute.dispose();
+  }
+
+  /** The navigator's view unmounted: its routes go without a result and without observers. */
+  dispose(): void {
+    const routes = this.#history.splice(0);
+    this.#changed();
+    for (const route of routes) route.dispose();
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  };
+
+  readonly getSnapshot = (): readonly RouteEntry[] => this.#entries;
+
+  #changed(): void {
+    const entries: RouteEntry[] = [];
+    let covered = false;
+    for (let i = this.#history.length - 1; i >= 0; i--) {
+      const route = this.#history[i]!;
+      entries.push({ route, visible: !covered });
+      covered ||= route.opaque;
+    }
+    this.#entries = entries.reverse();
+    for (const listener of [...this.#listeners]) listener();
+  }
+}

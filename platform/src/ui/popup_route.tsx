@@ -1,0 +1,113 @@
+import type { CSSProperties, ReactNode } from "react";
+import { Builder, type WidgetBuilder } from "./builder.tsx";
+import { Route, type RouteSettings, type RouteTransition } from "./route.ts";
+
+/** A route above the page: the routes below stay in view behind its barrier. */
+export abstract class PopupRoute<T = unknown> extends Route<T> {
+  override get opaque(): boolean {
+    return false;
+  }
+}
+
+interface PopupRouteOptions {
+  readonly builder: WidgetBuilder;
+  readonly settings?: RouteSettings;
+  /** Whether a tap on the barrier closes the route; true unless given. */
+  readonly barrierDismissible?: boolean;
+  /** The barrier's CSS colour; a translucent black unless given. */
+  readonly barrierColor?: string;
+}
+
+const DEFAULT_BARRIER = "rgb(0 0 0 / 54%)";
+
+// The content box takes the taps; the space around it lets them through to the barrier.
+const CONTENT: CSSProperties = { pointerEvents: "auto" };
+
+abstract class BuiltPopupRoute<T> extends PopupRoute<T> {
+  readonly builder: WidgetBuilder;
+  readonly #barrierDismissible: boolean;
+  readonly #barrierColor: string;
+
+  constructor(options: PopupRouteOptions) {
+    super(options.settings);
+    this.builder = options.builder;
+    this.#barrierDismissible = options.barrierDismissible ?? true;
+    this.#barrierColor = options.barrierColor ?? DEFAULT_BARRIER;
+  }
+
+  override get barrierDismissible(): boolean {
+    return this.#barrierDismissible;
+  }
+
+  override get barrierColor(): string {
+    return this.#barrierColor;
+  }
+
+  protected abstract get placement(): CSSProperties;
+
+  protected override buildPage(): ReactNode {
+    return (
+      <div style={this.placement}>
+        <div style={CONTENT}>
+          <Builder builder={this.builder} />
+        </div>
+      </div>
+    );
+  }
+}
+
+const CENTRED: CSSProperties = {
+  position: "absolute",
+  inset: 0,
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+  pointerEvents: "none",
+};
+
+const BOTTOM: CSSProperties = {
+  position: "absolute",
+  inset: 0,
+  display: "flex",
+  flexDirection: "column",
+  justifyContent: "flex-end",
+  pointerEvents: "none",
+};
+
+/** A dialog centred over a barrier, fading in. */
+export class DialogRoute<T = unknown> extends BuiltPopupRoute<T> {
+  override get runtimeType(): string {
+    return "DialogRoute";
+  }
+
+  override get transition(): RouteTransition {
+    return "fade";
+  }
+
+  override get transitionDuration(): number {
+    return 150;
+  }
+
+  protected override get placement(): CSSProperties {
+    return CENTRED;
+  }
+}
+
+/** A sheet of its content's height, rising from the bottom over a barrier. */
+export class SheetRoute<T = unknown> extends BuiltPopupRoute<T> {
+  override get runtimeType(): string {
+    return "SheetRoute";
+  }
+
+  override get transition(): RouteTransition {
+    return "rise";
+  }
+
+  override get transitionDuration(): number {
+    return 250;
+  }
+
+  protected override get placement(): CSSProperties {
+    return BOTTOM;
+  }
+}

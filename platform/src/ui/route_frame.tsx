@@ -1,0 +1,61 @@
+import { type CSSProperties, type ReactNode, useLayoutEffect, useMemo, useRef } from "react";
+import { BuildContextScope } from "./build_context.ts";
+import type { NavigatorState } from "./navigator.ts";
+import type { Route, RouteTransition } from "./route.ts";
+
+const LAYER: CSSProperties = { position: "absolute", inset: 0, overflow: "hidden" };
+const OPAQUE_LAYER: CSSProperties = { ...LAYER, background: "#fff" };
+const HIDDEN_LAYER: CSSProperties = { ...LAYER, display: "none" };
+
+const ENTRANCES: Readonly<Record<Exclude<RouteTransition, "none">, Keyframe[]>> = {
+  slide: [{ transform: "translateX(100%)" }, { transform: "none" }],
+  fade: [{ opacity: 0 }, { opacity: 1 }],
+  rise: [{ transform: "translateY(100%)" }, { transform: "none" }],
+};
+
+interface RouteFrameProps {
+  /** Undefined for a view kept off-stage outside any route. */
+  readonly route: Route | undefined;
+  readonly navigator: NavigatorState;
+  /** Covered, or kept off-stage: neither painted nor hit. */
+  readonly hidden: boolean;
+  readonly children: ReactNode;
+}
+
+/**
+ * The layer of one route: its barrier, then its page. Routes and off-stage views share this
+ * shape, so a keyed page moving between them keeps its state.
+ */
+export function RouteFrame({ route, navigator, hidden, children }: RouteFrameProps) {
+  const layer = useRef<HTMLDivElement>(null);
+  const context = useMemo(() => ({ route, navigator }), [route, navigator]);
+  // The entrance plays once, when the layer first appears.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: only the first route of the layer enters
+  useLayoutEffect(() => {
+    const element = layer.current;
+    if (!route || route.transition === "none" || route.transitionDuration <= 0) return;
+    if (typeof element?.animate !== "function") return;
+    element.animate(ENTRANCES[route.transition], { duration: route.transitionDuration, easing: "ease-out" });
+  }, []);
+  const barrier = route?.barrierColor ? (
+    <div
+      aria-hidden
+      style={{ ...LAYER, background: route.barrierColor }}
+      onClick={() => {
+        if (route.barrierDismissible && route.isCurrent) void navigator.maybePop();
+      }}
+    />
+  ) : null;
+  return (
+    <div
+      ref={layer}
+      style={hidden ? HIDDEN_LAYER : route?.opaque === false ? LAYER : OPAQUE_LAYER}
+      data-route-type={route?.runtimeType}
+    >
+      <BuildContextScope value={context}>
+        {barrier}
+        {children}
+      </BuildContextScope>
+    </div>
+  );
+}
