@@ -1,8 +1,35 @@
+import { runTraceApp } from "@zq/kx_carrow";
 import { setDefaultBinaryMessenger, WebViewMessenger } from "@zq/platform";
 import { createRoot } from "react-dom/client";
+import { ZQTraceCallBack } from "./common/error_trace/zq_trace_callback.ts";
+import { bindPlatform } from "./modules/app/platform_bindings.ts";
+import { runRealApp } from "./modules/app/start_up.tsx";
 
 // Listen before anything else runs: the host hands its port over once, right after loading.
 const messenger = new WebViewMessenger();
 setDefaultBinaryMessenger(messenger);
 
-createRoot(document.getElementById("root")!).render(null);
+/** Dark icons on the light pages: the host reads the page's colour scheme for its status bar. */
+function setDarkStatusBar(): void {
+  let meta = document.querySelector<HTMLMetaElement>('meta[name="color-scheme"]');
+  if (!meta) {
+    meta = document.createElement("meta");
+    meta.name = "color-scheme";
+    document.head.append(meta);
+  }
+  meta.content = "light";
+}
+
+function main(): void {
+  bindPlatform();
+  runTraceApp(
+    new ZQTraceCallBack((observer) =>
+      runRealApp(observer, {
+        attach: (root) => createRoot(document.getElementById("root")!).render(root),
+        setDarkStatusBar,
+      }),
+    ),
+  );
+}
+
+main();

@@ -2,6 +2,7 @@ import { useState, useSyncExternalStore } from "react";
 import { splitRoute } from "../host/containers/container_links.ts";
 import type { HostPage } from "../host/containers/container_stack.ts";
 import { containerStack } from "../host/handlers/route_app.ts";
+import { AppRouteList } from "./app_route_list.tsx";
 import "./containers.css";
 
 /** The host's containers and the page layer's route history, with the host's navigation buttons. */
@@ -23,7 +24,9 @@ export function ContainerPanel() {
             placeholder="/route?param=value"
             onChange={(event) => setLink(event.target.value)}
             data-testid="route-picker"
+            list="app-route-names"
           />
+          <AppRouteList id="app-route-names" />
           <button type="submit" disabled={link.trim() === ""} data-testid="open-route">
             Open
           </button>

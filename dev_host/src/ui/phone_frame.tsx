@@ -1,6 +1,8 @@
 import type { SyntheticEvent } from "react";
 import type { DevHost } from "../host/dev_host.ts";
 import type { HostPlatform } from "../host/host_settings.ts";
+import { useAppPagePath } from "./gallery_control.tsx";
+import { LoginSheet } from "./login_sheet.tsx";
 import { NativePageLayer } from "./native_page_layer.tsx";
 
 interface PhoneFrameProps {
@@ -10,6 +12,7 @@ interface PhoneFrameProps {
 
 /** The simulated phone: status bar, the native home header, and the app's WebView below. */
 export function PhoneFrame({ host, platform }: PhoneFrameProps) {
+  const appPage = useAppPagePath();
   const connect = (event: SyntheticEvent<HTMLIFrameElement>) => {
     const frame = event.currentTarget.contentWindow;
     if (frame) host.connect(frame, window.location.origin);
@@ -29,10 +32,11 @@ export function PhoneFrame({ host, platform }: PhoneFrameProps) {
         className="dh-webview"
         data-testid="app-frame"
         title="App"
-        src="/app/"
+        src={appPage}
         onLoad={connect}
       />
       <NativePageLayer />
+      <LoginSheet />
     </div>
   );
 }

@@ -1,0 +1,129 @@
+import { isPlainObject, MethodChannel } from "@zq/platform";
+
+const channel = new MethodChannel("zq_publish_method_channel");
+
+/** What a picker answered: the chosen media as the host sent them; empty or absent is nothing chosen. */
+export class ChooseResult {
+  constructor(readonly medias: readonly unknown[] | undefined) {}
+}
+
+export interface ImageAndVideoRequest {
+  readonly availableCount: number;
+  readonly totalCount: number;
+  readonly pageSource: number;
+  readonly conversationId?: string;
+  readonly courseId?: string;
+  readonly logExtra?: Readonly<Record<string, unknown>>;
+  readonly showWorksSelector?: boolean;
+  readonly assetsType?: number;
+  readonly imageFormatList?: readonly string[];
+  readonly maxImageScale?: number;
+  readonly maxImageSize?: number;
+  readonly maxVideoDuration?: number;
+  readonly maxVideoScale?: number;
+  readonly maxVideoSize?: number;
+  readonly minImageScale?: number;
+  readonly minVideoScale?: number;
+  readonly videoFormatList?: readonly string[];
+}
+
+const IMAGE_FORMATS = ["jpg", "png", "jpeg"];
+const VIDEO_FORMATS = ["mp4", "mov", "flv", "ts"];
+
+function pickerRequest(request: ImageAndVideoRequest): Record<string, unknown> {
+  return {
+    page_source: request.pageSource,
+    total_count: request.totalCount,
+    available_count: request.availableCount,
+    assets_type: request.assetsType ?? 2,
+    max_image_size: request.maxImageSize ?? 10,
+    max_video_size: request.maxVideoSize ?? 500,
+    min_image_size: null,
+    min_video_size: null,
+    max_image_scale: request.maxImageScale ?? 10000.0,
+    max_video_scale: request.maxVideoScale ?? 10000.0,
+    min_image_scale: request.minImageScale ?? 0.0,
+    min_video_scale: request.minVideoScale ?? 0.0,
+    max_video_duration: request.maxVideoDuration ?? 300000,
+    min_video_duration: 0,
+    image_format_list: request.imageFormatList ?? IMAGE_FORMATS,
+    video_format_list: request.videoFormatList ?? VIDEO_FORMATS,
+    show_works_selector: request.showWorksSelector ?? false,
+    course_id: request.courseId ?? "",
+    conversation_id: request.conversationId ?? "",
+    log_extra: request.logExtra ?? null,
+  };
+}
+
+async function choose(method: string, args: unknown): Promise<ChooseResult | undefined> {
+  try {
+    const reply = await channel.invokeMethod(method, args);
+    if (!isPlainObject(reply)) return undefined;
+    const { medias, extras } = reply;
+    if (medias !== undefined && medias !== null && !Array.isArray(medias)) return undefined;
+    if (extras !== undefined && extras !== null && !isPlainObject(extras)) return undefined;
+    return new ChooseResult(medias ?? undefined);
+  } catch {
+    return undefined;
+  }
+}
+
+/** The host's native pickers, camera and publication upload. */
+export const ChooserChannel = Object.freeze({
+  selectImageAndVideo(request: ImageAndVideoRequest): Promise<ChooseResult | undefined> {
+    return choose("gotoImagePickerChooser", pickerRequest(request));
+  },
+
+  selectImage(
+    availableCount: number,
+    maxImageSize: number,
+    pageSource: number,
+    totalCount: number,
+    { imageFormatList }: { readonly imageFormatList?: readonly string[] } = {},
+  ): Promise<ChooseResult | undefined> {
+    return ChooserChannel.selectImageAndVideo({
+      availableCount,
+      maxImageSize,
+      pageSource,
+      totalCount,
+      imageFormatList,
+      assetsType: 1,
+      maxImageScale: 10.0,
+      minImageScale: 0.1,
+    });
+  },
+
+  selectVideo(
+    availableCount: number,
+    maxVideoDuration: number,
+    minVideoScale: number,
+    videoFormatList: readonly string[],
+  ): Promise<ChooseResult | undefined> {
+    return ChooserChannel.selectImageAndVideo({
+      availableCount,
+      maxVideoDuration,
+      minVideoScale,
+      videoFormatList,
+      assetsType: 0,
+      pageSource: 0,
+      totalCount: 1,
+      maxVideoSize: 500,
+      maxVideoScale: 4.0,
+    });
+  },
+
+  takePhoto(logExtra: Readonly<Record<string, unknown>> | undefined): Promise<ChooseResult | undefined> {
+    return choose("gotoImagePickerPhoto", { log_extra: logExtra ?? null });
+  },
+
+  async gotoPublishUpload(
+    params: Readonly<Record<string, unknown>>,
+  ): Promise<Readonly<Record<string, unknown>>> {
+    try {
+      const reply = await channel.invokeMethod("gotoPublishUpload", params);
+      return isPlainObject(reply) ? reply : {};
+    } catch {
+      return {};
+    }
+  },
+});

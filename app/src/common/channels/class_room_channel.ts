@@ -1,0 +1,63 @@
+import { type MethodCall, MethodChannel } from "@zq/platform";
+import { eventBus } from "@zq/zq_common";
+import { parseIntText } from "@zq/zq_model";
+import { laterServices } from "../launch_manager/later_services.ts";
+import { argsMap, requiredInt } from "./channel_args.ts";
+import { RoomExitTypeChangeEvent, RoomStatusChangeEvent } from "./room_events.ts";
+
+const CHANNEL = "zq_class_room_channel";
+const CLOSED_STATUS = 5;
+
+let channel: MethodChannel | undefined;
+
+function notifyLessonRoomStatus(call: MethodCall): void {
+  const map = argsMap(call.method, call.args);
+  const lessonId = requiredInt(call.method, map, "lessonId");
+  let roomStatus = requiredInt(call.method, map, "roomStatus");
+  const roomExitType = lessonId > 0 ? requiredInt(call.method, map, "roomExitType") : 0;
+  if (roomStatus >= 4) roomStatus = CLOSED_STATUS;
+  if (lessonId > 0 && roomStatus > 0)
+    eventBus.fire(RoomStatusChangeEvent.type, new RoomStatusChangeEvent(lessonId, roomStatus));
+  if (lessonId > 0 && roomExitType > 0) {
+    eventBus.fire(RoomExitTypeChangeEvent.type, new RoomExitTypeChangeEvent(lessonId, roomExitType));
+  }
+}
+
+function feedbackIdOf(value: unknown): number {
+  if (typeof value === "number") return value;
+  if (typeof value === "string") return parseIntText(value.trim()) ?? -1;
+  return -1;
+}
+
+function handle(call: MethodCall): null {
+  switch (call.method) {
+    case "notifyLessonRoomStatus":
+      notifyLessonRoomStatus(call);
+      break;
+    case "notifyFeedbackSuccess": {
+      const id = feedbackIdOf(argsMap(call.method, call.args).feedbackId);
+      if (Number.isSafeInteger(id) && id > 0) laterServices.channelTargets.storeLastFeedbackID(id);
+      break;
+    }
+    case "notifyClassroomExit": {
+      const lessonId = argsMap(call.method, call.args).lessonId;
+      if (typeof lessonId === "number") laterServices.channelTargets.popUpAtLeaveClassroom(lessonId);
+      break;
+    }
+  }
+  return null;
+}
+
+/** Classroom events from the host, turned into event-bus events. */
+export const ClassRoomChannel = Object.freeze({
+  init(): void {
+    channel = new MethodChannel(CHANNEL);
+    channel.setMethodCallHandler(handle);
+  },
+
+  onUserNameModified(): void {
+    (channel ?? new MethodChannel(CHANNEL))
+      .invokeMethod("onUserNameModified")
+      .catch((error: unknown) => console.log(`ClassRoomChannel onUserNameModified failed: ${String(error)}`));
+  },
+});

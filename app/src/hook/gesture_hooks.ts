@@ -1,0 +1,15 @@
+import { type NavigatorState, StubCut } from "@zq/platform";
+import { popEx } from "./navigator_state_ex.ts";
+import { handleTapUpEx } from "./tap_gesture_recognizer_ex.ts";
+
+/** Our navigator's pop through its hook: the last route is never popped. */
+export function guardedPop(navigator: NavigatorState | undefined, result?: unknown): void {
+  if (!navigator) return;
+  popEx(new StubCut<NavigatorState, unknown>(navigator, [result], {}, () => navigator.pop(result)));
+}
+
+/** A tap handler of our gesture surface through its hook: a failing handler is reported, not raised. */
+export function guardedTap<E>(handler: (event: E) => void): (event: E) => void {
+  return (event) =>
+    handleTapUpEx(new StubCut<unknown, unknown>(undefined, [], { down: event }, () => handler(event)));
+}

@@ -1,0 +1,179 @@
+import { Completer } from "@zq/platform";
+import { SettingsChannel } from "@zq/zq_common";
+import type { User } from "@zq/zq_model";
+import { ServiceManager } from "@zq/zq_service_manager";
+import { laterServices } from "../../common/launch_manager/later_services.ts";
+import { AccountCompat, type NativeAccountReceiver } from "./account_compat.ts";
+import { logAccountEvent } from "./account_log.ts";
+import type { AccountRequestResult } from "./model/account_request_result.ts";
+import { LoginUser } from "./model/login_user.ts";
+import { findPlatform, ThirdPlatform } from "./model/third_platform.ts";
+
+const TOURIST_MODE_KEY = "local_settings.is_tourist_mode";
+const TAG = "ZQ AccountManager";
+
+export type LoginChangeListener = (isLogin: boolean) => void;
+
+export interface FlutterLoginUpdate {
+  readonly isLogin?: boolean;
+  readonly phone?: string;
+  readonly name?: string;
+  readonly avatarUrl?: string;
+  readonly userId?: bigint;
+  readonly sessionKey?: string;
+  readonly thirdPlatforms?: (ThirdPlatform | undefined)[];
+  readonly user?: User;
+  readonly sync?: boolean;
+}
+
+/** The login state as the host last reported it, and the listeners of its changes. */
+export class AccountManager implements NativeAccountReceiver {
+  static #instance: AccountManager | undefined;
+  loginUser = new LoginUser({ isLogin: false });
+  readonly #initialised = new Completer<void>();
+  readonly #listeners: (LoginChangeListener | undefined)[] = [];
+
+  private constructor() {}
+
+  static get inst(): AccountManager {
+    AccountManager.#instance ??= new AccountManager();
+    return AccountManager.#instance;
+  }
+
+  get isLogin(): boolean {
+    return this.loginUser.isLogin === true;
+  }
+
+  init(user: LoginUser): void {
+    this.loginUser = user;
+    const repository = ServiceManager.userRepositoryService;
+    if (repository && user.user?.uid !== undefined) {
+      repository.cacheUserAsync({ uid: user.user.uid }).catch(() => {});
+    }
+    logAccountEvent(`${TAG} : 初始化 ... curUser = ${user}`);
+    if (user.isLogin === true) laterServices.im.login(user.userId);
+    if (!this.#initialised.isCompleted) this.#initialised.complete(undefined);
+  }
+
+  onLoginChanged(user: LoginUser | undefined): void {
+    if (!user) return;
+    // Newest first, by index over the live list: a listener added during the pass waits for the next.
+    for (let i = this.#listeners.length - 1; i >= 0; i--) {
+      const listener = this.#listeners[i];
+      if (!listener) continue;
+      try {
+        listener(user.isLogin === true);
+      } catch (error) {
+        logAccountEvent(`${TAG} login listener failed: ${String(error)}`);
+      }
+    }
+    this.handleTradeConfig();
+  }
+
+  addLoginChangeListener(listener: LoginChangeListener): void {
+    if (!this.#listeners.includes(listener)) this.#listeners.push(listener);
+  }
+
+  removeLoginChangeListener(listener: LoginChangeListener): void {
+    const index = this.#listeners.indexOf(listener);
+    if (index >= 0) this.#listeners.splice(index, 1);
+  }
+
+  handleTradeConfig(): void {
+    if (this.isLogin) laterServices.tradeConfig.fetchTradeConfig(true);
+    else laterServices.tradeConfig.resetMoneyUnit();
+  }
+
+  isTouristMode(): boolean {
+    return SettingsChannel.get(TOURIST_MODE_KEY, false);
+  }
+
+  setTouristMode(value: boolean): void {
+    SettingsChannel.set(TOURIST_MODE_KEY, value);
+  }
+
+  updateLoginUserByFlutter(update: FlutterLoginUpdate = {}): void {
+    const isLogin = update.isLogin ?? this.loginUser.isLogin;
+    this.loginUser.isLogin = isLogin;
+    if (isLogin === true) {
+      this.loginUser.update(true, {
+        phoneNum: update.phone,
+        userName: update.name,
+        avatarUrl: update.avatarUrl,
+        userId: update.userId,
+        sessionKey: update.sessionKey,
+        thirdPlatforms: update.thirdPlatforms,
+        user: update.user,
+      });
+    } else {
+      this.loginUser.update(false);
+    }
+    if (update.sync ?? true) AccountCompat.inst.updateLoginUserByFlutter(this.loginUser);
+  }
+
+  updateLoginUserByNative(user: LoginUser): void {
+    this.updateLoginUserByFlutter({
+      phone: user.phoneNum,
+      name: user.userName,
+      avatarUrl: user.avatarUrl,
+      userId: user.userId,
+      sessionKey: user.sessionKey,
+      thirdPlatforms: user.thirdPlatforms,
+      user: user.user,
+      sync: false,
+    });
+  }
+
+  updateUserInfoFromProfile(user: User): void {
+    logAccountEvent(`${TAG} updateUserInfoFromProfile ， isLogin = ${this.isLogin}`);
+    if (user.name !== undefined) this.loginUser.userName = user.name;
+    if (user.avatar !== undefined) this.loginUser.avatarUrl = user.avatar;
+    this.loginUser.user = user;
+    this.updateLoginUserByFlutter({
+      name: this.loginUser.userName,
+      avatarUrl: this.loginUser.avatarUrl,
+      user,
+    });
+  }
+
+  /**
+   * After a bind or switch-bind. A reply without a positive user id is not a login the host
+   * reported, so it leaves the login state alone.
+   */
+  updateUserInfoFromAccountRequest(result: AccountRequestResult): void {
+    logAccountEvent(`${TAG} updateUserInfoFromAccountRequest isLogin = ${this.isLogin}`);
+    const userId = result.userID;
+    if (userId === undefined || userId <= 0n) {
+      logAccountEvent(`${TAG} updateUserInfoFromAccountRequest without a user id: login state kept`);
+      return;
+    }
+    const info = result.userInfo;
+    const platforms = (info?.connects ?? [])
+      .filter((connect) => connect.platform !== "mobile")
+      .map(
+        (connect) =>
+          new ThirdPlatform({
+            platformUid: connect.platformUID,
+            platformScreenName: connect.platformScreenName,
+            profileAvatar: connect.profileImageURL,
+            platform: connect.platform,
+          }),
+      );
+    this.updateLoginUserByFlutter({
+      isLogin: true,
+      phone: info?.mobile ?? "",
+      name: info?.name ?? "",
+      avatarUrl: info?.avatar ?? "",
+      userId,
+      sessionKey: result.sessionKey,
+      thirdPlatforms: platforms,
+    });
+  }
+
+  deletePlatform(platformName: string): void {
+    const list = this.loginUser.thirdPlatforms;
+    const platform = findPlatform(list, platformName);
+    if (platform && list) list.splice(list.indexOf(platform), 1);
+    this.updateLoginUserByFlutter();
+  }
+}

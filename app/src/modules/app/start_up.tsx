@@ -1,0 +1,60 @@
+import type { CustomNavigatorObserver } from "@zq/kx_carrow";
+import { ZQAppInfoManager } from "@zq/zq_common";
+import type { LaunchScheduler } from "@zq/zq_launcher";
+import type { ReactNode } from "react";
+import { LaunchChannel } from "../../common/channels/launch_channel.ts";
+import { ZQChannelsInitializer } from "../../common/channels/zq_channels_initializer.ts";
+import { reportCaughtError } from "../../common/error_trace/report_caught_error.ts";
+import { laterServices } from "../../common/launch_manager/later_services.ts";
+import { Launcher } from "../../common/launch_manager/launcher.ts";
+import { createZQApp } from "./zq_app.tsx";
+
+export interface StartUpEnvironment {
+  /** Attaches the root view to the page. */
+  readonly attach: (root: ReactNode) => void;
+  readonly setDarkStatusBar: () => void;
+  readonly scheduler?: LaunchScheduler;
+}
+
+/** A step that fails is reported and the start-up goes on: the page must get its root view. */
+function reportStep(step: string, error: unknown): void {
+  console.log(`start-up step "${step}" failed: ${String(error)}`);
+  reportCaughtError(error);
+}
+
+function guarded(step: string, body: () => void): void {
+  try {
+    body();
+  } catch (error) {
+    reportStep(step, error);
+  }
+}
+
+function getApp(observer: CustomNavigatorObserver | undefined): ReactNode {
+  const app = createZQApp(observer);
+  ZQChannelsInitializer.init(reportStep);
+  guarded("onFlutterInit", () => LaunchChannel.onFlutterInited());
+  guarded("app info", () => ZQAppInfoManager.getInstance());
+  return app;
+}
+
+/** The start-up sequence, in one turn of the loop, from the launch tasks to the status bar. */
+export function runRealApp(
+  observer: CustomNavigatorObserver | undefined,
+  environment: StartUpEnvironment,
+): void {
+  const launcher = Launcher.ins(reportStep, environment.scheduler);
+  guarded("sync launch tasks", () => launcher.startSyncTasks());
+  let app: ReactNode;
+  try {
+    app = getApp(observer);
+  } catch (error) {
+    reportStep("root view", error);
+    app = createZQApp(observer);
+  }
+  environment.attach(app);
+  guarded("async launch tasks", () => launcher.startAsyncTasks());
+  guarded("isolate launch tasks", () => launcher.startIsolateTasks());
+  guarded("automation tool", () => laterServices.startUp.initQuarest());
+  guarded("status bar", environment.setDarkStatusBar);
+}

@@ -1,0 +1,25 @@
+import type { BuildContext } from "@zq/platform";
+import { StandardPageRoute } from "@zq/platform";
+import type { ITeacherService } from "@zq/zq_service_manager";
+import type { ReactNode } from "react";
+import { laterServices } from "../common/launch_manager/later_services.ts";
+
+export class TeacherServiceImpl implements ITeacherService {
+  openTeacherDetailPage(
+    context: unknown,
+    enterFrom: string,
+    logExtra: Readonly<Record<string, unknown>>,
+    teacher: unknown,
+    jumpToCellByIndex?: number,
+  ): Promise<unknown> {
+    const navigator = (context as BuildContext | undefined)?.navigator;
+    if (!navigator) return Promise.resolve(undefined);
+    const page = laterServices.pages.teacherDetailPage(
+      enterFrom,
+      logExtra,
+      teacher,
+      jumpToCellByIndex,
+    ) as ReactNode;
+    return navigator.push(new StandardPageRoute({ builder: () => page }));
+  }
+}

@@ -1,0 +1,191 @@
+import {
+  InProcessMessenger,
+  MethodChannel,
+  PlatformException,
+  runZoned,
+  setDefaultBinaryMessenger,
+} from "@zq/platform";
+import { afterEach, beforeAll, describe, expect, test, vi } from "vitest";
+import { AccountBusiness } from "../src/modules/account/account_business.ts";
+import { AccountCompat } from "../src/modules/account/account_compat.ts";
+import { AccountManager } from "../src/modules/account/account_manager.ts";
+import { AccountService } from "../src/modules/account/account_service.ts";
+import { AccountRequestResult } from "../src/modules/account/model/account_request_result.ts";
+import { LoginUser } from "../src/modules/account/model/login_user.ts";
+
+const CHANNEL = "norvale.zq.account/account_compat_method";
+const STUDENT = {
+  are_login: true,
+  user_id: 7,
+  user_name: "小栖",
+  session_key: "secret-key",
+  phone_num: "13800000000",
+  avatar_url: "a.png",
+  sec_uid: "sec-1",
+  third_platforms: [
+    { platform_uid: "u", platform_screen_name: "n", profile_avatar: "p", platform: "quillo_v2" },
+    null,
+  ],
+  user: null,
+};
+
+const [page, host] = InProcessMessenger.pair();
+const hostChannel = new MethodChannel(CHANNEL, undefined, host);
+let hostReply: (method: string, args: unknown) => unknown = () => null;
+const hostCalls: string[] = [];
+
+beforeAll(() => {
+  setDefaultBinaryMessenger(page);
+  hostChannel.setMethodCallHandler((call) => {
+    hostCalls.push(call.method);
+    return hostReply(call.method, call.args);
+  });
+  AccountCompat.inst.init(AccountManager.inst);
+});
+
+afterEach(() => {
+  hostCalls.length = 0;
+  AccountManager.inst.loginUser = new LoginUser({ isLogin: false });
+});
+
+const push = (method: string, user: unknown) =>
+  hostChannel.invokeMethod(method, { login_user: JSON.stringify(user) });
+
+describe("login user model", () => {
+  test("round-trips through its JSON, and its text form hides the secrets", () => {
+    const user = LoginUser.fromJson(STUDENT);
+    expect(user.userId).toBe(7n);
+    expect(LoginUser.fromJson(user.toJson()).toJson()).toEqual(user.toJson());
+    expect(Object.keys(user.toJson())).toEqual(Object.keys(STUDENT));
+    expect(String(user)).not.toMatch(/secret-key|13800000000|sec-1/);
+    expect(String(user)).toContain("quillo_v2");
+  });
+
+  test("update(false) clears the member data but keeps the secure id", () => {
+    const user = LoginUser.fromJson(STUDENT);
+    user.update(false);
+    expect(user).toMatchObject({
+      isLogin: false,
+      userId: undefined,
+      sessionKey: undefined,
+      phoneNum: undefined,
+      secUid: "sec-1",
+    });
+  });
+
+  test("request results read defaults and never print the session key", () => {
+    const result = new AccountRequestResult().fromJson({
+      success: true,
+      sessionKey: "secret-key",
+      userID: 3,
+    });
+    expect(result.data).toEqual({});
+    expect(result.userInfo?.connects).toEqual([]);
+    expect(String(result)).not.toContain("secret-key");
+    expect(() => new AccountRequestResult().fromJson({ status: "yes" })).toThrow(TypeError);
+  });
+});
+
+describe("account channel and manager", () => {
+  test("the host's pushes replace the login user; a malformed push changes nothing", async () => {
+    await push("onAccountInit", STUDENT);
+    expect(AccountManager.inst.isLogin).toBe(true);
+    await hostChannel.invokeMethod("onLoginChanged", {});
+    expect(AccountManager.inst.loginUser.userId).toBe(7n);
+    await push("onLoginChanged", { are_login: false });
+    expect(AccountManager.inst.isLogin).toBe(false);
+  });
+
+  test("listeners hear a login change newest first, once each however often added", async () => {
+    const heard: string[] = [];
+    const a = (isLogin: boolean) => heard.push(`a:${isLogin}`);
+    const b = (isLogin: boolean) => heard.push(`b:${isLogin}`);
+    AccountManager.inst.addLoginChangeListener(a);
+    AccountManager.inst.addLoginChangeListener(b);
+    AccountManager.inst.addLoginChangeListener(a);
+    await push("onLoginChanged", STUDENT);
+    AccountManager.inst.removeLoginChangeListener(a);
+    AccountManager.inst.removeLoginChangeListener(b);
+    expect(heard).toEqual(["b:true", "a:true"]);
+  });
+
+  test.each([
+    ["no user id", {}],
+    ["user id 0", { userID: 0 }],
+  ])("a bind reply with %s leaves the login state alone", async (_name, reply) => {
+    await push("onAccountInit", STUDENT);
+    AccountManager.inst.updateUserInfoFromAccountRequest(new AccountRequestResult().fromJson(reply));
+    expect(AccountManager.inst.loginUser).toMatchObject({ isLogin: true, userId: 7n });
+  });
+
+  test("a bind reply with a user id stores its platforms except the phone", async () => {
+    await push("onAccountInit", STUDENT);
+    const connects = [{ platform: "mobile" }, { platform: "quillo_v2", platformUID: "q" }];
+    AccountManager.inst.updateUserInfoFromAccountRequest(
+      new AccountRequestResult().fromJson({ userID: 9, userInfo: { connects } }),
+    );
+    expect(AccountManager.inst.loginUser.thirdPlatforms?.map((platform) => platform?.platform)).toEqual([
+      "quillo_v2",
+    ]);
+    expect(AccountManager.inst.loginUser.userId).toBe(9n);
+  });
+});
+
+describe("ensureLogin", () => {
+  test("runs the action before it returns for a logged-in user, and asks the host nothing", async () => {
+    await push("onAccountInit", STUDENT);
+    const action = vi.fn();
+    AccountService.inst.ensureLogin(action);
+    expect(action).toHaveBeenCalledTimes(1);
+    expect(hostCalls).toEqual([]);
+  });
+
+  test.each([
+    ["a successful login", { success: true, login_user: JSON.stringify(STUDENT) }, 1],
+    ["a cancelled login", { success: false, login_user: JSON.stringify({ are_login: false }) }, 0],
+    [
+      "a success that is still logged out",
+      { success: true, login_user: JSON.stringify({ are_login: false }) },
+      0,
+    ],
+    ["a reply without the user", { success: true }, 0],
+  ])("a logged-out user runs the action after %s only when logged in", async (_name, reply, runs) => {
+    hostReply = () => reply;
+    const action = vi.fn();
+    AccountService.inst.ensureLogin(action);
+    expect(action).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(hostCalls).toEqual(["login"]));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(action).toHaveBeenCalledTimes(runs);
+  });
+});
+
+describe("account request flows", () => {
+  test("a bind error reaches the callback with the host's code and details", async () => {
+    hostReply = () => {
+      throw new PlatformException({ code: "1030", message: "taken", details: { authToken: "t" } });
+    };
+    const callback = vi.fn();
+    AccountBusiness.bindPlatform("918", "quillo_v2", callback);
+    await vi.waitFor(() => expect(callback).toHaveBeenCalledTimes(1));
+    const [result, error] = callback.mock.calls[0]!;
+    expect(result.success).toBe(false);
+    expect(error).toMatchObject({ code: "1030", extra: { authToken: "t" } });
+  });
+
+  test("a success callback that throws is reported, not called again as a failure", async () => {
+    hostReply = () => ({ success: true, userID: 7 });
+    const callback = vi.fn(() => {
+      throw new Error("page bug");
+    });
+    const reported: unknown[] = [];
+    runZoned(() => AccountBusiness.unbindPlatform("quillo_v2", callback), {
+      onError: (error) => reported.push(error),
+    });
+    await vi.waitFor(() => expect(reported).toEqual([expect.objectContaining({ message: "page bug" })]));
+    await vi.waitFor(() => expect(callback).toHaveBeenCalledTimes(1));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(callback).toHaveBeenCalledTimes(1);
+    expect(callback.mock.calls[0]).toHaveLength(1);
+  });
+});

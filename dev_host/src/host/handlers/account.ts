@@ -1,0 +1,136 @@
+import { isPlainObject, MethodChannel, PlatformException, StandardMethodCodec } from "@zq/platform";
+import type { HostInstaller } from "../host_context.ts";
+import { pushToPage } from "./settings/page_push.ts";
+import { pageStartOf } from "./settings/page_start.ts";
+
+const CHANNEL = "norvale.zq.account/account_compat_method";
+
+const DEMO_STUDENT = {
+  are_login: true,
+  user_id: 70021,
+  user_name: "小栖同学",
+  session_key: "demo-session-key",
+  phone_num: "138****0000",
+  avatar_url: "",
+  sec_uid: "demo-sec-uid",
+  third_platforms: [],
+  user: { uid: 70021, name: "小栖同学", avatar: "" },
+};
+const LOGGED_OUT = { are_login: false };
+
+type Listener = () => void;
+
+/** The host's account: logged out or the demo student, and the login sheet the page may open. */
+class HostAccount {
+  loggedIn = false;
+  /** The answer to the open login sheet, or undefined when none is open. */
+  #pendingLogin: ((success: boolean) => void) | undefined;
+  #snapshot = { loggedIn: false, loginSheetOpen: false };
+  readonly #listeners = new Set<Listener>();
+
+  readonly subscribe = (listener: Listener): (() => void) => {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  };
+
+  readonly getSnapshot = () => this.#snapshot;
+
+  loginUserText(): string {
+    return JSON.stringify(this.loggedIn ? DEMO_STUDENT : LOGGED_OUT);
+  }
+
+  openLoginSheet(): Promise<boolean> {
+    this.#pendingLogin?.(false);
+    return new Promise((resolve) => {
+      this.#pendingLogin = resolve;
+      this.#changed();
+    });
+  }
+
+  answerLogin(success: boolean): void {
+    const answer = this.#pendingLogin;
+    this.#pendingLogin = undefined;
+    if (success) this.loggedIn = true;
+    this.#changed();
+    answer?.(success);
+  }
+
+  setLoggedIn(value: boolean): void {
+    this.loggedIn = value;
+    this.#changed();
+  }
+
+  #changed(): void {
+    this.#snapshot = { loggedIn: this.loggedIn, loginSheetOpen: this.#pendingLogin !== undefined };
+    for (const listener of this.#listeners) listener();
+  }
+}
+
+export const hostAccount = new HostAccount();
+
+const REQUESTS: Readonly<Record<string, readonly string[]>> = {
+  logoutByUser: [],
+  bindPlatform: ["platformId", "platformName"],
+  unbindPlatform: ["platformName"],
+  switchBind: ["platformId", "platformName", "authToken"],
+  loginByPlatformWithoutMobile: ["platformId", "platformName"],
+};
+
+function requestReply(method: string, args: unknown): Record<string, unknown> {
+  const keys = REQUESTS[method]!;
+  if (keys.length > 0 && !(isPlainObject(args) && keys.every((key) => typeof args[key] === "string"))) {
+    throw new PlatformException({ code: "invalid_args", message: `${method} needs ${keys.join(", ")}` });
+  }
+  if (method === "bindPlatform" && isPlainObject(args) && args.platformName === "quillo_v2") {
+    // The demo sibling-app account already belongs to another user: the page offers a switch-bind.
+    throw new PlatformException({
+      code: "1030",
+      message: "该账号已绑定其他用户",
+      details: {
+        domain: "account",
+        authToken: "demo-auth-token",
+        description: "是否解绑原账号并绑定当前账号",
+      },
+    });
+  }
+  if (method === "logoutByUser") hostAccount.setLoggedIn(false);
+  const platformName = isPlainObject(args) ? args.platformName : undefined;
+  return {
+    success: true,
+    userID: hostAccount.loggedIn ? DEMO_STUDENT.user_id : 0,
+    sessionKey: hostAccount.loggedIn ? DEMO_STUDENT.session_key : null,
+    userInfo: {
+      name: DEMO_STUDENT.user_name,
+      avatar: "",
+      mobile: DEMO_STUDENT.phone_num,
+      connects:
+        method === "bindPlatform" || method === "switchBind"
+          ? [{ platform: platformName, platformUID: "p1" }]
+          : [],
+    },
+  };
+}
+
+/** The host's account module: pushes the login user, answers login with a sheet, and the requests. */
+export const installAccount: HostInstaller = (host) => {
+  host.registerCodec(CHANNEL, StandardMethodCodec.instance);
+  const channel = new MethodChannel(CHANNEL, StandardMethodCodec.instance, host.messenger);
+  const push = (method: string) =>
+    pushToPage(channel, method, () => ({ login_user: hostAccount.loginUserText() }));
+  channel.setMethodCallHandler(async (call) => {
+    if (call.method === "login") {
+      const success = await hostAccount.openLoginSheet();
+      if (success) void push("onLoginChanged");
+      return { success, login_user: hostAccount.loginUserText() };
+    }
+    if (Object.hasOwn(REQUESTS, call.method)) {
+      const wasLoggedIn = hostAccount.loggedIn;
+      const reply = requestReply(call.method, call.args);
+      if (wasLoggedIn !== hostAccount.loggedIn) void push("onLoginChanged");
+      return reply;
+    }
+    // refreshAccountInfo, updateLoginUserByFlutter, notifyUserInfoSettingChange, switchPhoneNumber.
+    return null;
+  });
+  pageStartOf(host.messenger).whenStarted(() => void push("onAccountInit"));
+};

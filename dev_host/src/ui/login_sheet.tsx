@@ -1,0 +1,53 @@
+import type { CSSProperties } from "react";
+import { useSyncExternalStore } from "react";
+import { hostAccount } from "../host/handlers/account.ts";
+
+const SHEET: CSSProperties = {
+  position: "absolute",
+  left: 0,
+  right: 0,
+  bottom: 0,
+  padding: 16,
+  background: "#FFFFFF",
+  borderTop: "1px solid #DDDDDD",
+  display: "flex",
+  flexDirection: "column",
+  gap: 8,
+  zIndex: 10,
+};
+
+/** The host's native login page, drawn over the phone while the page waits for "login". */
+export function LoginSheet() {
+  const { loginSheetOpen } = useSyncExternalStore(hostAccount.subscribe, hostAccount.getSnapshot);
+  if (!loginSheetOpen) return null;
+  return (
+    <div style={SHEET} data-testid="login-sheet">
+      <strong>登录栖途</strong>
+      <button type="button" onClick={() => hostAccount.answerLogin(true)} data-testid="login-success">
+        以演示学生登录
+      </button>
+      <button type="button" onClick={() => hostAccount.answerLogin(false)} data-testid="login-cancel">
+        取消
+      </button>
+    </div>
+  );
+}
+
+/** The login state the host starts the page with. */
+export function AccountControls() {
+  const { loggedIn } = useSyncExternalStore(hostAccount.subscribe, hostAccount.getSnapshot);
+  return (
+    <fieldset>
+      <legend>Account (at page start)</legend>
+      <label>
+        <input
+          type="checkbox"
+          checked={loggedIn}
+          onChange={(event) => hostAccount.setLoggedIn(event.target.checked)}
+          data-testid="account-logged-in"
+        />
+        demo student logged in
+      </label>
+    </fieldset>
+  );
+}
