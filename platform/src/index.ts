@@ -111,7 +111,7 @@ export { useAnimation } from "./ui/animation/use_animation.ts";
 export { AppView, type AppViewProps } from "./ui/app_view.tsx";
 export { type BuildContext, useBuildContext } from "./ui/build_context.ts";
 export { Builder, type WidgetBuilder } from "./ui/builder.tsx";
-export { colorAlpha, colorToCss, colorWithOpacity, lerpColor } from "./ui/color.ts";
+export { colorToCss, colorWithOpacity, lerpColor } from "./ui/color.ts";
 export {
   type FrameCallback,
   FrameScheduler,
@@ -178,8 +178,8 @@ export {
   type ParagraphLayout,
   setTextMeasurer,
   type TextBox,
-  type TextMeasureStyle,
   type TextMeasurer,
+  type TextMeasureStyle,
   type TextRun,
   textMeasurer,
 } from "./ui/text_measurer.ts";

@@ -22,7 +22,3 @@ export function colorWithOpacity(color: number, opacity: number): number {
   const alpha = Math.round(Math.min(Math.max(opacity, 0), 1) * 255);
   return alpha * 2 ** 24 + (color & 0xffffff);
 }
-
-export function colorAlpha(color: number): number {
-  return channel(color, 24);
-}

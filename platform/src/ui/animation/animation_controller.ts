@@ -1,15 +1,13 @@
 import type { FrameScheduler } from "../frame_scheduler.ts";
 import { type Animation, AnimationStatus, type AnimationStatusListener } from "./animation.ts";
 import { type Curve, Curves } from "./curves.ts";
-import { FlingSimulation, InterpolationSimulation, type Simulation } from "./simulation.ts";
+import { InterpolationSimulation, type Simulation } from "./simulation.ts";
 import { Ticker } from "./ticker.ts";
 
 export interface AnimationControllerOptions {
   readonly value?: number;
   /** Milliseconds of a full run from the lower to the upper bound. */
   readonly duration?: number;
-  /** Milliseconds of a full run back; `duration` when absent. */
-  readonly reverseDuration?: number;
   readonly debugLabel?: string;
   readonly lowerBound?: number;
   readonly upperBound?: number;
@@ -34,7 +32,6 @@ export class AnimationController implements Animation {
   readonly upperBound: number;
   readonly debugLabel: string | undefined;
   duration: number | undefined;
-  reverseDuration: number | undefined;
   readonly #ticker: Ticker;
   readonly #listeners = new Set<() => void>();
   readonly #statusListeners = new Set<AnimationStatusListener>();
@@ -50,7 +47,6 @@ export class AnimationController implements Animation {
     this.upperBound = options.upperBound ?? 1;
     if (this.upperBound < this.lowerBound) throw new RangeError("The upper bound lies below the lower bound");
     this.duration = options.duration;
-    this.reverseDuration = options.reverseDuration;
     this.debugLabel = options.debugLabel;
     this.#ticker = new Ticker((elapsed) => this.#tick(elapsed), options.vsync);
     this.#value = this.#clamp(options.value ?? this.lowerBound);
@@ -79,14 +75,6 @@ export class AnimationController implements Animation {
     return this.#ticker.isActive;
   }
 
-  get isCompleted(): boolean {
-    return this.#status === AnimationStatus.completed;
-  }
-
-  get isDismissed(): boolean {
-    return this.#status === AnimationStatus.dismissed;
-  }
-
   forward(options: { readonly from?: number } = {}): Promise<boolean> {
     if (options.from !== undefined) this.value = options.from;
     this.#direction = "forward";
@@ -102,22 +90,6 @@ export class AnimationController implements Animation {
   animateTo(target: number, options: AnimateOptions = {}): Promise<boolean> {
     this.#direction = "forward";
     return this.#animateTo(target, options);
-  }
-
-  animateBack(target: number, options: AnimateOptions = {}): Promise<boolean> {
-    this.#direction = "reverse";
-    return this.#animateTo(target, options);
-  }
-
-  /** Throws the value towards a bound: the upper one for a positive velocity (units per second). */
-  fling(options: { readonly velocity?: number } = {}): Promise<boolean> {
-    const velocity = options.velocity ?? 1;
-    this.#direction = velocity < 0 ? "reverse" : "forward";
-    const target =
-      velocity < 0
-        ? this.lowerBound - FlingSimulation.tolerance
-        : this.upperBound + FlingSimulation.tolerance;
-    return this.#start(new FlingSimulation(this.#value, target, velocity));
   }
 
   /** Ends the run where it stands; its status stays what it was. */
@@ -154,7 +126,7 @@ export class AnimationController implements Animation {
   #animateTo(target: number, options: AnimateOptions = {}): Promise<boolean> {
     let duration = options.duration;
     if (duration === undefined) {
-      const full = this.#direction === "reverse" ? (this.reverseDuration ?? this.duration) : this.duration;
+      const full = this.duration;
       if (full === undefined) throw new Error(`${this.debugLabel ?? "AnimationController"} has no duration`);
       const range = this.upperBound - this.lowerBound;
       duration = range > 0 ? (full * Math.abs(target - this.#value)) / range : full;

@@ -30,11 +30,6 @@ export class Cubic implements Curve {
     }
   }
 
-  /** The same curve as a CSS timing function, for transitions run by the browser. */
-  get css(): string {
-    return `cubic-bezier(${this.a}, ${this.b}, ${this.c}, ${this.d})`;
-  }
-
   toString(): string {
     return `Cubic(${fixed2(this.a)}, ${fixed2(this.b)}, ${fixed2(this.c)}, ${fixed2(this.d)})`;
   }
@@ -54,20 +49,7 @@ class Linear implements Curve {
   }
 }
 
-/** Starts fast and slows down: 1 − (1 − t)². */
-class Decelerate implements Curve {
-  transform(t: number): number {
-    return 1 - (1 - t) * (1 - t);
-  }
-
-  toString(): string {
-    return "DecelerateCurve";
-  }
-}
-
 export const Curves = Object.freeze({
   linear: new Linear() as Curve,
   ease: new Cubic(0.25, 0.1, 0.25, 1.0),
-  easeOut: new Cubic(0.0, 0.0, 0.58, 1.0),
-  decelerate: new Decelerate() as Curve,
 });

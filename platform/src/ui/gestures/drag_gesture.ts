@@ -71,10 +71,6 @@ export class DragGestureRecognizer {
     this.#clock = clock;
   }
 
-  get isDragging(): boolean {
-    return this.#tracked?.dragging ?? false;
-  }
-
   handlePointerDown(event: PointerInput): void {
     if (event.pointerType === "mouse" && event.button !== 0) return;
     // A new gesture: whoever took this pointer id last time has let go of it.
@@ -122,7 +118,7 @@ export class DragGestureRecognizer {
     const tracked = this.#finish(event);
     if (!tracked?.dragging) return;
     this.#suppressClick = true;
-    const velocity = this.#tracker.getVelocity();
+    const velocity = this.#tracker.getVelocity(this.#clock());
     this.callbacks.onEnd?.({ primaryVelocity: this.#axis === "vertical" ? velocity.y : velocity.x });
   }
 

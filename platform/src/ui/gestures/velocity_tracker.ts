@@ -12,6 +12,8 @@ export interface Velocity {
 
 // Older samples say little about how fast the pointer left.
 const HORIZON_MS = 100;
+// A pointer that has not moved for this long has stopped, whatever came before.
+const STOPPED_MS = 40;
 const MAX_SAMPLES = 20;
 
 /** Estimates a pointer's velocity from its recent positions by a least-squares line. */
@@ -24,9 +26,10 @@ export class VelocityTracker {
     if (this.#samples.length > MAX_SAMPLES) this.#samples.shift();
   }
 
-  getVelocity(): Velocity {
+  /** The velocity at `now` (on the samples' clock); the newest sample's time unless given. */
+  getVelocity(now?: number): Velocity {
     const newest = this.#samples.at(-1);
-    if (!newest) return { x: 0, y: 0 };
+    if (!newest || (now !== undefined && now - newest.time > STOPPED_MS)) return { x: 0, y: 0 };
     const recent = this.#samples.filter((sample) => Math.abs(newest.time - sample.time) <= HORIZON_MS);
     return { x: slope(recent, (s) => s.x), y: slope(recent, (s) => s.y) };
   }

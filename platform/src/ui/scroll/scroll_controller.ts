@@ -2,12 +2,11 @@ import type { Curve } from "../animation/curves.ts";
 import type { Axis } from "../gestures/drag_gesture.ts";
 import { ScrollPosition } from "./scroll_position.ts";
 
-/** Drives the scroll views attached to it and tells its listeners when any of them moves. */
+/** Drives the scroll views attached to it. */
 export class ScrollController {
   readonly initialScrollOffset: number;
   readonly debugLabel: string | undefined;
   readonly #positions: ScrollPosition[] = [];
-  readonly #listeners = new Set<() => void>();
 
   constructor(options: { readonly initialScrollOffset?: number; readonly debugLabel?: string } = {}) {
     this.initialScrollOffset = options.initialScrollOffset ?? 0;
@@ -30,10 +29,6 @@ export class ScrollController {
     return this.#positions[0]!;
   }
 
-  get offset(): number {
-    return this.position.pixels;
-  }
-
   /** Makes the position of a view attaching to this controller; subclasses place it first. */
   createScrollPosition(axis: Axis): ScrollPosition {
     return new ScrollPosition({ axis, initialPixels: this.initialScrollOffset });
@@ -41,17 +36,11 @@ export class ScrollController {
 
   attach(position: ScrollPosition): void {
     this.#positions.push(position);
-    position.onChange = this.#notify;
   }
 
   detach(position: ScrollPosition): void {
     const index = this.#positions.indexOf(position);
     if (index >= 0) this.#positions.splice(index, 1);
-    if (position.onChange === this.#notify) position.onChange = undefined;
-  }
-
-  jumpTo(value: number): void {
-    for (const position of [...this.#positions]) position.jumpTo(value);
   }
 
   async animateTo(
@@ -60,20 +49,4 @@ export class ScrollController {
   ): Promise<void> {
     await Promise.all(this.#positions.map((position) => position.animateTo(value, options)));
   }
-
-  addListener(listener: () => void): void {
-    this.#listeners.add(listener);
-  }
-
-  removeListener(listener: () => void): void {
-    this.#listeners.delete(listener);
-  }
-
-  dispose(): void {
-    this.#listeners.clear();
-  }
-
-  readonly #notify = (): void => {
-    for (const listener of [...this.#listeners]) listener();
-  };
 }

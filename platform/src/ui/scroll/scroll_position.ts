@@ -30,8 +30,6 @@ export class ScrollPosition implements ScrollMetrics {
   minScrollExtent = 0;
   maxScrollExtent = 0;
   viewportDimension = 0;
-  /** Told after every change of the offset; the controller listens here. */
-  onChange: (() => void) | undefined;
   #pixels: number;
   #element: HTMLElement | undefined;
   #animation: AnimationController | undefined;
@@ -123,14 +121,12 @@ export class ScrollPosition implements ScrollMetrics {
     if (Math.abs(value - this.#pixels) < 1) return 0;
     const delta = value - this.#pixels;
     this.#pixels = value;
-    this.onChange?.();
     return delta;
   }
 
   dispose(): void {
     this.#animation?.dispose();
     this.#animation = undefined;
-    this.onChange = undefined;
   }
 
   #set(value: number): void {
@@ -138,7 +134,6 @@ export class ScrollPosition implements ScrollMetrics {
     if (clamped === this.#pixels) return;
     this.#pixels = clamped;
     this.#write();
-    this.onChange?.();
   }
 
   #clamp(value: number): number {

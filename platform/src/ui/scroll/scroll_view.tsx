@@ -103,8 +103,9 @@ export function SingleChildScrollView({
       style={{
         overflowX: vertical ? "hidden" : "auto",
         overflowY: vertical ? "auto" : "hidden",
-        // The drags along the axis are ours; the browser keeps the other axis.
+        // The drags along the axis are ours, not the browser's, and they select no text.
         touchAction: vertical ? "pan-x" : "pan-y",
+        userSelect: "none",
         overscrollBehavior: "contain",
         ...style,
       }}

@@ -88,7 +88,7 @@ export function TabBarView({
   return (
     <div
       ref={element}
-      style={{ overflow: "hidden", width: "100%", height: "100%", touchAction: "pan-y" }}
+      style={{ overflow: "hidden", width: "100%", height: "100%", touchAction: "pan-y", userSelect: "none" }}
       {...drag}
     >
       <div

@@ -1,0 +1,109 @@
+import { mkdirSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+import type { Browser, Frame, Page } from "playwright-core";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, test } from "vitest";
+import { launchChromium } from "../src/browser.ts";
+import { type DevHostPage, openDevHost, waitForApp } from "../src/dev_host_page.ts";
+
+const SCREENSHOTS = fileURLToPath(new URL("../../.test-results/kit_gallery/", import.meta.url));
+
+/** Opens the dev host with the kit gallery in the phone. */
+async function openGallery(browser: Browser): Promise<DevHostPage> {
+  const host = await openDevHost(browser, inject("devHostUrl"));
+  await host.page.getByTestId("kit-gallery").check();
+  const app = await waitForApp(host.page);
+  await app.getByTestId("gallery-section-sheets").waitFor();
+  return { page: host.page, app };
+}
+
+const sheetRoutes = (app: Frame) => app.locator('[data-route-type="ModalBottomSheetRoute"]').count();
+
+/** Opens the coupon sheet and waits until it has risen all the way. */
+async function openCouponSheet(app: Frame): Promise<void> {
+  await app.getByTestId("gallery-sheet-coupons").click();
+  await expect.poll(() => app.getByTestId("bottom-sheet").getAttribute("data-progress")).toBe("1");
+}
+
+/** A finger pressed at (x, y) and moved down by `distance` in small steps, then lifted after `holdMs`. */
+async function dragDown(page: Page, x: number, y: number, distance: number, holdMs: number): Promise<void> {
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + distance, { steps: 20 });
+  await page.waitForTimeout(holdMs);
+  await page.mouse.up();
+}
+
+async function pointOf(
+  app: Frame,
+  testId: string,
+  text: string,
+): Promise<{ x: number; y: number; height: number }> {
+  const header = await app.getByTestId(testId).getByText(text).first().boundingBox();
+  const page = await app.getByTestId("bottom-sheet").boundingBox();
+  if (!header || !page) throw new Error(`${text} is not on screen`);
+  return { x: header.x + header.width / 2, y: header.y + header.height / 2, height: page.height };
+}
+
+describe("the kit gallery's dialogs and sheets", () => {
+  let browser: Browser;
+  let host: DevHostPage | undefined;
+
+  beforeAll(async () => {
+    browser = await launchChromium();
+    mkdirSync(SCREENSHOTS, { recursive: true });
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  beforeEach(async () => {
+    host = await openGallery(browser);
+  });
+  afterEach(async () => {
+    await host?.page.context().close();
+    host = undefined;
+  });
+
+  test("the title dialog lays its two actions side by side and answers OK through its push", async () => {
+    const { app } = host!;
+    await app.getByTestId("gallery-dialog-title").click();
+    const dialog = app.getByTestId("zq-alert-dialog");
+    await dialog.waitFor();
+    expect((await dialog.boundingBox())?.width).toBe(295);
+    expect(await app.getByTestId("dialog-actions-section").getAttribute("data-layout")).toBe("row");
+    await dialog.screenshot({ path: `${SCREENSHOTS}title_dialog.png`, animations: "disabled" });
+    await dialog.getByRole("button", { name: "确定" }).click();
+    await expect.poll(() => app.getByTestId("gallery-dialog-result").textContent()).toBe("退出登录：true");
+    expect(await dialog.count()).toBe(0);
+  });
+
+  test("actions too wide for one row stack", async () => {
+    const { app } = host!;
+    await app.getByTestId("gallery-dialog-stacked").click();
+    await app.getByTestId("zq-alert-dialog").waitFor();
+    expect(await app.getByTestId("dialog-actions-section").getAttribute("data-layout")).toBe("stacked");
+    await app
+      .getByTestId("zq-alert-dialog")
+      .screenshot({ path: `${SCREENSHOTS}stacked_dialog.png`, animations: "disabled" });
+  });
+
+  test("a sheet dragged down past its threshold closes; a short drag springs back", async () => {
+    const { app, page } = host!;
+    await openCouponSheet(app);
+    const start = await pointOf(app, "gallery-coupon-sheet", "选择优惠券");
+    await dragDown(page, start.x, start.y, start.height * 0.15, 100);
+    await expect.poll(() => app.getByTestId("bottom-sheet").getAttribute("data-progress")).toBe("1");
+    expect(await sheetRoutes(app)).toBe(1);
+
+    await dragDown(page, start.x, start.y, start.height * 0.5, 100);
+    await expect.poll(() => sheetRoutes(app)).toBe(0);
+    expect(await app.getByTestId("gallery-sheet-result").textContent()).toBe("结果：undefined");
+  });
+
+  test("pulling the coupon list down at its top carries the sheet with it and closes it", async () => {
+    const { app, page } = host!;
+    await openCouponSheet(app);
+    const start = await pointOf(app, "gallery-coupon-sheet", "满100减10");
+    await dragDown(page, start.x, start.y, start.height * 0.5, 100);
+    await expect.poll(() => sheetRoutes(app)).toBe(0);
+  });
+});

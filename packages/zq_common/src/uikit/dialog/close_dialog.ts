@@ -1,0 +1,21 @@
+import type { BuildContext, NavigatorState, Route } from "@zq/platform";
+
+/**
+ * Closes `route` with `result` wherever it stands in `navigator`. A route that already left (the
+ * user dismissed it) changes nothing: closing by "pop the top route" would close the page below.
+ */
+export function closeRoute<T>(navigator: NavigatorState, route: Route<T>, result?: T): void {
+  if (!navigator.routes.includes(route)) return;
+  if (route.isCurrent) {
+    navigator.pop(result);
+    return;
+  }
+  route.didComplete(result);
+  navigator.removeRoute(route);
+}
+
+/** Closes the dialog holding `context` (a view inside the dialog) with `result`. */
+export function closeDialog<T>(context: BuildContext, result?: T): void {
+  const { navigator, route } = context;
+  if (navigator && route) closeRoute(navigator, route as Route<T>, result);
+}
