@@ -362,6 +362,7 @@ interface Recorded {
   doJumps: [string, { readonly openNewNative: boolean }][];
   logins: number;
   dialogs: string[];
+  dialogsClosed: number;
   monitor: [string, Readonly<Record<string, string>>][];
 }
 
@@ -369,7 +370,7 @@ function bindRecorders(options: { loggedIn: () => boolean }): {
   recorded: Recorded;
   completeLogin: () => void;
 } {
-  const recorded: Recorded = { jumps: [], doJumps: [], logins: 0, dialogs: [], monitor: [] };
+  const recorded: Recorded = { jumps: [], doJumps: [], logins: 0, dialogs: [], dialogsClosed: 0, monitor: [] };
   let pendingLogin: (() => void) | undefined;
   const bindings: CommonChannelBindings = {
     parseUri: (link) => {
@@ -388,7 +389,10 @@ function bindRecorders(options: { loggedIn: () => boolean }): {
       if (options.loggedIn()) onLoggedIn();
       else pendingLogin = onLoggedIn;
     },
-    showProgressDialog: (_navigator, content) => recorded.dialogs.push(content),
+    showProgressDialog: (_navigator, content) => {
+      recorded.dialogs.push(content);
+      return () => recorded.dialogsClosed++;
+    },
     monitorCommonLog: (extra, logType) => recorded.monitor.push([logType, extra]),
   };
   CommonChannel.bind(bindings);
@@ -464,9 +468,11 @@ describe("CommonChannel links from the host", () => {
       ["3", "goods_7"],
     ]);
     await vi.advanceTimersByTimeAsync(249);
-    expect(pop).not.toHaveBeenCalled();
+    expect(recorded.dialogsClosed).toBe(0);
     await vi.advanceTimersByTimeAsync(1);
-    expect(pop).toHaveBeenCalledTimes(1);
+    // The dialog closes its own route; the page under it is never popped.
+    expect(recorded.dialogsClosed).toBe(1);
+    expect(pop).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(249);
     expect(recorded.doJumps).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
@@ -490,7 +496,8 @@ describe("CommonChannel links from the host", () => {
     network.answer = answer;
     await host.push("dynamicResolve", "hvsdk8917://dynamic?type=3&data=goods_7");
     await vi.advanceTimersByTimeAsync(0);
-    expect(pop).toHaveBeenCalledTimes(1);
+    expect(recorded.dialogsClosed).toBe(1);
+    expect(pop).not.toHaveBeenCalled();
     expect(toasts).toEqual(["解析失败"]);
     await vi.advanceTimersByTimeAsync(1000);
     expect(recorded.doJumps).toEqual([]);

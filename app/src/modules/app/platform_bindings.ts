@@ -48,8 +48,10 @@ export function bindPlatform(): void {
     jumpToSchemaActivity: (link) => RouterUtils.jumpToSchemaActivity(link),
     doJump: (link, { openNewNative }) => RouterUtils.doJump(link, undefined, false, openNewNative),
     ensureLogin: (onLoggedIn) => AccountService.inst.ensureLogin(onLoggedIn),
-    showProgressDialog: (navigator, content) =>
-      void showProgressDialog({ route: undefined, navigator }, { content, backCancel: false }),
+    showProgressDialog: (navigator, content) => {
+      const dialog = showProgressDialog({ route: undefined, navigator }, { content, backCancel: false });
+      return () => dialog.close();
+    },
     monitorCommonLog,
   });
   // The host names its platform in the app information; until then the Android branches hold.

@@ -48,7 +48,8 @@ export interface CommonChannelBindings {
   /** Runs `onLoggedIn` once the user is logged in (at once when already); empty login parameters. */
   readonly ensureLogin: (onLoggedIn: () => void) => void;
   /** Pushes the progress dialog on `navigator`, not closable with the back key. */
-  readonly showProgressDialog: (navigator: NavigatorState, content: string) => void;
+  /** Shows the progress dialog and gives back the way to close that dialog (never "the top route"). */
+  readonly showProgressDialog: (navigator: NavigatorState, content: string) => () => void;
   readonly monitorCommonLog: (extra: Readonly<Record<string, string>>, logType: string) => void;
 }
 
@@ -120,9 +121,9 @@ function requestDynamicResolve(
   type: number,
   data: string,
 ): void {
-  bound.showProgressDialog(navigator, "正在加载中");
+  const closeProgress = bound.showProgressDialog(navigator, "正在加载中");
   const fail = (): void => {
-    navigator.pop();
+    closeProgress();
     void CommonChannel.showToast("解析失败");
   };
   HttpService.of(CommonApi.dynamicResolveUrl)
@@ -134,7 +135,7 @@ function requestDynamicResolve(
         return;
       }
       new Timer(DIALOG_CLOSE_DELAY_MS, () => {
-        navigator.pop();
+        closeProgress();
         new Timer(OPEN_AFTER_CLOSE_DELAY_MS, () => {
           bound.doJump(schema, { openNewNative: true }).catch((error: unknown) => print("doJump", error));
         });
