@@ -25,11 +25,21 @@ export default defineConfig({
   // Scan every workspace up front: a dependency found only when a page first imports a package
   // would make the dev server re-bundle and reload the page under the user (or a test).
   optimizeDeps: {
-    entries: ["dev_host/index.html", "app/index.html", "packages/*/src/index.ts", "platform/src/index.ts"],
+    entries: [
+      "dev_host/index.html",
+      "app/index.html",
+      "app/gallery/index.html",
+      "packages/*/src/index.ts",
+      "platform/src/index.ts",
+    ],
   },
   build: {
     rolldownOptions: {
-      input: { dev_host: `${root}dev_host/index.html`, app: `${root}app/index.html` },
+      input: {
+        dev_host: `${root}dev_host/index.html`,
+        app: `${root}app/index.html`,
+        gallery: `${root}app/gallery/index.html`,
+      },
     },
   },
 });

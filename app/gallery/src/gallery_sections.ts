@@ -1,0 +1,35 @@
+import type { GallerySection } from "./gallery_section.ts";
+import { cardsAndChipsSection } from "./sections/cards_and_chips.tsx";
+import { countDownSection } from "./sections/count_down.tsx";
+import { dialogsSection } from "./sections/dialogs.tsx";
+import { exposureSection } from "./sections/exposure.tsx";
+import { inAppNotificationSection } from "./sections/in_app_notification.tsx";
+import { linkTextSection } from "./sections/link_text.tsx";
+import { listPageSection } from "./sections/list_page.tsx";
+import { pageChromeSection } from "./sections/page_chrome.tsx";
+import { pageStatesSection } from "./sections/page_states.tsx";
+import { priceAndCourseSection } from "./sections/price_and_course.tsx";
+import { sheetsSection } from "./sections/sheets.tsx";
+import { smallViewsSection } from "./sections/small_views.tsx";
+import { switchSection } from "./sections/switch.tsx";
+import { tabsSection } from "./sections/tabs.tsx";
+import { textFieldSection } from "./sections/text_field.tsx";
+
+/** The gallery's sections, top to bottom. */
+export const gallerySections: readonly GallerySection[] = [
+  switchSection,
+  textFieldSection,
+  exposureSection,
+  priceAndCourseSection,
+  countDownSection,
+  linkTextSection,
+  cardsAndChipsSection,
+  smallViewsSection,
+  dialogsSection,
+  sheetsSection,
+  tabsSection,
+  pageStatesSection,
+  listPageSection,
+  pageChromeSection,
+  inAppNotificationSection,
+];

@@ -1,0 +1,41 @@
+import { Carrow } from "@zq/kx_carrow";
+import { Navigator, StandardPageRoute, setDefaultBinaryMessenger, WebViewMessenger } from "@zq/platform";
+import {
+  AppLifecycleBinding,
+  bindKitAssetBase,
+  ChannelPlatform,
+  CommonChannel,
+  lifecycleRouteObserver,
+  pageRouteObserver,
+  zqRouteObserver,
+} from "@zq/zq_common";
+import { ImpressionManager } from "@zq/zq_impression";
+import { createRoot } from "react-dom/client";
+import { Gallery } from "./gallery.tsx";
+import { gallerySections } from "./gallery_sections.ts";
+
+// Listen before anything else runs: the host hands its port over once, right after loading.
+const messenger = new WebViewMessenger();
+setDefaultBinaryMessenger(messenger);
+
+// The pieces of start-up the kit leans on: toasts through the common channel, the host's
+// platform, and the app's visibility for exposure tracking.
+CommonChannel.init();
+// The kit's "assets/..." files, as the dev server serves the app's bundle.
+bindKitAssetBase("/app/public/");
+// Made before the first cell mounts, so it hears the app's lifecycle from the start.
+void ImpressionManager.instance;
+document.addEventListener("visibilitychange", () => {
+  AppLifecycleBinding.instance.handleAppLifecycleStateChanged(document.hidden ? "paused" : "resumed");
+});
+
+const info = await Carrow.deviceInfo.getSystemInfo();
+ChannelPlatform.bind(info?.platform === "ios" ? "ios" : "android");
+
+// Inside a navigator like every page of the app, so route-aware views behave as they do there.
+createRoot(document.getElementById("root")!).render(
+  <Navigator
+    observers={[lifecycleRouteObserver, zqRouteObserver, pageRouteObserver]}
+    initialRoute={() => new StandardPageRoute({ builder: () => <Gallery sections={gallerySections} /> })}
+  />,
+);

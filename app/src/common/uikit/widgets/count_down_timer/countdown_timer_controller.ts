@@ -1,0 +1,49 @@
+import { Timer } from "@zq/platform";
+import { type CurrentRemainingTime, remainingTime } from "./current_remaining_time.ts";
+
+/** Ticks once a second towards `endTime`; its listeners see the end as a remaining time of nothing. */
+export class CountdownTimerController {
+  isStarted = false;
+  #currentRemainingTime: CurrentRemainingTime | undefined;
+  #timer: Timer | undefined;
+  readonly #listeners = new Set<() => void>();
+
+  /** Milliseconds since the epoch. */
+  constructor(readonly endTime: number) {}
+
+  get currentRemainingTime(): CurrentRemainingTime | undefined {
+    return this.#currentRemainingTime;
+  }
+
+  /** Computes afresh at once; keeps ticking only while the end is still ahead. */
+  start(): void {
+    this.disposeTimer();
+    this.isStarted = true;
+    this.#countdownPeriodicEvent();
+    if (this.isStarted) this.#timer = Timer.periodic(1000, () => this.#countdownPeriodicEvent());
+  }
+
+  disposeTimer(): void {
+    this.isStarted = false;
+    this.#timer?.cancel();
+    this.#timer = undefined;
+  }
+
+  dispose(): void {
+    this.disposeTimer();
+  }
+
+  addListener(listener: () => void): void {
+    this.#listeners.add(listener);
+  }
+
+  removeListener(listener: () => void): void {
+    this.#listeners.delete(listener);
+  }
+
+  #countdownPeriodicEvent(): void {
+    this.#currentRemainingTime = remainingTime(this.endTime, Date.now());
+    for (const listener of [...this.#listeners]) listener();
+    if (this.#currentRemainingTime === undefined) this.disposeTimer();
+  }
+}
