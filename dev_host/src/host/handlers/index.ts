@@ -1,4 +1,6 @@
 import type { HostInstaller } from "../host_context.ts";
+import { installAccount } from "./account.ts";
+import { installAppChannels } from "./app_channels.ts";
 import { installCarrow } from "./carrow.ts";
 import { installCheckIn } from "./check_in.ts";
 import { installCommon } from "./common.ts";
@@ -6,6 +8,8 @@ import { installConnectivity } from "./connectivity.ts";
 import { installEvtrak } from "./evtrak.ts";
 import { installGrowth } from "./growth.ts";
 import { installImage } from "./image.ts";
+import { installInAppNotificationPush } from "./in_app_notification.ts";
+import { installLaunch } from "./launch.ts";
 import { installMonitor } from "./monitor.ts";
 import { installNetwork } from "./network.ts";
 import { installNetworkState } from "./network_state.ts";
@@ -35,8 +39,12 @@ export const hostInstallers: readonly HostInstaller[] = [
   installNetworkState,
   installConnectivity,
   installSmallChannels,
+  installInAppNotificationPush,
   installCheckIn,
   installGrowth,
   installUserIsolation,
   installMonitor,
+  installLaunch,
+  installAccount,
+  installAppChannels,
 ];

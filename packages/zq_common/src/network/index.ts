@@ -20,4 +20,10 @@ export {
 } from "./http_service.ts";
 export { HttpUrlBuilder } from "./http_url_builder.ts";
 export { ModelResult, type ModelResultInit } from "./model_result.ts";
+export {
+  describeNetworkType,
+  type NetworkChangeCallback,
+  NetworkChannel,
+  NetworkType,
+} from "./network_channel.ts";
 export { NetworkConstant } from "./network_constants.ts";

@@ -1,0 +1,15 @@
+export {
+  AppLifecycleBinding,
+  type AppLifecycleObserver,
+  AppLifecycleState,
+} from "./app_lifecycle_binding.ts";
+export {
+  isPageRoute,
+  LifecycleBinding,
+  type LifecycleListener,
+  LifecycleObserver,
+} from "./lifecycle_binding.ts";
+export { PageDataProvider, type PageDataProviderProps, usePageData } from "./page_data_provider.tsx";
+export { PageLifecycleState } from "./page_lifecycle_state.ts";
+export { type PageLifecycleHooks, RouteLifecycleMixin } from "./route_lifecycle_mixin.ts";
+export { BasePage, BaseState } from "./zq_base_page.tsx";

@@ -1,0 +1,12 @@
+import { CommonChannel, type DeviceOrientation } from "../channels/common_channel.ts";
+
+/** Toasts are the host's: this system draws none of its own. */
+export const ToastManager = Object.freeze({
+  /** Completes once the host has answered. */
+  showToast(
+    message: string,
+    options: { readonly isSticky?: boolean; readonly orientation?: DeviceOrientation } = {},
+  ): Promise<void> {
+    return CommonChannel.showToast(message, options);
+  },
+});
