@@ -370,7 +370,14 @@ function bindRecorders(options: { loggedIn: () => boolean }): {
   recorded: Recorded;
   completeLogin: () => void;
 } {
-  const recorded: Recorded = { jumps: [], doJumps: [], logins: 0, dialogs: [], dialogsClosed: 0, monitor: [] };
+  const recorded: Recorded = {
+    jumps: [],
+    doJumps: [],
+    logins: 0,
+    dialogs: [],
+    dialogsClosed: 0,
+    monitor: [],
+  };
   let pendingLogin: (() => void) | undefined;
   const bindings: CommonChannelBindings = {
     parseUri: (link) => {
