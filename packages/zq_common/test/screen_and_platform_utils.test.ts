@@ -1,11 +1,6 @@
+import type { MediaQueryData } from "@zq/platform";
 import { afterEach, describe, expect, test } from "vitest";
-import {
-  AppleUtils,
-  type MediaQueryData,
-  ScreenUtils,
-  WidgetUtils,
-  type WindowMetrics,
-} from "../src/index.ts";
+import { AppleUtils, ScreenUtils, WidgetUtils, type WindowMetrics } from "../src/index.ts";
 
 let window: WindowMetrics = {
   physicalWidth: 0,
@@ -91,8 +86,6 @@ describe("ScreenUtils", () => {
     expect(WidgetUtils.safeMediaQueryData(media)).toBe(media);
     expect(noScope()).toMatchObject({
       textScaleFactor: 1,
-      gestureSettings: { touchSlop: 18 },
-      navigationMode: "traditional",
     });
   });
 });

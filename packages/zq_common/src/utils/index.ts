@@ -21,7 +21,6 @@ export { CourseDetailInterceptor } from "./interceptor/course_detail_interceptor
 export { GoodsDetailInterceptor } from "./interceptor/goods_detail_interceptor.ts";
 export { RouteLink } from "./interceptor/route_link.ts";
 export { ListUtil } from "./list_util.ts";
-export type { EdgeInsets, MediaQueryData } from "./media_query_data.ts";
 export { CustomNotification, type NotificationCallback, NotificationCenter } from "./notification_center.ts";
 export type { InterceptorRouter, RouteExtras, RouterInterceptor } from "./router_interceptor.ts";
 export { RouterUtils, type RouterUtilsSource } from "./router_utils.ts";

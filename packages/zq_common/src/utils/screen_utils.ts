@@ -1,4 +1,4 @@
-import type { MediaQueryData } from "./media_query_data.ts";
+import type { MediaQueryData } from "@zq/platform";
 
 /** The window as the platform reports it, in physical pixels. */
 export interface WindowMetrics {

@@ -1,4 +1,4 @@
-import type { EdgeInsets, MediaQueryData } from "./media_query_data.ts";
+import type { EdgeInsets, MediaQueryData } from "@zq/platform";
 import { ScreenUtils } from "./screen_utils.ts";
 
 const NO_INSETS: EdgeInsets = Object.freeze({ top: 0, right: 0, bottom: 0, left: 0 });
@@ -15,16 +15,8 @@ export const WidgetUtils = Object.freeze({
         padding: NO_INSETS,
         viewInsets: NO_INSETS,
         viewPadding: NO_INSETS,
-        systemGestureInsets: NO_INSETS,
-        alwaysUse24HourFormat: false,
         accessibleNavigation: false,
-        invertColors: false,
         highContrast: false,
-        disableAnimations: false,
-        boldText: false,
-        navigationMode: "traditional",
-        gestureSettings: { touchSlop: 18 },
-        displayFeatures: [],
       }
     );
   },
