@@ -2,6 +2,7 @@ import { runTraceApp } from "@zq/kx_carrow";
 import { setDefaultBinaryMessenger, WebViewMessenger } from "@zq/platform";
 import { createRoot } from "react-dom/client";
 import { ZQTraceCallBack } from "./common/error_trace/zq_trace_callback.ts";
+import { bindAssetLoader } from "./modules/app/app_assets.ts";
 import { bindPlatform } from "./modules/app/platform_bindings.ts";
 import { runRealApp } from "./modules/app/start_up.tsx";
 
@@ -21,6 +22,7 @@ function setDarkStatusBar(): void {
 }
 
 function main(): void {
+  bindAssetLoader();
   bindPlatform();
   runTraceApp(
     new ZQTraceCallBack((observer) =>

@@ -4,13 +4,14 @@
 import { accessSync, constants } from "node:fs";
 import { delimiter, join } from "node:path";
 import { startDevServer } from "@zq/dev_host";
-import { type CDPSession, chromium, type Frame, type Page } from "playwright-core";
+import { type CDPSession, chromium, type Page } from "playwright-core";
 
 const CONTAINERS = 200;
 const WARM_UP = 10;
-// The route bridge's demo page, a test fixture; the app's frame loads it by its served path.
-const DEMO_MODULE = "/packages/kx_carrow/test/route_demo_app.tsx";
+// A page of the app's route table that needs nothing from the network.
+const PAGE_ROUTE = "/network_error";
 const STACK_MODULE = "/dev_host/src/host/handlers/route_app.ts";
+const REPORTS_MODULE = "/dev_host/src/host/handlers/monitor.ts";
 const PLATFORM_MODULE = "/platform/src/index.ts";
 
 function chromiumPath(): string {
@@ -28,7 +29,8 @@ function chromiumPath(): string {
   throw new Error("Chromium not found: set CHROMIUM_PATH or put chromium on the PATH");
 }
 
-async function appFrame(page: Page): Promise<Frame> {
+/** Waits until the app in the phone frame holds the host's port. */
+async function appConnected(page: Page): Promise<void> {
   const deadline = Date.now() + 20_000;
   for (;;) {
     const frame = await (await page.$('[data-testid="app-frame"]'))?.contentFrame();
@@ -37,7 +39,7 @@ async function appFrame(page: Page): Promise<Frame> {
         `import(${JSON.stringify(PLATFORM_MODULE)}).then((p) => p.defaultBinaryMessenger().isAttached)`,
       )
       .catch(() => false);
-    if (frame && attached === true) return frame;
+    if (frame && attached === true) return;
     if (Date.now() > deadline) throw new Error("The app never connected to the dev host");
     await page.waitForTimeout(100);
   }
@@ -45,7 +47,7 @@ async function appFrame(page: Page): Promise<Frame> {
 
 /** Runs in the dev host's page: opens one container above the others; its navigateTo time. */
 const openContainer = `import(${JSON.stringify(STACK_MODULE)}).then(async ({ containerStack }) => {
-  await containerStack.open("/demo/counter", { label: "bench" });
+  await containerStack.open(${JSON.stringify(PAGE_ROUTE)});
   const top = containerStack.getSnapshot().pages.at(-1);
   if (top.state !== "shown") throw new Error("a container did not show: " + top.state);
   return top.openMs;
@@ -69,8 +71,14 @@ const closeTopContainer = `import(${JSON.stringify(STACK_MODULE)}).then(async ({
   });
 })`;
 
-/** The host's call log keeps every call it saw; it is the host's, not the page layer's, so it goes. */
-const clearLog = (page: Page) => page.getByTestId("clear-log").click();
+/**
+ * The host's call log and reports tab keep every call and monitor report they saw; they are the
+ * host's, not the page layer's, so they go.
+ */
+async function clearLog(page: Page): Promise<void> {
+  await page.getByTestId("clear-log").click();
+  await page.evaluate(`import(${JSON.stringify(REPORTS_MODULE)}).then((m) => m.monitorReports.clear())`);
+}
 
 async function openContainers(page: Page, count: number): Promise<number[]> {
   const times: number[] = [];
@@ -112,8 +120,7 @@ const browser = await chromium.launch({
 try {
   const page = await browser.newPage();
   await page.goto(server.url);
-  const app = await appFrame(page);
-  await app.evaluate(`import(${JSON.stringify(DEMO_MODULE)}).then((demo) => demo.demoRouteApp.mount())`);
+  await appConnected(page);
   const cdp = await page.context().newCDPSession(page);
 
   await openContainers(page, WARM_UP);

@@ -3,18 +3,10 @@ import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
 import { launchChromium } from "../src/browser.ts";
 import { type DevHostPage, openDevHost, withAppModule } from "../src/dev_host_page.ts";
 
-const PLATFORM = "/platform/src/index.ts";
 const KX_CARROW = "/packages/kx_carrow/src/index.ts";
 
-interface PlatformModule {
-  setAssetLoader(loader: (key: string) => Promise<string>): void;
-}
-
 interface CarrowModule {
-  TraceCallback: new () => object;
-  runTraceApp(callback: object): void;
   listenForDemoErrors(): void;
-  Carrow: { monitor: { reportDartErrorDetailsV2(details: unknown): Promise<boolean> } };
 }
 
 /** One report row of the host's reports tab, with its fields by label. */
@@ -31,29 +23,8 @@ describe("an error in the page", () => {
   beforeAll(async () => {
     browser = await launchChromium();
     host = await openDevHost(browser, inject("devHostUrl"));
-    // The app's entry will do this itself: its assets, then the whole app in the error-trace zone.
-    await withAppModule(host.app, PLATFORM, ({ setAssetLoader }: PlatformModule) => {
-      // The dev server hands out an asset's exact text as the default export of its "?raw" module.
-      const load = new Function("url", "return import(url)") as (url: string) => Promise<{ default: string }>;
-      setAssetLoader(async (key) => (await load(`/app/public/assets/${key}?raw`)).default);
-    });
-    await withAppModule(host.app, KX_CARROW, (carrow: CarrowModule) => {
-      class DemoApp extends carrow.TraceCallback {
-        runRealApp(): void {
-          carrow.listenForDemoErrors();
-        }
-        getMaxErrorWidgetRatio(): number {
-          return 0.2;
-        }
-        getNavigatorKey(): undefined {
-          return undefined;
-        }
-        reportError(details: unknown): Promise<boolean> {
-          return carrow.Carrow.monitor.reportDartErrorDetailsV2(details);
-        }
-      }
-      carrow.runTraceApp(new DemoApp());
-    });
+    // The app runs in its error-trace zone already; code run from outside joins that zone.
+    await withAppModule(host.app, KX_CARROW, (carrow: CarrowModule) => carrow.listenForDemoErrors());
   });
 
   afterAll(async () => {
@@ -91,8 +62,11 @@ describe("an error in the page", () => {
       .toBe(1);
     const [report] = errors as [ShownReport];
     expect(report.title).toBe("Error: Demo error thrown in a timer at the dev host's request");
+    // Built by the app's own trace callback, on the home route its root view pushed.
     expect(report.fields).toMatchObject({
-      "customData.pageRoute": "name:empty",
+      "customData.pageRoute": "name:/",
+      "customData.recentRoute": expect.stringMatching(/ {2}push {2}\/ {2}null\n$/),
+      "customData.contextLog": "",
       "customData.isContinuousError": "false",
       "customData.flutterVersion": "zq-platform 0.0.0 (react 19.3)",
       "customData.dart_package": expect.stringContaining('"@zq/kx_carrow"'),

@@ -3,15 +3,23 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, t
 import { launchChromium } from "../src/browser.ts";
 import { type DevHostPage, openDevHost, readCallLog, withAppModule } from "../src/dev_host_page.ts";
 
-/** The route bridge's demo page (a test fixture, not a product route), loaded into the app's frame. */
-const DEMO_MODULE = "/packages/kx_carrow/test/route_demo_app.tsx";
+const ZQ_COMMON = "/packages/zq_common/src/index.ts";
+const KX_CARROW = "/packages/kx_carrow/src/index.ts";
+const PAGE_ROUTE = "/network_error";
 
-interface DemoRouteApp {
-  demoRouteApp: { mount(): void };
+interface CommonModule {
+  RouterUtils: { doJump(url: string): Promise<unknown> };
 }
 
 interface CarrowModule {
-  RouteAppController: { jumpToNativeActivity(url: string, extras: Record<string, unknown>): Promise<void> };
+  RouteLifecycleController: {
+    registerLifecycleObserver(context: object, observer: (state: string) => void): string;
+  };
+}
+
+/** Where the frame keeps what the observer below heard. */
+interface HeardLifecycle {
+  heardLifecycle?: string[];
 }
 
 describe("navigation through the dev host's containers", () => {
@@ -26,42 +34,58 @@ describe("navigation through the dev host's containers", () => {
   });
   beforeEach(async () => {
     host = await openDevHost(browser, inject("devHostUrl"));
-    await withAppModule(host.app, DEMO_MODULE, (demo: DemoRouteApp) => demo.demoRouteApp.mount());
   });
   afterEach(async () => {
     await host?.page.context().close();
   });
 
-  const shownPage = () => host.app.locator('[data-testid="demo-page"]:visible');
+  const pages = () => host.app.getByTestId("network-error-page");
+  const shownPage = () => host.app.locator('[data-testid="network-error-page"]:visible');
   const historyRows = () => host.page.getByTestId("history-entry").allTextContents();
   const containers = () => host.page.getByTestId("container-entry").allTextContents();
+  const heard = () =>
+    host.app.evaluate(() => (window as HeardLifecycle).heardLifecycle?.join(",") ?? "not listening");
+
+  /**
+   * Opens the route in the host's first container, marks its page so that a rebuilt page shows,
+   * and listens to that container's lifecycle as a page of it does.
+   */
+  async function openFirstContainer(): Promise<void> {
+    await host.page.getByTestId("route-picker").fill(PAGE_ROUTE);
+    await host.page.getByTestId("open-route").click();
+    await expect.poll(containers).toEqual([expect.stringMatching(/^c1:\/network_error \(shown/)]);
+    await expect.poll(() => shownPage().count()).toBe(1);
+    await shownPage().evaluate((page) => page.setAttribute("data-mark", "first"));
+    await withAppModule(host.app, KX_CARROW, ({ RouteLifecycleController }: CarrowModule) => {
+      const heard: string[] = [];
+      (window as HeardLifecycle).heardLifecycle = heard;
+      RouteLifecycleController.registerLifecycleObserver({}, (state) => heard.push(state));
+    });
+  }
 
   test("a page opens a second container, back closes it, and the host's panel follows the history", async () => {
-    await host.page.getByTestId("route-picker").fill("/demo/counter?label=first");
-    await host.page.getByTestId("open-route").click();
-    await expect.poll(() => shownPage().getAttribute("data-label")).toBe("first");
-    await shownPage().getByTestId("demo-count").click();
-    await shownPage().getByTestId("demo-count").click();
+    await openFirstContainer();
 
-    await shownPage().getByTestId("demo-open-next").click();
-    await expect.poll(() => shownPage().getAttribute("data-label")).toBe("first-next");
+    await withAppModule(host.app, ZQ_COMMON, ({ RouterUtils }: CommonModule) =>
+      RouterUtils.doJump(`mvlocal://flutter?url=${encodeURIComponent("/network_error")}`),
+    );
     await expect
       .poll(historyRows)
-      .toEqual(["StandardPageRoute /", "BRPageRoute c1:/demo/counter", "BRPageRoute c2:/demo/counter"]);
+      .toEqual(["StandardPageRoute /", "BRPageRoute c1:/network_error", "BRPageRoute c2:/network_error"]);
     expect(await containers()).toEqual([
-      expect.stringMatching(/^c1:\/demo\/counter \(shown, shown after \d+ ms\)$/),
-      expect.stringMatching(/^c2:\/demo\/counter \(shown/),
+      expect.stringMatching(/^c1:\/network_error \(shown, shown after \d+ ms\)$/),
+      expect.stringMatching(/^c2:\/network_error \(shown/),
     ]);
+    await expect.poll(() => pages().count()).toBe(2);
+    expect(await shownPage().getAttribute("data-mark")).toBeNull();
 
     await host.page.getByTestId("host-back").click();
-    await expect.poll(() => shownPage().getAttribute("data-label")).toBe("first");
-    await expect.poll(historyRows).toEqual(["StandardPageRoute /", "BRPageRoute c1:/demo/counter"]);
+    await expect.poll(historyRows).toEqual(["StandardPageRoute /", "BRPageRoute c1:/network_error"]);
     expect(await containers()).toHaveLength(1);
-    // The first page kept its state while covered, and heard its container's lifecycle.
-    expect(await shownPage().getByTestId("demo-count").textContent()).toBe("first 2");
-    await expect
-      .poll(() => shownPage().getByTestId("demo-lifecycle").textContent())
-      .toBe("appear,disappear,appear");
+    // The first page is the same one, kept while covered, and heard its container's lifecycle.
+    await expect.poll(() => pages().count()).toBe(1);
+    expect(await shownPage().getAttribute("data-mark")).toBe("first");
+    await expect.poll(heard).toBe("disappear,appear");
 
     const routeCalls = (await readCallLog(host.page))
       .filter((call) => call.channel === "br_route_app")
@@ -77,12 +101,10 @@ describe("navigation through the dev host's containers", () => {
   });
 
   test("a link the page layer does not own opens a native page; back returns to the container", async () => {
-    await host.page.getByTestId("route-picker").fill("/demo/counter?label=first");
-    await host.page.getByTestId("open-route").click();
-    await expect.poll(() => shownPage().getAttribute("data-label")).toBe("first");
+    await openFirstContainer();
 
-    await withAppModule(host.app, "/packages/kx_carrow/src/index.ts", (carrow: CarrowModule) =>
-      carrow.RouteAppController.jumpToNativeActivity("hvsdk1://webview?url=https://m.example.com", {}),
+    await withAppModule(host.app, ZQ_COMMON, ({ RouterUtils }: CommonModule) =>
+      RouterUtils.doJump("hvsdk1://webview?url=https://m.example.com"),
     );
     await expect
       .poll(() => host.page.getByTestId("native-page-url").textContent())
@@ -90,8 +112,15 @@ describe("navigation through the dev host's containers", () => {
 
     await host.page.getByTestId("host-back").click();
     await expect.poll(() => host.page.getByTestId("native-page").count()).toBe(0);
+    await expect.poll(heard).toBe("disappear,appear");
+    expect(await shownPage().getAttribute("data-mark")).toBe("first");
+  });
+
+  test("a route the table does not hold shows the lost-page view", async () => {
+    await host.page.getByTestId("route-picker").fill("/no_such_page");
+    await host.page.getByTestId("open-route").click();
     await expect
-      .poll(() => shownPage().getByTestId("demo-lifecycle").textContent())
-      .toBe("appear,disappear,appear");
+      .poll(() => host.app.locator('[data-testid="unknown-router-page"]:visible').textContent())
+      .toContain("当前页面丢失，去首页逛逛吧");
   });
 });

@@ -1,13 +1,10 @@
-// A demo page for the route bridge's tests, the browser tests and the navigation benchmark, not a
-// product route. The browser loads this module into the app's frame by its served path.
+// A demo page for the route bridge's tests, not a product route.
 import { useBuildContext } from "@zq/platform";
 import { useEffect, useState } from "react";
-import { createRoot } from "react-dom/client";
 import {
   type LifecycleObserver,
   type PageBuilder,
   RouteAppController,
-  RouteAppWidget,
   RouteLifecycleController,
 } from "../src/index.ts";
 
@@ -56,17 +53,7 @@ export function DemoPage({ params }: { readonly params: unknown }) {
 
 const demoPage: PageBuilder = (_context, params) => <DemoPage params={params} />;
 
-/** The demo's route table, and its mounting into the app's document for the browser. */
+/** The demo's route table. */
 export const demoRouteApp = Object.freeze({
   routes: new Map([[DEMO_ROUTE, demoPage]]),
-
-  /** Mounts the route app with the demo route into the app's document, once. */
-  mount(): void {
-    if (document.getElementById("demo-route-app")) return;
-    const element = document.createElement("div");
-    element.id = "demo-route-app";
-    element.style.cssText = "position: fixed; inset: 0;";
-    document.body.append(element);
-    createRoot(element).render(<RouteAppWidget routes={demoRouteApp.routes} />);
-  },
 });

@@ -146,11 +146,8 @@ export class ImageMonitor {
 
   #report(key: AdvancedImageInfo, record: ImageData): void {
     try {
-      const extraLog: LogMap = {
-        url: key.cacheKey instanceof UrlCacheKey ? key.cacheKey.url : key.toString(),
-        flt_page_name: record.pageName,
-      };
-      const url = extraLog.url as string;
+      const url = key.cacheKey instanceof UrlCacheKey ? key.cacheKey.url : key.toString();
+      const extraLog: LogMap = { url, flt_page_name: record.pageName };
       const category: LogMap = {
         version: record.version,
         success: key.cacheKey instanceof UrlCacheKey && key.cacheKey.url === "" ? -1 : flag(record.success),

@@ -1,0 +1,13 @@
+import { setAssetLoader } from "@zq/platform";
+
+// The bundle's text assets: the monitor's release build and the error reports' versions read them.
+const ASSET_DIR = "../../../public/assets/";
+const texts = import.meta.glob<string>("../../../public/assets/*", { query: "?raw", import: "default" });
+
+/** Serves the bundle's text assets by key, as the host's asset bundle does. */
+export function bindAssetLoader(): void {
+  setAssetLoader((key) => {
+    const load = texts[`${ASSET_DIR}${key}`];
+    return load ? load() : Promise.reject(new Error(`No asset "${key}" in the app's bundle`));
+  });
+}
