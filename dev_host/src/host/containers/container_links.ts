@@ -26,7 +26,9 @@ export function splitRoute(link: string): ContainerTarget {
  * first; the extras (under "params" as Android pages send them) are laid over it.
  */
 export function containerTarget(openUrl: string, extras: unknown): ContainerTarget | undefined {
-  const prefix = CONTAINER_PREFIXES.find((candidate) => openUrl.startsWith(candidate));
+  // An Android page layer hands over its own routes bare ("/route"); "//x" is a native short path.
+  const bareRoute = openUrl.startsWith("/") && !openUrl.startsWith("//");
+  const prefix = bareRoute ? "" : CONTAINER_PREFIXES.find((candidate) => openUrl.startsWith(candidate));
   if (prefix === undefined) return undefined;
   // The page layer appends its path unescaped; an escaped one is read too.
   const rest = openUrl.slice(prefix.length);
