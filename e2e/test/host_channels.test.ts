@@ -1,7 +1,6 @@
-import type { Browser } from "playwright-core";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, test } from "vitest";
-import { launchChromium } from "../src/browser.ts";
-import { type DevHostPage, openDevHost, readCallLog, withAppModule } from "../src/dev_host_page.ts";
+import { describe, expect, test } from "vitest";
+import { readCallLog, withAppModule } from "../src/dev_host_page.ts";
+import { useDevHost } from "../src/dev_host_suite.ts";
 
 const ZQ_COMMON = "/packages/zq_common/src/index.ts";
 
@@ -29,36 +28,22 @@ const readSettings = ({ SettingsChannel }: CommonModule) => ({
 });
 
 describe("host channels through the dev host", () => {
-  let browser: Browser;
-  let host: DevHostPage;
-
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-  beforeEach(async () => {
-    host = await openDevHost(browser, inject("devHostUrl"));
-  });
-  afterEach(async () => {
-    await host?.page.context().close();
-  });
+  const devHost = useDevHost();
 
   test("the settings the host pushes at start-up, and again from its panel, are read by the page", async () => {
-    await withAppModule(host.app, ZQ_COMMON, startPage);
+    await withAppModule(devHost().app, ZQ_COMMON, startPage);
     await expect
-      .poll(() => withAppModule(host.app, ZQ_COMMON, readSettings))
+      .poll(() => withAppModule(devHost().app, ZQ_COMMON, readSettings))
       .toEqual({ videoNative: true, loginMethod: "phone", tourist: false });
 
     const pushed = { main_settings: { video_native_enable: false }, last_login_method: "password" };
-    await host.page.getByTestId("settings-text").fill(JSON.stringify(pushed));
-    await host.page.getByTestId("push-settings").click();
+    await devHost().page.getByTestId("settings-text").fill(JSON.stringify(pushed));
+    await devHost().page.getByTestId("push-settings").click();
     await expect
-      .poll(() => withAppModule(host.app, ZQ_COMMON, readSettings))
+      .poll(() => withAppModule(devHost().app, ZQ_COMMON, readSettings))
       .toEqual({ videoNative: false, loginMethod: "password", tourist: true });
 
-    const pushes = (await readCallLog(host.page)).filter(
+    const pushes = (await readCallLog(devHost().page)).filter(
       (call) => call.channel === "zq_settings_method_channel" && call.state === "result",
     );
     expect(pushes.map((call) => [call.direction, call.method])).toEqual([

@@ -1,42 +1,27 @@
-import type { Browser } from "playwright-core";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, test } from "vitest";
+import { describe, expect, test } from "vitest";
 import type * as ImagePage from "../pages/image_page.tsx";
-import { launchChromium } from "../src/browser.ts";
-import { type DevHostPage, openDevHost, readCallLog, withAppModule } from "../src/dev_host_page.ts";
+import { readCallLog, withAppModule } from "../src/dev_host_page.ts";
+import { useDevHost } from "../src/dev_host_suite.ts";
 
 const IMAGE_PAGE = "/e2e/pages/image_page.tsx";
 /** The host serves the fixture that a URL names by its last path segment. */
 const COVER_URL = "https://img.zq.example/course/cover.png";
 
 describe("network images through the dev host", () => {
-  let browser: Browser;
-  let host: DevHostPage;
-
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-  beforeEach(async () => {
-    host = await openDevHost(browser, inject("devHostUrl"));
-  });
-  afterEach(async () => {
-    await host?.page.context().close();
-  });
+  const devHost = useDevHost();
 
   const imageCalls = async (method: string) =>
-    (await readCallLog(host.page)).filter(
+    (await readCallLog(devHost().page)).filter(
       (call) => call.channel === "flutter/kx_carrow" && call.method === method,
     );
 
   test("a fixture image downloaded by the host is decoded and painted", async () => {
-    await withAppModule(host.app, IMAGE_PAGE, (page: typeof ImagePage) =>
+    await withAppModule(devHost().app, IMAGE_PAGE, (page: typeof ImagePage) =>
       page.showImage("https://img.zq.example/course/cover.png", 120, 80),
     );
     // The middle of the cover is its light band.
     await expect
-      .poll(() => withAppModule(host.app, IMAGE_PAGE, (page: typeof ImagePage) => page.pixelAt(60, 40)))
+      .poll(() => withAppModule(devHost().app, IMAGE_PAGE, (page: typeof ImagePage) => page.pixelAt(60, 40)))
       .toEqual([220, 235, 255, 255]);
     const [download, ...more] = await imageCalls("Image.fetchImage");
     expect(more).toEqual([]);
@@ -48,14 +33,14 @@ describe("network images through the dev host", () => {
   });
 
   test("an animated fixture moves: its frames follow one another", async () => {
-    await withAppModule(host.app, IMAGE_PAGE, (page: typeof ImagePage) =>
+    await withAppModule(devHost().app, IMAGE_PAGE, (page: typeof ImagePage) =>
       page.showImage("https://img.zq.example/anim/loading.gif", 32, 32),
     );
     // The spinner's dot passes (25, 16) in its first frame only.
     const seen = new Set<string>();
     await expect
       .poll(async () => {
-        const pixel = await withAppModule(host.app, IMAGE_PAGE, (page: typeof ImagePage) =>
+        const pixel = await withAppModule(devHost().app, IMAGE_PAGE, (page: typeof ImagePage) =>
           page.pixelAt(25, 16),
         );
         if (pixel) seen.add(pixel.join(","));
@@ -65,8 +50,8 @@ describe("network images through the dev host", () => {
   });
 
   test("a page closed before the bytes arrive cancels its download once", async () => {
-    await host.page.getByTestId("image-delay").fill("3000");
-    await withAppModule(host.app, IMAGE_PAGE, (page: typeof ImagePage) =>
+    await devHost().page.getByTestId("image-delay").fill("3000");
+    await withAppModule(devHost().app, IMAGE_PAGE, (page: typeof ImagePage) =>
       page.showImage("https://img.zq.example/course/avatar.jpg", 64, 64),
     );
     await expect
@@ -74,7 +59,7 @@ describe("network images through the dev host", () => {
       .toEqual([expect.objectContaining({ state: "pending" })]);
     const requestId = /"request_id":(\d+)/.exec((await imageCalls("Image.fetchImage"))[0]!.args)![1];
 
-    await withAppModule(host.app, IMAGE_PAGE, (page: typeof ImagePage) => page.closeImage());
+    await withAppModule(devHost().app, IMAGE_PAGE, (page: typeof ImagePage) => page.closeImage());
     await expect
       .poll(() => imageCalls("Image.cancelImage"))
       .toEqual([expect.objectContaining({ args: `{"request_id":${requestId}}`, state: "result" })]);

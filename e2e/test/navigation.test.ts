@@ -1,7 +1,6 @@
-import type { Browser } from "playwright-core";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, test } from "vitest";
-import { launchChromium } from "../src/browser.ts";
-import { type DevHostPage, openDevHost, readCallLog, withAppModule } from "../src/dev_host_page.ts";
+import { describe, expect, test } from "vitest";
+import { readCallLog, withAppModule } from "../src/dev_host_page.ts";
+import { useDevHost } from "../src/dev_host_suite.ts";
 
 const ZQ_COMMON = "/packages/zq_common/src/index.ts";
 const KX_CARROW = "/packages/kx_carrow/src/index.ts";
@@ -23,40 +22,26 @@ interface HeardLifecycle {
 }
 
 describe("navigation through the dev host's containers", () => {
-  let browser: Browser;
-  let host: DevHostPage;
+  const devHost = useDevHost();
 
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-  beforeEach(async () => {
-    host = await openDevHost(browser, inject("devHostUrl"));
-  });
-  afterEach(async () => {
-    await host?.page.context().close();
-  });
-
-  const pages = () => host.app.getByTestId("network-error-page");
-  const shownPage = () => host.app.locator('[data-testid="network-error-page"]:visible');
-  const historyRows = () => host.page.getByTestId("history-entry").allTextContents();
-  const containers = () => host.page.getByTestId("container-entry").allTextContents();
+  const pages = () => devHost().app.getByTestId("network-error-page");
+  const shownPage = () => devHost().app.locator('[data-testid="network-error-page"]:visible');
+  const historyRows = () => devHost().page.getByTestId("history-entry").allTextContents();
+  const containers = () => devHost().page.getByTestId("container-entry").allTextContents();
   const heard = () =>
-    host.app.evaluate(() => (window as HeardLifecycle).heardLifecycle?.join(",") ?? "not listening");
+    devHost().app.evaluate(() => (window as HeardLifecycle).heardLifecycle?.join(",") ?? "not listening");
 
   /**
    * Opens the route in the host's first container, marks its page so that a rebuilt page shows,
    * and listens to that container's lifecycle as a page of it does.
    */
   async function openFirstContainer(): Promise<void> {
-    await host.page.getByTestId("route-picker").fill(PAGE_ROUTE);
-    await host.page.getByTestId("open-route").click();
+    await devHost().page.getByTestId("route-picker").fill(PAGE_ROUTE);
+    await devHost().page.getByTestId("open-route").click();
     await expect.poll(containers).toEqual([expect.stringMatching(/^c1:\/network_error \(shown/)]);
     await expect.poll(() => shownPage().count()).toBe(1);
     await shownPage().evaluate((page) => page.setAttribute("data-mark", "first"));
-    await withAppModule(host.app, KX_CARROW, ({ RouteLifecycleController }: CarrowModule) => {
+    await withAppModule(devHost().app, KX_CARROW, ({ RouteLifecycleController }: CarrowModule) => {
       const heard: string[] = [];
       (window as HeardLifecycle).heardLifecycle = heard;
       RouteLifecycleController.registerLifecycleObserver({}, (state) => heard.push(state));
@@ -66,7 +51,7 @@ describe("navigation through the dev host's containers", () => {
   test("a page opens a second container, back closes it, and the host's panel follows the history", async () => {
     await openFirstContainer();
 
-    await withAppModule(host.app, ZQ_COMMON, ({ RouterUtils }: CommonModule) =>
+    await withAppModule(devHost().app, ZQ_COMMON, ({ RouterUtils }: CommonModule) =>
       RouterUtils.doJump(`mvlocal://flutter?url=${encodeURIComponent("/network_error")}`),
     );
     await expect
@@ -79,7 +64,7 @@ describe("navigation through the dev host's containers", () => {
     await expect.poll(() => pages().count()).toBe(2);
     expect(await shownPage().getAttribute("data-mark")).toBeNull();
 
-    await host.page.getByTestId("host-back").click();
+    await devHost().page.getByTestId("host-back").click();
     await expect.poll(historyRows).toEqual(["StandardPageRoute /", "BRPageRoute c1:/network_error"]);
     expect(await containers()).toHaveLength(1);
     // The first page is the same one, kept while covered, and heard its container's lifecycle.
@@ -87,7 +72,7 @@ describe("navigation through the dev host's containers", () => {
     expect(await shownPage().getAttribute("data-mark")).toBe("first");
     await expect.poll(heard).toBe("disappear,appear");
 
-    const routeCalls = (await readCallLog(host.page))
+    const routeCalls = (await readCallLog(devHost().page))
       .filter((call) => call.channel === "br_route_app")
       .map((call) => `${call.direction} ${call.method}`);
     expect(routeCalls).toEqual(
@@ -103,24 +88,24 @@ describe("navigation through the dev host's containers", () => {
   test("a link the page layer does not own opens a native page; back returns to the container", async () => {
     await openFirstContainer();
 
-    await withAppModule(host.app, ZQ_COMMON, ({ RouterUtils }: CommonModule) =>
+    await withAppModule(devHost().app, ZQ_COMMON, ({ RouterUtils }: CommonModule) =>
       RouterUtils.doJump("hvsdk1://webview?url=https://m.example.com"),
     );
     await expect
-      .poll(() => host.page.getByTestId("native-page-url").textContent())
+      .poll(() => devHost().page.getByTestId("native-page-url").textContent())
       .toBe("hvsdk1://webview?url=https://m.example.com");
 
-    await host.page.getByTestId("host-back").click();
-    await expect.poll(() => host.page.getByTestId("native-page").count()).toBe(0);
+    await devHost().page.getByTestId("host-back").click();
+    await expect.poll(() => devHost().page.getByTestId("native-page").count()).toBe(0);
     await expect.poll(heard).toBe("disappear,appear");
     expect(await shownPage().getAttribute("data-mark")).toBe("first");
   });
 
   test("a route the table does not hold shows the lost-page view", async () => {
-    await host.page.getByTestId("route-picker").fill("/no_such_page");
-    await host.page.getByTestId("open-route").click();
+    await devHost().page.getByTestId("route-picker").fill("/no_such_page");
+    await devHost().page.getByTestId("open-route").click();
     await expect
-      .poll(() => host.app.locator('[data-testid="unknown-router-page"]:visible').textContent())
+      .poll(() => devHost().app.locator('[data-testid="unknown-router-page"]:visible').textContent())
       .toContain("当前页面丢失，去首页逛逛吧");
   });
 });

@@ -1,7 +1,6 @@
-import type { Browser } from "playwright-core";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, test } from "vitest";
-import { launchChromium } from "../src/browser.ts";
-import { type DevHostPage, openDevHost, readCallLog, withAppModule } from "../src/dev_host_page.ts";
+import { describe, expect, test } from "vitest";
+import { readCallLog, withAppModule } from "../src/dev_host_page.ts";
+import { useDevHost } from "../src/dev_host_suite.ts";
 
 const ZQ_COMMON = "/packages/zq_common/src/index.ts";
 
@@ -42,34 +41,20 @@ const requestCellDetail = async ({ HttpService, NetworkConstant }: CommonModule)
 };
 
 describe("a page-layer request through the dev host", () => {
-  let browser: Browser;
-  let host: DevHostPage;
-
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-  beforeEach(async () => {
-    host = await openDevHost(browser, inject("devHostUrl"));
-  });
-  afterEach(async () => {
-    await host?.page.context().close();
-  });
+  const devHost = useDevHost();
 
   test("reaches the demo API and brings its envelope back with exact ids and a log id", async () => {
-    const envelope = await withAppModule(host.app, ZQ_COMMON, requestCellDetail);
+    const envelope = await withAppModule(devHost().app, ZQ_COMMON, requestCellDetail);
     expect(envelope).toMatchObject({ statusCode: 0, httpCode: 200, goodsId: "7310000000000000001" });
     expect(envelope.logId).toMatch(/\S/);
     await expect
-      .poll(() => readCallLog(host.page))
+      .poll(() => readCallLog(devHost().page))
       .toContainEqual(expect.objectContaining({ channel: "br_network", state: "result" }));
   });
 
   test("a fault switched on in the host panel reaches the page as a failed envelope", async () => {
-    await host.page.selectOption('[data-testid="network-fault"]', "http_500");
-    const envelope = await withAppModule(host.app, ZQ_COMMON, requestCellDetail);
+    await devHost().page.selectOption('[data-testid="network-fault"]', "http_500");
+    const envelope = await withAppModule(devHost().app, ZQ_COMMON, requestCellDetail);
     expect(envelope.statusCode).not.toBe(0);
     expect(envelope.httpCode).toBe(500);
   });

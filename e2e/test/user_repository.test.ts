@@ -1,7 +1,7 @@
-import type { Browser, Frame } from "playwright-core";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, test } from "vitest";
-import { launchChromium } from "../src/browser.ts";
-import { type DevHostPage, openDevHost, waitForApp, withAppModule } from "../src/dev_host_page.ts";
+import type { Frame } from "playwright-core";
+import { describe, expect, test } from "vitest";
+import { waitForApp, withAppModule } from "../src/dev_host_page.ts";
+import { useDevHost } from "../src/dev_host_suite.ts";
 
 const ZQ_MODEL = "/packages/zq_model/src/index.ts";
 const ZQ_USER_REPOSITORY = "/packages/zq_user_repository/src/index.ts";
@@ -37,27 +37,13 @@ async function cacheTeacher(app: Frame): Promise<boolean> {
 }
 
 describe("the user repository in the browser", () => {
-  let browser: Browser;
-  let host: DevHostPage;
-
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-  beforeEach(async () => {
-    host = await openDevHost(browser, inject("devHostUrl"));
-  });
-  afterEach(async () => {
-    await host?.page.context().close();
-  });
+  const devHost = useDevHost();
 
   test("a cached user is there again after the page reloads", async () => {
-    expect(await cacheTeacher(host.app)).toBe(true);
+    expect(await cacheTeacher(devHost().app)).toBe(true);
 
-    await host.page.reload();
-    const app = await waitForApp(host.page);
+    await devHost().page.reload();
+    const app = await waitForApp(devHost().page);
     const cached = await withAppModule(
       app,
       ZQ_USER_REPOSITORY,

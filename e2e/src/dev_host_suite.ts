@@ -1,0 +1,31 @@
+import type { Browser } from "playwright-core";
+import { afterAll, afterEach, beforeAll, beforeEach, inject } from "vitest";
+import { launchChromium } from "./browser.ts";
+import { type DevHostPage, openDevHost } from "./dev_host_page.ts";
+
+/**
+ * One browser for the suite and a fresh dev host page for each test, closed after it.
+ * Returns the current test's page.
+ */
+export function useDevHost(): () => DevHostPage {
+  let browser: Browser | undefined;
+  let host: DevHostPage | undefined;
+  beforeAll(async () => {
+    browser = await launchChromium();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  beforeEach(async () => {
+    if (!browser) throw new Error("The browser did not start");
+    host = await openDevHost(browser, inject("devHostUrl"));
+  });
+  afterEach(async () => {
+    await host?.page.context().close();
+    host = undefined;
+  });
+  return () => {
+    if (!host) throw new Error("No dev host page outside a test");
+    return host;
+  };
+}
