@@ -1,6 +1,6 @@
 import { describe, expect, test } from "vitest";
 import type * as ImagePage from "../pages/image_page.tsx";
-import { readCallLog, withAppModule } from "../src/dev_host_page.ts";
+import { readCallLog, waitForApp, withAppModule } from "../src/dev_host_page.ts";
 import { useDevHost } from "../src/dev_host_suite.ts";
 
 const IMAGE_PAGE = "/e2e/pages/image_page.tsx";
@@ -67,5 +67,15 @@ describe("network images through the dev host", () => {
     await expect.poll(async () => (await imageCalls("Image.fetchImage"))[0]?.state).toBe("result");
     expect(await imageCalls("Image.cancelImage")).toHaveLength(1);
     expect(await imageCalls("Image.fetchImage")).toHaveLength(1);
+  });
+
+  test("the kit gallery shows the host's images, and its failed one shows the error view", async () => {
+    const { page } = devHost();
+    await page.getByTestId("kit-gallery").check();
+    const gallery = await waitForApp(page);
+    const section = gallery.getByTestId("gallery-section-images");
+    await section.scrollIntoViewIfNeeded();
+    await expect.poll(() => section.locator("canvas").count(), { timeout: 10_000 }).toBe(3);
+    await expect.poll(() => section.getByText("加载失败").count(), { timeout: 10_000 }).toBe(1);
   });
 });

@@ -3,6 +3,7 @@ import { cardsAndChipsSection } from "./sections/cards_and_chips.tsx";
 import { countDownSection } from "./sections/count_down.tsx";
 import { dialogsSection } from "./sections/dialogs.tsx";
 import { exposureSection } from "./sections/exposure.tsx";
+import { imagesSection } from "./sections/images.tsx";
 import { inAppNotificationSection } from "./sections/in_app_notification.tsx";
 import { linkTextSection } from "./sections/link_text.tsx";
 import { listPageSection } from "./sections/list_page.tsx";
@@ -32,4 +33,5 @@ export const gallerySections: readonly GallerySection[] = [
   listPageSection,
   pageChromeSection,
   inAppNotificationSection,
+  imagesSection,
 ];
