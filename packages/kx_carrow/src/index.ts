@@ -46,6 +46,7 @@ export { listenForDemoErrors } from "./extension/errortrace/error_trace_demo.ts"
 export { printToConsole } from "./extension/errortrace/internal/console_lines.ts";
 export type { CustomNavigatorObserver } from "./extension/errortrace/internal/custom_navigator_observer.ts";
 export { ErrorTrace, ErrorTraceBridge } from "./extension/errortrace/internal/error_trace_bridge.ts";
+export { isoLocalText } from "./extension/errortrace/internal/iso_time.ts";
 export { runTraceApp, type TraceEnvironment } from "./extension/errortrace/run_trace_app.ts";
 export { TraceCallback } from "./extension/errortrace/trace_callback.ts";
 export { BRPageRoute, type PopParams } from "./extension/router/br_page_route.tsx";

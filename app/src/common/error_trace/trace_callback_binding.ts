@@ -1,4 +1,10 @@
-import { Carrow, type CustomErrorDetails, RouteAppController, TraceCallback } from "@zq/kx_carrow";
+import {
+  Carrow,
+  type CustomErrorDetails,
+  isoLocalText,
+  RouteAppController,
+  TraceCallback,
+} from "@zq/kx_carrow";
 import type { GlobalKey, NavigatorState } from "@zq/platform";
 import { ContextLog } from "./context_log.ts";
 
@@ -30,7 +36,8 @@ export function reportMaps(details: CustomErrorDetails): {
   return {
     category: {
       pageRoute: details.pageRoute,
-      errorTimeStamp: details.errorTime.toISOString(),
+      // The same local form as the monitor's own report fields, so one report reads one clock.
+      errorTimeStamp: isoLocalText(details.errorTime),
       isContinuousError: String(details.isContinuousError),
       preException: details.preException || "--",
       widgetLocation: details.widgetLocation || "--",
