@@ -30,6 +30,27 @@ export async function openDevHost(browser: Browser, url: string): Promise<DevHos
 }
 
 /**
+ * Opens the dev host with the kit gallery in the phone (on `platform`, android unless given) and
+ * waits until the gallery shows `section`.
+ */
+export async function openGallery(
+  browser: Browser,
+  url: string,
+  section: string,
+  platform: "android" | "ios" = "android",
+): Promise<DevHostPage> {
+  const host = await openDevHost(browser, url);
+  if (platform === "ios") {
+    await host.page.getByTestId("platform-ios").check();
+    await waitForApp(host.page);
+  }
+  await host.page.getByTestId("kit-gallery").check();
+  const app = await waitForApp(host.page);
+  await app.getByTestId(`gallery-section-${section}`).waitFor();
+  return { page: host.page, app };
+}
+
+/**
  * The app's frame once it holds the host's port; call again after anything that reloads the app.
  * Polls, because until then the frame may still be blank, loading, or about to be replaced.
  */

@@ -3,11 +3,13 @@ import { afterAll, afterEach, beforeAll, beforeEach, inject } from "vitest";
 import { launchChromium } from "./browser.ts";
 import { type DevHostPage, openDevHost } from "./dev_host_page.ts";
 
+type Opener = (browser: Browser, url: string) => Promise<DevHostPage>;
+
 /**
- * One browser for the suite and a fresh dev host page for each test, closed after it.
- * Returns the current test's page.
+ * One browser for the suite and a fresh dev host page for each test (opened by `open`), closed
+ * after it. Returns the current test's page.
  */
-export function useDevHost(): () => DevHostPage {
+export function useDevHost(open: Opener = openDevHost): () => DevHostPage {
   let browser: Browser | undefined;
   let host: DevHostPage | undefined;
   beforeAll(async () => {
@@ -18,7 +20,7 @@ export function useDevHost(): () => DevHostPage {
   });
   beforeEach(async () => {
     if (!browser) throw new Error("The browser did not start");
-    host = await openDevHost(browser, inject("devHostUrl"));
+    host = await open(browser, inject("devHostUrl"));
   });
   afterEach(async () => {
     await host?.page.context().close();

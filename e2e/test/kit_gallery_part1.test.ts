@@ -1,22 +1,13 @@
 import { mkdirSync } from "node:fs";
 import { fileURLToPath } from "node:url";
-import type { Browser, Frame, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, test } from "vitest";
-import { launchChromium } from "../src/browser.ts";
-import { type DevHostPage, openDevHost, readCallLog, waitForApp } from "../src/dev_host_page.ts";
+import type { Frame, Page } from "playwright-core";
+import { beforeAll, describe, expect, test } from "vitest";
+import { openGallery, readCallLog } from "../src/dev_host_page.ts";
+import { useDevHost } from "../src/dev_host_suite.ts";
 
 /** The gallery's demo requests answer after 800 ms; a busy machine takes longer. */
 const WAIT = { timeout: 10_000 };
 const SCREENSHOTS = fileURLToPath(new URL("../../.test-results/kit_gallery/", import.meta.url));
-
-/** Opens the dev host with the kit gallery in the phone, scrolled to the page-state views. */
-async function openGallery(browser: Browser): Promise<DevHostPage> {
-  const host = await openDevHost(browser, inject("devHostUrl"));
-  await host.page.getByTestId("kit-gallery").check();
-  const app = await waitForApp(host.page);
-  await app.getByTestId("gallery-section-page_states").waitFor();
-  return { page: host.page, app };
-}
 
 /** How many pixels of a screenshot are not (nearly) white: what the view drew. */
 function inkedPixels(page: Page, png: Buffer): Promise<number> {
@@ -46,25 +37,13 @@ const rows = (app: Frame) =>
   app.locator("[data-testid=gallery-list-page] [data-testid=list-view] > div").count();
 
 describe("the kit gallery's page framework", () => {
-  let browser: Browser;
-  let host: DevHostPage;
-
-  beforeAll(async () => {
-    browser = await launchChromium();
+  const devHost = useDevHost((browser, url) => openGallery(browser, url, "page_states"));
+  beforeAll(() => {
     mkdirSync(SCREENSHOTS, { recursive: true });
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-  beforeEach(async () => {
-    host = await openGallery(browser);
-  });
-  afterEach(async () => {
-    await host?.page.context().close();
   });
 
   test("the loading, empty and error states draw their animation, images and texts", async () => {
-    const { app, page } = host;
+    const { app, page } = devHost();
     await app.locator("[data-testid=gallery-page-loading] svg").waitFor();
     await expect.poll(() => imageLoaded(app, "gallery-page-empty"), WAIT).toBe(true);
     await expect.poll(() => imageLoaded(app, "gallery-page-error"), WAIT).toBe(true);
@@ -86,7 +65,7 @@ describe("the kit gallery's page framework", () => {
   });
 
   test("the list fills on its first frame and loads the next page at its end", async () => {
-    const { app } = host;
+    const { app } = devHost();
     const list = app.getByTestId("gallery-list-page");
     await list.scrollIntoViewIfNeeded();
     await expect.poll(() => rows(app), WAIT).toBe(10);
@@ -100,7 +79,7 @@ describe("the kit gallery's page framework", () => {
   });
 
   test("a pushed type-1 message asks the host for a banner; type 2 does not", async () => {
-    const { app, page } = host;
+    const { app, page } = devHost();
     await app.getByTestId("gallery-section-in_app_notification").scrollIntoViewIfNeeded();
     await page.getByTestId("in-app-type").selectOption("2");
     await page.getByTestId("push-in-app-message").click();

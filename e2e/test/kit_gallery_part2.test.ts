@@ -1,20 +1,11 @@
 import { mkdirSync } from "node:fs";
 import { fileURLToPath } from "node:url";
-import type { Browser, Frame, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, test } from "vitest";
-import { launchChromium } from "../src/browser.ts";
-import { type DevHostPage, openDevHost, waitForApp } from "../src/dev_host_page.ts";
+import type { Frame, Page } from "playwright-core";
+import { beforeAll, describe, expect, test } from "vitest";
+import { openGallery } from "../src/dev_host_page.ts";
+import { useDevHost } from "../src/dev_host_suite.ts";
 
 const SCREENSHOTS = fileURLToPath(new URL("../../.test-results/kit_gallery/", import.meta.url));
-
-/** Opens the dev host with the kit gallery in the phone. */
-async function openGallery(browser: Browser): Promise<DevHostPage> {
-  const host = await openDevHost(browser, inject("devHostUrl"));
-  await host.page.getByTestId("kit-gallery").check();
-  const app = await waitForApp(host.page);
-  await app.getByTestId("gallery-section-sheets").waitFor();
-  return { page: host.page, app };
-}
 
 const sheetRoutes = (app: Frame) => app.locator('[data-route-type="ModalBottomSheetRoute"]').count();
 
@@ -45,26 +36,13 @@ async function pointOf(
 }
 
 describe("the kit gallery's dialogs and sheets", () => {
-  let browser: Browser;
-  let host: DevHostPage | undefined;
-
-  beforeAll(async () => {
-    browser = await launchChromium();
+  const devHost = useDevHost((browser, url) => openGallery(browser, url, "sheets"));
+  beforeAll(() => {
     mkdirSync(SCREENSHOTS, { recursive: true });
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-  beforeEach(async () => {
-    host = await openGallery(browser);
-  });
-  afterEach(async () => {
-    await host?.page.context().close();
-    host = undefined;
   });
 
   test("the title dialog lays its two actions side by side and answers OK through its push", async () => {
-    const { app } = host!;
+    const { app } = devHost();
     await app.getByTestId("gallery-dialog-title").click();
     const dialog = app.getByTestId("zq-alert-dialog");
     await dialog.waitFor();
@@ -77,7 +55,7 @@ describe("the kit gallery's dialogs and sheets", () => {
   });
 
   test("actions too wide for one row stack", async () => {
-    const { app } = host!;
+    const { app } = devHost();
     await app.getByTestId("gallery-dialog-stacked").click();
     await app.getByTestId("zq-alert-dialog").waitFor();
     expect(await app.getByTestId("dialog-actions-section").getAttribute("data-layout")).toBe("stacked");
@@ -87,7 +65,7 @@ describe("the kit gallery's dialogs and sheets", () => {
   });
 
   test("a sheet dragged down past its threshold closes; a short drag springs back", async () => {
-    const { app, page } = host!;
+    const { app, page } = devHost();
     await openCouponSheet(app);
     const start = await pointOf(app, "gallery-coupon-sheet", "选择优惠券");
     await dragDown(page, start.x, start.y, start.height * 0.15, 100);
@@ -100,7 +78,7 @@ describe("the kit gallery's dialogs and sheets", () => {
   });
 
   test("pulling the coupon list down at its top carries the sheet with it and closes it", async () => {
-    const { app, page } = host!;
+    const { app, page } = devHost();
     await openCouponSheet(app);
     const start = await pointOf(app, "gallery-coupon-sheet", "满100减10");
     await dragDown(page, start.x, start.y, start.height * 0.5, 100);

@@ -3,23 +3,10 @@ import { fileURLToPath } from "node:url";
 import type { Browser, Frame } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, inject, test } from "vitest";
 import { launchChromium } from "../src/browser.ts";
-import { type DevHostPage, openDevHost, readCallLog, waitForApp } from "../src/dev_host_page.ts";
+import { type DevHostPage, openGallery, readCallLog } from "../src/dev_host_page.ts";
 
 const SCREENSHOTS = fileURLToPath(new URL("../../.test-results/kit_gallery/", import.meta.url));
 const MENTION_COLOR = "rgb(0, 116, 255)";
-
-/** Opens the dev host on `platform` with the kit gallery in the phone. */
-async function openGallery(browser: Browser, platform: "android" | "ios"): Promise<DevHostPage> {
-  const host = await openDevHost(browser, inject("devHostUrl"));
-  if (platform === "ios") {
-    await host.page.getByTestId("platform-ios").check();
-    await waitForApp(host.page);
-  }
-  await host.page.getByTestId("kit-gallery").check();
-  const app = await waitForApp(host.page);
-  await app.getByTestId("gallery-section-text_field").waitFor();
-  return { page: host.page, app };
-}
 
 const styledRuns = (app: Frame) =>
   app
@@ -42,7 +29,7 @@ describe("the kit gallery", () => {
   });
 
   test("typed text with a mention, selected, shows the iOS toolbar; copy toasts 复制成功", async () => {
-    host = await openGallery(browser, "ios");
+    host = await openGallery(browser, inject("devHostUrl"), "text_field", "ios");
     const { app, page } = host;
     const field = app.locator("[data-testid=gallery-text-field] textarea");
     await field.click();
@@ -70,7 +57,7 @@ describe("the kit gallery", () => {
   });
 
   test("a cursor's toolbar offers 换行, which breaks the line where the cursor is", async () => {
-    host = await openGallery(browser, "ios");
+    host = await openGallery(browser, inject("devHostUrl"), "text_field", "ios");
     const { app, page } = host;
     const field = app.locator("[data-testid=gallery-text-field] textarea");
     await field.click();
@@ -85,7 +72,7 @@ describe("the kit gallery", () => {
   });
 
   test("the price and course views", async () => {
-    host = await openGallery(browser, "android");
+    host = await openGallery(browser, inject("devHostUrl"), "text_field", "android");
     const section = host.app.getByTestId("gallery-section-price_and_course");
     await section.scrollIntoViewIfNeeded();
     const text = (await section.textContent()) ?? "";
