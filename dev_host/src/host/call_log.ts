@@ -1,3 +1,4 @@
+import { ExternalStore } from "./external_store.ts";
 /** Who sent the call: the page asking the host, or the host asking the page. */
 export type CallDirection = "to_host" | "to_page";
 
@@ -25,40 +26,30 @@ export interface CallLogEntry {
 type NewCall = Omit<CallLogEntry, "id" | "reply">;
 
 /** Every channel call seen on the host connection, oldest first; an external store for React. */
-export class CallLog {
-  #entries: readonly CallLogEntry[] = [];
-  readonly #listeners = new Set<() => void>();
+export class CallLog extends ExternalStore<readonly CallLogEntry[]> {
   #nextId = 1;
+
+  constructor() {
+    super([]);
+  }
 
   /** Adds a call waiting for its reply and returns its id. */
   add(call: NewCall): number {
     const id = this.#nextId++;
-    this.#update([...this.#entries, { ...call, id, reply: { state: "pending" } }]);
+    this.update([...this.snapshot, { ...call, id, reply: { state: "pending" } }]);
     return id;
   }
 
   /** Records the reply of call `id`; a call cleared from the log meanwhile is ignored. */
   settle(id: number, reply: CallReply): void {
-    const index = this.#entries.findLastIndex((entry) => entry.id === id);
+    const index = this.snapshot.findLastIndex((entry) => entry.id === id);
     if (index < 0) return;
-    const entries = this.#entries.slice();
+    const entries = this.snapshot.slice();
     entries[index] = { ...entries[index]!, reply };
-    this.#update(entries);
+    this.update(entries);
   }
 
   clear(): void {
-    this.#update([]);
-  }
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
-  };
-
-  readonly getSnapshot = (): readonly CallLogEntry[] => this.#entries;
-
-  #update(entries: readonly CallLogEntry[]): void {
-    this.#entries = entries;
-    for (const listener of [...this.#listeners]) listener();
+    this.update([]);
   }
 }

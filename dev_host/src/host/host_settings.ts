@@ -1,3 +1,4 @@
+import { ExternalStore } from "./external_store.ts";
 /** The one platform value the host reports; pages never sniff the user agent. */
 export type HostPlatform = "android" | "ios";
 
@@ -6,28 +7,17 @@ interface HostSettingsSnapshot {
 }
 
 /** The host's switches that the developer flips in the side panel; an external store for React. */
-export class HostSettings {
-  #snapshot: HostSettingsSnapshot;
-  readonly #listeners = new Set<() => void>();
-
+export class HostSettings extends ExternalStore<HostSettingsSnapshot> {
   constructor(initial: HostSettingsSnapshot = { platform: "android" }) {
-    this.#snapshot = initial;
+    super(initial);
   }
 
   get platform(): HostPlatform {
-    return this.#snapshot.platform;
+    return this.snapshot.platform;
   }
 
   setPlatform(platform: HostPlatform): void {
-    if (platform === this.#snapshot.platform) return;
-    this.#snapshot = { ...this.#snapshot, platform };
-    for (const listener of [...this.#listeners]) listener();
+    if (platform === this.snapshot.platform) return;
+    this.update({ ...this.snapshot, platform });
   }
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
-  };
-
-  readonly getSnapshot = (): HostSettingsSnapshot => this.#snapshot;
 }

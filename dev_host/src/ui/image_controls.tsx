@@ -1,13 +1,14 @@
 import { useSyncExternalStore } from "react";
 import type { ImageDelivery, ImageFault } from "../host/handlers/image/image_simulation.ts";
 import { imageSimulation } from "../host/handlers/image.ts";
+import { type Choice, ChoiceSelect, MillisecondsInput } from "./form_fields.tsx";
 
-const DELIVERIES: readonly { value: ImageDelivery; label: string }[] = [
+const DELIVERIES: readonly Choice<ImageDelivery>[] = [
   { value: "bytes", label: "as bytes" },
   { value: "file_path", label: "as a file" },
 ];
 
-const FAULTS: readonly { value: ImageFault; label: string }[] = [
+const FAULTS: readonly Choice<ImageFault>[] = [
   { value: "none", label: "real images" },
   { value: "error", label: "download failure" },
   { value: "empty", label: "no image in reply" },
@@ -22,40 +23,24 @@ export function ImageControls() {
   return (
     <fieldset className="dh-images">
       <legend>Images</legend>
-      <select
+      <ChoiceSelect
         value={delivery}
-        onChange={(event) => imageSimulation.setDelivery(event.target.value as ImageDelivery)}
-        data-testid="image-delivery"
-      >
-        {DELIVERIES.map(({ value, label }) => (
-          <option key={value} value={value}>
-            {label}
-          </option>
-        ))}
-      </select>
-      <select
+        choices={DELIVERIES}
+        onChange={(value) => imageSimulation.setDelivery(value)}
+        testId="image-delivery"
+      />
+      <ChoiceSelect
         value={fault}
-        onChange={(event) => imageSimulation.setFault(event.target.value as ImageFault)}
-        data-testid="image-fault"
-      >
-        {FAULTS.map(({ value, label }) => (
-          <option key={value} value={value}>
-            {label}
-          </option>
-        ))}
-      </select>
-      <label>
-        delay
-        <input
-          type="number"
-          min={0}
-          step={100}
-          value={delayMs}
-          onChange={(event) => imageSimulation.setDelay(Number(event.target.value))}
-          data-testid="image-delay"
-        />
-        ms
-      </label>
+        choices={FAULTS}
+        onChange={(value) => imageSimulation.setFault(value)}
+        testId="image-fault"
+      />
+      <MillisecondsInput
+        label="delay"
+        value={delayMs}
+        onChange={(ms) => imageSimulation.setDelay(ms)}
+        testId="image-delay"
+      />
     </fieldset>
   );
 }

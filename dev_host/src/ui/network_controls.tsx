@@ -1,8 +1,9 @@
 import { useSyncExternalStore } from "react";
 import type { SimulatedFault } from "../host/handlers/network/network_simulation.ts";
 import { networkSimulation } from "../host/handlers/network.ts";
+import { type Choice, ChoiceSelect, MillisecondsInput } from "./form_fields.tsx";
 
-const FAULTS: readonly { value: SimulatedFault; label: string }[] = [
+const FAULTS: readonly Choice<SimulatedFault>[] = [
   { value: "none", label: "real replies" },
   { value: "transport_failure", label: "transport failure" },
   { value: "http_500", label: "HTTP 500" },
@@ -18,29 +19,18 @@ export function NetworkControls() {
   return (
     <fieldset className="dh-network">
       <legend>Network</legend>
-      <select
+      <ChoiceSelect
         value={fault}
-        onChange={(event) => networkSimulation.setFault(event.target.value as SimulatedFault)}
-        data-testid="network-fault"
-      >
-        {FAULTS.map(({ value, label }) => (
-          <option key={value} value={value}>
-            {label}
-          </option>
-        ))}
-      </select>
-      <label>
-        latency
-        <input
-          type="number"
-          min={0}
-          step={100}
-          value={latencyMs}
-          onChange={(event) => networkSimulation.setLatency(Number(event.target.value))}
-          data-testid="network-latency"
-        />
-        ms
-      </label>
+        choices={FAULTS}
+        onChange={(value) => networkSimulation.setFault(value)}
+        testId="network-fault"
+      />
+      <MillisecondsInput
+        label="latency"
+        value={latencyMs}
+        onChange={(ms) => networkSimulation.setLatency(ms)}
+        testId="network-latency"
+      />
     </fieldset>
   );
 }

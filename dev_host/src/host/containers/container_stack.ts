@@ -5,6 +5,7 @@ import {
   MethodChannel,
   MissingPluginException,
 } from "@zq/platform";
+import { ExternalStore } from "../external_store.ts";
 import { containerTarget } from "./container_links.ts";
 
 const ROUTE_CHANNEL = "br_route_app";
@@ -64,9 +65,11 @@ const INITIAL: ContainerStackSnapshot = {
  * one view, one navigator) and native stub pages. It opens and closes containers the way a
  * native host does, and tells the page layer what becomes visible; an external store for React.
  */
-export class ContainerStack {
-  #snapshot: ContainerStackSnapshot = INITIAL;
-  readonly #listeners = new Set<() => void>();
+export class ContainerStack extends ExternalStore<ContainerStackSnapshot> {
+  constructor() {
+    super(INITIAL);
+  }
+
   #routeChannel: MethodChannel | undefined;
   #navigationChannel: MethodChannel | undefined;
   #nextId = 1;
@@ -74,7 +77,7 @@ export class ContainerStack {
 
   /** A new connection is a new page layer: the old containers went with the old one. */
   attach(messenger: BinaryMessenger): void {
-    this.#update(INITIAL);
+    this.update(INITIAL);
     this.#whenReady = [];
     this.#routeChannel = new MethodChannel(ROUTE_CHANNEL, undefined, messenger);
     this.#routeChannel.setMethodCallHandler((call) => this.#handlePageCall(call));
@@ -95,7 +98,7 @@ export class ContainerStack {
       openMs: undefined,
     };
     const covered = this.#topContainer();
-    this.#update({ ...this.#snapshot, pages: [...this.#snapshot.pages, page], viewDestroyed: false });
+    this.update({ ...this.snapshot, pages: [...this.snapshot.pages, page], viewDestroyed: false });
     if (covered) this.#lifecycle(covered.name, "disappear");
     await this.#ready();
     const started = performance.now();
@@ -134,7 +137,7 @@ export class ContainerStack {
 
   /** Closes a container as a native host does: it disappears, is destroyed, and its page goes. */
   close(name: string): void {
-    const page = this.#snapshot.pages.find((item) => item.kind === "container" && item.name === name);
+    const page = this.snapshot.pages.find((item) => item.kind === "container" && item.name === name);
     if (page?.kind !== "container") return;
     const wasTop = this.#top()?.id === page.id;
     this.#remove(page.id);
@@ -146,34 +149,27 @@ export class ContainerStack {
 
   /** The whole app goes to the background or comes back. */
   setInBackground(inBackground: boolean): void {
-    if (inBackground === this.#snapshot.inBackground) return;
-    this.#update({ ...this.#snapshot, inBackground });
+    if (inBackground === this.snapshot.inBackground) return;
+    this.update({ ...this.snapshot, inBackground });
     this.#lifecycle(this.#topContainer()?.name ?? "", inBackground ? "background" : "foreground");
   }
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
-  };
-
-  readonly getSnapshot = (): ContainerStackSnapshot => this.#snapshot;
 
   #handlePageCall(call: MethodCall): null {
     const args = call.args;
     switch (call.method) {
       case "onRouteChannelReady": {
-        this.#update({ ...this.#snapshot, ready: true });
+        this.update({ ...this.snapshot, ready: true });
         for (const resume of this.#whenReady.splice(0)) resume();
         return null;
       }
       case "historyChanged":
-        this.#update({ ...this.#snapshot, history: historyRows(args) });
+        this.update({ ...this.snapshot, history: historyRows(args) });
         return null;
       case "popFlutterView":
         if (isPlainObject(args) && typeof args.routeName === "string") this.close(args.routeName);
         return null;
       case "destroyFlutterView":
-        this.#update({ ...this.#snapshot, viewDestroyed: true });
+        this.update({ ...this.snapshot, viewDestroyed: true });
         return null;
       case "replaceContainerRouteName":
         if (isPlainObject(args) && typeof args.new === "string") this.#rename(args.previous, args.new);
@@ -198,15 +194,15 @@ export class ContainerStack {
 
   #openNative(url: string): void {
     const covered = this.#topContainer();
-    this.#update({
-      ...this.#snapshot,
-      pages: [...this.#snapshot.pages, { kind: "native", id: this.#nextId++, url }],
+    this.update({
+      ...this.snapshot,
+      pages: [...this.snapshot.pages, { kind: "native", id: this.#nextId++, url }],
     });
     if (covered) this.#lifecycle(covered.name, "disappear");
   }
 
   #rename(previous: unknown, name: string): void {
-    const page = this.#snapshot.pages.find((item) => item.kind === "container" && item.name === previous);
+    const page = this.snapshot.pages.find((item) => item.kind === "container" && item.name === previous);
     if (page) this.#replace(page.id, (current) => ({ ...current, name }));
   }
 
@@ -229,12 +225,12 @@ export class ContainerStack {
   }
 
   #ready(): Promise<void> {
-    if (this.#snapshot.ready) return Promise.resolve();
+    if (this.snapshot.ready) return Promise.resolve();
     return new Promise((resolve) => this.#whenReady.push(resolve));
   }
 
   #top(): HostPage | undefined {
-    return this.#snapshot.pages.at(-1);
+    return this.snapshot.pages.at(-1);
   }
 
   #topContainer(): ContainerPage | undefined {
@@ -243,21 +239,16 @@ export class ContainerStack {
   }
 
   #remove(id: number): void {
-    this.#update({ ...this.#snapshot, pages: this.#snapshot.pages.filter((page) => page.id !== id) });
+    this.update({ ...this.snapshot, pages: this.snapshot.pages.filter((page) => page.id !== id) });
   }
 
   #replace(id: number, change: (page: ContainerPage) => ContainerPage): void {
-    this.#update({
-      ...this.#snapshot,
-      pages: this.#snapshot.pages.map((page) =>
+    this.update({
+      ...this.snapshot,
+      pages: this.snapshot.pages.map((page) =>
         page.id === id && page.kind === "container" ? change(page) : page,
       ),
     });
-  }
-
-  #update(snapshot: ContainerStackSnapshot): void {
-    this.#snapshot = snapshot;
-    for (const listener of [...this.#listeners]) listener();
   }
 }
 

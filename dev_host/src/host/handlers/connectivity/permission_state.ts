@@ -1,3 +1,4 @@
+import { ExternalStore } from "../../external_store.ts";
 /** A runtime permission as the host reports it. */
 export type PermissionStatus = "granted" | "denied";
 
@@ -9,27 +10,15 @@ export const HOST_PERMISSIONS: readonly HostPermission[] = ["camera", "photos", 
 type Snapshot = Readonly<Record<HostPermission, PermissionStatus>>;
 
 /** What the demo user granted; an external store for React and the handlers. */
-export class PermissionState {
-  #snapshot: Snapshot = {
-    camera: "granted",
-    photos: "granted",
-    microphone: "denied",
-    notification: "granted",
-  };
-  readonly #listeners = new Set<() => void>();
-
-  set(permission: HostPermission, status: PermissionStatus): void {
-    if (this.#snapshot[permission] === status) return;
-    this.#snapshot = { ...this.#snapshot, [permission]: status };
-    for (const listener of [...this.#listeners]) listener();
+export class PermissionState extends ExternalStore<Snapshot> {
+  constructor() {
+    super({ camera: "granted", photos: "granted", microphone: "denied", notification: "granted" });
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
-  };
-
-  readonly getSnapshot = (): Snapshot => this.#snapshot;
+  set(permission: HostPermission, status: PermissionStatus): void {
+    if (this.snapshot[permission] === status) return;
+    this.update({ ...this.snapshot, [permission]: status });
+  }
 }
 
 export function isHostPermission(value: unknown): value is HostPermission {

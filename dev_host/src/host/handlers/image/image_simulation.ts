@@ -1,3 +1,4 @@
+import { ExternalStore } from "../../external_store.ts";
 /** How the host hands a downloaded image to the page: its bytes, or the path of a file holding it. */
 export type ImageDelivery = "bytes" | "file_path";
 
@@ -12,31 +13,20 @@ export interface ImageSimulationSnapshot {
 }
 
 /** The image download switches of the side panel; an external store for React. */
-export class ImageSimulation {
-  #snapshot: ImageSimulationSnapshot = { delivery: "bytes", fault: "none", delayMs: 0 };
-  readonly #listeners = new Set<() => void>();
+export class ImageSimulation extends ExternalStore<ImageSimulationSnapshot> {
+  constructor() {
+    super({ delivery: "bytes", fault: "none", delayMs: 0 });
+  }
 
   setDelivery(delivery: ImageDelivery): void {
-    this.#update({ ...this.#snapshot, delivery });
+    this.update({ ...this.snapshot, delivery });
   }
 
   setFault(fault: ImageFault): void {
-    this.#update({ ...this.#snapshot, fault });
+    this.update({ ...this.snapshot, fault });
   }
 
   setDelay(delayMs: number): void {
-    this.#update({ ...this.#snapshot, delayMs: Number.isFinite(delayMs) ? Math.max(0, delayMs) : 0 });
-  }
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
-  };
-
-  readonly getSnapshot = (): ImageSimulationSnapshot => this.#snapshot;
-
-  #update(snapshot: ImageSimulationSnapshot): void {
-    this.#snapshot = snapshot;
-    for (const listener of [...this.#listeners]) listener();
+    this.update({ ...this.snapshot, delayMs: Number.isFinite(delayMs) ? Math.max(0, delayMs) : 0 });
   }
 }

@@ -1,3 +1,4 @@
+import { ExternalStore } from "../../external_store.ts";
 /** What kind of report reached the host. */
 export type ReportKind = "error" | "event" | "status" | "log" | "duration" | "performance" | "dialog";
 
@@ -16,28 +17,18 @@ export interface ReportEntry {
 type NewReport = Omit<ReportEntry, "id" | "time">;
 
 /** Every monitoring report and error report the page sent, oldest first; an external store for React. */
-export class ReportLog {
-  #entries: readonly ReportEntry[] = [];
-  readonly #listeners = new Set<() => void>();
+export class ReportLog extends ExternalStore<readonly ReportEntry[]> {
   #nextId = 1;
 
+  constructor() {
+    super([]);
+  }
+
   add(report: NewReport): void {
-    this.#update([...this.#entries, { ...report, id: this.#nextId++, time: Date.now() }]);
+    this.update([...this.snapshot, { ...report, id: this.#nextId++, time: Date.now() }]);
   }
 
   clear(): void {
-    this.#update([]);
-  }
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
-  };
-
-  readonly getSnapshot = (): readonly ReportEntry[] => this.#entries;
-
-  #update(entries: readonly ReportEntry[]): void {
-    this.#entries = entries;
-    for (const listener of [...this.#listeners]) listener();
+    this.update([]);
   }
 }

@@ -1,3 +1,4 @@
+import { ExternalStore } from "../../external_store.ts";
 /** The kinds of network the panel offers, by the code the network-state channel uses. */
 export const NETWORK_KINDS: readonly { readonly code: number; readonly label: string }[] = [
   { code: 0, label: "none" },
@@ -14,20 +15,13 @@ export const WIFI_CODE = 4;
 export const WIFI_NAME = "ZQ-Office";
 
 /** The phone's network as the panel sets it; an external store for React and the handlers. */
-export class NetworkTypeState {
-  #code = WIFI_CODE;
-  readonly #listeners = new Set<() => void>();
-
-  setCode(code: number): void {
-    if (code === this.#code || !NETWORK_KINDS.some((kind) => kind.code === code)) return;
-    this.#code = code;
-    for (const listener of [...this.#listeners]) listener();
+export class NetworkTypeState extends ExternalStore<number> {
+  constructor() {
+    super(WIFI_CODE);
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
-  };
-
-  readonly getSnapshot = (): number => this.#code;
+  setCode(code: number): void {
+    if (code === this.snapshot || !NETWORK_KINDS.some((kind) => kind.code === code)) return;
+    this.update(code);
+  }
 }

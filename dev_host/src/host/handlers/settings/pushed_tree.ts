@@ -1,4 +1,5 @@
 import { isPlainObject } from "@zq/platform";
+import { ExternalStore } from "../../external_store.ts";
 
 export type Tree = Readonly<Record<string, unknown>>;
 
@@ -6,17 +7,15 @@ export type Tree = Readonly<Record<string, unknown>>;
  * A tree of values the host pushes to the page (settings, experiments), shared by the handler
  * of the connected page and the side panel; an external store for React.
  */
-export class PushedTree {
-  #tree: Tree;
-  readonly #listeners = new Set<() => void>();
+export class PushedTree extends ExternalStore<Tree> {
   readonly #pushListeners = new Set<() => void>();
 
   constructor(initial: Tree) {
-    this.#tree = initial;
+    super(initial);
   }
 
   get tree(): Tree {
-    return this.#tree;
+    return this.snapshot;
   }
 
   /** The page's own write under a dotted key: the host keeps it and pushes nothing. */
@@ -28,12 +27,12 @@ export class PushedTree {
       const inner = Object.hasOwn(tree, segment) ? tree[segment] : undefined;
       return { ...tree, [segment]: write(isPlainObject(inner) ? inner : {}, index + 1) };
     };
-    this.#update(write(this.#tree, 0));
+    this.update(write(this.snapshot, 0));
   }
 
   /** The panel's push: the tree is replaced and sent to the connected page. */
   push(tree: Tree): void {
-    this.#update(tree);
+    this.update(tree);
     for (const listener of [...this.#pushListeners]) listener();
   }
 
@@ -41,17 +40,5 @@ export class PushedTree {
   onPush(listener: () => void): () => void {
     this.#pushListeners.add(listener);
     return () => this.#pushListeners.delete(listener);
-  }
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
-  };
-
-  readonly getSnapshot = (): Tree => this.#tree;
-
-  #update(tree: Tree): void {
-    this.#tree = tree;
-    for (const listener of [...this.#listeners]) listener();
   }
 }
