@@ -1,5 +1,5 @@
-import { useBuildContext } from "@zq/platform";
-import { type ReactNode, useEffect, useLayoutEffect, useState, useSyncExternalStore } from "react";
+import { useBuildContext, useStore } from "@zq/platform";
+import { type ReactNode, useEffect, useLayoutEffect, useState } from "react";
 import { useStoreScope } from "./store_scope.ts";
 import { type StoreConnectorProps, StoreStreamListener } from "./store_stream_listener.ts";
 
@@ -16,6 +16,6 @@ export function StoreConnector<V>(props: StoreConnectorProps<V>): ReactNode {
   useEffect(() => listener.start(), [listener]);
   useLayoutEffect(() => () => listener.dispose(), [listener]);
   useLayoutEffect(() => listener.listenToWatched());
-  const viewModel = useSyncExternalStore(listener.subscribe, listener.getSnapshot);
+  const viewModel = useStore(listener);
   return props.builder(context, viewModel);
 }

@@ -1,4 +1,11 @@
-import { type BuildContext, FrameScheduler, type Stream, type StreamSubscription } from "@zq/platform";
+import {
+  type BuildContext,
+  FrameScheduler,
+  Listeners,
+  type ReadableStore,
+  type Stream,
+  type StreamSubscription,
+} from "@zq/platform";
 import type { ReactNode } from "react";
 import { valueEquals } from "./equality.ts";
 import type { StoreScope } from "./store_scope.ts";
@@ -22,14 +29,14 @@ function reportLater(error: unknown): void {
 }
 
 /** A connector's logic: converts the stores it reads and passes on view models that differ from the last. */
-export class StoreStreamListener<V> {
+export class StoreStreamListener<V> implements ReadableStore<V> {
   readonly stores: Stores;
   #props: StoreConnectorProps<V>;
   #latestValue: V;
   #started = false;
   #listened: Stream<Stores> | undefined;
   #subscription: StreamSubscription<Stores> | undefined;
-  readonly #viewListeners = new Set<() => void>();
+  readonly #viewListeners = new Listeners();
   /** Bumped on dispose, so that frame callbacks scheduled before it do not run. */
   #generation = 0;
 
@@ -39,10 +46,7 @@ export class StoreStreamListener<V> {
     this.#latestValue = this.#convert();
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.#viewListeners.add(listener);
-    return () => this.#viewListeners.delete(listener);
-  };
+  readonly subscribe = (listener: () => void): (() => void) => this.#viewListeners.add(listener);
 
   readonly getSnapshot = (): V => this.#latestValue;
 
@@ -115,7 +119,7 @@ export class StoreStreamListener<V> {
   }
 
   #notifyView(): void {
-    for (const listener of [...this.#viewListeners]) listener();
+    this.#viewListeners.notify();
   }
 
   #afterFrame(callback: () => void): void {

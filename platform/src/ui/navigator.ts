@@ -1,3 +1,4 @@
+import { ObservableStore } from "../foundation/observable_store.ts";
 import type { NavigatorObserver } from "./navigator_observer.ts";
 import { type Route, type RouteNavigator, RoutePopDisposition, type RouteSettings } from "./route.ts";
 
@@ -21,14 +22,13 @@ interface NavigatorOptions {
  * then the view; a route leaving the stack is disposed last, in the same turn, so that whatever
  * its disposal keeps of its page is in place when the view next renders.
  */
-export class NavigatorState implements RouteNavigator {
+export class NavigatorState extends ObservableStore<readonly RouteEntry[]> implements RouteNavigator {
   readonly #history: Route[] = [];
   readonly observers: readonly NavigatorObserver[];
   onGenerateRoute: RouteFactory | undefined;
-  #entries: readonly RouteEntry[] = [];
-  readonly #listeners = new Set<() => void>();
 
   constructor(options: NavigatorOptions = {}) {
+    super([]);
     this.observers = options.observers ?? [];
     this.onGenerateRoute = options.onGenerateRoute;
   }
@@ -126,13 +126,6 @@ export class NavigatorState implements RouteNavigator {
     for (const route of routes) route.dispose();
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
-  };
-
-  readonly getSnapshot = (): readonly RouteEntry[] => this.#entries;
-
   #changed(): void {
     const entries: RouteEntry[] = [];
     let covered = false;
@@ -141,7 +134,6 @@ export class NavigatorState implements RouteNavigator {
       entries.push({ route, visible: !covered });
       covered ||= route.opaque;
     }
-    this.#entries = entries.reverse();
-    for (const listener of [...this.#listeners]) listener();
+    this.update(entries.reverse());
   }
 }

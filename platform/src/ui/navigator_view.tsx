@@ -1,11 +1,5 @@
-import {
-  type CSSProperties,
-  isValidElement,
-  type ReactElement,
-  useLayoutEffect,
-  useState,
-  useSyncExternalStore,
-} from "react";
+import { type CSSProperties, isValidElement, type ReactElement, useLayoutEffect, useState } from "react";
+import { useStore } from "../foundation/observable_store.ts";
 import type { GlobalKey } from "./global_key.ts";
 import { NavigatorState, type RouteFactory } from "./navigator.ts";
 import type { NavigatorObserver } from "./navigator_observer.ts";
@@ -54,7 +48,7 @@ export function Navigator({
       navigator.dispose();
     };
   }, [navigator]);
-  const entries = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  const entries = useStore(navigator);
   // One list for both: keys match only among siblings of the same list.
   const layers = entries.map(({ route, visible }) => (
     <RouteFrame key={viewKey(route)} route={route} navigator={navigator} hidden={!visible}>

@@ -1,4 +1,11 @@
-import { type BuildContext, SlidePageRoute, Timer, useBuildContext } from "@zq/platform";
+import {
+  type BuildContext,
+  ObservableStore,
+  SlidePageRoute,
+  Timer,
+  useBuildContext,
+  useStore,
+} from "@zq/platform";
 import {
   EmptyPage,
   EmptyState,
@@ -10,7 +17,7 @@ import {
   ZQPageLoading,
 } from "@zq/zq_common";
 import { useViewState } from "@zq/zq_safe";
-import { type ReactNode, useState, useSyncExternalStore } from "react";
+import { type ReactNode, useState } from "react";
 import type { GallerySection } from "../gallery_section.ts";
 
 const PLACEHOLDER_IMAGE = "assets/images/common/zq_network_error.png";
@@ -46,21 +53,14 @@ function RetryingError() {
 }
 
 /** What a page heard of its lifecycle, newest last. */
-class LifecycleLog {
-  #lines: readonly string[] = [];
-  readonly #listeners = new Set<() => void>();
-
-  add(line: string): void {
-    this.#lines = [...this.#lines, line].slice(-6);
-    for (const listener of [...this.#listeners]) listener();
+class LifecycleLog extends ObservableStore<readonly string[]> {
+  constructor() {
+    super([]);
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
-  };
-
-  readonly getSnapshot = (): readonly string[] => this.#lines;
+  add(line: string): void {
+    this.update([...this.snapshot, line].slice(-6));
+  }
 }
 
 const lifecycleLog = new LifecycleLog();
@@ -99,7 +99,7 @@ function pushCover(context: BuildContext): void {
 /** A page on the page lifecycle; pages pushed over it hide it, popping them shows it. */
 function LoggedPage() {
   const state = useViewState(() => new LoggedPageState());
-  const lines = useSyncExternalStore(lifecycleLog.subscribe, lifecycleLog.getSnapshot);
+  const lines = useStore(lifecycleLog);
   return (
     <div style={{ height: "100%", display: "flex", flexDirection: "column" }}>
       <TitleWidget title="生命周期" hasDivider />

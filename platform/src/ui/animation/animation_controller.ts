@@ -1,3 +1,4 @@
+import { Listeners } from "../../foundation/listeners.ts";
 import type { FrameScheduler } from "../frame_scheduler.ts";
 import { type Animation, AnimationStatus, type AnimationStatusListener } from "./animation.ts";
 import { type Curve, Curves } from "./curves.ts";
@@ -33,8 +34,8 @@ export class AnimationController implements Animation {
   readonly debugLabel: string | undefined;
   duration: number | undefined;
   readonly #ticker: Ticker;
-  readonly #listeners = new Set<() => void>();
-  readonly #statusListeners = new Set<AnimationStatusListener>();
+  readonly #listeners = new Listeners();
+  readonly #statusListeners = new Listeners<[AnimationStatus]>();
   #value: number;
   #status: AnimationStatus;
   #lastReportedStatus: AnimationStatus;
@@ -106,7 +107,7 @@ export class AnimationController implements Animation {
   }
 
   removeListener(listener: () => void): void {
-    this.#listeners.delete(listener);
+    this.#listeners.remove(listener);
   }
 
   addStatusListener(listener: AnimationStatusListener): void {
@@ -114,7 +115,7 @@ export class AnimationController implements Animation {
   }
 
   removeStatusListener(listener: AnimationStatusListener): void {
-    this.#statusListeners.delete(listener);
+    this.#statusListeners.remove(listener);
   }
 
   dispose(): void {
@@ -191,12 +192,12 @@ export class AnimationController implements Animation {
   }
 
   #notifyListeners(): void {
-    for (const listener of [...this.#listeners]) listener();
+    this.#listeners.notify();
   }
 
   #reportStatus(): void {
     if (this.#status === this.#lastReportedStatus) return;
     this.#lastReportedStatus = this.#status;
-    for (const listener of [...this.#statusListeners]) listener(this.#status);
+    this.#statusListeners.notify(this.#status);
   }
 }

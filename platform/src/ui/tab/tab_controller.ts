@@ -1,3 +1,4 @@
+import { Listeners } from "../../foundation/listeners.ts";
 import type { Animation } from "../animation/animation.ts";
 import { AnimationController } from "../animation/animation_controller.ts";
 import { type Curve, Curves } from "../animation/curves.ts";
@@ -20,7 +21,7 @@ export class TabController {
   readonly length: number;
   readonly animationDuration: number;
   readonly #animation: AnimationController;
-  readonly #listeners = new Set<() => void>();
+  readonly #listeners = new Listeners();
   #index: number;
   #previousIndex: number;
   #indexIsChangingCount = 0;
@@ -79,7 +80,7 @@ export class TabController {
   }
 
   removeListener(listener: () => void): void {
-    this.#listeners.delete(listener);
+    this.#listeners.remove(listener);
   }
 
   dispose(): void {
@@ -107,6 +108,6 @@ export class TabController {
   }
 
   #notify(): void {
-    for (const listener of [...this.#listeners]) listener();
+    this.#listeners.notify();
   }
 }

@@ -1,5 +1,12 @@
-import { AnimationController, Cubic, debugPrint, type FrameScheduler } from "@zq/platform";
-import { type ReactNode, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
+import {
+  AnimationController,
+  Cubic,
+  debugPrint,
+  type FrameScheduler,
+  ObservableStore,
+  useStore,
+} from "@zq/platform";
+import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
 
 const UNFOLD_MS = 200;
 const EASE_IN = new Cubic(0.42, 0, 1, 1);
@@ -32,16 +39,15 @@ export class LeadingController {
   }
 }
 
-/** The card's fold state and its 200 ms unfold animation. */
-export class ExpandableCardState {
+/** The card's fold state and its 200 ms unfold animation; views follow its change count. */
+export class ExpandableCardState extends ObservableStore<number> {
   readonly controller: AnimationController;
   isExpanded = false;
   hideLeading = false;
   status: CardStatus = CardStatus.FOLDED;
-  #version = 0;
-  readonly #listeners = new Set<() => void>();
 
   constructor(options: { scheduler?: FrameScheduler } = {}) {
+    super(0);
     this.controller = new AnimationController({ duration: UNFOLD_MS, vsync: options.scheduler });
     this.controller.addListener(this.#changed);
   }
@@ -66,13 +72,6 @@ export class ExpandableCardState {
     this.#changed();
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
-  };
-
-  readonly getSnapshot = (): number => this.#version;
-
   #settle(status: CardStatus, isExpanded: boolean): void {
     this.status = status;
     this.isExpanded = isExpanded;
@@ -80,8 +79,7 @@ export class ExpandableCardState {
   }
 
   readonly #changed = (): void => {
-    this.#version++;
-    for (const listener of [...this.#listeners]) listener();
+    this.update(this.snapshot + 1);
   };
 }
 
@@ -103,7 +101,7 @@ export function ExpandableCard({
   const made = useRef<ExpandableCardState>(null);
   made.current ??= new ExpandableCardState();
   const card = made.current;
-  useSyncExternalStore(card.subscribe, card.getSnapshot);
+  useStore(card);
   const bodyRef = useRef<HTMLDivElement>(null);
   const [bodyHeight, setBodyHeight] = useState(0);
   useLayoutEffect(() => {

@@ -1,3 +1,4 @@
+import { Listeners } from "@zq/platform";
 import type { AdvancedImageListener } from "./advanced_image_listener.ts";
 import { ExceptionDetector } from "./exception_detector.ts";
 import { FadeController } from "./fade_controller.ts";
@@ -49,7 +50,7 @@ export class AdvancedImageState {
     (info, synchronousCall) => this.#handleImageChanged(info, synchronousCall),
     (error, stackTrace) => this.#handleImageError(error, stackTrace),
   );
-  readonly #subscribers = new Set<() => void>();
+  readonly #subscribers = new Listeners();
   #snapshot: AdvancedImageSnapshot;
 
   constructor(config: AdvancedImageConfig) {
@@ -91,10 +92,7 @@ export class AdvancedImageState {
     this.#fadeStarted = false;
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.#subscribers.add(listener);
-    return () => this.#subscribers.delete(listener);
-  };
+  readonly subscribe = (listener: () => void): (() => void) => this.#subscribers.add(listener);
 
   readonly getSnapshot = (): AdvancedImageSnapshot => this.#snapshot;
 
@@ -165,6 +163,6 @@ export class AdvancedImageState {
 
   #changed(): void {
     this.#snapshot = this.#takeSnapshot();
-    for (const subscriber of [...this.#subscribers]) subscriber();
+    this.#subscribers.notify();
   }
 }

@@ -1,5 +1,5 @@
-import { type BuildContext, useBuildContext } from "@zq/platform";
-import { type ReactElement, type ReactNode, useLayoutEffect, useState, useSyncExternalStore } from "react";
+import { type BuildContext, useBuildContext, useStore } from "@zq/platform";
+import { type ReactElement, type ReactNode, useLayoutEffect, useState } from "react";
 import type { AdvancedImageListener } from "./advanced_image_listener.ts";
 import { AdvancedImageState } from "./advanced_image_state.ts";
 import { AdvancedNetworkImageProvider } from "./advanced_network_image_provider.ts";
@@ -77,7 +77,7 @@ function AdvancedImageView(props: AdvancedImageProps) {
     state.attach();
     return () => state.detach();
   }, [state]);
-  const { imageInfo, opacity, detector } = useSyncExternalStore(state.subscribe, state.getSnapshot);
+  const { imageInfo, opacity, detector } = useStore(state);
   const context = useBuildContext();
 
   let content: ReactNode;

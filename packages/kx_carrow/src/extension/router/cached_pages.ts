@@ -1,4 +1,4 @@
-import { GlobalKey } from "@zq/platform";
+import { GlobalKey, ObservableStore } from "@zq/platform";
 import type { ReactElement } from "react";
 import type { BRRouteSettings, PageBuilder } from "./br_route_settings.ts";
 
@@ -11,10 +11,12 @@ export interface CachedItem {
 }
 
 /** The page cache: container name to the page kept for it, in insertion order; a store for views. */
-export class CachedPageWidgetsState {
+export class CachedPageWidgetsState extends ObservableStore<readonly ReactElement[]> {
   readonly #items = new Map<string, CachedItem>();
-  #views: readonly ReactElement[] = [];
-  readonly #listeners = new Set<() => void>();
+
+  constructor() {
+    super([]);
+  }
 
   get(name: string): CachedItem | undefined {
     return this.#items.get(name);
@@ -33,17 +35,9 @@ export class CachedPageWidgetsState {
     if (this.#items.delete(name)) this.#changed();
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
-  };
-
-  /** The cached pages' root views, in insertion order. */
-  readonly getSnapshot = (): readonly ReactElement[] => this.#views;
-
   #changed(): void {
-    this.#views = [...this.#items.values()].map((item) => item.rootWidget);
-    for (const listener of [...this.#listeners]) listener();
+    // The snapshot: the cached pages' root views, in insertion order.
+    this.update([...this.#items.values()].map((item) => item.rootWidget));
   }
 }
 

@@ -5,8 +5,9 @@ import {
   type RouteFactory,
   type RouteSettings,
   StandardPageRoute,
+  useStore,
 } from "@zq/platform";
-import { type CSSProperties, type ReactNode, useLayoutEffect, useState, useSyncExternalStore } from "react";
+import { type CSSProperties, type ReactNode, useLayoutEffect, useState } from "react";
 import type { PageBuilder, RouteTable } from "./br_route_settings.ts";
 import { CachedPageWidgetsState, globalKeyForCachedPageWidgets } from "./cached_pages.ts";
 import { MyNavigatorObserver } from "./my_navigator_observer.ts";
@@ -91,7 +92,7 @@ export function RouteAppWidget(props: RouteAppWidgetProps) {
       releaseCache();
     };
   }, [state]);
-  const cached = useSyncExternalStore(state.cachedPages.subscribe, state.cachedPages.getSnapshot);
+  const cached = useStore(state.cachedPages);
   return (
     <div dir="ltr" style={ROOT}>
       {started && (

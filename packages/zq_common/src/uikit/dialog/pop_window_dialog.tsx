@@ -4,9 +4,12 @@ import {
   type AnimationStatusListener,
   colorToCss,
   type GlobalKey,
+  Listeners,
+  type ReadableStore,
   useAnimation,
+  useStore,
 } from "@zq/platform";
-import { useEffect, useState, useSyncExternalStore } from "react";
+import { useEffect, useState } from "react";
 import { KitAssetImage } from "../kit_image.tsx";
 
 /** What the progress dialog shows: 0 loading, 1 success, 2 failure. */
@@ -32,21 +35,43 @@ const FAILURE_IMAGE = "assets/images/progress_dialog_mistake.png";
 
 type StatusFields = Pick<CustomProcessDialogProps, "loadingText" | "successText" | "failedText" | "status">;
 
+/** What the dialog shows now. */
+export interface ProcessDialogFields {
+  readonly loadingText: string;
+  readonly successText: string;
+  readonly failedText: string;
+  readonly status: number;
+}
+
 /** The dialog's status and labels, which its owner may change, and the clock of the turning image. */
-export class CustomProcessDialogState {
-  loadingText: string;
-  successText: string;
-  failedText: string;
-  status: number;
+export class CustomProcessDialogState implements ReadableStore<ProcessDialogFields> {
   readonly controller = new AnimationController({ duration: TURN_MS, debugLabel: "CustomProcessDialog" });
-  readonly #listeners = new Set<() => void>();
-  #version = 0;
+  readonly #listeners = new Listeners();
+  #fields: ProcessDialogFields;
 
   constructor(fields: StatusFields) {
-    this.loadingText = fields.loadingText;
-    this.successText = fields.successText ?? "";
-    this.failedText = fields.failedText ?? "";
-    this.status = fields.status ?? ProcessDialogStatus.loading;
+    this.#fields = {
+      loadingText: fields.loadingText,
+      successText: fields.successText ?? "",
+      failedText: fields.failedText ?? "",
+      status: fields.status ?? ProcessDialogStatus.loading,
+    };
+  }
+
+  get loadingText(): string {
+    return this.#fields.loadingText;
+  }
+
+  get successText(): string {
+    return this.#fields.successText;
+  }
+
+  get failedText(): string {
+    return this.#fields.failedText;
+  }
+
+  get status(): number {
+    return this.#fields.status;
   }
 
   /** One turn every 2 s for as long as the dialog shows. */
@@ -57,12 +82,9 @@ export class CustomProcessDialogState {
 
   /** Changes the status or labels; the dialog shows them at once. */
   update(fields: Partial<StatusFields>): void {
-    if (fields.loadingText !== undefined) this.loadingText = fields.loadingText;
-    if (fields.successText !== undefined) this.successText = fields.successText;
-    if (fields.failedText !== undefined) this.failedText = fields.failedText;
-    if (fields.status !== undefined) this.status = fields.status;
-    this.#version++;
-    for (const listener of [...this.#listeners]) listener();
+    const given = Object.fromEntries(Object.entries(fields).filter(([, value]) => value !== undefined));
+    this.#fields = { ...this.#fields, ...given };
+    this.#listeners.notify();
   }
 
   titleLabel(): string {
@@ -71,12 +93,9 @@ export class CustomProcessDialogState {
     return this.loadingText;
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
-  };
+  readonly subscribe = (listener: () => void): (() => void) => this.#listeners.add(listener);
 
-  readonly getVersion = (): number => this.#version;
+  readonly getSnapshot = (): ProcessDialogFields => this.#fields;
 
   dispose(): void {
     this.controller.removeStatusListener(this.#turnAgain);
@@ -130,7 +149,7 @@ export function CustomProcessDialog(props: CustomProcessDialogProps) {
     return () => state.dispose();
   }, [state]);
   useEffect(() => stateKey?.attach(state), [state, stateKey]);
-  useSyncExternalStore(state.subscribe, state.getVersion);
+  useStore(state);
   const box = {
     background: colorToCss(props.backgroundColor),
     borderRadius: 8,

@@ -1,3 +1,4 @@
+import { ObservableStore } from "@zq/platform";
 /** What the pull-down header shows. */
 export const RefreshStatus = Object.freeze({
   idle: "idle",
@@ -28,16 +29,13 @@ export interface RefreshSnapshot {
 }
 
 /** The refresher's header and footer states, driven by the page and by the user's pulls. */
-export class RefreshController {
-  #snapshot: RefreshSnapshot;
-  readonly #listeners = new Set<() => void>();
-
+export class RefreshController extends ObservableStore<RefreshSnapshot> {
   constructor({ initialLoadStatus = LoadStatus.idle }: { readonly initialLoadStatus?: LoadStatus } = {}) {
-    this.#snapshot = { headerStatus: RefreshStatus.idle, footerStatus: initialLoadStatus };
+    super({ headerStatus: RefreshStatus.idle, footerStatus: initialLoadStatus });
   }
 
   get headerStatus(): RefreshStatus {
-    return this.#snapshot.headerStatus;
+    return this.snapshot.headerStatus;
   }
 
   set headerStatus(headerStatus: RefreshStatus) {
@@ -45,7 +43,7 @@ export class RefreshController {
   }
 
   get footerStatus(): LoadStatus {
-    return this.#snapshot.footerStatus;
+    return this.snapshot.footerStatus;
   }
 
   set footerStatus(footerStatus: LoadStatus) {
@@ -84,22 +82,14 @@ export class RefreshController {
     this.footerStatus = LoadStatus.noMore;
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
-  };
-
-  readonly getSnapshot = (): RefreshSnapshot => this.#snapshot;
-
   #update(change: Partial<RefreshSnapshot>): void {
-    const next = { ...this.#snapshot, ...change };
+    const next = { ...this.snapshot, ...change };
     if (
-      next.headerStatus === this.#snapshot.headerStatus &&
-      next.footerStatus === this.#snapshot.footerStatus
+      next.headerStatus === this.snapshot.headerStatus &&
+      next.footerStatus === this.snapshot.footerStatus
     ) {
       return;
     }
-    this.#snapshot = next;
-    for (const listener of [...this.#listeners]) listener();
+    this.update(next);
   }
 }

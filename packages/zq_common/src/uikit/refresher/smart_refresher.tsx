@@ -4,6 +4,7 @@ import {
   type ScrollNotification,
   SingleChildScrollView,
   Timer,
+  useStore,
 } from "@zq/platform";
 import {
   type CSSProperties,
@@ -13,7 +14,6 @@ import {
   useLayoutEffect,
   useRef,
   useState,
-  useSyncExternalStore,
 } from "react";
 import { LoadStatus, type RefreshController, RefreshStatus } from "./refresh_controller.ts";
 
@@ -81,7 +81,7 @@ export function SmartRefresher({
   scrollController,
   children,
 }: SmartRefresherProps) {
-  const { headerStatus, footerStatus } = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  const { headerStatus, footerStatus } = useStore(controller);
   const viewport = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
   const pullRef = useRef(0);

@@ -1,4 +1,4 @@
-import { type Route, Timer } from "@zq/platform";
+import { Listeners, type Route, Timer } from "@zq/platform";
 
 export type EntranceStatusListener = (completed: true) => void;
 
@@ -7,12 +7,12 @@ export type EntranceStatusListener = (completed: true) => void;
  * route's transition for its transition duration when the route's layer appears.
  */
 export class RouteEntrance {
-  readonly #listeners = new Set<EntranceStatusListener>();
+  readonly #listeners = new Listeners<[true]>();
   readonly #timer: Timer;
 
   private constructor(duration: number) {
     this.#timer = new Timer(duration, () => {
-      for (const listener of [...this.#listeners]) listener(true);
+      this.#listeners.notify(true);
     });
   }
 
@@ -28,7 +28,7 @@ export class RouteEntrance {
 
   /** With its last listener gone, nobody waits for the entrance any more. */
   removeStatusListener(listener: EntranceStatusListener): void {
-    this.#listeners.delete(listener);
-    if (this.#listeners.size === 0) this.#timer.cancel();
+    this.#listeners.remove(listener);
+    if (this.#listeners.isEmpty) this.#timer.cancel();
   }
 }

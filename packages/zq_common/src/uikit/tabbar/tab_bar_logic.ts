@@ -1,4 +1,11 @@
-import { type Axis, Curves, ScrollController, ScrollPosition, type TabController } from "@zq/platform";
+import {
+  type Axis,
+  Curves,
+  ObservableStore,
+  ScrollController,
+  ScrollPosition,
+  type TabController,
+} from "@zq/platform";
 import { IndicatorPainter } from "./tab_bar_machinery.ts";
 import type { PaintedBar, TabIndicatorDecoration } from "./tab_indicator.ts";
 
@@ -53,9 +60,9 @@ export interface TabBarOptions {
 /**
  * What both tab bars do with their controller: follow its index and animation, keep the selected
  * tab in view (centred, after 300 ms of easing on a change; following the finger on a swipe), and
- * paint the indicator. Views subscribe to its version.
+ * paint the indicator. Views follow its change count.
  */
-export class TabBarLogic {
+export class TabBarLogic extends ObservableStore<number> {
   readonly scrollController = new TabBarScrollController((viewport, min, max) =>
     this.#painter?.hasOffsets ? this.#tabScrollOffset(this.currentIndex, viewport, min, max) : undefined,
   );
@@ -63,10 +70,9 @@ export class TabBarLogic {
   currentIndex: number;
   #controller: TabController | undefined;
   #painter: IndicatorPainter | undefined;
-  readonly #listeners = new Set<() => void>();
-  #version = 0;
 
   constructor(options: TabBarOptions, initialIndex: number) {
+    super(0);
     this.options = options;
     this.currentIndex = initialIndex;
   }
@@ -114,16 +120,8 @@ export class TabBarLogic {
     return this.#painter?.paint();
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
-  };
-
-  readonly getVersion = (): number => this.#version;
-
   dispose(): void {
     this.unbind();
-    this.#listeners.clear();
   }
 
   #tabScrollOffset(index: number, viewport: number, min: number, max: number): number {
@@ -188,7 +186,6 @@ export class TabBarLogic {
   };
 
   #changed(): void {
-    this.#version++;
-    for (const listener of [...this.#listeners]) listener();
+    this.update(this.snapshot + 1);
   }
 }

@@ -1,13 +1,5 @@
-import { colorToCss, type TabController, useTabController } from "@zq/platform";
-import {
-  type CSSProperties,
-  type ReactNode,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from "react";
+import { colorToCss, type TabController, useStore, useTabController } from "@zq/platform";
+import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { TabBarLogic, type TabBarOptions } from "./tab_bar_logic.ts";
 import type { TabIndicatorDecoration } from "./tab_indicator.ts";
 
@@ -24,7 +16,7 @@ export function useTabBarLogic(
   });
   useLayoutEffect(() => logic.bind(tabs, decoration), [logic, tabs, decoration]);
   useEffect(() => () => logic.dispose(), [logic]);
-  useSyncExternalStore(logic.subscribe, logic.getVersion);
+  useStore(logic);
   return logic;
 }
 

@@ -1,8 +1,15 @@
-import { type ReactNode, useLayoutEffect, useReducer, useRef } from "react";
+import { type ReadableStore, useStore } from "@zq/platform";
+import { type ReactNode, useLayoutEffect, useRef } from "react";
 import type { CountdownTimerController } from "./countdown_timer_controller.ts";
 import { type CurrentRemainingTime, countdownText } from "./current_remaining_time.ts";
 
 export type CountdownWidgetBuilder = (time: CurrentRemainingTime | undefined) => ReactNode;
+
+/** What a count-down without a controller follows: no time, ever. */
+const NO_CONTROLLER: ReadableStore<undefined> = {
+  subscribe: () => () => {},
+  getSnapshot: () => undefined,
+};
 
 const DEFAULT_END_WIDGET = <div style={{ textAlign: "center" }}>The current time has expired</div>;
 
@@ -20,7 +27,6 @@ export function CountdownTimer({
   endWidget = DEFAULT_END_WIDGET,
   widgetBuilder,
 }: CountdownTimerProps) {
-  const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const previous = useRef<CountdownTimerController | undefined>(undefined);
   // Before the first paint, so a fresh controller never shows as ended.
   useLayoutEffect(() => {
@@ -28,11 +34,9 @@ export function CountdownTimer({
     // A controller given in place of another one stops the one before.
     if (previous.current && previous.current !== controller) previous.current.dispose();
     previous.current = controller;
-    controller.addListener(rebuild);
     if (!controller.isStarted) controller.start();
-    return () => controller.removeListener(rebuild);
   }, [controller]);
-  const time = controller?.currentRemainingTime;
+  const time = useStore<CurrentRemainingTime | undefined>(controller ?? NO_CONTROLLER);
   if (widgetBuilder) return widgetBuilder(time);
   return time === undefined ? endWidget : <span>{countdownText(time)}</span>;
 }

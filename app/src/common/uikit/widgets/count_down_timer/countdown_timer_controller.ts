@@ -1,12 +1,12 @@
-import { Timer } from "@zq/platform";
+import { Listeners, type ReadableStore, Timer } from "@zq/platform";
 import { type CurrentRemainingTime, remainingTime } from "./current_remaining_time.ts";
 
 /** Ticks once a second towards `endTime`; its listeners see the end as a remaining time of nothing. */
-export class CountdownTimerController {
+export class CountdownTimerController implements ReadableStore<CurrentRemainingTime | undefined> {
   isStarted = false;
   #currentRemainingTime: CurrentRemainingTime | undefined;
   #timer: Timer | undefined;
-  readonly #listeners = new Set<() => void>();
+  readonly #listeners = new Listeners();
 
   /** Milliseconds since the epoch. */
   constructor(readonly endTime: number) {}
@@ -38,12 +38,16 @@ export class CountdownTimerController {
   }
 
   removeListener(listener: () => void): void {
-    this.#listeners.delete(listener);
+    this.#listeners.remove(listener);
   }
+
+  readonly subscribe = (listener: () => void): (() => void) => this.#listeners.add(listener);
+
+  readonly getSnapshot = (): CurrentRemainingTime | undefined => this.#currentRemainingTime;
 
   #countdownPeriodicEvent(): void {
     this.#currentRemainingTime = remainingTime(this.endTime, Date.now());
-    for (const listener of [...this.#listeners]) listener();
+    this.#listeners.notify();
     if (this.#currentRemainingTime === undefined) this.disposeTimer();
   }
 }

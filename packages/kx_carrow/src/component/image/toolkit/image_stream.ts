@@ -1,3 +1,4 @@
+import { Listeners } from "@zq/platform";
 import type { ImageInfo } from "./decoded_image.ts";
 
 /** Gets every image a stream delivers; `synchronousCall` is true when the image was already there. */
@@ -40,7 +41,7 @@ function stackOf(error: unknown): string | undefined {
  */
 export class ImageStreamCompleter {
   readonly #listeners: ImageStreamListener[] = [];
-  readonly #lastListenerRemoved: (() => void)[] = [];
+  readonly #lastListenerRemoved = new Listeners();
   #currentImage: ImageInfo | undefined;
   #currentError: { readonly error: unknown; readonly stack: string | undefined } | undefined;
   #keepAlive = 0;
@@ -78,18 +79,17 @@ export class ImageStreamCompleter {
     const index = this.#listeners.indexOf(listener);
     if (index >= 0) this.#listeners.splice(index, 1);
     if (this.#listeners.length > 0) return;
-    for (const callback of [...this.#lastListenerRemoved]) callback();
+    this.#lastListenerRemoved.notify();
     this.#releaseUnwatchedImage();
   }
 
   /** Runs `callback` each time the last listener leaves. */
   addOnLastListenerRemovedCallback(callback: () => void): void {
-    this.#lastListenerRemoved.push(callback);
+    this.#lastListenerRemoved.add(callback);
   }
 
   removeOnLastListenerRemovedCallback(callback: () => void): void {
-    const index = this.#lastListenerRemoved.indexOf(callback);
-    if (index >= 0) this.#lastListenerRemoved.splice(index, 1);
+    this.#lastListenerRemoved.remove(callback);
   }
 
   /** Keeps the completer and its image while the handle lives, even with no listener. */
