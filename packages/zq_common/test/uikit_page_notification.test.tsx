@@ -13,9 +13,10 @@ import { useViewState, type ViewState } from "@zq/zq_safe";
 import { afterEach, beforeAll, beforeEach, describe, expect, test } from "vitest";
 import {
   ChannelPlatform,
+  InAppBanners,
   InAppNotificationChanel,
   InAppNotificationHost,
-  InAppNotificationHostWithLifecycle,
+  PageLifecycleState,
 } from "../src/index.ts";
 import { mountStage, pageRoute, type Stage } from "./lifecycle_harness.tsx";
 
@@ -29,7 +30,18 @@ class SalesPage extends InAppNotificationHost {
   }
 }
 
-class TeacherPage extends InAppNotificationHostWithLifecycle {
+/** A page on the page lifecycle that owns its banners. */
+class TeacherPage extends PageLifecycleState {
+  readonly banners = this.own(new InAppBanners(this, () => this.pageVisible));
+
+  get notificationShown(): boolean {
+    return this.banners.notificationShown;
+  }
+
+  override onPageHide(): void {
+    this.banners.dismissShown();
+  }
+
   supportNotificationTypes(): readonly number[] {
     return [1, 2];
   }

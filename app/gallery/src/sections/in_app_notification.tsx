@@ -14,8 +14,7 @@ class BannerPageState extends InAppNotificationHost {
     return { event_page: "course_detail" };
   }
 
-  override onVisibilityChange(visible: boolean): void {
-    super.onVisibilityChange(visible);
+  override onVisibilityChange(_visible: boolean): void {
     this.updateUI();
   }
 }

@@ -3,25 +3,10 @@ import { type PageLifecycleHooks, RouteLifecycleMixin } from "./route_lifecycle_
 
 /** A page state with show, hide, foreground and background hooks; each is empty here. */
 export abstract class PageLifecycleState extends ViewState implements PageLifecycleHooks {
-  readonly routeLifecycle = new RouteLifecycleMixin(this, this);
+  readonly routeLifecycle = this.own(new RouteLifecycleMixin(this, this));
 
   get pageVisible(): boolean {
     return this.routeLifecycle.pageVisible;
-  }
-
-  override initState(): void {
-    super.initState();
-    this.routeLifecycle.initState();
-  }
-
-  override didChangeDependencies(): void {
-    super.didChangeDependencies();
-    this.routeLifecycle.didChangeDependencies();
-  }
-
-  override dispose(): void {
-    this.routeLifecycle.dispose();
-    super.dispose();
   }
 
   onPageShow(): void {}

@@ -1,6 +1,6 @@
 import { describeLifecycleState, LifecycleState, RouteLifecycleController } from "@zq/kx_carrow";
 import { debugPrint, FrameScheduler, type Route } from "@zq/platform";
-import type { ViewState } from "@zq/zq_safe";
+import type { StateBehaviour, ViewState } from "@zq/zq_safe";
 import { LifecycleBinding, type LifecycleListener } from "./lifecycle_binding.ts";
 
 /** The four moments a page hears of. */
@@ -13,10 +13,9 @@ export interface PageLifecycleHooks {
 
 /**
  * Page show and hide for a view state, from two sources: the host's events for the page's
- * container, and pushes and pops inside the app. The state forwards its `initState`,
- * `didChangeDependencies` and `dispose` here.
+ * container, and pushes and pops inside the app. A behaviour its state owns.
  */
-export class RouteLifecycleMixin implements LifecycleListener {
+export class RouteLifecycleMixin implements StateBehaviour, LifecycleListener {
   readonly #state: ViewState;
   readonly #hooks: PageLifecycleHooks;
   #containerName: string | undefined;

@@ -72,8 +72,9 @@ export { BaseListPageState, type BaseViewModel } from "./state/base_list_page_st
 export { BasePageState } from "./state/base_page_state.ts";
 export { lifecycleRouteObserver, pageRouteObserver, zqRouteObserver } from "./state/global_route_aware.ts";
 export {
+  InAppBanners,
   InAppNotificationHost,
-  InAppNotificationHostWithLifecycle,
+  type NotificationPage,
 } from "./state/in_app_notification_host.ts";
 export {
   KXObserveVisibilityContext,

@@ -1,24 +1,28 @@
+import type { StateBehaviour } from "@zq/zq_safe";
 import { ChannelPlatform } from "../../channels/channel_platform.ts";
 import {
   type InAppMessageCallback,
   InAppNotificationChanel,
 } from "../../channels/in_app_notification_channel.ts";
-import { PageLifecycleState } from "../../lifecycle/page_lifecycle_state.ts";
 import { KXObserveVisibilityState } from "./kx_observe_visibility_state.ts";
 
 /** The only kind of message any page shows as a banner. */
 const SHOWN_TYPE = 1;
 
 /** What a page that may show the host's banners says about them. */
-interface NotificationPage {
+export interface NotificationPage {
   /** The message types the page accepts. */
   supportNotificationTypes(): readonly number[];
   /** Analytics fields added to every banner the page shows. */
   buildLogExtra(): Readonly<Record<string, unknown>>;
 }
 
-/** One page's decisions on the host's pushed messages; `canShowNow` is the page's visibility test. */
-class BannerRequests {
+/**
+ * One page's share of the host's pushed messages, from its `initState` to its disposal;
+ * `canShowNow` is the page's visibility test. A page on the page lifecycle owns one and calls
+ * `dismissShown` from its `onPageHide`.
+ */
+export class InAppBanners implements StateBehaviour {
   #notificationShown = false;
 
   constructor(
@@ -28,6 +32,14 @@ class BannerRequests {
 
   get notificationShown(): boolean {
     return this.#notificationShown;
+  }
+
+  initState(): void {
+    InAppNotificationChanel.registerGetMsgCallback(this.onGetMessage);
+  }
+
+  dispose(): void {
+    InAppNotificationChanel.unregisterGetMsgCallback(this.onGetMessage);
   }
 
   readonly onGetMessage: InAppMessageCallback = (orderIndex, type, message, options) => {
@@ -48,62 +60,26 @@ class BannerRequests {
   }
 }
 
-/** Shows the host's banners while the page's container has appeared and its route is on top. */
+/**
+ * Shows the host's banners while the page's container has appeared and its route is on top, and
+ * takes them away when the page stops being visible, before the page's own `onVisibilityChange`.
+ */
 export abstract class InAppNotificationHost extends KXObserveVisibilityState implements NotificationPage {
   // The app's foreground is not asked: the host shows banners over its own screens too.
-  readonly #banners = new BannerRequests(this, () => this.isPageAtTop);
+  readonly banners = this.own(new InAppBanners(this, () => this.isPageAtTop));
+
+  constructor() {
+    super();
+    this.visibility.changes.add((visible) => {
+      if (!visible) this.banners.dismissShown();
+    });
+  }
 
   abstract supportNotificationTypes(): readonly number[];
 
   abstract buildLogExtra(): Readonly<Record<string, unknown>>;
 
   get notificationShown(): boolean {
-    return this.#banners.notificationShown;
-  }
-
-  override initState(): void {
-    super.initState();
-    InAppNotificationChanel.registerGetMsgCallback(this.#banners.onGetMessage);
-  }
-
-  /** Pages that override this call it first. */
-  override onVisibilityChange(visible: boolean): void {
-    if (!visible) this.#banners.dismissShown();
-  }
-
-  override dispose(): void {
-    super.dispose();
-    InAppNotificationChanel.unregisterGetMsgCallback(this.#banners.onGetMessage);
-  }
-}
-
-/** Shows the host's banners while the page is visible in the page lifecycle's sense. */
-export abstract class InAppNotificationHostWithLifecycle
-  extends PageLifecycleState
-  implements NotificationPage
-{
-  readonly #banners = new BannerRequests(this, () => this.pageVisible);
-
-  abstract supportNotificationTypes(): readonly number[];
-
-  abstract buildLogExtra(): Readonly<Record<string, unknown>>;
-
-  get notificationShown(): boolean {
-    return this.#banners.notificationShown;
-  }
-
-  override initState(): void {
-    super.initState();
-    InAppNotificationChanel.registerGetMsgCallback(this.#banners.onGetMessage);
-  }
-
-  /** Pages that override this call it first. */
-  override onPageHide(): void {
-    this.#banners.dismissShown();
-  }
-
-  override dispose(): void {
-    super.dispose();
-    InAppNotificationChanel.unregisterGetMsgCallback(this.#banners.onGetMessage);
+    return this.banners.notificationShown;
   }
 }

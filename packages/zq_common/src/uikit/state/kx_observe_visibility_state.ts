@@ -1,7 +1,5 @@
-import { LifecycleState } from "@zq/kx_carrow";
-import { debugPrint, type RouteAware } from "@zq/platform";
-import { pageRouteObserver } from "./global_route_aware.ts";
-import { LifecycleMonitor } from "./lifecycle_monitor.ts";
+import type { LifecycleState } from "@zq/kx_carrow";
+import { ContainerVisibility } from "./container_visibility.ts";
 import { SafeState } from "./safe_state.ts";
 
 /**
@@ -9,93 +7,27 @@ import { SafeState } from "./safe_state.ts";
  * foreground, and no other page covers its route. `onVisibilityChange` hears each change once,
  * and false once more when a visible page is disposed.
  */
-export abstract class KXObserveVisibilityState extends SafeState implements RouteAware {
-  #visible = false;
-  #appForeground = true;
-  #containerAppeared = true;
-  #routeAtTop = true;
-  readonly #monitor = new LifecycleMonitor(this, (state) => this.onLifecycleEvent(state));
+export abstract class KXObserveVisibilityState extends SafeState {
+  readonly visibility = this.own(
+    new ContainerVisibility({
+      state: this,
+      onVisibilityChange: (visible) => this.onVisibilityChange(visible),
+    }),
+  );
 
   /** Hears each change of visibility; empty here. */
   onVisibilityChange(_visible: boolean): void {}
 
   get isPageAtTop(): boolean {
-    return this.#containerAppeared && this.#routeAtTop;
+    return this.visibility.isPageAtTop;
   }
 
   get isVisible(): boolean {
-    return this.#visible && this.#containerAppeared && this.#routeAtTop;
+    return this.visibility.isVisible;
   }
 
-  override initState(): void {
-    super.initState();
-    this.#visible = false;
-    this.#appForeground = true;
-    this.#containerAppeared = true;
-    this.#routeAtTop = true;
-    this.#monitor.initState();
-  }
-
-  override didChangeDependencies(): void {
-    super.didChangeDependencies();
-    try {
-      const route = this.context.route;
-      if (!route) return;
-      if (!pageRouteObserver.accepts(route)) throw new TypeError(`${route.runtimeType} is not a page route`);
-      pageRouteObserver.subscribe(this, route);
-    } catch (error) {
-      debugPrint(String(error));
-    }
-  }
-
-  didPush(): void {
-    this.#routeAtTop = true;
-    this.#onVisibilityChangeInner(this.#containerAppeared ? this.#appForeground : false);
-  }
-
-  didPopNext(): void {
-    this.didPush();
-  }
-
-  didPushNext(): void {
-    this.#routeAtTop = false;
-    this.#onVisibilityChangeInner(this.isPageAtTop ? this.#appForeground : false);
-  }
-
-  didPop(): void {
-    this.#routeAtTop = false;
-    this.#onVisibilityChangeInner(false);
-  }
-
-  /** The container's events; "destroy" changes nothing. */
-  onLifecycleEvent(state: LifecycleState): void {
-    switch (state) {
-      case LifecycleState.disappear:
-        this.#containerAppeared = false;
-        break;
-      case LifecycleState.appear:
-        this.#containerAppeared = true;
-        break;
-      case LifecycleState.background:
-        this.#appForeground = false;
-        break;
-      case LifecycleState.foreground:
-        this.#appForeground = true;
-        break;
-    }
-    this.#onVisibilityChangeInner(this.#containerAppeared && this.#routeAtTop ? this.#appForeground : false);
-  }
-
-  override dispose(): void {
-    this.#onVisibilityChangeInner(false);
-    pageRouteObserver.unsubscribe(this);
-    this.#monitor.dispose();
-    super.dispose();
-  }
-
-  #onVisibilityChangeInner(visible: boolean): void {
-    if (visible === this.#visible) return;
-    this.#visible = visible;
-    this.onVisibilityChange(visible);
+  /** The container's events, as registered with the container's lifecycle. */
+  get onLifecycleEvent(): (state: LifecycleState) => void {
+    return this.visibility.onLifecycleEvent;
   }
 }

@@ -1,13 +1,12 @@
 import { type LifecycleObserver, RouteLifecycleController } from "@zq/kx_carrow";
 import { FrameScheduler } from "@zq/platform";
-import type { ViewState } from "@zq/zq_safe";
+import type { StateBehaviour, ViewState } from "@zq/zq_safe";
 
 /**
  * Registers a view state's handler for its container's lifecycle events from the first frame
- * on, and removes it when the state is disposed. The state forwards its `initState` and
- * `dispose` here.
+ * on, and removes it when the state is disposed.
  */
-export class LifecycleMonitor {
+export class LifecycleMonitor implements StateBehaviour {
   readonly #state: ViewState;
   readonly #onLifecycleEvent: LifecycleObserver;
   #containerName: string | undefined;

@@ -6,16 +6,18 @@ export abstract class SafeState extends SafeStateMixin {
   /** Cancelled, in order, when the state is disposed. */
   readonly timers: Timer[] = [];
 
+  constructor() {
+    super();
+    this.disposables.add(() => {
+      for (const timer of this.timers) timer.cancel();
+    });
+  }
+
   override setState(fn: () => void): void {
     if (this.mounted) super.setState(fn);
   }
 
   updateUI(): void {
     this.setState(() => {});
-  }
-
-  override dispose(): void {
-    for (const timer of this.timers) timer.cancel();
-    super.dispose();
   }
 }
