@@ -5,6 +5,7 @@ import { useViewState } from "@zq/zq_safe";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import {
+  BaseListPage,
   BaseListPageState,
   type BaseViewModel,
   EmptyState,
@@ -75,8 +76,8 @@ class ListPage extends BaseListPageState<string> {
   }
 }
 
-function Page({ state, items }: { readonly state: ListPage; readonly items: Items }) {
-  return useViewState(() => state).buildListPage(items);
+function Page({ state }: { readonly state: ListPage }) {
+  return <BaseListPage state={useViewState(() => state)} />;
 }
 
 let frames: ManualFrameSource;
@@ -89,7 +90,8 @@ beforeEach(() => {
 });
 
 function mount(items = new Items(), state = new ListPage()) {
-  render(<Page state={state} items={items} />);
+  state.viewModel = items;
+  render(<Page state={state} />);
   act(() => void frames.pump());
   return { state, items };
 }

@@ -1,5 +1,6 @@
-import { type BuildContext, Timer } from "@zq/platform";
+import { type BuildContext, DisposableSet, ObservableStore, Timer } from "@zq/platform";
 import {
+  BaseListPage,
   BaseListPageState,
   type BaseViewModel,
   EmptyState,
@@ -17,19 +18,29 @@ const PAGE_SIZE = 10;
 const LAST_PAGE = 3;
 const REPLY_MS = 800;
 
-/** A feature store's share of a list: the items and the request in flight, answered after a moment. */
-class DemoStore implements BaseViewModel<string> {
-  items: readonly string[] = [];
-  status: ListLoadStatus = ListLoadStatus.INIT;
-  hasMore = true;
-  transportFailed = false;
+/** What the feature store holds of its list: the items and the request in flight. */
+interface DemoListSnapshot {
+  readonly items: readonly string[];
+  readonly status: ListLoadStatus;
+  readonly hasMore: boolean;
+  readonly transportFailed: boolean;
+}
+
+/**
+ * A feature store's share of a list, answered after a moment. It is the page's view model, and
+ * its timers die with it.
+ */
+class DemoStore extends ObservableStore<DemoListSnapshot> implements BaseViewModel<string> {
   /** Makes the next request fail in transport. */
   failNext = false;
+  readonly #timers = new DisposableSet();
 
-  constructor(private readonly page: DemoListState) {}
+  constructor() {
+    super({ items: [], status: ListLoadStatus.INIT, hasMore: true, transportFailed: false });
+  }
 
   getDataList(): readonly string[] {
-    return this.items;
+    return this.snapshot.items;
   }
 
   refresh(): void {
@@ -37,10 +48,12 @@ class DemoStore implements BaseViewModel<string> {
   }
 
   loadMore(): void {
-    this.#request(ListLoadStatus.LOAD_MORE, () => [
-      ...this.items,
-      ...this.#rows(this.items.length / PAGE_SIZE + 1),
-    ]);
+    const { items } = this.snapshot;
+    this.#request(ListLoadStatus.LOAD_MORE, () => [...items, ...this.#rows(items.length / PAGE_SIZE + 1)]);
+  }
+
+  dispose(): void {
+    this.#timers.dispose();
   }
 
   #rows(page: number): string[] {
@@ -51,32 +64,41 @@ class DemoStore implements BaseViewModel<string> {
   }
 
   #request(kind: ListLoadStatus, next: () => readonly string[]): void {
-    this.status = kind;
-    this.page.timers.push(
-      new Timer(REPLY_MS, () => {
-        this.transportFailed = this.failNext;
-        this.failNext = false;
-        if (!this.transportFailed) {
-          this.items = next();
-          this.hasMore = this.items.length < LAST_PAGE * PAGE_SIZE;
-        }
-        this.status = ListLoadStatus.IDLE;
-        this.page.updateUI();
-      }),
-    );
+    this.update({ ...this.snapshot, status: kind });
+    const timer = new Timer(REPLY_MS, () => {
+      const transportFailed = this.failNext;
+      this.failNext = false;
+      const items = transportFailed ? this.snapshot.items : next();
+      const hasMore = transportFailed ? this.snapshot.hasMore : items.length < LAST_PAGE * PAGE_SIZE;
+      this.update({ items, status: ListLoadStatus.IDLE, hasMore, transportFailed });
+    });
+    this.#timers.add(() => timer.cancel());
   }
 }
 
-/** The list page of the coupon lists' shape: it reconciles its store after every build. */
+/**
+ * The list page of the coupon lists' shape: it owns its store, rebuilds when the store changes,
+ * and reconciles the list's load state with the store after every build.
+ */
 class DemoListState extends BaseListPageState<string> {
-  readonly store = new DemoStore(this);
+  readonly store: DemoStore;
+
+  constructor(store = new DemoStore()) {
+    super(store);
+    this.store = store;
+    this.disposables.add(store);
+  }
+
+  override initState(): void {
+    this.disposables.add(this.store.subscribe(() => this.updateUI()));
+  }
 
   override enablePullDown(): boolean {
     return true;
   }
 
   override enablePullUp(): boolean {
-    return this.store.items.length > 0;
+    return this.store.getSnapshot().items.length > 0;
   }
 
   buildListItem(_context: BuildContext, index: number, item: string | undefined): ReactNode {
@@ -88,27 +110,22 @@ class DemoListState extends BaseListPageState<string> {
   }
 
   override onListViewBuild(): void {
-    const { store } = this;
-    if (store.status === ListLoadStatus.INIT && store.items.length === 0) {
+    const { items, status, hasMore, transportFailed } = this.store.getSnapshot();
+    if (status === ListLoadStatus.INIT && items.length === 0) {
       this.startRefresh();
-    } else if (this.loadStatus === ListLoadStatus.REFRESH && store.status === ListLoadStatus.IDLE) {
+    } else if (this.loadStatus === ListLoadStatus.REFRESH && status === ListLoadStatus.IDLE) {
       this.refreshComplete();
-      if (store.transportFailed) this.refreshFailed();
-      else if (!store.hasMore) this.loadMoreNoData();
-      this.#showPlaceholder();
-    } else if (this.loadStatus === ListLoadStatus.LOAD_MORE && store.status === ListLoadStatus.IDLE) {
+      if (transportFailed) this.refreshFailed();
+      else if (!hasMore) this.loadMoreNoData();
+      this.setState(() => {
+        this.hideEmptyPage = items.length > 0;
+        this.emptyState = transportFailed ? EmptyState.NetWorkError : EmptyState.NoData;
+      });
+    } else if (this.loadStatus === ListLoadStatus.LOAD_MORE && status === ListLoadStatus.IDLE) {
       this.loadMoreComplete();
-      if (store.transportFailed) this.loadMoreFailed();
-      else if (!store.hasMore) this.loadMoreNoData();
+      if (transportFailed) this.loadMoreFailed();
+      else if (!hasMore) this.loadMoreNoData();
     }
-  }
-
-  #showPlaceholder(): void {
-    const empty = this.store.items.length === 0;
-    this.setState(() => {
-      this.hideEmptyPage = !empty;
-      this.emptyState = this.store.transportFailed ? EmptyState.NetWorkError : EmptyState.NoData;
-    });
   }
 }
 
@@ -117,7 +134,7 @@ function DemoList() {
   return (
     <div style={{ display: "flex", flexDirection: "column", gap: 8 }}>
       <div data-testid="gallery-list-page" style={{ height: 420, border: "1px solid #EEEEEE" }}>
-        {state.buildListPage(state.store)}
+        <BaseListPage state={state} />
       </div>
       <button type="button" onClick={() => (state.store.failNext = true)}>
         下一次请求网络异常

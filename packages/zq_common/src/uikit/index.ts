@@ -68,7 +68,11 @@ export {
 } from "./refresher/smart_refresher.tsx";
 export { overscrollStyle, ScrollBehavior, ScrollPhysics } from "./scroll_behavior.ts";
 export { SimpleLoading } from "./simple_loading.tsx";
-export { BaseListPageState, type BaseViewModel } from "./state/base_list_page_state.tsx";
+export {
+  BaseListPage,
+  type BaseListPageProps,
+  BaseListPageState,
+} from "./state/base_list_page_state.tsx";
 export { BasePageState } from "./state/base_page_state.ts";
 export { lifecycleRouteObserver, pageRouteObserver, zqRouteObserver } from "./state/global_route_aware.ts";
 export {
@@ -91,6 +95,7 @@ export {
   LoadMoreCommand,
   RefreshCommand,
 } from "./state/list_load_status.ts";
+export { type BaseViewModel, ListLoading } from "./state/list_loading.ts";
 export { ObserveVisibilityState, PageRouteAware } from "./state/observe_visibility_state.ts";
 export {
   RouterTransitionWrapper,

@@ -5,27 +5,21 @@ import {
   removePadding,
   type ScrollController,
   SingleChildScrollView,
+  useBuildContext,
   useMaybeMediaQuery,
+  useStore,
 } from "@zq/platform";
 import { type ReactNode, useLayoutEffect } from "react";
 import { EmptyPage, type EmptyState } from "../empty_page.tsx";
 import { KitAssetImage } from "../kit_image.tsx";
 import { KitServices } from "../kit_services.ts";
-import { LoadStatus, RefreshController } from "../refresher/refresh_controller.ts";
+import type { RefreshController } from "../refresher/refresh_controller.ts";
 import { type LoadFooter, type RefreshHeader, SmartRefresher } from "../refresher/smart_refresher.tsx";
 import { overscrollStyle, ScrollPhysics } from "../scroll_behavior.ts";
 import { ZQIndicatorFooter, ZQIndicatorHeader } from "../zq_refresh_indicator.tsx";
 import { BasePageState } from "./base_page_state.ts";
-import { ListLoadStatus } from "./list_load_status.ts";
-
-/** A list page's data: its items, and the requests whose results come back through the page's store. */
-export interface BaseViewModel<T> {
-  getDataList(): readonly T[] | undefined;
-  /** Starts loading the first page. */
-  refresh(): void;
-  /** Starts loading the next page. */
-  loadMore(): void;
-}
+import type { ListLoadStatus } from "./list_load_status.ts";
+import { type BaseViewModel, ListLoading } from "./list_loading.ts";
 
 const PLACEHOLDER_IMAGE = "assets/images/common/zq_network_error.png";
 
@@ -43,16 +37,28 @@ function ListBuilt({ onBuilt }: { readonly onBuilt: () => void }) {
 }
 
 /**
- * The frame of a page with one list: pull-down refresh, load-more at the end, an empty or
- * error placeholder over the list, and the list's load state. The page's store holds the data;
- * this tracks what the list is doing and drives the refresher.
+ * The state of a page with one list: pull-down refresh, load-more at the end, an empty or error
+ * placeholder over the list, and the list's load state. The page's store holds the data and is
+ * the view model, given before the page is shown; `BaseListPage` draws the frame.
  */
 export abstract class BaseListPageState<T> extends BasePageState {
   hideEmptyPage = true;
   emptyState: EmptyState | undefined;
-  loadStatus: ListLoadStatus = ListLoadStatus.INIT;
-  readonly refreshController = new RefreshController({ initialLoadStatus: LoadStatus.idle });
   viewModel: BaseViewModel<T> | undefined;
+  readonly loading = new ListLoading<T>(() => this.viewModel);
+
+  constructor(viewModel?: BaseViewModel<T>) {
+    super();
+    this.viewModel = viewModel;
+  }
+
+  get loadStatus(): ListLoadStatus {
+    return this.loading.loadStatus;
+  }
+
+  get refreshController(): RefreshController {
+    return this.loading.refreshController;
+  }
 
   enablePullDown(): boolean {
     return false;
@@ -84,40 +90,8 @@ export abstract class BaseListPageState<T> extends BasePageState {
     return { height: 130, build: (status) => <ZQIndicatorFooter status={status} height={130} showText /> };
   }
 
+  /** One row of the list; pure, like a view. */
   abstract buildListItem(context: BuildContext, index: number, item: T | undefined): ReactNode;
-
-  buildListView(): ReactNode {
-    const items = this.viewModel?.getDataList() ?? [];
-    return (
-      <div data-testid="list-view">
-        {items.map((item, index) => this.buildListItem(this.context, index, item))}
-      </div>
-    );
-  }
-
-  buildEmptyPage(): ReactNode {
-    return (
-      <div
-        data-testid="list-placeholder"
-        style={{
-          position: "absolute",
-          inset: 0,
-          background: "#FFFFFF",
-          display: this.hideEmptyPage ? "none" : "block",
-        }}
-      >
-        <EmptyPage
-          state={this.emptyState}
-          noDataText="抱歉，我找了又找，还是没找到相关内容"
-          errorText="网络异常"
-          retryText="点击重试"
-          noDataImage={<KitAssetImage name={PLACEHOLDER_IMAGE} width={202} height={160} />}
-          errorImage={<KitAssetImage name={PLACEHOLDER_IMAGE} width={160} height={160} />}
-          onRetry={() => this.startRefresh()}
-        />
-      </div>
-    );
-  }
 
   /** For pages that move the list themselves. */
   getScrollController(): ScrollController | undefined {
@@ -131,92 +105,115 @@ export abstract class BaseListPageState<T> extends BasePageState {
   /** After every frame in which the list page was built: where pages reconcile their store's load state. */
   onListViewBuild(): void {}
 
-  buildListPage(viewModel: BaseViewModel<T>, { useSmartRefresher = true } = {}): ReactNode {
-    this.viewModel = viewModel;
-    // The list scrolls without the platform's overscroll glow.
-    const scrollStyle = overscrollStyle(this.getScrollPhysics(), false, KitServices.platform);
-    const content = useSmartRefresher ? (
-      <SmartRefresher
-        controller={this.refreshController}
-        enablePullDown={this.enablePullDown()}
-        enablePullUp={this.enablePullUp()}
-        header={this.buildHeader()}
-        footer={this.buildFooter()}
-        hideFooterWhenNotFull={this.hideFooterWhenNotFull}
-        shouldFooterFollowWhenNotFull={() => this.shouldFooterFollowWhenNotFull}
-        onRefresh={() => this.startRefresh({ fromPullDown: true })}
-        onLoading={() => this.startLoadMore()}
-        scrollStyle={scrollStyle}
-        scrollController={this.getScrollController()}
-      >
-        {this.buildListView()}
-      </SmartRefresher>
-    ) : (
-      <SingleChildScrollView
-        controller={this.getScrollController()}
-        style={{ height: "100%", ...scrollStyle }}
-      >
-        {this.buildListView()}
-      </SingleChildScrollView>
-    );
-    return (
-      <div style={{ position: "relative", width: "100%", height: "100%" }}>
-        <ListBuilt onBuilt={this.#scheduleListViewBuilt} />
-        <WithoutVerticalInsets>{content}</WithoutVerticalInsets>
-        {this.buildEmptyPage()}
-      </div>
-    );
+  startRefresh(options: { readonly fromPullDown?: boolean } = {}): void {
+    this.loading.startRefresh(options);
   }
 
-  startRefresh({ fromPullDown = false }: { readonly fromPullDown?: boolean } = {}): void {
-    if (this.loadStatus !== ListLoadStatus.REFRESH) this.viewModel?.refresh();
-    this.loadStatus = ListLoadStatus.REFRESH;
-    if (!fromPullDown) this.refreshController.requestRefresh();
-  }
-
-  /**
-   * Ignored while a refresh runs: the refresh replaces the first page, so a next page asked for
-   * now would follow the old one, and the refresh's own finish would never be reported.
-   */
   startLoadMore(): void {
-    if (this.loadStatus === ListLoadStatus.REFRESH) {
-      // The refresher shows the footer loading before it asks; take that back.
-      if (this.refreshController.footerStatus === LoadStatus.loading) this.refreshController.loadComplete();
-      return;
-    }
-    this.loadStatus = ListLoadStatus.LOAD_MORE;
-    this.refreshController.requestLoading();
-    this.viewModel?.loadMore();
+    this.loading.startLoadMore();
   }
 
   refreshComplete(): void {
-    this.loadStatus = ListLoadStatus.IDLE;
-    this.refreshController.refreshCompleted({ resetFooterState: true });
+    this.loading.refreshComplete();
   }
 
-  /** The list stays as it was; only the header shows the failure. */
   refreshFailed(): void {
-    this.refreshController.refreshFailed();
+    this.loading.refreshFailed();
   }
 
   loadMoreComplete(): void {
-    this.loadStatus = ListLoadStatus.IDLE;
-    this.refreshController.loadComplete();
+    this.loading.loadMoreComplete();
   }
 
   loadMoreFailed(): void {
-    this.loadStatus = ListLoadStatus.IDLE;
-    this.refreshController.loadFailed();
+    this.loading.loadMoreFailed();
   }
 
   loadMoreNoData(): void {
-    this.loadStatus = ListLoadStatus.IDLE;
-    this.refreshController.loadNoData();
+    this.loading.loadMoreNoData();
   }
 
-  readonly #scheduleListViewBuilt = (): void => {
+  /** Run after each commit of the frame: the page hears of it after that frame. */
+  readonly scheduleListViewBuilt = (): void => {
     FrameScheduler.instance.addPostFrameCallback(() => {
       if (this.mounted) this.onListViewBuild();
     });
   };
+}
+
+function ListView<T>({ state }: { readonly state: BaseListPageState<T> }) {
+  const context = useBuildContext();
+  const items = state.viewModel?.getDataList() ?? [];
+  return (
+    <div data-testid="list-view">{items.map((item, index) => state.buildListItem(context, index, item))}</div>
+  );
+}
+
+function ListPlaceholder<T>({ state }: { readonly state: BaseListPageState<T> }) {
+  return (
+    <div
+      data-testid="list-placeholder"
+      style={{
+        position: "absolute",
+        inset: 0,
+        background: "#FFFFFF",
+        display: state.hideEmptyPage ? "none" : "block",
+      }}
+    >
+      <EmptyPage
+        state={state.emptyState}
+        noDataText="抱歉，我找了又找，还是没找到相关内容"
+        errorText="网络异常"
+        retryText="点击重试"
+        noDataImage={<KitAssetImage name={PLACEHOLDER_IMAGE} width={202} height={160} />}
+        errorImage={<KitAssetImage name={PLACEHOLDER_IMAGE} width={160} height={160} />}
+        onRetry={() => state.startRefresh()}
+      />
+    </div>
+  );
+}
+
+export interface BaseListPageProps<T> {
+  readonly state: BaseListPageState<T>;
+  /** False for a plain scroll view without pull-down and load-more. */
+  readonly useSmartRefresher?: boolean;
+}
+
+/** The frame of a list page over its state: the list in its refresher, and the placeholder over it. */
+export function BaseListPage<T>({ state, useSmartRefresher = true }: BaseListPageProps<T>) {
+  useStore(state);
+  // The list scrolls without the platform's overscroll glow.
+  const scrollStyle = overscrollStyle(state.getScrollPhysics(), false, KitServices.platform);
+  const list = <ListView state={state} />;
+  const content = useSmartRefresher ? (
+    <SmartRefresher
+      controller={state.refreshController}
+      enablePullDown={state.enablePullDown()}
+      enablePullUp={state.enablePullUp()}
+      header={state.buildHeader()}
+      footer={state.buildFooter()}
+      hideFooterWhenNotFull={state.hideFooterWhenNotFull}
+      shouldFooterFollowWhenNotFull={() => state.shouldFooterFollowWhenNotFull}
+      onRefresh={() => state.startRefresh({ fromPullDown: true })}
+      onLoading={() => state.startLoadMore()}
+      scrollStyle={scrollStyle}
+      scrollController={state.getScrollController()}
+    >
+      {list}
+    </SmartRefresher>
+  ) : (
+    <SingleChildScrollView
+      controller={state.getScrollController()}
+      style={{ height: "100%", ...scrollStyle }}
+    >
+      {list}
+    </SingleChildScrollView>
+  );
+  return (
+    <div style={{ position: "relative", width: "100%", height: "100%" }}>
+      <ListBuilt onBuilt={state.scheduleListViewBuilt} />
+      <WithoutVerticalInsets>{content}</WithoutVerticalInsets>
+      <ListPlaceholder state={state} />
+    </div>
+  );
 }
