@@ -6,7 +6,6 @@ const DEMO_API_PATH = "/demo_api/";
 interface FaultWatch {
   readonly origin: string;
   readonly faults: string[];
-  readonly allowed: RegExp[];
 }
 
 const watches = new WeakMap<Page, FaultWatch>();
@@ -21,7 +20,7 @@ function isWatchedUrl(watch: FaultWatch, url: string): boolean {
 }
 
 function record(watch: FaultWatch, fault: string): void {
-  if (!watch.allowed.some((pattern) => pattern.test(fault))) watch.faults.push(fault);
+  watch.faults.push(fault);
 }
 
 /**
@@ -29,14 +28,14 @@ function record(watch: FaultWatch, fault: string): void {
  * page and its frames. Call before the page navigates; `origin` is the dev server's.
  */
 export function watchPageFaults(page: Page, origin: string): void {
-  const watch: FaultWatch = { origin, faults: [], allowed: [] };
+  const watch: FaultWatch = { origin, faults: [] };
   watches.set(page, watch);
   page.on("pageerror", (error) => record(watch, `uncaught error: ${error.message}`));
   page.on("console", (message) => {
     if (message.type() !== "error") return;
     // Chromium reports a failed resource as a console error at the resource's URL.
     const at = message.location().url;
-    if (at && at.includes(DEMO_API_PATH)) return;
+    if (at?.includes(DEMO_API_PATH)) return;
     record(watch, `console error: ${message.text()}${at ? ` (at ${at})` : ""}`);
   });
   page.on("requestfailed", (request: Request) => {
@@ -49,11 +48,6 @@ export function watchPageFaults(page: Page, origin: string): void {
     if (response.status() < 400 || !isWatchedUrl(watch, response.url())) return;
     record(watch, `request failed: ${response.url()} HTTP ${response.status()}`);
   });
-}
-
-/** Lets a test that provokes a fault on purpose keep it from failing the test. */
-export function allowPageFault(page: Page, pattern: RegExp): void {
-  watches.get(page)?.allowed.push(pattern);
 }
 
 /** The faults recorded so far, and forgets them. */
