@@ -53,3 +53,10 @@ export function intFromText(value: unknown): number | undefined {
   if (typeof value !== "string") throw new TypeError("expected an integer text");
   return parseIntegerText(value);
 }
+
+/** A value that must already be a map when it is there; another type fails the page's build. */
+export function typedMap(value: unknown): Readonly<Record<string, unknown>> | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (!isPlainObject(value)) throw new TypeError("expected a map");
+  return value;
+}

@@ -1,10 +1,18 @@
+import { mkdtemp, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import {
   InProcessMessenger,
   MethodChannel,
+  NodeFiles,
   PlatformException,
   runZoned,
   setDefaultBinaryMessenger,
+  setDefaultFiles,
 } from "@zq/platform";
+import { User } from "@zq/zq_model";
+import { IUserRepositoryService, ServiceManager } from "@zq/zq_service_manager";
+import { UserRepositoryServiceImpl } from "@zq/zq_user_repository";
 import { afterEach, beforeAll, describe, expect, test, vi } from "vitest";
 import { AccountBusiness } from "../src/modules/account/account_business.ts";
 import { AccountCompat } from "../src/modules/account/account_compat.ts";
@@ -129,6 +137,22 @@ describe("account channel and manager", () => {
     ]);
     expect(AccountManager.inst.loginUser.userId).toBe(9n);
   });
+});
+
+test("the host's first login user is cached in the real user repository", async () => {
+  const dir = await mkdtemp(join(tmpdir(), "account-users-"));
+  setDefaultFiles(new NodeFiles(dir));
+  try {
+    const service = new UserRepositoryServiceImpl();
+    ServiceManager.instance.register(IUserRepositoryService, service);
+    await service.init();
+    await push("onAccountInit", { ...STUDENT, user: { uid: 7, name: "小栖" } });
+    await vi.waitFor(() => expect(service.getCachedUserSync(7n)).toBeInstanceOf(User));
+    expect(service.getCachedUserSync(7n)?.name).toBe("小栖");
+  } finally {
+    setDefaultFiles(undefined);
+    await rm(dir, { recursive: true, force: true });
+  }
 });
 
 describe("ensureLogin", () => {

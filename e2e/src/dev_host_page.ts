@@ -1,4 +1,5 @@
 import type { Browser, Frame, Page } from "playwright-core";
+import { watchPageFaults } from "./page_faults.ts";
 
 /** Where the dev server serves the platform module that the app and its packages share. */
 const PLATFORM_MODULE = "/platform/src/index.ts";
@@ -22,9 +23,13 @@ interface LoggedCall {
   readonly state: string;
 }
 
-/** Opens the dev host in a fresh browser context and waits until the app holds the host's port. */
+/**
+ * Opens the dev host in a fresh browser context and waits until the app holds the host's port.
+ * The page's faults are recorded from the start (see `takePageFaults`).
+ */
 export async function openDevHost(browser: Browser, url: string): Promise<DevHostPage> {
   const page = await browser.newPage();
+  watchPageFaults(page, new URL(url).origin);
   await page.goto(url);
   return { page, app: await waitForApp(page) };
 }

@@ -2,12 +2,14 @@ import type { Browser } from "playwright-core";
 import { afterAll, afterEach, beforeAll, beforeEach, inject } from "vitest";
 import { launchChromium } from "./browser.ts";
 import { type DevHostPage, openDevHost } from "./dev_host_page.ts";
+import { takePageFaults } from "./page_faults.ts";
 
 type Opener = (browser: Browser, url: string) => Promise<DevHostPage>;
 
 /**
  * One browser for the suite and a fresh dev host page for each test (opened by `open`), closed
- * after it. Returns the current test's page.
+ * after it. A test fails when its page had an uncaught error, a console error or a failed
+ * same-origin request. Returns the current test's page.
  */
 export function useDevHost(open: Opener = openDevHost): () => DevHostPage {
   let browser: Browser | undefined;
@@ -23,8 +25,10 @@ export function useDevHost(open: Opener = openDevHost): () => DevHostPage {
     host = await open(browser, inject("devHostUrl"));
   });
   afterEach(async () => {
+    const faults = host ? takePageFaults(host.page) : [];
     await host?.page.context().close();
     host = undefined;
+    if (faults.length > 0) throw new Error(`The page had faults:\n${faults.join("\n")}`);
   });
   return () => {
     if (!host) throw new Error("No dev host page outside a test");

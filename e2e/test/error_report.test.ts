@@ -2,6 +2,7 @@ import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
 import { launchChromium } from "../src/browser.ts";
 import { type DevHostPage, openDevHost, withAppModule } from "../src/dev_host_page.ts";
+import { takePageFaults } from "../src/page_faults.ts";
 
 const KX_CARROW = "/packages/kx_carrow/src/index.ts";
 
@@ -28,8 +29,11 @@ describe("an error in the page", () => {
   });
 
   afterAll(async () => {
+    // The thrown demo errors end in the zone as reports; anything reaching the console fails.
+    const faults = takePageFaults(host.page);
     await host?.page.context().close();
     await browser?.close();
+    if (faults.length > 0) throw new Error(`The page had faults:\n${faults.join("\n")}`);
   });
 
   const shownReports = () =>

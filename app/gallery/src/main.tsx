@@ -21,8 +21,8 @@ setDefaultBinaryMessenger(messenger);
 // The pieces of start-up the kit leans on: toasts through the common channel, the host's
 // platform, and the app's visibility for exposure tracking.
 CommonChannel.init();
-// The kit's "assets/..." files, as the dev server serves the app's bundle.
-bindKitAssetBase("/app/public/");
+// The kit's "assets/..." files, served beside the app's page.
+bindKitAssetBase("/app/");
 // Made before the first cell mounts, so it hears the app's lifecycle from the start.
 void ImpressionManager.instance;
 document.addEventListener("visibilitychange", () => {

@@ -5,7 +5,7 @@ import { NodeFiles, setDefaultFiles } from "@zq/platform";
 import { User } from "@zq/zq_model";
 import { IUserRepositoryService, ServiceManager } from "@zq/zq_service_manager";
 import { afterAll, beforeAll, expect, test, vi } from "vitest";
-import { UserRepositoryServiceImpl, type ValidUser } from "../src/index.ts";
+import { UserRepositoryServiceImpl } from "../src/index.ts";
 
 let dir: string;
 
@@ -27,8 +27,7 @@ test("features reach the process's repository through the registry, with users o
   // No host answers here: the last rewrite's time reads as never, and start-up still completes.
   await service.init();
 
-  // The registry's user type insists on a uid, which the shared model leaves optional.
-  const teacher = new User({ uid: 8n, name: "王老师" }) as ValidUser;
+  const teacher = new User({ uid: 8n, name: "王老师" });
   expect(await service.cacheUserAsync(teacher)).toBe(true);
   expect(await service.cacheUsersAsync([{ uid: 9n }])).toBe(true);
   expect(await service.cacheUserAsync({ uid: 10n })).toBe(false);

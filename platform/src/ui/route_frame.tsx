@@ -1,4 +1,5 @@
 import { type CSSProperties, type ReactNode, useLayoutEffect, useMemo, useRef } from "react";
+import { FrameRate } from "../engine/frame_rate.ts";
 import { BuildContextScope } from "./build_context.ts";
 import type { NavigatorState } from "./navigator.ts";
 import type { Route, RouteTransition } from "./route.ts";
@@ -35,7 +36,15 @@ export function RouteFrame({ route, navigator, hidden, children }: RouteFramePro
     const element = layer.current;
     if (!route || route.transition === "none" || route.transitionDuration <= 0) return;
     if (typeof element?.animate !== "function") return;
-    element.animate(ENTRANCES[route.transition], { duration: route.transitionDuration, easing: "ease-out" });
+    // The frame-rate monitor measures the entrance as a scene of its own.
+    const scene = `${route.runtimeType} ${route.settings.name ?? "anonymous"} entrance`;
+    FrameRate.announceSceneStart(scene);
+    const entrance = element.animate(ENTRANCES[route.transition], {
+      duration: route.transitionDuration,
+      easing: "ease-out",
+    });
+    const ended = () => FrameRate.announceSceneEnd(scene);
+    entrance.finished.then(ended, ended);
   }, []);
   const barrier = route?.barrierColor ? (
     <div

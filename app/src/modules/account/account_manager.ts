@@ -47,8 +47,10 @@ export class AccountManager implements NativeAccountReceiver {
   init(user: LoginUser): void {
     this.loginUser = user;
     const repository = ServiceManager.userRepositoryService;
-    if (repository && user.user?.uid !== undefined) {
-      repository.cacheUserAsync({ uid: user.user.uid }).catch(() => {});
+    if (repository && user.user) {
+      repository.cacheUserAsync(user.user).catch((error: unknown) => {
+        logAccountEvent(`${TAG} caching the login user failed: ${String(error)}`);
+      });
     }
     logAccountEvent(`${TAG} : 初始化 ... curUser = ${user}`);
     if (user.isLogin === true) laterServices.im.login(user.userId);

@@ -1,27 +1,40 @@
 import { Carrow } from "@zq/kx_carrow";
 import { SharedPreferences } from "@zq/kx_share_preference";
+import { Trakel } from "@zq/kx_trakel";
 import { textMeasurer } from "@zq/platform";
 import {
   AppLifecycleBinding,
+  AppleUtils,
   ChannelPlatform,
   CommonChannel,
   type HostPlatform,
   RouterUtils,
   type RouterUtilsSource,
   ScreenUtils,
+  SettingsChannel,
   setTextLineMeasurer,
   showProgressDialog,
 } from "@zq/zq_common";
 import { UserRepository } from "@zq/zq_user_repository";
+import { IMCustomerServiceManager } from "../../common/manager/im_customer_service_manager.ts";
 import { appRoutes } from "../../routes.tsx";
 import { AccountService } from "../account/account_service.ts";
+
+const TAG = "[ZQ_App]";
+
+/** A monitor report that failed is only worth a file-log line; the file log has no fallback. */
+function logReportFailure(what: string): (error: unknown) => void {
+  return (error) => {
+    Trakel.error(TAG, `${what} failed: ${String(error)}`).catch(() => {});
+  };
+}
 
 function hostPlatformOf(info: Readonly<Record<string, unknown>>): HostPlatform | undefined {
   return info.platform === "ios" || info.platform === "android" ? info.platform : undefined;
 }
 
 function monitorCommonLog(extra: Readonly<Record<string, unknown>>, logType: string): void {
-  Carrow.monitor.monitorCommonLog(extra, logType).catch(() => {});
+  Carrow.monitor.monitorCommonLog(extra, logType).catch(logReportFailure("monitorCommonLog"));
 }
 
 function routerSource(appId: string): RouterUtilsSource {
@@ -42,6 +55,15 @@ export function bindPlatform(): void {
   CommonChannel.registerAppVisibilityCallback((isBackground) =>
     AppLifecycleBinding.instance.handleAppLifecycleStateChanged(isBackground ? "paused" : "resumed"),
   );
+  AppleUtils.bind({
+    isIos: () => ChannelPlatform.isIos(),
+    getBoolSetting: (key, defaultValue) => SettingsChannel.get(key, defaultValue),
+  });
+  IMCustomerServiceManager.instance.bindMonitor((serviceName, status, extraLog) => {
+    Carrow.monitor
+      .monitorStatusRate(serviceName, status, { extraLog: { ...extraLog } })
+      .catch(logReportFailure("monitorStatusRate"));
+  });
   RouterUtils.bind(routerSource(""));
   CommonChannel.bind({
     parseUri: (link) => RouterUtils.parseUri(link),
@@ -55,6 +77,8 @@ export function bindPlatform(): void {
     monitorCommonLog,
   });
   // The host names its platform in the app information; until then the Android branches hold.
+  // The channel is opened here because this ask comes before the launcher installs the channels.
+  CommonChannel.init();
   void CommonChannel.getAppInfo().then((info) => {
     const platform = hostPlatformOf(info);
     ChannelPlatform.bind(platform);

@@ -2,7 +2,7 @@ import { type IService, type ServiceToken, serviceToken } from "./service.ts";
 
 /** What the registry's callers rely on of a cached user; the shared user model satisfies it. */
 export interface RepositoryUser {
-  readonly uid: bigint;
+  readonly uid?: bigint | undefined;
 }
 
 export interface IUserRepositoryService extends IService {

@@ -8,6 +8,7 @@ import {
   useRef,
   useState,
 } from "react";
+import { FrameRate } from "../../engine/frame_rate.ts";
 import { type Axis, useDragGesture } from "../gestures/drag_gesture.ts";
 import { ScrollController } from "./scroll_controller.ts";
 import { useScrollNotificationDispatch } from "./scroll_notification.tsx";
@@ -83,8 +84,13 @@ export function SingleChildScrollView({
     };
   }, [active, position]);
 
+  // A drag is a scene the frame-rate monitor measures, named after the axis that moved.
+  const scene = `${axis} scroll drag`;
   const drag = useDragGesture(axis, {
-    onStart: () => dispatch({ kind: "start", metrics: position.copyWith() }),
+    onStart: () => {
+      FrameRate.announceSceneStart(scene);
+      dispatch({ kind: "start", metrics: position.copyWith() });
+    },
     onUpdate: (dragDetails) => {
       const { scrolled, overscroll } = position.applyUserDrag(dragDetails.primaryDelta);
       if (scrolled !== 0)
@@ -92,8 +98,14 @@ export function SingleChildScrollView({
       if (overscroll !== 0)
         dispatch({ kind: "overscroll", metrics: position.copyWith(), overscroll, dragDetails });
     },
-    onEnd: (dragDetails) => dispatch({ kind: "end", metrics: position.copyWith(), dragDetails }),
-    onCancel: () => dispatch({ kind: "end", metrics: position.copyWith() }),
+    onEnd: (dragDetails) => {
+      FrameRate.announceSceneEnd(scene);
+      dispatch({ kind: "end", metrics: position.copyWith(), dragDetails });
+    },
+    onCancel: () => {
+      FrameRate.announceSceneEnd(scene);
+      dispatch({ kind: "end", metrics: position.copyWith() });
+    },
   });
 
   const vertical = axis === "vertical";

@@ -1,0 +1,45 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, expect, test, vi } from "vitest";
+import { appRoutes } from "../src/routes.tsx";
+
+vi.mock("lottie-web/build/player/lottie_light", () => ({
+  default: {
+    loadAnimation: () => ({
+      totalFrames: 1,
+      goToAndStop: () => {},
+      destroy: () => {},
+      addEventListener: () => {},
+    }),
+  },
+}));
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+const buildTestPage = (params: unknown) => appRoutes().get("/test_page")!(undefined, params);
+
+test("the demo page loads for two seconds, then offers a retry that shows a box flipping the status bar", () => {
+  vi.useFakeTimers();
+  const view = render(buildTestPage({ from: "host" }));
+  expect(screen.getByText("TestPage")).toBeTruthy();
+  expect(screen.queryByText("点击重试")).toBeNull();
+
+  act(() => vi.advanceTimersByTime(2000));
+  fireEvent.click(screen.getByText("点击重试"));
+  const box = screen.getByRole("button", { name: "切换状态栏" });
+  expect(box.dataset.lightStatusBar).toBe("false");
+  fireEvent.click(box);
+  expect(box.dataset.lightStatusBar).toBe("true");
+
+  // Unmounted before its two seconds are up, the page starts no update.
+  view.rerender(<div />);
+  render(buildTestPage(undefined)).unmount();
+  expect(() => act(() => vi.advanceTimersByTime(2000))).not.toThrow();
+});
+
+test("the demo page's parameters must be a map when given", () => {
+  expect(() => buildTestPage("not a map")).toThrow(TypeError);
+});

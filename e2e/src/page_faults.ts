@@ -1,0 +1,57 @@
+import type { Page, Request } from "playwright-core";
+
+/** The demo API's answers, deliberate faults included, are the pages' business, not the harness's. */
+const DEMO_API_PATH = "/demo_api/";
+
+interface FaultWatch {
+  readonly origin: string;
+  readonly faults: string[];
+}
+
+const watches = new WeakMap<Page, FaultWatch>();
+
+function isWatchedUrl(watch: FaultWatch, url: string): boolean {
+  try {
+    const parsed = new URL(url);
+    return parsed.origin === watch.origin && !parsed.pathname.startsWith(DEMO_API_PATH);
+  } catch {
+    return false;
+  }
+}
+
+function record(watch: FaultWatch, fault: string): void {
+  watch.faults.push(fault);
+}
+
+/**
+ * Records, from now on, every uncaught error, console error and failed same-origin request of the
+ * page and its frames. Call before the page navigates; `origin` is the dev server's.
+ */
+export function watchPageFaults(page: Page, origin: string): void {
+  const watch: FaultWatch = { origin, faults: [] };
+  watches.set(page, watch);
+  page.on("pageerror", (error) => record(watch, `uncaught error: ${error.message}`));
+  page.on("console", (message) => {
+    if (message.type() !== "error") return;
+    // Chromium reports a failed resource as a console error at the resource's URL.
+    const at = message.location().url;
+    if (at?.includes(DEMO_API_PATH)) return;
+    record(watch, `console error: ${message.text()}${at ? ` (at ${at})` : ""}`);
+  });
+  page.on("requestfailed", (request: Request) => {
+    // A frame that reloads cancels what it was loading; nothing is broken by that.
+    const failure = request.failure()?.errorText ?? "";
+    if (failure.includes("ERR_ABORTED") || !isWatchedUrl(watch, request.url())) return;
+    record(watch, `request failed: ${request.url()} ${failure}`);
+  });
+  page.on("response", (response) => {
+    if (response.status() < 400 || !isWatchedUrl(watch, response.url())) return;
+    record(watch, `request failed: ${response.url()} HTTP ${response.status()}`);
+  });
+}
+
+/** The faults recorded so far, and forgets them. */
+export function takePageFaults(page: Page): string[] {
+  const watch = watches.get(page);
+  return watch ? watch.faults.splice(0) : [];
+}
