@@ -57,6 +57,12 @@ export {
 } from "./channels/platform_channel.ts";
 export { type PortLike, PortMessenger, type WireMessage } from "./channels/port_messenger.ts";
 export { ReadBuffer } from "./channels/read_buffer.ts";
+export {
+  readTaggedCall,
+  type TaggedCall,
+  TaggedMethodCodec,
+  type TaggedWireSide,
+} from "./channels/tagged_method_codec.ts";
 export { HOST_PORT_MESSAGE, WebViewMessenger } from "./channels/webview_messenger.ts";
 export { WriteBuffer } from "./channels/write_buffer.ts";
 export {
@@ -93,10 +99,10 @@ export {
   setMemorySource,
   ViewErrorBoundary,
 } from "./engine/index.ts";
+export { defaultFiles, type Files, joinPath, NodeFiles, setDefaultFiles } from "./files/index.ts";
 export { type Disposable, DisposableSet } from "./foundation/disposable_set.ts";
 export { Listeners } from "./foundation/listeners.ts";
 export { ObservableStore, type ReadableStore, useStore } from "./foundation/observable_store.ts";
-export { defaultFiles, type Files, joinPath, NodeFiles, setDefaultFiles } from "./files/index.ts";
 export {
   type Animation,
   AnimationStatus,
