@@ -134,9 +134,22 @@ export {
   type DragEndDetails,
   DragGestureRecognizer,
   type DragUpdateDetails,
-  type PointerInput,
   useDragGesture,
 } from "./ui/gestures/drag_gesture.ts";
+export {
+  DOUBLE_TAP_TIMEOUT,
+  LONG_PRESS_TIMEOUT,
+  type PointerInput,
+  TOUCH_SLOP,
+} from "./ui/gestures/gesture_arena.ts";
+export {
+  type GestureCallbacks,
+  type GestureHooks,
+  type GestureOptions,
+  type GesturePoint,
+  GestureRecognizer,
+} from "./ui/gestures/gesture_recognizer.ts";
+export { type GestureHandlers, useGestureRecognizer } from "./ui/gestures/use_gesture_recognizer.ts";
 export { type Velocity, VelocityTracker } from "./ui/gestures/velocity_tracker.ts";
 export { GlobalKey } from "./ui/global_key.ts";
 export { describeType, Method, type MethodInit, StubCut, Type } from "./ui/hooks/stub_cut.ts";
