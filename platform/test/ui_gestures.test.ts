@@ -7,8 +7,8 @@ import {
   type StubCut,
 } from "../src/index.ts";
 
-/** One step of a finger: down, move or up at a point, cancel, or a wait in ms. */
-type Step = ["down" | "move" | "up", number, number] | ["cancel"] | ["wait", number];
+/** One step of a finger (pointer 1 unless given): down, move or up at a point, cancel, or a wait in ms. */
+type Step = ["down" | "move" | "up", number, number, number?] | ["cancel"] | ["wait", number];
 
 const pointer = (x: number, y: number, id = 1): PointerInput => ({
   pointerId: id,
@@ -38,9 +38,9 @@ function recognise(
   for (const step of steps) {
     if (step[0] === "wait") vi.advanceTimersByTime(step[1]);
     else if (step[0] === "cancel") recognizer.handlePointerCancel(pointer(0, 0));
-    else if (step[0] === "down") recognizer.handlePointerDown(pointer(step[1], step[2]));
-    else if (step[0] === "move") recognizer.handlePointerMove(pointer(step[1], step[2]));
-    else recognizer.handlePointerUp(pointer(step[1], step[2]));
+    else if (step[0] === "down") recognizer.handlePointerDown(pointer(step[1], step[2], step[3]));
+    else if (step[0] === "move") recognizer.handlePointerMove(pointer(step[1], step[2], step[3]));
+    else recognizer.handlePointerUp(pointer(step[1], step[2], step[3]));
   }
   vi.runAllTimers();
   recognizer.dispose();
@@ -194,10 +194,21 @@ describe("a pointer sequence is recognised as one gesture", () => {
       TAP,
       [
         ["down", 0, 0],
-        ["down", 50, 50],
+        ["down", 50, 50, 2],
+        ["up", 50, 50, 2],
         ["up", 0, 0],
       ],
       ["TapDown", "TapUp", "Tap"],
+    ],
+    [
+      "a press of the same pointer again, its release lost, starts afresh",
+      TAP,
+      [
+        ["down", 0, 0],
+        ["down", 40, 40],
+        ["up", 40, 40],
+      ],
+      ["TapDown", "TapDown", "TapUp", "Tap"],
     ],
   ])("%s", (_name, wanted, steps, expected, options) => {
     expect(recognise(wanted, steps, options)).toEqual(expected);

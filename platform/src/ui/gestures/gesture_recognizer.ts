@@ -112,6 +112,7 @@ export class GestureRecognizer {
       new StubCut<GestureRecognizer, boolean>(this, [event], {}, () => this.#isPointerAllowed(event)),
     );
     if (!allowed) return;
+    if (this.#press) this.#end(this.#press);
     GestureArena.open(event.pointerId);
     this.#suppressClick = false;
     const down = pointOf(event);
@@ -166,7 +167,9 @@ export class GestureRecognizer {
   }
 
   #isPointerAllowed(event: PointerInput): boolean {
-    return this.#press === undefined && (event.pointerType !== "mouse" || event.button === 0);
+    // A press of the same pointer again means its release never reached us: it starts afresh.
+    const free = this.#press === undefined || this.#press.id === event.pointerId;
+    return free && (event.pointerType !== "mouse" || event.button === 0);
   }
 
   #primary(event: PointerInput, handle: (press: Press) => void): void {
