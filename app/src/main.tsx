@@ -2,6 +2,7 @@ import { runTraceApp } from "@zq/kx_carrow";
 import { setDefaultBinaryMessenger, WebViewMessenger } from "@zq/platform";
 import { createRoot } from "react-dom/client";
 import { ZQTraceCallBack } from "./common/error_trace/zq_trace_callback.ts";
+import { installGestureHooks } from "./hook/gesture_hooks.ts";
 import { bindAssetLoader } from "./modules/app/app_assets.ts";
 import { bindPlatform } from "./modules/app/platform_bindings.ts";
 import { runRealApp } from "./modules/app/start_up.tsx";
@@ -24,6 +25,7 @@ function setDarkStatusBar(): void {
 function main(): void {
   bindAssetLoader();
   bindPlatform();
+  installGestureHooks();
   runTraceApp(
     new ZQTraceCallBack((observer) =>
       runRealApp(observer, {

@@ -1,4 +1,5 @@
 import {
+  GestureRecognizer,
   InProcessMessenger,
   JSONMethodCodec,
   MethodChannel,
@@ -11,7 +12,7 @@ import { ZQMediaModelList } from "@zq/zq_model";
 import { beforeAll, describe, expect, test, vi } from "vitest";
 import { SecurityComponent } from "../src/common/channels/security_component.ts";
 import { ZQMediaBrowserChannel } from "../src/common/channels/zq_media_browser_channel.ts";
-import { guardedPop } from "../src/hook/gesture_hooks.ts";
+import { guardedPop, installGestureHooks } from "../src/hook/gesture_hooks.ts";
 import {
   handlePrimaryPointerEx,
   handleTapCancelEx,
@@ -65,6 +66,44 @@ describe("tap and pop hooks", () => {
     runZoned(() => expect(isPointerAllowedEx(new StubCut(undefined, [{}], {}, failing))).toBe(false), {
       onError: () => {},
     });
+  });
+
+  test("once installed, a failing tap handler of any recogniser is reported and the next tap still runs", () => {
+    const saved = GestureRecognizer.hooks;
+    installGestureHooks();
+    try {
+      let taps = 0;
+      const recognizer = new GestureRecognizer({
+        onTap: () => {
+          taps++;
+          if (taps === 1) failing();
+        },
+      });
+      const finger = {
+        pointerId: 1,
+        pointerType: "touch",
+        button: 0,
+        clientX: 0,
+        clientY: 0,
+        currentTarget: null,
+      };
+      const reported: unknown[] = [];
+      runZoned(
+        () => {
+          for (let i = 0; i < 2; i++) {
+            recognizer.handlePointerDown(finger);
+            recognizer.handlePointerUp(finger);
+          }
+        },
+        { onError: (error) => reported.push(error) },
+      );
+      expect({ taps, reported }).toEqual({
+        taps: 2,
+        reported: [expect.objectContaining({ message: "handler bug" })],
+      });
+    } finally {
+      GestureRecognizer.hooks = saved;
+    }
   });
 
   test("a pop of the last route is ignored", () => {

@@ -1,6 +1,16 @@
-import { Curves, FrameScheduler, ManualFrameSource } from "@zq/platform";
+import { Curves, FrameScheduler, ManualFrameSource, type PointerInput } from "@zq/platform";
 import { describe, expect, test, vi } from "vitest";
 import { CustomSwitchRender, type TextDirection } from "../src/common/uikit/widgets/custom_switch_render.ts";
+
+/** A finger at `x` on the switch. */
+const at = (clientX: number): PointerInput => ({
+  pointerId: 1,
+  pointerType: "touch",
+  button: 0,
+  clientX,
+  clientY: 0,
+  currentTarget: null,
+});
 
 /** A switch on hand-pumped frames; `frame(t)` draws the frame at `t` ms. */
 function switchOf(value: boolean, onChanged: ((value: boolean) => void) | undefined) {
@@ -47,8 +57,8 @@ describe("CustomSwitch's position", () => {
 
   test("a tap asks for the other value; an owner that ignores it leaves the switch where it was", () => {
     const { render, onChanged, frame } = switchOf(false, vi.fn());
-    render.pointerDown(10);
-    render.pointerUp();
+    render.pointerDown(at(10));
+    render.pointerUp(at(0));
     frame(0);
     frame(300);
     expect(onChanged).toHaveBeenCalledExactlyOnceWith(true);
@@ -60,12 +70,12 @@ describe("CustomSwitch's position", () => {
 describe("dragging CustomSwitch's thumb", () => {
   test("8 pixels move it half way; released there it completes and reports on", () => {
     const { render, onChanged, frame } = switchOf(false, vi.fn());
-    render.pointerDown(0);
-    render.pointerMove(20);
-    render.pointerMove(28);
+    render.pointerDown(at(0));
+    render.pointerMove(at(20));
+    render.pointerMove(at(28));
     expect(render.position.value).toBe(0.5);
     expect(onChanged).not.toHaveBeenCalled();
-    render.pointerUp();
+    render.pointerUp(at(0));
     frame(0);
     frame(100);
     expect(onChanged).toHaveBeenCalledExactlyOnceWith(true);
@@ -79,10 +89,10 @@ describe("dragging CustomSwitch's thumb", () => {
     const changes: boolean[] = [];
     const { render, frame } = switchOf(false, (value) => changes.push(value));
     render.textDirection = direction;
-    render.pointerDown(100);
-    render.pointerMove(100 + Math.sign(dx) * 20);
-    render.pointerMove(100 + Math.sign(dx) * 20 + dx);
-    render.pointerUp();
+    render.pointerDown(at(100));
+    render.pointerMove(at(100 + Math.sign(dx) * 20));
+    render.pointerMove(at(100 + Math.sign(dx) * 20 + dx));
+    render.pointerUp(at(0));
     frame(0);
     frame(300);
     expect(changes).toEqual(reports);
@@ -90,10 +100,10 @@ describe("dragging CustomSwitch's thumb", () => {
 
   test("without onChanged the switch takes no taps and no drags", () => {
     const { render } = switchOf(false, undefined);
-    render.pointerDown(0);
-    render.pointerMove(20);
-    render.pointerMove(40);
-    render.pointerUp();
+    render.pointerDown(at(0));
+    render.pointerMove(at(20));
+    render.pointerMove(at(40));
+    render.pointerUp(at(0));
     expect(render.isInteractive).toBe(false);
     expect(render.position.value).toBe(0);
   });

@@ -1,4 +1,4 @@
-import { InProcessMessenger, jsonDecode, StandardMessageCodec } from "@zq/platform";
+import { InProcessMessenger, MethodCall, PlatformException, TaggedMethodCodec } from "@zq/platform";
 import { beforeEach, describe, expect, test } from "vitest";
 import { installCarrow } from "../src/host/handlers/carrow.ts";
 import type { HostContext } from "../src/host/host_context.ts";
@@ -6,27 +6,25 @@ import { type HostPlatform, HostSettings } from "../src/host/host_settings.ts";
 import { type KeyValueStore, MemoryKeyValueStore } from "../src/host/key_value_store.ts";
 
 const CHANNEL = "flutter/kx_carrow";
-const utf8 = new TextEncoder();
+const wire = TaggedMethodCodec.page;
 
 type Form = "standard" | "json";
 
 /** The call bytes as the page's container client writes them. */
 function callBytes(method: string, args: Record<string, unknown> | null, form: Form): Uint8Array {
-  if (form === "standard") {
-    const body = StandardMessageCodec.instance.encodeMessage({
-      method,
-      args: { ...args, __is__standard__: true },
-    })!;
-    return new Uint8Array([1, ...body]);
-  }
-  return new Uint8Array([0, ...utf8.encode(JSON.stringify({ method, args }))]);
+  return wire.encodeMethodCall(
+    new MethodCall(method, form === "standard" ? { ...args, __is__standard__: true } : args),
+  );
 }
 
-/** The reply as the page reads it: byte 1 and a standard value, else a JSON list. */
+/** The reply as the page reads it: a result, or the host's error as code, message and details. */
 function readReply(bytes: Uint8Array): { result: unknown } | { error: unknown[] } {
-  if (bytes[0] === 1) return { result: StandardMessageCodec.instance.decodeMessage(bytes.subarray(1)) };
-  const list = jsonDecode(new TextDecoder().decode(bytes)) as unknown[];
-  return list.length === 1 ? { result: list[0] } : { error: list };
+  try {
+    return { result: wire.decodeEnvelope(bytes) };
+  } catch (error) {
+    if (!(error instanceof PlatformException)) throw error;
+    return { error: [error.code, error.message, error.details] };
+  }
 }
 
 let page: InProcessMessenger;

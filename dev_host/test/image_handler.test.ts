@@ -2,7 +2,7 @@ import { mkdtemp, readFile, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { InProcessMessenger, jsonDecode, NodeFiles, StandardMessageCodec } from "@zq/platform";
+import { InProcessMessenger, MethodCall, NodeFiles, TaggedMethodCodec } from "@zq/platform";
 import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
 import { installCarrow } from "../src/host/handlers/carrow.ts";
 import { ImageSimulation } from "../src/host/handlers/image/image_simulation.ts";
@@ -13,21 +13,15 @@ import { MemoryKeyValueStore } from "../src/host/key_value_store.ts";
 
 const CHANNEL = "flutter/kx_carrow";
 const FIXTURES = fileURLToPath(new URL("../fixtures/images/", import.meta.url));
-const utf8 = new TextEncoder();
 
 let page: InProcessMessenger;
 let simulation: ImageSimulation;
 let root: string;
 
-function callBytes(method: string, args: Record<string, unknown>): Uint8Array {
-  return new Uint8Array([0, ...utf8.encode(JSON.stringify({ method, args }))]);
-}
-
 async function call(method: string, args: Record<string, unknown>): Promise<Record<string, unknown>> {
-  const reply = (await page.send(CHANNEL, callBytes(method, args)))!;
-  if (reply[0] === 1)
-    return StandardMessageCodec.instance.decodeMessage(reply.subarray(1)) as Record<string, unknown>;
-  return (jsonDecode(new TextDecoder().decode(reply)) as Record<string, unknown>[])[0]!;
+  const wire = TaggedMethodCodec.page;
+  const reply = (await page.send(CHANNEL, wire.encodeMethodCall(new MethodCall(method, args))))!;
+  return wire.decodeEnvelope(reply) as Record<string, unknown>;
 }
 
 const fetchImage = (url: string, requestId = 0) =>

@@ -1,4 +1,10 @@
-import { InProcessMessenger, jsonDecode, StandardMessageCodec, StandardMethodCodec } from "@zq/platform";
+import {
+  InProcessMessenger,
+  MethodCall,
+  PlatformException,
+  StandardMethodCodec,
+  TaggedMethodCodec,
+} from "@zq/platform";
 import { beforeEach, describe, expect, test } from "vitest";
 import { installCarrow } from "../src/host/handlers/carrow.ts";
 import { errorDemo, installMonitor, monitorReports } from "../src/host/handlers/monitor.ts";
@@ -25,15 +31,16 @@ beforeEach(() => {
   monitorReports.clear();
 });
 
-/** A container bridge call in the page's JSON form, and the host's reply map. */
+/** A container bridge call in the page's JSON form, and the host's reply map (or its error code). */
 async function bridgeCall(method: string, args: unknown): Promise<unknown> {
-  const reply = (await page.send(
-    "flutter/kx_carrow",
-    utf8.encode(`\u0000${JSON.stringify({ method, args })}`),
-  ))!;
-  // Map replies come in the standard form after a 1, errors as an untagged JSON list.
-  if (reply[0] === 1) return StandardMessageCodec.instance.decodeMessage(reply.subarray(1));
-  return (jsonDecode(text.decode(reply)) as unknown[])[0];
+  const wire = TaggedMethodCodec.page;
+  const reply = (await page.send("flutter/kx_carrow", wire.encodeMethodCall(new MethodCall(method, args))))!;
+  try {
+    return wire.decodeEnvelope(reply);
+  } catch (error) {
+    if (error instanceof PlatformException) return error.code;
+    throw error;
+  }
 }
 
 const ERROR_REPORT = {

@@ -57,6 +57,12 @@ export {
 } from "./channels/platform_channel.ts";
 export { type PortLike, PortMessenger, type WireMessage } from "./channels/port_messenger.ts";
 export { ReadBuffer } from "./channels/read_buffer.ts";
+export {
+  readTaggedCall,
+  type TaggedCall,
+  TaggedMethodCodec,
+  type TaggedWireSide,
+} from "./channels/tagged_method_codec.ts";
 export { HOST_PORT_MESSAGE, WebViewMessenger } from "./channels/webview_messenger.ts";
 export { WriteBuffer } from "./channels/write_buffer.ts";
 export {
@@ -128,9 +134,22 @@ export {
   type DragEndDetails,
   DragGestureRecognizer,
   type DragUpdateDetails,
-  type PointerInput,
   useDragGesture,
 } from "./ui/gestures/drag_gesture.ts";
+export {
+  DOUBLE_TAP_TIMEOUT,
+  LONG_PRESS_TIMEOUT,
+  type PointerInput,
+  TOUCH_SLOP,
+} from "./ui/gestures/gesture_arena.ts";
+export {
+  type GestureCallbacks,
+  type GestureHooks,
+  type GestureOptions,
+  type GesturePoint,
+  GestureRecognizer,
+} from "./ui/gestures/gesture_recognizer.ts";
+export { type GestureHandlers, useGestureRecognizer } from "./ui/gestures/use_gesture_recognizer.ts";
 export { type Velocity, VelocityTracker } from "./ui/gestures/velocity_tracker.ts";
 export { GlobalKey } from "./ui/global_key.ts";
 export { describeType, Method, type MethodInit, StubCut, Type } from "./ui/hooks/stub_cut.ts";

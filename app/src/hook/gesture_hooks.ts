@@ -1,6 +1,23 @@
-import { type NavigatorState, StubCut } from "@zq/platform";
+import { GestureRecognizer, type NavigatorState, StubCut } from "@zq/platform";
 import { popEx } from "./navigator_state_ex.ts";
-import { handleTapUpEx } from "./tap_gesture_recognizer_ex.ts";
+import {
+  handlePrimaryPointerEx,
+  handleTapCancelEx,
+  handleTapDownEx,
+  handleTapUpEx,
+  isPointerAllowedEx,
+} from "./tap_gesture_recognizer_ex.ts";
+
+/** Puts the app's tap hooks in place of the recogniser's own steps, for every gesture of every page. */
+export function installGestureHooks(): void {
+  GestureRecognizer.hooks = {
+    isPointerAllowed: isPointerAllowedEx,
+    handlePrimaryPointer: handlePrimaryPointerEx,
+    handleTapDown: handleTapDownEx,
+    handleTapUp: handleTapUpEx,
+    handleTapCancel: handleTapCancelEx,
+  };
+}
 
 /** Our navigator's pop through its hook: the last route is never popped. */
 export function guardedPop(navigator: NavigatorState | undefined, result?: unknown): void {

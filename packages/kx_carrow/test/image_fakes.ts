@@ -1,10 +1,10 @@
 import {
   FrameScheduler,
   InProcessMessenger,
-  jsonDecode,
   ManualFrameSource,
-  StandardMessageCodec,
+  readTaggedCall,
   setDefaultBinaryMessenger,
+  TaggedMethodCodec,
 } from "@zq/platform";
 import type { Codec, FrameInfo, ImageDecodeCallback } from "../src/component/image/toolkit/codec.ts";
 import { DecodedImage } from "../src/component/image/toolkit/decoded_image.ts";
@@ -124,19 +124,10 @@ export interface HostCall {
 
 export type HostAnswer = (call: HostCall) => Record<string, unknown> | Promise<Record<string, unknown>>;
 
-function standardReply(value: unknown): Uint8Array {
-  const body = StandardMessageCodec.instance.encodeMessage(value)!;
-  const reply = new Uint8Array(body.length + 1);
-  reply[0] = 1;
-  reply.set(body, 1);
-  return reply;
-}
-
-/** A call of the page's container client: JSON text after a 0 tag byte. */
-function decodeCall(bytes: Uint8Array): HostCall {
-  const json = text.decode(bytes.subarray(1));
-  const { method, args } = jsonDecode(json) as { method: string; args: Record<string, unknown> };
-  return { method, args, json };
+/** A call of the page's container client, with the JSON text it was written in. */
+function decodeCall(bytes: Uint8Array | null): HostCall {
+  const { method, args, jsonText } = readTaggedCall(bytes);
+  return { method, args: args as Record<string, unknown>, json: jsonText ?? "" };
 }
 
 /**
@@ -151,9 +142,9 @@ export class ImageTestHost {
     const [page, host] = InProcessMessenger.pair();
     setDefaultBinaryMessenger(page);
     host.setMessageHandler("flutter/kx_carrow", async (bytes) => {
-      const call = decodeCall(bytes!);
+      const call = decodeCall(bytes);
       this.calls.push(call);
-      return standardReply(await this.answer(call));
+      return TaggedMethodCodec.host.encodeSuccessEnvelope(await this.answer(call));
     });
   }
 

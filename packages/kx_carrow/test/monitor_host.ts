@@ -2,7 +2,7 @@ import {
   InProcessMessenger,
   isPlainObject,
   jsonDecode,
-  StandardMessageCodec,
+  readTaggedCall,
   StandardMethodCodec,
   setDefaultBinaryMessenger,
 } from "@zq/platform";
@@ -35,13 +35,8 @@ export interface MonitorHost {
 }
 
 const BRIDGE_CHANNELS = ["flutter/kx_carrow", "(fg-)flutter/kx_carrow", "(bg-)flutter/kx_carrow"];
-const text = new TextDecoder();
-
-function bridgeCallOf(bytes: Uint8Array): BridgeCall {
-  const body = bytes.subarray(1);
-  const call = (
-    bytes[0] === 1 ? StandardMessageCodec.instance.decodeMessage(body) : jsonDecode(text.decode(body))
-  ) as { method: string; args: unknown };
+function bridgeCallOf(bytes: Uint8Array | null): BridgeCall {
+  const call = readTaggedCall(bytes);
   return { method: call.method, args: isPlainObject(call.args) ? call.args : {} };
 }
 
@@ -66,7 +61,7 @@ export function connectMonitorHost(): MonitorHost {
   };
   for (const channel of BRIDGE_CHANNELS) {
     hostEnd.setMessageHandler(channel, (bytes) => {
-      const call = bridgeCallOf(bytes!);
+      const call = bridgeCallOf(bytes);
       host.bridge.push(call);
       if (call.method === "Device.getSystemInfo") return jsonReply({ code: 1, data: host.systemInfo });
       if (call.method === "Monitor.monitorDartError") return jsonReply({ code: 1, data: true });

@@ -1,12 +1,12 @@
 import {
   InProcessMessenger,
-  jsonDecode,
   jsonEncode,
-  StandardMessageCodec,
+  readTaggedCall,
   setDefaultBinaryMessenger,
+  TaggedMethodCodec,
 } from "@zq/platform";
 
-/** A call as the host received it: tag 1 is the standard form, tag 0 JSON text. */
+/** A call as the host received it on one of its channels. */
 export interface ReceivedCall {
   readonly channel: string;
   readonly method: string;
@@ -15,28 +15,20 @@ export interface ReceivedCall {
   readonly json: string | undefined;
 }
 
-const text = new TextDecoder();
 const utf8 = new TextEncoder();
 
-function decodeCall(channel: string, bytes: Uint8Array): ReceivedCall {
-  const body = bytes.subarray(1);
-  const json = bytes[0] === 1 ? undefined : text.decode(body);
-  const decoded = (
-    json === undefined ? StandardMessageCodec.instance.decodeMessage(body) : jsonDecode(json)
-  ) as {
-    method: string;
-    args: unknown;
-  };
-  return { channel, method: decoded.method, args: decoded.args, json };
+function receivedCall(channel: string, bytes: Uint8Array | null): ReceivedCall {
+  const { method, args, jsonText } = readTaggedCall(bytes);
+  return { channel, method, args, json: jsonText };
 }
 
-/** The host's usual success reply: an untagged one-element JSON list. */
+/** The host's usual success reply: an untagged one-element JSON list, whatever the result. */
 export function jsonReply(result: unknown): Uint8Array {
   return utf8.encode(jsonEncode([result]));
 }
 
 export function errorReply(code: string, message: string | null, details: unknown): Uint8Array {
-  return utf8.encode(jsonEncode([code, message, details]));
+  return TaggedMethodCodec.host.encodeErrorEnvelope({ code, message, details });
 }
 
 export type Answer = (call: ReceivedCall) => Uint8Array | null;
@@ -51,7 +43,7 @@ export function scriptHost(
   const calls: ReceivedCall[] = [];
   for (const channel of channels) {
     host.setMessageHandler(channel, (bytes) => {
-      const call = decodeCall(channel, bytes!);
+      const call = receivedCall(channel, bytes);
       calls.push(call);
       return answer(call);
     });

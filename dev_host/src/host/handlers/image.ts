@@ -1,6 +1,5 @@
-import { defaultFiles, MethodChannel, MissingPluginException } from "@zq/platform";
+import { defaultFiles, MethodChannel, MissingPluginException, TaggedMethodCodec } from "@zq/platform";
 import type { HostInstaller } from "../host_context.ts";
-import { HostComposeCodec } from "./carrow/compose_codec.ts";
 import { carrowMethods } from "./carrow/methods.ts";
 import { type ImageDownloadOptions, ImageDownloads } from "./image/image_downloads.ts";
 import { ImageSimulation } from "./image/image_simulation.ts";
@@ -19,7 +18,7 @@ export function imageInstaller(options: ImageDownloadOptions): HostInstaller {
   return (host) => {
     const modules = carrowMethods(host);
     const downloads = new ImageDownloads(options);
-    new MethodChannel(CHANNEL, HostComposeCodec.instance, host.messenger).setMethodCallHandler((call) => {
+    new MethodChannel(CHANNEL, TaggedMethodCodec.host, host.messenger).setMethodCallHandler((call) => {
       if (call.method === "Image.fetchImage") return downloads.fetchImage(call.args);
       if (call.method === "Image.cancelImage") return downloads.cancelImage(call.args);
       const method = modules.get(call.method);

@@ -4,6 +4,7 @@ import {
   useLayoutEffect,
   useRef,
 } from "react";
+import { capturePointer, GestureArena, type PointerInput, TOUCH_SLOP } from "./gesture_arena.ts";
 import { VelocityTracker } from "./velocity_tracker.ts";
 
 export type Axis = "vertical" | "horizontal";
@@ -26,27 +27,8 @@ export interface DragCallbacks {
   readonly onCancel?: () => void;
 }
 
-/** The fields of a pointer event a recogniser reads; React's and the DOM's events both have them. */
-export interface PointerInput {
-  readonly pointerId: number;
-  readonly pointerType: string;
-  readonly button: number;
-  readonly clientX: number;
-  readonly clientY: number;
-  readonly currentTarget: EventTarget | null;
-}
-
-// A finger wobbles; a mouse does not.
-const TOUCH_SLOP = 18;
-const MOUSE_SLOP = 4;
-
-// The arena: the first recogniser whose pointer passes its slop takes the pointer, so a list
-// inside a sheet scrolls while the sheet around it stays put.
-const owners = new Map<number, DragGestureRecognizer>();
-
 interface Tracked {
   readonly id: number;
-  readonly slop: number;
   readonly startX: number;
   readonly startY: number;
   lastPrimary: number;
@@ -73,14 +55,12 @@ export class DragGestureRecognizer {
 
   handlePointerDown(event: PointerInput): void {
     if (event.pointerType === "mouse" && event.button !== 0) return;
-    // A new gesture: whoever took this pointer id last time has let go of it.
-    owners.delete(event.pointerId);
+    GestureArena.open(event.pointerId);
     this.#suppressClick = false;
     this.#tracker = new VelocityTracker();
     this.#tracker.addPosition(this.#clock(), { x: event.clientX, y: event.clientY });
     this.#tracked = {
       id: event.pointerId,
-      slop: event.pointerType === "mouse" ? MOUSE_SLOP : TOUCH_SLOP,
       startX: event.clientX,
       startY: event.clientY,
       lastPrimary: this.#primary(event),
@@ -91,8 +71,7 @@ export class DragGestureRecognizer {
   handlePointerMove(event: PointerInput): void {
     const tracked = this.#tracked;
     if (!tracked || tracked.id !== event.pointerId) return;
-    const owner = owners.get(event.pointerId);
-    if (owner && owner !== this) {
+    if (GestureArena.takenFrom(event.pointerId, this)) {
       this.#tracked = undefined;
       return;
     }
@@ -101,11 +80,11 @@ export class DragGestureRecognizer {
     if (!tracked.dragging) {
       const moved =
         this.#axis === "vertical" ? event.clientY - tracked.startY : event.clientX - tracked.startX;
-      if (Math.abs(moved) <= tracked.slop) return;
+      if (Math.abs(moved) <= TOUCH_SLOP) return;
       tracked.dragging = true;
       tracked.lastPrimary = primary;
-      owners.set(event.pointerId, this);
-      capture(event);
+      GestureArena.claim(event.pointerId, this);
+      capturePointer(event);
       this.callbacks.onStart?.();
       return;
     }
@@ -138,18 +117,13 @@ export class DragGestureRecognizer {
     const tracked = this.#tracked;
     if (!tracked || tracked.id !== event.pointerId) return undefined;
     this.#tracked = undefined;
-    if (owners.get(event.pointerId) === this) owners.delete(event.pointerId);
+    GestureArena.release(event.pointerId, this);
     return tracked;
   }
 
   #primary(event: PointerInput): number {
     return this.#axis === "vertical" ? event.clientY : event.clientX;
   }
-}
-
-function capture(event: PointerInput): void {
-  const target = event.currentTarget as Element | null;
-  if (typeof target?.setPointerCapture === "function") target.setPointerCapture(event.pointerId);
 }
 
 export interface DragGestureHandlers {

@@ -1,17 +1,9 @@
-import { AnimationController, Curves } from "@zq/platform";
+import { AnimationController, Curves, ObservableStore, useGestureRecognizer, useStore } from "@zq/platform";
 import { EvtrakEvent } from "@zq/zq_common";
-import {
-  type PointerEvent,
-  type ReactNode,
-  useLayoutEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from "react";
+import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import { type DragInsets, type DragOffset, type DragSnap, snapFloatingChild } from "./drag_snap.ts";
 
 const SNAP_MS = 500;
-const TOUCH_SLOP = 18;
 
 /** Reports one analytics event. */
 export type DragLogger = (event: string, params: Readonly<Record<string, unknown>>) => void;
@@ -32,15 +24,14 @@ export interface CustomDragWidgetProps {
 }
 
 /** The offset and side of the floating child, and its settle animation. */
-class DragState {
+class DragState extends ObservableStore<number> {
   offset: DragOffset;
   anchoredRight = true;
   readonly controller = new AnimationController({ duration: SNAP_MS });
   #snap: DragSnap | undefined;
-  #version = 0;
-  readonly #listeners = new Set<() => void>();
 
   constructor(initialOffset: DragOffset) {
+    super(0);
     this.offset = initialOffset;
     this.controller.addListener(() => {
       const snap = this.#snap;
@@ -70,16 +61,8 @@ class DragState {
     this.#changed();
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
-  };
-
-  readonly getSnapshot = (): number => this.#version;
-
   #changed(): void {
-    this.#version++;
-    for (const listener of [...this.#listeners]) listener();
+    this.update(this.snapshot + 1);
   }
 }
 
@@ -94,36 +77,13 @@ export function CustomDragWidget({
   log = postEvent,
 }: CustomDragWidgetProps) {
   const [state] = useState(() => new DragState(initialOffset));
-  useSyncExternalStore(state.subscribe, state.getSnapshot);
+  useStore(state);
   const child = useRef<HTMLDivElement>(null);
-  const pan = useRef<{
-    readonly startX: number;
-    readonly startY: number;
-    x: number;
-    y: number;
-    active: boolean;
-  }>(undefined);
   useLayoutEffect(() => () => state.controller.stop(), [state]);
 
-  const move = (event: PointerEvent<HTMLDivElement>) => {
-    const current = pan.current;
-    if (!current) return;
-    if (!current.active) {
-      if (Math.hypot(event.clientX - current.startX, event.clientY - current.startY) <= TOUCH_SLOP) return;
-      // The pan starts here; the way to here does not move the child.
-      current.active = true;
-    } else {
-      state.panBy(event.clientX - current.x, event.clientY - current.y);
-    }
-    current.x = event.clientX;
-    current.y = event.clientY;
-  };
-
   const release = () => {
-    const ended = pan.current;
-    pan.current = undefined;
     const element = child.current;
-    if (!ended?.active || !element) return;
+    if (!element) return;
     const { width, height } = element.getBoundingClientRect();
     const snap = snapFloatingChild({
       offset: state.offset,
@@ -140,6 +100,13 @@ export function CustomDragWidget({
     state.settle(snap);
   };
 
+  // The pan starts once the finger leaves the slop; the way to there does not move the child.
+  const pan = useGestureRecognizer({
+    onDragUpdate: (delta) => state.panBy(delta.x, delta.y),
+    onDragEnd: release,
+    onDragCancel: release,
+  });
+
   const { x, y } = state.offset;
   return (
     <div
@@ -149,19 +116,7 @@ export function CustomDragWidget({
         <div
           ref={child}
           data-testid="custom-drag-child"
-          onPointerDown={(event) => {
-            event.currentTarget.setPointerCapture?.(event.pointerId);
-            pan.current = {
-              startX: event.clientX,
-              startY: event.clientY,
-              x: event.clientX,
-              y: event.clientY,
-              active: false,
-            };
-          }}
-          onPointerMove={move}
-          onPointerUp={release}
-          onPointerCancel={release}
+          {...pan}
           style={{
             position: "absolute",
             top: y,

@@ -1,4 +1,5 @@
-import { type PointerEvent, useLayoutEffect, useRef, useSyncExternalStore } from "react";
+import { useStore } from "@zq/platform";
+import { type PointerEvent, useLayoutEffect, useRef } from "react";
 import { CustomSwitchRender, type TextDirection } from "./custom_switch_render.ts";
 
 const WIDTH = 40;
@@ -38,7 +39,7 @@ export function CustomSwitch({
     trackColor,
   };
   const { render } = made.current;
-  useSyncExternalStore(render.subscribe, render.getSnapshot);
+  useStore(render);
   useLayoutEffect(() => {
     render.value = value;
     render.activeColor = activeColor;
@@ -54,7 +55,7 @@ export function CustomSwitch({
     if (!render.isInteractive) return;
     render.textDirection = directionOf(event.currentTarget);
     event.currentTarget.setPointerCapture?.(event.pointerId);
-    render.pointerDown(event.clientX);
+    render.pointerDown(event);
   };
   // The thumb's start edge follows the text direction, so right-to-left needs no sum of its own.
   const thumbStart = THUMB_INSET + render.positionValue * THUMB_TRAVEL;
@@ -66,9 +67,9 @@ export function CustomSwitch({
       aria-disabled={!render.isInteractive}
       tabIndex={render.isInteractive ? 0 : -1}
       onPointerDown={press}
-      onPointerMove={(event) => render.pointerMove(event.clientX)}
-      onPointerUp={() => render.pointerUp()}
-      onPointerCancel={() => render.pointerCancel()}
+      onPointerMove={(event) => render.pointerMove(event)}
+      onPointerUp={(event) => render.pointerUp(event)}
+      onPointerCancel={(event) => render.pointerCancel(event)}
       onKeyDown={(event) => {
         if (render.isInteractive && (event.key === " " || event.key === "Enter")) {
           event.preventDefault();

@@ -1,4 +1,13 @@
-import { AnimationController, AnimationStatus, type Curve, Curves, type FrameScheduler } from "@zq/platform";
+import {
+  AnimationController,
+  AnimationStatus,
+  type Curve,
+  Curves,
+  type FrameScheduler,
+  GestureRecognizer,
+  ObservableStore,
+  type PointerInput,
+} from "@zq/platform";
 
 export type TextDirection = "ltr" | "rtl";
 
@@ -8,8 +17,6 @@ const EASE_FLIPPED: Curve = Object.freeze({
   toString: () => "FlippedCurve(Cubic(0.25, 0.10, 0.25, 1.00))",
 });
 
-/** Movement before a press becomes a drag. */
-const TOUCH_SLOP = 18;
 /** Horizontal pixels that move the thumb across its whole travel. */
 const DRAG_EXTENT = 16;
 
@@ -22,18 +29,12 @@ export interface SwitchRenderOptions {
   readonly scheduler?: FrameScheduler;
 }
 
-interface Press {
-  readonly startX: number;
-  lastX: number;
-  dragging: boolean;
-}
-
 /**
  * The switch's state between renders: its value, the position and reaction animations and the
  * tap and drag arbitration. The position moves at once until the switch is first used, so a
  * value loaded after the first build does not play as a change.
  */
-export class CustomSwitchRender {
+export class CustomSwitchRender extends ObservableStore<number> {
   activeColor: string;
   textDirection: TextDirection = "ltr";
   readonly position: AnimationController;
@@ -45,11 +46,24 @@ export class CustomSwitchRender {
   #curve: Curve = Curves.linear;
   #reverseCurve: Curve | undefined;
   #curveDirection: AnimationStatus | undefined;
-  #press: Press | undefined;
-  #version = 0;
-  readonly #listeners = new Set<() => void>();
+  // The drag wins once the finger leaves the slop sideways: the tap is off then, and the way
+  // to there does not move the thumb.
+  readonly #gestures = new GestureRecognizer(
+    {
+      onTapDown: () => this.handleTapDown(),
+      onTapUp: () => this.handleTapUp(),
+      onTap: () => this.handleTap(),
+      onTapCancel: () => this.handleTapCancel(),
+      onDragStart: () => this.handleDragStart(),
+      onDragUpdate: (delta) => this.handleDragUpdate(delta.x),
+      onDragEnd: () => this.handleDragEnd(),
+      onDragCancel: () => this.handleDragEnd(),
+    },
+    { dragAxis: "horizontal" },
+  );
 
   constructor(options: SwitchRenderOptions) {
+    super(0);
     this.#value = options.value;
     this.activeColor = options.activeColor;
     this.#onChanged = options.onChanged;
@@ -86,7 +100,7 @@ export class CustomSwitchRender {
     const wasInteractive = this.isInteractive;
     this.#onChanged = onChanged;
     if (wasInteractive !== this.isInteractive) {
-      this.#press = undefined;
+      this.#gestures.dispose();
       this.#changed();
     }
   }
@@ -115,6 +129,7 @@ export class CustomSwitchRender {
   }
 
   detach(): void {
+    this.#gestures.dispose();
     this.position.stop();
     this.reaction.stop();
   }
@@ -155,54 +170,21 @@ export class CustomSwitchRender {
   }
 
   /** A pointer reaches the tap and drag recognisers only while the switch is interactive. */
-  pointerDown(x: number): void {
-    if (!this.isInteractive) return;
-    this.#press = { startX: x, lastX: x, dragging: false };
-    this.handleTapDown();
+  pointerDown(event: PointerInput): void {
+    if (this.isInteractive) this.#gestures.handlePointerDown(event);
   }
 
-  pointerMove(x: number): void {
-    const press = this.#press;
-    if (!press) return;
-    if (!press.dragging) {
-      if (Math.abs(x - press.startX) <= TOUCH_SLOP) return;
-      // The drag wins: the tap is off, and the movement up to here does not count.
-      press.dragging = true;
-      press.lastX = x;
-      this.handleTapCancel();
-      this.handleDragStart();
-      return;
-    }
-    this.handleDragUpdate(x - press.lastX);
-    press.lastX = x;
+  pointerMove(event: PointerInput): void {
+    this.#gestures.handlePointerMove(event);
   }
 
-  pointerUp(): void {
-    const press = this.#press;
-    this.#press = undefined;
-    if (!press) return;
-    if (press.dragging) {
-      this.handleDragEnd();
-      return;
-    }
-    this.handleTapUp();
-    this.handleTap();
+  pointerUp(event: PointerInput): void {
+    this.#gestures.handlePointerUp(event);
   }
 
-  pointerCancel(): void {
-    const press = this.#press;
-    this.#press = undefined;
-    if (!press) return;
-    if (press.dragging) this.handleDragEnd();
-    else this.handleTapCancel();
+  pointerCancel(event: PointerInput): void {
+    this.#gestures.handlePointerCancel(event);
   }
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
-  };
-
-  readonly getSnapshot = (): number => this.#version;
 
   #setToggleDuration(): void {
     if (this.#toggleDurationSet) return;
@@ -211,8 +193,7 @@ export class CustomSwitchRender {
   }
 
   readonly #changed = (): void => {
-    this.#version++;
-    for (const listener of [...this.#listeners]) listener();
+    this.update(this.snapshot + 1);
   };
 
   // A drag reports its result when the thumb reaches an end.

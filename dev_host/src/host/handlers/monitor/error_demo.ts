@@ -1,6 +1,4 @@
-import type { BinaryMessenger } from "@zq/platform";
-import { MethodChannel } from "@zq/platform";
-import { HostComposeCodec } from "../carrow/compose_codec.ts";
+import { type BinaryMessenger, MethodChannel, TaggedMethodCodec } from "@zq/platform";
 
 /** The page's demo hook: on this call it throws inside a timer, so an error report comes back. */
 const DEMO_METHOD = "ErrorTrace.throwDemoError";
@@ -10,7 +8,7 @@ export class ErrorDemo {
   #channel: MethodChannel | undefined;
 
   attach(messenger: BinaryMessenger): void {
-    this.#channel = new MethodChannel("flutter/kx_carrow", HostComposeCodec.instance, messenger);
+    this.#channel = new MethodChannel("flutter/kx_carrow", TaggedMethodCodec.host, messenger);
   }
 
   /** Asks the page to throw; false when no page is connected or it did not take the call. */

@@ -1,7 +1,7 @@
+import type { GestureHandlers } from "@zq/platform";
 import {
   type CSSProperties,
   type KeyboardEvent,
-  type PointerEvent,
   type Ref,
   useImperativeHandle,
   useLayoutEffect,
@@ -86,10 +86,13 @@ export interface AnnotatedEditableTextProps {
   readonly onSubmitted?: ((text: string) => void) | undefined;
   /** A change of text or selection that the user made with the keyboard. */
   readonly onKeyboardEdit: () => void;
-  readonly onPointerDown: (event: PointerEvent<HTMLTextAreaElement>) => void;
-  readonly onPointerMove: (event: PointerEvent<HTMLTextAreaElement>) => void;
-  readonly onPointerUp: (event: PointerEvent<HTMLTextAreaElement>) => void;
-  readonly onLongPress: (event: { preventDefault(): void }) => void;
+  /** The field's gesture recogniser. */
+  readonly pointerHandlers: Pick<
+    GestureHandlers,
+    "onPointerDown" | "onPointerMove" | "onPointerUp" | "onPointerCancel"
+  >;
+  /** A secondary click stands in for a long press where there is no finger to hold. */
+  readonly onContextMenu: (event: { preventDefault(): void }) => void;
   readonly onBlur: () => void;
 }
 
@@ -410,10 +413,8 @@ export function AnnotatedEditableText(props: AnnotatedEditableTextProps) {
             content.style.transform = `translate(${-scrollLeft}px, ${-scrollTop}px)`;
           }
         }}
-        onPointerDown={props.onPointerDown}
-        onPointerMove={props.onPointerMove}
-        onPointerUp={props.onPointerUp}
-        onContextMenu={props.onLongPress}
+        {...props.pointerHandlers}
+        onContextMenu={props.onContextMenu}
         onBlur={props.onBlur}
         style={{
           ...metrics,

@@ -1,3 +1,4 @@
+import { useGestureRecognizer, useStore } from "@zq/platform";
 import { KitServices, ScreenUtils } from "@zq/zq_common";
 import {
   type CSSProperties,
@@ -7,7 +8,6 @@ import {
   useLayoutEffect,
   useReducer,
   useRef,
-  useSyncExternalStore,
 } from "react";
 import { createPortal } from "react-dom";
 import { customizedCupertinoTextSelectionControls } from "../text_selection/custom_cupertino_text_selection.tsx";
@@ -39,9 +39,6 @@ import {
   type TextSelection,
 } from "./text_editing_controller.ts";
 import { nearestWordEdge, wordBoundaryAt } from "./word_boundary.ts";
-
-/** Movement that makes a press a drag rather than a tap. */
-const TOUCH_SLOP = 18;
 
 export interface InputDecoration {
   readonly hintText?: string;
@@ -266,13 +263,12 @@ export function CustomizedTextField({
   const state = useRef<CustomizedTextFieldState>(null);
   state.current ??= new CustomizedTextFieldState();
   const field = state.current;
-  useSyncExternalStore(field.subscribe, field.getSnapshot);
-  const value = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  useStore(field);
+  const value = useStore(controller);
   const editable = useRef<EditableTextHandle>(null);
-  // The primary pointer's press; a long press during it takes the place of its tap.
-  const press = useRef<
-    { readonly x: number; readonly y: number; moved: boolean; longPressed: boolean } | undefined
-  >(undefined);
+  // Set by a held press until the next one: the secondary click a long press also brings is
+  // not a second long press.
+  const longPressed = useRef(false);
   const enabled = enabledProp ?? decoration.enabled ?? true;
   const platform = KitServices.platform;
   const controls = controlsFor(platform);
@@ -305,17 +301,16 @@ export function CustomizedTextField({
     editable.current?.setValue({ ...controller.value, selection });
   };
 
-  const onPointerUp = () => {
-    const start = press.current;
-    press.current = undefined;
+  /** A drag across the text or a double tap leaves a selection: offer the toolbar for it. */
+  const offerSelection = (cause: "drag" | "doubleTap") => {
+    field.handleSelectionChanged(textIsEmpty(), cause);
+    showToolbar();
+  };
+
+  const onSingleTap = () => {
     const element = editable.current?.element;
-    if (!start || !element || start.longPressed) return;
-    if (start.moved || element.selectionStart !== element.selectionEnd) {
-      // A drag across the text or a double tap left a selection: offer the toolbar for it.
-      field.handleSelectionChanged(textIsEmpty(), start.moved ? "drag" : "doubleTap");
-      showToolbar();
-      return;
-    }
+    if (!element) return;
+    if (element.selectionStart !== element.selectionEnd) return offerSelection("doubleTap");
     field.hideToolbar();
     if (platform === "ios")
       select(collapsedSelection(nearestWordEdge(element.value, element.selectionStart)));
@@ -324,9 +319,8 @@ export function CustomizedTextField({
     onTap?.();
   };
 
-  const onLongPress = (event: { preventDefault(): void }) => {
-    event.preventDefault();
-    if (press.current) press.current.longPressed = true;
+  const onLongPress = () => {
+    longPressed.current = true;
     const element = editable.current?.element;
     if (!element) return;
     if (platform !== "ios" && element.selectionStart === element.selectionEnd) {
@@ -337,6 +331,22 @@ export function CustomizedTextField({
     focusNode.requestFocus();
     showToolbar();
   };
+
+  // The browser selects text under a dragging finger itself, so the field watches drags without
+  // taking the pointer from it or from a scrolling list around the field.
+  const gestures = useGestureRecognizer(
+    {
+      onTapDown: () => {
+        longPressed.current = false;
+      },
+      onTap: onSingleTap,
+      onLongPressStart: () => {
+        if (!longPressed.current) onLongPress();
+      },
+      onDragEnd: () => offerSelection("drag"),
+    },
+    { claimDrags: false },
+  );
 
   const onHandleDragged = (type: TextSelectionHandleType, offset: number) => {
     const selection = controller.value.selection;
@@ -391,19 +401,11 @@ export function CustomizedTextField({
           field.hideToolbar();
           field.handleSelectionChanged(textIsEmpty(), "keyboard");
         }}
-        onPointerDown={(event) => {
-          press.current =
-            event.button === 0
-              ? { x: event.clientX, y: event.clientY, moved: false, longPressed: false }
-              : undefined;
+        pointerHandlers={gestures}
+        onContextMenu={(event) => {
+          event.preventDefault();
+          if (!longPressed.current) onLongPress();
         }}
-        onPointerMove={(event) => {
-          const start = press.current;
-          if (start && Math.hypot(event.clientX - start.x, event.clientY - start.y) > TOUCH_SLOP)
-            start.moved = true;
-        }}
-        onPointerUp={onPointerUp}
-        onLongPress={onLongPress}
         onBlur={() => field.hideAll()}
       />
       <SelectionOverlay

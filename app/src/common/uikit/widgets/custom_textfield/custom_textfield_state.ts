@@ -1,15 +1,18 @@
+import { ObservableStore } from "@zq/platform";
 import type { ClipboardStatus } from "../text_selection/kit_clipboard.ts";
 
 /** Why the selection changed, as far as the field can tell. */
 export type SelectionChangedCause = "tap" | "doubleTap" | "longPress" | "drag" | "keyboard" | "toolbar";
 
 /** The field's selection overlay: whether its toolbar and its handles show. */
-export class CustomizedTextFieldState {
+export class CustomizedTextFieldState extends ObservableStore<number> {
   #showSelectionHandles = false;
   #toolbarVisible = false;
   #clipboardStatus: ClipboardStatus = "unknown";
-  #version = 0;
-  readonly #listeners = new Set<() => void>();
+
+  constructor() {
+    super(0);
+  }
 
   get showSelectionHandles(): boolean {
     return this.#showSelectionHandles;
@@ -55,15 +58,7 @@ export class CustomizedTextFieldState {
     this.#changed();
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
-  };
-
-  readonly getSnapshot = (): number => this.#version;
-
   #changed(): void {
-    this.#version++;
-    for (const listener of [...this.#listeners]) listener();
+    this.update(this.snapshot + 1);
   }
 }

@@ -1,3 +1,4 @@
+import { ObservableStore } from "@zq/platform";
 import type { TextRange } from "./annotation.ts";
 
 /** A selection from `baseOffset` (where it began) to `extentOffset` (where it ends now). */
@@ -46,26 +47,21 @@ function sameValue(a: TextEditingValue, b: TextEditingValue): boolean {
 }
 
 /** The text of a field and its selection; owned by the field's caller and shared with the field. */
-export class TextEditingController {
-  #value: TextEditingValue;
-  readonly #listeners = new Set<() => void>();
-
+export class TextEditingController extends ObservableStore<TextEditingValue> {
   constructor(text = "") {
-    this.#value = { text, selection: collapsedSelection(-1), composing: EMPTY_COMPOSING };
+    super({ text, selection: collapsedSelection(-1), composing: EMPTY_COMPOSING });
   }
 
   get value(): TextEditingValue {
-    return this.#value;
+    return this.snapshot;
   }
 
   set value(value: TextEditingValue) {
-    if (sameValue(value, this.#value)) return;
-    this.#value = value;
-    for (const listener of [...this.#listeners]) listener();
+    if (!sameValue(value, this.snapshot)) this.update(value);
   }
 
   get text(): string {
-    return this.#value.text;
+    return this.snapshot.text;
   }
 
   /** New text drops the selection: the caret goes where the user next puts it. */
@@ -74,17 +70,10 @@ export class TextEditingController {
   }
 
   get selection(): TextSelection {
-    return this.#value.selection;
+    return this.snapshot.selection;
   }
 
   clear(): void {
     this.text = "";
   }
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
-  };
-
-  readonly getSnapshot = (): TextEditingValue => this.#value;
 }

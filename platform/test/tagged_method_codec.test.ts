@@ -1,8 +1,7 @@
-import { Float64, FormatException, MethodCall, PlatformException } from "@zq/platform";
 import { describe, expect, test } from "vitest";
-import { ComposeMethodCodec } from "../src/index.ts";
+import { Float64, FormatException, MethodCall, PlatformException, TaggedMethodCodec } from "../src/index.ts";
 
-const codec = new ComposeMethodCodec();
+const codec = TaggedMethodCodec.page;
 const utf8 = new TextEncoder();
 
 /** A standard-encoded text: type 7, one-byte size, ASCII bytes. */

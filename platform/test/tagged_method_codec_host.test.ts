@@ -1,8 +1,15 @@
-import { Float64, FormatException, MethodCall, PlatformException, StandardMessageCodec } from "@zq/platform";
 import { describe, expect, test } from "vitest";
-import { HostComposeCodec } from "../src/host/handlers/carrow/compose_codec.ts";
+import {
+  Float64,
+  FormatException,
+  MethodCall,
+  PlatformException,
+  readTaggedCall,
+  StandardMessageCodec,
+  TaggedMethodCodec,
+} from "../src/index.ts";
 
-const codec = HostComposeCodec.instance;
+const codec = TaggedMethodCodec.host;
 const utf8 = new TextEncoder();
 
 /** What the page sends: byte 1 and a standard body encoded on its own, or byte 0 and JSON text. */
@@ -137,5 +144,31 @@ describe("reading replies for the log", () => {
         details: { at: 1 },
       }),
     );
+  });
+});
+
+describe("both ends together", () => {
+  const page = TaggedMethodCodec.page;
+
+  test.each([
+    { form: "standard", args: { __is__standard__: true, ratio: 0.75 }, standard: true, json: undefined },
+    { form: "JSON", args: { key: "课程" }, standard: false, json: '{"method":"m","args":{"key":"课程"}}' },
+  ])("a $form call of the page reads back on the host with its form", ({ args, standard, json }) => {
+    const call = readTaggedCall(page.encodeMethodCall(new MethodCall("m", args)));
+    expect(call).toEqual({ method: "m", args, standard, jsonText: json });
+  });
+
+  test.each<[string, unknown]>([
+    ["a map", { code: 1, data: "x" }],
+    ["an integer", 7],
+    ["nothing", null],
+  ])("the host's reply of %s reaches the page unchanged", (_name, result) => {
+    expect(page.decodeEnvelope(codec.encodeSuccessEnvelope(result))).toEqual(result);
+  });
+
+  test("a call of the host reaches the page unchanged, and so does the page's reply", () => {
+    const call = new MethodCall("onShow", { a: 1 });
+    expect(page.decodeMethodCall(codec.encodeMethodCall(call))).toEqual(call);
+    expect(codec.decodeEnvelope(page.encodeSuccessEnvelope(undefined))).toBeNull();
   });
 });
