@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
 
 type Index = typeof import("../src/index.ts");
 type Platform = typeof import("@zq/platform");
@@ -27,6 +27,11 @@ const APP_INFO = {
   channel: "local_test",
   os_version: "14",
 };
+
+// The first load transforms the whole library; the fresh copies of each test reuse that work.
+beforeAll(async () => {
+  await import("../src/index.ts");
+}, 30_000);
 
 beforeEach(() => {
   vi.useFakeTimers({ now: 0 });

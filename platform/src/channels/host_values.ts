@@ -34,7 +34,11 @@ export function requiredBool(method: string, value: unknown, key = "the argument
 }
 
 /** A map entry that may be absent or null. */
-export function optionalMap(method: string, value: unknown, key: string): ArgsMap | undefined {
+export function optionalMap(
+  method: string,
+  value: unknown,
+  key: string,
+): Record<string, unknown> | undefined {
   if (value === undefined || value === null) return undefined;
   if (!isPlainObject(value)) throw invalid(method, `"${key}" is not a map`);
   return value;

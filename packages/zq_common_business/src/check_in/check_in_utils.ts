@@ -1,9 +1,11 @@
-import { Trakel } from "@zq/kx_trakel";
+import { TrakelLog } from "@zq/kx_trakel";
+import { debugPrint } from "@zq/platform";
 
 const TAG = "[CheckIn]";
+const log = new TrakelLog(TAG);
 
 /** One line of the check-in log: on the console and in the host's file log. */
 export function logCheckInEvent(message: string): void {
-  console.log(`${TAG} , ${message}`);
-  Trakel.debug(TAG, message).catch(() => {});
+  debugPrint(`${TAG} , ${message}`);
+  log.debug(message);
 }
