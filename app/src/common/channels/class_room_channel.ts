@@ -1,7 +1,7 @@
 import { argsMap, HostChannel, type MethodCall, requiredInt } from "@zq/platform";
 import { eventBus } from "@zq/zq_common";
 import { parseIntText } from "@zq/zq_model";
-import { laterServices } from "../launch_manager/later_services.ts";
+import { featureHooks } from "../launch_manager/feature_hooks.ts";
 import { appChannelLog } from "./channel_log.ts";
 import { RoomExitTypeChangeEvent, RoomStatusChangeEvent } from "./room_events.ts";
 
@@ -35,12 +35,12 @@ function handle(call: MethodCall): null {
       break;
     case "notifyFeedbackSuccess": {
       const id = feedbackIdOf(argsMap(call.method, call.args).feedbackId);
-      if (Number.isSafeInteger(id) && id > 0) laterServices.channelTargets.storeLastFeedbackID(id);
+      if (Number.isSafeInteger(id) && id > 0) featureHooks.channelTargets.storeLastFeedbackID.call(id);
       break;
     }
     case "notifyClassroomExit": {
       const lessonId = argsMap(call.method, call.args).lessonId;
-      if (typeof lessonId === "number") laterServices.channelTargets.popUpAtLeaveClassroom(lessonId);
+      if (typeof lessonId === "number") featureHooks.channelTargets.popUpAtLeaveClassroom.call(lessonId);
       break;
     }
   }

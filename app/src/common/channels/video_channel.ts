@@ -1,5 +1,5 @@
 import { HostChannel, JSONMethodCodec } from "@zq/platform";
-import { laterServices } from "../launch_manager/later_services.ts";
+import { featureHooks } from "../launch_manager/feature_hooks.ts";
 import { appChannelLog } from "./channel_log.ts";
 
 const host = new HostChannel("VideoChannel", "zq_video_method_channel", appChannelLog, {
@@ -10,7 +10,7 @@ const host = new HostChannel("VideoChannel", "zq_video_method_channel", appChann
 export const VideoChannel = Object.freeze({
   init(): void {
     host.init((call) => {
-      if (call.method === "resetSpeedOptionList") laterServices.channelTargets.removeAllCourseSpeeds();
+      if (call.method === "resetSpeedOptionList") featureHooks.channelTargets.removeAllCourseSpeeds.call();
       return null;
     });
   },
