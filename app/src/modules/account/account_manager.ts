@@ -48,7 +48,9 @@ export class AccountManager implements NativeAccountReceiver {
     this.loginUser = user;
     const repository = ServiceManager.userRepositoryService;
     if (repository && user.user?.uid !== undefined) {
-      repository.cacheUserAsync({ uid: user.user.uid }).catch(() => {});
+      repository
+        .cacheUserAsync({ uid: user.user.uid })
+        .catch((error: unknown) => logAccountEvent(`${TAG} cacheUserAsync failed: ${String(error)}`));
     }
     logAccountEvent(`${TAG} : 初始化 ... curUser = ${user}`);
     if (user.isLogin === true) featureHooks.im.login.call(user.userId);

@@ -1,6 +1,6 @@
 import { Carrow } from "@zq/kx_carrow";
 import { SharedPreferences } from "@zq/kx_share_preference";
-import { textMeasurer } from "@zq/platform";
+import { debugPrint, textMeasurer } from "@zq/platform";
 import {
   AppLifecycleBinding,
   ChannelPlatform,
@@ -21,7 +21,9 @@ function hostPlatformOf(info: Readonly<Record<string, unknown>>): HostPlatform |
 }
 
 function monitorCommonLog(extra: Readonly<Record<string, unknown>>, logType: string): void {
-  Carrow.monitor.monitorCommonLog(extra, logType).catch(() => {});
+  Carrow.monitor
+    .monitorCommonLog(extra, logType)
+    .catch((error: unknown) => debugPrint(`monitorCommonLog ${logType} not sent: ${String(error)}`));
 }
 
 function routerSource(appId: string): RouterUtilsSource {
