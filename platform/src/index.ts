@@ -31,6 +31,18 @@ export {
 } from "./channels/binary_messenger.ts";
 export { FormatException, MissingPluginException, PlatformException } from "./channels/exceptions.ts";
 export { Float64 } from "./channels/float64.ts";
+export { type ChannelLog, HostChannel, type HostChannelOptions } from "./channels/host_channel.ts";
+export {
+  argsMap,
+  optionalMap,
+  replyBool,
+  replyMap,
+  replyNothing,
+  replyText,
+  requiredBool,
+  requiredInt,
+  requiredText,
+} from "./channels/host_values.ts";
 export { InProcessMessenger } from "./channels/in_process_messenger.ts";
 export { jsonDecode, jsonEncode } from "./channels/json_text.ts";
 export {

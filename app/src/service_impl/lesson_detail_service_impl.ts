@@ -1,6 +1,6 @@
 import type { Goods } from "@zq/zq_model";
 import type { ILessonDetailService } from "@zq/zq_service_manager";
-import { laterServices } from "../common/launch_manager/later_services.ts";
+import { featureHooks } from "../common/launch_manager/feature_hooks.ts";
 
 const GOODS_CELL_TYPE = 9;
 
@@ -24,6 +24,6 @@ export class LessonDetailServiceImpl implements ILessonDetailService {
       course_version_id: course?.version,
       ...extra,
     };
-    laterServices.pages.jumpToGoodsDetailPage(model?.goodsId, GOODS_CELL_TYPE, model?.version, logExtra);
+    featureHooks.pages.jumpToGoodsDetailPage.call(model?.goodsId, GOODS_CELL_TYPE, model?.version, logExtra);
   }
 }

@@ -2,7 +2,7 @@ import type { BuildContext } from "@zq/platform";
 import { StandardPageRoute } from "@zq/platform";
 import type { ITeacherService } from "@zq/zq_service_manager";
 import type { ReactNode } from "react";
-import { laterServices } from "../common/launch_manager/later_services.ts";
+import { featureHooks } from "../common/launch_manager/feature_hooks.ts";
 
 export class TeacherServiceImpl implements ITeacherService {
   openTeacherDetailPage(
@@ -14,7 +14,7 @@ export class TeacherServiceImpl implements ITeacherService {
   ): Promise<unknown> {
     const navigator = (context as BuildContext | undefined)?.navigator;
     if (!navigator) return Promise.resolve(undefined);
-    const page = laterServices.pages.teacherDetailPage(
+    const page = featureHooks.pages.teacherDetailPage.call(
       enterFrom,
       logExtra,
       teacher,

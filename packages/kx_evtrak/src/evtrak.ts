@@ -1,9 +1,11 @@
-import { Float64, isPlainObject, jsonEncode, MethodChannel } from "@zq/platform";
+import { TrakelLog } from "@zq/kx_trakel";
+import { Float64, HostChannel, isPlainObject, jsonEncode } from "@zq/platform";
 
 /** Parameters of one analytics event, keyed by the parameter name. */
 export type EventParams = Readonly<Record<string, unknown>> | ReadonlyMap<string, unknown>;
 
-const channel = new MethodChannel("evtrak");
+const log = new TrakelLog("[Evtrak]");
+const host = new HostChannel("Evtrak", "evtrak", log);
 
 /** A parameter value that has no JSON form, found before anything is written. */
 class UnencodableValueError extends Error {}
@@ -16,9 +18,9 @@ export const Evtrak = Object.freeze({
    */
   onEventV3(event: string, options: { extMap?: EventParams | undefined } = {}): void {
     const extJsonStr = encode(options.extMap) ?? null;
-    channel.invokeMethod("onEventV3", { event, extJsonStr }).catch((error: unknown) => {
-      // Analytics never interrupt a page; only the event name is worth a line.
-      console.debug(`Evtrak onEventV3 ${event} failed:`, error);
+    // Analytics never interrupt a page; only the event name is worth a line.
+    host.invoke("onEventV3", { event, extJsonStr }).catch((error: unknown) => {
+      log.debug(`Evtrak onEventV3 ${event} failed: ${String(error)}`);
     });
   },
 });

@@ -72,10 +72,10 @@ describe("onEventV3", () => {
   test("a host without the channel leaves no unhandled failure behind", async () => {
     const [page] = InProcessMessenger.pair();
     setDefaultBinaryMessenger(page);
-    const debug = vi.spyOn(console, "debug").mockImplementation(() => {});
+    // No file log answers here either, so the debug line is printed.
+    const printed = vi.spyOn(console, "log").mockImplementation(() => {});
     expect(() => Evtrak.onEventV3("click_buy")).not.toThrow();
-    await settle();
-    expect(debug).toHaveBeenCalledOnce();
-    expect(String(debug.mock.calls[0]?.[0])).toContain("click_buy");
+    await vi.waitFor(() => expect(printed).toHaveBeenCalledOnce());
+    expect(String(printed.mock.calls[0]?.[0])).toMatch(/^\[Evtrak\] Evtrak onEventV3 click_buy failed/);
   });
 });

@@ -1,4 +1,4 @@
-import { MethodChannel } from "@zq/platform";
+import { debugPrint, MethodChannel } from "@zq/platform";
 
 /** What a feature may store: booleans, integers, texts and lists of texts. */
 export type PreferenceValue = boolean | number | string | readonly string[];
@@ -18,7 +18,7 @@ let instance: SharedPreferences | undefined;
 let loading: Promise<SharedPreferences> | undefined;
 
 function print(operation: string, error: unknown): void {
-  console.log(`kx_share_preference ${operation} ex：${String(error)}`);
+  debugPrint(`kx_share_preference ${operation} ex：${String(error)}`);
 }
 
 function entriesOf(reply: unknown): Iterable<[unknown, unknown]> {

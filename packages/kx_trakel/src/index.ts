@@ -1,1 +1,2 @@
 export { Trakel } from "./trakel.ts";
+export { TrakelLog } from "./trakel_log.ts";

@@ -3,10 +3,11 @@ import {
   type MethodCall,
   MethodChannel,
   PlatformException,
+  runZoned,
   setDefaultBinaryMessenger,
 } from "@zq/platform";
-import { afterEach, describe, expect, test } from "vitest";
-import { Trakel } from "../src/index.ts";
+import { afterEach, describe, expect, test, vi } from "vitest";
+import { Trakel, TrakelLog } from "../src/index.ts";
 
 /** A host file log that records each line, or refuses every line when `refuse` is set. */
 function fileLogHost(refuse = false): MethodCall[] {
@@ -58,5 +59,25 @@ describe("Trakel", () => {
   test("a host failure reaches whoever awaits the line", async () => {
     fileLogHost(true);
     await expect(Trakel.error("[IM]", "x")).rejects.toMatchObject({ code: "disk_full" });
+  });
+});
+
+describe("TrakelLog", () => {
+  test("writes its tag's lines without waiting, and prints a line the host refused", async () => {
+    const calls = fileLogHost(true);
+    const printed: string[] = [];
+    runZoned(
+      () => {
+        new TrakelLog("[Account]").debug("init");
+        new TrakelLog("[Account]").error("login failed");
+      },
+      { zoneSpecification: { print: (_parent, line) => printed.push(line) } },
+    );
+    await vi.waitFor(() => expect(printed).toHaveLength(2));
+    expect(calls.map((c) => [c.method, c.args])).toEqual([
+      ["trakel_debug", { tag: "[Account]", message: "init" }],
+      ["trakel_error", { tag: "[Account]", message: "login failed" }],
+    ]);
+    expect(printed[0]).toMatch(/^\[Account\] init \(not in the file log: .*disk_full/);
   });
 });

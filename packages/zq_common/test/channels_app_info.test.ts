@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
 
 type Index = typeof import("../src/index.ts");
 type Platform = typeof import("@zq/platform");
@@ -28,6 +28,11 @@ const APP_INFO = {
   os_version: "14",
 };
 
+// The first load transforms the whole library; the fresh copies of each test reuse that work.
+beforeAll(async () => {
+  await import("../src/index.ts");
+}, 30_000);
+
 beforeEach(() => {
   vi.useFakeTimers({ now: 0 });
 });
@@ -55,16 +60,24 @@ describe("ZQAppInfoManager", () => {
     expect(asked).toHaveLength(4);
   });
 
-  test("a host that fails every ask is asked ever more rarely, and at last no more", async () => {
+  test.each([
+    ["a minute", 60_000],
+    ["an hour", 3_600_000],
+  ])("a host that fails for %s is asked at most 4 s apart until it answers", async (_name, readyAt) => {
     const { manager, asked } = await freshPage(() => {
-      throw new Error("not ready");
+      if (Date.now() < readyAt) throw new Error("not ready");
+      return APP_INFO;
     });
-    await vi.advanceTimersByTimeAsync(24 * 3600 * 1000);
-    expect(asked).toHaveLength(20);
-    const waits = asked.slice(1).map((time, i) => time - asked[i]!);
-    expect(waits.slice(0, 7)).toEqual([1000, 2000, 4000, 8000, 16_000, 32_000, 60_000]);
-    expect(Math.max(...waits)).toBe(60_000);
+    await vi.advanceTimersByTimeAsync(readyAt - 1);
     expect(manager.appID).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(4000);
+    const waits = asked.slice(1).map((time, i) => time - asked[i]!);
+    expect(waits.slice(0, 4)).toEqual([1000, 2000, 4000, 4000]);
+    expect(Math.max(...waits)).toBe(4000);
+    expect(manager.appID).toBe("8917");
+    const count = asked.length;
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(asked).toHaveLength(count);
   });
 
   test("the first full answer is kept: a later one is never asked for", async () => {

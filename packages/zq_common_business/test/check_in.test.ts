@@ -73,7 +73,9 @@ describe("the check-in channel", () => {
     expect(callback).not.toHaveBeenCalled();
     const lines = await logLines();
     expect(lines[0]).toBe("trakel_debug [CheckIn] CheckInChannel native invocation onCheckInChanged");
-    expect(lines[1]).toMatch(/^trakel_debug \[CheckIn\] CheckInChannel Error : TypeError/);
+    expect(lines[1]).toMatch(
+      /^trakel_debug \[CheckIn\] CheckInChannel Error : PlatformException\(invalid_args/,
+    );
   });
 
   test("a response that is not JSON changes nothing and the host gets no error", async () => {

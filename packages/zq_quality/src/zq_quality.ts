@@ -1,4 +1,5 @@
-import { MethodChannel } from "@zq/platform";
+import { TrakelLog } from "@zq/kx_trakel";
+import { HostChannel } from "@zq/platform";
 
 /** Free-form facts the host's quality service keeps with a measurement. */
 export type QualityExtra = Readonly<Record<string, unknown>>;
@@ -14,7 +15,8 @@ interface QualityParams {
   readonly businessRespCode?: number | undefined;
 }
 
-const channel = new MethodChannel("zq_quality");
+const log = new TrakelLog("[ZQ_Quality]");
+const host = new HostChannel("ZqQuality", "zq_quality", log);
 
 /** The host map, entries in its fixed order, each only when it says something. */
 function buildParams(params: QualityParams): Record<string, unknown> {
@@ -35,11 +37,10 @@ function buildParams(params: QualityParams): Record<string, unknown> {
  */
 async function send(method: string, map: Record<string, unknown>): Promise<void> {
   try {
-    await channel.invokeMethod(method, map);
+    await host.invoke(method, map);
   } catch (error) {
-    console.debug(
-      `ZqQuality ${method} ${String(map.mainScene)}/${String(map.subScene ?? "")} failed:`,
-      error,
+    log.debug(
+      `ZqQuality ${method} ${String(map.mainScene)}/${String(map.subScene ?? "")} failed: ${String(error)}`,
     );
   }
 }

@@ -161,9 +161,12 @@ describe("an unanswered report", () => {
     ["no host handler", () => setDefaultBinaryMessenger(InProcessMessenger.pair()[0])],
   ])("%s completes the report and leaves a debug line, not an error", async (_name, connect) => {
     connect();
-    const debug = vi.spyOn(console, "debug").mockImplementation(() => {});
+    // No file log answers here either, so the debug line is printed.
+    const printed = vi.spyOn(console, "log").mockImplementation(() => {});
     await expect(ZqQuality.onEndBySuccess("Trade", "Pay")).resolves.toBeUndefined();
-    expect(debug).toHaveBeenCalledOnce();
-    expect(String(debug.mock.calls[0]?.[0])).toContain("endBySuccess Trade/Pay");
+    await vi.waitFor(() => expect(printed).toHaveBeenCalledOnce());
+    expect(String(printed.mock.calls[0]?.[0])).toMatch(
+      /^\[ZQ_Quality\] ZqQuality endBySuccess Trade\/Pay failed/,
+    );
   });
 });

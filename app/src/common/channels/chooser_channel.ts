@@ -1,6 +1,7 @@
-import { isPlainObject, MethodChannel } from "@zq/platform";
+import { HostChannel, isPlainObject, replyMap } from "@zq/platform";
+import { appChannelLog } from "./channel_log.ts";
 
-const channel = new MethodChannel("zq_publish_method_channel");
+const host = new HostChannel("ChooserChannel", "zq_publish_method_channel", appChannelLog);
 
 /** What a picker answered: the chosen media as the host sent them; empty or absent is nothing chosen. */
 export class ChooseResult {
@@ -55,17 +56,17 @@ function pickerRequest(request: ImageAndVideoRequest): Record<string, unknown> {
   };
 }
 
-async function choose(method: string, args: unknown): Promise<ChooseResult | undefined> {
-  try {
-    const reply = await channel.invokeMethod(method, args);
-    if (!isPlainObject(reply)) return undefined;
-    const { medias, extras } = reply;
-    if (medias !== undefined && medias !== null && !Array.isArray(medias)) return undefined;
-    if (extras !== undefined && extras !== null && !isPlainObject(extras)) return undefined;
-    return new ChooseResult(medias ?? undefined);
-  } catch {
-    return undefined;
-  }
+/** A reply of another shape is nothing chosen. */
+function chooseResultOf(reply: unknown): ChooseResult | undefined {
+  if (!isPlainObject(reply)) return undefined;
+  const { medias, extras } = reply;
+  if (medias !== undefined && medias !== null && !Array.isArray(medias)) return undefined;
+  if (extras !== undefined && extras !== null && !isPlainObject(extras)) return undefined;
+  return new ChooseResult(medias ?? undefined);
+}
+
+function choose(method: string, args: unknown): Promise<ChooseResult | undefined> {
+  return host.ask(method, args, chooseResultOf, undefined);
 }
 
 /** The host's native pickers, camera and publication upload. */
@@ -116,14 +117,7 @@ export const ChooserChannel = Object.freeze({
     return choose("gotoImagePickerPhoto", { log_extra: logExtra ?? null });
   },
 
-  async gotoPublishUpload(
-    params: Readonly<Record<string, unknown>>,
-  ): Promise<Readonly<Record<string, unknown>>> {
-    try {
-      const reply = await channel.invokeMethod("gotoPublishUpload", params);
-      return isPlainObject(reply) ? reply : {};
-    } catch {
-      return {};
-    }
+  gotoPublishUpload(params: Readonly<Record<string, unknown>>): Promise<Readonly<Record<string, unknown>>> {
+    return host.ask("gotoPublishUpload", params, replyMap, {});
   },
 });

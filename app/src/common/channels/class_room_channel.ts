@@ -1,20 +1,19 @@
-import { type MethodCall, MethodChannel } from "@zq/platform";
+import { argsMap, HostChannel, type MethodCall, requiredInt } from "@zq/platform";
 import { eventBus } from "@zq/zq_common";
 import { parseIntText } from "@zq/zq_model";
-import { laterServices } from "../launch_manager/later_services.ts";
-import { argsMap, requiredInt } from "./channel_args.ts";
+import { featureHooks } from "../launch_manager/feature_hooks.ts";
+import { appChannelLog } from "./channel_log.ts";
 import { RoomExitTypeChangeEvent, RoomStatusChangeEvent } from "./room_events.ts";
 
-const CHANNEL = "zq_class_room_channel";
 const CLOSED_STATUS = 5;
 
-let channel: MethodChannel | undefined;
+const host = new HostChannel("ClassRoomChannel", "zq_class_room_channel", appChannelLog);
 
 function notifyLessonRoomStatus(call: MethodCall): void {
   const map = argsMap(call.method, call.args);
-  const lessonId = requiredInt(call.method, map, "lessonId");
-  let roomStatus = requiredInt(call.method, map, "roomStatus");
-  const roomExitType = lessonId > 0 ? requiredInt(call.method, map, "roomExitType") : 0;
+  const lessonId = requiredInt(call.method, map.lessonId, "lessonId");
+  let roomStatus = requiredInt(call.method, map.roomStatus, "roomStatus");
+  const roomExitType = lessonId > 0 ? requiredInt(call.method, map.roomExitType, "roomExitType") : 0;
   if (roomStatus >= 4) roomStatus = CLOSED_STATUS;
   if (lessonId > 0 && roomStatus > 0)
     eventBus.fire(RoomStatusChangeEvent.type, new RoomStatusChangeEvent(lessonId, roomStatus));
@@ -36,12 +35,12 @@ function handle(call: MethodCall): null {
       break;
     case "notifyFeedbackSuccess": {
       const id = feedbackIdOf(argsMap(call.method, call.args).feedbackId);
-      if (Number.isSafeInteger(id) && id > 0) laterServices.channelTargets.storeLastFeedbackID(id);
+      if (Number.isSafeInteger(id) && id > 0) featureHooks.channelTargets.storeLastFeedbackID.call(id);
       break;
     }
     case "notifyClassroomExit": {
       const lessonId = argsMap(call.method, call.args).lessonId;
-      if (typeof lessonId === "number") laterServices.channelTargets.popUpAtLeaveClassroom(lessonId);
+      if (typeof lessonId === "number") featureHooks.channelTargets.popUpAtLeaveClassroom.call(lessonId);
       break;
     }
   }
@@ -51,13 +50,10 @@ function handle(call: MethodCall): null {
 /** Classroom events from the host, turned into event-bus events. */
 export const ClassRoomChannel = Object.freeze({
   init(): void {
-    channel = new MethodChannel(CHANNEL);
-    channel.setMethodCallHandler(handle);
+    host.init(handle);
   },
 
   onUserNameModified(): void {
-    (channel ?? new MethodChannel(CHANNEL))
-      .invokeMethod("onUserNameModified")
-      .catch((error: unknown) => console.log(`ClassRoomChannel onUserNameModified failed: ${String(error)}`));
+    host.tell("onUserNameModified");
   },
 });

@@ -1,45 +1,32 @@
-import { MethodChannel, MissingPluginException } from "@zq/platform";
+import { HostChannel, MissingPluginException, replyBool, replyNothing } from "@zq/platform";
+import { appChannelLog } from "./channel_log.ts";
 
-const CHANNEL = "zq_developer_channel";
-
-let channel: MethodChannel | undefined;
-
-function current(): MethodChannel {
-  channel ??= new MethodChannel(CHANNEL);
-  return channel;
-}
+const host = new HostChannel("DeveloperChannel", "zq_developer_channel", appChannelLog);
 
 /** A call that cannot be made answers `fallback`; the host's own error reply reaches the caller. */
 async function clearing<T>(method: string, fallback: T): Promise<T> {
   try {
-    return (await current().invokeMethod<T>(method)) ?? fallback;
+    return ((await host.invoke(method)) as T | null | undefined) ?? fallback;
   } catch (error) {
-    if (error instanceof MissingPluginException) return fallback;
-    throw error;
+    if (!(error instanceof MissingPluginException)) throw error;
+    host.failed(method, error);
+    return fallback;
   }
 }
 
 /** The developer pages' calls to the host; the host never calls in. */
 export const DeveloperChannel = Object.freeze({
   init(): void {
-    channel = new MethodChannel(CHANNEL);
+    host.init();
   },
 
-  async getWTEnable(): Promise<boolean> {
-    try {
-      return (await current().invokeMethod<unknown>("getWTEnable", {})) === true;
-    } catch (error) {
-      console.log(`DeveloperChannel getWTEnable failed: ${String(error)}`);
-      return false;
-    }
+  getWTEnable(): Promise<boolean> {
+    return host.ask("getWTEnable", {}, replyBool, false);
   },
 
-  async handleWTLogUpLoad(isOpen: boolean): Promise<void> {
-    try {
-      await current().invokeMethod("handleWTLogUpLoad", { isOpen });
-    } catch {
-      // The upload switch is best effort.
-    }
+  /** The upload switch is best effort. */
+  handleWTLogUpLoad(isOpen: boolean): Promise<void> {
+    return host.ask("handleWTLogUpLoad", { isOpen }, replyNothing, undefined);
   },
 
   clearRecommendFeedbackGuideData: (): Promise<boolean> => clearing("clearRecommendFeedbackGuideData", false),

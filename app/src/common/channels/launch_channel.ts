@@ -1,26 +1,27 @@
 import { Carrow } from "@zq/kx_carrow";
-import { MethodChannel } from "@zq/platform";
-import { argsMap, requiredInt } from "./channel_args.ts";
+import { argsMap, HostChannel, requiredInt } from "@zq/platform";
+import { appChannelLog } from "./channel_log.ts";
 
-const CHANNEL = "zq_launch_method_channel";
 /** Longer start-up phases are measurement faults (a suspended process), not start-up times. */
 const MAX_REPORTED_MS = 5000;
 
-let channel: MethodChannel | undefined;
+const host = new HostChannel("LaunchChannel", "zq_launch_method_channel", appChannelLog);
 let appCreatedTimestamp: number | undefined;
 let mainCreatedTimestamp: number | undefined;
 let flutterStartedTimestamp: number | undefined;
 
 function reportDuration(duration: number, serviceName: string): void {
   if (duration < 0 || duration > MAX_REPORTED_MS) return;
-  Carrow.monitor.monitorDuration({ duration }, serviceName).catch(() => {});
+  Carrow.monitor
+    .monitorDuration({ duration }, serviceName)
+    .catch((error: unknown) => host.failed(`monitorDuration ${serviceName}`, error));
 }
 
 function handle(method: string, args: unknown): null {
   if (method !== "onLaunch") return null;
   const map = argsMap(method, args);
-  const appCreated = requiredInt(method, map, "appCreatedTimestamp");
-  const mainCreated = requiredInt(method, map, "mainCreatedTimestamp");
+  const appCreated = requiredInt(method, map.appCreatedTimestamp, "appCreatedTimestamp");
+  const mainCreated = requiredInt(method, map.mainCreatedTimestamp, "mainCreatedTimestamp");
   appCreatedTimestamp = appCreated;
   mainCreatedTimestamp = mainCreated;
   reportDuration(mainCreated - appCreated, "android_application_to_main");
@@ -30,9 +31,7 @@ function handle(method: string, args: unknown): null {
 /** Start-time measurements between the host's process start and this layer's first view. */
 export const LaunchChannel = Object.freeze({
   init(): void {
-    if (channel) return;
-    channel = new MethodChannel(CHANNEL);
-    channel.setMethodCallHandler((call) => handle(call.method, call.args));
+    host.init((call) => handle(call.method, call.args));
   },
 
   get appCreatedTimestamp(): number | undefined {
@@ -41,7 +40,7 @@ export const LaunchChannel = Object.freeze({
 
   onFlutterInited(now: number = Date.now()): void {
     flutterStartedTimestamp = now;
-    void (channel ?? new MethodChannel(CHANNEL)).invokeMethod("onFlutterInit", now);
+    host.tell("onFlutterInit", now);
     if (mainCreatedTimestamp !== undefined) {
       reportDuration(flutterStartedTimestamp - mainCreatedTimestamp, "android_main_to_flutter");
     }

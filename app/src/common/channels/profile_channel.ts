@@ -1,29 +1,27 @@
-import { MethodChannel } from "@zq/platform";
+import { HostChannel } from "@zq/platform";
+import { appChannelLog } from "./channel_log.ts";
 
-const channel = new MethodChannel("zq_profile_channel");
+const host = new HostChannel("ProfileChannel", "zq_profile_channel", appChannelLog);
+
+function cacheSizeOf(reply: unknown): string | undefined {
+  if (reply !== null && reply !== undefined && typeof reply !== "string")
+    throw new TypeError("the cache size is not a text");
+  return reply ?? undefined;
+}
+
+function clearedOf(reply: unknown): boolean {
+  if (typeof reply !== "boolean") throw new TypeError("the clear reply is not a bool");
+  return reply;
+}
 
 /** The host's local cache, shown and cleared by the settings page. */
 export const ProfileChannel = Object.freeze({
-  async getNativeCache(): Promise<string | undefined> {
-    try {
-      const reply = await channel.invokeMethod("getNativeCache");
-      if (reply !== null && reply !== undefined && typeof reply !== "string")
-        throw new TypeError("the cache size is not a text");
-      return reply ?? undefined;
-    } catch (error) {
-      console.debug(`ProfileChannel getNativeCache failed: ${String(error)}`);
-      return "";
-    }
+  /** No size when the host answers none; "" when the ask fails. */
+  getNativeCache(): Promise<string | undefined> {
+    return host.ask("getNativeCache", null, cacheSizeOf, "");
   },
 
-  async clearNativeCache(): Promise<boolean> {
-    try {
-      const reply = await channel.invokeMethod("clearNativeCache", {});
-      if (typeof reply !== "boolean") throw new TypeError("the clear reply is not a bool");
-      return reply;
-    } catch (error) {
-      console.debug(`ProfileChannel clearNativeCache failed: ${String(error)}`);
-      return false;
-    }
+  clearNativeCache(): Promise<boolean> {
+    return host.ask("clearNativeCache", {}, clearedOf, false);
   },
 });

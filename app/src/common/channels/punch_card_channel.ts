@@ -1,8 +1,10 @@
-import { isPlainObject, MethodChannel } from "@zq/platform";
+import { HostChannel, isPlainObject, Listeners } from "@zq/platform";
+import { appChannelLog } from "./channel_log.ts";
 
 export type PunchCardCallback = (response: string | undefined, timestamp: number | undefined) => void;
 
-const callbacks = new Set<PunchCardCallback>();
+const host = new HostChannel("PunchCardChannel", "punch_card_channel", appChannelLog);
+const callbacks = new Listeners<Parameters<PunchCardCallback>>();
 
 function read(args: unknown): [string | undefined, number | undefined] {
   // A malformed push still reaches the listeners with what could be read.
@@ -15,10 +17,8 @@ function read(args: unknown): [string | undefined, number | undefined] {
 /** The host's punch-card responses, handed to the registered listeners. */
 export const PunchCardChannel = Object.freeze({
   init(): void {
-    new MethodChannel("punch_card_channel").setMethodCallHandler((call) => {
-      if (call.method !== "updatePunchCardResponse") return null;
-      const [response, timestamp] = read(call.args);
-      for (const callback of callbacks) callback(response, timestamp);
+    host.init((call) => {
+      if (call.method === "updatePunchCardResponse") callbacks.notify(...read(call.args));
       return null;
     });
   },
@@ -28,6 +28,6 @@ export const PunchCardChannel = Object.freeze({
   },
 
   removeCallback(callback: PunchCardCallback): void {
-    callbacks.delete(callback);
+    callbacks.remove(callback);
   },
 });

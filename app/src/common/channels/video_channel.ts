@@ -1,15 +1,16 @@
-import { JSONMethodCodec, MethodChannel } from "@zq/platform";
-import { laterServices } from "../launch_manager/later_services.ts";
+import { HostChannel, JSONMethodCodec } from "@zq/platform";
+import { featureHooks } from "../launch_manager/feature_hooks.ts";
+import { appChannelLog } from "./channel_log.ts";
 
-let channel: MethodChannel | undefined;
+const host = new HostChannel("VideoChannel", "zq_video_method_channel", appChannelLog, {
+  codec: JSONMethodCodec.instance,
+});
 
 /** The host resets the per-course playback speeds from its settings. */
 export const VideoChannel = Object.freeze({
   init(): void {
-    if (channel) return;
-    channel = new MethodChannel("zq_video_method_channel", JSONMethodCodec.instance);
-    channel.setMethodCallHandler((call) => {
-      if (call.method === "resetSpeedOptionList") laterServices.channelTargets.removeAllCourseSpeeds();
+    host.init((call) => {
+      if (call.method === "resetSpeedOptionList") featureHooks.channelTargets.removeAllCourseSpeeds.call();
       return null;
     });
   },

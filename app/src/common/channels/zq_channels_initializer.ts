@@ -10,7 +10,7 @@ import {
 import { CheckInChannel } from "@zq/zq_common_business";
 import { AccountCompat } from "../../modules/account/account_compat.ts";
 import { AccountManager } from "../../modules/account/account_manager.ts";
-import { laterServices } from "../launch_manager/later_services.ts";
+import { featureHooks } from "../launch_manager/feature_hooks.ts";
 import { ClassRoomChannel } from "./class_room_channel.ts";
 import { DeveloperChannel } from "./developer_channel.ts";
 import { LaunchChannel } from "./launch_channel.ts";
@@ -26,11 +26,11 @@ const channelInits: readonly (readonly [string, () => void])[] = [
   ["settings", () => SettingsChannel.init()],
   ["common", () => CommonChannel.init()],
   ["developer", () => DeveloperChannel.init()],
-  ["homework", () => laterServices.startUp.initHomeworkChannel()],
+  ["homework", () => featureHooks.startUp.initHomeworkChannel.call()],
   ["classroom", () => ClassRoomChannel.init()],
   ["video", () => VideoChannel.init()],
   ["punch card", () => PunchCardChannel.init()],
-  ["lesson", () => laterServices.startUp.initLessonChannel()],
+  ["lesson", () => featureHooks.startUp.initLessonChannel.call()],
   ["in-app notification", () => InAppNotificationChanel.init()],
   ["last-study float bar", () => LastStudyFloatChannel.init()],
   ["store review", () => AppStoreReviewDialogChannel.init()],

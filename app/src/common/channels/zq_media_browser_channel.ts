@@ -1,7 +1,8 @@
-import { MethodChannel, MissingPluginException } from "@zq/platform";
+import { HostChannel, MissingPluginException } from "@zq/platform";
 import { fromJsonValue, type ZQMediaModelList } from "@zq/zq_model";
+import { appChannelLog } from "./channel_log.ts";
 
-const channel = new MethodChannel("zq_media_browser_channel");
+const host = new HostChannel("ZQMediaBrowserChannel", "zq_media_browser_channel", appChannelLog);
 
 /** Opens the host's full-screen image and video browser. */
 export const ZQMediaBrowserChannel = Object.freeze({
@@ -10,14 +11,15 @@ export const ZQMediaBrowserChannel = Object.freeze({
     { params }: { readonly params?: Readonly<Record<string, unknown>> } = {},
   ): Promise<unknown> {
     try {
-      return await channel.invokeMethod("showMediaBrowser", {
+      return await host.invoke("showMediaBrowser", {
         media: fromJsonValue(media.toJson()),
         params: params ?? null,
       });
     } catch (error) {
       // A host without the browser answers nothing; its own error reply reaches the caller.
-      if (error instanceof MissingPluginException) return undefined;
-      throw error;
+      if (!(error instanceof MissingPluginException)) throw error;
+      host.failed("showMediaBrowser", error);
+      return undefined;
     }
   },
 });

@@ -3,7 +3,7 @@ import { NetworkChannel, RouterUtils } from "@zq/zq_common";
 import { CommonBusiness } from "@zq/zq_common_business";
 import type { LaunchTaskBinding } from "@zq/zq_launcher";
 import { ServiceManager } from "@zq/zq_service_manager";
-import { laterServices } from "./later_services.ts";
+import { featureHooks } from "./feature_hooks.ts";
 import { registerAllServices } from "./register_all_services.ts";
 
 const IMAGE_CACHE_BYTES = 209_715_200;
@@ -22,17 +22,17 @@ const syncSteps: readonly (readonly [string, () => void])[] = [
         ?.init()
         .catch((error: unknown) => console.log(`user repository init failed: ${String(error)}`)),
   ],
-  ["conversation avatars", () => laterServices.im.initConversationAvatarCache()],
-  ["trade config", () => laterServices.tradeConfig.fetchTradeConfig(false)],
+  ["conversation avatars", () => featureHooks.im.initConversationAvatarCache.call()],
+  ["trade config", () => featureHooks.tradeConfig.fetchTradeConfig.call(false)],
   ["network channel", () => NetworkChannel.init()],
   ["business managers", () => CommonBusiness.init()],
   ["router", () => RouterUtils.init()],
-  ["screen cast", () => laterServices.startUp.initScreenCast()],
-  ["search history", () => laterServices.startUp.initSearchHistory()],
-  ["coupon dialogs", () => laterServices.startUp.initCouponDialog()],
-  ["im account", () => laterServices.im.listenAccountState()],
-  ["conversation list", () => laterServices.im.listenConversationListState()],
-  ["home launch tasks", () => laterServices.startUp.execHomeLaunchTasks()],
+  ["screen cast", () => featureHooks.startUp.initScreenCast.call()],
+  ["search history", () => featureHooks.startUp.initSearchHistory.call()],
+  ["coupon dialogs", () => featureHooks.startUp.initCouponDialog.call()],
+  ["im account", () => featureHooks.im.listenAccountState.call()],
+  ["conversation list", () => featureHooks.im.listenConversationListState.call()],
+  ["home launch tasks", () => featureHooks.startUp.execHomeLaunchTasks.call()],
   [
     "image cache",
     () => {

@@ -1,9 +1,17 @@
-import { Completer, type MethodCall, MethodChannel, PlatformException } from "@zq/platform";
-import { parseJsonText } from "@zq/zq_model";
-import { logAccountEvent } from "./account_log.ts";
+import {
+  argsMap,
+  Completer,
+  debugPrint,
+  HostChannel,
+  type MethodCall,
+  PlatformException,
+  requiredBool,
+  requiredText,
+} from "@zq/platform";
+import { isJsonObject, parseJsonText } from "@zq/zq_model";
+import { accountLog, logAccountEvent } from "./account_log.ts";
 import { AccountError } from "./model/account_error.ts";
 import { AccountRequestResult } from "./model/account_request_result.ts";
-import { asTextKeyedMap, readBool, readText } from "./model/json_read.ts";
 import { LoginResult } from "./model/login_result.ts";
 import { LoginUser } from "./model/login_user.ts";
 
@@ -19,10 +27,11 @@ function processException(error: unknown): never {
   throw new AccountError({ code: errorName(error), message: String(error) });
 }
 
-function readLoginUser(text: string | undefined): LoginUser {
-  if (text === undefined) throw new TypeError('"login_user" is missing');
-  const json = parseJsonText(text);
-  return LoginUser.fromJson(asTextKeyedMap(json));
+/** The "login_user" entry of a host map: the JSON text of a login user. */
+function readLoginUser(method: string, map: Readonly<Record<string, unknown>>): LoginUser {
+  const json = parseJsonText(requiredText(method, map.login_user, "login_user"));
+  if (!isJsonObject(json)) throw new TypeError('"login_user" is not the JSON of a map');
+  return LoginUser.fromJson(json);
 }
 
 /** Where the host's account calls land: the account manager, handed over by the channel initializer. */
@@ -36,7 +45,7 @@ export interface NativeAccountReceiver {
 /** The bridge to the host's account module: it owns login, this side mirrors its results. */
 export class AccountCompat {
   static #instance: AccountCompat | undefined;
-  #methodChannel: MethodChannel | undefined;
+  #host: HostChannel | undefined;
   readonly #readyCompleter = new Completer<void>();
 
   private constructor() {}
@@ -48,15 +57,15 @@ export class AccountCompat {
 
   init(receiver: NativeAccountReceiver): void {
     logAccountEvent("AccountCompat init ...");
-    this.#methodChannel = new MethodChannel(CHANNEL);
-    this.#methodChannel.setMethodCallHandler((call) => this.#handleNativeInvocation(call, receiver));
+    this.#host = new HostChannel("AccountCompat", CHANNEL, accountLog);
+    this.#host.init((call) => this.#handleNativeInvocation(call, receiver));
     if (!this.#readyCompleter.isCompleted) this.#readyCompleter.complete(undefined);
   }
 
-  get #channel(): MethodChannel {
-    if (!this.#methodChannel)
+  get #channel(): HostChannel {
+    if (!this.#host)
       throw new AccountError({ code: "not_initialised", message: "AccountCompat.init has not run" });
-    return this.#methodChannel;
+    return this.#host;
   }
 
   #handleNativeInvocation(call: MethodCall, manager: NativeAccountReceiver): null {
@@ -69,7 +78,7 @@ export class AccountCompat {
       ) {
         return null;
       }
-      const user = readLoginUser(readText(asTextKeyedMap(call.args), "login_user"));
+      const user = readLoginUser(call.method, argsMap(call.method, call.args));
       if (call.method === "onAccountInit") {
         manager.init(user);
         logAccountEvent("AccountCompat onAccountInit");
@@ -87,12 +96,9 @@ export class AccountCompat {
 
   async login(routerArgs: Readonly<Record<string, unknown>> | undefined): Promise<LoginResult> {
     try {
-      const reply = asTextKeyedMap(
-        await this.#channel.invokeMethod("login", { arguments: routerArgs ?? null }),
-      );
-      const success = readBool(reply, "success");
-      if (success === undefined) throw new TypeError('"success" is missing');
-      return new LoginResult(success, readLoginUser(readText(reply, "login_user")));
+      const reply = argsMap("login", await this.#channel.invoke("login", { arguments: routerArgs ?? null }));
+      const success = requiredBool("login", reply.success, "success");
+      return new LoginResult(success, readLoginUser("login", reply));
     } catch (error) {
       logAccountEvent(`AccountCompat login failed: ${errorName(error)}`);
       return new LoginResult(false, undefined);
@@ -101,8 +107,8 @@ export class AccountCompat {
 
   async #request(method: string, args?: Readonly<Record<string, unknown>>): Promise<AccountRequestResult> {
     try {
-      const reply = await this.#channel.invokeMethod(method, args ?? null);
-      return new AccountRequestResult().fromJson(asTextKeyedMap(reply));
+      const reply = await this.#channel.invoke(method, args ?? null);
+      return new AccountRequestResult().fromJson({ ...argsMap(method, reply) });
     } catch (error) {
       return processException(error);
     }
@@ -131,7 +137,7 @@ export class AccountCompat {
 
   refreshAccountInfo(): void {
     this.#send("refreshAccountInfo", undefined, (error) =>
-      console.debug(`AccountCompat refreshAccountInfo error = ${String(error)}`),
+      debugPrint(`AccountCompat refreshAccountInfo error = ${String(error)}`),
     );
   }
 
@@ -164,7 +170,7 @@ export class AccountCompat {
   /** Fire and forget: a failure while building, sending or in the host's reply only reaches `onError`. */
   #send(method: string, args: (() => unknown) | undefined, onError: (error: unknown) => void): void {
     try {
-      this.#channel.invokeMethod(method, args ? args() : null).catch(onError);
+      this.#channel.invoke(method, args ? args() : null).catch(onError);
     } catch (error) {
       onError(error);
     }

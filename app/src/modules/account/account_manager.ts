@@ -2,7 +2,7 @@ import { Completer } from "@zq/platform";
 import { SettingsChannel } from "@zq/zq_common";
 import type { User } from "@zq/zq_model";
 import { ServiceManager } from "@zq/zq_service_manager";
-import { laterServices } from "../../common/launch_manager/later_services.ts";
+import { featureHooks } from "../../common/launch_manager/feature_hooks.ts";
 import { AccountCompat, type NativeAccountReceiver } from "./account_compat.ts";
 import { logAccountEvent } from "./account_log.ts";
 import type { AccountRequestResult } from "./model/account_request_result.ts";
@@ -49,11 +49,11 @@ export class AccountManager implements NativeAccountReceiver {
     const repository = ServiceManager.userRepositoryService;
     if (repository && user.user) {
       repository.cacheUserAsync(user.user).catch((error: unknown) => {
-        logAccountEvent(`${TAG} caching the login user failed: ${String(error)}`);
+        logAccountEvent(`${TAG} cacheUserAsync failed: ${String(error)}`);
       });
     }
     logAccountEvent(`${TAG} : 初始化 ... curUser = ${user}`);
-    if (user.isLogin === true) laterServices.im.login(user.userId);
+    if (user.isLogin === true) featureHooks.im.login.call(user.userId);
     if (!this.#initialised.isCompleted) this.#initialised.complete(undefined);
   }
 
@@ -82,8 +82,8 @@ export class AccountManager implements NativeAccountReceiver {
   }
 
   handleTradeConfig(): void {
-    if (this.isLogin) laterServices.tradeConfig.fetchTradeConfig(true);
-    else laterServices.tradeConfig.resetMoneyUnit();
+    if (this.isLogin) featureHooks.tradeConfig.fetchTradeConfig.call(true);
+    else featureHooks.tradeConfig.resetMoneyUnit.call();
   }
 
   isTouristMode(): boolean {

@@ -1,7 +1,6 @@
 import { Carrow } from "@zq/kx_carrow";
 import { SharedPreferences } from "@zq/kx_share_preference";
-import { Trakel } from "@zq/kx_trakel";
-import { textMeasurer } from "@zq/platform";
+import { debugPrint, textMeasurer } from "@zq/platform";
 import {
   AppLifecycleBinding,
   AppleUtils,
@@ -22,11 +21,9 @@ import { AccountService } from "../account/account_service.ts";
 
 const TAG = "[ZQ_App]";
 
-/** A monitor report that failed is only worth a file-log line; the file log has no fallback. */
+/** A monitor report that failed gets a debug line: a file-log line would be one more report. */
 function logReportFailure(what: string): (error: unknown) => void {
-  return (error) => {
-    Trakel.error(TAG, `${what} failed: ${String(error)}`).catch(() => {});
-  };
+  return (error) => debugPrint(`${TAG} ${what} not sent: ${String(error)}`);
 }
 
 function hostPlatformOf(info: Readonly<Record<string, unknown>>): HostPlatform | undefined {

@@ -5,8 +5,9 @@ import type { ReactNode } from "react";
 import { LaunchChannel } from "../../common/channels/launch_channel.ts";
 import { ZQChannelsInitializer } from "../../common/channels/zq_channels_initializer.ts";
 import { reportCaughtError } from "../../common/error_trace/report_caught_error.ts";
-import { laterServices } from "../../common/launch_manager/later_services.ts";
+import { featureHooks } from "../../common/launch_manager/feature_hooks.ts";
 import { Launcher } from "../../common/launch_manager/launcher.ts";
+import "../../common/launch_manager/register_features.ts";
 import { createZQApp } from "./zq_app.tsx";
 
 export interface StartUpEnvironment {
@@ -55,6 +56,6 @@ export function runRealApp(
   environment.attach(app);
   guarded("async launch tasks", () => launcher.startAsyncTasks());
   guarded("isolate launch tasks", () => launcher.startIsolateTasks());
-  guarded("automation tool", () => laterServices.startUp.initQuarest());
+  guarded("automation tool", () => featureHooks.startUp.initQuarest.call());
   guarded("status bar", environment.setDarkStatusBar);
 }

@@ -1,5 +1,6 @@
 import { ChannelTiming, type MethodTimingRecord } from "@zq/platform";
 import { Carrow } from "../carrow.ts";
+import { monitorReportFailed } from "./monitor_report.ts";
 
 const MAX_RECORDS = 1024;
 
@@ -91,6 +92,6 @@ export const ChannelMonitor = Object.freeze({
     queue.length = 0;
     Carrow.monitor
       .monitorEvent({}, { fails, channels: [...channels.values()] }, summary, "kx_flutter_monitor_channel")
-      .catch(() => {});
+      .catch(monitorReportFailed("kx_flutter_monitor_channel"));
   },
 });

@@ -1,6 +1,7 @@
 import { lookupClass, MissingMemberError } from "@zq/platform";
 import { tracingSceneNames } from "../api/monitor/tracing_scenes.ts";
 import { Carrow } from "../carrow.ts";
+import { monitorReportFailed } from "./monitor_report.ts";
 import { currentRouteName } from "./slowfunction.ts";
 
 /** The runtime's timer dispatch and the toolkit's frame handler: their work is not a message's. */
@@ -102,7 +103,7 @@ export class MessageReporter {
     const [l1, l2, l3, l4, l5] = classes;
     Carrow.monitor
       .monitorEvent({}, { messages }, { l1, l2, l3, l4, l5 }, "kx_flutter_monitor_message")
-      .catch(() => {});
+      .catch(monitorReportFailed("kx_flutter_monitor_message"));
   }
 }
 

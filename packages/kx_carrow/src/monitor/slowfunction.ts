@@ -1,6 +1,7 @@
 import { tracingSceneNames } from "../api/monitor/tracing_scenes.ts";
 import { Carrow } from "../carrow.ts";
 import { navigatorObserver } from "../extension/errortrace/internal/custom_navigator_observer.ts";
+import { monitorReportFailed } from "./monitor_report.ts";
 
 /** One timed key function. */
 export class FunctionRecord {
@@ -39,6 +40,8 @@ export class FunctionReporter {
       stack_trace: record.keyFuncStack ?? "N/A",
     }));
     this.records.length = 0;
-    Carrow.monitor.monitorEvent({}, { function: functions }, {}, "flutter_slow_func").catch(() => {});
+    Carrow.monitor
+      .monitorEvent({}, { function: functions }, {}, "flutter_slow_func")
+      .catch(monitorReportFailed("flutter_slow_func"));
   }
 }

@@ -1,22 +1,20 @@
-import { JSONMethodCodec, MethodChannel } from "@zq/platform";
+import { HostChannel, JSONMethodCodec } from "@zq/platform";
+import { channelLog } from "./channel_log.ts";
 
-const CHANNEL = "zq_app_store_review_dialog_channel";
-
-let appStoreReviewChannel: MethodChannel | undefined;
+const host = new HostChannel("AppStoreReviewDialogChanel", "zq_app_store_review_dialog_channel", channelLog, {
+  codec: JSONMethodCodec.instance,
+  needsInit: true,
+});
 
 /** Asks the host for the app-store review dialog; the host decides whether it shows. */
 export const AppStoreReviewDialogChannel = Object.freeze({
   init(): void {
-    console.debug(
-      `AppStoreReviewDialogChanel init , _appStoreReviewChannel = ${appStoreReviewChannel?.name ?? "null"}`,
-    );
-    if (appStoreReviewChannel) return;
-    appStoreReviewChannel = new MethodChannel(CHANNEL, JSONMethodCodec.instance);
-    appStoreReviewChannel.setMethodCallHandler(() => null);
+    channelLog.debug(`AppStoreReviewDialogChanel init , initialised = ${host.isInitialised}`);
+    host.init(() => null);
   },
 
   /** `trigger` names the moment ("order_comment", "pay_success_page"); before `init` it is dropped. */
   showReviewDialog(trigger: string): void {
-    appStoreReviewChannel?.invokeMethod("notifyShowReviewDialog", { trigger }).catch(() => {});
+    host.tell("notifyShowReviewDialog", { trigger });
   },
 });

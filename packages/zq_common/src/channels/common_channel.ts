@@ -1,16 +1,23 @@
 import { RouteAppController } from "@zq/kx_carrow";
 import {
+  HostChannel,
   isPlainObject,
   jsonEncode,
+  Listeners,
   type MethodCall,
-  MethodChannel,
   type NavigatorState,
+  replyBool,
+  replyMap,
+  replyNothing,
+  replyText,
+  requiredText,
   Timer,
 } from "@zq/platform";
 import { parseIntText } from "@zq/zq_model";
 import { CommonApi } from "../network/api_endpoints.ts";
 import type { ResponseResult } from "../network/http_response.ts";
 import { HttpService } from "../network/http_service.ts";
+import { channelLog } from "./channel_log.ts";
 import { ChannelPlatform } from "./channel_platform.ts";
 
 const CHANNEL = "zq_common_channel";
@@ -53,37 +60,9 @@ export interface CommonChannelBindings {
   readonly monitorCommonLog: (extra: Readonly<Record<string, string>>, logType: string) => void;
 }
 
-let commonChannel: MethodChannel | undefined;
+const host = new HostChannel("CommonChannel", CHANNEL, channelLog, { needsInit: true });
 let bindings: CommonChannelBindings | undefined;
-const appVisibilityCallbacks = new Set<AppVisibilityCallback>();
-
-function print(method: string, error: unknown): void {
-  console.log(`CommonChannel ${method} failed: ${String(error)}`);
-}
-
-function invoke(method: string, args: unknown): Promise<unknown> {
-  if (!commonChannel) return Promise.reject(new Error(`${CHANNEL} is not initialised`));
-  return commonChannel.invokeMethod(method, args);
-}
-
-/** Awaits the host's reply; any failure, a host error included, is printed and yields `fallback`. */
-async function ask<T>(method: string, args: unknown, read: (reply: unknown) => T, fallback: T): Promise<T> {
-  try {
-    return read(await invoke(method, args));
-  } catch (error) {
-    print(method, error);
-    return fallback;
-  }
-}
-
-/** Sends without waiting for the host. */
-function tell(method: string, args: unknown = null): void {
-  invoke(method, args).catch((error: unknown) => print(method, error));
-}
-
-const asBool = (reply: unknown): boolean => reply === true;
-const asText = (reply: unknown): string => (typeof reply === "string" ? reply : "");
-const asNothing = (): void => {};
+const appVisibilityCallbacks = new Listeners<[isBackground: boolean]>();
 
 /** The last segment of a name that may carry directories: a name taken from data never picks a folder. */
 function baseName(name: string): string | undefined {
@@ -91,21 +70,16 @@ function baseName(name: string): string | undefined {
   return base === "" || base === "." || base === ".." ? undefined : base;
 }
 
-function requireText(args: unknown, method: string): string {
-  if (typeof args !== "string") throw new TypeError(`${method} needs the link as a text`);
-  return args;
-}
-
 function openSchema(link: string): void {
   if (!bindings) {
-    console.log("CommonChannel openSchema before the router was bound: dropped");
+    channelLog.error("CommonChannel openSchema before the router was bound: dropped");
     return;
   }
   if (bindings.parseUri(link)?.host === HOME_HOST) {
     new Timer(BACK_TO_HOME_DELAY_MS, () => CommonChannel.backToHomePage({ target: "study" }));
     return;
   }
-  bindings.jumpToSchemaActivity(link).catch((error: unknown) => print("openSchema", error));
+  bindings.jumpToSchemaActivity(link).catch((error: unknown) => host.failed("openSchema", error));
 }
 
 function resolvedSchema(result: ResponseResult): string | undefined {
@@ -137,21 +111,21 @@ function requestDynamicResolve(
       new Timer(DIALOG_CLOSE_DELAY_MS, () => {
         closeProgress();
         new Timer(OPEN_AFTER_CLOSE_DELAY_MS, () => {
-          bound.doJump(schema, { openNewNative: true }).catch((error: unknown) => print("doJump", error));
+          bound
+            .doJump(schema, { openNewNative: true })
+            .catch((error: unknown) => host.failed("doJump", error));
         });
       });
     })
     .onFailed(fail)
     .doGet()
-    .catch((error: unknown) => print("dynamicResolve", error));
+    .catch((error: unknown) => host.failed("dynamicResolve", error));
 }
 
 /** The host's general-purpose channel: host functions that belong to no feature, and the host's calls. */
 export const CommonChannel = Object.freeze({
   init(): void {
-    if (commonChannel) return;
-    commonChannel = new MethodChannel(CHANNEL);
-    commonChannel.setMethodCallHandler(handleNativeInvocation);
+    host.init(handleNativeInvocation);
   },
 
   /** The router, account, dialog and monitor pieces that opening and resolving links use. */
@@ -164,16 +138,16 @@ export const CommonChannel = Object.freeze({
   },
 
   unregisterAppVisibilityCallback(callback: AppVisibilityCallback): void {
-    appVisibilityCallbacks.delete(callback);
+    appVisibilityCallbacks.remove(callback);
   },
 
   /** The host's app information ("aid", "device_id", "version_name", "channel", "os_version"). */
   getAppInfo(): Promise<Readonly<Record<string, unknown>>> {
-    return ask("getAppInfo", {}, (reply) => (isPlainObject(reply) ? reply : {}), {});
+    return host.ask("getAppInfo", {}, replyMap, {});
   },
 
   backToHomePage({ target = "feed" }: { readonly target?: string } = {}): void {
-    tell("backToHomePage", { target });
+    host.tell("backToHomePage", { target });
   },
 
   /** The host draws the toast; completes when it has answered. */
@@ -186,7 +160,7 @@ export const CommonChannel = Object.freeze({
   ): Promise<void> {
     const args: Record<string, unknown> = { isSticky, message, duration: 0 };
     if (orientation !== undefined) args.orientation = ORIENTATION_ORDER.indexOf(orientation);
-    return ask("showToast", args, asNothing, undefined);
+    return host.ask("showToast", args, replyNothing, undefined);
   },
 
   isPackageInstalled({
@@ -196,11 +170,16 @@ export const CommonChannel = Object.freeze({
     readonly packageName?: string;
     readonly schema?: string;
   } = {}): Promise<boolean> {
-    return ask("isPackageInstalled", { packageName: packageName ?? "", schema: schema ?? "" }, asBool, false);
+    return host.ask(
+      "isPackageInstalled",
+      { packageName: packageName ?? "", schema: schema ?? "" },
+      replyBool,
+      false,
+    );
   },
 
   openThirdApp(schema: string): Promise<boolean> {
-    return ask("openThirdApp", { schema }, asBool, false);
+    return host.ask("openThirdApp", { schema }, replyBool, false);
   },
 
   /** The host's common request header as one text: iOS answers a map, Android ready text. */
@@ -209,65 +188,65 @@ export const CommonChannel = Object.freeze({
       if (ChannelPlatform.isIos()) return isPlainObject(reply) ? jsonEncode(reply) : undefined;
       return typeof reply === "string" ? reply : undefined;
     };
-    return ask("getCommonHeader", null, read, undefined);
+    return host.ask("getCommonHeader", null, read, undefined);
   },
 
   openNotification(): Promise<void> {
-    return ask("openNotification", null, asNothing, undefined);
+    return host.ask("openNotification", null, replyNothing, undefined);
   },
 
   isNotificationOpen(): Promise<boolean> {
-    return ask("isNotificationOpen", null, asBool, false);
+    return host.ask("isNotificationOpen", null, replyBool, false);
   },
 
   showOpenNotificationToast(): Promise<void> {
-    return ask("showOpenNotificationToast", null, asNothing, undefined);
+    return host.ask("showOpenNotificationToast", null, replyNothing, undefined);
   },
 
   turnOnProtectionMode(animated: boolean): void {
-    tell("turnOnProtectionMode", { animated });
+    host.tell("turnOnProtectionMode", { animated });
   },
 
   turnOffProtectionMode(): void {
-    tell("turnOffProtectionMode", { animated: false });
+    host.tell("turnOffProtectionMode", { animated: false });
   },
 
   getAndroidFilesDir(): Promise<string> {
-    return ask("getAndroidFilesDir", null, asText, "");
+    return host.ask("getAndroidFilesDir", null, replyText, "");
   },
 
   clearDidAndIid(): void {
-    tell("clearDidAndIid");
+    host.tell("clearDidAndIid");
   },
 
   /** The developer pages' test of the system share sheet, with one fixed link. */
   shareUrlBySystem(): Promise<boolean> {
-    return ask("startSystemShare", { url: SHARE_URL, title: SHARE_TITLE }, asBool, false);
+    return host.ask("startSystemShare", { url: SHARE_URL, title: SHARE_TITLE }, replyBool, false);
   },
 
   openFlutterPackageInfoPage(): Promise<void> {
-    return ask("openFlutterPackageInfoPage", null, asNothing, undefined);
+    return host.ask("openFlutterPackageInfoPage", null, replyNothing, undefined);
   },
 
   enterMobileLiveRoom(roomId?: string): void {
-    tell("enterMobileLiveRoom", { room_id: roomId ?? "" });
+    host.tell("enterMobileLiveRoom", { room_id: roomId ?? "" });
   },
 
   startSystemShare(filePath: string): Promise<boolean> {
-    return ask("startSystemShare", { filePath }, asBool, false);
+    return host.ask("startSystemShare", { filePath }, replyBool, false);
   },
 
   /** Only iOS draws its own volume indicator over the player. */
   changeVolumeHUDVisibility(visibility: boolean): void {
-    if (ChannelPlatform.isIos()) tell("changeVolumeHUDVisibility", { visibility });
+    if (ChannelPlatform.isIos()) host.tell("changeVolumeHUDVisibility", { visibility });
   },
 
   getNativeDownloadPath(): Promise<string> {
-    return ask("getNativeDownloadPath", {}, asText, "");
+    return host.ask("getNativeDownloadPath", {}, replyText, "");
   },
 
   getNativeAppDownloadPath(): Promise<string> {
-    return ask("getNativeAppDownloadPath", {}, asText, "");
+    return host.ask("getNativeAppDownloadPath", {}, replyText, "");
   },
 
   /**
@@ -285,10 +264,10 @@ export const CommonChannel = Object.freeze({
   }): Promise<boolean> {
     const name = baseName(destName);
     if (name === undefined) {
-      print("copyFile", new TypeError("the destination has no file name"));
+      host.failed("copyFile", new TypeError("the destination has no file name"));
       return Promise.resolve(false);
     }
-    return ask("copyFile", { sourcePath, desDir, destName: name }, asBool, false);
+    return host.ask("copyFile", { sourcePath, desDir, destName: name }, replyBool, false);
   },
 
   /**
@@ -298,7 +277,7 @@ export const CommonChannel = Object.freeze({
   dynamicResolve(link: string): void {
     const bound = bindings;
     if (!bound) {
-      console.log("CommonChannel dynamicResolve before the router was bound: dropped");
+      channelLog.error("CommonChannel dynamicResolve before the router was bound: dropped");
       return;
     }
     try {
@@ -319,24 +298,19 @@ export const CommonChannel = Object.freeze({
   },
 });
 
-/** Over a copy, so a callback may register or remove callbacks without changing this delivery. */
-function notifyAppVisibilityChange(isBackground: boolean): void {
-  for (const callback of [...appVisibilityCallbacks]) callback(isBackground);
-}
-
 function handleNativeInvocation(call: MethodCall): null {
   switch (call.method) {
     case "openSchema":
-      openSchema(requireText(call.args, call.method));
+      openSchema(requiredText(call.method, call.args, "the link"));
       break;
     case "dynamicResolve":
-      CommonChannel.dynamicResolve(requireText(call.args, call.method));
+      CommonChannel.dynamicResolve(requiredText(call.method, call.args, "the link"));
       break;
     case "onAppForeground":
-      notifyAppVisibilityChange(false);
+      appVisibilityCallbacks.notify(false);
       break;
     case "onAppBackground":
-      notifyAppVisibilityChange(true);
+      appVisibilityCallbacks.notify(true);
       break;
   }
   return null;

@@ -1,8 +1,16 @@
-import { isPlainObject, JSONMethodCodec, type MethodCall, MethodChannel } from "@zq/platform";
+import {
+  argsMap,
+  HostChannel,
+  isPlainObject,
+  JSONMethodCodec,
+  Listeners,
+  type MethodCall,
+  optionalMap,
+  requiredInt,
+} from "@zq/platform";
 import { valueToText } from "@zq/zq_model";
 import { EvtrakEvent } from "../utils/evtrak_event.ts";
-
-const CHANNEL = "zq_in_app_notification_method_channel";
+import { channelLog } from "./channel_log.ts";
 
 export interface InAppMessageOptions {
   readonly logExtra?: Record<string, unknown> | undefined;
@@ -18,32 +26,24 @@ export type InAppMessageCallback = (
   options: InAppMessageOptions,
 ) => void;
 
-let notificationChannel: MethodChannel | undefined;
-const imMsgCallbacks = new Set<InAppMessageCallback>();
-
-function requireInt(value: unknown, key: string): number {
-  if (typeof value !== "number" || !Number.isInteger(value)) throw new TypeError(`${key} must be an int`);
-  return value;
-}
-
-function optionalMap(value: unknown, key: string): Record<string, unknown> | undefined {
-  if (value === undefined || value === null) return undefined;
-  if (!isPlainObject(value)) throw new TypeError(`${key} must be a map`);
-  return value;
-}
+const host = new HostChannel("InAppNotificationChanel", "zq_in_app_notification_method_channel", channelLog, {
+  codec: JSONMethodCodec.instance,
+  needsInit: true,
+});
+const imMsgCallbacks = new Listeners<Parameters<InAppMessageCallback>>();
 
 function deliver(args: unknown): void {
-  if (!isPlainObject(args)) throw new TypeError("onGetWsMsg needs a map of arguments");
-  const orderIndex = requireInt(args.notification_order_index, "notification_order_index");
-  const type = requireInt(args.notification_type, "notification_type");
-  const message = valueToText(args.notification_msg);
-  const logExtra = optionalMap(args.notification_log_extra, "notification_log_extra");
+  const method = "onGetWsMsg";
+  const map = argsMap(method, args);
+  const orderIndex = requiredInt(method, map.notification_order_index, "notification_order_index");
+  const type = requiredInt(method, map.notification_type, "notification_type");
+  const message = valueToText(map.notification_msg);
+  const logExtra = optionalMap(method, map.notification_log_extra, "notification_log_extra");
   let shown = false;
   const onShowNotification = (): void => {
     shown = true;
   };
-  for (const callback of [...imMsgCallbacks])
-    callback(orderIndex, type, message, { logExtra, onShowNotification });
+  imMsgCallbacks.notify(orderIndex, type, message, { logExtra, onShowNotification });
   EvtrakEvent.obtain("in_app_push_get")
     .setExtras({ get_push_page: "flutter", is_show: shown ? 1 : 0 })
     .postEvent();
@@ -52,14 +52,14 @@ function deliver(args: unknown): void {
 function handleNativeInvocation(call: MethodCall): null {
   // The message texts are the user's: only their number shows in the log.
   const count = isPlainObject(call.args) ? Object.keys(call.args).length : 0;
-  console.debug(
+  channelLog.debug(
     `InAppNotificationChanel _handleNativeInvocation method = ${call.method} ,  arguments = ${count} entries`,
   );
   if (call.method !== "onGetWsMsg") return null;
   try {
     deliver(call.args);
   } catch (error) {
-    console.debug(`InAppNotificationChanel _handleNativeInvocation  ${String(error)}`);
+    host.failed("_handleNativeInvocation", error);
   }
   return null;
 }
@@ -67,12 +67,8 @@ function handleNativeInvocation(call: MethodCall): null {
 /** In-app messages: the host pushes them here, and the pages ask the host to show them. */
 export const InAppNotificationChanel = Object.freeze({
   init(): void {
-    console.debug(
-      `InAppNotificationChanel init , _notificationChannel = ${notificationChannel?.name ?? "null"}`,
-    );
-    if (notificationChannel) return;
-    notificationChannel = new MethodChannel(CHANNEL, JSONMethodCodec.instance);
-    notificationChannel.setMethodCallHandler(handleNativeInvocation);
+    channelLog.debug(`InAppNotificationChanel init , initialised = ${host.isInitialised}`);
+    host.init(handleNativeInvocation);
   },
 
   registerGetMsgCallback(listener: InAppMessageCallback): void {
@@ -80,7 +76,7 @@ export const InAppNotificationChanel = Object.freeze({
   },
 
   unregisterGetMsgCallback(listener: InAppMessageCallback): void {
-    imMsgCallbacks.delete(listener);
+    imMsgCallbacks.remove(listener);
   },
 
   /** Before `init` the message is dropped: there is no host to draw it. */
@@ -90,17 +86,15 @@ export const InAppNotificationChanel = Object.freeze({
     message: string,
     logExtra: Readonly<Record<string, unknown>> | undefined,
   ): void {
-    notificationChannel
-      ?.invokeMethod("showNotification", {
-        notification_order_index: orderIndex,
-        notification_type: type,
-        notification_msg: message,
-        notification_log_extra: logExtra ?? null,
-      })
-      .catch(() => {});
+    host.tell("showNotification", {
+      notification_order_index: orderIndex,
+      notification_type: type,
+      notification_msg: message,
+      notification_log_extra: logExtra ?? null,
+    });
   },
 
   dismissNotifications(): void {
-    notificationChannel?.invokeMethod("dismissNotifications", { withAnimation: false }).catch(() => {});
+    host.tell("dismissNotifications", { withAnimation: false });
   },
 });

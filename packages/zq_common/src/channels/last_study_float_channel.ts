@@ -1,20 +1,18 @@
 import { setLastStudyFloatBar } from "@zq/kx_carrow";
-import { Float64, JSONMethodCodec, type MethodCall, MethodChannel, Timer } from "@zq/platform";
-
-const CHANNEL = "zq_last_study_float_channel";
+import { Float64, HostChannel, JSONMethodCodec, type MethodCall, Timer } from "@zq/platform";
+import { channelLog } from "./channel_log.ts";
 
 /** The host lays the bar out once the page's own layout has settled. */
 const ADD_DELAY_MS = 20;
 
-let lastStudyFloatChannel: MethodChannel | undefined;
-
 /** Fire and forget: the bar is decoration, and before `init` there is no bar to move. */
-function send(method: string, args: unknown): void {
-  lastStudyFloatChannel?.invokeMethod(method, args).catch(() => {});
-}
+const host = new HostChannel("LastStudyFloatChannel", "zq_last_study_float_channel", channelLog, {
+  codec: JSONMethodCodec.instance,
+  needsInit: true,
+});
 
 function handleNativeInvocation(call: MethodCall): null {
-  console.debug(`LastStudyFloatChannel host call ${call.method}`);
+  channelLog.debug(`LastStudyFloatChannel host call ${call.method}`);
   return null;
 }
 
@@ -22,15 +20,13 @@ function handleNativeInvocation(call: MethodCall): null {
 export const LastStudyFloatChannel = Object.freeze({
   /** Also makes this channel the bar that the pages' scroll listeners show and hide. */
   init(): void {
-    if (lastStudyFloatChannel) return;
-    lastStudyFloatChannel = new MethodChannel(CHANNEL, JSONMethodCodec.instance);
-    lastStudyFloatChannel.setMethodCallHandler(handleNativeInvocation);
+    if (!host.init(handleNativeInvocation)) return;
     setLastStudyFloatBar(LastStudyFloatChannel);
   },
 
   addLastStudyFloatBar(pageHeight: number, eventPage: string): void {
     new Timer(ADD_DELAY_MS, () =>
-      send("addLastStudyFloatBar", {
+      host.tell("addLastStudyFloatBar", {
         last_study_float_page_height: new Float64(pageHeight),
         last_study_float_event_page: eventPage,
       }),
@@ -38,14 +34,14 @@ export const LastStudyFloatChannel = Object.freeze({
   },
 
   showLastStudyFloatBar(): void {
-    send("showLastStudyFloatBar", { animated: true });
+    host.tell("showLastStudyFloatBar", { animated: true });
   },
 
   dismissLastStudyFloatBar(animated: boolean): void {
-    send("dismissLastStudyFloatBar", { animated });
+    host.tell("dismissLastStudyFloatBar", { animated });
   },
 
   removeLastStudyFloatBar(): void {
-    send("removeLastStudyFloatBar", {});
+    host.tell("removeLastStudyFloatBar", {});
   },
 });

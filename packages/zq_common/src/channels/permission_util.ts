@@ -1,6 +1,5 @@
-import { MethodChannel } from "@zq/platform";
-
-const CHANNEL = "zq_permission_channel";
+import { HostChannel } from "@zq/platform";
+import { channelLog } from "./channel_log.ts";
 
 /** The runtime permissions the pages check before using a device feature. */
 export const PermissionGroup = Object.freeze({
@@ -11,15 +10,16 @@ export const PermissionGroup = Object.freeze({
 
 export type PermissionGroup = (typeof PermissionGroup)[keyof typeof PermissionGroup];
 
-const channel = new MethodChannel(CHANNEL);
+const host = new HostChannel("PermissionUtil", "zq_permission_channel", channelLog);
 
 /**
  * Whether the app already holds every listed permission; it only asks the host, never the user.
- * The host is asked one permission at a time, and not further once one is missing.
+ * The host is asked one permission at a time, and not further once one is missing; a host
+ * failure reaches the caller.
  */
 export async function checkPermissions(permissions: readonly PermissionGroup[]): Promise<boolean> {
   for (const permission of permissions) {
-    const status = await channel.invokeMethod("checkPermissionStatus", { permission });
+    const status = await host.invoke("checkPermissionStatus", { permission });
     if (status !== "granted") return false;
   }
   return true;

@@ -1,14 +1,25 @@
-import { isPlainObject, JSONMethodCodec, type MethodCall, MethodChannel } from "@zq/platform";
+import {
+  argsMap,
+  HostChannel,
+  isPlainObject,
+  JSONMethodCodec,
+  Listeners,
+  type MethodCall,
+  optionalMap,
+  requiredBool,
+} from "@zq/platform";
+import { channelLog } from "./channel_log.ts";
 import { hasKindOf } from "./value_kind.ts";
-
-const CHANNEL = "zq_settings_method_channel";
 
 type SettingsTree = Record<string, unknown>;
 
-let channel: MethodChannel | undefined;
+const host = new HostChannel("SettingsChannel", "zq_settings_method_channel", channelLog, {
+  codec: JSONMethodCodec.instance,
+  needsInit: true,
+});
 let settings: SettingsTree | undefined;
 let isLocalSettingsUpdated = false;
-const localSettingsUpdateListeners = new Set<() => void>();
+const localSettingsUpdateListeners = new Listeners();
 
 function entryOf(map: SettingsTree, segment: string): unknown {
   return Object.hasOwn(map, segment) ? map[segment] : undefined;
@@ -19,29 +30,25 @@ function notMapError(segments: readonly string[], index: number): TypeError {
 }
 
 function handleNativeInvocation(call: MethodCall): null {
-  console.debug("=====channel_flutter_handleNative");
+  channelLog.debug("=====channel_flutter_handleNative");
   if (call.method !== "onSettingsLoaded") return null;
-  if (!isPlainObject(call.args)) throw new TypeError("onSettingsLoaded needs a map of arguments");
-  const { settingsData, fromServer } = call.args;
-  if (isPlainObject(settingsData)) settings = settingsData;
-  else if (settingsData === undefined || settingsData === null) settings = undefined;
-  else throw new TypeError("settingsData must be a map");
+  const { settingsData, fromServer } = argsMap(call.method, call.args);
+  // The tree the host pushes is the page's own copy: `set` writes into it.
+  settings = optionalMap(call.method, settingsData, "settingsData");
   if (settings) {
     isLocalSettingsUpdated = true;
-    // A copy: a listener may register or remove listeners without changing this delivery.
-    for (const listener of [...localSettingsUpdateListeners]) listener();
+    localSettingsUpdateListeners.notify();
   }
-  if (typeof fromServer !== "boolean") throw new TypeError("fromServer must be a bool");
+  requiredBool(call.method, fromServer, "fromServer");
   return null;
 }
 
 /** The host's settings tree, read by dotted key ("local_settings.is_tourist_mode") with a default. */
 export const SettingsChannel = Object.freeze({
   init(): void {
-    if (channel) return;
-    console.debug("=====channel_flutter_init");
-    channel = new MethodChannel(CHANNEL, JSONMethodCodec.instance);
-    channel.setMethodCallHandler(handleNativeInvocation);
+    if (host.isInitialised) return;
+    channelLog.debug("=====channel_flutter_init");
+    host.init(handleNativeInvocation);
   },
 
   /**
@@ -86,12 +93,8 @@ export const SettingsChannel = Object.freeze({
       current = entry;
     }
     current[segments[segments.length - 1]!] = value;
-    if (!channel) {
-      // Only the page's copy changes: the host's tree and its next push do not know this value.
-      console.warn(`SettingsChannel set ${key} before init: the host was not told`);
-      return;
-    }
-    channel.invokeMethod("set", { [key]: value }).catch(() => {});
+    // Before init only the page's copy changes: the host's tree and its next push do not know it.
+    host.tell("set", { [key]: value });
   },
 
   /** Called after every push that carries settings, and once at once when settings already came. */
@@ -101,6 +104,6 @@ export const SettingsChannel = Object.freeze({
   },
 
   unRegisterLocalSettingsUpdateListener(listener: () => void): void {
-    localSettingsUpdateListeners.delete(listener);
+    localSettingsUpdateListeners.remove(listener);
   },
 });

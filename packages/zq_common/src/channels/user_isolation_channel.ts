@@ -1,14 +1,12 @@
-import { type MethodCall, MethodChannel } from "@zq/platform";
+import { HostChannel, type MethodCall, requiredBool } from "@zq/platform";
+import { channelLog } from "./channel_log.ts";
 
-const CHANNEL = "zq_user_isolation_channel";
-
-let commonChannel: MethodChannel | undefined;
+const host = new HostChannel("UserIsolationChannel", "zq_user_isolation_channel", channelLog);
 let newGoodsDetailEnable: boolean | undefined;
 
 function handleNativeInvocation(call: MethodCall): null {
   if (call.method === "newGoodsDetailEnabledUpdate") {
-    if (typeof call.args !== "boolean") throw new TypeError("newGoodsDetailEnabledUpdate needs a bool");
-    newGoodsDetailEnable = call.args;
+    newGoodsDetailEnable = requiredBool(call.method, call.args);
   }
   return null;
 }
@@ -16,9 +14,7 @@ function handleNativeInvocation(call: MethodCall): null {
 /** The host's switches that differ by user group: the new goods detail page. */
 export const UserIsolationChannel = Object.freeze({
   init(): void {
-    if (commonChannel) return;
-    commonChannel = new MethodChannel(CHANNEL);
-    commonChannel.setMethodCallHandler(handleNativeInvocation);
+    host.init(handleNativeInvocation);
   },
 
   /** Undefined until the host reports it, which readers take as off. */

@@ -1,20 +1,24 @@
 import {
+  argsMap,
   Completer,
+  HostChannel,
   isPlainObject,
   JSONMethodCodec,
   jsonDecode,
   type MethodCall,
-  MethodChannel,
+  optionalMap,
 } from "@zq/platform";
+import { channelLog } from "./channel_log.ts";
 import { ChannelPlatform } from "./channel_platform.ts";
 import { hasKindOf } from "./value_kind.ts";
-
-const CHANNEL = "zq_vantor_method_channel";
 
 /** A map-valued experiment as the features read it: bool switches by name. */
 export type ExperimentConfig = Readonly<Record<string, unknown>>;
 
-let channel: MethodChannel | undefined;
+const host = new HostChannel("VantorChannel", "zq_vantor_method_channel", channelLog, {
+  codec: JSONMethodCodec.instance,
+  needsInit: true,
+});
 let experiments: Record<string, unknown> | undefined;
 const loadExperimentsCompleter = new Completer<void>();
 
@@ -43,13 +47,10 @@ const TEACHER_PELORA_INFO_CONFIG: ExperimentConfig = Object.freeze({
 
 function handleNativeInvocation(call: MethodCall): null {
   if (call.method !== "onExperimentConfigLoaded") return null;
-  if (!isPlainObject(call.args)) throw new TypeError("onExperimentConfigLoaded needs a map of arguments");
-  const { experimentsData } = call.args;
-  if (isPlainObject(experimentsData)) experiments = experimentsData;
-  else if (experimentsData === undefined || experimentsData === null) experiments = undefined;
-  else throw new TypeError("experimentsData must be a map");
+  const { experimentsData } = argsMap(call.method, call.args);
+  experiments = optionalMap(call.method, experimentsData, "experimentsData");
   // Experiment values stay out of the log: their count is enough to see that a push came.
-  console.debug(`onExperimentConfigLoaded : ${Object.keys(experiments ?? {}).length} experiments`);
+  channelLog.debug(`onExperimentConfigLoaded : ${Object.keys(experiments ?? {}).length} experiments`);
   if (!loadExperimentsCompleter.isCompleted) loadExperimentsCompleter.complete();
   return null;
 }
@@ -57,7 +58,7 @@ function handleNativeInvocation(call: MethodCall): null {
 function exposedFlag(name: string, key: string, defaultValue: boolean): boolean {
   VantorChannel.notifyExperimentExposure(key);
   const value = VantorChannel.get(key, defaultValue);
-  console.debug(`VantorChannel ${name} read`);
+  channelLog.debug(`VantorChannel ${name} read`);
   return value;
 }
 
@@ -71,7 +72,8 @@ function mapExperiment(
   try {
     const decoded = jsonDecode(VantorChannel.get(key, androidDefaultText));
     return isPlainObject(decoded) ? decoded : {};
-  } catch {
+  } catch (error) {
+    host.failed(`${key} read`, error);
     return {};
   }
 }
@@ -82,9 +84,7 @@ export const VantorChannel = Object.freeze({
   loadExperimentsCompleter,
 
   init(): void {
-    if (channel) return;
-    channel = new MethodChannel(CHANNEL, JSONMethodCodec.instance);
-    channel.setMethodCallHandler(handleNativeInvocation);
+    host.init(handleNativeInvocation);
   },
 
   /** The experiment's value; the default while none came, or when it is not of the default's type. */
@@ -97,9 +97,7 @@ export const VantorChannel = Object.freeze({
 
   /** Tells the host that the user has now met the experiment; nothing before `init`. */
   notifyExperimentExposure(experimentKey: string): void {
-    channel?.invokeMethod("notifyExperimentExposure", { experimentKey }).catch((error: unknown) => {
-      console.debug(`VantorChannel notifyExperimentExposure 失败 , e = ${String(error)}`);
-    });
+    host.tell("notifyExperimentExposure", { experimentKey });
   },
 
   get tradeDiscountEnabled(): boolean {
@@ -121,7 +119,7 @@ export const VantorChannel = Object.freeze({
   get getGoodsDetailButtonStyle(): number {
     VantorChannel.notifyExperimentExposure("goods_detail_button_style");
     const value = VantorChannel.get("goods_detail_button_style", 0);
-    console.debug("VantorChannel getGoodsDetailButtonStyle read");
+    channelLog.debug("VantorChannel getGoodsDetailButtonStyle read");
     return value;
   },
 
@@ -140,7 +138,7 @@ export const VantorChannel = Object.freeze({
   },
 
   get getTeacherPeloraInfoConfig(): ExperimentConfig {
-    console.debug("VantorChannel getTeacherPeloraInfoConfig read");
+    channelLog.debug("VantorChannel getTeacherPeloraInfoConfig read");
     return TEACHER_PELORA_INFO_CONFIG;
   },
 });

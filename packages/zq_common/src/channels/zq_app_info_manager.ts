@@ -1,11 +1,12 @@
 import { Timer } from "@zq/platform";
 import { CommonChannel } from "./common_channel.ts";
 
-/** The wait before the first retry; each further retry waits twice as long, up to the longest wait. */
+/**
+ * The wait before the first retry; each further retry waits twice as long, up to the longest wait.
+ * There is no last retry: a host that answers late still fills the app information.
+ */
 const FIRST_RETRY_MS = 1000;
-const LONGEST_RETRY_MS = 60_000;
-/** A host that has not answered after this many asks never will: the fetch stops. */
-const MAX_ATTEMPTS = 20;
+const LONGEST_RETRY_MS = 4000;
 
 /** The host's app information, asked for once at start-up and kept for the process. */
 export class ZQAppInfoManager {
@@ -62,10 +63,6 @@ export class ZQAppInfoManager {
   #onFinished(info: Readonly<Record<string, unknown>>): void {
     if (Object.keys(info).length > 0) {
       this.#appInfo = info;
-      return;
-    }
-    if (this.#attempts >= MAX_ATTEMPTS) {
-      console.log(`ZQAppInfoManager: no app information after ${this.#attempts} asks; giving up`);
       return;
     }
     const wait = Math.min(FIRST_RETRY_MS * 2 ** (this.#attempts - 1), LONGEST_RETRY_MS);

@@ -1,9 +1,9 @@
 import { get, type HttpResponse, post } from "@zq/kx_network";
-import { Trakel } from "@zq/kx_trakel";
 import { type JsonObject, JsonReal, type JsonValue, parseJsonText } from "@zq/zq_model";
 import { EvtrakDebugUtil } from "../utils/app_log_debug_util.ts";
 import { ResponseResult } from "./http_response.ts";
 import { HttpUrlBuilder } from "./http_url_builder.ts";
+import { networkLog as log } from "./network_log.ts";
 
 export const HttpMethodType = Object.freeze({ GET: "GET", POST: "POST" } as const);
 
@@ -15,16 +15,11 @@ export function describeHttpMethodType(type: HttpMethodType): string {
 
 export type ResponseCallback = (response: ResponseResult) => void;
 
-const TAG = "[ZQ_Network]";
 const utf8 = new TextDecoder("utf-8", { fatal: true });
 
 /** The URL without its query, which may carry user data: logs name a request by this. */
 function pathOf(url: string): string {
   return url.split(/[?#]/, 1)[0]!;
-}
-
-function logError(message: string): void {
-  Trakel.error(TAG, message).catch(() => {});
 }
 
 function isJsonObject(value: JsonValue): value is JsonObject {
@@ -123,7 +118,7 @@ class HttpRequestBuilder {
       EvtrakDebugUtil.log("network_request", "network_request_error", {
         extras: { exception: String(error) },
       });
-      logError(`${method} ${pathOf(this.url)} failed: ${String(error)}`);
+      log.error(`${method} ${pathOf(this.url)} failed: ${String(error)}`);
       result = ResponseResult.generateWithException(error);
     }
     if (result.statusCode !== 0) {
@@ -134,7 +129,7 @@ class HttpRequestBuilder {
       this.successCallback?.(result);
     } catch (error) {
       // The exchange itself succeeded: a fault of the caller's own code is no failed request.
-      logError(
+      log.error(
         `success callback of ${pathOf(this.url)} failed (log id ${result.getLogId() ?? "none"}): ${String(error)}`,
       );
     }

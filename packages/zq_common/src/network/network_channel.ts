@@ -1,4 +1,5 @@
-import { type MethodCall, MethodChannel } from "@zq/platform";
+import { HostChannel, type MethodCall, replyBool, replyText, requiredInt } from "@zq/platform";
+import { networkLog } from "./network_log.ts";
 
 /** The kinds of network the host reports, in the order of their codes on the channel. */
 export const NetworkType = Object.freeze({
@@ -20,14 +21,13 @@ export type NetworkChangeCallback = (type: NetworkType) => void;
 
 const BY_CODE: readonly NetworkType[] = Object.values(NetworkType);
 
-const channel = new MethodChannel("zq_network_method_channel");
+const host = new HostChannel("NetworkChannel", "zq_network_method_channel", networkLog);
 const networkChangeCallBacks: NetworkChangeCallback[] = [];
 
 /** No code reads as NONE, and so does a code of no known kind; a code that is not an int throws. */
 function networkTypeOf(code: unknown): NetworkType {
   if (code === undefined || code === null) return NetworkType.NONE;
-  if (typeof code !== "number" || !Number.isInteger(code)) throw new TypeError("a network code is an int");
-  return BY_CODE[code] ?? NetworkType.NONE;
+  return BY_CODE[requiredInt("getNetworkType", code, "the network code")] ?? NetworkType.NONE;
 }
 
 function handleNativeInvocation(call: MethodCall): null {
@@ -37,7 +37,7 @@ function handleNativeInvocation(call: MethodCall): null {
     // Newest first, by index: a listener that removes itself does not hide the older ones.
     for (let i = networkChangeCallBacks.length - 1; i >= 0; i--) networkChangeCallBacks[i]?.(type);
   } catch (error) {
-    console.log(`NetworkChannel onNetworkChange failed: ${String(error)}`);
+    host.failed("onNetworkChange", error);
   }
   return null;
 }
@@ -45,7 +45,7 @@ function handleNativeInvocation(call: MethodCall): null {
 /** The host's view of the device's network: queries, and change events while someone listens. */
 export const NetworkChannel = Object.freeze({
   init(): void {
-    channel.setMethodCallHandler(handleNativeInvocation);
+    host.init(handleNativeInvocation);
   },
 
   /** True when added; the first listener subscribes the host to changes. */
@@ -54,10 +54,10 @@ export const NetworkChannel = Object.freeze({
     networkChangeCallBacks.push(callback);
     if (networkChangeCallBacks.length > 1) return true;
     try {
-      await channel.invokeMethod("addNetworkChangeCallback");
+      await host.invoke("addNetworkChangeCallback");
       return true;
     } catch (error) {
-      console.log(`NetworkChannel addNetworkChangeCallback failed: ${String(error)}`);
+      host.failed("addNetworkChangeCallback", error);
       const index = networkChangeCallBacks.indexOf(callback);
       if (index >= 0) networkChangeCallBacks.splice(index, 1);
       return false;
@@ -69,9 +69,9 @@ export const NetworkChannel = Object.freeze({
     if (!networkChangeCallBacks.includes(callback)) return false;
     if (networkChangeCallBacks.length === 1) {
       try {
-        await channel.invokeMethod("removeNetworkChangeCallback");
+        await host.invoke("removeNetworkChangeCallback");
       } catch (error) {
-        console.log(`NetworkChannel removeNetworkChangeCallback failed: ${String(error)}`);
+        host.failed("removeNetworkChangeCallback", error);
         return false;
       }
     }
@@ -80,31 +80,15 @@ export const NetworkChannel = Object.freeze({
     return true;
   },
 
-  async isNetworkAvailable(): Promise<boolean> {
-    try {
-      return (await channel.invokeMethod("isNetworkAvailable")) === true;
-    } catch (error) {
-      console.log(`NetworkChannel isNetworkAvailable failed: ${String(error)}`);
-      return false;
-    }
+  isNetworkAvailable(): Promise<boolean> {
+    return host.ask("isNetworkAvailable", null, replyBool, false);
   },
 
-  async getNetworkType(): Promise<NetworkType> {
-    try {
-      return networkTypeOf(await channel.invokeMethod("getNetworkType"));
-    } catch (error) {
-      console.log(`NetworkChannel getNetworkType failed: ${String(error)}`);
-      return NetworkType.NONE;
-    }
+  getNetworkType(): Promise<NetworkType> {
+    return host.ask("getNetworkType", null, networkTypeOf, NetworkType.NONE);
   },
 
-  async getWifiName(): Promise<string> {
-    try {
-      const name = await channel.invokeMethod("getWifiName");
-      return typeof name === "string" ? name : "";
-    } catch (error) {
-      console.log(`NetworkChannel getWifiName failed: ${String(error)}`);
-      return "";
-    }
+  getWifiName(): Promise<string> {
+    return host.ask("getWifiName", null, replyText, "");
   },
 });

@@ -1,21 +1,16 @@
-import { isPlainObject, type MethodCall, MethodChannel } from "@zq/platform";
+import { argsMap, HostChannel, type MethodCall, requiredBool, requiredInt, requiredText } from "@zq/platform";
 import { isJsonObject, parseJsonText, ZQCheckInResponse } from "@zq/zq_model";
 import { CheckInManager } from "./check_in_manager.ts";
-import { logCheckInEvent } from "./check_in_utils.ts";
+import { checkInLog, logCheckInEvent } from "./check_in_utils.ts";
 
-const CHANNEL = "zq_check_in_method_channel";
+const host = new HostChannel("CheckInChannel", "zq_check_in_method_channel", checkInLog);
 
-let methodChannel: MethodChannel | undefined;
-
-function argsOf(call: MethodCall): Record<string, unknown> {
-  if (!isPlainObject(call.args)) throw new TypeError(`${call.method} needs a map of arguments`);
-  return call.args;
+function argsOf(call: MethodCall): Readonly<Record<string, unknown>> {
+  return argsMap(call.method, call.args);
 }
 
-function responseOf(args: Record<string, unknown>): ZQCheckInResponse {
-  const text = args.check_in_response;
-  if (typeof text !== "string") throw new TypeError("check_in_response must be JSON text");
-  const json = parseJsonText(text);
+function responseOf(method: string, args: Readonly<Record<string, unknown>>): ZQCheckInResponse {
+  const json = parseJsonText(requiredText(method, args.check_in_response, "check_in_response"));
   if (!isJsonObject(json)) throw new TypeError("check_in_response must be a JSON object");
   return ZQCheckInResponse.fromJson(json);
 }
@@ -24,16 +19,15 @@ function handle(call: MethodCall): void {
   const manager = CheckInManager.inst();
   switch (call.method) {
     case "onCheckInInit":
-      manager.onLoadFromNative(responseOf(argsOf(call)));
+      manager.onLoadFromNative(responseOf(call.method, argsOf(call)));
       break;
     case "onCheckInChanged": {
       const args = argsOf(call);
-      const response = responseOf(args);
+      const response = responseOf(call.method, args);
       // Stored first: a malformed scene or flag below still leaves the new state readable.
       manager.checkInResponse = response;
-      const { scene, success } = args;
-      if (typeof scene !== "number" || !Number.isInteger(scene)) throw new TypeError("scene must be an int");
-      if (typeof success !== "boolean") throw new TypeError("success must be a bool");
+      const scene = requiredInt(call.method, args.scene, "scene");
+      const success = requiredBool(call.method, args.success, "success");
       manager.notifyCheckInChange(scene, success, response);
       logCheckInEvent("CheckInChannel onCheckInChanged done");
       break;
@@ -54,9 +48,8 @@ function handleNativeInvocation(call: MethodCall): null {
 /** The host's daily check-in: its state at start-up and each check-in after. */
 export const CheckInChannel = Object.freeze({
   init(): void {
-    if (methodChannel) return;
+    if (host.isInitialised) return;
     logCheckInEvent("CheckInChannel init");
-    methodChannel = new MethodChannel(CHANNEL);
-    methodChannel.setMethodCallHandler(handleNativeInvocation);
+    host.init(handleNativeInvocation);
   },
 });

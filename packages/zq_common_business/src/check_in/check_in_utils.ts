@@ -1,9 +1,12 @@
-import { Trakel } from "@zq/kx_trakel";
+import { TrakelLog } from "@zq/kx_trakel";
+import { debugPrint } from "@zq/platform";
 
 const TAG = "[CheckIn]";
+/** The check-in log; its lines also go to the debug console through `logCheckInEvent`. */
+export const checkInLog = new TrakelLog(TAG);
 
 /** One line of the check-in log: on the console and in the host's file log. */
 export function logCheckInEvent(message: string): void {
-  console.log(`${TAG} , ${message}`);
-  Trakel.debug(TAG, message).catch(() => {});
+  debugPrint(`${TAG} , ${message}`);
+  checkInLog.debug(message);
 }

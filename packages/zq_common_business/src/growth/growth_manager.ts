@@ -1,4 +1,4 @@
-import { Float64, JSONMethodCodec, type MethodCall, MethodChannel } from "@zq/platform";
+import { Float64, HostChannel, JSONMethodCodec, type MethodCall, requiredText } from "@zq/platform";
 import { HttpService, type ResponseResult, ZQApi } from "@zq/zq_common";
 import {
   AddUserGrowScoreResponse,
@@ -10,9 +10,8 @@ import {
   parseJsonText,
   type ZQCheckInResponse,
 } from "@zq/zq_model";
+import { businessLog } from "../business_log.ts";
 import { CheckInManager } from "../check_in/check_in_manager.ts";
-
-const CHANNEL = "growth_channel";
 
 /** The outcome of an add-score request: whether it went through, status 1, and the scene's scores. */
 export type AddScoreCallback = (
@@ -21,7 +20,9 @@ export type AddScoreCallback = (
   infos: readonly GrowScoreInfo[] | undefined,
 ) => void;
 
-let channel: MethodChannel | undefined;
+const host = new HostChannel("GrowthChannel", "growth_channel", businessLog, {
+  codec: JSONMethodCodec.instance,
+});
 
 /** A model's JSON as a channel value: a whole real keeps its ".0" on the wire. */
 function channelValue(value: JsonValue): unknown {
@@ -41,10 +42,9 @@ function handleNativeInvocation(call: MethodCall): null {
       break;
     case "setGrowthScoreInf":
       try {
-        if (typeof call.args !== "string") throw new TypeError("setGrowthScoreInf needs JSON text");
-        manager.setInfoListByNative(call.args);
+        manager.setInfoListByNative(requiredText(call.method, call.args));
       } catch (error) {
-        console.log(`GrowthChannel setGrowthScoreInf ignored: ${String(error)}`);
+        host.failed("setGrowthScoreInf", error);
       }
       break;
   }
@@ -54,19 +54,17 @@ function handleNativeInvocation(call: MethodCall): null {
 /** The growth-score configuration exchanged with the host; calls towards it are not awaited. */
 export const GrowthChannel = Object.freeze({
   init(): void {
-    if (channel) return;
-    channel = new MethodChannel(CHANNEL, JSONMethodCodec.instance);
-    channel.setMethodCallHandler(handleNativeInvocation);
+    host.init(handleNativeInvocation);
   },
 
   tryGetGrowScoreConfig(): void {
     GrowthChannel.init();
-    channel!.invokeMethod("getCheckInGrowScoreInfo").catch(() => {});
+    host.tell("getCheckInGrowScoreInfo");
   },
 
   sendGrowScoreConfig(config: Readonly<Record<string, JsonValue>>): void {
     GrowthChannel.init();
-    channel!.invokeMethod("sendGrowScoreInfo", channelValue(config)).catch(() => {});
+    host.tell("sendGrowScoreInfo", channelValue(config));
   },
 });
 
@@ -122,7 +120,7 @@ export class GrowthManager {
       })
       .onFailed(() => {
         callback?.(false, false, undefined);
-        console.log("GrowthManager AddGrowScore请求失败");
+        businessLog.error("GrowthManager AddGrowScore请求失败");
       })
       .doPost();
   }
@@ -154,7 +152,7 @@ function addScoreOutcome(
         return [true, false, undefined];
     }
   } catch (error) {
-    console.log(`GrowthManager ${String(error)}`);
+    businessLog.error(`GrowthManager ${String(error)}`);
     return [false, false, undefined];
   }
 }

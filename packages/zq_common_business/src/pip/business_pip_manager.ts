@@ -1,3 +1,4 @@
+import { businessLog } from "../business_log.ts";
 import { PiPChannel } from "./pip_channel.ts";
 
 /** The picture-in-picture entry of the business features. */
@@ -18,7 +19,7 @@ export class BusinessPiPManager {
   /** Starts closing the windows and returns at once; a host failure is only logged. */
   stopCurrentPiPs(): void {
     PiPChannel.stopCurrentPiPs().catch((error: unknown) => {
-      console.log(`BusinessPiPManager stopCurrentPiPs failed: ${String(error)}`);
+      businessLog.error(`BusinessPiPManager stopCurrentPiPs failed: ${String(error)}`);
     });
   }
 }

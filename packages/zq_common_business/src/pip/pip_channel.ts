@@ -1,20 +1,17 @@
-import { JSONMethodCodec, MethodChannel } from "@zq/platform";
+import { HostChannel, JSONMethodCodec } from "@zq/platform";
+import { businessLog } from "../business_log.ts";
 
-const CHANNEL = "pip_channel";
-
-let channel: MethodChannel | undefined;
+const host = new HostChannel("PiPChannel", "pip_channel", businessLog, { codec: JSONMethodCodec.instance });
 
 /** The host's picture-in-picture windows. */
 export const PiPChannel = Object.freeze({
   init(): void {
-    if (channel) return;
-    channel = new MethodChannel(CHANNEL, JSONMethodCodec.instance);
-    channel.setMethodCallHandler(() => null);
+    host.init(() => null);
   },
 
   /** Closes every picture-in-picture window; a failure reaches the caller. */
   async stopCurrentPiPs(): Promise<void> {
     PiPChannel.init();
-    await channel!.invokeMethod("stopCurrentPiPs");
+    await host.invoke("stopCurrentPiPs");
   },
 });

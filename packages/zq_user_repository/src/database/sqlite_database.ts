@@ -1,4 +1,4 @@
-import type { Files } from "@zq/platform";
+import { debugPrint, type Files } from "@zq/platform";
 import initSqlJs, { type BindParams, type Database, type SqlJsStatic } from "sql.js";
 import browserWasmUrl from "sql.js/dist/sql-wasm-browser.wasm?url";
 
@@ -126,8 +126,9 @@ export class SqliteDatabase {
    */
   save(): Promise<void> {
     if (!this.#nextSave) {
+      // The earlier write's failure reached its own callers; this one only waits for it to end.
       const next = this.#saving
-        .catch(() => {})
+        .catch((error: unknown) => debugPrint(`SqliteDatabase: writing again after ${String(error)}`))
         .then(() => {
           this.#nextSave = undefined;
           return this.#files.writeBytes(this.#path, this.#db.export());

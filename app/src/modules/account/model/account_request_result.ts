@@ -1,91 +1,96 @@
-import { isPlainObject } from "@zq/platform";
-import { readBool, readId, readList, readMap, readText } from "./json_read.ts";
+import {
+  field,
+  identityModel,
+  isJsonObject,
+  type JsonObject,
+  type JsonValue,
+  readIdField,
+  readListField,
+  readObjectField,
+  readTextField,
+  toJsonValue,
+} from "@zq/zq_model";
 
-function readInteger(map: Readonly<Record<string, unknown>>, key: string): void {
-  readId(map, key);
-}
+/** The integers the account server adds to a platform; each must be one, none is kept. */
+const CONNECT_INTEGERS = ["expiredTime", "expiresIn", "userID", "modifyTime"];
 
 /** One bound platform as the account server reports it. */
-export class Connect {
-  platform: string | undefined;
-  profileImageURL: string | undefined;
-  platformScreenName: string | undefined;
-  platformUID: string | undefined;
-
-  static from(json: Readonly<Record<string, unknown>>): Connect {
-    const connect = new Connect();
-    connect.platform = readText(json, "platform");
-    connect.profileImageURL = readText(json, "profileImageURL");
-    connect.platformScreenName = readText(json, "platformScreenName");
-    connect.platformUID = readText(json, "platformUID");
-    for (const key of ["expiredTime", "expiresIn", "userID", "modifyTime"]) readInteger(json, key);
-    return connect;
+export class Connect extends identityModel("Connect", {
+  platform: field.text("platform"),
+  profileImageURL: field.text("profileImageURL"),
+  platformScreenName: field.text("platformScreenName"),
+  platformUID: field.text("platformUID"),
+}) {
+  static from(json: JsonObject): Connect {
+    for (const key of CONNECT_INTEGERS) readIdField(json, key);
+    return Connect.fromJson(json);
   }
 }
 
 /** The account data inside a request result; its session key and user id are not kept here. */
-export class UserInfo {
-  name: string | undefined;
-  avatar: string | undefined;
-  description: string | undefined;
-  mobile: string | undefined;
+export class UserInfo extends identityModel("UserInfo", {
+  name: field.text("name"),
+  avatar: field.text("avatar"),
+  description: field.text("description"),
+  mobile: field.text("mobile"),
+}) {
   connects: Connect[] = [];
 
-  static fromJson(json: Readonly<Record<string, unknown>>): UserInfo {
-    const info = new UserInfo();
-    info.name = readText(json, "name");
-    info.avatar = readText(json, "avatar") ?? readText(json, "avatarUrl");
-    info.description = readText(json, "description");
-    info.mobile = readText(json, "mobile");
-    info.connects = UserInfo.parseConnectList(readList(json, "connects"));
+  static read(json: JsonObject): UserInfo {
+    const info = UserInfo.fromJson(json);
+    info.avatar ??= readTextField(json, "avatarUrl");
+    info.connects = UserInfo.parseConnectList(readListField(json, "connects"));
     return info;
   }
 
-  static parseConnectList(list: readonly unknown[] | undefined): Connect[] {
+  static parseConnectList(list: readonly JsonValue[] | undefined): Connect[] {
     if (!list || list.length === 0) return [];
     return list.map((entry) => {
-      if (!isPlainObject(entry)) throw new TypeError('"connects" holds a value that is not a map');
-      return Connect.from({ ...entry });
+      if (!isJsonObject(entry)) throw new TypeError('"connects" holds a value that is not a map');
+      return Connect.from(entry);
     });
   }
 }
 
-/** The host's reply to a logout, bind, unbind, switch-bind or platform login. */
-export class AccountRequestResult {
-  success: boolean | undefined;
-  captchaImageData: Uint8Array | undefined;
-  retryTime: number | undefined;
-  userID: bigint | undefined;
-  sessionKey: string | undefined;
-  data: Readonly<Record<string, unknown>> = {};
-  ticket: string | undefined;
-  userInfo: UserInfo | undefined;
-  extras: Readonly<Record<string, unknown>> = {};
+function replyTree(map: Readonly<Record<string, unknown>>): JsonObject {
+  const tree = toJsonValue(map);
+  if (!isJsonObject(tree)) throw new TypeError("the reply is not a map");
+  return tree;
+}
 
+/** The host's reply to a logout, bind, unbind, switch-bind or platform login; "status" is checked, not used. */
+export class AccountRequestResult extends identityModel("AccountRequestResult", {
+  success: field.bool("success"),
+  retryTime: field.real("retryTime"),
+  status: field.bool("status"),
+  userID: field.id("userID"),
+  sessionKey: field.text("sessionKey"),
+  data: field.jsonObject("data"),
+  ticket: field.text("ticket"),
+  extras: field.jsonObject("extras"),
+}) {
+  /** The captcha picture travels as bytes, beside the reply's JSON-like entries. */
+  captchaImageData: Uint8Array | undefined;
+  /** Read from an empty map when the reply has none. */
+  userInfo: UserInfo | undefined;
+
+  /** Fills this result from the host's reply map. */
   fromJson(json: Readonly<Record<string, unknown>>): this {
-    this.success = readBool(json, "success");
-    const captcha = json.captchaImageData;
+    const { captchaImageData: captcha, ...rest } = json;
     if (captcha !== undefined && captcha !== null && !(captcha instanceof Uint8Array)) {
       throw new TypeError('"captchaImageData" is not bytes');
     }
+    const tree = replyTree(rest);
+    Object.assign(this, AccountRequestResult.fromJson(tree));
+    this.data ??= {};
+    this.extras ??= {};
     this.captchaImageData = captcha ?? undefined;
-    const retry = json.retryTime;
-    if (retry !== undefined && retry !== null && typeof retry !== "number") {
-      throw new TypeError('"retryTime" is not a number');
-    }
-    this.retryTime = retry ?? undefined;
-    readBool(json, "status");
-    this.userID = readId(json, "userID");
-    this.sessionKey = readText(json, "sessionKey");
-    this.data = readMap(json, "data") ?? {};
-    this.ticket = readText(json, "ticket");
-    this.userInfo = UserInfo.fromJson({ ...(readMap(json, "userInfo") ?? {}) });
-    this.extras = readMap(json, "extras") ?? {};
+    this.userInfo = UserInfo.read(readObjectField(tree, "userInfo") ?? {});
     return this;
   }
 
   /** What logs may show: the outcome, the user id and the platform names, never keys or numbers. */
-  toString(): string {
+  override toString(): string {
     const platforms = (this.userInfo?.connects ?? []).map((connect) => connect.platform ?? "null").join(",");
     return (
       `success : ${this.success ?? "null"}\n` +

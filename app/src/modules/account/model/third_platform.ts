@@ -1,41 +1,12 @@
-import { readText } from "./json_read.ts";
+import { field, identityModel } from "@zq/zq_model";
 
 /** One sign-in platform bound to the user. */
-export class ThirdPlatform {
-  platformUid: string | undefined;
-  platformScreenName: string | undefined;
-  profileAvatar: string | undefined;
-  platform: string | undefined;
-
-  constructor(
-    init: Partial<
-      Pick<ThirdPlatform, "platformUid" | "platformScreenName" | "profileAvatar" | "platform">
-    > = {},
-  ) {
-    this.platformUid = init.platformUid;
-    this.platformScreenName = init.platformScreenName;
-    this.profileAvatar = init.profileAvatar;
-    this.platform = init.platform;
-  }
-
-  static fromJson(json: Readonly<Record<string, unknown>>): ThirdPlatform {
-    return new ThirdPlatform({
-      platformUid: readText(json, "platform_uid"),
-      platformScreenName: readText(json, "platform_screen_name"),
-      profileAvatar: readText(json, "profile_avatar"),
-      platform: readText(json, "platform"),
-    });
-  }
-
-  toJson(): Record<string, string | null> {
-    return {
-      platform_uid: this.platformUid ?? null,
-      platform_screen_name: this.platformScreenName ?? null,
-      profile_avatar: this.profileAvatar ?? null,
-      platform: this.platform ?? null,
-    };
-  }
-}
+export class ThirdPlatform extends identityModel("ThirdPlatform", {
+  platformUid: field.text("platform_uid"),
+  platformScreenName: field.text("platform_screen_name"),
+  profileAvatar: field.text("profile_avatar"),
+  platform: field.text("platform"),
+}) {}
 
 const V2 = /_v2/g;
 

@@ -1,5 +1,6 @@
 import { MethodChannel, StandardMethodCodec } from "@zq/platform";
 import { safeEncodeMap } from "../../api/index.ts";
+import { monitorReportFailed } from "../monitor_report.ts";
 
 type LogMap = Record<string, unknown>;
 
@@ -22,8 +23,7 @@ export const CarrowMonitor = Object.freeze({
         metric: safeEncodeMap(metric) ?? null,
         extraLog: safeEncodeMap(extraLog) ?? null,
       })
-      .catch(() => {
-        // Monitoring is best effort: a host without the channel must not become an error report.
-      });
+      // Monitoring is best effort: a host without the channel must not become an error report.
+      .catch(monitorReportFailed(serviceName));
   },
 });

@@ -1,0 +1,79 @@
+// Points where a feature plugs into start-up, the account and the shared channels. Each does
+// nothing until its feature provides it from its own folder (a `register_feature.ts` there, loaded
+// by register_features.ts), so a new feature adds files and edits no shared list.
+
+// Every function type extends this one, whatever its parameters.
+type AnyFunction = (...args: never[]) => unknown;
+
+export class FeatureHook<F extends AnyFunction> {
+  #provided: F | undefined;
+
+  constructor(
+    readonly name: string,
+    readonly fallback: F,
+  ) {}
+
+  /** Two features providing one hook is a wiring fault: it fails at once rather than picking one. */
+  provide(implementation: F): void {
+    if (this.#provided) throw new Error(`the feature hook "${this.name}" is provided twice`);
+    this.#provided = implementation;
+  }
+
+  get call(): F {
+    return this.#provided ?? this.fallback;
+  }
+}
+
+const noop = (): void => {};
+
+function hook<F extends AnyFunction>(name: string, fallback: F): FeatureHook<F> {
+  return new FeatureHook(name, fallback);
+}
+
+export const featureHooks = Object.freeze({
+  im: Object.freeze({
+    /** Logs the messaging engine in for the user that the host reported at start. */
+    login: hook<(userId: bigint | undefined) => void>("im.login", noop),
+    listenAccountState: hook("im.listenAccountState", noop),
+    listenConversationListState: hook("im.listenConversationListState", noop),
+    initConversationAvatarCache: hook("im.initConversationAvatarCache", noop),
+  }),
+  tradeConfig: Object.freeze({
+    fetchTradeConfig: hook<(forceRequest: boolean) => void>("tradeConfig.fetchTradeConfig", noop),
+    resetMoneyUnit: hook("tradeConfig.resetMoneyUnit", noop),
+  }),
+  startUp: Object.freeze({
+    initScreenCast: hook("startUp.initScreenCast", noop),
+    initSearchHistory: hook("startUp.initSearchHistory", noop),
+    initCouponDialog: hook("startUp.initCouponDialog", noop),
+    execHomeLaunchTasks: hook("startUp.execHomeLaunchTasks", noop),
+    initHomeworkChannel: hook("startUp.initHomeworkChannel", noop),
+    initLessonChannel: hook("startUp.initLessonChannel", noop),
+    initQuarest: hook("startUp.initQuarest", noop),
+  }),
+  channelTargets: Object.freeze({
+    removeAllCourseSpeeds: hook("channelTargets.removeAllCourseSpeeds", noop),
+    storeLastFeedbackID: hook<(id: number) => void>("channelTargets.storeLastFeedbackID", noop),
+    popUpAtLeaveClassroom: hook<(lessonId: number) => void>("channelTargets.popUpAtLeaveClassroom", noop),
+  }),
+  pages: Object.freeze({
+    /** Asks the host to open the course sales page. */
+    jumpToGoodsDetailPage: hook<
+      (
+        cellId: bigint | undefined,
+        cellType: number,
+        version: number | undefined,
+        logExtra: Readonly<Record<string, unknown>>,
+      ) => void
+    >("pages.jumpToGoodsDetailPage", noop),
+    /** The teacher's profile page, built for a page route. */
+    teacherDetailPage: hook<
+      (
+        enterFrom: string,
+        logExtra: Readonly<Record<string, unknown>>,
+        teacher: unknown,
+        jumpToCellByIndex: number | undefined,
+      ) => unknown
+    >("pages.teacherDetailPage", () => undefined),
+  }),
+});
