@@ -1,4 +1,4 @@
-import { ExternalStore } from "./external_store.ts";
+import { ObservableStore } from "@zq/platform";
 /** Who sent the call: the page asking the host, or the host asking the page. */
 export type CallDirection = "to_host" | "to_page";
 
@@ -26,7 +26,7 @@ export interface CallLogEntry {
 type NewCall = Omit<CallLogEntry, "id" | "reply">;
 
 /** Every channel call seen on the host connection, oldest first; an external store for React. */
-export class CallLog extends ExternalStore<readonly CallLogEntry[]> {
+export class CallLog extends ObservableStore<readonly CallLogEntry[]> {
   #nextId = 1;
 
   constructor() {

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from "react";
+import { useStore } from "@zq/platform";
 import type { CallLog, CallLogEntry, CallReply } from "../host/call_log.ts";
 import { clockText } from "./clock_text.ts";
 
@@ -6,7 +6,7 @@ const DIRECTION_TEXT = { to_host: "page → host", to_page: "host → page" } as
 
 /** Every channel call, newest first. */
 export function CallLogPanel({ log }: { log: CallLog }) {
-  const entries = useSyncExternalStore(log.subscribe, log.getSnapshot);
+  const entries = useStore(log);
   return (
     <section className="dh-log">
       <h2>Channel calls ({entries.length})</h2>

@@ -1,4 +1,5 @@
-import { useState, useSyncExternalStore } from "react";
+import { useStore } from "@zq/platform";
+import { useState } from "react";
 import { splitRoute } from "../host/containers/container_links.ts";
 import type { HostPage } from "../host/containers/container_stack.ts";
 import { containerStack } from "../host/handlers/route_app.ts";
@@ -7,7 +8,7 @@ import "./containers.css";
 
 /** The host's containers and the page layer's route history, with the host's navigation buttons. */
 export function ContainerPanel() {
-  const snapshot = useSyncExternalStore(containerStack.subscribe, containerStack.getSnapshot);
+  const snapshot = useStore(containerStack);
   const [link, setLink] = useState("");
   return (
     <section className="dh-containers" data-testid="containers-panel">

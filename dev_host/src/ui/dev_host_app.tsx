@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from "react";
+import { useStore } from "@zq/platform";
 import type { DevHost } from "../host/dev_host.ts";
 import { CallLogPanel } from "./call_log_panel.tsx";
 import { ContainerPanel } from "./container_panel.tsx";
@@ -8,7 +8,7 @@ import { PhoneFrame } from "./phone_frame.tsx";
 import { ReportsPanel } from "./reports_panel.tsx";
 
 export function DevHostApp({ host }: { host: DevHost }) {
-  const { platform } = useSyncExternalStore(host.settings.subscribe, host.settings.getSnapshot);
+  const { platform } = useStore(host.settings);
   return (
     <div className="dh-layout">
       <PhoneFrame host={host} platform={platform} />

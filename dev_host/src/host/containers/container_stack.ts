@@ -4,8 +4,8 @@ import {
   type MethodCall,
   MethodChannel,
   MissingPluginException,
+  ObservableStore,
 } from "@zq/platform";
-import { ExternalStore } from "../external_store.ts";
 import { containerTarget } from "./container_links.ts";
 
 const ROUTE_CHANNEL = "br_route_app";
@@ -65,7 +65,7 @@ const INITIAL: ContainerStackSnapshot = {
  * one view, one navigator) and native stub pages. It opens and closes containers the way a
  * native host does, and tells the page layer what becomes visible; an external store for React.
  */
-export class ContainerStack extends ExternalStore<ContainerStackSnapshot> {
+export class ContainerStack extends ObservableStore<ContainerStackSnapshot> {
   constructor() {
     super(INITIAL);
   }
