@@ -1,3 +1,4 @@
+import type { CallLogText } from "@zq/dev_host";
 import type { Browser, Frame, Page } from "playwright-core";
 
 /** Where the dev server serves the platform module that the app and its packages share. */
@@ -9,17 +10,6 @@ export interface DevHostPage {
   readonly page: Page;
   /** The app's document inside the phone frame, connected to the host. */
   readonly app: Frame;
-}
-
-/** One row of the host's call log as the panel shows it. */
-interface LoggedCall {
-  readonly direction: string;
-  readonly channel: string;
-  readonly method: string;
-  readonly args: string;
-  readonly reply: string;
-  /** "pending", "result", "error" or "empty". */
-  readonly state: string;
 }
 
 /** Opens the dev host in a fresh browser context and waits until the app holds the host's port. */
@@ -90,20 +80,7 @@ export async function withAppModule<M, R>(
   return app.evaluate<Awaited<R>>(`import(${JSON.stringify(moduleUrl)}).then(${body.toString()})`);
 }
 
-/** The call log in call order, oldest first. */
-export async function readCallLog(page: Page): Promise<LoggedCall[]> {
-  const rows = await page.locator('[data-testid="call-log-entry"]').evaluateAll((items) =>
-    items.map((item) => {
-      const text = (id: string) => item.querySelector(`[data-testid="${id}"]`)?.textContent ?? "";
-      return {
-        direction: item.getAttribute("data-direction") ?? "",
-        channel: text("call-log-channel"),
-        method: text("call-log-method"),
-        args: text("call-log-args"),
-        reply: text("call-log-reply"),
-        state: item.getAttribute("data-state") ?? "",
-      };
-    }),
-  );
-  return rows.reverse();
+/** The call log in call order, oldest first, read whole (the panel draws only the rows in view). */
+export function readCallLog(page: Page): Promise<CallLogText[]> {
+  return page.evaluate(() => (window as unknown as { zqCallLog(): CallLogText[] }).zqCallLog());
 }

@@ -7,13 +7,16 @@ export type DisplayCodec = Pick<MethodCodec, "decodeMethodCall" | "decodeEnvelop
 interface CallText {
   readonly method: string | undefined;
   readonly args: string;
+  /** The decoded arguments as plain JSON-like data, for the log's tree; absent when undecodable. */
+  readonly value?: unknown;
 }
 
 export function describeCall(codec: DisplayCodec | undefined, payload: Uint8Array | null): CallText {
   if (!codec) return { method: undefined, args: sizeText(payload) };
   try {
     const call = codec.decodeMethodCall(payload);
-    return { method: call.method, args: valueText(call.args) };
+    const value = displayable(call.args);
+    return { method: call.method, args: valueText(value), value };
   } catch (error) {
     return { method: undefined, args: `${sizeText(payload)}, undecodable: ${String(error)}` };
   }
@@ -66,4 +69,17 @@ function displayable(value: unknown): unknown {
     return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, displayable(item)]));
   }
   return value;
+}
+
+/** The text the log shows for a reply. */
+export function replyText(reply: CallReply): string {
+  switch (reply.state) {
+    case "pending":
+      return "… waiting for the reply";
+    case "empty":
+      return "empty reply";
+    case "result":
+    case "error":
+      return reply.text;
+  }
 }

@@ -147,6 +147,14 @@ export class ContainerStack extends ObservableStore<ContainerStackSnapshot> {
     if (wasTop) this.#uncovered();
   }
 
+  /** The host's home: every page above it closes, the top one first. */
+  closeAll(): void {
+    for (const page of this.snapshot.pages.toReversed()) {
+      if (page.kind === "container") this.close(page.name);
+      else this.#remove(page.id);
+    }
+  }
+
   /** The whole app goes to the background or comes back. */
   setInBackground(inBackground: boolean): void {
     if (inBackground === this.snapshot.inBackground) return;
