@@ -86,15 +86,22 @@ function PushControl({ name, source }: { name: string; source: PushedTree }) {
   );
 }
 
-/** The host's channel switches: network kind, permissions, and the pushed settings and experiments. */
-export function ChannelControls() {
+/** The phone's network kind and permissions. */
+export function DeviceControls() {
   return (
-    <fieldset className="dh-channels">
-      <legend>Host channels</legend>
+    <>
       <NetworkTypeControl />
       <PermissionControls />
+    </>
+  );
+}
+
+/** The pushed settings and experiments, edited as JSON and sent to the page. */
+export function PushControls() {
+  return (
+    <>
       <PushControl name="settings" source={hostSettingsTree} />
       <PushControl name="experiments" source={hostExperiments} />
-    </fieldset>
+    </>
   );
 }

@@ -2,6 +2,7 @@ import { useStore } from "@zq/platform";
 import { useState } from "react";
 import { splitRoute } from "../host/containers/container_links.ts";
 import type { HostPage } from "../host/containers/container_stack.ts";
+import { setAppInBackground } from "../host/handlers/host_calls.ts";
 import { containerStack } from "../host/handlers/route_app.ts";
 import { AppRouteList } from "./app_route_list.tsx";
 import "./containers.css";
@@ -38,7 +39,7 @@ export function ContainerPanel() {
         <button
           type="button"
           disabled={snapshot.inBackground}
-          onClick={() => containerStack.setInBackground(true)}
+          onClick={() => setAppInBackground(true)}
           data-testid="app-background"
         >
           Background
@@ -46,7 +47,7 @@ export function ContainerPanel() {
         <button
           type="button"
           disabled={!snapshot.inBackground}
-          onClick={() => containerStack.setInBackground(false)}
+          onClick={() => setAppInBackground(false)}
           data-testid="app-foreground"
         >
           Foreground

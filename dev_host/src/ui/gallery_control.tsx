@@ -1,7 +1,7 @@
 import { ObservableStore, useStore } from "@zq/platform";
 
 const APP_PAGE = "/app/";
-const GALLERY_PAGE = "/app/gallery/";
+export const GALLERY_PAGE = "/app/gallery/";
 
 class GallerySwitch extends ObservableStore<boolean> {
   set(value: boolean): void {
