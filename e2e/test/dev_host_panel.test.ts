@@ -2,32 +2,32 @@ import { describe, expect, test } from "vitest";
 import { readCallLog } from "../src/dev_host_page.ts";
 import { useDevHost } from "../src/dev_host_suite.ts";
 
-const host = useDevHost();
-
-/** Chooses a host call in the panel, sets its arguments and sends it. */
-async function sendHostCall(method: string, args?: string): Promise<void> {
-  const { page } = host();
-  await page.getByTestId("section-pushes").locator("summary").click();
-  const select = page.getByTestId("host-call");
-  const value = await select.locator("option", { hasText: `· ${method}` }).getAttribute("value");
-  await select.selectOption(value!);
-  if (args !== undefined) await page.getByTestId("host-call-args").fill(args);
-  await page.getByTestId("send-host-call").click();
-}
-
-async function loggedReply(method: string): Promise<string> {
-  let state = "";
-  await expect
-    .poll(async () => {
-      const row = (await readCallLog(host().page)).findLast((call) => call.method === method);
-      state = row?.state ?? "";
-      return state !== "" && state !== "pending";
-    })
-    .toBe(true);
-  return state;
-}
-
 describe("the dev host", () => {
+  const host = useDevHost();
+
+  /** Chooses a host call in the panel, sets its arguments and sends it. */
+  async function sendHostCall(method: string, args?: string): Promise<void> {
+    const { page } = host();
+    await page.getByTestId("section-pushes").locator("summary").click();
+    const select = page.getByTestId("host-call");
+    const value = await select.locator("option", { hasText: `· ${method}` }).getAttribute("value");
+    await select.selectOption(value!);
+    if (args !== undefined) await page.getByTestId("host-call-args").fill(args);
+    await page.getByTestId("send-host-call").click();
+  }
+
+  async function loggedReply(method: string): Promise<string> {
+    let state = "";
+    await expect
+      .poll(async () => {
+        const row = (await readCallLog(host().page)).findLast((call) => call.method === method);
+        state = row?.state ?? "";
+        return state !== "" && state !== "pending";
+      })
+      .toBe(true);
+    return state;
+  }
+
   test("fits a 1280 x 800 window with every section in reach", async () => {
     const { page } = host();
     await page.setViewportSize({ width: 1280, height: 800 });

@@ -93,10 +93,10 @@ export {
   setMemorySource,
   ViewErrorBoundary,
 } from "./engine/index.ts";
+export { defaultFiles, type Files, joinPath, NodeFiles, setDefaultFiles } from "./files/index.ts";
 export { type Disposable, DisposableSet } from "./foundation/disposable_set.ts";
 export { Listeners } from "./foundation/listeners.ts";
 export { ObservableStore, type ReadableStore, useStore } from "./foundation/observable_store.ts";
-export { defaultFiles, type Files, joinPath, NodeFiles, setDefaultFiles } from "./files/index.ts";
 export {
   type Animation,
   AnimationStatus,

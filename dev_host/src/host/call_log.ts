@@ -1,16 +1,8 @@
 import { ObservableStore } from "@zq/platform";
-import { type DisplayCodec, describeCall, describeReply, replyText } from "./payload_text.ts";
+import { type CallReply, type DisplayCodec, describeCall, describeReply, replyText } from "./payload_text.ts";
 
 /** Who sent the call: the page asking the host, or the host asking the page. */
 export type CallDirection = "to_host" | "to_page";
-
-/** How a call ended, as far as the log has seen; texts are ready to show. */
-export type CallReply =
-  | { readonly state: "pending" }
-  | { readonly state: "result"; readonly text: string; readonly time: number }
-  | { readonly state: "error"; readonly text: string; readonly time: number }
-  /** No reply bytes: nobody handles the channel, or the handler declined the method. */
-  | { readonly state: "empty"; readonly time: number };
 
 /** A call as the log shows it, decoded. */
 export interface CallLogEntry {

@@ -1,5 +1,12 @@
 import { isPlainObject, jsonEncode, type MethodCodec, PlatformException } from "@zq/platform";
-import type { CallReply } from "./call_log.ts";
+
+/** How a call ended, as far as the log has seen; texts are ready to show. */
+export type CallReply =
+  | { readonly state: "pending" }
+  | { readonly state: "result"; readonly text: string; readonly time: number }
+  | { readonly state: "error"; readonly text: string; readonly time: number }
+  /** No reply bytes: nobody handles the channel, or the handler declined the method. */
+  | { readonly state: "empty"; readonly time: number };
 
 /** What the log needs of a channel's codec to show its traffic. */
 export type DisplayCodec = Pick<MethodCodec, "decodeMethodCall" | "decodeEnvelope">;
