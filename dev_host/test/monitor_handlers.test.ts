@@ -1,5 +1,6 @@
 import { InProcessMessenger, jsonDecode, StandardMessageCodec, StandardMethodCodec } from "@zq/platform";
 import { beforeEach, describe, expect, test } from "vitest";
+import { HostComposeCodec } from "../src/host/handlers/carrow/compose_codec.ts";
 import { installCarrow } from "../src/host/handlers/carrow.ts";
 import { errorDemo, installMonitor, monitorReports } from "../src/host/handlers/monitor.ts";
 import type { HostContext } from "../src/host/host_context.ts";
@@ -121,12 +122,14 @@ describe("the monitor channel", () => {
 describe("the demo trigger", () => {
   test("asks the connected page to throw, and tells whether the page took the call", async () => {
     expect(await errorDemo.throwInTimer()).toBe(false);
-    const asked: string[] = [];
+    const asked: Uint8Array[] = [];
     page.setMessageHandler("flutter/kx_carrow", (bytes) => {
-      asked.push(text.decode(bytes!));
+      asked.push(bytes!);
       return utf8.encode("[null]");
     });
     expect(await errorDemo.throwInTimer()).toBe(true);
-    expect(asked).toEqual(['{"method":"ErrorTrace.throwDemoError","args":{}}']);
+    // The page reads host calls by their tag byte: an untagged JSON call fails to decode there.
+    expect(asked.map((bytes) => bytes[0])).toEqual([1]);
+    expect(HostComposeCodec.instance.decodeMethodCall(asked[0]!).method).toBe("ErrorTrace.throwDemoError");
   });
 });

@@ -14,7 +14,8 @@ export interface DevHostPage {
 
 /** Opens the dev host in a fresh browser context and waits until the app holds the host's port. */
 export async function openDevHost(browser: Browser, url: string): Promise<DevHostPage> {
-  const page = await browser.newPage();
+  // Tall enough for the phone at its full size, so sizes measured in the page are the app's own.
+  const page = await browser.newPage({ viewport: { width: 1280, height: 900 } });
   await page.goto(url);
   return { page, app: await waitForApp(page) };
 }

@@ -8,7 +8,6 @@ describe("the dev host", () => {
   /** Chooses a host call in the panel, sets its arguments and sends it. */
   async function sendHostCall(method: string, args?: string): Promise<void> {
     const { page } = host();
-    await page.getByTestId("section-pushes").locator("summary").click();
     const select = page.getByTestId("host-call");
     const value = await select.locator("option", { hasText: `· ${method}` }).getAttribute("value");
     await select.selectOption(value!);

@@ -21,12 +21,12 @@ export function DevHostApp({ host }: { host: DevHost }) {
     <div className="dh-layout">
       <PhoneFrame host={host} platform={platform} />
       <aside className="dh-controls" data-testid="host-controls">
-        <PanelSection title="Device and platform" name="device" open>
+        <PanelSection title="Device and platform" name="device">
           <PlatformControl host={host} platform={platform} />
           <DeviceControls />
           <GalleryControl />
         </PanelSection>
-        <PanelSection title="Account" name="account" open>
+        <PanelSection title="Account" name="account">
           <AccountControls />
         </PanelSection>
         <PanelSection title="Network" name="network">
@@ -40,7 +40,7 @@ export function DevHostApp({ host }: { host: DevHost }) {
           <InAppNotificationControl />
           <PushControls />
         </PanelSection>
-        <PanelSection title="Containers and history" name="containers" open>
+        <PanelSection title="Containers and history" name="containers">
           <ContainerPanel />
         </PanelSection>
       </aside>

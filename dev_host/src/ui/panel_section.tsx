@@ -1,19 +1,15 @@
 import type { ReactNode } from "react";
 
-/** One collapsible group of host controls; the developer opens the ones in use. */
-export function PanelSection({
-  title,
-  name,
-  open = false,
-  children,
-}: {
+interface PanelSectionProps {
   title: string;
   name: string;
-  open?: boolean;
   children: ReactNode;
-}) {
+}
+
+/** One collapsible group of host controls; all start open, and the developer folds the ones not in use. */
+export function PanelSection({ title, name, children }: PanelSectionProps) {
   return (
-    <details className="dh-section" open={open} data-testid={`section-${name}`}>
+    <details className="dh-section" open data-testid={`section-${name}`}>
       <summary>{title}</summary>
       <div className="dh-section-body">{children}</div>
     </details>
