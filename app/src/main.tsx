@@ -1,4 +1,4 @@
-import { runTraceApp } from "@zq/kx_carrow";
+import { listenForDemoErrors, runTraceApp } from "@zq/kx_carrow";
 import { setDefaultBinaryMessenger, WebViewMessenger } from "@zq/platform";
 import { createRoot } from "react-dom/client";
 import { ZQTraceCallBack } from "./common/error_trace/zq_trace_callback.ts";
@@ -27,12 +27,14 @@ function main(): void {
   bindPlatform();
   installGestureHooks();
   runTraceApp(
-    new ZQTraceCallBack((observer) =>
+    new ZQTraceCallBack((observer) => {
+      // The dev host's "Throw in a timer" needs a listener inside the trace zone; builds leave it out.
+      if (import.meta.env.DEV) listenForDemoErrors();
       runRealApp(observer, {
         attach: (root) => createRoot(document.getElementById("root")!).render(root),
         setDarkStatusBar,
-      }),
-    ),
+      });
+    }),
   );
 }
 

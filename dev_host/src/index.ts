@@ -1,1 +1,2 @@
+export type { CallLogText } from "./host/call_log.ts";
 export { type DevServer, type DevServerOptions, startDevServer } from "./server/dev_server.ts";

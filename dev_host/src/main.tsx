@@ -1,4 +1,5 @@
 import { createRoot } from "react-dom/client";
+import { entryText } from "./host/call_log.ts";
 import { DevHost } from "./host/dev_host.ts";
 import { hostInstallers } from "./host/handlers/index.ts";
 import { WebStorageKeyValueStore } from "./host/key_value_store.ts";
@@ -9,5 +10,8 @@ const host = new DevHost({
   installers: hostInstallers,
   store: new WebStorageKeyValueStore(window.localStorage, "zq_dev_host:"),
 });
+
+// The log draws only the rows in view; browser tests and the console read it whole here.
+Object.assign(window, { zqCallLog: () => host.log.entries().map(entryText) });
 
 createRoot(document.getElementById("root")!).render(<DevHostApp host={host} />);

@@ -17,9 +17,9 @@ function connectPage(): MethodChannel {
 
 async function loggedCall(): Promise<CallLogEntry> {
   await vi.waitFor(() => {
-    if (host.log.getSnapshot()[0]?.reply.state === "pending") throw new Error("pending");
+    if (host.log.entries()[0]?.reply.state === "pending") throw new Error("pending");
   });
-  return host.log.getSnapshot()[0]!;
+  return host.log.entries()[0]!;
 }
 
 afterEach(() => host.disconnect());

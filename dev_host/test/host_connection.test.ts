@@ -32,11 +32,11 @@ function connectPage(): { page: PortMessenger; hostEnd: PortMessenger; posted: u
 
 async function settled(log: CallLog, count: number): Promise<readonly CallLogEntry[]> {
   await vi.waitFor(() => {
-    const entries = log.getSnapshot();
+    const entries = log.entries();
     if (entries.length < count || entries.some((entry) => entry.reply.state === "pending"))
       throw new Error("pending");
   });
-  return log.getSnapshot();
+  return log.entries();
 }
 
 afterEach(() => host.disconnect());
@@ -106,14 +106,38 @@ describe("the host connection", () => {
 });
 
 describe("the call log", () => {
-  test("drops the reply of a call cleared while it was pending, and tells subscribers of each change", () => {
+  const call = { direction: "to_host", channel: "c", codec: undefined, payload: null, time: 0 } as const;
+
+  test("drops the reply of a call cleared while it was pending", () => {
     const log = new CallLog();
-    const changed = vi.fn();
-    log.subscribe(changed);
-    const id = log.add({ direction: "to_host", channel: "c", method: "m", args: "null", time: 0 });
+    const id = log.add(call)!;
     log.clear();
-    log.settle(id, { state: "empty", time: 1 });
-    expect(log.getSnapshot()).toEqual([]);
-    expect(changed).toHaveBeenCalledTimes(2);
+    log.settle(id, null, 1);
+    expect(log.entries()).toEqual([]);
+  });
+
+  test("tells its subscribers once for a burst of calls, after the burst", () => {
+    vi.useFakeTimers();
+    try {
+      const log = new CallLog();
+      const changed = vi.fn();
+      log.subscribe(changed);
+      for (let i = 0; i < 1000; i++) log.settle(log.add(call)!, null, 1);
+      expect(changed).not.toHaveBeenCalled();
+      vi.runAllTimers();
+      expect(changed).toHaveBeenCalledTimes(1);
+      expect(log.size).toBe(1000);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  test("records nothing new while paused, but still settles what it recorded", () => {
+    const log = new CallLog();
+    const id = log.add(call)!;
+    log.setPaused(true);
+    expect(log.add(call)).toBeUndefined();
+    log.settle(id, null, 1);
+    expect(log.entries()).toEqual([expect.objectContaining({ id, reply: { state: "empty", time: 1 } })]);
   });
 });

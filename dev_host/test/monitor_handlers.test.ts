@@ -13,7 +13,6 @@ import { HostSettings } from "../src/host/host_settings.ts";
 import { MemoryKeyValueStore } from "../src/host/key_value_store.ts";
 
 const utf8 = new TextEncoder();
-const text = new TextDecoder();
 
 let page: InProcessMessenger;
 
@@ -128,12 +127,14 @@ describe("the monitor channel", () => {
 describe("the demo trigger", () => {
   test("asks the connected page to throw, and tells whether the page took the call", async () => {
     expect(await errorDemo.throwInTimer()).toBe(false);
-    const asked: string[] = [];
+    const asked: Uint8Array[] = [];
     page.setMessageHandler("flutter/kx_carrow", (bytes) => {
-      asked.push(text.decode(bytes!));
+      asked.push(bytes!);
       return utf8.encode("[null]");
     });
     expect(await errorDemo.throwInTimer()).toBe(true);
-    expect(asked).toEqual(['{"method":"ErrorTrace.throwDemoError","args":{}}']);
+    // The page reads host calls by their tag byte: an untagged JSON call fails to decode there.
+    expect(asked.map((bytes) => bytes[0])).toEqual([1]);
+    expect(TaggedMethodCodec.page.decodeMethodCall(asked[0]!).method).toBe("ErrorTrace.throwDemoError");
   });
 });

@@ -1,5 +1,6 @@
 import { accessSync, constants, statSync } from "node:fs";
 import { delimiter, join } from "node:path";
+import shippedChromium from "@sparticuz/chromium";
 import { type Browser, chromium } from "playwright-core";
 
 // Nothing the browser does on its own may reach the network during tests.
@@ -21,8 +22,8 @@ function isExecutableFile(path: string): boolean {
   }
 }
 
-/** The system's Chromium: `CHROMIUM_PATH`, else `chromium` or `chromium-browser` on the PATH. */
-function findChromium(env: NodeJS.ProcessEnv = process.env): string {
+/** The machine's own Chromium: `CHROMIUM_PATH`, else `chromium` or `chromium-browser` on the PATH. */
+function systemChromium(env: NodeJS.ProcessEnv): string | undefined {
   const configured = env.CHROMIUM_PATH;
   if (configured) {
     if (isExecutableFile(configured)) return configured;
@@ -35,11 +36,19 @@ function findChromium(env: NodeJS.ProcessEnv = process.env): string {
       if (isExecutableFile(candidate)) return candidate;
     }
   }
-  throw new Error(
-    "Chromium not found: set CHROMIUM_PATH, or install it so that `chromium` or `chromium-browser` is on the PATH (Debian: apt-get install -y chromium)",
-  );
+  return undefined;
 }
 
-export function launchChromium(): Promise<Browser> {
-  return chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
+/**
+ * The Chromium the tests drive: the machine's own when it has one, else the build shipped inside
+ * the npm dev dependency (unpacked to a temporary folder on first use), so a fresh clone needs
+ * nothing installed by hand.
+ */
+export async function findChromium(env: NodeJS.ProcessEnv = process.env): Promise<string> {
+  return systemChromium(env) ?? (await shippedChromium.executablePath());
+}
+
+export async function launchChromium(): Promise<Browser> {
+  const executablePath = await findChromium();
+  return chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
 }

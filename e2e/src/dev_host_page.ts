@@ -1,3 +1,4 @@
+import type { CallLogText } from "@zq/dev_host";
 import type { Browser, Frame, Page } from "playwright-core";
 import { watchPageFaults } from "./page_faults.ts";
 
@@ -12,23 +13,13 @@ export interface DevHostPage {
   readonly app: Frame;
 }
 
-/** One row of the host's call log as the panel shows it. */
-interface LoggedCall {
-  readonly direction: string;
-  readonly channel: string;
-  readonly method: string;
-  readonly args: string;
-  readonly reply: string;
-  /** "pending", "result", "error" or "empty". */
-  readonly state: string;
-}
-
 /**
  * Opens the dev host in a fresh browser context and waits until the app holds the host's port.
  * The page's faults are recorded from the start (see `takePageFaults`).
  */
 export async function openDevHost(browser: Browser, url: string): Promise<DevHostPage> {
-  const page = await browser.newPage();
+  // Tall enough for the phone at its full size, so sizes measured in the page are the app's own.
+  const page = await browser.newPage({ viewport: { width: 1280, height: 900 } });
   watchPageFaults(page, new URL(url).origin);
   await page.goto(url);
   return { page, app: await waitForApp(page) };
@@ -95,20 +86,7 @@ export async function withAppModule<M, R>(
   return app.evaluate<Awaited<R>>(`import(${JSON.stringify(moduleUrl)}).then(${body.toString()})`);
 }
 
-/** The call log in call order, oldest first. */
-export async function readCallLog(page: Page): Promise<LoggedCall[]> {
-  const rows = await page.locator('[data-testid="call-log-entry"]').evaluateAll((items) =>
-    items.map((item) => {
-      const text = (id: string) => item.querySelector(`[data-testid="${id}"]`)?.textContent ?? "";
-      return {
-        direction: item.getAttribute("data-direction") ?? "",
-        channel: text("call-log-channel"),
-        method: text("call-log-method"),
-        args: text("call-log-args"),
-        reply: text("call-log-reply"),
-        state: item.getAttribute("data-state") ?? "",
-      };
-    }),
-  );
-  return rows.reverse();
+/** The call log in call order, oldest first, read whole (the panel draws only the rows in view). */
+export function readCallLog(page: Page): Promise<CallLogText[]> {
+  return page.evaluate(() => (window as unknown as { zqCallLog(): CallLogText[] }).zqCallLog());
 }

@@ -1,14 +1,8 @@
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
 import { launchChromium } from "../src/browser.ts";
-import { type DevHostPage, openDevHost, withAppModule } from "../src/dev_host_page.ts";
+import { type DevHostPage, openDevHost } from "../src/dev_host_page.ts";
 import { takePageFaults } from "../src/page_faults.ts";
-
-const KX_CARROW = "/packages/kx_carrow/src/index.ts";
-
-interface CarrowModule {
-  listenForDemoErrors(): void;
-}
 
 /** One report row of the host's reports tab, with its fields by label. */
 interface ShownReport {
@@ -24,8 +18,6 @@ describe("an error in the page", () => {
   beforeAll(async () => {
     browser = await launchChromium();
     host = await openDevHost(browser, inject("devHostUrl"));
-    // The app runs in its error-trace zone already; code run from outside joins that zone.
-    await withAppModule(host.app, KX_CARROW, (carrow: CarrowModule) => carrow.listenForDemoErrors());
   });
 
   afterAll(async () => {

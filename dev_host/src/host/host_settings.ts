@@ -1,4 +1,4 @@
-import { ExternalStore } from "./external_store.ts";
+import { ObservableStore } from "@zq/platform";
 /** The one platform value the host reports; pages never sniff the user agent. */
 export type HostPlatform = "android" | "ios";
 
@@ -7,7 +7,7 @@ interface HostSettingsSnapshot {
 }
 
 /** The host's switches that the developer flips in the side panel; an external store for React. */
-export class HostSettings extends ExternalStore<HostSettingsSnapshot> {
+export class HostSettings extends ObservableStore<HostSettingsSnapshot> {
   constructor(initial: HostSettingsSnapshot = { platform: "android" }) {
     super(initial);
   }

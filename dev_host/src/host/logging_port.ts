@@ -1,6 +1,6 @@
 import type { PortLike, WireMessage } from "@zq/platform";
 import type { CallDirection, CallLog } from "./call_log.ts";
-import { type DisplayCodec, describeCall, describeReply } from "./payload_text.ts";
+import type { DisplayCodec } from "./payload_text.ts";
 
 /**
  * Watches the host's port rather than its messenger, so calls on channels nobody handles are
@@ -38,15 +38,17 @@ export class LoggingPort implements PortLike {
   /** `sender` is the direction the message travels in. */
   #record(message: WireMessage, sender: CallDirection): void {
     const codec = this.#codecs.get(message.channel);
-    const payload = message.payload === null ? null : new Uint8Array(message.payload);
+    // A copy: the posted buffer is transferred away, and decoding waits until the row is shown.
+    const payload = message.payload === null ? null : new Uint8Array(message.payload.slice(0));
     if (message.type === "call") {
       const id = this.#log.add({
         direction: sender,
         channel: message.channel,
         time: Date.now(),
-        ...describeCall(codec, payload),
+        codec,
+        payload,
       });
-      this.#open.set(`${sender}:${message.id}`, id);
+      if (id !== undefined) this.#open.set(`${sender}:${message.id}`, id);
       return;
     }
     // A reply travels against its call's direction.
@@ -54,7 +56,7 @@ export class LoggingPort implements PortLike {
     const id = this.#open.get(key);
     if (id === undefined) return;
     this.#open.delete(key);
-    this.#log.settle(id, describeReply(codec, payload, Date.now()));
+    this.#log.settle(id, payload, Date.now());
   }
 }
 

@@ -1,5 +1,12 @@
 import { isPlainObject, jsonEncode, type MethodCodec, PlatformException } from "@zq/platform";
-import type { CallReply } from "./call_log.ts";
+
+/** How a call ended, as far as the log has seen; texts are ready to show. */
+export type CallReply =
+  | { readonly state: "pending" }
+  | { readonly state: "result"; readonly text: string; readonly time: number }
+  | { readonly state: "error"; readonly text: string; readonly time: number }
+  /** No reply bytes: nobody handles the channel, or the handler declined the method. */
+  | { readonly state: "empty"; readonly time: number };
 
 /** What the log needs of a channel's codec to show its traffic. */
 export type DisplayCodec = Pick<MethodCodec, "decodeMethodCall" | "decodeEnvelope">;
@@ -7,13 +14,16 @@ export type DisplayCodec = Pick<MethodCodec, "decodeMethodCall" | "decodeEnvelop
 interface CallText {
   readonly method: string | undefined;
   readonly args: string;
+  /** The decoded arguments as plain JSON-like data, for the log's tree; absent when undecodable. */
+  readonly value?: unknown;
 }
 
 export function describeCall(codec: DisplayCodec | undefined, payload: Uint8Array | null): CallText {
   if (!codec) return { method: undefined, args: sizeText(payload) };
   try {
     const call = codec.decodeMethodCall(payload);
-    return { method: call.method, args: valueText(call.args) };
+    const value = displayable(call.args);
+    return { method: call.method, args: valueText(value), value };
   } catch (error) {
     return { method: undefined, args: `${sizeText(payload)}, undecodable: ${String(error)}` };
   }
@@ -66,4 +76,17 @@ function displayable(value: unknown): unknown {
     return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, displayable(item)]));
   }
   return value;
+}
+
+/** The text the log shows for a reply. */
+export function replyText(reply: CallReply): string {
+  switch (reply.state) {
+    case "pending":
+      return "… waiting for the reply";
+    case "empty":
+      return "empty reply";
+    case "result":
+    case "error":
+      return reply.text;
+  }
 }

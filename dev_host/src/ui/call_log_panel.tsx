@@ -1,28 +1,111 @@
-import { useSyncExternalStore } from "react";
-import type { CallLog, CallLogEntry, CallReply } from "../host/call_log.ts";
+import { useVirtualizer } from "@tanstack/react-virtual";
+import { useStore } from "@zq/platform";
+import { useMemo, useRef, useState } from "react";
+import type { CallLog, CallLogEntry } from "../host/call_log.ts";
+import { replyText } from "../host/payload_text.ts";
+import { type CallLogFilter, isEmptyFilter, matches, NO_FILTER } from "./call_log_filter.ts";
 import { clockText } from "./clock_text.ts";
+import { JsonTree } from "./json_tree.tsx";
 
 const DIRECTION_TEXT = { to_host: "page → host", to_page: "host → page" } as const;
+const ROW_ESTIMATE_PX = 72;
 
-/** Every channel call, newest first. */
+/** Every channel call, newest first; only the rows in view are drawn. */
 export function CallLogPanel({ log }: { log: CallLog }) {
-  const entries = useSyncExternalStore(log.subscribe, log.getSnapshot);
+  const version = useStore(log);
+  const [filter, setFilter] = useState<CallLogFilter>(NO_FILTER);
+  // Indexes of the shown rows, newest first; decoding happens here, after the calls, not on them.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the version is the log's change signal
+  const shown = useMemo(() => {
+    const indexes: number[] = [];
+    for (let index = log.size - 1; index >= 0; index--) {
+      if (isEmptyFilter(filter) || matches(log.entry(index), filter)) indexes.push(index);
+    }
+    return indexes;
+  }, [log, version, filter]);
+  const scroller = useRef<HTMLDivElement>(null);
+  const rows = useVirtualizer({
+    count: shown.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => ROW_ESTIMATE_PX,
+    getItemKey: (position) => log.entry(shown[position]!).id,
+    overscan: 6,
+  });
+  const edit = (change: Partial<CallLogFilter>) => setFilter({ ...filter, ...change });
   return (
     <section className="dh-log">
-      <h2>Channel calls ({entries.length})</h2>
-      <ol data-testid="call-log">
-        {entries.toReversed().map((entry) => (
-          <CallLogRow key={entry.id} entry={entry} />
-        ))}
-      </ol>
+      <div className="dh-log-bar">
+        <h2 data-testid="call-log-count">
+          Channel calls ({shown.length}
+          {shown.length === log.size ? "" : ` of ${log.size}`})
+        </h2>
+        <button type="button" onClick={() => log.setPaused(!log.paused)} data-testid="pause-log">
+          {log.paused ? "Resume" : "Pause"}
+        </button>
+        <button type="button" onClick={() => log.clear()} data-testid="clear-log">
+          Clear
+        </button>
+      </div>
+      <div className="dh-log-filter">
+        <select
+          value={filter.direction}
+          onChange={(event) => edit({ direction: event.target.value as CallLogFilter["direction"] })}
+          data-testid="log-filter-direction"
+        >
+          <option value="">both ways</option>
+          <option value="to_host">{DIRECTION_TEXT.to_host}</option>
+          <option value="to_page">{DIRECTION_TEXT.to_page}</option>
+        </select>
+        <input
+          placeholder="channel"
+          value={filter.channel}
+          onChange={(event) => edit({ channel: event.target.value })}
+          data-testid="log-filter-channel"
+        />
+        <input
+          placeholder="method"
+          value={filter.method}
+          onChange={(event) => edit({ method: event.target.value })}
+          data-testid="log-filter-method"
+        />
+        <input
+          placeholder="text"
+          value={filter.text}
+          onChange={(event) => edit({ text: event.target.value })}
+          data-testid="log-filter-text"
+        />
+      </div>
+      <div className="dh-log-scroller" ref={scroller} data-testid="call-log">
+        <ol style={{ height: rows.getTotalSize() }}>
+          {rows.getVirtualItems().map((row) => (
+            <CallLogRow
+              key={row.key}
+              entry={log.entry(shown[row.index]!)}
+              top={row.start}
+              measure={rows.measureElement}
+              position={row.index}
+            />
+          ))}
+        </ol>
+      </div>
     </section>
   );
 }
 
-function CallLogRow({ entry }: { entry: CallLogEntry }) {
+interface CallLogRowProps {
+  entry: CallLogEntry;
+  top: number;
+  position: number;
+  measure: (element: Element | null) => void;
+}
+
+function CallLogRow({ entry, top, position, measure }: CallLogRowProps) {
   return (
     <li
+      ref={measure}
+      data-index={position}
       className="dh-log-entry"
+      style={{ transform: `translateY(${top}px)` }}
       data-testid="call-log-entry"
       data-direction={entry.direction}
       data-state={entry.reply.state}
@@ -34,22 +117,12 @@ function CallLogRow({ entry }: { entry: CallLogEntry }) {
         <strong data-testid="call-log-method">{entry.method ?? "?"}</strong>
         {entry.reply.state !== "pending" && <span>+{entry.reply.time - entry.time} ms</span>}
       </div>
-      <pre data-testid="call-log-args">{entry.args}</pre>
+      <div className="dh-log-args" data-testid="call-log-args" title={entry.args}>
+        {entry.value === undefined ? <pre>{entry.args}</pre> : <JsonTree value={entry.value} />}
+      </div>
       <pre className="dh-log-reply" data-testid="call-log-reply">
         {replyText(entry.reply)}
       </pre>
     </li>
   );
-}
-
-function replyText(reply: CallReply): string {
-  switch (reply.state) {
-    case "pending":
-      return "… waiting for the reply";
-    case "empty":
-      return "empty reply";
-    case "result":
-    case "error":
-      return reply.text;
-  }
 }

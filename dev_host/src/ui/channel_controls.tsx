@@ -1,5 +1,5 @@
-import { isPlainObject, jsonDecode, jsonEncode } from "@zq/platform";
-import { useState, useSyncExternalStore } from "react";
+import { isPlainObject, jsonDecode, jsonEncode, useStore } from "@zq/platform";
+import { useState } from "react";
 import { HOST_PERMISSIONS } from "../host/handlers/connectivity/permission_state.ts";
 import { hostPermissions } from "../host/handlers/connectivity.ts";
 import { NETWORK_KINDS } from "../host/handlers/network_state/network_type_state.ts";
@@ -10,7 +10,7 @@ import { hostExperiments } from "../host/handlers/vantor.ts";
 
 /** The phone's network kind; a change reaches the pages that listen for it. */
 function NetworkTypeControl() {
-  const code = useSyncExternalStore(hostNetworkType.subscribe, hostNetworkType.getSnapshot);
+  const code = useStore(hostNetworkType);
   return (
     <label>
       network type
@@ -30,7 +30,7 @@ function NetworkTypeControl() {
 }
 
 function PermissionControls() {
-  const granted = useSyncExternalStore(hostPermissions.subscribe, hostPermissions.getSnapshot);
+  const granted = useStore(hostPermissions);
   return (
     <fieldset>
       <legend>Permissions</legend>
@@ -54,7 +54,7 @@ const showBigInt = (_key: string, value: unknown): unknown =>
 
 /** A tree the host pushes, edited as JSON text; the push sends it to the page as it stands. */
 function PushControl({ name, source }: { name: string; source: PushedTree }) {
-  const tree = useSyncExternalStore(source.subscribe, source.getSnapshot);
+  const tree = useStore(source);
   const [draft, setDraft] = useState<string | undefined>(undefined);
   const [problem, setProblem] = useState<string | undefined>(undefined);
   const push = () => {
@@ -86,15 +86,22 @@ function PushControl({ name, source }: { name: string; source: PushedTree }) {
   );
 }
 
-/** The host's channel switches: network kind, permissions, and the pushed settings and experiments. */
-export function ChannelControls() {
+/** The phone's network kind and permissions. */
+export function DeviceControls() {
   return (
-    <fieldset className="dh-channels">
-      <legend>Host channels</legend>
+    <>
       <NetworkTypeControl />
       <PermissionControls />
+    </>
+  );
+}
+
+/** The pushed settings and experiments, edited as JSON and sent to the page. */
+export function PushControls() {
+  return (
+    <>
       <PushControl name="settings" source={hostSettingsTree} />
       <PushControl name="experiments" source={hostExperiments} />
-    </fieldset>
+    </>
   );
 }

@@ -1,13 +1,15 @@
-import { useState, useSyncExternalStore } from "react";
+import { useStore } from "@zq/platform";
+import { useState } from "react";
 import { splitRoute } from "../host/containers/container_links.ts";
 import type { HostPage } from "../host/containers/container_stack.ts";
+import { setAppInBackground } from "../host/handlers/host_calls.ts";
 import { containerStack } from "../host/handlers/route_app.ts";
 import { AppRouteList } from "./app_route_list.tsx";
 import "./containers.css";
 
 /** The host's containers and the page layer's route history, with the host's navigation buttons. */
 export function ContainerPanel() {
-  const snapshot = useSyncExternalStore(containerStack.subscribe, containerStack.getSnapshot);
+  const snapshot = useStore(containerStack);
   const [link, setLink] = useState("");
   return (
     <section className="dh-containers" data-testid="containers-panel">
@@ -37,7 +39,7 @@ export function ContainerPanel() {
         <button
           type="button"
           disabled={snapshot.inBackground}
-          onClick={() => containerStack.setInBackground(true)}
+          onClick={() => setAppInBackground(true)}
           data-testid="app-background"
         >
           Background
@@ -45,7 +47,7 @@ export function ContainerPanel() {
         <button
           type="button"
           disabled={!snapshot.inBackground}
-          onClick={() => containerStack.setInBackground(false)}
+          onClick={() => setAppInBackground(false)}
           data-testid="app-foreground"
         >
           Foreground

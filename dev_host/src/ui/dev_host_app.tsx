@@ -1,27 +1,57 @@
-import { useSyncExternalStore } from "react";
+import { useStore } from "@zq/platform";
 import type { DevHost } from "../host/dev_host.ts";
 import { CallLogPanel } from "./call_log_panel.tsx";
+import { DeviceControls, PushControls } from "./channel_controls.tsx";
 import { ContainerPanel } from "./container_panel.tsx";
-import { HostControls } from "./host_controls.tsx";
+import { GalleryControl } from "./gallery_control.tsx";
+import { HostCallControl } from "./host_call_control.tsx";
+import { ImageControls } from "./image_controls.tsx";
+import { InAppNotificationControl } from "./in_app_notification_control.tsx";
+import { AccountControls } from "./login_sheet.tsx";
+import { NetworkControls } from "./network_controls.tsx";
+import { PanelSection } from "./panel_section.tsx";
 import { PanelTabs } from "./panel_tabs.tsx";
 import { PhoneFrame } from "./phone_frame.tsx";
+import { PlatformControl } from "./platform_control.tsx";
 import { ReportsPanel } from "./reports_panel.tsx";
 
 export function DevHostApp({ host }: { host: DevHost }) {
-  const { platform } = useSyncExternalStore(host.settings.subscribe, host.settings.getSnapshot);
+  const { platform } = useStore(host.settings);
   return (
     <div className="dh-layout">
       <PhoneFrame host={host} platform={platform} />
-      <aside className="dh-panel">
-        <HostControls host={host} platform={platform} />
-        <ContainerPanel />
+      <aside className="dh-controls" data-testid="host-controls">
+        <PanelSection title="Device and platform" name="device">
+          <PlatformControl host={host} platform={platform} />
+          <DeviceControls />
+          <GalleryControl />
+        </PanelSection>
+        <PanelSection title="Account" name="account">
+          <AccountControls />
+        </PanelSection>
+        <PanelSection title="Network" name="network">
+          <NetworkControls />
+        </PanelSection>
+        <PanelSection title="Images" name="images">
+          <ImageControls />
+        </PanelSection>
+        <PanelSection title="Pushes and events" name="pushes">
+          <HostCallControl />
+          <InAppNotificationControl />
+          <PushControls />
+        </PanelSection>
+        <PanelSection title="Containers and history" name="containers">
+          <ContainerPanel />
+        </PanelSection>
+      </aside>
+      <div className="dh-panel">
         <PanelTabs
           tabs={[
             { name: "calls", label: "Channel calls", content: <CallLogPanel log={host.log} /> },
             { name: "reports", label: "Reports", content: <ReportsPanel /> },
           ]}
         />
-      </aside>
+      </div>
     </div>
   );
 }

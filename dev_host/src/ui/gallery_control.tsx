@@ -1,37 +1,30 @@
-import { useSyncExternalStore } from "react";
+import { ObservableStore, useStore } from "@zq/platform";
 
 const APP_PAGE = "/app/";
-const GALLERY_PAGE = "/app/gallery/";
+export const GALLERY_PAGE = "/app/gallery/";
 
-let showGallery = false;
-const listeners = new Set<() => void>();
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
+class GallerySwitch extends ObservableStore<boolean> {
+  set(value: boolean): void {
+    this.update(value);
+  }
 }
 
-const getSnapshot = (): boolean => showGallery;
-
-function setShowGallery(value: boolean): void {
-  showGallery = value;
-  for (const listener of [...listeners]) listener();
-}
+const showGallery = new GallerySwitch(false);
 
 /** The page the phone's WebView loads: the app, or the kit gallery in its place. */
 export function useAppPagePath(): string {
-  return useSyncExternalStore(subscribe, getSnapshot) ? GALLERY_PAGE : APP_PAGE;
+  return useStore(showGallery) ? GALLERY_PAGE : APP_PAGE;
 }
 
 /** Swaps the app for the kit gallery; the host hands the new page its port as it does the app. */
 export function GalleryControl() {
-  const checked = useSyncExternalStore(subscribe, getSnapshot);
+  const checked = useStore(showGallery);
   return (
     <label className="dh-gallery">
       <input
         type="checkbox"
         checked={checked}
-        onChange={(event) => setShowGallery(event.target.checked)}
+        onChange={(event) => showGallery.set(event.target.checked)}
         data-testid="kit-gallery"
       />
       Kit gallery

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from "react";
+import { useStore } from "@zq/platform";
 import type { ImageDelivery, ImageFault } from "../host/handlers/image/image_simulation.ts";
 import { imageSimulation } from "../host/handlers/image.ts";
 import { type Choice, ChoiceSelect, MillisecondsInput } from "./form_fields.tsx";
@@ -16,10 +16,7 @@ const FAULTS: readonly Choice<ImageFault>[] = [
 
 /** The host's image download switches: how an image is handed over, a fault, and a delay. */
 export function ImageControls() {
-  const { delivery, fault, delayMs } = useSyncExternalStore(
-    imageSimulation.subscribe,
-    imageSimulation.getSnapshot,
-  );
+  const { delivery, fault, delayMs } = useStore(imageSimulation);
   return (
     <fieldset className="dh-images">
       <legend>Images</legend>

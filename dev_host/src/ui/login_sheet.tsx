@@ -1,5 +1,5 @@
+import { useStore } from "@zq/platform";
 import type { CSSProperties } from "react";
-import { useSyncExternalStore } from "react";
 import { hostAccount } from "../host/handlers/account.ts";
 
 const SHEET: CSSProperties = {
@@ -18,7 +18,7 @@ const SHEET: CSSProperties = {
 
 /** The host's native login page, drawn over the phone while the page waits for "login". */
 export function LoginSheet() {
-  const { loginSheetOpen } = useSyncExternalStore(hostAccount.subscribe, hostAccount.getSnapshot);
+  const { loginSheetOpen } = useStore(hostAccount);
   if (!loginSheetOpen) return null;
   return (
     <div style={SHEET} data-testid="login-sheet">
@@ -33,17 +33,17 @@ export function LoginSheet() {
   );
 }
 
-/** The login state the host starts the page with. */
+/** The login state: the page starts with it, and a change reaches the running page at once. */
 export function AccountControls() {
-  const { loggedIn } = useSyncExternalStore(hostAccount.subscribe, hostAccount.getSnapshot);
+  const { loggedIn } = useStore(hostAccount);
   return (
     <fieldset>
-      <legend>Account (at page start)</legend>
+      <legend>Account</legend>
       <label>
         <input
           type="checkbox"
           checked={loggedIn}
-          onChange={(event) => hostAccount.setLoggedIn(event.target.checked)}
+          onChange={(event) => hostAccount.changeLogin(event.target.checked)}
           data-testid="account-logged-in"
         />
         demo student logged in

@@ -1,10 +1,10 @@
-import { useSyncExternalStore } from "react";
+import { useStore } from "@zq/platform";
 import { containerStack } from "../host/handlers/route_app.ts";
 import "./containers.css";
 
 /** A native page of the host above the app's view: a stub that shows the link it was opened with. */
 export function NativePageLayer() {
-  const { pages } = useSyncExternalStore(containerStack.subscribe, containerStack.getSnapshot);
+  const { pages } = useStore(containerStack);
   const top = pages.at(-1);
   if (top?.kind !== "native") return null;
   return (

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from "react";
+import { useStore } from "@zq/platform";
 import type { SimulatedFault } from "../host/handlers/network/network_simulation.ts";
 import { networkSimulation } from "../host/handlers/network.ts";
 import { type Choice, ChoiceSelect, MillisecondsInput } from "./form_fields.tsx";
@@ -12,10 +12,7 @@ const FAULTS: readonly Choice<SimulatedFault>[] = [
 
 /** The host's network switches: a fault played instead of the real exchange, and added latency. */
 export function NetworkControls() {
-  const { fault, latencyMs } = useSyncExternalStore(
-    networkSimulation.subscribe,
-    networkSimulation.getSnapshot,
-  );
+  const { fault, latencyMs } = useStore(networkSimulation);
   return (
     <fieldset className="dh-network">
       <legend>Network</legend>

@@ -1,42 +1,60 @@
+import { useStore } from "@zq/platform";
 import type { SyntheticEvent } from "react";
 import type { DevHost } from "../host/dev_host.ts";
+import { containerStack } from "../host/handlers/route_app.ts";
 import type { HostPlatform } from "../host/host_settings.ts";
-import { useAppPagePath } from "./gallery_control.tsx";
+import { addAppFrameFont } from "./app_frame_font.ts";
+import { GALLERY_PAGE, useAppPagePath } from "./gallery_control.tsx";
 import { LoginSheet } from "./login_sheet.tsx";
+import { NativeHome } from "./native_home.tsx";
 import { NativePageLayer } from "./native_page_layer.tsx";
+import { PhoneOverlayLayer } from "./phone_overlay_layer.tsx";
 
 interface PhoneFrameProps {
   host: DevHost;
   platform: HostPlatform;
 }
 
-/** The simulated phone: status bar, the native home header, and the app's WebView below. */
+/**
+ * The simulated phone: status bar, the native home with its title bar while no page is open, and
+ * the app's WebView, which stays loaded underneath and shows once a container opens.
+ */
 export function PhoneFrame({ host, platform }: PhoneFrameProps) {
   const appPage = useAppPagePath();
+  const { pages } = useStore(containerStack);
+  const atHome = pages.length === 0 && appPage !== GALLERY_PAGE;
   const connect = (event: SyntheticEvent<HTMLIFrameElement>) => {
     const frame = event.currentTarget.contentWindow;
-    if (frame) host.connect(frame, window.location.origin);
+    if (!frame) return;
+    addAppFrameFont(frame);
+    host.connect(frame, window.location.origin);
   };
   return (
-    <div className="dh-phone" data-platform={platform} data-testid="phone-frame">
-      <div className="dh-status-bar">
-        <span>12:00</span>
-        <span>{platform === "ios" ? "iOS" : "Android"}</span>
+    <div className="dh-phone-stage">
+      <div className="dh-phone" data-platform={platform} data-testid="phone-frame">
+        <div className="dh-status-bar">
+          <span>12:00</span>
+          <span>{platform === "ios" ? "iOS" : "Android"}</span>
+        </div>
+        {atHome && (
+          <header className="dh-native-header" data-testid="native-header">
+            <span className="dh-native-title">首页</span>
+          </header>
+        )}
+        {/* A new platform is a new device: the app boots again and reads it. */}
+        <iframe
+          key={platform}
+          className="dh-webview"
+          data-testid="app-frame"
+          title="App"
+          src={appPage}
+          onLoad={connect}
+        />
+        {atHome && <NativeHome />}
+        <NativePageLayer />
+        <PhoneOverlayLayer />
+        <LoginSheet />
       </div>
-      <header className="dh-native-header" data-testid="native-header">
-        <span className="dh-native-title">首页</span>
-      </header>
-      {/* A new platform is a new device: the app boots again and reads it. */}
-      <iframe
-        key={platform}
-        className="dh-webview"
-        data-testid="app-frame"
-        title="App"
-        src={appPage}
-        onLoad={connect}
-      />
-      <NativePageLayer />
-      <LoginSheet />
     </div>
   );
 }

@@ -1,4 +1,5 @@
-import { useState, useSyncExternalStore } from "react";
+import { useStore } from "@zq/platform";
+import { useState } from "react";
 import type { ReportEntry, ReportKind } from "../host/handlers/monitor/report_log.ts";
 import { errorDemo, monitorReports } from "../host/handlers/monitor.ts";
 import { clockText } from "./clock_text.ts";
@@ -16,7 +17,7 @@ const KIND_TEXT: Readonly<Record<ReportKind, string>> = {
 
 /** The page's error reports and monitor events, newest first, with the demo that makes one. */
 export function ReportsPanel() {
-  const reports = useSyncExternalStore(monitorReports.subscribe, monitorReports.getSnapshot);
+  const reports = useStore(monitorReports);
   const [errorsOnly, setErrorsOnly] = useState(false);
   const [demoFailed, setDemoFailed] = useState(false);
   const shown = errorsOnly ? reports.filter((report) => report.kind === "error") : reports;

@@ -4,8 +4,8 @@ import {
   type MethodCall,
   MethodChannel,
   MissingPluginException,
+  ObservableStore,
 } from "@zq/platform";
-import { ExternalStore } from "../external_store.ts";
 import { containerTarget } from "./container_links.ts";
 
 const ROUTE_CHANNEL = "br_route_app";
@@ -65,7 +65,7 @@ const INITIAL: ContainerStackSnapshot = {
  * one view, one navigator) and native stub pages. It opens and closes containers the way a
  * native host does, and tells the page layer what becomes visible; an external store for React.
  */
-export class ContainerStack extends ExternalStore<ContainerStackSnapshot> {
+export class ContainerStack extends ObservableStore<ContainerStackSnapshot> {
   constructor() {
     super(INITIAL);
   }
@@ -145,6 +145,14 @@ export class ContainerStack extends ExternalStore<ContainerStackSnapshot> {
     this.#lifecycle(name, "destroy");
     void this.#route("popFlutter", { route: name }).catch((error: unknown) => console.warn(error));
     if (wasTop) this.#uncovered();
+  }
+
+  /** The host's home: every page above it closes, the top one first. */
+  closeAll(): void {
+    for (const page of this.snapshot.pages.toReversed()) {
+      if (page.kind === "container") this.close(page.name);
+      else this.#remove(page.id);
+    }
   }
 
   /** The whole app goes to the background or comes back. */

@@ -1,4 +1,11 @@
-import { isPlainObject, MethodChannel, PlatformException, StandardMethodCodec } from "@zq/platform";
+import {
+  isPlainObject,
+  Listeners,
+  MethodChannel,
+  ObservableStore,
+  PlatformException,
+  StandardMethodCodec,
+} from "@zq/platform";
 import type { HostInstaller } from "../host_context.ts";
 import { pushToPage } from "./settings/page_push.ts";
 import { pageStartOf } from "./settings/page_start.ts";
@@ -18,22 +25,21 @@ const DEMO_STUDENT = {
 };
 const LOGGED_OUT = { are_login: false };
 
-type Listener = () => void;
+interface HostAccountSnapshot {
+  readonly loggedIn: boolean;
+  readonly loginSheetOpen: boolean;
+}
 
 /** The host's account: logged out or the demo student, and the login sheet the page may open. */
-class HostAccount {
+class HostAccount extends ObservableStore<HostAccountSnapshot> {
   loggedIn = false;
   /** The answer to the open login sheet, or undefined when none is open. */
   #pendingLogin: ((success: boolean) => void) | undefined;
-  #snapshot = { loggedIn: false, loginSheetOpen: false };
-  readonly #listeners = new Set<Listener>();
+  readonly #liveChanges = new Listeners();
 
-  readonly subscribe = (listener: Listener): (() => void) => {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
-  };
-
-  readonly getSnapshot = () => this.#snapshot;
+  constructor() {
+    super({ loggedIn: false, loginSheetOpen: false });
+  }
 
   loginUserText(): string {
     return JSON.stringify(this.loggedIn ? DEMO_STUDENT : LOGGED_OUT);
@@ -60,13 +66,26 @@ class HostAccount {
     this.#changed();
   }
 
+  /** The panel's switch: a logged-in phone tells the running page at once, as a native host does. */
+  changeLogin(value: boolean): void {
+    if (value === this.loggedIn) return;
+    this.setLoggedIn(value);
+    this.#liveChanges.notify();
+  }
+
+  /** The connected page's handler hears every live change here; returns its removal. */
+  onLiveChange(listener: () => void): () => void {
+    return this.#liveChanges.add(listener);
+  }
+
   #changed(): void {
-    this.#snapshot = { loggedIn: this.loggedIn, loginSheetOpen: this.#pendingLogin !== undefined };
-    for (const listener of this.#listeners) listener();
+    this.update({ loggedIn: this.loggedIn, loginSheetOpen: this.#pendingLogin !== undefined });
   }
 }
 
 export const hostAccount = new HostAccount();
+
+let detachPrevious: (() => void) | undefined;
 
 const REQUESTS: Readonly<Record<string, readonly string[]>> = {
   logoutByUser: [],
@@ -133,4 +152,6 @@ export const installAccount: HostInstaller = (host) => {
     return null;
   });
   pageStartOf(host.messenger).whenStarted(() => void push("onAccountInit"));
+  detachPrevious?.();
+  detachPrevious = hostAccount.onLiveChange(() => void push("onLoginChanged"));
 };

@@ -6,8 +6,10 @@ import {
   StandardMethodCodec,
 } from "@zq/platform";
 import type { HostInstaller } from "../host_context.ts";
+import { phoneOverlays } from "../phone_overlays.ts";
 import { appInfo, commonHeader, hostPaths } from "./common/app_info.ts";
 import { hostPermissions } from "./connectivity.ts";
+import { containerStack } from "./route_app.ts";
 import { pageStartOf } from "./settings/page_start.ts";
 
 const CHANNEL = "zq_common_channel";
@@ -81,9 +83,11 @@ export const installCommon: HostInstaller = (host) => {
         if (platform !== "ios") throw new MissingPluginException("iOS only");
         return null;
       case "showToast":
-        text(args(call), "message", call.method);
+        phoneOverlays.show("toast", text(args(call), "message", call.method));
         return null;
       case "backToHomePage":
+        containerStack.closeAll();
+        return null;
       case "openNotification":
       case "showOpenNotificationToast":
       case "turnOnProtectionMode":

@@ -7,6 +7,7 @@ import { installCommon } from "./common.ts";
 import { installConnectivity } from "./connectivity.ts";
 import { installEvtrak } from "./evtrak.ts";
 import { installGrowth } from "./growth.ts";
+import { installHostCalls } from "./host_calls.ts";
 import { installImage } from "./image.ts";
 import { installInAppNotificationPush } from "./in_app_notification.ts";
 import { installLaunch } from "./launch.ts";
@@ -47,4 +48,5 @@ export const hostInstallers: readonly HostInstaller[] = [
   installLaunch,
   installAccount,
   installAppChannels,
+  installHostCalls,
 ];

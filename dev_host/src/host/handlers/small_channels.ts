@@ -7,6 +7,7 @@ import {
   PlatformException,
 } from "@zq/platform";
 import type { HostInstaller } from "../host_context.ts";
+import { phoneOverlays } from "../phone_overlays.ts";
 
 /** What each small channel's method needs in its argument map: key to the kind of its value. */
 type Shape = Readonly<Record<string, "boolean" | "number" | "string" | "object">>;
@@ -50,15 +51,26 @@ function check(channel: string, call: MethodCall): null {
   return null;
 }
 
+/** The banner and its dismissal are drawn in the phone; the rest only shows in the call log. */
+function draw(call: MethodCall): void {
+  if (call.method === "showNotification" && isPlainObject(call.args)) {
+    phoneOverlays.show("banner", String(call.args.notification_msg));
+  } else if (call.method === "dismissNotifications") {
+    phoneOverlays.dismissBanners();
+  }
+}
+
 /**
  * The host's small native features: picture in picture, the store review dialog, the last-study
- * float bar and in-app notifications. The dev host draws none of them; the call log shows each.
+ * float bar and in-app notifications.
  */
 export const installSmallChannels: HostInstaller = (host) => {
   for (const channel of Object.keys(CHANNELS)) {
     host.registerCodec(channel, JSONMethodCodec.instance);
-    new MethodChannel(channel, JSONMethodCodec.instance, host.messenger).setMethodCallHandler((call) =>
-      check(channel, call),
-    );
+    new MethodChannel(channel, JSONMethodCodec.instance, host.messenger).setMethodCallHandler((call) => {
+      const reply = check(channel, call);
+      draw(call);
+      return reply;
+    });
   }
 };

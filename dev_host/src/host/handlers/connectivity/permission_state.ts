@@ -1,4 +1,4 @@
-import { ExternalStore } from "../../external_store.ts";
+import { ObservableStore } from "@zq/platform";
 /** A runtime permission as the host reports it. */
 export type PermissionStatus = "granted" | "denied";
 
@@ -10,7 +10,7 @@ export const HOST_PERMISSIONS: readonly HostPermission[] = ["camera", "photos", 
 type Snapshot = Readonly<Record<HostPermission, PermissionStatus>>;
 
 /** What the demo user granted; an external store for React and the handlers. */
-export class PermissionState extends ExternalStore<Snapshot> {
+export class PermissionState extends ObservableStore<Snapshot> {
   constructor() {
     super({ camera: "granted", photos: "granted", microphone: "denied", notification: "granted" });
   }

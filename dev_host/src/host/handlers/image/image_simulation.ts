@@ -1,4 +1,4 @@
-import { ExternalStore } from "../../external_store.ts";
+import { ObservableStore } from "@zq/platform";
 /** How the host hands a downloaded image to the page: its bytes, or the path of a file holding it. */
 export type ImageDelivery = "bytes" | "file_path";
 
@@ -13,7 +13,7 @@ export interface ImageSimulationSnapshot {
 }
 
 /** The image download switches of the side panel; an external store for React. */
-export class ImageSimulation extends ExternalStore<ImageSimulationSnapshot> {
+export class ImageSimulation extends ObservableStore<ImageSimulationSnapshot> {
   constructor() {
     super({ delivery: "bytes", fault: "none", delayMs: 0 });
   }

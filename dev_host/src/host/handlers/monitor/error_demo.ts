@@ -15,7 +15,8 @@ export class ErrorDemo {
   async throwInTimer(): Promise<boolean> {
     if (!this.#channel) return false;
     try {
-      await this.#channel.invokeMethod(DEMO_METHOD, {});
+      // The page decodes host calls by their tag byte; only the standard form carries one here.
+      await this.#channel.invokeMethod(DEMO_METHOD, { __is__standard__: true });
       return true;
     } catch {
       return false;

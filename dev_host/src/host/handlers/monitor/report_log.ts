@@ -1,4 +1,4 @@
-import { ExternalStore } from "../../external_store.ts";
+import { ObservableStore } from "@zq/platform";
 /** What kind of report reached the host. */
 export type ReportKind = "error" | "event" | "status" | "log" | "duration" | "performance" | "dialog";
 
@@ -17,7 +17,7 @@ export interface ReportEntry {
 type NewReport = Omit<ReportEntry, "id" | "time">;
 
 /** Every monitoring report and error report the page sent, oldest first; an external store for React. */
-export class ReportLog extends ExternalStore<readonly ReportEntry[]> {
+export class ReportLog extends ObservableStore<readonly ReportEntry[]> {
   #nextId = 1;
 
   constructor() {

@@ -1,4 +1,4 @@
-import { ExternalStore } from "../../external_store.ts";
+import { ObservableStore } from "@zq/platform";
 /** A fault the host plays instead of (or on top of) a real exchange. */
 export type SimulatedFault = "none" | "transport_failure" | "http_500" | "non_json_body";
 
@@ -9,7 +9,7 @@ export interface NetworkSimulationSnapshot {
 }
 
 /** The network switches of the side panel; an external store for React. */
-export class NetworkSimulation extends ExternalStore<NetworkSimulationSnapshot> {
+export class NetworkSimulation extends ObservableStore<NetworkSimulationSnapshot> {
   constructor() {
     super({ fault: "none", latencyMs: 0 });
   }

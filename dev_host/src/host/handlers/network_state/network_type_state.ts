@@ -1,4 +1,4 @@
-import { ExternalStore } from "../../external_store.ts";
+import { ObservableStore } from "@zq/platform";
 /** The kinds of network the panel offers, by the code the network-state channel uses. */
 export const NETWORK_KINDS: readonly { readonly code: number; readonly label: string }[] = [
   { code: 0, label: "none" },
@@ -15,7 +15,7 @@ export const WIFI_CODE = 4;
 export const WIFI_NAME = "ZQ-Office";
 
 /** The phone's network as the panel sets it; an external store for React and the handlers. */
-export class NetworkTypeState extends ExternalStore<number> {
+export class NetworkTypeState extends ObservableStore<number> {
   constructor() {
     super(WIFI_CODE);
   }

@@ -1,4 +1,4 @@
-import type { BinaryMessenger } from "@zq/platform";
+import { type BinaryMessenger, Listeners } from "@zq/platform";
 
 /**
  * The page's start-up as the host sees it: the page installs its channel handlers first and then
@@ -6,18 +6,19 @@ import type { BinaryMessenger } from "@zq/platform";
  */
 class PageStart {
   #started = false;
-  readonly #listeners: (() => void)[] = [];
+  readonly #listeners = new Listeners();
 
   announce(): void {
     if (this.#started) return;
     this.#started = true;
-    for (const listener of this.#listeners.splice(0)) listener();
+    this.#listeners.notify();
+    this.#listeners.clear();
   }
 
   /** Runs `listener` once the page has started: at once when it already has. */
   whenStarted(listener: () => void): void {
     if (this.#started) listener();
-    else this.#listeners.push(listener);
+    else this.#listeners.add(listener);
   }
 }
 

@@ -1,5 +1,4 @@
-import { isPlainObject } from "@zq/platform";
-import { ExternalStore } from "../../external_store.ts";
+import { isPlainObject, Listeners, ObservableStore } from "@zq/platform";
 
 export type Tree = Readonly<Record<string, unknown>>;
 
@@ -7,8 +6,8 @@ export type Tree = Readonly<Record<string, unknown>>;
  * A tree of values the host pushes to the page (settings, experiments), shared by the handler
  * of the connected page and the side panel; an external store for React.
  */
-export class PushedTree extends ExternalStore<Tree> {
-  readonly #pushListeners = new Set<() => void>();
+export class PushedTree extends ObservableStore<Tree> {
+  readonly #pushListeners = new Listeners();
 
   constructor(initial: Tree) {
     super(initial);
@@ -33,12 +32,11 @@ export class PushedTree extends ExternalStore<Tree> {
   /** The panel's push: the tree is replaced and sent to the connected page. */
   push(tree: Tree): void {
     this.update(tree);
-    for (const listener of [...this.#pushListeners]) listener();
+    this.#pushListeners.notify();
   }
 
   /** The connected page's handler hears every push here; returns its removal. */
   onPush(listener: () => void): () => void {
-    this.#pushListeners.add(listener);
-    return () => this.#pushListeners.delete(listener);
+    return this.#pushListeners.add(listener);
   }
 }

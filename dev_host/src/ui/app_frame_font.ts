@@ -1,0 +1,21 @@
+import fontStylesheet from "@fontsource-variable/noto-sans-sc/index.css?url";
+
+const MARK = "data-zq-host-font";
+
+/**
+ * Gives the app's WebView a Chinese font of its own, last before the generic family, so a machine
+ * without CJK fonts still renders the pages' texts; the system's fonts win wherever they exist.
+ */
+export function addAppFrameFont(frame: Window): void {
+  const head = frame.document.head;
+  if (!head || head.querySelector(`[${MARK}]`)) return;
+  const link = frame.document.createElement("link");
+  link.rel = "stylesheet";
+  link.href = fontStylesheet;
+  link.setAttribute(MARK, "");
+  const style = frame.document.createElement("style");
+  style.setAttribute(MARK, "");
+  style.textContent =
+    ':root { font-family: system-ui, -apple-system, "PingFang SC", "Noto Sans CJK SC", "Noto Sans SC Variable", sans-serif; }';
+  head.append(link, style);
+}
