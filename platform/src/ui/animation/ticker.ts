@@ -31,11 +31,6 @@ export class Ticker {
     return this.#active;
   }
 
-  /** Whether the ticker is active but held back by its ticker mode. */
-  get muted(): boolean {
-    return this.#active && !this.#tickerMode.getSnapshot();
-  }
-
   /** Follows another ticker mode from now on, as when its view moved to another route. */
   set tickerMode(tickerMode: ReadableStore<boolean>) {
     if (tickerMode === this.#tickerMode) return;
