@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from "@testing-library/react";
+import { GlobalKey, Navigator, type NavigatorState, StandardPageRoute } from "@zq/platform";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { CountdownTimer } from "../src/common/uikit/widgets/count_down_timer/count_down_timer.tsx";
 import { CountdownTimerController } from "../src/common/uikit/widgets/count_down_timer/countdown_timer_controller.ts";
@@ -103,6 +104,30 @@ describe("CountdownTimer", () => {
     unmount();
     expect(second.isStarted).toBe(true);
     second.dispose();
+  });
+
+  test("on a covered page it holds its ticks back, and shows the time afresh when the page shows", async () => {
+    const controller = new CountdownTimerController(NOW + 10_000);
+    const ticks = vi.fn();
+    controller.addListener(ticks);
+    const key = new GlobalKey<NavigatorState>();
+    const page = () => new StandardPageRoute({ builder: () => <CountdownTimer controller={controller} /> });
+    await act(async () => {
+      render(<Navigator navigatorKey={key} initialRoute={page} />);
+    });
+    expect(screen.getByText("00 : 00 : 10")).toBeTruthy();
+
+    await act(async () => void key.currentState!.push(new StandardPageRoute({ builder: () => <p>上层</p> })));
+    ticks.mockClear();
+    act(() => vi.advanceTimersByTime(3000));
+    expect(ticks).not.toHaveBeenCalled();
+    expect(vi.getTimerCount()).toBe(0);
+
+    await act(async () => key.currentState!.pop());
+    expect(screen.getByText("00 : 00 : 07")).toBeTruthy();
+    act(() => vi.advanceTimersByTime(1000));
+    expect(screen.getByText("00 : 00 : 06")).toBeTruthy();
+    controller.dispose();
   });
 
   test("without a controller it shows the end view; a builder gets the time", () => {

@@ -127,10 +127,11 @@ export {
   type AnimationControllerOptions,
 } from "./ui/animation/animation_controller.ts";
 export { Cubic, type Curve, Curves } from "./ui/animation/curves.ts";
+export { TickerMode } from "./ui/animation/ticker_mode.ts";
 export { lerpDouble, Tween } from "./ui/animation/tween.ts";
 export { useAnimation } from "./ui/animation/use_animation.ts";
 export { AppView, type AppViewProps } from "./ui/app_view.tsx";
-export { type BuildContext, useBuildContext } from "./ui/build_context.ts";
+export { type BuildContext, useBuildContext, useTickerMode } from "./ui/build_context.ts";
 export { Builder, type WidgetBuilder } from "./ui/builder.tsx";
 export { colorToCss, colorWithOpacity, lerpColor } from "./ui/color.ts";
 export {

@@ -27,6 +27,9 @@ const callsOf = (method: string): MethodCall["args"][] =>
 const button = (text: string | RegExp) => screen.getByRole("button", { name: text, hidden: true });
 const isShown = (element: HTMLElement): boolean =>
   element.closest<HTMLElement>("[style*='display: none']") === null;
+/** Whether the tickers of the page holding `element` may run. */
+const isTicking = (element: HTMLElement): boolean =>
+  element.closest<HTMLElement>("[data-ticking]")?.dataset.ticking === "true";
 
 /** Opens a container with the demo page and waits for its reply. */
 async function open(route: string, params: unknown = { label: route }, url = DEMO): Promise<unknown> {
@@ -153,6 +156,8 @@ describe("showPage", () => {
     expect(names()).toEqual(["/", "c1"]);
     expect(isShown(button("one 1"))).toBe(true);
     expect(isShown(button("two 2"))).toBe(false);
+    expect(isTicking(button("one 1"))).toBe(true);
+    expect(isTicking(button("two 2"))).toBe(false);
 
     // c2 is off the navigator now, kept in the cache: it comes back after two frames.
     const toTwo = watch(host.send("showPage", { route: "c2" }));
@@ -164,6 +169,8 @@ describe("showPage", () => {
     expect(names()).toEqual(["/", "c2"]);
     expect(isShown(button("two 2"))).toBe(true);
     expect(isShown(button("one 1"))).toBe(false);
+    expect(isTicking(button("two 2"))).toBe(true);
+    expect(isTicking(button("one 1"))).toBe(false);
   });
 
   test("a container neither open nor cached costs every container page and answers false", async () => {

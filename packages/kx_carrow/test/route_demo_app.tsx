@@ -1,5 +1,5 @@
 // A demo page for the route bridge's tests, not a product route.
-import { useBuildContext } from "@zq/platform";
+import { useBuildContext, useStore, useTickerMode } from "@zq/platform";
 import { useEffect, useState } from "react";
 import {
   type LifecycleObserver,
@@ -16,12 +16,13 @@ function labelOf(params: unknown): string {
 }
 
 /**
- * A page with state of its own (a counter) that lists its container's lifecycle events, can
+ * A page with state of its own (a counter) that shows whether its tickers may run, lists its container's lifecycle events, can
  * open the next container and close its own.
  */
 export function DemoPage({ params }: { readonly params: unknown }) {
   const label = labelOf(params);
   const context = useBuildContext();
+  const ticking = useStore(useTickerMode());
   const [count, setCount] = useState(0);
   const [events, setEvents] = useState<readonly string[]>([]);
   // biome-ignore lint/correctness/useExhaustiveDependencies: registered once, with the page
@@ -36,7 +37,12 @@ export function DemoPage({ params }: { readonly params: unknown }) {
     );
   };
   return (
-    <main data-testid="demo-page" data-label={label} data-params={JSON.stringify(params ?? null)}>
+    <main
+      data-testid="demo-page"
+      data-label={label}
+      data-params={JSON.stringify(params ?? null)}
+      data-ticking={ticking}
+    >
       <button type="button" data-testid="demo-count" onClick={() => setCount(count + 1)}>
         {label} {count}
       </button>

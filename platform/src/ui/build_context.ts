@@ -1,18 +1,31 @@
 import { createContext, useContext } from "react";
+import type { ReadableStore } from "../foundation/observable_store.ts";
+import { TickerMode } from "./animation/ticker_mode.ts";
 import type { NavigatorState } from "./navigator.ts";
 import type { Route } from "./route.ts";
 
-/** Where a view sits: the route holding it and that route's navigator. */
+/** Where a view sits: the route holding it, that route's navigator, and whether it may tick. */
 export interface BuildContext {
   /** Undefined for a view kept off-stage outside any route. */
   readonly route: Route | undefined;
   readonly navigator: NavigatorState | undefined;
+  /** Off while the view's route is covered or its page is kept off-stage; always on when absent. */
+  readonly tickerMode?: ReadableStore<boolean>;
 }
 
-const OUTSIDE_ANY_NAVIGATOR: BuildContext = Object.freeze({ route: undefined, navigator: undefined });
+const OUTSIDE_ANY_NAVIGATOR: BuildContext = Object.freeze({
+  route: undefined,
+  navigator: undefined,
+  tickerMode: TickerMode.alwaysEnabled,
+});
 
 export const BuildContextScope = createContext<BuildContext>(OUTSIDE_ANY_NAVIGATOR);
 
 export function useBuildContext(): BuildContext {
   return useContext(BuildContextScope);
+}
+
+/** The ticker mode of the calling view's route, for the controllers the view makes or shows. */
+export function useTickerMode(): ReadableStore<boolean> {
+  return useContext(BuildContextScope).tickerMode ?? TickerMode.alwaysEnabled;
 }

@@ -1,6 +1,8 @@
-import { type CSSProperties, type ReactNode, useLayoutEffect, useMemo, useRef } from "react";
+import { type CSSProperties, type ReactNode, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { FrameRate } from "../engine/frame_rate.ts";
-import { BuildContextScope } from "./build_context.ts";
+import { useStore } from "../foundation/observable_store.ts";
+import { TickerMode } from "./animation/ticker_mode.ts";
+import { BuildContextScope, useTickerMode } from "./build_context.ts";
 import type { NavigatorState } from "./navigator.ts";
 import type { Route, RouteTransition } from "./route.ts";
 
@@ -25,11 +27,19 @@ interface RouteFrameProps {
 
 /**
  * The layer of one route: its barrier, then its page. Routes and off-stage views share this
- * shape, so a keyed page moving between them keeps its state.
+ * shape, so a keyed page moving between them keeps its state, and with it the layer's ticker
+ * mode: on while the layer shows inside a layer that shows, off while it is hidden.
  */
 export function RouteFrame({ route, navigator, hidden, children }: RouteFrameProps) {
   const layer = useRef<HTMLDivElement>(null);
-  const context = useMemo(() => ({ route, navigator }), [route, navigator]);
+  const outerTickerEnabled = useStore(useTickerMode());
+  const [tickerMode] = useState(() => new TickerMode(!hidden && outerTickerEnabled));
+  const tickerEnabled = !hidden && outerTickerEnabled;
+  // After the page's own effects, so that a page shown again resumes with its views in place.
+  useLayoutEffect(() => {
+    tickerMode.enabled = tickerEnabled;
+  }, [tickerMode, tickerEnabled]);
+  const context = useMemo(() => ({ route, navigator, tickerMode }), [route, navigator, tickerMode]);
   // The entrance plays once, when the layer first appears.
   // biome-ignore lint/correctness/useExhaustiveDependencies: only the first route of the layer enters
   useLayoutEffect(() => {

@@ -1,4 +1,5 @@
 import { Listeners } from "../../foundation/listeners.ts";
+import type { ReadableStore } from "../../foundation/observable_store.ts";
 import type { FrameScheduler } from "../frame_scheduler.ts";
 import { type Animation, AnimationStatus, type AnimationStatusListener } from "./animation.ts";
 import { type Curve, Curves } from "./curves.ts";
@@ -14,6 +15,8 @@ export interface AnimationControllerOptions {
   readonly upperBound?: number;
   /** The frame clock it ticks on; the page layer's one scheduler unless given. */
   readonly vsync?: FrameScheduler;
+  /** The ticker mode of the route whose views it drives: no ticks while that route is hidden. */
+  readonly tickerMode?: ReadableStore<boolean>;
 }
 
 export interface AnimateOptions {
@@ -49,7 +52,7 @@ export class AnimationController implements Animation {
     if (this.upperBound < this.lowerBound) throw new RangeError("The upper bound lies below the lower bound");
     this.duration = options.duration;
     this.debugLabel = options.debugLabel;
-    this.#ticker = new Ticker((elapsed) => this.#tick(elapsed), options.vsync);
+    this.#ticker = new Ticker((elapsed) => this.#tick(elapsed), options.vsync, options.tickerMode);
     this.#value = this.#clamp(options.value ?? this.lowerBound);
     this.#status = this.#restingStatus();
     this.#lastReportedStatus = this.#status;
@@ -74,6 +77,11 @@ export class AnimationController implements Animation {
 
   get isAnimating(): boolean {
     return this.#ticker.isActive;
+  }
+
+  /** Follows the ticker mode of the route now showing its views; a run under way keeps its time. */
+  set tickerMode(tickerMode: ReadableStore<boolean>) {
+    this.#ticker.tickerMode = tickerMode;
   }
 
   forward(options: { readonly from?: number } = {}): Promise<boolean> {

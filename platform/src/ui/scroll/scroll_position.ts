@@ -1,5 +1,7 @@
+import type { ReadableStore } from "../../foundation/observable_store.ts";
 import { AnimationController } from "../animation/animation_controller.ts";
 import { type Curve, Curves } from "../animation/curves.ts";
+import { TickerMode } from "../animation/ticker_mode.ts";
 import { Tween } from "../animation/tween.ts";
 import type { Axis } from "../gestures/drag_gesture.ts";
 
@@ -30,6 +32,8 @@ export class ScrollPosition implements ScrollMetrics {
   minScrollExtent = 0;
   maxScrollExtent = 0;
   viewportDimension = 0;
+  /** The ticker mode of the route showing the scroll view; its view sets it when it attaches. */
+  tickerMode: ReadableStore<boolean> = TickerMode.alwaysEnabled;
   #pixels: number;
   #element: HTMLElement | undefined;
   #animation: AnimationController | undefined;
@@ -92,7 +96,11 @@ export class ScrollPosition implements ScrollMetrics {
   ): Promise<void> {
     this.#animation?.dispose();
     const tween = new Tween(this.#pixels, value, options.curve ?? Curves.linear);
-    const animation = new AnimationController({ duration: options.duration, debugLabel: "ScrollPosition" });
+    const animation = new AnimationController({
+      duration: options.duration,
+      debugLabel: "ScrollPosition",
+      tickerMode: this.tickerMode,
+    });
     this.#animation = animation;
     animation.addListener(() => this.#set(tween.transform(animation.value)));
     await animation.forward();

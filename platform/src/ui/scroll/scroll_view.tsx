@@ -9,6 +9,7 @@ import {
   useState,
 } from "react";
 import { FrameRate } from "../../engine/frame_rate.ts";
+import { useTickerMode } from "../build_context.ts";
 import { type Axis, useDragGesture } from "../gestures/drag_gesture.ts";
 import { ScrollController } from "./scroll_controller.ts";
 import { useScrollNotificationDispatch } from "./scroll_notification.tsx";
@@ -64,6 +65,11 @@ export function SingleChildScrollView({
   const active = controller ?? (usesPrimary ? primaryController : undefined) ?? ownController;
   const position = useMemo(() => active.createScrollPosition(axis), [active, axis]);
   const element = useRef<HTMLDivElement>(null);
+  const tickerMode = useTickerMode();
+
+  useLayoutEffect(() => {
+    position.tickerMode = tickerMode;
+  }, [position, tickerMode]);
 
   useLayoutEffect(() => {
     const node = element.current!;

@@ -1,4 +1,5 @@
 import { createContext, type ReactNode, useContext, useEffect, useState } from "react";
+import { useTickerMode } from "../build_context.ts";
 import { TabController } from "./tab_controller.ts";
 
 const TabControllerScope = createContext<TabController | undefined>(undefined);
@@ -13,7 +14,8 @@ export function DefaultTabController({
   readonly initialIndex?: number;
   readonly children?: ReactNode;
 }) {
-  const [controller] = useState(() => new TabController({ length, initialIndex }));
+  const tickerMode = useTickerMode();
+  const [controller] = useState(() => new TabController({ length, initialIndex, tickerMode }));
   useEffect(() => () => controller.dispose(), [controller]);
   return <TabControllerScope.Provider value={controller}>{children}</TabControllerScope.Provider>;
 }

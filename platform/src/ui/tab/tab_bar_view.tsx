@@ -1,8 +1,10 @@
-import { type ReactNode, useEffect, useRef } from "react";
+import { type ReactNode, useEffect, useLayoutEffect, useRef } from "react";
+import type { ReadableStore } from "../../foundation/observable_store.ts";
 import { AnimationController } from "../animation/animation_controller.ts";
 import { Curves } from "../animation/curves.ts";
 import { Tween } from "../animation/tween.ts";
 import { useAnimation } from "../animation/use_animation.ts";
+import { useTickerMode } from "../build_context.ts";
 import { type DragEndDetails, useDragGesture } from "../gestures/drag_gesture.ts";
 import { useTabController } from "./default_tab_controller.tsx";
 import type { TabController } from "./tab_controller.ts";
@@ -14,12 +16,17 @@ const SETTLE_DURATION_MS = 300;
 /** The swipe of a tab view: the page the finger shows, fed to the controller as index and offset. */
 class PageSwipe {
   readonly #controller: TabController;
-  readonly #settle = new AnimationController({ duration: SETTLE_DURATION_MS, debugLabel: "TabBarView" });
+  readonly #settle: AnimationController;
   width = 0;
   #page = 0;
 
-  constructor(controller: TabController) {
+  constructor(controller: TabController, tickerMode: ReadableStore<boolean>) {
     this.#controller = controller;
+    this.#settle = new AnimationController({
+      duration: SETTLE_DURATION_MS,
+      debugLabel: "TabBarView",
+      tickerMode,
+    });
   }
 
   get #lastPage(): number {
@@ -72,9 +79,14 @@ export function TabBarView({
   readonly children: readonly ReactNode[];
 }) {
   const tabs = useTabController(controller);
+  const tickerMode = useTickerMode();
+  // A controller its owner made follows the route that shows its pages.
+  useLayoutEffect(() => {
+    tabs.tickerMode = tickerMode;
+  }, [tabs, tickerMode]);
   const value = useAnimation(tabs.animation);
   const swipe = useRef<PageSwipe>(null);
-  swipe.current ??= new PageSwipe(tabs);
+  swipe.current ??= new PageSwipe(tabs, tickerMode);
   const element = useRef<HTMLDivElement>(null);
   useEffect(() => () => swipe.current?.dispose(), []);
   const drag = useDragGesture("horizontal", {

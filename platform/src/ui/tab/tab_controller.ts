@@ -1,4 +1,5 @@
 import { Listeners } from "../../foundation/listeners.ts";
+import type { ReadableStore } from "../../foundation/observable_store.ts";
 import type { Animation } from "../animation/animation.ts";
 import { AnimationController } from "../animation/animation_controller.ts";
 import { type Curve, Curves } from "../animation/curves.ts";
@@ -11,6 +12,8 @@ export interface TabControllerOptions {
   readonly initialIndex?: number;
   readonly animationDuration?: number;
   readonly vsync?: FrameScheduler;
+  /** The ticker mode of the route showing the tabs. */
+  readonly tickerMode?: ReadableStore<boolean>;
 }
 
 /**
@@ -36,12 +39,18 @@ export class TabController {
       lowerBound: 0,
       upperBound: Math.max(options.length - 1, 0),
       vsync: options.vsync,
+      tickerMode: options.tickerMode,
       debugLabel: "TabController",
     });
   }
 
   get animation(): Animation {
     return this.#animation;
+  }
+
+  /** Follows the ticker mode of the route now showing the tabs. */
+  set tickerMode(tickerMode: ReadableStore<boolean>) {
+    this.#animation.tickerMode = tickerMode;
   }
 
   get index(): number {

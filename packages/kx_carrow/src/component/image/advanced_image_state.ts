@@ -1,7 +1,6 @@
-import { Listeners } from "@zq/platform";
+import { AnimationController, Listeners, type ReadableStore, TickerMode } from "@zq/platform";
 import type { AdvancedImageListener } from "./advanced_image_listener.ts";
 import { ExceptionDetector } from "./exception_detector.ts";
-import { FadeController } from "./fade_controller.ts";
 import type { ImageInfo } from "./toolkit/decoded_image.ts";
 import type { ImageConfiguration, ImageProvider } from "./toolkit/image_provider.ts";
 import { type ImageStream, ImageStreamListener } from "./toolkit/image_stream.ts";
@@ -32,8 +31,9 @@ function invertColorsSetting(): boolean {
 
 /**
  * The live side of an image view: its subscription to the resolved image stream, the image it
- * shows, its fade-in and its failure latch. Attached while the view is on screen; detached when
- * it leaves or is hidden, which also stops counting it as a viewer of the image.
+ * shows, its fade-in and its failure latch. Attached while the view is mounted; it listens to the
+ * stream only while its ticker mode is on, so a view of a hidden page neither counts as a viewer
+ * of the image nor receives its frames, and keeps showing the image it has.
  */
 export class AdvancedImageState {
   #config: AdvancedImageConfig;
@@ -44,8 +44,10 @@ export class AdvancedImageState {
   #fadeStarted = false;
   #attached = false;
   #invertColors = false;
+  readonly #tickerMode: ReadableStore<boolean>;
+  #unfollowTickerMode: (() => void) | undefined;
   readonly #detector = new ExceptionDetector();
-  readonly #controller = new FadeController(FADE_DURATION_MS, () => this.#changed());
+  readonly #controller: AnimationController;
   readonly #listener = new ImageStreamListener(
     (info, synchronousCall) => this.#handleImageChanged(info, synchronousCall),
     (error, stackTrace) => this.#handleImageError(error, stackTrace),
@@ -53,8 +55,11 @@ export class AdvancedImageState {
   readonly #subscribers = new Listeners();
   #snapshot: AdvancedImageSnapshot;
 
-  constructor(config: AdvancedImageConfig) {
+  constructor(config: AdvancedImageConfig, tickerMode: ReadableStore<boolean> = TickerMode.alwaysEnabled) {
     this.#config = config;
+    this.#tickerMode = tickerMode;
+    this.#controller = new AnimationController({ duration: FADE_DURATION_MS, tickerMode });
+    this.#controller.addListener(() => this.#changed());
     this.#snapshot = this.#takeSnapshot();
   }
 
@@ -62,17 +67,20 @@ export class AdvancedImageState {
     return this.#invertColors;
   }
 
-  /** The view is on screen: resolve its image and listen. */
+  /** The view is mounted: resolve its image, and listen while its tickers may run. */
   attach(): void {
     this.#attached = true;
     this.#invertColors = invertColorsSetting();
     this.#resolveImage();
-    this.#listenToStream();
+    this.#unfollowTickerMode = this.#tickerMode.subscribe(this.#followTickerMode);
+    this.#followTickerMode();
   }
 
   /** The view left the screen: stop listening, stop the fade and let go of its images. */
   detach(): void {
     this.#attached = false;
+    this.#unfollowTickerMode?.();
+    this.#unfollowTickerMode = undefined;
     this.#controller.stop();
     this.#stopListeningToStream();
     this.#imageInfo?.dispose();
@@ -91,6 +99,11 @@ export class AdvancedImageState {
     this.#resolveImage();
     this.#fadeStarted = false;
   }
+
+  readonly #followTickerMode = (): void => {
+    if (this.#tickerMode.getSnapshot()) this.#listenToStream();
+    else this.#stopListeningToStream();
+  };
 
   readonly subscribe = (listener: () => void): (() => void) => this.#subscribers.add(listener);
 
@@ -141,7 +154,7 @@ export class AdvancedImageState {
     this.#imageInfo = info.clone();
     // An image already in the cache arrives synchronously and shows at once, without fading.
     if (!this.#fadeStarted && !synchronousCall && this.#config.useFadeAnimation) {
-      this.#controller.forward(0);
+      void this.#controller.forward({ from: 0 });
       this.#fadeStarted = true;
     }
     this.#changed();

@@ -1,4 +1,4 @@
-import { type BuildContext, useBuildContext, useStore } from "@zq/platform";
+import { type BuildContext, useBuildContext, useStore, useTickerMode } from "@zq/platform";
 import { type ReactElement, type ReactNode, useLayoutEffect, useState } from "react";
 import type { AdvancedImageListener } from "./advanced_image_listener.ts";
 import { AdvancedImageState } from "./advanced_image_state.ts";
@@ -68,7 +68,8 @@ function asException(error: unknown): Error {
 function AdvancedImageView(props: AdvancedImageProps) {
   const { width, height, useFadeAnimation = true } = props;
   const config = { ...props, useFadeAnimation };
-  const [state] = useState(() => new AdvancedImageState(config));
+  const tickerMode = useTickerMode();
+  const [state] = useState(() => new AdvancedImageState(config, tickerMode));
   // A parent's rebuild hands new props: the provider may have changed (or failed and retries).
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new props object is the trigger.
   useLayoutEffect(() => state.update(config), [state, props]);

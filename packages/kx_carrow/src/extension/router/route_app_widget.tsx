@@ -70,8 +70,8 @@ class RouteAppState implements RouteAppConfig {
 
 /**
  * The root view of the page layer: the one root navigator that every native container shares.
- * Cached container pages live inside the navigator, hidden, so that their state moves back into
- * a new route of the same container.
+ * Cached container pages live inside the navigator, hidden and with their tickers muted, so that
+ * their state moves back into a new route of the same container and they cost nothing meanwhile.
  */
 export function RouteAppWidget(props: RouteAppWidgetProps) {
   const [state] = useState(() => new RouteAppState(props));

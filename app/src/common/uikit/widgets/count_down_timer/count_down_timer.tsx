@@ -1,4 +1,4 @@
-import { type ReadableStore, useStore } from "@zq/platform";
+import { type ReadableStore, useStore, useTickerMode } from "@zq/platform";
 import { type ReactNode, useLayoutEffect, useRef } from "react";
 import type { CountdownTimerController } from "./countdown_timer_controller.ts";
 import { type CurrentRemainingTime, countdownText } from "./current_remaining_time.ts";
@@ -36,6 +36,9 @@ export function CountdownTimer({
     previous.current = controller;
     if (!controller.isStarted) controller.start();
   }, [controller]);
+  // No ticks while the page is covered or cached; the time is counted afresh when it shows again.
+  const tickerMode = useTickerMode();
+  useLayoutEffect(() => controller?.followTickerMode(tickerMode), [controller, tickerMode]);
   const time = useStore<CurrentRemainingTime | undefined>(controller ?? NO_CONTROLLER);
   if (widgetBuilder) return widgetBuilder(time);
   return time === undefined ? endWidget : <span>{countdownText(time)}</span>;
