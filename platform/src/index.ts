@@ -30,9 +30,17 @@ export {
   setDefaultBinaryMessenger,
 } from "./channels/binary_messenger.ts";
 export { FormatException, MissingPluginException, PlatformException } from "./channels/exceptions.ts";
-export { Float64 } from "./channels/float64.ts";
+export { Float64, realToText } from "./channels/float64.ts";
 export { InProcessMessenger } from "./channels/in_process_messenger.ts";
-export { jsonDecode, jsonEncode } from "./channels/json_text.ts";
+export {
+  JsonNumberError,
+  type JsonObject,
+  type JsonValue,
+  jsonDecode,
+  jsonEncode,
+  parseJsonText,
+  stringifyJson,
+} from "./channels/json_text.ts";
 export {
   isPlainObject,
   JSONMessageCodec,
@@ -57,6 +65,7 @@ export {
 } from "./channels/platform_channel.ts";
 export { type PortLike, PortMessenger, type WireMessage } from "./channels/port_messenger.ts";
 export { ReadBuffer } from "./channels/read_buffer.ts";
+export { valueToText } from "./channels/value_text.ts";
 export { HOST_PORT_MESSAGE, WebViewMessenger } from "./channels/webview_messenger.ts";
 export { WriteBuffer } from "./channels/write_buffer.ts";
 export {
@@ -93,10 +102,10 @@ export {
   setMemorySource,
   ViewErrorBoundary,
 } from "./engine/index.ts";
+export { defaultFiles, type Files, joinPath, NodeFiles, setDefaultFiles } from "./files/index.ts";
 export { type Disposable, DisposableSet } from "./foundation/disposable_set.ts";
 export { Listeners } from "./foundation/listeners.ts";
 export { ObservableStore, type ReadableStore, useStore } from "./foundation/observable_store.ts";
-export { defaultFiles, type Files, joinPath, NodeFiles, setDefaultFiles } from "./files/index.ts";
 export {
   type Animation,
   AnimationStatus,

@@ -1,6 +1,7 @@
 import { get, type HttpResponse, post } from "@zq/kx_network";
 import { Trakel } from "@zq/kx_trakel";
-import { type JsonObject, JsonReal, type JsonValue, parseJsonText } from "@zq/zq_model";
+import { Float64 } from "@zq/platform";
+import { type JsonObject, type JsonValue, parseJsonText } from "@zq/zq_model";
 import { EvtrakDebugUtil } from "../utils/app_log_debug_util.ts";
 import { ResponseResult } from "./http_response.ts";
 import { HttpUrlBuilder } from "./http_url_builder.ts";
@@ -28,7 +29,7 @@ function logError(message: string): void {
 }
 
 function isJsonObject(value: JsonValue): value is JsonObject {
-  return typeof value === "object" && value !== null && !Array.isArray(value) && !(value instanceof JsonReal);
+  return typeof value === "object" && value !== null && !Array.isArray(value) && !(value instanceof Float64);
 }
 
 /** The JSON object of a 200 reply; malformed UTF-8, text that is not JSON or not an object throw. */
