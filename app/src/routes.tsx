@@ -1,11 +1,27 @@
 import type { PageBuilder, RouteTable } from "@zq/kx_carrow";
-import { NetworkErrorPage } from "@zq/zq_common";
+import { ZQPageLoading } from "@zq/zq_common";
+import { type ComponentType, lazy, Suspense } from "react";
+
+/**
+ * A route whose page is its own chunk, fetched the first time the route opens, so start-up stays
+ * small as features add pages; the page-loading view shows while the chunk arrives.
+ */
+function lazyPage(load: () => Promise<ComponentType<{ readonly params: unknown }>>): PageBuilder {
+  const Page = lazy(async () => ({ default: await load() }));
+  return (_context, params) => (
+    <Suspense fallback={<ZQPageLoading />}>
+      <Page params={params} />
+    </Suspense>
+  );
+}
 
 /** Every page the host can open by name. Built on first use; later features add their routes here. */
 let table: RouteTable | undefined;
 
 function buildTable(): RouteTable {
-  return new Map<string, PageBuilder>([["/network_error", () => <NetworkErrorPage />]]);
+  return new Map<string, PageBuilder>([
+    ["/network_error", lazyPage(async () => (await import("@zq/zq_common/network_error_page")).NetworkErrorPage)],
+  ]);
 }
 
 export function appRoutes(): RouteTable {
