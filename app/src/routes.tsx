@@ -20,7 +20,10 @@ let table: RouteTable | undefined;
 
 function buildTable(): RouteTable {
   return new Map<string, PageBuilder>([
-    ["/network_error", lazyPage(async () => (await import("@zq/zq_common/network_error_page")).NetworkErrorPage)],
+    [
+      "/network_error",
+      lazyPage(async () => (await import("./modules/network_error/network_error_route.ts")).NetworkErrorPage),
+    ],
   ]);
 }
 

@@ -1,6 +1,7 @@
 // Opens 200 containers one above the other through the dev host, then closes them all with the
 // host's back button, in headless Chromium. Reports the median time from "navigateTo" to its
-// reply (the page's first frame) and the JS heap after closing them all against before.
+// reply (the page's first frame) with the host's call log running and paused, and the JS heap
+// after closing them all against before.
 import { accessSync, constants } from "node:fs";
 import { delimiter, join } from "node:path";
 import { startDevServer } from "@zq/dev_host";
@@ -13,6 +14,7 @@ const PAGE_ROUTE = "/network_error";
 const STACK_MODULE = "/dev_host/src/host/handlers/route_app.ts";
 const REPORTS_MODULE = "/dev_host/src/host/handlers/monitor.ts";
 const PLATFORM_MODULE = "/platform/src/index.ts";
+const CALL_LOG_MODULE = "/dev_host/src/host/call_log.ts";
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -104,6 +106,10 @@ async function heapUsed(page: Page, cdp: CDPSession): Promise<number> {
   return usedSize;
 }
 
+async function pauseCallLog(page: Page, pause: boolean): Promise<void> {
+  await page.evaluate(`import(${JSON.stringify(CALL_LOG_MODULE)}).then((m) => m.pauseCallLog(${pause}))`);
+}
+
 function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[sorted.length >> 1]!;
@@ -131,10 +137,17 @@ try {
   await closeContainers(page, CONTAINERS);
   const after = await heapUsed(page, cdp);
 
+  await pauseCallLog(page, true);
+  const pausedTimes = await openContainers(page, CONTAINERS);
+  await closeContainers(page, CONTAINERS);
+  await pauseCallLog(page, false);
+
+  const summary = (values: readonly number[]) =>
+    `median ${median(values).toFixed(1)} ms, min ${Math.min(...values).toFixed(1)} ms, max ${Math.max(...values).toFixed(1)} ms`;
   console.log(`${CONTAINERS} containers opened one above the other, then closed with back`);
-  console.log(
-    `  navigateTo to first frame: median ${median(times).toFixed(1)} ms, min ${Math.min(...times).toFixed(1)} ms, max ${Math.max(...times).toFixed(1)} ms`,
-  );
+  console.log(`  navigateTo to first frame, call log running: ${summary(times)}`);
+  console.log(`  navigateTo to first frame, call log paused:  ${summary(pausedTimes)}`);
+  console.log(`  ratio running/paused: ${(median(times) / median(pausedTimes)).toFixed(2)}`);
   console.log(
     `  JS heap: before ${mb(before)}, after closing all ${mb(after)}, difference ${mb(after - before)}`,
   );

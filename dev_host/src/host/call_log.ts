@@ -25,6 +25,21 @@ export interface CallLogEntry {
 
 type NewCall = Omit<CallLogEntry, "id" | "reply">;
 
+let paused = false;
+
+/**
+ * Stops or resumes recording calls, so a measurement of the page layer leaves the log's decoding
+ * and rendering out. Called from the benchmarks.
+ * @public
+ */
+export function pauseCallLog(pause: boolean): void {
+  paused = pause;
+}
+
+export function callLogPaused(): boolean {
+  return paused;
+}
+
 /** Every channel call seen on the host connection, oldest first; an external store for React. */
 export class CallLog extends ExternalStore<readonly CallLogEntry[]> {
   #nextId = 1;

@@ -1,5 +1,5 @@
 import type { PortLike, WireMessage } from "@zq/platform";
-import type { CallDirection, CallLog } from "./call_log.ts";
+import { type CallDirection, type CallLog, callLogPaused } from "./call_log.ts";
 import { type DisplayCodec, describeCall, describeReply } from "./payload_text.ts";
 
 /**
@@ -37,6 +37,7 @@ export class LoggingPort implements PortLike {
 
   /** `sender` is the direction the message travels in. */
   #record(message: WireMessage, sender: CallDirection): void {
+    if (callLogPaused()) return;
     const codec = this.#codecs.get(message.channel);
     const payload = message.payload === null ? null : new Uint8Array(message.payload);
     if (message.type === "call") {
