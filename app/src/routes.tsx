@@ -1,22 +1,30 @@
 import type { PageBuilder, RouteTable } from "@zq/kx_carrow";
-import { NetworkErrorPage, PageDataProvider } from "@zq/zq_common";
-import { TestPageView } from "./common/test_page.tsx";
-import { typedMap } from "./route_params.ts";
+import { ZQPageLoading } from "@zq/zq_common";
+import { type ComponentType, lazy, Suspense } from "react";
+
+/**
+ * A route whose page is its own chunk, fetched the first time the route opens, so start-up stays
+ * small as features add pages; the page-loading view shows while the chunk arrives.
+ */
+function lazyPage(load: () => Promise<ComponentType<{ readonly params: unknown }>>): PageBuilder {
+  const Page = lazy(async () => ({ default: await load() }));
+  return (_context, params) => (
+    <Suspense fallback={<ZQPageLoading />}>
+      <Page params={params} />
+    </Suspense>
+  );
+}
 
 /** Every page the host can open by name. Built on first use; later features add their routes here. */
 let table: RouteTable | undefined;
 
 function buildTable(): RouteTable {
   return new Map<string, PageBuilder>([
-    ["/network_error", () => <NetworkErrorPage />],
     [
-      "/test_page",
-      (_context, params) => (
-        <PageDataProvider data={typedMap(params)}>
-          <TestPageView />
-        </PageDataProvider>
-      ),
+      "/network_error",
+      lazyPage(async () => (await import("./modules/network_error/network_error_route.ts")).NetworkErrorPage),
     ],
+    ["/test_page", lazyPage(async () => (await import("./common/test_page_route.tsx")).TestPageRoute)],
   ]);
 }
 

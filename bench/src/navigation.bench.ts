@@ -1,6 +1,7 @@
 // Opens 200 containers one above the other through the dev host, then closes them all with the
 // host's back button, in headless Chromium. Reports the median time from "navigateTo" to its
-// reply (the page's first frame) and the JS heap after closing them all against before.
+// reply (the page's first frame) with the host's call log running and paused, and the JS heap
+// after closing them all against before.
 import { accessSync, constants } from "node:fs";
 import { delimiter, join } from "node:path";
 import { startDevServer } from "@zq/dev_host";
@@ -104,6 +105,11 @@ async function heapUsed(page: Page, cdp: CDPSession): Promise<number> {
   return usedSize;
 }
 
+/** The panel's own pause switch: while paused the log records nothing new. */
+async function pauseCallLog(page: Page): Promise<void> {
+  await page.getByTestId("pause-log").click();
+}
+
 function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[sorted.length >> 1]!;
@@ -131,10 +137,17 @@ try {
   await closeContainers(page, CONTAINERS);
   const after = await heapUsed(page, cdp);
 
+  await pauseCallLog(page);
+  const pausedTimes = await openContainers(page, CONTAINERS);
+  await closeContainers(page, CONTAINERS);
+  await pauseCallLog(page);
+
+  const summary = (values: readonly number[]) =>
+    `median ${median(values).toFixed(1)} ms, min ${Math.min(...values).toFixed(1)} ms, max ${Math.max(...values).toFixed(1)} ms`;
   console.log(`${CONTAINERS} containers opened one above the other, then closed with back`);
-  console.log(
-    `  navigateTo to first frame: median ${median(times).toFixed(1)} ms, min ${Math.min(...times).toFixed(1)} ms, max ${Math.max(...times).toFixed(1)} ms`,
-  );
+  console.log(`  navigateTo to first frame, call log running: ${summary(times)}`);
+  console.log(`  navigateTo to first frame, call log paused:  ${summary(pausedTimes)}`);
+  console.log(`  ratio running/paused: ${(median(times) / median(pausedTimes)).toFixed(2)}`);
   console.log(
     `  JS heap: before ${mb(before)}, after closing all ${mb(after)}, difference ${mb(after - before)}`,
   );

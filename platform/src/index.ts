@@ -30,7 +30,7 @@ export {
   setDefaultBinaryMessenger,
 } from "./channels/binary_messenger.ts";
 export { FormatException, MissingPluginException, PlatformException } from "./channels/exceptions.ts";
-export { Float64 } from "./channels/float64.ts";
+export { Float64, realToText } from "./channels/float64.ts";
 export { type ChannelLog, HostChannel, type HostChannelOptions } from "./channels/host_channel.ts";
 export {
   argsMap,
@@ -44,7 +44,15 @@ export {
   requiredText,
 } from "./channels/host_values.ts";
 export { InProcessMessenger } from "./channels/in_process_messenger.ts";
-export { jsonDecode, jsonEncode } from "./channels/json_text.ts";
+export {
+  JsonNumberError,
+  type JsonObject,
+  type JsonValue,
+  jsonDecode,
+  jsonEncode,
+  parseJsonText,
+  stringifyJson,
+} from "./channels/json_text.ts";
 export {
   isPlainObject,
   JSONMessageCodec,
@@ -75,6 +83,7 @@ export {
   TaggedMethodCodec,
   type TaggedWireSide,
 } from "./channels/tagged_method_codec.ts";
+export { valueToText } from "./channels/value_text.ts";
 export { HOST_PORT_MESSAGE, WebViewMessenger } from "./channels/webview_messenger.ts";
 export { WriteBuffer } from "./channels/write_buffer.ts";
 export {

@@ -1,5 +1,6 @@
 import { describe, expect, test } from "vitest";
 import {
+  Float64,
   FormatException,
   JSONMethodCodec,
   MethodCall,
@@ -68,6 +69,17 @@ describe("JSON method codec", () => {
   test("maps and typed lists are written as objects and arrays", () => {
     expect(text(codec.encodeSuccessEnvelope(new Map([["a", Int32Array.of(1, 2)]])))).toBe('[{"a":[1,2]}]');
     expect(() => codec.encodeSuccessEnvelope(new Map([[1, 2]]))).toThrow(TypeError);
+  });
+
+  test.each<[string, unknown]>([
+    ["[1]", 1],
+    ["[1.0]", new Float64(1)],
+    ["[1e2]", new Float64(100)],
+    ["[-0.0]", new Float64(-0)],
+    ["[2.5]", 2.5],
+  ])("%s keeps integers and whole reals apart", (envelope, result) => {
+    expect(codec.decodeEnvelope(bytes(envelope))).toEqual(result);
+    expect(text(codec.encodeSuccessEnvelope(result))).toBe(envelope.replace("1e2", "100.0"));
   });
 
   test("large integers decode exactly", () => {

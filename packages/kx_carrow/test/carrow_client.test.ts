@@ -78,6 +78,17 @@ describe("reading a reply", () => {
     expect(seen[0]!.result).toMatchObject({ code: -10, message: "Method call exception", data: undefined });
   });
 
+  // The host writes its JSON by hand: a whole real is a real, not the success code.
+  test.each(['[{"code":1.0,"data":5}]', '[{"code":1e0,"data":5}]', '[{"code":1e2,"message":"x"}]'])(
+    "a real code in %s is the malformed-reply result",
+    async (reply) => {
+      const { client, seen } = clientAnswering(() => utf8.encode(reply));
+      expect(await client.getData(METHOD, PARAMS, ResultType.any)).toBeUndefined();
+      expect(seen[0]!.result).toMatchObject({ code: -10, message: "Method call exception", data: undefined });
+      expect(seen[0]!.error).toBeUndefined();
+    },
+  );
+
   test.each<[string, Record<string, unknown>, string, string]>([
     ["code 0 with a message", { code: 0, message: "x" }, "0", "x"],
     ["a module's own code", { code: 1002 }, "1002", ""],

@@ -1,4 +1,4 @@
-import { FrameRate, FrameTimings, ManualFrameSource } from "@zq/platform";
+import { Float64, FrameRate, FrameTimings, ManualFrameSource } from "@zq/platform";
 import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
 import { FpsMonitor, FpsReporter, FpsReportMode } from "../src/index.ts";
 import { connectMonitorHost, type MonitorHost } from "./monitor_host.ts";
@@ -59,7 +59,7 @@ describe("the frame-rate report", () => {
         metric: {
           fps: expect.closeTo(1000 / (1050 / 55), 6),
           avg_t: expect.closeTo(1050 / 55, 6),
-          gpu_avg_t: 0,
+          gpu_avg_t: new Float64(0),
           duration_ms: 1050,
           ui_fps: 50,
         },

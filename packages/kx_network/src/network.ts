@@ -1,10 +1,9 @@
-import { Float64, isPlainObject, jsonEncode, MethodChannel } from "@zq/platform";
+import { Float64, isPlainObject, jsonEncode, MethodChannel, valueToText } from "@zq/platform";
 import { HttpRequest, parseUrl } from "./http_request.ts";
 import type { HttpResponse } from "./http_response.ts";
 import { NETWORK_CHANNEL, NetworkClient } from "./network_client.ts";
 import type { Part, PartMap } from "./part.ts";
 import { asReplyMap, readBody, readErrorMessage, readHeaders, readStatusCode } from "./reply_map.ts";
-import { valueText } from "./value_text.ts";
 
 export type RequestHeaders = Readonly<Record<string, string>>;
 
@@ -35,7 +34,7 @@ function entriesOf(body: unknown): Iterable<[unknown, unknown]> | undefined {
 function formFields(entries: Iterable<[unknown, unknown]>): Map<string, string> {
   const fields = new Map<string, string>();
   for (const [key, value] of entries) {
-    if (value !== undefined && value !== null) fields.set(valueText(key), valueText(value));
+    if (value !== undefined && value !== null) fields.set(valueToText(key), valueToText(value));
   }
   return fields;
 }

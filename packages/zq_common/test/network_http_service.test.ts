@@ -1,10 +1,10 @@
 import {
+  Float64,
   InProcessMessenger,
   MethodChannel,
   PlatformException,
   setDefaultBinaryMessenger,
 } from "@zq/platform";
-import { JsonReal } from "@zq/zq_model";
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import {
   CommonApi,
@@ -333,7 +333,7 @@ describe("the envelope", () => {
         '{"status_code":0,"message":"success","time":1735660800,"data":{"goods_id":7310000000000000001,"score":4.0}}',
       );
     const result = await HttpService.of(URL_BASE).doGetWithResponseFuture();
-    expect(result.data).toEqual({ goods_id: 7310000000000000001n, score: new JsonReal(4) });
+    expect(result.data).toEqual({ goods_id: 7310000000000000001n, score: new Float64(4) });
     expect(result).toMatchObject({
       statusCode: 0,
       message: "success",
@@ -444,7 +444,7 @@ describe("parameters and headers", () => {
       () =>
         HttpService.of(URL_BASE).addParams({
           cell_id: 7310000000000000001n,
-          api_version: new JsonReal(2),
+          api_version: new Float64(2),
           f: true,
         }),
       `${URL_BASE}?cell_id=7310000000000000001&api_version=2.0&f=true`,

@@ -78,7 +78,7 @@ export {
   readTextField,
 } from "./kit/json_field.ts";
 export { parseJsonText, stringifyJson } from "./kit/json_text.ts";
-export { isJsonObject, type JsonObject, JsonReal, type JsonValue } from "./kit/json_value.ts";
+export { isJsonObject, type JsonObject, type JsonValue } from "./kit/json_value.ts";
 export {
   type FieldTable,
   type FieldValues,

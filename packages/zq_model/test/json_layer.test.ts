@@ -1,3 +1,4 @@
+import { Float64 } from "@zq/platform";
 import { describe, expect, test } from "vitest";
 import {
   field,
@@ -6,7 +7,6 @@ import {
   idText,
   JsonFormatError,
   type JsonObject,
-  JsonReal,
   ModelTypeError,
   parseJsonText,
   readIdField,
@@ -63,7 +63,7 @@ describe("a field reads only a JSON value of its own kind", () => {
     ['[null,{"name":"a"}]', "models", [undefined, expect.any(Item)], '{"v":[null,{"name":"a"}]}'],
     ["[1,null,3]", "integers", [1, undefined, 3], '{"v":[1,null,3]}'],
     ['["a",null]', "texts", ["a", undefined], '{"v":["a",null]}'],
-    ['{"k":[1,2.0]}', "object", { k: [1, new JsonReal(2)] }, '{"v":{"k":[1,2.0]}}'],
+    ['{"k":[1,2.0]}', "object", { k: [1, new Float64(2)] }, '{"v":{"k":[1,2.0]}}'],
     ["null", "integer", undefined, '{"v":null}'],
     ["null", "models", undefined, '{"v":null}'],
   ])("%s as %s reads and writes back", (value, kind, read, written) => {
@@ -159,7 +159,7 @@ describe("JSON text", () => {
 
   test("a number without a JSON form is refused, not written as null", () => {
     expect(() => stringifyJson([Number.NaN])).toThrow(ModelTypeError);
-    expect(() => stringifyJson([new JsonReal(Number.POSITIVE_INFINITY)])).toThrow(ModelTypeError);
+    expect(() => stringifyJson([new Float64(Number.POSITIVE_INFINITY)])).toThrow(ModelTypeError);
   });
 });
 
@@ -189,7 +189,7 @@ describe("plain values", () => {
       id: 7310000000000000001n,
       n: 3,
       r: 0.5,
-      whole: new JsonReal(2),
+      whole: new Float64(2),
       skip: undefined,
       l: [undefined],
     });

@@ -1,12 +1,6 @@
+import { Float64 } from "@zq/platform";
 import { describe, expect, test } from "vitest";
-import {
-  fenToYuanNumberText,
-  fenToYuanText,
-  JsonReal,
-  parseIntText,
-  realToText,
-  valueToText,
-} from "../src/index.ts";
+import { fenToYuanNumberText, fenToYuanText, parseIntText, realToText, valueToText } from "../src/index.ts";
 
 describe("value texts", () => {
   test.each([
@@ -40,7 +34,7 @@ describe("value texts", () => {
     [undefined, "null"],
     [null, "null"],
     [12, "12"],
-    [new JsonReal(2), "2.0"],
+    [new Float64(2), "2.0"],
     [2.5, "2.5"],
     [7310000000000000001n, "7310000000000000001"],
     ["Type.member", "Type.member"],

@@ -1,22 +1,224 @@
-import { isSafeNumber, parse, stringify } from "lossless-json";
+import { parse } from "lossless-json";
 import { FormatException } from "./exceptions.ts";
-import { Float64 } from "./float64.ts";
+import { Float64, realToText } from "./float64.ts";
 
-const numberStringifiers = [
-  {
-    test: (value: unknown) => value instanceof Float64,
-    stringify: (value: unknown) => (value as Float64).toString(),
-  },
-];
+/**
+ * A decoded JSON value that keeps what plain JS numbers lose: a whole `number` is an integer
+ * literal, a fractional `number` a real, a `bigint` an integer beyond the safe range, and a
+ * `Float64` a real whose value happens to be whole ("4.0", "1e3").
+ */
+export type JsonValue = null | boolean | number | bigint | string | Float64 | JsonValue[] | JsonObject;
 
-function parseNumber(text: string): number | bigint {
-  if (isSafeNumber(text)) return Number(text);
-  if (/^-?\d+$/.test(text)) return BigInt(text);
-  return Number(text);
+export interface JsonObject {
+  [key: string]: JsonValue;
+}
+
+/** A number that JSON cannot write (NaN, an infinity). */
+export class JsonNumberError extends RangeError {
+  override name = "JsonNumberError";
+}
+
+// Parsing runs on the platform's JSON.parse, which is several times faster than a parser written in
+// JS but loses what the tree must keep: 64-bit integers and reals written as whole numbers ("4.0").
+// A scan of the text outside strings finds those literals and counts every number and key; the
+// parsed tree is then walked in text order and the n-th number replaced by its exact value. Where
+// the tree's order cannot match the text (repeated keys, integer-like keys that objects sort first)
+// the slower lossless parser reads the text instead.
+
+/** A number literal as the tree keeps it: integers exact, reals marked when their value is whole. */
+function numberFromLiteral(literal: string): JsonValue {
+  return /[.eE]/.test(literal) ? realFromLiteral(literal) : integerFromLiteral(literal);
+}
+
+function realFromLiteral(literal: string): JsonValue {
+  const value = Number(literal);
+  return Number.isInteger(value) ? new Float64(value) : value;
+}
+
+function integerFromLiteral(literal: string): JsonValue {
+  const value = Number(literal);
+  return Number.isSafeInteger(value) ? value : BigInt(literal);
+}
+
+function parseLossless(text: string): JsonValue {
+  try {
+    return parse(text, null, {
+      parseNumber: numberFromLiteral,
+      // The last of duplicate keys wins, as with the platform's own parser.
+      onDuplicateKey: ({ newValue }) => newValue,
+    }) as JsonValue;
+  } catch (error) {
+    if (error instanceof SyntaxError) throw new FormatException(`Invalid JSON: ${error.message}`);
+    throw error;
+  }
+}
+
+/** The end of the string opening at `start`, or -1 when it is not closed. */
+function stringEnd(text: string, start: number): number {
+  let end = text.indexOf('"', start + 1);
+  while (end !== -1 && text.charCodeAt(end - 1) === 92) {
+    let backslash = end - 1;
+    while (text.charCodeAt(backslash - 1) === 92) backslash--;
+    if ((end - backslash) % 2 === 0) break;
+    end = text.indexOf('"', end + 1);
+  }
+  return end;
+}
+
+function isSpace(code: number): boolean {
+  return code === 32 || code === 10 || code === 13 || code === 9;
+}
+
+/** What the text holds outside strings: its number and key counts, and the literals a double would alter. */
+interface NumberScan {
+  readonly numbers: number;
+  readonly keys: number;
+  /** Ordinals (among all numbers) of the literals with 16 or more digits, an exponent or a zero fraction. */
+  readonly ordinals: number[];
+  /** Their exact values. */
+  readonly values: JsonValue[];
+}
+
+/** Undefined when a string is left open; the parser then reports the text. */
+function scanNumbers(text: string): NumberScan | undefined {
+  const ordinals: number[] = [];
+  const values: JsonValue[] = [];
+  const length = text.length;
+  let numbers = 0;
+  let keys = 0;
+  let i = 0;
+  while (i < length) {
+    const c = text.charCodeAt(i);
+    if (c === 34) {
+      const end = stringEnd(text, i);
+      if (end === -1) return undefined;
+      i = end + 1;
+      let next = text.charCodeAt(i);
+      while (isSpace(next)) next = text.charCodeAt(++i);
+      if (next === 58) {
+        keys++;
+        i++;
+      }
+    } else if (c === 45 || (c >= 48 && c <= 57)) {
+      const start = i;
+      let digits = 0;
+      let real = false;
+      let zeroFraction = true;
+      let exponent = false;
+      for (; i < length; i++) {
+        const d = text.charCodeAt(i);
+        if (d >= 48 && d <= 57) {
+          digits++;
+          if (real && !exponent && d !== 48) zeroFraction = false;
+        } else if (d === 46) real = true;
+        else if (d === 101 || d === 69) real = exponent = true;
+        else if (d !== 43 && d !== 45) break;
+      }
+      if (exponent || digits >= 16 || (real && zeroFraction)) {
+        const literal = text.slice(start, i);
+        ordinals.push(numbers);
+        values.push(real ? realFromLiteral(literal) : integerFromLiteral(literal));
+      }
+      numbers++;
+    } else if (c === 116 || c === 110) {
+      i += 4; // true, null
+    } else if (c === 102) {
+      i += 5; // false
+    } else i++;
+  }
+  return { numbers, keys, ordinals, values };
+}
+
+const INDEX_KEY = /^(?:0|[1-9]\d{0,9})$/;
+
+/** Keys that objects enumerate before all others, out of text order. */
+function isIndexKey(key: string): boolean {
+  return INDEX_KEY.test(key) && Number(key) < 4294967295;
+}
+
+interface Placing {
+  readonly scan: NumberScan;
+  ordinal: number;
+  next: number;
+  target: number;
+  keys: number;
+  ordered: boolean;
+}
+
+function placeIn(container: JsonValue[] | JsonObject, state: Placing): void {
+  if (Array.isArray(container)) {
+    for (let i = 0; i < container.length; i++) {
+      const item = container[i]!;
+      if (typeof item === "number") {
+        if (state.ordinal++ === state.target) container[i] = exactValue(state);
+      } else if (typeof item === "object" && item !== null) placeIn(item as JsonValue[] | JsonObject, state);
+    }
+    return;
+  }
+  for (const key in container) {
+    state.keys++;
+    if (key.charCodeAt(0) <= 57 && isIndexKey(key)) state.ordered = false;
+    const item = container[key]!;
+    if (typeof item === "number") {
+      if (state.ordinal++ === state.target) container[key] = exactValue(state);
+    } else if (typeof item === "object" && item !== null) placeIn(item as JsonValue[] | JsonObject, state);
+  }
+}
+
+function exactValue(state: Placing): JsonValue {
+  const value = state.scan.values[state.next]!;
+  state.target = state.scan.ordinals[++state.next] ?? -1;
+  return value;
+}
+
+/**
+ * Puts the exact values into a tree parsed by JSON.parse, in place; false when the tree's order
+ * does not follow the text.
+ */
+function placeExactNumbers(root: JsonValue[] | JsonObject, scan: NumberScan): boolean {
+  const state: Placing = {
+    scan,
+    ordinal: 0,
+    next: 0,
+    target: scan.ordinals[0] ?? -1,
+    keys: 0,
+    ordered: true,
+  };
+  placeIn(root, state);
+  return state.ordered && state.keys === scan.keys && state.ordinal === scan.numbers;
+}
+
+/** Parses JSON text into the tree; throws FormatException when the text is not JSON. */
+export function parseJsonText(text: string): JsonValue {
+  const scan = scanNumbers(text);
+  if (scan === undefined) return parseLossless(text);
+  let tree: JsonValue;
+  try {
+    tree = JSON.parse(text) as JsonValue;
+  } catch (error) {
+    // The lossless parser words the failure against the text as given.
+    if (error instanceof SyntaxError) return parseLossless(text);
+    throw error;
+  }
+  if (scan.ordinals.length === 0) return tree;
+  if (typeof tree === "number") return scan.values[0]!;
+  if (
+    typeof tree === "object" &&
+    tree !== null &&
+    placeExactNumbers(tree as JsonValue[] | JsonObject, scan)
+  ) {
+    return tree;
+  }
+  return parseLossless(text);
+}
+
+function finite(value: number): number {
+  if (!Number.isFinite(value)) throw new JsonNumberError(`${value} has no JSON form`);
+  return value;
 }
 
 /** Maps and typed lists have no JSON form of their own: they go as objects and arrays. */
-function toJsonShape(_key: string, value: unknown): unknown {
+function shaped(value: unknown): unknown {
   if (value instanceof Map) {
     const object: Record<string, unknown> = {};
     for (const [k, v] of value) {
@@ -31,18 +233,88 @@ function toJsonShape(_key: string, value: unknown): unknown {
   return value;
 }
 
-/** JSON text of a channel value: bigint as an exact integer, `Float64` with its ".0". */
+/** Writes any value; the slow path for trees whose texts could be taken for the writer's marks. */
+function write(input: unknown): string | undefined {
+  const value = shaped(input);
+  switch (typeof value) {
+    case "string":
+      return JSON.stringify(value);
+    case "number":
+      return String(finite(value));
+    case "bigint":
+      return value.toString();
+    case "boolean":
+      return value ? "true" : "false";
+    case "undefined":
+    case "function":
+    case "symbol":
+      return undefined;
+  }
+  if (value === null) return "null";
+  if (value instanceof Float64) return realToText(finite(value.value));
+  if (Array.isArray(value)) {
+    let text = "[";
+    for (let i = 0; i < value.length; i++) text += (i === 0 ? "" : ",") + (write(value[i]) ?? "null");
+    return `${text}]`;
+  }
+  let text = "{";
+  let first = true;
+  const object = value as Record<string, unknown>;
+  for (const key of Object.keys(object)) {
+    const item = write(object[key]);
+    if (item === undefined) continue;
+    text += `${first ? "" : ","}${JSON.stringify(key)}:${item}`;
+    first = false;
+  }
+  return `${text}}`;
+}
+
+// JSON.stringify cannot write a bigint or a real's ".0". Those values go through it as marked
+// strings, which are then unquoted; when a text of the tree itself looks like a mark, more marks
+// are found than were written, and the slower writer runs instead.
+const MARK = "\uE000";
+const MARKED = /"\uE000([^"]*)"/g;
+
+function stringifyMarked(value: unknown, shape: boolean): string | undefined {
+  let marked = 0;
+  const text = JSON.stringify(value, (_key, item: unknown) => {
+    switch (typeof item) {
+      case "bigint":
+        marked++;
+        return MARK + item.toString();
+      case "number":
+        return finite(item);
+      case "object":
+        if (item instanceof Float64) {
+          marked++;
+          return MARK + realToText(finite(item.value));
+        }
+        return shape ? shaped(item) : item;
+    }
+    return item;
+  }) as string | undefined;
+  if (marked === 0 || text === undefined) return text;
+  let unmarked = 0;
+  const result = text.replace(MARKED, (_match, literal: string) => {
+    unmarked++;
+    return literal;
+  });
+  return unmarked === marked ? result : write(value);
+}
+
+/** Compact JSON text of a tree, keys in their order, reals with their ".0", ids exact. */
+export function stringifyJson(value: JsonValue): string {
+  return stringifyMarked(value, false)!;
+}
+
+/** JSON text of a channel value: bigint exact, `Float64` with its ".0", maps and typed lists shaped. */
 export function jsonEncode(value: unknown): string {
-  const text = stringify(value, toJsonShape, undefined, numberStringifiers);
+  const text = stringifyMarked(value, true);
   if (text === undefined) throw new TypeError("Value cannot be encoded as JSON");
   return text;
 }
 
-/** Parses JSON text of the host; integers beyond 2^53 stay exact as bigint. */
-export function jsonDecode(text: string): unknown {
-  try {
-    return parse(text, null, parseNumber);
-  } catch (error) {
-    throw new FormatException(`Invalid JSON: ${(error as Error).message}`);
-  }
+/** Parses JSON text of the host; integers beyond 2^53 stay exact as bigint, whole reals as `Float64`. */
+export function jsonDecode(text: string): JsonValue {
+  return parseJsonText(text);
 }

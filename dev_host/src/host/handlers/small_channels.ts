@@ -1,4 +1,5 @@
 import {
+  Float64,
   isPlainObject,
   JSONMethodCodec,
   type MethodCall,
@@ -32,6 +33,12 @@ const CHANNELS: Readonly<Record<string, Readonly<Record<string, Shape | null>>>>
   },
 };
 
+/** A whole real ("600.0") decodes as `Float64`; it is a number all the same. */
+function isOfKind(value: unknown, kind: Shape[string]): boolean {
+  if (kind === "number" && value instanceof Float64) return true;
+  return typeof value === kind && value !== null;
+}
+
 function check(channel: string, call: MethodCall): null {
   const methods = CHANNELS[channel]!;
   if (!Object.hasOwn(methods, call.method))
@@ -39,9 +46,7 @@ function check(channel: string, call: MethodCall): null {
   const shape = methods[call.method];
   if (!shape) return null;
   const args = call.args;
-  const fits =
-    isPlainObject(args) &&
-    Object.entries(shape).every(([key, kind]) => typeof args[key] === kind && args[key] !== null);
+  const fits = isPlainObject(args) && Object.entries(shape).every(([key, kind]) => isOfKind(args[key], kind));
   if (!fits) {
     throw new PlatformException({
       code: "invalid_args",

@@ -1,5 +1,6 @@
 import { get, type HttpResponse, post } from "@zq/kx_network";
-import { type JsonObject, JsonReal, type JsonValue, parseJsonText } from "@zq/zq_model";
+import { Float64 } from "@zq/platform";
+import { type JsonObject, type JsonValue, parseJsonText } from "@zq/zq_model";
 import { EvtrakDebugUtil } from "../utils/app_log_debug_util.ts";
 import { ResponseResult } from "./http_response.ts";
 import { HttpUrlBuilder } from "./http_url_builder.ts";
@@ -23,7 +24,7 @@ function pathOf(url: string): string {
 }
 
 function isJsonObject(value: JsonValue): value is JsonObject {
-  return typeof value === "object" && value !== null && !Array.isArray(value) && !(value instanceof JsonReal);
+  return typeof value === "object" && value !== null && !Array.isArray(value) && !(value instanceof Float64);
 }
 
 /** The JSON object of a 200 reply; malformed UTF-8, text that is not JSON or not an object throw. */

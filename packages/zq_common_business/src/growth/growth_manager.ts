@@ -1,11 +1,10 @@
-import { Float64, HostChannel, JSONMethodCodec, type MethodCall, requiredText } from "@zq/platform";
+import { HostChannel, JSONMethodCodec, type MethodCall, requiredText } from "@zq/platform";
 import { HttpService, type ResponseResult, ZQApi } from "@zq/zq_common";
 import {
   AddUserGrowScoreResponse,
   type GrowScoreConfig,
   GrowScoreConfigList,
   type GrowScoreInfo,
-  JsonReal,
   type JsonValue,
   parseJsonText,
   type ZQCheckInResponse,
@@ -23,16 +22,6 @@ export type AddScoreCallback = (
 const host = new HostChannel("GrowthChannel", "growth_channel", businessLog, {
   codec: JSONMethodCodec.instance,
 });
-
-/** A model's JSON as a channel value: a whole real keeps its ".0" on the wire. */
-function channelValue(value: JsonValue): unknown {
-  if (value instanceof JsonReal) return new Float64(value.value);
-  if (Array.isArray(value)) return value.map(channelValue);
-  if (typeof value === "object" && value !== null) {
-    return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, channelValue(item)]));
-  }
-  return value;
-}
 
 function handleNativeInvocation(call: MethodCall): null {
   const manager = GrowthManager.getInstance();
@@ -64,7 +53,7 @@ export const GrowthChannel = Object.freeze({
 
   sendGrowScoreConfig(config: Readonly<Record<string, JsonValue>>): void {
     GrowthChannel.init();
-    host.tell("sendGrowScoreInfo", channelValue(config));
+    host.tell("sendGrowScoreInfo", config);
   },
 });
 

@@ -1,6 +1,7 @@
+import { Float64 } from "@zq/platform";
 import { ModelTypeError } from "./errors.ts";
 import { checkBool, checkId, checkInt, checkList, checkObject, checkReal, checkText } from "./json_check.ts";
-import { type JsonObject, JsonReal, type JsonValue } from "./json_value.ts";
+import type { JsonObject, JsonValue } from "./json_value.ts";
 import { type ModelReader, READ } from "./read.ts";
 
 /**
@@ -35,7 +36,7 @@ function scalar<T extends JsonValue>(check: (raw: JsonValue) => T, write: (value
 
 /** A whole real is marked, so that it is written back with its ".0". */
 function writeReal(value: number): JsonValue {
-  return Number.isInteger(value) ? new JsonReal(value) : value;
+  return Number.isInteger(value) ? new Float64(value) : value;
 }
 
 export const int = scalar(checkInt);

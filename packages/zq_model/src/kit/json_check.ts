@@ -1,5 +1,6 @@
+import { Float64 } from "@zq/platform";
 import { ModelTypeError } from "./errors.ts";
-import { isJsonObject, type JsonObject, JsonReal, type JsonValue, jsonKind } from "./json_value.ts";
+import { isJsonObject, type JsonObject, type JsonValue, jsonKind } from "./json_value.ts";
 
 // Each check takes a present, non-null value and either returns it as its kind or throws an error
 // whose path is relative to that value.
@@ -30,7 +31,7 @@ export function checkId(value: JsonValue): bigint {
 
 export function checkReal(value: JsonValue): number {
   if (typeof value === "number") return value;
-  if (value instanceof JsonReal) return value.value;
+  if (value instanceof Float64) return value.value;
   if (typeof value === "bigint") return Number(value);
   throw mismatch("number", value);
 }

@@ -1,263 +1,31 @@
-import { parse } from "lossless-json";
-import { realToText } from "../text/value_text.ts";
+import {
+  FormatException,
+  JsonNumberError,
+  type JsonValue,
+  parseJsonText as parseLosslessJson,
+  stringifyJson as stringifyLosslessJson,
+} from "@zq/platform";
 import { JsonFormatError, ModelTypeError } from "./errors.ts";
-import { type JsonObject, JsonReal, type JsonValue } from "./json_value.ts";
 
-// Parsing runs on the platform's JSON.parse, which is several times faster than a parser written in
-// JS but loses what the tree must keep: 64-bit integers and reals written as whole numbers ("4.0").
-// A scan of the text outside strings finds those literals and counts every number and key; the
-// parsed tree is then walked in text order and the n-th number replaced by its exact value. Where
-// the tree's order cannot match the text (repeated keys, integer-like keys that objects sort first)
-// the slower lossless parser reads the text instead.
-
-/** A number literal as the tree keeps it: integers exact, reals marked when their value is whole. */
-function numberFromLiteral(literal: string): JsonValue {
-  return /[.eE]/.test(literal) ? realFromLiteral(literal) : integerFromLiteral(literal);
-}
-
-function realFromLiteral(literal: string): JsonValue {
-  const value = Number(literal);
-  return Number.isInteger(value) ? new JsonReal(value) : value;
-}
-
-function integerFromLiteral(literal: string): JsonValue {
-  const value = Number(literal);
-  return Number.isSafeInteger(value) ? value : BigInt(literal);
-}
-
-function parseLossless(text: string): JsonValue {
-  try {
-    return parse(text, null, {
-      parseNumber: numberFromLiteral,
-      // The last of duplicate keys wins, as with the platform's own parser.
-      onDuplicateKey: ({ newValue }) => newValue,
-    }) as JsonValue;
-  } catch (error) {
-    if (error instanceof SyntaxError) throw new JsonFormatError(error.message, { cause: error });
-    throw error;
-  }
-}
-
-/** The end of the string opening at `start`, or -1 when it is not closed. */
-function stringEnd(text: string, start: number): number {
-  let end = text.indexOf('"', start + 1);
-  while (end !== -1 && text.charCodeAt(end - 1) === 92) {
-    let backslash = end - 1;
-    while (text.charCodeAt(backslash - 1) === 92) backslash--;
-    if ((end - backslash) % 2 === 0) break;
-    end = text.indexOf('"', end + 1);
-  }
-  return end;
-}
-
-function isSpace(code: number): boolean {
-  return code === 32 || code === 10 || code === 13 || code === 9;
-}
-
-/** What the text holds outside strings: its number and key counts, and the literals a double would alter. */
-interface NumberScan {
-  readonly numbers: number;
-  readonly keys: number;
-  /** Ordinals (among all numbers) of the literals with 16 or more digits, an exponent or a zero fraction. */
-  readonly ordinals: number[];
-  /** Their exact values. */
-  readonly values: JsonValue[];
-}
-
-/** Undefined when a string is left open; the parser then reports the text. */
-function scanNumbers(text: string): NumberScan | undefined {
-  const ordinals: number[] = [];
-  const values: JsonValue[] = [];
-  const length = text.length;
-  let numbers = 0;
-  let keys = 0;
-  let i = 0;
-  while (i < length) {
-    const c = text.charCodeAt(i);
-    if (c === 34) {
-      const end = stringEnd(text, i);
-      if (end === -1) return undefined;
-      i = end + 1;
-      let next = text.charCodeAt(i);
-      while (isSpace(next)) next = text.charCodeAt(++i);
-      if (next === 58) {
-        keys++;
-        i++;
-      }
-    } else if (c === 45 || (c >= 48 && c <= 57)) {
-      const start = i;
-      let digits = 0;
-      let real = false;
-      let zeroFraction = true;
-      let exponent = false;
-      for (; i < length; i++) {
-        const d = text.charCodeAt(i);
-        if (d >= 48 && d <= 57) {
-          digits++;
-          if (real && !exponent && d !== 48) zeroFraction = false;
-        } else if (d === 46) real = true;
-        else if (d === 101 || d === 69) real = exponent = true;
-        else if (d !== 43 && d !== 45) break;
-      }
-      if (exponent || digits >= 16 || (real && zeroFraction)) {
-        const literal = text.slice(start, i);
-        ordinals.push(numbers);
-        values.push(real ? realFromLiteral(literal) : integerFromLiteral(literal));
-      }
-      numbers++;
-    } else if (c === 116 || c === 110) {
-      i += 4; // true, null
-    } else if (c === 102) {
-      i += 5; // false
-    } else i++;
-  }
-  return { numbers, keys, ordinals, values };
-}
-
-const INDEX_KEY = /^(?:0|[1-9]\d{0,9})$/;
-
-/** Keys that objects enumerate before all others, out of text order. */
-function isIndexKey(key: string): boolean {
-  return INDEX_KEY.test(key) && Number(key) < 4294967295;
-}
-
-interface Placing {
-  readonly scan: NumberScan;
-  ordinal: number;
-  next: number;
-  target: number;
-  keys: number;
-  ordered: boolean;
-}
-
-function placeIn(container: JsonValue[] | JsonObject, state: Placing): void {
-  if (Array.isArray(container)) {
-    for (let i = 0; i < container.length; i++) {
-      const item = container[i]!;
-      if (typeof item === "number") {
-        if (state.ordinal++ === state.target) container[i] = exactValue(state);
-      } else if (typeof item === "object" && item !== null) placeIn(item as JsonValue[] | JsonObject, state);
-    }
-    return;
-  }
-  for (const key in container) {
-    state.keys++;
-    if (key.charCodeAt(0) <= 57 && isIndexKey(key)) state.ordered = false;
-    const item = container[key]!;
-    if (typeof item === "number") {
-      if (state.ordinal++ === state.target) container[key] = exactValue(state);
-    } else if (typeof item === "object" && item !== null) placeIn(item as JsonValue[] | JsonObject, state);
-  }
-}
-
-function exactValue(state: Placing): JsonValue {
-  const value = state.scan.values[state.next]!;
-  state.target = state.scan.ordinals[++state.next] ?? -1;
-  return value;
-}
-
-/**
- * Puts the exact values into a tree parsed by JSON.parse, in place; false when the tree's order
- * does not follow the text.
- */
-function placeExactNumbers(root: JsonValue[] | JsonObject, scan: NumberScan): boolean {
-  const state: Placing = {
-    scan,
-    ordinal: 0,
-    next: 0,
-    target: scan.ordinals[0] ?? -1,
-    keys: 0,
-    ordered: true,
-  };
-  placeIn(root, state);
-  return state.ordered && state.keys === scan.keys && state.ordinal === scan.numbers;
-}
+// The models read and write through the platform's one lossless JSON text layer; these wrappers
+// only word its failures in the model layer's error types.
 
 /** Parses JSON text into the tree; throws JsonFormatError when the text is not JSON. */
 export function parseJsonText(text: string): JsonValue {
-  const scan = scanNumbers(text);
-  if (scan === undefined) return parseLossless(text);
-  let tree: JsonValue;
   try {
-    tree = JSON.parse(text) as JsonValue;
+    return parseLosslessJson(text);
   } catch (error) {
-    // The lossless parser words the failure against the text as given.
-    if (error instanceof SyntaxError) return parseLossless(text);
+    if (error instanceof FormatException) throw new JsonFormatError(error.message, { cause: error });
     throw error;
   }
-  if (scan.ordinals.length === 0) return tree;
-  if (typeof tree === "number") return scan.values[0]!;
-  if (
-    typeof tree === "object" &&
-    tree !== null &&
-    placeExactNumbers(tree as JsonValue[] | JsonObject, scan)
-  ) {
-    return tree;
-  }
-  return parseLossless(text);
 }
-
-function finite(value: number): number {
-  if (!Number.isFinite(value)) throw new ModelTypeError([], `${value} has no JSON form`);
-  return value;
-}
-
-/** Writes any tree; the slow path for trees whose texts could be taken for the writer's marks. */
-function write(value: JsonValue): string {
-  switch (typeof value) {
-    case "string":
-      return JSON.stringify(value);
-    case "number":
-      return String(finite(value));
-    case "bigint":
-      return value.toString();
-    case "boolean":
-      return value ? "true" : "false";
-  }
-  if (value === null) return "null";
-  if (value instanceof JsonReal) return realToText(finite(value.value));
-  if (Array.isArray(value)) {
-    let text = "[";
-    for (let i = 0; i < value.length; i++) text += (i === 0 ? "" : ",") + write(value[i]!);
-    return `${text}]`;
-  }
-  let text = "{";
-  let first = true;
-  for (const key of Object.keys(value)) {
-    text += `${first ? "" : ","}${JSON.stringify(key)}:${write(value[key]!)}`;
-    first = false;
-  }
-  return `${text}}`;
-}
-
-// JSON.stringify cannot write a bigint or a real's ".0". Those values go through it as marked
-// strings, which are then unquoted; when a text of the tree itself looks like a mark, more marks
-// are found than were written, and the slower writer runs instead.
-const MARK = "\uE000";
-const MARKED = /"\uE000([^"]*)"/g;
 
 /** Compact JSON text of a tree, keys in their order, reals with their ".0", ids exact. */
 export function stringifyJson(value: JsonValue): string {
-  let marked = 0;
-  const text = JSON.stringify(value, (_key, item: unknown) => {
-    switch (typeof item) {
-      case "bigint":
-        marked++;
-        return MARK + item.toString();
-      case "number":
-        return finite(item);
-    }
-    if (item instanceof JsonReal) {
-      marked++;
-      return MARK + realToText(finite(item.value));
-    }
-    return item;
-  });
-  if (marked === 0) return text;
-  let unmarked = 0;
-  const result = text.replace(MARKED, (_match, literal: string) => {
-    unmarked++;
-    return literal;
-  });
-  return unmarked === marked ? result : write(value);
+  try {
+    return stringifyLosslessJson(value);
+  } catch (error) {
+    if (error instanceof JsonNumberError) throw new ModelTypeError([], error.message);
+    throw error;
+  }
 }

@@ -1,19 +1,11 @@
-// The decoded JSON tree that readers accept and writers produce. It keeps what plain JS numbers lose:
-// a whole `number` is an integer literal, a fractional `number` a real, a `bigint` an integer beyond
-// the safe range, and a `JsonReal` a real whose value happens to be whole ("4.0", "1e3").
-export type JsonValue = null | boolean | number | bigint | string | JsonReal | JsonValue[] | JsonObject;
+import { Float64, type JsonObject, type JsonValue } from "@zq/platform";
 
-export interface JsonObject {
-  [key: string]: JsonValue;
-}
-
-/** A real number on the wire; written with its ".0" when whole. */
-export class JsonReal {
-  constructor(readonly value: number) {}
-}
+// The decoded JSON tree that readers accept and writers produce is the platform's lossless one:
+// whole reals ("4.0", "1e3") are `Float64`, integers beyond the safe range `bigint`.
+export type { JsonObject, JsonValue };
 
 export function isJsonObject(value: JsonValue | undefined): value is JsonObject {
-  return typeof value === "object" && value !== null && !Array.isArray(value) && !(value instanceof JsonReal);
+  return typeof value === "object" && value !== null && !Array.isArray(value) && !(value instanceof Float64);
 }
 
 /** The kind of a tree value in words, for error messages. */
@@ -29,6 +21,6 @@ export function jsonKind(value: JsonValue | undefined): string {
     case "boolean":
       return "boolean";
   }
-  if (value instanceof JsonReal) return "real";
+  if (value instanceof Float64) return "real";
   return Array.isArray(value) ? "array" : "object";
 }

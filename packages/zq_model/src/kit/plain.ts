@@ -1,5 +1,6 @@
+import { Float64 } from "@zq/platform";
 import { ModelTypeError } from "./errors.ts";
-import { type JsonObject, JsonReal, type JsonValue } from "./json_value.ts";
+import type { JsonObject, JsonValue } from "./json_value.ts";
 
 /** Plain JS data: what callers build request bodies from and what they get back from a tree. */
 export type PlainValue =
@@ -7,7 +8,7 @@ export type PlainValue =
 
 /**
  * Plain data as a tree: whole numbers become integers and fractional ones reals (wrap a whole real
- * in `JsonReal`), bigint stays an integer; undefined object entries are left out, as in JSON text.
+ * in `Float64`), bigint stays an integer; undefined object entries are left out, as in JSON text.
  */
 export function toJsonValue(value: unknown): JsonValue {
   return treeOf(value, []);
@@ -24,7 +25,7 @@ function treeOf(value: unknown, path: readonly string[]): JsonValue {
       if (!Number.isFinite(value)) throw new ModelTypeError(path, `${value} has no JSON form`);
       return value;
   }
-  if (value instanceof JsonReal) return value;
+  if (value instanceof Float64) return value;
   if (Array.isArray(value)) return value.map((item, i) => treeOf(item, [...path, String(i)]));
   const proto = typeof value === "object" ? Object.getPrototypeOf(value) : undefined;
   if (proto !== Object.prototype && proto !== null) {
@@ -39,7 +40,7 @@ function treeOf(value: unknown, path: readonly string[]): JsonValue {
 
 /** A tree as plain data: reals become plain numbers, everything else keeps its value. */
 export function fromJsonValue(value: JsonValue): PlainValue {
-  if (value instanceof JsonReal) return value.value;
+  if (value instanceof Float64) return value.value;
   if (Array.isArray(value)) return value.map(fromJsonValue);
   if (typeof value === "object" && value !== null) {
     const object: { [key: string]: PlainValue } = {};

@@ -1,15 +1,6 @@
-import { JsonReal } from "../kit/json_value.ts";
-
-// Value texts as the product writes them: a real keeps its ".0", absent is "null",
-// a map is "{k: v}" and an enum member is already its "Type.member" text.
-
-/** A real number as text: 2 gives "2.0", 1.25 gives "1.25", 1e21 gives "1e+21". */
-export function realToText(value: number): string {
-  if (Number.isInteger(value) && Math.abs(value) < 1e21) {
-    return Object.is(value, -0) ? "-0.0" : `${value}.0`;
-  }
-  return String(value);
-}
+// Reals and value texts come from the platform's one helper, so the network layer, the models and
+// the page stores write them alike.
+export { realToText, valueToText } from "@zq/platform";
 
 /** Fen as yuan with exactly two decimals, by integer arithmetic: 990 gives "9.90". */
 export function fenToYuanText(fen: number): string {
@@ -30,26 +21,6 @@ export function fenToYuanNumberText(fen: number): string {
   if (cents === 0) return `${sign}${whole}`;
   const fraction = cents % 10 === 0 ? String(cents / 10) : String(cents).padStart(2, "0");
   return `${sign}${whole}.${fraction}`;
-}
-
-/**
- * Any value as text. A `number` is an integer when whole; pass a real as `JsonReal` (or through
- * `realToText`) to get its ".0".
- */
-export function valueToText(value: unknown): string {
-  if (value === undefined || value === null) return "null";
-  if (typeof value === "number") return Number.isInteger(value) ? String(value) : realToText(value);
-  if (value instanceof JsonReal) return realToText(value.value);
-  if (Array.isArray(value)) return `[${value.map(valueToText).join(", ")}]`;
-  if (value instanceof Map) {
-    return `{${[...value].map(([k, v]) => `${valueToText(k)}: ${valueToText(v)}`).join(", ")}}`;
-  }
-  if (typeof value === "object" && Object.getPrototypeOf(value) === Object.prototype) {
-    return `{${Object.entries(value)
-      .map(([k, v]) => `${k}: ${valueToText(v)}`)
-      .join(", ")}}`;
-  }
-  return String(value);
 }
 
 const INT_TEXT = /^-?\d+$/;

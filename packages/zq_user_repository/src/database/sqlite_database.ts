@@ -1,5 +1,5 @@
 import { debugPrint, type Files } from "@zq/platform";
-import initSqlJs, { type BindParams, type Database, type SqlJsStatic } from "sql.js";
+import type { BindParams, Database, SqlJsStatic } from "sql.js";
 import browserWasmUrl from "sql.js/dist/sql-wasm-browser.wasm?url";
 
 /** A value bound to a statement or read from a row; a bigint binds as a 64-bit integer. */
@@ -20,7 +20,10 @@ function loadEngine(): Promise<SqlJsStatic> {
   // dev server serves, never anything from the network.
   if (!engine) {
     const inNode = typeof process !== "undefined" && typeof process.versions?.node === "string";
-    const loading = initSqlJs(inNode ? undefined : { locateFile: () => browserWasmUrl });
+    // The engine is its own chunk, fetched with its wasm when the first database opens.
+    const loading = import("sql.js").then(({ default: initSqlJs }) =>
+      initSqlJs(inNode ? undefined : { locateFile: () => browserWasmUrl }),
+    );
     engine = loading;
     // A failed load is tried again by the next open.
     loading.catch(() => {
