@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, expect, test, vi } from "vitest";
+import { TestPageRoute } from "../src/common/test_page_route.tsx";
 import { appRoutes } from "../src/routes.tsx";
 
 vi.mock("lottie-web/build/player/lottie_light", () => ({
@@ -19,7 +20,12 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const buildTestPage = (params: unknown) => appRoutes().get("/test_page")!(undefined, params);
+const buildTestPage = (params: unknown) => <TestPageRoute params={params} />;
+
+test("the route table loads the demo page as its own chunk", async () => {
+  render(appRoutes().get("/test_page")!(undefined, {}));
+  expect(await screen.findByText("TestPage")).toBeTruthy();
+});
 
 test("the demo page loads for two seconds, then offers a retry that shows a box flipping the status bar", () => {
   vi.useFakeTimers();
@@ -41,5 +47,6 @@ test("the demo page loads for two seconds, then offers a retry that shows a box 
 });
 
 test("the demo page's parameters must be a map when given", () => {
-  expect(() => buildTestPage("not a map")).toThrow(TypeError);
+  vi.spyOn(console, "error").mockImplementation(() => {});
+  expect(() => render(buildTestPage("not a map"))).toThrow(TypeError);
 });

@@ -4,6 +4,7 @@ import { act } from "@testing-library/react";
 import { RouteLifecycleController } from "@zq/kx_carrow";
 import { DialogRoute, PopupRoute, type Route, SheetRoute, setDebugPrint } from "@zq/platform";
 import { useViewState } from "@zq/zq_safe";
+import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import { LifecycleBinding, PageLifecycleState } from "../src/index.ts";
 import { mountStage, pageRoute, type Stage } from "./lifecycle_harness.tsx";
@@ -78,7 +79,43 @@ afterEach(() => {
   setDebugPrint((message) => message !== undefined && console.log(message));
 });
 
+/** A page whose view arrives frames after its route was pushed, as a route's chunk does. */
+function latePage(name: string): { route: Route; arrive(): void } {
+  let arrive = () => {};
+  function Late() {
+    const [here, setHere] = useState(false);
+    arrive = () => act(() => setHere(true));
+    return here ? <Page name={name} log={log} /> : null;
+  }
+  return { route: pageRoute(name, () => <Late />), arrive: () => arrive() };
+}
+
 describe("in-app navigation", () => {
+  test("a page that arrives after its route was pushed hears its first show once it has built", () => {
+    openA();
+    const late = latePage("pageB");
+    stage.push(late.route);
+    stage.pump();
+    expect(log).toEqual(["pageA hide"]);
+    late.arrive();
+    stage.pump();
+    expect(log).toEqual(["pageA hide", "pageB show"]);
+    stage.pump();
+    expect(log).toEqual(["pageA hide", "pageB show"]);
+  });
+
+  test("a page covered before it arrived does not show when it builds", () => {
+    openA();
+    const late = latePage("pageB");
+    stage.push(late.route);
+    stage.pump();
+    stage.push(page("pageC"));
+    stage.pump();
+    late.arrive();
+    stage.pump();
+    expect(log).toEqual(["pageA hide", "pageC show"]);
+  });
+
   test("pushing B over A hides A at once and shows B only after a frame", () => {
     openA();
     stage.push(page("pageB"));

@@ -16,6 +16,8 @@ export class LifecycleBinding {
   static #instance: LifecycleBinding | undefined;
 
   readonly #listeners = new Map<Route, Set<LifecycleListener>>();
+  /** Pushed pages whose first show found nobody: their chunk was still loading. */
+  readonly #unheardFirstShows = new WeakSet<Route>();
   /** The last pushed, replaced or returned-to page route. */
   topRoute: Route | undefined;
 
@@ -31,6 +33,12 @@ export class LifecycleBinding {
       this.#listeners.set(route, listeners);
     }
     listeners.add(listener);
+    if (this.#unheardFirstShows.delete(route)) {
+      // A page that arrives after its route was pushed hears its first show once it has built.
+      FrameScheduler.instance.addPostFrameCallback(() => {
+        if (this.isTopRoute(route)) this.dispatchPageShow(route);
+      });
+    }
   }
 
   /** A route whose last listener goes leaves the map, so that popped routes are not kept. */
@@ -55,12 +63,16 @@ export class LifecycleBinding {
   }
 
   dispatchPageHide(route: Route | undefined): void {
+    if (route) this.#unheardFirstShows.delete(route);
     this.#dispatch(route, (listener) => listener.onFlutterPageHide());
   }
 
   /** A pushed page registers during its first build, so its first show waits for that frame. */
   dispatchPageShowFirstTime(route: Route | undefined): void {
-    FrameScheduler.instance.addPostFrameCallback(() => this.dispatchPageShow(route));
+    FrameScheduler.instance.addPostFrameCallback(() => {
+      if (isPageRoute(route) && !this.#listeners.has(route)) this.#unheardFirstShows.add(route);
+      else this.dispatchPageShow(route);
+    });
   }
 
   // Over a copy: a listener may add or remove listeners while it is called.
