@@ -40,6 +40,7 @@ export class AdvancedMultiFrameImageStreamCompleter extends ImageStreamCompleter
   #shownTimestamp: number | undefined;
   #framesEmitted = 0;
   #firstListener: ImageStreamListener | undefined;
+  // Mirrors the stream's own list, duplicates included, to tell which listener came last.
   readonly #ownListeners: ImageStreamListener[] = [];
   #timer: Timer | undefined;
   #cancelled = false;

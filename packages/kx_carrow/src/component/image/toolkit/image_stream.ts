@@ -40,6 +40,7 @@ function stackOf(error: unknown): string | undefined {
  * A new listener gets the current image, or the current error, at once.
  */
 export class ImageStreamCompleter {
+  // A list, not a set: the same listener may be added twice and then counts (and is removed) twice.
   readonly #listeners: ImageStreamListener[] = [];
   readonly #lastListenerRemoved = new Listeners();
   #currentImage: ImageInfo | undefined;
