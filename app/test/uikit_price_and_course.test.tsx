@@ -85,7 +85,7 @@ describe("ZQPriceWidget", () => {
   });
 
   test("a price that is not a number shows nothing and is logged; the card around it stays", () => {
-    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const printed = vi.spyOn(console, "log").mockImplementation(() => {});
     render(
       <div data-testid="card">
         <span>课程</span>
@@ -93,7 +93,7 @@ describe("ZQPriceWidget", () => {
       </div>,
     );
     expect(shown()).toBe("课程");
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining('"¥12"'));
+    expect(printed).toHaveBeenCalledWith(expect.stringContaining('"¥12"'));
   });
 
   test.each<[string, string | undefined, string]>([

@@ -35,6 +35,37 @@ describe("observable store", () => {
     listeners.notify(1);
     expect(second).not.toHaveBeenCalled();
   });
+
+  test.each([
+    ["oldestFirst", ["a", "b", "c"]],
+    ["newestFirst", ["c", "b", "a"]],
+  ] as const)("in %s order, a listener added during a round waits for the next one", (order, heard) => {
+    const listeners = new Listeners({ order });
+    const calls: string[] = [];
+    const a = () => calls.push("a");
+    listeners.add(a);
+    listeners.add(() => {
+      calls.push("b");
+      listeners.add(() => calls.push("late"));
+    });
+    listeners.add(() => calls.push("c"));
+    listeners.add(a); // added again: keeps its first place
+    listeners.notify();
+    expect(calls).toEqual(heard);
+  });
+
+  test("with an error handler, a failing listener is reported and the round goes on", () => {
+    const failures: unknown[] = [];
+    const listeners = new Listeners<[number]>({ onError: (error) => failures.push(error) });
+    const after = vi.fn();
+    listeners.add(() => {
+      throw new Error("broken");
+    });
+    listeners.add(after);
+    listeners.notify(7);
+    expect(after).toHaveBeenCalledWith(7);
+    expect(failures).toEqual([new Error("broken")]);
+  });
 });
 
 describe("disposable set", () => {

@@ -59,7 +59,7 @@ describe("the frame scheduler", () => {
 
   test("a failing callback is reported and the others still run", () => {
     const { frames, scheduler: s } = scheduler();
-    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+    const errors = vi.spyOn(console, "log").mockImplementation(() => {});
     const seen: string[] = [];
     s.addPostFrameCallback(() => {
       throw new Error("broken");

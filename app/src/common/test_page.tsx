@@ -1,33 +1,27 @@
-import { Trakel } from "@zq/kx_trakel";
+import { TrakelLog } from "@zq/kx_trakel";
 import { Timer } from "@zq/platform";
-import { BasePage, BaseState } from "@zq/zq_common";
+import { BasePage, BaseState, BaseStateEmptyView, BaseStateLoadingView, BaseStatePage } from "@zq/zq_common";
 import { useViewState } from "@zq/zq_safe";
-import type { ReactNode } from "react";
 
-const TAG = "TestPage";
+const log = new TrakelLog("TestPage");
 const LOADING_MS = 2000;
-
-function debugLog(message: string): void {
-  // The file log has nowhere to report its own failure.
-  Trakel.debug(TAG, message).catch(() => undefined);
-}
 
 /** The page framework's demo page: its lifecycle hooks write their names to the debug log. */
 export class TestPage extends BasePage {
   override onPageShow(): void {
-    debugLog("onPageShow");
+    log.debug("onPageShow");
   }
 
   override onPageHide(): void {
-    debugLog("onPageHide");
+    log.debug("onPageHide");
   }
 
   override onForeground(): void {
-    debugLog("onForeground");
+    log.debug("onForeground");
   }
 
   override onBackground(): void {
-    debugLog("onBackground");
+    log.debug("onBackground");
   }
 }
 
@@ -36,45 +30,47 @@ export class TestState extends BaseState<TestPage> {
   lightStatusBar = false;
   loading = true;
   empty = false;
-  #loadingTimer: Timer | undefined;
 
   get title(): string {
     return "TestPage";
   }
 
   override initState(): void {
-    super.initState();
-    this.#loadingTimer = new Timer(LOADING_MS, () => {
+    const timer = new Timer(LOADING_MS, () => {
       if (!this.mounted) return;
       this.setState(() => {
         this.loading = false;
         this.empty = true;
       });
     });
+    this.disposables.add(() => timer.cancel());
   }
 
-  override dispose(): void {
-    this.#loadingTimer?.cancel();
-    super.dispose();
-  }
+  readonly retry = (): void => this.setState(() => (this.empty = false));
 
-  buildContent(): ReactNode {
-    if (this.loading) return this.buildLoadingView();
-    if (this.empty) return this.buildEmptyContainer(() => this.setState(() => (this.empty = false)));
-    return (
-      <button
-        type="button"
-        aria-label="切换状态栏"
-        data-light-status-bar={this.lightStatusBar}
-        onClick={() => this.setState(() => (this.lightStatusBar = !this.lightStatusBar))}
-        style={{ width: 100, height: 100, padding: 0, border: "none", background: "red" }}
-      />
-    );
-  }
+  readonly toggleStatusBar = (): void => this.setState(() => (this.lightStatusBar = !this.lightStatusBar));
 }
 
-/** The view of "/test_page". */
-export function TestPageView(): ReactNode {
+function TestContent({ state }: { readonly state: TestState }) {
+  if (state.loading) return <BaseStateLoadingView />;
+  if (state.empty) return <BaseStateEmptyView onRetry={state.retry} />;
+  return (
+    <button
+      type="button"
+      aria-label="切换状态栏"
+      data-light-status-bar={state.lightStatusBar}
+      onClick={state.toggleStatusBar}
+      style={{ width: 100, height: 100, padding: 0, border: "none", background: "red" }}
+    />
+  );
+}
+
+/** The view of "/test_page": the scaffold over the page's state, its content below the title. */
+export function TestPageView() {
   const state = useViewState(() => new TestState(new TestPage()));
-  return state.build();
+  return (
+    <BaseStatePage state={state}>
+      <TestContent state={state} />
+    </BaseStatePage>
+  );
 }

@@ -1,3 +1,4 @@
+import { TrakelLog } from "@zq/kx_trakel";
 import { type BuildContext, StandardPageRoute } from "@zq/platform";
 import { afterEach, describe, expect, test, vi } from "vitest";
 import {
@@ -80,7 +81,7 @@ describe("dispatch", () => {
   });
 
   test("an observer that throws is reported and the others still hear the event", () => {
-    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+    const errors = vi.spyOn(TrakelLog.prototype, "error").mockImplementation(() => {});
     const heard: string[] = [];
     const context = pageIn("A");
     controller.registerLifecycleObserver(context, () => heard.push("first"));
@@ -93,8 +94,7 @@ describe("dispatch", () => {
     controller.dispatchApplicationLifecycleEvent(LifecycleState.background);
     expect(heard).toEqual(["first", "third", "other page"]);
     expect(errors).toHaveBeenCalledWith(
-      "A lifecycle observer failed on LifecycleState.background:",
-      expect.any(Error),
+      "A lifecycle observer failed on LifecycleState.background: Error: page broke",
     );
   });
 

@@ -1,9 +1,12 @@
+import { TrakelLog } from "@zq/kx_trakel";
 import { Float64, isPlainObject, jsonEncode, MethodChannel, valueToText } from "@zq/platform";
 import { HttpRequest, parseUrl } from "./http_request.ts";
 import type { HttpResponse } from "./http_response.ts";
 import { NETWORK_CHANNEL, NetworkClient } from "./network_client.ts";
 import type { Part, PartMap } from "./part.ts";
 import { asReplyMap, readBody, readErrorMessage, readHeaders, readStatusCode } from "./reply_map.ts";
+
+const log = new TrakelLog("[KX_Network]");
 
 export type RequestHeaders = Readonly<Record<string, string>>;
 
@@ -110,7 +113,7 @@ export async function downloadFile(url: string, fileName: string): Promise<Local
     if (typeof path !== "string") throw new TypeError("The host's downloadFile reply has no tempFilePath");
     return { path };
   } catch (error) {
-    console.log(`downloadFile ${fileName} failed: ${String(error)}`);
+    log.error(`downloadFile ${fileName} failed: ${String(error)}`);
     return undefined;
   }
 }

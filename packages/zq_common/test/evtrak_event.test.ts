@@ -1,3 +1,4 @@
+import { TrakelLog } from "@zq/kx_trakel";
 import type { MethodCall } from "@zq/platform";
 import { setDefaultBinaryMessenger } from "@zq/platform";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
@@ -101,7 +102,7 @@ describe("EvtrakDebugUtil", () => {
   });
 
   test("never fails, even for an extra that breaks while it is written", async () => {
-    const debug = vi.spyOn(console, "debug").mockImplementation(() => {});
+    const debug = vi.spyOn(TrakelLog.prototype, "debug").mockImplementation(() => {});
     const broken = {
       toJSON() {
         throw new Error("unreadable");

@@ -79,15 +79,18 @@ afterEach(() => {
   setDebugPrint((message) => message !== undefined && console.log(message));
 });
 
+/** Makes a late page's view arrive; set by the page when it first renders. */
+const arrivals = new Map<string, () => void>();
+
 /** A page whose view arrives frames after its route was pushed, as a route's chunk does. */
+function LatePage({ name }: { readonly name: string }) {
+  const [here, setHere] = useState(false);
+  arrivals.set(name, () => act(() => setHere(true)));
+  return here ? <Page name={name} log={log} /> : null;
+}
+
 function latePage(name: string): { route: Route; arrive(): void } {
-  let arrive = () => {};
-  function Late() {
-    const [here, setHere] = useState(false);
-    arrive = () => act(() => setHere(true));
-    return here ? <Page name={name} log={log} /> : null;
-  }
-  return { route: pageRoute(name, () => <Late />), arrive: () => arrive() };
+  return { route: pageRoute(name, () => <LatePage name={name} />), arrive: () => arrivals.get(name)!() };
 }
 
 describe("in-app navigation", () => {

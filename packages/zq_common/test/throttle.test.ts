@@ -1,3 +1,4 @@
+import { TrakelLog } from "@zq/kx_trakel";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { throttle } from "../src/index.ts";
 
@@ -15,7 +16,7 @@ function manualAction() {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.spyOn(console, "error").mockImplementation(() => {});
+  vi.spyOn(TrakelLog.prototype, "error").mockImplementation(() => {});
 });
 
 afterEach(() => {
@@ -46,7 +47,9 @@ describe("throttle", () => {
     const tap = throttle(() => Promise.reject(new Error("coupon claim failed")));
     tap();
     await vi.advanceTimersByTimeAsync(0);
-    expect(console.error).toHaveBeenCalledWith("A throttled action failed:", expect.any(Error));
+    expect(TrakelLog.prototype.error).toHaveBeenCalledWith(
+      expect.stringMatching(/^A throttled action failed: Error/),
+    );
   });
 
   test("an action that throws before returning its promise also reopens", async () => {

@@ -1,3 +1,4 @@
+import { TrakelLog } from "@zq/kx_trakel";
 import {
   FrameLaunchScheduler,
   IDLE_PRIORITY,
@@ -5,6 +6,8 @@ import {
   MAX_PRIORITY_OFFSET,
 } from "./launch_scheduler.ts";
 import type { LaunchTaskBinding, TaskWrap } from "./launch_task_binding.ts";
+
+const log = new TrakelLog("[Launcher]");
 
 /** The generated launcher: the three task lists and how a task is made from its type. */
 export interface LauncherLists {
@@ -25,7 +28,7 @@ export class LaunchTaskManagerImp {
 
   #create(entry: TaskWrap): LaunchTaskBinding | undefined {
     const task = this.lists.createTask(entry.type);
-    if (!task) console.log(`unknown launch task ${entry.type}`);
+    if (!task) log.debug(`unknown launch task ${entry.type}`);
     return task;
   }
 

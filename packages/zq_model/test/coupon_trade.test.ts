@@ -1,3 +1,4 @@
+import { TrakelLog } from "@zq/kx_trakel";
 import { afterEach, describe, expect, test, vi } from "vitest";
 import {
   Coupon,
@@ -50,7 +51,7 @@ describe("a coupon from a chat message", () => {
     ["content that is not JSON", "优惠券"],
     ["JSON that is not an object", "[1]"],
   ])("is absent for %s, with the debug line", (_name, content) => {
-    const debug = vi.spyOn(console, "debug").mockImplementation(() => {});
+    const debug = vi.spyOn(TrakelLog.prototype, "debug").mockImplementation(() => {});
     expect(Coupon.formIMContent(content)).toBeUndefined();
     expect(debug).toHaveBeenCalledWith("coupon 从IM中解析数据失败");
   });

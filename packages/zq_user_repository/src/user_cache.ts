@@ -2,6 +2,7 @@ import { defaultFiles, type Files, joinPath } from "@zq/platform";
 import { SimpleLruMap } from "@zq/zq_common";
 import { isJsonObject, parseJsonText, User } from "@zq/zq_model";
 import { SqliteDatabase, type SqlValue } from "./database/sqlite_database.ts";
+import { userRepositoryDebug as debug } from "./user_repository_log.ts";
 import { UserExtension, type ValidUser } from "./utils/user_extension.ts";
 
 const MEMORY_CAPACITY = 5000;
@@ -11,11 +12,6 @@ const CREATE_TABLE = "CREATE TABLE users(id INTEGER PRIMARY KEY, user_json_str T
 const SELECT_ALL = "SELECT user_json_str FROM users";
 const INSERT = "INSERT OR REPLACE INTO users(id, user_json_str) VALUES (?, ?)";
 const DELETE_ALL = "DELETE FROM users";
-
-function debug(line: string, error?: unknown): void {
-  if (error === undefined) console.debug(line);
-  else console.debug(line, error);
-}
 
 function row(user: ValidUser): SqlValue[] {
   return [user.uid, UserExtension.toJsonString(user)];

@@ -2,18 +2,13 @@ import { Carrow, type Storage as ContainerStorage } from "@zq/kx_carrow";
 import type { User } from "@zq/zq_model";
 import type { AppLifecycle, AppLifecycleObserver, AppLifecycleState } from "./app_lifecycle.ts";
 import { UsersCombinedCache } from "./user_cache.ts";
+import { userRepositoryDebug as debug } from "./user_repository_log.ts";
 import type { ValidUser } from "./utils/user_extension.ts";
 
 /** The container storage key of the last rewrite of the users table, in ms since the epoch. */
 const KEY_SYNC_INTERVAL = "key_sync_interval";
 const SYNC_INTERVAL_MS = 604_800_000;
 const DECIMAL = /^[+-]?\d+$/;
-const TAG = "UserRepository";
-
-function debug(line: string, error?: unknown): void {
-  if (error === undefined) console.debug(TAG + line);
-  else console.debug(TAG + line, error);
-}
 
 export interface UserRepositoryOptions {
   readonly cache?: UsersCombinedCache;

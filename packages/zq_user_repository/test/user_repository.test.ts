@@ -2,6 +2,7 @@ import { mkdir, mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Storage } from "@zq/kx_carrow";
+import { TrakelLog } from "@zq/kx_trakel";
 import { type Files, NodeFiles } from "@zq/platform";
 import { User } from "@zq/zq_model";
 import initSqlJs from "sql.js";
@@ -89,7 +90,7 @@ beforeEach(async () => {
   clock = Date.parse("2025-12-01T10:00:00+08:00");
   observers = [];
   UserRepository.bindLifecycle({ addObserver: (observer) => observers.push(observer) });
-  vi.spyOn(console, "debug").mockImplementation(() => {});
+  vi.spyOn(TrakelLog.prototype, "debug").mockImplementation(() => {});
 });
 
 afterEach(async () => {
@@ -118,7 +119,7 @@ const usersFrom = (first: number, last: number) =>
 const idsOf = (users: readonly User[] | undefined) => users?.map((u) => Number(u.uid));
 
 const dbPath = () => join(dir, "databases", "users_information.db");
-const debugLines = () => vi.mocked(console.debug).mock.calls.map((args) => args.map(String).join(" "));
+const debugLines = () => vi.mocked(TrakelLog.prototype.debug).mock.calls.map(([line]) => line);
 
 /** Runs statements on the database file directly, as another program would. */
 async function onFile<T>(work: (db: import("sql.js").Database) => T): Promise<T> {
@@ -284,9 +285,7 @@ describe("weekly rewrite", () => {
       expect(await rewriteEnded()).toContain(`完成 millisecondsSinceEpoch = ${clock}`);
       expect(storage.values.get(KEY)).toBe(String(clock));
     } else {
-      expect(debugLines()).toContainEqual(
-        expect.stringMatching(/^UserRepository 时间差：\d+, 小于7天，不必同步$/),
-      );
+      expect(debugLines()).toContainEqual(expect.stringMatching(/^ 时间差：\d+, 小于7天，不必同步$/));
       expect(debugLines()).not.toContainEqual(expect.stringContaining("开始同步"));
     }
   });
@@ -383,12 +382,12 @@ describe("weekly rewrite", () => {
     await repo.cacheUserAsync(user(1));
     files.failWrites = true;
     repo.didChangeAppLifecycleState("paused");
-    expect(await rewriteEnded()).toContain("UserRepository _syncDB, 同步数据库数据出错 ...");
+    expect(await rewriteEnded()).toContain(" _syncDB, 同步数据库数据出错 ...");
     expect(storage.values.get(KEY)).toBeUndefined();
     expect(repo.getCachedUserSync(1n)?.uid).toBe(1n);
 
     files.failWrites = false;
-    vi.mocked(console.debug).mockClear();
+    vi.mocked(TrakelLog.prototype.debug).mockClear();
     repo.didChangeAppLifecycleState("paused");
     expect(await rewriteEnded()).toContain("完成");
   });

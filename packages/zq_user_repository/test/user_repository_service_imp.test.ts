@@ -1,6 +1,7 @@
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { TrakelLog } from "@zq/kx_trakel";
 import { NodeFiles, setDefaultFiles } from "@zq/platform";
 import { User } from "@zq/zq_model";
 import { IUserRepositoryService, ServiceManager } from "@zq/zq_service_manager";
@@ -12,7 +13,7 @@ let dir: string;
 beforeAll(async () => {
   dir = await mkdtemp(join(tmpdir(), "user-service-"));
   setDefaultFiles(new NodeFiles(dir));
-  vi.spyOn(console, "debug").mockImplementation(() => {});
+  vi.spyOn(TrakelLog.prototype, "debug").mockImplementation(() => {});
 });
 
 afterAll(async () => {

@@ -91,6 +91,7 @@ export class Zone {
     const hook = this.#specification.print;
     if (hook && this.parent) hook(this.parent, line);
     else if (this.parent) this.parent.print(line);
+    // The root zone is where the debug output leaves the page layer.
     else console.log(line);
   }
 

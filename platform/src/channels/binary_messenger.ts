@@ -1,3 +1,4 @@
+import { debugPrint } from "../async/zone.ts";
 import { engineInvocationHooks, runAsWork } from "../engine/work_hooks.ts";
 
 /** Answers one message sent on a channel; `null` is the empty reply. */
@@ -23,7 +24,7 @@ export function setDefaultBinaryMessenger(messenger: BinaryMessenger | undefined
   defaultMessenger = messenger;
 }
 
-/** Runs a handler and turns its failure into the empty reply, reported once on the console. */
+/** Runs a handler and turns its failure into the empty reply, reported once on the debug output. */
 export async function answer(
   channel: string,
   handler: MessageHandler | undefined,
@@ -33,7 +34,7 @@ export async function answer(
   try {
     return await runAsWork(engineInvocationHooks, handler, () => handler(message));
   } catch (error) {
-    console.error(`Handler of channel "${channel}" failed:`, error);
+    debugPrint(`Handler of channel "${channel}" failed: ${String(error)}`);
     return null;
   }
 }

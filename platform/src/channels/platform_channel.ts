@@ -1,5 +1,5 @@
 import { type Stream, StreamController } from "../async/stream.ts";
-import { Zone } from "../async/zone.ts";
+import { debugPrint, Zone } from "../async/zone.ts";
 import { CallTiming } from "../engine/channel_timing.ts";
 import { type BinaryMessenger, defaultBinaryMessenger } from "./binary_messenger.ts";
 import { MissingPluginException, PlatformException } from "./exceptions.ts";
@@ -119,7 +119,7 @@ export class EventChannel {
       onCancel: () => {
         this.binaryMessenger.setMessageHandler(this.name, null);
         methods.invokeMethod("cancel", args).catch((error: unknown) => {
-          console.error(`Cancelling the event stream "${this.name}" failed:`, error);
+          debugPrint(`Cancelling the event stream "${this.name}" failed: ${String(error)}`);
         });
       },
     });

@@ -1,4 +1,5 @@
-import { stackTraceOf, Zone } from "../async/zone.ts";
+import { debugPrint, stackTraceOf, Zone } from "../async/zone.ts";
+import { Listeners } from "../foundation/listeners.ts";
 
 /** How one finished method call over a channel went; times in microseconds, sizes in bytes. */
 export class MethodTimingRecord {
@@ -18,12 +19,15 @@ export class MethodTimingRecord {
 
 export type ChannelTimingListener = (record: MethodTimingRecord) => void;
 
-const listeners: ChannelTimingListener[] = [];
+// A listener's failure must not become the call's.
+const listeners = new Listeners<[MethodTimingRecord]>({
+  onError: (error) => debugPrint(`A channel timing listener failed: ${String(error)}`),
+});
 
 /** Every channel method call, timed, once it has finished. */
 export const ChannelTiming = Object.freeze({
   addListener(listener: ChannelTimingListener): void {
-    listeners.push(Zone.current.bindCallbackGuarded(listener));
+    listeners.add(Zone.current.bindCallbackGuarded(listener));
   },
 });
 
@@ -45,7 +49,7 @@ export class CallTiming {
 
   /** A clock for a call, or undefined when nobody listens. */
   static start(channel: string, method: string): CallTiming | undefined {
-    return listeners.length > 0 ? new CallTiming(channel, method) : undefined;
+    return listeners.isEmpty ? undefined : new CallTiming(channel, method);
   }
 
   encoded(paramsSize: number): void {
@@ -87,14 +91,7 @@ export class CallTiming {
       failed ? errorMessageOf(error) : undefined,
       failed ? stackTraceOf(error) : undefined,
     );
-    for (const listener of [...listeners]) {
-      try {
-        listener(record);
-      } catch (error) {
-        // A listener's failure must not become the call's.
-        console.error("A channel timing listener failed:", error);
-      }
-    }
+    listeners.notify(record);
   }
 }
 

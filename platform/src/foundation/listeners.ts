@@ -1,9 +1,23 @@
+interface ListenersOptions {
+  /** Who hears first: the listener added first (the default) or the one added last. */
+  readonly order?: "oldestFirst" | "newestFirst";
+  /** When given, a listener's failure is handed here and the round goes on to the next listener. */
+  readonly onError?: (error: unknown) => void;
+}
+
 /**
  * The one listener set of the codebase: add, remove by the same reference, notify a snapshot so a
  * listener that removes itself (or adds another) during a call does not disturb the round.
  */
 export class Listeners<A extends unknown[] = []> {
   readonly #listeners = new Set<(...args: A) => void>();
+  readonly #newestFirst: boolean;
+  readonly #onError: ((error: unknown) => void) | undefined;
+
+  constructor(options: ListenersOptions = {}) {
+    this.#newestFirst = options.order === "newestFirst";
+    this.#onError = options.onError;
+  }
 
   get isEmpty(): boolean {
     return this.#listeners.size === 0;
@@ -17,7 +31,7 @@ export class Listeners<A extends unknown[] = []> {
     return this.#listeners.has(listener);
   }
 
-  /** Adds `listener` and returns the call that removes it again. */
+  /** Adds `listener` and returns the call that removes it again; adding it twice keeps its place. */
   add(listener: (...args: A) => void): () => void {
     this.#listeners.add(listener);
     return () => this.#listeners.delete(listener);
@@ -32,8 +46,19 @@ export class Listeners<A extends unknown[] = []> {
   }
 
   notify(...args: A): void {
-    for (const listener of [...this.#listeners]) {
-      if (this.#listeners.has(listener)) listener(...args);
+    const round = [...this.#listeners];
+    if (this.#newestFirst) round.reverse();
+    for (const listener of round) {
+      if (!this.#listeners.has(listener)) continue;
+      if (!this.#onError) {
+        listener(...args);
+        continue;
+      }
+      try {
+        listener(...args);
+      } catch (error) {
+        this.#onError(error);
+      }
     }
   }
 }

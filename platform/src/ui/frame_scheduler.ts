@@ -1,3 +1,5 @@
+import { debugPrint } from "../async/zone.ts";
+
 /** Where the frame in progress stands; work that must not run mid-build checks it. */
 export const SchedulerPhase = Object.freeze({
   idle: "idle",
@@ -51,7 +53,7 @@ function runGuarded(phase: string, callback: () => void): void {
     callback();
   } catch (error) {
     // One failing callback must not cost the others their frame.
-    console.error(`A ${phase} frame callback failed:`, error);
+    debugPrint(`A ${phase} frame callback failed: ${String(error)}`);
   }
 }
 

@@ -4,6 +4,7 @@ import { CommonBusiness } from "@zq/zq_common_business";
 import type { LaunchTaskBinding } from "@zq/zq_launcher";
 import { ServiceManager } from "@zq/zq_service_manager";
 import { featureHooks } from "./feature_hooks.ts";
+import { launchLog } from "./launch_log.ts";
 import { registerAllServices } from "./register_all_services.ts";
 
 const IMAGE_CACHE_BYTES = 209_715_200;
@@ -20,7 +21,7 @@ const syncSteps: readonly (readonly [string, () => void])[] = [
     () =>
       void ServiceManager.userRepositoryService
         ?.init()
-        .catch((error: unknown) => console.log(`user repository init failed: ${String(error)}`)),
+        .catch((error: unknown) => launchLog.error(`user repository init failed: ${String(error)}`)),
   ],
   ["conversation avatars", () => featureHooks.im.initConversationAvatarCache.call()],
   ["trade config", () => featureHooks.tradeConfig.fetchTradeConfig.call(false)],

@@ -1,7 +1,9 @@
+import { TrakelLog } from "@zq/kx_trakel";
 import { HttpService, IMCustomerServiceApi, type ResponseResult } from "@zq/zq_common";
 
 const SERVICE_NAME = "get_im_customer_service_schema";
 const CHANNEL_ID = "2";
+const log = new TrakelLog("[IMCustomerService]");
 
 /** Gets (true, the link) or (false, undefined). */
 export type EntranceSchemaCallback = (success: boolean, link: string | undefined) => void;
@@ -83,6 +85,6 @@ export class IMCustomerServiceManager {
         }
       })
       .doGet()
-      .catch((error: unknown) => console.log(`IMCustomerServiceManager fetch failed: ${String(error)}`));
+      .catch((error: unknown) => log.error(`IMCustomerServiceManager fetch failed: ${String(error)}`));
   }
 }

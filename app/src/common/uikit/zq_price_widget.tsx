@@ -1,3 +1,4 @@
+import { debugPrint } from "@zq/platform";
 import { KitServices } from "@zq/zq_common";
 import type { CSSProperties } from "react";
 import { moneyUnit, splitPrice } from "./price_text.ts";
@@ -67,7 +68,8 @@ export function ZQPriceWidget({
   if (parts.kind === "none") return <span />;
   if (parts.kind === "invalid") {
     // One bad price from the server must cost only its own text, not the card around it.
-    console.warn(`[UIKit] ZQPriceWidget cannot show the price ${JSON.stringify(price)}`);
+    // Printed, not written to the file log: a render sends nothing to the host.
+    debugPrint(`[UIKit] ZQPriceWidget cannot show the price ${JSON.stringify(price)}`);
     return <span />;
   }
   if (parts.isZero && !useZeroPrice) {

@@ -1,6 +1,7 @@
 import { Zone } from "@zq/platform";
 import { reportCaughtError } from "../../common/error_trace/report_caught_error.ts";
 import { AccountCompat } from "./account_compat.ts";
+import { logAccountEvent } from "./account_log.ts";
 import { AccountRequestResult } from "./model/account_request_result.ts";
 import { LoginResult } from "./model/login_result.ts";
 
@@ -25,11 +26,11 @@ function requestFlow(
   const zone = Zone.current;
   request().then(
     (result) => {
-      if (texts) console.debug(`AccountBusiness${texts.success}${result}`);
+      if (texts) logAccountEvent(`AccountBusiness${texts.success}${result}`);
       runCallback(zone, () => callback?.(result));
     },
     (error: unknown) => {
-      if (texts) console.debug(`AccountBusiness${texts.failure}${String(error)}`);
+      if (texts) logAccountEvent(`AccountBusiness${texts.failure}${String(error)}`);
       const failed = new AccountRequestResult();
       failed.success = false;
       failed.userInfo = undefined;

@@ -1,4 +1,4 @@
-import { Completer } from "@zq/platform";
+import { Completer, Listeners } from "@zq/platform";
 import { SettingsChannel } from "@zq/zq_common";
 import type { User } from "@zq/zq_model";
 import { ServiceManager } from "@zq/zq_service_manager";
@@ -31,7 +31,10 @@ export class AccountManager implements NativeAccountReceiver {
   static #instance: AccountManager | undefined;
   loginUser = new LoginUser({ isLogin: false });
   readonly #initialised = new Completer<void>();
-  readonly #listeners: (LoginChangeListener | undefined)[] = [];
+  readonly #listeners = new Listeners<[boolean]>({
+    order: "newestFirst",
+    onError: (error) => logAccountEvent(`${TAG} login listener failed: ${String(error)}`),
+  });
 
   private constructor() {}
 
@@ -59,26 +62,16 @@ export class AccountManager implements NativeAccountReceiver {
 
   onLoginChanged(user: LoginUser | undefined): void {
     if (!user) return;
-    // Newest first, by index over the live list: a listener added during the pass waits for the next.
-    for (let i = this.#listeners.length - 1; i >= 0; i--) {
-      const listener = this.#listeners[i];
-      if (!listener) continue;
-      try {
-        listener(user.isLogin === true);
-      } catch (error) {
-        logAccountEvent(`${TAG} login listener failed: ${String(error)}`);
-      }
-    }
+    this.#listeners.notify(user.isLogin === true);
     this.handleTradeConfig();
   }
 
   addLoginChangeListener(listener: LoginChangeListener): void {
-    if (!this.#listeners.includes(listener)) this.#listeners.push(listener);
+    this.#listeners.add(listener);
   }
 
   removeLoginChangeListener(listener: LoginChangeListener): void {
-    const index = this.#listeners.indexOf(listener);
-    if (index >= 0) this.#listeners.splice(index, 1);
+    this.#listeners.remove(listener);
   }
 
   handleTradeConfig(): void {

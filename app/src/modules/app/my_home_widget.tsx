@@ -1,4 +1,4 @@
-import { useMaybeMediaQuery } from "@zq/platform";
+import { debugPrint, useMaybeMediaQuery } from "@zq/platform";
 import { ScreenUtils } from "@zq/zq_common";
 import type { CSSProperties } from "react";
 
@@ -15,6 +15,7 @@ export function MyHomeWidget() {
     screen.initScreenSize({ width, height });
     screen.initStatusBarHeight(top);
   }
-  console.debug(`flutter_main width=${screen.screenWidth} height=${screen.screenHeight} paddingTop=${top}`);
+  // Printed, not written to the file log: a render sends nothing to the host.
+  debugPrint(`flutter_main width=${screen.screenWidth} height=${screen.screenHeight} paddingTop=${top}`);
   return <div style={EMPTY_WHITE} />;
 }

@@ -6,6 +6,7 @@ import { LaunchChannel } from "../../common/channels/launch_channel.ts";
 import { ZQChannelsInitializer } from "../../common/channels/zq_channels_initializer.ts";
 import { reportCaughtError } from "../../common/error_trace/report_caught_error.ts";
 import { featureHooks } from "../../common/launch_manager/feature_hooks.ts";
+import { launchLog } from "../../common/launch_manager/launch_log.ts";
 import { Launcher } from "../../common/launch_manager/launcher.ts";
 import "../../common/launch_manager/register_features.ts";
 import { createZQApp } from "./zq_app.tsx";
@@ -19,7 +20,7 @@ export interface StartUpEnvironment {
 
 /** A step that fails is reported and the start-up goes on: the page must get its root view. */
 function reportStep(step: string, error: unknown): void {
-  console.log(`start-up step "${step}" failed: ${String(error)}`);
+  launchLog.error(`start-up step "${step}" failed: ${String(error)}`);
   reportCaughtError(error);
 }
 

@@ -1,3 +1,4 @@
+import { TrakelLog } from "@zq/kx_trakel";
 import { Carrow } from "../carrow.ts";
 import type { AdvancedImageListener } from "../component/image/advanced_image_listener.ts";
 import { AdvancedImageInfo, UrlCacheKey } from "../component/image/cache_keys.ts";
@@ -12,6 +13,7 @@ export const errCodecFailed = "ERR_CODEC_FAILED";
 export const errPageCancel = "ERR_PAGE_CANCEL";
 
 const SERVICE_NAME = "flutter_carrow_image";
+const log = new TrakelLog("[ImageMonitor]");
 
 type LogMap = Record<string, unknown>;
 
@@ -181,7 +183,7 @@ export class ImageMonitor {
 }
 
 function printReportFailure(error: unknown): void {
-  console.warn("[ImageMonitor] report failed:", error);
+  log.error(`report failed: ${String(error)}`);
 }
 
 /** A second hook on the steps of a load, for an outside image monitor; it does nothing here. */

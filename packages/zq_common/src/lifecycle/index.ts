@@ -12,4 +12,11 @@ export {
 export { PageDataProvider, type PageDataProviderProps, usePageData } from "./page_data_provider.tsx";
 export { PageLifecycleState } from "./page_lifecycle_state.ts";
 export { type PageLifecycleHooks, RouteLifecycleMixin } from "./route_lifecycle_mixin.ts";
-export { BasePage, BaseState } from "./zq_base_page.tsx";
+export {
+  BasePage,
+  BaseState,
+  BaseStateEmptyView,
+  BaseStateLoadingView,
+  BaseStatePage,
+  type BaseStatePageProps,
+} from "./zq_base_page.tsx";

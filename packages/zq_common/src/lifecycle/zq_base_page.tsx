@@ -1,3 +1,4 @@
+import { useStore } from "@zq/platform";
 import type { ReactNode } from "react";
 import { DisplayMode, TitleWidget } from "../uikit/common_title.tsx";
 import { ZQPageLoading } from "../uikit/custom_page_loading.tsx";
@@ -16,7 +17,11 @@ export abstract class BasePage {
   onBackground(): void {}
 }
 
-/** A page scaffold (title bar over content) whose lifecycle hooks reach its page's. */
+/**
+ * The state of a scaffolded page (title bar over content) whose lifecycle hooks reach its page's.
+ * A page names its title here and keeps its fields, timers and actions here; `BaseStatePage`
+ * draws it.
+ */
 export abstract class BaseState<P extends BasePage> extends PageLifecycleState {
   readonly widget: P;
 
@@ -26,8 +31,6 @@ export abstract class BaseState<P extends BasePage> extends PageLifecycleState {
   }
 
   abstract get title(): string;
-
-  abstract buildContent(): ReactNode;
 
   override onPageShow(): void {
     this.widget.onPageShow();
@@ -44,35 +47,41 @@ export abstract class BaseState<P extends BasePage> extends PageLifecycleState {
   override onBackground(): void {
     this.widget.onBackground();
   }
+}
 
-  build(): ReactNode {
-    return (
-      <div style={{ display: "flex", flexDirection: "column", height: "100%", background: "#FFFFFF" }}>
-        <TitleWidget title={this.title} hasDivider mode={DisplayMode.Light} />
-        <div style={{ position: "relative", flex: 1, minHeight: 0 }}>{this.buildContent()}</div>
-      </div>
-    );
-  }
+export interface BaseStatePageProps {
+  readonly state: BaseState<BasePage>;
+  /** The page's content, filling what the title bar leaves. */
+  readonly children: ReactNode;
+}
 
-  buildLoadingView(): ReactNode {
-    return <ZQPageLoading />;
-  }
+/** The scaffold of a page over its state: the title bar with its divider, the content below. */
+export function BaseStatePage({ state, children }: BaseStatePageProps) {
+  useStore(state);
+  return (
+    <div style={{ display: "flex", flexDirection: "column", height: "100%", background: "#FFFFFF" }}>
+      <TitleWidget title={state.title} hasDivider mode={DisplayMode.Light} />
+      <div style={{ position: "relative", flex: 1, minHeight: 0 }}>{children}</div>
+    </div>
+  );
+}
 
-  buildEmptyContainer(onRetry: () => void): ReactNode {
-    return (
-      <EmptyPage
-        state={EmptyState.NetWorkError}
-        noDataText="暂无数据"
-        retryText="点击重试"
-        errorText="网络异常"
-        noDataImage={
-          <KitAssetImage name="assets/images/common/zq_empty_data_2.png" width={130} height={130} />
-        }
-        errorImage={
-          <KitAssetImage name="assets/images/common/zq_network_error.png" width={160} height={160} />
-        }
-        onRetry={onRetry}
-      />
-    );
-  }
+/** The content of a page while it loads. */
+export function BaseStateLoadingView() {
+  return <ZQPageLoading />;
+}
+
+/** The content of a page with nothing to show, offering `onRetry`. */
+export function BaseStateEmptyView({ onRetry }: { readonly onRetry: () => void }) {
+  return (
+    <EmptyPage
+      state={EmptyState.NetWorkError}
+      noDataText="暂无数据"
+      retryText="点击重试"
+      errorText="网络异常"
+      noDataImage={<KitAssetImage name="assets/images/common/zq_empty_data_2.png" width={130} height={130} />}
+      errorImage={<KitAssetImage name="assets/images/common/zq_network_error.png" width={160} height={160} />}
+      onRetry={onRetry}
+    />
+  );
 }

@@ -1,4 +1,4 @@
-import { HostChannel, type MethodCall, replyBool, replyText, requiredInt } from "@zq/platform";
+import { HostChannel, Listeners, type MethodCall, replyBool, replyText, requiredInt } from "@zq/platform";
 import { networkLog } from "./network_log.ts";
 
 /** The kinds of network the host reports, in the order of their codes on the channel. */
@@ -22,7 +22,7 @@ export type NetworkChangeCallback = (type: NetworkType) => void;
 const BY_CODE: readonly NetworkType[] = Object.values(NetworkType);
 
 const host = new HostChannel("NetworkChannel", "zq_network_method_channel", networkLog);
-const networkChangeCallBacks: NetworkChangeCallback[] = [];
+const networkChangeCallBacks = new Listeners<[NetworkType]>({ order: "newestFirst" });
 
 /** No code reads as NONE, and so does a code of no known kind; a code that is not an int throws. */
 function networkTypeOf(code: unknown): NetworkType {
@@ -34,8 +34,7 @@ function handleNativeInvocation(call: MethodCall): null {
   if (call.method !== "onNetworkChange") return null;
   try {
     const type = networkTypeOf(call.args);
-    // Newest first, by index: a listener that removes itself does not hide the older ones.
-    for (let i = networkChangeCallBacks.length - 1; i >= 0; i--) networkChangeCallBacks[i]?.(type);
+    networkChangeCallBacks.notify(type);
   } catch (error) {
     host.failed("onNetworkChange", error);
   }
@@ -50,24 +49,23 @@ export const NetworkChannel = Object.freeze({
 
   /** True when added; the first listener subscribes the host to changes. */
   async addNetworkChangeCallback(callback: NetworkChangeCallback): Promise<boolean> {
-    if (networkChangeCallBacks.includes(callback)) return false;
-    networkChangeCallBacks.push(callback);
-    if (networkChangeCallBacks.length > 1) return true;
+    if (networkChangeCallBacks.has(callback)) return false;
+    networkChangeCallBacks.add(callback);
+    if (networkChangeCallBacks.size > 1) return true;
     try {
       await host.invoke("addNetworkChangeCallback");
       return true;
     } catch (error) {
       host.failed("addNetworkChangeCallback", error);
-      const index = networkChangeCallBacks.indexOf(callback);
-      if (index >= 0) networkChangeCallBacks.splice(index, 1);
+      networkChangeCallBacks.remove(callback);
       return false;
     }
   },
 
   /** True when removed; the last listener unsubscribes the host first, and stays if that fails. */
   async removeNetworkChangeCallback(callback: NetworkChangeCallback): Promise<boolean> {
-    if (!networkChangeCallBacks.includes(callback)) return false;
-    if (networkChangeCallBacks.length === 1) {
+    if (!networkChangeCallBacks.has(callback)) return false;
+    if (networkChangeCallBacks.size === 1) {
       try {
         await host.invoke("removeNetworkChangeCallback");
       } catch (error) {
@@ -75,8 +73,7 @@ export const NetworkChannel = Object.freeze({
         return false;
       }
     }
-    const index = networkChangeCallBacks.indexOf(callback);
-    if (index >= 0) networkChangeCallBacks.splice(index, 1);
+    networkChangeCallBacks.remove(callback);
     return true;
   },
 

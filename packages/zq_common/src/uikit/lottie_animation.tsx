@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef } from "react";
 import { kitAssetUrl } from "./kit_assets.ts";
+import { uikitLog } from "./uikit_log.ts";
 
 /** What the views need of a loaded animation. */
 interface LoadedAnimation {
@@ -49,7 +50,7 @@ export function LottieAnimation({ name, playing = true, progress = 0 }: LottieAn
         if (!playing) loaded.addEventListener("DOMLoaded", () => showProgress(loaded, progressRef.current));
         animation.current = loaded;
       })
-      .catch((error: unknown) => console.warn(`[UIKit] animation ${name} failed to load:`, error));
+      .catch((error: unknown) => uikitLog.error(`animation ${name} failed to load: ${String(error)}`));
     return () => {
       gone = true;
       animation.current?.destroy();

@@ -1,4 +1,5 @@
 import { EvtrakEvent } from "./evtrak_event.ts";
+import { utilsLog } from "./utils_log.ts";
 
 const DEBUG_EVENT = "zq_debug_info";
 
@@ -11,7 +12,7 @@ export const EvtrakDebugUtil = Object.freeze({
         .setExtras({ tag, msg, ...options.extras })
         .postEvent();
     } catch (error) {
-      console.debug(`EvtrakDebugUtil ${tag} ${msg} was not sent:`, error);
+      utilsLog.debug(`EvtrakDebugUtil ${tag} ${msg} was not sent: ${String(error)}`);
     }
   },
 });

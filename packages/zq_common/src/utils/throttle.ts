@@ -1,4 +1,5 @@
 import { Timer } from "@zq/platform";
+import { utilsLog } from "./utils_log.ts";
 
 /** How long a throttled control stays closed after its action settled. */
 const REOPEN_DELAY_MS = 500;
@@ -25,7 +26,7 @@ export function throttle(action: () => Promise<unknown>): () => void {
     }
     running.then(reopenLater, (error: unknown) => {
       reopenLater();
-      console.error("A throttled action failed:", error);
+      utilsLog.error(`A throttled action failed: ${String(error)}`);
     });
   };
 }

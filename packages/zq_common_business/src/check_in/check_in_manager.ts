@@ -1,3 +1,4 @@
+import { Listeners } from "@zq/platform";
 import type { ZQCheckInResponse } from "@zq/zq_model";
 
 /** Told of every check-in the host reports: its scene, whether it succeeded, and the new state. */
@@ -8,7 +9,7 @@ export class CheckInManager {
   static #instance: CheckInManager | undefined;
   /** The latest response from the host; undefined until the first one. */
   checkInResponse: ZQCheckInResponse | undefined;
-  readonly #callbacks: CheckInCallback[] = [];
+  readonly #callbacks = new Listeners<Parameters<CheckInCallback>>({ order: "newestFirst" });
 
   private constructor() {}
 
@@ -19,12 +20,12 @@ export class CheckInManager {
 
   /** A callback registered twice is held once. */
   registerCheckInCallback(callback: CheckInCallback): void {
-    if (!this.#callbacks.includes(callback)) this.#callbacks.push(callback);
+    this.#callbacks.add(callback);
   }
 
   /** The most recently registered callback hears first. */
   notifyCheckInChange(scene: number, success: boolean, response: ZQCheckInResponse): void {
-    for (let i = this.#callbacks.length - 1; i >= 0; i--) this.#callbacks[i]?.(scene, success, response);
+    this.#callbacks.notify(scene, success, response);
   }
 
   onLoadFromNative(response: ZQCheckInResponse): void {

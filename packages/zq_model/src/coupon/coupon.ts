@@ -1,7 +1,10 @@
+import { TrakelLog } from "@zq/kx_trakel";
 import { bool, id, int, model, modelList, text } from "../kit/field.ts";
 import { parseJsonText } from "../kit/json_text.ts";
 import { isJsonObject, type JsonObject, type JsonValue } from "../kit/json_value.ts";
 import { identityModel } from "../kit/model.ts";
+
+const log = new TrakelLog("[ZQ_Model]");
 
 export class CouponRule extends identityModel("CouponRule", {
   ruleType: int("rule_type"),
@@ -100,7 +103,7 @@ export class Coupon extends identityModel("Coupon", {
         coupon_relation: pick(coupon, ["valid_period_text", "use_limit_text", "share_url"]),
       });
     } catch {
-      console.debug("coupon 从IM中解析数据失败");
+      log.debug("coupon 从IM中解析数据失败");
       return undefined;
     }
   }

@@ -3,6 +3,7 @@ import { Carrow } from "../../carrow.ts";
 import { ExternalImageMonitor, errCodecFailed, ImageMonitor } from "../../monitor/image_monitor.ts";
 import type { AdvancedImageInfo } from "./cache_keys.ts";
 import { hasFrameDurationPassed, shownFrameDuration } from "./frame_timing.ts";
+import { imageLog } from "./image_log.ts";
 import type { Codec, FrameInfo } from "./toolkit/codec.ts";
 import { ImageInfo } from "./toolkit/decoded_image.ts";
 import { imageCache } from "./toolkit/image_cache.ts";
@@ -40,6 +41,7 @@ export class AdvancedMultiFrameImageStreamCompleter extends ImageStreamCompleter
   #shownTimestamp: number | undefined;
   #framesEmitted = 0;
   #firstListener: ImageStreamListener | undefined;
+  // Mirrors the stream's own list, duplicates included, to tell which listener came last.
   readonly #ownListeners: ImageStreamListener[] = [];
   #timer: Timer | undefined;
   #cancelled = false;
@@ -110,7 +112,7 @@ export class AdvancedMultiFrameImageStreamCompleter extends ImageStreamCompleter
   #cancelRequest(): void {
     this.#cancelled = true;
     Carrow.image.cancelImage(this.#requestId).catch((error: unknown) => {
-      console.warn("[Image] cancelImage failed:", error);
+      imageLog.error(`cancelImage failed: ${String(error)}`);
     });
     // Nobody waits for this load any more: its record would never report.
     ImageMonitor.instance.imageRemove(this.#key);

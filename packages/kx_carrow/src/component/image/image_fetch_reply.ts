@@ -1,6 +1,7 @@
 import { ImageMonitor } from "../../monitor/image_monitor.ts";
 import type { AdvancedImageInfo } from "./cache_keys.ts";
 import { imageLoadSwitches, parseErrorReason } from "./image_load_state.ts";
+import { imageLog } from "./image_log.ts";
 
 /** What the host's download answered: the file's bytes, or a local file holding them. */
 export interface FetchedImage {
@@ -28,6 +29,6 @@ export function emptyUrlLoad(key: AdvancedImageInfo): undefined {
 export function failedLoad(key: AdvancedImageInfo, error: unknown): undefined {
   ImageMonitor.instance.imageFailed(key, parseErrorReason(error));
   if (imageLoadSwitches.reportLoaderException) throw error;
-  console.warn("[Image] load failed:", error);
+  imageLog.error(`load failed: ${String(error)}`);
   return undefined;
 }

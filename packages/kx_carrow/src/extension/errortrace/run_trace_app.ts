@@ -1,3 +1,4 @@
+import { TrakelLog } from "@zq/kx_trakel";
 import {
   FrameworkError,
   runZoned,
@@ -12,6 +13,8 @@ import { navigatorObserver } from "./internal/custom_navigator_observer.ts";
 import { prepareEnvironment, printLog, zoneSpecification } from "./internal/error_trace_utils.ts";
 import { reportError } from "./internal/report_error.ts";
 import type { TraceCallback } from "./trace_callback.ts";
+
+const log = new TrakelLog("[ErrorTrace]");
 
 export interface TraceEnvironment {
   /** Where the page's own uncaught errors come from: the window's, in a browser. */
@@ -40,7 +43,7 @@ export function runTraceApp(callback: TraceCallback, environment: TraceEnvironme
       .then((details) => printLog(error, stack, details))
       .catch((failure: unknown) => {
         // The report path itself failed; handing this back to the zone would loop.
-        console.error("The error report failed:", failure);
+        log.error(`The error report failed: ${String(failure)}`);
       });
   };
   let traceZone: Zone | undefined;

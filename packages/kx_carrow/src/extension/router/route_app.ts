@@ -23,6 +23,7 @@ import {
 } from "./route_app_state.ts";
 import { RouteLifecycleController } from "./route_lifecycle.ts";
 import { tellRouteMonitor } from "./route_monitor.ts";
+import { routerLog } from "./router_log.ts";
 
 const CHANNEL = "br_route_app";
 
@@ -53,7 +54,9 @@ function send(method: string, args: unknown = null): Promise<void> {
 
 /** Most calls to the host are fire and forget: a failure is logged and never reaches the page. */
 function post(method: string, args: unknown = null): void {
-  send(method, args).catch((error: unknown) => console.error(`"${method}" on ${CHANNEL} failed:`, error));
+  send(method, args).catch((error: unknown) =>
+    routerLog.error(`"${method}" on ${CHANNEL} failed: ${String(error)}`),
+  );
 }
 
 const bridge = {

@@ -1,6 +1,7 @@
 import type { BuildContext } from "@zq/platform";
 import { containerNameOf, routeAppState } from "./route_app_state.ts";
 import { tellRouteMonitor } from "./route_monitor.ts";
+import { routerLog } from "./router_log.ts";
 
 /** What the host reports of a container's page, or of the whole app. */
 export const LifecycleState = Object.freeze({
@@ -35,7 +36,7 @@ function deliver(observers: readonly LifecycleObserver[], state: LifecycleState)
     try {
       observer(state);
     } catch (error) {
-      console.error(`A lifecycle observer failed on ${describeLifecycleState(state)}:`, error);
+      routerLog.error(`A lifecycle observer failed on ${describeLifecycleState(state)}: ${String(error)}`);
     }
   }
 }

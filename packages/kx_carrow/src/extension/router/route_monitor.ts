@@ -1,3 +1,5 @@
+import { routerLog } from "./router_log.ts";
+
 /** What the page monitors hear of navigation; they never answer, and their failures stay theirs. */
 export interface RouteMonitor {
   notifyNavigatorTo(route: string, params: unknown): void;
@@ -17,6 +19,6 @@ export function tellRouteMonitor(report: (monitor: RouteMonitor) => void): void 
   try {
     report(monitor);
   } catch (error) {
-    console.error("A route monitor report failed:", error);
+    routerLog.error(`A route monitor report failed: ${String(error)}`);
   }
 }

@@ -10,6 +10,7 @@ import {
 } from "@zq/kx_carrow";
 import type { ReactElement, ReactNode } from "react";
 import { ChannelPlatform } from "../../channels/channel_platform.ts";
+import { uikitLog } from "../uikit_log.ts";
 
 export interface ZQNetworkImageOptions {
   readonly width?: number;
@@ -44,7 +45,7 @@ let detecting: Promise<void> | undefined;
 function hostDecodes(): boolean {
   if (isIOSSimulator === undefined) {
     ZQAdvancedImage.judgeSimulator().catch((error: unknown) => {
-      console.warn("[ZQAdvancedImage] simulator detection failed:", error);
+      uikitLog.error(`ZQAdvancedImage simulator detection failed: ${String(error)}`);
     });
     return true;
   }

@@ -1,3 +1,4 @@
+import { Listeners } from "@zq/platform";
 import type { HashKey } from "./hash_code.ts";
 import { type ImageStreamCompleter, ImageStreamListener } from "./image_stream.ts";
 import { ValueKeyMap } from "./value_key_map.ts";
@@ -58,7 +59,7 @@ export class ImageCache {
   readonly #pending = new ValueKeyMap<HashKey, PendingImage>();
   readonly #cache = new ValueKeyMap<HashKey, HeldImage>();
   readonly #live = new ValueKeyMap<HashKey, LiveImage>();
-  readonly #evictionListeners: ((key: HashKey) => void)[] = [];
+  readonly #evictionListeners = new Listeners<[HashKey]>();
 
   get maximumSizeBytes(): number {
     return this.#maximumSizeBytes;
@@ -75,7 +76,7 @@ export class ImageCache {
 
   /** Told of every key whose pending or cached entry the cache drops before its load finished or after. */
   addEvictionListener(listener: (key: HashKey) => void): void {
-    this.#evictionListeners.push(listener);
+    this.#evictionListeners.add(listener);
   }
 
   /** The completer of `key`, made by `loader` on a miss. */
@@ -187,7 +188,7 @@ export class ImageCache {
   }
 
   #notifyEvicted(key: HashKey): void {
-    for (const listener of [...this.#evictionListeners]) listener(key);
+    this.#evictionListeners.notify(key);
   }
 }
 

@@ -1,4 +1,5 @@
 import { Listeners } from "@zq/platform";
+import { imageLog } from "../image_log.ts";
 import type { ImageInfo } from "./decoded_image.ts";
 
 /** Gets every image a stream delivers; `synchronousCall` is true when the image was already there. */
@@ -40,6 +41,7 @@ function stackOf(error: unknown): string | undefined {
  * A new listener gets the current image, or the current error, at once.
  */
 export class ImageStreamCompleter {
+  // A list, not a set: the same listener may be added twice and then counts (and is removed) twice.
   readonly #listeners: ImageStreamListener[] = [];
   readonly #lastListenerRemoved = new Listeners();
   #currentImage: ImageInfo | undefined;
@@ -70,7 +72,7 @@ export class ImageStreamCompleter {
       try {
         listener.onError(failure.error, failure.stack);
       } catch (error) {
-        if (error !== failure.error) console.error("[Image] An image error listener failed:", error);
+        if (error !== failure.error) imageLog.error(`An image error listener failed: ${String(error)}`);
       }
     }
   }
@@ -128,15 +130,14 @@ export class ImageStreamCompleter {
       try {
         handler(report.error, stack);
       } catch (error) {
-        if (error !== report.error) console.error("[Image] An image error listener failed:", error);
+        if (error !== report.error) imageLog.error(`An image error listener failed: ${String(error)}`);
       }
     }
     if (handlers.length === 0 && !report.silent) {
-      console.error(
-        `[Image] Exception caught ${report.context}:`,
-        report.error,
-        report.informationCollector?.(),
+      const information = (report.informationCollector?.() ?? []).map(
+        (entry) => `\n${entry.name}: ${String(entry.value)}`,
       );
+      imageLog.error(`Exception caught ${report.context}: ${String(report.error)}${information.join("")}`);
     }
   }
 
