@@ -140,7 +140,13 @@ export { TickerMode } from "./ui/animation/ticker_mode.ts";
 export { lerpDouble, Tween } from "./ui/animation/tween.ts";
 export { useAnimation } from "./ui/animation/use_animation.ts";
 export { AppView, type AppViewProps } from "./ui/app_view.tsx";
-export { type BuildContext, useBuildContext, useTickerMode } from "./ui/build_context.ts";
+export {
+  type BuildContext,
+  type TickerModeFollower,
+  useBuildContext,
+  useFollowTickerMode,
+  useTickerMode,
+} from "./ui/build_context.ts";
 export { Builder, type WidgetBuilder } from "./ui/builder.tsx";
 export { colorToCss, colorWithOpacity, lerpColor } from "./ui/color.ts";
 export {

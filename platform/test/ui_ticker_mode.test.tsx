@@ -15,6 +15,7 @@ import {
   StandardPageRoute,
   TickerMode,
   useAnimation,
+  useFollowTickerMode,
   useTickerMode,
 } from "../src/index.ts";
 
@@ -83,6 +84,18 @@ function Spinner({ label }: { readonly label: string }) {
   return <p data-testid={label}>{value.toFixed(2)}</p>;
 }
 
+/** The same page, its controller made without a mode and put on the route's mode by the hook. */
+function FollowingSpinner({ label }: { readonly label: string }) {
+  const [controller] = useState(() => new AnimationController({ duration: 1000 }));
+  useFollowTickerMode(controller);
+  useEffect(() => {
+    void controller.forward();
+    return () => controller.dispose();
+  }, [controller]);
+  const value = useAnimation(controller);
+  return <p data-testid={label}>{value.toFixed(2)}</p>;
+}
+
 const spinnerRoute = (label: string) =>
   new StandardPageRoute({ builder: () => <Spinner label={label} />, settings: { name: label } });
 
@@ -134,6 +147,24 @@ describe("the ticker mode of a route", () => {
       expect(shown("home")).toBe("0.60");
     },
   );
+
+  test("a controller a view puts on its route's mode with the hook rests while the page is covered", async () => {
+    const key = new GlobalKey<NavigatorState>();
+    const home = () => new StandardPageRoute({ builder: () => <FollowingSpinner label="home" /> });
+    await act(async () => {
+      render(<Navigator navigatorKey={key} initialRoute={home} />);
+    });
+    pump(0);
+    pump(200);
+    await act(
+      async () => void key.currentState!.push(new StandardPageRoute({ builder: () => <p>detail</p> })),
+    );
+    pump(400);
+    expect(shown("home")).toBe("0.20");
+    await act(async () => key.currentState!.pop());
+    pump(600);
+    expect(shown("home")).toBe("0.60");
+  });
 
   test("a view kept off-stage is muted until a route takes it over", async () => {
     const key = new GlobalKey<NavigatorState>();

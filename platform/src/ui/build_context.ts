@@ -1,4 +1,4 @@
-import { createContext, useContext } from "react";
+import { createContext, useContext, useLayoutEffect } from "react";
 import type { ReadableStore } from "../foundation/observable_store.ts";
 import { TickerMode } from "./animation/ticker_mode.ts";
 import type { NavigatorState } from "./navigator.ts";
@@ -28,4 +28,18 @@ export function useBuildContext(): BuildContext {
 /** The ticker mode of the calling view's route, for the controllers the view makes or shows. */
 export function useTickerMode(): ReadableStore<boolean> {
   return useContext(BuildContextScope).tickerMode ?? TickerMode.alwaysEnabled;
+}
+
+/** What follows a ticker mode: an animation controller, a tab controller, a scroll position. */
+export interface TickerModeFollower {
+  tickerMode: ReadableStore<boolean>;
+}
+
+/** Puts the controllers a view owns on its route's ticker mode, so they rest while it is hidden. */
+export function useFollowTickerMode(...followers: readonly TickerModeFollower[]): void {
+  const tickerMode = useTickerMode();
+  // After every commit: setting the mode a follower already has does nothing.
+  useLayoutEffect(() => {
+    for (const follower of followers) follower.tickerMode = tickerMode;
+  });
 }

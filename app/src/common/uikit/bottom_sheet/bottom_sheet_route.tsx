@@ -9,6 +9,7 @@ import {
   removePadding,
   type ScrollController,
   useBuildContext,
+  useFollowTickerMode,
   useMaybeMediaQuery,
 } from "@zq/platform";
 import { KitServices } from "@zq/zq_common";
@@ -82,6 +83,7 @@ function routeLabel(): string {
 
 function ModalBottomSheetPage<T>({ route }: { readonly route: ModalBottomSheetRoute<T> }) {
   const context: BuildContext = useBuildContext();
+  useFollowTickerMode(route.animationController);
   const media = useMaybeMediaQuery();
   const shouldClose: SheetCloseGuard = {
     get active() {

@@ -1,4 +1,11 @@
-import { AnimationController, Curves, ObservableStore, useGestureRecognizer, useStore } from "@zq/platform";
+import {
+  AnimationController,
+  Curves,
+  ObservableStore,
+  useFollowTickerMode,
+  useGestureRecognizer,
+  useStore,
+} from "@zq/platform";
 import { EvtrakEvent } from "@zq/zq_common";
 import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import { type DragInsets, type DragOffset, type DragSnap, snapFloatingChild } from "./drag_snap.ts";
@@ -77,6 +84,7 @@ export function CustomDragWidget({
   log = postEvent,
 }: CustomDragWidgetProps) {
   const [state] = useState(() => new DragState(initialOffset));
+  useFollowTickerMode(state.controller);
   useStore(state);
   const child = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => () => state.controller.stop(), [state]);

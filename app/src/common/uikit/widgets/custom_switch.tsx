@@ -1,4 +1,4 @@
-import { useStore } from "@zq/platform";
+import { useFollowTickerMode, useStore } from "@zq/platform";
 import { type PointerEvent, useLayoutEffect, useRef } from "react";
 import { CustomSwitchRender, type TextDirection } from "./custom_switch_render.ts";
 
@@ -39,6 +39,7 @@ export function CustomSwitch({
     trackColor,
   };
   const { render } = made.current;
+  useFollowTickerMode(render.position, render.reaction);
   useStore(render);
   useLayoutEffect(() => {
     render.value = value;

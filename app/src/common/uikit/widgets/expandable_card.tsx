@@ -4,6 +4,7 @@ import {
   debugPrint,
   type FrameScheduler,
   ObservableStore,
+  useFollowTickerMode,
   useStore,
 } from "@zq/platform";
 import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
@@ -101,6 +102,7 @@ export function ExpandableCard({
   const made = useRef<ExpandableCardState>(null);
   made.current ??= new ExpandableCardState();
   const card = made.current;
+  useFollowTickerMode(card.controller);
   useStore(card);
   const bodyRef = useRef<HTMLDivElement>(null);
   const [bodyHeight, setBodyHeight] = useState(0);

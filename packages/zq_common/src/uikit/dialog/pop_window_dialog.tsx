@@ -7,6 +7,7 @@ import {
   Listeners,
   type ReadableStore,
   useAnimation,
+  useFollowTickerMode,
   useStore,
 } from "@zq/platform";
 import { useEffect, useState } from "react";
@@ -143,6 +144,7 @@ function TitleIcon({ state }: { readonly state: CustomProcessDialogState }) {
 /** The modal busy box: a turning image with an optional label, or a success or failure look. */
 export function CustomProcessDialog(props: CustomProcessDialogProps) {
   const [state] = useState(() => new CustomProcessDialogState(props));
+  useFollowTickerMode(state.controller);
   const { stateKey } = props;
   useEffect(() => {
     state.start();
