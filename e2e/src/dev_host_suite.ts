@@ -2,7 +2,7 @@ import type { Browser } from "playwright-core";
 import { afterAll, afterEach, beforeAll, beforeEach, inject } from "vitest";
 import { launchChromium } from "./browser.ts";
 import { type DevHostPage, openDevHost } from "./dev_host_page.ts";
-import { takePageFaults } from "./page_faults.ts";
+import { takePageFaults } from "@zq/test_kit";
 
 type Opener = (browser: Browser, url: string) => Promise<DevHostPage>;
 
