@@ -24,16 +24,10 @@ module.exports = {
       to: { path: "^(packages|app|e2e|bench)/", pathNot: "^packages/test_kit/" },
     },
     {
-      name: "dev-host-source-never-imports-the-test-kit",
-      severity: "error",
-      from: { path: "^dev_host/src/" },
-      to: { path: "^packages/test_kit/" },
-    },
-    {
       name: "products-never-import-the-test-kit",
       comment: "The test kit serves tests and the browser-test harness only.",
       severity: "error",
-      from: { path: "^(app|packages/[^/]+|bench)/(src|gallery)/", pathNot: "^packages/test_kit/" },
+      from: { path: "^(app|packages/[^/]+|dev_host|bench)/(src|gallery)/", pathNot: "^packages/test_kit/" },
       to: { path: "^packages/test_kit/" },
     },
     {

@@ -7,7 +7,7 @@ import {
   type CommonChannelBindings,
   type HostPlatform,
 } from "../src/index.ts";
-import { apiReply, connectScriptedHost, settle } from "./channels_scripted_host.ts";
+import { apiReply, connectScriptedHost, settle } from "@zq/test_kit";
 
 const scripted = connectScriptedHost();
 const host = scripted.channel("zq_common_channel");

@@ -5,7 +5,7 @@ import { ZQLastStudyScrollViewListener } from "@zq/kx_carrow";
 import { JSONMethodCodec } from "@zq/platform";
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
 import { LastStudyFloatChannel } from "../src/index.ts";
-import { connectScriptedHost } from "./channels_scripted_host.ts";
+import { connectScriptedHost } from "@zq/test_kit";
 
 const floatBar = connectScriptedHost().channel("zq_last_study_float_channel", JSONMethodCodec.instance);
 

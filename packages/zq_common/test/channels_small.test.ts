@@ -9,7 +9,7 @@ import {
   PermissionGroup,
   UserIsolationChannel,
 } from "../src/index.ts";
-import { connectScriptedHost, settle } from "./channels_scripted_host.ts";
+import { connectScriptedHost, settle } from "@zq/test_kit";
 
 const scripted = connectScriptedHost();
 const notifications = scripted.channel("zq_in_app_notification_method_channel", JSONMethodCodec.instance);

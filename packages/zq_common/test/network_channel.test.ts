@@ -6,7 +6,7 @@ import {
   NetworkChannel,
   NetworkType,
 } from "../src/index.ts";
-import { connectScriptedHost } from "./channels_scripted_host.ts";
+import { connectScriptedHost } from "@zq/test_kit";
 
 const host = connectScriptedHost().channel("zq_network_method_channel");
 

@@ -7,7 +7,7 @@ import {
   GrowthChannel,
   GrowthManager,
 } from "../src/index.ts";
-import { apiReply, connectScriptedHost, settle } from "./scripted_host.ts";
+import { apiReply, connectScriptedHost, settle } from "@zq/test_kit";
 
 const scripted = connectScriptedHost();
 const checkIn = scripted.channel("zq_check_in_method_channel");
