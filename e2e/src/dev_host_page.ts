@@ -1,5 +1,5 @@
-import type { Browser, Frame, Page } from "playwright-core";
 import { watchPageFaults } from "@zq/test_kit";
+import type { Browser, Frame, Page } from "playwright-core";
 
 /** Where the dev server serves the platform module that the app and its packages share. */
 const PLATFORM_MODULE = "/platform/src/index.ts";

@@ -1,8 +1,8 @@
+import { takePageFaults } from "@zq/test_kit";
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
 import { launchChromium } from "../src/browser.ts";
 import { type DevHostPage, openDevHost, withAppModule } from "../src/dev_host_page.ts";
-import { takePageFaults } from "@zq/test_kit";
 
 const KX_CARROW = "/packages/kx_carrow/src/index.ts";
 

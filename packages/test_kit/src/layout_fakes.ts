@@ -13,11 +13,24 @@ export interface Box {
  * the box set for it in the returned map, else as `measure` says, else as an empty box at 0,0.
  * Undone by `vi.restoreAllMocks()`.
  */
-export function fakeLayout(measure: (element: Element) => Box | undefined = () => undefined): Map<Element, Box> {
+export function fakeLayout(
+  measure: (element: Element) => Box | undefined = () => undefined,
+): Map<Element, Box> {
   const boxes = new Map<Element, Box>();
   vi.spyOn(Element.prototype, "getBoundingClientRect").mockImplementation(function (this: Element) {
-    const { left, top, width, height } = boxes.get(this) ?? measure(this) ?? { left: 0, top: 0, width: 0, height: 0 };
-    return { left, top, width, height, right: left + width, bottom: top + height, x: left, y: top, toJSON: () => ({}) };
+    const { left, top, width, height } = boxes.get(this) ??
+      measure(this) ?? { left: 0, top: 0, width: 0, height: 0 };
+    return {
+      left,
+      top,
+      width,
+      height,
+      right: left + width,
+      bottom: top + height,
+      x: left,
+      y: top,
+      toJSON: () => ({}),
+    };
   });
   return boxes;
 }
