@@ -54,7 +54,7 @@ export class ScriptedChannel {
 }
 
 export interface ScriptedHost {
-  /** The page's end, set as the default messenger. */
+  /** The page's end, normally set as the default messenger. */
   readonly page: InProcessMessenger;
   /** The host's end. */
   readonly messenger: InProcessMessenger;
@@ -66,10 +66,13 @@ export interface ScriptedHost {
   disconnect(): void;
 }
 
-/** Connects the page to a fresh scripted host; before any channel of the code under test is made. */
-export function connectScriptedHost(): ScriptedHost {
+/**
+ * Connects the page to a fresh scripted host, before any channel of the code under test is made.
+ * With `asDefault: false` the page's end is only handed out, for channels made on it by hand.
+ */
+export function connectScriptedHost({ asDefault = true } = {}): ScriptedHost {
   const [page, host] = InProcessMessenger.pair();
-  setDefaultBinaryMessenger(page);
+  if (asDefault) setDefaultBinaryMessenger(page);
   return {
     page,
     messenger: host,
