@@ -18,9 +18,17 @@ module.exports = {
     },
     {
       name: "dev-host-imports-only-platform",
+      comment: "Its tests may also take the test kit.",
       severity: "error",
       from: { path: "^dev_host/" },
-      to: { path: "^(packages|app|e2e|bench)/" },
+      to: { path: "^(packages|app|e2e|bench)/", pathNot: "^packages/test_kit/" },
+    },
+    {
+      name: "products-never-import-the-test-kit",
+      comment: "The test kit serves tests and the browser-test harness only.",
+      severity: "error",
+      from: { path: "^(app|packages/[^/]+|dev_host|bench)/(src|gallery)/", pathNot: "^packages/test_kit/" },
+      to: { path: "^packages/test_kit/" },
     },
     {
       name: "only-through-the-public-face",

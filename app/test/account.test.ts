@@ -1,15 +1,8 @@
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import {
-  InProcessMessenger,
-  MethodChannel,
-  NodeFiles,
-  PlatformException,
-  runZoned,
-  setDefaultBinaryMessenger,
-  setDefaultFiles,
-} from "@zq/platform";
+import { NodeFiles, PlatformException, runZoned, setDefaultFiles } from "@zq/platform";
+import { connectScriptedHost, type ScriptedChannel } from "@zq/test_kit";
 import { User } from "@zq/zq_model";
 import { IUserRepositoryService, ServiceManager } from "@zq/zq_service_manager";
 import { UserRepositoryServiceImpl } from "@zq/zq_user_repository";
@@ -37,17 +30,16 @@ const STUDENT = {
   user: null,
 };
 
-const [page, host] = InProcessMessenger.pair();
-const hostChannel = new MethodChannel(CHANNEL, undefined, host);
+let hostChannel: ScriptedChannel;
 let hostReply: (method: string, args: unknown) => unknown = () => null;
 const hostCalls: string[] = [];
 
 beforeAll(() => {
-  setDefaultBinaryMessenger(page);
-  hostChannel.setMethodCallHandler((call) => {
+  hostChannel = connectScriptedHost().channel(CHANNEL);
+  hostChannel.answer = (call) => {
     hostCalls.push(call.method);
     return hostReply(call.method, call.args);
-  });
+  };
   AccountCompat.inst.init(AccountManager.inst);
 });
 
@@ -57,7 +49,7 @@ afterEach(() => {
 });
 
 const push = (method: string, user: unknown) =>
-  hostChannel.invokeMethod(method, { login_user: JSON.stringify(user) });
+  hostChannel.push(method, { login_user: JSON.stringify(user) });
 
 describe("login user model", () => {
   test("round-trips through its JSON, and its text form hides the secrets", () => {
@@ -98,7 +90,7 @@ describe("account channel and manager", () => {
   test("the host's pushes replace the login user; a malformed push changes nothing", async () => {
     await push("onAccountInit", STUDENT);
     expect(AccountManager.inst.isLogin).toBe(true);
-    await hostChannel.invokeMethod("onLoginChanged", {});
+    await hostChannel.push("onLoginChanged", {});
     expect(AccountManager.inst.loginUser.userId).toBe(7n);
     await push("onLoginChanged", { are_login: false });
     expect(AccountManager.inst.isLogin).toBe(false);

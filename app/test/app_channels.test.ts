@@ -1,4 +1,4 @@
-import { InProcessMessenger, MethodChannel, setDefaultBinaryMessenger } from "@zq/platform";
+import { connectScriptedHost, type ScriptedChannel, type ScriptedHost } from "@zq/test_kit";
 import { eventBus } from "@zq/zq_common";
 import { beforeAll, describe, expect, test, vi } from "vitest";
 import { ChooserChannel } from "../src/common/channels/chooser_channel.ts";
@@ -8,15 +8,15 @@ import { ProfileChannel } from "../src/common/channels/profile_channel.ts";
 import { RoomExitTypeChangeEvent, RoomStatusChangeEvent } from "../src/common/channels/room_events.ts";
 import { ContextLog } from "../src/common/error_trace/context_log.ts";
 
-const [page, host] = InProcessMessenger.pair();
+let host: ScriptedHost;
 const hostCalls: { channel: string; method: string; args: unknown }[] = [];
 
-function hostAnswers(channel: string, reply: (method: string) => unknown): MethodChannel {
-  const hostChannel = new MethodChannel(channel, undefined, host);
-  hostChannel.setMethodCallHandler((call) => {
+function hostAnswers(channel: string, reply: (method: string) => unknown): ScriptedChannel {
+  const hostChannel = host.channel(channel);
+  hostChannel.answer = (call) => {
     hostCalls.push({ channel, method: call.method, args: call.args });
     return reply(call.method);
-  });
+  };
   return hostChannel;
 }
 
@@ -26,13 +26,13 @@ const monitorDurations = () =>
       call.method === "Monitor.monitorDuration" || JSON.stringify(call.args ?? "").includes("duration"),
   );
 
-let launch: MethodChannel;
-let classroom: MethodChannel;
+let launch: ScriptedChannel;
+let classroom: ScriptedChannel;
 
 beforeAll(() => {
-  setDefaultBinaryMessenger(page);
+  host = connectScriptedHost();
   launch = hostAnswers("zq_launch_method_channel", () => null);
-  classroom = new MethodChannel("zq_class_room_channel", undefined, host);
+  classroom = host.channel("zq_class_room_channel");
   hostAnswers("zq_publish_method_channel", (method) =>
     method === "gotoPublishUpload" ? "not a map" : { extras: {} },
   );
@@ -50,7 +50,7 @@ describe("launch channel", () => {
   });
 
   test("onLaunch without both timestamps is an error reply", async () => {
-    await expect(launch.invokeMethod("onLaunch", { appCreatedTimestamp: 1 })).rejects.toMatchObject({
+    await expect(launch.push("onLaunch", { appCreatedTimestamp: 1 })).rejects.toMatchObject({
       code: "invalid_args",
     });
   });
@@ -69,7 +69,7 @@ describe("classroom channel", () => {
     const offExit = eventBus.on(RoomExitTypeChangeEvent.type, (event) =>
       fired.push(`exit ${event.lessonId} ${event.roomExitType}`),
     );
-    await classroom.invokeMethod("notifyLessonRoomStatus", args);
+    await classroom.push("notifyLessonRoomStatus", args);
     await new Promise((resolve) => setTimeout(resolve, 0));
     offStatus();
     offExit();
@@ -77,9 +77,7 @@ describe("classroom channel", () => {
   });
 
   test("a status push without the exit type of a positive lesson is an error reply", async () => {
-    await expect(
-      classroom.invokeMethod("notifyLessonRoomStatus", { lessonId: 1, roomStatus: 1 }),
-    ).rejects.toThrow();
+    await expect(classroom.push("notifyLessonRoomStatus", { lessonId: 1, roomStatus: 1 })).rejects.toThrow();
   });
 });
 

@@ -1,12 +1,5 @@
-import {
-  GestureRecognizer,
-  InProcessMessenger,
-  JSONMethodCodec,
-  MethodChannel,
-  runZoned,
-  StubCut,
-  setDefaultBinaryMessenger,
-} from "@zq/platform";
+import { GestureRecognizer, JSONMethodCodec, runZoned, StubCut } from "@zq/platform";
+import { connectScriptedHost } from "@zq/test_kit";
 import { ChannelPlatform } from "@zq/zq_common";
 import { ZQMediaModelList } from "@zq/zq_model";
 import { beforeAll, describe, expect, test, vi } from "vitest";
@@ -24,22 +17,19 @@ import { AccountManager } from "../src/modules/account/account_manager.ts";
 import { AccountUtils } from "../src/modules/account/account_utils.ts";
 import { ThirdPlatform } from "../src/modules/account/model/third_platform.ts";
 
-const [page, host] = InProcessMessenger.pair();
 const securityCalls: unknown[] = [];
 const events: unknown[] = [];
 
 beforeAll(() => {
-  setDefaultBinaryMessenger(page);
-  new MethodChannel("security_service_channel", JSONMethodCodec.instance, host).setMethodCallHandler(
-    (call) => {
-      securityCalls.push(call.args);
-      throw new Error("security component down");
-    },
-  );
-  new MethodChannel("evtrak", undefined, host).setMethodCallHandler((call) => {
+  const host = connectScriptedHost();
+  host.channel("security_service_channel", JSONMethodCodec.instance).answer = (call) => {
+    securityCalls.push(call.args);
+    throw new Error("security component down");
+  };
+  host.channel("evtrak").answer = (call) => {
     events.push(call.args);
     return null;
-  });
+  };
 });
 
 const failing = () => {

@@ -1,30 +1,21 @@
-import { InProcessMessenger, MethodChannel, setDefaultBinaryMessenger } from "@zq/platform";
+import { apiReply, connectScriptedHost } from "@zq/test_kit";
 import { beforeEach, describe, expect, test, vi } from "vitest";
 import {
   type EntranceSchemaCallback,
   IMCustomerServiceManager,
 } from "../src/common/manager/im_customer_service_manager.ts";
 
-const utf8 = new TextEncoder();
 const LINK = "//webview?url=https%3A%2F%2Fkefu.zq.example%2Fchat%3Fchannel%3D2";
-
-const [page, host] = InProcessMessenger.pair();
-setDefaultBinaryMessenger(page);
 
 let reply: () => unknown;
 const requests: string[] = [];
-new MethodChannel("br_network", undefined, host).setMethodCallHandler((call) => {
+connectScriptedHost().channel("br_network").answer = (call) => {
   requests.push((call.args as { url: string }).url);
   return reply();
-});
+};
 
 function answer(body: unknown, statusCode = 200, logId = "LOG-7") {
-  return () => ({
-    status_code: statusCode,
-    headers: { "x-br-logid": logId },
-    body: utf8.encode(JSON.stringify(body)),
-    error_message: statusCode === 200 ? "OK" : "Bad Gateway",
-  });
+  return () => apiReply(body, statusCode, logId);
 }
 
 const reports: [string, number, Readonly<Record<string, unknown>>][] = [];

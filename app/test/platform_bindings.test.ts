@@ -1,34 +1,28 @@
 // @vitest-environment jsdom
-import { InProcessMessenger, JSONMethodCodec, MethodChannel, setDefaultBinaryMessenger } from "@zq/platform";
+import { JSONMethodCodec } from "@zq/platform";
+import { apiReply, connectScriptedHost, jsonReply } from "@zq/test_kit";
 import { AppleUtils, ChannelPlatform, SettingsChannel } from "@zq/zq_common";
 import { expect, test, vi } from "vitest";
 import { IMCustomerServiceManager } from "../src/common/manager/im_customer_service_manager.ts";
 import { bindPlatform } from "../src/modules/app/platform_bindings.ts";
 
-const utf8 = new TextEncoder();
 const text = new TextDecoder();
 
 /** A host that names itself iOS, answers HTTP with a chat link and records the container bridge calls. */
 function connectIosHost(): { readonly bridgeCalls: string[] } {
-  const [page, host] = InProcessMessenger.pair();
-  setDefaultBinaryMessenger(page);
+  const host = connectScriptedHost();
   const bridgeCalls: string[] = [];
-  new MethodChannel("zq_common_channel", undefined, host).setMethodCallHandler((call) =>
-    call.method === "getAppInfo" ? { platform: "ios", aid: "3" } : null,
-  );
-  new MethodChannel("br_network", undefined, host).setMethodCallHandler(() => ({
-    status_code: 200,
-    headers: { "x-br-logid": "LOG-1" },
-    body: utf8.encode(JSON.stringify({ status_code: 0, data: { url: "//webview?url=x" } })),
-    error_message: "OK",
-  }));
-  host.setMessageHandler("flutter/kx_carrow", (bytes) => {
+  host.channel("zq_common_channel").answer = (call) =>
+    call.method === "getAppInfo" ? { platform: "ios", aid: "3" } : null;
+  host.channel("br_network").answer = () => apiReply({ status_code: 0, data: { url: "//webview?url=x" } });
+  // Raw, to see the tag byte the page wrote.
+  host.messenger.setMessageHandler("flutter/kx_carrow", (bytes) => {
     bridgeCalls.push(text.decode(bytes!));
-    return utf8.encode(JSON.stringify([{ code: 1 }]));
+    return jsonReply({ code: 1 });
   });
-  const settings = new MethodChannel("zq_settings_method_channel", JSONMethodCodec.instance, host);
+  const settings = host.channel("zq_settings_method_channel", JSONMethodCodec.instance);
   SettingsChannel.init();
-  void settings.invokeMethod("onSettingsLoaded", {
+  void settings.push("onSettingsLoaded", {
     settingsData: { main_settings: { is_mora_version: true } },
     fromServer: true,
   });

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { FrameScheduler, ManualFrameSource } from "@zq/platform";
+import { FakeIntersectionObserver, fakeLayout } from "@zq/test_kit";
 import { eventBus } from "@zq/zq_common";
 import type { BoxRect } from "@zq/zq_impression";
 import { Activity } from "react";
@@ -41,28 +42,7 @@ class RecordingWrapper extends CustomImpressionRenderObjectWidget {
   }
 }
 
-class FakeIntersectionObserver {
-  static readonly all: FakeIntersectionObserver[] = [];
-  readonly targets = new Set<Element>();
-
-  constructor(readonly callback: IntersectionObserverCallback) {
-    FakeIntersectionObserver.all.push(this);
-  }
-
-  observe(target: Element): void {
-    this.targets.add(target);
-  }
-
-  unobserve(target: Element): void {
-    this.targets.delete(target);
-  }
-
-  disconnect(): void {
-    this.targets.clear();
-  }
-}
-
-const rects = new Map<Element, BoxRect>();
+let rects: Map<Element, BoxRect>;
 const frames = new ManualFrameSource();
 const SCREEN_WIDTH = 375;
 const VIEWPORT: BoxRect = { left: 0, top: 0, width: SCREEN_WIDTH, height: 600 };
@@ -75,9 +55,7 @@ function cellBox(): Element {
 function place(top: number): void {
   rects.set(cellBox(), { left: 0, top, width: SCREEN_WIDTH, height: 100 });
   act(() => {
-    for (const observer of FakeIntersectionObserver.all) {
-      if (observer.targets.size > 0) observer.callback([], observer as unknown as IntersectionObserver);
-    }
+    FakeIntersectionObserver.notifyAll();
     frames.pump();
   });
 }
@@ -105,28 +83,14 @@ function Feed({ log, mode = "visible" }: { log: string[]; mode?: "visible" | "hi
 
 beforeEach(() => {
   vi.useFakeTimers({ now: T0 });
-  rects.clear();
-  vi.stubGlobal("IntersectionObserver", FakeIntersectionObserver);
+  FakeIntersectionObserver.install();
   vi.stubGlobal("innerWidth", SCREEN_WIDTH);
   FrameScheduler.instance.frameSource = frames;
-  vi.spyOn(Element.prototype, "getBoundingClientRect").mockImplementation(function (this: Element) {
-    const { left, top, width, height } = rects.get(this) ?? { left: 0, top: 0, width: 0, height: 0 };
-    return {
-      left,
-      top,
-      width,
-      height,
-      right: left + width,
-      bottom: top + height,
-      x: left,
-      y: top,
-    } as DOMRect;
-  });
+  rects = fakeLayout();
 });
 
 afterEach(() => {
   cleanup();
-  FakeIntersectionObserver.all.length = 0;
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
   vi.useRealTimers();

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { InProcessMessenger, type MethodCall, MethodChannel, setDefaultBinaryMessenger } from "@zq/platform";
+import type { MethodCall } from "@zq/platform";
+import { connectScriptedHost } from "@zq/test_kit";
 import { ChannelPlatform, CommonChannel } from "@zq/zq_common";
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
 import { Annotation } from "../src/common/uikit/widgets/custom_textfield/annotation.ts";
@@ -191,12 +192,10 @@ describe("the toolbars' actions", () => {
   let clipboard: string;
 
   beforeAll(() => {
-    const [page, host] = InProcessMessenger.pair();
-    setDefaultBinaryMessenger(page);
-    new MethodChannel("zq_common_channel", undefined, host).setMethodCallHandler((call) => {
+    connectScriptedHost().channel("zq_common_channel").answer = (call) => {
       toasts.push(call);
       return null;
-    });
+    };
     CommonChannel.init();
   });
 

@@ -2,14 +2,12 @@ import { mkdtemp, readFile, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { InProcessMessenger, MethodCall, NodeFiles, TaggedMethodCodec } from "@zq/platform";
+import { type InProcessMessenger, MethodCall, NodeFiles, TaggedMethodCodec } from "@zq/platform";
 import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
 import { installCarrow } from "../src/host/handlers/carrow.ts";
 import { ImageSimulation } from "../src/host/handlers/image/image_simulation.ts";
 import { imageInstaller } from "../src/host/handlers/image.ts";
-import type { HostContext } from "../src/host/host_context.ts";
-import { HostSettings } from "../src/host/host_settings.ts";
-import { MemoryKeyValueStore } from "../src/host/key_value_store.ts";
+import { connectPage } from "./channels_test_host.ts";
 
 const CHANNEL = "flutter/kx_carrow";
 const FIXTURES = fileURLToPath(new URL("../fixtures/images/", import.meta.url));
@@ -44,21 +42,13 @@ afterAll(async () => {
 
 beforeEach(() => {
   simulation = new ImageSimulation();
-  const [pageEnd, hostEnd] = InProcessMessenger.pair();
-  page = pageEnd;
-  const context: HostContext = {
-    messenger: hostEnd,
-    registerCodec: () => {},
-    settings: new HostSettings(),
-    store: new MemoryKeyValueStore(),
-  };
-  installCarrow(context);
-  imageInstaller({
+  const images = imageInstaller({
     simulation,
     loadFixture: async (name) => new Uint8Array(await readFile(join(FIXTURES, name))),
     files: () => new NodeFiles(root),
     cacheDirectory: join(root, "cache"),
-  })(context);
+  });
+  page = connectPage([installCarrow, images]).messenger;
 });
 
 describe("the host's image downloads", () => {

@@ -1,5 +1,5 @@
 import {
-  InProcessMessenger,
+  type InProcessMessenger,
   MethodCall,
   PlatformException,
   StandardMethodCodec,
@@ -8,25 +8,14 @@ import {
 import { beforeEach, describe, expect, test } from "vitest";
 import { installCarrow } from "../src/host/handlers/carrow.ts";
 import { errorDemo, installMonitor, monitorReports } from "../src/host/handlers/monitor.ts";
-import type { HostContext } from "../src/host/host_context.ts";
-import { HostSettings } from "../src/host/host_settings.ts";
-import { MemoryKeyValueStore } from "../src/host/key_value_store.ts";
+import { connectPage } from "./channels_test_host.ts";
 
 const utf8 = new TextEncoder();
 
 let page: InProcessMessenger;
 
 beforeEach(() => {
-  let hostEnd: InProcessMessenger;
-  [page, hostEnd] = InProcessMessenger.pair();
-  const context: HostContext = {
-    messenger: hostEnd,
-    registerCodec: () => {},
-    settings: new HostSettings(),
-    store: new MemoryKeyValueStore(),
-  };
-  installCarrow(context);
-  installMonitor(context);
+  page = connectPage([installCarrow, installMonitor]).messenger;
   monitorReports.clear();
 });
 

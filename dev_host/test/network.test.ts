@@ -1,14 +1,12 @@
-import { InProcessMessenger, MethodChannel, MissingPluginException, StandardMethodCodec } from "@zq/platform";
+import { MethodChannel, MissingPluginException, StandardMethodCodec } from "@zq/platform";
 import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
 import { type DemoApi, startDemoApi } from "../src/demo_api/demo_api.ts";
 import { networkDisplayCodec } from "../src/host/handlers/network/network_display_codec.ts";
 import { SESSION_HEADER } from "../src/host/handlers/network/network_exchange.ts";
 import { NetworkSimulation, type SimulatedFault } from "../src/host/handlers/network/network_simulation.ts";
 import { networkInstaller } from "../src/host/handlers/network.ts";
-import type { HostContext } from "../src/host/host_context.ts";
-import { HostSettings } from "../src/host/host_settings.ts";
-import { MemoryKeyValueStore } from "../src/host/key_value_store.ts";
 import { describeCall, describeReply } from "../src/host/payload_text.ts";
+import { connectPage } from "./channels_test_host.ts";
 
 const API_HOST = "api.zq.example";
 const GOODS_ID = "7310000000000000001";
@@ -27,16 +25,9 @@ beforeAll(async () => {
 afterAll(() => api.close());
 
 beforeEach(() => {
-  const [page, host] = InProcessMessenger.pair();
   simulation = new NetworkSimulation();
   fetched = [];
-  const context: HostContext = {
-    messenger: host,
-    registerCodec: () => {},
-    settings: new HostSettings(),
-    store: new MemoryKeyValueStore(),
-  };
-  networkInstaller({
+  const installNetwork = networkInstaller({
     apiHost: API_HOST,
     apiBase: () => `${api.url}/`,
     session: () => "S1",
@@ -45,8 +36,12 @@ beforeEach(() => {
       fetched.push({ url: String(input), headers: new Headers(init?.headers), body: init?.body });
       return fetch(input, init);
     },
-  })(context);
-  network = new MethodChannel("br_network", StandardMethodCodec.instance, page);
+  });
+  network = new MethodChannel(
+    "br_network",
+    StandardMethodCodec.instance,
+    connectPage([installNetwork]).messenger,
+  );
 });
 
 type Reply = {

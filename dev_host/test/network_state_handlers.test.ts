@@ -1,10 +1,9 @@
 import { StandardMethodCodec } from "@zq/platform";
+import { settle } from "@zq/test_kit";
 import { afterEach, describe, expect, test } from "vitest";
 import { hostPermissions, installConnectivity } from "../src/host/handlers/connectivity.ts";
 import { hostNetworkType, installNetworkState } from "../src/host/handlers/network_state.ts";
 import { connectPage } from "./channels_test_host.ts";
-
-const tick = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 
 afterEach(() => {
   hostNetworkType.setCode(4);
@@ -31,15 +30,15 @@ describe("the host's network state", () => {
     const page = connectPage([installNetworkState]);
     const state = page.channel("zq_network_method_channel").listen();
     hostNetworkType.setCode(5);
-    await tick();
+    await settle();
     expect(state.heard).toEqual([]);
     await state.call("addNetworkChangeCallback");
     hostNetworkType.setCode(0);
     hostNetworkType.setCode(4);
-    await tick();
+    await settle();
     await state.call("removeNetworkChangeCallback");
     hostNetworkType.setCode(1);
-    await tick();
+    await settle();
     expect(state.heard.map((call) => [call.method, call.args])).toEqual([
       ["onNetworkChange", 0],
       ["onNetworkChange", 4],
@@ -57,10 +56,10 @@ describe("the host's network state", () => {
     await status.call("listen");
     hostNetworkType.setCode(5);
     hostNetworkType.setCode(0);
-    await tick();
+    await settle();
     await status.call("cancel");
     hostNetworkType.setCode(4);
-    await tick();
+    await settle();
     expect(events).toEqual(["mobile", "none"]);
   });
 

@@ -1,4 +1,5 @@
 import { InProcessMessenger, type MethodCall, MethodChannel } from "@zq/platform";
+import { settle } from "@zq/test_kit";
 import { describe, expect, test } from "vitest";
 import { ContainerStack } from "../src/host/containers/container_stack.ts";
 
@@ -17,7 +18,7 @@ function connect(options: { ready?: boolean } = {}) {
   new MethodChannel("platform/navigation", undefined, pageEnd).setMethodCallHandler(() => back.answer);
   const tell = async (method: string, args: unknown = null) => {
     await route.invokeMethod(method, args);
-    await settle();
+    await settle(ROUNDS);
   };
   if (options.ready !== false) void tell("onRouteChannelReady");
   return { stack, calls, back, tell, names: () => stack.getSnapshot().pages.map(pageName) };
@@ -26,26 +27,25 @@ function connect(options: { ready?: boolean } = {}) {
 const pageName = (page: ReturnType<ContainerStack["getSnapshot"]>["pages"][number]) =>
   page.kind === "container" ? page.name : `native ${page.url}`;
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-}
+/** Turns of the timer queue that a page call and all it causes take to run to their end. */
+const ROUNDS = 5;
 
 async function opened(host: ReturnType<typeof connect>, url: string, params = {}): Promise<void> {
-  await settle();
+  await settle(ROUNDS);
   await host.stack.open(url, params);
-  await settle();
+  await settle(ROUNDS);
 }
 
 describe("opening containers", () => {
   test("waits for the page layer, then opens its page under the container's name and says it appeared", async () => {
     const host = connect({ ready: false });
     const opening = host.stack.open("/demo", { a: "1" });
-    await settle();
+    await settle(ROUNDS);
     expect(host.calls).toEqual([]);
 
     await host.tell("onRouteChannelReady");
     await opening;
-    await settle();
+    await settle(ROUNDS);
     expect(host.calls).toEqual([
       'navigateTo {"route":"c1:/demo","url":"/demo","params":{"a":"1"}}',
       'lifecycle {"route":"c1:/demo","state":"appear"}',
@@ -90,7 +90,7 @@ describe("opening containers", () => {
 
   test("a container link's page gets the link's query with the extras over it", async () => {
     const host = connect();
-    await settle();
+    await settle(ROUNDS);
     await host.tell("openNativeRoute", {
       openUrl: "mvlocal://flutter?url=/demo?x=1&y=1",
       extras: { params: { y: 2 } },
@@ -124,7 +124,7 @@ describe("closing containers", () => {
     await opened(host, "/b");
     host.calls.length = 0;
     await host.stack.back();
-    await settle();
+    await settle(ROUNDS);
     expect(host.calls).toEqual([]);
     expect(host.names()).toEqual(["c1:/a", "c2:/b"]);
   });
@@ -136,7 +136,7 @@ describe("closing containers", () => {
     host.calls.length = 0;
     host.back.answer = false;
     await host.stack.back();
-    await settle();
+    await settle(ROUNDS);
     expect(host.calls).toEqual(CLOSE_B);
   });
 
@@ -146,7 +146,7 @@ describe("closing containers", () => {
     await host.tell("openAppStore", { url: "https://store.example.com/zq" });
     host.calls.length = 0;
     await host.stack.back();
-    await settle();
+    await settle(ROUNDS);
     expect(host.names()).toEqual(["c1:/a"]);
     expect(host.calls).toEqual([
       'showPage {"route":"c1:/a"}',
@@ -182,7 +182,7 @@ describe("what the page layer reports", () => {
     host.stack.setInBackground(true);
     host.stack.setInBackground(true);
     host.stack.setInBackground(false);
-    await settle();
+    await settle(ROUNDS);
     expect(host.calls).toEqual([
       'lifecycle {"route":"c1:/a","state":"background"}',
       'lifecycle {"route":"c1:/a","state":"foreground"}',

@@ -1,4 +1,5 @@
 import { JSONMethodCodec, jsonDecode, PlatformException } from "@zq/platform";
+import { settle } from "@zq/test_kit";
 import { describe, expect, test } from "vitest";
 import { installCheckIn } from "../src/host/handlers/check_in.ts";
 import { installCommon } from "../src/host/handlers/common.ts";
@@ -6,8 +7,6 @@ import { installGrowth } from "../src/host/handlers/growth.ts";
 import { installSmallChannels } from "../src/host/handlers/small_channels.ts";
 import { installUserIsolation } from "../src/host/handlers/user_isolation.ts";
 import { connectPage } from "./channels_test_host.ts";
-
-const tick = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe("the host's small channels", () => {
   test.each<[string, string, unknown]>([
@@ -50,10 +49,10 @@ describe("the host's small channels", () => {
     const page = connectPage([installCommon, installCheckIn, installUserIsolation]);
     const checkIn = page.channel("zq_check_in_method_channel").listen();
     const isolation = page.channel("zq_user_isolation_channel").listen();
-    await tick();
+    await settle();
     expect([checkIn.heard, isolation.heard]).toEqual([[], []]);
     await page.channel("zq_common_channel").call("getAppInfo", {});
-    await tick();
+    await settle();
     expect(isolation.heard.map((call) => [call.method, call.args])).toEqual([
       ["newGoodsDetailEnabledUpdate", true],
     ]);
@@ -67,8 +66,8 @@ describe("the host's small channels", () => {
   test("asked for the growth configuration, the host answers and then pushes it", async () => {
     const growth = connectPage([installGrowth]).channel("growth_channel", JSONMethodCodec.instance).listen();
     await expect(growth.call("getCheckInGrowScoreInfo")).resolves.toBeNull();
-    await tick();
-    await tick();
+    await settle();
+    await settle();
     expect(growth.heard.map((call) => call.method)).toEqual(["setGrowthScoreInf"]);
     const configs = jsonDecode(growth.heard[0]?.args as string) as { scene: number }[];
     expect(configs.map((config) => config.scene)).toEqual([1, 2, 3]);

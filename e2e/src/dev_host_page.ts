@@ -1,6 +1,6 @@
 import type { CallLogText } from "@zq/dev_host";
+import { watchPageFaults } from "@zq/test_kit";
 import type { Browser, Frame, Page } from "playwright-core";
-import { watchPageFaults } from "./page_faults.ts";
 
 /** Where the dev server serves the platform module that the app and its packages share. */
 const PLATFORM_MODULE = "/platform/src/index.ts";

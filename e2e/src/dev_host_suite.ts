@@ -1,8 +1,8 @@
+import { takePageFaults } from "@zq/test_kit";
 import type { Browser } from "playwright-core";
 import { afterAll, afterEach, beforeAll, beforeEach, inject } from "vitest";
 import { launchChromium } from "./browser.ts";
 import { type DevHostPage, openDevHost } from "./dev_host_page.ts";
-import { takePageFaults } from "./page_faults.ts";
 
 type Opener = (browser: Browser, url: string) => Promise<DevHostPage>;
 

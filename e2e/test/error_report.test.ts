@@ -1,8 +1,8 @@
+import { takePageFaults } from "@zq/test_kit";
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
 import { launchChromium } from "../src/browser.ts";
 import { type DevHostPage, openDevHost } from "../src/dev_host_page.ts";
-import { takePageFaults } from "../src/page_faults.ts";
 
 /** One report row of the host's reports tab, with its fields by label. */
 interface ShownReport {

@@ -1,8 +1,8 @@
-import { FormatException, InProcessMessenger, jsonEncode, setDefaultBinaryMessenger } from "@zq/platform";
+import { FormatException, jsonEncode, setDefaultBinaryMessenger } from "@zq/platform";
 import type { EmittedEvent } from "@zq/rv_emitter";
+import { connectScriptedHost, errorReply, jsonReply } from "@zq/test_kit";
 import { afterEach, describe, expect, test } from "vitest";
 import { BridgeClient, BridgeError, BridgeResponse } from "../src/index.ts";
-import { errorReply, jsonReply, scriptHost } from "./scripted_host.ts";
 
 const CHANNEL = "test/bridge";
 const utf8 = new TextEncoder();
@@ -10,7 +10,7 @@ const utf8 = new TextEncoder();
 afterEach(() => setDefaultBinaryMessenger(undefined));
 
 function clientAnswering(reply: Uint8Array | null): BridgeClient {
-  scriptHost(CHANNEL, () => reply);
+  connectScriptedHost().tagged(CHANNEL, () => reply);
   return new BridgeClient(CHANNEL);
 }
 
@@ -77,7 +77,7 @@ describe("channel failures", () => {
   });
 
   test("a host without a handler for the channel becomes a bridge error", async () => {
-    setDefaultBinaryMessenger(InProcessMessenger.pair()[0]);
+    connectScriptedHost();
     const client = new BridgeClient(CHANNEL);
     await expect(client.call("Any.method")).rejects.toMatchObject({
       message: `MissingPluginException(No implementation found for method Any.method on channel ${CHANNEL})`,
@@ -86,7 +86,7 @@ describe("channel failures", () => {
 
   test("a corrupt reply fails that call only", async () => {
     const replies = [utf8.encode('[{"code":1'), jsonReply({ code: 1, data: "next" })];
-    scriptHost(CHANNEL, () => replies.shift()!);
+    connectScriptedHost().tagged(CHANNEL, () => replies.shift()!);
     const client = new BridgeClient(CHANNEL);
     const first = await client.call("Any.method").catch((e: unknown) => e);
     expect(first).toBeInstanceOf(BridgeError);
@@ -103,7 +103,7 @@ describe("calls from the host", () => {
   }
 
   test("are emitted by method name and answered with an empty success", async () => {
-    const { host } = scriptHost(CHANNEL, () => null);
+    const host = connectScriptedHost().messenger;
     const events = listen(new BridgeClient(CHANNEL));
     const reply = await host.send(CHANNEL, utf8.encode(jsonEncode({ method: "onShow", args: { page: 2 } })));
     expect([...reply!]).toEqual([0, ...utf8.encode("[null]")]);
@@ -111,7 +111,7 @@ describe("calls from the host", () => {
   });
 
   test("reach only the newest client on the channel", async () => {
-    const { host } = scriptHost(CHANNEL, () => null);
+    const host = connectScriptedHost().messenger;
     const older = listen(new BridgeClient(CHANNEL));
     const newer = listen(new BridgeClient(CHANNEL));
     await host.send(CHANNEL, utf8.encode(jsonEncode({ method: "onHide", args: null })));
@@ -120,7 +120,7 @@ describe("calls from the host", () => {
   });
 
   test("that cannot be decoded are answered with an error and emit nothing", async () => {
-    const { host } = scriptHost(CHANNEL, () => null);
+    const host = connectScriptedHost().messenger;
     const events = listen(new BridgeClient(CHANNEL));
     const reply = await host.send(CHANNEL, new Uint8Array([0, ...utf8.encode('{"method":"onShow"}')]));
     const [code, message] = JSON.parse(new TextDecoder().decode(reply!)) as [string, string];
@@ -130,8 +130,7 @@ describe("calls from the host", () => {
   });
 
   test("a client made without a name listens on the default bridge channel", () => {
-    const [page] = InProcessMessenger.pair();
-    setDefaultBinaryMessenger(page);
+    const { page } = connectScriptedHost();
     new BridgeClient();
     expect(page.hasHandler("com.norvale.hybrid.bridge-flutter")).toBe(true);
   });

@@ -1,18 +1,20 @@
 import type { InProcessMessenger } from "@zq/platform";
+import { connectScriptedHost, jsonReply, type TaggedAnswer, type TaggedHostCall } from "@zq/test_kit";
 import { beforeAll, beforeEach, describe, expect, test } from "vitest";
 import { Carrow, CarrowBridgeMode, type CarrowInterceptor } from "../src/index.ts";
-import { type Answer, jsonReply, type ReceivedCall, scriptHost } from "./scripted_host.ts";
 
 const CHANNEL = "flutter/kx_carrow";
 const BRIDGE_CHANNELS = [CHANNEL, "(fg-)flutter/kx_carrow", "(bg-)flutter/kx_carrow"];
 
 // The facade lives for the whole process, so this file keeps one host connection throughout.
 let page: InProcessMessenger;
-let calls: ReceivedCall[];
-let answer: Answer;
+let calls: TaggedHostCall[];
+let answer: TaggedAnswer;
 
 beforeAll(() => {
-  ({ page, calls } = scriptHost(BRIDGE_CHANNELS, (call) => answer(call)));
+  const host = connectScriptedHost();
+  page = host.page;
+  calls = host.tagged(BRIDGE_CHANNELS, (call) => answer(call));
 });
 
 beforeEach(() => {

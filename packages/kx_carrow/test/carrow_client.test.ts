@@ -1,5 +1,6 @@
 import { BridgeError, type BridgeResponse } from "@zq/kx_bridge_client";
 import { setDefaultBinaryMessenger } from "@zq/platform";
+import { connectScriptedHost, errorReply, jsonReply, type TaggedAnswer } from "@zq/test_kit";
 import { afterEach, describe, expect, test, vi } from "vitest";
 import {
   CarrowBridgeError,
@@ -10,7 +11,6 @@ import {
   describeCarrowBridgeMode,
   ResultType,
 } from "../src/index.ts";
-import { type Answer, errorReply, jsonReply, scriptHost } from "./scripted_host.ts";
 
 const CHANNEL = "flutter/kx_carrow";
 const METHOD = "Device.getSystemInfo";
@@ -31,8 +31,8 @@ interface Seen {
 }
 
 /** A client on a scripted host (one with no handler at all without `answer`), recording what its interceptor sees. */
-function clientAnswering(answer: Answer | undefined): { client: CarrowClient; seen: Seen[] } {
-  scriptHost(answer ? [CHANNEL] : [], answer ?? (() => null));
+function clientAnswering(answer: TaggedAnswer | undefined): { client: CarrowClient; seen: Seen[] } {
+  connectScriptedHost().tagged(answer ? [CHANNEL] : [], answer ?? (() => null));
   const client = new CarrowClient(CHANNEL);
   const seen: Seen[] = [];
   client.interceptors.push((method, params, result, error, extra) =>
@@ -101,7 +101,7 @@ describe("reading a reply", () => {
     expect(seen.map((s) => s.error)).toEqual([error]);
   });
 
-  test.each<[string, Answer, unknown]>([
+  test.each<[string, TaggedAnswer, unknown]>([
     ["a reply that is not a map fails as a type error", () => jsonReply("text"), TypeError],
     ["an absent reply fails as a plain bridge error", () => jsonReply(null), BridgeError],
   ])("%s, unseen by interceptors", async (_name, answer, kind) => {
@@ -114,7 +114,7 @@ describe("reading a reply", () => {
 });
 
 describe("failures of the call", () => {
-  test.each<[string, Answer | undefined, Partial<CarrowBridgeError>]>([
+  test.each<[string, TaggedAnswer | undefined, Partial<CarrowBridgeError>]>([
     [
       "a host exception",
       () => errorReply("E7", "boom", { why: 1 }),

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, render } from "@testing-library/react";
 import { Timer, ViewErrorBoundary } from "@zq/platform";
+import { fakeLayout } from "@zq/test_kit";
 import { afterEach, beforeAll, describe, expect, test, vi } from "vitest";
 import { connectMonitorHost } from "./monitor_host.ts";
 import { startTraceApp, type TraceApp } from "./zone_trace_support.ts";
@@ -17,9 +18,9 @@ beforeAll(async () => {
   // A 375x812 screen; each box measures as its data-size says.
   Object.defineProperty(window, "innerWidth", { value: 375 });
   Object.defineProperty(window, "innerHeight", { value: 812 });
-  vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(function (this: HTMLElement) {
-    const [width = 0, height = 0] = (this.dataset.size ?? "0x0").split("x").map(Number);
-    return { width, height, x: 0, y: 0, top: 0, left: 0, right: width, bottom: height, toJSON: () => ({}) };
+  fakeLayout((element) => {
+    const [width = 0, height = 0] = ((element as HTMLElement).dataset?.size ?? "0x0").split("x").map(Number);
+    return { left: 0, top: 0, width, height };
   });
 });
 

@@ -1,4 +1,5 @@
 import { debugPrint, print, Timer } from "@zq/platform";
+import { settle } from "@zq/test_kit";
 import { beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
 import { isoLocalText } from "../src/extension/errortrace/internal/iso_time.ts";
 import type { CustomErrorDetails } from "../src/index.ts";
@@ -17,9 +18,6 @@ beforeEach(() => {
   app.callback.reports.length = 0;
   app.callback.pop.mockClear();
 });
-
-/** Lets the report's asset reads and the report itself finish. */
-const settle = () => vi.advanceTimersByTimeAsync(0);
 
 function throwLater(ms: number, message: string): void {
   new Timer(ms, () => {

@@ -1,11 +1,5 @@
-import {
-  FrameScheduler,
-  InProcessMessenger,
-  ManualFrameSource,
-  readTaggedCall,
-  setDefaultBinaryMessenger,
-  TaggedMethodCodec,
-} from "@zq/platform";
+import { FrameScheduler, ManualFrameSource, TaggedMethodCodec } from "@zq/platform";
+import { connectScriptedHost } from "@zq/test_kit";
 import type { Codec, FrameInfo, ImageDecodeCallback } from "../src/component/image/toolkit/codec.ts";
 import { DecodedImage } from "../src/component/image/toolkit/decoded_image.ts";
 
@@ -124,12 +118,6 @@ export interface HostCall {
 
 export type HostAnswer = (call: HostCall) => Record<string, unknown> | Promise<Record<string, unknown>>;
 
-/** A call of the page's container client, with the JSON text it was written in. */
-function decodeCall(bytes: Uint8Array | null): HostCall {
-  const { method, args, jsonText } = readTaggedCall(bytes);
-  return { method, args: args as Record<string, unknown>, json: jsonText ?? "" };
-}
-
 /**
  * The host end of the container bridge, in this process: every module call is recorded and
  * answered by `answer` (success without data when it gives nothing for the method).
@@ -139,10 +127,8 @@ export class ImageTestHost {
   answer: HostAnswer = () => ({ code: 1, message: "success" });
 
   constructor() {
-    const [page, host] = InProcessMessenger.pair();
-    setDefaultBinaryMessenger(page);
-    host.setMessageHandler("flutter/kx_carrow", async (bytes) => {
-      const call = decodeCall(bytes);
+    connectScriptedHost().tagged("flutter/kx_carrow", async ({ method, args, json }) => {
+      const call = { method, args: args as Record<string, unknown>, json: json ?? "" };
       this.calls.push(call);
       return TaggedMethodCodec.host.encodeSuccessEnvelope(await this.answer(call));
     });

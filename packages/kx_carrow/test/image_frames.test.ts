@@ -1,4 +1,5 @@
 import type { ManualFrameSource } from "@zq/platform";
+import { settle } from "@zq/test_kit";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { setNativeImageExtension } from "../src/component/image/native_image_extension.ts";
 import type { ImageInfo } from "../src/component/image/toolkit/decoded_image.ts";
@@ -42,10 +43,6 @@ async function untilFrameAsked(): Promise<void> {
   expect(frames.hasScheduledFrame).toBe(true);
 }
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await vi.advanceTimersByTimeAsync(0);
-}
-
 function serveAnimation(spec: FakeImageSpec): void {
   host.answer = (call) =>
     call.method === "Image.fetchImage"
@@ -87,7 +84,7 @@ describe("animated images follow the frame scheduler", () => {
     frames.pump(111);
     expect(view.images).toHaveLength(3);
 
-    await settle();
+    await settle(20);
     expect(frames.hasScheduledFrame).toBe(false);
     await vi.advanceTimersByTimeAsync(1000);
     expect(frames.hasScheduledFrame).toBe(false);
@@ -135,7 +132,7 @@ describe("animated images follow the frame scheduler", () => {
   test("a single-frame image is shown once and reported ready once", async () => {
     serveAnimation({ width: 40, height: 30 });
     const view = watch(new AdvancedNetworkImageProvider(freshUrl()));
-    await settle();
+    await settle(20);
     expect(view.images).toHaveLength(1);
     expect(frames.hasScheduledFrame).toBe(false);
     expect(host.imageReports.map((report) => report.category!.image_type_2)).toEqual(["normal"]);

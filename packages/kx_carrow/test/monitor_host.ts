@@ -1,12 +1,5 @@
-import {
-  InProcessMessenger,
-  isPlainObject,
-  jsonDecode,
-  readTaggedCall,
-  StandardMethodCodec,
-  setDefaultBinaryMessenger,
-} from "@zq/platform";
-import { jsonReply } from "./scripted_host.ts";
+import { isPlainObject, jsonDecode } from "@zq/platform";
+import { connectScriptedHost, jsonReply, type TaggedHostCall } from "@zq/test_kit";
 
 /** A "monitorEvent" on "carrow/monitor", its maps decoded from their JSON texts. */
 export interface ChannelEvent {
@@ -35,8 +28,7 @@ export interface MonitorHost {
 }
 
 const BRIDGE_CHANNELS = ["flutter/kx_carrow", "(fg-)flutter/kx_carrow", "(bg-)flutter/kx_carrow"];
-function bridgeCallOf(bytes: Uint8Array | null): BridgeCall {
-  const call = readTaggedCall(bytes);
+function bridgeCallOf(call: TaggedHostCall): BridgeCall {
   return { method: call.method, args: isPlainObject(call.args) ? call.args : {} };
 }
 
@@ -44,8 +36,7 @@ const decoded = (json: unknown) => (typeof json === "string" ? jsonDecode(json) 
 
 /** Connects the page to a host that answers every bridge call with success and records what monitors send. */
 export function connectMonitorHost(): MonitorHost {
-  const [page, hostEnd] = InProcessMessenger.pair();
-  setDefaultBinaryMessenger(page);
+  const scripted = connectScriptedHost();
   const host: MonitorHost = {
     bridge: [],
     channel: [],
@@ -59,25 +50,22 @@ export function connectMonitorHost(): MonitorHost {
       host.channel.length = 0;
     },
   };
-  for (const channel of BRIDGE_CHANNELS) {
-    hostEnd.setMessageHandler(channel, (bytes) => {
-      const call = bridgeCallOf(bytes);
-      host.bridge.push(call);
-      if (call.method === "Device.getSystemInfo") return jsonReply({ code: 1, data: host.systemInfo });
-      if (call.method === "Monitor.monitorDartError") return jsonReply({ code: 1, data: true });
-      return jsonReply({ code: 1 });
-    });
-  }
-  const codec = StandardMethodCodec.instance;
-  hostEnd.setMessageHandler("carrow/monitor", (bytes) => {
-    const args = codec.decodeMethodCall(bytes).args as Record<string, unknown>;
-    host.channel.push({
-      serviceName: String(args.serviceName),
-      category: decoded(args.category),
-      metric: decoded(args.metric),
-      extraLog: decoded(args.extraLog),
-    });
-    return codec.encodeSuccessEnvelope(null);
+  scripted.tagged(BRIDGE_CHANNELS, (tagged) => {
+    const call = bridgeCallOf(tagged);
+    host.bridge.push(call);
+    if (call.method === "Device.getSystemInfo") return jsonReply({ code: 1, data: host.systemInfo });
+    if (call.method === "Monitor.monitorDartError") return jsonReply({ code: 1, data: true });
+    return jsonReply({ code: 1 });
   });
+  scripted.channel("carrow/monitor").answer = ({ args }) => {
+    const fields = args as Record<string, unknown>;
+    host.channel.push({
+      serviceName: String(fields.serviceName),
+      category: decoded(fields.category),
+      metric: decoded(fields.metric),
+      extraLog: decoded(fields.extraLog),
+    });
+    return null;
+  };
   return host;
 }

@@ -1,11 +1,5 @@
-import {
-  FrameScheduler,
-  InProcessMessenger,
-  ManualFrameSource,
-  MethodChannel,
-  PlatformException,
-  Timer,
-} from "@zq/platform";
+import { FrameScheduler, ManualFrameSource, MethodChannel, PlatformException, Timer } from "@zq/platform";
+import { connectScriptedHost } from "@zq/test_kit";
 import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
 import { ChannelMonitor, FunctionRecord, FunctionReporter, MonitorManager } from "../src/index.ts";
 import { MessageMonitor, MessageReporter } from "../src/monitor/message.ts";
@@ -146,13 +140,14 @@ describe("slow key functions", () => {
 describe("channel calls", () => {
   test("three successes and one failure of a method give one summed entry and one failure", async () => {
     ChannelMonitor.startMonitor();
-    const [page, hostEnd] = InProcessMessenger.pair();
+    // Its own connection, so the monitor host stays the default one.
+    const appHost = connectScriptedHost({ asDefault: false });
     let fail = false;
-    new MethodChannel("zq_common_channel", undefined, hostEnd).setMethodCallHandler(() => {
+    appHost.channel("zq_common_channel").answer = () => {
       if (fail) throw new PlatformException({ code: "E", message: "no app info" });
       return { id: 1 };
-    });
-    const channel = new MethodChannel("zq_common_channel", undefined, page);
+    };
+    const channel = new MethodChannel("zq_common_channel", undefined, appHost.page);
     for (let i = 0; i < 3; i++) await channel.invokeMethod("getAppInfo");
     fail = true;
     await channel.invokeMethod("getAppInfo").catch(() => {});

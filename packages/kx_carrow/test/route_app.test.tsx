@@ -1,10 +1,12 @@
 // @vitest-environment jsdom
+
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { type MethodCall, type NavigatorState, PlatformException, SlidePageRoute } from "@zq/platform";
+import { settle } from "@zq/test_kit";
 import { afterEach, beforeAll, beforeEach, describe, expect, test } from "vitest";
 import { type HistoryEntry, type PageBuilder, RouteAppController, RouteAppWidget } from "../src/index.ts";
 import { DemoPage, demoRouteApp } from "./route_demo_app.tsx";
-import { connectRouteHost, pumpFrame, type RouteHost, settle, watch } from "./route_scripted_host.ts";
+import { connectRouteHost, pumpFrame, ROUNDS, type RouteHost, watch } from "./route_scripted_host.ts";
 
 const { routes } = demoRouteApp;
 const DEMO = "/demo/counter";
@@ -35,7 +37,7 @@ const isTicking = (element: HTMLElement): boolean =>
 async function open(route: string, params: unknown = { label: route }, url = DEMO): Promise<unknown> {
   opened.push(route);
   const reply = host.send("navigateTo", { route, url, params });
-  await settle();
+  await settle(ROUNDS);
   await pumpFrame(host);
   return reply;
 }
@@ -43,7 +45,7 @@ async function open(route: string, params: unknown = { label: route }, url = DEM
 /** Shows a container and draws the frames its reply waits for. */
 async function show(route: string): Promise<unknown> {
   const reply = watch(host.send("showPage", { route }));
-  await settle();
+  await settle(ROUNDS);
   for (let frame = 0; frame < 2 && !reply.settled; frame++) await pumpFrame(host);
   return reply.value;
 }
@@ -53,7 +55,7 @@ beforeAll(async () => {
   await act(async () => {
     ({ rerender } = render(<RouteAppWidget routes={routes} unknownRouteBuilder={unknownRouteBuilder} />));
   });
-  await settle();
+  await settle(ROUNDS);
 });
 
 beforeEach(() => {
@@ -62,7 +64,7 @@ beforeEach(() => {
 
 afterEach(async () => {
   for (const route of opened) await host.call("popFlutter", { route });
-  await settle();
+  await settle(ROUNDS);
   host.calls.length = 0;
   host.monitored.length = 0;
 });
@@ -79,7 +81,7 @@ describe("navigateTo", () => {
   test("replies true only after the page's first frame, and reports the new history", async () => {
     opened.push("c1");
     const reply = watch(host.send("navigateTo", { route: "c1", url: DEMO, params: { label: "one" } }));
-    await settle();
+    await settle(ROUNDS);
     expect(button("one 0")).toBeTruthy();
     expect(reply.settled).toBe(false);
 
@@ -114,7 +116,7 @@ describe("navigateTo", () => {
     expect(host.calls).toEqual([]);
 
     await host.call("popFlutter", { route: "c1#2" });
-    await settle();
+    await settle(ROUNDS);
     expect(names()).toEqual(["/"]);
   });
 
@@ -149,7 +151,7 @@ describe("showPage", () => {
     fireEvent.click(button("two 1"));
 
     const toOne = watch(host.send("showPage", { route: "c1" }));
-    await settle();
+    await settle(ROUNDS);
     expect(toOne.settled).toBe(false);
     await pumpFrame(host);
     expect(toOne.value).toBe(true);
@@ -161,7 +163,7 @@ describe("showPage", () => {
 
     // c2 is off the navigator now, kept in the cache: it comes back after two frames.
     const toTwo = watch(host.send("showPage", { route: "c2" }));
-    await settle();
+    await settle(ROUNDS);
     await pumpFrame(host);
     expect(toTwo.settled).toBe(false);
     await pumpFrame(host);
@@ -193,7 +195,7 @@ describe("popFlutter", () => {
     expect(names()).toEqual(["/", "c1", "/inside", "c2"]);
 
     await host.call("popFlutter", { route: "c1" });
-    await settle();
+    await settle(ROUNDS);
     expect(names()).toEqual(["/", "c2"]);
     expect(await insideC1).toBeUndefined();
     expect(host.monitored.at(-1)).toBe("popFlutter c1");
@@ -235,7 +237,7 @@ describe("closing a container from the page", () => {
   test("the host's back button on a container page becomes popFlutterView", async () => {
     await open("c1");
     expect(await host.back()).toBe(true);
-    await settle();
+    await settle(ROUNDS);
     expect(callsOf("popFlutterView")).toEqual([{ routeName: "c1", params: null }]);
     expect(root().routes).toHaveLength(2);
   });
@@ -244,7 +246,7 @@ describe("closing a container from the page", () => {
     await open("c1");
     await act(async () => root().pop("ignored"));
     await act(async () => root().pop());
-    await settle();
+    await settle(ROUNDS);
     expect(callsOf("popFlutterView")).toEqual([
       { routeName: "c1", params: null },
       { routeName: "c1", params: null },
@@ -255,7 +257,7 @@ describe("closing a container from the page", () => {
   test("destroyFlutterView goes out when the last page goes and nothing is cached", async () => {
     await open("c1");
     await host.call("popFlutter", { route: "c1" });
-    await settle();
+    await settle(ROUNDS);
     const methods = host.calls.map((call) => call.method);
     expect(methods.slice(-2)).toEqual(["destroyFlutterView", "historyChanged"]);
     expect(names()).toEqual(["/"]);
@@ -266,7 +268,7 @@ describe("closing a container from the page", () => {
     await open("c2");
     await show("c1");
     await host.call("popFlutter", { route: "c1" });
-    await settle();
+    await settle(ROUNDS);
     expect(callsOf("destroyFlutterView")).toEqual([]);
   });
 });
@@ -321,7 +323,7 @@ describe("other calls", () => {
     ["the store page", () => RouteAppController.openAppStore(), "openAppStore", { url: "" }],
   ])("%s", async (_name, ask, method, args) => {
     await ask();
-    await settle();
+    await settle(ROUNDS);
     expect(host.calls.at(-1)).toMatchObject({ method, args });
   });
 
@@ -333,7 +335,7 @@ describe("other calls", () => {
         newRoute: new SlidePageRoute({ builder: () => "replacement", settings: { name: "/replacement" } }),
       }),
     );
-    await settle();
+    await settle(ROUNDS);
     opened = ["/replacement"];
     expect(callsOf("replaceContainerRouteName")).toEqual([{ previous: "c1", new: "/replacement" }]);
     expect(lastHistory().at(-1)).toEqual({ type: "SlidePageRoute", name: "/replacement", is_guard: "1" });

@@ -1,12 +1,6 @@
 import { act } from "@testing-library/react";
-import {
-  FrameScheduler,
-  InProcessMessenger,
-  ManualFrameSource,
-  type MethodCall,
-  MethodChannel,
-  setDefaultBinaryMessenger,
-} from "@zq/platform";
+import { FrameScheduler, ManualFrameSource, type MethodCall } from "@zq/platform";
+import { connectScriptedHost, settle } from "@zq/test_kit";
 import { type RouteMonitor, setRouteMonitor } from "../src/index.ts";
 
 // The tests drive React through act(); tell React so.
@@ -28,16 +22,10 @@ export interface RouteHost {
 }
 
 export function connectRouteHost(): RouteHost {
-  const [page, host] = InProcessMessenger.pair();
-  setDefaultBinaryMessenger(page);
+  const host = connectScriptedHost();
   const frames = new ManualFrameSource();
   FrameScheduler.instance.frameSource = frames;
-  const calls: MethodCall[] = [];
-  const channel = new MethodChannel("br_route_app", undefined, host);
-  channel.setMethodCallHandler((call) => {
-    calls.push(call);
-    return null;
-  });
+  const channel = host.channel("br_route_app");
   const monitored: string[] = [];
   const monitor: RouteMonitor = {
     notifyNavigatorTo: (route, params) => monitored.push(`navigatorTo ${route} ${JSON.stringify(params)}`),
@@ -45,15 +33,15 @@ export function connectRouteHost(): RouteHost {
     handleLifecycleChannel: (route, state) => monitored.push(`lifecycle ${route} ${state}`),
   };
   setRouteMonitor(monitor);
-  const navigation = new MethodChannel("platform/navigation", undefined, host);
-  const send = (method: string, args: unknown = null) => channel.invokeMethod(method, args);
+  const navigation = host.channel("platform/navigation");
+  const send = (method: string, args: unknown = null) => channel.push(method, args);
   return {
-    calls,
+    calls: channel.calls,
     monitored,
     frames,
     send,
     call: (method, args) => inAct(() => send(method, args)),
-    back: () => inAct(() => navigation.invokeMethod("popRoute")),
+    back: () => inAct(() => navigation.push("popRoute")),
   };
 }
 
@@ -62,23 +50,19 @@ async function inAct<T>(body: () => Promise<T>): Promise<T> {
   await act(async () => {
     result = await body();
   });
-  await settle();
+  await settle(ROUNDS);
   return result;
 }
 
-/** Lets channel messages and the renders they cause run to their end. */
-export async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 3; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
+/** Turns of the timer queue that channel messages and the renders they cause take to run to their end. */
+export const ROUNDS = 3;
 
 /** Draws one frame and lets what it released run. */
 export async function pumpFrame(host: RouteHost): Promise<void> {
   await act(async () => {
     host.frames.pump();
   });
-  await settle();
+  await settle(ROUNDS);
 }
 
 /** Watches a promise without awaiting it. */

@@ -1,8 +1,8 @@
 import { setDefaultBinaryMessenger } from "@zq/platform";
+import { connectScriptedHost, jsonReply } from "@zq/test_kit";
 import { afterEach, describe, expect, test } from "vitest";
 import { SwitchableBridgeClient } from "../src/client/switchable_bridge_client.ts";
 import { CarrowBridgeMode, CarrowClient, ResultType } from "../src/index.ts";
-import { jsonReply, scriptHost } from "./scripted_host.ts";
 
 const CHANNELS = {
   [CarrowBridgeMode.NORMAL]: "flutter/kx_carrow",
@@ -13,13 +13,15 @@ const CHANNELS = {
 afterEach(() => setDefaultBinaryMessenger(undefined));
 
 function switchable() {
-  const host = scriptHost(Object.values(CHANNELS), (call) => jsonReply({ code: 1, data: call.channel }));
+  const calls = connectScriptedHost().tagged(Object.values(CHANNELS), (call) =>
+    jsonReply({ code: 1, data: call.channel }),
+  );
   const clients = {
     [CarrowBridgeMode.NORMAL]: new CarrowClient(CHANNELS.NORMAL),
     [CarrowBridgeMode.FOREGROUND]: new CarrowClient(CHANNELS.FOREGROUND),
     [CarrowBridgeMode.BACKGROUND]: new CarrowClient(CHANNELS.BACKGROUND),
   };
-  return { client: new SwitchableBridgeClient(clients), clients, ...host };
+  return { client: new SwitchableBridgeClient(clients), clients, calls };
 }
 
 describe("switchable client", () => {

@@ -1,38 +1,28 @@
-import {
-  InProcessMessenger,
-  MethodChannel,
-  MissingPluginException,
-  PlatformException,
-  StandardMethodCodec,
-  setDefaultBinaryMessenger,
-} from "@zq/platform";
+import { MissingPluginException, PlatformException, StandardMethodCodec } from "@zq/platform";
+import { connectScriptedHost, settle } from "@zq/test_kit";
 import { afterEach, describe, expect, test } from "vitest";
 import { Connectivity, ConnectivityResult, describeConnectivityResult } from "../src/index.ts";
 
-const [page, host] = InProcessMessenger.pair();
-setDefaultBinaryMessenger(page);
+const host = connectScriptedHost();
 
 let answer: () => unknown = () => "wifi";
-const statusCalls: string[] = [];
-new MethodChannel("br_connectivity", undefined, host).setMethodCallHandler((call) => {
+host.channel("br_connectivity").answer = (call) => {
   if (call.method !== "check") throw new MissingPluginException();
   return answer();
-});
-new MethodChannel("br_connectivity_status", undefined, host).setMethodCallHandler((call) => {
-  statusCalls.push(call.method);
-  return null;
-});
+};
+const status = host.channel("br_connectivity_status");
 
 /** One status event from the host, as an event channel carries it. */
 function sendStatus(value: unknown): Promise<unknown> {
-  return host.send("br_connectivity_status", StandardMethodCodec.instance.encodeSuccessEnvelope(value));
+  return host.messenger.send(
+    "br_connectivity_status",
+    StandardMethodCodec.instance.encodeSuccessEnvelope(value),
+  );
 }
-
-const tick = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 
 afterEach(() => {
   answer = () => "wifi";
-  statusCalls.length = 0;
+  status.calls.length = 0;
 });
 
 describe("Connectivity.checkConnectivity", () => {
@@ -70,20 +60,20 @@ describe("Connectivity.checkConnectivity", () => {
 describe("Connectivity.onConnectivityChanged", () => {
   test("the host stream opens with the first listener and every event arrives mapped", async () => {
     const connectivity = new Connectivity();
-    await tick();
-    expect(statusCalls).toEqual([]);
+    await settle();
+    expect(status.methods).toEqual([]);
     const heard: unknown[] = [];
     const subscription = connectivity.onConnectivityChanged.listen((result) => heard.push(result), {
       onError: (error) => heard.push(error instanceof TypeError ? "error" : error),
     });
-    await tick();
-    expect(statusCalls).toEqual(["listen"]);
+    await settle();
+    expect(status.methods).toEqual(["listen"]);
     for (const value of ["mobile", null, "wifi", 3, "Mobile"]) await sendStatus(value);
-    await tick();
+    await settle();
     expect(heard).toEqual(["mobile", "none", "wifi", "error", "none"]);
     subscription.cancel();
-    await tick();
-    expect(statusCalls).toEqual(["listen", "cancel"]);
+    await settle();
+    expect(status.methods).toEqual(["listen", "cancel"]);
   });
 
   test("two listeners each hear every event sent after they subscribed", async () => {
@@ -91,12 +81,12 @@ describe("Connectivity.onConnectivityChanged", () => {
     const first: unknown[] = [];
     const second: unknown[] = [];
     const a = connectivity.onConnectivityChanged.listen((result) => first.push(result));
-    await tick();
+    await settle();
     await sendStatus("wifi");
-    await tick();
+    await settle();
     const b = connectivity.onConnectivityChanged.listen((result) => second.push(result));
     await sendStatus("mobile");
-    await tick();
+    await settle();
     a.cancel();
     b.cancel();
     expect([first, second]).toEqual([["wifi", "mobile"], ["mobile"]]);

@@ -1,26 +1,12 @@
-import {
-  Float64,
-  InProcessMessenger,
-  type MethodCall,
-  MethodChannel,
-  setDefaultBinaryMessenger,
-} from "@zq/platform";
+import { Float64, type MethodCall, setDefaultBinaryMessenger } from "@zq/platform";
+import { connectScriptedHost, settle } from "@zq/test_kit";
 import { afterEach, describe, expect, test, vi } from "vitest";
 import { type EventParams, Evtrak } from "../src/index.ts";
 
 /** A host that records every analytics call and answers it. */
 function recordingHost(): MethodCall[] {
-  const [page, host] = InProcessMessenger.pair();
-  setDefaultBinaryMessenger(page);
-  const calls: MethodCall[] = [];
-  new MethodChannel("evtrak", undefined, host).setMethodCallHandler((call) => {
-    calls.push(call);
-    return null;
-  });
-  return calls;
+  return connectScriptedHost().channel("evtrak").calls;
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 afterEach(() => {
   setDefaultBinaryMessenger(undefined);
@@ -70,8 +56,7 @@ describe("onEventV3", () => {
   });
 
   test("a host without the channel leaves no unhandled failure behind", async () => {
-    const [page] = InProcessMessenger.pair();
-    setDefaultBinaryMessenger(page);
+    connectScriptedHost();
     // No file log answers here either, so the debug line is printed.
     const printed = vi.spyOn(console, "log").mockImplementation(() => {});
     expect(() => Evtrak.onEventV3("click_buy")).not.toThrow();

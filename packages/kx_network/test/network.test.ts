@@ -1,11 +1,5 @@
-import {
-  Float64,
-  InProcessMessenger,
-  MethodCall,
-  PlatformException,
-  StandardMethodCodec,
-  setDefaultBinaryMessenger,
-} from "@zq/platform";
+import { Float64, MethodCall, PlatformException, StandardMethodCodec } from "@zq/platform";
+import { connectScriptedHost, type ScriptedHost } from "@zq/test_kit";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import {
   downloadFile,
@@ -27,14 +21,15 @@ const codec = StandardMethodCodec.instance;
 let calls: MethodCall[];
 let callBytes: Uint8Array[];
 let reply: (call: MethodCall) => unknown;
+let host: ScriptedHost;
 
 beforeEach(() => {
-  const [page, host] = InProcessMessenger.pair();
-  setDefaultBinaryMessenger(page);
+  host = connectScriptedHost();
   calls = [];
   callBytes = [];
   reply = () => ({ status_code: 200 });
-  host.setMessageHandler("br_network", (bytes) => {
+  // Raw, to keep the bytes as the page wrote them.
+  host.messenger.setMessageHandler("br_network", (bytes) => {
     callBytes.push(bytes!);
     const call = codec.decodeMethodCall(bytes);
     calls.push(call);
@@ -47,7 +42,7 @@ beforeEach(() => {
   });
 });
 
-afterEach(() => setDefaultBinaryMessenger(undefined));
+afterEach(() => host.disconnect());
 
 /** The send map as the host decoded it, with byte bodies shown as text. */
 function sentMap(): Record<string, unknown> {

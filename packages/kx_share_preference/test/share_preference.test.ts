@@ -1,4 +1,5 @@
-import { InProcessMessenger, MethodChannel, PlatformException } from "@zq/platform";
+import { type InProcessMessenger, PlatformException } from "@zq/platform";
+import { connectScriptedHost } from "@zq/test_kit";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import type * as Preferences from "../src/index.ts";
 
@@ -33,13 +34,14 @@ beforeEach(() => {
   stored = new Map();
   calls = [];
   misbehave = () => USUAL;
-  let host: InProcessMessenger;
-  [page, host] = InProcessMessenger.pair();
-  new MethodChannel("kx_shared_preferences", undefined, host).setMethodCallHandler(({ method, args }) => {
+  // Each start sets the page's end as its fresh modules' default messenger.
+  const host = connectScriptedHost({ asDefault: false });
+  page = host.page;
+  host.channel("kx_shared_preferences").answer = ({ method, args }) => {
     calls.push([method, args]);
     const answer = misbehave(method, args);
     return answer === USUAL ? usualAnswer(method, args) : answer;
-  });
+  };
   vi.spyOn(console, "log").mockImplementation(() => {});
 });
 

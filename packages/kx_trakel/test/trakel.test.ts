@@ -1,25 +1,16 @@
-import {
-  InProcessMessenger,
-  type MethodCall,
-  MethodChannel,
-  PlatformException,
-  runZoned,
-  setDefaultBinaryMessenger,
-} from "@zq/platform";
+import { type MethodCall, PlatformException, runZoned, setDefaultBinaryMessenger } from "@zq/platform";
+import { connectScriptedHost } from "@zq/test_kit";
 import { afterEach, describe, expect, test, vi } from "vitest";
 import { Trakel, TrakelLog } from "../src/index.ts";
 
 /** A host file log that records each line, or refuses every line when `refuse` is set. */
 function fileLogHost(refuse = false): MethodCall[] {
-  const [page, host] = InProcessMessenger.pair();
-  setDefaultBinaryMessenger(page);
-  const calls: MethodCall[] = [];
-  new MethodChannel("trakel", undefined, host).setMethodCallHandler((call) => {
-    calls.push(call);
+  const channel = connectScriptedHost().channel("trakel");
+  channel.answer = () => {
     if (refuse) throw new PlatformException({ code: "disk_full", message: "no space" });
     return null;
-  });
-  return calls;
+  };
+  return channel.calls;
 }
 
 afterEach(() => setDefaultBinaryMessenger(undefined));

@@ -1,21 +1,19 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
 
 type Index = typeof import("../src/index.ts");
-type Platform = typeof import("@zq/platform");
+type Kit = typeof import("@zq/test_kit");
 
 // The manager is one per process: each test loads a fresh copy of the modules.
 async function freshPage(answers: (attempt: number) => unknown) {
   vi.resetModules();
-  const platform: Platform = await import("@zq/platform");
+  const kit: Kit = await import("@zq/test_kit");
   const index: Index = await import("../src/index.ts");
-  const [page, host] = platform.InProcessMessenger.pair();
-  platform.setDefaultBinaryMessenger(page);
   const asked: number[] = [];
-  new platform.MethodChannel("zq_common_channel", undefined, host).setMethodCallHandler((call) => {
+  kit.connectScriptedHost().channel("zq_common_channel").answer = (call) => {
     if (call.method !== "getAppInfo") return null;
     asked.push(Date.now());
     return answers(asked.length);
-  });
+  };
   index.CommonChannel.init();
   return { manager: index.ZQAppInfoManager.getInstance(), asked };
 }

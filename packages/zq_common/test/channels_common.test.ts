@@ -1,5 +1,6 @@
 import { RouteAppController } from "@zq/kx_carrow";
 import { type MethodCall, MissingPluginException, NavigatorState, PlatformException } from "@zq/platform";
+import { apiReply, connectScriptedHost, settle } from "@zq/test_kit";
 import { afterEach, beforeAll, beforeEach, describe, expect, type Mock, test, vi } from "vitest";
 import {
   ChannelPlatform,
@@ -7,7 +8,6 @@ import {
   type CommonChannelBindings,
   type HostPlatform,
 } from "../src/index.ts";
-import { apiReply, connectScriptedHost, settle } from "./channels_scripted_host.ts";
 
 const scripted = connectScriptedHost();
 const host = scripted.channel("zq_common_channel");

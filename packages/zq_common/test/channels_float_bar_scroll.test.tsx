@@ -3,9 +3,9 @@
 import { act, cleanup, fireEvent, render } from "@testing-library/react";
 import { ZQLastStudyScrollViewListener } from "@zq/kx_carrow";
 import { JSONMethodCodec } from "@zq/platform";
+import { connectScriptedHost } from "@zq/test_kit";
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
 import { LastStudyFloatChannel } from "../src/index.ts";
-import { connectScriptedHost } from "./channels_scripted_host.ts";
 
 const floatBar = connectScriptedHost().channel("zq_last_study_float_channel", JSONMethodCodec.instance);
 

@@ -1,7 +1,7 @@
 import { JSONMethodCodec, PlatformException } from "@zq/platform";
+import { connectScriptedHost, settle } from "@zq/test_kit";
 import { beforeAll, describe, expect, test, vi } from "vitest";
 import { SettingsChannel } from "../src/index.ts";
-import { connectScriptedHost, settle } from "./channels_scripted_host.ts";
 
 const host = connectScriptedHost().channel("zq_settings_method_channel", JSONMethodCodec.instance);
 

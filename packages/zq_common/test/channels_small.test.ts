@@ -1,4 +1,5 @@
 import { JSONMethodCodec, jsonDecode, PlatformException } from "@zq/platform";
+import { connectScriptedHost, settle } from "@zq/test_kit";
 import { afterEach, beforeAll, describe, expect, test, vi } from "vitest";
 import {
   AppStoreReviewDialogChannel,
@@ -9,7 +10,6 @@ import {
   PermissionGroup,
   UserIsolationChannel,
 } from "../src/index.ts";
-import { connectScriptedHost, settle } from "./channels_scripted_host.ts";
 
 const scripted = connectScriptedHost();
 const notifications = scripted.channel("zq_in_app_notification_method_channel", JSONMethodCodec.instance);

@@ -1,7 +1,7 @@
 import { JSONMethodCodec } from "@zq/platform";
+import { connectScriptedHost, settle } from "@zq/test_kit";
 import { afterEach, beforeAll, describe, expect, test } from "vitest";
 import { ChannelPlatform, type HostPlatform, VantorChannel } from "../src/index.ts";
-import { connectScriptedHost, settle } from "./channels_scripted_host.ts";
 
 const host = connectScriptedHost().channel("zq_vantor_method_channel", JSONMethodCodec.instance);
 

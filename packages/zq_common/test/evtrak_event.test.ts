@@ -1,18 +1,19 @@
 import { TrakelLog } from "@zq/kx_trakel";
 import type { MethodCall } from "@zq/platform";
-import { setDefaultBinaryMessenger } from "@zq/platform";
+import { connectScriptedHost, type ScriptedHost, settle } from "@zq/test_kit";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { EvtrakDebugUtil, EvtrakEvent } from "../src/index.ts";
-import { recordingHost, settle } from "./recording_host.ts";
 
+let host: ScriptedHost;
 let calls: MethodCall[];
 
 beforeEach(() => {
-  calls = recordingHost("evtrak");
+  host = connectScriptedHost();
+  calls = host.channel("evtrak").calls;
 });
 
 afterEach(() => {
-  setDefaultBinaryMessenger(undefined);
+  host.disconnect();
   vi.restoreAllMocks();
 });
 

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { type Route, SlidePageRoute, StandardPageRoute } from "@zq/platform";
+import { settle } from "@zq/test_kit";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import {
@@ -81,7 +82,6 @@ describe("RouterTransitionWrapper", () => {
   const instant = (builder: () => ReactNode) => new StandardPageRoute({ builder });
   const shown = () =>
     screen.queryByText("final") ? "final" : screen.queryByText("placeholder") ? "placeholder" : "";
-  const settle = () => act(async () => void (await vi.advanceTimersByTimeAsync(0)));
 
   test("without an entrance the final view shows almost at once", async () => {
     stage.push(wrapped(instant));

@@ -1,4 +1,5 @@
 import { PlatformException } from "@zq/platform";
+import { connectScriptedHost } from "@zq/test_kit";
 import { afterEach, beforeAll, describe, expect, test } from "vitest";
 import {
   describeNetworkType,
@@ -6,7 +7,6 @@ import {
   NetworkChannel,
   NetworkType,
 } from "../src/index.ts";
-import { connectScriptedHost } from "./channels_scripted_host.ts";
 
 const host = connectScriptedHost().channel("zq_network_method_channel");
 

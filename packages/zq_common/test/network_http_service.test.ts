@@ -1,10 +1,5 @@
-import {
-  Float64,
-  InProcessMessenger,
-  MethodChannel,
-  PlatformException,
-  setDefaultBinaryMessenger,
-} from "@zq/platform";
+import { Float64, PlatformException } from "@zq/platform";
+import { connectScriptedHost, type ScriptedHost, settle } from "@zq/test_kit";
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import {
   CommonApi,
@@ -38,38 +33,33 @@ let reply: () => unknown;
 let sent: SentRequest[];
 let events: { event: string; extJsonStr: string | null }[];
 let fileLog: { method: string; tag: string; message: string }[];
+let host: ScriptedHost;
 
 beforeEach(() => {
-  const [page, host] = InProcessMessenger.pair();
-  setDefaultBinaryMessenger(page);
+  host = connectScriptedHost();
   sent = [];
   events = [];
   fileLog = [];
   reply = () => answer({ status_code: 0 });
-  new MethodChannel("br_network", undefined, host).setMethodCallHandler((call) => {
+  host.channel("br_network").answer = (call) => {
     sent.push(call.args as SentRequest);
     return reply();
-  });
-  new MethodChannel("evtrak", undefined, host).setMethodCallHandler((call) => {
+  };
+  host.channel("evtrak").answer = (call) => {
     events.push(call.args as (typeof events)[number]);
-  });
-  new MethodChannel("trakel", undefined, host).setMethodCallHandler((call) => {
+  };
+  host.channel("trakel").answer = (call) => {
     fileLog.push({ method: call.method, ...(call.args as { tag: string; message: string }) });
-  });
+  };
 });
 
-afterEach(() => setDefaultBinaryMessenger(undefined));
+afterEach(() => host.disconnect());
 
 /** An HTTP 200 reply whose body is `body`: an object as JSON text, a text as is, bytes as they are. */
 function answer(body: unknown, headers: Record<string, string> = { "x-br-logid": "LOG1" }) {
   const bytes =
     body instanceof Uint8Array ? body : utf8.encode(typeof body === "string" ? body : JSON.stringify(body));
   return { status_code: 200, headers, body: bytes, error_message: "OK" };
-}
-
-/** Lets the fire-and-forget analytics and file-log calls reach the host. */
-function settle(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 function summary(result: ResponseResult) {

@@ -1,12 +1,6 @@
 import { RouteAppController } from "@zq/kx_carrow";
-import {
-  InProcessMessenger,
-  type MethodCall,
-  MethodChannel,
-  NavigatorState,
-  PlatformException,
-  setDefaultBinaryMessenger,
-} from "@zq/platform";
+import { type MethodCall, NavigatorState, PlatformException } from "@zq/platform";
+import { connectScriptedHost, type ScriptedHost } from "@zq/test_kit";
 import { WorksDetailRouteModel } from "@zq/zq_route_model";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { ChannelPlatform, RouterUtils, type RouterUtilsSource } from "../src/index.ts";
@@ -37,24 +31,24 @@ function attachNavigator(): void {
 }
 
 /** Lets the hand-over reach the host, and the hand-over guard lapse. */
+let host: ScriptedHost;
 const afterGuard = () => vi.advanceTimersByTimeAsync(300);
 
 const handedOver = () => handed.map((call) => call.args as { openUrl: string; extras: unknown });
 
 beforeEach(() => {
   vi.useFakeTimers();
-  const [page, host] = InProcessMessenger.pair();
-  setDefaultBinaryMessenger(page);
+  host = connectScriptedHost();
   handed = [];
   failNextHandOver = false;
-  new MethodChannel("br_route_app", undefined, host).setMethodCallHandler((call) => {
+  host.channel("br_route_app").answer = (call) => {
     if (failNextHandOver) {
       failNextHandOver = false;
       throw new PlatformException({ code: "busy", message: "a page is opening" });
     }
     handed.push(call);
     return null;
-  });
+  };
   ChannelPlatform.bind("android");
   monitorLogs = [];
   built.length = 0;
@@ -69,7 +63,7 @@ afterEach(async () => {
   releaseNavigator = undefined;
   RouterUtils.bind(undefined);
   ChannelPlatform.bind(undefined);
-  setDefaultBinaryMessenger(undefined);
+  host.disconnect();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });

@@ -1,14 +1,8 @@
 // @vitest-environment jsdom
 import { act } from "@testing-library/react";
 import { RouteLifecycleController } from "@zq/kx_carrow";
-import {
-  InProcessMessenger,
-  JSONMethodCodec,
-  type MethodCall,
-  MethodChannel,
-  type Route,
-  setDefaultBinaryMessenger,
-} from "@zq/platform";
+import { JSONMethodCodec, type Route } from "@zq/platform";
+import { connectScriptedHost, type ScriptedChannel, settle } from "@zq/test_kit";
 import { useViewState, type ViewState } from "@zq/zq_safe";
 import { afterEach, beforeAll, beforeEach, describe, expect, test } from "vitest";
 import {
@@ -57,29 +51,23 @@ function StatePage({ make }: { readonly make: () => ViewState }) {
 }
 
 /** What the host was asked on the notification channel, and the analytics it got. */
-const asked: MethodCall[] = [];
-const events: unknown[] = [];
-let notifications: MethodChannel;
+let notifications: ScriptedChannel;
+let analytics: ScriptedChannel;
+const asked = () => notifications.calls;
+const events = () =>
+  analytics.calls.map((call) => JSON.parse((call.args as { extJsonStr: string }).extJsonStr));
 let stage: Stage;
 
 beforeAll(() => {
-  const [page, host] = InProcessMessenger.pair();
-  setDefaultBinaryMessenger(page);
-  notifications = new MethodChannel("zq_in_app_notification_method_channel", JSONMethodCodec.instance, host);
-  notifications.setMethodCallHandler((call) => {
-    asked.push(call);
-    return null;
-  });
-  new MethodChannel("evtrak", undefined, host).setMethodCallHandler((call) => {
-    events.push(JSON.parse((call.args as { extJsonStr: string }).extJsonStr));
-    return null;
-  });
+  const host = connectScriptedHost();
+  notifications = host.channel("zq_in_app_notification_method_channel", JSONMethodCodec.instance);
+  analytics = host.channel("evtrak");
   InAppNotificationChanel.init();
 });
 
 beforeEach(() => {
-  asked.length = 0;
-  events.length = 0;
+  notifications.calls.length = 0;
+  analytics.calls.length = 0;
   stage = mountStage();
 });
 
@@ -88,12 +76,10 @@ afterEach(() => {
   ChannelPlatform.bind(undefined);
 });
 
-const settle = () => act(async () => void (await new Promise((resolve) => setTimeout(resolve, 0))));
-
 /** The host pushes one message of `type`; resolves once the page's answers have arrived. */
 async function push(type: number): Promise<void> {
   await act(async () => {
-    await notifications.invokeMethod("onGetWsMsg", {
+    await notifications.push("onGetWsMsg", {
       notification_order_index: 3,
       notification_type: type,
       notification_msg: "老师回复了你",
@@ -103,7 +89,7 @@ async function push(type: number): Promise<void> {
   await settle();
 }
 
-const methods = () => asked.map((call) => call.method);
+const methods = () => notifications.methods;
 const open = (name: string, make: () => ViewState): Route => {
   const route = pageRoute(name, () => <StatePage make={make} />);
   stage.push(route);
@@ -117,7 +103,7 @@ describe("a page on a container's lifecycle", () => {
   test("asks the host to show a type-1 message, with its own analytics fields over the host's", async () => {
     open("goods", () => new SalesPage());
     await push(1);
-    expect(asked).toEqual([
+    expect(asked()).toEqual([
       expect.objectContaining({
         method: "showNotification",
         args: {
@@ -128,7 +114,7 @@ describe("a page on a container's lifecycle", () => {
         },
       }),
     ]);
-    expect(events).toEqual([{ get_push_page: "flutter", is_show: 1 }]);
+    expect(events()).toEqual([{ get_push_page: "flutter", is_show: 1 }]);
   });
 
   test.each<[string, () => void, number, boolean]>([
@@ -146,7 +132,7 @@ describe("a page on a container's lifecycle", () => {
     before();
     await push(type);
     expect(methods()).toEqual(shown ? ["showNotification"] : []);
-    expect(events).toEqual([{ get_push_page: "flutter", is_show: shown ? 1 : 0 }]);
+    expect(events()).toEqual([{ get_push_page: "flutter", is_show: shown ? 1 : 0 }]);
   });
 
   test.each<["android" | "ios", string[]]>([
@@ -172,7 +158,7 @@ describe("a page on a container's lifecycle", () => {
     stage.pop();
     await push(1);
     expect(methods()).toEqual([]);
-    expect(events).toEqual([{ get_push_page: "flutter", is_show: 0 }]);
+    expect(events()).toEqual([{ get_push_page: "flutter", is_show: 0 }]);
   });
 });
 

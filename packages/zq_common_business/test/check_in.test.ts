@@ -1,6 +1,6 @@
+import { connectScriptedHost, settle } from "@zq/test_kit";
 import { describe, expect, test, vi } from "vitest";
 import { type CheckInCallback, CheckInChannel, CheckInManager } from "../src/index.ts";
-import { connectScriptedHost, settle } from "./scripted_host.ts";
 
 const scripted = connectScriptedHost();
 const checkIn = scripted.channel("zq_check_in_method_channel");

@@ -1,4 +1,5 @@
 import { JSONMethodCodec, jsonDecode, MethodChannel } from "@zq/platform";
+import { apiReply, connectScriptedHost, settle } from "@zq/test_kit";
 import { afterEach, beforeAll, describe, expect, test, vi } from "vitest";
 import {
   type AddScoreCallback,
@@ -7,7 +8,6 @@ import {
   GrowthChannel,
   GrowthManager,
 } from "../src/index.ts";
-import { apiReply, connectScriptedHost, settle } from "./scripted_host.ts";
 
 const scripted = connectScriptedHost();
 const checkIn = scripted.channel("zq_check_in_method_channel");

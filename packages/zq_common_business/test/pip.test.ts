@@ -1,7 +1,7 @@
 import { JSONMethodCodec, PlatformException } from "@zq/platform";
+import { connectScriptedHost, settle } from "@zq/test_kit";
 import { describe, expect, test } from "vitest";
 import { BusinessPiPManager, PiPChannel } from "../src/index.ts";
-import { connectScriptedHost, settle } from "./scripted_host.ts";
 
 const pip = connectScriptedHost().channel("pip_channel", JSONMethodCodec.instance);
 

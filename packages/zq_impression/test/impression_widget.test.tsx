@@ -10,6 +10,7 @@ import {
   RouteObserver,
   StandardPageRoute,
 } from "@zq/platform";
+import { FakeIntersectionObserver, fakeLayout } from "@zq/test_kit";
 import { AppLifecycleBinding } from "@zq/zq_common";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { ImpressionWidget } from "../src/index.ts";
@@ -20,30 +21,7 @@ import {
   SquareSliverGeometry,
 } from "../src/square_sliver_geometry.ts";
 
-/** Observers the widget made; a test tells them that boxes moved. */
-const observers: FakeIntersectionObserver[] = [];
-
-class FakeIntersectionObserver {
-  readonly targets = new Set<Element>();
-
-  constructor(readonly callback: IntersectionObserverCallback) {
-    observers.push(this);
-  }
-
-  observe(target: Element): void {
-    this.targets.add(target);
-  }
-
-  unobserve(target: Element): void {
-    this.targets.delete(target);
-  }
-
-  disconnect(): void {
-    this.targets.clear();
-  }
-}
-
-const rects = new Map<Element, BoxRect>();
+let rects: Map<Element, BoxRect>;
 const frames = new ManualFrameSource();
 const VIEWPORT: BoxRect = { left: 0, top: 0, width: 375, height: 600 };
 
@@ -52,9 +30,7 @@ function place(id: string, rect: Partial<BoxRect>): void {
   const box = screen.getByTestId(`cell-${id}`).parentElement!;
   rects.set(box, { left: 0, top: 0, width: 375, height: 100, ...rects.get(box), ...rect });
   act(() => {
-    for (const observer of observers) {
-      if (observer.targets.size > 0) observer.callback([], observer as unknown as IntersectionObserver);
-    }
+    FakeIntersectionObserver.notifyAll();
     frames.pump();
   });
 }
@@ -90,27 +66,13 @@ function renderFeed(ids: readonly string[]) {
 beforeEach(() => {
   vi.useFakeTimers();
   shows = [];
-  rects.clear();
-  vi.stubGlobal("IntersectionObserver", FakeIntersectionObserver);
+  FakeIntersectionObserver.install();
   FrameScheduler.instance.frameSource = frames;
-  vi.spyOn(Element.prototype, "getBoundingClientRect").mockImplementation(function (this: Element) {
-    const { left, top, width, height } = rects.get(this) ?? { left: 0, top: 0, width: 0, height: 0 };
-    return {
-      left,
-      top,
-      width,
-      height,
-      right: left + width,
-      bottom: top + height,
-      x: left,
-      y: top,
-    } as DOMRect;
-  });
+  rects = fakeLayout();
 });
 
 afterEach(() => {
   cleanup();
-  observers.length = 0;
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
   vi.useRealTimers();

@@ -1,22 +1,12 @@
-import {
-  InProcessMessenger,
-  type MethodCall,
-  MethodChannel,
-  PlatformException,
-  setDefaultBinaryMessenger,
-} from "@zq/platform";
+import { type MethodCall, PlatformException, setDefaultBinaryMessenger } from "@zq/platform";
+import { connectScriptedHost } from "@zq/test_kit";
 import { afterEach, describe, expect, test, vi } from "vitest";
 import { ZqQuality } from "../src/index.ts";
 
 function qualityHost(answer: (call: MethodCall) => unknown = () => null): MethodCall[] {
-  const [page, host] = InProcessMessenger.pair();
-  setDefaultBinaryMessenger(page);
-  const calls: MethodCall[] = [];
-  new MethodChannel("zq_quality", undefined, host).setMethodCallHandler((call) => {
-    calls.push(call);
-    return answer(call);
-  });
-  return calls;
+  const channel = connectScriptedHost().channel("zq_quality");
+  channel.answer = answer;
+  return channel.calls;
 }
 
 afterEach(() => {
@@ -158,7 +148,7 @@ describe("an unanswered report", () => {
           throw new PlatformException({ code: "busy" });
         }),
     ],
-    ["no host handler", () => setDefaultBinaryMessenger(InProcessMessenger.pair()[0])],
+    ["no host handler", () => connectScriptedHost()],
   ])("%s completes the report and leaves a debug line, not an error", async (_name, connect) => {
     connect();
     // No file log answers here either, so the debug line is printed.

@@ -1,0 +1,11 @@
+export { type Box, FakeIntersectionObserver, fakeLayout } from "./layout_fakes.ts";
+export { takePageFaults, watchPageFaults } from "./page_faults.ts";
+export { apiReply, errorReply, jsonReply } from "./replies.ts";
+export {
+  connectScriptedHost,
+  ScriptedChannel,
+  type ScriptedHost,
+  type TaggedAnswer,
+  type TaggedHostCall,
+} from "./scripted_host.ts";
+export { settle } from "./settle.ts";
