@@ -45,8 +45,8 @@ export {
 export {
   AbstractReduxState,
   bindStateKey,
-  CircleDisposable,
   ChildrenMapState,
+  CircleDisposable,
   type ListenerDisposable,
   type StoreLink,
 } from "./core/state/abstract_redux_state.ts";

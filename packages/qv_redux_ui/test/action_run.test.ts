@@ -1,13 +1,19 @@
 import { describe, expect, test } from "vitest";
 import { type Action, AnyActionToken, TypedActionToken } from "../src/index.ts";
-import { Bump, FnReducer, Ping, type TestStore, TestStore as Store, Zap } from "./store_fixture.ts";
+import { Bump, FnReducer, Ping, TestStore as Store, type TestStore, Zap } from "./store_fixture.ts";
 
 type Send = (action: Action) => void;
 
 /** Logs every reduced action, the end of every turn ("|") and the listeners of the holder's tree. */
 function traced(store: TestStore): string[] {
   const log: string[] = [];
-  store.addReducer(new FnReducer(() => [AnyActionToken.instance], (s, a) => log.push(s.short(a)), "trace"));
+  store.addReducer(
+    new FnReducer(
+      () => [AnyActionToken.instance],
+      (s, a) => log.push(s.short(a)),
+      "trace",
+    ),
+  );
   const phase = store.meta.actionRunPhaseListenable;
   phase.addListener(() => {
     if (phase.value === "idle") log.push("|");
@@ -19,7 +25,11 @@ function traced(store: TestStore): string[] {
   return log;
 }
 
-function on(store: TestStore, type: typeof Bump | typeof Ping | typeof Zap, run: (s: TestStore, send: Send) => void) {
+function on(
+  store: TestStore,
+  type: typeof Bump | typeof Ping | typeof Zap,
+  run: (s: TestStore, send: Send) => void,
+) {
   store.addReducer(
     new FnReducer(
       () => [new TypedActionToken(type)],
@@ -48,7 +58,16 @@ const scenarios: { name: string; setup: (store: TestStore, log: string[]) => voi
         s.counter.count = 1;
         send(new Ping());
       }),
-    expected: ["Bump{}", "|", ...mods("count"), "Ping{}", "|", "notify holder", "notify counter", "notify count"],
+    expected: [
+      "Bump{}",
+      "|",
+      ...mods("count"),
+      "Ping{}",
+      "|",
+      "notify holder",
+      "notify counter",
+      "notify count",
+    ],
   },
   {
     name: "a value set back to the notified one within the turn is not reported",

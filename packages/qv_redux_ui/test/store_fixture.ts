@@ -9,7 +9,7 @@ import {
 } from "../src/index.ts";
 
 export class Counter extends generatedState({ count: 0, label: "a" }) {
-  static override readonly typeName = "Counter";
+  static override readonly typeName: string = "Counter";
 }
 
 export class Holder extends generatedState({ flag: false }, { counter: Counter }) {

@@ -1,8 +1,8 @@
-import type { Action } from "../core/action/action.ts";
-import { AbstractReduxState } from "../core/state/abstract_redux_state.ts";
 import type { BuildContext } from "../builtin/widget/build_context.ts";
 import type { StateCapsule } from "../builtin/widget/state_capsule.ts";
 import { stateCapsuleOf, stateOf } from "../builtin/widget/state_capsule_provider.tsx";
+import type { Action } from "../core/action/action.ts";
+import { AbstractReduxState } from "../core/state/abstract_redux_state.ts";
 import type { AnyClass } from "./type_name.ts";
 
 /** Short ways from a build context to the provided store's states. */

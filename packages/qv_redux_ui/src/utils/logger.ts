@@ -20,19 +20,24 @@ export class ConsoleWriter implements LogWriter {
   }
 }
 
-/** The state store's own logger: a level filter in front of one writer. */
-export class Logger {
-  static logLevel: LogLevel = LogLevel.info;
-  static writer: LogWriter | undefined = new ConsoleWriter();
-
+interface LoggerSettings {
+  logLevel: LogLevel;
+  writer: LogWriter | undefined;
   /** Whether the line was handed to the writer. */
-  static log(level: LogLevel, tag: string, message: string): boolean {
+  log(level: LogLevel, tag: string, message: string): boolean;
+}
+
+/** The state store's own logger: a level filter in front of one writer. */
+export const Logger: LoggerSettings = {
+  logLevel: LogLevel.info,
+  writer: new ConsoleWriter(),
+  log(level, tag, message) {
     const writer = Logger.writer;
     if (writer === undefined || rank[level] < rank[Logger.logLevel]) return false;
     writer.write(level, tag, message);
     return true;
-  }
-}
+  },
+};
 
 export function logd(tag: string, message: string): boolean {
   return Logger.log(LogLevel.debug, tag, message);

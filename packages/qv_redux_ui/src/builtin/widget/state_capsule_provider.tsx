@@ -50,7 +50,9 @@ export function StateCapsuleProvider({ store, reducers, binders, children }: Sta
 export function stateOf<T extends AbstractReduxState>(type: AnyClass<T>, context: BuildContext): T {
   const store = context.store;
   if (store === undefined) {
-    throw new Error(`No StateCapsuleProvider<${typeNameOf(type)}> was found in context:${context.description}`);
+    throw new Error(
+      `No StateCapsuleProvider<${typeNameOf(type)}> was found in context:${context.description}`,
+    );
   }
   const state = store.findByStaticType(type);
   if (state === undefined) {
@@ -65,4 +67,3 @@ export function stateCapsuleOf<T extends AbstractReduxState>(
 ): StateCapsule<T> {
   return new StateCapsule(type, stateOf(type, context));
 }
-

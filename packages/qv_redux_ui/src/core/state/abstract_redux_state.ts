@@ -1,5 +1,5 @@
-import { type Action, type ActionToken, StateModificationToken } from "../action/action.ts";
 import { type AnyClass, typeNameOfInstance } from "../../utils/type_name.ts";
+import { type Action, type ActionToken, StateModificationToken } from "../action/action.ts";
 import { SimpleStateVisitor } from "./state_visitor.ts";
 
 /** What a state needs of the store it is attached to. */

@@ -9,7 +9,7 @@ export class ArgumentError extends Error {
 const declareExample =
   " Declare the member with its initial value, read it, then ask for its state:\n" +
   '  const state = new DynamicReduxState(new Map([["count", 0]]));\n' +
-  "  const count = state.stateOfMember(state.get(\"count\"));";
+  '  const count = state.stateOfMember(state.get("count"));';
 
 /** A state whose members are looked up by name, each held by a wrapper state under that name. */
 export class DynamicReduxState extends ChildrenMapState {

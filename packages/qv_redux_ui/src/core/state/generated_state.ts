@@ -18,7 +18,9 @@ export type GeneratedStateClass<F, N extends Record<string, StateClass>> = {
   readonly typeName: string;
 } & (keyof N extends never
   ? new () => StaticReduxState & GeneratedFields<F>
-  : new (nested: NestedStates<N>) => StaticReduxState & GeneratedFields<F> & NestedStates<N>);
+  : new (
+      nested: NestedStates<N>,
+    ) => StaticReduxState & GeneratedFields<F> & NestedStates<N>);
 
 const wrappers = Symbol("wrappers");
 const nestedStates = Symbol("nestedStates");

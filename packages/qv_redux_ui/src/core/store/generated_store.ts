@@ -1,5 +1,5 @@
-import type { AbstractReduxState } from "../state/abstract_redux_state.ts";
 import type { AnyClass } from "../../utils/type_name.ts";
+import type { AbstractReduxState } from "../state/abstract_redux_state.ts";
 import { StateStore, type StateStoreOptions } from "./state_store.ts";
 
 type StateClass = AnyClass<AbstractReduxState>;

@@ -7,7 +7,7 @@ import { logw } from "../../utils/logger.ts";
 import { type AnyClass, typeNameOfInstance } from "../../utils/type_name.ts";
 import { type Action, type ActionToken, AnyActionToken, StateModificationToken } from "../action/action.ts";
 import { ActionSet } from "../action/action_set.ts";
-import { type BinderDisposable, type Binder, BinderMapStorage } from "../binder/binder.ts";
+import { type Binder, type BinderDisposable, BinderMapStorage } from "../binder/binder.ts";
 import { type Reducer, type ReducerDisposable, ReducerMapStorage } from "../reducer/reducer.ts";
 import { type AbstractReduxState, bindStateKey, type StoreLink } from "../state/abstract_redux_state.ts";
 import { ActionRun } from "./action_run.ts";
