@@ -33,6 +33,7 @@ export class StateStore<S extends AbstractReduxState = AbstractReduxState> imple
   readonly #binderStorage: BinderMapStorage<this>;
   readonly #zones = new ZoneStack();
   readonly #typeArgumentName: string;
+  #id: string | undefined;
   changeAllowed = false;
   currentRun: ActionRun | undefined;
   readonly nonnullKeys = new Set<string>();
@@ -53,7 +54,9 @@ export class StateStore<S extends AbstractReduxState = AbstractReduxState> imple
 
   /** The store's name in key paths: type name, type argument, identity hash. */
   get id(): string {
-    return `${typeNameOfInstance(this)}<${this.#typeArgumentName}>{${identityHash(this)}}`;
+    // Every key path starts with it and none of its parts can change, so it is made once.
+    this.#id ??= `${typeNameOfInstance(this)}<${this.#typeArgumentName}>{${identityHash(this)}}`;
+    return this.#id;
   }
 
   get ext(): S | undefined {
@@ -155,7 +158,14 @@ export class StateStore<S extends AbstractReduxState = AbstractReduxState> imple
 
   #updateLastActionAndNotify(action: Action, token: ActionToken, outsideRun: boolean): void {
     const meta = this.meta;
-    if (token instanceof StateModificationToken && this.#isMetaBookkeeping(action, meta)) return;
+    // Only the meta tree's own modifications can match it; the prefix spares hashing four key paths.
+    if (
+      token instanceof StateModificationToken &&
+      token.keyPath.startsWith(`${this.id}.${META_KEY}`) &&
+      this.#isMetaBookkeeping(action, meta)
+    ) {
+      return;
+    }
     const allowedBefore = this.changeAllowed;
     if (outsideRun) this.changeAllowed = true;
     meta.lastAction = action;
