@@ -4,16 +4,9 @@ import { afterEach, expect, test, vi } from "vitest";
 import { TestPageRoute } from "../src/common/test_page_route.tsx";
 import { appRoutes } from "../src/routes.tsx";
 
-vi.mock("lottie-web/build/player/lottie_light", () => ({
-  default: {
-    loadAnimation: () => ({
-      totalFrames: 1,
-      goToAndStop: () => {},
-      destroy: () => {},
-      addEventListener: () => {},
-    }),
-  },
-}));
+vi.mock("lottie-web/build/player/lottie_light", async () =>
+  (await import("@zq/test_kit")).fakeLottieModule(1),
+);
 
 afterEach(() => {
   cleanup();

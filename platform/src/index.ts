@@ -75,7 +75,7 @@ export {
   type MethodCallHandler,
   MethodChannel,
 } from "./channels/platform_channel.ts";
-export { type PortLike, PortMessenger, type WireMessage } from "./channels/port_messenger.ts";
+export { isWireMessage, type PortLike, PortMessenger, type WireMessage } from "./channels/port_messenger.ts";
 export { ReadBuffer } from "./channels/read_buffer.ts";
 export {
   readTaggedCall,

@@ -1,4 +1,4 @@
-import type { PortLike, WireMessage } from "@zq/platform";
+import { isWireMessage, type PortLike, type WireMessage } from "@zq/platform";
 import type { CallDirection, CallLog } from "./call_log.ts";
 import type { DisplayCodec } from "./payload_text.ts";
 
@@ -60,15 +60,4 @@ export class LoggingPort implements PortLike {
     this.#open.delete(key);
     this.#log.settle(id, payload, Date.now());
   }
-}
-
-function isWireMessage(data: unknown): data is WireMessage {
-  if (typeof data !== "object" || data === null) return false;
-  const m = data as Record<string, unknown>;
-  return (
-    (m.type === "call" || m.type === "reply") &&
-    typeof m.channel === "string" &&
-    typeof m.id === "number" &&
-    (m.payload === null || m.payload instanceof ArrayBuffer)
-  );
 }

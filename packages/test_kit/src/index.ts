@@ -1,4 +1,5 @@
 export { type Box, FakeIntersectionObserver, fakeLayout } from "./layout_fakes.ts";
+export { fakeLottieModule } from "./lottie_fake.ts";
 export { takePageFaults, watchPageFaults } from "./page_faults.ts";
 export { apiReply, errorReply, jsonReply } from "./replies.ts";
 export {

@@ -18,16 +18,9 @@ import {
 } from "../src/index.ts";
 import { mountStage } from "./lifecycle_harness.tsx";
 
-vi.mock("lottie-web/build/player/lottie_light", () => ({
-  default: {
-    loadAnimation: () => ({
-      totalFrames: 36,
-      goToAndStop: () => {},
-      destroy: () => {},
-      addEventListener: () => {},
-    }),
-  },
-}));
+vi.mock("lottie-web/build/player/lottie_light", async () =>
+  (await import("@zq/test_kit")).fakeLottieModule(36),
+);
 
 afterEach(() => {
   cleanup();

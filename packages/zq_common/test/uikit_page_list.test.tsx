@@ -15,16 +15,9 @@ import {
   ZQIndicatorFooter,
 } from "../src/index.ts";
 
-vi.mock("lottie-web/build/player/lottie_light", () => ({
-  default: {
-    loadAnimation: () => ({
-      totalFrames: 36,
-      goToAndStop: () => {},
-      destroy: () => {},
-      addEventListener: () => {},
-    }),
-  },
-}));
+vi.mock("lottie-web/build/player/lottie_light", async () =>
+  (await import("@zq/test_kit")).fakeLottieModule(36),
+);
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 

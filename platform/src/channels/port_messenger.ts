@@ -17,7 +17,8 @@ function toArrayBuffer(bytes: Uint8Array | null): ArrayBuffer | null {
   return bytes.slice().buffer as ArrayBuffer;
 }
 
-function isWireMessage(data: unknown): data is WireMessage {
+/** A message of the port transport, as opposed to anything else posted on the port. */
+export function isWireMessage(data: unknown): data is WireMessage {
   if (typeof data !== "object" || data === null) return false;
   const m = data as Record<string, unknown>;
   return (

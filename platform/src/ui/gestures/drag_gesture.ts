@@ -1,10 +1,6 @@
-import {
-  type MouseEvent as ReactMouseEvent,
-  type PointerEvent as ReactPointerEvent,
-  useLayoutEffect,
-  useRef,
-} from "react";
+import { useLayoutEffect, useRef } from "react";
 import { capturePointer, GestureArena, type PointerInput, TOUCH_SLOP } from "./gesture_arena.ts";
+import { type GestureHandlers, pointerHandlersOf } from "./pointer_handlers.ts";
 import { VelocityTracker } from "./velocity_tracker.ts";
 
 export type Axis = "vertical" | "horizontal";
@@ -126,29 +122,15 @@ export class DragGestureRecognizer {
   }
 }
 
-export interface DragGestureHandlers {
-  readonly onPointerDown: (event: ReactPointerEvent) => void;
-  readonly onPointerMove: (event: ReactPointerEvent) => void;
-  readonly onPointerUp: (event: ReactPointerEvent) => void;
-  readonly onPointerCancel: (event: ReactPointerEvent) => void;
-  readonly onClickCapture: (event: ReactMouseEvent) => void;
-}
-
 /** The pointer handlers of a drag recogniser that lives as long as the calling view. */
-export function useDragGesture(axis: Axis, callbacks: DragCallbacks): DragGestureHandlers {
+export function useDragGesture(axis: Axis, callbacks: DragCallbacks): GestureHandlers {
   const recognizer = useRef<DragGestureRecognizer>(null);
   recognizer.current ??= new DragGestureRecognizer(axis, callbacks);
   const r = recognizer.current;
   useLayoutEffect(() => {
     r.callbacks = callbacks;
   });
-  const handlers = useRef<DragGestureHandlers>(null);
-  handlers.current ??= {
-    onPointerDown: (event) => r.handlePointerDown(event),
-    onPointerMove: (event) => r.handlePointerMove(event),
-    onPointerUp: (event) => r.handlePointerUp(event),
-    onPointerCancel: (event) => r.handlePointerCancel(event),
-    onClickCapture: (event) => r.handleClickCapture(event),
-  };
+  const handlers = useRef<GestureHandlers>(null);
+  handlers.current ??= pointerHandlersOf(r);
   return handlers.current;
 }

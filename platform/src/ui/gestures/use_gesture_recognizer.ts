@@ -1,18 +1,8 @@
-import {
-  type MouseEvent as ReactMouseEvent,
-  type PointerEvent as ReactPointerEvent,
-  useLayoutEffect,
-  useRef,
-} from "react";
+import { useLayoutEffect, useRef } from "react";
 import { type GestureCallbacks, type GestureOptions, GestureRecognizer } from "./gesture_recognizer.ts";
+import { type GestureHandlers, pointerHandlersOf } from "./pointer_handlers.ts";
 
-export interface GestureHandlers {
-  readonly onPointerDown: (event: ReactPointerEvent) => void;
-  readonly onPointerMove: (event: ReactPointerEvent) => void;
-  readonly onPointerUp: (event: ReactPointerEvent) => void;
-  readonly onPointerCancel: (event: ReactPointerEvent) => void;
-  readonly onClickCapture: (event: ReactMouseEvent) => void;
-}
+export type { GestureHandlers };
 
 /**
  * The pointer handlers of a recogniser that lives as long as the calling view; the latest
@@ -27,12 +17,6 @@ export function useGestureRecognizer(callbacks: GestureCallbacks, options?: Gest
   });
   useLayoutEffect(() => () => r.dispose(), [r]);
   const handlers = useRef<GestureHandlers>(null);
-  handlers.current ??= {
-    onPointerDown: (event) => r.handlePointerDown(event),
-    onPointerMove: (event) => r.handlePointerMove(event),
-    onPointerUp: (event) => r.handlePointerUp(event),
-    onPointerCancel: (event) => r.handlePointerCancel(event),
-    onClickCapture: (event) => r.handleClickCapture(event),
-  };
+  handlers.current ??= pointerHandlersOf(r);
   return handlers.current;
 }
