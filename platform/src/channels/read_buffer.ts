@@ -41,6 +41,10 @@ function decodeShortUtf8(bytes: Uint8Array, start: number, end: number): string 
   return String.fromCharCode.apply(null, units);
 }
 
+const real = new Float64Array(1);
+const realBytes = new Uint8Array(real.buffer);
+const LITTLE_ENDIAN = new Uint8Array(Uint16Array.of(1).buffer)[0] === 1;
+
 const KEY_CACHE_SIZE = 1024;
 const MAX_CACHED_KEY = 32;
 const keyCache = new Array<string | undefined>(KEY_CACHE_SIZE).fill(undefined);
@@ -166,23 +170,29 @@ export class ReadBuffer {
 
   /** An int64 as a number while it is a safe integer, as a bigint beyond. */
   getInt64Value(): number | bigint {
-    this.need(8);
-    const low = this.view.getUint32(this.position, true);
-    const high = this.view.getInt32(this.position + 4, true);
-    this.position += 8;
+    const at = this.position;
+    const bytes = this.bytes;
+    if (at + 8 > bytes.length) throw new FormatException("Message corrupted: unexpected end of data");
+    this.position = at + 8;
+    const low = (bytes[at]! | (bytes[at + 1]! << 8) | (bytes[at + 2]! << 16) | (bytes[at + 3]! << 24)) >>> 0;
+    const high = bytes[at + 4]! | (bytes[at + 5]! << 8) | (bytes[at + 6]! << 16) | (bytes[at + 7]! << 24);
     // -2^21 <= high < 2^21 keeps the value within [-2^53, 2^53); -2^53 itself is not safe.
     if (high >= -0x200000 && high < 0x200000 && (high !== -0x200000 || low !== 0)) {
       return high * 0x100000000 + low;
     }
-    return this.view.getBigInt64(this.position - 8, true);
+    return this.view.getBigInt64(at, true);
   }
 
   getFloat64(): number {
     this.alignTo(8);
-    this.need(8);
-    const value = this.view.getFloat64(this.position, true);
-    this.position += 8;
-    return value;
+    const at = this.position;
+    const bytes = this.bytes;
+    if (at + 8 > bytes.length) throw new FormatException("Message corrupted: unexpected end of data");
+    this.position = at + 8;
+    // Through a scratch array: a DataView over the message costs more than the read on short ones.
+    if (LITTLE_ENDIAN) for (let i = 0; i < 8; i++) realBytes[i] = bytes[at + i]!;
+    else for (let i = 0; i < 8; i++) realBytes[7 - i] = bytes[at + i]!;
+    return real[0]!;
   }
 
   /** A copy, so the caller may keep it after the message buffer is reused. */
