@@ -49,14 +49,16 @@ function writeOurs(list: readonly Goods[]): string {
   return stringifyJson(list.map((goods) => goods.toJson()));
 }
 
-/** Best time of several rounds, in milliseconds, after one warm-up round. */
-function best(run: () => unknown): number {
-  run();
-  let fastest = Infinity;
+/** Best time of each task over several rounds, in milliseconds; rounds alternate between the tasks so load hits them alike. */
+function best(tasks: (() => unknown)[]): number[] {
+  for (const task of tasks) task();
+  const fastest = tasks.map(() => Infinity);
   for (let round = 0; round < ROUNDS; round++) {
-    const start = performance.now();
-    run();
-    fastest = Math.min(fastest, performance.now() - start);
+    tasks.forEach((task, i) => {
+      const start = performance.now();
+      task();
+      fastest[i] = Math.min(fastest[i]!, performance.now() - start);
+    });
   }
   return fastest;
 }
@@ -65,9 +67,15 @@ const goods = readOurs();
 const plain: unknown = JSON.parse(text);
 if (writeOurs(goods) !== text) throw new Error("the model layer did not write back the text it read");
 
+const [readMs, parseMs, writeMs, stringifyMs] = best([
+  readOurs,
+  () => JSON.parse(text),
+  () => writeOurs(goods),
+  () => JSON.stringify(plain),
+]) as [number, number, number, number];
 const rows = [
-  ["read", best(readOurs), best(() => JSON.parse(text))],
-  ["write", best(() => writeOurs(goods)), best(() => JSON.stringify(plain))],
+  ["read", readMs, parseMs],
+  ["write", writeMs, stringifyMs],
 ] as const;
 
 console.log(`${GOODS_COUNT} goods, ${megabytes.toFixed(2)} MB of JSON, best of ${ROUNDS} rounds`);

@@ -2,10 +2,9 @@
 // host's back button, in headless Chromium. Reports the median time from "navigateTo" to its
 // reply (the page's first frame) with the host's call log running and paused, and the JS heap
 // after closing them all against before.
-import { accessSync, constants } from "node:fs";
-import { delimiter, join } from "node:path";
 import { startDevServer } from "@zq/dev_host";
-import { type CDPSession, chromium, type Page } from "playwright-core";
+import type { CDPSession, Page } from "playwright-core";
+import { launchChromium } from "./chromium.ts";
 
 const CONTAINERS = 200;
 const WARM_UP = 10;
@@ -14,21 +13,6 @@ const PAGE_ROUTE = "/network_error";
 const STACK_MODULE = "/dev_host/src/host/handlers/route_app.ts";
 const REPORTS_MODULE = "/dev_host/src/host/handlers/monitor.ts";
 const PLATFORM_MODULE = "/platform/src/index.ts";
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? "").split(delimiter)) {
-    for (const name of ["chromium", "chromium-browser"]) {
-      try {
-        accessSync(join(dir, name), constants.X_OK);
-        return join(dir, name);
-      } catch {
-        // not here
-      }
-    }
-  }
-  throw new Error("Chromium not found: set CHROMIUM_PATH or put chromium on the PATH");
-}
 
 /** Waits until the app in the phone frame holds the host's port. */
 async function appConnected(page: Page): Promise<void> {
@@ -118,11 +102,7 @@ function median(values: readonly number[]): number {
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 
 const server = await startDevServer({ port: 0 });
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  headless: true,
-  args: ["--disable-gpu", "--no-first-run", "--disable-background-networking", "--disable-component-update"],
-});
+const browser = await launchChromium();
 try {
   const page = await browser.newPage();
   await page.goto(server.url);

@@ -144,6 +144,11 @@ describe("JSON text", () => {
       '{"1":7310000000000000001,"2":4.0}',
     ],
     ["private-use texts survive", '["\\ue000", "\\uE0001", 4.0]', '["\ue000","\ue0001",4.0]'],
+    [
+      "a private-use text after a quote survives beside an id",
+      '["x\\"\\ue0001", 7310000000000000001]',
+      '["x\\"\ue0001",7310000000000000001]',
+    ],
     ["a bare number", "7310000000000000001", "7310000000000000001"],
     ["a bare real", " 2.0 ", "2.0"],
   ])("%s", (_name, text, written) => {
@@ -160,6 +165,22 @@ describe("JSON text", () => {
   test("a number without a JSON form is refused, not written as null", () => {
     expect(() => stringifyJson([Number.NaN])).toThrow(ModelTypeError);
     expect(() => stringifyJson([new Float64(Number.POSITIVE_INFINITY)])).toThrow(ModelTypeError);
+  });
+
+  test("writing leaves the number prototypes as it found them, also when it fails", () => {
+    const tree = [7310000000000000001n, new Float64(2)];
+    expect(stringifyJson(tree)).toBe("[7310000000000000001,2.0]");
+    expect(() => stringifyJson([...tree, new Float64(Number.NaN)])).toThrow(ModelTypeError);
+    expect(Object.hasOwn(BigInt.prototype, "toJSON")).toBe(false);
+    expect(Object.hasOwn(Float64.prototype, "toJSON")).toBe(false);
+    const own = () => "own";
+    Object.defineProperty(BigInt.prototype, "toJSON", { value: own, configurable: true, writable: true });
+    try {
+      expect(stringifyJson(tree)).toBe("[7310000000000000001,2.0]");
+      expect((BigInt.prototype as { toJSON?: unknown }).toJSON).toBe(own);
+    } finally {
+      delete (BigInt.prototype as { toJSON?: unknown }).toJSON;
+    }
   });
 });
 

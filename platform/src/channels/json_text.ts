@@ -273,7 +273,23 @@ function write(input: unknown): string | undefined {
 // strings, which are then unquoted; when a text of the tree itself looks like a mark, more marks
 // are found than were written, and the slower writer runs instead.
 const MARK = "\uE000";
-const MARKED = /"\uE000([^"]*)"/g;
+const OPEN_MARK = `"${MARK}`;
+
+/** The text with every marked string unquoted, or undefined when it holds other marks than `marked`. */
+function unmark(text: string, marked: number): string | undefined {
+  let out = "";
+  let from = 0;
+  let found = 0;
+  for (;;) {
+    const at = text.indexOf(OPEN_MARK, from);
+    if (at === -1) break;
+    const end = text.indexOf('"', at + 2);
+    out += text.slice(from, at) + text.slice(at + 2, end);
+    from = end + 1;
+    found++;
+  }
+  return found === marked ? out + text.slice(from) : undefined;
+}
 
 function stringifyMarked(value: unknown, shape: boolean): string | undefined {
   let marked = 0;
@@ -294,17 +310,72 @@ function stringifyMarked(value: unknown, shape: boolean): string | undefined {
     return item;
   }) as string | undefined;
   if (marked === 0 || text === undefined) return text;
-  let unmarked = 0;
-  const result = text.replace(MARKED, (_match, literal: string) => {
-    unmarked++;
-    return literal;
+  return unmark(text, marked) ?? write(value);
+}
+
+type ToJson = { toJSON?: (this: unknown) => unknown };
+
+/** Throws JsonNumberError for a NaN or an infinity anywhere in the tree, which the fast writer would write as null. */
+function checkFinite(value: JsonValue): void {
+  if (typeof value === "number") {
+    finite(value);
+  } else if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) {
+      const item = value[i]!;
+      if (typeof item === "number") finite(item);
+      else if (typeof item === "object" && item !== null) checkFinite(item);
+    }
+  } else if (typeof value === "object" && value !== null && !(value instanceof Float64)) {
+    for (const key in value) {
+      const item = value[key]!;
+      if (typeof item === "number") finite(item);
+      else if (typeof item === "object" && item !== null) checkFinite(item);
+    }
+  }
+}
+
+/**
+ * JSON.stringify with a replacer calls back into JS for every value; `toJSON` methods are called
+ * only for the values that have one. So while one synchronous stringify runs, bigint and `Float64`
+ * carry a `toJSON` that marks them, and nothing else leaves the platform's fast writer.
+ */
+function stringifyTree(value: JsonValue): string | undefined {
+  checkFinite(value);
+  const bigints = BigInt.prototype as ToJson;
+  const reals = Float64.prototype as ToJson;
+  const ownBigintToJson = Object.getOwnPropertyDescriptor(bigints, "toJSON");
+  let marked = 0;
+  Object.defineProperty(bigints, "toJSON", {
+    configurable: true,
+    writable: true,
+    value(this: bigint) {
+      marked++;
+      return MARK + this.toString();
+    },
   });
-  return unmarked === marked ? result : write(value);
+  Object.defineProperty(reals, "toJSON", {
+    configurable: true,
+    writable: true,
+    value(this: Float64) {
+      marked++;
+      return MARK + realToText(finite(this.value));
+    },
+  });
+  let text: string | undefined;
+  try {
+    text = JSON.stringify(value) as string | undefined;
+  } finally {
+    if (ownBigintToJson) Object.defineProperty(bigints, "toJSON", ownBigintToJson);
+    else delete bigints.toJSON;
+    delete reals.toJSON;
+  }
+  if (marked === 0 || text === undefined) return text;
+  return unmark(text, marked) ?? write(value);
 }
 
 /** Compact JSON text of a tree, keys in their order, reals with their ".0", ids exact. */
 export function stringifyJson(value: JsonValue): string {
-  return stringifyMarked(value, false)!;
+  return stringifyTree(value)!;
 }
 
 /** JSON text of a channel value: bigint exact, `Float64` with its ".0", maps and typed lists shaped. */

@@ -27,18 +27,209 @@ enum Type {
   Float32List = 14,
 }
 
-const INT32_MIN = -0x80000000;
-const INT32_MAX = 0x7fffffff;
 const INT64_MIN = -(1n << 63n);
 const INT64_MAX = (1n << 63n) - 1n;
 const MAX_DEPTH = 1000;
 
-function isAscii(text: string): boolean {
-  for (let i = 0; i < text.length; i++) if (text.charCodeAt(i) >= 0x80) return false;
-  return true;
+const utf8 = new TextEncoder();
+const shared = new WriteBuffer(4096);
+let sharedBusy = false;
+
+function writeAny(buffer: WriteBuffer, value: unknown, depth: number): void {
+  if (depth > MAX_DEPTH) throw new RangeError("Value nested too deeply to encode");
+  switch (typeof value) {
+    case "string":
+      buffer.putTypedText(Type.String, value);
+      return;
+    case "number":
+      writeNumber(buffer, value);
+      return;
+    case "boolean":
+      buffer.putUint8(value ? Type.True : Type.False);
+      return;
+    case "undefined":
+      buffer.putUint8(Type.Null);
+      return;
+    case "bigint":
+      if (value < INT64_MIN || value > INT64_MAX)
+        throw new RangeError(`Integer out of 64-bit range: ${value}`);
+      buffer.putUint8(Type.Int64);
+      buffer.putInt64(value);
+      return;
+    case "object":
+      if (value === null) buffer.putUint8(Type.Null);
+      else writeObject(buffer, value, depth);
+      return;
+  }
+  throw new TypeError(`Value cannot be encoded: ${describeType(value)}`);
 }
 
-const utf8 = new TextEncoder();
+function writeNumber(buffer: WriteBuffer, value: number): void {
+  if ((value | 0) === value && (value !== 0 || 1 / value > 0)) {
+    buffer.putTypedInt32(Type.Int32, value);
+  } else if (Number.isSafeInteger(value) && value !== 0) {
+    buffer.putTypedInt64Number(Type.Int64, value);
+  } else {
+    buffer.putTypedFloat64(Type.Float64, value);
+  }
+}
+
+function writeObject(buffer: WriteBuffer, value: object, depth: number): void {
+  if (Array.isArray(value)) {
+    const n = value.length;
+    buffer.putTypeAndSize(Type.List, n);
+    for (let i = 0; i < n; i++) writeAny(buffer, value[i], depth + 1);
+    return;
+  }
+  const proto = Object.getPrototypeOf(value);
+  if (proto === Object.prototype || proto === null) {
+    const object = value as Record<string, unknown>;
+    const keys = Object.keys(object);
+    const n = keys.length;
+    buffer.putTypeAndSize(Type.Map, n);
+    for (let i = 0; i < n; i++) {
+      const key = keys[i]!;
+      buffer.putTypedText(Type.String, key);
+      writeAny(buffer, object[key], depth + 1);
+    }
+    return;
+  }
+  if (value instanceof Float64) {
+    buffer.putTypedFloat64(Type.Float64, value.value);
+  } else if (value instanceof Uint8Array) {
+    buffer.putTypeAndSize(Type.Uint8List, value.length);
+    buffer.putBytes(value);
+  } else if (value instanceof Int32Array) {
+    writeTypedList(buffer, Type.Int32List, value);
+  } else if (value instanceof BigInt64Array) {
+    writeTypedList(buffer, Type.Int64List, value);
+  } else if (value instanceof Float64Array) {
+    writeTypedList(buffer, Type.Float64List, value);
+  } else if (value instanceof Float32Array) {
+    writeTypedList(buffer, Type.Float32List, value);
+  } else if (value instanceof Map) {
+    buffer.putTypeAndSize(Type.Map, value.size);
+    for (const [k, v] of value) {
+      writeAny(buffer, k, depth + 1);
+      writeAny(buffer, v, depth + 1);
+    }
+  } else {
+    throw new TypeError(`Value cannot be encoded: ${describeType(value)}`);
+  }
+}
+
+function readAny(buffer: ReadBuffer, depth: number): unknown {
+  const { bytes } = buffer;
+  const at = buffer.position;
+  if (at >= bytes.length) throw new FormatException("Message corrupted: unexpected end of data");
+  const type = bytes[at]!;
+  buffer.position = at + 1;
+  switch (type) {
+    case Type.String:
+      return buffer.getUtf8(buffer.getSize());
+    case Type.Int32:
+      return buffer.getInt32();
+    case Type.Map:
+      if (depth >= MAX_DEPTH) throw new FormatException("Message corrupted: nested too deeply");
+      return readMap(buffer, buffer.getCount(), depth);
+    case Type.True:
+      return true;
+    case Type.False:
+      return false;
+    case Type.Null:
+      return null;
+  }
+  return readOfType(type, buffer, depth);
+}
+
+function readOfType(type: number, buffer: ReadBuffer, depth: number): unknown {
+  switch (type) {
+    case Type.Null:
+      return null;
+    case Type.True:
+      return true;
+    case Type.False:
+      return false;
+    case Type.Int32:
+      return buffer.getInt32();
+    case Type.Int64:
+      return buffer.getInt64Value();
+    case Type.Float64:
+      return buffer.getFloat64();
+    case Type.String:
+      return buffer.getUtf8(buffer.getSize());
+    case Type.Uint8List:
+      return buffer.getBytes(buffer.getSize());
+    case Type.Int32List:
+      return buffer.getInt32List(buffer.getSize());
+    case Type.Int64List:
+      return buffer.getInt64List(buffer.getSize());
+    case Type.Float64List:
+      return buffer.getFloat64List(buffer.getSize());
+    case Type.Float32List:
+      return buffer.getFloat32List(buffer.getSize());
+    case Type.List: {
+      if (depth >= MAX_DEPTH) throw new FormatException("Message corrupted: nested too deeply");
+      const length = buffer.getCount();
+      const list: unknown[] = new Array(length);
+      for (let i = 0; i < length; i++) list[i] = readAny(buffer, depth + 1);
+      return list;
+    }
+    case Type.Map:
+      if (depth >= MAX_DEPTH) throw new FormatException("Message corrupted: nested too deeply");
+      return readMap(buffer, buffer.getCount(), depth);
+    default:
+      throw new FormatException(`Message corrupted: unknown type byte ${type}`);
+  }
+}
+
+function readMap(buffer: ReadBuffer, size: number, depth: number): unknown {
+  const object: Record<string, unknown> = {};
+  const { bytes } = buffer;
+  for (let i = 0; i < size; i++) {
+    const at = buffer.position;
+    let key: unknown;
+    // Most keys are short texts: read them straight from the key cache.
+    if (bytes[at] === Type.String && at + 1 < bytes.length && bytes[at + 1]! < 254) {
+      buffer.position = at + 2;
+      key = buffer.getKeyUtf8(bytes[at + 1]!);
+    } else {
+      key = readAny(buffer, depth + 1);
+    }
+    if (typeof key !== "string") return continueAsMap(buffer, object, key, i, size, depth);
+    const value = readAny(buffer, depth + 1);
+    if (key === "__proto__") {
+      Object.defineProperty(object, key, { value, enumerable: true, writable: true, configurable: true });
+    } else {
+      object[key] = value;
+    }
+  }
+  return object;
+}
+
+/** A key that is not a text: keep what was read so far in a Map and go on in that form. */
+function continueAsMap(
+  buffer: ReadBuffer,
+  object: Record<string, unknown>,
+  key: unknown,
+  index: number,
+  size: number,
+  depth: number,
+): Map<unknown, unknown> {
+  const map = new Map<unknown, unknown>(Object.entries(object));
+  map.set(key, readAny(buffer, depth + 1));
+  for (let j = index + 1; j < size; j++) map.set(readAny(buffer, depth + 1), readAny(buffer, depth + 1));
+  return map;
+}
+
+function writeTypedList(
+  buffer: WriteBuffer,
+  type: Type,
+  list: Int32Array | BigInt64Array | Float64Array | Float32Array,
+): void {
+  buffer.putTypeAndSize(type, list.length);
+  buffer.putTypedList(list);
+}
 
 /**
  * The binary encoding every method channel speaks: one type byte, then the payload, little-endian.
@@ -52,100 +243,29 @@ export class StandardMessageCodec implements MessageCodec<unknown> {
 
   encodeMessage(message: unknown): Uint8Array | null {
     if (message === null || message === undefined) return null;
-    const buffer = new WriteBuffer();
-    this.writeValue(buffer, message);
-    return buffer.done();
+    // One buffer serves every message; a getter that encodes from inside an encoding gets its own.
+    const buffer = sharedBusy ? new WriteBuffer() : shared;
+    const owns = buffer === shared;
+    if (owns) sharedBusy = true;
+    try {
+      buffer.reset();
+      writeAny(buffer, message, 0);
+      return buffer.done();
+    } finally {
+      if (owns) sharedBusy = false;
+    }
   }
 
   decodeMessage(message: Uint8Array | null): unknown {
     if (message === null || message.length === 0) return null;
     const buffer = new ReadBuffer(message);
-    const value = this.readValue(buffer);
+    const value = readAny(buffer, 0);
     if (buffer.hasRemaining) throw new FormatException("Message corrupted: trailing bytes");
     return value;
   }
 
   writeValue(buffer: WriteBuffer, value: unknown, depth = 0): void {
-    if (depth > MAX_DEPTH) throw new RangeError("Value nested too deeply to encode");
-    if (value === null || value === undefined) {
-      buffer.putUint8(Type.Null);
-    } else if (value === true) {
-      buffer.putUint8(Type.True);
-    } else if (value === false) {
-      buffer.putUint8(Type.False);
-    } else if (typeof value === "number") {
-      if (Number.isInteger(value) && value >= INT32_MIN && value <= INT32_MAX && !Object.is(value, -0)) {
-        buffer.putUint8(Type.Int32);
-        buffer.putInt32(value);
-      } else if (Number.isSafeInteger(value) && !Object.is(value, -0)) {
-        buffer.putUint8(Type.Int64);
-        buffer.putInt64(BigInt(value));
-      } else {
-        buffer.putUint8(Type.Float64);
-        buffer.putFloat64(value);
-      }
-    } else if (typeof value === "bigint") {
-      if (value < INT64_MIN || value > INT64_MAX)
-        throw new RangeError(`Integer out of 64-bit range: ${value}`);
-      buffer.putUint8(Type.Int64);
-      buffer.putInt64(value);
-    } else if (value instanceof Float64) {
-      buffer.putUint8(Type.Float64);
-      buffer.putFloat64(value.value);
-    } else if (typeof value === "string") {
-      buffer.putUint8(Type.String);
-      if (isAscii(value)) {
-        this.writeSize(buffer, value.length);
-        buffer.putAscii(value);
-      } else {
-        const bytes = utf8.encode(value);
-        this.writeSize(buffer, bytes.length);
-        buffer.putBytes(bytes);
-      }
-    } else if (value instanceof Uint8Array) {
-      buffer.putUint8(Type.Uint8List);
-      this.writeSize(buffer, value.length);
-      buffer.putBytes(value);
-    } else if (value instanceof Int32Array) {
-      this.#writeTypedList(buffer, Type.Int32List, value);
-    } else if (value instanceof BigInt64Array) {
-      this.#writeTypedList(buffer, Type.Int64List, value);
-    } else if (value instanceof Float64Array) {
-      this.#writeTypedList(buffer, Type.Float64List, value);
-    } else if (value instanceof Float32Array) {
-      this.#writeTypedList(buffer, Type.Float32List, value);
-    } else if (Array.isArray(value)) {
-      buffer.putUint8(Type.List);
-      this.writeSize(buffer, value.length);
-      for (const item of value) this.writeValue(buffer, item, depth + 1);
-    } else if (value instanceof Map) {
-      buffer.putUint8(Type.Map);
-      this.writeSize(buffer, value.size);
-      for (const [k, v] of value) {
-        this.writeValue(buffer, k, depth + 1);
-        this.writeValue(buffer, v, depth + 1);
-      }
-    } else if (isPlainObject(value)) {
-      const keys = Object.keys(value);
-      buffer.putUint8(Type.Map);
-      this.writeSize(buffer, keys.length);
-      for (const k of keys) {
-        this.writeValue(buffer, k, depth + 1);
-        this.writeValue(buffer, value[k], depth + 1);
-      }
-    } else {
-      throw new TypeError(`Value cannot be encoded: ${describeType(value)}`);
-    }
-  }
-
-  #writeTypedList(
-    buffer: WriteBuffer,
-    type: Type,
-    list: Int32Array | BigInt64Array | Float64Array | Float32Array,
-  ): void {
-    buffer.putUint8(type);
-    this.writeSize(buffer, list.length);
-    buffer.putTypedList(list);
+    writeAny(buffer, value, depth);
   }
 
   writeSize(buffer: WriteBuffer, size: number): void {
@@ -161,97 +281,15 @@ export class StandardMessageCodec implements MessageCodec<unknown> {
   }
 
   readValue(buffer: ReadBuffer, depth = 0): unknown {
-    if (buffer.position >= buffer.bytes.length) {
-      throw new FormatException("Message corrupted: unexpected end of data");
-    }
-    return this.readValueOfType(buffer.bytes[buffer.position++]!, buffer, depth);
+    return readAny(buffer, depth);
   }
 
   readValueOfType(type: number, buffer: ReadBuffer, depth = 0): unknown {
-    switch (type) {
-      case Type.Null:
-        return null;
-      case Type.True:
-        return true;
-      case Type.False:
-        return false;
-      case Type.Int32:
-        return buffer.getInt32();
-      case Type.Int64:
-        return buffer.getInt64Value();
-      case Type.Float64:
-        return buffer.getFloat64();
-      case Type.String:
-        return buffer.getUtf8(this.readSize(buffer));
-      case Type.Uint8List:
-        return buffer.getBytes(this.readSize(buffer));
-      case Type.Int32List:
-        return buffer.getInt32List(this.readSize(buffer));
-      case Type.Int64List:
-        return buffer.getInt64List(this.readSize(buffer));
-      case Type.Float64List:
-        return buffer.getFloat64List(this.readSize(buffer));
-      case Type.Float32List:
-        return buffer.getFloat32List(this.readSize(buffer));
-      case Type.List: {
-        if (depth >= MAX_DEPTH) throw new FormatException("Message corrupted: nested too deeply");
-        const length = this.#readCount(buffer);
-        const list: unknown[] = new Array(length);
-        for (let i = 0; i < length; i++) list[i] = this.readValue(buffer, depth + 1);
-        return list;
-      }
-      case Type.Map: {
-        if (depth >= MAX_DEPTH) throw new FormatException("Message corrupted: nested too deeply");
-        return this.#readMap(buffer, this.#readCount(buffer), depth);
-      }
-      default:
-        throw new FormatException(`Message corrupted: unknown type byte ${type}`);
-    }
-  }
-
-  #readMap(buffer: ReadBuffer, size: number, depth: number): unknown {
-    const object: Record<string, unknown> = {};
-    for (let i = 0; i < size; i++) {
-      const key = this.#readKey(buffer, depth);
-      if (typeof key !== "string") {
-        // A key that is not a text: keep what was read so far in a Map and go on in that form.
-        const map = new Map<unknown, unknown>(Object.entries(object));
-        map.set(key, this.readValue(buffer, depth + 1));
-        for (let j = i + 1; j < size; j++)
-          map.set(this.readValue(buffer, depth + 1), this.readValue(buffer, depth + 1));
-        return map;
-      }
-      const value = this.readValue(buffer, depth + 1);
-      if (key === "__proto__") {
-        Object.defineProperty(object, key, { value, enumerable: true, writable: true, configurable: true });
-      } else {
-        object[key] = value;
-      }
-    }
-    return object;
-  }
-
-  #readKey(buffer: ReadBuffer, depth: number): unknown {
-    const { bytes, position } = buffer;
-    if (bytes[position] === Type.String && position + 1 < bytes.length && bytes[position + 1]! < 254) {
-      buffer.position = position + 2;
-      return buffer.getKeyUtf8(bytes[position + 1]!);
-    }
-    return this.readValue(buffer, depth + 1);
+    return readOfType(type, buffer, depth);
   }
 
   readSize(buffer: ReadBuffer): number {
-    const first = buffer.getUint8();
-    if (first < 254) return first;
-    if (first === 254) return buffer.getUint16();
-    return buffer.getUint32();
-  }
-
-  /** An element count; every element takes at least one byte, so a count beyond the data is corrupt. */
-  #readCount(buffer: ReadBuffer): number {
-    const count = this.readSize(buffer);
-    if (count > buffer.remaining) throw new FormatException("Message corrupted: size beyond end of data");
-    return count;
+    return buffer.getSize();
   }
 }
 

@@ -41,6 +41,10 @@ function decodeShortUtf8(bytes: Uint8Array, start: number, end: number): string 
   return String.fromCharCode.apply(null, units);
 }
 
+const real = new Float64Array(1);
+const realBytes = new Uint8Array(real.buffer);
+const LITTLE_ENDIAN = new Uint8Array(Uint16Array.of(1).buffer)[0] === 1;
+
 const KEY_CACHE_SIZE = 1024;
 const MAX_CACHED_KEY = 32;
 const keyCache = new Array<string | undefined>(KEY_CACHE_SIZE).fill(undefined);
@@ -50,27 +54,28 @@ const keyCache = new Array<string | undefined>(KEY_CACHE_SIZE).fill(undefined);
  * engine skip both building it and looking it up again when it becomes a property name.
  */
 function cachedAsciiKey(bytes: Uint8Array, start: number, count: number): string | undefined {
-  let hash = count;
-  const end = start + count;
-  for (let i = start; i < end; i++) {
-    const b = bytes[i]!;
-    if (b >= 0x80) return undefined;
-    hash = Math.imul(hash ^ b, 0x01000193);
-  }
-  const slot = (hash >>> 0) % KEY_CACHE_SIZE;
+  if (count === 0) return "";
+  const last = start + count - 1;
+  // A slot from the length and a few bytes; the full comparison below settles any collision.
+  const slot =
+    (Math.imul(count, 0x9e3779b1) ^
+      Math.imul(bytes[start]!, 0x85ebca6b) ^
+      Math.imul(bytes[last]!, 0xc2b2ae35) ^
+      Math.imul(bytes[start + (count >> 1)]!, 0x27d4eb2f) ^
+      Math.imul(bytes[Math.max(last - 1, start)]!, 0x165667b1)) >>>
+    22;
   const hit = keyCache[slot];
   if (hit !== undefined && hit.length === count) {
-    let same = true;
-    for (let i = 0; i < count; i++) {
-      if (hit.charCodeAt(i) !== bytes[start + i]) {
-        same = false;
-        break;
-      }
-    }
-    if (same) return hit;
+    let i = 0;
+    while (i < count && hit.charCodeAt(i) === bytes[start + i]) i++;
+    if (i === count) return hit;
   }
   const units = unitsByLength[count]!;
-  for (let i = 0; i < count; i++) units[i] = bytes[start + i]!;
+  for (let i = 0; i < count; i++) {
+    const b = bytes[start + i]!;
+    if (b >= 0x80) return undefined;
+    units[i] = b;
+  }
   const key = String.fromCharCode.apply(null, units);
   keyCache[slot] = key;
   return key;
@@ -82,12 +87,17 @@ function cachedAsciiKey(bytes: Uint8Array, start: number, count: number): string
  */
 export class ReadBuffer {
   readonly bytes: Uint8Array;
-  readonly view: DataView;
   position = 0;
+  #view: DataView | undefined;
 
   constructor(bytes: Uint8Array) {
     this.bytes = bytes;
-    this.view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  }
+
+  /** Made on first use: most short messages hold nothing that needs it. */
+  get view(): DataView {
+    this.#view ??= new DataView(this.bytes.buffer, this.bytes.byteOffset, this.bytes.byteLength);
+    return this.#view;
   }
 
   get hasRemaining(): boolean {
@@ -124,10 +134,31 @@ export class ReadBuffer {
   }
 
   getInt32(): number {
-    this.need(4);
-    const value = this.view.getInt32(this.position, true);
-    this.position += 4;
-    return value;
+    const at = this.position;
+    const bytes = this.bytes;
+    if (at + 4 > bytes.length) throw new FormatException("Message corrupted: unexpected end of data");
+    this.position = at + 4;
+    return bytes[at]! | (bytes[at + 1]! << 8) | (bytes[at + 2]! << 16) | (bytes[at + 3]! << 24);
+  }
+
+  /** A size prefix: one byte below 254, 254 and a uint16, or 255 and a uint32. */
+  getSize(): number {
+    const at = this.position;
+    const bytes = this.bytes;
+    if (at >= bytes.length) throw new FormatException("Message corrupted: unexpected end of data");
+    const first = bytes[at]!;
+    this.position = at + 1;
+    if (first < 254) return first;
+    return first === 254 ? this.getUint16() : this.getUint32();
+  }
+
+  /** An element count; every element takes at least one byte, so a count beyond the data is corrupt. */
+  getCount(): number {
+    const count = this.getSize();
+    if (count > this.bytes.length - this.position) {
+      throw new FormatException("Message corrupted: size beyond end of data");
+    }
+    return count;
   }
 
   getInt64(): bigint {
@@ -139,23 +170,29 @@ export class ReadBuffer {
 
   /** An int64 as a number while it is a safe integer, as a bigint beyond. */
   getInt64Value(): number | bigint {
-    this.need(8);
-    const low = this.view.getUint32(this.position, true);
-    const high = this.view.getInt32(this.position + 4, true);
-    this.position += 8;
+    const at = this.position;
+    const bytes = this.bytes;
+    if (at + 8 > bytes.length) throw new FormatException("Message corrupted: unexpected end of data");
+    this.position = at + 8;
+    const low = (bytes[at]! | (bytes[at + 1]! << 8) | (bytes[at + 2]! << 16) | (bytes[at + 3]! << 24)) >>> 0;
+    const high = bytes[at + 4]! | (bytes[at + 5]! << 8) | (bytes[at + 6]! << 16) | (bytes[at + 7]! << 24);
     // -2^21 <= high < 2^21 keeps the value within [-2^53, 2^53); -2^53 itself is not safe.
     if (high >= -0x200000 && high < 0x200000 && (high !== -0x200000 || low !== 0)) {
       return high * 0x100000000 + low;
     }
-    return this.view.getBigInt64(this.position - 8, true);
+    return this.view.getBigInt64(at, true);
   }
 
   getFloat64(): number {
     this.alignTo(8);
-    this.need(8);
-    const value = this.view.getFloat64(this.position, true);
-    this.position += 8;
-    return value;
+    const at = this.position;
+    const bytes = this.bytes;
+    if (at + 8 > bytes.length) throw new FormatException("Message corrupted: unexpected end of data");
+    this.position = at + 8;
+    // Through a scratch array: a DataView over the message costs more than the read on short ones.
+    if (LITTLE_ENDIAN) for (let i = 0; i < 8; i++) realBytes[i] = bytes[at + i]!;
+    else for (let i = 0; i < 8; i++) realBytes[7 - i] = bytes[at + i]!;
+    return real[0]!;
   }
 
   /** A copy, so the caller may keep it after the message buffer is reused. */
