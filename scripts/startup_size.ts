@@ -17,7 +17,12 @@ function startupScripts(html: string): string[] {
 }
 
 try {
-  await build({ logLevel: "warn", build: { outDir, emptyOutDir: true } });
+  // The app's page alone, as a host's WebView loads it: built beside the dev host and the kit
+  // gallery, the bundler would split the modules they share into extra start-up chunks.
+  await build({
+    logLevel: "warn",
+    build: { outDir, emptyOutDir: true, rolldownOptions: { input: "app/index.html" } },
+  });
   const scripts = startupScripts(readFileSync(join(outDir, "app/index.html"), "utf8"));
   const bytes = scripts.reduce((sum, src) => sum + gzipSync(readFileSync(join(outDir, src))).length, 0);
   const kb = bytes / 1024;
