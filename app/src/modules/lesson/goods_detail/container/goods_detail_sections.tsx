@@ -34,7 +34,7 @@ export function GoodsDetailIntroSummary({
 }): ReactNode {
   const goods = viewModel.cellInfo?.goods;
   const sku = viewModel.selectedSku;
-  const title = sku?.courseInfo?.title ?? goods?.title ?? "";
+  const title = goods?.title ?? sku?.courseInfo?.title ?? "";
   return (
     <div ref={sectionKey} style={SECTION} data-section="intro">
       {sku !== undefined && (
