@@ -9,7 +9,12 @@ describe("the course sales page", () => {
     await page.getByTestId("home-goods").filter({ hasText: "初中物理力学专题精讲" }).click();
     await app.getByTestId("goods-title").filter({ hasText: "初中物理力学专题精讲" }).waitFor();
     expect(await app.getByTestId("goods-price").textContent()).toBe("¥199");
-    expect(await app.getByTestId("sku-title").allTextContents()).toEqual(["暑期班·直播+回放", "暑期班·录播版"]);
-    expect(await app.locator('[data-testid="sku-title"][data-selected="true"]').textContent()).toBe("暑期班·录播版");
+    expect(await app.getByTestId("sku-title").allTextContents()).toEqual([
+      "暑期班·直播+回放",
+      "暑期班·录播版",
+    ]);
+    expect(await app.locator('[data-testid="sku-title"][data-selected="true"]').textContent()).toBe(
+      "暑期班·录播版",
+    );
   });
 });

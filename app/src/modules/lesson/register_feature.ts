@@ -1,4 +1,4 @@
 import { featureHooks } from "../../common/launch_manager/feature_hooks.ts";
-import { GoodsDetailUtils } from "./goods_detail/utils/goods_detail_utils.ts";
+import { jumpToGoodsDetailPage } from "./goods_detail/utils/goods_detail_jump.ts";
 
-featureHooks.pages.jumpToGoodsDetailPage.provide(GoodsDetailUtils.jumpToGoodsDetailPage);
+featureHooks.pages.jumpToGoodsDetailPage.provide(jumpToGoodsDetailPage);

@@ -1,8 +1,9 @@
 import { useBuildContext } from "@zq/platform";
 import { StoreConnector } from "@zq/tamber_redux";
 import { EmptyPage, EmptyState, ZQPageLoading } from "@zq/zq_common";
-import { type ReactNode, useState } from "react";
+import { type ReactNode, useEffect, useState } from "react";
 import type { GoodsDetailPageArgs } from "../goods_detail_args.ts";
+import { RefreshPageNotifier } from "../model/refresh_page_notifier.ts";
 import { ZQGoodsDetailCourseOpacityContainer } from "../widget/course_opacity_container.tsx";
 import { topBarHeight } from "../widget/course_opacity_logic.ts";
 import { DetailScrollController } from "../widget/detail_scroll_controller.ts";
@@ -21,12 +22,31 @@ const FILL = { position: "absolute", inset: 0 } as const;
 export function ZQGoodsDetailContainer(props: GoodsDetailContainerProps): ReactNode {
   const context = useBuildContext();
   const [scroll] = useState(() => new DetailScrollController());
+  const [refresh] = useState(() => new RefreshPageNotifier());
+  const [latest, setLatest] = useState<GoodsDetailLoadViewModel>();
   const load = (viewModel: GoodsDetailLoadViewModel) =>
     viewModel.reload(props.cellId, props.cellType, props.version, props.anchorSkuId);
+  // A reload keeps the selected SKU.
+  useEffect(
+    () =>
+      refresh.subscribe(() => {
+        if (!refresh.value || latest === undefined) return;
+        refresh.value = false;
+        latest.reload(
+          props.cellId,
+          props.cellType,
+          props.version,
+          latest.selectedSku?.skuId ?? props.anchorSkuId,
+        );
+      }),
+    [refresh, latest, props.cellId, props.cellType, props.version, props.anchorSkuId],
+  );
   return (
     <StoreConnector<GoodsDetailLoadViewModel>
       converter={GoodsDetailLoadViewModel.from}
       onInit={(stores) => load(GoodsDetailLoadViewModel.from(stores))}
+      onInitialBuild={setLatest}
+      onDidChange={setLatest}
       builder={(_context, viewModel) => (
         <div style={{ ...FILL, background: "#FFFFFF", overflow: "hidden" }}>
           <div ref={scroll.attach} onScroll={scroll.onScroll} style={{ ...FILL, overflowY: "auto" }}>
@@ -48,7 +68,9 @@ export function ZQGoodsDetailContainer(props: GoodsDetailContainerProps): ReactN
                 state={EmptyState.NetWorkError}
                 errorText="网络异常"
                 retryText="点击重试"
-                onRetry={() => load(viewModel)}
+                onRetry={() => {
+                  refresh.value = true;
+                }}
               />
             </div>
           )}

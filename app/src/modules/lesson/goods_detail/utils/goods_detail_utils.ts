@@ -1,9 +1,10 @@
 import { type BuildContext, SlidePageRoute } from "@zq/platform";
 import type { ModelResult } from "@zq/zq_common";
-import { AppleUtils, ChannelPlatform, CommonChannel, RouterUtils } from "@zq/zq_common";
+import { AppleUtils, ChannelPlatform, CommonChannel } from "@zq/zq_common";
 import type { CampaignInfo, CellInfo, Goods } from "@zq/zq_model";
 import type { ReactNode } from "react";
 import { TradeUtils } from "../../../order/utils/trade_utils.ts";
+import { jumpToGoodsDetailPage } from "./goods_detail_jump.ts";
 
 /** The sibling short-video app, as the host integration names it. */
 const SIBLING_APP_SCHEMA = "quillo://";
@@ -45,20 +46,7 @@ export const GoodsDetailUtils = Object.freeze({
       : CommonChannel.isPackageInstalled({ packageName: SIBLING_APP_PACKAGE });
   },
 
-  /** The host opens a new container whose route builds the sales page. */
-  jumpToGoodsDetailPage(
-    cellId: bigint | undefined,
-    cellType: number,
-    version: number | undefined,
-    logExtra: Readonly<Record<string, unknown>>,
-  ): void {
-    RouterUtils.jumpToNativeActivity("//detail/lesson_detail", {
-      cell_id: cellId,
-      cell_type: cellType,
-      version,
-      loggerExtraKey: logExtra,
-    });
-  },
+  jumpToGoodsDetailPage,
 
   /** The order snapshot of a goods at the order's version, on the context's navigator. */
   jumpToGoodsDetailSnapPage(
