@@ -24,6 +24,12 @@ function buildTable(): RouteTable {
       "/network_error",
       lazyPage(async () => (await import("./modules/network_error/network_error_route.ts")).NetworkErrorPage),
     ],
+    [
+      "/detail/lesson_detail",
+      lazyPage(
+        async () => (await import("./modules/lesson/goods_detail/goods_detail_page.tsx")).GoodsDetailRoute,
+      ),
+    ],
     ["/test_page", lazyPage(async () => (await import("./common/test_page_route.tsx")).TestPageRoute)],
   ]);
 }

@@ -1,6 +1,8 @@
 import type { ApiReply } from "./envelope.ts";
 import { cellDetail } from "./routes/cell_detail.ts";
 import { dynamicResolveSchema } from "./routes/dynamic_resolve_schema.ts";
+import { favoriteGoodsAdd, favoriteGoodsDel } from "./routes/favorite_goods.ts";
+import { goodsSkuCouponList } from "./routes/goods_sku_coupon_list.ts";
 import { growScoreAdd } from "./routes/grow_score_add.ts";
 import { linkChatUrl } from "./routes/link_chat_url.ts";
 
@@ -13,4 +15,7 @@ export const routes: ReadonlyMap<string, Route> = new Map([
   ["zq/share/dynamic_resolve_schema/", dynamicResolveSchema],
   ["zq/user/grow_score/add/", growScoreAdd],
   ["zq/user/get_link_chat_url/", linkChatUrl],
+  ["zq/favorite/goods/add/", favoriteGoodsAdd],
+  ["zq/favorite/goods/del/", favoriteGoodsDel],
+  ["zq/trade/v2/coupon/goods_sku_coupon_list", goodsSkuCouponList],
 ]);

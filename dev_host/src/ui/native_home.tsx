@@ -1,9 +1,10 @@
 import { containerStack } from "../host/handlers/route_app.ts";
 import routeNames from "./app_route_names.json";
+import { DEMO_GOODS, demoGoodsParams } from "./demo_goods.ts";
 
 /** Demo parameters of the routes that need some to show demo data. */
 const DEMO_PARAMS: Readonly<Record<string, Readonly<Record<string, unknown>>>> = {
-  "/detail/lesson_detail": { cell_id: "1001", cell_type: "1", source: "dev_host" },
+  "/detail/lesson_detail": demoGoodsParams(DEMO_GOODS[0]!.cellId),
 };
 
 /** Named roads through the demo data; each opens its page with data the demo API has. */
@@ -43,6 +44,21 @@ export function NativeHome() {
               data-testid="home-scenario"
             >
               {scenario.name}
+            </button>
+          ))}
+        </section>
+      )}
+      {(routeNames as readonly string[]).includes("/detail/lesson_detail") && (
+        <section data-testid="home-demo-goods">
+          <h3>课程</h3>
+          {DEMO_GOODS.map((goods) => (
+            <button
+              key={goods.cellId}
+              type="button"
+              onClick={() => void containerStack.open("/detail/lesson_detail", demoGoodsParams(goods.cellId))}
+              data-testid="home-goods"
+            >
+              {goods.title}
             </button>
           ))}
         </section>

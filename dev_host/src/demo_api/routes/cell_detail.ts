@@ -1,5 +1,6 @@
 import { type ApiReply, failure, success } from "../envelope.ts";
 import { readFixtures } from "../fixtures.ts";
+import { favoriteFlag } from "./favorite_goods.ts";
 
 const ID = /^\d{1,19}$/;
 const GOODS_NOT_FOUND = 10004;
@@ -12,7 +13,13 @@ export async function cellDetail(params: URLSearchParams): Promise<ApiReply> {
     const goods = (await readFixtures("goods")).find((fixture) => String(fixture.value.goods_id) === cellId);
     if (goods) {
       const type = /^\d{1,9}$/.test(cellType) ? cellType : "null";
-      return success(`{"cell_data":{"cell_type":${type},"cell_id":${cellId},"goods":${goods.text}}}`);
+      const flag = favoriteFlag(cellId);
+      // A favourite set through the demo shows in every later answer.
+      const text =
+        flag === undefined
+          ? goods.text
+          : goods.text.replace(/"is_favorite":\s*(true|false)/, `"is_favorite": ${flag}`);
+      return success(`{"cell_data":{"cell_type":${type},"cell_id":${cellId},"goods":${text}}}`);
     }
   }
   return failure(GOODS_NOT_FOUND, "goods not found", "课程不存在或已下架");

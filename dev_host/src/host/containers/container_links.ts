@@ -7,6 +7,12 @@ export interface ContainerTarget {
 /** The page layer's own link forms: a new container that navigates back into it. */
 const CONTAINER_PREFIXES = ["mvlocal://flutter?url=", "default-flutter://host"];
 
+/** The app's own scheme in front of a short path: "hvsdk1128://detail/lesson_detail". */
+const APP_SCHEME = /^hvsdk\d*:\/\//;
+
+/** Short native paths whose page the page layer draws in a new container. */
+const PAGE_LAYER_PATHS = new Set(["/detail/lesson_detail"]);
+
 function queryParameters(query: string): Record<string, string> {
   const params: Record<string, string> = {};
   for (const [key, value] of new URLSearchParams(query)) params[key] = value;
@@ -26,6 +32,12 @@ export function splitRoute(link: string): ContainerTarget {
  * first; the extras (under "params" as Android pages send them) are laid over it.
  */
 export function containerTarget(openUrl: string, extras: unknown): ContainerTarget | undefined {
+  const scheme = APP_SCHEME.exec(openUrl);
+  if (scheme !== null) {
+    const target = splitRoute(openUrl.slice(scheme[0].length));
+    if (!PAGE_LAYER_PATHS.has(target.url)) return undefined;
+    return { url: target.url, params: { ...target.params, ...extrasParams(extras) } };
+  }
   // An Android page layer hands over its own routes bare ("/route"); "//x" is a native short path.
   const bareRoute = openUrl.startsWith("/") && !openUrl.startsWith("//");
   const prefix = bareRoute ? "" : CONTAINER_PREFIXES.find((candidate) => openUrl.startsWith(candidate));

@@ -1,0 +1,22 @@
+import { createRef, type RefObject } from "react";
+
+/** The six sections the page frame measures and scrolls to, in their order. */
+export interface GoodsDetailSectionKeys {
+  readonly headKey: RefObject<HTMLDivElement | null>;
+  readonly outlineKey: RefObject<HTMLDivElement | null>;
+  readonly commentKey: RefObject<HTMLDivElement | null>;
+  readonly detailKey: RefObject<HTMLDivElement | null>;
+  readonly serviceKey: RefObject<HTMLDivElement | null>;
+  readonly teacherKey: RefObject<HTMLDivElement | null>;
+}
+
+export function newSectionKeys(): GoodsDetailSectionKeys {
+  return {
+    headKey: createRef(),
+    outlineKey: createRef(),
+    commentKey: createRef(),
+    detailKey: createRef(),
+    serviceKey: createRef(),
+    teacherKey: createRef(),
+  };
+}

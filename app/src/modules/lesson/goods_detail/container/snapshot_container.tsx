@@ -1,0 +1,82 @@
+import { useBuildContext } from "@zq/platform";
+import { StoreConnector } from "@zq/tamber_redux";
+import { EmptyPage, EmptyState, ZQPageLoading } from "@zq/zq_common";
+import { type ReactNode, useState } from "react";
+import { ZQGoodsDetailCourseOpacityContainer } from "../widget/course_opacity_container.tsx";
+import { DetailScrollController } from "../widget/detail_scroll_controller.ts";
+import type { GoodsDetailContainerProps } from "./goods_detail_container.tsx";
+import { GoodsDetailLoadViewModel } from "./goods_detail_load_view_model.ts";
+import { GoodsDetailIntroSummary, SectionPlaceholder } from "./goods_detail_sections.tsx";
+
+const FILL = { position: "absolute", inset: 0 } as const;
+
+/** The order snapshot: the course of an order, read-only, under a plain title bar. */
+export function ZQGoodsDetailSnapShotContainer(props: GoodsDetailContainerProps): ReactNode {
+  const context = useBuildContext();
+  const [scroll] = useState(() => new DetailScrollController());
+  const load = (viewModel: GoodsDetailLoadViewModel) =>
+    viewModel.reload(props.cellId, props.cellType, props.version, props.anchorSkuId);
+  return (
+    <StoreConnector<GoodsDetailLoadViewModel>
+      converter={GoodsDetailLoadViewModel.from}
+      onInit={(stores) => load(GoodsDetailLoadViewModel.from(stores))}
+      builder={(_context, viewModel) => {
+        const failed = viewModel.errorMessage.length > 0;
+        return (
+          <div style={{ ...FILL, background: "#FFFFFF", overflow: "hidden", fontSize: 14 }}>
+            {props.isFromClassroom === true && failed && (
+              <div
+                style={{ height: 44, display: "flex", alignItems: "center", position: "relative", zIndex: 4 }}
+              >
+                <button
+                  type="button"
+                  aria-label="返回"
+                  onClick={() => context.navigator?.pop()}
+                  style={{ all: "unset", padding: 8 }}
+                >
+                  <img src="assets/images/ic_back_black.png" alt="" style={{ width: 24, height: 24 }} />
+                </button>
+              </div>
+            )}
+            {viewModel.shouldShowContent && (
+              <div ref={scroll.attach} onScroll={scroll.onScroll} style={{ ...FILL, overflowY: "auto" }}>
+                <SectionPlaceholder title="课程" />
+                <GoodsDetailIntroSummary viewModel={viewModel} sectionKey={props.headKey} />
+                <SectionPlaceholder title="授课老师" />
+                <SectionPlaceholder sectionKey={props.outlineKey} title="大纲" />
+                <SectionPlaceholder sectionKey={props.serviceKey} title="课程服务" />
+                <SectionPlaceholder sectionKey={props.detailKey} title="详情" />
+              </div>
+            )}
+            {failed && (
+              <div style={{ ...FILL, display: "flex", alignItems: "center", justifyContent: "center" }}>
+                <EmptyPage
+                  state={EmptyState.NetWorkError}
+                  errorImageAsset="assets/images/ic_network_error.png"
+                  errorText="网络异常"
+                  retryText="点击重试"
+                  onRetry={() => load(viewModel)}
+                />
+              </div>
+            )}
+            {viewModel.isLoading && <ZQPageLoading />}
+            {viewModel.shouldShowContent && (
+              <ZQGoodsDetailCourseOpacityContainer
+                {...props}
+                viewModel={undefined}
+                scrollController={scroll}
+                cellInfo={viewModel.cellInfo}
+                errorMessage={viewModel.errorMessage}
+                snapshotMode
+                logInnerMap={undefined}
+                isBought={false}
+                scrollTargetWidget={undefined}
+                onBack={() => context.navigator?.pop()}
+              />
+            )}
+          </div>
+        );
+      }}
+    />
+  );
+}

@@ -1,0 +1,31 @@
+import { StoreProvider } from "@zq/tamber_redux";
+import { RouterUtils } from "@zq/zq_common";
+import { BusinessPiPManager } from "@zq/zq_common_business";
+import { type ReactNode, useLayoutEffect, useState } from "react";
+import { ZQGoodsDetailContainer } from "./container/goods_detail_container.tsx";
+import { newSectionKeys } from "./container/section_keys.ts";
+import { ZQGoodsDetailSnapShotContainer } from "./container/snapshot_container.tsx";
+import { type GoodsDetailPageArgs, goodsDetailArgsFromRoute } from "./goods_detail_args.ts";
+import { createGoodsDetailStore, goodsDetailStateType } from "./redux/goods_detail_store.ts";
+
+/** The course sales page, or its order snapshot; other pages' picture-in-picture windows close. */
+export function ZQGoodsDetailHomePage(args: GoodsDetailPageArgs): ReactNode {
+  // After every build, the first included: the windows close without the page waiting for them.
+  useLayoutEffect(() => BusinessPiPManager.getInstance().stopCurrentPiPs());
+  const [keys] = useState(newSectionKeys);
+  return (
+    <StoreProvider
+      stateType={goodsDetailStateType}
+      storeBuilder={createGoodsDetailStore}
+      builder={() => {
+        const Content = args.isSnapShot === true ? ZQGoodsDetailSnapShotContainer : ZQGoodsDetailContainer;
+        return <Content {...args} {...keys} />;
+      }}
+    />
+  );
+}
+
+/** "/detail/lesson_detail": the sales page from the route's parameters. */
+export function GoodsDetailRoute({ params }: { readonly params: unknown }): ReactNode {
+  return <ZQGoodsDetailHomePage {...goodsDetailArgsFromRoute(RouterUtils.wrap(params))} />;
+}
