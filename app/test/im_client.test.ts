@@ -5,6 +5,7 @@ import { afterEach, beforeAll, describe, expect, test, vi } from "vitest";
 import { ContextLog } from "../src/common/error_trace/context_log.ts";
 import { Conversation } from "../src/modules/im/common/model/conversation.ts";
 import { IMClient } from "../src/modules/im/common/plugin/im_client.ts";
+import { isDebug } from "../src/modules/im/common/util/im_utils.ts";
 
 const BIG = 7312345678901234567n;
 
@@ -386,6 +387,13 @@ describe("the read mark", () => {
     if (args === undefined) expect(engine.methods).not.toContain("markConversationAsReadByIndex");
     else expect(lastCall()).toEqual(["markConversationAsReadByIndex", args]);
   });
+});
+
+test("the debug switch follows its local setting", async () => {
+  await pushSettings({ im_debug_mode: true });
+  expect(isDebug()).toBe(true);
+  await pushSettings({});
+  expect(isDebug()).toBe(false);
 });
 
 describe("the channel binding", () => {

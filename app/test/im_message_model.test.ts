@@ -5,7 +5,7 @@ import {
   MarkMessageListModel,
   MarkMessageUnreadCountModel,
 } from "../src/modules/im/common/model/mark_message_model.ts";
-import { VideoMaterialInfo } from "../src/modules/im/common/model/material_info.ts";
+import { ImageMaterialInfo, VideoMaterialInfo } from "../src/modules/im/common/model/material_info.ts";
 import { Message, MessagePosition, ReferenceInfo } from "../src/modules/im/common/model/message.ts";
 
 const BIG_ID = "7312345678901234567";
@@ -206,6 +206,15 @@ describe("the auxiliary models", () => {
     expect(page(`{"messageList": []}`).messageList).toEqual([]);
     expect(page("{}").messageList).toBeUndefined();
     expect(page(`{"messageList": [{"msgId": ${BIG_ID}}]}`).messageList?.[0]?.msgId).toBe(BigInt(BIG_ID));
+  });
+
+  test("an image body reads and writes its six keys", () => {
+    const image = ImageMaterialInfo.fromJson(parseJsonText(`{"oid": "o1", "width": 640}`) as JsonObject);
+    expect([image.oid, image.width]).toEqual(["o1", 640]);
+    expect(Object.keys(image.toJson())).toEqual(["oid", "mime", "size", "fileName", "width", "height"]);
+    expect(() => ImageMaterialInfo.fromJson(parseJsonText(`{"size": "12"}`) as JsonObject)).toThrow(
+      TypeError,
+    );
   });
 
   test("a video body keeps cover_uri and leaves its play address out", () => {
