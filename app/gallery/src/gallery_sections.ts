@@ -3,6 +3,7 @@ import { cardsAndChipsSection } from "./sections/cards_and_chips.tsx";
 import { countDownSection } from "./sections/count_down.tsx";
 import { dialogsSection } from "./sections/dialogs.tsx";
 import { exposureSection } from "./sections/exposure.tsx";
+import { imEngineSection } from "./sections/im_engine.tsx";
 import { imagesSection } from "./sections/images.tsx";
 import { inAppNotificationSection } from "./sections/in_app_notification.tsx";
 import { linkTextSection } from "./sections/link_text.tsx";
@@ -34,4 +35,5 @@ export const gallerySections: readonly GallerySection[] = [
   pageChromeSection,
   inAppNotificationSection,
   imagesSection,
+  imEngineSection,
 ];

@@ -5,6 +5,7 @@ import { DeviceControls, PushControls } from "./channel_controls.tsx";
 import { ContainerPanel } from "./container_panel.tsx";
 import { GalleryControl } from "./gallery_control.tsx";
 import { HostCallControl } from "./host_call_control.tsx";
+import { ImEngineControl } from "./im_engine_control.tsx";
 import { ImageControls } from "./image_controls.tsx";
 import { InAppNotificationControl } from "./in_app_notification_control.tsx";
 import { AccountControls } from "./login_sheet.tsx";
@@ -39,6 +40,9 @@ export function DevHostApp({ host }: { host: DevHost }) {
           <HostCallControl />
           <InAppNotificationControl />
           <PushControls />
+        </PanelSection>
+        <PanelSection title="IM engine" name="im">
+          <ImEngineControl />
         </PanelSection>
         <PanelSection title="Containers and history" name="containers">
           <ContainerPanel />

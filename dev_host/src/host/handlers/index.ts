@@ -8,6 +8,7 @@ import { installConnectivity } from "./connectivity.ts";
 import { installEvtrak } from "./evtrak.ts";
 import { installGrowth } from "./growth.ts";
 import { installHostCalls } from "./host_calls.ts";
+import { installImEngine } from "./im_engine.ts";
 import { installImage } from "./image.ts";
 import { installInAppNotificationPush } from "./in_app_notification.ts";
 import { installLaunch } from "./launch.ts";
@@ -49,4 +50,5 @@ export const hostInstallers: readonly HostInstaller[] = [
   installAccount,
   installAppChannels,
   installHostCalls,
+  installImEngine,
 ];

@@ -1,0 +1,621 @@
+import {
+  type JsonObject,
+  type JsonValue,
+  PlatformException,
+  parseJsonText,
+  stringifyJson,
+} from "@zq/platform";
+import type { HostPlatform } from "../../host_settings.ts";
+import type { KeyValueStore } from "../../key_value_store.ts";
+import {
+  type AccountRecord,
+  type ConversationRecord,
+  compareMessages,
+  type EngineRecord,
+  type MessageRecord,
+  reviveEngine,
+} from "./im_records.ts";
+import { seedAccount } from "./im_seed.ts";
+import { conversationJson, mentionKey, messageJson } from "./im_wire.ts";
+
+/** Where the engine's pushes go: the event channel and the message channel of the page. */
+export interface EngineSink {
+  event(method: string, args: JsonValue): void;
+  message(text: string): void;
+}
+
+const STORE_KEY = "im_engine";
+const PAGE_SIZE = 20;
+/** How long a send stays "sending" before the engine settles it. */
+const SEND_DELAY_MS = 300;
+const DEFAULT_ACCOUNT = 70021n;
+
+type Args = Readonly<Record<string, unknown>>;
+
+function text(args: Args, key: string): string {
+  const value = args[key];
+  if (typeof value !== "string") throw invalid(`${key} must be text`);
+  return value;
+}
+
+function idArg(args: Args, key: string): bigint {
+  const value = args[key];
+  if (typeof value === "bigint") return value;
+  if (typeof value === "number" && Number.isSafeInteger(value)) return BigInt(value);
+  throw invalid(`${key} must be an integer`);
+}
+
+function invalid(message: string): PlatformException {
+  return new PlatformException({ code: "invalid_args", message });
+}
+
+/** A page of messages in the order each platform's engine hands them: newest first on iOS. */
+function pageText(list: JsonValue[], platform: HostPlatform): string {
+  return stringifyJson(platform === "ios" ? [...list].reverse() : list);
+}
+
+/** The loaded window of one conversation: the lowest and highest index the page holds. */
+interface Window {
+  low: bigint;
+  high: bigint;
+}
+
+/**
+ * The stand-in messaging engine: each account's conversations and messages, ordered by index and
+ * time, with read indexes, kept in the host store so a reload finds them again.
+ */
+export class ImEngine {
+  readonly #store: KeyValueStore;
+  readonly #record: EngineRecord;
+  readonly #windows = new Map<string, Window>();
+  #uid: bigint = DEFAULT_ACCOUNT;
+  #loggedIn = false;
+  #sink: EngineSink | undefined;
+  /** Failures the panel asked for: the next call of the method fails. */
+  readonly #failNext = new Set<string>();
+  failSends = false;
+
+  constructor(
+    store: KeyValueStore,
+    readonly platform: () => HostPlatform,
+  ) {
+    this.#store = store;
+    const saved = store.get(STORE_KEY);
+    this.#record = saved ? reviveEngine(parseJsonText(saved) as unknown as EngineRecord) : { accounts: {} };
+  }
+
+  connect(sink: EngineSink): void {
+    this.#sink = sink;
+    this.#windows.clear();
+  }
+
+  get uid(): bigint {
+    return this.#uid;
+  }
+
+  get conversations(): readonly ConversationRecord[] {
+    return this.#account().conversations;
+  }
+
+  failNext(method: string): void {
+    this.#failNext.add(method);
+  }
+
+  /** Answers one call of the method channel. */
+  handle(method: string, args: Args): JsonValue {
+    if (this.#failNext.delete(method)) {
+      throw new PlatformException({ code: "im_engine_error", message: `模拟的引擎错误：${method}` });
+    }
+    switch (method) {
+      case "init":
+      case "setExtraHeaders":
+      case "notifyUnreadMessageCount":
+      case "notifyIMUnreadCount":
+      case "notifySystemNotification":
+      case "tryShowCourseGivingDialog":
+      case "tryShowNewUserCourseGivingDialog":
+      case "onEnterChatRoom":
+      case "onExitChatRoom":
+        return null;
+      case "login":
+        return this.#login(args);
+      case "logout":
+        this.#loggedIn = false;
+        return true;
+      case "renewToken":
+        return text(args, "token").length > 0;
+      case "isLogined":
+        return this.#loggedIn;
+      case "isWsConnected":
+        return this.#loggedIn;
+      case "fetchDeviceId":
+        return "7349888800001111001";
+      case "getAllConversations":
+        return this.#conversationsText(this.conversations);
+      case "getConversations":
+        return this.#getConversations(args);
+      case "createSingleConversation":
+        return this.#createSingle(idArg(args, "singleId"));
+      case "muteConversation":
+        return this.#changeSetting(args, (c) => {
+          c.mute = args.mute === true ? 1 : 0;
+        });
+      case "topConversation":
+        return this.#changeSetting(args, (c) => {
+          c.stickTop = args.top === true ? 1 : 0;
+        });
+      case "upsertConversationSettingExt":
+        return this.#changeSetting(args, (c) => {
+          Object.assign(c.settingExt, args.ext);
+        });
+      case "setConversationDraft":
+        this.#changeSetting(args, (c) => {
+          c.draftContent = text(args, "draftText");
+          c.draftTime = Date.now();
+        });
+        return null;
+      case "markConversationAsReadByIndex":
+        return this.#markRead(args);
+      case "getInitMessagesByIndex":
+        return this.#loadPage(args, "init");
+      case "getOlderMessages":
+        return this.#loadPage(args, "older");
+      case "getNewerMessages":
+        return this.#loadPage(args, "newer");
+      case "sendMessage":
+      case "sendImgMsg":
+      case "sendVideoMsg":
+      case "sendAudioMsg":
+        return this.#send(method, args);
+      case "resendMessage":
+        return this.#resend(args);
+      case "recallMessage":
+        return this.#recall(args);
+      case "pinMessage":
+        return this.#pin(args);
+      case "getMsgByServerId":
+        return this.#getByServerId(args);
+      case "getRefMsgLink":
+        return this.#refLink(args);
+      case "getRefMsgNum":
+        return this.#refLinkMessages(idArg(args, "rootMsgId")).length;
+      case "getMsgReadStatus":
+        return this.#readStatus(args);
+      case "getNewestMediaUrls":
+        return this.#mediaUrls(args);
+      case "getPinMessages":
+        return this.#pinMessages(args);
+      case "getMarkMsgUnreadCount":
+        return this.#markUnreadCount(args);
+      case "markMsgUnreadCountReport":
+        return true;
+      default:
+        throw new PlatformException({
+          code: "not_implemented",
+          message: `No method ${method} on the IM engine`,
+        });
+    }
+  }
+
+  /** A message from another member, as the long connection brings it. */
+  receive(conversationId: string, sender: bigint, body: string, mentionSelf = false): void {
+    const conversation = this.#conversation(conversationId);
+    const ext: MessageRecord["ext"] = {};
+    if (mentionSelf) ext[mentionKey(this.platform())] = this.#uid.toString();
+    const message = this.#append(conversation, sender, 10001, JSON.stringify({ text: body }), ext);
+    message.state = "sent";
+    this.#save();
+    this.#sink?.message(stringifyJson([this.#messageJson(message)]));
+    if (sender !== this.#uid) this.#pushConversations([conversation]);
+  }
+
+  /** A push of the panel's: an event with its payload. */
+  push(method: string, args: JsonValue): void {
+    this.#sink?.event(method, args);
+  }
+
+  /** The whole group muted or the student muted in it, as the group's admin does it. */
+  setSilent(conversationId: string, whole: boolean, status: number): void {
+    const conversation = this.#conversation(conversationId);
+    if (whole) conversation.silent = status;
+    else conversation.memberSilent = status;
+    this.#save();
+    this.push(whole ? "im_conversation_silent_change" : "im_my_silent_change_in_conversation", {
+      conversationId,
+      status,
+    });
+    this.#pushConversations([conversation]);
+  }
+
+  reset(): void {
+    delete this.#record.accounts[this.#uid.toString()];
+    this.#save();
+    this.#windows.clear();
+  }
+
+  #login(args: Args): boolean {
+    const userId = text(args, "userId");
+    if (!/^\d+$/.test(userId) || text(args, "token").length === 0) return false;
+    this.#uid = BigInt(userId);
+    this.#loggedIn = true;
+    this.#windows.clear();
+    return true;
+  }
+
+  #account(): AccountRecord {
+    const key = this.#uid.toString();
+    let account = this.#record.accounts[key];
+    if (!account) {
+      account = seedAccount(this.#uid, Date.now());
+      this.#record.accounts[key] = account;
+      this.#save();
+    }
+    return account;
+  }
+
+  #save(): void {
+    this.#store.set(STORE_KEY, stringifyJson(this.#record as unknown as JsonValue));
+  }
+
+  #find(conversationId: string): ConversationRecord | undefined {
+    return this.conversations.find((c) => c.conversationId === conversationId);
+  }
+
+  #conversation(conversationId: string): ConversationRecord {
+    const conversation = this.#find(conversationId);
+    if (!conversation) {
+      throw new PlatformException({ code: "no_conversation", message: `No conversation ${conversationId}` });
+    }
+    return conversation;
+  }
+
+  #messageJson(message: MessageRecord): JsonObject {
+    return messageJson(message, this.#conversation(message.conversationId), this.platform());
+  }
+
+  #conversationJson(conversation: ConversationRecord): JsonObject {
+    return conversationJson(conversation, this.#uid, this.platform());
+  }
+
+  #conversationsText(list: readonly ConversationRecord[]): string {
+    return stringifyJson(list.map((c) => this.#conversationJson(c)));
+  }
+
+  #pushConversations(list: readonly ConversationRecord[]): void {
+    this.push("im_event_conversation_updated", this.#conversationsText(list));
+  }
+
+  #pushUpdated(messages: readonly MessageRecord[]): void {
+    this.push("im_event_messages_updated", stringifyJson(messages.map((m) => this.#messageJson(m))));
+  }
+
+  #getConversations(args: Args): string {
+    const ids = args.conversationIds;
+    if (!Array.isArray(ids)) throw invalid("conversationIds must be a list");
+    return this.#conversationsText(this.conversations.filter((c) => ids.includes(c.conversationId)));
+  }
+
+  #createSingle(other: bigint): string {
+    const account = this.#account();
+    let chat = account.conversations.find(
+      (c) => c.conversationType === 1 && c.members.some((member) => member.uid === other),
+    );
+    if (!chat) {
+      chat = {
+        conversationId: `0:1:${this.#uid}:${other}`,
+        conversationShortId: account.nextMsgId++,
+        conversationType: 1,
+        members: [
+          { uid: other, name: `用户${other}`, role: 1 },
+          { uid: this.#uid, name: "小栖同学", role: 1 },
+        ],
+        name: "",
+        icon: "",
+        owner: this.#uid,
+        coreExt: {},
+        silent: 0,
+        memberSilent: 0,
+        stickTop: 0,
+        mute: 0,
+        settingExt: {},
+        readIndex: 0n,
+        draftContent: "",
+        draftTime: 0,
+        updatedTime: Date.now(),
+        messages: [],
+      };
+      account.conversations.push(chat);
+      this.#save();
+    }
+    return stringifyJson(this.#conversationJson(chat));
+  }
+
+  #changeSetting(args: Args, change: (conversation: ConversationRecord) => void): boolean {
+    const conversation = this.#conversation(text(args, "conversationId"));
+    change(conversation);
+    this.#save();
+    this.#pushConversations([conversation]);
+    return true;
+  }
+
+  #markRead(args: Args): null {
+    const conversation = this.#conversation(text(args, "conversationId"));
+    let index: bigint | undefined;
+    if (this.platform() === "ios") {
+      const uuid = text(args, "msgId");
+      index = conversation.messages.find((m) => m.uuid === uuid)?.index;
+    } else {
+      index = idArg(args, "readIndex");
+    }
+    if (index !== undefined && index > conversation.readIndex) {
+      conversation.readIndex = index;
+      this.#save();
+      this.#pushConversations([conversation]);
+    }
+    return null;
+  }
+
+  #loadPage(args: Args, kind: "init" | "older" | "newer"): string {
+    const conversation = this.#conversation(text(args, "conversationId"));
+    const messages = conversation.messages;
+    const window = this.#windows.get(conversation.conversationId);
+    let page: MessageRecord[];
+    if (kind === "init" || !window) {
+      page = messages.slice(-PAGE_SIZE);
+    } else if (kind === "older") {
+      const older = messages.filter((m) => m.index < window.low);
+      page = older.slice(-PAGE_SIZE);
+    } else {
+      page = messages.filter((m) => m.index > window.high).slice(0, PAGE_SIZE);
+    }
+    const low = page[0]?.index ?? window?.low ?? 0n;
+    const high = page.at(-1)?.index ?? window?.high ?? 0n;
+    const next: Window =
+      kind === "init" || !window
+        ? { low, high }
+        : { low: low < window.low ? low : window.low, high: high > window.high ? high : window.high };
+    this.#windows.set(conversation.conversationId, next);
+    const reply = pageText(
+      page.map((m) => this.#messageJson(m)),
+      this.platform(),
+    );
+    const event = {
+      init: "im_event_query_messages",
+      older: "im_event_load_older_messages",
+      newer: "im_event_load_newer_messages",
+    }[kind];
+    this.push(event, {
+      messages: reply,
+      hasMore: messages.some((m) => m.index > next.high),
+      hasOlder: messages.some((m) => m.index < next.low),
+    });
+    return reply;
+  }
+
+  #append(
+    conversation: ConversationRecord,
+    sender: bigint,
+    msgType: number,
+    content: string,
+    ext: MessageRecord["ext"],
+  ): MessageRecord {
+    const account = this.#account();
+    const last = conversation.messages.at(-1);
+    const index = (last?.index ?? 0n) + 1n;
+    const msgId = account.nextMsgId++;
+    const message: MessageRecord = {
+      msgId,
+      msgType,
+      conversationId: conversation.conversationId,
+      uuid: `uuid-${msgId}`,
+      sender,
+      createdAt: Math.max(Date.now(), (last?.createdAt ?? 0) + 1),
+      content,
+      index,
+      state: "sending",
+      ext,
+      attachments: [],
+      referenceInfo: null,
+    };
+    conversation.messages.push(message);
+    conversation.messages.sort(compareMessages);
+    conversation.updatedTime = message.createdAt;
+    return message;
+  }
+
+  #send(method: string, args: Args): string {
+    const conversation = this.#conversation(text(args, "conversationId"));
+    const ext = (args.ext ?? {}) as MessageRecord["ext"];
+    const isText = method === "sendMessage";
+    const body = isText ? text(args, "text") : "{}";
+    const type = typeof args.type === "number" ? args.type : 10001;
+    const content = isText && !body.trimStart().startsWith("{") ? JSON.stringify({ text: body }) : body;
+    const message = this.#append(conversation, this.#uid, type, content, { ...ext });
+    if (!isText) message.attachments = [this.#attachmentOf(message, method, args.param)];
+    const root = this.#quote(message, typeof args.ref === "string" ? args.ref : "");
+    this.#save();
+    const sending = stringifyJson(this.#messageJson(message));
+    setTimeout(() => this.push("im_event_message_send", sending), 0);
+    setTimeout(() => this.#settle(message, root), SEND_DELAY_MS);
+    return sending;
+  }
+
+  #attachmentOf(message: MessageRecord, method: string, param: unknown): JsonObject {
+    const kind = { sendImgMsg: "image", sendVideoMsg: "video", sendAudioMsg: "audio" }[method] ?? "file";
+    const fields = (typeof param === "object" && param !== null ? param : {}) as Record<string, unknown>;
+    const localPath = typeof fields.path === "string" ? fields.path : "";
+    return {
+      msgUuid: message.uuid,
+      localPath,
+      remoteUrl: `https://img.zq.example/im/${kind === "image" ? "cover.png" : `${message.msgId}.${kind}`}`,
+      length: 0,
+      type: kind,
+      index: 0,
+      uploadProgress: 100,
+      ext: {},
+      status: 2,
+      mimeType: kind === "image" ? "image/png" : kind === "video" ? "video/mp4" : "audio/aac",
+    };
+  }
+
+  /** Links a reply to the message it quotes and counts it on the thread's root. */
+  #quote(message: MessageRecord, ref: string): MessageRecord | undefined {
+    if (ref.length === 0) return undefined;
+    let reference: JsonValue;
+    try {
+      reference = parseJsonText(ref);
+    } catch {
+      throw invalid("ref must be the JSON of a reference");
+    }
+    if (typeof reference !== "object" || reference === null || Array.isArray(reference)) {
+      throw invalid("ref must be a JSON object");
+    }
+    const quoted = reference as JsonObject;
+    message.referenceInfo = { ...quoted, referenced_message_status: "AVAILABLE" };
+    const rootId = quoted.root_message_id ?? quoted.referenced_message_id;
+    const root = this.#findMessage(message.conversationId, rootId);
+    if (!root) return undefined;
+    message.referenceInfo.root_message_id = root.msgId;
+    message.referenceInfo.root_message_conv_index = root.index;
+    root.ext["s:is_root_ref"] = "true";
+    root.ext["s:root_ref_count"] = this.#refLinkMessages(root.msgId).length;
+    return root;
+  }
+
+  #findMessage(conversationId: string, msgId: JsonValue | undefined): MessageRecord | undefined {
+    if (typeof msgId !== "bigint" && typeof msgId !== "number") return undefined;
+    const id = BigInt(msgId);
+    return this.#find(conversationId)?.messages.find((m) => m.msgId === id);
+  }
+
+  #settle(message: MessageRecord, root: MessageRecord | undefined): void {
+    message.state = this.failSends ? "failed" : "sent";
+    this.#save();
+    this.push("im_event_message_send", stringifyJson(this.#messageJson(message)));
+    this.#pushUpdated(root ? [message, root] : [message]);
+    this.#pushConversations([this.#conversation(message.conversationId)]);
+  }
+
+  #resend(args: Args): string {
+    const conversation = this.#conversation(text(args, "conversationId"));
+    const uuid = text(args, "uuid");
+    const message = conversation.messages.find((m) => m.uuid === uuid);
+    if (!message) throw new PlatformException({ code: "no_message", message: `No message ${uuid}` });
+    message.state = "sending";
+    setTimeout(() => this.#settle(message, undefined), SEND_DELAY_MS);
+    return stringifyJson(this.#messageJson(message));
+  }
+
+  #recall(args: Args): boolean {
+    const conversation = this.#conversation(text(args, "conversationId"));
+    const uuid = text(args, "uuid");
+    const message = conversation.messages.find((m) => m.uuid === uuid);
+    if (!message) return false;
+    message.ext["s:is_recalled"] = "true";
+    message.ext["s:recall_uid"] = this.#uid.toString();
+    this.#save();
+    this.#pushUpdated([message]);
+    return true;
+  }
+
+  #pin(args: Args): boolean {
+    const message = this.#findMessage(text(args, "conversationId"), args.messageId as JsonValue);
+    if (!message) return false;
+    const mark = args.isMark === true;
+    message.ext["s:action_type"] = mark ? "2" : "";
+    message.ext["s:mark_message_tag"] = mark ? String(args.tag) : "";
+    this.#save();
+    this.#pushUpdated([message]);
+    return true;
+  }
+
+  #getByServerId(args: Args): string | null {
+    const message = this.#findMessage(text(args, "conversationId"), args.rootMsgId as JsonValue);
+    return message ? stringifyJson(this.#messageJson(message)) : null;
+  }
+
+  #refLinkMessages(rootId: bigint): MessageRecord[] {
+    return this.conversations
+      .flatMap((c) => c.messages)
+      .filter((m) => {
+        const root = m.referenceInfo?.root_message_id;
+        return (typeof root === "bigint" || typeof root === "number") && BigInt(root) === rootId;
+      });
+  }
+
+  #refLink(args: Args): string {
+    const rootId = idArg(args, "rootMsgId");
+    const root = this.#findMessage(text(args, "conversationId"), rootId);
+    const thread = [...(root ? [root] : []), ...this.#refLinkMessages(rootId)];
+    return stringifyJson(thread.map((m) => this.#messageJson(m)));
+  }
+
+  #readStatus(args: Args): string {
+    const conversation = this.#conversation(text(args, "conversationId"));
+    const message = this.#findMessage(conversation.conversationId, args.msgId as JsonValue);
+    if (!message) throw new PlatformException({ code: "no_message", message: "No such message" });
+    const others = conversation.members.map((m) => m.uid).filter((uid) => uid !== message.sender);
+    // Members whose position in the list is even have read it: a stable half.
+    const read = others.filter((_, i) => i % 2 === 0);
+    return stringifyJson({
+      readUidList: read,
+      allUidList: others,
+      conId: conversation.conversationId,
+      msgId: message.msgId,
+      msgSendUid: message.sender,
+      readCount: read.length,
+      allCount: others.length,
+    });
+  }
+
+  #mediaUrls(args: Args): JsonObject {
+    const conversation = this.#conversation(text(args, "conversationId"));
+    const uuid = text(args, "uuid");
+    const message = conversation.messages.find((m) => m.uuid === uuid);
+    const url = message?.attachments[0]?.remoteUrl;
+    const remote =
+      typeof url === "string" ? `${url}?x-expires=${Math.floor(Date.now() / 1000) + 3600}` : null;
+    const type = message?.msgType;
+    return {
+      image_remote_url: type === 10003 ? remote : null,
+      video_remote_url: type === 10004 ? remote : null,
+      audio_remote_url: type === 10006 ? remote : null,
+      video_cover_url: type === 10004 ? "https://img.zq.example/im/cover.png" : null,
+    };
+  }
+
+  #tagged(conversation: ConversationRecord, tag: number): MessageRecord[] {
+    return conversation.messages.filter(
+      (m) => m.ext["s:action_type"] === "2" && m.ext["s:mark_message_tag"] === String(tag),
+    );
+  }
+
+  #pinMessages(args: Args): string {
+    const conversation = this.#conversation(text(args, "conversationId"));
+    const tag = Number(args.tag);
+    const cursor = Number(args.cursor ?? 0);
+    const limit = Number(args.limit ?? 50);
+    const tagged = this.#tagged(conversation, tag).reverse();
+    const page = tagged.slice(cursor, cursor + limit);
+    return stringifyJson({
+      hasMore: cursor + limit < tagged.length,
+      nextCursor: cursor + page.length,
+      messageList: page.map((m) => this.#messageJson(m)),
+    });
+  }
+
+  #markUnreadCount(args: Args): string {
+    const conversation = this.#conversation(text(args, "conversationId"));
+    const tags = Array.isArray(args.tagsId) ? args.tagsId : [];
+    const counts: JsonObject = {};
+    let total = 0;
+    for (const tag of tags) {
+      const unread = this.#tagged(conversation, Number(tag)).filter(
+        (m) => m.index > conversation.readIndex,
+      ).length;
+      counts[String(tag)] = unread;
+      total += unread;
+    }
+    return stringifyJson({ totalCount: total, tagUnreadCount: counts, failedTagList: [] });
+  }
+}

@@ -1,0 +1,301 @@
+import type { AccountRecord, ConversationRecord, MemberRecord, MessageRecord } from "./im_records.ts";
+
+// The demo account's messaging: a class group, a chat with a teacher and the system notices.
+// Many ids are past 2^53, as the engine's ids are, so any lossy step shows.
+
+const TEACHER_WANG = 7349111122223333001n;
+const ASSISTANT_LI = 7349111122223333002n;
+const TEACHER_ZHANG = 7349111122223333003n;
+/** The system-notification account. */
+export const SYSTEM_ACCOUNT = 7349111122220000001n;
+
+const STUDENT_NAMES = [
+  "陈思远",
+  "林雨桐",
+  "赵一鸣",
+  "孙晓雪",
+  "周子涵",
+  "吴俊杰",
+  "郑可欣",
+  "王浩然",
+  "冯诗琪",
+  "何宇轩",
+  "许梦瑶",
+  "沈嘉乐",
+  "韩语嫣",
+  "杨天佑",
+  "朱欣怡",
+  "秦博文",
+  "尤佳琪",
+  "曹逸飞",
+  "彭若曦",
+];
+
+const GROUP_TEXTS = [
+  "同学们好，今晚七点直播讲二次函数，记得提前预习第三章。",
+  "老师，第5题的判别式为什么要大于零？",
+  "因为方程要有两个不相等的实数根，所以 Δ>0。",
+  "收到，谢谢老师！",
+  "今天的作业已经发布在作业区，截止时间是周五晚上九点。",
+  "请大家把错题整理到错题本上，下节课抽查。",
+  "我的作业提交不了，显示网络错误怎么办？",
+  "先检查网络，再重新进入作业页面试试。",
+  "老师讲得太清楚了，终于懂了配方法。",
+  "下周一单元测验，范围是第二、三章。",
+  "有没有同学想一起组队刷题？",
+  "直播回放已经生成，可以在课程页观看。",
+];
+
+const TEACHER_TEXTS = [
+  "你好，我是你的数学老师张老师，有问题随时问我。",
+  "张老师好！我想问一下几何证明题怎么找辅助线。",
+  "先看已知条件里有没有中点、角平分线，常见的辅助线都从这些地方来。",
+  "明白了，我再试试。",
+  "这周的练习做得不错，继续保持。",
+  "谢谢老师！",
+];
+
+const SYSTEM_TEXTS = [
+  "你的课程《初二数学暑期提高班》将于明天19:00开课，请准时参加。",
+  "恭喜你获得一张满100减20的课程优惠券，7天内有效。",
+  "你的作业《二次函数综合练习》已批改完成，快去看看吧。",
+  "账号安全提醒：你的账号于今日在新设备登录。",
+];
+
+function textContent(text: string): string {
+  return JSON.stringify({ text });
+}
+
+interface Builder {
+  readonly account: AccountRecord;
+  /** The time of the next message; each one a little later than the last. */
+  clock: number;
+}
+
+function add(
+  builder: Builder,
+  conversation: ConversationRecord,
+  sender: bigint,
+  msgType: number,
+  content: string,
+  extra: Partial<MessageRecord> = {},
+): MessageRecord {
+  const account = builder.account;
+  const index = BigInt(conversation.messages.length + 1);
+  builder.clock += 47_000 + (conversation.messages.length % 7) * 13_000;
+  const message: MessageRecord = {
+    msgId: account.nextMsgId++,
+    msgType,
+    conversationId: conversation.conversationId,
+    uuid: `seed-${conversation.conversationShortId}-${index}`,
+    sender,
+    createdAt: builder.clock,
+    content,
+    index,
+    state: "sent",
+    ext: {},
+    attachments: [],
+    referenceInfo: null,
+    ...extra,
+  };
+  conversation.messages.push(message);
+  conversation.updatedTime = message.createdAt;
+  return message;
+}
+
+function imageAttachment(uuid: string, n: number) {
+  return {
+    msgUuid: uuid,
+    remoteUrl: `https://img.zq.example/im/${n % 2 === 0 ? "cover.png" : "teacher.png"}`,
+    length: 48_213,
+    type: "image",
+    index: 0,
+    uploadProgress: 100,
+    ext: { "a:file_ext_key_pic_width": "640", "a:file_ext_key_pic_height": "480" },
+    status: 2,
+    mimeType: "image/png",
+  };
+}
+
+function conversation(
+  conversationId: string,
+  conversationShortId: bigint,
+  conversationType: number,
+  name: string,
+  members: MemberRecord[],
+  coreExt: Record<string, string>,
+): ConversationRecord {
+  return {
+    conversationId,
+    conversationShortId,
+    conversationType,
+    members,
+    name,
+    icon: "",
+    owner: members[0]!.uid,
+    coreExt,
+    silent: 0,
+    memberSilent: 0,
+    stickTop: 0,
+    mute: 0,
+    settingExt: {},
+    readIndex: 0n,
+    draftContent: "",
+    draftTime: 0,
+    updatedTime: 0,
+    messages: [],
+  };
+}
+
+function classGroup(builder: Builder, uid: bigint): ConversationRecord {
+  const students: MemberRecord[] = [
+    { uid, name: "小栖同学", role: 1 },
+    ...STUDENT_NAMES.map((name, i) => ({
+      uid: i % 3 === 0 ? 7349200000000000100n + BigInt(i) : 70100n + BigInt(i),
+      name,
+      role: 1,
+    })),
+  ];
+  const teacher = { uid: TEACHER_WANG, name: "王老师", role: 2 };
+  const assistant = { uid: ASSISTANT_LI, name: "李助教", role: 3 };
+  const group = conversation(
+    "0:2:7349555500001111201",
+    7349555500001111201n,
+    2,
+    "2群_数学",
+    [teacher, assistant, ...students],
+    {
+      "a:zq_conv_attr": JSON.stringify({ account_type: 0, app_rank: 0, web_box: false }),
+      "a:zq_group_attr": JSON.stringify({ group_auth: 1, course_id: "7349666600001111001" }),
+      "a:zq_pin": JSON.stringify([
+        { id: 11, name: "作业" },
+        { id: 12, name: "通知" },
+      ]),
+      "a:zq_group_notice": JSON.stringify({
+        text: "本周五晚上九点前提交二次函数作业。",
+        updated_by: TEACHER_WANG.toString(),
+      }),
+    },
+  );
+  const speakers = [teacher.uid, assistant.uid, ...students.map((s) => s.uid)];
+  add(builder, group, assistant.uid, 2001, JSON.stringify({ text: "欢迎加入初二数学暑期提高班2群" }));
+  for (let i = 0; i < 240; i++) {
+    const sender = i % 5 === 0 ? teacher.uid : speakers[(i * 7) % speakers.length]!;
+    if (i % 37 === 5) {
+      add(
+        builder,
+        group,
+        teacher.uid,
+        3001,
+        JSON.stringify({ group_announcement: "下周一单元测验，范围是第二、三章。" }),
+        {
+          ext: { "s:action_type": "2", "s:mark_message_tag": "12" },
+        },
+      );
+    } else if (i % 23 === 7) {
+      const uuid = `seed-${group.conversationShortId}-${group.messages.length + 1}`;
+      add(builder, group, sender, 10003, "{}", { attachments: [imageAttachment(uuid, i)] });
+    } else if (i % 41 === 9) {
+      add(
+        builder,
+        group,
+        teacher.uid,
+        10009,
+        JSON.stringify({ link: '<a href="zq://course/detail">点击查看课程回放</a>' }),
+      );
+    } else if (i % 53 === 11) {
+      add(builder, group, sender, 10001, textContent("这条消息已撤回"), {
+        ext: { "s:is_recalled": "true", "s:recall_uid": sender.toString() },
+      });
+    } else {
+      const pinned: Record<string, string> =
+        i % 29 === 3 ? { "s:action_type": "2", "s:mark_message_tag": "11" } : {};
+      add(builder, group, sender, 10001, textContent(GROUP_TEXTS[i % GROUP_TEXTS.length]!), { ext: pinned });
+    }
+  }
+  // A question and the teacher's reply that quotes it.
+  const question = add(
+    builder,
+    group,
+    students[3]!.uid,
+    10001,
+    textContent("老师，抛物线的顶点坐标公式是什么？"),
+    {
+      ext: { "s:is_root_ref": "true", "s:root_ref_count": 1 },
+    },
+  );
+  add(builder, group, teacher.uid, 10001, textContent("顶点坐标是 (-b/2a, (4ac-b²)/4a)。"), {
+    referenceInfo: {
+      ref_message_type: 10001,
+      referenced_message_id: question.msgId,
+      referenced_message_status: "AVAILABLE",
+      hint: `${students[3]!.name}：老师，抛物线的顶点坐标公式是什么？`,
+      root_message_id: question.msgId,
+      root_message_conv_index: question.index,
+    },
+  });
+  add(builder, group, teacher.uid, 10001, textContent("@小栖同学 你的作业还没交哦"), {
+    ext: { "a:mentioned_users": uid.toString(), "s:mentioned_users": uid.toString() },
+  });
+  // The student has read all but the last dozen.
+  group.readIndex = BigInt(group.messages.length - 12);
+  return group;
+}
+
+function teacherChat(builder: Builder, uid: bigint): ConversationRecord {
+  const chat = conversation(
+    `0:1:${uid}:${TEACHER_ZHANG}`,
+    7349555500001111301n,
+    1,
+    "张老师",
+    [
+      { uid: TEACHER_ZHANG, name: "张老师", role: 2 },
+      { uid, name: "小栖同学", role: 1 },
+    ],
+    { "a:zq_conv_attr": JSON.stringify({ account_type: 0 }) },
+  );
+  for (let i = 0; i < 36; i++) {
+    const sender = i % 2 === 0 ? TEACHER_ZHANG : uid;
+    add(builder, chat, sender, 10001, textContent(TEACHER_TEXTS[i % TEACHER_TEXTS.length]!));
+  }
+  chat.readIndex = BigInt(chat.messages.length - 2);
+  return chat;
+}
+
+function systemNotices(builder: Builder, uid: bigint): ConversationRecord {
+  const notices = conversation(
+    `0:1:${uid}:${SYSTEM_ACCOUNT}`,
+    7349555500001111401n,
+    1,
+    "系统通知",
+    [
+      { uid: SYSTEM_ACCOUNT, name: "系统通知", role: 2 },
+      { uid, name: "小栖同学", role: 1 },
+    ],
+    { "a:zq_conv_attr": JSON.stringify({ account_type: 1, app_rank: 10, web_box: false }) },
+  );
+  for (let i = 0; i < 20; i++) {
+    add(
+      builder,
+      notices,
+      SYSTEM_ACCOUNT,
+      1001,
+      JSON.stringify({ title: "系统通知", text: SYSTEM_TEXTS[i % SYSTEM_TEXTS.length] }),
+    );
+  }
+  notices.readIndex = BigInt(notices.messages.length - 3);
+  return notices;
+}
+
+/** A fresh engine store for one account. */
+export function seedAccount(uid: bigint, now: number): AccountRecord {
+  const account: AccountRecord = { uid, conversations: [], nextMsgId: 7349777700000000001n };
+  // A few hours of messages, the latest a little before now.
+  const builder: Builder = { account, clock: now - 6 * 3600_000 };
+  account.conversations.push(
+    systemNotices(builder, uid),
+    teacherChat(builder, uid),
+    classGroup(builder, uid),
+  );
+  return account;
+}

@@ -1,0 +1,135 @@
+import { useStore } from "@zq/platform";
+import { useState } from "react";
+import { imEngineHolder } from "../host/handlers/im_engine.ts";
+
+const FAILABLE = [
+  "getAllConversations",
+  "sendMessage",
+  "getInitMessagesByIndex",
+  "pinMessage",
+  "isWsConnected",
+];
+
+/** Drives the messaging engine: members send into any conversation, events and failures on demand. */
+export function ImEngineControl() {
+  const [, refresh] = useState(0);
+  const [conversationId, setConversationId] = useState("");
+  const [sender, setSender] = useState("");
+  const [text, setText] = useState("同学们，今晚的直播改到八点。");
+  const [mention, setMention] = useState(false);
+  const [failing, setFailing] = useState(FAILABLE[0]!);
+  const { engine } = useStore(imEngineHolder);
+  if (!engine) return <p>The messaging engine starts with the page.</p>;
+  const conversations = engine.conversations;
+  const conversation = conversations.find((c) => c.conversationId === conversationId) ?? conversations.at(-1);
+  const others = conversation?.members.filter((m) => m.uid !== engine.uid) ?? [];
+  const from = others.find((m) => m.uid.toString() === sender) ?? others[0];
+  const send = () => {
+    if (conversation && from) engine.receive(conversation.conversationId, from.uid, text, mention);
+  };
+  const push = (method: string, args: string | number | null) => () => engine.push(method, args);
+  return (
+    <fieldset data-testid="im-engine-control">
+      <legend>IM engine</legend>
+      <label>
+        conversation
+        <select
+          value={conversation?.conversationId ?? ""}
+          onChange={(event) => setConversationId(event.target.value)}
+          data-testid="im-conversation"
+        >
+          {conversations.map((c) => (
+            <option key={c.conversationId} value={c.conversationId}>
+              {c.name}
+            </option>
+          ))}
+        </select>
+      </label>
+      <label>
+        as
+        <select
+          value={from?.uid.toString() ?? ""}
+          onChange={(event) => setSender(event.target.value)}
+          data-testid="im-sender"
+        >
+          {others.map((m) => (
+            <option key={m.uid.toString()} value={m.uid.toString()}>
+              {m.name}
+            </option>
+          ))}
+        </select>
+      </label>
+      <input value={text} onChange={(event) => setText(event.target.value)} data-testid="im-text" />
+      <label>
+        <input type="checkbox" checked={mention} onChange={(event) => setMention(event.target.checked)} />@ me
+      </label>
+      <button type="button" onClick={send} data-testid="im-send">
+        Send as member
+      </button>
+      <div>
+        <button type="button" onClick={push("im_event_token_invalid", null)} data-testid="im-token-invalid">
+          Token invalid
+        </button>
+        <button type="button" onClick={push("im_event_web_socket_status_changed", 2)}>
+          WS connected (2)
+        </button>
+        <button type="button" onClick={push("im_event_web_socket_status_changed", 4)}>
+          WS lost (4)
+        </button>
+        <button type="button" onClick={push("im_event_user_blocked", conversation?.conversationId ?? "")}>
+          User blocked
+        </button>
+      </div>
+      {conversation?.conversationType === 2 ? (
+        <div>
+          <button
+            type="button"
+            onClick={() => engine.setSilent(conversation.conversationId, true, conversation.silent ? 0 : 1)}
+          >
+            {conversation.silent ? "Unmute group" : "Mute group"}
+          </button>
+          <button
+            type="button"
+            onClick={() =>
+              engine.setSilent(conversation.conversationId, false, conversation.memberSilent ? 0 : 1)
+            }
+          >
+            {conversation.memberSilent ? "Unmute me" : "Mute me"}
+          </button>
+        </div>
+      ) : null}
+      <label>
+        <input
+          type="checkbox"
+          checked={engine.failSends}
+          onChange={(event) => {
+            engine.failSends = event.target.checked;
+            refresh((n) => n + 1);
+          }}
+          data-testid="im-fail-sends"
+        />
+        sends fail
+      </label>
+      <label>
+        error on
+        <select value={failing} onChange={(event) => setFailing(event.target.value)}>
+          {FAILABLE.map((method) => (
+            <option key={method}>{method}</option>
+          ))}
+        </select>
+      </label>
+      <button type="button" onClick={() => engine.failNext(failing)}>
+        Fail next call
+      </button>
+      <button
+        type="button"
+        onClick={() => {
+          engine.reset();
+          refresh((n) => n + 1);
+        }}
+      >
+        Reset demo data
+      </button>
+    </fieldset>
+  );
+}

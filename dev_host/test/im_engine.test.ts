@@ -1,0 +1,143 @@
+import { type JsonValue, parseJsonText } from "@zq/platform";
+import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { ImEngine } from "../src/host/handlers/im_engine/im_engine.ts";
+import type { HostPlatform } from "../src/host/host_settings.ts";
+import { MemoryKeyValueStore } from "../src/host/key_value_store.ts";
+
+const GROUP = "0:2:7349555500001111201";
+const TEACHER = 7349111122223333001n;
+
+type Json = Record<string, unknown>;
+
+let store: MemoryKeyValueStore;
+let platform: HostPlatform;
+let events: [string, JsonValue][];
+let live: string[];
+
+function engine(): ImEngine {
+  const made = new ImEngine(store, () => platform);
+  made.connect({ event: (method, args) => events.push([method, args]), message: (text) => live.push(text) });
+  return made;
+}
+
+const parsed = (text: unknown) => parseJsonText(text as string) as unknown;
+const group = (e: ImEngine) =>
+  (parsed(e.handle("getConversations", { conversationIds: [GROUP] })) as Json[])[0]!;
+
+beforeEach(() => {
+  store = new MemoryKeyValueStore();
+  platform = "android";
+  events = [];
+  live = [];
+  vi.useFakeTimers();
+});
+afterEach(() => vi.useRealTimers());
+
+describe("the stand-in messaging engine", () => {
+  test.each([
+    ["android", 1, 2, 3],
+    ["ios", 100, 200, 400],
+  ] as const)(
+    "a send on %s answers as sending, then pushes its final state",
+    (host, sending, sent, failed) => {
+      platform = host;
+      const e = engine();
+      const reply = parsed(
+        e.handle("sendMessage", { text: "你好", conversationId: GROUP, type: 10001, ext: {}, ref: "" }),
+      ) as Json;
+      expect(reply.msgStatus).toBe(sending);
+      vi.runAllTimers();
+      expect(events.map(([method]) => method)).toEqual([
+        "im_event_message_send",
+        "im_event_message_send",
+        "im_event_messages_updated",
+        "im_event_conversation_updated",
+      ]);
+      expect((parsed(events[1]![1]) as Json).msgStatus).toBe(sent);
+      e.failSends = true;
+      e.handle("sendMessage", { text: "再发", conversationId: GROUP, type: 10001, ext: {}, ref: "" });
+      vi.runAllTimers();
+      expect((parsed(events.at(-3)![1]) as Json).msgStatus).toBe(failed);
+    },
+  );
+
+  test("a reply carries its quote and counts itself on the thread's root", () => {
+    const e = engine();
+    const root = parsed(
+      e.handle("getMsgByServerId", { rootMsgId: 7349777700000000100n, conversationId: GROUP }),
+    ) as Json;
+    const ref = `{"referenced_message_id": ${root.msgId}, "hint": "原文"}`;
+    const reply = parsed(
+      e.handle("sendMessage", { text: "回复", conversationId: GROUP, type: 10001, ext: {}, ref }),
+    ) as Json;
+    expect((reply.referenceInfo as Json).root_message_id).toBe(root.msgId);
+    vi.runAllTimers();
+    const updated = parsed(events.find(([method]) => method === "im_event_messages_updated")![1]) as Json[];
+    expect(updated[1]!.ext).toMatchObject({ "s:is_root_ref": "true", "s:root_ref_count": 1 });
+  });
+
+  test("recall and pin write their ext keys, and a mention of the user is an unread mention", () => {
+    const e = engine();
+    const last = group(e).lastMessage as Json;
+    e.handle("recallMessage", { uuid: last.uuid, conversationId: GROUP, recallTime: "1" });
+    e.handle("pinMessage", {
+      conversationId: GROUP,
+      messageId: last.msgId,
+      isMark: true,
+      tag: 11,
+      sortTime: 0,
+    });
+    expect((group(e).lastMessage as Json).ext).toMatchObject({
+      "s:is_recalled": "true",
+      "s:recall_uid": "70021",
+      "s:action_type": "2",
+      "s:mark_message_tag": "11",
+    });
+    e.handle("pinMessage", {
+      conversationId: GROUP,
+      messageId: last.msgId,
+      isMark: false,
+      tag: 11,
+      sortTime: 0,
+    });
+    expect(((group(e).lastMessage as Json).ext as Json)["s:mark_message_tag"]).toBe("");
+    platform = "ios";
+    e.receive(GROUP, TEACHER, "@小栖同学 看一下", true);
+    const mentioned = group(e).unreadSelfMentionedMessages as Json[];
+    expect((mentioned.at(-1)!.ext as Json)["a:mentioned_users"]).toBe("70021");
+  });
+
+  test("a member's message arrives live, raises the unread count, and survives a reload", () => {
+    const e = engine();
+    const before = group(e).unreadCount as number;
+    e.receive(GROUP, TEACHER, "今晚八点直播");
+    expect((parsed(live[0]) as Json[])[0]!.sender).toBe(TEACHER);
+    expect(group(e).unreadCount).toBe(before + 1);
+    expect(events.at(-1)![0]).toBe("im_event_conversation_updated");
+    expect(group(engine()).unreadCount).toBe(before + 1);
+  });
+
+  test.each([
+    ["android", { conversationId: GROUP, readIndex: 1000n }],
+    ["ios", { conversationId: GROUP, msgId: "uuid-last" }],
+  ] as const)("a read mark on %s clears the unread count", (host, args) => {
+    platform = host;
+    const e = engine();
+    const last = group(e).lastMessage as Json;
+    e.handle("markConversationAsReadByIndex", host === "ios" ? { ...args, msgId: last.uuid } : args);
+    expect(group(e).unreadCount).toBe(0);
+  });
+
+  test("pages come newest first on iOS, and the panel's failure reaches the next call only", () => {
+    platform = "ios";
+    const e = engine();
+    const page = parsed(
+      e.handle("getInitMessagesByIndex", { conversationId: GROUP, readIndex: 0n, msgId: "", isInit: true }),
+    ) as Json[];
+    expect(BigInt(page[0]!.index as number) > BigInt(page[1]!.index as number)).toBe(true);
+    expect(events.at(-1)![0]).toBe("im_event_query_messages");
+    e.failNext("getAllConversations");
+    expect(() => e.handle("getAllConversations", {})).toThrow("模拟的引擎错误");
+    expect(() => e.handle("getAllConversations", {})).not.toThrow();
+  });
+});
