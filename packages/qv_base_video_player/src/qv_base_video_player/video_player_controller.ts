@@ -281,47 +281,58 @@ export class VideoPlayerController {
     const event = eventMap(raw);
     switch (event.event) {
       case "initialized":
-        return this.#onInitialized(event);
+        this.#onInitialized(event);
+        return;
       case "dispose":
         void this.dispose().catch((error: unknown) => videoPlayerChannel().failed("dispose", error));
         return;
       case "playbackState":
-        return this.#onPlaybackState(event);
+        this.#onPlaybackState(event);
+        return;
       case "bufferingUpdate": {
         const ranges = requiredRanges(event, "values").map(([start, end]) => new DurationRange(start, end));
-        return this.#modify((value) => (value.buffered = ranges));
+        this.#modify((value) => (value.buffered = ranges));
+        return;
       }
       case "bufferingStart":
         this.#modify((value) => (value.isBuffering = true));
-        return this.#notify((listener) => listener.onBufferingStart());
+        this.#notify((listener) => listener.onBufferingStart());
+        return;
       case "bufferingEnd":
         this.#modify((value) => (value.isBuffering = false));
-        return this.#notify((listener) => listener.onBufferingEnd());
+        this.#notify((listener) => listener.onBufferingEnd());
+        return;
       case "videoSizeChanged": {
         const size = new VideoSize(requiredNumber(event, "width"), requiredNumber(event, "height"));
-        return this.#modify((value) => (value.size = size));
+        this.#modify((value) => (value.size = size));
+        return;
       }
       case "suggestResolution": {
         const resolution = Math.trunc(requiredNumber(event, "resolution"));
-        return this.#modify((value) => {
+        this.#modify((value) => {
           value.suggestResolution = resolution;
           value.suggestResolutionListenable.reenter();
         });
+        return;
       }
       case "updatePreviewInfo": {
         const info: PreviewMap | undefined = optionalMapField(event, "info");
-        return this.#modify((value) => (value.previewInfo = info));
+        this.#modify((value) => (value.previewInfo = info));
+        return;
       }
       case "updateDownloadSpeed": {
         const speed = optionalNumber(event, "speed");
-        return this.#modify((value) => (value.downloadSpeed = speed));
+        this.#modify((value) => (value.downloadSpeed = speed));
+        return;
       }
       case "updateRealSpeed": {
         const speed = requiredNumber(event, "speed");
-        return this.#modify((value) => (value.speed = speed));
+        this.#modify((value) => (value.speed = speed));
+        return;
       }
       case "readyForPiP":
-        return this.#modify((value) => (value.readyForPiP = true));
+        this.#modify((value) => (value.readyForPiP = true));
+        return;
     }
   }
 
@@ -373,7 +384,8 @@ export class VideoPlayerController {
         return;
       }
       case "paused":
-        return this.#modify((value) => (value.playbackState = PlaybackState.paused));
+        this.#modify((value) => (value.playbackState = PlaybackState.paused));
+        return;
     }
   }
 
