@@ -13,37 +13,38 @@ let sensorCalls = 0;
 let sensorEvents: Stream<unknown> | undefined;
 
 /** Turns the app's interface and reads the device's motion sensor through the host. */
-export const QVOrientationPlugin = Object.freeze({
+// biome-ignore lint/complexity/noStaticOnlyClass: one plugin per process, reached by its class as the player calls it
+export class QVOrientationPlugin {
   /** Asks the host to turn the interface; the orientation asked for last is not asked again. */
-  set orientation(orientation: QVOrientation) {
+  static set orientation(orientation: QVOrientation) {
     if (orientation === lastOrientation) return;
     lastOrientation = orientation;
     host.tell("setSystemInterfaceOrientation", orientationValues.indexOf(orientation));
-  },
+  }
 
   /** Sensor starts not yet matched by a stop. */
-  get sensorCallCount(): number {
+  static get sensorCallCount(): number {
     return sensorCalls;
-  },
+  }
 
-  async beginSensor(): Promise<void> {
+  static async beginSensor(): Promise<void> {
     sensorCalls++;
     await host.invoke("beginSensor");
-  },
+  }
 
   /** Never sends more stops than starts. */
-  async endSensor(): Promise<void> {
+  static async endSensor(): Promise<void> {
     if (sensorCalls <= 0) return;
     sensorCalls--;
     await host.invoke("endSensor");
-  },
+  }
 
   /**
    * The sensor's readings (positions of `QVOrientation`), one broadcast stream for every listener:
    * opening the channel a second time would take the first stream's events away.
    */
-  get sensorEvents(): Stream<unknown> {
+  static get sensorEvents(): Stream<unknown> {
     sensorEvents ??= new EventChannel(ORIENTATION_CHANGE_CHANNEL).receiveBroadcastStream(true);
     return sensorEvents;
-  },
-});
+  }
+}
