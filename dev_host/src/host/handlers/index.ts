@@ -14,6 +14,8 @@ import { installLaunch } from "./launch.ts";
 import { installMonitor } from "./monitor.ts";
 import { installNetwork } from "./network.ts";
 import { installNetworkState } from "./network_state.ts";
+import { installPipAndOrientation } from "./pip_and_orientation.ts";
+import { installPlayer } from "./player.ts";
 import { installQuality } from "./quality.ts";
 import { installRouteApp } from "./route_app.ts";
 import { installSettings } from "./settings.ts";
@@ -49,4 +51,6 @@ export const hostInstallers: readonly HostInstaller[] = [
   installAccount,
   installAppChannels,
   installHostCalls,
+  installPlayer,
+  installPipAndOrientation,
 ];
