@@ -1,15 +1,23 @@
 import { jsonDecode, useStore } from "@zq/platform";
 import { useState } from "react";
 import { playerPushers } from "../host/handlers/pip_and_orientation.ts";
-import { textureEvents } from "../host/handlers/player.ts";
 import { type PlayerPanelState, playerStage } from "../host/handlers/player/player_stage.ts";
+import { textureEvents } from "../host/handlers/player.ts";
 
 const TEXTURE_PUSHES: Readonly<Record<string, unknown>> = {
   suggestResolution: { event: "suggestResolution", resolution: 2 },
   updateDownloadSpeed: { event: "updateDownloadSpeed", speed: 1536 },
   updatePreviewInfo: {
     event: "updatePreviewInfo",
-    info: { num: 30, x_size: 160, y_size: 90, x_len: 5, y_len: 5, interval: 2, urls: ["https://img.example.com/s0.jpg"] },
+    info: {
+      num: 30,
+      x_size: 160,
+      y_size: 90,
+      x_len: 5,
+      y_len: 5,
+      interval: 2,
+      urls: ["https://img.example.com/s0.jpg"],
+    },
   },
   updateRealSpeed: { event: "updateRealSpeed", speed: 1.5 },
   readyForPiP: { event: "readyForPiP" },
@@ -21,7 +29,10 @@ const PIP_PUSHES: Readonly<Record<string, readonly [string, unknown]>> = {
   "call PiPDidStart": ["PiPDidStart", null],
   "call PiPDidStop": ["PiPDidStop", null],
   "call PiPFailedToStart": ["PiPFailedToStart", null],
-  "call restoreUserInterface": ["restoreUserInterface", { url: "/lesson", positionInMS: 3000, paused: false }],
+  "call restoreUserInterface": [
+    "restoreUserInterface",
+    { url: "/lesson", positionInMS: 3000, paused: false },
+  ],
   "event updatePosition": ["updatePosition", { event: "updatePosition", positionInMS: 4200 }],
   "event updateControlStatus": ["updateControlStatus", { event: "updateControlStatus", status: 1 }],
   "event userTogglePiP": ["userTogglePiP", { event: "userTogglePiP", allowed: true }],
@@ -56,7 +67,11 @@ export function PlayerControls() {
   return (
     <div className="dh-host-call" data-testid="player-controls">
       <label>
-        <input type="checkbox" checked={failCreate} onChange={(e) => playerStage.setFailCreate(e.target.checked)} />
+        <input
+          type="checkbox"
+          checked={failCreate}
+          onChange={(e) => playerStage.setFailCreate(e.target.checked)}
+        />
         "create" fails
       </label>
       <label>

@@ -1,7 +1,7 @@
 import {
   isPlainObject,
-  MethodChannel,
   type MethodCall,
+  MethodChannel,
   MissingPluginException,
   PlatformException,
   StandardMethodCodec,
@@ -59,7 +59,8 @@ export const installPlayer: HostInstaller = (host) => {
     if (call.method === "create") return create();
     const textureId = textureOf(call);
     const video = playerStage.videos.get(textureId);
-    if (video === undefined) throw new PlatformException({ code: "no_texture", message: `no texture ${textureId}` });
+    if (video === undefined)
+      throw new PlatformException({ code: "no_texture", message: `no texture ${textureId}` });
     const args = call.args as Record<string, unknown>;
     switch (call.method) {
       case "play":

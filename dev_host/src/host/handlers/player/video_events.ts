@@ -11,12 +11,19 @@ export function forwardVideoEvents(video: HTMLVideoElement, events: TextureEvent
     }),
   );
   video.addEventListener("playing", () =>
-    events.push({ event: "playbackState", state: "playing", timestamp: video.currentTime, speed: video.playbackRate }),
+    events.push({
+      event: "playbackState",
+      state: "playing",
+      timestamp: video.currentTime,
+      speed: video.playbackRate,
+    }),
   );
   video.addEventListener("pause", () => {
     if (!video.ended) events.push({ event: "playbackState", state: "paused" });
   });
-  video.addEventListener("ended", () => events.push({ event: "playbackState", state: "stopped", isLoop: video.loop }));
+  video.addEventListener("ended", () =>
+    events.push({ event: "playbackState", state: "stopped", isLoop: video.loop }),
+  );
   video.addEventListener("waiting", () => events.push({ event: "bufferingStart" }));
   video.addEventListener("canplay", () => events.push({ event: "bufferingEnd" }));
   video.addEventListener("progress", () => {
