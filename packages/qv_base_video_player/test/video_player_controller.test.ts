@@ -1,6 +1,6 @@
 import { settle } from "@zq/test_kit";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import { PlaybackState, VideoPlayerController } from "../src/index.ts";
+import { aspectRatioOf, PlaybackState, VideoPlayerController } from "../src/index.ts";
 import { hostError, playerHost, recordingListener } from "./player_host.ts";
 
 type Host = ReturnType<typeof playerHost>;
@@ -328,5 +328,19 @@ describe("position polling", () => {
     await controller.dispose();
     await vi.advanceTimersByTimeAsync(2000);
     expect(host.argsOf("position")).toHaveLength(2);
+  });
+});
+
+describe("the texture view's aspect ratio", () => {
+  test.each([
+    [undefined, 16 / 9],
+    [[1920, 1080], 16 / 9],
+    [[1080, 1920], 0.5625],
+    [[1280, 0], 16 / 9],
+    [[0, 720], 16 / 9],
+  ])("size %j gives %d", async (size, ratio) => {
+    const { controller } = await created();
+    if (size) await host.push({ event: "videoSizeChanged", width: size[0], height: size[1] });
+    expect(aspectRatioOf(controller)).toBe(ratio);
   });
 });

@@ -6,6 +6,7 @@ import {
   StandardMethodCodec,
 } from "@zq/platform";
 import type { HostInstaller } from "../host_context.ts";
+import { eventDisplayCodec } from "./connectivity/event_display_codec.ts";
 import { playerStage } from "./player/player_stage.ts";
 
 export const PIP_CHANNEL = "com.norvale.zq/picture_in_picture";
@@ -34,7 +35,7 @@ export const installPipAndOrientation: HostInstaller = (host) => {
     [PIP_CHANNEL, json],
     [PIP_EVENT_CHANNEL, json],
     [ORIENTATION_CHANNEL, standard],
-    [ORIENTATION_CHANGE_CHANNEL, standard],
+    [ORIENTATION_CHANGE_CHANNEL, eventDisplayCodec],
   ] as const) {
     host.registerCodec(name, codec);
   }

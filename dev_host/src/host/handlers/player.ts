@@ -7,6 +7,7 @@ import {
   StandardMethodCodec,
 } from "@zq/platform";
 import type { HostInstaller } from "../host_context.ts";
+import { eventDisplayCodec } from "./connectivity/event_display_codec.ts";
 import { playerStage, type TexturePlace } from "./player/player_stage.ts";
 import { TextureEvents } from "./player/texture_events.ts";
 import { forwardVideoEvents } from "./player/video_events.ts";
@@ -44,7 +45,7 @@ export const installPlayer: HostInstaller = (host) => {
     const textureId = nextTextureId++;
     const name = `${VIDEO_PLAYER_CHANNEL}/videoEvents${textureId}`;
     const events = new TextureEvents(name, host.messenger);
-    host.registerCodec(name, codec);
+    host.registerCodec(name, eventDisplayCodec);
     new MethodChannel(name, codec, host.messenger).setMethodCallHandler((call) => {
       events.listening = call.method === "listen";
       return null;

@@ -54,9 +54,8 @@ export function VideoPlayer({ controller }: { readonly controller: VideoPlayerCo
   if (shown.textureId === undefined) return <div data-testid="video-player-empty" />;
   const box: CSSProperties = {
     position: "relative",
+    width: "100%",
     aspectRatio: String(shown.aspectRatio),
-    maxWidth: "100%",
-    maxHeight: "100%",
   };
   return (
     <div style={box} data-testid="video-player" data-aspect-ratio={shown.aspectRatio}>
