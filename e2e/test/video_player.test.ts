@@ -36,7 +36,6 @@ describe("the texture video view", () => {
 
     const hole = await app.locator("[data-texture-id]").boundingBox();
     if (!hole) throw new Error("the texture view has no box");
-    await page.screenshot({ path: ".test-results/video_player.png" });
     // Left of centre, away from the overlaid button: the test pattern is bright there, never black.
     await expect
       .poll(async () => {
