@@ -233,4 +233,6 @@ export {
   type TextRun,
   textMeasurer,
 } from "./ui/text_measurer.ts";
+export { Texture, type TextureProps } from "./ui/texture/texture.tsx";
+export { TEXTURE_CHANNEL } from "./ui/texture/texture_channel.ts";
 export { WillPopScope } from "./ui/will_pop_scope.tsx";

@@ -16,6 +16,7 @@ import { smallViewsSection } from "./sections/small_views.tsx";
 import { switchSection } from "./sections/switch.tsx";
 import { tabsSection } from "./sections/tabs.tsx";
 import { textFieldSection } from "./sections/text_field.tsx";
+import { videoPlayerSection } from "./sections/video_player.tsx";
 
 /** The gallery's sections, top to bottom. */
 export const gallerySections: readonly GallerySection[] = [
@@ -36,4 +37,5 @@ export const gallerySections: readonly GallerySection[] = [
   inAppNotificationSection,
   imagesSection,
   imEngineSection,
+  videoPlayerSection,
 ];

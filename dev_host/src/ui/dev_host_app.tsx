@@ -14,6 +14,7 @@ import { PanelSection } from "./panel_section.tsx";
 import { PanelTabs } from "./panel_tabs.tsx";
 import { PhoneFrame } from "./phone_frame.tsx";
 import { PlatformControl } from "./platform_control.tsx";
+import { PlayerControls } from "./player_controls.tsx";
 import { ReportsPanel } from "./reports_panel.tsx";
 
 export function DevHostApp({ host }: { host: DevHost }) {
@@ -43,6 +44,9 @@ export function DevHostApp({ host }: { host: DevHost }) {
         </PanelSection>
         <PanelSection title="IM engine" name="im">
           <ImEngineControl />
+        </PanelSection>
+        <PanelSection title="Player" name="player">
+          <PlayerControls />
         </PanelSection>
         <PanelSection title="Containers and history" name="containers">
           <ContainerPanel />

@@ -9,6 +9,7 @@ import { LoginSheet } from "./login_sheet.tsx";
 import { NativeHome } from "./native_home.tsx";
 import { NativePageLayer } from "./native_page_layer.tsx";
 import { PhoneOverlayLayer } from "./phone_overlay_layer.tsx";
+import { TextureVideoLayer } from "./texture_video_layer.tsx";
 
 interface PhoneFrameProps {
   host: DevHost;
@@ -41,6 +42,7 @@ export function PhoneFrame({ host, platform }: PhoneFrameProps) {
             <span className="dh-native-title">首页</span>
           </header>
         )}
+        <TextureVideoLayer />
         {/* A new platform is a new device: the app boots again and reads it. */}
         <iframe
           key={platform}

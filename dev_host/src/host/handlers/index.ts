@@ -15,6 +15,8 @@ import { installLaunch } from "./launch.ts";
 import { installMonitor } from "./monitor.ts";
 import { installNetwork } from "./network.ts";
 import { installNetworkState } from "./network_state.ts";
+import { installPipAndOrientation } from "./pip_and_orientation.ts";
+import { installPlayer } from "./player.ts";
 import { installQuality } from "./quality.ts";
 import { installRouteApp } from "./route_app.ts";
 import { installSettings } from "./settings.ts";
@@ -51,4 +53,6 @@ export const hostInstallers: readonly HostInstaller[] = [
   installAppChannels,
   installHostCalls,
   installImEngine,
+  installPlayer,
+  installPipAndOrientation,
 ];

@@ -1,0 +1,50 @@
+import { TrakelLog } from "@zq/kx_trakel";
+import { EventChannel, HostChannel, type Stream } from "@zq/platform";
+import { orientationValues, type QVOrientation } from "./qv_orientation.ts";
+
+export const ORIENTATION_CHANNEL = "qv_orientation";
+export const ORIENTATION_CHANGE_CHANNEL = "qv_orientation_change";
+
+const log = new TrakelLog("QVOrientation");
+const host = new HostChannel("QVOrientationPlugin", ORIENTATION_CHANNEL, log);
+
+let lastOrientation: QVOrientation | undefined;
+let sensorCalls = 0;
+let sensorEvents: Stream<unknown> | undefined;
+
+/** Turns the app's interface and reads the device's motion sensor through the host. */
+// biome-ignore lint/complexity/noStaticOnlyClass: one plugin per process, reached by its class as the player calls it
+export class QVOrientationPlugin {
+  /** Asks the host to turn the interface; the orientation asked for last is not asked again. */
+  static set orientation(orientation: QVOrientation) {
+    if (orientation === lastOrientation) return;
+    lastOrientation = orientation;
+    host.tell("setSystemInterfaceOrientation", orientationValues.indexOf(orientation));
+  }
+
+  /** Sensor starts not yet matched by a stop. */
+  static get sensorCallCount(): number {
+    return sensorCalls;
+  }
+
+  static async beginSensor(): Promise<void> {
+    sensorCalls++;
+    await host.invoke("beginSensor");
+  }
+
+  /** Never sends more stops than starts. */
+  static async endSensor(): Promise<void> {
+    if (sensorCalls <= 0) return;
+    sensorCalls--;
+    await host.invoke("endSensor");
+  }
+
+  /**
+   * The sensor's readings (positions of `QVOrientation`), one broadcast stream for every listener:
+   * opening the channel a second time would take the first stream's events away.
+   */
+  static get sensorEvents(): Stream<unknown> {
+    sensorEvents ??= new EventChannel(ORIENTATION_CHANGE_CHANNEL).receiveBroadcastStream(true);
+    return sensorEvents;
+  }
+}
