@@ -50,7 +50,10 @@ export function LottieAnimation({ name, playing = true, progress = 0 }: LottieAn
         if (!playing) loaded.addEventListener("DOMLoaded", () => showProgress(loaded, progressRef.current));
         animation.current = loaded;
       })
-      .catch((error: unknown) => uikitLog.error(`animation ${name} failed to load: ${String(error)}`));
+      .catch((error: unknown) => {
+        // A view that is gone has nothing to show the failure in.
+        if (!gone) uikitLog.error(`animation ${name} failed to load: ${String(error)}`);
+      });
     return () => {
       gone = true;
       animation.current?.destroy();
