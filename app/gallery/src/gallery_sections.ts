@@ -14,6 +14,7 @@ import { sheetsSection } from "./sections/sheets.tsx";
 import { smallViewsSection } from "./sections/small_views.tsx";
 import { switchSection } from "./sections/switch.tsx";
 import { tabsSection } from "./sections/tabs.tsx";
+import { textAndSliverListSection } from "./sections/text_and_sliver_list.tsx";
 import { textFieldSection } from "./sections/text_field.tsx";
 
 /** The gallery's sections, top to bottom. */
@@ -34,4 +35,5 @@ export const gallerySections: readonly GallerySection[] = [
   pageChromeSection,
   inAppNotificationSection,
   imagesSection,
+  textAndSliverListSection,
 ];

@@ -76,7 +76,8 @@ function Paragraph({ paint, textAlign }: { readonly paint: ParagraphPaint; reado
   const style: CSSProperties = {
     width: paragraph.width,
     textAlign,
-    whiteSpace: paint.softWrap ? "pre-wrap" : "pre",
+    // A line cut with "…" must not wrap, or there is nothing left to cut.
+    whiteSpace: paint.softWrap && !(ellipsis !== undefined && oneLine) ? "pre-wrap" : "pre",
     overflowWrap: "anywhere",
     fontSize: paragraph.style.fontSize,
     ...(ellipsis !== undefined && oneLine ? { overflow: "hidden", textOverflow: "ellipsis" } : {}),

@@ -152,7 +152,7 @@ export class SKSliverMultiBoxAdaptorElement {
       const last = this.indexes().at(-1) ?? shift - 1;
       this.#processElement(last + 1, shift, remembered);
     }
-    if (shift > 0 && this.#childMap.has(shift)) this.#leadingIndex = shift;
+    if (shift > 0) this.#leadingIndex = shift;
   }
 
   /** The list goes away: every parked child is released and unmounted. */
