@@ -76,6 +76,7 @@ function VirtualizerScene() {
 
 const nextFrame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
 
+/** @public Called by the benchmark from inside the page, by module path. */
 export async function runScene(kind: SceneKind, step: number): Promise<SceneResult> {
   const host = document.createElement("div");
   Object.assign(host.style, {

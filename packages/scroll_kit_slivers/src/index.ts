@@ -22,6 +22,7 @@ export {
 } from "./sk_render_sliver_list.ts";
 export {
   type SKChildBuilder,
+  type SKChildManager,
   type SKDelegateOptions,
   type SKIndexCallback,
   SKSliverChildBuilderDelegate,

@@ -1,10 +1,15 @@
 import { ErrorView, FrameworkError, FrameworkErrorDetails } from "@zq/platform";
 import type { ReactNode } from "react";
 import { SKChild } from "./sk_child.tsx";
-import type { SKSliverMultiBoxAdaptorElement } from "./sk_sliver_multi_box_adaptor_element.ts";
 
 export type SKChildBuilder = (index: number) => ReactNode | undefined;
 export type SKIndexCallback = (index: number) => void;
+
+/** The element that builds the list's children through a delegate. */
+export interface SKChildManager {
+  createChild(index: number): unknown;
+  removeChild(index: number): void;
+}
 
 export interface SKDelegateOptions {
   readonly onAppear?: SKIndexCallback;
@@ -28,7 +33,7 @@ function createErrorWidget(error: unknown): ReactNode {
 /** Builds the list's children by index and hears which of them appear, disappear and leave. */
 export class SKSliverChildBuilderDelegate {
   /** Set by the element that builds through this delegate. */
-  element: SKSliverMultiBoxAdaptorElement | undefined;
+  element: SKChildManager | undefined;
   readonly exposedRatio: number | undefined;
   readonly validExposeTime: number | undefined;
   readonly #options: SKDelegateOptions;

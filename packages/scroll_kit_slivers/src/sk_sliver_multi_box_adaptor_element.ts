@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { type SKBox, SKRenderSliverList, type SKSliverConstraints } from "./sk_render_sliver_list.ts";
-import type { SKSliverChildBuilderDelegate } from "./sk_sliver_child_builder_delegate.tsx";
+import type { SKChildManager, SKSliverChildBuilderDelegate } from "./sk_sliver_child_builder_delegate.tsx";
 
 /** One mounted child: its React key is `id`, which it keeps wherever the list files it. */
 export interface SKChildSlot {
@@ -29,7 +29,7 @@ const MAX_PARKED_IN_ALL = 60;
  * The list's children by index, the pool of parked children by type, and the index shift of a
  * rebuild. Children are matched by index only, never by key.
  */
-export class SKSliverMultiBoxAdaptorElement {
+export class SKSliverMultiBoxAdaptorElement implements SKChildManager {
   readonly renderObject: SKRenderSliverList;
   readonly reusePool = new Map<string, SKChildSlot[]>();
   indexOffset: number | undefined;
