@@ -56,7 +56,8 @@ describe("the text kit and the message list in the kit gallery", () => {
       .toBeGreaterThan(10);
 
     await app.getByRole("button", { name: "跳到第5000条" }).click();
-    await expect.poll(() => range.textContent()).toMatch(/^可见：5000–\d+$/);
+    // 4999 ends exactly at the leading edge when the sizes come out whole; the bounds are inclusive.
+    await expect.poll(() => range.textContent()).toMatch(/^可见：(4999|5000)–50\d\d$/);
     await expect.poll(bottomIndex).toBe("5000");
   });
 });
