@@ -15,6 +15,7 @@ import { sheetsSection } from "./sections/sheets.tsx";
 import { smallViewsSection } from "./sections/small_views.tsx";
 import { switchSection } from "./sections/switch.tsx";
 import { tabsSection } from "./sections/tabs.tsx";
+import { textAndSliverListSection } from "./sections/text_and_sliver_list.tsx";
 import { textFieldSection } from "./sections/text_field.tsx";
 import { videoPlayerSection } from "./sections/video_player.tsx";
 
@@ -38,4 +39,5 @@ export const gallerySections: readonly GallerySection[] = [
   imagesSection,
   imEngineSection,
   videoPlayerSection,
+  textAndSliverListSection,
 ];

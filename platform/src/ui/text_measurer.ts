@@ -18,8 +18,18 @@ export interface TextBox {
 }
 
 export interface ParagraphLayout {
+  /** Lines kept: at most the line limit when one was given. */
   readonly lineCount: number;
+  /** Height of the kept lines. */
   readonly height: number;
+  /** Width of the widest kept line. */
+  readonly width: number;
+  /** The widest piece that cannot be broken. */
+  readonly minIntrinsicWidth: number;
+  /** The width of the text with no wrapping but at its line breaks. */
+  readonly maxIntrinsicWidth: number;
+  /** The text needed more lines than the line limit. */
+  readonly didExceedMaxLines: boolean;
 }
 
 /**
@@ -30,8 +40,8 @@ export interface ParagraphLayout {
 export interface TextMeasurer {
   /** The text laid out once on one line, with no width limit. */
   measureLine(text: string, style: TextMeasureStyle): TextBox;
-  /** The runs wrapped into lines no wider than `maxWidth`. */
-  layoutParagraph(runs: readonly TextRun[], maxWidth: number): ParagraphLayout;
+  /** The runs wrapped into lines no wider than `maxWidth`, keeping at most `maxLines` lines. */
+  layoutParagraph(runs: readonly TextRun[], maxWidth: number, maxLines?: number): ParagraphLayout;
 }
 
 const DEFAULT_FONT_SIZE = 14;
@@ -64,16 +74,30 @@ export class DomTextMeasurer implements TextMeasurer {
     return { width: context.measureText(text).width + spacing, height };
   }
 
-  layoutParagraph(runs: readonly TextRun[], maxWidth: number): ParagraphLayout {
+  layoutParagraph(runs: readonly TextRun[], maxWidth: number, maxLines?: number): ParagraphLayout {
     const host = this.#paragraphHost();
-    host.style.width = `${maxWidth}px`;
     host.replaceChildren(...runs.map((run) => this.#runNode(run)));
+    host.style.width = "min-content";
+    const minIntrinsicWidth = host.getBoundingClientRect().width;
+    host.style.width = "max-content";
+    const maxIntrinsicWidth = host.getBoundingClientRect().width;
+    host.style.width = Number.isFinite(maxWidth) ? `${maxWidth}px` : "max-content";
     const range = document.createRange();
     range.selectNodeContents(host);
-    const lineCount = countLines([...range.getClientRects()]);
-    const height = host.getBoundingClientRect().height;
+    const lines = lineBoxes([...range.getClientRects()]);
+    const kept = maxLines === undefined ? lines : lines.slice(0, maxLines);
+    const top = host.getBoundingClientRect().top;
+    const height =
+      kept.length === lines.length ? host.getBoundingClientRect().height : (kept.at(-1)?.bottom ?? top) - top;
     host.replaceChildren();
-    return { lineCount, height };
+    return {
+      lineCount: Math.max(kept.length, 1),
+      height,
+      width: Math.max(0, ...kept.map((line) => line.right - line.left)),
+      minIntrinsicWidth,
+      maxIntrinsicWidth,
+      didExceedMaxLines: kept.length < lines.length,
+    };
   }
 
   #paragraphHost(): HTMLDivElement {
@@ -120,20 +144,27 @@ export class DomTextMeasurer implements TextMeasurer {
   }
 }
 
+interface LineBox {
+  left: number;
+  right: number;
+  bottom: number;
+}
+
 /** Fragments that overlap vertically sit on one line, whatever their own heights. */
-function countLines(rects: readonly DOMRect[]): number {
+function lineBoxes(rects: readonly DOMRect[]): LineBox[] {
   const boxes = rects.filter((rect) => rect.width > 0 || rect.height > 0).sort((a, b) => a.top - b.top);
-  let lines = 0;
-  let lineBottom = Number.NEGATIVE_INFINITY;
+  const lines: LineBox[] = [];
   for (const box of boxes) {
-    if (box.top >= lineBottom - 0.5) {
-      lines++;
-      lineBottom = box.bottom;
+    const line = lines.at(-1);
+    if (!line || box.top >= line.bottom - 0.5) {
+      lines.push({ left: box.left, right: box.right, bottom: box.bottom });
     } else {
-      lineBottom = Math.max(lineBottom, box.bottom);
+      line.left = Math.min(line.left, box.left);
+      line.right = Math.max(line.right, box.right);
+      line.bottom = Math.max(line.bottom, box.bottom);
     }
   }
-  return Math.max(lines, 1);
+  return lines;
 }
 
 /**
@@ -145,12 +176,15 @@ export class FixedAdvanceTextMeasurer implements TextMeasurer {
     return { width: [...text].length * advanceOf(style), height: lineHeightOf(style) };
   }
 
-  layoutParagraph(runs: readonly TextRun[], maxWidth: number): ParagraphLayout {
-    const lines: number[] = [];
+  layoutParagraph(runs: readonly TextRun[], maxWidth: number, maxLines?: number): ParagraphLayout {
+    const lines: { width: number; height: number }[] = [];
     let lineWidth = 0;
     let lineHeight = 0;
+    let minIntrinsicWidth = 0;
+    let maxIntrinsicWidth = 0;
+    let unwrappedWidth = 0;
     const breakLine = () => {
-      lines.push(lineHeight);
+      lines.push({ width: lineWidth, height: lineHeight });
       lineWidth = 0;
       lineHeight = 0;
     };
@@ -158,6 +192,9 @@ export class FixedAdvanceTextMeasurer implements TextMeasurer {
       if (lineWidth > 0 && lineWidth + width > maxWidth) breakLine();
       lineWidth += width;
       lineHeight = Math.max(lineHeight, height);
+      minIntrinsicWidth = Math.max(minIntrinsicWidth, width);
+      unwrappedWidth += width;
+      maxIntrinsicWidth = Math.max(maxIntrinsicWidth, unwrappedWidth);
     };
     for (const run of runs) {
       if ("placeholder" in run) {
@@ -168,14 +205,23 @@ export class FixedAdvanceTextMeasurer implements TextMeasurer {
       for (const char of run.text) {
         if (char === "\n") {
           lineHeight = Math.max(lineHeight, height);
+          unwrappedWidth = 0;
           breakLine();
         } else {
           place(advanceOf(run.style), height);
         }
       }
     }
-    if (lineWidth > 0 || lines.length === 0) lines.push(lineHeight);
-    return { lineCount: lines.length, height: lines.reduce((sum, height) => sum + height, 0) };
+    if (lineWidth > 0 || lines.length === 0) lines.push({ width: lineWidth, height: lineHeight });
+    const kept = maxLines === undefined ? lines : lines.slice(0, Math.max(maxLines, 1));
+    return {
+      lineCount: kept.length,
+      height: kept.reduce((sum, line) => sum + line.height, 0),
+      width: Math.max(...kept.map((line) => line.width)),
+      minIntrinsicWidth,
+      maxIntrinsicWidth,
+      didExceedMaxLines: kept.length < lines.length,
+    };
   }
 }
 

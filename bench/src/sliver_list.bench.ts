@@ -1,0 +1,77 @@
+// Scrolls a reversed list of 10,000 chat-like items from bottom to top in headless Chromium,
+// once through the sliver list kit and once through the virtualizer used directly, and reports
+// p50 and p95 frame time and the DOM node count at the end, each as a ratio to the direct run.
+import { accessSync, constants } from "node:fs";
+import { delimiter, join } from "node:path";
+import { startDevServer } from "@zq/dev_host";
+import { chromium, type Frame, type Page } from "playwright-core";
+import type { SceneKind, SceneResult } from "./sliver_scroll_scene.tsx";
+
+const SCENE_MODULE = "/bench/src/sliver_scroll_scene.tsx";
+const STEP_PX = 600;
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const dir of (process.env.PATH ?? "").split(delimiter)) {
+    for (const name of ["chromium", "chromium-browser"]) {
+      try {
+        accessSync(join(dir, name), constants.X_OK);
+        return join(dir, name);
+      } catch {
+        // not here
+      }
+    }
+  }
+  throw new Error("Chromium not found: set CHROMIUM_PATH or put chromium on the PATH");
+}
+
+async function appFrame(page: Page): Promise<Frame> {
+  const deadline = Date.now() + 20_000;
+  for (;;) {
+    const frame = await (await page.$('[data-testid="app-frame"]'))?.contentFrame();
+    if (frame && (await frame.evaluate(() => document.readyState).catch(() => "")) === "complete")
+      return frame;
+    if (Date.now() > deadline) throw new Error("The app frame never loaded");
+    await page.waitForTimeout(100);
+  }
+}
+
+function runScene(frame: Frame, kind: SceneKind): Promise<SceneResult> {
+  return frame.evaluate(
+    `import(${JSON.stringify(SCENE_MODULE)}).then((m) => m.runScene(${JSON.stringify(kind)}, ${STEP_PX}))`,
+  ) as Promise<SceneResult>;
+}
+
+function percentile(values: readonly number[], p: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor((sorted.length * p) / 100))]!;
+}
+
+const server = await startDevServer({ port: 0 });
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  headless: true,
+  args: ["--disable-gpu", "--no-first-run", "--disable-background-networking", "--disable-component-update"],
+});
+try {
+  const page = await browser.newPage({ viewport: { width: 1280, height: 900 } });
+  await page.goto(server.url);
+  const frame = await appFrame(page);
+  // A warm-up of each, so module loading and the first compile count for neither.
+  await runScene(frame, "virtualizer");
+  await runScene(frame, "sliver_list");
+  const direct = await runScene(frame, "virtualizer");
+  const kit = await runScene(frame, "sliver_list");
+  const row = (name: string, kitValue: number, directValue: number, unit: string) =>
+    console.log(
+      `  ${name}: ${kitValue.toFixed(1)}${unit} against ${directValue.toFixed(1)}${unit} direct, ratio ${(kitValue / directValue).toFixed(2)}`,
+    );
+  console.log(`10,000 chat-like items scrolled bottom to top, ${STEP_PX} px a frame`);
+  console.log(`  frames: ${kit.frameTimes.length} with the kit, ${direct.frameTimes.length} direct`);
+  row("p50 frame time", percentile(kit.frameTimes, 50), percentile(direct.frameTimes, 50), " ms");
+  row("p95 frame time", percentile(kit.frameTimes, 95), percentile(direct.frameTimes, 95), " ms");
+  row("DOM nodes at the end", kit.domNodes, direct.domNodes, "");
+} finally {
+  await browser.close();
+  await server.close();
+}

@@ -1,0 +1,110 @@
+// Runs inside the app's frame, loaded by the dev server: one reversed list of chat-like items,
+// either the sliver list kit or the virtualizer used directly, scrolled from bottom to top.
+import { useVirtualizer } from "@tanstack/react-virtual";
+import { SKSliverChildBuilderDelegate, SKSliverList } from "@zq/scroll_kit_slivers";
+import { useMemo, useRef } from "react";
+import { createRoot } from "react-dom/client";
+
+export type SceneKind = "sliver_list" | "virtualizer";
+
+export interface SceneResult {
+  readonly frameTimes: readonly number[];
+  readonly domNodes: number;
+}
+
+const COUNT = 10_000;
+const PHRASES = [
+  "收到",
+  "今晚八点直播，记得提前进教室。",
+  "老师，第三题的辅助线应该怎么画？我试了两种方法都不对。",
+  "作业已批改，整体不错，注意计算步骤要写完整，特别是第二问的化简过程，下次不要跳步。",
+];
+const uuidOf = (index: number) => `7310${String(index).padStart(15, "0")}`;
+
+function Message({ index }: { readonly index: number }) {
+  return (
+    <div style={{ padding: "6px 12px" }}>
+      <div style={{ fontSize: 11, color: "#999999" }}>同学{index % 40}</div>
+      <div style={{ fontSize: 14, lineHeight: 1.4, background: "#f2f3f5", borderRadius: 6, padding: 8 }}>
+        #{index} {PHRASES[(index * 7) % PHRASES.length]}
+      </div>
+    </div>
+  );
+}
+
+function SliverListScene() {
+  const delegate = useMemo(
+    () => new SKSliverChildBuilderDelegate((index) => <Message index={index} />, COUNT, undefined, uuidOf),
+    [],
+  );
+  return <SKSliverList delegate={delegate} />;
+}
+
+/** The same reversed rows with the virtualizer alone: row r shows item count − 1 − r. */
+function VirtualizerScene() {
+  const scroller = useRef<HTMLDivElement>(null);
+  const virtualizer = useVirtualizer({
+    count: COUNT,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => 64,
+    overscan: 4,
+    initialOffset: COUNT * 64,
+  });
+  return (
+    <div ref={scroller} data-sk-sliver-list="" style={{ overflowY: "auto", height: "100%" }}>
+      <div style={{ position: "relative", height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((item) => (
+          <div
+            key={item.key}
+            ref={virtualizer.measureElement}
+            data-index={item.index}
+            style={{
+              position: "absolute",
+              top: 0,
+              left: 0,
+              width: "100%",
+              transform: `translateY(${item.start}px)`,
+            }}
+          >
+            <Message index={COUNT - 1 - item.index} />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+const nextFrame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
+
+/** @public Called by the benchmark from inside the page, by module path. */
+export async function runScene(kind: SceneKind, step: number): Promise<SceneResult> {
+  const host = document.createElement("div");
+  Object.assign(host.style, {
+    position: "fixed",
+    left: "0",
+    top: "0",
+    width: "375px",
+    height: "640px",
+    zIndex: "10",
+  });
+  document.body.append(host);
+  const root = createRoot(host);
+  root.render(kind === "sliver_list" ? <SliverListScene /> : <VirtualizerScene />);
+  for (let at = 0; at < 30; at++) await nextFrame();
+  const scroller = host.querySelector<HTMLElement>("[data-sk-sliver-list]")!;
+  scroller.scrollTop = scroller.scrollHeight;
+  for (let at = 0; at < 10; at++) await nextFrame();
+  const frameTimes: number[] = [];
+  let last = await nextFrame();
+  while (scroller.scrollTop > 0) {
+    scroller.scrollTop -= step;
+    const now = await nextFrame();
+    frameTimes.push(now - last);
+    last = now;
+  }
+  for (let at = 0; at < 10; at++) await nextFrame();
+  const domNodes = host.querySelectorAll("*").length;
+  root.unmount();
+  host.remove();
+  return { frameTimes, domNodes };
+}

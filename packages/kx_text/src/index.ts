@@ -1,0 +1,21 @@
+export { DefaultTextStyle, type DefaultTextStyleData } from "./default_text_style.tsx";
+export { KXRichText, type KXRichTextProps } from "./kx_rich_text.tsx";
+export { KXText, type KXTextProps } from "./kx_text.tsx";
+export {
+  MeasuringParagraphEngine,
+  type Paragraph,
+  type ParagraphEngine,
+  type ParagraphMetrics,
+  type ParagraphStyle,
+  type TextAlign,
+  type TextDirection,
+} from "./paragraph_engine.ts";
+export {
+  type BoxConstraints,
+  KXRenderParagraph,
+  type OverflowShader,
+  type ParagraphPaint,
+  type TextOverflow,
+} from "./render_paragraph.ts";
+export { KXTextPainter, type LayoutCallback, setParagraphEngine } from "./text_painter.ts";
+export type { KXTextSpan, KXTextStyle } from "./text_span.ts";

@@ -1,0 +1,34 @@
+import { useMaybeMediaQuery } from "@zq/platform";
+import { useDefaultTextStyle } from "./default_text_style.tsx";
+import { KXRichText } from "./kx_rich_text.tsx";
+import type { TextAlign } from "./paragraph_engine.ts";
+import type { TextOverflow } from "./render_paragraph.ts";
+import { type KXTextSpan, type KXTextStyle, mergeStyles } from "./text_span.ts";
+
+export interface KXTextProps {
+  readonly spans: readonly KXTextSpan[];
+  readonly style: KXTextStyle | undefined;
+  readonly textAlign?: TextAlign;
+  readonly maxLines?: number;
+  readonly overflow?: TextOverflow;
+  /** Lays the text out in a later task, so a list scrolling by never shapes text in its frame. */
+  readonly asyncLayout?: boolean;
+}
+
+/** Text spans in a style resolved from the surrounding default text style. */
+export function KXText({ spans, style, textAlign, maxLines, overflow, asyncLayout = false }: KXTextProps) {
+  const defaults = useDefaultTextStyle();
+  const textScaleFactor = useMaybeMediaQuery()?.textScaleFactor ?? 1;
+  const effective = style && style.inherit === false ? style : mergeStyles(defaults.style, style);
+  return (
+    <KXRichText
+      text={{ style: effective, children: spans }}
+      textAlign={textAlign ?? defaults.textAlign ?? "start"}
+      softWrap={defaults.softWrap}
+      overflow={overflow ?? defaults.overflow}
+      textScaleFactor={textScaleFactor}
+      maxLines={maxLines ?? defaults.maxLines}
+      asyncLayout={asyncLayout}
+    />
+  );
+}

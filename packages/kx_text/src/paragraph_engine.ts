@@ -1,0 +1,78 @@
+import { type ParagraphLayout, type TextMeasurer, type TextRun, textMeasurer } from "@zq/platform";
+
+export type TextAlign = "start" | "end" | "left" | "right" | "center" | "justify";
+export type TextDirection = "ltr" | "rtl";
+
+/** The paragraph-wide settings a paragraph is built with. */
+export interface ParagraphStyle {
+  readonly textAlign: TextAlign;
+  readonly textDirection: TextDirection | undefined;
+  readonly maxLines: number | undefined;
+  readonly ellipsis: string | undefined;
+  readonly locale: string | undefined;
+  /** Absent: the engine's default size, whatever the scale. */
+  readonly fontSize: number | undefined;
+}
+
+/** What a layout found: sizes before the painter rounds them up. */
+export interface ParagraphMetrics {
+  readonly width: number;
+  readonly height: number;
+  readonly minIntrinsicWidth: number;
+  readonly maxIntrinsicWidth: number;
+  readonly didExceedMaxLines: boolean;
+}
+
+/** A built paragraph; its metrics appear when the engine finished laying it out. */
+export class Paragraph {
+  metrics: ParagraphMetrics | undefined;
+
+  constructor(
+    readonly runs: readonly TextRun[],
+    readonly style: ParagraphStyle,
+  ) {}
+}
+
+/**
+ * Lays paragraphs out. Synchronous: done before `layout` returns. Asynchronous: `layout` returns
+ * at once and `onDone` runs once, in a later task of the event loop, with the metrics in place.
+ */
+export interface ParagraphEngine {
+  layout(paragraph: Paragraph, maxWidth: number, minWidth: number, async: boolean, onDone: () => void): void;
+}
+
+export const ENGINE_DEFAULT_FONT_SIZE = 14;
+
+/** The engine over the page's text measurer, with the asynchronous request a turn later. */
+export class MeasuringParagraphEngine implements ParagraphEngine {
+  constructor(private readonly measurer: () => TextMeasurer = textMeasurer) {}
+
+  layout(paragraph: Paragraph, maxWidth: number, minWidth: number, async: boolean, onDone: () => void): void {
+    const run = () => {
+      paragraph.metrics = this.#measure(paragraph, maxWidth, minWidth);
+      onDone();
+    };
+    if (async) setTimeout(run, 0);
+    else run();
+  }
+
+  #measure(paragraph: Paragraph, maxWidth: number, minWidth: number): ParagraphMetrics {
+    const fontSize = paragraph.style.fontSize ?? ENGINE_DEFAULT_FONT_SIZE;
+    const runs = paragraph.runs.map((run) =>
+      "text" in run && run.style.fontSize === undefined ? { ...run, style: { ...run.style, fontSize } } : run,
+    );
+    const layout: ParagraphLayout = this.measurer().layoutParagraph(runs, maxWidth, paragraph.style.maxLines);
+    // A box between two widths fits its text: the widest line, held inside the two.
+    const width =
+      minWidth === maxWidth && Number.isFinite(maxWidth)
+        ? maxWidth
+        : Math.min(Math.max(layout.maxIntrinsicWidth, minWidth), maxWidth);
+    return {
+      width,
+      height: layout.height,
+      minIntrinsicWidth: layout.minIntrinsicWidth,
+      maxIntrinsicWidth: layout.maxIntrinsicWidth,
+      didExceedMaxLines: layout.didExceedMaxLines,
+    };
+  }
+}
