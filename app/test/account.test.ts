@@ -143,7 +143,8 @@ test("the host's first login user is cached in the real user repository", async 
     expect(service.getCachedUserSync(7n)?.name).toBe("小栖");
   } finally {
     setDefaultFiles(undefined);
-    await rm(dir, { recursive: true, force: true });
+    // The database may still be writing the user out; removal retries until it is done.
+    await rm(dir, { recursive: true, force: true, maxRetries: 10, retryDelay: 50 });
   }
 });
 
