@@ -12,6 +12,7 @@ import {
 } from "@zq/platform";
 import { connectScriptedHost, settle } from "@zq/test_kit";
 import { CellInfo } from "@zq/zq_model";
+import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { newSectionKeys } from "../src/modules/lesson/goods_detail/container/section_keys.ts";
 import { ZQGoodsDetailCourseOpacityContainer } from "../src/modules/lesson/goods_detail/widget/course_opacity_container.tsx";
@@ -92,7 +93,7 @@ function frame(inputs: Partial<FrameInputs> = {}, { serviceCell = true } = {}) {
   /** Lays the sections out one under the other from the head's top, each `height` high. */
   const place = (headTop: number, height = 400) => {
     const order: SectionName[] = ["head", "outline", "comment", "detail", "service", "teacher"];
-    order.forEach((name, i) => boxes.set(name, { top: headTop + i * height, height }));
+    for (const [i, name] of order.entries()) boxes.set(name, { top: headTop + i * height, height });
   };
   const scrollTo = (headTop: number, height = 400) => {
     place(headTop, height);
@@ -272,6 +273,41 @@ describe("the detail pictures' stay time", () => {
   });
 });
 
+const SECTIONS = ["head", "outline", "comment", "detail", "service", "teacher"] as const;
+
+/** A page of six empty sections under the frame. */
+function FramedPage({
+  snapshotMode,
+  onBack,
+}: {
+  readonly snapshotMode: boolean;
+  readonly onBack: () => void;
+}) {
+  const [keys] = useState(newSectionKeys);
+  const [scroll] = useState(() => new DetailScrollController());
+  return (
+    <div>
+      <div ref={scroll.attach} onScroll={scroll.onScroll}>
+        {SECTIONS.map((name) => (
+          <div key={name} ref={keys[`${name}Key`]} />
+        ))}
+      </div>
+      <ZQGoodsDetailCourseOpacityContainer
+        {...keys}
+        viewModel={snapshotMode ? undefined : { cellInfo, selectedSku: undefined }}
+        scrollController={scroll}
+        cellInfo={cellInfo}
+        errorMessage=""
+        snapshotMode={snapshotMode}
+        logInnerMap={snapshotMode ? undefined : {}}
+        isBought={false}
+        scrollTargetWidget={undefined}
+        onBack={onBack}
+      />
+    </div>
+  );
+}
+
 describe("the frame on a page", () => {
   const frames = new ManualFrameSource();
   beforeEach(() => {
@@ -279,34 +315,15 @@ describe("the frame on a page", () => {
   });
 
   function open(snapshotMode: boolean, onBack = () => {}) {
-    const keys = newSectionKeys();
-    const scroll = new DetailScrollController();
-    const Page = () => (
-      <div>
-        <div ref={scroll.attach} onScroll={scroll.onScroll}>
-          {(["head", "outline", "comment", "detail", "service", "teacher"] as const).map((name) => (
-            <div key={name} ref={keys[`${name}Key`]} />
-          ))}
-        </div>
-        <ZQGoodsDetailCourseOpacityContainer
-          {...keys}
-          viewModel={snapshotMode ? undefined : { cellInfo, selectedSku: undefined }}
-          scrollController={scroll}
-          cellInfo={cellInfo}
-          errorMessage=""
-          snapshotMode={snapshotMode}
-          logInnerMap={snapshotMode ? undefined : {}}
-          isBought={false}
-          scrollTargetWidget={undefined}
-          onBack={onBack}
-        />
-      </div>
-    );
     act(() => {
       render(
         <Navigator
           navigatorKey={new GlobalKey<NavigatorState>()}
-          initialRoute={() => new StandardPageRoute({ builder: () => <Page /> })}
+          initialRoute={() =>
+            new StandardPageRoute({
+              builder: () => <FramedPage snapshotMode={snapshotMode} onBack={onBack} />,
+            })
+          }
         />,
       );
     });
