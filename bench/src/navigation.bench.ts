@@ -5,30 +5,13 @@
 import { startDevServer } from "@zq/dev_host";
 import type { CDPSession, Page } from "playwright-core";
 import { launchChromium } from "./chromium.ts";
+import { appConnected, median, STACK_MODULE } from "./dev_host_page.ts";
 
 const CONTAINERS = 200;
 const WARM_UP = 10;
 // A page of the app's route table that needs nothing from the network.
 const PAGE_ROUTE = "/network_error";
-const STACK_MODULE = "/dev_host/src/host/handlers/route_app.ts";
 const REPORTS_MODULE = "/dev_host/src/host/handlers/monitor.ts";
-const PLATFORM_MODULE = "/platform/src/index.ts";
-
-/** Waits until the app in the phone frame holds the host's port. */
-async function appConnected(page: Page): Promise<void> {
-  const deadline = Date.now() + 20_000;
-  for (;;) {
-    const frame = await (await page.$('[data-testid="app-frame"]'))?.contentFrame();
-    const attached = await frame
-      ?.evaluate(
-        `import(${JSON.stringify(PLATFORM_MODULE)}).then((p) => p.defaultBinaryMessenger().isAttached)`,
-      )
-      .catch(() => false);
-    if (frame && attached === true) return;
-    if (Date.now() > deadline) throw new Error("The app never connected to the dev host");
-    await page.waitForTimeout(100);
-  }
-}
 
 /** Runs in the dev host's page: opens one container above the others; its navigateTo time. */
 const openContainer = `import(${JSON.stringify(STACK_MODULE)}).then(async ({ containerStack }) => {
@@ -92,11 +75,6 @@ async function heapUsed(page: Page, cdp: CDPSession): Promise<number> {
 /** The panel's own pause switch: while paused the log records nothing new. */
 async function pauseCallLog(page: Page): Promise<void> {
   await page.getByTestId("pause-log").click();
-}
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[sorted.length >> 1]!;
 }
 
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;

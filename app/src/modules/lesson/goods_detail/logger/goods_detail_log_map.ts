@@ -15,6 +15,11 @@ export interface LogMapSource {
   readonly skuSwitched: boolean;
 }
 
+/** The course type's name in analytics: 1 live, 2 video, 3 combo, the empty text otherwise. */
+export function courseTypeName(type: number | undefined): string {
+  return COURSE_TYPES[type ?? -1] ?? "";
+}
+
 const COURSE_TYPES: Readonly<Record<number, string>> = { 1: "live", 2: "video", 3: "combo" };
 
 function hasVideo(video: VideoInfo | undefined): boolean {
@@ -50,7 +55,7 @@ export function logInnerMap(source: LogMapSource): Record<string, unknown> {
   const courseId = course?.courseIdStr;
   if (courseId !== undefined && courseId.length > 0) {
     map.course_id = courseId;
-    map.course_type = COURSE_TYPES[course?.courseType ?? -1] ?? "";
+    map.course_type = courseTypeName(course?.courseType);
   }
   map.is_collected = source.goodsExtra?.isFavorite === true;
   if (source.version !== undefined) map.course_version_id = source.version;

@@ -107,7 +107,7 @@ export class CourseOpacityLogic {
   }
 
   tryLogModuleShow(): void {
-    if (!this.env.pageVisible()) return;
+    if (this.inputs().snapshotMode || !this.env.pageVisible()) return;
     const names: SectionName[] = ["head", "outline", "service", "comment", "detail", "teacher"];
     const boxes = new Map(names.map((name) => [name, this.env.measure(name)] as const));
     if ([...boxes.values()].some((box) => box === undefined)) return;
@@ -126,8 +126,9 @@ export class CourseOpacityLogic {
   }
 
   logInfo(index: number, actionType: "scroll" | "click"): void {
-    if (!this.env.mounted() || !this.env.pageVisible()) return;
     const inputs = this.inputs();
+    // The order snapshot measures nothing, not even the sub page it opens on.
+    if (inputs.snapshotMode || !this.env.mounted() || !this.env.pageVisible()) return;
     const goods = inputs.cellInfo?.goods;
     let isContent: number | undefined = 1;
     if (index === 1) {
