@@ -103,6 +103,7 @@ export {
   ScreenStateGenerated,
   Zoom,
 } from "./player/play_screen/state/screen_state.ts";
+export { aspectFillScale, type BoxSize } from "./player/play_screen/ui/aspect_fill_scale.ts";
 export {
   type BuiltinStoreOptions,
   builtinBinders,
