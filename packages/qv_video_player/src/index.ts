@@ -1,3 +1,25 @@
+export {
+  BlockingBufferBegin,
+  BlockingBufferEnd,
+  ErrorOccurred,
+  ErrorRestored,
+  GetReadyForPiP,
+  InitializedPlayerSuccessfully,
+  OnPlaying,
+  PlayComplete,
+  SetupController,
+  SuggestResolution,
+  UpdateBufferInfo,
+  UpdateDownloadSpeed,
+  UpdatePiPPhase,
+  UpdatePiPPlayPhase,
+  UpdatePiPVideoTextureId,
+  UpdatePlayInfo,
+  UpdatePreviewImage,
+  UpdatePreviewInfo,
+  UpdateRealSpeed,
+  UpdateVideoDuration,
+} from "./internal_actions.ts";
 export { BasePiPManager, pipManager } from "./picture_in_picture/base_pip_manager.ts";
 export {
   describePiPPhase,
@@ -8,6 +30,18 @@ export {
   PiPState,
 } from "./picture_in_picture/pip_state.ts";
 export { PlayerPiPManager } from "./picture_in_picture/player_pip_manager.ts";
+export { BackgroundStateGenerated } from "./player/background/state/background_state.ts";
+export { BrightnessStateGenerated } from "./player/brightness/state/brightness_state.ts";
+export {
+  ControlsVisibilityGenerated,
+  LockStateGenerated,
+} from "./player/controls_visibility/state/controls_visibility.ts";
+export { ErrorReducer } from "./player/error_screen/reducer/error_reducer.ts";
+export {
+  describeErrorPhase,
+  ErrorPhase,
+  ErrorStateGenerated,
+} from "./player/error_screen/state/error_state.ts";
 export type {
   AbstractDurationRange,
   AbstractVideoController,
@@ -25,6 +59,114 @@ export {
   resolutionIndex,
   resolutionValues,
 } from "./player/foundation/resolution.ts";
+export {
+  SwitchPendingIntent,
+  SwitchStateGenerated,
+} from "./player/foundation/switch_state.ts";
+export { NetworkStateGenerated } from "./player/network/state/network_state.ts";
+export {
+  PlayBinder,
+  pipStartFailedMessage,
+} from "./player/play_control/binder/play_binder.ts";
+export {
+  PlayInfoManager,
+  ZQPlayInfoManager,
+} from "./player/play_control/binder/play_info_manager.ts";
+export { BufferReducer } from "./player/play_control/reducer/buffer_reducer.ts";
+export { CanPlayReducer } from "./player/play_control/reducer/can_play_reducer.ts";
+export { InitialReducer } from "./player/play_control/reducer/initial_reducer.ts";
+export { PlayControlReducer } from "./player/play_control/reducer/play_control_reducer.ts";
+export { VideoControllerReducer } from "./player/play_control/reducer/video_controller_reducer.ts";
+export {
+  describeInitPhase,
+  InitPhase,
+  InitStateGenerated,
+} from "./player/play_control/state/init_state.ts";
+export {
+  BufferingStateGenerated,
+  describePlayPhase,
+  LoadingStateGenerated,
+  PlayPhase,
+  PlayStateGenerated,
+} from "./player/play_control/state/play_state.ts";
+export { LoadingReducer } from "./player/play_loading/reducer/loading_reducer.ts";
+export { RotationBinder } from "./player/play_screen/binder/rotation_binder.ts";
+export { RotationSensorReducer } from "./player/play_screen/reducer/rotation_sensor_reducer.ts";
+export { ScreenReducer } from "./player/play_screen/reducer/screen_reducer.ts";
+export {
+  describeFillMode,
+  describeInterfaceOrientation,
+  describeZoom,
+  FillMode,
+  InterfaceOrientation,
+  isLandscape,
+  ScreenStateGenerated,
+  Zoom,
+} from "./player/play_screen/state/screen_state.ts";
+export { aspectFillScale, type BoxSize } from "./player/play_screen/ui/aspect_fill_scale.ts";
+export {
+  type BuiltinStoreOptions,
+  builtinBinders,
+  builtinReducers,
+  createBuiltinStore,
+  type PlayerBinderList,
+  type PlayerReducerList,
+} from "./player/player.ts";
+export { PlayInfoReducer } from "./player/position/reducer/play_info_reducer.ts";
+export { PlayInfoGenerated } from "./player/position/state/play_info.ts";
 export { PreviewInfo } from "./player/preview/model/preview_info.ts";
 export { RectI } from "./player/preview/model/rect_i.ts";
 export { calcImageIndex, calcPreviewRect } from "./player/preview/model/sprite_math.ts";
+export { PreviewStateGenerated } from "./player/preview/state/preview_state.ts";
+export { ResolutionStateGenerated } from "./player/resolution/state/resolution_state.ts";
+export { SeekingStateGenerated } from "./player/seek/state/seeking_state.ts";
+export { SpeedControlStateGenerated } from "./player/speed/state/speed_control_state.ts";
+export {
+  PlayerStoreGenerated,
+  playerRoots,
+} from "./player/store/player_store.ts";
+export { VolumeStateGenerated } from "./player/volume/state/volume_state.ts";
+export {
+  AllowPlayWithoutWifi,
+  BackgroundAction,
+  BackgroundActionType,
+  BeginListeningConnectivity,
+  BeginRotationSensor,
+  CancelControlsDeferredAction,
+  ChangeBrightness,
+  ChangeResolution,
+  ChangeSpeed,
+  ChangeVolume,
+  DisposeController,
+  EndListeningConnectivity,
+  EndRotationSensor,
+  Initialize,
+  LockAction,
+  MakeControlsInvisible,
+  MakeControlsInvisibleDeferred,
+  MakeControlsVisible,
+  Mute,
+  NetworkChanged,
+  NetworkType,
+  OrientationChange,
+  Pause,
+  Play,
+  PreviewAtPosition,
+  ProhibitPlayWithoutWifi,
+  ResetCompletedCount,
+  Retry,
+  Seek,
+  SeekType,
+  SetBufferingTimeout,
+  SetCacheEnabled,
+  SetFillMode,
+  SetLooping,
+  SetPreviewEnabled,
+  SetRadioMode,
+  SetSpeedGearRatio,
+  StartPiP,
+  StopPiP,
+  ToggleControlsVisibility,
+  Unmute,
+  ZoomAction,
+} from "./public_actions.ts";

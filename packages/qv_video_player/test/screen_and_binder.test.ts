@@ -1,0 +1,162 @@
+import { ConsoleWriter, Logger } from "@zq/qv_redux_ui";
+import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import {
+  aspectFillScale,
+  createBuiltinStore,
+  InitializedPlayerSuccessfully,
+  InitStateGenerated,
+  InterfaceOrientation,
+  OrientationChange,
+  PiPPhase,
+  Play,
+  PlayBinder,
+  type PlayerStoreGenerated,
+  pipStartFailedMessage,
+  SpeedControlStateGenerated,
+  SwitchStateGenerated,
+  UpdatePiPPhase,
+  Zoom,
+  ZoomAction,
+} from "../src/index.ts";
+import { controllerOf, FakeItem, FakePiPManager, flush } from "./player_fixture.ts";
+
+beforeEach(() => {
+  Logger.writer = undefined;
+});
+afterEach(() => {
+  Logger.writer = new ConsoleWriter();
+});
+
+const { portraitUp, landscapeLeft, landscapeRight } = InterfaceOrientation;
+
+function screenStore(wide: boolean) {
+  const item = new FakeItem();
+  const initState = new InitStateGenerated(item, wide);
+  const store = createBuiltinStore(item, { initState, customBinders: () => [] });
+  store.sendAction(new Play());
+  store.sendAction(new InitializedPlayerSuccessfully());
+  return store;
+}
+
+const screenOf = (s: PlayerStoreGenerated) => [
+  s.screenState.fullScreen,
+  s.screenState.orientation,
+  s.screenState.manuallyLandscape,
+];
+
+describe("screen rules", () => {
+  test("zoom in on a wide video, a portrait reading, then zoom out", () => {
+    const store = screenStore(true);
+    store.sendAction(new ZoomAction(Zoom.in));
+    expect(screenOf(store)).toEqual([true, landscapeRight, true]);
+    store.sendAction(new ZoomAction(Zoom.in));
+    store.sendAction(new OrientationChange(portraitUp));
+    expect(screenOf(store)).toEqual([true, landscapeRight, true]);
+    store.sendAction(new OrientationChange(landscapeLeft));
+    expect(screenOf(store)).toEqual([true, landscapeLeft, false]);
+    store.sendAction(new ZoomAction(Zoom.out));
+    expect(screenOf(store)).toEqual([false, portraitUp, false]);
+  });
+
+  test("a tall video keeps its orientation and ignores the sensor", () => {
+    const store = screenStore(false);
+    store.sendAction(new OrientationChange(landscapeRight));
+    expect(screenOf(store)).toEqual([false, portraitUp, false]);
+    store.sendAction(new ZoomAction(Zoom.in));
+    expect(screenOf(store)).toEqual([true, portraitUp, false]);
+    store.sendAction(new ZoomAction(Zoom.out));
+    expect(screenOf(store)).toEqual([false, portraitUp, false]);
+  });
+
+  test("the sensor turns a wide video full screen and back; idle ignores it", () => {
+    const store = screenStore(true);
+    store.sendAction(new OrientationChange(landscapeRight));
+    expect(screenOf(store)).toEqual([true, landscapeRight, false]);
+    store.sendAction(new OrientationChange(portraitUp));
+    expect(screenOf(store)).toEqual([false, portraitUp, false]);
+    const idle = createBuiltinStore(new FakeItem(), { customBinders: () => [] });
+    idle.sendAction(new OrientationChange(landscapeRight));
+    expect(screenOf(idle)).toEqual([false, portraitUp, false]);
+  });
+});
+
+describe("aspect-fill scale", () => {
+  test.each([
+    [{ width: 390, height: 844 }, { width: 360, height: 202.5 }, 4.168],
+    [{ width: 844, height: 390 }, { width: 360, height: 202.5 }, 2.344],
+    [{ width: 400, height: 300 }, { width: 1920, height: 1080 }, 0.278],
+    [{ width: 800, height: 300 }, { width: 1920, height: 1080 }, 0.417],
+  ])("%o over %o", (box, content, scale) => {
+    expect(aspectFillScale(box, content)).toBeCloseTo(scale, 3);
+  });
+});
+
+async function bound(speedControlState?: SpeedControlStateGenerated) {
+  const pip = new FakePiPManager();
+  const item = new FakeItem();
+  const binder = new PlayBinder(undefined, pip);
+  const store = createBuiltinStore(item, { speedControlState, customBinders: () => [binder] });
+  store.sendAction(new Play());
+  const controller = controllerOf(store);
+  controller.finishInitialising();
+  await flush();
+  return { store, controller, binder, pip };
+}
+
+describe("the play binder", () => {
+  test.each([
+    [-1, 1.0, "1"],
+    [2, 1.0, "1"],
+    [1, 2.0, "3"],
+  ])("speed option %d with gearbox %d plays at %s", async (index, gearbox, speed) => {
+    const speedState = new SpeedControlStateGenerated({ switchState: new SwitchStateGenerated() });
+    speedState.selectedOption = index;
+    speedState.gearbox = gearbox;
+    const { controller } = await bound(speedState);
+    expect(controller.calls).toContain(`setSpeed ${speed}`);
+  });
+
+  test("buffered ranges report their largest end", async () => {
+    const { store, controller } = await bound();
+    controller.value.buffered = [
+      { start: 0, end: 10_000 },
+      { start: 12_000, end: 25_000 },
+    ];
+    controller.value.listeners.buffered?.();
+    expect(store.playInfo.bufferPosition).toBe(25_000);
+  });
+
+  test("restore seeks, then plays unless paused; without a controller it answers false", async () => {
+    const { controller, binder } = await bound();
+    controller.calls.length = 0;
+    expect(await binder.restore({ paused: false, positionInMS: 65_000 })).toBe(true);
+    expect(controller.calls).toEqual(["seekTo 65000", "play"]);
+    expect(await binder.restore({ paused: true, positionInMS: 1_000 })).toBe(true);
+    expect(controller.calls.at(-1)).toBe("seekTo 1000");
+    expect(await new PlayBinder(undefined, new FakePiPManager()).restore({ paused: false })).toBe(false);
+  });
+
+  test("a request before the texture does nothing; a 10011 failure gets its message", async () => {
+    const { store, controller, binder, pip } = await bound();
+    store.sendAction(new UpdatePiPPhase(PiPPhase.pending));
+    await flush();
+    expect(pip.started).toEqual([]);
+    controller.textureId = 7;
+    pip.startFailure = Object.assign(new Error("host"), { code: "10011" });
+    await expect(binder.requestPiP(store, controller)).rejects.toThrow(pipStartFailedMessage);
+    pip.startFailure = Object.assign(new Error("host"), { code: "1" });
+    await expect(binder.requestPiP(store, controller)).resolves.toBeUndefined();
+  });
+
+  test("a detach while waiting for picture-in-picture registers nothing afterwards", async () => {
+    const pip = new FakePiPManager();
+    const release = pip.holdState();
+    const binder = new PlayBinder(undefined, pip);
+    const store = createBuiltinStore(new FakeItem(), { customBinders: () => [binder] });
+    binder.detach(store);
+    release();
+    await flush();
+    expect(binder.disposables).toEqual([]);
+    expect(pip.capsule.state.phaseListenable.listeners.size).toBe(0);
+  });
+});
