@@ -42,7 +42,9 @@ function json(rows: readonly Row[]): string {
 }
 
 function badges(): unknown[] {
-  return engine.calls.filter((c) => c.method === "notifyIMUnreadCount").map((c) => c.args?.unreadCount);
+  return engine.calls
+    .filter((c) => c.method === "notifyIMUnreadCount")
+    .map((c) => (c.args as { unreadCount?: number } | null)?.unreadCount);
 }
 
 beforeAll(() => {
