@@ -1,0 +1,3 @@
+// The messaging core's start-up entry, loaded on demand by register_feature.ts.
+export { IMManager } from "./common/manager/im_manager.ts";
+export { ConversationListManager } from "./conversation/manager/conv_list_manager.ts";

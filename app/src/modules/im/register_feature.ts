@@ -1,0 +1,26 @@
+import { featureHooks } from "../../common/launch_manager/feature_hooks.ts";
+import { imErrorLog } from "./common/util/im_log.ts";
+
+// The messaging core loads as its own chunk, kept out of the start-up code; the hooks resolve it
+// in the order start-up calls them.
+const core = () => import("./im_core.ts");
+
+function failed(what: string): (error: unknown) => void {
+  return (error) => imErrorLog(`${what} failed: ${String(error)}`);
+}
+
+featureHooks.im.login.provide((userId) => {
+  core()
+    .then(({ IMManager }) => IMManager.instance.login(userId))
+    .catch(failed("login"));
+});
+featureHooks.im.listenAccountState.provide(() => {
+  core()
+    .then(({ IMManager }) => IMManager.instance.listenAccountState())
+    .catch(failed("listenAccountState"));
+});
+featureHooks.im.listenConversationListState.provide(() => {
+  core()
+    .then(({ ConversationListManager }) => ConversationListManager.instance.listenIMAccountState())
+    .catch(failed("listenIMAccountState"));
+});
