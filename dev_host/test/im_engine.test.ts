@@ -33,6 +33,39 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
+describe("the stand-in engine's session", () => {
+  test("opens only with the demo token of the user and holds only for the host's account", () => {
+    let account: bigint | undefined = 70021n;
+    const made = new ImEngine(
+      store,
+      () => platform,
+      () => account,
+    );
+    const login = (userId: string, token: string) => made.handle("login", { userId, token });
+    expect([login("70021", ""), login("70021", "demo-im-token-70022")]).toEqual([false, false]);
+    expect(made.handle("isLogined", {})).toBe(false);
+    expect(login("70021", "demo-im-token-70021")).toBe(true);
+    expect(made.handle("isLogined", {})).toBe(true);
+    expect(made.handle("renewToken", { token: "demo-im-token-70022" })).toBe(false);
+    expect(made.handle("renewToken", { token: "demo-im-token-70021" })).toBe(true);
+    account = undefined;
+    expect(made.handle("isLogined", {})).toBe(false);
+    account = 70021n;
+    made.handle("logout", {});
+    expect(made.handle("isLogined", {})).toBe(false);
+  });
+
+  test("the page's unread counts become the host's badges", () => {
+    const made = engine();
+    let told = 0;
+    made.onBadges(() => told++);
+    made.handle("notifyIMUnreadCount", { unreadCount: 3 });
+    made.handle("notifySystemNotification", { unreadCount: 1 });
+    expect([made.badges, told]).toEqual([{ im: 3, messages: undefined, system: 1 }, 2]);
+    expect(() => made.handle("notifyUnreadMessageCount", { unreadCount: "3" })).toThrow(/unreadCount/);
+  });
+});
+
 describe("the stand-in messaging engine", () => {
   test.each([
     ["android", 1, 2, 3],

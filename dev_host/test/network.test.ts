@@ -1,8 +1,8 @@
 import { MethodChannel, MissingPluginException, StandardMethodCodec } from "@zq/platform";
 import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
+import { SESSION_HEADER } from "../src/demo_api/demo_accounts.ts";
 import { type DemoApi, startDemoApi } from "../src/demo_api/demo_api.ts";
 import { networkDisplayCodec } from "../src/host/handlers/network/network_display_codec.ts";
-import { SESSION_HEADER } from "../src/host/handlers/network/network_exchange.ts";
 import { NetworkSimulation, type SimulatedFault } from "../src/host/handlers/network/network_simulation.ts";
 import { networkInstaller } from "../src/host/handlers/network.ts";
 import { describeCall, describeReply } from "../src/host/payload_text.ts";

@@ -1,5 +1,6 @@
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
+import { accountOfSession, SESSION_HEADER } from "./demo_accounts.ts";
 import { envelopeText } from "./envelope.ts";
 import { routes } from "./routes.ts";
 
@@ -44,7 +45,9 @@ async function handle(request: IncomingMessage, response: ServerResponse): Promi
   }
   const params = new URLSearchParams(url.searchParams);
   for (const [key, value] of await formParams(request)) params.append(key, value);
-  reply(response, 200, "application/json", envelopeText(await route(params), Date.now()));
+  const session = request.headers[SESSION_HEADER];
+  const account = accountOfSession(typeof session === "string" ? session : undefined);
+  reply(response, 200, "application/json", envelopeText(await route(params, account), Date.now()));
 }
 
 /** The demo backend: the product's API paths answered from the model fixtures. */

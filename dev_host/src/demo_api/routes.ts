@@ -4,10 +4,12 @@ import { dynamicResolveSchema } from "./routes/dynamic_resolve_schema.ts";
 import { favoriteGoodsAdd, favoriteGoodsDel } from "./routes/favorite_goods.ts";
 import { goodsSkuCouponList } from "./routes/goods_sku_coupon_list.ts";
 import { growScoreAdd } from "./routes/grow_score_add.ts";
+import { imToken } from "./routes/im_token.ts";
+import { imUserInfo } from "./routes/im_user_info.ts";
 import { linkChatUrl } from "./routes/link_chat_url.ts";
 
-/** Answers one path from its query and form parameters. */
-export type Route = (params: URLSearchParams) => Promise<ApiReply>;
+/** Answers one path from its query and form parameters and the account its session names. */
+export type Route = (params: URLSearchParams, account: bigint | undefined) => Promise<ApiReply>;
 
 /** The product's API paths the demo serves, without their leading "/". */
 export const routes: ReadonlyMap<string, Route> = new Map([
@@ -18,4 +20,6 @@ export const routes: ReadonlyMap<string, Route> = new Map([
   ["zq/favorite/goods/add/", favoriteGoodsAdd],
   ["zq/favorite/goods/del/", favoriteGoodsDel],
   ["zq/trade/v2/coupon/goods_sku_coupon_list", goodsSkuCouponList],
+  ["zq/im/get_token/", imToken],
+  ["zq/im/user_info/", imUserInfo],
 ]);

@@ -18,11 +18,28 @@ export interface DevServer {
 /** The path under which the dev host's network handler reaches the demo API, same-origin. */
 const DEMO_API_PREFIX = "/demo_api";
 
+/** The messaging engine's build settings for the dev host: demo addresses and made-up keys. */
+const DEMO_IM_SETTINGS: Readonly<Record<string, string>> = {
+  VITE_ZQ_IM_HTTP_HOST: "https://im.zq.example",
+  VITE_ZQ_IM_HTTP_HOST_QORN: "https://im-qorn.zq.example",
+  VITE_ZQ_IM_WS_URL: "wss://im-ws.zq.example/ws/v2",
+  VITE_ZQ_IM_WS_URL_QORN: "wss://im-ws-qorn.zq.example/ws/v2",
+  VITE_ZQ_IM_APP_ID: "0d3c9a5e7b1f4c2a8e6d0b9f3a7c5e10",
+  VITE_ZQ_IM_FP_ID: "5a1e8c3f0b7d4e2a9c6f1b8d3e0a7c42",
+  VITE_ZQ_IM_WS_APP_KEY: "9e2b7d4a1c8f3e0b6d5a2c9f7e4b1d83",
+};
+
+/** Settings the environment already gives win; Vite reads "VITE_" variables from the process. */
+function provideDemoImSettings(): void {
+  for (const [name, value] of Object.entries(DEMO_IM_SETTINGS)) process.env[name] ??= value;
+}
+
 /**
  * Serves the dev host and the app pages with the repository's Vite config, and the demo API
  * behind them on a port of its own.
  */
 export async function startDevServer(options: DevServerOptions): Promise<DevServer> {
+  provideDemoImSettings();
   const demoApi = await startDemoApi({});
   const server = await createServer({
     configFile: `${REPO_ROOT}vite.config.ts`,

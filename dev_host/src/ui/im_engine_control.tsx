@@ -130,6 +130,16 @@ export function ImEngineControl() {
       >
         Reset demo data
       </button>
+      <button
+        type="button"
+        onClick={() => {
+          engine.empty();
+          refresh((n) => n + 1);
+        }}
+        data-testid="im-empty"
+      >
+        No conversations
+      </button>
     </fieldset>
   );
 }

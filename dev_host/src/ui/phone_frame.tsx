@@ -5,6 +5,7 @@ import { containerStack } from "../host/handlers/route_app.ts";
 import type { HostPlatform } from "../host/host_settings.ts";
 import { addAppFrameFont } from "./app_frame_font.ts";
 import { GALLERY_PAGE, useAppPagePath } from "./gallery_control.tsx";
+import { ImTabBadge } from "./im_tab_badge.tsx";
 import { LoginSheet } from "./login_sheet.tsx";
 import { NativeHome } from "./native_home.tsx";
 import { NativePageLayer } from "./native_page_layer.tsx";
@@ -35,6 +36,7 @@ export function PhoneFrame({ host, platform }: PhoneFrameProps) {
       <div className="dh-phone" data-platform={platform} data-testid="phone-frame">
         <div className="dh-status-bar">
           <span>12:00</span>
+          <ImTabBadge />
           <span>{platform === "ios" ? "iOS" : "Android"}</span>
         </div>
         {atHome && (

@@ -7,7 +7,9 @@ import {
   StandardMethodCodec,
   StringCodec,
 } from "@zq/platform";
+import { DEMO_STUDENT_ID } from "../../demo_api/demo_accounts.ts";
 import type { HostInstaller } from "../host_context.ts";
+import { hostAccount } from "./account.ts";
 import { ImEngine } from "./im_engine/im_engine.ts";
 
 const METHOD_CHANNEL = "com.norvale.zq/im_method";
@@ -36,7 +38,13 @@ export const installImEngine: HostInstaller = (host) => {
   const codec = StandardMethodCodec.instance;
   host.registerCodec(METHOD_CHANNEL, codec);
   host.registerCodec(EVENT_CHANNEL, codec);
-  const current = imEngineHolder.engine ?? new ImEngine(host.store, () => host.settings.platform);
+  const current =
+    imEngineHolder.engine ??
+    new ImEngine(
+      host.store,
+      () => host.settings.platform,
+      () => (hostAccount.loggedIn ? DEMO_STUDENT_ID : undefined),
+    );
   imEngineHolder.hold(current);
   let listening = false;
 

@@ -1,5 +1,6 @@
 import { MethodChannel, MissingPluginException, StandardMethodCodec } from "@zq/platform";
 import type { HostInstaller } from "../host_context.ts";
+import { hostAccount } from "./account.ts";
 import { networkDisplayCodec } from "./network/network_display_codec.ts";
 import { type ApiRoute, postMultiPart, send } from "./network/network_exchange.ts";
 import { NetworkSimulation } from "./network/network_simulation.ts";
@@ -9,7 +10,7 @@ const CHANNEL = "br_network";
 /** The API host the pages' endpoint URLs name; the dev server serves it under "/demo_api/". */
 export const DEMO_API_HOST = "api.zq.example";
 
-/** The session the dev host holds with the demo API. */
+/** The session the dev host holds with the demo API while the student is logged in. */
 const DEMO_SESSION = "demo-session-0001";
 
 export interface NetworkHostOptions extends ApiRoute {
@@ -42,6 +43,6 @@ export const networkSimulation = new NetworkSimulation();
 export const installNetwork: HostInstaller = networkInstaller({
   apiHost: DEMO_API_HOST,
   apiBase: () => new URL("/demo_api/", globalThis.location.href).href,
-  session: () => DEMO_SESSION,
+  session: () => (hostAccount.loggedIn ? DEMO_SESSION : undefined),
   simulation: networkSimulation,
 });

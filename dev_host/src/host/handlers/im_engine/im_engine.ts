@@ -1,10 +1,12 @@
 import {
   type JsonObject,
   type JsonValue,
+  Listeners,
   PlatformException,
   parseJsonText,
   stringifyJson,
 } from "@zq/platform";
+import { demoImToken } from "../../../demo_api/demo_accounts.ts";
 import type { HostPlatform } from "../../host_settings.ts";
 import type { KeyValueStore } from "../../key_value_store.ts";
 import {
@@ -30,6 +32,13 @@ const PAGE_SIZE = 20;
 const SEND_DELAY_MS = 300;
 const DEFAULT_ACCOUNT = 70021n;
 
+/** The unread counts the page last told the host, drawn as the phone's tab badges. */
+export interface EngineBadges {
+  readonly im: number | undefined;
+  readonly messages: number | undefined;
+  readonly system: number | undefined;
+}
+
 type Args = Readonly<Record<string, unknown>>;
 
 function text(args: Args, key: string): string {
@@ -43,6 +52,12 @@ function idArg(args: Args, key: string): bigint {
   if (typeof value === "bigint") return value;
   if (typeof value === "number" && Number.isSafeInteger(value)) return BigInt(value);
   throw invalid(`${key} must be an integer`);
+}
+
+function count(args: Args): number {
+  const value = args.unreadCount;
+  if (typeof value !== "number" || !Number.isInteger(value)) throw invalid("unreadCount must be an integer");
+  return value;
 }
 
 function invalid(message: string): PlatformException {
@@ -69,7 +84,10 @@ export class ImEngine {
   readonly #record: EngineRecord;
   readonly #windows = new Map<string, Window>();
   #uid: bigint = DEFAULT_ACCOUNT;
-  #loggedIn = false;
+  /** The account the engine holds a session for; none after "logout". */
+  #loggedIn: bigint | undefined;
+  #badges: EngineBadges = { im: undefined, messages: undefined, system: undefined };
+  readonly #badgeListeners = new Listeners();
   #sink: EngineSink | undefined;
   /** Failures the panel asked for: the next call of the method fails. */
   readonly #failNext = new Set<string>();
@@ -78,6 +96,8 @@ export class ImEngine {
   constructor(
     store: KeyValueStore,
     readonly platform: () => HostPlatform,
+    /** The host's logged-in account: the engine's session counts only for it. */
+    readonly hostAccount: () => bigint | undefined = () => DEFAULT_ACCOUNT,
   ) {
     this.#store = store;
     const saved = store.get(STORE_KEY);
@@ -97,6 +117,22 @@ export class ImEngine {
     return this.#account().conversations;
   }
 
+  get badges(): EngineBadges {
+    return this.#badges;
+  }
+
+  /** Hears every badge the page tells; returns its removal. */
+  onBadges(listener: () => void): () => void {
+    return this.#badgeListeners.add(listener);
+  }
+
+  /** The account's conversations all gone, as for a student who never chatted. */
+  empty(): void {
+    this.#account().conversations.length = 0;
+    this.#save();
+    this.#windows.clear();
+  }
+
   failNext(method: string): void {
     this.#failNext.add(method);
   }
@@ -107,11 +143,14 @@ export class ImEngine {
       throw new PlatformException({ code: "im_engine_error", message: `模拟的引擎错误：${method}` });
     }
     switch (method) {
+      case "notifyIMUnreadCount":
+        return this.#badge({ im: count(args) });
+      case "notifyUnreadMessageCount":
+        return this.#badge({ messages: count(args) });
+      case "notifySystemNotification":
+        return this.#badge({ system: count(args) });
       case "init":
       case "setExtraHeaders":
-      case "notifyUnreadMessageCount":
-      case "notifyIMUnreadCount":
-      case "notifySystemNotification":
       case "tryShowCourseGivingDialog":
       case "tryShowNewUserCourseGivingDialog":
       case "onEnterChatRoom":
@@ -120,14 +159,13 @@ export class ImEngine {
       case "login":
         return this.#login(args);
       case "logout":
-        this.#loggedIn = false;
+        this.#loggedIn = undefined;
         return true;
       case "renewToken":
-        return text(args, "token").length > 0;
+        return this.#loggedIn !== undefined && text(args, "token") === demoImToken(this.#loggedIn);
       case "isLogined":
-        return this.#loggedIn;
       case "isWsConnected":
-        return this.#loggedIn;
+        return this.#loggedIn !== undefined && this.#loggedIn === this.hostAccount();
       case "fetchDeviceId":
         return "7349888800001111001";
       case "getAllConversations":
@@ -235,11 +273,18 @@ export class ImEngine {
 
   #login(args: Args): boolean {
     const userId = text(args, "userId");
-    if (!/^\d+$/.test(userId) || text(args, "token").length === 0) return false;
+    // Only the token the demo API issued to this very user opens a session.
+    if (!/^\d+$/.test(userId) || text(args, "token") !== demoImToken(BigInt(userId))) return false;
     this.#uid = BigInt(userId);
-    this.#loggedIn = true;
+    this.#loggedIn = this.#uid;
     this.#windows.clear();
     return true;
+  }
+
+  #badge(change: Partial<EngineBadges>): null {
+    this.#badges = { ...this.#badges, ...change };
+    this.#badgeListeners.notify();
+    return null;
   }
 
   #account(): AccountRecord {

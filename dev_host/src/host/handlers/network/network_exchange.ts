@@ -1,4 +1,5 @@
 import { isPlainObject } from "@zq/platform";
+import { SESSION_HEADER } from "../../../demo_api/demo_accounts.ts";
 import type { NetworkSimulation } from "./network_simulation.ts";
 
 /** What the host needs to reach the product's API. */
@@ -15,12 +16,6 @@ export interface ExchangeOptions extends ApiRoute {
   readonly simulation: NetworkSimulation;
   readonly fetch: typeof fetch;
 }
-
-/**
- * The session travels in a header of its own: browsers drop a "Cookie" header set by script,
- * and the header is only ever sent to the API host.
- */
-export const SESSION_HEADER = "x-br-session";
 
 /** How the host reports an exchange that produced no HTTP response. */
 const TRANSPORT_FAILURE = -1;

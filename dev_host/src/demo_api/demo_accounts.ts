@@ -1,0 +1,20 @@
+/**
+ * The session travels in a header of its own: browsers drop a "Cookie" header set by script,
+ * and the host sends it only to the API host.
+ */
+export const SESSION_HEADER = "x-br-session";
+
+/** The demo student, the one account the dev host logs in as. */
+export const DEMO_STUDENT_ID = 70021n;
+
+/** The sessions the demo API knows, each naming its account as a session cookie would. */
+const SESSIONS: ReadonlyMap<string, bigint> = new Map([["demo-session-0001", DEMO_STUDENT_ID]]);
+
+export function accountOfSession(session: string | undefined): bigint | undefined {
+  return session === undefined ? undefined : SESSIONS.get(session);
+}
+
+/** The messaging token the demo API issues to an account; the demo engine accepts only this one. */
+export function demoImToken(uid: bigint): string {
+  return `demo-im-token-${uid}`;
+}
