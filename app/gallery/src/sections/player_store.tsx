@@ -28,26 +28,24 @@ const demoItem = new VideoModelItem(
 );
 
 const inline: CSSProperties = { position: "relative", height: 200 };
-// Stands in for the lesson player's full-screen route: the box covers the phone.
-const covering: CSSProperties = { position: "fixed", inset: 0, zIndex: 10, background: "#000" };
+// Stands in for the lesson player's full-screen route: the box covers the phone. No background, so
+// the video the host paints behind the page shows through.
+const covering: CSSProperties = { position: "fixed", inset: 0, zIndex: 10 };
 const controls: CSSProperties = { position: "absolute", left: 8, bottom: 8, display: "flex", gap: 8 };
 
 /** The demo box below the store: its surface, its buttons and the screen state it shows. */
 function PlayerBox() {
-  const { context, store } = usePlayerFlutterState("PlayerBox");
-  const [screen, setScreen] = useState(() => describeScreen(store));
-  useEffect(() => {
-    const read = () => setScreen(describeScreen(store));
-    const handles = [
-      store.screenState.fullScreenListenable.addListener(read),
-      store.screenState.orientationListenable.addListener(read),
-      store.screenState.manuallyLandscapeListenable.addListener(read),
-      store.playState.phaseListenable.addListener(read),
+  const [screen, setScreen] = useState("");
+  const { context, store } = usePlayerFlutterState("PlayerBox", (s) => {
+    const read = () => setScreen(describeScreen(s));
+    read();
+    return [
+      s.screenState.fullScreenListenable.addListener(read),
+      s.screenState.orientationListenable.addListener(read),
+      s.screenState.manuallyLandscapeListenable.addListener(read),
+      s.playState.phaseListenable.addListener(read),
     ];
-    return () => {
-      for (const handle of handles) handle.dispose();
-    };
-  }, [store]);
+  });
   const fullScreen = PlayerStateUtils.screenState(context).fullScreen;
   return (
     <div style={fullScreen ? covering : inline} data-testid="player-store-box">
