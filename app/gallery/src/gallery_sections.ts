@@ -10,6 +10,7 @@ import { linkTextSection } from "./sections/link_text.tsx";
 import { listPageSection } from "./sections/list_page.tsx";
 import { pageChromeSection } from "./sections/page_chrome.tsx";
 import { pageStatesSection } from "./sections/page_states.tsx";
+import { playerStoreSection } from "./sections/player_store.tsx";
 import { priceAndCourseSection } from "./sections/price_and_course.tsx";
 import { sheetsSection } from "./sections/sheets.tsx";
 import { smallViewsSection } from "./sections/small_views.tsx";
@@ -39,5 +40,6 @@ export const gallerySections: readonly GallerySection[] = [
   imagesSection,
   imEngineSection,
   videoPlayerSection,
+  playerStoreSection,
   textAndSliverListSection,
 ];

@@ -126,6 +126,12 @@ export {
   playerRoots,
 } from "./player/store/player_store.ts";
 export { VolumeStateGenerated } from "./player/volume/state/volume_state.ts";
+export { BackFromFullScreenWidget } from "./player/widget/back_from_full_screen_widget.tsx";
+export { PlayScreenWidget } from "./player/widget/play_screen_widget.tsx";
+export { type PlayerFlutterState, usePlayerFlutterState } from "./player/widget/player_flutter_state.ts";
+export { PlayerStateUtils } from "./player/widget/player_state_utils.ts";
+export { PlayerStoreGeneratedWidget } from "./player/widget/player_store_generated_widget.tsx";
+export { QVVideoPlayer } from "./player/widget/qv_video_player.tsx";
 export {
   AllowPlayWithoutWifi,
   BackgroundAction,

@@ -1,0 +1,29 @@
+import { describe, expect, test } from "vitest";
+import { openGallery } from "../src/dev_host_page.ts";
+import { useDevHost } from "../src/dev_host_suite.ts";
+
+describe("the gallery's player store", () => {
+  const devHost = useDevHost((browser, url) => openGallery(browser, url, "player_store"));
+
+  test("plays the demo clip, pauses, zooms in to cover the phone and out again", async () => {
+    const { app } = devHost();
+    await app.getByRole("button", { name: "打开播放器" }).click();
+    const screenText = app.getByTestId("player-store-screen");
+    await app.getByRole("button", { name: "播放", exact: true }).click();
+    await expect.poll(() => app.locator("[data-texture-id]").count(), { timeout: 15_000 }).toBe(1);
+    await expect.poll(() => screenText.textContent(), { timeout: 15_000 }).toMatch(/playing/);
+
+    await app.getByRole("button", { name: "暂停" }).click();
+    await expect.poll(() => screenText.textContent()).toMatch(/paused/);
+
+    const box = app.getByTestId("player-store-box");
+    const inlineBox = await box.boundingBox();
+    await app.getByRole("button", { name: "全屏", exact: true }).click();
+    await expect.poll(() => screenText.textContent()).toMatch(/fullScreen true .*manuallyLandscape true/);
+    await expect.poll(async () => (await box.boundingBox())?.height).toBeGreaterThan(inlineBox?.height ?? 0);
+
+    await app.getByRole("button", { name: "退出全屏" }).click();
+    await expect.poll(() => screenText.textContent()).toMatch(/fullScreen false/);
+    await expect.poll(async () => (await box.boundingBox())?.height).toBe(inlineBox?.height);
+  });
+});
