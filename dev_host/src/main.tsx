@@ -4,6 +4,8 @@ import { DevHost } from "./host/dev_host.ts";
 import { hostInstallers } from "./host/handlers/index.ts";
 import { WebStorageKeyValueStore } from "./host/key_value_store.ts";
 import { DevHostApp } from "./ui/dev_host_app.tsx";
+// The native home and the panel draw Chinese too, also on a machine without CJK fonts.
+import "@fontsource-variable/noto-sans-sc";
 import "./ui/dev_host.css";
 
 const host = new DevHost({
