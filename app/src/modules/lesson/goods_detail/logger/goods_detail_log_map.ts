@@ -1,5 +1,5 @@
 import { ChannelPlatform } from "@zq/zq_common";
-import type { CellInfo, GoodsExtra, SkuInfo, VideoInfo } from "@zq/zq_model";
+import type { CellInfo, Course, GoodsExtra, SkuInfo, VideoInfo } from "@zq/zq_model";
 import { TradeLogger } from "../../../order/utils/trade_logger.ts";
 
 /** What the sales page's analytics map is built from: the container's inputs and view model. */
@@ -39,24 +39,37 @@ function isUploadByTeacher(source: LogMapSource): boolean {
   return source.selectedSku?.isUploadCoverVideo === true;
 }
 
-/** The sales page's analytics map, made new on each call so that every section may add to its own. */
-export function logInnerMap(source: LogMapSource): Record<string, unknown> {
-  const { logExtra, selectedSku: sku } = source;
-  const goods = source.cellInfo?.goods;
-  const course = sku?.courseInfo;
-  const teacher = course?.mainTeacher;
+/**
+ * The keys both course maps open with, in their order: where the page came from, the opener's own
+ * extras, the page and cell, and the course.
+ */
+export function startLogMap(
+  logExtra: Readonly<Record<string, unknown>> | undefined,
+  cellType: number | undefined,
+  course: Course | undefined,
+): Record<string, unknown> {
   const map: Record<string, unknown> = {};
   if (logExtra !== undefined) {
     map.is_from_ranklist_page = logExtra.enter_from === "ranklist" ? "1" : "0";
     Object.assign(map, logExtra);
   }
   map.event_page = "course_detail";
-  if (source.cellType !== undefined) map.cell_type = String(source.cellType);
+  if (cellType !== undefined) map.cell_type = String(cellType);
   const courseId = course?.courseIdStr;
   if (courseId !== undefined && courseId.length > 0) {
     map.course_id = courseId;
     map.course_type = courseTypeName(course?.courseType);
   }
+  return map;
+}
+
+/** The sales page's analytics map, made new on each call so that every section may add to its own. */
+export function logInnerMap(source: LogMapSource): Record<string, unknown> {
+  const { logExtra, selectedSku: sku } = source;
+  const goods = source.cellInfo?.goods;
+  const course = sku?.courseInfo;
+  const teacher = course?.mainTeacher;
+  const map = startLogMap(logExtra, source.cellType, course);
   map.is_collected = source.goodsExtra?.isFavorite === true;
   if (source.version !== undefined) map.course_version_id = source.version;
   map.goods_id = goods?.goodsId?.toString() ?? "";

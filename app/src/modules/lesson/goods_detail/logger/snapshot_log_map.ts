@@ -1,5 +1,5 @@
 import type { CellInfo } from "@zq/zq_model";
-import { courseTypeName } from "./goods_detail_log_map.ts";
+import { startLogMap } from "./goods_detail_log_map.ts";
 
 /** What the order snapshot's analytics map is built from: its page arguments and loaded cell. */
 export interface SnapshotLogMapSource {
@@ -18,18 +18,7 @@ export function snapshotLogInnerMap(source: SnapshotLogMapSource): Record<string
   const goods = source.cellInfo?.goods;
   const sku = goods?.defaultSkuInfo;
   const course = sku?.courseInfo;
-  const map: Record<string, unknown> = {};
-  if (logExtra !== undefined) {
-    map.is_from_ranklist_page = logExtra.enter_from === "ranklist" ? "1" : "0";
-    Object.assign(map, logExtra);
-  }
-  map.event_page = "course_detail";
-  if (source.cellType !== undefined) map.cell_type = String(source.cellType);
-  const courseId = course?.courseIdStr;
-  if (courseId !== undefined && courseId.length > 0) {
-    map.course_id = courseId;
-    map.course_type = courseTypeName(course?.courseType);
-  }
+  const map = startLogMap(logExtra, source.cellType, course);
   map.is_collected = goods?.goodsExtra?.isFavorite === true ? 1 : 0;
   if (source.version !== undefined) map.course_version_id = source.version;
   map.goods_id = goods?.goodsId?.toString() ?? "";
