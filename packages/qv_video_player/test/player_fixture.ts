@@ -1,4 +1,4 @@
-import { Logger, LogLevel } from "@zq/qv_redux_ui";
+import { Logger, LogLevel, Reducer, TypedAction, TypedActionToken } from "@zq/qv_redux_ui";
 import type { ReactNode } from "react";
 import {
   type AbstractDurationRange,
@@ -160,3 +160,31 @@ export function controllerOf(store: PlayerStoreGenerated): FakeController {
 }
 
 export const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+class StoreChange extends TypedAction {
+  static override readonly typeName = "StoreChange";
+  constructor(readonly fn: () => void) {
+    super();
+  }
+}
+
+class StoreChangeReducer extends Reducer<PlayerStoreGenerated> {
+  static override readonly typeName = "StoreChangeReducer";
+  tokens() {
+    return [new TypedActionToken(StoreChange)];
+  }
+  reduce(_store: PlayerStoreGenerated, action: StoreChange): void {
+    action.fn();
+  }
+}
+
+/** Lets the test set states directly, as a reducer would; once per store. */
+export function allowChanges(store: PlayerStoreGenerated): PlayerStoreGenerated {
+  store.addReducer(new StoreChangeReducer());
+  return store;
+}
+
+/** Changes the store's states inside an action run, so listening reducers follow. */
+export function changeStore(store: PlayerStoreGenerated, fn: () => void): void {
+  store.sendAction(new StoreChange(fn));
+}

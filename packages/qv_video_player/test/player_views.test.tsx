@@ -2,7 +2,6 @@
 
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { MediaQuery, type MediaQueryData } from "@zq/platform";
-import { Reducer, TypedAction, TypedActionToken } from "@zq/qv_redux_ui";
 import { fakeLayout } from "@zq/test_kit";
 import { type ReactNode, useState } from "react";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
@@ -21,7 +20,7 @@ import {
   Zoom,
   ZoomAction,
 } from "../src/index.ts";
-import { FakeController, FakeItem } from "./player_fixture.ts";
+import { allowChanges, changeStore, FakeController, FakeItem } from "./player_fixture.ts";
 
 class VideoController extends FakeController {
   override buildPlayerWidget(): ReactNode {
@@ -54,31 +53,13 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** Changes the store's states as a reducer would, inside an action run. */
 function change(store: PlayerStoreGenerated, fn: () => void): void {
-  act(() => store.sendAction(new StoreChange(fn)));
-}
-
-class StoreChange extends TypedAction {
-  static override readonly typeName = "StoreChange";
-  constructor(readonly fn: () => void) {
-    super();
-  }
-}
-
-class StoreChangeReducer extends Reducer<PlayerStoreGenerated> {
-  static override readonly typeName = "StoreChangeReducer";
-  tokens() {
-    return [new TypedActionToken(StoreChange)];
-  }
-  reduce(_store: PlayerStoreGenerated, action: StoreChange): void {
-    action.fn();
-  }
+  act(() => changeStore(store, fn));
 }
 
 function storeOf(item = new FakeItem()): PlayerStoreGenerated {
   const store = createBuiltinStore(item, { customBinders: () => [] });
-  store.addReducer(new StoreChangeReducer());
+  allowChanges(store);
   return store;
 }
 
