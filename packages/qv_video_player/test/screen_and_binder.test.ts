@@ -106,6 +106,7 @@ async function bound(speedControlState?: SpeedControlStateGenerated) {
 describe("the play binder", () => {
   test.each([
     [-1, 1.0, "1"],
+    [-1, 2.0, "2"],
     [2, 1.0, "1"],
     [1, 2.0, "3"],
   ])("speed option %d with gearbox %d plays at %s", async (index, gearbox, speed) => {
