@@ -69,7 +69,7 @@ describe("blocking buffering", () => {
     ["begin twice", [new BlockingBufferBegin(), new BlockingBufferBegin()], true],
     ["begin, end", [new BlockingBufferBegin(), new BlockingBufferEnd()], false],
     ["end without a begin", [new BlockingBufferEnd()], false],
-    ["a buffering timeout changes nothing", [new BlockingBufferBegin(), new SetBufferingTimeout(5000)], true],
+    ["a buffering timeout changes nothing", [new BlockingBufferBegin(), new SetBufferingTimeout()], true],
   ])("%s", (_, actions, blocking) => {
     const store = bare();
     changeStore(store, () => {

@@ -29,7 +29,7 @@ const { portraitUp, portraitDown, landscapeLeft, landscapeRight } = InterfaceOri
 /** Full screen, orientation, user landscape, wide video. */
 type Screen = [boolean, InterfaceOrientation, boolean, boolean];
 
-function storeIn([full, orientation, manual, wide]: Screen, phase = PlayPhase.playing) {
+function storeIn([full, orientation, manual, wide]: Screen, phase: PlayPhase = PlayPhase.playing) {
   const item = new FakeItem();
   const store = allowChanges(
     createBuiltinStore(item, { initState: new InitStateGenerated(item, wide), customBinders: () => [] }),
