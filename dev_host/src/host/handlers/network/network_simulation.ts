@@ -6,7 +6,7 @@ export interface NetworkSimulationSnapshot {
   readonly fault: SimulatedFault;
   /** Added before every reply, in ms. */
   readonly latencyMs: number;
-  /** API paths (without the leading "/") the demo API answers with a failure envelope. */
+  /** API paths (without the leading "/") the host answers itself with a failure envelope. */
   readonly refusedPaths: ReadonlySet<string>;
 }
 
