@@ -1,11 +1,23 @@
-import { apiReply, connectScriptedHost, type ScriptedChannel, settle } from "@zq/test_kit";
-import { NotificationCenter } from "@zq/zq_common";
-import { beforeAll, beforeEach, describe, expect, test } from "vitest";
+import { JSONMethodCodec, StandardMethodCodec } from "@zq/platform";
+import {
+  apiReply,
+  connectScriptedHost,
+  jsonReply,
+  type ScriptedChannel,
+  type ScriptedHost,
+  settle,
+  type TaggedHostCall,
+} from "@zq/test_kit";
+import { NotificationCenter, SettingsChannel } from "@zq/zq_common";
+import { beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
 import { AccountManager } from "../src/modules/account/account_manager.ts";
 import { LoginUser } from "../src/modules/account/model/login_user.ts";
 import { IM_LOGIN_STATUS_CHANGE, IMManager } from "../src/modules/im/common/manager/im_manager.ts";
+import { imRegistries } from "../src/modules/im/common/manager/im_registries.ts";
 import { UserInfoManager } from "../src/modules/im/common/manager/user_info_manager.ts";
 import { Conversation } from "../src/modules/im/common/model/conversation.ts";
+import { imOptionsAndroid, imOptionsIOS } from "../src/modules/im/common/plugin/im_options.ts";
+import { IMMonitorUtils } from "../src/modules/im/common/util/im_monitor_utils.ts";
 
 const USER = 7312345678901234567n;
 let engine: ScriptedChannel;
@@ -13,9 +25,15 @@ let tokenReply: () => unknown;
 const requests: string[] = [];
 const posted: unknown[] = [];
 let initFails = true;
+let host: ScriptedHost;
+let monitor: TaggedHostCall[];
+let settings: ScriptedChannel;
 
 beforeAll(() => {
-  const host = connectScriptedHost();
+  host = connectScriptedHost();
+  monitor = host.tagged("flutter/kx_carrow", () => jsonReply({ code: 1 }));
+  settings = host.channel("zq_settings_method_channel", JSONMethodCodec.instance);
+  SettingsChannel.init();
   engine = host.channel("com.norvale.zq/im_method");
   host.channel("trakel");
   host.channel("zq_quality");
@@ -41,6 +59,7 @@ beforeAll(() => {
 beforeEach(() => {
   requests.length = 0;
   posted.length = 0;
+  monitor.length = 0;
 });
 
 const inits = () => engine.calls.filter((c) => c.method === "init").length;
@@ -88,5 +107,170 @@ describe("UserInfoManager", () => {
     await new Promise((resolve) => setTimeout(resolve, 1000));
     await manager.fetchUserInfo(6n);
     expect(requests.at(-1)).toContain("user_ids=6&");
+  });
+});
+
+describe("engine options", () => {
+  test.each<[string, () => Record<string, unknown>, string, string[]]>([
+    [
+      "Android",
+      imOptionsAndroid,
+      "passWord",
+      [
+        "logOpen",
+        "logMod",
+        "versionCode",
+        "channel",
+        "enableWCDB",
+        "httpHost",
+        "payloadLength",
+        "payloadCompressStartPoint",
+        "maxConversation",
+        "netType",
+        "httpContentType",
+        "wsMaxRetry",
+        "wxRetryInterval",
+        "httpMaxRetry",
+        "httpRetryInterval",
+        "requestTimeOutMills",
+        "supportInboxType",
+        "httpDataMode",
+        "msgOrderIndexMode",
+        "pullConversationMode",
+        "autoChangeSendMsgStatus",
+        "autoMergeAttachment",
+        "autoCreateEmptyConversationByMessage",
+        "passWord",
+        "useServerTime",
+        "isOpenReadInfoQuery",
+        "isNewMemberCalculateInRead",
+      ],
+    ],
+    [
+      "iOS",
+      () => imOptionsIOS("42"),
+      "inboxes",
+      [
+        "appID",
+        "deviceID",
+        "appDistributionChannel",
+        "devicePlatform",
+        "deviceType",
+        "osVersion",
+        "appVersionCode",
+        "isIMImportant",
+        "enableApplicationStatusReport",
+        "inboxes",
+        "fpID",
+        "service",
+        "method",
+        "wsServerBaseURL",
+        "wsAppKey",
+        "imServerBaseURL",
+        "enableLocalOnlyLoadHistory",
+        "enableRecall",
+      ],
+    ],
+  ])(
+    "the %s JSON carries every key in the engine's order, absent values as null",
+    (_name, build, absent, keys) => {
+      const json = JSON.parse(JSON.stringify(build()));
+      expect(Object.keys(json)).toEqual(keys);
+      expect(json[absent]).toBeNull();
+    },
+  );
+});
+
+describe("test-environment headers", () => {
+  test.each<[string, Record<string, unknown>, Record<string, string> | undefined]>([
+    [
+      "VEQ wins over QORN",
+      { im_veq_mode: true, im_qorn_mode: true, im_veq_env: "boe_a" },
+      { "x-use-veq": "1", "X-Br-Env": "boe_a" },
+    ],
+    ["QORN alone, no env is empty", { im_qorn_mode: true }, { "x-use-qorn": "1", "X-Br-Env": "" }],
+    ["neither sends nothing", { im_veq_env: "boe_a" }, undefined],
+  ])("%s", async (_name, settingsData, headers) => {
+    await settings.push("onSettingsLoaded", { settingsData, fromServer: false });
+    engine.calls.length = 0;
+    await IMManager.updateQornVeqModel();
+    const sent = engine.calls.filter((c) => c.method === "setExtraHeaders").map((c) => c.args);
+    expect(sent).toEqual(headers ? [{ headers }] : []);
+  });
+});
+
+describe("monitors", () => {
+  test.each<[string, (success: boolean) => void]>([
+    ["im_build_ws_channel", IMMonitorUtils.monitorBuildWSChannel],
+    ["im_send_message", IMMonitorUtils.monitorSendMessage],
+    ["im_get_init_message_list", IMMonitorUtils.monitorGetInitMessageList],
+    ["im_get_conversation_list", IMMonitorUtils.monitorGetConversationList],
+  ])("%s is a status rate, 1 for success and 0 for failure", async (serviceName, report) => {
+    report(true);
+    report(false);
+    await settle();
+    expect(monitor.map((c) => [c.method, c.args])).toEqual([
+      ["Monitor.monitorStatusRate", expect.objectContaining({ serviceName, status: 1 })],
+      ["Monitor.monitorStatusRate", expect.objectContaining({ serviceName, status: 0 })],
+    ]);
+  });
+});
+
+// Runs after the login above started the engine, which hands its events to the manager.
+describe("event dispatch", () => {
+  async function push(event: unknown): Promise<void> {
+    await host.messenger.send(
+      "com.norvale.zq/im_event",
+      StandardMethodCodec.instance.encodeSuccessEnvelope(event),
+    );
+    await settle();
+  }
+
+  test.each<[number, number[]]>([
+    [4, [1]],
+    [2, [0]],
+    [3, []],
+  ])("long-connection status %i reports %j", async (status, reported) => {
+    await push({ method: "im_event_web_socket_status_changed", args: status });
+    expect(monitor.map((c) => (c.args as { status: number }).status)).toEqual(reported);
+  });
+
+  test.each<[string, unknown]>([
+    ["im_event_user_blocked", { method: "im_event_user_blocked", args: "0:2:1" }],
+    ["an unknown name", { method: "im_event_no_such_thing", args: { conversationId: "0:2:1", status: 1 } }],
+    ["a value that is no map", "im_event_query_messages"],
+    ["a list", [{ method: "im_event_query_messages", args: { messages: "[]" } }]],
+  ])("%s changes nothing", async (_name, event) => {
+    const told = vi.fn();
+    imRegistries.newMessage.add(told);
+    imRegistries.conversationBlock.add("0:2:1", told);
+    imRegistries.userBlocked.add("0:2:1", told);
+    engine.calls.length = 0;
+    await push(event);
+    imRegistries.newMessage.remove(told);
+    imRegistries.conversationBlock.remove("0:2:1");
+    imRegistries.userBlocked.remove("0:2:1");
+    expect([told.mock.calls, engine.calls, requests, monitor]).toEqual([[], [], [], []]);
+  });
+
+  test("each page event reaches the new-message listeners with its reason", async () => {
+    const told = vi.fn();
+    imRegistries.newMessage.add(told);
+    for (const method of [
+      "im_event_query_messages",
+      "im_event_load_older_messages",
+      "im_event_load_newer_messages",
+    ])
+      await push({ method, args: { messages: "[]" } });
+    imRegistries.newMessage.remove(told);
+    expect(told.mock.calls.map(([, reason]) => reason)).toEqual(["init", "older", "newer"]);
+  });
+
+  test("an invalid token fetches a new one and hands it to the engine", async () => {
+    tokenReply = () => apiReply({ status_code: 0, data: { token: "t-3" } });
+    engine.calls.length = 0;
+    await push({ method: "im_event_token_invalid", args: null });
+    expect(requests).toHaveLength(1);
+    expect(engine.calls.map((c) => [c.method, c.args])).toEqual([["renewToken", { token: "t-3" }]]);
   });
 });

@@ -51,6 +51,11 @@ describe("the stand-in engine's session", () => {
     account = undefined;
     expect(made.handle("isLogined", {})).toBe(false);
     account = 70021n;
+    // Another platform is another device: its engine has not logged in.
+    platform = "ios";
+    expect(made.handle("isLogined", {})).toBe(false);
+    platform = "android";
+    expect(made.handle("isLogined", {})).toBe(true);
     made.handle("logout", {});
     expect(made.handle("isLogined", {})).toBe(false);
   });

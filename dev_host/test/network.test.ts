@@ -114,6 +114,18 @@ describe("send", () => {
     expect(text.decode(reply.body ?? new Uint8Array())).toMatch(body);
   });
 
+  test("a refused API path gets a failure envelope without reaching the API; other paths still do", async () => {
+    simulation.refusePath("zq/im/get_token/", true);
+    const refused = await send({ method: "GET", url: `https://${API_HOST}/zq/im/get_token/?user_id=1` });
+    expect(fetched).toEqual([]);
+    expect(refused.status_code).toBe(200);
+    expect(text.decode(refused.body)).toMatch(/^\{"status_code":50001,.*"data":null\}$/);
+    await send({ method: "GET", url: `https://${API_HOST}/zq/cell/detail/?cell_id=${GOODS_ID}` });
+    simulation.refusePath("zq/im/get_token/", false);
+    await send({ method: "GET", url: `https://${API_HOST}/zq/im/get_token/?user_id=1` });
+    expect(fetched.map((f) => new URL(f.url).pathname)).toEqual(["/zq/cell/detail/", "/zq/im/get_token/"]);
+  });
+
   test("simulated latency holds the reply back", async () => {
     vi.useFakeTimers({ toFake: ["setTimeout"] });
     try {

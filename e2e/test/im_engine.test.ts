@@ -3,7 +3,13 @@ import { openGallery, waitForApp } from "../src/dev_host_page.ts";
 import { useDevHost } from "../src/dev_host_suite.ts";
 
 describe("the messaging engine in the kit gallery", () => {
-  const devHost = useDevHost((browser, url) => openGallery(browser, url, "im_engine"));
+  // Logged in live, as the panel's account switch does it: the managers then log the engine in.
+  const devHost = useDevHost(async (browser, url) => {
+    const host = await openGallery(browser, url, "im_engine");
+    await host.app.getByTestId("gallery-im-logged-out").waitFor();
+    await host.page.getByTestId("account-logged-in").check();
+    return host;
+  });
 
   test("lists the engine's conversations with serials, unread counts and exact big ids", async () => {
     const { app } = devHost();
@@ -35,6 +41,7 @@ describe("the messaging engine in the kit gallery", () => {
     await page.reload();
     await page.getByTestId("kit-gallery").check();
     const reloaded = await waitForApp(page);
+    await page.getByTestId("account-logged-in").check();
     const again = reloaded.getByTestId("gallery-im-conversation").filter({ hasText: "数学" });
     await expect.poll(() => again.getByTestId("gallery-im-unread").textContent()).toBe("12");
   });

@@ -1,6 +1,9 @@
 import { useStore } from "@zq/platform";
 import { useState } from "react";
 import { imEngineHolder } from "../host/handlers/im_engine.ts";
+import { networkSimulation } from "../host/handlers/network.ts";
+
+const TOKEN_PATH = "zq/im/get_token/";
 
 const FAILABLE = [
   "getAllConversations",
@@ -19,6 +22,7 @@ export function ImEngineControl() {
   const [mention, setMention] = useState(false);
   const [failing, setFailing] = useState(FAILABLE[0]!);
   const { engine } = useStore(imEngineHolder);
+  const { refusedPaths } = useStore(networkSimulation);
   if (!engine) return <p>The messaging engine starts with the page.</p>;
   const conversations = engine.conversations;
   const conversation = conversations.find((c) => c.conversationId === conversationId) ?? conversations.at(-1);
@@ -109,6 +113,15 @@ export function ImEngineControl() {
           data-testid="im-fail-sends"
         />
         sends fail
+      </label>
+      <label>
+        <input
+          type="checkbox"
+          checked={refusedPaths.has(TOKEN_PATH)}
+          onChange={(event) => networkSimulation.refusePath(TOKEN_PATH, event.target.checked)}
+          data-testid="im-token-fails"
+        />
+        token request fails
       </label>
       <label>
         error on

@@ -2,6 +2,7 @@ import { useStore } from "@zq/platform";
 import { useSyncExternalStore } from "react";
 import type { EngineBadges, ImEngine } from "../host/handlers/im_engine/im_engine.ts";
 import { imEngineHolder } from "../host/handlers/im_engine.ts";
+import type { HostPlatform } from "../host/host_settings.ts";
 
 const NONE: EngineBadges = { im: undefined, messages: undefined, system: undefined };
 
@@ -18,11 +19,14 @@ function badgeText(count: number | undefined): string | undefined {
   return count < 0 ? "•" : String(count);
 }
 
-/** The native tab bar's "消息" badge, from the unread counts the page tells the host. */
-export function ImTabBadge() {
+/**
+ * The native tab bar's "消息" badge, from the unread counts the page tells the host: iOS hears
+ * "notifyUnreadMessageCount", Android "notifyIMUnreadCount", so another device's count never shows.
+ */
+export function ImTabBadge({ platform }: { platform: HostPlatform }) {
   const { engine } = useStore(imEngineHolder);
   const badges = useBadges(engine);
-  const unread = badgeText(badges.messages ?? badges.im);
+  const unread = badgeText(platform === "ios" ? badges.messages : badges.im);
   const system = badgeText(badges.system);
   return (
     <span className="dh-im-tab" data-testid="im-tab">

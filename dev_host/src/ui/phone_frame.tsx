@@ -36,7 +36,7 @@ export function PhoneFrame({ host, platform }: PhoneFrameProps) {
       <div className="dh-phone" data-platform={platform} data-testid="phone-frame">
         <div className="dh-status-bar">
           <span>12:00</span>
-          <ImTabBadge />
+          <ImTabBadge platform={platform} />
           <span>{platform === "ios" ? "iOS" : "Android"}</span>
         </div>
         {atHome && (

@@ -1,4 +1,5 @@
 import { featureHooks } from "../../common/launch_manager/feature_hooks.ts";
+import { AccountManager } from "../account/account_manager.ts";
 import { imErrorLog } from "./common/util/im_log.ts";
 
 // The messaging core loads as its own chunk, kept out of the start-up code; the hooks resolve it
@@ -15,9 +16,24 @@ featureHooks.im.login.provide((userId) => {
     .catch(failed("login"));
 });
 featureHooks.im.listenAccountState.provide(() => {
+  // Login changes that come before the core's chunk are kept and handed over once it is here.
+  const account = AccountManager.inst;
+  const missed: boolean[] = [];
+  const keep = (isLogin: boolean): void => {
+    missed.push(isLogin);
+  };
+  account.addLoginChangeListener(keep);
   core()
-    .then(({ IMManager }) => IMManager.instance.listenAccountState())
-    .catch(failed("listenAccountState"));
+    .then(({ IMManager }) => {
+      account.removeLoginChangeListener(keep);
+      const manager = IMManager.instance;
+      manager.listenAccountState();
+      for (const isLogin of missed) manager.onLoginChanged(isLogin);
+    })
+    .catch((error: unknown) => {
+      account.removeLoginChangeListener(keep);
+      failed("listenAccountState")(error);
+    });
 });
 featureHooks.im.listenConversationListState.provide(() => {
   core()

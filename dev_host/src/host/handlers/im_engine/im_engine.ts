@@ -86,6 +86,8 @@ export class ImEngine {
   #uid: bigint = DEFAULT_ACCOUNT;
   /** The account the engine holds a session for; none after "logout". */
   #loggedIn: bigint | undefined;
+  /** A platform switch is a new device, whose engine holds no session yet. */
+  #sessionPlatform: HostPlatform | undefined;
   #badges: EngineBadges = { im: undefined, messages: undefined, system: undefined };
   readonly #badgeListeners = new Listeners();
   #sink: EngineSink | undefined;
@@ -165,7 +167,11 @@ export class ImEngine {
         return this.#loggedIn !== undefined && text(args, "token") === demoImToken(this.#loggedIn);
       case "isLogined":
       case "isWsConnected":
-        return this.#loggedIn !== undefined && this.#loggedIn === this.hostAccount();
+        return (
+          this.#loggedIn !== undefined &&
+          this.#loggedIn === this.hostAccount() &&
+          this.#sessionPlatform === this.platform()
+        );
       case "fetchDeviceId":
         return "7349888800001111001";
       case "getAllConversations":
@@ -277,6 +283,7 @@ export class ImEngine {
     if (!/^\d+$/.test(userId) || text(args, "token") !== demoImToken(BigInt(userId))) return false;
     this.#uid = BigInt(userId);
     this.#loggedIn = this.#uid;
+    this.#sessionPlatform = this.platform();
     this.#windows.clear();
     return true;
   }

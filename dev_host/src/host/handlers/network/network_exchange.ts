@@ -1,5 +1,6 @@
 import { isPlainObject } from "@zq/platform";
 import { SESSION_HEADER } from "../../../demo_api/demo_accounts.ts";
+import { envelopeText, failure } from "../../../demo_api/envelope.ts";
 import type { NetworkSimulation } from "./network_simulation.ts";
 
 /** What the host needs to reach the product's API. */
@@ -42,13 +43,37 @@ function transportFailure(message: string): Reply {
   return { status_code: TRANSPORT_FAILURE, error_message: message };
 }
 
+/** The server's refusal of a path the panel switched off: an envelope with a non-zero status. */
+const REFUSED_STATUS = 50001;
+
+interface Target {
+  readonly href: string;
+  readonly isApi: boolean;
+  /** The API path without its leading "/"; empty for other hosts. */
+  readonly apiPath: string;
+}
+
 /** The address the host really fetches, and whether it is the API (which gets the session). */
-function target(url: string, route: ApiRoute): { href: string; isApi: boolean } | undefined {
+function target(url: string, route: ApiRoute): Target | undefined {
   if (!URL.canParse(url)) return undefined;
   const parsed = new URL(url);
   if (parsed.protocol !== "https:" && parsed.protocol !== "http:") return undefined;
-  if (parsed.hostname !== route.apiHost) return { href: parsed.href, isApi: false };
-  return { href: `${route.apiBase()}${parsed.pathname.slice(1)}${parsed.search}`, isApi: true };
+  if (parsed.hostname !== route.apiHost) return { href: parsed.href, isApi: false, apiPath: "" };
+  const apiPath = parsed.pathname.slice(1);
+  return { href: `${route.apiBase()}${apiPath}${parsed.search}`, isApi: true, apiPath };
+}
+
+function refusedReply(): Reply {
+  const envelope = envelopeText(
+    failure(REFUSED_STATUS, "refused by the dev host", "服务繁忙，请稍后再试"),
+    Date.now(),
+  );
+  return {
+    status_code: 200,
+    headers: { "content-type": "application/json; charset=utf-8", "x-br-logid": logId() },
+    body: utf8.encode(envelope),
+    error_message: "OK",
+  };
 }
 
 function delay(ms: number): Promise<void> {
@@ -85,6 +110,8 @@ async function perform(url: string, init: RequestInit, options: ExchangeOptions)
   if (simulated) return simulated;
   const destination = target(url, options);
   if (!destination) return transportFailure("Unsupported URL");
+  if (destination.isApi && options.simulation.getSnapshot().refusedPaths.has(destination.apiPath))
+    return refusedReply();
   try {
     const headers = new Headers(init.headers);
     const session = destination.isApi ? options.session() : undefined;

@@ -6,12 +6,14 @@ export interface NetworkSimulationSnapshot {
   readonly fault: SimulatedFault;
   /** Added before every reply, in ms. */
   readonly latencyMs: number;
+  /** API paths (without the leading "/") the host answers itself with a failure envelope. */
+  readonly refusedPaths: ReadonlySet<string>;
 }
 
 /** The network switches of the side panel; an external store for React. */
 export class NetworkSimulation extends ObservableStore<NetworkSimulationSnapshot> {
   constructor() {
-    super({ fault: "none", latencyMs: 0 });
+    super({ fault: "none", latencyMs: 0, refusedPaths: new Set() });
   }
 
   setFault(fault: SimulatedFault): void {
@@ -20,5 +22,13 @@ export class NetworkSimulation extends ObservableStore<NetworkSimulationSnapshot
 
   setLatency(latencyMs: number): void {
     this.update({ ...this.snapshot, latencyMs: Math.max(0, latencyMs) });
+  }
+
+  refusePath(path: string, refused: boolean): void {
+    if (this.snapshot.refusedPaths.has(path) === refused) return;
+    const refusedPaths = new Set(this.snapshot.refusedPaths);
+    if (refused) refusedPaths.add(path);
+    else refusedPaths.delete(path);
+    this.update({ ...this.snapshot, refusedPaths });
   }
 }

@@ -84,15 +84,18 @@ export class IMManager implements AppLifecycleObserver {
   }
 
   listenAccountState(): void {
-    AccountManager.inst.addLoginChangeListener((isLogin) => {
-      if (isLogin) {
-        errorLog("触发account登陆， 马上尝试登陆");
-        this.login(AccountManager.inst.loginUser.userId).catch(errorLogOf("login"));
-      } else {
-        this.logout().catch(errorLogOf("logout"));
-      }
-    });
+    AccountManager.inst.addLoginChangeListener(this.onLoginChanged);
   }
+
+  /** A login change of the account: log the engine in or out. */
+  readonly onLoginChanged = (isLogin: boolean): void => {
+    if (isLogin) {
+      errorLog("触发account登陆， 马上尝试登陆");
+      this.login(AccountManager.inst.loginUser.userId).catch(errorLogOf("login"));
+    } else {
+      this.logout().catch(errorLogOf("logout"));
+    }
+  };
 
   async login(userId: bigint | undefined): Promise<boolean> {
     if (!AccountManager.inst.isLogin) {
