@@ -75,7 +75,8 @@ function optionOf(resolution: Resolution): ResolutionOption {
 }
 
 function decodeModel(videoModelText: string | undefined): ZQVideoModel | undefined {
-  if (videoModelText === undefined) return undefined;
+  // An empty model is the ordinary "no playable video", not a fault worth a line.
+  if (videoModelText === undefined || videoModelText === "") return undefined;
   try {
     const json = parseJsonText(videoModelText);
     return isJsonObject(json) ? ZQVideoModel.fromJson(json) : undefined;
