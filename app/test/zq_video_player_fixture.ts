@@ -5,6 +5,7 @@ import {
   type Binder,
   Logger,
   Reducer,
+  StateModification,
   TypedAction,
   TypedActionToken,
 } from "@zq/qv_redux_ui";
@@ -89,13 +90,34 @@ class DriveReducer extends Reducer<PlayerStoreGenerated> {
   }
 }
 
-/** A store with the lesson player's states, the test's hand on its states and the given binders. */
-export function drivenStore(binders: Binder<PlayerStoreGenerated>[], item: PlayerItem = new StillItem()) {
+export type DriveStore = (change: (store: PlayerStoreGenerated) => void) => void;
+
+/** The test's hand on a store's states: each call changes them inside one action run. */
+export function handOn(store: PlayerStoreGenerated): DriveStore {
+  store.addReducer(new DriveReducer());
+  return (change) => store.sendAction(new Drive(change));
+}
+
+/** A store with the lesson player's states and the given binders and reducers, and the test's hand on it. */
+export function drivenStore(
+  binders: Binder<PlayerStoreGenerated>[],
+  item: PlayerItem = new StillItem(),
+  reducers: Reducer<PlayerStoreGenerated>[] = [],
+) {
   const store = createBuiltinStore(item, {
     extensionState: newExtensionStates(),
-    customReducers: () => [new DriveReducer()],
+    customReducers: () => reducers,
     customBinders: () => binders,
   });
-  const drive = (change: (s: PlayerStoreGenerated) => void) => store.sendAction(new Drive(change));
-  return { store, drive };
+  return { store, drive: handOn(store) };
+}
+
+/** The text of every action sent to the store from now on, without the state modifications. */
+export function sentActions(store: PlayerStoreGenerated): string[] {
+  const sent: string[] = [];
+  store.meta.lastActionListenable.addListener(() => {
+    const action = store.meta.lastAction;
+    if (!(action instanceof StateModification)) sent.push(String(action));
+  });
+  return sent;
 }
