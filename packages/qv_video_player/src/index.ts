@@ -30,7 +30,11 @@ export {
   PiPState,
 } from "./picture_in_picture/pip_state.ts";
 export { PlayerPiPManager } from "./picture_in_picture/player_pip_manager.ts";
+export { BackgroundBinder } from "./player/background/binder/background_binder.ts";
+export { BackgroundReducer } from "./player/background/reducer/background_reducer.ts";
 export { BackgroundStateGenerated } from "./player/background/state/background_state.ts";
+export { BrightnessBinder } from "./player/brightness/binder/brightness_binder.ts";
+export { BrightnessReducer } from "./player/brightness/reducer/brightness_reducer.ts";
 export { BrightnessStateGenerated } from "./player/brightness/state/brightness_state.ts";
 export {
   ControlsVisibilityGenerated,
@@ -63,6 +67,10 @@ export {
   SwitchPendingIntent,
   SwitchStateGenerated,
 } from "./player/foundation/switch_state.ts";
+export { ConnectivityBinder } from "./player/network/binder/connectivity_binder.ts";
+export { prettifyBytes } from "./player/network/model/prettify_bytes.ts";
+export { NetworkReducer } from "./player/network/reducer/network_reducer.ts";
+export { TrafficReducer } from "./player/network/reducer/traffic_reducer.ts";
 export { NetworkStateGenerated } from "./player/network/state/network_state.ts";
 export {
   PlayBinder,
@@ -125,6 +133,8 @@ export {
   PlayerStoreGenerated,
   playerRoots,
 } from "./player/store/player_store.ts";
+export { VolumeBinder } from "./player/volume/binder/volume_binder.ts";
+export { VolumeReducer } from "./player/volume/reducer/volume_reducer.ts";
 export { VolumeStateGenerated } from "./player/volume/state/volume_state.ts";
 export { BackFromFullScreenWidget } from "./player/widget/back_from_full_screen_widget.tsx";
 export { PlayScreenWidget } from "./player/widget/play_screen_widget.tsx";

@@ -80,10 +80,15 @@ describe("the player store", () => {
     ]);
     expect([store.errorState.errorPhase, store.errorState.errorMsg]).toEqual([ErrorPhase.normal, ""]);
     expect(builtinReducers(store).map((r) => r.typeName)).toEqual([
+      "BackgroundReducer",
       "PlayControlReducer",
       "CanPlayReducer",
       "InitialReducer",
+      "VolumeReducer",
+      "NetworkReducer",
+      "TrafficReducer",
       "PlayInfoReducer",
+      "BrightnessReducer",
       "ErrorReducer",
       "LoadingReducer",
       "ScreenReducer",
@@ -91,7 +96,14 @@ describe("the player store", () => {
       "RotationSensorReducer",
       "BufferReducer",
     ]);
-    expect(builtinBinders().map((b) => b.typeName)).toEqual(["PlayBinder", "RotationBinder"]);
+    expect(builtinBinders().map((b) => b.typeName)).toEqual([
+      "PlayBinder",
+      "VolumeBinder",
+      "BrightnessBinder",
+      "ConnectivityBinder",
+      "RotationBinder",
+      "BackgroundBinder",
+    ]);
     expect(() => store.setState(undefined, "playState")).toThrow();
   });
 

@@ -1,5 +1,9 @@
 import { type AbstractReduxState, type Binder, type Reducer, ReduxMap } from "@zq/qv_redux_ui";
+import { BackgroundBinder } from "./background/binder/background_binder.ts";
+import { BackgroundReducer } from "./background/reducer/background_reducer.ts";
 import { BackgroundStateGenerated } from "./background/state/background_state.ts";
+import { BrightnessBinder } from "./brightness/binder/brightness_binder.ts";
+import { BrightnessReducer } from "./brightness/reducer/brightness_reducer.ts";
 import { BrightnessStateGenerated } from "./brightness/state/brightness_state.ts";
 import {
   ControlsVisibilityGenerated,
@@ -9,6 +13,9 @@ import { ErrorReducer } from "./error_screen/reducer/error_reducer.ts";
 import { ErrorStateGenerated } from "./error_screen/state/error_state.ts";
 import type { PlayerItem } from "./foundation/player_item.ts";
 import { SwitchStateGenerated } from "./foundation/switch_state.ts";
+import { ConnectivityBinder } from "./network/binder/connectivity_binder.ts";
+import { NetworkReducer } from "./network/reducer/network_reducer.ts";
+import { TrafficReducer } from "./network/reducer/traffic_reducer.ts";
 import { NetworkStateGenerated } from "./network/state/network_state.ts";
 import { PlayBinder } from "./play_control/binder/play_binder.ts";
 import { BufferReducer } from "./play_control/reducer/buffer_reducer.ts";
@@ -34,6 +41,8 @@ import { ResolutionStateGenerated } from "./resolution/state/resolution_state.ts
 import { SeekingStateGenerated } from "./seek/state/seeking_state.ts";
 import { SpeedControlStateGenerated } from "./speed/state/speed_control_state.ts";
 import { PlayerStoreGenerated } from "./store/player_store.ts";
+import { VolumeBinder } from "./volume/binder/volume_binder.ts";
+import { VolumeReducer } from "./volume/reducer/volume_reducer.ts";
 import { VolumeStateGenerated } from "./volume/state/volume_state.ts";
 
 export type PlayerReducerList = Reducer<PlayerStoreGenerated>[];
@@ -63,10 +72,15 @@ export interface BuiltinStoreOptions<S extends AbstractReduxState> {
 /** The built-in reducers, in the order reducers of one token run. */
 export function builtinReducers(_store: PlayerStoreGenerated): PlayerReducerList {
   return [
+    new BackgroundReducer(),
     new PlayControlReducer(),
     new CanPlayReducer(),
     new InitialReducer(),
+    new VolumeReducer(),
+    new NetworkReducer(),
+    new TrafficReducer(),
     new PlayInfoReducer(),
+    new BrightnessReducer(),
     new ErrorReducer(),
     new LoadingReducer(),
     new ScreenReducer(),
@@ -78,7 +92,14 @@ export function builtinReducers(_store: PlayerStoreGenerated): PlayerReducerList
 
 /** The built-in binders; the play binder remembers no positions. */
 export function builtinBinders(): PlayerBinderList {
-  return [new PlayBinder(), new RotationBinder()];
+  return [
+    new PlayBinder(),
+    new VolumeBinder(),
+    new BrightnessBinder(),
+    new ConnectivityBinder(),
+    new RotationBinder(),
+    new BackgroundBinder(),
+  ];
 }
 
 /** A player store over the item, with every root the caller leaves out made fresh. */
