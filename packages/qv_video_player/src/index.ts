@@ -36,6 +36,8 @@ export { BackgroundStateGenerated } from "./player/background/state/background_s
 export { BrightnessBinder } from "./player/brightness/binder/brightness_binder.ts";
 export { BrightnessReducer } from "./player/brightness/reducer/brightness_reducer.ts";
 export { BrightnessStateGenerated } from "./player/brightness/state/brightness_state.ts";
+export { ControlsVisibilityConditionReducer } from "./player/controls_visibility/reducer/controls_visibility_condition_reducer.ts";
+export { ControlsVisibilityReducer } from "./player/controls_visibility/reducer/controls_visibility_reducer.ts";
 export {
   ControlsVisibilityGenerated,
   LockStateGenerated,
@@ -63,6 +65,20 @@ export {
   resolutionIndex,
   resolutionValues,
 } from "./player/foundation/resolution.ts";
+export {
+  CancelDeferredAction,
+  SwitchAction,
+  SwitchActionToken,
+  SwitchOff,
+  SwitchOffDeferred,
+  SwitchOn,
+  SwitchOnDeferred,
+  ToggleSwitch,
+  ToggleSwitchDeferred,
+  ToggleSwitchTimerFired,
+  UpdateSwitchAnimationProgress,
+} from "./player/foundation/switch_actions.ts";
+export { SwitchReducer } from "./player/foundation/switch_reducer.ts";
 export {
   SwitchPendingIntent,
   SwitchStateGenerated,
@@ -126,8 +142,11 @@ export { PreviewInfo } from "./player/preview/model/preview_info.ts";
 export { RectI } from "./player/preview/model/rect_i.ts";
 export { calcImageIndex, calcPreviewRect } from "./player/preview/model/sprite_math.ts";
 export { PreviewStateGenerated } from "./player/preview/state/preview_state.ts";
+export { ResolutionReducer } from "./player/resolution/reducer/resolution_reducer.ts";
 export { ResolutionStateGenerated } from "./player/resolution/state/resolution_state.ts";
+export { SeekReducer } from "./player/seek/reducer/seek_reducer.ts";
 export { SeekingStateGenerated } from "./player/seek/state/seeking_state.ts";
+export { SpeedReducer } from "./player/speed/reducer/speed_reducer.ts";
 export { SpeedControlStateGenerated } from "./player/speed/state/speed_control_state.ts";
 export {
   PlayerStoreGenerated,
