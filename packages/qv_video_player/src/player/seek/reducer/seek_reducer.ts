@@ -17,13 +17,17 @@ export class SeekReducer extends PlayerReducer {
     const p = action.position;
     switch (action.type) {
       case SeekType.userSeekStarted:
-        return this.#userSeekingStarted(store, p);
+        this.#userSeekingStarted(store, p);
+        break;
       case SeekType.userSeekChanged:
-        return this.#userSeekingChanged(store, p);
+        this.#userSeekingChanged(store, p);
+        break;
       case SeekType.userSeekEnded:
-        return this.#userSeekingEnded(store, p);
+        this.#userSeekingEnded(store, p);
+        break;
       case SeekType.playerSeekEnded:
-        return this.#playerSeekingEnded(store, p);
+        this.#playerSeekingEnded(store, p);
+        break;
     }
   }
 
