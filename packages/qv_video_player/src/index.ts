@@ -42,6 +42,7 @@ export {
   ControlsVisibilityGenerated,
   LockStateGenerated,
 } from "./player/controls_visibility/state/controls_visibility.ts";
+export { ControlsAnimatedWidget } from "./player/controls_visibility/ui/controls_animated_widget.tsx";
 export { ErrorReducer } from "./player/error_screen/reducer/error_reducer.ts";
 export {
   describeErrorPhase,
@@ -138,6 +139,17 @@ export {
 } from "./player/player.ts";
 export { PlayInfoReducer } from "./player/position/reducer/play_info_reducer.ts";
 export { PlayInfoGenerated } from "./player/position/state/play_info.ts";
+export { AdditionalTrackShape, type TrackGeometry } from "./player/position/ui/additional_track_shape.tsx";
+export { type BorderOverlayOptions, BorderOverlayShape } from "./player/position/ui/border_overlay_shape.tsx";
+export {
+  type ConcentricCircleThumbOptions,
+  ConcentricCircleThumbShape,
+} from "./player/position/ui/concentric_circle_thumb_shape.tsx";
+export type { Point, Rect, SliderPaintContext, SliderTheme } from "./player/position/ui/slider_paint.ts";
+export {
+  ThreeTrackProgressIndicator,
+  type ThreeTrackProgressIndicatorProps,
+} from "./player/position/ui/three_track_progress_indicator.tsx";
 export { PreviewInfo } from "./player/preview/model/preview_info.ts";
 export { RectI } from "./player/preview/model/rect_i.ts";
 export { calcImageIndex, calcPreviewRect } from "./player/preview/model/sprite_math.ts";
@@ -152,9 +164,16 @@ export {
   PlayerStoreGenerated,
   playerRoots,
 } from "./player/store/player_store.ts";
+export { TextTitleWidget, type TextTitleWidgetProps } from "./player/title/ui/text_title_widget.tsx";
 export { VolumeBinder } from "./player/volume/binder/volume_binder.ts";
 export { VolumeReducer } from "./player/volume/reducer/volume_reducer.ts";
 export { VolumeStateGenerated } from "./player/volume/state/volume_state.ts";
+export {
+  AnimatedSwitchWidget,
+  type AnimatedSwitchWidgetProps,
+  switchDeferralDelay,
+  switchFadeDuration,
+} from "./player/widget/animated_switch_widget.tsx";
 export { BackFromFullScreenWidget } from "./player/widget/back_from_full_screen_widget.tsx";
 export { PlayScreenWidget } from "./player/widget/play_screen_widget.tsx";
 export { type PlayerFlutterState, usePlayerFlutterState } from "./player/widget/player_flutter_state.ts";
