@@ -17,7 +17,7 @@ import { FakeItem } from "./player_fixture.ts";
 afterEach(cleanup);
 
 const parts = (node: ReactNode) => {
-  const { container } = render(<svg>{node}</svg>);
+  const { container } = render(<svg aria-hidden="true">{node}</svg>);
   return [...container.querySelectorAll("[data-part]")].map((e) => e.getAttribute("data-part"));
 };
 const atRest: SliderPaintContext = { theme: {}, enableAnimation: 1, activationAnimation: 0 };
