@@ -1,4 +1,4 @@
-import { ErrorPhase, InitPhase, Pause, Play } from "@zq/qv_video_player";
+import { builtinReducers, ErrorPhase, InitPhase, Pause, Play } from "@zq/qv_video_player";
 import { VideoInfo } from "@zq/zq_model";
 import { ScreenCastingState, ScreenCastPhase } from "@zq/zq_video_player_state";
 import { describe, expect, test } from "vitest";
@@ -52,26 +52,42 @@ const lessonOptions: ZQPlayerStoreOptions = {
   pageVisible: () => true,
 };
 
-const always = ["PlayBinder", "ZQControlVisibilityBinder", "ZQDurationBinder", "ZQLoadingTrackerBinder"];
+const core = ["PlayBinder", "BrightnessBinder", "ConnectivityBinder"];
+const tail = ["ZQControlVisibilityBinder", "ZQDurationBinder"];
 
 describe("the lists of a lesson player store", () => {
   test.each([
-    ["a lesson", {}, ["PlayBinder", "ZQBackgroundBinder", "ZQRotationBinder", ...always.slice(1)]],
+    [
+      "a lesson",
+      {},
+      [...core, "ZQBackgroundBinder", "VolumeBinder", "ZQRotationBinder", ...tail, "ZQLoadingTrackerBinder"],
+    ],
     [
       "the mini player has no background binder",
       { isPip: true },
-      ["PlayBinder", "ZQRotationBinder", ...always.slice(1)],
+      [...core, "VolumeBinder", "ZQRotationBinder", ...tail, "ZQLoadingTrackerBinder"],
     ],
     [
       "a full-screen page does not rotate",
       { fullScreenOnly: true },
-      ["PlayBinder", "ZQBackgroundBinder", ...always.slice(1)],
+      [...core, "ZQBackgroundBinder", "VolumeBinder", ...tail, "ZQLoadingTrackerBinder"],
     ],
-    ["nor does a player without auto-rotation", { autoRotationEnable: false, isPip: true }, always],
+    [
+      "nor does a player without auto-rotation",
+      { autoRotationEnable: false, isPip: true },
+      [...core, "VolumeBinder", ...tail, "ZQLoadingTrackerBinder"],
+    ],
     [
       "casting adds its two binders before the loading tracker",
       { screenCastEnable: true, isPip: true, autoRotationEnable: false },
-      [...always.slice(0, 3), "ZQScreencastDurationBinder", "ZQScreencastBinder", "ZQLoadingTrackerBinder"],
+      [
+        ...core,
+        "VolumeBinder",
+        ...tail,
+        "ZQScreencastDurationBinder",
+        "ZQScreencastBinder",
+        "ZQLoadingTrackerBinder",
+      ],
     ],
   ])("binders: %s", (_name, options, names) => {
     expect(zqPlayerBinders({ ...lessonOptions, ...options }).map((b) => b.typeName)).toEqual(names);
@@ -87,7 +103,10 @@ describe("the lists of a lesson player store", () => {
       const names = zqPlayerReducers(store, { ...lessonOptions, screenCastEnable: cast }).map(
         (r) => r.typeName,
       );
-      expect(names).not.toContain("CanPlayReducer");
+      const builtin = builtinReducers(store).map((r) => r.typeName);
+      expect(names.slice(0, names.indexOf("ZQCanPlayReducer"))).toEqual(
+        builtin.filter((n) => n !== "CanPlayReducer"),
+      );
       expect(names.slice(names.indexOf("ZQCanPlayReducer"))).toEqual([
         "ZQCanPlayReducer",
         ...castReducers,
@@ -98,7 +117,6 @@ describe("the lists of a lesson player store", () => {
         "VolumeWidgetsStateReducer",
         "BrightnessWidgetsStateReducer",
       ]);
-      expect(names[0]).toBe("PlayControlReducer");
     },
   );
 

@@ -1,7 +1,9 @@
 import type { AbstractReduxState } from "@zq/qv_redux_ui";
 import {
+  BrightnessBinder,
   builtinReducers,
   CanPlayReducer,
+  ConnectivityBinder,
   createBuiltinStore,
   InitStateGenerated,
   PlayBinder,
@@ -9,6 +11,7 @@ import {
   type PlayerItem,
   type PlayerReducerList,
   type PlayerStoreGenerated,
+  VolumeBinder,
   ZQPlayInfoManager,
 } from "@zq/qv_video_player";
 import type { VideoInfo } from "@zq/zq_model";
@@ -68,8 +71,13 @@ export function newExtensionStates(): ExtensionStatesGenerated {
 }
 
 export function zqPlayerBinders(o: ZQPlayerStoreOptions): PlayerBinderList {
-  const binders: PlayerBinderList = [new PlayBinder(ZQPlayInfoManager.shared)];
+  const binders: PlayerBinderList = [
+    new PlayBinder(ZQPlayInfoManager.shared),
+    new BrightnessBinder(),
+    new ConnectivityBinder(),
+  ];
   if (!o.isPip) binders.push(new ZQBackgroundBinder());
+  binders.push(new VolumeBinder());
   if (!o.fullScreenOnly && o.autoRotationEnable) binders.push(new ZQRotationBinder(o.pageVisible));
   binders.push(
     new ZQControlVisibilityBinder(),
