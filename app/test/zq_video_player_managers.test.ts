@@ -1,7 +1,7 @@
 import { Resolution, ResolutionOption, resolutionIndex } from "@zq/qv_video_player";
 import { settle } from "@zq/test_kit";
 import { SettingsChannel } from "@zq/zq_common";
-import { beforeAll, describe, expect, test } from "vitest";
+import { beforeAll, describe, expect, test, vi } from "vitest";
 import { ZQVideoResolutionManager } from "../src/modules/zq_video_player/resolution/zq_video_resolution_manager.ts";
 import { ZQVideoSpeedManager } from "../src/modules/zq_video_player/speed/zq_video_speed_manager.ts";
 import { connectPlayerHost } from "./zq_video_player_fixture.ts";
@@ -127,4 +127,13 @@ describe("the speeds and the speed remembered per course", () => {
     expect(speeds.videoSpeedOptions().map((o) => o.name)).toEqual(["2.0X", "1.5X", "1.25X", "1.0X", "0.75X"]);
     expect(speeds.videoSpeedOptionsWithSpeedDescription()).toEqual(["2.0", "1.5", "1.25", "1.0", "0.75"]);
   });
+});
+
+test("the host's reset of the speed list forgets the per-course speeds through the feature hook", async () => {
+  await import("../src/modules/zq_video_player/register_feature.ts");
+  const { featureHooks } = await import("../src/common/launch_manager/feature_hooks.ts");
+  const speeds = ZQVideoSpeedManager.getInstance();
+  speeds.setCurrentCourseSupportSpeed("c9", 1);
+  featureHooks.channelTargets.removeAllCourseSpeeds.call();
+  await vi.waitFor(() => expect(speeds.getCurrentCourseSupportSpeed("c9")).toBe(3));
 });
