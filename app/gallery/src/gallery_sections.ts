@@ -6,6 +6,7 @@ import { exposureSection } from "./sections/exposure.tsx";
 import { imEngineSection } from "./sections/im_engine.tsx";
 import { imagesSection } from "./sections/images.tsx";
 import { inAppNotificationSection } from "./sections/in_app_notification.tsx";
+import { lessonPlayerSection } from "./sections/lesson_player.tsx";
 import { linkTextSection } from "./sections/link_text.tsx";
 import { listPageSection } from "./sections/list_page.tsx";
 import { pageChromeSection } from "./sections/page_chrome.tsx";
@@ -41,5 +42,6 @@ export const gallerySections: readonly GallerySection[] = [
   imEngineSection,
   videoPlayerSection,
   playerStoreSection,
+  lessonPlayerSection,
   textAndSliverListSection,
 ];

@@ -1,5 +1,6 @@
 import type { ApiReply } from "./envelope.ts";
 import { cellDetail } from "./routes/cell_detail.ts";
+import { demoVideoInfo } from "./routes/demo_video_info.ts";
 import { dynamicResolveSchema } from "./routes/dynamic_resolve_schema.ts";
 import { favoriteGoodsAdd, favoriteGoodsDel } from "./routes/favorite_goods.ts";
 import { goodsSkuCouponList } from "./routes/goods_sku_coupon_list.ts";
@@ -22,4 +23,5 @@ export const routes: ReadonlyMap<string, Route> = new Map([
   ["zq/trade/v2/coupon/goods_sku_coupon_list", goodsSkuCouponList],
   ["zq/im/get_token/", imToken],
   ["zq/im/user_info/", imUserInfo],
+  ["zq/dev/demo_video_info/", demoVideoInfo],
 ]);

@@ -1,5 +1,5 @@
 import { settle } from "@zq/test_kit";
-import { afterEach, describe, expect, test, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, test, vi } from "vitest";
 
 const METHODS = "com.norvale.zq/picture_in_picture";
 const EVENTS = "com.norvale.zq/picture_in_picture_event";
@@ -43,6 +43,9 @@ async function managerWith(support: () => unknown) {
     phase: () => manager.capsule.state.phase,
   };
 }
+
+// The package's first load transforms its whole dependency tree, longer than one case may take.
+beforeAll(() => import("../src/index.ts"), 60_000);
 
 afterEach(() => host.disconnect());
 

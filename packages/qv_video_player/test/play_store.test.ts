@@ -79,19 +79,47 @@ describe("the player store", () => {
       true,
     ]);
     expect([store.errorState.errorPhase, store.errorState.errorMsg]).toEqual([ErrorPhase.normal, ""]);
-    expect(builtinReducers(store).map((r) => r.typeName)).toEqual([
+    const reducers = builtinReducers(store);
+    expect(reducers.map((r) => r.typeName)).toEqual([
+      "BackgroundReducer",
       "PlayControlReducer",
       "CanPlayReducer",
       "InitialReducer",
+      "SpeedReducer",
+      "VolumeReducer",
+      "NetworkReducer",
+      "TrafficReducer",
       "PlayInfoReducer",
+      "BrightnessReducer",
+      "ResolutionReducer",
       "ErrorReducer",
       "LoadingReducer",
+      "ControlsVisibilityConditionReducer",
+      "ControlsVisibilityReducer",
       "ScreenReducer",
       "VideoControllerReducer",
+      "SeekReducer",
       "RotationSensorReducer",
+      "SwitchReducer",
+      "SwitchReducer",
+      "SwitchReducer",
+      "SwitchReducer",
       "BufferReducer",
     ]);
-    expect(builtinBinders().map((b) => b.typeName)).toEqual(["PlayBinder", "RotationBinder"]);
+    expect(reducers.slice(19, 23).map((r) => r.identity)).toEqual([
+      store.controlsVisibility.switchState,
+      store.lockState.uiState,
+      store.speedControlState.switchState,
+      store.resolutionState.switchState,
+    ]);
+    expect(builtinBinders().map((b) => b.typeName)).toEqual([
+      "PlayBinder",
+      "VolumeBinder",
+      "BrightnessBinder",
+      "ConnectivityBinder",
+      "RotationBinder",
+      "BackgroundBinder",
+    ]);
     expect(() => store.setState(undefined, "playState")).toThrow();
   });
 
@@ -228,7 +256,8 @@ describe("positions, errors and buffering", () => {
   test("positions are ignored while seeking", () => {
     const store = createBuiltinStore(new FakeItem(), { customBinders: () => [] });
     store.sendAction(new Seek(1, SeekType.userSeekStarted));
-    expect(store.playInfo.position).toBe(0);
+    store.sendAction(new UpdatePlayInfo(5000));
+    expect(store.playInfo.position).toBe(1);
   });
 
   test("a second error keeps the first message; retry and restore need their phases", () => {

@@ -22,6 +22,7 @@ import { installRouteApp } from "./route_app.ts";
 import { installSettings } from "./settings.ts";
 import { installSharedPreferences } from "./shared_preferences.ts";
 import { installSmallChannels } from "./small_channels.ts";
+import { installSystemChrome } from "./system_chrome.ts";
 import { installTrakel } from "./trakel.ts";
 import { installUserIsolation } from "./user_isolation.ts";
 import { installVantor } from "./vantor.ts";
@@ -55,4 +56,5 @@ export const hostInstallers: readonly HostInstaller[] = [
   installImEngine,
   installPlayer,
   installPipAndOrientation,
+  installSystemChrome,
 ];

@@ -1,6 +1,12 @@
 import { type AbstractReduxState, type Binder, type Reducer, ReduxMap } from "@zq/qv_redux_ui";
+import { BackgroundBinder } from "./background/binder/background_binder.ts";
+import { BackgroundReducer } from "./background/reducer/background_reducer.ts";
 import { BackgroundStateGenerated } from "./background/state/background_state.ts";
+import { BrightnessBinder } from "./brightness/binder/brightness_binder.ts";
+import { BrightnessReducer } from "./brightness/reducer/brightness_reducer.ts";
 import { BrightnessStateGenerated } from "./brightness/state/brightness_state.ts";
+import { ControlsVisibilityConditionReducer } from "./controls_visibility/reducer/controls_visibility_condition_reducer.ts";
+import { ControlsVisibilityReducer } from "./controls_visibility/reducer/controls_visibility_reducer.ts";
 import {
   ControlsVisibilityGenerated,
   LockStateGenerated,
@@ -8,7 +14,11 @@ import {
 import { ErrorReducer } from "./error_screen/reducer/error_reducer.ts";
 import { ErrorStateGenerated } from "./error_screen/state/error_state.ts";
 import type { PlayerItem } from "./foundation/player_item.ts";
+import { SwitchReducer } from "./foundation/switch_reducer.ts";
 import { SwitchStateGenerated } from "./foundation/switch_state.ts";
+import { ConnectivityBinder } from "./network/binder/connectivity_binder.ts";
+import { NetworkReducer } from "./network/reducer/network_reducer.ts";
+import { TrafficReducer } from "./network/reducer/traffic_reducer.ts";
 import { NetworkStateGenerated } from "./network/state/network_state.ts";
 import { PlayBinder } from "./play_control/binder/play_binder.ts";
 import { BufferReducer } from "./play_control/reducer/buffer_reducer.ts";
@@ -30,10 +40,15 @@ import { ScreenStateGenerated } from "./play_screen/state/screen_state.ts";
 import { PlayInfoReducer } from "./position/reducer/play_info_reducer.ts";
 import { PlayInfoGenerated } from "./position/state/play_info.ts";
 import { PreviewStateGenerated } from "./preview/state/preview_state.ts";
+import { ResolutionReducer } from "./resolution/reducer/resolution_reducer.ts";
 import { ResolutionStateGenerated } from "./resolution/state/resolution_state.ts";
+import { SeekReducer } from "./seek/reducer/seek_reducer.ts";
 import { SeekingStateGenerated } from "./seek/state/seeking_state.ts";
+import { SpeedReducer } from "./speed/reducer/speed_reducer.ts";
 import { SpeedControlStateGenerated } from "./speed/state/speed_control_state.ts";
 import { PlayerStoreGenerated } from "./store/player_store.ts";
+import { VolumeBinder } from "./volume/binder/volume_binder.ts";
+import { VolumeReducer } from "./volume/reducer/volume_reducer.ts";
 import { VolumeStateGenerated } from "./volume/state/volume_state.ts";
 
 export type PlayerReducerList = Reducer<PlayerStoreGenerated>[];
@@ -61,24 +76,45 @@ export interface BuiltinStoreOptions<S extends AbstractReduxState> {
 }
 
 /** The built-in reducers, in the order reducers of one token run. */
-export function builtinReducers(_store: PlayerStoreGenerated): PlayerReducerList {
+export function builtinReducers(store: PlayerStoreGenerated): PlayerReducerList {
   return [
+    new BackgroundReducer(),
     new PlayControlReducer(),
     new CanPlayReducer(),
     new InitialReducer(),
+    new SpeedReducer(),
+    new VolumeReducer(),
+    new NetworkReducer(),
+    new TrafficReducer(),
     new PlayInfoReducer(),
+    new BrightnessReducer(),
+    new ResolutionReducer(),
     new ErrorReducer(),
     new LoadingReducer(),
+    new ControlsVisibilityConditionReducer(),
+    new ControlsVisibilityReducer(),
     new ScreenReducer(),
     new VideoControllerReducer(),
+    new SeekReducer(),
     new RotationSensorReducer(),
+    new SwitchReducer(store.controlsVisibility.switchState),
+    new SwitchReducer(store.lockState.uiState),
+    new SwitchReducer(store.speedControlState.switchState),
+    new SwitchReducer(store.resolutionState.switchState),
     new BufferReducer(),
   ];
 }
 
 /** The built-in binders; the play binder remembers no positions. */
 export function builtinBinders(): PlayerBinderList {
-  return [new PlayBinder(), new RotationBinder()];
+  return [
+    new PlayBinder(),
+    new VolumeBinder(),
+    new BrightnessBinder(),
+    new ConnectivityBinder(),
+    new RotationBinder(),
+    new BackgroundBinder(),
+  ];
 }
 
 /** A player store over the item, with every root the caller leaves out made fresh. */

@@ -1,0 +1,1 @@
+export { SCREEN_CHANNEL, Screen } from "./screen.ts";

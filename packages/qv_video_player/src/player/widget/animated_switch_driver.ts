@@ -1,0 +1,75 @@
+import { AnimationController, type ReadableStore, Timer } from "@zq/platform";
+import type { ListenerDisposable } from "@zq/qv_redux_ui";
+import { ToggleSwitchTimerFired, UpdateSwitchAnimationProgress } from "../foundation/switch_actions.ts";
+import { SwitchPendingIntent, type SwitchStateGenerated } from "../foundation/switch_state.ts";
+import type { PlayerStoreGenerated } from "../store/player_store.ts";
+
+export interface AnimatedSwitchTiming {
+  /** Milliseconds of the fade. */
+  readonly duration: number;
+  /** Milliseconds before a waiting deferred change is made. */
+  readonly deferral: number;
+  readonly tickerMode: ReadableStore<boolean>;
+}
+
+/**
+ * The logic of one switch view: runs the fade from the switch state, feeds its progress back as
+ * actions, one per frame, and runs the deferral timer of a waiting change.
+ */
+export class AnimatedSwitchDriver {
+  #controller: AnimationController | undefined;
+  #timer: Timer | undefined;
+  #handles: readonly ListenerDisposable[] = [];
+
+  constructor(
+    readonly store: PlayerStoreGenerated,
+    readonly switchState: SwitchStateGenerated,
+    readonly timing: AnimatedSwitchTiming,
+    readonly onPercentage: (percentage: number) => void,
+  ) {}
+
+  attach(): void {
+    const s = this.switchState;
+    this.#handles = [
+      s.switchOnListenable.addHotListener(() => {
+        if (!s.animating) return;
+        const controller = this.#controllerMadeOnce();
+        const from = s.percentage;
+        void (s.switchOn ? controller.forward({ from }) : controller.reverse({ from }));
+      }),
+      s.percentageListenable.addHotListener(() => this.onPercentage(s.percentage)),
+      s.pendingIntentListenable.addHotListener(() => {
+        this.#timer?.cancel();
+        this.#timer = undefined;
+        if (s.pendingIntent === SwitchPendingIntent.none) return;
+        this.#timer = new Timer(this.timing.deferral, () => {
+          this.#timer = undefined;
+          this.store.sendAction(new ToggleSwitchTimerFired(s));
+        });
+      }),
+    ];
+  }
+
+  dispose(): void {
+    this.#controller?.dispose();
+    this.#controller = undefined;
+    this.#timer?.cancel();
+    this.#timer = undefined;
+    for (const handle of this.#handles) handle.dispose();
+    this.#handles = [];
+  }
+
+  #controllerMadeOnce(): AnimationController {
+    if (this.#controller !== undefined) return this.#controller;
+    const controller = new AnimationController({
+      value: this.switchState.percentage,
+      duration: this.timing.duration,
+      tickerMode: this.timing.tickerMode,
+    });
+    controller.addListener(() =>
+      this.store.sendAction(new UpdateSwitchAnimationProgress(this.switchState, controller.value)),
+    );
+    this.#controller = controller;
+    return controller;
+  }
+}
