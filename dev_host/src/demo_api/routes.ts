@@ -7,6 +7,7 @@ import { growScoreAdd } from "./routes/grow_score_add.ts";
 import { imToken } from "./routes/im_token.ts";
 import { imUserInfo } from "./routes/im_user_info.ts";
 import { linkChatUrl } from "./routes/link_chat_url.ts";
+import { tradeConfig } from "./routes/trade_config.ts";
 
 /** Answers one path from its query and form parameters and the account its session names. */
 export type Route = (params: URLSearchParams, account: bigint | undefined) => Promise<ApiReply>;
@@ -22,4 +23,5 @@ export const routes: ReadonlyMap<string, Route> = new Map([
   ["zq/trade/v2/coupon/goods_sku_coupon_list", goodsSkuCouponList],
   ["zq/im/get_token/", imToken],
   ["zq/im/user_info/", imUserInfo],
+  ["zq/trade/config", tradeConfig],
 ]);
