@@ -1,13 +1,8 @@
 import { Carrow } from "@zq/kx_carrow";
 import { Float64 } from "@zq/platform";
-import {
-  AppleUtils,
-  HttpService,
-  NetworkConstant,
-  type ResponseResult,
-  SettingsChannel,
-} from "@zq/zq_common";
+import { AppleUtils, HttpService, type ResponseResult, SettingsChannel } from "@zq/zq_common";
 import type { IapProduct } from "@zq/zq_model";
+import { ZQTradeOrderApiV2 } from "../order/trade_pay_manager/trade_order_api_v2.ts";
 import { tradeLog } from "../order/utils/trade_log.ts";
 import { GetTradeConfigResponse } from "./get_trade_config_response.ts";
 
@@ -50,7 +45,7 @@ export class TradeConfigManager {
       );
       if (options.forceRequest !== true) return Promise.resolve();
     }
-    return HttpService.of(tradeConfigUrl())
+    return HttpService.of(ZQTradeOrderApiV2.tradeConfigUrl)
       .addParam("api_version", new Float64(2))
       .onSuccess((envelope) => this.#loaded(envelope, options))
       .onFailed((envelope) => {
@@ -87,13 +82,6 @@ export class TradeConfigManager {
     options.onSuccess?.(response);
     monitorStatusRate(MONITOR_SERVICE, 0);
   }
-}
-
-let configUrl: string | undefined;
-
-function tradeConfigUrl(): string {
-  configUrl ??= `${NetworkConstant.apiHostWithHttps}zq/trade/config`;
-  return configUrl;
 }
 
 function monitorStatusRate(serviceName: string, status: number, extMap?: Record<string, unknown>): void {
