@@ -2,7 +2,9 @@ import { JSONMethodCodec, PlatformException } from "@zq/platform";
 import { apiReply, connectScriptedHost, settle } from "@zq/test_kit";
 import { CommonChannel, VantorChannel } from "@zq/zq_common";
 import { describe, expect, test, vi } from "vitest";
+import { featureHooks } from "../src/common/launch_manager/feature_hooks.ts";
 import { LessonChannel } from "../src/modules/lesson/common/lesson_channel.ts";
+import "../src/modules/lesson/register_feature.ts";
 import { TradeStateManager } from "../src/modules/order/manager/trade_state_manager.ts";
 import { TradeStateNotifier } from "../src/modules/order/manager/trade_state_notifier.ts";
 
@@ -45,7 +47,7 @@ test("a notification before the channel is initialised sends nothing and raises 
 
 describe("order state notices", () => {
   test("every notice reaches every listener with its value in order, repeats included, then the host", async () => {
-    LessonChannel.init();
+    featureHooks.startUp.initLessonChannel.call();
     lesson.calls.length = 0;
     const notifier = TradeStateNotifier.getInstance();
     const heard: string[] = [];

@@ -5,6 +5,15 @@ import { lessonLog } from "./lesson_log.ts";
 
 const host = new HostChannel("LessonChannel", "zq_lesson_channel", lessonLog);
 
+/** Starts buying the goods' SKU that the host asked for. */
+export type OrderPageOpener = (
+  goods: Goods,
+  skuId: bigint | undefined,
+  logExtra: Record<string, unknown> | undefined,
+) => Promise<void>;
+
+let openOrderPage: OrderPageOpener | undefined;
+
 function decodeGoods(method: string, text: unknown): Goods {
   const json = parseJsonText(requiredText(method, text, "goods"));
   if (!isJsonObject(json)) throw new TypeError(`${method}: "goods" is not a goods object`);
@@ -17,15 +26,15 @@ async function handle(call: MethodCall): Promise<null> {
   if (call.method !== "jumpToOrderPage" || args === undefined) return null;
   const goods = decodeGoods(call.method, args.goods);
   const logExtra = RouterUtils.wrap(args.loggerExtraKey);
-  // The purchase code is loaded on the first purchase, so start-up stays small.
-  const { ZQVideoLessonHelper } = await import("../video_lesson/zq_video_lesson_helper.ts");
-  ZQVideoLessonHelper.jumpToOrderPage(goods, goods.defaultSkuId, logExtra);
+  await openOrderPage?.(goods, goods.defaultSkuId, logExtra);
   return null;
 }
 
 /** Order states to the host, order pages opened on the host, and purchases the host starts here. */
 export const LessonChannel = Object.freeze({
-  init(): void {
+  /** The purchase code sits above this channel, so the feature hands its entry in. */
+  init(orderPageOpener: OrderPageOpener): void {
+    openOrderPage = orderPageOpener;
     host.init(handle);
   },
 
