@@ -2,6 +2,7 @@ import type { ApiReply } from "./envelope.ts";
 import { cellDetail } from "./routes/cell_detail.ts";
 import { dynamicResolveSchema } from "./routes/dynamic_resolve_schema.ts";
 import { favoriteGoodsAdd, favoriteGoodsDel } from "./routes/favorite_goods.ts";
+import { freeOrderCreate } from "./routes/free_order.ts";
 import { goodsSkuCouponList } from "./routes/goods_sku_coupon_list.ts";
 import { growScoreAdd } from "./routes/grow_score_add.ts";
 import { imToken } from "./routes/im_token.ts";
@@ -24,4 +25,5 @@ export const routes: ReadonlyMap<string, Route> = new Map([
   ["zq/im/get_token/", imToken],
   ["zq/im/user_info/", imUserInfo],
   ["zq/trade/config", tradeConfig],
+  ["zq/trade/order/create", freeOrderCreate],
 ]);
