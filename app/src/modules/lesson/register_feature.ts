@@ -4,9 +4,10 @@ import { jumpToGoodsDetailPage } from "./goods_detail/utils/goods_detail_jump.ts
 
 featureHooks.pages.jumpToGoodsDetailPage.provide(jumpToGoodsDetailPage);
 featureHooks.startUp.initLessonChannel.provide(() =>
-  LessonChannel.init(async (goods, skuId, logExtra) => {
-    // The purchase code loads on the first purchase the host asks for, so start-up stays small.
-    const { ZQVideoLessonHelper } = await import("./video_lesson/zq_video_lesson_helper.ts");
-    ZQVideoLessonHelper.jumpToOrderPage(goods, skuId, logExtra);
+  LessonChannel.init(async (goodsJson, logExtra) => {
+    // The goods model and the purchase code load on the first purchase the host asks for, so
+    // start-up stays small.
+    const { openHostOrderPage } = await import("./common/host_order_page.ts");
+    openHostOrderPage(goodsJson, logExtra);
   }),
 );

@@ -1,32 +1,23 @@
 import { argsMap, HostChannel, type MethodCall, requiredText } from "@zq/platform";
 import { RouterUtils } from "@zq/zq_common";
-import { Goods, isJsonObject, parseJsonText } from "@zq/zq_model";
 import { lessonLog } from "./lesson_log.ts";
 
 const host = new HostChannel("LessonChannel", "zq_lesson_channel", lessonLog);
 
-/** Starts buying the goods' SKU that the host asked for. */
+/** Starts buying the goods (as JSON text) that the host asked for; throws when they do not decode. */
 export type OrderPageOpener = (
-  goods: Goods,
-  skuId: bigint | undefined,
+  goodsJson: string,
   logExtra: Record<string, unknown> | undefined,
 ) => Promise<void>;
 
 let openOrderPage: OrderPageOpener | undefined;
 
-function decodeGoods(method: string, text: unknown): Goods {
-  const json = parseJsonText(requiredText(method, text, "goods"));
-  if (!isJsonObject(json)) throw new TypeError(`${method}: "goods" is not a goods object`);
-  return Goods.fromJson(json);
-}
-
 async function handle(call: MethodCall): Promise<null> {
   // Anything but a map or nothing is refused, whatever the method.
   const args = call.args === undefined || call.args === null ? undefined : argsMap(call.method, call.args);
   if (call.method !== "jumpToOrderPage" || args === undefined) return null;
-  const goods = decodeGoods(call.method, args.goods);
-  const logExtra = RouterUtils.wrap(args.loggerExtraKey);
-  await openOrderPage?.(goods, goods.defaultSkuId, logExtra);
+  const goodsJson = requiredText(call.method, args.goods, "goods");
+  await openOrderPage?.(goodsJson, RouterUtils.wrap(args.loggerExtraKey));
   return null;
 }
 
