@@ -16,11 +16,19 @@ featureHooks.im.login.provide((userId) => {
 });
 featureHooks.im.listenAccountState.provide(() => {
   core()
-    .then(({ IMManager }) => IMManager.instance.listenAccountState())
+    .then(({ IMManager, listenLogoutForCaches }) => {
+      IMManager.instance.listenAccountState();
+      listenLogoutForCaches();
+    })
     .catch(failed("listenAccountState"));
 });
 featureHooks.im.listenConversationListState.provide(() => {
   core()
     .then(({ ConversationListManager }) => ConversationListManager.instance.listenIMAccountState())
     .catch(failed("listenIMAccountState"));
+});
+featureHooks.im.initConversationAvatarCache.provide(() => {
+  core()
+    .then(({ ConversationAvatarCache }) => ConversationAvatarCache.inst.init())
+    .catch(failed("initConversationAvatarCache"));
 });
