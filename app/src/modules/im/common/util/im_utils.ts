@@ -97,7 +97,7 @@ export function groupInfoAvatar(info: ImGroupInfo | undefined): string {
   const list = info?.avatar?.urlList;
   if (!list || list.length === 0 || list.some((entry) => entry === null)) return "";
   const urls = list.map((entry) => entry?.url ?? undefined);
-  // An absent value sorts first, as the others sort by their text.
-  urls.sort((a, b) => (a === b ? 0 : a === undefined ? -1 : b === undefined ? 1 : a < b ? -1 : 1));
-  return urls[0] ?? "";
+  // An absent value sorts before every text, so it is the one picked.
+  if (urls.includes(undefined)) return "";
+  return (urls as string[]).sort()[0] ?? "";
 }
