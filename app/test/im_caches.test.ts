@@ -191,7 +191,9 @@ describe("IMAvatarPreloadManager", () => {
     expect(preload.chatAvatarUids.length).toBe(0);
     for (let uid = 1n; uid <= 201n; uid++) preload.recordChatAvatarUid(uid);
     const kept: bigint[] = [];
-    preload.chatAvatarUids.forEach((uid) => kept.push(uid));
+    preload.chatAvatarUids.forEach((uid) => {
+      kept.push(uid);
+    });
     expect([kept.length, kept[0], kept.at(-1)]).toEqual([200, 201n, 2n]);
     preload.recordConversationAvatarCid("");
     preload.recordConversationAvatarCid("c1");

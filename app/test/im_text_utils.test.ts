@@ -173,7 +173,7 @@ describe("message utilities", () => {
     ["not json", FunctionType.chat],
     [undefined, FunctionType.chat],
   ])("a:zq_conv_attr %j makes the conversation %s", (attr, type) => {
-    const ext = attr === undefined ? {} : { "a:zq_conv_attr": attr };
+    const ext: Record<string, string> = attr === undefined ? {} : { "a:zq_conv_attr": attr };
     const conversation = new Conversation({ coreInfo: new ConversationCoreInfo({ ext }) });
     expect(conversationFunctionType(conversation)).toBe(type);
   });

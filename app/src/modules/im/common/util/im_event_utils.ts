@@ -120,6 +120,8 @@ function worksParams(works: WorksInfo | undefined): Params {
 
 /** Sends through the one road that adds "platform"; the caller's map takes the key too. */
 function onETEvent(event: string, extMap: Params = new Map()): void {
+  // An absent value is still a parameter of the event: it goes out as null.
+  for (const [key, value] of extMap) if (value === undefined) extMap.set(key, null);
   extMap.set("platform", "mobile");
   Evtrak.onEventV3(event, { extMap });
 }
