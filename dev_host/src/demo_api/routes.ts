@@ -4,6 +4,8 @@ import { dynamicResolveSchema } from "./routes/dynamic_resolve_schema.ts";
 import { favoriteGoodsAdd, favoriteGoodsDel } from "./routes/favorite_goods.ts";
 import { goodsSkuCouponList } from "./routes/goods_sku_coupon_list.ts";
 import { growScoreAdd } from "./routes/grow_score_add.ts";
+import { imGroupInfo } from "./routes/im_group_info.ts";
+import { imageResourceUrl, videoPlayAuthToken } from "./routes/im_media.ts";
 import { imToken } from "./routes/im_token.ts";
 import { imUserInfo } from "./routes/im_user_info.ts";
 import { linkChatUrl } from "./routes/link_chat_url.ts";
@@ -22,4 +24,7 @@ export const routes: ReadonlyMap<string, Route> = new Map([
   ["zq/trade/v2/coupon/goods_sku_coupon_list", goodsSkuCouponList],
   ["zq/im/get_token/", imToken],
   ["zq/im/user_info/", imUserInfo],
+  ["zq/im/group_info/", imGroupInfo],
+  ["zq/openapi/get_image_resource_url/", imageResourceUrl],
+  ["zq/openapi/video_play_auth_token/", videoPlayAuthToken],
 ]);
