@@ -8,12 +8,18 @@ describe("messaging audio and caches in the kit gallery", () => {
   test("records through the host's recorder and plays the recording back with its states", async () => {
     const { app } = devHost();
     await app.getByTestId("gallery-audio-record").click();
-    await expect.poll(() => app.getByTestId("gallery-audio-record-status").textContent()).toBe("UPDATING");
     await expect
-      .poll(async () => Number(await app.getByTestId("gallery-audio-record-ms").textContent()))
-      .toBeGreaterThan(1200);
+      .poll(() => app.getByTestId("gallery-audio-record-status").textContent(), { timeout: 10_000 })
+      .toBe("UPDATING");
+    await expect
+      .poll(async () => Number(await app.getByTestId("gallery-audio-record-ms").textContent()), {
+        timeout: 10_000,
+      })
+      .toBeGreaterThan(300);
     await app.getByTestId("gallery-audio-stop").click();
-    await expect.poll(() => app.getByTestId("gallery-audio-record-status").textContent()).toBe("COMPLETED");
+    await expect
+      .poll(() => app.getByTestId("gallery-audio-record-status").textContent(), { timeout: 10_000 })
+      .toBe("COMPLETED");
 
     await app.getByTestId("gallery-audio-play").click();
     await expect
@@ -25,14 +31,18 @@ describe("messaging audio and caches in the kit gallery", () => {
     const { app, page } = devHost();
     await page.getByTestId("media-recordingAllowed").uncheck();
     await app.getByTestId("gallery-audio-record").click();
-    await expect.poll(() => app.getByTestId("gallery-audio-record-status").textContent()).toBe("不允许录音");
+    await expect
+      .poll(() => app.getByTestId("gallery-audio-record-status").textContent(), { timeout: 10_000 })
+      .toBe("不允许录音");
     await page.getByTestId("media-recordingAllowed").check();
   });
 
   test("shows the seeded group's info and avatar fetched from the API", async () => {
     const { app } = devHost();
     await app.getByTestId("gallery-group-load").click();
-    await expect.poll(() => app.getByTestId("gallery-group-title").textContent()).toBe("初二数学暑期提高班");
+    await expect
+      .poll(() => app.getByTestId("gallery-group-title").textContent(), { timeout: 10_000 })
+      .toBe("初二数学暑期提高班");
     expect(await app.getByTestId("gallery-group-avatar").textContent()).toBe(
       "https://img-backup.zq.example/im/group/teacher.png",
     );

@@ -34,7 +34,7 @@ function videoCallback(callback: VideoCallback | undefined): Request["callback"]
 
 const utf8 = new TextDecoder("utf-8", { fatal: true });
 
-function dataText(result: ResponseResult, key: string): unknown {
+function dataValue(result: ResponseResult, key: string): unknown {
   return result.data?.[key];
 }
 
@@ -143,7 +143,7 @@ export class MediaInfoManager {
       void HttpService.of(ImAPI.getImageUrl)
         .addParams({ resource_key: request.key })
         .onSuccess((result) => {
-          const url = dataText(result, "resource_url");
+          const url = dataValue(result, "resource_url");
           finish(typeof url === "string" ? url : undefined);
         })
         .onFailed(() => finish(undefined))
@@ -155,7 +155,7 @@ export class MediaInfoManager {
       .onSuccess((result) => {
         let token: string;
         try {
-          token = playInfoToken(dataText(result, "play_auth_token"));
+          token = playInfoToken(dataValue(result, "play_auth_token"));
         } catch (error) {
           logIMEvent(`the play-auth token is unreadable: ${String(error)}`);
           finish(undefined);
