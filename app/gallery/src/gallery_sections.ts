@@ -3,6 +3,7 @@ import { cardsAndChipsSection } from "./sections/cards_and_chips.tsx";
 import { countDownSection } from "./sections/count_down.tsx";
 import { dialogsSection } from "./sections/dialogs.tsx";
 import { exposureSection } from "./sections/exposure.tsx";
+import { imAudioAndCachesSection } from "./sections/im_audio_and_caches.tsx";
 import { imEngineSection } from "./sections/im_engine.tsx";
 import { imagesSection } from "./sections/images.tsx";
 import { inAppNotificationSection } from "./sections/in_app_notification.tsx";
@@ -40,6 +41,7 @@ export const gallerySections: readonly GallerySection[] = [
   inAppNotificationSection,
   imagesSection,
   imEngineSection,
+  imAudioAndCachesSection,
   videoPlayerSection,
   playerStoreSection,
   lessonPlayerSection,

@@ -6,6 +6,8 @@ import { favoriteGoodsAdd, favoriteGoodsDel } from "./routes/favorite_goods.ts";
 import { freeOrderCreate } from "./routes/free_order.ts";
 import { goodsSkuCouponList } from "./routes/goods_sku_coupon_list.ts";
 import { growScoreAdd } from "./routes/grow_score_add.ts";
+import { imGroupInfo } from "./routes/im_group_info.ts";
+import { imageResourceUrl, videoPlayAuthToken } from "./routes/im_media.ts";
 import { imToken } from "./routes/im_token.ts";
 import { imUserInfo } from "./routes/im_user_info.ts";
 import { linkChatUrl } from "./routes/link_chat_url.ts";
@@ -28,4 +30,7 @@ export const routes: ReadonlyMap<string, Route> = new Map([
   ["zq/dev/demo_video_info/", demoVideoInfo],
   ["zq/trade/config", tradeConfig],
   ["zq/trade/order/create", freeOrderCreate],
+  ["zq/im/group_info/", imGroupInfo],
+  ["zq/openapi/get_image_resource_url/", imageResourceUrl],
+  ["zq/openapi/video_play_auth_token/", videoPlayAuthToken],
 ]);

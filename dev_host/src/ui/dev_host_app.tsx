@@ -9,6 +9,7 @@ import { ImEngineControl } from "./im_engine_control.tsx";
 import { ImageControls } from "./image_controls.tsx";
 import { InAppNotificationControl } from "./in_app_notification_control.tsx";
 import { AccountControls } from "./login_sheet.tsx";
+import { MediaControls } from "./media_controls.tsx";
 import { NetworkControls } from "./network_controls.tsx";
 import { PanelSection } from "./panel_section.tsx";
 import { PanelTabs } from "./panel_tabs.tsx";
@@ -44,6 +45,7 @@ export function DevHostApp({ host }: { host: DevHost }) {
         </PanelSection>
         <PanelSection title="IM engine" name="im">
           <ImEngineControl />
+          <MediaControls />
         </PanelSection>
         <PanelSection title="Player" name="player">
           <PlayerControls />

@@ -41,6 +41,7 @@ export { setAppImageDirectories } from "./component/image/local_image_files.ts";
 export { NativeImageProvider } from "./component/image/native_image_provider.ts";
 export { imageCache } from "./component/image/toolkit/image_cache.ts";
 export type { ImageProvider } from "./component/image/toolkit/image_provider.ts";
+export { precacheImage } from "./component/image/toolkit/precache_image.ts";
 export type { CustomErrorDetails } from "./extension/errortrace/custom_error_details.ts";
 export { listenForDemoErrors } from "./extension/errortrace/error_trace_demo.ts";
 export { printToConsole } from "./extension/errortrace/internal/console_lines.ts";

@@ -24,10 +24,11 @@ featureHooks.im.listenAccountState.provide(() => {
   };
   account.addLoginChangeListener(keep);
   core()
-    .then(({ IMManager }) => {
+    .then(({ IMManager, listenLogoutForCaches }) => {
       account.removeLoginChangeListener(keep);
       const manager = IMManager.instance;
       manager.listenAccountState();
+      listenLogoutForCaches();
       for (const isLogin of missed) manager.onLoginChanged(isLogin);
     })
     .catch((error: unknown) => {
@@ -39,4 +40,9 @@ featureHooks.im.listenConversationListState.provide(() => {
   core()
     .then(({ ConversationListManager }) => ConversationListManager.instance.listenIMAccountState())
     .catch(failed("listenIMAccountState"));
+});
+featureHooks.im.initConversationAvatarCache.provide(() => {
+  core()
+    .then(({ ConversationAvatarCache }) => ConversationAvatarCache.inst.init())
+    .catch(failed("initConversationAvatarCache"));
 });

@@ -27,6 +27,7 @@ import { installSystemChrome } from "./system_chrome.ts";
 import { installTrakel } from "./trakel.ts";
 import { installUserIsolation } from "./user_isolation.ts";
 import { installVantor } from "./vantor.ts";
+import { installVoiceAudio } from "./voice_audio.ts";
 
 /** Every handler family of the host, installed in this order on each connection. */
 export const hostInstallers: readonly HostInstaller[] = [
@@ -59,4 +60,5 @@ export const hostInstallers: readonly HostInstaller[] = [
   installPipAndOrientation,
   installSystemChrome,
   installLessonChannel,
+  installVoiceAudio,
 ];

@@ -16,9 +16,9 @@ export class BusinessPiPManager {
     PiPChannel.init();
   }
 
-  /** Starts closing the windows and returns at once; a host failure is only logged. */
-  stopCurrentPiPs(): void {
-    PiPChannel.stopCurrentPiPs().catch((error: unknown) => {
+  /** Closes the windows; completes when the host has, and a host failure is only logged. */
+  stopCurrentPiPs(): Promise<void> {
+    return PiPChannel.stopCurrentPiPs().catch((error: unknown) => {
       businessLog.error(`BusinessPiPManager stopCurrentPiPs failed: ${String(error)}`);
     });
   }

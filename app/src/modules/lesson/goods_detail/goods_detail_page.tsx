@@ -11,7 +11,9 @@ import { createGoodsDetailStore, goodsDetailStateType } from "./redux/goods_deta
 /** The course sales page, or its order snapshot; other pages' picture-in-picture windows close. */
 export function ZQGoodsDetailHomePage(args: GoodsDetailPageArgs): ReactNode {
   // After every build, the first included: the windows close without the page waiting for them.
-  useLayoutEffect(() => BusinessPiPManager.getInstance().stopCurrentPiPs());
+  useLayoutEffect(() => {
+    void BusinessPiPManager.getInstance().stopCurrentPiPs();
+  });
   const [keys] = useState(newSectionKeys);
   return (
     <StoreProvider

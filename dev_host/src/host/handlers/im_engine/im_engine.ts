@@ -9,6 +9,7 @@ import {
 import { demoImToken } from "../../../demo_api/demo_accounts.ts";
 import type { HostPlatform } from "../../host_settings.ts";
 import type { KeyValueStore } from "../../key_value_store.ts";
+import { mediaSwitches } from "../media_switches.ts";
 import {
   type AccountRecord,
   type ConversationRecord,
@@ -626,7 +627,9 @@ export class ImEngine {
     const message = conversation.messages.find((m) => m.uuid === uuid);
     const url = message?.attachments[0]?.remoteUrl;
     const remote =
-      typeof url === "string" ? `${url}?x-expires=${Math.floor(Date.now() / 1000) + 3600}` : null;
+      typeof url === "string"
+        ? `${url}?x-expires=${Math.floor(Date.now() / 1000) + (mediaSwitches.getSnapshot().mediaUrlsExpired ? -3600 : 3600)}`
+        : null;
     const type = message?.msgType;
     return {
       image_remote_url: type === 10003 ? remote : null,

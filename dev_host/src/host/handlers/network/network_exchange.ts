@@ -2,6 +2,7 @@ import { isPlainObject } from "@zq/platform";
 import { SESSION_HEADER } from "../../../demo_api/demo_accounts.ts";
 import { envelopeText, failure } from "../../../demo_api/envelope.ts";
 import type { NetworkSimulation } from "./network_simulation.ts";
+import { playInfoReply } from "./play_info_stand_in.ts";
 
 /** What the host needs to reach the product's API. */
 export interface ApiRoute {
@@ -108,6 +109,8 @@ async function perform(url: string, init: RequestInit, options: ExchangeOptions)
   await delay(options.simulation.getSnapshot().latencyMs);
   const simulated = simulatedReply(options);
   if (simulated) return simulated;
+  const standIn = playInfoReply(url);
+  if (standIn) return standIn;
   const destination = target(url, options);
   if (!destination) return transportFailure("Unsupported URL");
   if (destination.isApi && options.simulation.getSnapshot().refusedPaths.has(destination.apiPath))

@@ -45,6 +45,11 @@ export class UserInfoManager {
     return manager;
   }
 
+  /** Drops every conversation's manager: the next account starts without the last one's users. */
+  static clearAll(): void {
+    UserInfoManager.#managers.clear();
+  }
+
   get curUser(): User | undefined {
     return AccountManager.inst.loginUser.user;
   }

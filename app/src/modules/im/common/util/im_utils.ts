@@ -3,6 +3,7 @@ import { SettingsChannel } from "@zq/zq_common";
 import { isJsonObject, type JsonObject, type JsonValue, parseJsonText } from "@zq/zq_model";
 import { Conversation } from "../model/conversation.ts";
 import { Message } from "../model/message.ts";
+import type { ImGroupInfo } from "../model/network/im_group_info.ts";
 import { imLog } from "./im_log.ts";
 
 /** A debug line of the messaging core, on the console and in the file log. */
@@ -89,4 +90,14 @@ export function parseConversationList(json: string | undefined): Conversation[] 
     logIMEvent(`parseConversationList failed: ${String(error)}`);
   }
   return conversations;
+}
+
+/** The group's avatar: the first "url" of its avatar's list in text order, or "". */
+export function groupInfoAvatar(info: ImGroupInfo | undefined): string {
+  const list = info?.avatar?.urlList;
+  if (!list || list.length === 0 || list.some((entry) => entry === null)) return "";
+  const urls = list.map((entry) => entry?.url ?? undefined);
+  // An absent value sorts before every text, so it is the one picked.
+  if (urls.includes(undefined)) return "";
+  return (urls as string[]).sort()[0] ?? "";
 }

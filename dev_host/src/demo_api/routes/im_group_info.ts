@@ -1,0 +1,47 @@
+import { seedAccount } from "../../host/handlers/im_engine/im_seed.ts";
+import { DEMO_STUDENT_ID } from "../demo_accounts.ts";
+import { type ApiReply, success } from "../envelope.ts";
+
+/** The server's description of each seeded group conversation, by its id. */
+const GROUPS: ReadonlyMap<string, Record<string, unknown>> = new Map(
+  seedAccount(DEMO_STUDENT_ID, 0)
+    .conversations.filter((c) => c.conversationType === 2)
+    .map((c) => [
+      c.conversationId,
+      {
+        authorization: 1,
+        group_status: 1,
+        avatar: {
+          url_list: [
+            { url: "https://img.zq.example/im/group/teacher.png" },
+            { url: "https://img-backup.zq.example/im/group/teacher.png" },
+          ],
+          download_list: [{ url: "https://img.zq.example/im/group/teacher.png" }],
+          is_gif: false,
+          uri: "im/group/teacher",
+        },
+        course_title: "初二数学暑期提高班",
+        has_learn_plan: true,
+        task_entrance: "zq://study_plan?plan_id=7349888800001111001",
+        scene_id: 3,
+        scene_type: 1,
+        service_table_list: [
+          {
+            hot_key: 1,
+            service_time: { week_list: [1, 2, 3, 4, 5], start_time: 900, end_time: 2100 },
+            service_id: 501,
+          },
+        ],
+      },
+    ]),
+);
+
+/** "zq/im/group_info/": "groups" keyed by the asked ids the demo knows; unknown ids are left out. */
+export async function imGroupInfo(params: URLSearchParams): Promise<ApiReply> {
+  const asked = (params.get("group_ids") ?? "").split(",");
+  const groups = asked.flatMap((id) => {
+    const group = GROUPS.get(id);
+    return group ? [`${JSON.stringify(id)}:${JSON.stringify(group)}`] : [];
+  });
+  return success(`{"groups":{${groups.join(",")}}}`);
+}

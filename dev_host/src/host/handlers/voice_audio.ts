@@ -1,0 +1,188 @@
+import {
+  isPlainObject,
+  MethodChannel,
+  MissingPluginException,
+  PlatformException,
+  StandardMethodCodec,
+} from "@zq/platform";
+import type { HostInstaller } from "../host_context.ts";
+import { mediaSwitches } from "./media_switches.ts";
+
+const CHANNEL = "kx_flutter_audio";
+const STARTED = 0;
+const UPDATING = 1;
+const CANCELED = 2;
+const COMPLETED = 3;
+const FAILED = 4;
+/** The page asks for 10 ms; the call log stays readable at a tenth of a second. */
+const MIN_UPDATE_MS = 100;
+
+interface Recording {
+  readonly recorder: MediaRecorder;
+  readonly context: AudioContext;
+  readonly analyser: AnalyserNode;
+  readonly startedAt: number;
+  readonly timer: ReturnType<typeof setInterval>;
+  canceled: boolean;
+}
+
+function numberArg(args: unknown, key: string, fallback: number): number {
+  const value = isPlainObject(args) ? args[key] : undefined;
+  return typeof value === "number" && value > 0 ? value : fallback;
+}
+
+/** The input level of the scripted tone, 0 to 100. */
+function powerOf(analyser: AnalyserNode): number {
+  const samples = new Uint8Array(analyser.fftSize);
+  analyser.getByteTimeDomainData(samples);
+  let peak = 0;
+  for (const sample of samples) peak = Math.max(peak, Math.abs(sample - 128));
+  return Math.round((peak / 128) * 100);
+}
+
+/**
+ * The host's voice recorder and player: recordings are a scripted warbling tone through
+ * MediaRecorder (no microphone), playback an audio element; events go back as JSON text.
+ */
+export const installVoiceAudio: HostInstaller = (host) => {
+  host.registerCodec(CHANNEL, StandardMethodCodec.instance);
+  const channel = new MethodChannel(CHANNEL, StandardMethodCodec.instance, host.messenger);
+  let recording: Recording | undefined;
+  let player: { element: HTMLAudioElement; timer: ReturnType<typeof setInterval> } | undefined;
+
+  const send = (method: "record" | "play", event: Record<string, unknown>): void => {
+    // A page that has gone away misses the event, as on a device.
+    channel
+      .invokeMethod(method, JSON.stringify(event))
+      .catch((error: unknown) => console.warn(`"${method}" on ${CHANNEL} failed:`, error));
+  };
+
+  const startRecording = (args: unknown): null => {
+    if (recording) throw new PlatformException({ code: "busy", message: "A recording is running" });
+    if (typeof MediaRecorder === "undefined") {
+      throw new PlatformException({ code: "unsupported", message: "No MediaRecorder in this browser" });
+    }
+    const context = new AudioContext();
+    const tone = context.createOscillator();
+    const wobble = context.createOscillator();
+    const depth = context.createGain();
+    wobble.frequency.value = 3;
+    depth.gain.value = 60;
+    wobble.connect(depth).connect(tone.frequency);
+    tone.frequency.value = 440;
+    const analyser = context.createAnalyser();
+    const destination = context.createMediaStreamDestination();
+    tone.connect(analyser).connect(destination);
+    tone.start();
+    wobble.start();
+    const recorder = new MediaRecorder(destination.stream);
+    const chunks: Blob[] = [];
+    const period = Math.max(numberArg(args, "updatePeriod", MIN_UPDATE_MS), MIN_UPDATE_MS);
+    const startedAt = performance.now();
+    const elapsed = () => Math.round(performance.now() - startedAt);
+    const timer = setInterval(
+      () => send("record", { status: UPDATING, path: "", power: powerOf(analyser), currentTime: elapsed() }),
+      period,
+    );
+    const current: Recording = { recorder, context, analyser, startedAt, timer, canceled: false };
+    recorder.ondataavailable = (event) => chunks.push(event.data);
+    recorder.onstop = () => {
+      clearInterval(timer);
+      void context.close();
+      const duration = elapsed();
+      if (current.canceled) {
+        send("record", { status: CANCELED, path: "", power: 0, currentTime: duration });
+        return;
+      }
+      const path = URL.createObjectURL(new Blob(chunks, { type: recorder.mimeType }));
+      send("record", { status: COMPLETED, path, power: 0, currentTime: duration, durationFrom: "recorder" });
+    };
+    recorder.onerror = () => {
+      clearInterval(timer);
+      recording = undefined;
+      send("record", {
+        status: FAILED,
+        path: "",
+        power: 0,
+        currentTime: elapsed(),
+        error: "recorder failed",
+      });
+    };
+    recorder.start();
+    recording = current;
+    send("record", { status: STARTED, path: "", power: 0, currentTime: 0 });
+    return null;
+  };
+
+  const endRecording = (canceled: boolean): boolean => {
+    if (!recording) return false;
+    recording.canceled = canceled;
+    recording.recorder.stop();
+    recording = undefined;
+    return true;
+  };
+
+  const endPlaying = (status: number): void => {
+    if (!player) return;
+    clearInterval(player.timer);
+    const { element } = player;
+    player = undefined;
+    element.pause();
+    send("play", {
+      status,
+      path: element.src,
+      currentTime: Math.round(element.currentTime * 1000),
+      duration: Math.round((element.duration || 0) * 1000),
+    });
+  };
+
+  const startPlaying = (args: unknown): null => {
+    const path = isPlainObject(args) && typeof args.path === "string" ? args.path : "";
+    endPlaying(CANCELED);
+    const element = new Audio(path);
+    const period = numberArg(args, "updatePeriod", 1000);
+    const report = (status: number) => ({
+      status,
+      path,
+      currentTime: Math.round(element.currentTime * 1000),
+      duration: Number.isFinite(element.duration) ? Math.round(element.duration * 1000) : 0,
+    });
+    const timer = setInterval(() => send("play", report(UPDATING)), period);
+    player = { element, timer };
+    element.onplaying = () => send("play", report(STARTED));
+    element.onended = () => {
+      if (player?.element !== element) return;
+      clearInterval(timer);
+      player = undefined;
+      send("play", report(COMPLETED));
+    };
+    element.onerror = () => {
+      if (player?.element !== element) return;
+      clearInterval(timer);
+      player = undefined;
+      send("play", report(FAILED));
+    };
+    // A playback cancelled before it starts rejects here; its end is reported by the handlers.
+    element.play().catch((error: unknown) => console.warn(`Playing ${path} did not start:`, error));
+    return null;
+  };
+
+  channel.setMethodCallHandler((call) => {
+    switch (call.method) {
+      case "startRecording":
+        return startRecording(call.args);
+      case "stop":
+        endRecording(false);
+        return null;
+      case "cancel":
+        if (!endRecording(true)) endPlaying(CANCELED);
+        return null;
+      case "startPlaying":
+        return startPlaying(call.args);
+      case "canRecord":
+        return mediaSwitches.getSnapshot().recordingAllowed;
+      default:
+        throw new MissingPluginException(`No method ${call.method} on ${CHANNEL}`);
+    }
+  });
+};

@@ -1,0 +1,1 @@
+export { KXFlutterAudio, PlayData, RecordData, Status } from "./kx_flutter_audio.ts";
