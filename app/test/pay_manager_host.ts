@@ -24,6 +24,8 @@ export type ReportRow = readonly unknown[];
 export interface PayHost {
   readonly requests: SentRequest[];
   readonly reports: ReportRow[];
+  /** The links the manager opened, with their extras. */
+  readonly opened: [string, Record<string, unknown>][];
   readonly pay: ScriptedChannel;
   readonly iap: ScriptedChannel;
   server: ServerScript;
@@ -47,6 +49,10 @@ export function connectPayHost(): PayHost {
   vi.spyOn(console, "log").mockImplementation(() => {});
   const requests: SentRequest[] = [];
   const reports: ReportRow[] = [];
+  const opened: [string, Record<string, unknown>][] = [];
+  const open = async (url: string, extras: Record<string, unknown>) => {
+    opened.push([url, extras]);
+  };
   const recorder: PayReports = {
     qualityStart: (name) => reports.push(["start", name]),
     qualitySuccess: (name, extra) => reports.push(["success", name, extra]),
@@ -57,16 +63,18 @@ export function connectPayHost(): PayHost {
   const host: PayHost = {
     requests,
     reports,
+    opened,
     pay: scripted.channel("zq_pay_method_channel"),
     iap: scripted.channel("com.norvale.zq.ios/pay_method_channel"),
     server: () => ({ status_code: 0, data: {} }),
-    manager: new PayManager(recorder),
+    manager: new PayManager(recorder, open),
     reset() {
       requests.length = 0;
       reports.length = 0;
+      opened.length = 0;
       host.pay.calls.length = 0;
       host.iap.calls.length = 0;
-      host.manager = new PayManager(recorder);
+      host.manager = new PayManager(recorder, open);
     },
   };
   scripted.channel("br_network").answer = (call) => {

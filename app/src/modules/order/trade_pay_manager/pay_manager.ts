@@ -28,6 +28,8 @@ export type EnvelopeCallback = (result: ResponseResult) => void;
 export type MessageCallback = (message: string) => void;
 /** A checkout-with-recharge failure: the order's number when it was created, and the reply that explains it. */
 export type OrderFailedCallback = (orderNo: bigint | undefined, result: ResponseResult) => void;
+/** Opens a link with its extras, as the router does. */
+export type PageOpener = (url: string, extras: Record<string, unknown>) => Promise<unknown>;
 /** `decoded` is false for a reply of which only the order number could be read. */
 export type CreatedOrderCallback = (response: CreateOrderV2Response, decoded: boolean) => void;
 
@@ -93,9 +95,9 @@ export class PayManager {
 
   constructor(
     private readonly reports: PayReports = hostPayReports,
-    now: () => number = Date.now,
+    private readonly open: PageOpener = (url, extras) => RouterUtils.doJump(url, extras),
   ) {
-    this.#polls = new StatusPolls(now, (status, extra) =>
+    this.#polls = new StatusPolls(() => Date.now(), (status, extra) =>
       this.#monitorStatusRate("poll_order_status", status, extra),
     );
   }
@@ -158,7 +160,7 @@ export class PayManager {
     if (typeof url !== "string" || url.length === 0) return;
     const path = `${this.payCallbackHost}/wxPayCallback`;
     const referer = ChannelPlatform.isIos() ? path : `https://${path}`;
-    RouterUtils.doJump(`//webview?url=${encodeURIComponent(url)}`, {
+    this.open(`//webview?url=${encodeURIComponent(url)}`, {
       disable_common_params: true,
       disable_url_decode: true,
       custom_headers: { Referer: referer },
