@@ -74,6 +74,8 @@ export function connectPayHost(): PayHost {
       opened.length = 0;
       host.pay.calls.length = 0;
       host.iap.calls.length = 0;
+      host.pay.answer = () => null;
+      host.iap.answer = () => null;
       host.manager = new PayManager(recorder, open);
     },
   };
