@@ -7,6 +7,19 @@ import { growScoreAdd } from "./routes/grow_score_add.ts";
 import { imToken } from "./routes/im_token.ts";
 import { imUserInfo } from "./routes/im_user_info.ts";
 import { linkChatUrl } from "./routes/link_chat_url.ts";
+import {
+  tradeDemoCompleteRecharge,
+  tradeDemoFault,
+  tradeDemoMarkPaid,
+} from "./routes/trade_demo_controls.ts";
+import {
+  tradeBalanceRecharge,
+  tradeFreeOrder,
+  tradeOrderContinuePay,
+  tradeOrderCreate,
+  tradeOrderStatus,
+  tradeRechargeStatus,
+} from "./routes/trade_orders.ts";
 
 /** Answers one path from its query and form parameters and the account its session names. */
 export type Route = (params: URLSearchParams, account: bigint | undefined) => Promise<ApiReply>;
@@ -22,4 +35,13 @@ export const routes: ReadonlyMap<string, Route> = new Map([
   ["zq/trade/v2/coupon/goods_sku_coupon_list", goodsSkuCouponList],
   ["zq/im/get_token/", imToken],
   ["zq/im/user_info/", imUserInfo],
+  ["zq/trade/v2/order/create", tradeOrderCreate],
+  ["zq/trade/v2/order/status", tradeOrderStatus],
+  ["zq/trade/v2/order/continue_pay", tradeOrderContinuePay],
+  ["zq/trade/order/create", tradeFreeOrder],
+  ["zq/trade/balance/recharge", tradeBalanceRecharge],
+  ["zq/trade/v2/recharge/status", tradeRechargeStatus],
+  ["dev/trade/fault", tradeDemoFault],
+  ["dev/trade/mark_paid", tradeDemoMarkPaid],
+  ["dev/trade/complete_recharge", tradeDemoCompleteRecharge],
 ]);

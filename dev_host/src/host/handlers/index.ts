@@ -15,6 +15,7 @@ import { installLaunch } from "./launch.ts";
 import { installMonitor } from "./monitor.ts";
 import { installNetwork } from "./network.ts";
 import { installNetworkState } from "./network_state.ts";
+import { installPay } from "./pay.ts";
 import { installPipAndOrientation } from "./pip_and_orientation.ts";
 import { installPlayer } from "./player.ts";
 import { installQuality } from "./quality.ts";
@@ -55,4 +56,5 @@ export const hostInstallers: readonly HostInstaller[] = [
   installImEngine,
   installPlayer,
   installPipAndOrientation,
+  installPay,
 ];
