@@ -26,6 +26,8 @@ export interface PayHost {
   readonly reports: ReportRow[];
   /** The links the manager opened, with their extras. */
   readonly opened: [string, Record<string, unknown>][];
+  /** The host's network channel; its answer may be replaced by a real exchange. */
+  readonly network: ScriptedChannel;
   readonly pay: ScriptedChannel;
   readonly iap: ScriptedChannel;
   server: ServerScript;
@@ -34,7 +36,7 @@ export interface PayHost {
   reset(): void;
 }
 
-function sentRequest(call: MethodCall): SentRequest {
+export function sentRequest(call: MethodCall): SentRequest {
   const args = call.args as { method: string; url: string; bodyFields?: Record<string, string> };
   const url = new URL(args.url);
   const params: Record<string, string> = Object.fromEntries(url.searchParams);
@@ -64,6 +66,7 @@ export function connectPayHost(): PayHost {
     requests,
     reports,
     opened,
+    network: scripted.channel("br_network"),
     pay: scripted.channel("zq_pay_method_channel"),
     iap: scripted.channel("com.norvale.zq.ios/pay_method_channel"),
     server: () => ({ status_code: 0, data: {} }),
@@ -79,7 +82,7 @@ export function connectPayHost(): PayHost {
       host.manager = new PayManager(recorder, open);
     },
   };
-  scripted.channel("br_network").answer = (call) => {
+  host.network.answer = (call) => {
     const request = sentRequest(call);
     requests.push(request);
     const body = host.server(request);

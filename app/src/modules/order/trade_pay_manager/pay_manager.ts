@@ -97,8 +97,9 @@ export class PayManager {
     private readonly reports: PayReports = hostPayReports,
     private readonly open: PageOpener = (url, extras) => RouterUtils.doJump(url, extras),
   ) {
-    this.#polls = new StatusPolls(() => Date.now(), (status, extra) =>
-      this.#monitorStatusRate("poll_order_status", status, extra),
+    this.#polls = new StatusPolls(
+      () => Date.now(),
+      (status, extra) => this.#monitorStatusRate("poll_order_status", status, extra),
     );
   }
 
