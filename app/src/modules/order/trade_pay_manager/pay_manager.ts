@@ -1,4 +1,4 @@
-import { Float64, Listeners, valueToText } from "@zq/platform";
+import { debugPrint, Float64, Listeners, valueToText } from "@zq/platform";
 import { ChannelPlatform, CommonChannel, HttpService, ResponseResult, RouterUtils } from "@zq/zq_common";
 import { type JsonObject, readIdField, readIntField, stringifyJson, toJsonValue } from "@zq/zq_model";
 import { AccountManager } from "../../account/account_manager.ts";
@@ -316,13 +316,13 @@ export class PayManager {
       this.#monitorStatusRate("iap_balance_recharge", 1, { statusCode: -1, prompt: RECHARGE_UNDECIDED_TEXT });
     } else if (storeResult.resultCode === 1) {
       onSuccess?.();
-      logTradeEvent("SDK回调的支付结果是成功");
+      debugPrint("SDK回调的支付结果是成功");
       this.#notifyBalanceRecharged(true);
       this.#monitorStatusRate("iap_balance_recharge", 0);
     } else {
       const message = typeof storeResult.msg === "string" ? storeResult.msg : "";
       onFailed?.(message);
-      logTradeEvent("SDK回调的支付结果是失败");
+      debugPrint("SDK回调的支付结果是失败");
       this.#notifyBalanceRecharged(false);
       this.#monitorStatusRate("iap_balance_recharge", 1, { statusCode: -1, prompt: message });
     }
