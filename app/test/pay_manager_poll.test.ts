@@ -129,6 +129,17 @@ describe("pollOrderStatus", () => {
     expect(host.reports).toHaveLength(1);
   });
 
+  test("a caller whose callback throws does not cost the others their verdict", async () => {
+    statusService({ [String(ORDER)]: () => 2 });
+    const second = verdicts();
+    host.manager.pollOrderStatus(ORDER, () => {
+      throw new Error("page gone");
+    });
+    host.manager.pollOrderStatus(ORDER, second.callback);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(second.calls.map(([v]) => v)).toEqual(["Success"]);
+  });
+
   test("overlapping polls of two orders each end in their own verdict", async () => {
     statusService({ [String(ORDER)]: () => 1, [String(OTHER_ORDER)]: (e) => (e < 2500 ? 1 : 2) });
     const first = verdicts();
