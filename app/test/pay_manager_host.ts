@@ -24,6 +24,10 @@ export type ReportRow = readonly unknown[];
 export interface PayHost {
   readonly requests: SentRequest[];
   readonly reports: ReportRow[];
+  /** The links the manager opened, with their extras. */
+  readonly opened: [string, Record<string, unknown>][];
+  /** The host's network channel; its answer may be replaced by a real exchange. */
+  readonly network: ScriptedChannel;
   readonly pay: ScriptedChannel;
   readonly iap: ScriptedChannel;
   server: ServerScript;
@@ -32,7 +36,7 @@ export interface PayHost {
   reset(): void;
 }
 
-function sentRequest(call: MethodCall): SentRequest {
+export function sentRequest(call: MethodCall): SentRequest {
   const args = call.args as { method: string; url: string; bodyFields?: Record<string, string> };
   const url = new URL(args.url);
   const params: Record<string, string> = Object.fromEntries(url.searchParams);
@@ -47,6 +51,10 @@ export function connectPayHost(): PayHost {
   vi.spyOn(console, "log").mockImplementation(() => {});
   const requests: SentRequest[] = [];
   const reports: ReportRow[] = [];
+  const opened: [string, Record<string, unknown>][] = [];
+  const open = async (url: string, extras: Record<string, unknown>) => {
+    opened.push([url, extras]);
+  };
   const recorder: PayReports = {
     qualityStart: (name) => reports.push(["start", name]),
     qualitySuccess: (name, extra) => reports.push(["success", name, extra]),
@@ -57,19 +65,24 @@ export function connectPayHost(): PayHost {
   const host: PayHost = {
     requests,
     reports,
+    opened,
+    network: scripted.channel("br_network"),
     pay: scripted.channel("zq_pay_method_channel"),
     iap: scripted.channel("com.norvale.zq.ios/pay_method_channel"),
     server: () => ({ status_code: 0, data: {} }),
-    manager: new PayManager(recorder),
+    manager: new PayManager(recorder, open),
     reset() {
       requests.length = 0;
       reports.length = 0;
+      opened.length = 0;
       host.pay.calls.length = 0;
       host.iap.calls.length = 0;
-      host.manager = new PayManager(recorder);
+      host.pay.answer = () => null;
+      host.iap.answer = () => null;
+      host.manager = new PayManager(recorder, open);
     },
   };
-  scripted.channel("br_network").answer = (call) => {
+  host.network.answer = (call) => {
     const request = sentRequest(call);
     requests.push(request);
     const body = host.server(request);

@@ -1,2 +1,3 @@
+export { type DemoApi, startDemoApi } from "./demo_api/demo_api.ts";
 export type { CallLogText } from "./host/call_log.ts";
 export { type DevServer, type DevServerOptions, startDevServer } from "./server/dev_server.ts";

@@ -47,7 +47,9 @@ async function handle(request: IncomingMessage, response: ServerResponse): Promi
   for (const [key, value] of await formParams(request)) params.append(key, value);
   const session = request.headers[SESSION_HEADER];
   const account = accountOfSession(typeof session === "string" ? session : undefined);
-  reply(response, 200, "application/json", envelopeText(await route(params, account), Date.now()));
+  const answer = await route(params, account);
+  if (answer.httpStatus !== undefined) reply(response, answer.httpStatus, "text/plain", answer.message);
+  else reply(response, 200, "application/json", envelopeText(answer, Date.now()));
 }
 
 /** The demo backend: the product's API paths answered from the model fixtures. */

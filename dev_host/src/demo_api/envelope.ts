@@ -5,6 +5,8 @@ export interface ApiReply {
   readonly prompt: string;
   /** JSON text of the data object; absent gives null. */
   readonly dataJson?: string;
+  /** An HTTP status other than 200, for a reply the panel asked to fail; the body is then plain text. */
+  readonly httpStatus?: number;
 }
 
 export function success(dataJson: string): ApiReply {

@@ -3,7 +3,6 @@ import { cellDetail } from "./routes/cell_detail.ts";
 import { demoVideoInfo } from "./routes/demo_video_info.ts";
 import { dynamicResolveSchema } from "./routes/dynamic_resolve_schema.ts";
 import { favoriteGoodsAdd, favoriteGoodsDel } from "./routes/favorite_goods.ts";
-import { freeOrderCreate } from "./routes/free_order.ts";
 import { goodsSkuCouponList } from "./routes/goods_sku_coupon_list.ts";
 import { growScoreAdd } from "./routes/grow_score_add.ts";
 import { imGroupInfo } from "./routes/im_group_info.ts";
@@ -12,6 +11,19 @@ import { imToken } from "./routes/im_token.ts";
 import { imUserInfo } from "./routes/im_user_info.ts";
 import { linkChatUrl } from "./routes/link_chat_url.ts";
 import { tradeConfig } from "./routes/trade_config.ts";
+import {
+  tradeDemoCompleteRecharge,
+  tradeDemoFault,
+  tradeDemoMarkPaid,
+} from "./routes/trade_demo_controls.ts";
+import {
+  tradeBalanceRecharge,
+  tradeFreeOrder,
+  tradeOrderContinuePay,
+  tradeOrderCreate,
+  tradeOrderStatus,
+  tradeRechargeStatus,
+} from "./routes/trade_orders.ts";
 
 /** Answers one path from its query and form parameters and the account its session names. */
 export type Route = (params: URLSearchParams, account: bigint | undefined) => Promise<ApiReply>;
@@ -29,8 +41,16 @@ export const routes: ReadonlyMap<string, Route> = new Map([
   ["zq/im/user_info/", imUserInfo],
   ["zq/dev/demo_video_info/", demoVideoInfo],
   ["zq/trade/config", tradeConfig],
-  ["zq/trade/order/create", freeOrderCreate],
   ["zq/im/group_info/", imGroupInfo],
   ["zq/openapi/get_image_resource_url/", imageResourceUrl],
   ["zq/openapi/video_play_auth_token/", videoPlayAuthToken],
+  ["zq/trade/v2/order/create", tradeOrderCreate],
+  ["zq/trade/v2/order/status", tradeOrderStatus],
+  ["zq/trade/v2/order/continue_pay", tradeOrderContinuePay],
+  ["zq/trade/order/create", tradeFreeOrder],
+  ["zq/trade/balance/recharge", tradeBalanceRecharge],
+  ["zq/trade/v2/recharge/status", tradeRechargeStatus],
+  ["dev/trade/fault", tradeDemoFault],
+  ["dev/trade/mark_paid", tradeDemoMarkPaid],
+  ["dev/trade/complete_recharge", tradeDemoCompleteRecharge],
 ]);

@@ -17,6 +17,7 @@ import { PhoneFrame } from "./phone_frame.tsx";
 import { PlatformControl } from "./platform_control.tsx";
 import { PlayerControls } from "./player_controls.tsx";
 import { ReportsPanel } from "./reports_panel.tsx";
+import { TradeControls } from "./trade_controls.tsx";
 
 export function DevHostApp({ host }: { host: DevHost }) {
   const { platform } = useStore(host.settings);
@@ -49,6 +50,9 @@ export function DevHostApp({ host }: { host: DevHost }) {
         </PanelSection>
         <PanelSection title="Player" name="player">
           <PlayerControls />
+        </PanelSection>
+        <PanelSection title="Trade" name="trade">
+          <TradeControls />
         </PanelSection>
         <PanelSection title="Containers and history" name="containers">
           <ContainerPanel />

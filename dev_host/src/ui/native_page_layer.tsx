@@ -1,5 +1,6 @@
 import { useStore } from "@zq/platform";
 import { containerStack } from "../host/handlers/route_app.ts";
+import { isDemoCashier, WebPayPage, webViewAddress } from "./web_pay_page.tsx";
 import "./containers.css";
 
 /** A native page of the host above the app's view: a stub that shows the link it was opened with. */
@@ -7,6 +8,8 @@ export function NativePageLayer() {
   const { pages } = useStore(containerStack);
   const top = pages.at(-1);
   if (top?.kind !== "native") return null;
+  const address = webViewAddress(top.url);
+  if (isDemoCashier(address)) return <WebPayPage key={top.id} address={address} />;
   return (
     <div className="dh-native-layer" data-testid="native-page">
       <h2>原生页面</h2>

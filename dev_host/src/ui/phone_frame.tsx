@@ -9,6 +9,7 @@ import { ImTabBadge } from "./im_tab_badge.tsx";
 import { LoginSheet } from "./login_sheet.tsx";
 import { NativeHome } from "./native_home.tsx";
 import { NativePageLayer } from "./native_page_layer.tsx";
+import { PaySheets } from "./pay_sheets.tsx";
 import { PhoneOverlayLayer } from "./phone_overlay_layer.tsx";
 import { TextureVideoLayer } from "./texture_video_layer.tsx";
 
@@ -58,6 +59,7 @@ export function PhoneFrame({ host, platform }: PhoneFrameProps) {
         <NativePageLayer />
         <PhoneOverlayLayer />
         <LoginSheet />
+        <PaySheets />
       </div>
     </div>
   );

@@ -16,6 +16,7 @@ import { installLessonChannel } from "./lesson_channel.ts";
 import { installMonitor } from "./monitor.ts";
 import { installNetwork } from "./network.ts";
 import { installNetworkState } from "./network_state.ts";
+import { installPay } from "./pay.ts";
 import { installPipAndOrientation } from "./pip_and_orientation.ts";
 import { installPlayer } from "./player.ts";
 import { installQuality } from "./quality.ts";
@@ -61,4 +62,5 @@ export const hostInstallers: readonly HostInstaller[] = [
   installSystemChrome,
   installLessonChannel,
   installVoiceAudio,
+  installPay,
 ];

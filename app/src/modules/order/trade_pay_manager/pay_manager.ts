@@ -1,9 +1,17 @@
-import { Float64, Listeners, valueToText } from "@zq/platform";
-import { ChannelPlatform, CommonChannel, HttpService, ResponseResult, RouterUtils } from "@zq/zq_common";
-import { type JsonObject, readIdField, readIntField, stringifyJson, toJsonValue } from "@zq/zq_model";
+import { debugPrint, Float64, Listeners, valueToText } from "@zq/platform";
+import { ChannelPlatform, CommonChannel, HttpService, type ResponseResult, RouterUtils } from "@zq/zq_common";
+import { readIdField, stringifyJson, toJsonValue } from "@zq/zq_model";
 import { AccountManager } from "../../account/account_manager.ts";
 import { type CreateOrderV2Request, serverEventText } from "../create_order/create_order_v2_request.ts";
 import { logResponse, logTradeEvent, MASK, tradeLog, tradeMapText } from "../utils/trade_log.ts";
+import {
+  clientFailure,
+  decode,
+  decodeRecharge,
+  PAY_FAILED_TEXT,
+  readInt,
+  withExtras,
+} from "./pay_replies.ts";
 import {
   BUSINESS_ERROR,
   factsText,
@@ -14,13 +22,10 @@ import {
 } from "./pay_reports.ts";
 import { PollStatusResult } from "./poll_status_result.ts";
 import { ServerEventParam } from "./server_event_param.ts";
-import { type PollCallback, type PollRules, StatusPolls } from "./status_polls.ts";
+import { orderPollRules, rechargePollRules, type StatusQuery } from "./status_poll_rules.ts";
+import { type PollCallback, StatusPolls } from "./status_polls.ts";
 import { ZQTradeOrderApiV2 } from "./trade_order_api_v2.ts";
-import {
-  CreateOrderResponse,
-  CreateOrderV2Response,
-  RechargeBalanceResponse,
-} from "./trade_order_responses.ts";
+import { CreateOrderResponse, CreateOrderV2Response } from "./trade_order_responses.ts";
 import { ZQAndroidPayChannel } from "./zq_android_pay_channel.ts";
 import { ZQIOSPayChannel } from "./zq_ios_pay_channel.ts";
 
@@ -28,42 +33,19 @@ export type EnvelopeCallback = (result: ResponseResult) => void;
 export type MessageCallback = (message: string) => void;
 /** A checkout-with-recharge failure: the order's number when it was created, and the reply that explains it. */
 export type OrderFailedCallback = (orderNo: bigint | undefined, result: ResponseResult) => void;
+/** Opens a link with its extras, as the router does. */
+export type PageOpener = (url: string, extras: Record<string, unknown>) => Promise<unknown>;
 /** `decoded` is false for a reply of which only the order number could be read. */
 export type CreatedOrderCallback = (response: CreateOrderV2Response, decoded: boolean) => void;
 
-const WAITING = 1;
-const PAID = 2;
-/** A waiting order gives the student an answer after this long. */
-const ORDER_WAITING_LIMIT_MS = 3000;
-const RECHARGE_LIMIT_MS = 10_000;
 const COIN_PAY_TYPE = 10;
 const API_VERSION = new Float64(2);
 
 const CANCELLED_TEXT = "用户取消支付";
-const PAY_FAILED_TEXT = "支付失败";
 const RECHARGE_FAILED_TEXT = "充值失败";
 const RECHARGE_RETRY_TEXT = "充值失败,请重试";
 const RECHARGE_UNDECIDED_TEXT = "充值结果状态异常，请重试";
 const RECHARGE_POLL_FAILED_TEXT = "充值轮询接口失败";
-
-function clientFailure(prompt?: string): ResponseResult {
-  return new ResponseResult(prompt === undefined ? { statusCode: -1 } : { statusCode: -1, prompt });
-}
-
-/** A model from reply data, or nothing when the data is absent or of another shape. */
-function decode<M>(read: (data: JsonObject) => M, data: JsonObject | undefined): M | undefined {
-  if (data === undefined) return undefined;
-  try {
-    return read(data);
-  } catch (error) {
-    tradeLog.error(`reply data does not decode: ${String(error)}`);
-    return undefined;
-  }
-}
-
-function readInt(data: JsonObject | undefined, key: string): number | undefined {
-  return decode((object) => readIntField(object, key), data);
-}
 
 function logFailure(what: string): (error: unknown) => void {
   return (error) => tradeLog.error(`${what} failed: ${String(error)}`);
@@ -72,10 +54,6 @@ function logFailure(what: string): (error: unknown) => void {
 /** A request whose callbacks carry the outcome; only a fault in a failure callback lands here. */
 function sent(request: Promise<void>, what: string): void {
   request.catch(logFailure(what));
-}
-
-function withExtras(extra: Record<string, unknown>, result: ResponseResult): Record<string, unknown> {
-  return Object.assign(extra, result.getResponseExtra());
 }
 
 /** Creates, pays and polls orders, recharges the coin balance and enrols in free courses. */
@@ -93,10 +71,11 @@ export class PayManager {
 
   constructor(
     private readonly reports: PayReports = hostPayReports,
-    now: () => number = Date.now,
+    private readonly open: PageOpener = (url, extras) => RouterUtils.doJump(url, extras),
   ) {
-    this.#polls = new StatusPolls(now, (status, extra) =>
-      this.#monitorStatusRate("poll_order_status", status, extra),
+    this.#polls = new StatusPolls(
+      () => Date.now(),
+      (status, extra) => this.#monitorStatusRate("poll_order_status", status, extra),
     );
   }
 
@@ -158,7 +137,7 @@ export class PayManager {
     if (typeof url !== "string" || url.length === 0) return;
     const path = `${this.payCallbackHost}/wxPayCallback`;
     const referer = ChannelPlatform.isIos() ? path : `https://${path}`;
-    RouterUtils.doJump(`//webview?url=${encodeURIComponent(url)}`, {
+    this.open(`//webview?url=${encodeURIComponent(url)}`, {
       disable_common_params: true,
       disable_url_decode: true,
       custom_headers: { Referer: referer },
@@ -209,35 +188,8 @@ export class PayManager {
   }
 
   pollOrderStatus(orderNo: bigint, callback: PollCallback | undefined): void {
-    const row = (orderStatus: number, result: PollStatusResult) => ({
-      order_no: orderNo,
-      order_status: orderStatus,
-      poll_status_result: result,
-    });
-    const rules: PollRules = {
-      query: (onFailed, onSuccess) => this.queryOrderStatus(orderNo, onFailed, onSuccess),
-      waitingLimitMs: ORDER_WAITING_LIMIT_MS,
-      paid: () => ({ verdict: PollStatusResult.Success, reportStatus: 0, reportExtra: row(PAID, "Success") }),
-      stillWaiting: () => ({
-        verdict: PollStatusResult.Unknown,
-        envelope: clientFailure(),
-        reportStatus: 1,
-        reportExtra: row(WAITING, "Unknown"),
-      }),
-      otherStatus: () => ({
-        verdict: PollStatusResult.Failed,
-        envelope: clientFailure(PAY_FAILED_TEXT),
-        reportStatus: 1,
-        reportExtra: row(-1, "Failed"),
-      }),
-      keptFailing: (last) => ({
-        verdict: PollStatusResult.Unknown,
-        envelope: last,
-        reportStatus: 1,
-        reportExtra: { ...row(-1, "Unknown"), log_id: last.getLogId() },
-      }),
-    };
-    this.#polls.poll(`order:${orderNo}`, rules, callback);
+    const query: StatusQuery = (onFailed, onSuccess) => this.queryOrderStatus(orderNo, onFailed, onSuccess);
+    this.#polls.poll(`order:${orderNo}`, orderPollRules(orderNo, query), callback);
   }
 
   requestBalanceRecharge(
@@ -313,13 +265,13 @@ export class PayManager {
       this.#monitorStatusRate("iap_balance_recharge", 1, { statusCode: -1, prompt: RECHARGE_UNDECIDED_TEXT });
     } else if (storeResult.resultCode === 1) {
       onSuccess?.();
-      logTradeEvent("SDK回调的支付结果是成功");
+      debugPrint("SDK回调的支付结果是成功");
       this.#notifyBalanceRecharged(true);
       this.#monitorStatusRate("iap_balance_recharge", 0);
     } else {
       const message = typeof storeResult.msg === "string" ? storeResult.msg : "";
       onFailed?.(message);
-      logTradeEvent("SDK回调的支付结果是失败");
+      debugPrint("SDK回调的支付结果是失败");
       this.#notifyBalanceRecharged(false);
       this.#monitorStatusRate("iap_balance_recharge", 1, { statusCode: -1, prompt: message });
     }
@@ -343,34 +295,9 @@ export class PayManager {
   }
 
   pollRechargeStatus(rechargeNo: bigint, callback: PollCallback | undefined): void {
-    const row = (status: number, result: PollStatusResult) => ({
-      order_no: rechargeNo,
-      order_status: status,
-      poll_status_result: result,
-    });
-    const rules: PollRules = {
-      query: (onFailed, onSuccess) => this.queryRechargeStatus(rechargeNo, onFailed, onSuccess),
-      waitingLimitMs: RECHARGE_LIMIT_MS,
-      paid: () => ({ verdict: PollStatusResult.Success, reportStatus: 0, reportExtra: row(PAID, "Success") }),
-      stillWaiting: () => ({
-        verdict: PollStatusResult.Unknown,
-        reportStatus: 1,
-        reportExtra: row(WAITING, "Unknown"),
-      }),
-      otherStatus: () => ({
-        verdict: PollStatusResult.Failed,
-        reportStatus: 1,
-        reportExtra: row(-1, "Failed"),
-      }),
-      // Reported under "Unknown", as the monitor has always labelled it.
-      keptFailing: (last) => ({
-        verdict: PollStatusResult.Failed,
-        envelope: last,
-        reportStatus: 1,
-        reportExtra: row(-1, "Unknown"),
-      }),
-    };
-    this.#polls.poll(`recharge:${rechargeNo}`, rules, callback);
+    const query: StatusQuery = (onFailed, onSuccess) =>
+      this.queryRechargeStatus(rechargeNo, onFailed, onSuccess);
+    this.#polls.poll(`recharge:${rechargeNo}`, rechargePollRules(rechargeNo, query), callback);
   }
 
   createIAPOrderAndRecharge(
@@ -579,11 +506,4 @@ export class PayManager {
   #notifyBalanceRecharged(success: boolean): void {
     this.#listeners.notify(success);
   }
-}
-
-/** A recharge order the purchase can run with; anything less is an undecodable reply. */
-function decodeRecharge(data: JsonObject | undefined): { orderNo: bigint; sdkInfo: string } | undefined {
-  const recharge = decode((object) => RechargeBalanceResponse.fromJson(object), data);
-  if (recharge?.orderNo === undefined || recharge.sdkInfo === undefined) return undefined;
-  return { orderNo: recharge.orderNo, sdkInfo: recharge.sdkInfo };
 }

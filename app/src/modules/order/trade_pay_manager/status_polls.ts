@@ -1,5 +1,6 @@
 import { Timer } from "@zq/platform";
 import type { ResponseResult } from "@zq/zq_common";
+import { tradeLog } from "../utils/trade_log.ts";
 import type { PollStatusResult } from "./poll_status_result.ts";
 
 /** The next query starts this long after the previous reply. */
@@ -70,6 +71,13 @@ export class StatusPolls {
     const callbacks = this.#running.get(key) ?? [];
     this.#running.delete(key);
     this.report(end.reportStatus, end.reportExtra);
-    for (const callback of callbacks) callback?.(end.verdict, end.envelope);
+    for (const callback of callbacks) {
+      // One caller's fault must not cost the others their verdict.
+      try {
+        callback?.(end.verdict, end.envelope);
+      } catch (error) {
+        tradeLog.error(`${key} poll callback failed: ${String(error)}`);
+      }
+    }
   }
 }

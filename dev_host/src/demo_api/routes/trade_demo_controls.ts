@@ -1,0 +1,44 @@
+import { type ApiReply, failure, success } from "../envelope.ts";
+import { TRADE_FAULT_CODES, type TradeFaultKind, tradeState } from "../trade_state.ts";
+
+/** The trade paths a fault can be armed on. */
+export const TRADE_FAULT_PATHS: readonly string[] = [
+  "zq/trade/v2/order/create",
+  "zq/trade/v2/order/continue_pay",
+  "zq/trade/v2/order/status",
+  "zq/trade/order/create",
+  "zq/trade/balance/recharge",
+  "zq/trade/v2/recharge/status",
+];
+
+const KINDS: ReadonlySet<string> = new Set([
+  ...TRADE_FAULT_CODES.map((code) => `code_${code}`),
+  "failure",
+  "http_500",
+]);
+
+const refused = () => failure(10002, "invalid params", "参数错误");
+
+/** The panel's "dev/trade/fault": arms ("kind", "sticky" = "1") or clears (no "kind") a path's fault. */
+export async function tradeDemoFault(params: URLSearchParams): Promise<ApiReply> {
+  const path = params.get("path") ?? "";
+  const kind = params.get("kind");
+  if (!TRADE_FAULT_PATHS.includes(path)) return refused();
+  if (kind === null || kind === "") {
+    tradeState.disarm(path);
+  } else {
+    if (!KINDS.has(kind)) return refused();
+    tradeState.arm({ path, kind: kind as TradeFaultKind, sticky: params.get("sticky") === "1" });
+  }
+  return success("{}");
+}
+
+/** The pay sheet's and the pay page's "dev/trade/mark_paid" with "third_order_no". */
+export async function tradeDemoMarkPaid(params: URLSearchParams): Promise<ApiReply> {
+  return tradeState.markPaid(params.get("third_order_no") ?? "") ? success("{}") : refused();
+}
+
+/** The purchase sheet's "dev/trade/complete_recharge" with "recharge_no". */
+export async function tradeDemoCompleteRecharge(params: URLSearchParams): Promise<ApiReply> {
+  return tradeState.completeRecharge(params.get("recharge_no") ?? "") ? success("{}") : refused();
+}

@@ -1,0 +1,135 @@
+import { type ApiReply, failure, success } from "../envelope.ts";
+import { type DemoOrder, PAID, tradeState, WAITING } from "../trade_state.ts";
+import { refuseUnlessFree } from "./free_order.ts";
+
+const ID = /^\d{1,19}$/;
+const AMOUNT = /^\d{1,9}$/;
+const PRODUCT = /^[\w.]{1,64}$/;
+const INVALID_PARAMS = 10002;
+const ORDER_STATE_WRONG = 20008;
+const COIN = 10;
+const WEB_PAY = 1;
+const ALIPAY = 2;
+
+/** The demo cashier the pay web page opens; the dev host's native pay page serves it. */
+export const DEMO_CASHIER = "https://pay.zq.example/cashier";
+
+const invalid = () => failure(INVALID_PARAMS, "invalid params", "参数错误");
+
+/** The pay data of the chosen channel: the cashier page, the native SDK's order text, or none. */
+function sdkInfoJson(order: DemoOrder, paySubWay: number): string {
+  if (order.payType === COIN) return "{}";
+  if (paySubWay === WEB_PAY) {
+    const url = `${DEMO_CASHIER}?third_order_no=${order.orderNo}&amount=${order.payAmount}`;
+    return JSON.stringify({ url });
+  }
+  const text =
+    order.payType === ALIPAY ? `app_id=2021000000000001&out_trade_no=${order.orderNo}&sign=demo` : "";
+  return JSON.stringify({ order_string: text });
+}
+
+/** A coin order is paid from the balance at once when the balance covers it. */
+function payFromBalance(order: DemoOrder): boolean {
+  if (order.payType !== COIN || tradeState.balance < order.payAmount) return false;
+  tradeState.balance -= order.payAmount;
+  order.status = PAID;
+  return true;
+}
+
+function orderReply(order: DemoOrder, paySubWay: number, enough: boolean): ApiReply {
+  return success(
+    `{"third_order_no":${order.orderNo},"sdk_info":${sdkInfoJson(order, paySubWay)},` +
+      `"trade_info":{"goods_id":${order.goodsId},"pay_amount":${order.payAmount}},"is_enough_balance":${enough}}`,
+  );
+}
+
+function int(params: URLSearchParams, key: string): number | undefined {
+  const text = params.get(key) ?? "";
+  return AMOUNT.test(text) ? Number(text) : undefined;
+}
+
+/** POST "zq/trade/v2/order/create": a new order waiting to pay, or paid at once from a covering balance. */
+export async function tradeOrderCreate(params: URLSearchParams): Promise<ApiReply> {
+  const fault = tradeState.takeFault("zq/trade/v2/order/create");
+  if (fault) return fault;
+  const goodsId = params.get("goods_id") ?? "";
+  const payType = int(params, "pay_type");
+  const paySubWay = int(params, "pay_sub_way") ?? 0;
+  const payAmount = int(params, "pay_amount") ?? 0;
+  if (!ID.test(goodsId) || goodsId === "0" || payType === undefined) return invalid();
+  const order: DemoOrder = { orderNo: tradeState.newOrderNo(), goodsId, payAmount, payType, status: WAITING };
+  tradeState.orders.set(order.orderNo, order);
+  return orderReply(order, paySubWay, payFromBalance(order));
+}
+
+/** POST "zq/trade/v2/order/continue_pay": pays a waiting order again with the chosen way. */
+export async function tradeOrderContinuePay(params: URLSearchParams): Promise<ApiReply> {
+  const fault = tradeState.takeFault("zq/trade/v2/order/continue_pay");
+  if (fault) return fault;
+  const order = tradeState.orders.get(params.get("third_order_no") ?? "");
+  const payType = int(params, "pay_type");
+  if (order === undefined || payType === undefined) return invalid();
+  if (order.status !== WAITING) return failure(ORDER_STATE_WRONG, "order not waiting", "订单状态异常");
+  order.payType = payType;
+  return orderReply(order, int(params, "pay_sub_way") ?? 0, payFromBalance(order));
+}
+
+/** GET "zq/trade/v2/order/status" with "third_order_no". */
+export async function tradeOrderStatus(params: URLSearchParams): Promise<ApiReply> {
+  const fault = tradeState.takeFault("zq/trade/v2/order/status");
+  if (fault) return fault;
+  const order = tradeState.orders.get(params.get("third_order_no") ?? "");
+  if (order === undefined) return failure(INVALID_PARAMS, "order not found", "订单不存在");
+  return success(`{"order_status":${order.status}}`);
+}
+
+/** POST "zq/trade/order/create": a free enrolment, paid as it is made. */
+export async function tradeFreeOrder(params: URLSearchParams): Promise<ApiReply> {
+  const fault = tradeState.takeFault("zq/trade/order/create");
+  if (fault) return fault;
+  const goodsId = params.get("goods_id") ?? "";
+  if (!ID.test(goodsId) || goodsId === "0") return invalid();
+  const refusal = await refuseUnlessFree(params);
+  if (refusal) return refusal;
+  const order: DemoOrder = {
+    orderNo: tradeState.newOrderNo(),
+    goodsId,
+    payAmount: 0,
+    payType: 0,
+    status: PAID,
+  };
+  tradeState.orders.set(order.orderNo, order);
+  return success(`{"order_no":${order.orderNo},"sdk_info":"","trade_info":"","pay_expire_time":0}`);
+}
+
+/** The demo store's price of a product: the number its id ends with, in yuan ("….coin.68" is 68 元). */
+function productPrice(productId: string): number {
+  const yuan = /\.(\d{1,5})$/.exec(productId)?.[1];
+  return yuan === undefined ? 600 : Number(yuan) * 100;
+}
+
+/** POST "zq/trade/balance/recharge" with "product_id": a recharge waiting for the store's purchase. */
+export async function tradeBalanceRecharge(params: URLSearchParams): Promise<ApiReply> {
+  const fault = tradeState.takeFault("zq/trade/balance/recharge");
+  if (fault) return fault;
+  const productId = params.get("product_id") ?? "";
+  if (!PRODUCT.test(productId)) return invalid();
+  const rechargeNo = tradeState.newRechargeNo();
+  tradeState.recharges.set(rechargeNo, {
+    rechargeNo,
+    productId,
+    amount: productPrice(productId),
+    status: WAITING,
+  });
+  const payload = JSON.stringify({ product_id: productId, recharge_no: rechargeNo });
+  return success(`{"order_no":${rechargeNo},"sdk_info":${JSON.stringify(payload)},"trade_info":""}`);
+}
+
+/** GET "zq/trade/v2/recharge/status" with "recharge_no". */
+export async function tradeRechargeStatus(params: URLSearchParams): Promise<ApiReply> {
+  const fault = tradeState.takeFault("zq/trade/v2/recharge/status");
+  if (fault) return fault;
+  const recharge = tradeState.recharges.get(params.get("recharge_no") ?? "");
+  if (recharge === undefined) return failure(INVALID_PARAMS, "recharge not found", "充值单不存在");
+  return success(`{"status":${recharge.status}}`);
+}

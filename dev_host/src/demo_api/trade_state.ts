@@ -1,0 +1,103 @@
+import type { ApiReply } from "./envelope.ts";
+import { failure } from "./envelope.ts";
+
+/** 1 waiting to pay (or to be recharged), 2 paid (recharged), 3 cancelled. */
+export const WAITING = 1;
+export const PAID = 2;
+
+export interface DemoOrder {
+  readonly orderNo: string;
+  readonly goodsId: string;
+  readonly payAmount: number;
+  payType: number;
+  status: number;
+}
+
+export interface DemoRecharge {
+  readonly rechargeNo: string;
+  readonly productId: string;
+  /** In fen. */
+  readonly amount: number;
+  status: number;
+}
+
+/** What the panel can make the next answer (or every answer) of a trade path be. */
+export type TradeFaultKind = `code_${number}` | "failure" | "http_500";
+
+export interface TradeFault {
+  readonly path: string;
+  readonly kind: TradeFaultKind;
+  /** Every answer until cleared, not only the next one. */
+  readonly sticky: boolean;
+}
+
+/** The prompts the server gives with the checkout's special codes. */
+const CODE_PROMPTS: Readonly<Record<number, string>> = {
+  21017: "班级已下架，请重新选择",
+  11007: "账号存在异常，暂时无法购买",
+  20006: "课程信息发生变化",
+  20009: "优惠信息已变更，请重新下单",
+  20029: "优惠券已被使用",
+  20030: "当前购买人数过多，请稍后再试",
+  20005: "订单支付失败",
+  20008: "订单状态异常",
+};
+
+export const TRADE_FAULT_CODES: readonly number[] = Object.keys(CODE_PROMPTS).map(Number);
+
+/** The demo trade backend's orders, recharges, coin balance and armed faults, for the server's life. */
+class TradeState {
+  readonly orders = new Map<string, DemoOrder>();
+  readonly recharges = new Map<string, DemoRecharge>();
+  /** The demo student's coin balance, in fen. */
+  balance = 1000;
+  #faults = new Map<string, TradeFault>();
+  #nextOrder = 7320000000000001001n;
+  #nextRecharge = 7340000000000001001n;
+
+  newOrderNo(): string {
+    return String(this.#nextOrder++);
+  }
+
+  newRechargeNo(): string {
+    return String(this.#nextRecharge++);
+  }
+
+  arm(fault: TradeFault): void {
+    this.#faults.set(fault.path, fault);
+  }
+
+  disarm(path: string): void {
+    this.#faults.delete(path);
+  }
+
+  /** The armed fault's answer for `path`, used up unless it is sticky; none when nothing is armed. */
+  takeFault(path: string): ApiReply | undefined {
+    const fault = this.#faults.get(path);
+    if (fault === undefined) return undefined;
+    if (!fault.sticky) this.#faults.delete(path);
+    if (fault.kind === "http_500") return { ...failure(-1, "Internal Server Error", ""), httpStatus: 500 };
+    if (fault.kind === "failure") return failure(10500, "service busy", "服务繁忙，请稍后再试");
+    const code = Number(fault.kind.slice("code_".length));
+    return failure(code, "trade refused", CODE_PROMPTS[code] ?? "");
+  }
+
+  /** The panel's pay page and pay sheet: the order becomes paid. */
+  markPaid(orderNo: string): boolean {
+    const order = this.orders.get(orderNo);
+    if (order === undefined || order.status !== WAITING) return false;
+    order.status = PAID;
+    return true;
+  }
+
+  /** The purchase sheet: the store took the money, the recharge lands on the balance. */
+  completeRecharge(rechargeNo: string): boolean {
+    const recharge = this.recharges.get(rechargeNo);
+    if (recharge === undefined || recharge.status !== WAITING) return false;
+    recharge.status = PAID;
+    this.balance += recharge.amount;
+    return true;
+  }
+}
+
+export const tradeState = new TradeState();
