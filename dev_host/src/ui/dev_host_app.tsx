@@ -16,6 +16,7 @@ import { PhoneFrame } from "./phone_frame.tsx";
 import { PlatformControl } from "./platform_control.tsx";
 import { PlayerControls } from "./player_controls.tsx";
 import { ReportsPanel } from "./reports_panel.tsx";
+import { VolumeScreenControls } from "./volume_screen_controls.tsx";
 
 export function DevHostApp({ host }: { host: DevHost }) {
   const { platform } = useStore(host.settings);
@@ -47,6 +48,7 @@ export function DevHostApp({ host }: { host: DevHost }) {
         </PanelSection>
         <PanelSection title="Player" name="player">
           <PlayerControls />
+          <VolumeScreenControls />
         </PanelSection>
         <PanelSection title="Containers and history" name="containers">
           <ContainerPanel />

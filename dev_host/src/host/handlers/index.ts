@@ -25,6 +25,7 @@ import { installSmallChannels } from "./small_channels.ts";
 import { installTrakel } from "./trakel.ts";
 import { installUserIsolation } from "./user_isolation.ts";
 import { installVantor } from "./vantor.ts";
+import { installVolumeAndScreen } from "./volume_and_screen.ts";
 
 /** Every handler family of the host, installed in this order on each connection. */
 export const hostInstallers: readonly HostInstaller[] = [
@@ -55,4 +56,5 @@ export const hostInstallers: readonly HostInstaller[] = [
   installImEngine,
   installPlayer,
   installPipAndOrientation,
+  installVolumeAndScreen,
 ];
