@@ -27,3 +27,28 @@ describe("the gallery's player store", () => {
     await expect.poll(async () => (await box.boundingBox())?.height).toBe(inlineBox?.height);
   });
 });
+
+describe("the gallery's player lock and speed", () => {
+  const devHost = useDevHost((browser, url) => openGallery(browser, url, "player_store"));
+
+  test("a tap shows the lock button; locking hides the controls, unlocking shows them; the screen stays on while playing; a speed is chosen", async () => {
+    const { app, page } = devHost();
+    await app.getByRole("button", { name: "打开播放器" }).click();
+    const state = app.getByTestId("player-store-lock");
+    await expect.poll(() => state.textContent()).toMatch(/locked false · controls false · lock button false/);
+    await app.getByRole("button", { name: "点按画面" }).click();
+    await expect.poll(() => state.textContent()).toMatch(/controls true · lock button true/);
+
+    await app.getByRole("button", { name: "锁定" }).click();
+    await expect.poll(() => state.textContent()).toMatch(/locked true · controls false · lock button true/);
+    await app.getByRole("button", { name: "解锁" }).click();
+    await expect.poll(() => state.textContent()).toMatch(/locked false · controls true · lock button true/);
+
+    await app.getByRole("button", { name: "播放", exact: true }).click();
+    await expect
+      .poll(() => page.getByTestId("screen-state").textContent(), { timeout: 15_000 })
+      .toMatch(/kept on: true/);
+    await app.getByRole("button", { name: "1.5X" }).click();
+    await expect.poll(() => state.textContent()).toMatch(/speed option 1/);
+  });
+});

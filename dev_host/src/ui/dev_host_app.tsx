@@ -18,6 +18,7 @@ import { PlatformControl } from "./platform_control.tsx";
 import { PlayerControls } from "./player_controls.tsx";
 import { ReportsPanel } from "./reports_panel.tsx";
 import { TradeControls } from "./trade_controls.tsx";
+import { VolumeScreenControls } from "./volume_screen_controls.tsx";
 
 export function DevHostApp({ host }: { host: DevHost }) {
   const { platform } = useStore(host.settings);
@@ -50,6 +51,7 @@ export function DevHostApp({ host }: { host: DevHost }) {
         </PanelSection>
         <PanelSection title="Player" name="player">
           <PlayerControls />
+          <VolumeScreenControls />
         </PanelSection>
         <PanelSection title="Trade" name="trade">
           <TradeControls />

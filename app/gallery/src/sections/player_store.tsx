@@ -17,6 +17,7 @@ import {
 } from "@zq/qv_video_player";
 import { type CSSProperties, useEffect, useState } from "react";
 import type { GallerySection } from "../gallery_section.ts";
+import { PlayerLockAndSpeed } from "./player_lock_and_speed.tsx";
 
 const demoItem = new VideoModelItem(
   { video_id: "v02030000000000000001", video_duration: 6.0, big_thumbs: [] },
@@ -64,6 +65,7 @@ function PlayerBox() {
           退出全屏
         </button>
       </div>
+      <PlayerLockAndSpeed />
       <p style={{ position: "absolute", top: 0, left: 8, color: "#999" }} data-testid="player-store-screen">
         {screen}
       </p>

@@ -29,6 +29,7 @@ import { installTrakel } from "./trakel.ts";
 import { installUserIsolation } from "./user_isolation.ts";
 import { installVantor } from "./vantor.ts";
 import { installVoiceAudio } from "./voice_audio.ts";
+import { installVolumeAndScreen } from "./volume_and_screen.ts";
 
 /** Every handler family of the host, installed in this order on each connection. */
 export const hostInstallers: readonly HostInstaller[] = [
@@ -63,4 +64,5 @@ export const hostInstallers: readonly HostInstaller[] = [
   installLessonChannel,
   installVoiceAudio,
   installPay,
+  installVolumeAndScreen,
 ];
