@@ -114,9 +114,11 @@ export {
 } from "./player/player.ts";
 export { PlayInfoReducer } from "./player/position/reducer/play_info_reducer.ts";
 export { PlayInfoGenerated } from "./player/position/state/play_info.ts";
+export { PreviewBinder } from "./player/preview/binder/preview_binder.ts";
 export { PreviewInfo } from "./player/preview/model/preview_info.ts";
 export { RectI } from "./player/preview/model/rect_i.ts";
 export { calcImageIndex, calcPreviewRect } from "./player/preview/model/sprite_math.ts";
+export { PreviewReducer } from "./player/preview/reducer/preview_reducer.ts";
 export { PreviewStateGenerated } from "./player/preview/state/preview_state.ts";
 export { ResolutionStateGenerated } from "./player/resolution/state/resolution_state.ts";
 export { SeekingStateGenerated } from "./player/seek/state/seeking_state.ts";

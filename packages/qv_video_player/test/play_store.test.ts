@@ -90,8 +90,13 @@ describe("the player store", () => {
       "VideoControllerReducer",
       "RotationSensorReducer",
       "BufferReducer",
+      "PreviewReducer",
     ]);
-    expect(builtinBinders().map((b) => b.typeName)).toEqual(["PlayBinder", "RotationBinder"]);
+    expect(builtinBinders().map((b) => b.typeName)).toEqual([
+      "PlayBinder",
+      "RotationBinder",
+      "PreviewBinder",
+    ]);
     expect(() => store.setState(undefined, "playState")).toThrow();
   });
 

@@ -65,6 +65,8 @@ class NodeWorkerThread implements WorkerThread {
         const worker = new threads.Worker(nodeBootstrap(module.createRequire(source.base), source), {
           eval: true,
         });
+        // A test that forgets to terminate must not keep node running.
+        worker.unref();
         worker.on("message", (message: unknown) => this.#listeners.notify(message));
         worker.postMessage(envelope);
         return worker;

@@ -29,6 +29,8 @@ import { ScreenReducer } from "./play_screen/reducer/screen_reducer.ts";
 import { ScreenStateGenerated } from "./play_screen/state/screen_state.ts";
 import { PlayInfoReducer } from "./position/reducer/play_info_reducer.ts";
 import { PlayInfoGenerated } from "./position/state/play_info.ts";
+import { PreviewBinder } from "./preview/binder/preview_binder.ts";
+import { PreviewReducer } from "./preview/reducer/preview_reducer.ts";
 import { PreviewStateGenerated } from "./preview/state/preview_state.ts";
 import { ResolutionStateGenerated } from "./resolution/state/resolution_state.ts";
 import { SeekingStateGenerated } from "./seek/state/seeking_state.ts";
@@ -73,12 +75,13 @@ export function builtinReducers(_store: PlayerStoreGenerated): PlayerReducerList
     new VideoControllerReducer(),
     new RotationSensorReducer(),
     new BufferReducer(),
+    new PreviewReducer(),
   ];
 }
 
 /** The built-in binders; the play binder remembers no positions. */
 export function builtinBinders(): PlayerBinderList {
-  return [new PlayBinder(), new RotationBinder()];
+  return [new PlayBinder(), new RotationBinder(), new PreviewBinder()];
 }
 
 /** A player store over the item, with every root the caller leaves out made fresh. */
