@@ -35,7 +35,7 @@ function itemOf(videoModel: Record<string, unknown>, duration = 300_000): VideoM
 
 /** Stands in for the seek bar's drag start and end. */
 class UserSeeking extends TypedAction {
-  static readonly typeName = "UserSeeking";
+  static override readonly typeName = "UserSeeking";
   constructor(readonly seeking: boolean) {
     super();
   }
