@@ -1,9 +1,10 @@
 import { describe, expect, test } from "vitest";
-import { PreviewInfo } from "../src/index.ts";
+import { PreviewInfo, RectI } from "../src/index.ts";
 import { CropTaskQueue } from "../src/player/preview/spirit/crop_task_queue.ts";
 import { secondIsolateEntry } from "../src/player/preview/spirit/second_isolate_entry.ts";
 import { sheetUrlAllowed } from "../src/player/preview/spirit/sheet_fetcher.ts";
 import { SpiritController } from "../src/player/preview/spirit/spirit_controller.ts";
+import { clippedRect } from "../src/player/preview/spirit/spirit_image_crop_task.ts";
 import { pairOf } from "../src/player/preview/spirit/spirit_messages.ts";
 import { fakeCodec, linkedPorts, ScriptedSheets, tick } from "./spirit_fixture.ts";
 
@@ -192,6 +193,37 @@ describe("the sprite worker", () => {
       '{"method":"crop_started","index":24}',
       `Pair(24, ${new TextEncoder().encode(`${S0} RectI{x: 640, y: 360, width: 160, height: 90}`)})`,
     ]);
+  });
+
+  test("a job that failed with an error answers none, and so do later crops of its tile", async () => {
+    const sheets = new ScriptedSheets();
+    const link = linkedPorts();
+    const received: unknown[] = [];
+    link.thread.listen((message) => received.push(message));
+    const failing = { ...fakeCodec, encodeJpeg: () => Promise.reject(new Error("encoder gone")) };
+    secondIsolateEntry(link.port, infoOf().fields, { fetcher: sheets.fetcher, codec: failing });
+    link.thread.post(download(0));
+    await tick();
+    sheets.release(S0);
+    await tick();
+    link.thread.post({ method: "crop", preview_index: 3 });
+    await tick();
+    link.thread.post({ method: "crop", preview_index: 3 });
+    await tick();
+    expect(reports(received).filter((text) => /Pair|crop_started/.test(text))).toEqual([
+      '{"method":"crop_started","index":3}',
+      "Pair(3, undefined)",
+      '{"method":"crop_started","index":3}',
+      "Pair(3, undefined)",
+    ]);
+  });
+
+  test.each([
+    [new RectI(640, 360, 160, 90), new RectI(640, 360, 160, 90)],
+    [new RectI(700, 400, 160, 90), new RectI(700, 400, 100, 50)],
+    [new RectI(900, 500, 160, 90), new RectI(800, 450, 0, 0)],
+  ])("a rectangle %s is cut to an 800 × 450 sheet as %s", (rect, expected) => {
+    expect(clippedRect(rect, { width: 800, height: 450 })).toEqual(expected);
   });
 
   test.each([
