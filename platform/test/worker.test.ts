@@ -2,9 +2,7 @@ import { describe, expect, it } from "vitest";
 import { startWorker, type WorkerThread } from "../src/index.ts";
 
 const echo = {
-  browser: () => {
-    throw new Error("node only");
-  },
+  browser: () => new Worker(new URL("./fixtures/echo_worker.ts", import.meta.url), { type: "module" }),
   node: { module: "./fixtures/echo_worker.ts", base: import.meta.url },
 };
 
