@@ -26,4 +26,34 @@ describe("the gallery's player store", () => {
     await expect.poll(() => screenText.textContent()).toMatch(/fullScreen false/);
     await expect.poll(async () => (await box.boundingBox())?.height).toBe(inlineBox?.height);
   });
+
+  test("with the preview on, dragging the bar shows a tile cut from the demo clip's sprite sheet", async () => {
+    const { page, app } = devHost();
+    await app.getByRole("button", { name: "打开播放器" }).click();
+    await app.getByTestId("preview-switch").check();
+    const slider = await app.getByTestId("preview-slider").boundingBox();
+    if (slider === null) throw new Error("no slider");
+    const y = slider.y + slider.height / 2;
+    const at = (fraction: number) => slider.x + 8 + (slider.width - 16) * fraction;
+    await page.mouse.move(at(0), y);
+    await page.mouse.down();
+    // Back and forth between the first tile and the middle one, slowly, until a finished tile shows.
+    let fraction = 0.5;
+    await expect
+      .poll(
+        async () => {
+          await page.mouse.move(at(fraction), y, { steps: 4 });
+          fraction = fraction === 0 ? 0.5 : 0;
+          await page.waitForTimeout(800);
+          return app.getByTestId("preview-thumb").count();
+        },
+        { timeout: 20_000, interval: 0 },
+      )
+      .toBe(1);
+    const size = await app
+      .getByTestId("preview-thumb")
+      .evaluate((image: HTMLImageElement) => [image.naturalWidth, image.naturalHeight]);
+    expect(size).toEqual([160, 90]);
+    await page.mouse.up();
+  });
 });
