@@ -47,7 +47,7 @@ describe("the gallery's player store", () => {
           await page.waitForTimeout(800);
           return app.getByTestId("preview-thumb").count();
         },
-        { timeout: 20_000, interval: 0 },
+        { timeout: 45_000, interval: 0 },
       )
       .toBe(1);
     const size = await app

@@ -80,4 +80,10 @@ export class ScriptedSheets {
   }
 }
 
-export const tick = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 5));
+/**
+ * Lets a few rounds of messages go by. Deliveries are zero-delay timers, which run in the order they
+ * were set, so waiting through as many of them is exact however loaded the machine is.
+ */
+export async function tick(): Promise<void> {
+  for (let round = 0; round < 10; round++) await new Promise((resolve) => setTimeout(resolve, 0));
+}

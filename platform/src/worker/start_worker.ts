@@ -1,3 +1,4 @@
+import { debugPrint } from "../async/zone.ts";
 import { Listeners } from "../foundation/listeners.ts";
 import type { MessageListener, WorkerThread } from "./worker_port.ts";
 
@@ -22,6 +23,7 @@ class BrowserWorkerThread implements WorkerThread {
 
   constructor(readonly worker: Worker) {
     worker.addEventListener("message", (event: MessageEvent) => this.#listeners.notify(event.data));
+    worker.addEventListener("error", (event) => debugPrint(`A worker failed: ${event.message}`));
   }
 
   post(message: unknown): void {
@@ -68,6 +70,7 @@ class NodeWorkerThread implements WorkerThread {
         // A test that forgets to terminate must not keep node running.
         worker.unref();
         worker.on("message", (message: unknown) => this.#listeners.notify(message));
+        worker.on("error", (error) => debugPrint(`A worker thread failed: ${String(error)}`));
         worker.postMessage(envelope);
         return worker;
       },
