@@ -31,18 +31,17 @@ describe("the gallery's player store", () => {
     const { page, app } = devHost();
     await app.getByRole("button", { name: "打开播放器" }).click();
     await app.getByTestId("preview-switch").check();
-    const slider = await app.getByTestId("preview-slider").boundingBox();
-    if (slider === null) throw new Error("no slider");
-    const y = slider.y + slider.height / 2;
-    const at = (fraction: number) => slider.x + 8 + (slider.width - 16) * fraction;
-    await page.mouse.move(at(0), y);
+    const slider = app.getByTestId("preview-slider");
+    const width = (await slider.boundingBox())?.width ?? 0;
+    const at = (fraction: number) => ({ position: { x: 4 + (width - 8) * fraction, y: 8 } });
+    await slider.hover(at(0));
     await page.mouse.down();
     // Back and forth between the first tile and the middle one, slowly, until a finished tile shows.
     let fraction = 0.5;
     await expect
       .poll(
         async () => {
-          await page.mouse.move(at(fraction), y, { steps: 4 });
+          await slider.hover(at(fraction));
           fraction = fraction === 0 ? 0.5 : 0;
           await page.waitForTimeout(800);
           return app.getByTestId("preview-thumb").count();
