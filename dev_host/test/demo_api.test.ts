@@ -42,6 +42,17 @@ describe("the demo API", () => {
     expect(body).toMatchObject({ status_code: 10004, prompt: "课程不存在或已下架", data: null });
   });
 
+  test.each([
+    ["the app's loopback origin", "http://127.0.0.1:5173", "http://127.0.0.1:5173"],
+    ["another origin", "https://elsewhere.example", null],
+  ])("the demo clip's sprite sheet, for %s", async (_name, origin, allowed) => {
+    const response = await fetch(`${api.url}/zq/player/demo_clip_sprite.jpg`, { headers: { origin } });
+    expect([response.status, response.headers.get("content-type")]).toEqual([200, "image/jpeg"]);
+    expect(response.headers.get("access-control-allow-origin")).toBe(allowed);
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    expect([bytes[0], bytes[1]]).toEqual([0xff, 0xd8]);
+  });
+
   test("an unknown path is HTTP 404", async () => {
     expect((await fetch(`${api.url}/zq/nothing/`)).status).toBe(404);
   });

@@ -26,6 +26,35 @@ describe("the gallery's player store", () => {
     await expect.poll(() => screenText.textContent()).toMatch(/fullScreen false/);
     await expect.poll(async () => (await box.boundingBox())?.height).toBe(inlineBox?.height);
   });
+
+  test("with the preview on, dragging the bar shows a tile cut from the demo clip's sprite sheet", async () => {
+    const { page, app } = devHost();
+    await app.getByRole("button", { name: "打开播放器" }).click();
+    await app.getByTestId("preview-switch").check();
+    const slider = app.getByTestId("preview-slider");
+    const width = (await slider.boundingBox())?.width ?? 0;
+    const at = (fraction: number) => ({ position: { x: 4 + (width - 8) * fraction, y: 8 } });
+    await slider.hover(at(0));
+    await page.mouse.down();
+    // Back and forth between the first tile and the middle one, slowly, until a finished tile shows.
+    let fraction = 0.5;
+    await expect
+      .poll(
+        async () => {
+          await slider.hover(at(fraction));
+          fraction = fraction === 0 ? 0.5 : 0;
+          await page.waitForTimeout(800);
+          return app.getByTestId("preview-thumb").count();
+        },
+        { timeout: 45_000, interval: 0 },
+      )
+      .toBe(1);
+    const size = await app
+      .getByTestId("preview-thumb")
+      .evaluate((image: HTMLImageElement) => [image.naturalWidth, image.naturalHeight]);
+    expect(size).toEqual([160, 90]);
+    await page.mouse.up();
+  });
 });
 
 describe("the gallery's player lock and speed", () => {

@@ -237,3 +237,12 @@ export {
 export { Texture, type TextureProps } from "./ui/texture/texture.tsx";
 export { TEXTURE_CHANNEL } from "./ui/texture/texture_channel.ts";
 export { WillPopScope } from "./ui/will_pop_scope.tsx";
+export {
+  type MessageListener,
+  runWorker,
+  startWorker,
+  type WorkerEntry,
+  type WorkerPort,
+  type WorkerSource,
+  type WorkerThread,
+} from "./worker/index.ts";

@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from "node:ht
 import type { AddressInfo } from "node:net";
 import { accountOfSession, SESSION_HEADER } from "./demo_accounts.ts";
 import { envelopeText } from "./envelope.ts";
+import { serveMedia } from "./media.ts";
 import { routes } from "./routes.ts";
 
 export interface DemoApiOptions {
@@ -38,6 +39,7 @@ function reply(response: ServerResponse, status: number, type: string, body: str
 
 async function handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
   const url = new URL(request.url ?? "/", "http://demo.invalid");
+  if (await serveMedia(url.pathname, request, response)) return;
   const route = routes.get(url.pathname.slice(1));
   if (!route || (request.method !== "GET" && request.method !== "POST")) {
     reply(response, 404, "text/plain", "Not Found");

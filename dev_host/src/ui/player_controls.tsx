@@ -9,14 +9,15 @@ const TEXTURE_PUSHES: Readonly<Record<string, unknown>> = {
   updateDownloadSpeed: { event: "updateDownloadSpeed", speed: 1536 },
   updatePreviewInfo: {
     event: "updatePreviewInfo",
+    // The demo clip's own sheet: three tiles, one every 2 s.
     info: {
-      num: 30,
+      num: 3,
       x_size: 160,
       y_size: 90,
       x_len: 5,
       y_len: 5,
       interval: 2,
-      urls: ["https://img.example.com/s0.jpg"],
+      urls: ["/demo_api/zq/player/demo_clip_sprite.jpg"],
     },
   },
   updateRealSpeed: { event: "updateRealSpeed", speed: 1.5 },

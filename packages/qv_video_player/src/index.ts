@@ -150,9 +150,11 @@ export {
   ThreeTrackProgressIndicator,
   type ThreeTrackProgressIndicatorProps,
 } from "./player/position/ui/three_track_progress_indicator.tsx";
+export { PreviewBinder } from "./player/preview/binder/preview_binder.ts";
 export { PreviewInfo } from "./player/preview/model/preview_info.ts";
 export { RectI } from "./player/preview/model/rect_i.ts";
 export { calcImageIndex, calcPreviewRect } from "./player/preview/model/sprite_math.ts";
+export { PreviewReducer } from "./player/preview/reducer/preview_reducer.ts";
 export { PreviewStateGenerated } from "./player/preview/state/preview_state.ts";
 export { ResolutionReducer } from "./player/resolution/reducer/resolution_reducer.ts";
 export { ResolutionStateGenerated } from "./player/resolution/state/resolution_state.ts";

@@ -315,6 +315,15 @@ export class EndListeningConnectivity extends PlayerAction {
 export class SetSpeedGearRatio extends PlayerAction {
   static override readonly typeName = "SetSpeedGearRatio";
 }
+/** Turns the seek preview on or off; the player itself never sends it. */
 export class SetPreviewEnabled extends PlayerAction {
   static override readonly typeName = "SetPreviewEnabled";
+
+  constructor(readonly enabled: boolean) {
+    super();
+  }
+
+  protected override fields() {
+    return { enabled: this.enabled };
+  }
 }

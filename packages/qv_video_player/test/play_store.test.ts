@@ -105,6 +105,7 @@ describe("the player store", () => {
       "SwitchReducer",
       "SwitchReducer",
       "BufferReducer",
+      "PreviewReducer",
     ]);
     expect(reducers.slice(19, 23).map((r) => r.identity)).toEqual([
       store.controlsVisibility.switchState,
@@ -119,6 +120,7 @@ describe("the player store", () => {
       "ConnectivityBinder",
       "RotationBinder",
       "BackgroundBinder",
+      "PreviewBinder",
     ]);
     expect(() => store.setState(undefined, "playState")).toThrow();
   });

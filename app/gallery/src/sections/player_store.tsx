@@ -6,6 +6,8 @@ import {
   PlayerStateUtils,
   type PlayerStoreGenerated,
   PlayScreenWidget,
+  PreviewInfo,
+  PreviewStateGenerated,
   QVVideoPlayer,
   Resolution,
   ResolutionOption,
@@ -18,15 +20,40 @@ import {
 import { type CSSProperties, useEffect, useState } from "react";
 import type { GallerySection } from "../gallery_section.ts";
 import { PlayerLockAndSpeed } from "./player_lock_and_speed.tsx";
+import { PlayerPreviewDemo } from "./player_preview_demo.tsx";
+
+const demoVideoModel = {
+  video_id: "v02030000000000000001",
+  video_duration: 6.0,
+  // The demo clip's sprite sheet, which the demo API serves.
+  big_thumbs: [
+    {
+      img_num: 3,
+      img_x_size: 160,
+      img_y_size: 90,
+      img_x_len: 5,
+      img_y_len: 5,
+      interval: 2.0,
+      img_urls: ["/demo_api/zq/player/demo_clip_sprite.jpg"],
+    },
+  ],
+};
 
 const demoItem = new VideoModelItem(
-  { video_id: "v02030000000000000001", video_duration: 6.0, big_thumbs: [] },
+  demoVideoModel,
   undefined,
   6000,
   [new ResolutionOption(Resolution.HD, "高清")],
   [new SpeedOption(1.0, "1.0X"), new SpeedOption(1.5, "1.5X")],
   "演示视频",
 );
+
+/** The item's sheets from the start: the clip's length never changes, so the item is never replaced. */
+function demoPreview(): PreviewStateGenerated {
+  const preview = new PreviewStateGenerated();
+  preview.previewInfo = PreviewInfo.createFromVideoModel(demoVideoModel);
+  return preview;
+}
 
 const inline: CSSProperties = { position: "relative", height: 200 };
 // Stands in for the lesson player's full-screen route: the box covers the phone. No background, so
@@ -87,12 +114,26 @@ function PlayerStoreDemo() {
   }, [store]);
   if (store === undefined) {
     return (
-      <button type="button" onClick={() => setStore(createBuiltinStore(demoItem))}>
+      <button
+        type="button"
+        onClick={() => setStore(createBuiltinStore(demoItem, { previewState: demoPreview() }))}
+      >
         打开播放器
       </button>
     );
   }
-  return <QVVideoPlayer item={demoItem} storeFactory={() => store} childBuilder={() => <PlayerBox />} />;
+  return (
+    <QVVideoPlayer
+      item={demoItem}
+      storeFactory={() => store}
+      childBuilder={() => (
+        <>
+          <PlayerBox />
+          <PlayerPreviewDemo duration={demoItem.duration} />
+        </>
+      )}
+    />
+  );
 }
 
 export const playerStoreSection: GallerySection = {

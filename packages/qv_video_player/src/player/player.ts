@@ -39,6 +39,8 @@ import { ScreenReducer } from "./play_screen/reducer/screen_reducer.ts";
 import { ScreenStateGenerated } from "./play_screen/state/screen_state.ts";
 import { PlayInfoReducer } from "./position/reducer/play_info_reducer.ts";
 import { PlayInfoGenerated } from "./position/state/play_info.ts";
+import { PreviewBinder } from "./preview/binder/preview_binder.ts";
+import { PreviewReducer } from "./preview/reducer/preview_reducer.ts";
 import { PreviewStateGenerated } from "./preview/state/preview_state.ts";
 import { ResolutionReducer } from "./resolution/reducer/resolution_reducer.ts";
 import { ResolutionStateGenerated } from "./resolution/state/resolution_state.ts";
@@ -102,6 +104,7 @@ export function builtinReducers(store: PlayerStoreGenerated): PlayerReducerList 
     new SwitchReducer(store.speedControlState.switchState),
     new SwitchReducer(store.resolutionState.switchState),
     new BufferReducer(),
+    new PreviewReducer(),
   ];
 }
 
@@ -114,6 +117,7 @@ export function builtinBinders(): PlayerBinderList {
     new ConnectivityBinder(),
     new RotationBinder(),
     new BackgroundBinder(),
+    new PreviewBinder(),
   ];
 }
 

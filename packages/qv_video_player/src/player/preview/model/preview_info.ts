@@ -35,7 +35,8 @@ function isEntries(value: unknown): value is Entries {
   return value !== null && typeof value === "object" && !Array.isArray(value);
 }
 
-interface PreviewFields {
+/** The info's fields as plain data: what a worker receives as its copy of the info. */
+export interface PreviewFields {
   readonly imageNum: number;
   readonly uri?: string;
   readonly imageURL?: string;
@@ -56,6 +57,11 @@ const urlText = (value: string | undefined): string => (value === undefined ? "n
 /** The sprite sheets of one video's seek-preview tiles. */
 export class PreviewInfo {
   private constructor(readonly fields: PreviewFields) {}
+
+  /** Rebuilds an info from its fields, as a worker gets them copied over. */
+  static fromFields(fields: PreviewFields): PreviewInfo {
+    return new PreviewInfo(fields);
+  }
 
   /** From the host's preview map. */
   static fromMap(map: Entries): PreviewInfo {
