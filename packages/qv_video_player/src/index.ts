@@ -124,6 +124,7 @@ export {
   describeZoom,
   FillMode,
   InterfaceOrientation,
+  interfaceOrientationForSensor,
   isLandscape,
   ScreenStateGenerated,
   Zoom,

@@ -1,17 +1,12 @@
 import type { StreamSubscription } from "@zq/platform";
-import { orientationFromReading, QVOrientation, QVOrientationPlugin } from "@zq/qv_orientation";
+import { orientationFromReading, QVOrientationPlugin } from "@zq/qv_orientation";
 import { Binder } from "@zq/qv_redux_ui";
-import { InterfaceOrientation, OrientationChange, type PlayerStoreGenerated } from "@zq/qv_video_player";
+import {
+  interfaceOrientationForSensor,
+  OrientationChange,
+  type PlayerStoreGenerated,
+} from "@zq/qv_video_player";
 import { ZQVideoPlayerTRakel } from "../logger/zq_video_player_trakel.ts";
-
-// The sensor names the side the device turned to, the interface the side it must face: crossed.
-const interfaceFor: Readonly<Record<QVOrientation, InterfaceOrientation>> = {
-  [QVOrientation.unknown]: InterfaceOrientation.portraitUp,
-  [QVOrientation.portrait]: InterfaceOrientation.portraitUp,
-  [QVOrientation.portraitUpsideDown]: InterfaceOrientation.portraitDown,
-  [QVOrientation.landscapeLeft]: InterfaceOrientation.landscapeRight,
-  [QVOrientation.landscapeRight]: InterfaceOrientation.landscapeLeft,
-};
 
 function switchSensor(start: boolean): void {
   const call = start ? QVOrientationPlugin.beginSensor() : QVOrientationPlugin.endSensor();
@@ -42,7 +37,7 @@ export class ZQRotationBinder extends Binder<PlayerStoreGenerated> {
       const orientation = orientationFromReading(event);
       if (orientation === undefined) return;
       if (!screen.fullScreen && this.enabled !== undefined && this.enabled() === false) return;
-      store.sendAction(new OrientationChange(interfaceFor[orientation]));
+      store.sendAction(new OrientationChange(interfaceOrientationForSensor(orientation)));
     });
   }
 

@@ -1,20 +1,11 @@
 import type { StreamSubscription } from "@zq/platform";
-import { orientationFromReading, QVOrientation, QVOrientationPlugin } from "@zq/qv_orientation";
+import { orientationFromReading, QVOrientationPlugin } from "@zq/qv_orientation";
 import { Binder, logd, logw } from "@zq/qv_redux_ui";
 import { OrientationChange } from "../../../public_actions.ts";
 import type { PlayerStoreGenerated } from "../../store/player_store.ts";
-import { InterfaceOrientation } from "../state/screen_state.ts";
+import { interfaceOrientationForSensor } from "../state/screen_state.ts";
 
 const logTag = "RotationBinder";
-
-// The sensor names the side the device turned to, the interface the side it must face: crossed.
-const interfaceFor: Readonly<Record<QVOrientation, InterfaceOrientation>> = {
-  [QVOrientation.unknown]: InterfaceOrientation.portraitUp,
-  [QVOrientation.portrait]: InterfaceOrientation.portraitUp,
-  [QVOrientation.portraitUpsideDown]: InterfaceOrientation.portraitDown,
-  [QVOrientation.landscapeLeft]: InterfaceOrientation.landscapeRight,
-  [QVOrientation.landscapeRight]: InterfaceOrientation.landscapeLeft,
-};
 
 function switched(start: boolean): void {
   const call = start ? QVOrientationPlugin.beginSensor() : QVOrientationPlugin.endSensor();
@@ -35,7 +26,7 @@ export class RotationBinder extends Binder<PlayerStoreGenerated> {
       if (!screen.autoRotation) return;
       const orientation = orientationFromReading(event);
       if (orientation === undefined) return;
-      store.sendAction(new OrientationChange(interfaceFor[orientation]));
+      store.sendAction(new OrientationChange(interfaceOrientationForSensor(orientation)));
     });
     this.addDisposables([handle]);
   }

@@ -1,3 +1,4 @@
+import { QVOrientation } from "@zq/qv_orientation";
 import { generatedState } from "@zq/qv_redux_ui";
 import { enumeration } from "../../foundation/enum_text.ts";
 
@@ -15,6 +16,20 @@ export function isLandscape(orientation: InterfaceOrientation): boolean {
   return (
     orientation === InterfaceOrientation.landscapeLeft || orientation === InterfaceOrientation.landscapeRight
   );
+}
+
+// The sensor names the side the device turned to, the interface the side it must face: crossed.
+const interfaceForSensor: Readonly<Record<QVOrientation, InterfaceOrientation>> = {
+  [QVOrientation.unknown]: InterfaceOrientation.portraitUp,
+  [QVOrientation.portrait]: InterfaceOrientation.portraitUp,
+  [QVOrientation.portraitUpsideDown]: InterfaceOrientation.portraitDown,
+  [QVOrientation.landscapeLeft]: InterfaceOrientation.landscapeRight,
+  [QVOrientation.landscapeRight]: InterfaceOrientation.landscapeLeft,
+};
+
+/** The interface orientation that faces the user when the sensor reads `orientation`. */
+export function interfaceOrientationForSensor(orientation: QVOrientation): InterfaceOrientation {
+  return interfaceForSensor[orientation];
 }
 
 const fillMode = enumeration("FillMode", ["aspectFit", "aspectFill"]);
