@@ -1,5 +1,7 @@
 import type { ApiReply } from "./envelope.ts";
 import { cellDetail } from "./routes/cell_detail.ts";
+import { courseDetail } from "./routes/course_detail.ts";
+import { courseLessons } from "./routes/course_lessons.ts";
 import { dynamicResolveSchema } from "./routes/dynamic_resolve_schema.ts";
 import { favoriteGoodsAdd, favoriteGoodsDel } from "./routes/favorite_goods.ts";
 import { freeOrderCreate } from "./routes/free_order.ts";
@@ -26,4 +28,6 @@ export const routes: ReadonlyMap<string, Route> = new Map([
   ["zq/im/user_info/", imUserInfo],
   ["zq/trade/config", tradeConfig],
   ["zq/trade/order/create", freeOrderCreate],
+  ["zq/course/course_detail/", courseDetail],
+  ["zq/course/lessons/", courseLessons],
 ]);
