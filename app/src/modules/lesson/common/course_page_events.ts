@@ -51,7 +51,11 @@ export class CoursePageEvents {
     }));
   }
 
-  logPlayBackPopupConfirmClickAction(courseId: bigint | undefined, lessonId: string | undefined, extra: Extra): void {
+  logPlayBackPopupConfirmClickAction(
+    courseId: bigint | undefined,
+    lessonId: string | undefined,
+    extra: Extra,
+  ): void {
     postSafely("class_button_click", () => ({
       ...this.registry.paramsForCourse(courseId),
       event_page: "playback_popup",

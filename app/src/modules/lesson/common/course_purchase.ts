@@ -9,7 +9,9 @@ import { lessonLog } from "./lesson_log.ts";
 type LogParams = Readonly<Record<string, unknown>>;
 
 function toast(message: string): void {
-  ToastManager.showToast(message).catch((error: unknown) => lessonLog.error(`toast failed: ${String(error)}`));
+  ToastManager.showToast(message).catch((error: unknown) =>
+    lessonLog.error(`toast failed: ${String(error)}`),
+  );
 }
 
 /** The course pages' purchase bar: checkout, or a free enrolment that reloads the open pages. */

@@ -43,7 +43,8 @@ function reportEntrance(lesson: Lesson | undefined, courseId: bigint | undefined
 /** The live course page's analytics, with the parameters of each open course page. */
 export const ZQLiveLessonLogger = Object.freeze({
   paramsMap: registry.paramsMap,
-  addParamsForCourse: (courseId: bigint | undefined, params: unknown) => registry.addParamsForCourse(courseId, params),
+  addParamsForCourse: (courseId: bigint | undefined, params: unknown) =>
+    registry.addParamsForCourse(courseId, params),
   removeParamsForCourse: (courseId: bigint | undefined) => registry.removeParamsForCourse(courseId),
   paramsForCourse: (courseId: bigint | undefined) => registry.paramsForCourse(courseId),
 
@@ -51,11 +52,19 @@ export const ZQLiveLessonLogger = Object.freeze({
     events.logPageShow(courseId, bought, isContainTry),
   logPlaybackPopupShow: (courseId: bigint | undefined, lessonId: string | undefined) =>
     events.logPlaybackPopupShow(courseId, lessonId),
-  logPlayBackPopupConfirmClickAction: (courseId: bigint | undefined, lessonId: string | undefined, extra?: Extra) =>
-    events.logPlayBackPopupConfirmClickAction(courseId, lessonId, extra),
+  logPlayBackPopupConfirmClickAction: (
+    courseId: bigint | undefined,
+    lessonId: string | undefined,
+    extra?: Extra,
+  ) => events.logPlayBackPopupConfirmClickAction(courseId, lessonId, extra),
   logBottomTabClick: events.logBottomTabClick.bind(events),
 
-  logLiveLessonBtnClickAction(lesson: Lesson | undefined, courseId: bigint | undefined, label: string, extra?: Extra): void {
+  logLiveLessonBtnClickAction(
+    lesson: Lesson | undefined,
+    courseId: bigint | undefined,
+    label: string,
+    extra?: Extra,
+  ): void {
     postSafely("class_button_click", () => {
       const it = required(lesson);
       return {

@@ -15,7 +15,8 @@ export const PurchasedDetailActionType = Object.freeze({
   unknown: "unknown",
 } as const);
 
-export type PurchasedDetailActionType = (typeof PurchasedDetailActionType)[keyof typeof PurchasedDetailActionType];
+export type PurchasedDetailActionType =
+  (typeof PurchasedDetailActionType)[keyof typeof PurchasedDetailActionType];
 
 export function describePurchasedDetailActionType(type: PurchasedDetailActionType): string {
   return `PurchasedDetailActionType.${type}`;

@@ -136,7 +136,10 @@ function handleLiveLessonResult(
  * Loads a purchased course: the lessons and, for an initial load, the course detail. Loads are
  * neither de-duplicated nor cancelled; each applies its result in arrival order.
  */
-export function purchasedLessonDetailMiddleware(): TypedMiddleware<ZQPurchasedLessonDetailPageState, DetailLessonAction> {
+export function purchasedLessonDetailMiddleware(): TypedMiddleware<
+  ZQPurchasedLessonDetailPageState,
+  DetailLessonAction
+> {
   return new TypedMiddleware(
     DetailLessonAction,
     (store: Store<ZQPurchasedLessonDetailPageState>, action: DetailLessonAction, next) => {
@@ -147,7 +150,9 @@ export function purchasedLessonDetailMiddleware(): TypedMiddleware<ZQPurchasedLe
       }
       store.dispatch(new PurchasedDetailLoadingAction(action.type));
       const requests = [
-        HttpService.of(ZQLessonCommonApi.commonLessonDetail).addParams(lessonParams(action)).doGetWithResponseFuture(),
+        HttpService.of(ZQLessonCommonApi.commonLessonDetail)
+          .addParams(lessonParams(action))
+          .doGetWithResponseFuture(),
       ];
       if (action.type === PurchasedDetailActionType.initialLoad) {
         requests.push(

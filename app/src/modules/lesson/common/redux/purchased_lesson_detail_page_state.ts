@@ -61,7 +61,9 @@ export interface PurchasedLessonDetailFields {
   readonly showStudyPlan: boolean;
 }
 
-type Changes = { readonly [K in keyof PurchasedLessonDetailFields]?: PurchasedLessonDetailFields[K] | undefined };
+type Changes = {
+  readonly [K in keyof PurchasedLessonDetailFields]?: PurchasedLessonDetailFields[K] | undefined;
+};
 
 /** The store state of a purchased course page; `copyWith` never clears a field. */
 export class ZQPurchasedLessonDetailPageState implements PurchasedLessonDetailFields {

@@ -12,9 +12,9 @@ import {
   UpdateLessonKind,
 } from "./purchased_lesson_detail_actions.ts";
 import {
+  type ZQPurchasedLessonDetailPageState as State,
   ZQDetailCourseSharedData,
   ZQDetailLessonShareData,
-  type ZQPurchasedLessonDetailPageState as State,
 } from "./purchased_lesson_detail_page_state.ts";
 
 const LOAD_FAILED = "加载失败";

@@ -9,7 +9,9 @@ export const purchasedLessonDetailStateType = stateType<ZQPurchasedLessonDetailP
 );
 
 /** One store per purchased course page; it hears the rating page's publish broadcast. */
-export function createPurchasedLessonDetailStore(courseType: number): Store<ZQPurchasedLessonDetailPageState> {
+export function createPurchasedLessonDetailStore(
+  courseType: number,
+): Store<ZQPurchasedLessonDetailPageState> {
   return new Store(purchasedLessonDetailReducer, {
     initialState: ZQPurchasedLessonDetailPageState.initialState(courseType),
     middleware: [purchasedLessonDetailMiddleware()],
