@@ -153,10 +153,9 @@ export class PurchasedCourseContainerState extends ObserveVisibilityState {
     }
     this.#contentBuilt();
     const groupChatBubble = !isForbidden(course) && this.#consumeFromCreateOrder();
-    this.setState(() => {
-      this.showRatingBubble = ratingBubble;
-      this.showGroupChatBubble = groupChatBubble;
-    });
+    this.showRatingBubble = ratingBubble;
+    this.showGroupChatBubble = groupChatBubble;
+    this.updateUI();
   };
 
   override onVisibilityChange(visible: boolean): void {
