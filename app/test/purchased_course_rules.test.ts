@@ -6,7 +6,13 @@ import { getStudyPlanIdFromSchema } from "../src/modules/im/common/util/study_pl
 import { ZQCombineLessonHelper } from "../src/modules/lesson/combine_lesson/zq_combine_lesson_helper.ts";
 import { ZQCombineLessonLogger } from "../src/modules/lesson/combine_lesson/zq_combine_lesson_logger.ts";
 import { chooseCoursePage } from "../src/modules/lesson/common/course_page_args.ts";
-import { anchorJumpOffset, rowHeight } from "../src/modules/lesson/common/outline_geometry.ts";
+import {
+  anchorJumpOffset,
+  collapseTarget,
+  expandTarget,
+  needsFooterText,
+  rowHeight,
+} from "../src/modules/lesson/common/outline_geometry.ts";
 import {
   getShouldShowBottomGuideBar,
   shouldShowPurchaseGuide,
@@ -81,6 +87,37 @@ describe("the anchor jump", () => {
     [[], 83],
   ])("item heights %j count as rows of %i", (heights, expected) => {
     expect(rowHeight(heights)).toBe(expected);
+  });
+});
+
+describe("scrolling after a tap", () => {
+  // A 800-high screen without a bottom inset.
+  test.each<[string, { itemTop: number; listTop: number; extra: number }, number | undefined]>([
+    [
+      "an item whose opened part would pass the bottom bar scrolls by the overlap",
+      { itemTop: 500, listTop: 0, extra: 0 },
+      177,
+    ],
+    ["an item above the list's top scrolls back to it", { itemTop: -40, listTop: 20, extra: 0 }, 40],
+    ["an item with room below stays", { itemTop: 300, listTop: 0, extra: 0 }, undefined],
+    ["the combined list leaves 68 more", { itemTop: 400, listTop: 0, extra: 68 }, 145],
+  ])("%s", (_name, { itemTop, listTop, extra }, expected) => {
+    expect(expandTarget(100, 800, itemTop, listTop, 0, extra)).toBe(expected);
+  });
+
+  test.each<[string, number, number, number | undefined]>([
+    ["a short outline's end pulls the list back, not above the top", 300, 200, 0],
+    ["a long outline stays", 1200, 200, undefined],
+    ["an end above the screen stays", -10, 200, undefined],
+  ])("after a collapse %s", (_name, lastTop, offset, expected) => {
+    expect(collapseTarget(offset, 800, lastTop, 80, 0)).toBe(expected);
+  });
+
+  test.each([
+    [400, 323, true],
+    [400, 83, false],
+  ])("a last item at %i shows the footer text with %i of room: %s", (lastTop, room, expected) => {
+    expect(needsFooterText(800, lastTop, 80, 0, room)).toBe(expected);
   });
 });
 
