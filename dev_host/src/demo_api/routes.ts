@@ -1,8 +1,8 @@
 import type { ApiReply } from "./envelope.ts";
 import { cellDetail } from "./routes/cell_detail.ts";
-import { demoVideoInfo } from "./routes/demo_video_info.ts";
 import { courseDetail } from "./routes/course_detail.ts";
 import { courseLessons } from "./routes/course_lessons.ts";
+import { demoVideoInfo } from "./routes/demo_video_info.ts";
 import { dynamicResolveSchema } from "./routes/dynamic_resolve_schema.ts";
 import { favoriteGoodsAdd, favoriteGoodsDel } from "./routes/favorite_goods.ts";
 import { goodsSkuCouponList } from "./routes/goods_sku_coupon_list.ts";
