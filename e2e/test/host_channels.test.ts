@@ -44,7 +44,11 @@ describe("host channels through the dev host", () => {
       .toEqual({ videoNative: false, loginMethod: "password", tourist: true });
 
     const pushes = (await readCallLog(devHost().page)).filter(
-      (call) => call.channel === "zq_settings_method_channel" && call.state === "result",
+      // Only the host's pushes: start-up also writes settings of its own (the money unit).
+      (call) =>
+        call.channel === "zq_settings_method_channel" &&
+        call.direction === "to_page" &&
+        call.state === "result",
     );
     expect(pushes.map((call) => [call.direction, call.method])).toEqual([
       ["to_page", "onSettingsLoaded"],

@@ -2,11 +2,13 @@ import type { ApiReply } from "./envelope.ts";
 import { cellDetail } from "./routes/cell_detail.ts";
 import { dynamicResolveSchema } from "./routes/dynamic_resolve_schema.ts";
 import { favoriteGoodsAdd, favoriteGoodsDel } from "./routes/favorite_goods.ts";
+import { freeOrderCreate } from "./routes/free_order.ts";
 import { goodsSkuCouponList } from "./routes/goods_sku_coupon_list.ts";
 import { growScoreAdd } from "./routes/grow_score_add.ts";
 import { imToken } from "./routes/im_token.ts";
 import { imUserInfo } from "./routes/im_user_info.ts";
 import { linkChatUrl } from "./routes/link_chat_url.ts";
+import { tradeConfig } from "./routes/trade_config.ts";
 
 /** Answers one path from its query and form parameters and the account its session names. */
 export type Route = (params: URLSearchParams, account: bigint | undefined) => Promise<ApiReply>;
@@ -22,4 +24,6 @@ export const routes: ReadonlyMap<string, Route> = new Map([
   ["zq/trade/v2/coupon/goods_sku_coupon_list", goodsSkuCouponList],
   ["zq/im/get_token/", imToken],
   ["zq/im/user_info/", imUserInfo],
+  ["zq/trade/config", tradeConfig],
+  ["zq/trade/order/create", freeOrderCreate],
 ]);

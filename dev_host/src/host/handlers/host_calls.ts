@@ -5,6 +5,7 @@ import {
   type MethodCodec,
   StandardMethodCodec,
 } from "@zq/platform";
+import FREE_GOODS_JSON from "../../../fixtures/goods/demo_free.json?raw";
 import type { HostInstaller } from "../host_context.ts";
 import { CHECK_IN_RESPONSE_JSON } from "./check_in/check_in_state.ts";
 import { GROW_SCORE_CONFIG_JSON } from "./growth/grow_score_config.ts";
@@ -47,6 +48,10 @@ export const HOST_CALLS: readonly HostCall[] = [
     notification_log_extra: { source: "dev_host" },
   }),
   call("zq_user_isolation_channel", "newGoodsDetailEnabledUpdate", StandardMethodCodec.instance, true),
+  call("zq_lesson_channel", "jumpToOrderPage", StandardMethodCodec.instance, {
+    goods: FREE_GOODS_JSON.trim(),
+    loggerExtraKey: { enter_from: "lesson_page" },
+  }),
 ];
 
 let messenger: BinaryMessenger | undefined;

@@ -12,6 +12,7 @@ import { installImEngine } from "./im_engine.ts";
 import { installImage } from "./image.ts";
 import { installInAppNotificationPush } from "./in_app_notification.ts";
 import { installLaunch } from "./launch.ts";
+import { installLessonChannel } from "./lesson_channel.ts";
 import { installMonitor } from "./monitor.ts";
 import { installNetwork } from "./network.ts";
 import { installNetworkState } from "./network_state.ts";
@@ -55,4 +56,5 @@ export const hostInstallers: readonly HostInstaller[] = [
   installImEngine,
   installPlayer,
   installPipAndOrientation,
+  installLessonChannel,
 ];

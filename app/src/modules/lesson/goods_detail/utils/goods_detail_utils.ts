@@ -1,9 +1,8 @@
 import { type BuildContext, SlidePageRoute } from "@zq/platform";
 import type { ModelResult } from "@zq/zq_common";
-import { AppleUtils, ChannelPlatform, CommonChannel } from "@zq/zq_common";
+import { AppleUtils, ChannelPlatform, CommonChannel, VantorChannel } from "@zq/zq_common";
 import type { CampaignInfo, CellInfo, Goods } from "@zq/zq_model";
 import type { ReactNode } from "react";
-import { TradeUtils } from "../../../order/utils/trade_utils.ts";
 import { jumpToGoodsDetailPage } from "./goods_detail_jump.ts";
 
 /** The sibling short-video app, as the host integration names it. */
@@ -86,7 +85,7 @@ export const GoodsDetailUtils = Object.freeze({
 
   buyBtnStr(status: number | undefined): string {
     if (status === 2) {
-      return !AppleUtils.isMoraVersion() && TradeUtils.showFeedDiscountForAb() ? "领券购课" : "立即购课";
+      return !AppleUtils.isMoraVersion() && VantorChannel.tradeDiscountEnabled ? "领券购课" : "立即购课";
     }
     return BUTTON_LABELS[status ?? 0] ?? "立即购课";
   },

@@ -1,0 +1,589 @@
+import { Float64, Listeners, valueToText } from "@zq/platform";
+import { ChannelPlatform, CommonChannel, HttpService, ResponseResult, RouterUtils } from "@zq/zq_common";
+import { type JsonObject, readIdField, readIntField, stringifyJson, toJsonValue } from "@zq/zq_model";
+import { AccountManager } from "../../account/account_manager.ts";
+import { type CreateOrderV2Request, serverEventText } from "../create_order/create_order_v2_request.ts";
+import { logResponse, logTradeEvent, MASK, tradeLog, tradeMapText } from "../utils/trade_log.ts";
+import {
+  BUSINESS_ERROR,
+  factsText,
+  failureFacts,
+  hostPayReports,
+  NETWORK_ERROR,
+  type PayReports,
+} from "./pay_reports.ts";
+import { PollStatusResult } from "./poll_status_result.ts";
+import { ServerEventParam } from "./server_event_param.ts";
+import { type PollCallback, type PollRules, StatusPolls } from "./status_polls.ts";
+import { ZQTradeOrderApiV2 } from "./trade_order_api_v2.ts";
+import {
+  CreateOrderResponse,
+  CreateOrderV2Response,
+  RechargeBalanceResponse,
+} from "./trade_order_responses.ts";
+import { ZQAndroidPayChannel } from "./zq_android_pay_channel.ts";
+import { ZQIOSPayChannel } from "./zq_ios_pay_channel.ts";
+
+export type EnvelopeCallback = (result: ResponseResult) => void;
+export type MessageCallback = (message: string) => void;
+/** A checkout-with-recharge failure: the order's number when it was created, and the reply that explains it. */
+export type OrderFailedCallback = (orderNo: bigint | undefined, result: ResponseResult) => void;
+/** `decoded` is false for a reply of which only the order number could be read. */
+export type CreatedOrderCallback = (response: CreateOrderV2Response, decoded: boolean) => void;
+
+const WAITING = 1;
+const PAID = 2;
+/** A waiting order gives the student an answer after this long. */
+const ORDER_WAITING_LIMIT_MS = 3000;
+const RECHARGE_LIMIT_MS = 10_000;
+const COIN_PAY_TYPE = 10;
+const API_VERSION = new Float64(2);
+
+const CANCELLED_TEXT = "用户取消支付";
+const PAY_FAILED_TEXT = "支付失败";
+const RECHARGE_FAILED_TEXT = "充值失败";
+const RECHARGE_RETRY_TEXT = "充值失败,请重试";
+const RECHARGE_UNDECIDED_TEXT = "充值结果状态异常，请重试";
+const RECHARGE_POLL_FAILED_TEXT = "充值轮询接口失败";
+
+function clientFailure(prompt?: string): ResponseResult {
+  return new ResponseResult(prompt === undefined ? { statusCode: -1 } : { statusCode: -1, prompt });
+}
+
+/** A model from reply data, or nothing when the data is absent or of another shape. */
+function decode<M>(read: (data: JsonObject) => M, data: JsonObject | undefined): M | undefined {
+  if (data === undefined) return undefined;
+  try {
+    return read(data);
+  } catch (error) {
+    tradeLog.error(`reply data does not decode: ${String(error)}`);
+    return undefined;
+  }
+}
+
+function readInt(data: JsonObject | undefined, key: string): number | undefined {
+  return decode((object) => readIntField(object, key), data);
+}
+
+function logFailure(what: string): (error: unknown) => void {
+  return (error) => tradeLog.error(`${what} failed: ${String(error)}`);
+}
+
+/** A request whose callbacks carry the outcome; only a fault in a failure callback lands here. */
+function sent(request: Promise<void>, what: string): void {
+  request.catch(logFailure(what));
+}
+
+function withExtras(extra: Record<string, unknown>, result: ResponseResult): Record<string, unknown> {
+  return Object.assign(extra, result.getResponseExtra());
+}
+
+/** Creates, pays and polls orders, recharges the coin balance and enrols in free courses. */
+export class PayManager {
+  static #instance: PayManager | undefined;
+
+  /** The host the pay provider accepts as the product's web-payment origin. */
+  payCallbackHost = "pay.zq.example";
+
+  readonly #listeners = new Listeners<[boolean]>({
+    order: "newestFirst",
+    onError: (error) => tradeLog.error(`balance recharged listener failed: ${String(error)}`),
+  });
+  readonly #polls: StatusPolls;
+
+  constructor(
+    private readonly reports: PayReports = hostPayReports,
+    now: () => number = Date.now,
+  ) {
+    this.#polls = new StatusPolls(now, (status, extra) =>
+      this.#monitorStatusRate("poll_order_status", status, extra),
+    );
+  }
+
+  static get instance(): PayManager {
+    PayManager.#instance ??= new PayManager();
+    return PayManager.#instance;
+  }
+
+  /** Told true or false after every recharge verdict; returns the remover. */
+  addBalanceRechargedListener(listener: (success: boolean) => void): () => void {
+    return this.#listeners.add(listener);
+  }
+
+  removeBalanceRechargedListener(listener: (success: boolean) => void): void {
+    this.#listeners.remove(listener);
+  }
+
+  createOrderV2(
+    onFailed: EnvelopeCallback | undefined,
+    onSuccess: CreatedOrderCallback | undefined,
+    request: CreateOrderV2Request,
+  ): void {
+    const extra: Record<string, unknown> = { ...request.params };
+    const paramsText = tradeMapText(request.params);
+    sent(
+      HttpService.of(ZQTradeOrderApiV2.createOrderUrl)
+        .addParams(request.params)
+        .onFailed((r) => {
+          withExtras(extra, r);
+          this.reports.qualityError("SubmitOrder", NETWORK_ERROR, -10000, extra);
+          logResponse("createOrderV2 failed", paramsText, r);
+          onFailed?.(r);
+          this.#reportFailure("create_order_request", r, true);
+        })
+        .onSuccess((r) => {
+          logResponse("createOrderV2 success", paramsText, r);
+          const response = decode((data) => CreateOrderV2Response.fromJson(data), r.data);
+          if (response !== undefined) {
+            this.reports.qualitySuccess("SubmitOrder", extra);
+            onSuccess?.(response, true);
+          } else {
+            this.reports.qualityError("SubmitOrder", BUSINESS_ERROR, -10001, extra);
+            // The order exists on the server: its number alone still lets the student pay it.
+            const orderNo = decode((data) => readIdField(data, "third_order_no"), r.data);
+            if (orderNo !== undefined)
+              onSuccess?.(new CreateOrderV2Response({ thirdOrderNo: orderNo }), false);
+            else onFailed?.(clientFailure(PAY_FAILED_TEXT));
+          }
+          this.#monitorStatusRate("create_order_request", 0);
+        })
+        .doPost(),
+      "createOrderV2",
+    );
+  }
+
+  jumpToH5Pay(orderNo: bigint | undefined, response: CreateOrderV2Response): void {
+    logTradeEvent(`jumpToH5Pay, orderNum=${orderNo}, response=${tradeMapText(response.toJson())}`);
+    const url = response.sdkInfo?.url;
+    if (typeof url !== "string" || url.length === 0) return;
+    const path = `${this.payCallbackHost}/wxPayCallback`;
+    const referer = ChannelPlatform.isIos() ? path : `https://${path}`;
+    RouterUtils.doJump(`//webview?url=${encodeURIComponent(url)}`, {
+      disable_common_params: true,
+      disable_url_decode: true,
+      custom_headers: { Referer: referer },
+    }).catch((error: unknown) => tradeLog.error(`jumpToH5Pay of ${orderNo} failed: ${String(error)}`));
+  }
+
+  /** Completes once the host's pay screen has answered; a host failure is a failed payment. */
+  async doAliPay(
+    orderNo: bigint,
+    response: CreateOrderV2Response,
+    onFailed: EnvelopeCallback | undefined,
+    onSuccess: (() => void) | undefined,
+  ): Promise<void> {
+    let reply: number | undefined;
+    try {
+      reply = await ZQAndroidPayChannel.callNativePay(valueToText(response.toJson()));
+    } catch (error) {
+      tradeLog.error(`doAliPay of ${orderNo}: the host's pay call failed: ${String(error)}`);
+      onFailed?.(clientFailure(PAY_FAILED_TEXT));
+      return;
+    }
+    if (reply === -1) {
+      onFailed?.(clientFailure(CANCELLED_TEXT));
+      return;
+    }
+    this.pollOrderStatus(orderNo, (verdict, envelope) => {
+      if (verdict === PollStatusResult.Success) onSuccess?.();
+      else onFailed?.(envelope ?? clientFailure(PAY_FAILED_TEXT));
+    });
+  }
+
+  queryOrderStatus(
+    orderNo: bigint,
+    onFailed: EnvelopeCallback | undefined,
+    onSuccess: ((status: number) => void) | undefined,
+  ): void {
+    this.#queryStatus(
+      "queryOrderStatus",
+      ZQTradeOrderApiV2.getOrderStatusUrl,
+      "order_status",
+      onFailed,
+      onSuccess,
+    )
+      .addParam("third_order_no", orderNo)
+      .addParam("user_id", AccountManager.inst.loginUser.userId)
+      .doGet()
+      .catch(logFailure("queryOrderStatus"));
+  }
+
+  pollOrderStatus(orderNo: bigint, callback: PollCallback | undefined): void {
+    const row = (orderStatus: number, result: PollStatusResult) => ({
+      order_no: orderNo,
+      order_status: orderStatus,
+      poll_status_result: result,
+    });
+    const rules: PollRules = {
+      query: (onFailed, onSuccess) => this.queryOrderStatus(orderNo, onFailed, onSuccess),
+      waitingLimitMs: ORDER_WAITING_LIMIT_MS,
+      paid: () => ({ verdict: PollStatusResult.Success, reportStatus: 0, reportExtra: row(PAID, "Success") }),
+      stillWaiting: () => ({
+        verdict: PollStatusResult.Unknown,
+        envelope: clientFailure(),
+        reportStatus: 1,
+        reportExtra: row(WAITING, "Unknown"),
+      }),
+      otherStatus: () => ({
+        verdict: PollStatusResult.Failed,
+        envelope: clientFailure(PAY_FAILED_TEXT),
+        reportStatus: 1,
+        reportExtra: row(-1, "Failed"),
+      }),
+      keptFailing: (last) => ({
+        verdict: PollStatusResult.Unknown,
+        envelope: last,
+        reportStatus: 1,
+        reportExtra: { ...row(-1, "Unknown"), log_id: last.getLogId() },
+      }),
+    };
+    this.#polls.poll(`order:${orderNo}`, rules, callback);
+  }
+
+  requestBalanceRecharge(
+    productId: string,
+    onFailed: MessageCallback | undefined,
+    onSuccess: (() => void) | undefined,
+  ): void {
+    sent(
+      HttpService.of(ZQTradeOrderApiV2.balanceRechargeUrl)
+        .addParam("product_id", productId)
+        .addParam("api_version", API_VERSION)
+        .onFailed((r) => {
+          onFailed?.(RECHARGE_RETRY_TEXT);
+          this.#reportFailure("iap_balance_recharge", r);
+        })
+        .onSuccess((r) => {
+          const recharge = decodeRecharge(r.data);
+          if (recharge === undefined) {
+            onFailed?.(RECHARGE_RETRY_TEXT);
+            return;
+          }
+          void this.doApplePay(recharge.orderNo, recharge.sdkInfo, onFailed, onSuccess);
+        })
+        .doPost(),
+      "requestBalanceRecharge",
+    );
+  }
+
+  /** Completes once the purchase has answered; the recharge's verdict follows through the callbacks. */
+  async doApplePay(
+    rechargeNo: bigint,
+    sdkInfo: string,
+    onFailed: MessageCallback | undefined,
+    onSuccess: (() => void) | undefined,
+  ): Promise<void> {
+    let storeResult: Readonly<Record<string, unknown>> | undefined;
+    try {
+      storeResult = await ZQIOSPayChannel.buyIAPProduct(sdkInfo);
+    } catch (error) {
+      tradeLog.error(`doApplePay of ${rechargeNo}: the host's purchase failed: ${String(error)}`);
+      onFailed?.(RECHARGE_FAILED_TEXT);
+      this.#notifyBalanceRecharged(false);
+      return;
+    }
+    logTradeEvent(`doApplePay orderNo=${rechargeNo}, sdkInfo=${MASK}`);
+    this.pollRechargeStatus(rechargeNo, (verdict, envelope) => {
+      if (verdict === PollStatusResult.Success) {
+        this.#monitorStatusRate("iap_balance_recharge", 0);
+        onSuccess?.();
+        this.#notifyBalanceRecharged(true);
+      } else if (verdict === PollStatusResult.Failed) {
+        this.#monitorStatusRate("iap_balance_recharge", 1, {
+          statusCode: envelope?.statusCode ?? -1,
+          prompt: RECHARGE_POLL_FAILED_TEXT,
+        });
+        onFailed?.(RECHARGE_FAILED_TEXT);
+        this.#notifyBalanceRecharged(false);
+      } else {
+        this.#settleByStore(storeResult, onFailed, onSuccess);
+      }
+    });
+  }
+
+  /** The store's verdict, which only counts when the server has not decided in time. */
+  #settleByStore(
+    storeResult: Readonly<Record<string, unknown>> | undefined,
+    onFailed: MessageCallback | undefined,
+    onSuccess: (() => void) | undefined,
+  ): void {
+    if (storeResult === undefined) {
+      onFailed?.(RECHARGE_UNDECIDED_TEXT);
+      this.#notifyBalanceRecharged(false);
+      this.#monitorStatusRate("iap_balance_recharge", 1, { statusCode: -1, prompt: RECHARGE_UNDECIDED_TEXT });
+    } else if (storeResult.resultCode === 1) {
+      onSuccess?.();
+      logTradeEvent("SDK回调的支付结果是成功");
+      this.#notifyBalanceRecharged(true);
+      this.#monitorStatusRate("iap_balance_recharge", 0);
+    } else {
+      const message = typeof storeResult.msg === "string" ? storeResult.msg : "";
+      onFailed?.(message);
+      logTradeEvent("SDK回调的支付结果是失败");
+      this.#notifyBalanceRecharged(false);
+      this.#monitorStatusRate("iap_balance_recharge", 1, { statusCode: -1, prompt: message });
+    }
+  }
+
+  queryRechargeStatus(
+    rechargeNo: bigint,
+    onFailed: EnvelopeCallback | undefined,
+    onSuccess: ((status: number) => void) | undefined,
+  ): void {
+    this.#queryStatus(
+      "queryRechargeStatus",
+      ZQTradeOrderApiV2.rechargeStatusUrl,
+      "status",
+      onFailed,
+      onSuccess,
+    )
+      .addParam("recharge_no", rechargeNo)
+      .doGet()
+      .catch(logFailure("queryRechargeStatus"));
+  }
+
+  pollRechargeStatus(rechargeNo: bigint, callback: PollCallback | undefined): void {
+    const row = (status: number, result: PollStatusResult) => ({
+      order_no: rechargeNo,
+      order_status: status,
+      poll_status_result: result,
+    });
+    const rules: PollRules = {
+      query: (onFailed, onSuccess) => this.queryRechargeStatus(rechargeNo, onFailed, onSuccess),
+      waitingLimitMs: RECHARGE_LIMIT_MS,
+      paid: () => ({ verdict: PollStatusResult.Success, reportStatus: 0, reportExtra: row(PAID, "Success") }),
+      stillWaiting: () => ({
+        verdict: PollStatusResult.Unknown,
+        reportStatus: 1,
+        reportExtra: row(WAITING, "Unknown"),
+      }),
+      otherStatus: () => ({
+        verdict: PollStatusResult.Failed,
+        reportStatus: 1,
+        reportExtra: row(-1, "Failed"),
+      }),
+      // Reported under "Unknown", as the monitor has always labelled it.
+      keptFailing: (last) => ({
+        verdict: PollStatusResult.Failed,
+        envelope: last,
+        reportStatus: 1,
+        reportExtra: row(-1, "Unknown"),
+      }),
+    };
+    this.#polls.poll(`recharge:${rechargeNo}`, rules, callback);
+  }
+
+  createIAPOrderAndRecharge(
+    onFailed: OrderFailedCallback | undefined,
+    onSuccess: ((response: CreateOrderV2Response | undefined) => void) | undefined,
+    productId: string,
+    request: CreateOrderV2Request,
+  ): void {
+    logTradeEvent(`createIAPOrderAndRecharge request=${tradeMapText(request.params)}`);
+    this.createOrderV2(
+      (r) => onFailed?.(undefined, r),
+      (created) => {
+        const orderNo = created.thirdOrderNo;
+        if (orderNo === undefined) {
+          onFailed?.(undefined, clientFailure(PAY_FAILED_TEXT));
+          return;
+        }
+        this.reports.qualityStart("Pay");
+        this.rechargeAndContinuePay(orderNo, productId, onFailed, onSuccess);
+      },
+      request,
+    );
+  }
+
+  rechargeAndContinuePay(
+    orderNo: bigint,
+    productId: string,
+    onFailed: OrderFailedCallback | undefined,
+    onSuccess: ((response: CreateOrderV2Response | undefined) => void) | undefined,
+    options: { serverEventParam?: ServerEventParam } = {},
+  ): void {
+    const extra: Record<string, unknown> = { pay_type: COIN_PAY_TYPE };
+    sent(
+      HttpService.of(ZQTradeOrderApiV2.balanceRechargeUrl)
+        .addParam("product_id", productId)
+        .onFailed((r) => {
+          withExtras(extra, r);
+          this.reports.qualityError("Pay", NETWORK_ERROR, -20004, extra);
+          this.#reportFailure("iap_balance_recharge", r);
+          logResponse("rechargeAndContinuePay onFailed", "", r);
+          onFailed?.(orderNo, r);
+        })
+        .onSuccess((r) => {
+          logResponse("rechargeAndContinuePay success", "", r);
+          const recharge = decodeRecharge(r.data);
+          if (recharge === undefined) {
+            withExtras(extra, r);
+            this.reports.qualityError("Pay", BUSINESS_ERROR, -20006, extra);
+            onFailed?.(orderNo, r);
+            return;
+          }
+          void this.doApplePay(
+            recharge.orderNo,
+            recharge.sdkInfo,
+            (message) => {
+              withExtras(extra, r);
+              this.reports.qualityError("Pay", NETWORK_ERROR, -20003, extra);
+              // The recharge reply says success: the purchase's own text explains the failure.
+              onFailed?.(orderNo, clientFailure(message));
+            },
+            () =>
+              this.continuePay(
+                orderNo,
+                COIN_PAY_TYPE,
+                0,
+                (r2) => {
+                  withExtras(extra, r2);
+                  this.reports.qualityError("Pay", NETWORK_ERROR, -20008, extra);
+                  onFailed?.(orderNo, r2);
+                },
+                (paid) => {
+                  this.reports.qualitySuccess("Pay", extra);
+                  onSuccess?.(paid);
+                },
+                options.serverEventParam,
+              ),
+          );
+        })
+        .doPost(),
+      "rechargeAndContinuePay",
+    );
+  }
+
+  continuePay(
+    orderNo: bigint,
+    payType: number,
+    paySubWay: number,
+    onFailed: EnvelopeCallback | undefined,
+    onSuccess: ((response: CreateOrderV2Response | undefined) => void) | undefined,
+    serverEventParam: ServerEventParam | undefined,
+  ): void {
+    const params = {
+      third_order_no: orderNo,
+      pay_type: payType,
+      pay_sub_way: paySubWay,
+      event: serverEventText(serverEventParam),
+    };
+    const paramsText = tradeMapText(params);
+    const extra: Record<string, unknown> = { order_no: orderNo };
+    sent(
+      HttpService.of(ZQTradeOrderApiV2.continuePayUrl)
+        .addParams(params)
+        .onFailed((r) => {
+          withExtras(extra, r);
+          this.reports.qualityError("ContinuePay", NETWORK_ERROR, -20008, extra);
+          logResponse("continuePay onFailed", paramsText, r);
+          onFailed?.(r);
+          this.#reportFailure("continue_pay", r);
+        })
+        .onSuccess((r) => {
+          logResponse("continuePay onSuccess", paramsText, r);
+          const response = decode((data) => CreateOrderV2Response.fromJson(data), r.data);
+          if (response !== undefined) {
+            this.reports.qualitySuccess("ContinuePay");
+            response.thirdOrderNo = orderNo;
+          } else {
+            this.reports.qualityError("ContinuePay", BUSINESS_ERROR, -20007, extra);
+          }
+          onSuccess?.(response);
+          this.#monitorStatusRate("continue_pay", 0);
+        })
+        .doPost(),
+      "continuePay",
+    );
+  }
+
+  /** Free enrolment; completes once the request is sent, the outcome follows through the callbacks. */
+  async receiveFree(
+    goodsId: bigint | undefined,
+    goodsVersion: number | undefined,
+    logExtra: Readonly<Record<string, unknown>>,
+    onFailed: EnvelopeCallback | undefined,
+    onSuccess: ((response: CreateOrderResponse | undefined) => void) | undefined,
+    skuId: bigint | undefined,
+  ): Promise<void> {
+    this.reports.qualityStart("ReceiveFree");
+    const header = await CommonChannel.getCommonHeader();
+    const analytics = { goods_id: goodsId === undefined ? null : String(goodsId), pay_fee: "0", price: "0" };
+    const event = new ServerEventParam(header, stringifyJson(toJsonValue({ ...analytics, ...logExtra })));
+    const params = {
+      goods_id: goodsId,
+      goods_version: goodsVersion,
+      sku_id: skuId,
+      pay_way: 0,
+      api_version: API_VERSION,
+      event: serverEventText(event),
+    };
+    const extra: Record<string, unknown> = { ...params };
+    const paramsText = tradeMapText(params);
+    await HttpService.of(ZQTradeOrderApiV2.freeOrderUrl)
+      .addParams(params)
+      .onFailed((r) => {
+        withExtras(extra, r);
+        this.reports.qualityError("ReceiveFree", BUSINESS_ERROR, -10001, extra);
+        logResponse("receiveFree onFailed", paramsText, r);
+        onFailed?.(r);
+        this.#reportFailure("create_order_request", r, true);
+      })
+      .onSuccess((r) => {
+        logResponse("receiveFree success", paramsText, r);
+        const response = decode((data) => CreateOrderResponse.fromJson(data), r.data);
+        if (response === undefined) this.reports.qualityError("ReceiveFree", BUSINESS_ERROR, -10001, extra);
+        else this.reports.qualitySuccess("ReceiveFree", extra);
+        onSuccess?.(response);
+        this.#monitorStatusRate("create_order_request", 0);
+      })
+      .doPost()
+      .catch(logFailure("receiveFree"));
+  }
+
+  #queryStatus(
+    name: string,
+    url: string,
+    key: string,
+    onFailed: EnvelopeCallback | undefined,
+    onSuccess: ((status: number) => void) | undefined,
+  ) {
+    return HttpService.of(url)
+      .onFailed((r) => {
+        logResponse(`${name} onFailed`, "", r);
+        onFailed?.(r);
+      })
+      .onSuccess((r) => {
+        const status = readInt(r.data, key);
+        // An unreadable status is no answer: the poll asks again instead of waiting forever.
+        if (status === undefined) {
+          logResponse(`${name} onFailed`, "", r);
+          onFailed?.(r);
+          return;
+        }
+        logResponse(`${name} onSuccess`, "", r);
+        onSuccess?.(status);
+      });
+  }
+
+  #reportFailure(service: string, result: ResponseResult, debugEvent = false): void {
+    const facts = failureFacts(result);
+    this.#monitorStatusRate(service, 1, facts);
+    if (debugEvent) this.reports.debugEvent("create_order_request_failed", factsText(facts));
+  }
+
+  #monitorStatusRate(service: string, status: number, extra?: Readonly<Record<string, unknown>>): void {
+    this.reports.statusRate(service, status, extra);
+  }
+
+  #notifyBalanceRecharged(success: boolean): void {
+    this.#listeners.notify(success);
+  }
+}
+
+/** A recharge order the purchase can run with; anything less is an undecodable reply. */
+function decodeRecharge(data: JsonObject | undefined): { orderNo: bigint; sdkInfo: string } | undefined {
+  const recharge = decode((object) => RechargeBalanceResponse.fromJson(object), data);
+  if (recharge?.orderNo === undefined || recharge.sdkInfo === undefined) return undefined;
+  return { orderNo: recharge.orderNo, sdkInfo: recharge.sdkInfo };
+}

@@ -1,0 +1,99 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import {
+  type BuildContext,
+  FixedAdvanceTextMeasurer,
+  GlobalKey,
+  Navigator,
+  type NavigatorState,
+  StandardPageRoute,
+  setTextMeasurer,
+} from "@zq/platform";
+import { connectScriptedHost } from "@zq/test_kit";
+import { CommonChannel } from "@zq/zq_common";
+import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { showSelectCouponBottomSheet } from "../src/modules/coupon/select_coupon_bottom_sheet.ts";
+import { showUserBannedDialog, TradeUtils } from "../src/modules/order/utils/trade_utils.ts";
+
+const host = connectScriptedHost();
+const common = host.channel("zq_common_channel");
+CommonChannel.init();
+
+let installed = true;
+common.answer = (call) => (call.method === "isPackageInstalled" ? installed : true);
+
+beforeEach(() => setTextMeasurer(new FixedAdvanceTextMeasurer()));
+
+afterEach(() => {
+  cleanup();
+  setTextMeasurer(undefined);
+  common.calls.length = 0;
+});
+
+async function openPage(): Promise<{ navigator: NavigatorState; context: BuildContext }> {
+  const key = new GlobalKey<NavigatorState>();
+  await act(async () => {
+    render(
+      <Navigator
+        navigatorKey={key}
+        initialRoute={() => new StandardPageRoute({ builder: () => <p>订单</p>, settings: { name: "/" } })}
+      />,
+    );
+  });
+  const navigator = key.currentState!;
+  return { navigator, context: { navigator, route: navigator.routes[0] } };
+}
+
+const opened = () => common.calls.filter((call) => call.method === "openThirdApp").map((call) => call.args);
+
+describe("buying in the sibling app", () => {
+  test.each([
+    ["installed, opening", true, "打开", [{ schema: "quillo://buy?id=1" }]],
+    ["installed, cancelled", true, "取消", []],
+    ["missing, downloading", false, "下载映拍", [{ schema: "market://details?id=com.quillo.android" }]],
+    ["missing, cancelled", false, "取消", []],
+  ])("%s", async (_name, isInstalled, button, expected) => {
+    installed = isInstalled;
+    const { navigator, context } = await openPage();
+    let done: Promise<void> | undefined;
+    await act(async () => {
+      done = TradeUtils.jumpToPlToBuy(context, "quillo://buy?id=1");
+    });
+    await vi.waitFor(() => screen.getByText(button));
+    await act(async () => fireEvent.click(screen.getByText(button)));
+    await done;
+    await new Promise((resolve) => setTimeout(resolve, 350));
+    expect(opened()).toEqual(expected);
+    expect(navigator.routes).toHaveLength(1);
+  });
+
+  test("an empty schema asks nothing", async () => {
+    const { context } = await openPage();
+    await TradeUtils.jumpToPlToBuy(context, "");
+    expect(common.calls).toEqual([]);
+  });
+});
+
+describe("the banned account dialog", () => {
+  test.each([
+    ["人工申诉", true],
+    ["取消", false],
+  ])("%s closes it with %s", async (button, appeal) => {
+    const { context } = await openPage();
+    let answer: Promise<boolean> | undefined;
+    await act(async () => {
+      answer = showUserBannedDialog(context);
+    });
+    screen.getByText("此账号已被封禁，你可以通过「人工申诉」提交反馈，人工处理通过后解封。");
+    await act(async () => fireEvent.click(screen.getByText(button)));
+    expect(await answer).toBe(appeal);
+  });
+});
+
+test("until the coupon pages land, the select-coupon sheet opens nothing and answers nothing", async () => {
+  const { navigator, context } = await openPage();
+  const callback = vi.fn();
+  showSelectCouponBottomSheet(context, {}, undefined, callback);
+  expect(navigator.routes).toHaveLength(1);
+  expect(callback).not.toHaveBeenCalled();
+});

@@ -1,0 +1,18 @@
+import { type ApiReply, success } from "../envelope.ts";
+
+// Coin products priced in fen, as the store lists them for recharge.
+const TRADE_CONFIG = {
+  products: [
+    { product_id: "com.norvale.zq.coin.6", name: "6栖币", price: 600 },
+    { product_id: "com.norvale.zq.coin.30", name: "30栖币", price: 3000 },
+    { product_id: "com.norvale.zq.coin.98", name: "98栖币", price: 9800 },
+    { product_id: "com.norvale.zq.coin.298", name: "298栖币", price: 29800 },
+  ],
+  refund_reasons: ["课程内容与描述不符", "老师讲课质量不满意", "上课时间冲突", "误购或重复购买", "其他原因"],
+  unit: 2,
+};
+
+/** "zq/trade/config": the recharge products, refund reasons and money unit. */
+export function tradeConfig(): Promise<ApiReply> {
+  return Promise.resolve(success(JSON.stringify(TRADE_CONFIG)));
+}
