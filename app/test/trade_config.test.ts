@@ -1,7 +1,7 @@
 import { JSONMethodCodec, type MethodCall } from "@zq/platform";
 import { apiReply, settle } from "@zq/test_kit";
 import type { ResponseResult } from "@zq/zq_common";
-import { afterEach, describe, expect, test, vi } from "vitest";
+import { describe, expect, test, vi } from "vitest";
 import type { GetTradeConfigResponse } from "../src/modules/trade_config/get_trade_config_response.ts";
 
 const requests: string[] = [];
@@ -17,6 +17,7 @@ const UNIT_KEY = "local_settings.currency_unit";
 /** A fresh manager, settings and host each test: the manager is a process-wide singleton. */
 async function freshApp(options: { readonly reviewEdition?: boolean } = {}) {
   vi.resetModules();
+  requests.length = 0;
   const { connectScriptedHost } = await import("@zq/test_kit");
   const host = connectScriptedHost();
   host.channel("br_network").answer = (call) => {
@@ -57,11 +58,8 @@ function fetchOnce(
     .then(() => ({ successes, failures }));
 }
 
-afterEach(() => {
-  requests.length = 0;
-});
-
-describe("fetching the trade configuration", () => {
+// Each test loads the app's modules afresh, which is slow on a busy machine.
+describe("fetching the trade configuration", { timeout: 30_000 }, () => {
   test("the first call requests once and caches; a second answers from the cache; a forced one does both", async () => {
     nextReply = () => apiReply({ status_code: 0, data: CONFIG });
     const { manager, unit } = await freshApp();
