@@ -1,4 +1,5 @@
 import type { ApiReply } from "./envelope.ts";
+import { balanceRecords } from "./routes/balance_records.ts";
 import { cellDetail } from "./routes/cell_detail.ts";
 import { dynamicResolveSchema } from "./routes/dynamic_resolve_schema.ts";
 import { favoriteGoodsAdd, favoriteGoodsDel } from "./routes/favorite_goods.ts";
@@ -25,5 +26,6 @@ export const routes: ReadonlyMap<string, Route> = new Map([
   ["zq/im/get_token/", imToken],
   ["zq/im/user_info/", imUserInfo],
   ["zq/trade/config", tradeConfig],
+  ["zq/trade/balance/records", balanceRecords],
   ["zq/trade/order/create", freeOrderCreate],
 ]);
