@@ -51,7 +51,11 @@ export class AccountBalanceContainerState extends ViewState {
     FrameScheduler.instance.addPostFrameCallback(() => {
       if (!this.mounted) return;
       TradeConfigManager.getInstance()
-        .fetchTradeConfig({ onSuccess: () => this.mounted && this.setState(() => {}) })
+        .fetchTradeConfig({
+          onSuccess: () => {
+            if (this.mounted) this.setState(() => {});
+          },
+        })
         .catch(logFailure("fetchTradeConfig"));
     });
     this.disposables.add(() => this.#hideDialog());
@@ -62,8 +66,10 @@ export class AccountBalanceContainerState extends ViewState {
   }
 
   get currentSelectedIndex(): number {
-    if (this.selectedProduct === undefined) return 0;
-    return this.products.indexOf(this.selectedProduct);
+    const picked = this.selectedProduct;
+    if (picked === undefined) return 0;
+    // A refreshed configuration brings new product objects; the pick is the same product id.
+    return this.products.findIndex((product) => product.productId === picked.productId);
   }
 
   /** The grid redraws itself; the page only remembers the pick. */
