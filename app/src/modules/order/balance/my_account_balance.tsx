@@ -165,6 +165,7 @@ function BalanceColumn({
           margin: "24px 0",
           border: 0,
           borderRadius: 22,
+          fontFamily: "inherit",
           background: ZQGoodsDetailABUtils.buttonColor,
           color: "#FFFFFF",
           fontSize: 16,
@@ -176,7 +177,15 @@ function BalanceColumn({
       <button
         type="button"
         onClick={state.openPayBind}
-        style={{ padding: 0, border: 0, background: "none", fontSize: 14, color: DARK, cursor: "pointer" }}
+        style={{
+          padding: 0,
+          border: 0,
+          background: "none",
+          fontFamily: "inherit",
+          fontSize: 14,
+          color: DARK,
+          cursor: "pointer",
+        }}
       >
         如何绑定支付宝&微信&银行卡
       </button>

@@ -113,6 +113,7 @@ export function IAPRechargeDialog({ needAmount, balance, products, onConfirm }: 
           margin: "27px 16px 16px",
           border: 0,
           borderRadius: 22,
+          fontFamily: "inherit",
           background: ZQGoodsDetailABUtils.buttonColor,
           color: "#FFFFFF",
           fontSize: 16,
