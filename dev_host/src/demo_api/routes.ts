@@ -1,4 +1,5 @@
 import type { ApiReply } from "./envelope.ts";
+import { balanceAccount } from "./routes/balance_account.ts";
 import { balanceRecords } from "./routes/balance_records.ts";
 import { cellDetail } from "./routes/cell_detail.ts";
 import { dynamicResolveSchema } from "./routes/dynamic_resolve_schema.ts";
@@ -27,5 +28,6 @@ export const routes: ReadonlyMap<string, Route> = new Map([
   ["zq/im/user_info/", imUserInfo],
   ["zq/trade/config", tradeConfig],
   ["zq/trade/balance/records", balanceRecords],
+  ["zq/trade/balance/account", balanceAccount],
   ["zq/trade/order/create", freeOrderCreate],
 ]);
