@@ -36,6 +36,10 @@ function buildTable(): RouteTable {
         async () => (await import("./modules/lesson/common/my_course_detail_route.tsx")).MyCourseDetailRoute,
       ),
     ],
+    [
+      "/account_balance",
+      lazyPage(async () => (await import("./modules/order/balance/my_account_balance.tsx")).MyAccountBalance),
+    ],
     ["/test_page", lazyPage(async () => (await import("./common/test_page_route.tsx")).TestPageRoute)],
   ]);
 }

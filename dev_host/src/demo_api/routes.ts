@@ -1,4 +1,6 @@
 import type { ApiReply } from "./envelope.ts";
+import { balanceAccount } from "./routes/balance_account.ts";
+import { balanceRecords } from "./routes/balance_records.ts";
 import { cellDetail } from "./routes/cell_detail.ts";
 import { courseDetail } from "./routes/course_detail.ts";
 import { courseLessons } from "./routes/course_lessons.ts";
@@ -57,4 +59,6 @@ export const routes: ReadonlyMap<string, Route> = new Map([
   ["dev/trade/complete_recharge", tradeDemoCompleteRecharge],
   ["zq/course/course_detail/", courseDetail],
   ["zq/course/lessons/", courseLessons],
+  ["zq/trade/balance/records", balanceRecords],
+  ["zq/trade/balance/account", balanceAccount],
 ]);
