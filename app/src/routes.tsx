@@ -30,6 +30,14 @@ function buildTable(): RouteTable {
         async () => (await import("./modules/lesson/goods_detail/goods_detail_page.tsx")).GoodsDetailRoute,
       ),
     ],
+    [
+      "/detail/my_course_detail",
+      lazyPage(
+        async () =>
+          (await import("./modules/my_lesson/my_course_detail/my_course_detail_page.tsx"))
+            .MyCourseDetailRoute,
+      ),
+    ],
     ["/test_page", lazyPage(async () => (await import("./common/test_page_route.tsx")).TestPageRoute)],
   ]);
 }
