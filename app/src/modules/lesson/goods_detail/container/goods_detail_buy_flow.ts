@@ -294,10 +294,11 @@ export class GoodsDetailBuyFlow {
   #ensureLogin(action: () => void, { needPendingAction = false } = {}): void {
     const args = loginParams("buy_btn_click");
     if (needPendingAction && !this.ports.isLogin()) {
+      const reloadsAtTap = this.#reloads;
       this.ports.ensureLogin(() => {
         this.#pendingCreateOrder = true;
         // The login's reload may have started before this callback.
-        this.#pendingReload = this.#loadRunning ? this.#reloads : this.#reloads + 1;
+        this.#pendingReload = this.#reloads > reloadsAtTap ? this.#reloads : this.#reloads + 1;
       }, args);
       return;
     }

@@ -1,5 +1,11 @@
 import { RouterUtils } from "@zq/zq_common";
-import { type DOMNode, domToReact, Element, type HTMLReactParserOptions, htmlToDOM } from "html-react-parser";
+import {
+  type DOMNode,
+  domToReact,
+  type Element,
+  type HTMLReactParserOptions,
+  htmlToDOM,
+} from "html-react-parser";
 import { type CSSProperties, type ReactNode, useMemo } from "react";
 import { goodsDetailLog as log } from "../logger/goods_detail_logger.ts";
 import { sanitizeDescription } from "./sanitize_description.ts";
@@ -18,8 +24,9 @@ function size(value: string | undefined): number {
   return Number.isFinite(n) ? n : 0;
 }
 
+/** By shape: the parser and the renderer may each bring their own copy of the node classes. */
 function isElement(node: DOMNode): node is Element {
-  return node instanceof Element;
+  return (node.type === "tag" || node.type === "script" || node.type === "style") && "attribs" in node;
 }
 
 function picturesOf(nodes: readonly DOMNode[], into: Element[] = []): Element[] {
@@ -37,6 +44,7 @@ function openLink(href: string): void {
   );
 }
 
+const INDEX_ATTR = "data-zq-picture-index";
 const PICTURE: CSSProperties = { maxWidth: "100%", height: "auto", display: "block" };
 const BARE: CSSProperties = {
   border: "none",
@@ -64,6 +72,10 @@ export function DescriptionHtml({
   const content = useMemo(() => {
     const nodes = htmlToDOM(sanitizeDescription(html)) as DOMNode[];
     const elements = picturesOf(nodes);
+    // A mark on each picture gives its place among all of them when it is rendered.
+    elements.forEach((image, i) => {
+      image.attribs[INDEX_ATTR] = String(i);
+    });
     const pictures: DescriptionPicture[] = elements.map((image) => ({
       src: image.attribs.src ?? "",
       width: size(image.attribs.width),
@@ -73,7 +85,7 @@ export function DescriptionHtml({
       replace(node) {
         if (!isElement(node)) return undefined;
         if (node.name === "img") {
-          const index = elements.indexOf(node);
+          const index = Number(node.attribs[INDEX_ATTR]);
           return (
             <button
               type="button"
