@@ -12,6 +12,8 @@ import type {
 import { GoodsDetailBuyFlow } from "../src/modules/lesson/goods_detail/container/goods_detail_buy_flow.ts";
 import { ZQGoodsDetailContainerViewModel } from "../src/modules/lesson/goods_detail/container/goods_detail_container_view_model.ts";
 import {
+  CancelFavoriteGoodsRequestAction,
+  FavoriteGoodsRequestAction,
   GoodsDetailInfoAction,
   PauseVideoAction,
   UpdatePipStateAction,
@@ -180,6 +182,32 @@ describe("the buy tap by status", () => {
     flow.handleBuyBtnPress({ isTryLessonFinish: true });
     expect(recorded.opened).toEqual(["checkout"]);
     expect(recorded.events).toEqual([]);
+  });
+});
+
+describe("the favourite button", () => {
+  test.each<[string, boolean, boolean, string, unknown]>([
+    ["logged out, after login", false, false, "collect", FavoriteGoodsRequestAction],
+    ["logged in, not a favourite", true, false, "collect", FavoriteGoodsRequestAction],
+    ["logged in, a favourite", true, true, "uncollect", CancelFavoriteGoodsRequestAction],
+  ])("%s: %s", (_name, login, isFavorite, eventAction, actionType) => {
+    const loggedIn = { value: login };
+    const { flow, recorded, dispatched } = flowAt(1, loggedIn);
+    flow.viewModel.cellInfo!.goods!.goodsExtra!.isFavorite = isFavorite;
+    flow.viewModel = ZQGoodsDetailContainerViewModel.ofState(
+      ZQGoodsDetailPageState.initialState().copyWith({
+        cellInfo: flow.viewModel.cellInfo,
+        selectedSku: flow.viewModel.selectedSku,
+        goodsExtra: flow.viewModel.cellInfo!.goods!.goodsExtra,
+      }),
+      flow.viewModel.store,
+    );
+    flow.handleFavoriteTap();
+    for (const action of recorded.waiting) action();
+    expect(recorded.events.map(([name, params]) => [name, params.event_action])).toEqual([
+      ["course_collect_click", eventAction],
+    ]);
+    expect(dispatched.filter((action) => action instanceof (actionType as typeof Object))).toHaveLength(1);
   });
 });
 
