@@ -272,6 +272,21 @@ async function loaded(store: Store<ZQGoodsDetailPageState>): Promise<void> {
   await vi.waitFor(() => expect(store.state.isLoading).toBe(false));
 }
 
+test("a toast in the route extras shows once the page starts", () => {
+  const store = {
+    dispatch: () => {},
+    onChange: { listen: () => ({ cancel: () => {} }) },
+  } as unknown as Store<ZQGoodsDetailPageState>;
+  const [ports, recorded] = fakePorts({ value: true });
+  const flow = new GoodsDetailBuyFlow(
+    { cellId: 1n, cellType: 1, version: 1, logExtra: { toast: "已为你选好规格" }, anchorSkuId: undefined },
+    ports,
+  );
+  flow.start(ZQGoodsDetailContainerViewModel.ofState(ZQGoodsDetailPageState.initialState(), store));
+  expect(recorded.toasts).toEqual([["已为你选好规格", false]]);
+  flow.dispose();
+});
+
 describe("the trade listeners", () => {
   beforeEach(() => {
     cellAnswers = [];

@@ -116,6 +116,8 @@ export class GoodsDetailBuyFlow {
       ),
     );
     report(ZqQuality.onStart("Goods", "DetailLoad", { detailScene: "FirstLoad" }), "quality start");
+    const toast = this.inputs.logExtra?.toast;
+    if (typeof toast === "string" && toast.length > 0) this.ports.toast(toast);
   }
 
   dispose(): void {

@@ -95,15 +95,14 @@ export function ZQGoodsDetailContainer(props: GoodsDetailContainerProps): ReactN
   useLayoutEffect(() => {
     flow.context = context;
   });
+  // Once per page: the route's arguments may be rebuilt with every render of the route.
   useEffect(() => {
-    const toast = props.logExtra?.toast;
-    if (typeof toast === "string" && toast.length > 0) flow.ports.toast(toast);
     AccountManager.inst.addLoginChangeListener(flow.onLoginChange);
     return () => {
       AccountManager.inst.removeLoginChangeListener(flow.onLoginChange);
       flow.dispose();
     };
-  }, [flow, props.logExtra]);
+  }, [flow]);
   // One handler for the page's life, so the buy button's throttle outlives rebuilds.
   const [onBuy] = useState(() => () => flow.handleBuyBtnPress());
   const onBack = () => context.navigator?.pop();
