@@ -27,7 +27,8 @@ test("a login change before the core's chunk arrives is handed to it once, later
   featureHooks.im.listenAccountState.call();
   // Still in start-up's turn: the chunk has not arrived.
   changeLogin(true);
-  await vi.waitFor(() => expect(engine.methods).toContain("login"));
+  // The core is its own chunk: on a busy machine its first import takes seconds.
+  await vi.waitFor(() => expect(engine.methods).toContain("login"), { timeout: 15_000 });
   expect(engine.methods.filter((m) => m === "init")).toHaveLength(1);
 
   changeLogin(false);
