@@ -138,10 +138,13 @@ describe("ConversationListManager", () => {
     manager.decodeList = async (text) => parseConversationList(text);
     vi.useFakeTimers();
     engine.answer = () => "[]";
-    const load = manager.loadConversationList({ forceUpdate: true });
-    await vi.advanceTimersByTimeAsync(9 * 500);
-    await load;
-    manager.decodeList = decodeList;
+    try {
+      const load = manager.loadConversationList({ forceUpdate: true });
+      await vi.advanceTimersByTimeAsync(9 * 500);
+      await load;
+    } finally {
+      manager.decodeList = decodeList;
+    }
     expect(engine.calls.filter((c) => c.method === "getAllConversations")).toHaveLength(9);
     expect(manager.listStatus).toBe(ManagerStatus.finished);
   });
