@@ -133,11 +133,18 @@ describe("ConversationListManager", () => {
   });
 
   test("an empty engine is asked 9 times, 500 ms apart, then the list is empty", async () => {
+    // The worker's answers are not timers: the fake clock would run past them.
+    const decodeList = manager.decodeList;
+    manager.decodeList = async (text) => parseConversationList(text);
     vi.useFakeTimers();
     engine.answer = () => "[]";
-    const load = manager.loadConversationList({ forceUpdate: true });
-    await vi.advanceTimersByTimeAsync(9 * 500);
-    await load;
+    try {
+      const load = manager.loadConversationList({ forceUpdate: true });
+      await vi.advanceTimersByTimeAsync(9 * 500);
+      await load;
+    } finally {
+      manager.decodeList = decodeList;
+    }
     expect(engine.calls.filter((c) => c.method === "getAllConversations")).toHaveLength(9);
     expect(manager.listStatus).toBe(ManagerStatus.finished);
   });

@@ -51,6 +51,11 @@ describe("the messaging login road in the dev host", () => {
         expect.objectContaining({ args: '{"userId":"70021","token":"demo-im-token-70021"}', reply: "true" }),
       ]);
       expect(await engine("getAllConversations")).toBeGreaterThan(0);
+      // The list is parsed on its worker: the main-side fallback never logged.
+      const fellBack = (await callsOf(page, 0, "trakel", "trakel_error")).filter((c) =>
+        c.args.includes("会话列表解析线程不可用"),
+      );
+      expect(fellBack).toEqual([]);
       expect(await engine(BADGE[other])).toBe(0);
       const tab = page.getByTestId("im-tab-badge");
       await expect.poll(() => tab.textContent()).toBe("12");

@@ -28,10 +28,14 @@ function decode(json: string | undefined): JsonValue | undefined {
   try {
     return parseJsonText(json);
   } catch {
-    // The text may be a message body: its length is all the line tells.
-    logIMEvent(`a reply of ${json.length} characters is not JSON`);
+    logNotJson(json);
     return undefined;
   }
+}
+
+/** The line for a reply that is not JSON; the text may be a message body, so only its length shows. */
+export function logNotJson(json: string): void {
+  logIMEvent(`a reply of ${json.length} characters is not JSON`);
 }
 
 function objectOf(item: JsonValue): JsonObject {
@@ -76,7 +80,11 @@ export function parseMessageList(json: string | undefined): Message[] {
 
 /** The conversations of the list with their attributes, up to the first that fails. */
 export function parseConversationList(json: string | undefined): Conversation[] {
-  const list = decode(json);
+  return conversationsOf(decode(json));
+}
+
+/** The conversations of a decoded list with their attributes, up to the first that fails. */
+export function conversationsOf(list: JsonValue | undefined): Conversation[] {
   const conversations: Conversation[] = [];
   if (!Array.isArray(list)) return conversations;
   try {

@@ -7,6 +7,7 @@ import { IMClient } from "../../common/plugin/im_client.ts";
 import { imErrorLog, imInfoLog } from "../../common/util/im_log.ts";
 import { IMMonitorUtils } from "../../common/util/im_monitor_utils.ts";
 import { parseConversationList } from "../../common/util/im_utils.ts";
+import { ConversationListDecoder } from "../../list_worker/conversation_list_decoder.ts";
 
 export const IM_UNREAD_COUNT_CHANGED = "imUnreadCountChanged";
 const FETCH_ATTEMPTS = 9;
@@ -15,10 +16,9 @@ const RETRY_MS = 500;
 export const ManagerStatus = Object.freeze({ initial: "initial", loading: "loading", finished: "finished" });
 export type ManagerStatus = (typeof ManagerStatus)[keyof typeof ManagerStatus];
 
-// The full list is the one big decode of the messaging core; it moves off the main side with
-// the shared worker, behind this same async call.
-async function decodeConversationList(text: string | undefined): Promise<Conversation[]> {
-  return parseConversationList(text);
+// The full list is the one big decode of the messaging core: its text is parsed on the worker.
+function decodeConversationList(text: string | undefined): Promise<Conversation[]> {
+  return ConversationListDecoder.shared.decode(text);
 }
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -68,6 +68,8 @@ export class ConversationListManager {
   hasMutedUnread = false;
   readonly #changeListeners = new Listeners();
   readonly #systemNotificationListeners = new Listeners();
+  /** How a fetched list's text becomes conversations; tests put a synchronous decode here. */
+  decodeList: (text: string | undefined) => Promise<Conversation[]> = decodeConversationList;
   readonly #onConversationUpdated = (conversations: readonly Conversation[]) =>
     this.#applyEngineUpdate(conversations);
 
@@ -139,7 +141,7 @@ export class ConversationListManager {
     imInfoLog("开始拉取会话列表");
     let list: Conversation[] = [];
     for (let attempt = 0; attempt < FETCH_ATTEMPTS; attempt++) {
-      list = await decodeConversationList(await IMClient.getAllConversations());
+      list = await this.decodeList(await IMClient.getAllConversations());
       if (generation !== this.#generation) return list;
       if (list.length > 0) break;
       await delay(RETRY_MS);
