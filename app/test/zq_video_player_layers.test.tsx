@@ -28,6 +28,11 @@ import { ZQReplayWidget } from "../src/modules/zq_video_player/error_screen/zq_r
 import { safePlay } from "../src/modules/zq_video_player/play_control/safe_play.ts";
 import { ZQControlsAnimatedWidget } from "../src/modules/zq_video_player/play_control/zq_controls_animated_widget.tsx";
 import { ZQControlsPositionAnimatedWidget } from "../src/modules/zq_video_player/play_control/zq_controls_position_animated_widget.tsx";
+import {
+  ZQFullScreenNavigator,
+  ZQHalfScreenNavigator,
+  ZQVerticalFullScreenNavigator,
+} from "../src/modules/zq_video_player/play_control/zq_navigators.tsx";
 import { ZQContainerController } from "../src/modules/zq_video_player/play_screen/zq_container_controller.ts";
 import { ImmersiveProgressBarWidget } from "../src/modules/zq_video_player/seek/immersive_progress_bar_widget.tsx";
 import { ZQSeekingWidget } from "../src/modules/zq_video_player/seek/zq_seeking_widget.tsx";
@@ -324,4 +329,39 @@ test("a play asked for during a load waits for its end, once per request", () =>
   expect(actions.filter((a) => a instanceof Play)).toHaveLength(2);
   safePlay(store);
   expect(actions.filter((a) => a instanceof Play)).toHaveLength(3);
+});
+
+describe("the top bars", () => {
+  test.each([
+    ["half screen", ZQHalfScreenNavigator, "HALF_SCREEN", 2],
+    ["landscape", ZQFullScreenNavigator, "HORIZONTAL_FULL_SCREEN", 2],
+    ["vertical", ZQVerticalFullScreenNavigator, "VERTICAL_FULL_SCREEN", 0],
+  ] as const)(
+    "in the %s bar taps report %s and %d buttons report their place after 500 ms",
+    (_name, Bar, screenType, measures) => {
+      vi.useFakeTimers();
+      const { store } = newStore();
+      store.sendAction(new SwitchOn(store.controlsVisibility.switchState, false));
+      const taps: string[] = [];
+      const measured: string[] = [];
+      show(
+        store,
+        <Bar
+          fullScreenOnly={false}
+          navigatorConfig={{
+            items: ["screenCast", "more"],
+            onItemTap: (type, screen) => taps.push(`${type} ${screen}`),
+            onItemMeasured: (type, flag) => measured.push(`${type} ${flag}`),
+          }}
+        />,
+      );
+      pump(0);
+      act(() => vi.advanceTimersByTime(499));
+      expect(measured).toEqual([]);
+      act(() => vi.advanceTimersByTime(1));
+      expect(measured).toEqual(measures ? ["screenCast false", "more false"] : []);
+      act(() => screen.getByRole("button", { name: "more" }).click());
+      expect(taps).toEqual([`more ${screenType}`]);
+    },
+  );
 });
