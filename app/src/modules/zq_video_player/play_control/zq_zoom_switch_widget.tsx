@@ -1,5 +1,6 @@
 import type { EdgeInsets } from "@zq/platform";
 import { usePlayerFlutterState, Zoom, ZoomAction } from "@zq/qv_video_player";
+import { kitAssetUrl } from "@zq/zq_common";
 import { useState } from "react";
 import { type VideoLogParams, ZQVideoPlayerLogger } from "../logger/zq_video_player_logger.ts";
 import type { IconSize } from "./zq_play_control_widget.tsx";
@@ -31,7 +32,6 @@ export function ZQZoomSwitchWidget({
   return (
     <button
       type="button"
-      aria-label={canZoomIn ? "全屏" : "退出全屏"}
       data-testid="zq-zoom-switch"
       onClick={() => {
         logger.logVideoFullScreen();
@@ -48,7 +48,7 @@ export function ZQZoomSwitchWidget({
       }}
     >
       <img
-        src={canZoomIn ? zoomInImage : zoomOutImage}
+        src={kitAssetUrl(canZoomIn ? zoomInImage : zoomOutImage)}
         alt=""
         width={iconSize.width}
         height={iconSize.height}
