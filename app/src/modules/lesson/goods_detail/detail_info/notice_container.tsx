@@ -3,7 +3,7 @@ import type { CSSProperties, ReactNode } from "react";
 
 /** The student app's download page; a setting, with the product's own page as the default. */
 const DOWNLOAD_PAGE_KEY = "main_settings.student_download_url";
-const DOWNLOAD_PAGE_DEFAULT = "https://www.qitu-edu.cn/download";
+const DOWNLOAD_PAGE_DEFAULT = "https://www.zq.example/download";
 
 const IOS_PAY =
   "iOS苹果设备应苹果公司官方要求，仅支持虚拟币支付，可以前往“我的-我的余额”进行充值，充值完虚拟币即可购买课程";
