@@ -30,6 +30,12 @@ function buildTable(): RouteTable {
         async () => (await import("./modules/lesson/goods_detail/goods_detail_page.tsx")).GoodsDetailRoute,
       ),
     ],
+    [
+      "/detail/my_course_detail",
+      lazyPage(
+        async () => (await import("./modules/lesson/common/my_course_detail_route.tsx")).MyCourseDetailRoute,
+      ),
+    ],
     ["/test_page", lazyPage(async () => (await import("./common/test_page_route.tsx")).TestPageRoute)],
   ]);
 }

@@ -1,5 +1,7 @@
 import type { ApiReply } from "./envelope.ts";
 import { cellDetail } from "./routes/cell_detail.ts";
+import { courseDetail } from "./routes/course_detail.ts";
+import { courseLessons } from "./routes/course_lessons.ts";
 import { demoVideoInfo } from "./routes/demo_video_info.ts";
 import { dynamicResolveSchema } from "./routes/dynamic_resolve_schema.ts";
 import { favoriteGoodsAdd, favoriteGoodsDel } from "./routes/favorite_goods.ts";
@@ -53,4 +55,6 @@ export const routes: ReadonlyMap<string, Route> = new Map([
   ["dev/trade/fault", tradeDemoFault],
   ["dev/trade/mark_paid", tradeDemoMarkPaid],
   ["dev/trade/complete_recharge", tradeDemoCompleteRecharge],
+  ["zq/course/course_detail/", courseDetail],
+  ["zq/course/lessons/", courseLessons],
 ]);

@@ -1,0 +1,13 @@
+import { type Broadcast, broadcastType } from "@zq/tamber_redux";
+
+export const evaluationPublishFinishType = broadcastType("EvaluationPublishFinishAction");
+
+/** Broadcast by the rating page after a publish; the course id is -1 when the page had none. */
+export class EvaluationPublishFinishAction implements Broadcast {
+  readonly broadcastType = evaluationPublishFinishType;
+
+  constructor(
+    readonly published: boolean,
+    readonly courseId: bigint,
+  ) {}
+}

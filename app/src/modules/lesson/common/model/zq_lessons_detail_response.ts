@@ -1,0 +1,10 @@
+import { CellInfo, Cursor, field, identityModel } from "@zq/zq_model";
+
+/** The data of a "zq/course/lessons/" answer: one page of outline cells and where paging goes on. */
+export class ZQLessonsDetailResponse extends identityModel("ZQLessonsDetailResponse", {
+  data: field.modelList("data", () => CellInfo),
+  forwardCursor: field.model("forward_cursor", () => Cursor),
+  backwardCursor: field.model("backward_cursor", () => Cursor),
+  anchorLessonId: field.id("anchor_lesson_id"),
+  courseVersion: field.int("course_version"),
+}) {}

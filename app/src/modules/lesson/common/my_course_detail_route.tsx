@@ -1,0 +1,15 @@
+import { RouterUtils } from "@zq/zq_common";
+import type { ReactNode } from "react";
+import { ZQCombineLessonPage } from "../combine_lesson/zq_combine_lesson_page.tsx";
+import { ZQLiveLessonDetailPage } from "../live_lesson/zq_live_lesson_detail_page.tsx";
+import { chooseCoursePage } from "./course_page_args.ts";
+
+/** "/detail/my_course_detail": the live or the combined course page the parameters ask for. */
+export function MyCourseDetailRoute({ params }: { readonly params: unknown }): ReactNode {
+  const choice = chooseCoursePage(RouterUtils.wrap(params) ?? {});
+  return choice.page === "combine" ? (
+    <ZQCombineLessonPage routeParams={choice.params} />
+  ) : (
+    <ZQLiveLessonDetailPage routeParams={choice.params} />
+  );
+}

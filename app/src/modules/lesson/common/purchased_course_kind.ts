@@ -1,0 +1,47 @@
+import type { BuildContext } from "@zq/platform";
+import type { Goods } from "@zq/zq_model";
+import type { ZQLessonDetailViewModel } from "./zq_lesson_detail_view_model.ts";
+
+type Extra = Readonly<Record<string, unknown>>;
+
+/** What a course logger offers the course page containers. */
+export interface CoursePageLogger {
+  addParamsForCourse(courseId: bigint | undefined, params: unknown): void;
+  removeParamsForCourse(courseId: bigint | undefined): void;
+  logPageShow(courseId: bigint | undefined, isBought: boolean, isContainTry: boolean): void;
+  logPlaybackPopupShow(courseId: bigint | undefined, lessonId: string | undefined): void;
+  logPlayBackPopupConfirmClickAction(
+    courseId: bigint | undefined,
+    lessonId: string | undefined,
+    extra?: Extra,
+  ): void;
+}
+
+/** Where the live and the combined course containers differ. */
+export interface PurchasedCourseKind {
+  /** Course type of every load the container starts. */
+  readonly courseType: number;
+  /** "course_type" of the analytics parameters. */
+  readonly loggerCourseType: string;
+  /** The logger of the page's own events. */
+  readonly logger: CoursePageLogger;
+  /** Every logger the page registers its parameters with. */
+  readonly registries: readonly CoursePageLogger[];
+  readonly noDataText: string;
+  readonly guideLogParams: Extra;
+  /** Leaving the page after a purchase asks for a store review. */
+  readonly reviewOnLeave: boolean;
+  /** A pushed course message reloads as many cells as are loaded, else a first page. */
+  readonly messageReloadsLoadedCells: boolean;
+  /** The retry page sends the route's anchors again, else it loads the course afresh. */
+  readonly retryWithAnchors: boolean;
+  popupConfirmExtra(viewModel: ZQLessonDetailViewModel): Extra;
+  /** The purchase guide's way to the checkout. */
+  jumpToOrderPage(
+    context: BuildContext | undefined,
+    goods: Goods | undefined,
+    skuId: bigint | undefined,
+    logParams: Extra,
+    onReceived: (() => void) | undefined,
+  ): void;
+}

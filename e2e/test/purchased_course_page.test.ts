@@ -1,0 +1,44 @@
+import { describe, expect, test } from "vitest";
+import { useDevHost } from "../src/dev_host_suite.ts";
+
+const COMBINED_COURSE =
+  "/detail/my_course_detail?course_id=7302000000000000001&course_type=3&from_create_order=true";
+
+describe("the purchased course page", () => {
+  const devHost = useDevHost();
+
+  test("a bought combined course opens on its outline and pulling up loads the next page", async () => {
+    const { page, app } = devHost();
+    await page.getByTestId("route-picker").fill(COMBINED_COURSE);
+    await page.getByTestId("open-route").click();
+
+    const lessons = app.locator("[data-outline-lesson]");
+    await lessons.first().waitFor();
+    // The first page starts three cells before the anchor, the thirteenth lesson.
+    const firstPage = await lessons.allTextContents();
+    expect(firstPage[0]).toContain("第11讲 图形的拼组");
+    expect(firstPage.length).toBeGreaterThan(10);
+    expect(await app.getByText("第三单元 应用与推理").count()).toBe(1);
+
+    const list = app.getByTestId("refresher");
+    await list.hover();
+    for (let i = 0; i < 12; i += 1) await page.mouse.wheel(0, 600);
+    await expect.poll(() => lessons.count()).toBeGreaterThan(firstPage.length);
+    expect(await lessons.last().textContent()).toContain("第36讲 总复习");
+  });
+
+  test("an unpaid live course offers 立即报名, and a course taken down shows only why", async () => {
+    const { page, app } = devHost();
+    await page
+      .getByTestId("route-picker")
+      .fill("/detail/my_course_detail?course_id=7303000000000000002&course_type=1");
+    await page.getByTestId("open-route").click();
+    await app.getByText("立即报名").waitFor();
+
+    await page
+      .getByTestId("route-picker")
+      .fill("/detail/my_course_detail?course_id=7303000000000000003&course_type=1");
+    await page.getByTestId("open-route").click();
+    await app.getByText("该课程已被平台下架，不可查看").waitFor();
+  });
+});
