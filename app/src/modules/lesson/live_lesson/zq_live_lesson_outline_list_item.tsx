@@ -1,5 +1,5 @@
 import { useMaybeMediaQuery } from "@zq/platform";
-import { ScreenUtils } from "@zq/zq_common";
+import { KitAssetImage, ScreenUtils } from "@zq/zq_common";
 import type { Lesson } from "@zq/zq_model";
 import { useViewState } from "@zq/zq_safe";
 import { type ReactNode, useLayoutEffect } from "react";
@@ -44,7 +44,7 @@ function LessonIconLabel({ lesson }: { readonly lesson: Lesson }) {
       : "assets/images/course_detail/combine_lesson_detail_video_icon.png";
   return (
     <span style={{ display: "inline-flex", alignItems: "center", gap: 4, fontSize: 14, marginRight: 24 }}>
-      <img src={icon} width={14} height={14} alt="" />
+      <KitAssetImage name={icon} width={14} height={14} />
       {getLessonLabel(lesson)}
     </span>
   );
@@ -54,11 +54,10 @@ function TeacherInfo({ lesson }: { readonly lesson: Lesson }) {
   if (VIDEO_TYPES.has(lesson.lessonType ?? -1)) return null;
   return (
     <span style={{ display: "flex", alignItems: "center", flex: 1, minWidth: 0, fontSize: 12 }}>
-      <img
-        src="assets/images/course_detail/combine_lesson_detail_main_teacher_icon.png"
+      <KitAssetImage
+        name="assets/images/course_detail/combine_lesson_detail_main_teacher_icon.png"
         width={14}
         height={14}
-        alt=""
       />
       <span style={{ overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}>
         {lesson.mainTeacher?.name ?? ""}
@@ -179,17 +178,19 @@ export function ZQLiveLessonOutlineListItem(props: LiveLessonOutlineListItemProp
             <TimeInfo lesson={lesson} style={props.style} />
           </div>
           {bought && (
-            <img
+            <span
               data-expand-arrow
-              src="assets/images/course_detail/lesson_detail_outline_arrow.png"
-              width={12}
-              height={12}
-              alt=""
               style={{
                 transform: `rotate(${open ? 360 : 270}deg)`,
                 transition: state.animate ? "transform 120ms" : undefined,
               }}
-            />
+            >
+              <KitAssetImage
+                name="assets/images/course_detail/lesson_detail_outline_arrow.png"
+                width={12}
+                height={12}
+              />
+            </span>
           )}
         </button>
         <Reveal open={!open} animate={state.animate}>

@@ -1,4 +1,5 @@
 import { StoreConnector } from "@zq/tamber_redux";
+import { KitAssetImage } from "@zq/zq_common";
 import { useViewState } from "@zq/zq_safe";
 import { type CSSProperties, type ReactNode, useLayoutEffect } from "react";
 import { nowSeconds } from "./live_room_status.ts";
@@ -122,11 +123,10 @@ function LessonProgress({
         >
           {studyReportText(type)}
           {ready ? (
-            <img
-              src="assets/images/course_detail/lesson_detail_begin_arrow.png"
+            <KitAssetImage
+              name="assets/images/course_detail/lesson_detail_begin_arrow.png"
               width={8}
               height={12}
-              alt=""
             />
           ) : (
             <span style={{ width: 2 }} />
