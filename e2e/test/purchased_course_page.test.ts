@@ -1,4 +1,5 @@
 import { describe, expect, test } from "vitest";
+import { readCallLog } from "../src/dev_host_page.ts";
 import { useDevHost } from "../src/dev_host_suite.ts";
 
 const COMBINED_COURSE =
@@ -40,5 +41,24 @@ describe("the purchased course page", () => {
       .fill("/detail/my_course_detail?course_id=7303000000000000003&course_type=1");
     await page.getByTestId("open-route").click();
     await app.getByText("该课程已被平台下架，不可查看").waitFor();
+  });
+
+  test("a pushed message about the open live course reloads its outline", async () => {
+    const { page, app } = devHost();
+    await page
+      .getByTestId("route-picker")
+      .fill("/detail/my_course_detail?course_id=7303000000000000001&course_type=1");
+    await page.getByTestId("open-route").click();
+    await app.locator("[data-outline-lesson]").first().waitFor();
+    const lessonRequests = async () =>
+      (await readCallLog(page)).filter(
+        (call) => call.channel === "br_network" && call.args.includes("zq/course/lessons/"),
+      ).length;
+    const before = await lessonRequests();
+
+    await page.getByTestId("in-app-type").selectOption("2");
+    await page.getByTestId("in-app-text").fill("7303000000000000001");
+    await page.getByTestId("push-in-app-message").click();
+    await expect.poll(lessonRequests).toBe(before + 1);
   });
 });

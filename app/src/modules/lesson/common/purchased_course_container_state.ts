@@ -154,10 +154,9 @@ export class PurchasedCourseContainerState extends ObserveVisibilityState {
     }
     this.#contentBuilt();
     const groupChatBubble = !isForbidden(course) && this.#consumeFromCreateOrder();
-    this.setState(() => {
-      this.showRatingBubble = ratingBubble;
-      this.showGroupChatBubble = groupChatBubble;
-    });
+    this.showRatingBubble = ratingBubble;
+    this.showGroupChatBubble = groupChatBubble;
+    this.updateUI();
     if (groupChatBubble) {
       const period = text(this.args.routeParams.course_popup_lesson_period) ?? "";
       FrameScheduler.instance.addPostFrameCallback(() => {

@@ -18,10 +18,6 @@ export const PurchasedDetailActionType = Object.freeze({
 export type PurchasedDetailActionType =
   (typeof PurchasedDetailActionType)[keyof typeof PurchasedDetailActionType];
 
-export function describePurchasedDetailActionType(type: PurchasedDetailActionType): string {
-  return `PurchasedDetailActionType.${type}`;
-}
-
 /** Paging directions of the lessons request. */
 export const LessonDirection = Object.freeze({ later: 1, earlier: 2 } as const);
 

@@ -1,0 +1,131 @@
+// @vitest-environment jsdom
+
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { MountStoreAction, type Store, StoreRoot } from "@zq/tamber_redux";
+import { connectScriptedHost } from "@zq/test_kit";
+import { ModelResult } from "@zq/zq_common";
+import type { Lesson } from "@zq/zq_model";
+import { afterEach, describe, expect, test, vi } from "vitest";
+import { ZQCombineLessonOutlineList } from "../src/modules/lesson/combine_lesson/zq_combine_lesson_outline_list.tsx";
+import { ZQCourseDetailResponse } from "../src/modules/lesson/common/model/zq_course_detail_response.ts";
+import { ZQLessonsDetailResponse } from "../src/modules/lesson/common/model/zq_lessons_detail_response.ts";
+import {
+  PurchasedDetailActionType,
+  PurchasedDetailInfoResultAction,
+} from "../src/modules/lesson/common/redux/purchased_lesson_detail_actions.ts";
+import type { ZQPurchasedLessonDetailPageState } from "../src/modules/lesson/common/redux/purchased_lesson_detail_page_state.ts";
+import { createPurchasedLessonDetailStore } from "../src/modules/lesson/common/redux/purchased_lesson_detail_store.ts";
+import { ZQLessonDetailViewModel } from "../src/modules/lesson/common/zq_lesson_detail_view_model.ts";
+import { ZQLiveLessonOutlineList } from "../src/modules/lesson/live_lesson/zq_live_lesson_outline_list.tsx";
+
+const host = connectScriptedHost();
+host.channel("evtrak");
+host.channel("trakel");
+
+afterEach(cleanup);
+
+const unit = (id: number, title: string, children?: number) => ({
+  cell_type: 17,
+  cell_id: id,
+  lesson_unit: { title, ...(children === undefined ? {} : { children_count: children }) },
+});
+const lesson = (id: number, extra: Record<string, unknown> = {}) => ({
+  cell_type: 14,
+  cell_id: id,
+  lesson_info: { lesson_id: id, lesson_number: id, title: `第${id}讲`, lesson_type: 1, ...extra },
+});
+
+/** A store holding one loaded course whose outline is `cells`, anchored on `anchor`. */
+function loadedStore(cells: unknown[], anchor?: number): Store<ZQPurchasedLessonDetailPageState> {
+  const store = createPurchasedLessonDetailStore(3);
+  new StoreRoot().dispatch(new MountStoreAction(store));
+  const lessons = ZQLessonsDetailResponse.fromJson({
+    data: cells,
+    anchor_lesson_id: anchor ?? null,
+  } as never);
+  const course = ZQCourseDetailResponse.fromJson({
+    course: { cell_type: 13, cell_id: 1, course_info: { course_id: 1, title: "课程" } },
+    pay_status: 2,
+  } as never);
+  store.dispatch(
+    new PurchasedDetailInfoResultAction(
+      new ModelResult({ statusCode: 0, data: lessons }),
+      new ModelResult({ statusCode: 0, data: course }),
+      PurchasedDetailActionType.initialLoad,
+      3,
+    ),
+  );
+  return store;
+}
+
+function expanded(): string[] {
+  return [...document.querySelectorAll('[data-expanded="true"]')].map((item) => item.textContent ?? "");
+}
+
+describe("the outline lists", () => {
+  test("an empty outline shows the empty page instead of a list", async () => {
+    const store = loadedStore([]);
+    render(
+      <ZQLiveLessonOutlineList viewModel={new ZQLessonDetailViewModel(store)} showPurchaseGuide={false} />,
+    );
+    expect(await screen.findByText("暂无课程,持续更新中")).toBeTruthy();
+    expect(screen.queryByTestId("refresher")).toBeNull();
+  });
+
+  test("only a unit without lessons hints that lessons are coming", () => {
+    const store = loadedStore([unit(90, "第一单元", 0), unit(91, "第二单元", 3), unit(92, "第三单元")]);
+    render(
+      <ZQLiveLessonOutlineList viewModel={new ZQLessonDetailViewModel(store)} showPurchaseGuide={false} />,
+    );
+    expect(screen.getAllByText("课时更新中，敬请期待...")).toHaveLength(1);
+    expect(screen.getByText("第三单元")).toBeTruthy();
+  });
+
+  test.each([
+    ["the selected lesson opens by itself", false, ["2第2讲"]],
+    ["with the purchase guide nothing opens", true, []],
+  ])("%s, once", (_name, guide, opened) => {
+    const store = loadedStore([lesson(1), lesson(2), lesson(3)], 2);
+    const view = render(
+      <ZQLiveLessonOutlineList viewModel={new ZQLessonDetailViewModel(store)} showPurchaseGuide={guide} />,
+    );
+    expect(expanded()).toEqual(opened);
+    // Another lesson selected later does not open by itself.
+    act(() => new ZQLessonDetailViewModel(store).selectLesson(3n));
+    view.rerender(
+      <ZQLiveLessonOutlineList viewModel={new ZQLessonDetailViewModel(store)} showPurchaseGuide={guide} />,
+    );
+    expect(expanded()).toEqual(opened);
+  });
+
+  test("a tap opens and closes a lesson and selects it", () => {
+    const store = loadedStore([lesson(1), lesson(2)], 1);
+    const view = render(
+      <ZQLiveLessonOutlineList viewModel={new ZQLessonDetailViewModel(store)} showPurchaseGuide={false} />,
+    );
+    fireEvent.click(screen.getByText("第2讲"));
+    expect(store.state.selectLessonId).toBe(2n);
+    view.rerender(
+      <ZQLiveLessonOutlineList viewModel={new ZQLessonDetailViewModel(store)} showPurchaseGuide={false} />,
+    );
+    expect(expanded()).toEqual(["1第1讲", "2第2讲"]);
+    fireEvent.click(screen.getByText("第1讲"));
+    expect(expanded()).toEqual(["2第2讲"]);
+  });
+
+  test("in the combined list a video lesson without practices plays instead of opening", () => {
+    const store = loadedStore([lesson(1), lesson(2, { lesson_type: 2 })], 1);
+    const onVideoLessonTap = vi.fn<(lesson: Lesson) => void>();
+    render(
+      <ZQCombineLessonOutlineList
+        viewModel={new ZQLessonDetailViewModel(store)}
+        onVideoLessonTap={onVideoLessonTap}
+        showPurchaseGuide={false}
+      />,
+    );
+    fireEvent.click(screen.getByText("第2讲"));
+    expect(onVideoLessonTap.mock.calls.map(([tapped]) => tapped.lessonId)).toEqual([2n]);
+    expect(store.state.selectLessonId).toBe(1n);
+    expect(expanded()).toEqual(["1第1讲"]);
+  });
+});
