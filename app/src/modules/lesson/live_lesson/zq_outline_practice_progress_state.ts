@@ -33,8 +33,8 @@ export class ZQOutlinePracticeProgressState extends ViewState {
     this.disposables.add(eventBus.on(PaperStateChangeEvent.type, this.#onPaperState));
   }
 
-  #isThisLesson(lessonId: number): boolean {
-    return this.props.lesson.lessonId === BigInt(lessonId);
+  #isThisLesson(lessonId: bigint): boolean {
+    return this.props.lesson.lessonId === lessonId;
   }
 
   #update(lesson: Lesson): void {
