@@ -1,12 +1,11 @@
 import { StandardMethodCodec } from "@zq/platform";
-import type { HostCall } from "./host_calls.ts";
 
 // The demo live course's tenth lesson and its homework paper (fixtures/course_outline/live_physics.json).
 const LESSON_ID = "7305000000000000010";
 const PAPER_ID = "7306000000000000102";
 
 /** The classroom's and the homework's events about the demo live lesson, as the panel offers them. */
-export const LESSON_PRACTICE_CALLS: readonly HostCall[] = [
+export const LESSON_PRACTICE_CALLS = [
   {
     channel: "zq_class_room_channel",
     method: "notifyLessonRoomStatus",
@@ -19,4 +18,4 @@ export const LESSON_PRACTICE_CALLS: readonly HostCall[] = [
     codec: StandardMethodCodec.instance,
     example: `{\n  "student_paper_id": ${PAPER_ID},\n  "student_paper_state": 4,\n  "accuracy": "0.9",\n  "schema": "hvsdk8917://homework/paper?student_paper_id=${PAPER_ID}&mode=review",\n  "paperAudit": false\n}`,
   },
-];
+] as const;
