@@ -39,27 +39,25 @@ export class LessonDetailBottomTabState extends ViewState {
 
   constructor(public props: LessonDetailBottomTabProps) {
     super();
+    // The first build already shows what the bar starts with.
+    const { course, courseId } = props;
+    this.groupChatRedPoint = LessonDetailBottomTabState.#hasUnread(course);
+    const viewed = SettingsChannel.get(materialLastViewTimeString(courseId), DEFAULT_MATERIAL_VIEW_TIME);
+    this.materialRedPoint = viewed < (course?.newestMaterialUpdateTime ?? 0) * 1000;
+    this.homeworkTotalCount = course?.studentPaperInfo?.totalCount ?? 0;
   }
 
   override initState(): void {
-    const { course, courseId } = this.props;
-    this.#readGroupChat(false);
-    const subscription = NotificationCenter.defaultCenter.addObserverForName(IM_UNREAD_COUNT_CHANGED, () =>
-      this.#readGroupChat(true),
-    );
+    const subscription = NotificationCenter.defaultCenter.addObserverForName(IM_UNREAD_COUNT_CHANGED, () => {
+      const redPoint = LessonDetailBottomTabState.#hasUnread(this.props.course);
+      if (redPoint !== this.groupChatRedPoint && this.mounted)
+        this.setState(() => (this.groupChatRedPoint = redPoint));
+    });
     this.disposables.add(() => subscription.cancel());
-    const viewed = SettingsChannel.get(materialLastViewTimeString(courseId), DEFAULT_MATERIAL_VIEW_TIME);
-    this.materialRedPoint = viewed < (course?.newestMaterialUpdateTime ?? 0) * 1000;
-    const info = course?.studentPaperInfo;
-    this.homeworkTotalCount = info?.totalCount ?? 0;
   }
 
-  #readGroupChat(redraw: boolean): void {
-    const count = ConversationListManager.unReadMessageCountWithGroupID(this.props.course?.addedGroupId);
-    const redPoint = count >= 1;
-    if (redPoint === this.groupChatRedPoint) return;
-    if (!redraw) this.groupChatRedPoint = redPoint;
-    else if (this.mounted) this.setState(() => (this.groupChatRedPoint = redPoint));
+  static #hasUnread(course: Course | undefined): boolean {
+    return ConversationListManager.unReadMessageCountWithGroupID(course?.addedGroupId) >= 1;
   }
 
   readonly groupChatTap = (): void => this.props.onGroupChatTap?.(this.groupChatRedPoint);
