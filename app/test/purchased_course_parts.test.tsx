@@ -5,10 +5,20 @@ import { KxScreenCast } from "@zq/kx_screen_cast";
 import { GlobalKey, Navigator, type NavigatorState, StandardPageRoute } from "@zq/platform";
 import { Store, StoreConnector, StoreProvider, stateType, TamberRunner } from "@zq/tamber_redux";
 import { connectScriptedHost, settle } from "@zq/test_kit";
-import { CommonChannel, ModelResult, NotificationCenter, RouterUtils, SettingsChannel } from "@zq/zq_common";
+import {
+  type BusEventType,
+  CommonChannel,
+  eventBus,
+  ModelResult,
+  NotificationCenter,
+  PaperStateChangeEvent,
+  RouterUtils,
+  SettingsChannel,
+} from "@zq/zq_common";
 import { Lesson } from "@zq/zq_model";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { RoomExitTypeChangeEvent, RoomStatusChangeEvent } from "../src/common/channels/room_events.ts";
 import { EvaluationPublishFinishAction } from "../src/modules/evaluation_publish/evaluation_publish_finish_action.ts";
 import {
   ConversationListManager,
@@ -37,6 +47,7 @@ import {
   titleLabel,
   ZQLiveLessonOutlineListItem,
 } from "../src/modules/lesson/live_lesson/zq_live_lesson_outline_list_item.tsx";
+import { ZQLiveLessonOutlinePracticeProgressWidget } from "../src/modules/lesson/live_lesson/zq_live_lesson_outline_practice_progress_widget.tsx";
 import { appRoutes } from "../src/routes.tsx";
 
 vi.mock("lottie-web/build/player/lottie_light", async () =>
@@ -45,7 +56,7 @@ vi.mock("lottie-web/build/player/lottie_light", async () =>
 
 const host = connectScriptedHost();
 host.channel("trakel");
-host.channel("evtrak");
+const evtrak = host.channel("evtrak");
 const common = host.channel("zq_common_channel");
 CommonChannel.init();
 
@@ -256,7 +267,11 @@ describe("leaving a course page while casting", () => {
 });
 
 /** A course page's store holding `course` with the course-detail extras of `detail`. */
-function courseStore(course: Record<string, unknown>, detail: Record<string, unknown> = {}) {
+function courseStore(
+  course: Record<string, unknown>,
+  detail: Record<string, unknown> = {},
+  cells: readonly unknown[] = [],
+) {
   // The load waits for the store to join the page's tree, as a page's first load does.
   const store = createPurchasedLessonDetailStore(1);
   const response = ZQCourseDetailResponse.fromJson({
@@ -265,7 +280,7 @@ function courseStore(course: Record<string, unknown>, detail: Record<string, unk
     goods_id: 77,
     ...detail,
   } as never);
-  const lessons = ZQLessonsDetailResponse.fromJson({ data: [] } as never);
+  const lessons = ZQLessonsDetailResponse.fromJson({ data: cells } as never);
   store.dispatch(
     new PurchasedDetailInfoResultAction(
       new ModelResult({ statusCode: 0, data: lessons }),
@@ -478,5 +493,93 @@ describe("the course page's bottom-bar actions", () => {
     });
     expect(toasts()).toEqual(["同一个课程只能评价一次"]);
     expect(navigator.routes).toHaveLength(1);
+  });
+});
+
+describe("the practice block's room and paper events", () => {
+  const LESSON = {
+    lesson_id: 7_305_000_000_000_000_010n,
+    lesson_type: 1,
+    room_status: 3,
+    room_exit_type: 2,
+    homework: paper(1),
+    student_paper_list: [paper(1)],
+  };
+  function paper(id: number) {
+    return { student_paper_id: id, student_paper_status: 2, paper_title: "课后作业", paper_create_time: 100 };
+  }
+
+  async function block(isLocked = false) {
+    const store = courseStore({ course_type: 1 }, {}, [
+      { cell_type: 14, cell_id: LESSON.lesson_id, lesson_info: LESSON },
+    ]);
+    await inApp(
+      store,
+      <StoreConnector<ZQLessonDetailViewModel>
+        converter={ZQLessonDetailViewModel.from}
+        builder={(_context, viewModel) => {
+          const lesson = viewModel.lessonCellList[0]?.lessonInfo;
+          return lesson === undefined ? null : (
+            <ZQLiveLessonOutlinePracticeProgressWidget
+              lesson={lesson}
+              courseId={41n}
+              course={viewModel.courseDetail?.course}
+              isLocked={isLocked}
+              logExtra={{}}
+            />
+          );
+        }}
+      />,
+    );
+    const stored = () => new ZQLessonDetailViewModel(store).lessonCellList[0]?.lessonInfo;
+    return { stored };
+  }
+  const fire = <E,>(type: BusEventType<E>, event: E) =>
+    act(async () => {
+      eventBus.fire(type, event);
+      await settle();
+    });
+
+  test("a room exit event changes only the lesson's exit type, and another lesson's changes nothing", async () => {
+    const { stored } = await block();
+    await fire(RoomExitTypeChangeEvent.type, new RoomExitTypeChangeEvent(LESSON.lesson_id, 1));
+    await fire(RoomStatusChangeEvent.type, new RoomStatusChangeEvent(7n, 6));
+    expect([stored()?.roomStatus, stored()?.roomExitType]).toEqual([3, 1]);
+  });
+
+  test("a room status event changes the row's chip", async () => {
+    const { stored } = await block();
+    await fire(RoomStatusChangeEvent.type, new RoomStatusChangeEvent(LESSON.lesson_id, 6));
+    expect(stored()?.roomStatus).toBe(6);
+    expect(screen.getByText("看回放")).toBeTruthy();
+  });
+
+  test("a paper event shows the homework row's new state", async () => {
+    await block();
+    expect(screen.getByText("去完成")).toBeTruthy();
+    await fire(
+      PaperStateChangeEvent.type,
+      new PaperStateChangeEvent({ studentPaperId: 1n, studentPaperState: 6 }),
+    );
+    expect(screen.getByText("重新提交")).toBeTruthy();
+  });
+
+  test.each([
+    ["a locked block shows its rows but ignores taps", true, 0],
+    ["an open block reports a homework tap", false, 1],
+  ])("%s", async (_case, isLocked, events) => {
+    evtrak.calls.length = 0;
+    await block(isLocked);
+    const rows = [...document.querySelectorAll("[data-practice]")].map((row) =>
+      row.getAttribute("data-practice"),
+    );
+    expect(rows).toEqual(["live", "homework"]);
+    await act(async () => {
+      fireEvent.click(screen.getByText("去完成"));
+      await settle();
+    });
+    expect(
+      evtrak.calls.filter((call) => JSON.stringify(call.args).includes("homework_cell_click")),
+    ).toHaveLength(events);
   });
 });

@@ -1,5 +1,6 @@
 import { StoreConnector } from "@zq/tamber_redux";
 import { KitAssetImage } from "@zq/zq_common";
+import type { Lesson } from "@zq/zq_model";
 import { useViewState } from "@zq/zq_safe";
 import { type CSSProperties, type ReactNode, useLayoutEffect } from "react";
 import { nowSeconds } from "./live_room_status.ts";
@@ -62,12 +63,13 @@ function Indicator({ first, last, dotOnly }: { first: boolean; last: boolean; do
 
 function LessonProgress({
   state,
+  lesson,
   practice,
 }: {
   readonly state: ZQOutlinePracticeProgressState;
+  readonly lesson: Lesson;
   readonly practice: ZQPracticeCategoryModel;
 }): ReactNode {
-  const { lesson } = state.props;
   const tap = () => state.tapOnPractice(practice);
   switch (practice.category) {
     case ZQPracticeCategory.live:
@@ -148,34 +150,32 @@ export function ZQLiveLessonOutlinePracticeProgressWidget(props: PracticeProgres
   return (
     <StoreConnector<ZQLiveLessonPracticeViewModel>
       converter={ZQLiveLessonPracticeViewModel.from}
-      onInitialBuild={(viewModel) => {
+      builder={(_context, viewModel) => {
+        // The events write changed lessons to the store of the latest build.
         state.viewModel = viewModel;
+        return (
+          <div style={{ marginTop: 8 }}>
+            {practices.map((practice, index) => (
+              <div
+                // biome-ignore lint/suspicious/noArrayIndexKey: the rows hold no state, and two papers may share an id
+                key={index}
+                data-practice={practice.category}
+                style={{ display: "flex", alignItems: "center" }}
+              >
+                <Indicator
+                  first={index === 0}
+                  last={index === practices.length - 1}
+                  dotOnly={practice.category === ZQPracticeCategory.studyReport}
+                />
+                <span style={{ marginLeft: 6, flex: 1, fontSize: 16, color: "#222222", minWidth: 0 }}>
+                  {ZQLiveLessonHelper.livePracticeName(practice)}
+                </span>
+                <LessonProgress state={state} lesson={props.lesson} practice={practice} />
+              </div>
+            ))}
+          </div>
+        );
       }}
-      onDidChange={(viewModel) => {
-        state.viewModel = viewModel;
-      }}
-      builder={() => (
-        <div style={{ marginTop: 8 }}>
-          {practices.map((practice, index) => (
-            <div
-              // biome-ignore lint/suspicious/noArrayIndexKey: the rows hold no state, and two papers may share an id
-              key={index}
-              data-practice={practice.category}
-              style={{ display: "flex", alignItems: "center" }}
-            >
-              <Indicator
-                first={index === 0}
-                last={index === practices.length - 1}
-                dotOnly={practice.category === ZQPracticeCategory.studyReport}
-              />
-              <span style={{ marginLeft: 6, flex: 1, fontSize: 16, color: "#222222", minWidth: 0 }}>
-                {ZQLiveLessonHelper.livePracticeName(practice)}
-              </span>
-              <LessonProgress state={state} practice={practice} />
-            </div>
-          ))}
-        </div>
-      )}
     />
   );
 }
