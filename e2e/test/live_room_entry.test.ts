@@ -16,7 +16,8 @@ describe("entering a live room from a bought course", () => {
     const card = app.locator(`[data-outline-lesson="${IN_CLASS_LESSON}"]`);
     await card.waitFor();
     // The lesson the course is anchored on opens by itself; otherwise a tap on its head opens it.
-    if ((await card.getAttribute("data-expanded")) !== "true") await card.locator("[data-outline-head]").click();
+    if ((await card.getAttribute("data-expanded")) !== "true")
+      await card.locator("[data-outline-head]").click();
     const rows = card.locator("[data-practice]");
     await expect.poll(() => rows.count()).toBe(4);
     expect(await rows.allTextContents()).toEqual([
