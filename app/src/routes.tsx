@@ -30,13 +30,13 @@ function buildTable(): RouteTable {
         async () => (await import("./modules/lesson/goods_detail/goods_detail_page.tsx")).GoodsDetailRoute,
       ),
     ],
+    ["/im", lazyPage(async () => (await import("./modules/im/chat/im_chat_page.tsx")).IMChatPage)],
     [
       "/detail/my_course_detail",
       lazyPage(
         async () => (await import("./modules/lesson/common/my_course_detail_route.tsx")).MyCourseDetailRoute,
       ),
     ],
-    ["/im", lazyPage(async () => (await import("./modules/im/chat/im_chat_page.tsx")).IMChatPage)],
     ["/test_page", lazyPage(async () => (await import("./common/test_page_route.tsx")).TestPageRoute)],
   ]);
 }
