@@ -61,6 +61,11 @@ describe("classroom channel", () => {
     ["status 7 becomes 5", { lessonId: 12, roomStatus: 7, roomExitType: 0 }, ["status 12 5"]],
     ["lesson 0 fires nothing", { lessonId: 0, roomStatus: 2 }, []],
     ["exit type only", { lessonId: 3, roomStatus: 0, roomExitType: 2 }, ["exit 3 2"]],
+    [
+      "a 19-digit lesson id keeps every digit",
+      { lessonId: 7305000000000000010n, roomStatus: 3, roomExitType: 1 },
+      ["status 7305000000000000010 3", "exit 7305000000000000010 1"],
+    ],
   ])("%s", async (_name, args, expected) => {
     const fired: string[] = [];
     const offStatus = eventBus.on(RoomStatusChangeEvent.type, (event) =>

@@ -1,10 +1,11 @@
 // @vitest-environment jsdom
 
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { MountStoreAction, type Store, StoreRoot } from "@zq/tamber_redux";
+import { MountStoreAction, type Store, StoreProvider, StoreRoot, TamberRunner } from "@zq/tamber_redux";
 import { connectScriptedHost } from "@zq/test_kit";
 import { ModelResult } from "@zq/zq_common";
 import type { Lesson } from "@zq/zq_model";
+import type { ReactNode } from "react";
 import { afterEach, describe, expect, test, vi } from "vitest";
 import { ZQCombineLessonOutlineList } from "../src/modules/lesson/combine_lesson/zq_combine_lesson_outline_list.tsx";
 import { ZQCourseDetailResponse } from "../src/modules/lesson/common/model/zq_course_detail_response.ts";
@@ -14,7 +15,10 @@ import {
   PurchasedDetailInfoResultAction,
 } from "../src/modules/lesson/common/redux/purchased_lesson_detail_actions.ts";
 import type { ZQPurchasedLessonDetailPageState } from "../src/modules/lesson/common/redux/purchased_lesson_detail_page_state.ts";
-import { createPurchasedLessonDetailStore } from "../src/modules/lesson/common/redux/purchased_lesson_detail_store.ts";
+import {
+  createPurchasedLessonDetailStore,
+  purchasedLessonDetailStateType,
+} from "../src/modules/lesson/common/redux/purchased_lesson_detail_store.ts";
 import { ZQLessonDetailViewModel } from "../src/modules/lesson/common/zq_lesson_detail_view_model.ts";
 import { ZQLiveLessonOutlineList } from "../src/modules/lesson/live_lesson/zq_live_lesson_outline_list.tsx";
 
@@ -58,15 +62,44 @@ function loadedStore(cells: unknown[], anchor?: number): Store<ZQPurchasedLesson
   return store;
 }
 
-function expanded(): string[] {
-  return [...document.querySelectorAll('[data-expanded="true"]')].map((item) => item.textContent ?? "");
+/** The ids of the opened outline cards. */
+/** The list under the page's store, as the course page holds it; the cards write lessons back to it. */
+function onPage(store: Store<ZQPurchasedLessonDetailPageState>, list: ReactNode): ReactNode {
+  return (
+    <TamberRunner
+      storeProvider={
+        <StoreProvider
+          stateType={purchasedLessonDetailStateType}
+          storeBuilder={() => store}
+          builder={() => list}
+        />
+      }
+    />
+  );
 }
+
+function expanded(): string[] {
+  return [...document.querySelectorAll('[data-expanded="true"]')].map(
+    (item) => item.getAttribute("data-outline-lesson") ?? "",
+  );
+}
+
+/** The head of a lesson's card, which takes the taps. */
+function head(id: number): HTMLElement {
+  return document.querySelector(`[data-outline-lesson="${id}"] [data-outline-head]`) as HTMLElement;
+}
+
+/** Lets a card that opens by itself run its two short delays. */
+const autoOpening = () => act(() => new Promise((resolve) => setTimeout(resolve, 80)));
 
 describe("the outline lists", () => {
   test("an empty outline shows the empty page instead of a list", async () => {
     const store = loadedStore([]);
     render(
-      <ZQLiveLessonOutlineList viewModel={new ZQLessonDetailViewModel(store)} showPurchaseGuide={false} />,
+      onPage(
+        store,
+        <ZQLiveLessonOutlineList viewModel={new ZQLessonDetailViewModel(store)} showPurchaseGuide={false} />,
+      ),
     );
     expect(await screen.findByText("暂无课程,持续更新中")).toBeTruthy();
     expect(screen.queryByTestId("refresher")).toBeNull();
@@ -75,57 +108,79 @@ describe("the outline lists", () => {
   test("only a unit without lessons hints that lessons are coming", () => {
     const store = loadedStore([unit(90, "第一单元", 0), unit(91, "第二单元", 3), unit(92, "第三单元")]);
     render(
-      <ZQLiveLessonOutlineList viewModel={new ZQLessonDetailViewModel(store)} showPurchaseGuide={false} />,
+      onPage(
+        store,
+        <ZQLiveLessonOutlineList viewModel={new ZQLessonDetailViewModel(store)} showPurchaseGuide={false} />,
+      ),
     );
     expect(screen.getAllByText("课时更新中，敬请期待...")).toHaveLength(1);
     expect(screen.getByText("第三单元")).toBeTruthy();
   });
 
   test.each([
-    ["the selected lesson opens by itself", false, ["2第2讲"]],
+    ["the selected lesson opens by itself", false, ["2"]],
     ["with the purchase guide nothing opens", true, []],
-  ])("%s, once", (_name, guide, opened) => {
+  ])("%s, once", async (_name, guide, opened) => {
     const store = loadedStore([lesson(1), lesson(2), lesson(3)], 2);
     const view = render(
-      <ZQLiveLessonOutlineList viewModel={new ZQLessonDetailViewModel(store)} showPurchaseGuide={guide} />,
+      onPage(
+        store,
+        <ZQLiveLessonOutlineList viewModel={new ZQLessonDetailViewModel(store)} showPurchaseGuide={guide} />,
+      ),
     );
+    await autoOpening();
     expect(expanded()).toEqual(opened);
     // Another lesson selected later does not open by itself.
     act(() => new ZQLessonDetailViewModel(store).selectLesson(3n));
     view.rerender(
-      <ZQLiveLessonOutlineList viewModel={new ZQLessonDetailViewModel(store)} showPurchaseGuide={guide} />,
+      onPage(
+        store,
+        <ZQLiveLessonOutlineList viewModel={new ZQLessonDetailViewModel(store)} showPurchaseGuide={guide} />,
+      ),
     );
+    await autoOpening();
     expect(expanded()).toEqual(opened);
   });
 
-  test("a tap opens and closes a lesson and selects it", () => {
+  test("a tap opens and closes a lesson and selects it", async () => {
     const store = loadedStore([lesson(1), lesson(2)], 1);
     const view = render(
-      <ZQLiveLessonOutlineList viewModel={new ZQLessonDetailViewModel(store)} showPurchaseGuide={false} />,
+      onPage(
+        store,
+        <ZQLiveLessonOutlineList viewModel={new ZQLessonDetailViewModel(store)} showPurchaseGuide={false} />,
+      ),
     );
-    fireEvent.click(screen.getByText("第2讲"));
+    await autoOpening();
+    fireEvent.click(head(2));
     expect(store.state.selectLessonId).toBe(2n);
     view.rerender(
-      <ZQLiveLessonOutlineList viewModel={new ZQLessonDetailViewModel(store)} showPurchaseGuide={false} />,
+      onPage(
+        store,
+        <ZQLiveLessonOutlineList viewModel={new ZQLessonDetailViewModel(store)} showPurchaseGuide={false} />,
+      ),
     );
-    expect(expanded()).toEqual(["1第1讲", "2第2讲"]);
-    fireEvent.click(screen.getByText("第1讲"));
-    expect(expanded()).toEqual(["2第2讲"]);
+    expect(expanded()).toEqual(["1", "2"]);
+    fireEvent.click(head(1));
+    expect(expanded()).toEqual(["2"]);
   });
 
-  test("in the combined list a video lesson without practices plays instead of opening", () => {
+  test("in the combined list a video lesson without practices plays instead of opening", async () => {
     const store = loadedStore([lesson(1), lesson(2, { lesson_type: 2 })], 1);
     const onVideoLessonTap = vi.fn<(lesson: Lesson) => void>();
     render(
-      <ZQCombineLessonOutlineList
-        viewModel={new ZQLessonDetailViewModel(store)}
-        onVideoLessonTap={onVideoLessonTap}
-        showPurchaseGuide={false}
-      />,
+      onPage(
+        store,
+        <ZQCombineLessonOutlineList
+          viewModel={new ZQLessonDetailViewModel(store)}
+          onVideoLessonTap={onVideoLessonTap}
+          showPurchaseGuide={false}
+        />,
+      ),
     );
-    fireEvent.click(screen.getByText("第2讲"));
+    await autoOpening();
+    fireEvent.click(head(2));
     expect(onVideoLessonTap.mock.calls.map(([tapped]) => tapped.lessonId)).toEqual([2n]);
     expect(store.state.selectLessonId).toBe(1n);
-    expect(expanded()).toEqual(["1第1讲"]);
+    expect(expanded()).toEqual(["1"]);
   });
 });

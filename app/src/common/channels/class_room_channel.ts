@@ -11,13 +11,18 @@ const host = new HostChannel("ClassRoomChannel", "zq_class_room_channel", appCha
 
 function notifyLessonRoomStatus(call: MethodCall): void {
   const map = argsMap(call.method, call.args);
-  const lessonId = requiredInt(call.method, map.lessonId, "lessonId");
+  // Lesson ids are 64-bit: a 19-digit id arrives as a bigint.
+  const lessonId =
+    typeof map.lessonId === "bigint"
+      ? map.lessonId
+      : BigInt(requiredInt(call.method, map.lessonId, "lessonId"));
   let roomStatus = requiredInt(call.method, map.roomStatus, "roomStatus");
-  const roomExitType = lessonId > 0 ? requiredInt(call.method, map.roomExitType, "roomExitType") : 0;
+  const known = lessonId > 0n;
+  const roomExitType = known ? requiredInt(call.method, map.roomExitType, "roomExitType") : 0;
   if (roomStatus >= 4) roomStatus = CLOSED_STATUS;
-  if (lessonId > 0 && roomStatus > 0)
+  if (known && roomStatus > 0)
     eventBus.fire(RoomStatusChangeEvent.type, new RoomStatusChangeEvent(lessonId, roomStatus));
-  if (lessonId > 0 && roomExitType > 0) {
+  if (known && roomExitType > 0) {
     eventBus.fire(RoomExitTypeChangeEvent.type, new RoomExitTypeChangeEvent(lessonId, roomExitType));
   }
 }

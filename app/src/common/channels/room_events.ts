@@ -2,7 +2,7 @@ import { busEventType } from "@zq/zq_common";
 
 export class RoomStatusChangeEvent {
   constructor(
-    readonly lessonId: number,
+    readonly lessonId: bigint,
     /** 1 to 3, or 5 for every status from 4 on. */
     readonly roomStatus: number,
   ) {}
@@ -12,7 +12,7 @@ export class RoomStatusChangeEvent {
 
 export class RoomExitTypeChangeEvent {
   constructor(
-    readonly lessonId: number,
+    readonly lessonId: bigint,
     readonly roomExitType: number,
   ) {}
 

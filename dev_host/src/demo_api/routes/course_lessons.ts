@@ -25,6 +25,8 @@ interface Outline {
   /** The lesson (counted over the whole course) a page opened without an anchor is anchored on. */
   readonly anchor_index: number;
   readonly units: readonly Unit[];
+  /** Room, paper and report states of some lessons, by lesson number. */
+  readonly lesson_states?: Readonly<Record<string, Cell>>;
 }
 
 type Cell = Record<string, unknown>;
@@ -45,6 +47,7 @@ function lessonCell(outline: Outline, lessonId: bigint, number: number, title: s
   };
   if (live) Object.assign(lesson, { start_time: start, end_time: start + 5400, room_scale: 2 });
   else lesson.video = { duration: 900 + number * 30 };
+  Object.assign(lesson, outline.lesson_states?.[String(number)]);
   return { cell_type: LESSON_CELL, cell_id: lessonId, lesson_info: lesson };
 }
 

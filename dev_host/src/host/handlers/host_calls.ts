@@ -9,6 +9,7 @@ import FREE_GOODS_JSON from "../../../fixtures/goods/demo_free.json?raw";
 import type { HostInstaller } from "../host_context.ts";
 import { CHECK_IN_RESPONSE_JSON } from "./check_in/check_in_state.ts";
 import { GROW_SCORE_CONFIG_JSON } from "./growth/grow_score_config.ts";
+import { LESSON_PRACTICE_CALLS } from "./lesson_practice_calls.ts";
 import { containerStack } from "./route_app.ts";
 
 /** A call the host can make to the page, with an example argument that the page accepts. */
@@ -52,6 +53,7 @@ export const HOST_CALLS: readonly HostCall[] = [
     goods: FREE_GOODS_JSON.trim(),
     loggerExtraKey: { enter_from: "lesson_page" },
   }),
+  ...LESSON_PRACTICE_CALLS,
 ];
 
 let messenger: BinaryMessenger | undefined;

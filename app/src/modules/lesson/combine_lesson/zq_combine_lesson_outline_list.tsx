@@ -3,6 +3,7 @@ import { type ReactNode, useMemo } from "react";
 import { CourseOutlineList, type OutlineVariant } from "../common/course_outline_list.tsx";
 import { EXPANDED_HEIGHT, VIDEO_EXPANDED_HEIGHT } from "../common/outline_geometry.ts";
 import type { ZQLessonDetailViewModel } from "../common/zq_lesson_detail_view_model.ts";
+import { LiveLessonItemStyle } from "../live_lesson/live_lesson_item_style.ts";
 
 const VIDEO_LESSON = 2;
 /** The combined page's extra room below an opened item. */
@@ -26,6 +27,9 @@ function combineOutline(onVideoLessonTap: ((lesson: Lesson) => void) | undefined
     },
     expandedHeight: (anchorLessonType) =>
       anchorLessonType === VIDEO_LESSON ? VIDEO_EXPANDED_HEIGHT : EXPANDED_HEIGHT,
+    itemStyle: LiveLessonItemStyle.icon,
+    itemLogExtra: (course) =>
+      course?.goods === undefined ? {} : { goods_id: course.goods.goodsIdStr ?? "" },
   };
 }
 

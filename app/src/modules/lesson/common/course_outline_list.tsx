@@ -26,7 +26,9 @@ import { type CellInfo, idText, type Lesson } from "@zq/zq_model";
 import { useViewState } from "@zq/zq_safe";
 import { type ReactNode, useLayoutEffect } from "react";
 import { getStudyPlanIdFromSchema, IMEventUtils } from "../../im/common/util/study_plan_entrance.ts";
+import type { LiveLessonItemStyle } from "../live_lesson/live_lesson_item_style.ts";
 import { ZQLiveLessonLogger } from "../live_lesson/zq_live_lesson_logger.ts";
+import { ZQLiveLessonOutlineListItem } from "../live_lesson/zq_live_lesson_outline_list_item.tsx";
 import { lessonLog as log } from "./lesson_log.ts";
 import {
   anchorJumpOffset,
@@ -35,8 +37,8 @@ import {
   needsFooterText,
   rowHeight,
 } from "./outline_geometry.ts";
-import { PlainLessonItem } from "./plain_lesson_item.tsx";
 import { StudyPlanShowAction } from "./redux/purchased_lesson_detail_actions.ts";
+import type { ZQDetailCourseSharedData } from "./redux/purchased_lesson_detail_page_state.ts";
 import { purchasedLessonDetailStateType } from "./redux/purchased_lesson_detail_store.ts";
 import type { ZQLessonDetailViewModel } from "./zq_lesson_detail_view_model.ts";
 
@@ -59,6 +61,9 @@ export interface OutlineVariant {
   takesTap(lesson: Lesson): boolean;
   /** Room the footer-text check leaves for the opened lesson, by that lesson's type. */
   expandedHeight(anchorLessonType: number | undefined): number;
+  readonly itemStyle: LiveLessonItemStyle;
+  /** The analytics extras the items hand to their practice rows. */
+  itemLogExtra(course: ZQDetailCourseSharedData | undefined): Readonly<Record<string, unknown>>;
 }
 
 export interface CourseOutlineListProps {
@@ -316,6 +321,7 @@ function OutlineContent({
   const { viewModel, showPurchaseGuide, variant } = props;
   const autoExpandId = state.autoExpandLessonId(cells, viewModel.selectLessonId);
   const autoCell = cells.find((cell) => cell?.lessonInfo?.lessonId === autoExpandId);
+  const logExtra = variant.itemLogExtra(viewModel.courseDetail);
   useLayoutEffect(() => {
     state.afterBuild(props, autoExpandId, autoCell?.lessonInfo, cells);
     state.configureRefreshController();
@@ -358,13 +364,17 @@ function OutlineContent({
           const id = lesson.lessonId;
           const auto = id !== undefined && id === autoExpandId && autoFlag(props, lesson);
           return (
-            <PlainLessonItem
+            <ZQLiveLessonOutlineListItem
               key={`${key}:${viewModel.courseDetail?.courseId}`}
               lesson={lesson}
+              course={viewModel.courseDetail?.course}
+              courseId={viewModel.courseDetail?.courseId}
               autoExpand={auto}
               expanded={(id === undefined ? undefined : state.expandStates.get(id)) ?? auto}
               isLocked={variant.isLocked(lesson, showPurchaseGuide)}
               onItemTap={state.itemTap}
+              style={variant.itemStyle}
+              logExtra={logExtra}
             />
           );
         })}

@@ -1,4 +1,4 @@
-import { Timer } from "@zq/platform";
+import { FrameScheduler, Timer } from "@zq/platform";
 import type { Stores } from "@zq/tamber_redux";
 import {
   AppStoreReviewDialogChannel,
@@ -13,6 +13,7 @@ import {
 import { idText } from "@zq/zq_model";
 import { parseBool } from "../../../route_params.ts";
 import { TradeStateNotifier } from "../../order/manager/trade_state_notifier.ts";
+import { showBuySuccess } from "./buy_success.tsx";
 import type { CoursePageArgs } from "./course_page_args.ts";
 import { lessonLog as log } from "./lesson_log.ts";
 import type { PurchasedCourseKind } from "./purchased_course_kind.ts";
@@ -156,6 +157,12 @@ export class PurchasedCourseContainerState extends ObserveVisibilityState {
     this.showRatingBubble = ratingBubble;
     this.showGroupChatBubble = groupChatBubble;
     this.updateUI();
+    if (groupChatBubble) {
+      const period = text(this.args.routeParams.course_popup_lesson_period) ?? "";
+      FrameScheduler.instance.addPostFrameCallback(() => {
+        if (this.mounted) showBuySuccess(this.context, period);
+      });
+    }
   };
 
   override onVisibilityChange(visible: boolean): void {

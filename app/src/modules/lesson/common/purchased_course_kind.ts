@@ -15,6 +15,14 @@ export interface CoursePageLogger {
     lessonId: string | undefined,
     extra?: Extra,
   ): void;
+  logBottomTabClick(
+    goodsId: bigint | undefined,
+    courseId: bigint | undefined,
+    courseKind: number | undefined,
+    lessonId: bigint | undefined,
+    position: string,
+    isRedPoint: boolean,
+  ): void;
 }
 
 /** Where the live and the combined course containers differ. */
@@ -36,6 +44,10 @@ export interface PurchasedCourseKind {
   /** The retry page sends the route's anchors again, else it loads the course afresh. */
   readonly retryWithAnchors: boolean;
   popupConfirmExtra(viewModel: ZQLessonDetailViewModel): Extra;
+  /** "course_info" of the materials page's analytics. */
+  readonly materialCourseInfo: string;
+  /** The rating page's analytics extras, besides "is_bought". */
+  readonly evaluateLogExtra: Extra;
   /** The purchase guide's way to the checkout. */
   jumpToOrderPage(
     context: BuildContext | undefined,

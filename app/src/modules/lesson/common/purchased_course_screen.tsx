@@ -3,6 +3,8 @@ import { EmptyPage, EmptyState, TitleWidget, ZQLoadingAnim } from "@zq/zq_common
 import type { ReactNode } from "react";
 import { ZQStyledBubble } from "../../../common/uikit/widgets/bubble_widget.tsx";
 import { LessonUtils } from "../../my_lesson/lesson_utils.ts";
+import { CourseBottomTab } from "./course_bottom_tab.tsx";
+import { LessonLieveHeader } from "./lesson_lieve_header.tsx";
 import {
   getShouldShowBottomGuideBar,
   isForbidden,
@@ -128,8 +130,17 @@ function CourseContent({
   const bubbleBottom = 49 + bottomInset;
   return (
     <div style={{ ...FILL, display: "flex", flexDirection: "column", background: "#F7F7F7" }}>
+      <LessonLieveHeader
+        viewModel={viewModel}
+        showIntroduce={state.args.jumpFromMyCourse}
+        loggerExtra={state.headerLoggerExtra}
+      />
       {outline(showPurchaseGuide)}
-      {showPurchaseGuide && <PurchaseGuideBar course={course} onTap={buy} />}
+      {showPurchaseGuide ? (
+        <PurchaseGuideBar course={course} onTap={buy} />
+      ) : (
+        <CourseBottomTab state={state} viewModel={viewModel} />
+      )}
       <div style={{ height: bottomInset, background: "#FFFFFF", flexShrink: 0 }} />
       {state.showGroupChatBubble && (
         <div style={{ position: "absolute", left: 25, bottom: bubbleBottom }}>

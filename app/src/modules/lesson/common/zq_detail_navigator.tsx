@@ -1,0 +1,74 @@
+import { RouteAppController } from "@zq/kx_carrow";
+import { KxScreenCast } from "@zq/kx_screen_cast";
+import { type BuildContext, useBuildContext } from "@zq/platform";
+import { KitAssetImage, showTitleDialog } from "@zq/zq_common";
+import type { ReactNode } from "react";
+import { lessonLog } from "./lesson_log.ts";
+
+/** Cast states in which nothing is being cast, so leaving needs no question. */
+const NOT_CASTING: ReadonlySet<number | undefined> = new Set([undefined, 0, 3, 4]);
+
+function pop(context: BuildContext): void {
+  context.navigator?.pop();
+}
+
+/** Leaves the page; while a lesson is cast to a TV the student first confirms that the cast ends. */
+export async function onBackIconClick(context: BuildContext): Promise<void> {
+  const cast = KxScreenCast.inst();
+  const status = await cast.getStatus();
+  if (NOT_CASTING.has(status)) {
+    pop(context);
+    return;
+  }
+  const root: BuildContext = {
+    route: undefined,
+    navigator: RouteAppController.globalKeyForRouter.currentState,
+  };
+  const dialog = showTitleDialog<boolean>(root, {
+    title: "离开本页将结束投屏",
+    cancelText: "确认离开",
+    cancel: () => dialog.close(true),
+    okText: "继续投屏",
+    ok: () => dialog.close(false),
+  });
+  if ((await dialog) !== true) return;
+  await cast.exit();
+  pop(context);
+}
+
+/** The top bar of a purchased course page: the back button on the left. */
+export function ZQDetailNavigator({
+  padding,
+}: {
+  readonly padding: {
+    readonly left: number;
+    readonly top: number;
+    readonly right: number;
+    readonly bottom: number;
+  };
+}): ReactNode {
+  const context = useBuildContext();
+  const back = () =>
+    onBackIconClick(context).catch((error: unknown) =>
+      lessonLog.error(`leaving the course page failed: ${String(error)}`),
+    );
+  return (
+    <div
+      style={{
+        padding: `${padding.top}px ${padding.right}px ${padding.bottom}px ${padding.left}px`,
+        display: "flex",
+        justifyContent: "space-between",
+        alignItems: "center",
+      }}
+    >
+      <button
+        type="button"
+        aria-label="返回"
+        onClick={back}
+        style={{ padding: 8, border: "none", background: "transparent", lineHeight: 0 }}
+      >
+        <KitAssetImage name="assets/images/course_detail/detail_video_back.png" width={26} height={26} />
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,1 @@
+export { KxScreenCast } from "./kx_screen_cast.ts";
