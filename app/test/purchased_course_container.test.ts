@@ -36,6 +36,7 @@ host.channel("evtrak");
 host.channel("trakel");
 host.channel("zq_settings_method_channel");
 const review = host.channel("zq_app_store_review_dialog_channel", JSONMethodCodec.instance);
+const systemChrome = host.channel("platform/system_chrome");
 AppStoreReviewDialogChannel.init();
 host.channel("br_network").answer = (call) => {
   const url = String((call.args as Record<string, unknown>).url);
@@ -156,6 +157,21 @@ describe("registrations and one-time hints", () => {
     state.dispose();
     expect(ZQCombineLessonLogger.paramsMap.size).toBe(0);
     expect(ZQLiveLessonLogger.paramsMap.size).toBe(0);
+  });
+
+  test("only a combined page limits the window to portrait up, and leaving it keeps the limit", async () => {
+    systemChrome.calls.length = 0;
+    const live = container(LIVE_COURSE_KIND);
+    await settle();
+    expect(systemChrome.calls).toEqual([]);
+    live.dispose();
+    const combined = container(COMBINE_COURSE_KIND);
+    await settle();
+    combined.dispose();
+    await settle();
+    expect(systemChrome.calls.map((call) => [call.method, call.args])).toEqual([
+      ["setPreferredOrientations", ["portraitUp"]],
+    ]);
   });
 
   test("the rating bubble shows once per course, through the setting keyed by the course id", async () => {

@@ -22,6 +22,7 @@ export const COMBINE_COURSE_KIND: PurchasedCourseKind = Object.freeze({
   noDataText: "暂无课程，持续更新中",
   guideLogParams: { enter_from: "combo_play_detail_page", cell_type: "13" },
   reviewOnLeave: false,
+  portraitOnly: true,
   materialCourseInfo: "combo",
   evaluateLogExtra: { enter_from: "combo_play_detail_page" },
   messageReloadsLoadedCells: false,

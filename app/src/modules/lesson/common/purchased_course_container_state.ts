@@ -1,4 +1,4 @@
-import { FrameScheduler, Timer } from "@zq/platform";
+import { DeviceOrientation, FrameScheduler, SystemChrome, Timer } from "@zq/platform";
 import type { Stores } from "@zq/tamber_redux";
 import {
   AppStoreReviewDialogChannel,
@@ -107,6 +107,11 @@ export class PurchasedCourseContainerState extends ObserveVisibilityState {
     for (const logger of this.kind.registries)
       logger.addParamsForCourse(this.args.courseId, this.#loggerParams());
     InAppNotificationChanel.registerGetMsgCallback(this.onGetMessage);
+    if (this.kind.portraitOnly) {
+      SystemChrome.setPreferredOrientations([DeviceOrientation.portraitUp]).catch((error: unknown) =>
+        log.error(`limiting the window to portrait failed: ${String(error)}`),
+      );
+    }
   }
 
   override dispose(): void {

@@ -39,6 +39,8 @@ export interface PurchasedCourseKind {
   readonly guideLogParams: Extra;
   /** Leaving the page after a purchase asks for a store review. */
   readonly reviewOnLeave: boolean;
+  /** Opening the page limits the window to portrait up; leaving it does not lift the limit. */
+  readonly portraitOnly: boolean;
   /** A pushed course message reloads as many cells as are loaded, else a first page. */
   readonly messageReloadsLoadedCells: boolean;
   /** The retry page sends the route's anchors again, else it loads the course afresh. */

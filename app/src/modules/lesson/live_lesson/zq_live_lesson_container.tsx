@@ -18,6 +18,7 @@ export const LIVE_COURSE_KIND: PurchasedCourseKind = Object.freeze({
   noDataText: "暂无直播，持续更新中",
   guideLogParams: { enter_from: "live_play_detail_page", cell_type: "10" },
   reviewOnLeave: true,
+  portraitOnly: false,
   materialCourseInfo: "live",
   evaluateLogExtra: { enter_from: "live_play_detail_page", cell_type: "11" },
   messageReloadsLoadedCells: true,
