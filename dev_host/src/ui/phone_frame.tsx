@@ -1,6 +1,7 @@
 import { useStore } from "@zq/platform";
 import type { SyntheticEvent } from "react";
 import type { DevHost } from "../host/dev_host.ts";
+import { interfaceOrientation, isLandscapeName } from "../host/handlers/interface_orientation.ts";
 import { containerStack } from "../host/handlers/route_app.ts";
 import type { HostPlatform } from "../host/host_settings.ts";
 import { addAppFrameFont } from "./app_frame_font.ts";
@@ -26,15 +27,25 @@ export function PhoneFrame({ host, platform }: PhoneFrameProps) {
   const appPage = useAppPagePath();
   const { pages } = useStore(containerStack);
   const atHome = pages.length === 0 && appPage !== GALLERY_PAGE;
+  const orientation = useStore(interfaceOrientation);
+  // iOS keeps the screen upright and the page turns its own content.
+  const turned = platform === "android" && isLandscapeName(orientation);
   const connect = (event: SyntheticEvent<HTMLIFrameElement>) => {
     const frame = event.currentTarget.contentWindow;
     if (!frame) return;
     addAppFrameFont(frame);
+    interfaceOrientation.reset();
     host.connect(frame, window.location.origin);
   };
   return (
-    <div className="dh-phone-stage">
-      <div className="dh-phone" data-platform={platform} data-testid="phone-frame">
+    <div className="dh-phone-stage" data-orientation={turned ? "landscape" : "portrait"}>
+      <div
+        className="dh-phone"
+        data-platform={platform}
+        data-orientation={turned ? "landscape" : "portrait"}
+        data-interface-orientation={orientation}
+        data-testid="phone-frame"
+      >
         <div className="dh-status-bar">
           <span>12:00</span>
           <ImTabBadge platform={platform} />

@@ -1,5 +1,6 @@
 import { jsonDecode, useStore } from "@zq/platform";
 import { useState } from "react";
+import { interfaceOrientation } from "../host/handlers/interface_orientation.ts";
 import { playerPushers } from "../host/handlers/pip_and_orientation.ts";
 import { type PlayerPanelState, playerStage } from "../host/handlers/player/player_stage.ts";
 import { textureEvents } from "../host/handlers/player.ts";
@@ -44,6 +45,7 @@ const json = (value: unknown) => JSON.stringify(value, null, 2);
 /** The panel of the native player: create failures, texture events, the window and the sensor. */
 export function PlayerControls() {
   const { textures, failCreate, pipSupport } = useStore(playerStage);
+  const orientation = useStore(interfaceOrientation);
   const [push, setPush] = useState("suggestResolution");
   const [args, setArgs] = useState(json(TEXTURE_PUSHES.suggestResolution));
   const [pip, setPip] = useState("call PiPDidStart");
@@ -125,6 +127,7 @@ export function PlayerControls() {
           </button>
         ))}
       </div>
+      <p data-testid="interface-orientation">Interface orientation: {orientation}</p>
       {outcome && <p>{outcome}</p>}
     </div>
   );

@@ -11,7 +11,7 @@ import {
 import { useViewState } from "@zq/zq_safe";
 import { type CSSProperties, useLayoutEffect, useRef } from "react";
 import { ZQInitErrorScreenWidget } from "./error_screen/zq_init_error_screen_widget.tsx";
-import { ZQVideoPlayerContainerWidget } from "./play_screen/zq_video_player_container_widget.tsx";
+import { ZQDefaultLayer } from "./play_screen/zq_default_layer.tsx";
 import type { ZQVideoPlayerProps } from "./zq_video_player_props.ts";
 import { ZQVideoPlayerSetup } from "./zq_video_player_setup.ts";
 
@@ -86,7 +86,7 @@ export function ZQVideoPlayer(props: ZQVideoPlayerProps) {
       <QVVideoPlayer
         item={item}
         storeFactory={() => setup.store!}
-        childBuilder={() => <ZQVideoPlayerContainerWidget heroFlag={setup.heroFlag} />}
+        childBuilder={() => <ZQDefaultLayer props={props} heroFlag={setup.heroFlag} />}
       />
     );
   const view = (

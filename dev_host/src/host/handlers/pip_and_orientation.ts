@@ -7,6 +7,7 @@ import {
 } from "@zq/platform";
 import type { HostInstaller } from "../host_context.ts";
 import { eventDisplayCodec } from "./connectivity/event_display_codec.ts";
+import { interfaceOrientation } from "./interface_orientation.ts";
 import { playerStage } from "./player/player_stage.ts";
 
 export const PIP_CHANNEL = "com.norvale.zq/picture_in_picture";
@@ -69,7 +70,11 @@ export const installPipAndOrientation: HostInstaller = (host) => {
     return null;
   });
   new MethodChannel(ORIENTATION_CHANNEL, standard, host.messenger).setMethodCallHandler((call) => {
-    if (["setSystemInterfaceOrientation", "beginSensor", "endSensor"].includes(call.method)) return null;
+    if (call.method === "setSystemInterfaceOrientation") {
+      if (interfaceOrientation.request(call.args)) return null;
+      throw new PlatformException({ code: "bad_args", message: "an orientation index 0 to 4 is expected" });
+    }
+    if (["beginSensor", "endSensor"].includes(call.method)) return null;
     throw new MissingPluginException(`No method ${call.method} on ${ORIENTATION_CHANNEL}`);
   });
   const send = (channel: string, bytes: Uint8Array) =>

@@ -1,28 +1,62 @@
-import { type BuildContext, EasyGetter, ReduxStateWidget } from "@zq/qv_redux_ui";
-import { InitStateGenerated, PlayScreenWidget, ScreenStateGenerated } from "@zq/qv_video_player";
-import type { CSSProperties } from "react";
+import { useBuildContext } from "@zq/platform";
+import { useBuildContext as usePlayerContext, type WrapperState } from "@zq/qv_redux_ui";
+import { PlayerStoreGenerated } from "@zq/qv_video_player";
+import { type CSSProperties, type ReactNode, useReducer, useRef, useState } from "react";
+import { usePlayerStoreListeners } from "./use_player_store_listeners.ts";
+import { LANDSCAPE_ROUTE_NAME, ZQContainerController } from "./zq_container_controller.ts";
+import { FadeRoute, ZQFullScreenPlayer } from "./zq_full_screen_route.tsx";
 
-const DEFAULT_RATIO = 16 / 9;
+export const HERO_TAG_PREFIX = "com.idravo.player.hero_tag";
 
-const inline: CSSProperties = { position: "relative", width: "100%" };
-// In full screen the layer covers the page; no background, so the host's video shows through.
-const covering: CSSProperties = { position: "fixed", inset: 0, zIndex: 10 };
+export interface ZQVideoPlayerContainerWidgetProps {
+  /** The layer tree of the landscape page. */
+  readonly fullScreenBuilder: () => ReactNode;
+  /** States whose changes rebuild the container. */
+  readonly rebuildStates?: (store: PlayerStoreGenerated) => readonly WrapperState<unknown>[];
+  /** Chooses the control layer for the store's screen state. */
+  readonly screenBuilder: (store: PlayerStoreGenerated) => ReactNode;
+  /** Milliseconds of the landscape page's fade. */
+  readonly transitionDuration: number;
+  readonly heroFlag: boolean;
+}
 
-/** The video in its controller's ratio, over the whole page in full screen; the control layers come later. */
-export function ZQVideoPlayerContainerWidget({ heroFlag }: { readonly heroFlag: boolean }) {
+const centred: CSSProperties = {
+  position: "relative",
+  width: "100%",
+  height: "100%",
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+};
+
+/** Turns the store's screen state into a layer, the landscape page and the interface's rotation. */
+export function ZQVideoPlayerContainerWidget(props: ZQVideoPlayerContainerWidgetProps) {
+  const store = PlayerStoreGenerated.of(usePlayerContext("ZQVideoPlayerContainerWidget"));
+  const { navigator } = useBuildContext();
+  const latest = useRef({ props, navigator });
+  latest.current = { props, navigator };
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [controller] = useState(
+    () =>
+      new ZQContainerController(
+        store,
+        () => latest.current.navigator,
+        () =>
+          new FadeRoute(
+            <ZQFullScreenPlayer store={store} builder={latest.current.props.fullScreenBuilder} />,
+            { name: LANDSCAPE_ROUTE_NAME },
+            latest.current.props.transitionDuration,
+          ),
+      ),
+  );
+  usePlayerStoreListeners(store, (s) => [
+    ...controller.attach(),
+    ...(latest.current.props.rebuildStates?.(s) ?? []).map((state) => state.addListener(rebuild)),
+  ]);
+  const heroTag = props.heroFlag ? `${HERO_TAG_PREFIX}${store.initState.playerItem.uniqueId}` : undefined;
   return (
-    <ReduxStateWidget
-      type={ScreenStateGenerated}
-      builder={(context: BuildContext, screen: ScreenStateGenerated) => {
-        const ratio =
-          EasyGetter.getState(context, InitStateGenerated).controller?.aspectRatio ?? DEFAULT_RATIO;
-        const style = screen.fullScreen ? covering : { ...inline, aspectRatio: String(ratio) };
-        return (
-          <div style={style} data-testid="zq-video-player-layer" data-hero={heroFlag}>
-            <PlayScreenWidget />
-          </div>
-        );
-      }}
-    />
+    <div style={centred} data-testid="zq-video-player-layer" data-hero-tag={heroTag}>
+      {props.screenBuilder(store)}
+    </div>
   );
 }

@@ -1,0 +1,77 @@
+import { PageRoute, type RouteSettings, type RouteTransition } from "@zq/platform";
+import { InterfaceOrientation, type PlayerStoreGenerated, QVVideoPlayer } from "@zq/qv_video_player";
+import { ChannelPlatform } from "@zq/zq_common";
+import { type ReactNode, useState } from "react";
+import { usePlayerStoreListeners } from "./use_player_store_listeners.ts";
+
+/** The landscape page's route: one page, faded in over the given time. */
+export class FadeRoute extends PageRoute {
+  constructor(
+    readonly fullScreenPage: ReactNode,
+    settings: RouteSettings,
+    readonly fadeDuration: number,
+  ) {
+    super(settings);
+  }
+
+  override get runtimeType(): string {
+    return "_FadeRoute";
+  }
+
+  override get transition(): RouteTransition {
+    return "fade";
+  }
+
+  override get transitionDuration(): number {
+    return this.fadeDuration;
+  }
+
+  protected override buildPage(): ReactNode {
+    return this.fullScreenPage;
+  }
+}
+
+/** iOS keeps the screen upright: the page turns its content by quarter turns for each landscape side. */
+export function quarterTurnsFor(orientation: InterfaceOrientation, current: number): number {
+  if (orientation === InterfaceOrientation.landscapeLeft) return 3;
+  if (orientation === InterfaceOrientation.landscapeRight) return 1;
+  return current;
+}
+
+/** The page inside the landscape route: the page's own store, the layer tree the builder makes. */
+export function ZQFullScreenPlayer({
+  store,
+  builder,
+}: {
+  readonly store: PlayerStoreGenerated;
+  readonly builder: () => ReactNode;
+}) {
+  const [quarterTurns, setQuarterTurns] = useState(0);
+  usePlayerStoreListeners(store, (s) =>
+    ChannelPlatform.isIos()
+      ? [
+          s.screenState.orientationListenable.addHotListener(() =>
+            setQuarterTurns((turns) => quarterTurnsFor(s.screenState.orientation, turns)),
+          ),
+        ]
+      : [],
+  );
+  const turned = quarterTurns % 2 === 1;
+  return (
+    <div style={{ position: "absolute", inset: 0, overflow: "hidden" }} data-testid="zq-full-screen-player">
+      <div
+        style={{
+          position: "absolute",
+          left: "50%",
+          top: "50%",
+          width: turned ? "100vh" : "100vw",
+          height: turned ? "100vw" : "100vh",
+          transform: `translate(-50%, -50%) rotate(${quarterTurns * 90}deg)`,
+        }}
+        data-quarter-turns={quarterTurns}
+      >
+        <QVVideoPlayer item={store.initState.playerItem} storeFactory={() => store} childBuilder={builder} />
+      </div>
+    </div>
+  );
+}

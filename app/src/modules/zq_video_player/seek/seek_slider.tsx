@@ -1,0 +1,89 @@
+import type { AdditionalTrackShape, ConcentricCircleThumbShape, SliderTheme } from "@zq/qv_video_player";
+import { type PointerEvent, useRef, useState } from "react";
+
+export interface SeekSliderProps {
+  /** 0 … 1. */
+  readonly value: number;
+  readonly theme: SliderTheme;
+  readonly trackShape: AdditionalTrackShape;
+  readonly thumbShape: ConcentricCircleThumbShape;
+  readonly overlayRadius: number;
+  readonly overlayColor: number;
+  readonly onChangeStart: (value: number) => void;
+  readonly onChanged: (value: number) => void;
+  readonly onChangeEnd: (value: number) => void;
+}
+
+const HEIGHT = 24;
+
+/** A horizontal slider drawn by the player's track and thumb shapes; a press starts a drag. */
+export function SeekSlider(props: SeekSliderProps) {
+  const box = useRef<HTMLDivElement>(null);
+  const [width, setWidth] = useState(0);
+  const [dragging, setDragging] = useState(false);
+  const valueAt = (event: PointerEvent) => {
+    const rect = box.current?.getBoundingClientRect();
+    if (rect === undefined || rect.width <= 0) return 0;
+    return Math.min(Math.max((event.clientX - rect.left) / rect.width, 0), 1);
+  };
+  const measure = (element: HTMLDivElement | null) => {
+    box.current = element;
+    if (element !== null) setWidth(element.getBoundingClientRect().width);
+  };
+  const context = { theme: props.theme, enableAnimation: 1, activationAnimation: dragging ? 1 : 0 };
+  const geometry = { box: { width, height: HEIGHT }, offset: { x: 0, y: 0 } };
+  const thumb = { x: Math.min(Math.max(props.value, 0), 1) * width, y: HEIGHT / 2 };
+  return (
+    <div
+      ref={measure}
+      role="slider"
+      aria-valuemin={0}
+      aria-valuemax={1}
+      aria-valuenow={props.value}
+      tabIndex={0}
+      data-testid="zq-seek-slider"
+      style={{ position: "relative", height: HEIGHT, flex: 1, minWidth: 0, touchAction: "none" }}
+      onPointerDown={(event) => {
+        event.currentTarget.setPointerCapture?.(event.pointerId);
+        setDragging(true);
+        const value = valueAt(event);
+        props.onChangeStart(value);
+        props.onChanged(value);
+      }}
+      onPointerMove={(event) => {
+        if (dragging) props.onChanged(valueAt(event));
+      }}
+      onPointerUp={(event) => {
+        if (!dragging) return;
+        setDragging(false);
+        props.onChangeEnd(valueAt(event));
+      }}
+      onPointerCancel={(event) => {
+        if (!dragging) return;
+        setDragging(false);
+        props.onChangeEnd(valueAt(event));
+      }}
+    >
+      {width > 0 && (
+        <svg
+          width={width}
+          height={HEIGHT}
+          style={{ position: "absolute", inset: 0, overflow: "visible" }}
+          aria-hidden
+        >
+          {props.trackShape.paint(geometry, thumb, context)}
+          {dragging && (
+            <circle
+              cx={thumb.x}
+              cy={thumb.y}
+              r={props.overlayRadius}
+              fill={`#${(props.overlayColor & 0xffffff).toString(16).padStart(6, "0")}`}
+              opacity={0.12}
+            />
+          )}
+          {props.thumbShape.paint(thumb, context)}
+        </svg>
+      )}
+    </div>
+  );
+}
