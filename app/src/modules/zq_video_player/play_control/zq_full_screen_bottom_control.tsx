@@ -3,8 +3,9 @@ import { BackFromFullScreenWidget, PlayerStoreGenerated, SwitchOn } from "@zq/qv
 import type { VideoInfo } from "@zq/zq_model";
 import { type CSSProperties, useState } from "react";
 import { type VideoLogParams, ZQVideoPlayerLogger } from "../logger/zq_video_player_logger.ts";
-import { ZQResolutionSwitchWidget, ZQSpeedSwitchWidget } from "../play_screen/later_layers.tsx";
+import { ZQResolutionSwitchWidget } from "../resolution/zq_resolution_switch_widget.tsx";
 import { ZQSeekingWidget } from "../seek/zq_seeking_widget.tsx";
+import { ZQSpeedSwitchWidget } from "../speed/zq_speed_switch_widget.tsx";
 import { atBottom } from "./zq_bottom_controls.tsx";
 import { ZQControlsPositionAnimatedWidget } from "./zq_controls_position_animated_widget.tsx";
 import { ZQPlayControlWidget } from "./zq_play_control_widget.tsx";
