@@ -4,8 +4,6 @@ import { FrameScheduler, ManualFrameSource } from "@zq/platform";
 import type { Action } from "@zq/qv_redux_ui";
 import {
   ChangeSpeed,
-  createBuiltinStore,
-  InitStateGenerated,
   type PlayerStoreGenerated,
   PlayerStoreGeneratedWidget,
   PlayPhase,
@@ -14,7 +12,6 @@ import {
   SwitchOn,
 } from "@zq/qv_video_player";
 import { settle } from "@zq/test_kit";
-import { VideoInfo } from "@zq/zq_model";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { GestureConfig } from "../src/modules/zq_video_player/gesture/gesture_config.ts";
@@ -27,37 +24,10 @@ import {
 import { ZQSpeedPanelWidget } from "../src/modules/zq_video_player/speed/zq_speed_panel_widget.tsx";
 import { ZQSpeedSwitchWidget } from "../src/modules/zq_video_player/speed/zq_speed_switch_widget.tsx";
 import { ZQPauseHintWidget } from "../src/modules/zq_video_player/toast/zq_pause_hint_widget.tsx";
-import {
-  newExtensionStates,
-  zqPlayerReducers,
-} from "../src/modules/zq_video_player/zq_video_player_store.ts";
-import { connectPlayerHost, handOn, postedEvents, StillItem } from "./zq_video_player_fixture.ts";
+import { connectPlayerHost, lessonStore, postedEvents } from "./zq_video_player_fixture.ts";
 
 const { evtrak, host, settings } = connectPlayerHost();
 const haptics = host.channel("platform/haptic_feedback");
-
-const options = {
-  videoInfo: new VideoInfo({}),
-  wideScreenVideo: true,
-  logParams: {},
-  isPip: false,
-  fullScreenOnly: false,
-  autoRotationEnable: false,
-  screenCastEnable: false,
-  pageVisible: () => true,
-};
-
-/** A lesson store with its reducers and no binders, on a 600,000 ms video. */
-export function lessonStore(duration = 600_000) {
-  const item = new StillItem(duration);
-  const store = createBuiltinStore(item, {
-    initState: new InitStateGenerated(item, true),
-    extensionState: newExtensionStates(),
-    customReducers: (s) => zqPlayerReducers(s as PlayerStoreGenerated, options),
-    customBinders: () => [],
-  });
-  return { store, drive: handOn(store) };
-}
 
 function sent(store: PlayerStoreGenerated): string[] {
   const actions: string[] = [];

@@ -1,6 +1,6 @@
 import { useMaybeMediaQuery } from "@zq/platform";
 import { ErrorPhase, InitPhase, type PlayerStoreGenerated, usePlayerFlutterState } from "@zq/qv_video_player";
-import { type CSSProperties, useState } from "react";
+import { type CSSProperties, useLayoutEffect, useRef, useState } from "react";
 import { ZQDownloadSpeedWidget } from "../network/zq_download_speed_widget.tsx";
 import { isPlaybackEnded } from "../play_control/playback_ended.ts";
 
@@ -48,17 +48,23 @@ export function ZQInitLoadingWidget() {
     ];
   });
   const initial = opacity ?? (store.initState.phase === InitPhase.initialized ? 0.0 : 1.0);
+  const screenRef = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    // Back after an error it fades in; the first time it is simply there.
+    if (fadeIn && initial === 1.0 && typeof screenRef.current?.animate === "function") {
+      screenRef.current.animate([{ opacity: 0 }, { opacity: 1 }], { duration: FADE_IN_MS, easing: "linear" });
+    }
+  }, [fadeIn, initial]);
   if (initial === 0.0) return null;
   return (
     <div
+      ref={screenRef}
       data-testid="zq-init-loading"
       style={{
         ...fill,
         background: `url(${ERROR_MASK_IMAGE}) center no-repeat`,
-        animation: fadeIn ? `zq-fade-in ${FADE_IN_MS}ms linear` : undefined,
       }}
     >
-      <style>{"@keyframes zq-fade-in { from { opacity: 0 } to { opacity: 1 } }"}</style>
       <div style={centredColumn}>
         <img src={INIT_LOADING_IMAGE} alt="" width={220} height={2} />
         <div style={{ height: 16 }} />
