@@ -84,6 +84,7 @@ function LessonPlayerDemo() {
           playerKey="7301234567890123456"
           videoTitle="第一讲：分数的加减法"
           onStoreCreated={setStore}
+          changeSpeedEnable
         />
       </div>
       {store && (
