@@ -17,17 +17,23 @@ describe("the gallery's lesson player", () => {
       ["setPreferredOrientations", expect.stringContaining("portraitUp")],
     ]);
 
-    await app.getByRole("button", { name: "播放", exact: true }).click();
+    await app.getByTestId("lesson-player-buttons").getByRole("button", { name: "播放", exact: true }).click();
     await expect.poll(() => app.locator("[data-texture-id]").count(), { timeout: 15_000 }).toBe(1);
     await expect.poll(() => state.textContent(), { timeout: 15_000 }).toMatch(/^playing/);
     await page.waitForTimeout(1200);
 
-    await app.getByRole("button", { name: "暂停" }).click();
+    await app.getByTestId("lesson-player-buttons").getByRole("button", { name: "暂停" }).click();
     await expect.poll(() => state.textContent()).toMatch(/^paused .*manualPause true/);
 
-    await app.getByRole("button", { name: "全屏", exact: true }).click();
+    await app.getByTestId("lesson-player-buttons").getByRole("button", { name: "全屏", exact: true }).click();
     await expect.poll(() => state.textContent()).toMatch(/fullScreen true · landscapeRight/);
-    await app.getByRole("button", { name: "退出全屏" }).click();
+    // The landscape page covers the gallery's buttons: its own bar leaves full screen.
+    const shown = (id: string) => app.locator(`[data-testid="${id}"]:visible`);
+    await page.waitForTimeout(600);
+    if ((await shown("zq-zoom-switch").count()) === 0) {
+      await shown("zq-gesture-controller").click({ position: { x: 300, y: 150 } });
+    }
+    await shown("zq-zoom-switch").click();
     await expect.poll(() => state.textContent()).toMatch(/fullScreen false · portraitUp/);
 
     await expect

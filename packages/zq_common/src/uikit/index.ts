@@ -47,7 +47,7 @@ export {
 } from "./image/zq_advanced_image.tsx";
 export { ZQImageUtils } from "./image/zq_image_utils.tsx";
 export { KeepAliveWrapper } from "./keep_alive_wrapper.tsx";
-export { bindKitAssetBase } from "./kit_assets.ts";
+export { bindKitAssetBase, kitAssetUrl } from "./kit_assets.ts";
 export { KitAssetImage, type KitAssetImageProps } from "./kit_image.tsx";
 export { type KitPlatform, KitServices } from "./kit_services.ts";
 export { LottieAnimation, type LottieAnimationProps } from "./lottie_animation.tsx";

@@ -1,4 +1,5 @@
 import { debugPrint } from "@zq/platform";
+import { kitAssetUrl } from "@zq/zq_common";
 import { type CSSProperties, useEffect } from "react";
 import { AUDIO_COURSE_TYPE } from "../play_screen/zq_screen_chooser.ts";
 
@@ -18,7 +19,12 @@ export function ZQAudioCoverWidget({ courseType }: { readonly courseType: number
   if (courseType !== AUDIO_COURSE_TYPE) return null;
   return (
     <div style={centred} data-testid="zq-audio-cover">
-      <img src="assets/images/course_detail/ic_audio_cover.png" alt="" width={80} height={80} />
+      <img
+        src={kitAssetUrl("assets/images/course_detail/ic_audio_cover.png")}
+        alt=""
+        width={80}
+        height={80}
+      />
     </div>
   );
 }

@@ -1,4 +1,5 @@
 import { ErrorPhase, NetworkType, Retry, usePlayerFlutterState } from "@zq/qv_video_player";
+import { kitAssetUrl } from "@zq/zq_common";
 import { type CSSProperties, useState } from "react";
 import { type VideoLogParams, ZQVideoPlayerLogger } from "../logger/zq_video_player_logger.ts";
 
@@ -14,7 +15,7 @@ const mask: CSSProperties = {
   alignItems: "center",
   justifyContent: "center",
   gap: 20,
-  background: "url(assets/images/player/player_error_mask.png) center / auto no-repeat",
+  background: `url(${kitAssetUrl("assets/images/player/player_error_mask.png")}) center / auto no-repeat`,
 };
 const text: CSSProperties = { color: "#FFFFFF", fontSize: 14, fontFamily: font, whiteSpace: "nowrap" };
 const button: CSSProperties = {

@@ -1,4 +1,5 @@
 import { Play, usePlayerFlutterState } from "@zq/qv_video_player";
+import { kitAssetUrl } from "@zq/zq_common";
 import { type CSSProperties, useState } from "react";
 import { type VideoLogParams, ZQVideoPlayerLogger } from "../logger/zq_video_player_logger.ts";
 import { isPlaybackEnded } from "../play_control/playback_ended.ts";
@@ -43,7 +44,7 @@ export function ZQReplayWidget({ logParams }: { readonly logParams: VideoLogPara
   return (
     <div style={dim} data-testid="zq-replay">
       <button type="button" style={outlined} onClick={replay}>
-        <img src="assets/images/player/player_ic_replay.png" alt="" width={12} height={12} />
+        <img src={kitAssetUrl("assets/images/player/player_ic_replay.png")} alt="" width={12} height={12} />
         {REPLAY_TEXT}
       </button>
     </div>

@@ -1,5 +1,6 @@
 import { useMaybeMediaQuery } from "@zq/platform";
 import { ErrorPhase, InitPhase, type PlayerStoreGenerated, usePlayerFlutterState } from "@zq/qv_video_player";
+import { kitAssetUrl } from "@zq/zq_common";
 import { type CSSProperties, useLayoutEffect, useRef, useState } from "react";
 import { ZQDownloadSpeedWidget } from "../network/zq_download_speed_widget.tsx";
 import { isPlaybackEnded } from "../play_control/playback_ended.ts";
@@ -62,11 +63,11 @@ export function ZQInitLoadingWidget() {
       data-testid="zq-init-loading"
       style={{
         ...fill,
-        background: `url(${ERROR_MASK_IMAGE}) center no-repeat`,
+        background: `url(${kitAssetUrl(ERROR_MASK_IMAGE)}) center no-repeat`,
       }}
     >
       <div style={centredColumn}>
-        <img src={INIT_LOADING_IMAGE} alt="" width={220} height={2} />
+        <img src={kitAssetUrl(INIT_LOADING_IMAGE)} alt="" width={220} height={2} />
         <div style={{ height: 16 }} />
         <span style={{ color: "#fff", fontSize: 15 }}>视频即将开始</span>
       </div>

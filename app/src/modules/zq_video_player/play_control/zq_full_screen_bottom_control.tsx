@@ -1,5 +1,6 @@
 import { useBuildContext } from "@zq/qv_redux_ui";
 import { BackFromFullScreenWidget, PlayerStoreGenerated, SwitchOn } from "@zq/qv_video_player";
+import { kitAssetUrl } from "@zq/zq_common";
 import type { VideoInfo } from "@zq/zq_model";
 import { type CSSProperties, useState } from "react";
 import { type VideoLogParams, ZQVideoPlayerLogger } from "../logger/zq_video_player_logger.ts";
@@ -76,7 +77,10 @@ export function ZQFullScreenBottomControl(props: ZQFullScreenBottomControlProps)
             )}
             {props.showBackButton && (
               <div style={{ paddingLeft: 30 }} data-entry="back">
-                <BackFromFullScreenWidget assetName={ZOOM_OUT_IMAGE} size={{ width: 24, height: 24 }} />
+                <BackFromFullScreenWidget
+                  assetName={kitAssetUrl(ZOOM_OUT_IMAGE)}
+                  size={{ width: 24, height: 24 }}
+                />
               </div>
             )}
           </div>

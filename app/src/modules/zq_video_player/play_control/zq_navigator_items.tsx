@@ -1,6 +1,6 @@
 import type { EdgeInsets } from "@zq/platform";
 import { BackFromFullScreenWidget, usePlayerFlutterState } from "@zq/qv_video_player";
-import { ZQAdvancedImage } from "@zq/zq_common";
+import { kitAssetUrl, ZQAdvancedImage } from "@zq/zq_common";
 import { type CSSProperties, type ReactNode, useState } from "react";
 import {
   MeasurableWidget,
@@ -77,7 +77,12 @@ export function ZQBackFromFullScreenWidget({ onTap }: { readonly onTap: () => vo
             onTap();
           }}
         >
-          <img src="assets/images/course_detail/detail_video_back.png" alt="返回" width={24} height={24} />
+          <img
+            src={kitAssetUrl("assets/images/course_detail/detail_video_back.png")}
+            alt="返回"
+            width={24}
+            height={24}
+          />
         </span>
       )}
     />

@@ -1,5 +1,6 @@
 import { AnimationController, AnimationStatus, Cubic, type EdgeInsets, useTickerMode } from "@zq/platform";
 import { PlayPhase, usePlayerFlutterState } from "@zq/qv_video_player";
+import { kitAssetUrl } from "@zq/zq_common";
 import { type CSSProperties, useEffect, useReducer, useState } from "react";
 import { type VideoLogParams, ZQVideoPlayerLogger } from "../logger/zq_video_player_logger.ts";
 import { ManualPause } from "./manual_pause.ts";
@@ -86,8 +87,18 @@ export function ZQPlayControlWidget({ iconSize, logParams, insets = none }: ZQPl
       <span
         style={{ position: "relative", display: "block", width: iconSize.width, height: iconSize.height }}
       >
-        <img src={PLAY_IMAGE} alt="" style={icon(turn * (Math.PI / 2), !isPlaying)} {...iconSize} />
-        <img src={PAUSE_IMAGE} alt="" style={icon((turn - 1) * (Math.PI / 2), isPlaying)} {...iconSize} />
+        <img
+          src={kitAssetUrl(PLAY_IMAGE)}
+          alt=""
+          style={icon(turn * (Math.PI / 2), !isPlaying)}
+          {...iconSize}
+        />
+        <img
+          src={kitAssetUrl(PAUSE_IMAGE)}
+          alt=""
+          style={icon((turn - 1) * (Math.PI / 2), isPlaying)}
+          {...iconSize}
+        />
       </span>
     </button>
   );

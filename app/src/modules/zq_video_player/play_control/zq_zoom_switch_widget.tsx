@@ -1,5 +1,6 @@
 import type { EdgeInsets } from "@zq/platform";
 import { usePlayerFlutterState, Zoom, ZoomAction } from "@zq/qv_video_player";
+import { kitAssetUrl } from "@zq/zq_common";
 import { useState } from "react";
 import { type VideoLogParams, ZQVideoPlayerLogger } from "../logger/zq_video_player_logger.ts";
 import type { IconSize } from "./zq_play_control_widget.tsx";
@@ -48,7 +49,7 @@ export function ZQZoomSwitchWidget({
       }}
     >
       <img
-        src={canZoomIn ? zoomInImage : zoomOutImage}
+        src={kitAssetUrl(canZoomIn ? zoomInImage : zoomOutImage)}
         alt=""
         width={iconSize.width}
         height={iconSize.height}

@@ -1,5 +1,6 @@
 import { useAnimation } from "@zq/platform";
 import { type PlayerStoreGenerated, PlayPhase, usePlayerFlutterState } from "@zq/qv_video_player";
+import { kitAssetUrl } from "@zq/zq_common";
 import { useEffect, useRef, useState } from "react";
 import { isPlaybackEnded } from "../play_control/playback_ended.ts";
 import { extensionStatesOf } from "../zq_player_store.ts";
@@ -81,7 +82,13 @@ export function ZQPauseHintWidget() {
           justifyContent: "space-between",
         }}
       >
-        <img src={PAUSE_HINT_IMAGE} alt="" width={20} height={20} style={{ objectFit: "cover" }} />
+        <img
+          src={kitAssetUrl(PAUSE_HINT_IMAGE)}
+          alt=""
+          width={20}
+          height={20}
+          style={{ objectFit: "cover" }}
+        />
         <span style={{ color: "#fff", fontSize: 16, textShadow: "0 2px 4px rgba(0,0,0,0.15)" }}>已暂停</span>
       </div>
     </div>
