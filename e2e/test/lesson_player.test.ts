@@ -27,13 +27,13 @@ describe("the gallery's lesson player", () => {
 
     await app.getByTestId("lesson-player-buttons").getByRole("button", { name: "全屏", exact: true }).click();
     await expect.poll(() => state.textContent()).toMatch(/fullScreen true · landscapeRight/);
-    // The landscape page covers the gallery's buttons: its own bar leaves full screen.
+    // The landscape page covers the gallery's buttons: its own back button leaves full screen.
     const shown = (id: string) => app.locator(`[data-testid="${id}"]:visible`);
     await page.waitForTimeout(600);
-    if ((await shown("zq-zoom-switch").count()) === 0) {
+    const back = app.locator('button:visible:has(img[alt="返回"])');
+    if ((await back.count()) === 0)
       await shown("zq-gesture-controller").click({ position: { x: 300, y: 150 } });
-    }
-    await shown("zq-zoom-switch").click();
+    await back.click();
     await expect.poll(() => state.textContent()).toMatch(/fullScreen false · portraitUp/);
 
     await expect
