@@ -1,6 +1,12 @@
+import { mkdirSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+import type { Frame, Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { openGallery, readCallLog } from "../src/dev_host_page.ts";
 import { useDevHost } from "../src/dev_host_suite.ts";
+import { screenPixel } from "../src/screen_pixel.ts";
+
+const SCREENSHOTS = fileURLToPath(new URL("../../.test-results/lesson_player/", import.meta.url));
 
 describe("the gallery's lesson player", () => {
   const devHost = useDevHost((browser, url) => openGallery(browser, url, "lesson_player"));
@@ -27,13 +33,9 @@ describe("the gallery's lesson player", () => {
 
     await app.getByTestId("lesson-player-buttons").getByRole("button", { name: "全屏", exact: true }).click();
     await expect.poll(() => state.textContent()).toMatch(/fullScreen true · landscapeRight/);
-    // The landscape page covers the gallery's buttons: its own back button leaves full screen.
-    const shown = (id: string) => app.locator(`[data-testid="${id}"]:visible`);
-    await page.waitForTimeout(600);
-    const back = app.locator('button:visible:has(img[alt="返回"])');
-    if ((await back.count()) === 0)
-      await shown("zq-gesture-controller").click({ position: { x: 300, y: 150 } });
-    await back.click();
+    // The landscape page covers the gallery: its own back button leaves full screen.
+    await barsShown(app);
+    await visible(app, "zq-back-from-full-screen").click();
     await expect.poll(() => state.textContent()).toMatch(/fullScreen false · portraitUp/);
 
     await expect
@@ -48,5 +50,80 @@ describe("the gallery's lesson player", () => {
         ];
       })
       .toEqual([true, true, true]);
+  });
+});
+
+/** A point of the half-screen video, clear of the bars; the demo clip is bright there. */
+async function videoPixel(page: Page, app: Frame): Promise<number[]> {
+  const hole = await app.locator("[data-texture-id]:visible").boundingBox();
+  if (!hole) throw new Error("the texture view has no box");
+  return screenPixel(page, hole.x + hole.width * 0.3, hole.y + hole.height * 0.5);
+}
+
+const visible = (app: Frame, testId: string) => app.locator(`[data-testid="${testId}"]:visible`);
+
+/** Waits until the top bar has fully faded in, so its buttons take taps. */
+async function barsShown(app: Frame): Promise<void> {
+  await expect
+    .poll(() =>
+      visible(app, "controls-position-down")
+        .first()
+        .evaluate((e) => getComputedStyle(e).opacity),
+    )
+    .toBe("1");
+}
+
+describe.each(["android", "ios"] as const)("the lesson player's screens on %s", (platform) => {
+  const devHost = useDevHost((browser, url) => openGallery(browser, url, "lesson_player", platform));
+
+  test("plays through the stack, enters and leaves full screen, and replays after the end", async () => {
+    const { page, app } = devHost();
+    mkdirSync(SCREENSHOTS, { recursive: true });
+    const frame = page.getByTestId("phone-frame");
+    await app.getByRole("button", { name: "打开课程播放器" }).click();
+    const state = app.getByTestId("lesson-player-state");
+    await expect.poll(() => state.textContent(), { timeout: 15_000 }).toMatch(/^idle/);
+    await app.getByRole("button", { name: "播放", exact: true }).click();
+    await expect.poll(() => state.textContent(), { timeout: 15_000 }).toMatch(/^playing/);
+    await expect
+      .poll(() => videoPixel(page, app), { timeout: 10_000 })
+      .toSatisfy(([r = 0, g = 0, b = 0]) => r + g + b > 60 && !(r > 240 && g > 240 && b > 240));
+    await expect(visible(app, "zq-half-bottom-bar").count()).resolves.toBe(1);
+    await frame.screenshot({ path: `${SCREENSHOTS}half_screen_${platform}.png` });
+
+    // Paused, so the six-second clip does not end while the landscape page is looked at.
+    await app.getByRole("button", { name: "暂停" }).click();
+    await expect.poll(() => state.textContent()).toMatch(/^paused/);
+    await app.getByRole("button", { name: "显示控件" }).click();
+    await barsShown(app);
+    await visible(app, "zq-zoom-switch").click();
+    await expect.poll(() => state.textContent()).toMatch(/paused · fullScreen true · landscapeRight/);
+    await visible(app, "zq-full-screen").waitFor();
+    await expect
+      .poll(() => frame.getAttribute("data-orientation"))
+      .toBe(platform === "android" ? "landscape" : "portrait");
+    await expect(frame.getAttribute("data-interface-orientation")).resolves.toBe("landscapeRight");
+    if (platform === "ios") {
+      await expect(
+        visible(app, "zq-full-screen-player")
+          .locator("[data-quarter-turns]")
+          .getAttribute("data-quarter-turns"),
+      ).resolves.toBe("1");
+    }
+    await barsShown(app);
+    await frame.screenshot({ path: `${SCREENSHOTS}full_screen_${platform}.png` });
+
+    await visible(app, "zq-back-from-full-screen").click();
+    await expect.poll(() => state.textContent()).toMatch(/fullScreen false · portraitUp/);
+    await expect.poll(() => frame.getAttribute("data-orientation")).toBe("portrait");
+    await expect(visible(app, "zq-full-screen").count()).resolves.toBe(0);
+
+    await app.getByRole("button", { name: "播放", exact: true }).click();
+    const replay = app.getByRole("button", { name: "点击重播" });
+    await replay.waitFor({ timeout: 20_000 });
+    await expect(state.textContent()).resolves.toMatch(/^idle/);
+    await replay.click();
+    await expect.poll(() => state.textContent(), { timeout: 15_000 }).toMatch(/^playing/);
+    await expect(replay.count()).resolves.toBe(0);
   });
 });

@@ -1,23 +1,7 @@
-import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { openGallery } from "../src/dev_host_page.ts";
 import { useDevHost } from "../src/dev_host_suite.ts";
-
-/** The colour the screen shows at a point of the outer page: the WebView composited over the host's video. */
-async function screenPixel(page: Page, x: number, y: number): Promise<number[]> {
-  const shot = (await page.screenshot({ clip: { x, y, width: 1, height: 1 } })).toString("base64");
-  return page.evaluate(async (data) => {
-    const image = new Image();
-    image.src = `data:image/png;base64,${data}`;
-    await image.decode();
-    const canvas = document.createElement("canvas");
-    canvas.width = 1;
-    canvas.height = 1;
-    const context = canvas.getContext("2d");
-    context?.drawImage(image, 0, 0);
-    return [...(context?.getImageData(0, 0, 1, 1).data ?? [])].slice(0, 3);
-  }, shot);
-}
+import { screenPixel } from "../src/screen_pixel.ts";
 
 const numbers = (text: string | null) => (text ?? "").match(/位置 (\d+)/)?.[1];
 

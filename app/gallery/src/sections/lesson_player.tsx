@@ -1,4 +1,4 @@
-import { Play, Zoom, ZoomAction } from "@zq/qv_video_player";
+import { MakeControlsVisible, Play, Zoom, ZoomAction } from "@zq/qv_video_player";
 import { HttpService, NetworkConstant } from "@zq/zq_common";
 import { isJsonObject, VideoInfo } from "@zq/zq_model";
 import { type CSSProperties, useEffect, useState } from "react";
@@ -103,6 +103,10 @@ function LessonPlayerDemo() {
             </button>
             <button type="button" onClick={() => store.sendAction(new ZoomAction(Zoom.out))}>
               退出全屏
+            </button>
+            {/* Until the player's gestures land, a tap on the video cannot bring its bars back. */}
+            <button type="button" onClick={() => store.sendAction(new MakeControlsVisible(true))}>
+              显示控件
             </button>
           </div>
         </>

@@ -78,8 +78,7 @@ export function ZQFullScreenBottomControl(props: ZQFullScreenBottomControlProps)
             {props.showBackButton && (
               <div style={{ paddingLeft: 30 }} data-entry="back">
                 <BackFromFullScreenWidget
-                  assetName={kitAssetUrl(ZOOM_OUT_IMAGE)}
-                  size={{ width: 24, height: 24 }}
+                  iconBuilder={() => <img src={kitAssetUrl(ZOOM_OUT_IMAGE)} alt="" width={24} height={24} />}
                 />
               </div>
             )}

@@ -72,7 +72,6 @@ export function ZQPlayControlWidget({ iconSize, logParams, insets = none }: ZQPl
   return (
     <button
       type="button"
-      aria-label={isPlaying ? "暂停" : "播放"}
       data-testid="zq-play-control"
       onClick={tap}
       style={{

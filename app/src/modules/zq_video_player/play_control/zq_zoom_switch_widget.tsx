@@ -32,7 +32,6 @@ export function ZQZoomSwitchWidget({
   return (
     <button
       type="button"
-      aria-label={canZoomIn ? "全屏" : "退出全屏"}
       data-testid="zq-zoom-switch"
       onClick={() => {
         logger.logVideoFullScreen();

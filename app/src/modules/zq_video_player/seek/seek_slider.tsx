@@ -1,5 +1,5 @@
 import type { AdditionalTrackShape, ConcentricCircleThumbShape, SliderTheme } from "@zq/qv_video_player";
-import { type PointerEvent, useRef, useState } from "react";
+import { type PointerEvent, useLayoutEffect, useRef, useState } from "react";
 
 export interface SeekSliderProps {
   /** 0 … 1. */
@@ -26,16 +26,23 @@ export function SeekSlider(props: SeekSliderProps) {
     if (rect === undefined || rect.width <= 0) return 0;
     return Math.min(Math.max((event.clientX - rect.left) / rect.width, 0), 1);
   };
-  const measure = (element: HTMLDivElement | null) => {
-    box.current = element;
-    if (element !== null) setWidth(element.getBoundingClientRect().width);
-  };
+  // Measured again on each resize: the bar widens when the screen turns.
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (element === null) return;
+    const measure = () => setWidth(element.getBoundingClientRect().width);
+    measure();
+    if (typeof ResizeObserver !== "function") return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
   const context = { theme: props.theme, enableAnimation: 1, activationAnimation: dragging ? 1 : 0 };
   const geometry = { box: { width, height: HEIGHT }, offset: { x: 0, y: 0 } };
   const thumb = { x: Math.min(Math.max(props.value, 0), 1) * width, y: HEIGHT / 2 };
   return (
     <div
-      ref={measure}
+      ref={box}
       role="slider"
       aria-valuemin={0}
       aria-valuemax={1}
