@@ -12,13 +12,18 @@ import {
 import {
   type AbstractVideoController,
   createBuiltinStore,
+  InitStateGenerated,
   PlayerItem,
   type PlayerStoreGenerated,
   type ResolutionOption,
   SpeedOption,
 } from "@zq/qv_video_player";
 import { connectScriptedHost, type ScriptedChannel } from "@zq/test_kit";
-import { newExtensionStates } from "../src/modules/zq_video_player/zq_video_player_store.ts";
+import { VideoInfo } from "@zq/zq_model";
+import {
+  newExtensionStates,
+  zqPlayerReducers,
+} from "../src/modules/zq_video_player/zq_video_player_store.ts";
 
 /** The host channels the lesson player talks to, recorded; the store's own change log is off. */
 export function connectPlayerHost() {
@@ -120,4 +125,26 @@ export function sentActions(store: PlayerStoreGenerated): string[] {
     if (!(action instanceof StateModification)) sent.push(String(action));
   });
   return sent;
+}
+
+const lessonOptions = {
+  videoInfo: new VideoInfo({}),
+  wideScreenVideo: true,
+  logParams: {},
+  isPip: false,
+  fullScreenOnly: false,
+  autoRotationEnable: false,
+  screenCastEnable: false,
+  pageVisible: () => true,
+};
+
+/** A lesson store with its reducers and no binders, on a 600,000 ms video. */
+export function lessonStore(item: PlayerItem = new StillItem()) {
+  const store = createBuiltinStore(item, {
+    initState: new InitStateGenerated(item, true),
+    extensionState: newExtensionStates(),
+    customReducers: (s) => zqPlayerReducers(s as PlayerStoreGenerated, lessonOptions),
+    customBinders: () => [],
+  });
+  return { store, drive: handOn(store) };
 }

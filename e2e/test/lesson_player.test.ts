@@ -23,15 +23,15 @@ describe("the gallery's lesson player", () => {
       ["setPreferredOrientations", expect.stringContaining("portraitUp")],
     ]);
 
-    await app.getByRole("button", { name: "播放", exact: true }).click();
+    await app.getByTestId("lesson-player-buttons").getByRole("button", { name: "播放", exact: true }).click();
     await expect.poll(() => app.locator("[data-texture-id]").count(), { timeout: 15_000 }).toBe(1);
     await expect.poll(() => state.textContent(), { timeout: 15_000 }).toMatch(/^playing/);
     await page.waitForTimeout(1200);
 
-    await app.getByRole("button", { name: "暂停" }).click();
+    await app.getByTestId("lesson-player-buttons").getByRole("button", { name: "暂停" }).click();
     await expect.poll(() => state.textContent()).toMatch(/^paused .*manualPause true/);
 
-    await app.getByRole("button", { name: "全屏", exact: true }).click();
+    await app.getByTestId("lesson-player-buttons").getByRole("button", { name: "全屏", exact: true }).click();
     await expect.poll(() => state.textContent()).toMatch(/fullScreen true · landscapeRight/);
     // The landscape page covers the gallery: its own back button leaves full screen.
     await barsShown(app);

@@ -180,6 +180,7 @@ export {
 export { type GestureHandlers, useGestureRecognizer } from "./ui/gestures/use_gesture_recognizer.ts";
 export { type Velocity, VelocityTracker } from "./ui/gestures/velocity_tracker.ts";
 export { GlobalKey } from "./ui/global_key.ts";
+export { HAPTIC_FEEDBACK_CHANNEL, HapticFeedback } from "./ui/haptic_feedback.ts";
 export { describeType, Method, type MethodInit, StubCut, Type } from "./ui/hooks/stub_cut.ts";
 export { Material, useMaterialColor } from "./ui/material.tsx";
 export {

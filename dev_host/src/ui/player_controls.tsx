@@ -7,6 +7,8 @@ import { textureEvents } from "../host/handlers/player.ts";
 
 const TEXTURE_PUSHES: Readonly<Record<string, unknown>> = {
   suggestResolution: { event: "suggestResolution", resolution: 2 },
+  bufferingStart: { event: "bufferingStart" },
+  bufferingEnd: { event: "bufferingEnd" },
   updateDownloadSpeed: { event: "updateDownloadSpeed", speed: 1536 },
   updatePreviewInfo: {
     event: "updatePreviewInfo",

@@ -1,8 +1,9 @@
 import { generatedState } from "@zq/qv_redux_ui";
 
-/** A toast's text as one unstyled span. */
+/** A toast's text as one span; without a font size it is drawn at 14. */
 export interface TextSpan {
   readonly text: string;
+  readonly fontSize?: number;
 }
 
 /** The latest toast; each rise of `toastCount` asks the toast layer to show `toastString`. */

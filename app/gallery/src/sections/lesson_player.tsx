@@ -37,6 +37,7 @@ function StoreLine({ store }: { readonly store: ZQPlayerStore }) {
       store.screenState.fullScreenListenable.addListener(read),
       store.screenState.orientationListenable.addListener(read),
       store.ext!.manualPauseState.manualPauseListenable.addListener(read),
+      store.speedControlState.selectedOptionListenable.addListener(read),
     ];
     read();
     return () => {
@@ -84,12 +85,13 @@ function LessonPlayerDemo() {
           playerKey="7301234567890123456"
           videoTitle="第一讲：分数的加减法"
           onStoreCreated={setStore}
+          changeSpeedEnable
         />
       </div>
       {store && (
         <>
           <StoreLine store={store} />
-          <div style={buttons}>
+          <div style={buttons} data-testid="lesson-player-buttons">
             <button type="button" onClick={() => store.sendAction(new Play())}>
               播放
             </button>

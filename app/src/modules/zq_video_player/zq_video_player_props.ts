@@ -1,6 +1,7 @@
 import type { VideoInfo } from "@zq/zq_model";
 import type { ZQBackgroundPlayInfo } from "./background_play/zq_background_play_info.ts";
 import type { ZQPlayHistoryService } from "./duration/zq_play_history.ts";
+import type { GestureConfig } from "./gesture/gesture_config.ts";
 import type { VideoLogParams } from "./logger/zq_video_player_logger.ts";
 import type { ZQVideoPlayerNavigatorConfig } from "./play_control/zq_video_player_navigator_config.ts";
 import type { PlayerOverlayBuilder } from "./play_screen/zq_layer_options.ts";
@@ -35,6 +36,8 @@ export interface ZQVideoPlayerProps {
   readonly navigatorConfig?: ZQVideoPlayerNavigatorConfig;
   /** The half screen shows its replay screen; the full screens always do. */
   readonly replyWidgetEnable?: boolean;
+  /** The gestures on the video; all of them when absent. */
+  readonly gestureConfig?: GestureConfig;
   /** Off, the half screen is only the video. */
   readonly showHalfScreenControl?: boolean;
 }

@@ -7,6 +7,7 @@ import { installCommon } from "./common.ts";
 import { installConnectivity } from "./connectivity.ts";
 import { installEvtrak } from "./evtrak.ts";
 import { installGrowth } from "./growth.ts";
+import { installHapticFeedback } from "./haptic_feedback.ts";
 import { installHostCalls } from "./host_calls.ts";
 import { installImEngine } from "./im_engine.ts";
 import { installImage } from "./image.ts";
@@ -61,6 +62,7 @@ export const hostInstallers: readonly HostInstaller[] = [
   installPlayer,
   installPipAndOrientation,
   installSystemChrome,
+  installHapticFeedback,
   installLessonChannel,
   installVoiceAudio,
   installPay,

@@ -10,21 +10,37 @@ const FADE_MS = 450;
 
 /** The control layer the store's screen state calls for, with the page's options. */
 function screenFor(props: ZQVideoPlayerProps, store: PlayerStoreGenerated) {
-  const { videoInfo, logParams, navigatorConfig, courseType } = props;
+  const { videoInfo, logParams, navigatorConfig, courseType, gestureConfig } = props;
   const fullScreenOnly = props.fullScreenOnly ?? false;
   const fullScreenOverlay = props.customFullScreenUIBuilder;
   switch (chooseScreen(store.screenState.fullScreen, store.initState.wideScreenVideo, courseType)) {
     case "vertical":
       return (
         <ZQVerticalFullScreenWidget
-          {...{ videoInfo, logParams, navigatorConfig, courseType, fullScreenOnly, fullScreenOverlay }}
+          {...{
+            videoInfo,
+            logParams,
+            navigatorConfig,
+            gestureConfig,
+            courseType,
+            fullScreenOnly,
+            fullScreenOverlay,
+          }}
         />
       );
     case "landscape": {
       const changeSpeedEnable = props.changeSpeedEnable ?? false;
       return (
         <ZQFullScreenWidget
-          {...{ videoInfo, logParams, navigatorConfig, courseType, fullScreenOnly, fullScreenOverlay }}
+          {...{
+            videoInfo,
+            logParams,
+            navigatorConfig,
+            gestureConfig,
+            courseType,
+            fullScreenOnly,
+            fullScreenOverlay,
+          }}
           changeSpeedEnable={changeSpeedEnable}
           resolutionEntryEnable={changeSpeedEnable && courseType !== AUDIO_COURSE_TYPE}
         />
@@ -33,7 +49,7 @@ function screenFor(props: ZQVideoPlayerProps, store: PlayerStoreGenerated) {
     case "half":
       return (
         <ZQHalfScreenWidget
-          {...{ videoInfo, logParams, navigatorConfig }}
+          {...{ videoInfo, logParams, navigatorConfig, gestureConfig }}
           halfScreenOverlay={props.halfScreenOverlayBuilder}
           replyWidgetEnable={props.replyWidgetEnable ?? true}
           showHalfScreenControl={props.showHalfScreenControl ?? true}

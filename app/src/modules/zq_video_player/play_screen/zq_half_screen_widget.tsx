@@ -1,23 +1,21 @@
 import { usePlayerFlutterState } from "@zq/qv_video_player";
 import type { CSSProperties } from "react";
+import { BrightnessControlWidget } from "../brightness/brightness_control_widget.tsx";
 import { ZQErrorScreenWidget } from "../error_screen/zq_error_screen_widget.tsx";
 import { ZQReplayWidget } from "../error_screen/zq_replay_widget.tsx";
+import { ZQGestureController } from "../gesture/zq_gesture_controller.tsx";
+import { ZQVideoLoadingWidget } from "../loading/zq_video_loading_widget.tsx";
 import {
   ZQBottomBackgroundShadowWidget,
   ZQTopBackgroundShadowWidget,
 } from "../play_control/zq_background_shadow_widgets.tsx";
 import { ZQHalfScreenBottomControl } from "../play_control/zq_bottom_controls.tsx";
 import { ZQHalfScreenNavigator } from "../play_control/zq_navigators.tsx";
-import {
-  BrightnessControlWidget,
-  SeekPositionMaskContainer,
-  SpeedGestureContainer,
-  ZQGestureController,
-  ZQPauseHintWidget,
-  ZQScreenCastLayerWidget,
-  ZQToastWidget,
-  ZQVideoLoadingWidget,
-} from "./later_layers.tsx";
+import { SeekPositionMaskContainer } from "../seek/seek_position_mask_container.tsx";
+import { SpeedGestureContainer } from "../speed/speed_gesture_container.tsx";
+import { ZQPauseHintWidget } from "../toast/zq_pause_hint_widget.tsx";
+import { ZQToastWidget } from "../toast/zq_toast_widget.tsx";
+import { ZQScreenCastLayerWidget } from "./later_layers.tsx";
 import type { PlayerOverlayBuilder, ZQLayerOptions } from "./zq_layer_options.ts";
 import { ZQVideoSurface } from "./zq_video_surface.tsx";
 
@@ -57,7 +55,7 @@ export function ZQHalfScreenWidget(props: ZQHalfScreenWidgetProps) {
       <BrightnessControlWidget />
       <SeekPositionMaskContainer />
       <ZQVideoLoadingWidget />
-      <ZQGestureController />
+      <ZQGestureController logParams={logParams} gestureConfig={props.gestureConfig} />
       <ZQErrorScreenWidget logParams={logParams} />
       {props.replyWidgetEnable && <ZQReplayWidget logParams={logParams} />}
       <ZQHalfScreenBottomControl logParams={logParams} />

@@ -1,6 +1,7 @@
 import type { PlayerStoreGenerated } from "@zq/qv_video_player";
 import type { VideoInfo } from "@zq/zq_model";
 import type { ReactNode } from "react";
+import type { GestureConfig } from "../gesture/gesture_config.ts";
 import type { VideoLogParams } from "../logger/zq_video_player_logger.ts";
 import type { ZQVideoPlayerNavigatorConfig } from "../play_control/zq_video_player_navigator_config.ts";
 
@@ -12,6 +13,7 @@ export interface ZQLayerOptions {
   readonly videoInfo: VideoInfo | undefined;
   readonly logParams: VideoLogParams;
   readonly navigatorConfig: ZQVideoPlayerNavigatorConfig | undefined;
+  readonly gestureConfig: GestureConfig | undefined;
 }
 
 export interface ZQFullScreenLayerOptions extends ZQLayerOptions {

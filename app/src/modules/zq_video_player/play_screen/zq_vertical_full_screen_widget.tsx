@@ -2,25 +2,23 @@ import { useMaybeMediaQuery } from "@zq/platform";
 import { usePlayerFlutterState } from "@zq/qv_video_player";
 import { ChannelPlatform } from "@zq/zq_common";
 import { ZQAudioCoverWidget } from "../audio_cover/zq_audio_cover_widget.tsx";
+import { BrightnessControlWidget } from "../brightness/brightness_control_widget.tsx";
 import { ZQErrorScreenWidget } from "../error_screen/zq_error_screen_widget.tsx";
 import { ZQReplayWidget } from "../error_screen/zq_replay_widget.tsx";
+import { ZQGestureController } from "../gesture/zq_gesture_controller.tsx";
+import { ZQVideoLoadingWidget } from "../loading/zq_video_loading_widget.tsx";
 import {
   ZQBottomBackgroundShadowWidget,
   ZQTopBackgroundShadowWidget,
 } from "../play_control/zq_background_shadow_widgets.tsx";
 import { ZQVerticalFullScreenBottomControl } from "../play_control/zq_bottom_controls.tsx";
 import { ZQVerticalFullScreenNavigator } from "../play_control/zq_navigators.tsx";
+import { SeekPositionMaskContainer } from "../seek/seek_position_mask_container.tsx";
+import { SpeedGestureContainer } from "../speed/speed_gesture_container.tsx";
+import { ZQPauseHintWidget } from "../toast/zq_pause_hint_widget.tsx";
+import { ZQToastWidget } from "../toast/zq_toast_widget.tsx";
+import { VolumeControlWidget } from "../volume/volume_control_widget.tsx";
 import { FullScreenBackGuard } from "./full_screen_back_guard.tsx";
-import {
-  BrightnessControlWidget,
-  SeekPositionMaskContainer,
-  SpeedGestureContainer,
-  VolumeControlWidget,
-  ZQGestureController,
-  ZQPauseHintWidget,
-  ZQToastWidget,
-  ZQVideoLoadingWidget,
-} from "./later_layers.tsx";
 import { layerStack, overlay } from "./zq_half_screen_widget.tsx";
 import type { ZQFullScreenLayerOptions } from "./zq_layer_options.ts";
 import { ZQVideoSurface } from "./zq_video_surface.tsx";
@@ -44,7 +42,7 @@ export function ZQVerticalFullScreenWidget(props: ZQFullScreenLayerOptions) {
         <ZQAudioCoverWidget courseType={props.courseType} />
         <ZQTopBackgroundShadowWidget height={120} />
         <ZQBottomBackgroundShadowWidget height={120} />
-        <ZQGestureController />
+        <ZQGestureController logParams={logParams} gestureConfig={props.gestureConfig} />
         <ZQPauseHintWidget />
         <BrightnessControlWidget />
         <VolumeControlWidget />

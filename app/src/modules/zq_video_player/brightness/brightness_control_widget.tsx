@@ -1,0 +1,41 @@
+import { usePlayerFlutterState } from "@zq/qv_video_player";
+import { useState } from "react";
+import { isPlaybackEnded } from "../play_control/playback_ended.ts";
+import { LONG_PRESS_SPEED_INDEX } from "../speed/zq_video_speed_manager.ts";
+import { LevelCapsule, overlayTopPadding, useLevelOverlay } from "../volume/level_overlay.tsx";
+import { extensionStatesOf } from "../zq_player_store.ts";
+
+export const BRIGHTNESS_ANIMATION = "assets/anim/video_brightness.json";
+
+/** The brightness bar at the top centre while the brightness changes. */
+export function BrightnessControlWidget() {
+  const overlay = useLevelOverlay(false);
+  const [level, setLevel] = useState(0);
+  const { store } = usePlayerFlutterState("BrightnessControlWidget", (s) => {
+    const show = () => {
+      setLevel(s.brightnessState.currentBrightnessLevel);
+      overlay.update(s.playState.firstFrameReceived, s.brightnessState.currentBrightnessLevel);
+    };
+    const widget = extensionStatesOf(s)?.brightnessWidgetState;
+    return [
+      ...(widget ? [widget.visibleListenable.addListener(show)] : []),
+      s.brightnessState.currentBrightnessLevelListenable.addListener(show),
+      s.volumeState.currentVolumeLevelListenable.addListener(() => overlay.hideSelf()),
+      s.speedControlState.selectedOptionListenable.addListener(() => {
+        if (s.speedControlState.selectedOption === LONG_PRESS_SPEED_INDEX) overlay.hideSelf();
+      }),
+      s.playState.phaseListenable.addHotListener(() => {
+        if (isPlaybackEnded(s.playState)) overlay.hideSelf();
+      }),
+    ];
+  });
+  return (
+    <LevelCapsule
+      overlay={overlay}
+      animation={BRIGHTNESS_ANIMATION}
+      fill={level}
+      top={overlayTopPadding(store.screenState.fullScreen, store.initState.wideScreenVideo)}
+      testId="zq-brightness-overlay"
+    />
+  );
+}

@@ -1,0 +1,56 @@
+import { usePlayerFlutterState } from "@zq/qv_video_player";
+import { useEffect, useRef, useState } from "react";
+import { isPlaybackEnded } from "../play_control/playback_ended.ts";
+import { durationText } from "../play_control/zq_time_text_widgets.tsx";
+
+export const MASK_DELAY_MS = 100;
+
+/** The dark mask with target position and duration, shown from 100 ms into a user's seek. */
+export function SeekPositionMaskContainer() {
+  const [shown, setShown] = useState(false);
+  const [position, setPosition] = useState(0);
+  const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const { store } = usePlayerFlutterState("SeekPositionMaskContainer", (s) => [
+    s.seekingState.isUserSeekingListenable.addListener(() => {
+      setPosition(s.playInfo.position);
+      const seeking = () => s.seekingState.isUserSeeking && !isPlaybackEnded(s.playState);
+      if (!seeking()) {
+        setShown(false);
+        return;
+      }
+      clearTimeout(timer.current);
+      timer.current = setTimeout(() => setShown(seeking()), MASK_DELAY_MS);
+    }),
+  ]);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  if (!shown) return null;
+  const duration = store.initState.playerItem?.duration ?? 0;
+  const bottom = !store.screenState.fullScreen ? 83 : store.initState.wideScreenVideo ? 106 : 108;
+  const shadow = "0 2px 4px rgba(0,0,0,0.15)";
+  const big = { fontSize: 24, fontWeight: 700, textShadow: shadow };
+  return (
+    <div
+      data-testid="zq-seek-mask"
+      style={{
+        position: "absolute",
+        inset: 0,
+        background: "rgba(0,0,0,0.34)",
+        display: "flex",
+        alignItems: "flex-end",
+        justifyContent: "center",
+        paddingBottom: bottom,
+        boxSizing: "border-box",
+        fontFamily: "PingFang SC",
+        pointerEvents: "none",
+      }}
+    >
+      <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
+        <span style={{ ...big, color: "#fff" }}>{durationText(position)}</span>
+        <span style={{ fontSize: 18, fontWeight: 400, color: "rgba(255,255,255,0.6)", textShadow: shadow }}>
+          /
+        </span>
+        <span style={{ ...big, color: "rgba(255,255,255,0.6)" }}>{durationText(duration)}</span>
+      </div>
+    </div>
+  );
+}
