@@ -30,6 +30,10 @@ function buildTable(): RouteTable {
         async () => (await import("./modules/lesson/goods_detail/goods_detail_page.tsx")).GoodsDetailRoute,
       ),
     ],
+    [
+      "/account_balance",
+      lazyPage(async () => (await import("./modules/order/balance/my_account_balance.tsx")).MyAccountBalance),
+    ],
     ["/test_page", lazyPage(async () => (await import("./common/test_page_route.tsx")).TestPageRoute)],
   ]);
 }

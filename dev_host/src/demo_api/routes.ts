@@ -1,4 +1,5 @@
 import type { ApiReply } from "./envelope.ts";
+import { balanceRecords } from "./routes/balance_records.ts";
 import { cellDetail } from "./routes/cell_detail.ts";
 import { demoVideoInfo } from "./routes/demo_video_info.ts";
 import { dynamicResolveSchema } from "./routes/dynamic_resolve_schema.ts";
@@ -53,4 +54,5 @@ export const routes: ReadonlyMap<string, Route> = new Map([
   ["dev/trade/fault", tradeDemoFault],
   ["dev/trade/mark_paid", tradeDemoMarkPaid],
   ["dev/trade/complete_recharge", tradeDemoCompleteRecharge],
+  ["zq/trade/balance/records", balanceRecords],
 ]);

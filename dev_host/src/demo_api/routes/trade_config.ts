@@ -4,9 +4,15 @@ import { type ApiReply, success } from "../envelope.ts";
 const TRADE_CONFIG = {
   products: [
     { product_id: "com.norvale.zq.coin.6", name: "6栖币", price: 600 },
+    { product_id: "com.norvale.zq.coin.18", name: "18栖币", price: 1800 },
     { product_id: "com.norvale.zq.coin.30", name: "30栖币", price: 3000 },
+    { product_id: "com.norvale.zq.coin.68", name: "68栖币", price: 6800 },
     { product_id: "com.norvale.zq.coin.98", name: "98栖币", price: 9800 },
+    { product_id: "com.norvale.zq.coin.128", name: "128栖币", price: 12800 },
+    { product_id: "com.norvale.zq.coin.198", name: "198栖币", price: 19800 },
     { product_id: "com.norvale.zq.coin.298", name: "298栖币", price: 29800 },
+    { product_id: "com.norvale.zq.coin.488", name: "488栖币", price: 48800 },
+    { product_id: "com.norvale.zq.coin.648", name: "648栖币", price: 64800 },
   ],
   refund_reasons: ["课程内容与描述不符", "老师讲课质量不满意", "上课时间冲突", "误购或重复购买", "其他原因"],
   unit: 2,
