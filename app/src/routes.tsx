@@ -34,6 +34,12 @@ function buildTable(): RouteTable {
       "/account_balance",
       lazyPage(async () => (await import("./modules/order/balance/my_account_balance.tsx")).MyAccountBalance),
     ],
+    [
+      "/create_order_dialog",
+      lazyPage(
+        async () => (await import("./modules/order/create_order/create_order_dialog.tsx")).CreateOrderDialog,
+      ),
+    ],
     ["/test_page", lazyPage(async () => (await import("./common/test_page_route.tsx")).TestPageRoute)],
   ]);
 }

@@ -1,5 +1,6 @@
 import type { ApiReply } from "./envelope.ts";
 import { balanceRecords } from "./routes/balance_records.ts";
+import { buyRender, buyRenderCouponList, logisticsAddressee } from "./routes/buy_render.ts";
 import { cellDetail } from "./routes/cell_detail.ts";
 import { demoVideoInfo } from "./routes/demo_video_info.ts";
 import { dynamicResolveSchema } from "./routes/dynamic_resolve_schema.ts";
@@ -55,4 +56,7 @@ export const routes: ReadonlyMap<string, Route> = new Map([
   ["dev/trade/mark_paid", tradeDemoMarkPaid],
   ["dev/trade/complete_recharge", tradeDemoCompleteRecharge],
   ["zq/trade/balance/records", balanceRecords],
+  ["zq/trade/v2/buy_render", buyRender],
+  ["zq/trade/v2/coupon/buy_render_coupon_list", buyRenderCouponList],
+  ["zq/trade/logistics/addressee", logisticsAddressee],
 ]);

@@ -1,6 +1,9 @@
 import type { ApiReply } from "./envelope.ts";
 import { failure } from "./envelope.ts";
 
+/** The demo cashier the pay web page opens; the dev host's native pay page serves it. */
+export const DEMO_CASHIER = "https://pay.zq.example/cashier";
+
 /** 1 waiting to pay (or to be recharged), 2 paid (recharged), 3 cancelled. */
 export const WAITING = 1;
 export const PAID = 2;

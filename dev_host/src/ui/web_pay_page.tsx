@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { DEMO_CASHIER } from "../demo_api/routes/trade_orders.ts";
+import { DEMO_CASHIER } from "../demo_api/trade_state.ts";
 import { containerStack } from "../host/handlers/route_app.ts";
 
 /** The address a native web view link opens, or none for another link. */

@@ -1,5 +1,5 @@
 import { type ApiReply, failure, success } from "../envelope.ts";
-import { type DemoOrder, PAID, tradeState, WAITING } from "../trade_state.ts";
+import { DEMO_CASHIER, type DemoOrder, PAID, tradeState, WAITING } from "../trade_state.ts";
 import { refuseUnlessFree } from "./free_order.ts";
 
 const ID = /^\d{1,19}$/;
@@ -10,9 +10,6 @@ const ORDER_STATE_WRONG = 20008;
 const COIN = 10;
 const WEB_PAY = 1;
 const ALIPAY = 2;
-
-/** The demo cashier the pay web page opens; the dev host's native pay page serves it. */
-export const DEMO_CASHIER = "https://pay.zq.example/cashier";
 
 const invalid = () => failure(INVALID_PARAMS, "invalid params", "参数错误");
 
