@@ -64,8 +64,8 @@ function chosenCoupons(params: URLSearchParams, price: number): { plat: boolean;
 
 function payInfoList(): string {
   return (
-    `[{"show_name":"微信支付","pay_type":1,"select":false,"icon_url":"https://img.zq-edu.example/pay/wechat.png"},` +
-    `{"show_name":"支付宝","pay_type":2,"select":true,"icon_url":"https://img.zq-edu.example/pay/alipay.png"}]`
+    `[{"show_name":"微信支付","pay_type":1,"select":false,"icon_url":"/dev_host/fixtures/images/teacher.png"},` +
+    `{"show_name":"支付宝","pay_type":2,"select":true,"icon_url":"/dev_host/fixtures/images/cover.png"}]`
   );
 }
 

@@ -1,12 +1,11 @@
 import { useBuildContext } from "@zq/platform";
+import { RouterUtils } from "@zq/zq_common";
 import { CreateOrderContent } from "./create_order_content.tsx";
 
 /** "/create_order_dialog": the checkout sheet at the bottom of a transparent page; a tap above closes it. */
 export function CreateOrderDialog({ params }: { readonly params: unknown }) {
   const context = useBuildContext();
-  const routeParams =
-    typeof params === "object" && params !== null ? (params as Record<string, unknown>) : {};
-  const raw = routeParams.loggerExtraKey;
+  const raw = RouterUtils.wrap(params)?.loggerExtraKey;
   const loggerExtraKey: Record<string, unknown> =
     typeof raw === "object" && raw !== null ? (raw as Record<string, unknown>) : {};
   loggerExtraKey.isFromNativeGoodsDetail = true;

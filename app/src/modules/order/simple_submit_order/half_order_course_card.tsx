@@ -1,3 +1,4 @@
+import { ZQAdvancedImage } from "@zq/zq_common";
 import type { SkuInfo } from "@zq/zq_model";
 import { CourseTitle } from "../../../common/uikit/course_title.tsx";
 import { PriceStyle, ZQPriceWidget } from "../../../common/uikit/zq_price_widget.tsx";
@@ -89,11 +90,18 @@ export function HalfOrderCourseCard({
   const sku = info.skuInfo;
   return (
     <div data-testid="course-card" style={{ padding: 16, display: "flex", alignItems: "flex-start" }}>
-      <img
-        alt=""
-        src={coverUrl(sku)}
-        style={{ width: 60, height: 60, objectFit: "cover", border: "0.5px solid #EEEEEE", borderRadius: 2 }}
-      />
+      <div
+        style={{
+          width: 60,
+          height: 60,
+          flex: "none",
+          border: "0.5px solid #EEEEEE",
+          borderRadius: 2,
+          overflow: "hidden",
+        }}
+      >
+        {ZQAdvancedImage.network(coverUrl(sku), { width: 60, height: 60, fit: "cover" })}
+      </div>
       <div style={{ width: 12, flex: "none" }} />
       <div style={{ flex: 1, minWidth: 0 }}>
         <CourseTitle title={info.goodsTitle ?? ""} maxLines={2} titleFontSize={14} />
