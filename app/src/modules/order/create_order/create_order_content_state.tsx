@@ -84,7 +84,8 @@ export class CreateOrderContentState extends ViewState implements AppLifecycleOb
   readonly viewModel = new CreateOrderViewModelV2();
   selectedSku: SkuInfo | undefined;
   selectedPayWay: PayInfo | undefined;
-  isLoading = false;
+  /** The first load starts with the page, so the sheet never shows an empty order. */
+  isLoading = true;
   isLoadError = false;
   loadErrorCode: number | undefined;
   isWechatInstalled = false;
