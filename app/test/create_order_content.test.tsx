@@ -9,7 +9,6 @@ import {
 } from "@zq/platform";
 import { apiReply, connectScriptedHost } from "@zq/test_kit";
 import { ChannelPlatform, CommonChannel, ResponseResult } from "@zq/zq_common";
-import { IapProduct } from "@zq/zq_model";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { CreateOrderContent } from "../src/modules/order/create_order/create_order_content.tsx";
 import { TradeStateManager } from "../src/modules/order/manager/trade_state_manager.ts";
@@ -73,6 +72,8 @@ const statuses: number[] = [];
 const listener = (status: number) => statuses.push(status);
 
 beforeEach(() => {
+  // The trade lines go to the debug console too; the tests read the host's calls.
+  vi.spyOn(console, "log").mockImplementation(() => {});
   paths.length = 0;
   common.calls.length = 0;
   routeApp.calls.length = 0;
@@ -277,9 +278,10 @@ describe("a paid order", () => {
 describe("paying in coins on iOS", () => {
   test("a short balance opens the recharge sheet; a recharge still short says 余额不足 and reloads", async () => {
     ChannelPlatform.bind("ios");
-    TradeConfigManager.getInstance().products = [
-      new IapProduct({ productId: "coin.98", name: "98栖币", price: 9800 }),
-    ];
+    answers["zq/trade/config"] = {
+      status_code: 0,
+      data: { products: [{ product_id: "coin.128", name: "128栖币", price: 12800 }], unit: 2 },
+    };
     answers["zq/trade/v2/buy_render"] = {
       status_code: 0,
       data: renderData({ pay_info_list: [{ pay_type: 10, show_name: "栖币", select: true }] }),
@@ -292,11 +294,12 @@ describe("paying in coins on iOS", () => {
     expect((await payButton()).textContent).toBe("立即支付 99.00币");
     expect(screen.getByTestId("coin-balance").textContent).toBe("0.50");
     await act(async () => fireEvent.click(await payButton()));
-    await act(async () => fireEvent.click(await screen.findByText("确认充值并支付")));
+    await act(async () => fireEvent.click(await screen.findByText("确认充值并支付", {}, { timeout: 4000 })));
+    await vi.waitFor(() => expect(recharge).toHaveBeenCalled());
     expect(recharge).toHaveBeenCalledWith(
       expect.any(Function),
       expect.any(Function),
-      "coin.98",
+      "coin.128",
       expect.anything(),
     );
     await vi.waitFor(() => expect(toasts()).toContain("余额不足"));
