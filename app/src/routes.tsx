@@ -37,14 +37,16 @@ function buildTable(): RouteTable {
       ),
     ],
     [
-      "/account_balance",
-      lazyPage(async () => (await import("./modules/order/balance/my_account_balance.tsx")).MyAccountBalance),
+      "/detail/my_course_detail",
+      lazyPage(
+        async () =>
+          (await import("./modules/my_lesson/my_course_detail/my_course_detail_page.tsx"))
+            .MyCourseDetailRoute,
+      ),
     ],
     [
-      "/create_order_dialog",
-      lazyPage(
-        async () => (await import("./modules/order/create_order/create_order_dialog.tsx")).CreateOrderDialog,
-      ),
+      "/account_balance",
+      lazyPage(async () => (await import("./modules/order/balance/my_account_balance.tsx")).MyAccountBalance),
     ],
     ["/test_page", lazyPage(async () => (await import("./common/test_page_route.tsx")).TestPageRoute)],
   ]);

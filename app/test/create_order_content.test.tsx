@@ -206,7 +206,7 @@ describe("failed orders", () => {
     createOrders(new CreateOrderV2Response({ thirdOrderNo: 7320000000000000001n, sdkInfo: {} }));
     const { navigator } = await openCheckout();
     await act(async () => fireEvent.click(await payButton()));
-    await screen.findByTestId("order-no");
+    await screen.findByTestId("order-detail-order-no");
     expect(toasts()).toContain("支付失败");
     expect(statuses).toEqual([1]);
     expect(navigator.routes.length).toBeGreaterThan(0);

@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { describe, expect, test } from "vitest";
-import { readCallLog, waitForApp } from "../src/dev_host_page.ts";
+import { waitForApp } from "../src/dev_host_page.ts";
 import { useDevHost } from "../src/dev_host_suite.ts";
 
 const SCREENSHOT = fileURLToPath(new URL("../../.test-results/checkout/sheet.png", import.meta.url));
@@ -52,9 +52,7 @@ describe("the checkout through the dev host", () => {
       .poll(() => page.getByTestId("phone-toast").textContent(), { timeout: 10_000 })
       .toBe("购买成功");
     await expect
-      .poll(async () =>
-        (await readCallLog(page)).some((call) => call.args.includes("/detail/my_course_detail")),
-      )
-      .toBe(true);
+      .poll(() => page.getByTestId("route-history").textContent())
+      .toContain("/detail/my_course_detail");
   });
 });

@@ -7,6 +7,7 @@ export const DEMO_GOODS: readonly { readonly cellId: string; readonly title: str
   { cellId: "7310000000000000104", title: "少儿编程启蒙课（售罄）" },
   { cellId: "7310000000000000105", title: "初中数学几何突破（待支付）" },
   { cellId: "7310000000000000106", title: "小学奥数思维训练营（秒杀）" },
+  { cellId: "7310000000000000107", title: "初中化学实验探究课（详情图文·秒杀将结束）" },
 ];
 
 /** The route parameters that open one demo goods' sales page. */

@@ -1,5 +1,5 @@
 import { BRPageRoute, Carrow, LifecycleState, RouteAppController } from "@zq/kx_carrow";
-import { type Route, SheetRoute, Timer } from "@zq/platform";
+import { type Route, SheetRoute, StandardPageRoute, Timer } from "@zq/platform";
 import {
   AppLifecycleBinding,
   type AppLifecycleObserver,
@@ -11,7 +11,6 @@ import {
   LastStudyFloatChannel,
   LifecycleMonitor,
   type ResponseResult,
-  RouterUtils,
   showProgressDialog,
   showTitleDialog,
   ToastManager,
@@ -29,6 +28,7 @@ import { ViewState } from "@zq/zq_safe";
 import type { SelectCouponCallback } from "../../coupon/select_coupon_bottom_sheet.ts";
 import { GoodsDetailUtils } from "../../lesson/goods_detail/utils/goods_detail_utils.ts";
 import { SkuUtil } from "../../lesson/goods_detail/utils/sku_util.ts";
+import { CourseRouterUtils } from "../../my_lesson/course_router_utils.ts";
 import { TradeConfigManager } from "../../trade_config/trade_config_manager.ts";
 import { TradeStateManager } from "../manager/trade_state_manager.ts";
 import { OrderStatus, TradeStateNotifier } from "../manager/trade_state_notifier.ts";
@@ -609,7 +609,7 @@ export class CreateOrderContentState extends ViewState implements AppLifecycleOb
       this.popOnNextAppear = true;
       closeAfterwards = false;
     }
-    RouterUtils.jumpToNativeActivity(COURSE_PAGE, params);
+    CourseRouterUtils.jumpToCourseDetail(true, params, { context: this.context });
     if (closeAfterwards) this.context.navigator?.pop();
   }
 
@@ -631,24 +631,20 @@ export class CreateOrderContentState extends ViewState implements AppLifecycleOb
     return params;
   }
 
-  /** The course page is opened where the checkout is; until the app has it, the host opens it. */
+  /** In a container the course page goes on top and closes the container when it goes. */
   #openCoursePage(params: LogMap, route: Route | undefined): void {
     const navigator = this.context.navigator;
-    try {
-      if (route instanceof BRPageRoute) {
-        const containerName = route.containerName;
-        navigator
-          ?.pushNamed(COURSE_PAGE, { arguments: params })
-          .then(() => RouteAppController.notifyPopFlutterView(undefined, containerName))
-          .catch(logged("course page"));
-      } else if (route !== undefined && navigator !== undefined) {
-        navigator.pop();
-        navigator.pushNamed(COURSE_PAGE, { arguments: params }).catch(logged("course page"));
-      }
-    } catch (error) {
-      tradeLog.debug(`${COURSE_PAGE} is not one of the app's pages, the host opens it: ${String(error)}`);
-      RouterUtils.jumpToNativeActivity(COURSE_PAGE, params);
+    if (navigator === undefined || route === undefined) return;
+    if (route instanceof BRPageRoute) {
+      const containerName = route.containerName;
+      navigator
+        .pushNamed(COURSE_PAGE, { arguments: params })
+        .then(() => RouteAppController.notifyPopFlutterView(undefined, containerName))
+        .catch(logged("course page"));
+      return;
     }
+    const coursePage = navigator.onGenerateRoute?.({ name: COURSE_PAGE, arguments: params });
+    if (coursePage !== undefined) navigator.replace({ oldRoute: route, newRoute: coursePage });
   }
 
   handlePayFailed(result: ResponseResult | undefined, orderNum?: bigint): void {
@@ -706,15 +702,22 @@ export class CreateOrderContentState extends ViewState implements AppLifecycleOb
     enterFrom: string,
     replaceOutsideContainer: boolean,
   ): Promise<void> {
-    const { orderDetailRoute } = await import("../order_detail/order_detail_page.tsx");
+    const { OrderDetailPage } = await import("../order_detail/order_detail_page.tsx");
     if (!this.mounted) return;
     const route = this.context.route;
     const navigator = this.context.navigator;
-    const page = orderDetailRoute({
-      orderNo,
-      enterFrom,
-      loggerExtraKey: this.logInnerMap(),
-      isFromNativeGoodsDetail: this.args.isFromNativeGoodsDetail,
+    const loggerExtraKey = this.logInnerMap();
+    const fromNativeGoodsPage = this.args.isFromNativeGoodsDetail;
+    const page = new StandardPageRoute({
+      builder: () => (
+        <OrderDetailPage
+          orderNo={orderNo}
+          showPayWayDialog={false}
+          fromNativeGoodsPage={fromNativeGoodsPage}
+          enterFrom={enterFrom}
+          loggerExtraKey={loggerExtraKey}
+        />
+      ),
     });
     if (route instanceof BRPageRoute || !replaceOutsideContainer || route === undefined) {
       const containerName =
@@ -743,7 +746,7 @@ export class CreateOrderContentState extends ViewState implements AppLifecycleOb
           teacher_id: course?.mainTeacher?.uid,
         };
         if (courseType === 1) params._anchor_type = "time";
-        RouterUtils.jumpToNativeActivity(COURSE_PAGE, params);
+        CourseRouterUtils.jumpToCourseDetail(false, params, { context: this.context });
         return;
       }
       case 5:

@@ -1,25 +1,26 @@
-import { StandardPageRoute } from "@zq/platform";
-import { TitleWidget } from "@zq/zq_common";
+import { idText } from "@zq/zq_model";
+import type { ReactNode } from "react";
 
-export interface OrderDetailOptions {
+export interface OrderDetailPageProps {
   readonly orderNo: bigint;
+  /** Opens the pay-way choice at once. */
+  readonly showPayWayDialog: boolean;
+  readonly fromNativeGoodsPage: boolean;
   readonly enterFrom: string;
   readonly loggerExtraKey: Readonly<Record<string, unknown>>;
-  readonly isFromNativeGoodsDetail: boolean;
 }
 
-/** Stand-in for the order detail page: the order's number, until the order pages arrive. */
-function OrderDetailPage({ orderNo }: OrderDetailOptions) {
+/** The detail of one order; until the order pages land, its number and where it was opened from. */
+export function OrderDetailPage({ orderNo, enterFrom }: OrderDetailPageProps): ReactNode {
   return (
-    <div style={{ background: "#FFFFFF", height: "100%" }}>
-      <TitleWidget title="订单详情" />
-      <div data-testid="order-no" style={{ padding: 16, fontSize: 14, color: "#222222" }}>
-        订单号 {String(orderNo)}
+    <div data-testid="order-detail" style={{ padding: 16, background: "#FFFFFF", height: "100%" }}>
+      <div style={{ fontSize: 18, fontWeight: 500 }}>订单详情</div>
+      <div data-testid="order-detail-order-no" style={{ marginTop: 8 }}>
+        {idText(orderNo)}
+      </div>
+      <div data-testid="order-detail-enter-from" style={{ marginTop: 4, color: "#888888" }}>
+        {enterFrom}
       </div>
     </div>
   );
-}
-
-export function orderDetailRoute(options: OrderDetailOptions): StandardPageRoute {
-  return new StandardPageRoute({ builder: () => <OrderDetailPage {...options} /> });
 }

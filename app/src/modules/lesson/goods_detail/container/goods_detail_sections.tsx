@@ -1,6 +1,8 @@
 import { fenToYuanNumberText, type SkuInfo } from "@zq/zq_model";
 import type { CSSProperties, ReactNode, RefObject } from "react";
-import type { GoodsDetailLoadViewModel } from "./goods_detail_load_view_model.ts";
+import { TradeUtils } from "../../../order/utils/trade_utils.ts";
+import { GoodsDetailCampaignInfoWidget } from "../widget/campaign_info_widget.tsx";
+import type { FrameViewModel } from "../widget/course_opacity_logic.ts";
 
 const SECTION: CSSProperties = { padding: "12px 16px", borderBottom: "8px solid #F5F6F7", minHeight: 120 };
 const PLACEHOLDER: CSSProperties = { color: "#999999", fontSize: 14 };
@@ -29,7 +31,7 @@ export function GoodsDetailIntroSummary({
   viewModel,
   sectionKey,
 }: {
-  readonly viewModel: GoodsDetailLoadViewModel;
+  readonly viewModel: FrameViewModel;
   readonly sectionKey?: RefObject<HTMLDivElement | null> | undefined;
 }): ReactNode {
   const goods = viewModel.cellInfo?.goods;
@@ -37,6 +39,7 @@ export function GoodsDetailIntroSummary({
   const title = goods?.title ?? sku?.courseInfo?.title ?? "";
   return (
     <div ref={sectionKey} style={SECTION} data-section="intro">
+      {TradeUtils.showCampaignInfo(sku) && <GoodsDetailCampaignInfoWidget viewModel={viewModel} />}
       {sku !== undefined && (
         <div data-testid="goods-price" style={{ color: "#FF4D4F", fontSize: 20, fontWeight: 500 }}>
           ¥{skuPrice(sku)}

@@ -1,0 +1,132 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { DescriptionHtml } from "../src/modules/lesson/goods_detail/detail_info/description_html.tsx";
+import { noticeItems } from "../src/modules/lesson/goods_detail/detail_info/notice_container.tsx";
+import { sanitizeDescription } from "../src/modules/lesson/goods_detail/detail_info/sanitize_description.ts";
+import {
+  CampaignCountDownLabel,
+  CampaignCountDownView,
+} from "../src/modules/lesson/goods_detail/widget/campaign_count_down.tsx";
+
+const NOW = 1_800_000_000_000;
+const SECOND = 1000;
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+describe("the campaign count-downs", () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ now: NOW });
+  });
+
+  const boxes = () => screen.queryAllByTestId("count-down-box").map((box) => box.textContent);
+
+  test.each<[string, number, string | undefined, readonly string[], string | undefined]>([
+    [
+      "2 days 3 h 4 min 5 s",
+      ((2 * 24 + 3) * 3600 + 4 * 60 + 5) * SECOND,
+      "距离活动结束还有2天",
+      ["03", "04", "05"],
+      "2天 03:04:05",
+    ],
+    ["59 min 59 s", (59 * 60 + 59) * SECOND, "距离活动结束还有", ["59", "59"], "00:59:59"],
+    ["42 s", 42 * SECOND, "距离活动结束还有", ["42"], "00:00:42"],
+    ["an end in the past", -5 * SECOND, undefined, [], undefined],
+    ["less than a second", 900, undefined, [], undefined],
+  ])("%s left", (_name, left, title, expectedBoxes, label) => {
+    render(
+      <>
+        <CampaignCountDownView endTime={NOW + left} />
+        <CampaignCountDownLabel endTime={NOW + left} />
+      </>,
+    );
+    expect(screen.queryByTestId("count-down-title")?.textContent).toBe(title);
+    expect(boxes()).toEqual(expectedBoxes);
+    expect(screen.queryByTestId("count-down-label-time")?.textContent).toBe(label);
+  });
+
+  test("ticks every second and empties at the end", () => {
+    render(<CampaignCountDownView endTime={NOW + 2 * SECOND} />);
+    expect(boxes()).toEqual(["02"]);
+    act(() => vi.advanceTimersByTime(SECOND));
+    expect(boxes()).toEqual(["01"]);
+    act(() => vi.advanceTimersByTime(SECOND));
+    expect(boxes()).toEqual([]);
+  });
+
+  test("restarts with a new end time on the same view", () => {
+    const { rerender } = render(<CampaignCountDownView endTime={NOW + 10 * SECOND} />);
+    act(() => vi.advanceTimersByTime(3 * SECOND));
+    expect(boxes()).toEqual(["07"]);
+    rerender(<CampaignCountDownView endTime={NOW + 3 * SECOND + 90 * SECOND} />);
+    expect(boxes()).toEqual(["01", "30"]);
+    act(() => vi.advanceTimersByTime(SECOND));
+    expect(boxes()).toEqual(["01", "29"]);
+  });
+});
+
+describe("the course description", () => {
+  test("a hostile description keeps only safe markup", () => {
+    const safe = sanitizeDescription(
+      '<p onclick="steal()">课程介绍<script>steal()</script></p>' +
+        '<img src="x.png" onerror="steal()">' +
+        '<a href="javascript:steal()">点我</a>' +
+        '<iframe src="https://evil.example/"></iframe>' +
+        '<div style="background: url(https://evil.example/t.png)">背景</div>' +
+        '<span style="color: red">红色</span>',
+    );
+    expect(safe).not.toMatch(/script|onerror|onclick|javascript:|iframe|url\(/i);
+    expect(safe).toContain("课程介绍");
+    expect(safe).toContain('<img src="x.png">');
+    expect(safe).toContain('style="color: red"');
+  });
+
+  test("a picture tap reports its index among all pictures and every picture", () => {
+    const onTap = vi.fn();
+    render(
+      <DescriptionHtml
+        html={
+          '<p><img src="a.png" width="750" height="400"><img src="" width="1"></p>' +
+          '<img src="c.png" width="10.7" height="20.2"><img src="d.png"><img src="e.png">'
+        }
+        textStyle={{}}
+        width={375}
+        onImageTap={onTap}
+      />,
+    );
+    fireEvent.click(screen.getAllByTestId("description-picture")[2]!);
+    expect(onTap).toHaveBeenCalledTimes(1);
+    const [index, pictures] = onTap.mock.calls[0]!;
+    expect(index).toBe(2);
+    expect(pictures.map((p: { src: string }) => p.src)).toEqual(["a.png", "", "c.png", "d.png", "e.png"]);
+    expect(pictures[2]).toEqual({ src: "c.png", width: 10.7, height: 20.2 });
+  });
+
+  test("its links are no links of the page", () => {
+    const { container } = render(
+      <DescriptionHtml
+        html={'<a href="https://example.com/x">外链</a>'}
+        textStyle={{}}
+        width={375}
+        onImageTap={vi.fn()}
+      />,
+    );
+    expect(container.querySelector("a")).toBeNull();
+    expect(screen.getByText("外链").tagName).toBe("BUTTON");
+  });
+});
+
+describe("the notices", () => {
+  test.each<[boolean, string]>([
+    [true, "iOS苹果设备"],
+    [false, "安卓设备支持支付宝"],
+  ])("on iOS %s the first answer starts with %s; the last names the download page", (isIos, start) => {
+    const items = noticeItems(isIos, "https://d.example/");
+    expect(items.map(([question]) => question)).toEqual(["如何支付", "如何上课", "如何退款", "支持上课设备"]);
+    expect(items[0]![1].startsWith(start)).toBe(true);
+    expect(items[3]![1]).toContain("打开网页https://d.example/，下载【栖途学生版】");
+  });
+});

@@ -1,0 +1,57 @@
+import type { Page } from "playwright-core";
+import { describe, expect, test } from "vitest";
+import { readCallLog } from "../src/dev_host_page.ts";
+import { useDevHost } from "../src/dev_host_suite.ts";
+
+/** How many times the course was asked for from the host's log. */
+async function cellLoads(page: Page): Promise<number> {
+  return (await readCallLog(page)).filter(
+    (c) => c.channel === "br_network" && c.args.includes("zq/cell/detail/"),
+  ).length;
+}
+
+describe("buying on the course sales page", () => {
+  const devHost = useDevHost();
+
+  test("logged out, a buy logs in through the host, reloads the page and opens the checkout once", async () => {
+    const { page, app } = devHost();
+    await page.getByTestId("home-goods").filter({ hasText: "初中物理力学专题精讲" }).click();
+    const buy = app.getByTestId("buy-button");
+    await expect.poll(() => buy.getAttribute("data-status")).toBe("2");
+    const loadsBefore = await cellLoads(page);
+    await buy.click();
+    await page.getByTestId("login-sheet").waitFor();
+    expect(await app.getByTestId("create-order-sheet").count()).toBe(0);
+    await page.getByTestId("login-success").click();
+    await app.getByTestId("create-order-sheet").getByText("确认订单").waitFor();
+    expect(await cellLoads(page)).toBe(loadsBefore + 1);
+    expect(await app.getByRole("button", { pressed: true }).textContent()).toBe("暑期班·录播版");
+    await app.getByLabel("关闭").click();
+    await app.getByText("确定", { exact: true }).click();
+    await app.getByTestId("create-order-sheet").waitFor({ state: "detached" });
+    // Later store changes do not open it again.
+    await page.waitForTimeout(500);
+    expect(await app.getByTestId("create-order-sheet").count()).toBe(0);
+  });
+
+  test("a free course enrols after login and says 报名成功", async () => {
+    const { page, app } = devHost();
+    await page.getByTestId("account-logged-in").check();
+    await page.getByTestId("home-goods").filter({ hasText: "小学语文阅读公开课" }).click();
+    const buy = app.getByTestId("buy-button");
+    await expect.poll(() => buy.getAttribute("data-status")).toBe("5");
+    const toasts = async () =>
+      (await readCallLog(page)).filter((c) => c.method === "showToast").map((c) => c.args);
+    await buy.click();
+    await expect.poll(async () => (await toasts()).some((args) => args.includes("报名成功"))).toBe(true);
+  });
+
+  test("the description shows its pictures and the notices their questions", async () => {
+    const { page, app } = devHost();
+    await page.getByTestId("home-goods").filter({ hasText: "初中化学实验探究课" }).click();
+    await app.getByTestId("course-description").waitFor();
+    expect(await app.getByTestId("description-picture").count()).toBe(2);
+    expect(await app.getByTestId("count-down-title").textContent()).toMatch(/^距离活动结束还有/);
+    expect(await app.getByTestId("notice-item").count()).toBe(4);
+  });
+});
