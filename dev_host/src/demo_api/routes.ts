@@ -1,4 +1,5 @@
 import type { ApiReply } from "./envelope.ts";
+import { balanceAccount } from "./routes/balance_account.ts";
 import { balanceRecords } from "./routes/balance_records.ts";
 import { buyRender, buyRenderCouponList, logisticsAddressee } from "./routes/buy_render.ts";
 import { cellDetail } from "./routes/cell_detail.ts";
@@ -59,4 +60,5 @@ export const routes: ReadonlyMap<string, Route> = new Map([
   ["zq/trade/v2/buy_render", buyRender],
   ["zq/trade/v2/coupon/buy_render_coupon_list", buyRenderCouponList],
   ["zq/trade/logistics/addressee", logisticsAddressee],
+  ["zq/trade/balance/account", balanceAccount],
 ]);
