@@ -25,6 +25,12 @@ function buildTable(): RouteTable {
       lazyPage(async () => (await import("./modules/network_error/network_error_route.ts")).NetworkErrorPage),
     ],
     [
+      "/create_order_dialog",
+      lazyPage(
+        async () => (await import("./modules/order/create_order/create_order_dialog.tsx")).CreateOrderDialog,
+      ),
+    ],
+    [
       "/detail/lesson_detail",
       lazyPage(
         async () => (await import("./modules/lesson/goods_detail/goods_detail_page.tsx")).GoodsDetailRoute,

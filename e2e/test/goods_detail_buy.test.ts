@@ -21,16 +21,17 @@ describe("buying on the course sales page", () => {
     const loadsBefore = await cellLoads(page);
     await buy.click();
     await page.getByTestId("login-sheet").waitFor();
-    expect(await app.getByTestId("create-order").count()).toBe(0);
+    expect(await app.getByTestId("create-order-sheet").count()).toBe(0);
     await page.getByTestId("login-success").click();
-    await app.getByTestId("create-order").waitFor();
+    await app.getByTestId("create-order-sheet").getByText("确认订单").waitFor();
     expect(await cellLoads(page)).toBe(loadsBefore + 1);
-    expect(await app.getByTestId("create-order-sku-id").textContent()).toBe("7313000000000000102");
-    await app.getByTestId("create-order-close").click();
-    await app.getByTestId("create-order").waitFor({ state: "detached" });
+    expect(await app.getByRole("button", { pressed: true }).textContent()).toBe("暑期班·录播版");
+    await app.getByLabel("关闭").click();
+    await app.getByText("确定", { exact: true }).click();
+    await app.getByTestId("create-order-sheet").waitFor({ state: "detached" });
     // Later store changes do not open it again.
     await page.waitForTimeout(500);
-    expect(await app.getByTestId("create-order").count()).toBe(0);
+    expect(await app.getByTestId("create-order-sheet").count()).toBe(0);
   });
 
   test("a free course enrols after login and says 报名成功", async () => {

@@ -1,6 +1,7 @@
 import type { ApiReply } from "./envelope.ts";
 import { balanceAccount } from "./routes/balance_account.ts";
 import { balanceRecords } from "./routes/balance_records.ts";
+import { buyRender, buyRenderCouponList, logisticsAddressee } from "./routes/buy_render.ts";
 import { cellDetail } from "./routes/cell_detail.ts";
 import { courseDetail } from "./routes/course_detail.ts";
 import { courseLessons } from "./routes/course_lessons.ts";
@@ -60,5 +61,8 @@ export const routes: ReadonlyMap<string, Route> = new Map([
   ["zq/course/course_detail/", courseDetail],
   ["zq/course/lessons/", courseLessons],
   ["zq/trade/balance/records", balanceRecords],
+  ["zq/trade/v2/buy_render", buyRender],
+  ["zq/trade/v2/coupon/buy_render_coupon_list", buyRenderCouponList],
+  ["zq/trade/logistics/addressee", logisticsAddressee],
   ["zq/trade/balance/account", balanceAccount],
 ]);

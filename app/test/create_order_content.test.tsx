@@ -1,0 +1,309 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import {
+  GlobalKey,
+  Navigator,
+  type NavigatorState,
+  type RouteSettings,
+  StandardPageRoute,
+} from "@zq/platform";
+import { apiReply, connectScriptedHost } from "@zq/test_kit";
+import { ChannelPlatform, CommonChannel, ResponseResult } from "@zq/zq_common";
+import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { CreateOrderContent } from "../src/modules/order/create_order/create_order_content.tsx";
+import { TradeStateManager } from "../src/modules/order/manager/trade_state_manager.ts";
+import { TradeStateNotifier } from "../src/modules/order/manager/trade_state_notifier.ts";
+import { PayManager } from "../src/modules/order/trade_pay_manager/pay_manager.ts";
+import { CreateOrderV2Response } from "../src/modules/order/trade_pay_manager/trade_order_responses.ts";
+import { TradeConfigManager } from "../src/modules/trade_config/trade_config_manager.ts";
+
+const host = connectScriptedHost();
+const common = host.channel("zq_common_channel");
+const routeApp = host.channel("br_route_app");
+const lesson = host.channel("zq_lesson_channel");
+CommonChannel.init();
+
+const GOODS_ID = 7310000000000000001n;
+const SKU_ID = 7313000000000000001n;
+
+function sku(courseType: number, buttonStatus = 1): Record<string, unknown> {
+  return {
+    sku_id: SKU_ID,
+    title: "春季班",
+    purchase_info: { button_status: buttonStatus, ecom_price: 9900 },
+    course_info: { course_id: 7302000000000000001n, course_type: courseType },
+  };
+}
+
+function renderData(extra: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    price_info: { origin_amount: 9900, coupon_amount: 0, pay_amount: 9900 },
+    pay_info_list: [
+      { pay_type: 1, show_name: "微信支付", select: false },
+      { pay_type: 2, show_name: "支付宝", select: true },
+    ],
+    iap_account: { total_balance: 50, recharged: true },
+    goods_type: 3,
+    goods_title: "小学数学思维培优课",
+    ...extra,
+  };
+}
+
+let answers: Record<string, unknown>;
+const paths: string[] = [];
+/** The API answer, its body as this realm's bytes. */
+function reply(body: unknown): Record<string, unknown> {
+  const answer = apiReply(body);
+  return { ...answer, body: Uint8Array.from(answer.body as Uint8Array) };
+}
+host.channel("br_network").answer = (call) => {
+  const path = new URL(String((call.args as { url: string }).url)).pathname.slice(1);
+  paths.push(path);
+  return reply(answers[path] ?? { status_code: 0, data: {} });
+};
+common.answer = (call) => (call.method === "isPackageInstalled" ? false : null);
+
+const toasts = () =>
+  common.calls
+    .filter((call) => call.method === "showToast")
+    .map((call) => (call.args as { message?: string }).message ?? call.args);
+const renders = () => paths.filter((path) => path === "zq/trade/v2/buy_render").length;
+const statuses: number[] = [];
+const listener = (status: number) => statuses.push(status);
+
+beforeEach(() => {
+  // The trade lines go to the debug console too; the tests read the host's calls.
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  paths.length = 0;
+  common.calls.length = 0;
+  routeApp.calls.length = 0;
+  lesson.calls.length = 0;
+  statuses.length = 0;
+  answers = { "zq/trade/v2/buy_render": { status_code: 0, data: renderData() } };
+  TradeStateNotifier.getInstance().addOrderStatusListener(listener);
+});
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+  TradeStateNotifier.getInstance().removeOrderStatusListener(listener);
+  ChannelPlatform.bind(undefined);
+});
+
+interface Opened {
+  readonly navigator: NavigatorState;
+  readonly pushed: string[];
+}
+
+async function openCheckout(
+  options: { courseType?: number; goodsId?: bigint; buttonStatus?: number } = {},
+): Promise<Opened> {
+  const key = new GlobalKey<NavigatorState>();
+  const pushed: string[] = [];
+  const params = {
+    goods_id: options.goodsId ?? GOODS_ID,
+    sku_id: SKU_ID,
+    sku_list: JSON.stringify([sku(options.courseType ?? 3, options.buttonStatus)], (_k, v) =>
+      typeof v === "bigint" ? Number(v) : v,
+    ).replaceAll("7313000000000000000", String(SKU_ID)),
+  };
+  const generate = (settings: RouteSettings) => {
+    pushed.push(settings.name ?? "");
+    return new StandardPageRoute({ builder: () => <p>{settings.name}</p>, settings });
+  };
+  await act(async () => {
+    render(
+      <Navigator
+        navigatorKey={key}
+        onGenerateRoute={generate}
+        initialRoute={() =>
+          new StandardPageRoute({
+            builder: () => <CreateOrderContent loggerExtraKey={params} />,
+            settings: { name: "/" },
+          })
+        }
+      />,
+    );
+  });
+  return { navigator: key.currentState!, pushed };
+}
+
+const payButton = () => screen.findByText(/^立即支付 /);
+
+function failOrders(statusCode: number, prompt: string): void {
+  vi.spyOn(PayManager.instance, "createOrderV2").mockImplementation((failed) =>
+    failed?.(new ResponseResult({ statusCode, prompt })),
+  );
+}
+
+function createOrders(response: CreateOrderV2Response) {
+  return vi
+    .spyOn(PayManager.instance, "createOrderV2")
+    .mockImplementation((_failed, created) => created?.(response, true));
+}
+
+describe("the checkout's faces", () => {
+  test("loads without a title or close button, then shows the order with its pay button", async () => {
+    await openCheckout();
+    expect(screen.queryByText("确认订单")).toBeNull();
+    expect((await payButton()).textContent).toBe("立即支付 99.00元");
+    expect(screen.getByText("确认订单")).toBeTruthy();
+    expect(screen.getByTestId("pay-way-row").textContent).toContain("支付宝");
+  });
+
+  test.each([
+    ["a failed render offers a retry", { status_code: 10500, prompt: "服务繁忙" }, "点击重试"],
+    ["an off-sale class says so", { status_code: 21017, prompt: "" }, "班级已下架，请重新选择"],
+  ])("%s", async (_name, answer, text) => {
+    answers["zq/trade/v2/buy_render"] = answer;
+    const update = vi.fn();
+    TradeStateManager.inst().addOnGoodsNeedUpdateCallback(update);
+    const { navigator } = await openCheckout();
+    await screen.findByText(text);
+    expect(screen.queryByText(/^立即支付 /)).toBeNull();
+    expect(update).toHaveBeenCalledTimes(answer.status_code === 21017 ? 1 : 0);
+    TradeStateManager.inst().removeOnGoodsNeedUpdateCallback(update);
+    await act(async () => fireEvent.click(screen.getByLabelText("关闭")));
+    expect(navigator.routes).toHaveLength(0);
+  });
+
+  test("goods id 0 sends no render and shows the error face with its close button", async () => {
+    await openCheckout({ goodsId: 0n });
+    await screen.findByText("点击重试");
+    expect(renders()).toBe(0);
+    expect(screen.getByLabelText("关闭")).toBeTruthy();
+  });
+});
+
+describe("failed orders", () => {
+  test.each([
+    ["21017", 21017, "班级已下架，请重新选择", [], 0],
+    ["20009 reloads", 20009, "请重新确认价格", [], 1],
+    ["20030 shows the prompt", 20030, "请重新确认价格", [], 0],
+    ["20005 marks 0 then waiting to pay", 20005, "请重新确认价格", [0, 1], 0],
+    ["any other marks waiting to pay", 10500, "请重新确认价格", [1], 0],
+  ])("%s", async (_name, code, toast, heard, reloads) => {
+    failOrders(code, code === 21017 ? "" : "请重新确认价格");
+    await openCheckout();
+    await act(async () => fireEvent.click(await payButton()));
+    await vi.waitFor(() => expect(toasts()).toContain(toast));
+    await vi.waitFor(() => expect(renders()).toBe(1 + reloads));
+    expect(statuses).toEqual(heard);
+    expect(lesson.calls).toEqual([]);
+  });
+
+  test("20006 reloads and explains that the course changed", async () => {
+    failOrders(20006, "");
+    await openCheckout();
+    await act(async () => fireEvent.click(await payButton()));
+    await screen.findByText("课程信息发生变化，请确认后重新下单");
+    expect(renders()).toBe(2);
+  });
+
+  test("a pay URL missing from the order fails the payment and opens the order", async () => {
+    ChannelPlatform.bind("ios");
+    createOrders(new CreateOrderV2Response({ thirdOrderNo: 7320000000000000001n, sdkInfo: {} }));
+    const { navigator } = await openCheckout();
+    await act(async () => fireEvent.click(await payButton()));
+    await screen.findByTestId("order-detail-order-no");
+    expect(toasts()).toContain("支付失败");
+    expect(statuses).toEqual([1]);
+    expect(navigator.routes.length).toBeGreaterThan(0);
+  });
+
+  test("WeChat without WeChat installed asks for it and orders nothing", async () => {
+    answers["zq/trade/v2/buy_render"] = {
+      status_code: 0,
+      data: renderData({ pay_info_list: [{ pay_type: 1, select: true, show_name: "微信支付" }] }),
+    };
+    await openCheckout();
+    await act(async () => fireEvent.click(await payButton()));
+    const create = createOrders(new CreateOrderV2Response({}));
+    await screen.findByText("您未安装微信");
+    expect(create).not.toHaveBeenCalled();
+  });
+});
+
+describe("a paid order", () => {
+  beforeEach(() => ChannelPlatform.bind("android"));
+
+  /** Pays through the host's channel; the host's answer comes under fake timers. */
+  async function payAndSucceed(opened: Opened): Promise<void> {
+    createOrders(new CreateOrderV2Response({ thirdOrderNo: 7320000000000000002n }));
+    let paid: (() => void) | undefined;
+    vi.spyOn(PayManager.instance, "doAliPay").mockImplementation(async (_no, _response, _failed, onPaid) => {
+      paid = onPaid;
+    });
+    await act(async () => fireEvent.click(await payButton()));
+    await vi.waitFor(() => expect(paid).toBeDefined());
+    vi.useFakeTimers();
+    act(() => paid?.());
+    expect(opened.pushed).toEqual([]);
+  }
+
+  test.each([
+    ["type 1 pushes the course page", 1, ["/detail/my_course_detail"], 0],
+    ["type 3 pushes the course page", 3, ["/detail/my_course_detail"], 0],
+    ["type 4 pushes the course page", 4, ["/detail/my_course_detail"], 0],
+    ["type 2 opens it through the host", 2, [], 1],
+  ])(
+    "%s a second later, and tells the listeners 200 ms after that",
+    async (_name, courseType, pushed, hostOpens) => {
+      const opened = await openCheckout({ courseType });
+      await payAndSucceed(opened);
+      await act(() => vi.advanceTimersByTimeAsync(999));
+      expect(toasts()).not.toContain("购买成功");
+      await act(() => vi.advanceTimersByTimeAsync(1));
+      expect(toasts()).toContain("购买成功");
+      expect(opened.pushed).toEqual(pushed);
+      expect(routeApp.calls.filter((call) => call.method === "openNativeRoute")).toHaveLength(hostOpens);
+      expect(statuses).toEqual([]);
+      await act(() => vi.advanceTimersByTimeAsync(200));
+      expect(statuses).toEqual([2]);
+    },
+  );
+
+  test("a checkout closed within the second still announces the paid order, and shows nothing", async () => {
+    const opened = await openCheckout();
+    await payAndSucceed(opened);
+    cleanup();
+    await act(() => vi.advanceTimersByTimeAsync(1200));
+    expect(toasts()).not.toContain("购买成功");
+    expect(opened.pushed).toEqual([]);
+    expect(statuses).toEqual([2]);
+  });
+});
+
+describe("paying in coins on iOS", () => {
+  test("a short balance opens the recharge sheet; a recharge still short says 余额不足 and reloads", async () => {
+    ChannelPlatform.bind("ios");
+    answers["zq/trade/config"] = {
+      status_code: 0,
+      data: { products: [{ product_id: "coin.128", name: "128栖币", price: 12800 }], unit: 2 },
+    };
+    answers["zq/trade/v2/buy_render"] = {
+      status_code: 0,
+      data: renderData({ pay_info_list: [{ pay_type: 10, show_name: "栖币", select: true }] }),
+    };
+    const recharge = vi
+      .spyOn(PayManager.instance, "createIAPOrderAndRecharge")
+      .mockImplementation((_failed, paid) => paid?.(new CreateOrderV2Response({ isEnoughBalance: false })));
+    vi.spyOn(PayManager.instance, "createOrderV2").mockImplementation(() => {});
+    await openCheckout();
+    expect((await payButton()).textContent).toBe("立即支付 99.00币");
+    expect(screen.getByTestId("coin-balance").textContent).toBe("0.50");
+    await act(async () => fireEvent.click(await payButton()));
+    await act(async () => fireEvent.click(await screen.findByText("确认充值并支付", {}, { timeout: 4000 })));
+    await vi.waitFor(() => expect(recharge).toHaveBeenCalled());
+    expect(recharge).toHaveBeenCalledWith(
+      expect.any(Function),
+      expect.any(Function),
+      "coin.128",
+      expect.anything(),
+    );
+    await vi.waitFor(() => expect(toasts()).toContain("余额不足"));
+    await vi.waitFor(() => expect(renders()).toBe(2));
+    TradeConfigManager.getInstance().products = [];
+  });
+});

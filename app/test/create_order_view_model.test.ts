@@ -1,0 +1,167 @@
+import { ChannelPlatform } from "@zq/zq_common";
+import { IapProduct, OrderCoupon, SkuInfo } from "@zq/zq_model";
+import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { CreateOrderViewModelV2 } from "../src/modules/order/create_order/create_order_view_model_v2.ts";
+import { TradeConfigManager } from "../src/modules/trade_config/trade_config_manager.ts";
+import { connectPayHost, type SentRequest } from "./pay_manager_host.ts";
+
+const host = connectPayHost();
+
+const shop = { coupon_id: "501", coupon_meta_id: "11", credit: 500 };
+const plat = { coupon_id: "502", coupon_meta_id: "12", credit: 2000 };
+
+function render(extra: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    price_info: { origin_amount: 19900, coupon_amount: 2500, pay_amount: 9900, full_discount_amount: 1000 },
+    pay_info_list: [{ pay_type: 2, show_name: "支付宝", select: true }],
+    iap_account: { total_balance: 5, recharged: true },
+    goods_type: 3,
+    goods_title: "小学数学思维培优课",
+    token: "t1",
+    marketing_plan_id: "m1",
+    shop_full_discount: { campaign_id: 7309000000000000001n },
+    ...extra,
+  };
+}
+
+let answers: Record<string, unknown>;
+const sent = (path: string): SentRequest[] => host.requests.filter((request) => request.path === path);
+
+beforeEach(() => {
+  host.requests.length = 0;
+  answers = {
+    "zq/trade/v2/buy_render": {
+      status_code: 0,
+      data: render({ selected_shop_coupon: shop, selected_plat_coupon: plat }),
+    },
+    "zq/trade/v2/coupon/buy_render_coupon_list": { status_code: 0, data: {} },
+    "zq/trade/logistics/addressee": { status_code: 0, data: {} },
+  };
+  host.server = (request) => answers[request.path] ?? { status_code: 0, data: {} };
+});
+
+afterEach(() => ChannelPlatform.bind(undefined));
+
+function viewModel(skuId = 2n): CreateOrderViewModelV2 {
+  const vm = new CreateOrderViewModelV2();
+  vm.initParams(1n, skuId, 0n, 0n, false, 19900);
+  return vm;
+}
+
+async function rendered(vm: CreateOrderViewModelV2, withReceiver = false): Promise<ReturnType<typeof vi.fn>> {
+  const callback = vi.fn();
+  vm.fetchBuyRender("FirstLoad", withReceiver, callback);
+  await vi.waitFor(() => expect(callback).toHaveBeenCalled());
+  await vi.waitFor(() => expect(sent("zq/trade/v2/coupon/buy_render_coupon_list")).toHaveLength(1));
+  return callback;
+}
+
+describe("the checkout view model", () => {
+  test("takes over a render, fills the order and asks for the coupon list with both coupons", async () => {
+    const vm = viewModel();
+    await rendered(vm);
+    expect([vm.payFeeString, vm.discountFeeString, vm.fullDiscountFeeString, vm.totalBalanceStr]).toEqual([
+      "99.00",
+      "25.00",
+      "10.00",
+      "0.05",
+    ]);
+    expect(vm.selectedShopCoupon()?.couponId).toBe("501");
+    expect(vm.selectedPlatCoupon()?.couponId).toBe("502");
+    expect([vm.couponIdsStr, vm.couponSelectedSuffixStr]).toEqual(["11, 12", "已选2张"]);
+    expect(vm.createOrderRequest.params).toMatchObject({
+      pay_amount: 9900,
+      shop_coupon_id: "501",
+      plat_coupon_meta_id: "12",
+      token: "t1",
+      shop_full_discount_campaign_id: 7309000000000000001n,
+    });
+    expect(vm.renderTraceId).toMatch(/./);
+    expect(sent("zq/trade/v2/coupon/buy_render_coupon_list")[0]?.params).toMatchObject({
+      shop_coupon_id: "501",
+      plat_coupon_id: "502",
+      origin_amount: "19900",
+    });
+  });
+
+  test("calls one auto-applied coupon the best until the coupon list names another", async () => {
+    answers["zq/trade/v2/buy_render"] = { status_code: 0, data: render({ selected_plat_coupon: plat }) };
+    answers["zq/trade/v2/coupon/buy_render_coupon_list"] = {
+      status_code: 0,
+      data: {
+        available_coupon_list: [
+          { ...plat, type: 1 },
+          { ...shop, type: 2 },
+        ],
+        best_coupon_ids: ["501", "999"],
+      },
+    };
+    const vm = viewModel();
+    const suffixes: string[] = [];
+    vm.fetchBuyRender("FirstLoad", false, () => suffixes.push(vm.couponSelectedSuffixStr));
+    await vi.waitFor(() => expect(suffixes).toEqual(["已选最佳优惠"]));
+    await vi.waitFor(() => expect(vm.availableCoupons).toHaveLength(2));
+    expect(vm.bestCoupons?.map((coupon) => coupon.couponId)).toEqual(["501"]);
+    expect(vm.couponSelectedSuffixStr).toBe("");
+    expect(vm.canUseCouponCount).toBe(2);
+  });
+
+  test("a goods or SKU id of 0 sends nothing; the render hears a failure, the coupon sheet nothing", () => {
+    const vm = viewModel(0n);
+    const callback = vi.fn();
+    vm.fetchBuyRender("FirstLoad", false, callback);
+    const onRender = vi.fn();
+    vm.fetchEditBuyRenderSelectCoupon([], vi.fn(), onRender);
+    expect(callback).toHaveBeenCalledWith(false, undefined);
+    expect(onRender).not.toHaveBeenCalled();
+    expect(host.requests).toEqual([]);
+  });
+
+  test("a coupon choice renders with the chosen ids and keeps the course card's class", async () => {
+    const vm = viewModel();
+    await rendered(vm);
+    const sku = new SkuInfo({ skuId: 2n, title: "春季班" });
+    vm.updateSkuInfo(sku);
+    const onRender = vi.fn();
+    const onList = vi.fn();
+    vm.fetchEditBuyRenderSelectCoupon([new OrderCoupon({ couponId: "502", type: 1 })], onList, onRender);
+    await vi.waitFor(() => expect(onRender).toHaveBeenCalled());
+    expect(sent("zq/trade/v2/buy_render")[1]?.params).toMatchObject({
+      auto_apply_coupon: "false",
+      shop_coupon_id: "-1",
+      plat_coupon_id: "502",
+    });
+    expect(vm.courseInfoForRender?.skuInfo).toBe(sku);
+    await vi.waitFor(() => expect(onList).toHaveBeenCalledWith(true, expect.anything()));
+  });
+
+  test("an address answer without an addressee still calls back; a failed one does not", async () => {
+    const vm = viewModel();
+    const callback = await rendered(vm, true);
+    await vi.waitFor(() => expect(callback).toHaveBeenCalledTimes(2));
+    expect([vm.receiverInfo, vm.isReceiverInfoLoaded]).toEqual([undefined, true]);
+    answers["zq/trade/logistics/addressee"] = { status_code: 10500, data: {} };
+    const later = vi.fn();
+    vm.loadReceiverInfo(later);
+    await vi.waitFor(() => expect(sent("zq/trade/logistics/addressee")).toHaveLength(2));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(later).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ["ios", [3000, 6800, 9800, 12800, 19800, 29800, 600]],
+    ["android", []],
+  ] as const)(
+    "on %s arranges the recharge products for the shortfall as it renders",
+    async (platform, order) => {
+      ChannelPlatform.bind(platform);
+      TradeConfigManager.getInstance().products = [600, 3000, 6800, 9800, 12800, 19800, 29800].map(
+        (price) => new IapProduct({ productId: `coin.${price}`, price }),
+      );
+      const vm = viewModel();
+      await rendered(vm);
+      expect(vm.rechargeViewModel.products.map((product) => product.price)).toEqual(order);
+      TradeConfigManager.getInstance().products = [];
+    },
+  );
+});

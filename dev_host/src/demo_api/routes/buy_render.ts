@@ -1,0 +1,140 @@
+import { isPlainObject } from "@zq/platform";
+import { type ApiReply, failure, success } from "../envelope.ts";
+import { readFixtures } from "../fixtures.ts";
+import { tradeState } from "../trade_state.ts";
+
+const ID = /^\d{1,19}$/;
+const BAD_PARAMS = 10002;
+const SKU_OFF_SALE = 21017;
+const OFF_SALE_STATUSES = new Set([7, 8]);
+
+/** The demo platform coupon: 20 yuan off from 100 yuan. */
+const PLAT_COUPON = {
+  id: "7308100000000000001",
+  metaId: "7308000000000000011",
+  threshold: 10000,
+  credit: 2000,
+};
+/** The demo shop coupon, which applies only when the student picks it. */
+const SHOP_COUPON = {
+  id: "7308100000000000002",
+  metaId: "7308000000000000012",
+  threshold: 5000,
+  credit: 500,
+};
+/** The shop's full reduction: 10 yuan off from 199 yuan. */
+const FULL_DISCOUNT = { campaignId: "7309000000000000001", full: 19900, discount: 1000 };
+
+type Json = Readonly<Record<string, unknown>>;
+
+const object = (value: unknown): Json => (isPlainObject(value) ? value : {});
+const list = (value: unknown): readonly unknown[] => (Array.isArray(value) ? value : []);
+
+async function findSku(goodsId: string, skuId: string): Promise<{ goods: Json; sku: Json } | undefined> {
+  for (const fixture of await readFixtures("goods")) {
+    const goods = object(fixture.value.goods ?? fixture.value);
+    if (String(goods.goods_id) !== goodsId) continue;
+    const sku = list(goods.sku_list)
+      .map(object)
+      .find((entry) => String(entry.sku_id) === skuId);
+    return sku === undefined ? undefined : { goods, sku };
+  }
+  return undefined;
+}
+
+function coupon(which: typeof PLAT_COUPON, name: string, type: number): string {
+  return (
+    `{"coupon_id":"${which.id}","coupon_meta_id":"${which.metaId}","coupon_name":"${name}",` +
+    `"threshold":${which.threshold},"credit":${which.credit},"type":${type},"status":1}`
+  );
+}
+
+const PLAT_COUPON_JSON = coupon(PLAT_COUPON, "满100减20平台券", 1);
+const SHOP_COUPON_JSON = coupon(SHOP_COUPON, "新学员立减券", 2);
+
+/** Which coupons the render applies: the best one when asked to choose, else the ones named. */
+function chosenCoupons(params: URLSearchParams, price: number): { plat: boolean; shop: boolean } {
+  if (params.get("auto_apply_coupon") === "true")
+    return { plat: price >= PLAT_COUPON.threshold, shop: false };
+  return {
+    plat: params.get("plat_coupon_id") === PLAT_COUPON.id && price >= PLAT_COUPON.threshold,
+    shop: params.get("shop_coupon_id") === SHOP_COUPON.id && price >= SHOP_COUPON.threshold,
+  };
+}
+
+function payInfoList(): string {
+  return (
+    `[{"show_name":"微信支付","pay_type":1,"select":false,"icon_url":"/dev_host/fixtures/images/teacher.png"},` +
+    `{"show_name":"支付宝","pay_type":2,"select":true,"icon_url":"/dev_host/fixtures/images/cover.png"}]`
+  );
+}
+
+function courseInfo(sku: Json): string {
+  const course = object(sku.course_info);
+  return (
+    `{"course_id":${String(course.course_id ?? 0)},"course_type":${String(course.course_type ?? 0)},` +
+    `"preset_lesson_num":12,"available_lesson_num":12,"live_course_begin":1740787200,` +
+    `"live_course_end":1751212800,"study_end_time":1767196800,"study_expire_type":1,` +
+    `"study_expire_by_purchase_type":2,"study_expire_by_purchase_time":12}`
+  );
+}
+
+/** GET "zq/trade/v2/buy_render": the prices, coupons, pay ways and coin account of one SKU. */
+export async function buyRender(params: URLSearchParams): Promise<ApiReply> {
+  const goodsId = params.get("goods_id") ?? "";
+  const skuId = params.get("sku_id") ?? "";
+  if (!ID.test(goodsId) || !ID.test(skuId)) return failure(BAD_PARAMS, "invalid params", "参数错误");
+  const found = await findSku(goodsId, skuId);
+  if (found === undefined) return failure(BAD_PARAMS, "sku not found", "商品不存在");
+  const purchase = object(found.sku.purchase_info);
+  if (OFF_SALE_STATUSES.has(Number(purchase.button_status))) {
+    return failure(SKU_OFF_SALE, "sku off sale", "班级已下架，请重新选择");
+  }
+  const origin = Number(purchase.ecom_price ?? 0);
+  const { plat, shop } = chosenCoupons(params, origin);
+  const couponAmount = (plat ? PLAT_COUPON.credit : 0) + (shop ? SHOP_COUPON.credit : 0);
+  const fullDiscount = origin >= FULL_DISCOUNT.full ? FULL_DISCOUNT.discount : 0;
+  const pay = Math.max(0, origin - couponAmount - fullDiscount);
+  const fullDiscountJson =
+    fullDiscount === 0
+      ? "null"
+      : `{"campaign_id":${FULL_DISCOUNT.campaignId},"title":"满199减10","full_discount":` +
+        `[{"per_level":0,"full":${FULL_DISCOUNT.full},"discount":${FULL_DISCOUNT.discount}}]}`;
+  const autoApply = params.get("auto_apply_coupon") === "true";
+  return success(
+    `{"price_info":{"origin_amount":${origin},"coupon_amount":${couponAmount},"pay_amount":${pay},` +
+      `"full_discount_amount":${fullDiscount}},"pay_info_list":${payInfoList()},` +
+      `"token":"demo-render-${skuId}","goods_title":${JSON.stringify(String(object(found.sku.course_info).title ?? found.sku.title ?? ""))},` +
+      `"sku_title":${JSON.stringify(String(found.sku.title ?? ""))},"refund_desc":"开课前24小时可退",` +
+      `"course_info":${courseInfo(found.sku)},"goods_type":${String(found.goods.goods_type ?? 0)},` +
+      `"selected_plat_coupon":${plat ? PLAT_COUPON_JSON : "null"},` +
+      `"selected_shop_coupon":${shop ? SHOP_COUPON_JSON : "null"},` +
+      `"available_coupon_ids":["${PLAT_COUPON.id}","${SHOP_COUPON.id}"],` +
+      `"is_auto_apply_coupon_success":${autoApply && plat},` +
+      `"iap_account":{"total_balance":${tradeState.balance},"available_balance":${tradeState.balance},"recharged":true},` +
+      `"shop_full_discount":${fullDiscountJson},"stock_type":1,"marketing_plan_id":"7309100000000000001"}`,
+  );
+}
+
+/** GET "zq/trade/v2/coupon/buy_render_coupon_list": the coupons of the checkout and the best pick. */
+export async function buyRenderCouponList(params: URLSearchParams): Promise<ApiReply> {
+  const goodsId = params.get("goods_id") ?? "";
+  if (!ID.test(goodsId)) return failure(BAD_PARAMS, "invalid params", "参数错误");
+  const origin = Number(params.get("origin_amount") ?? 0);
+  const expired =
+    `{"coupon_id":"7308100000000000003","coupon_meta_id":"7308000000000000013","coupon_name":"寒假专享券",` +
+    `"threshold":30000,"credit":5000,"type":1,"status":3,"unusable_reason":"未满足使用门槛"}`;
+  const best = origin >= PLAT_COUPON.threshold ? `["${PLAT_COUPON.id}"]` : "[]";
+  return success(
+    `{"available_coupon_list":[${PLAT_COUPON_JSON},${SHOP_COUPON_JSON}],"unavailable_coupon_list":[${expired}],` +
+      `"best_coupon_ids":${best},"is_best_discount":true}`,
+  );
+}
+
+/** GET "zq/trade/logistics/addressee": the demo student's saved delivery address. */
+export async function logisticsAddressee(): Promise<ApiReply> {
+  return success(
+    `{"addressee":{"name":"林晓雨","mobile":"138****6721","geo_info_list":[{"id":440000,"geo_name":"广东省"},` +
+      `{"id":440300,"geo_name":"深圳市"},{"id":440305,"geo_name":"南山区"}],"detail_address":"科技园南区高新南七道18号"}}`,
+  );
+}

@@ -1,0 +1,58 @@
+import { readFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+import { describe, expect, test } from "vitest";
+import { waitForApp } from "../src/dev_host_page.ts";
+import { useDevHost } from "../src/dev_host_suite.ts";
+
+const SCREENSHOT = fileURLToPath(new URL("../../.test-results/checkout/sheet.png", import.meta.url));
+const GOODS = readFileSync(
+  new URL("../../dev_host/fixtures/goods/goods_detail.json", import.meta.url),
+  "utf8",
+);
+
+/** The checkout's route link for the demo goods with materials, as the host hands it over. */
+function checkoutLink(): string {
+  const skuList = GOODS.slice(GOODS.indexOf('"sku_list"')).match(/^"sku_list":\s*(\[[\s\S]*?\n {2}\])/)?.[1];
+  const params = {
+    goods_id: "7310000000000000001",
+    sku_id: "7313000000000000001",
+    goods_version: "5",
+    auto_apply_coupon: true,
+    has_material: true,
+    // Served by the dev server, so the web view can load the cover.
+    sku_list: skuList?.replaceAll(/https:[^"]*?\.jpg/g, "/dev_host/fixtures/images/cover.png"),
+    sku_price: 19900,
+    course_id: "7302000000000000001",
+  };
+  return `/create_order_dialog?loggerExtraKey=${encodeURIComponent(JSON.stringify(params))}`;
+}
+
+describe("the checkout through the dev host", () => {
+  const devHost = useDevHost();
+
+  test("pays with Alipay in the host's pay sheet, says 购买成功 and opens the bought course", async () => {
+    const page = devHost().page;
+    await page.getByTestId("platform-android").check();
+    await waitForApp(page);
+    await page.getByTestId("route-picker").fill(checkoutLink());
+    await page.getByTestId("open-route").click();
+    const app = await waitForApp(page);
+    const sheet = app.getByTestId("create-order-sheet");
+    await sheet.getByText("确认订单").waitFor();
+    await expect.poll(() => app.getByTestId("course-card").textContent()).toContain("小学数学思维培优课");
+    await expect.poll(() => sheet.getByText(/^立即支付 /).textContent()).toMatch(/^立即支付 \d+\.\d\d元$/);
+    await expect.poll(() => app.getByTestId("address-row").textContent()).toContain("林晓雨");
+    await expect.poll(() => app.getByTestId("pay-way-row").textContent()).toContain("支付宝");
+    await page.screenshot({ path: SCREENSHOT });
+
+    await sheet.getByText(/^立即支付 /).click();
+    await page.getByTestId("pay-sheet").waitFor();
+    await page.getByTestId("pay-sheet-pay").click();
+    await expect
+      .poll(() => page.getByTestId("phone-toast").textContent(), { timeout: 10_000 })
+      .toBe("购买成功");
+    await expect
+      .poll(() => page.getByTestId("route-history").textContent())
+      .toContain("/detail/my_course_detail");
+  });
+});
