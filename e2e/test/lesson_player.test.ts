@@ -116,7 +116,9 @@ describe.each(["android", "ios"] as const)("the lesson player's screens on %s", 
     await visible(app, "zq-back-from-full-screen").click();
     await expect.poll(() => state.textContent()).toMatch(/fullScreen false · portraitUp/);
     await expect.poll(() => frame.getAttribute("data-orientation")).toBe("portrait");
-    await expect(visible(app, "zq-full-screen").count()).resolves.toBe(0);
+    // On ios the full-screen layer flies back into the page for the fade's 450 ms before it goes.
+    await expect.poll(() => visible(app, "zq-full-screen").count()).toBe(0);
+    await expect.poll(() => app.getByTestId("zq-player-hero-flight").count()).toBe(0);
 
     await app.getByRole("button", { name: "播放", exact: true }).click();
     const replay = app.getByRole("button", { name: "点击重播" });

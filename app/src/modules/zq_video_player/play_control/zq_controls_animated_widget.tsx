@@ -1,8 +1,9 @@
 import { useBuildContext } from "@zq/qv_redux_ui";
-import { AnimatedSwitchWidget, PlayerStoreGenerated } from "@zq/qv_video_player";
+import { PlayerStoreGenerated } from "@zq/qv_video_player";
 import type { ReactNode } from "react";
 import { CONTROLS_HIDE_DELAY_MS } from "./controls_position_animation.ts";
 import { usePlaybackEnded } from "./playback_ended.ts";
+import { ZQAnimatedSwitchWidget } from "./zq_animated_switch_widget.tsx";
 
 const FADE_MS = 250;
 
@@ -12,10 +13,10 @@ export function ZQControlsAnimatedWidget({ children }: { readonly children: Reac
   const ended = usePlaybackEnded("ZQControlsAnimatedWidget");
   if (ended) return <div />;
   return (
-    <AnimatedSwitchWidget
+    <ZQAnimatedSwitchWidget
       switchState={store.controlsVisibility.switchState}
       duration={FADE_MS}
-      deferral={CONTROLS_HIDE_DELAY_MS}
+      pendingDelay={CONTROLS_HIDE_DELAY_MS}
       builder={(_context, progress) =>
         progress === 0 ? null : <div style={{ opacity: progress }}>{children}</div>
       }

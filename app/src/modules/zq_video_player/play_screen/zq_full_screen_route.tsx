@@ -1,8 +1,14 @@
 import { PageRoute, type RouteSettings, type RouteTransition } from "@zq/platform";
-import { InterfaceOrientation, type PlayerStoreGenerated, QVVideoPlayer } from "@zq/qv_video_player";
+import {
+  InterfaceOrientation,
+  isLandscape,
+  type PlayerStoreGenerated,
+  QVVideoPlayer,
+} from "@zq/qv_video_player";
 import { ChannelPlatform } from "@zq/zq_common";
 import { type ReactNode, useState } from "react";
 import { usePlayerStoreListeners } from "./use_player_store_listeners.ts";
+import { TransitionInfo } from "./zq_player_hero.tsx";
 
 /** The landscape page's route: one page, faded in over the given time. */
 export class FadeRoute extends PageRoute {
@@ -46,13 +52,21 @@ export function ZQFullScreenPlayer({
   readonly store: PlayerStoreGenerated;
   readonly builder: () => ReactNode;
 }) {
-  const [quarterTurns, setQuarterTurns] = useState(0);
+  const [{ quarterTurns, orientation }, setTurn] = useState<{
+    quarterTurns: number;
+    orientation?: InterfaceOrientation;
+  }>({ quarterTurns: 0 });
   usePlayerStoreListeners(store, (s) =>
     ChannelPlatform.isIos()
       ? [
-          s.screenState.orientationListenable.addHotListener(() =>
-            setQuarterTurns((turns) => quarterTurnsFor(s.screenState.orientation, turns)),
-          ),
+          s.screenState.orientationListenable.addHotListener(() => {
+            const side = s.screenState.orientation;
+            if (!isLandscape(side)) return;
+            setTurn((turn) => ({
+              quarterTurns: quarterTurnsFor(side, turn.quarterTurns),
+              orientation: side,
+            }));
+          }),
         ]
       : [],
   );
@@ -70,7 +84,13 @@ export function ZQFullScreenPlayer({
         }}
         data-quarter-turns={quarterTurns}
       >
-        <QVVideoPlayer item={store.initState.playerItem} storeFactory={() => store} childBuilder={builder} />
+        <TransitionInfo orientation={orientation}>
+          <QVVideoPlayer
+            item={store.initState.playerItem}
+            storeFactory={() => store}
+            childBuilder={builder}
+          />
+        </TransitionInfo>
       </div>
     </div>
   );

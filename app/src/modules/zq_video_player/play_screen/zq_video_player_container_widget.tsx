@@ -5,8 +5,7 @@ import { type CSSProperties, type ReactNode, useReducer, useRef, useState } from
 import { usePlayerStoreListeners } from "./use_player_store_listeners.ts";
 import { LANDSCAPE_ROUTE_NAME, ZQContainerController } from "./zq_container_controller.ts";
 import { FadeRoute, ZQFullScreenPlayer } from "./zq_full_screen_route.tsx";
-
-export const HERO_TAG_PREFIX = "com.idravo.player.hero_tag";
+import { ZQPlayerHero } from "./zq_player_hero.tsx";
 
 export interface ZQVideoPlayerContainerWidgetProps {
   /** The layer tree of the landscape page. */
@@ -53,10 +52,11 @@ export function ZQVideoPlayerContainerWidget(props: ZQVideoPlayerContainerWidget
     ...controller.attach(),
     ...(latest.current.props.rebuildStates?.(s) ?? []).map((state) => state.addListener(rebuild)),
   ]);
-  const heroTag = props.heroFlag ? `${HERO_TAG_PREFIX}${store.initState.playerItem.uniqueId}` : undefined;
   return (
-    <div style={centred} data-testid="zq-video-player-layer" data-hero-tag={heroTag}>
-      {props.screenBuilder(store)}
+    <div style={centred} data-testid="zq-video-player-layer">
+      <ZQPlayerHero heroFlag={props.heroFlag} store={store} duration={props.transitionDuration}>
+        {props.screenBuilder(store)}
+      </ZQPlayerHero>
     </div>
   );
 }

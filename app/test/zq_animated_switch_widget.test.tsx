@@ -1,0 +1,89 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen } from "@testing-library/react";
+import { Cubic, type Curve, FrameScheduler, ManualFrameSource } from "@zq/platform";
+import {
+  createBuiltinStore,
+  InitStateGenerated,
+  PlayerStoreGeneratedWidget,
+  SwitchOff,
+  SwitchOffDeferred,
+  SwitchOn,
+} from "@zq/qv_video_player";
+import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { ZQAnimatedSwitchWidget } from "../src/modules/zq_video_player/play_control/zq_animated_switch_widget.tsx";
+import { newExtensionStates } from "../src/modules/zq_video_player/zq_video_player_store.ts";
+import { connectPlayerHost, StillItem } from "./zq_video_player_fixture.ts";
+
+connectPlayerHost();
+
+let frames: ManualFrameSource;
+let time = 0;
+const pump = (ms: number) =>
+  act(() => {
+    time += ms;
+    frames.pump(time);
+  });
+beforeEach(() => {
+  frames = new ManualFrameSource();
+  FrameScheduler.instance.frameSource = frames;
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+function showSwitch(curve: Curve | undefined) {
+  const item = new StillItem();
+  const store = createBuiltinStore(item, {
+    initState: new InitStateGenerated(item, true),
+    extensionState: newExtensionStates(),
+    customBinders: () => [],
+  });
+  const s = store.controlsVisibility.switchState;
+  render(
+    <PlayerStoreGeneratedWidget creator={() => store}>
+      <ZQAnimatedSwitchWidget
+        switchState={s}
+        duration={400}
+        pendingDelay={300}
+        curve={curve}
+        builder={(_context, progress) => <span data-testid="progress">{progress}</span>}
+      />
+    </PlayerStoreGeneratedWidget>,
+  );
+  const progress = () => Number(screen.getByTestId("progress").textContent);
+  return { store, s, progress };
+}
+
+describe("ZQAnimatedSwitchWidget", () => {
+  const curve = new Cubic(0.34, 0.69, 0.1, 1.0);
+  test.each([
+    ["linear without a curve", undefined, 0.5, 0.5],
+    ["eased by the curve, and flipped on the way out", curve, curve.transform(0.5), 1 - curve.transform(0.5)],
+  ])("the progress over a 400 ms show and hide is %s", (_name, given, shownHalf, hiddenHalf) => {
+    const { store, s, progress } = showSwitch(given);
+    act(() => store.sendAction(new SwitchOn(s)));
+    pump(0);
+    pump(200);
+    expect(progress()).toBeCloseTo(shownHalf, 6);
+    pump(200);
+    expect(progress()).toBe(1);
+    act(() => store.sendAction(new SwitchOff(s)));
+    pump(0);
+    pump(200);
+    expect(progress()).toBeCloseTo(hiddenHalf, 6);
+    pump(200);
+    expect(progress()).toBe(0);
+  });
+
+  test("a deferred change is made after the pending delay", () => {
+    vi.useFakeTimers();
+    const { store, s } = showSwitch(undefined);
+    act(() => store.sendAction(new SwitchOn(s, false)));
+    act(() => store.sendAction(new SwitchOffDeferred(s)));
+    act(() => vi.advanceTimersByTime(299));
+    expect(s.switchOn).toBe(true);
+    act(() => vi.advanceTimersByTime(1));
+    expect(s.switchOn).toBe(false);
+  });
+});
