@@ -40,6 +40,15 @@ describe("the checkout through the dev host", () => {
     const sheet = app.getByTestId("create-order-sheet");
     await sheet.getByText("确认订单").waitFor();
     await expect.poll(() => app.getByTestId("course-card").textContent()).toContain("小学数学思维培优课");
+    // The coupon price sits on its orange pill in white, so it can be read.
+    const pill = app.getByTestId("course-card").getByTestId("price-detail-pill");
+    await expect.poll(() => pill.textContent()).toMatch(/^券后\d/);
+    const colours = await pill.evaluate((element) =>
+      [...element.querySelectorAll("span")]
+        .filter((span) => span.children.length === 0 && span.textContent !== "")
+        .map((span) => getComputedStyle(span).color),
+    );
+    expect(new Set(colours)).toEqual(new Set(["rgb(255, 255, 255)"]));
     await expect.poll(() => sheet.getByText(/^立即支付 /).textContent()).toMatch(/^立即支付 \d+\.\d\d元$/);
     await expect.poll(() => app.getByTestId("address-row").textContent()).toContain("林晓雨");
     await expect.poll(() => app.getByTestId("pay-way-row").textContent()).toContain("支付宝");

@@ -53,9 +53,12 @@ function PriceArea({
           discountStr={sku === undefined ? undefined : tag}
           height={20}
           priceStyle={PriceStyle.styleInDetail}
-          decimalFontSize={12}
+          color="#FFFFFF"
+          decimalFontSize={14}
           integerFontSize={14}
           unitFontSize={10}
+          discountStrFontSize={10}
+          fontWeight={500}
         />
       ) : null}
       {showLinePrice ? (
