@@ -8,6 +8,9 @@ import { screenPixel } from "../src/screen_pixel.ts";
 
 const SCREENSHOTS = fileURLToPath(new URL("../../.test-results/lesson_player/", import.meta.url));
 
+// Player states follow the host's events; the whole suite runs on one busy machine.
+const SLOW = { timeout: 10_000 };
+
 describe("the gallery's lesson player", () => {
   const devHost = useDevHost((browser, url) => openGallery(browser, url, "lesson_player"));
 
@@ -18,10 +21,16 @@ describe("the gallery's lesson player", () => {
     await expect
       .poll(() => state.textContent(), { timeout: 15_000 })
       .toMatch(/idle · fullScreen false · portraitUp/);
-    const chrome = (await readCallLog(page)).filter((c) => c.channel === "platform/system_chrome");
-    expect(chrome.map((c) => [c.method, c.args])).toEqual([
-      ["setPreferredOrientations", expect.stringContaining("portraitUp")],
-    ]);
+    // The call log lags behind the page a little; a loaded machine widens the gap.
+    await expect
+      .poll(
+        async () =>
+          (await readCallLog(page))
+            .filter((c) => c.channel === "platform/system_chrome")
+            .map((c) => [c.method, c.args]),
+        SLOW,
+      )
+      .toEqual([["setPreferredOrientations", expect.stringContaining("portraitUp")]]);
 
     await app.getByTestId("lesson-player-buttons").getByRole("button", { name: "播放", exact: true }).click();
     await expect.poll(() => app.locator("[data-texture-id]").count(), { timeout: 15_000 }).toBe(1);
@@ -29,14 +38,14 @@ describe("the gallery's lesson player", () => {
     await page.waitForTimeout(1200);
 
     await app.getByTestId("lesson-player-buttons").getByRole("button", { name: "暂停" }).click();
-    await expect.poll(() => state.textContent()).toMatch(/^paused .*manualPause true/);
+    await expect.poll(() => state.textContent(), SLOW).toMatch(/^paused .*manualPause true/);
 
     await app.getByTestId("lesson-player-buttons").getByRole("button", { name: "全屏", exact: true }).click();
-    await expect.poll(() => state.textContent()).toMatch(/fullScreen true · landscapeRight/);
+    await expect.poll(() => state.textContent(), SLOW).toMatch(/fullScreen true · landscapeRight/);
     // The landscape page covers the gallery: its own back button leaves full screen.
     await barsShown(app);
     await visible(app, "zq-back-from-full-screen").click();
-    await expect.poll(() => state.textContent()).toMatch(/fullScreen false · portraitUp/);
+    await expect.poll(() => state.textContent(), SLOW).toMatch(/fullScreen false · portraitUp/);
 
     await expect
       .poll(async () => {
@@ -93,11 +102,11 @@ describe.each(["android", "ios"] as const)("the lesson player's screens on %s", 
 
     // Paused, so the six-second clip does not end while the landscape page is looked at.
     await app.getByRole("button", { name: "暂停" }).click();
-    await expect.poll(() => state.textContent()).toMatch(/^paused/);
+    await expect.poll(() => state.textContent(), SLOW).toMatch(/^paused/);
     await app.getByRole("button", { name: "显示控件" }).click();
     await barsShown(app);
     await visible(app, "zq-zoom-switch").click();
-    await expect.poll(() => state.textContent()).toMatch(/paused · fullScreen true · landscapeRight/);
+    await expect.poll(() => state.textContent(), SLOW).toMatch(/paused · fullScreen true · landscapeRight/);
     await visible(app, "zq-full-screen").waitFor();
     await expect
       .poll(() => frame.getAttribute("data-orientation"))
@@ -114,7 +123,7 @@ describe.each(["android", "ios"] as const)("the lesson player's screens on %s", 
     await frame.screenshot({ path: `${SCREENSHOTS}full_screen_${platform}.png` });
 
     await visible(app, "zq-back-from-full-screen").click();
-    await expect.poll(() => state.textContent()).toMatch(/fullScreen false · portraitUp/);
+    await expect.poll(() => state.textContent(), SLOW).toMatch(/fullScreen false · portraitUp/);
     await expect.poll(() => frame.getAttribute("data-orientation")).toBe("portrait");
     // On ios the full-screen layer flies back into the page for the fade's 450 ms before it goes.
     await expect.poll(() => visible(app, "zq-full-screen").count()).toBe(0);

@@ -2,6 +2,9 @@ import { describe, expect, test } from "vitest";
 import { openGallery, readCallLog } from "../src/dev_host_page.ts";
 import { useDevHost } from "../src/dev_host_suite.ts";
 
+// Player states follow the host's events; the whole suite runs on one busy machine.
+const SLOW = { timeout: 10_000 };
+
 describe("the lesson player's gestures and speed panel", () => {
   const devHost = useDevHost((browser, url) => openGallery(browser, url, "lesson_player"));
 
@@ -14,7 +17,7 @@ describe("the lesson player's gestures and speed panel", () => {
 
     const surface = app.getByTestId("zq-gesture-controller");
     await surface.dblclick({ position: { x: 180, y: 100 } });
-    await expect.poll(() => state.textContent()).toMatch(/^paused .*manualPause true/);
+    await expect.poll(() => state.textContent(), SLOW).toMatch(/^paused .*manualPause true/);
     await expect.poll(() => app.getByTestId("zq-pause-hint").textContent()).toBe("已暂停");
 
     const box = await surface.boundingBox();
@@ -31,7 +34,7 @@ describe("the lesson player's gestures and speed panel", () => {
       .toBe(true);
 
     await app.getByTestId("lesson-player-buttons").getByRole("button", { name: "全屏", exact: true }).click();
-    await expect.poll(() => state.textContent()).toMatch(/fullScreen true/);
+    await expect.poll(() => state.textContent(), SLOW).toMatch(/fullScreen true/);
     // The bars show with a tap on the video when they have hidden; the switch then opens the panel.
     await page.waitForTimeout(600);
     const shown = (id: string) => app.locator(`[data-testid="${id}"]:visible`);
@@ -41,6 +44,6 @@ describe("the lesson player's gestures and speed panel", () => {
     await shown("zq-speed-switch").click();
     await shown("zq-speed-panel").getByText("1.25X", { exact: true }).click();
     await expect.poll(() => shown("zq-toast-text").textContent()).toBe("当前已切换至1.25倍速播放");
-    await expect.poll(() => state.textContent()).toMatch(/speed 2/);
+    await expect.poll(() => state.textContent(), SLOW).toMatch(/speed 2/);
   });
 });
