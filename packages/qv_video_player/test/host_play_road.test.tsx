@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 
 import { act, cleanup, render, screen } from "@testing-library/react";
-import { MediaQuery, type MediaQueryData, StandardMethodCodec } from "@zq/platform";
+import { MediaQuery, StandardMethodCodec } from "@zq/platform";
 import { VIDEO_PLAYER_CHANNEL } from "@zq/qv_base_video_player";
 import { ConsoleWriter, Logger } from "@zq/qv_redux_ui";
 import { connectScriptedHost, settle } from "@zq/test_kit";
@@ -20,25 +20,7 @@ import {
   VideoModelItem,
   ZQPlayInfoManager,
 } from "../src/index.ts";
-import { captureLog, FakePiPManager } from "./player_fixture.ts";
-
-const edges = { top: 0, right: 0, bottom: 0, left: 0 };
-const phone: MediaQueryData = {
-  size: { width: 390, height: 844 },
-  devicePixelRatio: 3,
-  textScaleFactor: 1,
-  platformBrightness: "light",
-  padding: edges,
-  viewInsets: edges,
-  viewPadding: edges,
-  accessibleNavigation: false,
-  highContrast: false,
-};
-
-class StillResizeObserver {
-  observe(): void {}
-  disconnect(): void {}
-}
+import { captureLog, FakePiPManager, phone, StillResizeObserver } from "./player_fixture.ts";
 
 afterEach(() => {
   cleanup();

@@ -1,3 +1,4 @@
+import type { MediaQueryData } from "@zq/platform";
 import { Logger, LogLevel, Reducer, TypedAction, TypedActionToken } from "@zq/qv_redux_ui";
 import type { ReactNode } from "react";
 import {
@@ -187,4 +188,25 @@ export function allowChanges(store: PlayerStoreGenerated): PlayerStoreGenerated 
 /** Changes the store's states inside an action run, so listening reducers follow. */
 export function changeStore(store: PlayerStoreGenerated, fn: () => void): void {
   store.sendAction(new StoreChange(fn));
+}
+
+const edges = { top: 0, right: 0, bottom: 0, left: 0 };
+
+/** A 390 × 844 portrait phone without insets. */
+export const phone: MediaQueryData = {
+  size: { width: 390, height: 844 },
+  devicePixelRatio: 3,
+  textScaleFactor: 1,
+  platformBrightness: "light",
+  padding: edges,
+  viewInsets: edges,
+  viewPadding: edges,
+  accessibleNavigation: false,
+  highContrast: false,
+};
+
+/** A resize observer whose boxes never change size. */
+export class StillResizeObserver {
+  observe(): void {}
+  disconnect(): void {}
 }

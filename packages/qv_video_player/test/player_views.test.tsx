@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { MediaQuery, type MediaQueryData } from "@zq/platform";
+import { MediaQuery } from "@zq/platform";
 import { fakeLayout } from "@zq/test_kit";
 import { type ReactNode, useState } from "react";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
@@ -20,30 +20,19 @@ import {
   Zoom,
   ZoomAction,
 } from "../src/index.ts";
-import { allowChanges, changeStore, FakeController, FakeItem } from "./player_fixture.ts";
+import {
+  allowChanges,
+  changeStore,
+  FakeController,
+  FakeItem,
+  phone,
+  StillResizeObserver,
+} from "./player_fixture.ts";
 
 class VideoController extends FakeController {
   override buildPlayerWidget(): ReactNode {
     return <span data-testid="video">video</span>;
   }
-}
-
-const edges = { top: 0, right: 0, bottom: 0, left: 0 };
-const phone: MediaQueryData = {
-  size: { width: 390, height: 844 },
-  devicePixelRatio: 3,
-  textScaleFactor: 1,
-  platformBrightness: "light",
-  padding: edges,
-  viewInsets: edges,
-  viewPadding: edges,
-  accessibleNavigation: false,
-  highContrast: false,
-};
-
-class StillResizeObserver {
-  observe(): void {}
-  disconnect(): void {}
 }
 
 beforeEach(() => vi.stubGlobal("ResizeObserver", StillResizeObserver));
