@@ -1,5 +1,6 @@
 import { colorToCss } from "@zq/platform";
 import type { ReactNode } from "react";
+import { Ring } from "./ring.tsx";
 import type { Point, SliderPaintContext } from "./slider_paint.ts";
 
 export interface BorderOverlayOptions {
@@ -17,35 +18,17 @@ export class BorderOverlayShape {
   paint(center: Point, context: SliderPaintContext): ReactNode {
     const o = this.options;
     const r = o.overlayRadius * context.activationAnimation;
-    const { x, y } = center;
     return (
       <g>
-        <circle
-          data-part="shadow"
-          cx={x}
-          cy={y}
-          r={r}
-          fill="none"
-          stroke={colorToCss(o.shadowColor)}
-          strokeWidth={o.shadowBlur}
-          style={{ filter: `blur(${o.shadowBlur}px)` }}
-        />
+        <Ring part="shadow" center={center} r={r} color={o.shadowColor} width={o.shadowBlur} blurred />
         <circle
           data-part="overlay"
-          cx={x}
-          cy={y}
+          cx={center.x}
+          cy={center.y}
           r={r}
           fill={colorToCss(context.theme.overlayColor ?? 0x1f2196f3)}
         />
-        <circle
-          data-part="border"
-          cx={x}
-          cy={y}
-          r={r}
-          fill="none"
-          stroke={colorToCss(o.borderColor)}
-          strokeWidth={o.borderWidth}
-        />
+        <Ring part="border" center={center} r={r} color={o.borderColor} width={o.borderWidth} />
       </g>
     );
   }

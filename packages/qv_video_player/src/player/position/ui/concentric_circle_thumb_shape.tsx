@@ -1,5 +1,6 @@
 import { colorToCss, lerpColor } from "@zq/platform";
 import type { ReactNode } from "react";
+import { Ring } from "./ring.tsx";
 import {
   borderColor,
   grey,
@@ -52,39 +53,33 @@ export class ConcentricCircleThumbShape {
       <g>
         {atRest && (
           <>
-            <circle
-              data-part="outer-shadow"
-              cx={x}
-              cy={y}
+            <Ring
+              part="outer-shadow"
+              center={center}
               r={r}
-              fill="none"
-              stroke={colorToCss(this.outerShadowColor)}
-              strokeWidth={this.outerShadowBlur}
-              style={{ filter: `blur(${this.outerShadowBlur}px)` }}
+              color={this.outerShadowColor}
+              width={this.outerShadowBlur}
+              blurred
             />
             <circle data-part="outer" cx={x} cy={y} r={r} fill={colorToCss(outerFill)} />
-            <circle
-              data-part="outer-border"
-              cx={x}
-              cy={y}
+            <Ring
+              part="outer-border"
+              center={center}
               r={r}
-              fill="none"
-              stroke={colorToCss(this.borderColor)}
-              strokeWidth={this.borderWidth}
+              color={this.borderColor}
+              width={this.borderWidth}
             />
           </>
         )}
         {this.innerRadius > 0 && (
           <>
-            <circle
-              data-part="inner-glow"
-              cx={x}
-              cy={y}
+            <Ring
+              part="inner-glow"
+              center={center}
               r={this.innerRadius}
-              fill="none"
-              stroke={colorToCss(this.innerGlowColor)}
-              strokeWidth={this.innerGlowBlur}
-              style={{ filter: `blur(${this.innerGlowBlur}px)` }}
+              color={this.innerGlowColor}
+              width={this.innerGlowBlur}
+              blurred
             />
             <circle
               data-part="inner"
