@@ -1,8 +1,11 @@
 import { usePlayerFlutterState } from "@zq/qv_video_player";
 import { useState } from "react";
-import { isPlaybackEnded } from "../play_control/playback_ended.ts";
-import { LONG_PRESS_SPEED_INDEX } from "../speed/zq_video_speed_manager.ts";
-import { LevelCapsule, overlayTopPadding, useLevelOverlay } from "../volume/level_overlay.tsx";
+import {
+  hideOnLongPressOrEnd,
+  LevelCapsule,
+  overlayTopPadding,
+  useLevelOverlay,
+} from "../volume/level_overlay.tsx";
 import { extensionStatesOf } from "../zq_player_store.ts";
 
 export const BRIGHTNESS_ANIMATION = "assets/anim/video_brightness.json";
@@ -21,12 +24,7 @@ export function BrightnessControlWidget() {
       ...(widget ? [widget.visibleListenable.addListener(show)] : []),
       s.brightnessState.currentBrightnessLevelListenable.addListener(show),
       s.volumeState.currentVolumeLevelListenable.addListener(() => overlay.hideSelf()),
-      s.speedControlState.selectedOptionListenable.addListener(() => {
-        if (s.speedControlState.selectedOption === LONG_PRESS_SPEED_INDEX) overlay.hideSelf();
-      }),
-      s.playState.phaseListenable.addHotListener(() => {
-        if (isPlaybackEnded(s.playState)) overlay.hideSelf();
-      }),
+      ...hideOnLongPressOrEnd(s, overlay),
     ];
   });
   return (

@@ -1,6 +1,10 @@
 import { AnimationController, useAnimation } from "@zq/platform";
+import type { ListenerDisposable } from "@zq/qv_redux_ui";
+import type { PlayerStoreGenerated } from "@zq/qv_video_player";
 import { LottieAnimation } from "@zq/zq_common";
 import { useEffect, useState } from "react";
+import { isPlaybackEnded } from "../play_control/playback_ended.ts";
+import { LONG_PRESS_SPEED_INDEX } from "../speed/zq_video_speed_manager.ts";
 
 export const OVERLAY_FADE_MS = 180;
 export const OVERLAY_DISMISS_MS = 1000;
@@ -69,6 +73,21 @@ export function useLevelOverlay(repeating: boolean): LevelOverlay {
   useEffect(() => () => overlay.dispose(), [overlay]);
   useAnimation(overlay.fade);
   return overlay;
+}
+
+/** The two capsules' common exits: the long-press speed badge takes their place, or playback ends. */
+export function hideOnLongPressOrEnd(
+  s: PlayerStoreGenerated,
+  overlay: LevelOverlay,
+): readonly ListenerDisposable[] {
+  return [
+    s.speedControlState.selectedOptionListenable.addListener(() => {
+      if (s.speedControlState.selectedOption === LONG_PRESS_SPEED_INDEX) overlay.hideSelf();
+    }),
+    s.playState.phaseListenable.addHotListener(() => {
+      if (isPlaybackEnded(s.playState)) overlay.hideSelf();
+    }),
+  ];
 }
 
 export interface LevelCapsuleProps {

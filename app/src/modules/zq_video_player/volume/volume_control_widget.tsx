@@ -1,9 +1,7 @@
 import { usePlayerFlutterState } from "@zq/qv_video_player";
 import { useState } from "react";
-import { isPlaybackEnded } from "../play_control/playback_ended.ts";
-import { LONG_PRESS_SPEED_INDEX } from "../speed/zq_video_speed_manager.ts";
 import { extensionStatesOf } from "../zq_player_store.ts";
-import { LevelCapsule, overlayTopPadding, useLevelOverlay } from "./level_overlay.tsx";
+import { hideOnLongPressOrEnd, LevelCapsule, overlayTopPadding, useLevelOverlay } from "./level_overlay.tsx";
 import { VolumeTipsHelper } from "./volume_tips_helper.ts";
 
 export const VOLUME_ANIMATION = "assets/anim/video_volume.json";
@@ -31,12 +29,7 @@ export function VolumeControlWidget() {
       ...(widget ? [widget.visibleListenable.addListener(show)] : []),
       s.volumeState.currentVolumeLevelListenable.addListener(show),
       s.brightnessState.currentBrightnessLevelListenable.addListener(() => overlay.hideSelf()),
-      s.speedControlState.selectedOptionListenable.addListener(() => {
-        if (s.speedControlState.selectedOption === LONG_PRESS_SPEED_INDEX) overlay.hideSelf();
-      }),
-      s.playState.phaseListenable.addHotListener(() => {
-        if (isPlaybackEnded(s.playState)) overlay.hideSelf();
-      }),
+      ...hideOnLongPressOrEnd(s, overlay),
     ];
   });
   return (
