@@ -327,6 +327,19 @@ describe("the seek mask", () => {
     act(() => vi.advanceTimersByTime(200));
     expect(screen.queryByTestId("zq-seek-mask")).toBeNull();
   });
+
+  test("a drag that keeps moving shows the mask 100 ms after it began, with each step's position", () => {
+    const { store } = lessonStore();
+    show(store, <SeekPositionMaskContainer />);
+    act(() => store.sendAction(new Seek(0, SeekType.userSeekStarted)));
+    for (const position of [10_000, 20_000, 30_000]) {
+      act(() => vi.advanceTimersByTime(40));
+      act(() => store.sendAction(new Seek(position, SeekType.userSeekChanged)));
+    }
+    expect(screen.getByTestId("zq-seek-mask").textContent).toBe("00:30/10:00");
+    act(() => store.sendAction(new Seek(31_000, SeekType.userSeekChanged)));
+    expect(screen.getByTestId("zq-seek-mask").textContent).toBe("00:31/10:00");
+  });
 });
 
 describe("the speed panel and switch", () => {

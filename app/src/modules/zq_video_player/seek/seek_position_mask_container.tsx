@@ -15,11 +15,16 @@ export function SeekPositionMaskContainer() {
       setPosition(s.playInfo.position);
       const seeking = () => s.seekingState.isUserSeeking && !isPlaybackEnded(s.playState);
       if (!seeking()) {
+        clearTimeout(timer.current);
+        timer.current = undefined;
         setShown(false);
         return;
       }
-      clearTimeout(timer.current);
-      timer.current = setTimeout(() => setShown(seeking()), MASK_DELAY_MS);
+      // Every step of a drag notifies again: the first step's check stands, or a moving drag never shows it.
+      timer.current ??= setTimeout(() => {
+        timer.current = undefined;
+        setShown(seeking());
+      }, MASK_DELAY_MS);
     }),
   ]);
   useEffect(() => () => clearTimeout(timer.current), []);
