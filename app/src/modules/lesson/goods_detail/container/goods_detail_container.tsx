@@ -14,6 +14,7 @@ import { DetailScrollController } from "../widget/detail_scroll_controller.ts";
 import { GoodsDetailBottomBar } from "./bottom_bar.tsx";
 import { appBuyFlowPorts, type BuyFlowPorts } from "./buy_flow_ports.tsx";
 import { buyButtonLook } from "./buy_now_button.tsx";
+import { ZQGoodsCourseOutlineContainer } from "./course_outline_container.tsx";
 import { GoodsDetailBuyFlow } from "./goods_detail_buy_flow.ts";
 import { ZQGoodsDetailContainerViewModel } from "./goods_detail_container_view_model.ts";
 import { GoodsDetailIntroSummary, SectionPlaceholder } from "./goods_detail_sections.tsx";
@@ -136,7 +137,11 @@ export function ZQGoodsDetailContainer(props: GoodsDetailContainerProps): ReactN
                   <SectionPlaceholder sectionKey={props.headKey} title="课程" />
                   <GoodsDetailIntroSummary viewModel={viewModel} />
                   <SectionPlaceholder sectionKey={props.teacherKey} title="授课老师" />
-                  <SectionPlaceholder sectionKey={props.outlineKey} title="大纲" />
+                  <ZQGoodsCourseOutlineContainer
+                    sectionKey={props.outlineKey}
+                    isSnapShot={false}
+                    logParams={flow.logInnerMap()}
+                  />
                   <SectionPlaceholder sectionKey={props.serviceKey} title="课程服务" />
                   <SectionPlaceholder sectionKey={props.commentKey} title="评价" />
                   <ZQGoodsDetailCourseDetailInfoContainer sectionKey={props.detailKey} />

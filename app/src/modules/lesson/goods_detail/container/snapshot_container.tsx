@@ -2,8 +2,10 @@ import { useBuildContext } from "@zq/platform";
 import { StoreConnector } from "@zq/tamber_redux";
 import { EmptyPage, EmptyState, ZQPageLoading } from "@zq/zq_common";
 import { type ReactNode, useState } from "react";
+import { snapshotLogInnerMap } from "../logger/snapshot_log_map.ts";
 import { ZQGoodsDetailCourseOpacityContainer } from "../widget/course_opacity_container.tsx";
 import { DetailScrollController } from "../widget/detail_scroll_controller.ts";
+import { ZQGoodsCourseOutlineContainer } from "./course_outline_container.tsx";
 import type { GoodsDetailContainerProps } from "./goods_detail_container.tsx";
 import { GoodsDetailLoadViewModel } from "./goods_detail_load_view_model.ts";
 import { GoodsDetailIntroSummary, SectionPlaceholder } from "./goods_detail_sections.tsx";
@@ -43,7 +45,16 @@ export function ZQGoodsDetailSnapShotContainer(props: GoodsDetailContainerProps)
                 <SectionPlaceholder title="课程" />
                 <GoodsDetailIntroSummary viewModel={viewModel} sectionKey={props.headKey} />
                 <SectionPlaceholder title="授课老师" />
-                <SectionPlaceholder sectionKey={props.outlineKey} title="大纲" />
+                <ZQGoodsCourseOutlineContainer
+                  sectionKey={props.outlineKey}
+                  isSnapShot
+                  logParams={snapshotLogInnerMap({
+                    logExtra: props.logExtra,
+                    cellType: props.cellType,
+                    version: props.version,
+                    cellInfo: viewModel.cellInfo,
+                  })}
+                />
                 <SectionPlaceholder sectionKey={props.serviceKey} title="课程服务" />
                 <SectionPlaceholder sectionKey={props.detailKey} title="详情" />
               </div>
