@@ -40,6 +40,9 @@ function textOf(value: string | undefined): string {
  * decide equality: another SKU may share its main teacher but not its course or its other teachers.
  */
 export class ZQGoodsDetailTeacherInfoContainerViewModel {
+  // Read once per build: every card asks for it several times.
+  #peloraFansEnabled: boolean | undefined;
+
   constructor(
     readonly mainTeacher: User | undefined,
     readonly teacherInfoList: readonly (User | undefined)[] | undefined,
@@ -92,7 +95,8 @@ export class ZQGoodsDetailTeacherInfoContainerViewModel {
   }
 
   shouldShowPeloraFansWithUser(user: User | undefined): boolean {
-    if (VantorChannel.getTeacherPeloraInfoConfig.teacher_pelora_fans_enabled !== true) return false;
+    this.#peloraFansEnabled ??= VantorChannel.getTeacherPeloraInfoConfig.teacher_pelora_fans_enabled === true;
+    if (!this.#peloraFansEnabled) return false;
     return (statistics(user)?.fansCount ?? 0) >= PELORA_FANS_MIN;
   }
 
