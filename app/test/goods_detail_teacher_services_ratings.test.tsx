@@ -1,8 +1,18 @@
 // @vitest-environment jsdom
-import { cleanup, render, screen } from "@testing-library/react";
-import { Store } from "@zq/tamber_redux";
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import {
+  FrameScheduler,
+  GlobalKey,
+  ManualFrameSource,
+  Navigator,
+  type NavigatorState,
+  StandardPageRoute,
+} from "@zq/platform";
+import { MountStoreAction, Store, StoreProvider, StoreRoot, TamberRunner } from "@zq/tamber_redux";
+import { connectScriptedHost, settle } from "@zq/test_kit";
 import { CellInfo, type JsonObject, type SkuInfo } from "@zq/zq_model";
 import { afterEach, describe, expect, test, vi } from "vitest";
+import { ZQGoodsDetailCourseServiceContainer } from "../src/modules/lesson/goods_detail/container/course_service_container.tsx";
 import {
   servicePeriodString,
   ZQGoodsDetailCourseServiceListViewModel,
@@ -11,12 +21,15 @@ import {
   getMoreLabelString,
   ZQGoodsDetailRelativeCommentContainerViewModel,
 } from "../src/modules/lesson/goods_detail/container/relative_comment_view_model.ts";
+import { ZQGoodsDetailTeacherInfoContainer } from "../src/modules/lesson/goods_detail/container/teacher_info_container.tsx";
 import {
   formatNumber,
   ZQGoodsDetailTeacherInfoContainerViewModel,
 } from "../src/modules/lesson/goods_detail/container/teacher_info_view_model.ts";
+import { PauseVideoAction } from "../src/modules/lesson/goods_detail/redux/goods_detail_actions.ts";
 import { ZQGoodsDetailPageState } from "../src/modules/lesson/goods_detail/redux/goods_detail_page_state.ts";
 import { goodsDetailReducer } from "../src/modules/lesson/goods_detail/redux/goods_detail_reducer.ts";
+import { goodsDetailStateType } from "../src/modules/lesson/goods_detail/redux/goods_detail_store.ts";
 import { ZQGoodsDetailCourseServiceList } from "../src/modules/lesson/goods_detail/widget/course_service_list.tsx";
 
 const switches = vi.hoisted(() => ({ courseServiceCellEnabled: false }));
@@ -412,5 +425,80 @@ describe("the ratings excerpt", () => {
     const { cellInfo, selectedSku, store } = page({}, { rating_info: { total: 2 } });
     const viewModel = new ZQGoodsDetailRelativeCommentContainerViewModel(cellInfo, selectedSku, store);
     expect(viewModel.ratingPageArgs({})).toBeUndefined();
+  });
+});
+
+describe("taps on the sections", () => {
+  const host = connectScriptedHost();
+  const events = host.channel("evtrak").calls;
+  const frames = new ManualFrameSource();
+
+  /** The snapshot's teacher card and the services section on a page whose mini player shows. */
+  async function openSections() {
+    FrameScheduler.instance.frameSource = frames;
+    const { store } = page({
+      main_teacher: teacher(1),
+      course_service_list: services(2, 4),
+    });
+    const pipStore = new Store(goodsDetailReducer, {
+      initialState: store.state.copyWith({ pipShowing: true }),
+    });
+    new StoreRoot().dispatch(new MountStoreAction(pipStore));
+    const dispatched: unknown[] = [];
+    const dispatch = pipStore.dispatch.bind(pipStore);
+    pipStore.dispatch = (action: unknown) => {
+      dispatched.push(action);
+      dispatch(action);
+    };
+    const key = new GlobalKey<NavigatorState>();
+    const sections = (
+      <StoreProvider
+        stateType={goodsDetailStateType}
+        storeBuilder={() => pipStore}
+        builder={() => (
+          <>
+            <ZQGoodsDetailTeacherInfoContainer canOpenTeacherPage={false} logParams={{}} />
+            <ZQGoodsDetailCourseServiceContainer logParams={{}} />
+          </>
+        )}
+      />
+    );
+    await act(async () => {
+      render(
+        <TamberRunner
+          storeProvider={
+            <Navigator
+              navigatorKey={key}
+              initialRoute={() => new StandardPageRoute({ builder: () => sections, settings: { name: "/" } })}
+            />
+          }
+        />,
+      );
+    });
+    const pump = async () =>
+      act(async () => {
+        frames.pump();
+        await settle();
+      });
+    await pump();
+    return { key, dispatched, pump };
+  }
+
+  test("the snapshot's card logs and pauses but opens nothing; the services keep the mini player going", async () => {
+    switches.courseServiceCellEnabled = true;
+    const { key, dispatched, pump } = await openSections();
+    fireEvent.click(screen.getByTestId("teacher-card"));
+    await pump();
+    expect(events.filter((call) => JSON.stringify(call.args).includes("teacher_profile_click")).length).toBe(
+      1,
+    );
+    expect(dispatched.filter((action) => action instanceof PauseVideoAction).length).toBe(1);
+    expect(key.currentState?.routes.length).toBe(1);
+
+    fireEvent.click(screen.getByTestId("course-service"));
+    await pump();
+    expect(dispatched.filter((action) => action instanceof PauseVideoAction).length).toBe(1);
+    expect(key.currentState?.routes.length).toBe(2);
+    expect(screen.getByTestId("course-service-sheet").dataset.layout).toBe("B");
   });
 });
