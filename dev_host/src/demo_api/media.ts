@@ -3,9 +3,16 @@ import type { IncomingMessage, ServerResponse } from "node:http";
 
 const MEDIA = new URL("../../public/media/", import.meta.url);
 
-/** Binary demo files by API path: the seek-preview sheet of the demo clip, which the sprite worker fetches. */
+/**
+ * Binary demo files by API path: the seek-preview sheet of the demo clip, which the sprite worker
+ * fetches, and the demo teachers' avatars.
+ */
 const FILES: ReadonlyMap<string, { readonly file: string; readonly type: string }> = new Map([
   ["/zq/player/demo_clip_sprite.jpg", { file: "demo_clip_sprite.jpg", type: "image/jpeg" }],
+  ...[1, 2, 3].map(
+    (n) =>
+      [`/zq/media/teacher_avatar_${n}.png`, { file: `teacher_avatar_${n}.png`, type: "image/png" }] as const,
+  ),
 ]);
 
 /** Pages load from the dev server on a loopback address; only those origins may read the files. */

@@ -15,10 +15,13 @@ import { GoodsDetailBottomBar } from "./bottom_bar.tsx";
 import { appBuyFlowPorts, type BuyFlowPorts } from "./buy_flow_ports.tsx";
 import { buyButtonLook } from "./buy_now_button.tsx";
 import { ZQGoodsCourseOutlineContainer } from "./course_outline_container.tsx";
+import { ZQGoodsDetailCourseServiceContainer } from "./course_service_container.tsx";
 import { GoodsDetailBuyFlow } from "./goods_detail_buy_flow.ts";
 import { ZQGoodsDetailContainerViewModel } from "./goods_detail_container_view_model.ts";
 import { GoodsDetailIntroSummary, SectionPlaceholder } from "./goods_detail_sections.tsx";
+import { ZQGoodsDetailRelativeCommentContainer } from "./relative_comment_container.tsx";
 import type { GoodsDetailSectionKeys } from "./section_keys.ts";
+import { ZQGoodsDetailTeacherInfoContainer } from "./teacher_info_container.tsx";
 
 export type GoodsDetailContainerProps = GoodsDetailPageArgs &
   GoodsDetailSectionKeys & {
@@ -136,14 +139,24 @@ export function ZQGoodsDetailContainer(props: GoodsDetailContainerProps): ReactN
                 <div ref={scroll.attach} onScroll={scroll.onScroll} style={{ ...FILL, overflowY: "auto" }}>
                   <SectionPlaceholder sectionKey={props.headKey} title="课程" />
                   <GoodsDetailIntroSummary viewModel={viewModel} />
-                  <SectionPlaceholder sectionKey={props.teacherKey} title="授课老师" />
+                  <ZQGoodsDetailTeacherInfoContainer
+                    canOpenTeacherPage
+                    logParams={flow.logInnerMap()}
+                    sectionKey={props.teacherKey}
+                  />
                   <ZQGoodsCourseOutlineContainer
                     sectionKey={props.outlineKey}
                     isSnapShot={false}
                     logParams={flow.logInnerMap()}
                   />
-                  <SectionPlaceholder sectionKey={props.serviceKey} title="课程服务" />
-                  <SectionPlaceholder sectionKey={props.commentKey} title="评价" />
+                  <ZQGoodsDetailCourseServiceContainer
+                    logParams={flow.logInnerMap()}
+                    sectionKey={props.serviceKey}
+                  />
+                  <ZQGoodsDetailRelativeCommentContainer
+                    logParams={flow.logInnerMap()}
+                    sectionKey={props.commentKey}
+                  />
                   <ZQGoodsDetailCourseDetailInfoContainer sectionKey={props.detailKey} />
                   <ZQGoodsDetailNoticeContainer />
                 </div>

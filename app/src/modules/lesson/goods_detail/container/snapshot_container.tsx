@@ -1,16 +1,27 @@
 import { useBuildContext } from "@zq/platform";
 import { StoreConnector } from "@zq/tamber_redux";
 import { EmptyPage, EmptyState, ZQPageLoading } from "@zq/zq_common";
+import type { CellInfo } from "@zq/zq_model";
 import { type ReactNode, useState } from "react";
 import { snapshotLogInnerMap } from "../logger/snapshot_log_map.ts";
 import { ZQGoodsDetailCourseOpacityContainer } from "../widget/course_opacity_container.tsx";
 import { DetailScrollController } from "../widget/detail_scroll_controller.ts";
 import { ZQGoodsCourseOutlineContainer } from "./course_outline_container.tsx";
+import { ZQGoodsDetailCourseServiceContainer } from "./course_service_container.tsx";
 import type { GoodsDetailContainerProps } from "./goods_detail_container.tsx";
 import { GoodsDetailLoadViewModel } from "./goods_detail_load_view_model.ts";
 import { GoodsDetailIntroSummary, SectionPlaceholder } from "./goods_detail_sections.tsx";
+import { ZQGoodsDetailTeacherInfoContainer } from "./teacher_info_container.tsx";
 
 const FILL = { position: "absolute", inset: 0 } as const;
+
+function sectionLogMap(
+  props: GoodsDetailContainerProps,
+  cellInfo: CellInfo | undefined,
+): Record<string, unknown> {
+  const { logExtra, cellType, version } = props;
+  return snapshotLogInnerMap({ logExtra, cellType, version, cellInfo });
+}
 
 /** The order snapshot: the course of an order, read-only, under a plain title bar. */
 export function ZQGoodsDetailSnapShotContainer(props: GoodsDetailContainerProps): ReactNode {
@@ -44,7 +55,10 @@ export function ZQGoodsDetailSnapShotContainer(props: GoodsDetailContainerProps)
               <div ref={scroll.attach} onScroll={scroll.onScroll} style={{ ...FILL, overflowY: "auto" }}>
                 <SectionPlaceholder title="课程" />
                 <GoodsDetailIntroSummary viewModel={viewModel} sectionKey={props.headKey} />
-                <SectionPlaceholder title="授课老师" />
+                <ZQGoodsDetailTeacherInfoContainer
+                  canOpenTeacherPage={false}
+                  logParams={sectionLogMap(props, viewModel.cellInfo)}
+                />
                 <ZQGoodsCourseOutlineContainer
                   sectionKey={props.outlineKey}
                   isSnapShot
@@ -55,7 +69,10 @@ export function ZQGoodsDetailSnapShotContainer(props: GoodsDetailContainerProps)
                     cellInfo: viewModel.cellInfo,
                   })}
                 />
-                <SectionPlaceholder sectionKey={props.serviceKey} title="课程服务" />
+                <ZQGoodsDetailCourseServiceContainer
+                  logParams={props.logExtra ?? {}}
+                  sectionKey={props.serviceKey}
+                />
                 <SectionPlaceholder sectionKey={props.detailKey} title="详情" />
               </div>
             )}

@@ -1,0 +1,32 @@
+import { useBuildContext } from "@zq/platform";
+import { User } from "@zq/zq_model";
+import type { ReactNode } from "react";
+
+export interface ZQTeacherDetailPageProps {
+  readonly enterFrom: string;
+  readonly logExtra: Readonly<Record<string, unknown>>;
+  readonly teacher: unknown;
+}
+
+/** The teacher's profile page: for now a title bar and the teacher's name, until the profile lands. */
+export function ZQTeacherDetailPage({ teacher }: ZQTeacherDetailPageProps): ReactNode {
+  const context = useBuildContext();
+  const name = teacher instanceof User ? (teacher.name ?? "") : "";
+  return (
+    <div data-testid="teacher-detail-page" style={{ position: "absolute", inset: 0, background: "#FFFFFF" }}>
+      <div style={{ height: 44, display: "flex", alignItems: "center", padding: "0 8px" }}>
+        <button
+          type="button"
+          aria-label="返回"
+          onClick={() => context.navigator?.pop()}
+          style={{ all: "unset", padding: 8 }}
+        >
+          <img src="assets/images/ic_back_black.png" alt="" style={{ width: 24, height: 24 }} />
+        </button>
+      </div>
+      <div data-testid="teacher-detail-name" style={{ padding: "8px 16px", fontSize: 20, fontWeight: 500 }}>
+        {name}
+      </div>
+    </div>
+  );
+}
