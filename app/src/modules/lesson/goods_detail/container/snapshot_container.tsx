@@ -2,11 +2,13 @@ import { useBuildContext } from "@zq/platform";
 import { StoreConnector } from "@zq/tamber_redux";
 import { EmptyPage, EmptyState, ZQPageLoading } from "@zq/zq_common";
 import { type ReactNode, useState } from "react";
+import { snapshotLogInnerMap } from "../logger/snapshot_log_map.ts";
 import { ZQGoodsDetailCourseOpacityContainer } from "../widget/course_opacity_container.tsx";
 import { DetailScrollController } from "../widget/detail_scroll_controller.ts";
+import { ZQGoodsDetailCourseIntroContainer } from "./course_intro_container.tsx";
 import type { GoodsDetailContainerProps } from "./goods_detail_container.tsx";
 import { GoodsDetailLoadViewModel } from "./goods_detail_load_view_model.ts";
-import { GoodsDetailIntroSummary, SectionPlaceholder } from "./goods_detail_sections.tsx";
+import { SectionPlaceholder } from "./goods_detail_sections.tsx";
 
 const FILL = { position: "absolute", inset: 0 } as const;
 
@@ -41,7 +43,16 @@ export function ZQGoodsDetailSnapShotContainer(props: GoodsDetailContainerProps)
             {viewModel.shouldShowContent && (
               <div ref={scroll.attach} onScroll={scroll.onScroll} style={{ ...FILL, overflowY: "auto" }}>
                 <SectionPlaceholder title="课程" />
-                <GoodsDetailIntroSummary viewModel={viewModel} sectionKey={props.headKey} />
+                <ZQGoodsDetailCourseIntroContainer
+                  isSnapShot
+                  logParams={snapshotLogInnerMap({
+                    logExtra: props.logExtra,
+                    cellType: props.cellType,
+                    version: props.version,
+                    cellInfo: viewModel.cellInfo,
+                  })}
+                  sectionKey={props.headKey}
+                />
                 <SectionPlaceholder title="授课老师" />
                 <SectionPlaceholder sectionKey={props.outlineKey} title="大纲" />
                 <SectionPlaceholder sectionKey={props.serviceKey} title="课程服务" />
