@@ -23,6 +23,7 @@ import { CellInfo, Goods, type JsonObject, parseJsonText, SkuInfo, stringifyJson
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { ZQGoodsDetailCourseIntroContainer } from "../src/modules/lesson/goods_detail/container/course_intro_container.tsx";
+import { CourseIntroPriceArea } from "../src/modules/lesson/goods_detail/container/course_intro_price.tsx";
 import {
   peopleText,
   showRefundRule,
@@ -204,6 +205,35 @@ describe("the SKU chooser", () => {
     await settle();
     expect(store.state.selectedSku?.skuId).toBe(RECORDED_SKU);
     expect(couponRequests).toEqual([]);
+  });
+});
+
+describe("the price row", () => {
+  const priced = (purchase: JsonObject) =>
+    SkuInfo.fromJson({
+      price: 29900,
+      purchase_info: { ecom_price: 19900, ecom_line_price: 29900, ...purchase },
+    });
+
+  test.each<[string, JsonObject, boolean, string | undefined, boolean]>([
+    ["a coupon price", { discount_price: 17900, discount_price_type: 1 }, false, "券后", false],
+    ["a price after other offers", { discount_price: 17900, discount_price_type: 2 }, false, "到手", false],
+    [
+      "a coupon price in the snapshot",
+      { discount_price: 17900, discount_price_type: 1 },
+      true,
+      undefined,
+      false,
+    ],
+    ["no coupon price", {}, false, undefined, true],
+    ["no line price", { ecom_line_price: 0 }, false, undefined, false],
+  ])("%s", (_name, purchase, isSnapShot, couponWord, crossedOut) => {
+    render(<CourseIntroPriceArea sku={priced(purchase)} isSnapShot={isSnapShot} />);
+    expect(screen.getByTestId("intro-price").textContent).toBe("199元");
+    const coupon = screen.queryByTestId("intro-discount-price")?.textContent;
+    expect(coupon === undefined ? undefined : coupon.replace(/[^券后到手]/g, "")).toBe(couponWord);
+    if (couponWord !== undefined) expect(coupon).toContain("179");
+    expect(screen.queryByTestId("intro-line-price")?.textContent).toBe(crossedOut ? "299元" : undefined);
   });
 });
 

@@ -1,4 +1,5 @@
 import { describe, expect, test } from "vitest";
+import { readCallLog } from "../src/dev_host_page.ts";
 import { useDevHost } from "../src/dev_host_suite.ts";
 
 describe("the course sales page", () => {
@@ -46,5 +47,17 @@ describe("the course sales page", () => {
     const sheet = app.getByTestId("claim-coupon-sheet");
     await sheet.waitFor();
     expect(await sheet.getByTestId("claim-coupon-item").first().textContent()).toContain("新学员立减券");
+  });
+
+  test("the rank label opens the rank list through the router, with the page's source added", async () => {
+    const { page, app } = devHost();
+    await page.getByTestId("home-goods").filter({ hasText: "小学数学思维培优课（三年级）" }).click();
+    await app.getByTestId("intro-rank-label").click();
+    const opened = async () =>
+      (await readCallLog(page)).filter((call) => call.method === "openNativeRoute").map((call) => call.args);
+    await expect.poll(opened).toHaveLength(1);
+    const [args] = await opened();
+    expect(args).toContain("sslocal://webview?url=");
+    expect(decodeURIComponent(args ?? "")).toContain("rank_id=7315000000000000001&source=");
   });
 });

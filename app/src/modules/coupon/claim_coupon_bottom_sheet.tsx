@@ -67,6 +67,10 @@ export function showClaimCouponBottomSheet(
   goodsId: bigint | undefined,
   sku: SkuInfo | undefined,
 ): void {
+  if (context.navigator === undefined) {
+    couponLog.error("the claim-coupon sheet needs a page inside a navigator");
+    return;
+  }
   showNestScrollBottomSheet<void>(() => <ClaimCouponSheet goodsId={goodsId} sku={sku} />, context).catch(
     (error: unknown) => couponLog.error(`the claim-coupon sheet failed: ${String(error)}`),
   );

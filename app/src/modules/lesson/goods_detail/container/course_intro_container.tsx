@@ -1,7 +1,7 @@
 import { type BuildContext, useBuildContext } from "@zq/platform";
 import { StoreConnector } from "@zq/tamber_redux";
 import { AppleUtils, LastStudyFloatChannel, RouterUtils, useKXObserveVisibilityContext } from "@zq/zq_common";
-import type { CellInfo, SkuInfo } from "@zq/zq_model";
+import type { SkuInfo } from "@zq/zq_model";
 import { type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from "react";
 import { CourseTitle } from "../../../../common/uikit/course_title.tsx";
 import { showClaimCouponBottomSheet } from "../../../coupon/claim_coupon_bottom_sheet.tsx";
@@ -46,10 +46,6 @@ export interface CourseIntroContainerProps {
   /** Absent in the snapshot. */
   readonly skuScrollController?: ItemScrollController | undefined;
   readonly sectionKey?: RefObject<HTMLDivElement | null> | undefined;
-  /** Opens the course services sheet for the guarantee row; without it the row only logs its tap. */
-  readonly openCourseServices?:
-    | ((cellInfo: CellInfo | undefined, sku: SkuInfo | undefined) => void)
-    | undefined;
 }
 
 function Divider(): ReactNode {
@@ -84,12 +80,11 @@ class CourseIntroTaps {
   };
 
   readonly guarantee = (): void => {
-    const { cellInfo, selectedSku } = this.viewModel;
+    const goods = this.viewModel.cellInfo?.goods;
     ZQGoodsDetailLogger.logServiceClick({
-      ...pageKeys(this.props.logParams, cellInfo?.goods),
-      goodsId: cellInfo?.goods?.goodsIdStr ?? "0",
+      ...pageKeys(this.props.logParams, goods),
+      goodsId: goods?.goodsIdStr ?? "0",
     });
-    this.props.openCourseServices?.(cellInfo, selectedSku);
   };
 
   readonly coupon = (): void => {
