@@ -42,7 +42,9 @@ import {
 import { ItemScrollController } from "../src/modules/lesson/goods_detail/widget/item_scroll_controller.ts";
 
 const utf8 = new TextEncoder();
-const TWO_SKUS = readFileSync(resolve(__dirname, "../../dev_host/fixtures/goods/demo_two_skus.json"), "utf8");
+const fixture = (name: string) =>
+  readFileSync(resolve(__dirname, `../../dev_host/fixtures/goods/${name}.json`), "utf8");
+const TWO_SKUS = fixture("demo_two_skus");
 const LIVE_SKU = 7313000000000000101n;
 const RECORDED_SKU = 7313000000000000102n;
 
@@ -188,7 +190,7 @@ describe("the SKU chooser", () => {
     expect(screen.getByTestId("intro-coupon-row").textContent).toContain("领券");
   });
 
-  test("a goods with one SKU shows no chooser and no divider under its rows", () => {
+  test("a goods with one SKU shows no chooser", () => {
     const goods = parseJsonText(TWO_SKUS) as JsonObject;
     const one = stringifyJson({ ...goods, sku_list: [(goods.sku_list as JsonObject[])[1]] });
     open(loadedStore(one, RECORDED_SKU));
@@ -235,6 +237,12 @@ describe("the price row", () => {
     if (couponWord !== undefined) expect(coupon).toContain("179");
     expect(screen.queryByTestId("intro-line-price")?.textContent).toBe(crossedOut ? "299元" : undefined);
   });
+});
+
+test("a campaign SKU shows the campaign strip in place of the price row", () => {
+  open(loadedStore(fixture("demo_campaign"), 7313000000000000107n));
+  expect(screen.getByTestId("campaign-info")).toBeTruthy();
+  expect(screen.queryByTestId("intro-price-row")).toBeNull();
 });
 
 describe("the coupon row", () => {
