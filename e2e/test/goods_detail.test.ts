@@ -1,20 +1,63 @@
 import { describe, expect, test } from "vitest";
+import { readCallLog } from "../src/dev_host_page.ts";
 import { useDevHost } from "../src/dev_host_suite.ts";
 
 describe("the course sales page", () => {
   const devHost = useDevHost();
 
-  test("opens from the dev host's home with the goods' title, price and SKU titles", async () => {
+  test("opens from the dev host's home with the course's title, price and SKU cards", async () => {
     const { page, app } = devHost();
     await page.getByTestId("home-goods").filter({ hasText: "初中物理力学专题精讲" }).click();
-    await app.getByTestId("goods-title").filter({ hasText: "初中物理力学专题精讲" }).waitFor();
-    expect(await app.getByTestId("goods-price").textContent()).toBe("¥199");
-    expect(await app.getByTestId("sku-title").allTextContents()).toEqual([
+    await app.getByTestId("goods-title").filter({ hasText: "暑期班·录播版" }).waitFor();
+    expect(await app.getByTestId("intro-price").textContent()).toBe("199元");
+    expect(await app.getByTestId("sku-card").allTextContents()).toEqual([
       "暑期班·直播+回放",
       "暑期班·录播版",
     ]);
-    expect(await app.locator('[data-testid="sku-title"][data-selected="true"]').textContent()).toBe(
+    expect(await app.locator('[data-testid="sku-card"][data-selected="true"]').textContent()).toBe(
       "暑期班·录播版",
     );
+  });
+
+  test("a tap on another SKU changes the price and the cards; the coupon row opens that SKU's coupons", async () => {
+    const { page, app } = devHost();
+    await page.getByTestId("home-goods").filter({ hasText: "小学数学思维培优课（三年级）" }).click();
+    const intro = app.getByTestId("course-intro");
+    await intro.waitFor();
+    expect(await app.getByTestId("intro-price").textContent()).toBe("99元");
+    expect(await intro.getByTestId("intro-count-row").textContent()).toBe("共12节课1.6万人在学");
+    expect(await intro.getByTestId("intro-rank-label").textContent()).toBe("数学热销榜第2名");
+    expect(await intro.getByTestId("intro-guarantee-row").textContent()).toBe("保障开课前24小时可退");
+
+    await app.getByTestId("sku-card").filter({ hasText: "春季班·含讲义" }).click();
+    await expect.poll(() => app.getByTestId("intro-price").textContent()).toBe("199元");
+    expect(await app.locator('[data-testid="sku-card"][data-selected="true"]').textContent()).toBe(
+      "春季班·含讲义",
+    );
+    // This SKU lasts for good and has a group chat: four highlight cards, which scroll.
+    expect(await intro.getByTestId("highlight-card").allTextContents()).toEqual([
+      "1.6万人在学",
+      "12节课时数",
+      "永久观看有效期",
+      "社群答疑服务",
+    ]);
+    expect(await intro.getByTestId("intro-count-row").count()).toBe(0);
+
+    await intro.getByTestId("intro-coupon-row").click();
+    const sheet = app.getByTestId("claim-coupon-sheet");
+    await sheet.waitFor();
+    expect(await sheet.getByTestId("claim-coupon-item").first().textContent()).toContain("新学员立减券");
+  });
+
+  test("the rank label opens the rank list through the router, with the page's source added", async () => {
+    const { page, app } = devHost();
+    await page.getByTestId("home-goods").filter({ hasText: "小学数学思维培优课（三年级）" }).click();
+    await app.getByTestId("intro-rank-label").click();
+    const opened = async () =>
+      (await readCallLog(page)).filter((call) => call.method === "openNativeRoute").map((call) => call.args);
+    await expect.poll(opened).toHaveLength(1);
+    const [args] = await opened();
+    expect(args).toContain("sslocal://webview?url=");
+    expect(decodeURIComponent(args ?? "")).toContain("rank_id=7315000000000000001&source=");
   });
 });

@@ -11,14 +11,16 @@ import { goodsDetailLog as log } from "../logger/goods_detail_logger.ts";
 import { ZQGoodsDetailCourseOpacityContainer } from "../widget/course_opacity_container.tsx";
 import { topBarHeight } from "../widget/course_opacity_logic.ts";
 import { DetailScrollController } from "../widget/detail_scroll_controller.ts";
+import { ItemScrollController } from "../widget/item_scroll_controller.ts";
 import { GoodsDetailBottomBar } from "./bottom_bar.tsx";
 import { appBuyFlowPorts, type BuyFlowPorts } from "./buy_flow_ports.tsx";
 import { buyButtonLook } from "./buy_now_button.tsx";
+import { ZQGoodsDetailCourseIntroContainer } from "./course_intro_container.tsx";
 import { ZQGoodsCourseOutlineContainer } from "./course_outline_container.tsx";
 import { ZQGoodsDetailCourseServiceContainer } from "./course_service_container.tsx";
 import { GoodsDetailBuyFlow } from "./goods_detail_buy_flow.ts";
 import { ZQGoodsDetailContainerViewModel } from "./goods_detail_container_view_model.ts";
-import { GoodsDetailIntroSummary, SectionPlaceholder } from "./goods_detail_sections.tsx";
+import { SectionPlaceholder } from "./goods_detail_sections.tsx";
 import { ZQGoodsDetailRelativeCommentContainer } from "./relative_comment_container.tsx";
 import type { GoodsDetailSectionKeys } from "./section_keys.ts";
 import { ZQGoodsDetailTeacherInfoContainer } from "./teacher_info_container.tsx";
@@ -83,6 +85,7 @@ function isBought(viewModel: ZQGoodsDetailContainerViewModel): boolean {
 export function ZQGoodsDetailContainer(props: GoodsDetailContainerProps): ReactNode {
   const context = useBuildContext();
   const [scroll] = useState(() => new DetailScrollController());
+  const [skuScroll] = useState(() => new ItemScrollController());
   const [flow] = useState(
     () =>
       new GoodsDetailBuyFlow(
@@ -138,7 +141,11 @@ export function ZQGoodsDetailContainer(props: GoodsDetailContainerProps): ReactN
               {viewModel.shouldShowContent && (
                 <div ref={scroll.attach} onScroll={scroll.onScroll} style={{ ...FILL, overflowY: "auto" }}>
                   <SectionPlaceholder sectionKey={props.headKey} title="课程" />
-                  <GoodsDetailIntroSummary viewModel={viewModel} />
+                  <ZQGoodsDetailCourseIntroContainer
+                    isSnapShot={false}
+                    logParams={flow.logInnerMap()}
+                    skuScrollController={skuScroll}
+                  />
                   <ZQGoodsDetailTeacherInfoContainer
                     canOpenTeacherPage
                     logParams={flow.logInnerMap()}

@@ -6,11 +6,12 @@ import { type ReactNode, useState } from "react";
 import { snapshotLogInnerMap } from "../logger/snapshot_log_map.ts";
 import { ZQGoodsDetailCourseOpacityContainer } from "../widget/course_opacity_container.tsx";
 import { DetailScrollController } from "../widget/detail_scroll_controller.ts";
+import { ZQGoodsDetailCourseIntroContainer } from "./course_intro_container.tsx";
 import { ZQGoodsCourseOutlineContainer } from "./course_outline_container.tsx";
 import { ZQGoodsDetailCourseServiceContainer } from "./course_service_container.tsx";
 import type { GoodsDetailContainerProps } from "./goods_detail_container.tsx";
 import { GoodsDetailLoadViewModel } from "./goods_detail_load_view_model.ts";
-import { GoodsDetailIntroSummary, SectionPlaceholder } from "./goods_detail_sections.tsx";
+import { SectionPlaceholder } from "./goods_detail_sections.tsx";
 import { ZQGoodsDetailTeacherInfoContainer } from "./teacher_info_container.tsx";
 
 const FILL = { position: "absolute", inset: 0 } as const;
@@ -54,7 +55,11 @@ export function ZQGoodsDetailSnapShotContainer(props: GoodsDetailContainerProps)
             {viewModel.shouldShowContent && (
               <div ref={scroll.attach} onScroll={scroll.onScroll} style={{ ...FILL, overflowY: "auto" }}>
                 <SectionPlaceholder title="课程" />
-                <GoodsDetailIntroSummary viewModel={viewModel} sectionKey={props.headKey} />
+                <ZQGoodsDetailCourseIntroContainer
+                  isSnapShot
+                  logParams={sectionLogMap(props, viewModel.cellInfo)}
+                  sectionKey={props.headKey}
+                />
                 <ZQGoodsDetailTeacherInfoContainer
                   canOpenTeacherPage={false}
                   logParams={sectionLogMap(props, viewModel.cellInfo)}
@@ -62,12 +67,7 @@ export function ZQGoodsDetailSnapShotContainer(props: GoodsDetailContainerProps)
                 <ZQGoodsCourseOutlineContainer
                   sectionKey={props.outlineKey}
                   isSnapShot
-                  logParams={snapshotLogInnerMap({
-                    logExtra: props.logExtra,
-                    cellType: props.cellType,
-                    version: props.version,
-                    cellInfo: viewModel.cellInfo,
-                  })}
+                  logParams={sectionLogMap(props, viewModel.cellInfo)}
                 />
                 <ZQGoodsDetailCourseServiceContainer
                   logParams={props.logExtra ?? {}}

@@ -14,7 +14,8 @@ export interface CampaignInfoSource {
   readonly selectedSku: SkuInfo | undefined;
 }
 
-function couponSuffix(sku: SkuInfo | undefined): string {
+/** The word before the coupon price: "券后" for a coupon price, "到手" for another kind. */
+export function couponSuffix(sku: SkuInfo | undefined): string {
   if (sku === undefined) return "";
   const type = sku.purchaseInfo?.discountPriceType;
   return sku.purchaseInfo === undefined || type === 1 ? "券后" : "到手";

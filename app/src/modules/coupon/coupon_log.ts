@@ -1,0 +1,3 @@
+import { TrakelLog } from "@zq/kx_trakel";
+
+export const couponLog = new TrakelLog("[ZQ_Coupon]");
