@@ -9,7 +9,6 @@ import FREE_GOODS_JSON from "../../../fixtures/goods/demo_free.json?raw";
 import type { HostInstaller } from "../host_context.ts";
 import { CHECK_IN_RESPONSE_JSON } from "./check_in/check_in_state.ts";
 import { GROW_SCORE_CONFIG_JSON } from "./growth/grow_score_config.ts";
-import { REFUND_MESSAGE } from "./in_app_notification/refund_message.ts";
 import { LESSON_PRACTICE_CALLS } from "./lesson_practice_calls.ts";
 import { containerStack } from "./route_app.ts";
 
@@ -49,7 +48,6 @@ export const HOST_CALLS: readonly HostCall[] = [
     notification_msg: "张老师回复了你的提问",
     notification_log_extra: { source: "dev_host" },
   }),
-  call("zq_in_app_notification_method_channel", "onGetWsMsg", JSONMethodCodec.instance, REFUND_MESSAGE),
   call("zq_user_isolation_channel", "newGoodsDetailEnabledUpdate", StandardMethodCodec.instance, true),
   call("zq_lesson_channel", "jumpToOrderPage", StandardMethodCodec.instance, {
     goods: FREE_GOODS_JSON.trim(),
