@@ -73,6 +73,8 @@ export class GoodsDetailPip {
   headerPage = 0;
   // The listeners of the current mini player store only: a replaced or hidden store lets go of its own.
   #handles: ListenerDisposable[] = [];
+  // The seek to the end moves the position again; the limit ends a store's trial once.
+  #limitReached = false;
 
   constructor(private readonly page: PipPagePorts) {}
 
@@ -146,6 +148,7 @@ export class GoodsDetailPip {
     store.sendAction(new EndRotationSensor());
     this.page.dispatch(new GoodsDetailPiPPlayerStoreAction(store));
     this.#release();
+    this.#limitReached = false;
     this.#handles = [
       store.playState.phaseListenable.addHotListener(() => this.#onPhase(store)),
       store.playInfo.positionListenable.addHotListener(() => this.#onPosition(store)),
@@ -166,9 +169,10 @@ export class GoodsDetailPip {
 
   /** The trial limit holds only while the student owns neither the SKU nor a free copy of it. */
   #onPosition(store: ZQPlayerStore): void {
-    if (ownsSku(this.#viewModel.selectedSku)) return;
+    if (this.#limitReached || ownsSku(this.#viewModel.selectedSku)) return;
     const limit = trialLimitSeconds(this.trialLesson);
     if (limit === undefined || Math.floor(positionMs(store) / 1000) < limit) return;
+    this.#limitReached = true;
     store.sendAction(new Seek(durationMs(store), SeekType.userSeekEnded));
   }
 
