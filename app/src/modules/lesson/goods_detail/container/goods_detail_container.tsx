@@ -17,6 +17,7 @@ import { buyButtonLook } from "./buy_now_button.tsx";
 import { GoodsDetailBuyFlow } from "./goods_detail_buy_flow.ts";
 import { ZQGoodsDetailContainerViewModel } from "./goods_detail_container_view_model.ts";
 import { GoodsDetailIntroSummary, SectionPlaceholder } from "./goods_detail_sections.tsx";
+import { ZQGoodsDetailPagerContainer } from "./pager_container.tsx";
 import type { GoodsDetailSectionKeys } from "./section_keys.ts";
 
 export type GoodsDetailContainerProps = GoodsDetailPageArgs &
@@ -133,7 +134,12 @@ export function ZQGoodsDetailContainer(props: GoodsDetailContainerProps): ReactN
             <div style={{ position: "relative", flex: 1, overflow: "hidden" }}>
               {viewModel.shouldShowContent && (
                 <div ref={scroll.attach} onScroll={scroll.onScroll} style={{ ...FILL, overflowY: "auto" }}>
-                  <SectionPlaceholder sectionKey={props.headKey} title="课程" />
+                  <ZQGoodsDetailPagerContainer
+                    sectionKey={props.headKey}
+                    isSnapShot={false}
+                    logParams={flow.logInnerMap()}
+                    onBuyAfterTrial={() => flow.handleBuyBtnPress({ isTryLessonFinish: true })}
+                  />
                   <GoodsDetailIntroSummary viewModel={viewModel} />
                   <SectionPlaceholder sectionKey={props.teacherKey} title="授课老师" />
                   <SectionPlaceholder sectionKey={props.outlineKey} title="大纲" />
