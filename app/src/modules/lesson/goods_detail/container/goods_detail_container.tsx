@@ -16,6 +16,7 @@ import { CustomDragWidget } from "../../../../common/uikit/widgets/custom_drag_w
 import { ZQGoodsDetailCourseDetailInfoContainer } from "../detail_info/course_detail_info_container.tsx";
 import { ZQGoodsDetailNoticeContainer } from "../detail_info/notice_container.tsx";
 import { goodsDetailLog as log } from "../logger/goods_detail_logger.ts";
+import { isSkuOwned } from "../utils/trial_limit.ts";
 import { GoodsDetailBackToTopButton } from "../widget/back_to_top_button.tsx";
 import { ZQGoodsDetailCourseOpacityContainer } from "../widget/course_opacity_container.tsx";
 import { GoodsDetailPipWidget } from "../widget/goods_detail_pip_widget.tsx";
@@ -29,7 +30,7 @@ import {
 } from "./goods_detail_container_state.ts";
 import { ZQGoodsDetailContainerViewModel } from "./goods_detail_container_view_model.ts";
 import { GoodsDetailIntroSummary, SectionPlaceholder } from "./goods_detail_sections.tsx";
-import { ownsSku } from "./pip_geometry.ts";
+import { ZQGoodsDetailPagerContainer } from "./pager_container.tsx";
 
 export type { GoodsDetailContainerProps } from "./goods_detail_container_state.ts";
 
@@ -178,7 +179,15 @@ export function ZQGoodsDetailContainer(props: GoodsDetailContainerProps): ReactN
                       data-testid="goods-detail-scroll"
                       style={{ ...FILL, overflowY: "auto" }}
                     >
-                      <SectionPlaceholder sectionKey={props.headKey} title="课程" />
+                      <ZQGoodsDetailPagerContainer
+                        sectionKey={props.headKey}
+                        isSnapShot={false}
+                        logParams={flow.logInnerMap()}
+                        pageVisible={state.visibilityModel.visible}
+                        onBuyAfterTrial={() => flow.handleBuyBtnPress({ isTryLessonFinish: true })}
+                        onMoreTrial={state.trial.onMoreTrial}
+                        onPageChanged={state.pip.onHeaderPageChanged}
+                      />
                       <GoodsDetailIntroSummary viewModel={viewModel} />
                       <SectionPlaceholder sectionKey={props.teacherKey} title="授课老师" />
                       <SectionPlaceholder sectionKey={props.outlineKey} title="大纲" />
@@ -209,7 +218,7 @@ export function ZQGoodsDetailContainer(props: GoodsDetailContainerProps): ReactN
                     errorMessage={viewModel.errorMessage}
                     snapshotMode={false}
                     logInnerMap={flow.logInnerMap()}
-                    isBought={ownsSku(viewModel.selectedSku)}
+                    isBought={isSkuOwned(viewModel.selectedSku)}
                     scrollTargetWidget={(section) => void state.scrollTargetWidget(section)}
                     onBack={onBack}
                   />

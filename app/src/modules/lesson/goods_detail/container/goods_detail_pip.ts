@@ -24,16 +24,10 @@ import {
   UpdatePipStateAction,
 } from "../redux/goods_detail_actions.ts";
 import { playPositionMs } from "../redux/goods_detail_player_store.ts";
+import { appliedTrialLimitSeconds, NO_TRIAL_LIMIT } from "../utils/trial_limit.ts";
 import type { LogMap } from "./buy_flow_ports.tsx";
 import type { ZQGoodsDetailContainerViewModel } from "./goods_detail_container_view_model.ts";
-import {
-  ownsSku,
-  type PipSize,
-  pipEnabledFor,
-  pipSize,
-  trialLessonOf,
-  trialLimitSeconds,
-} from "./pip_geometry.ts";
+import { type PipSize, pipEnabledFor, pipSize, trialLessonOf } from "./pip_geometry.ts";
 
 /** Positions this close to the end or the start count as the end or the start. */
 const POSITION_MARGIN_MS = 100;
@@ -77,6 +71,10 @@ export class GoodsDetailPip {
   #limitReached = false;
 
   constructor(private readonly page: PipPagePorts) {}
+
+  readonly onHeaderPageChanged = (page: number): void => {
+    this.headerPage = page;
+  };
 
   get #viewModel(): ZQGoodsDetailContainerViewModel {
     return this.page.viewModel();
@@ -169,9 +167,9 @@ export class GoodsDetailPip {
 
   /** The trial limit holds only while the student owns neither the SKU nor a free copy of it. */
   #onPosition(store: ZQPlayerStore): void {
-    if (this.#limitReached || ownsSku(this.#viewModel.selectedSku)) return;
-    const limit = trialLimitSeconds(this.trialLesson);
-    if (limit === undefined || Math.floor(positionMs(store) / 1000) < limit) return;
+    if (this.#limitReached) return;
+    const limit = appliedTrialLimitSeconds(this.#viewModel.selectedSku, this.trialLesson);
+    if (limit === NO_TRIAL_LIMIT || Math.floor(positionMs(store) / 1000) < limit) return;
     this.#limitReached = true;
     store.sendAction(new Seek(durationMs(store), SeekType.userSeekEnded));
   }

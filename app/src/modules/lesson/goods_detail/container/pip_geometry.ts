@@ -4,12 +4,6 @@ import { ZQGoodsDetailABUtils } from "../utils/goods_detail_ab_utils.ts";
 /** The mini player's shorter side in logical pixels. */
 const PIP_SHORT_SIDE = 100;
 const NONZERO = 0.00001;
-/** Trial limits in seconds by the lesson's "trial_type". */
-const TRIAL_LIMITS: ReadonlyMap<number, number> = new Map([
-  [3, 300],
-  [4, 600],
-  [5, 900],
-]);
 
 export interface PipSize {
   readonly width: number;
@@ -44,15 +38,4 @@ export function pagerHeight(size: PipSize, screenWidth: number, statusBarHeight:
     return (screenWidth * size.height) / size.width + statusBarHeight;
   }
   return screenWidth;
-}
-
-/** The trial's limit in seconds, none for a lesson without a limited trial. */
-export function trialLimitSeconds(lesson: Lesson | undefined): number | undefined {
-  const type = lesson?.trialType;
-  return type === undefined ? undefined : TRIAL_LIMITS.get(type);
-}
-
-/** Paid or received: the student owns the SKU and no trial limit applies. */
-export function ownsSku(sku: SkuInfo | undefined): boolean {
-  return sku?.tradeInfo?.status === 2 || sku?.receiveInfo?.isReceived === true;
 }

@@ -7,6 +7,7 @@ import { DetailScrollController } from "../widget/detail_scroll_controller.ts";
 import type { GoodsDetailContainerProps } from "./goods_detail_container.tsx";
 import { GoodsDetailLoadViewModel } from "./goods_detail_load_view_model.ts";
 import { GoodsDetailIntroSummary, SectionPlaceholder } from "./goods_detail_sections.tsx";
+import { ZQGoodsDetailPagerContainer } from "./pager_container.tsx";
 
 const FILL = { position: "absolute", inset: 0 } as const;
 
@@ -40,7 +41,7 @@ export function ZQGoodsDetailSnapShotContainer(props: GoodsDetailContainerProps)
             )}
             {viewModel.shouldShowContent && (
               <div ref={scroll.attach} onScroll={scroll.onScroll} style={{ ...FILL, overflowY: "auto" }}>
-                <SectionPlaceholder title="课程" />
+                <ZQGoodsDetailPagerContainer isSnapShot logParams={{}} />
                 <GoodsDetailIntroSummary viewModel={viewModel} sectionKey={props.headKey} />
                 <SectionPlaceholder title="授课老师" />
                 <SectionPlaceholder sectionKey={props.outlineKey} title="大纲" />

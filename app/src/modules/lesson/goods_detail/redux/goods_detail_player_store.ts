@@ -1,4 +1,5 @@
 import { Pause, Play, Seek, SeekType } from "@zq/qv_video_player";
+import { isPlaybackEnded } from "../../../zq_video_player/play_control/playback_ended.ts";
 import type { ZQPlayerStore } from "../../../zq_video_player/zq_player_store.ts";
 
 /**
@@ -28,4 +29,19 @@ export function seekThrough(store: GoodsDetailPlayerStore, positionMs: number): 
 /** The play position in milliseconds, fractions included. */
 export function playPositionMs(store: GoodsDetailPlayerStore): number {
   return store.playInfo.position;
+}
+
+/** The length of the item being played in milliseconds. */
+export function itemDurationMs(store: GoodsDetailPlayerStore): number {
+  return store.initState.playerItem.duration;
+}
+
+/** A first frame was seen and the phase is idle again. */
+export function isPlaybackFinished(store: GoodsDetailPlayerStore): boolean {
+  return isPlaybackEnded(store.playState);
+}
+
+/** Whether the player's sound is off; no store yet counts as muted. */
+export function isPlayerMuted(store: GoodsDetailPlayerStore | undefined): boolean {
+  return store === undefined || store.volumeState.mute;
 }
