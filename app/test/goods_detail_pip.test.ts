@@ -1,4 +1,5 @@
 import { PlayPhase } from "@zq/qv_video_player";
+import { settle } from "@zq/test_kit";
 import { type JsonObject, SkuInfo, VideoInfo } from "@zq/zq_model";
 import { beforeEach, describe, expect, test, vi } from "vitest";
 import { ZQGoodsDetailContainerViewModel } from "../src/modules/lesson/goods_detail/container/goods_detail_container_view_model.ts";
@@ -151,7 +152,7 @@ describe("the mini player", () => {
     expect(seeks).toEqual(ended ? ["Seek{position: 0:10:00.000000, type: SeekType.userSeekEnded}"] : []);
   });
 
-  test("a hidden or replaced mini player store is no longer listened to", () => {
+  test("a hidden or replaced mini player store is no longer listened to", async () => {
     const { pip, viewModel, dispatch } = page(sku());
     dispatch(new UpdatePipStateAction(true));
     const first = player(PlayPhase.playing, 1000);
@@ -162,6 +163,7 @@ describe("the mini player", () => {
       s.playState.phase = PlayPhase.paused;
       s.playInfo.position = 11_000;
     });
+    await settle();
     expect(viewModel().currentPlaybackMilliSeconds).not.toBe(11_000);
 
     dispatch(new UpdatePipStateAction(false));
@@ -169,6 +171,7 @@ describe("the mini player", () => {
       s.playState.phase = PlayPhase.paused;
       s.playInfo.position = 12_000;
     });
+    await settle();
     expect(viewModel().currentPlaybackMilliSeconds).not.toBe(12_000);
   });
 });

@@ -121,8 +121,11 @@ export class GoodsDetailPip {
     if (!viewModel.pipShowing && !this.pipClosedByUser) return;
     this.pipClosedByUser = false;
     const pip = viewModel.pipPlayerStore;
+    // Read before the pause, which the player applies at once.
+    const handBack = isPlaying(pip) && positionMs(pip) >= POSITION_MARGIN_MS;
+    const position = positionMs(pip);
     pip?.sendAction(new Pause());
-    if (isPlaying(pip) && positionMs(pip) >= POSITION_MARGIN_MS) this.#history(positionMs(pip));
+    if (handBack) this.#history(position);
     this.page.dispatch(new PlayVideoAction(this.#viewModel.currentPlaybackMilliSeconds));
     this.page.dispatch(new UpdatePipStateAction(false));
     this.page.rebuild();
@@ -153,16 +156,23 @@ export class GoodsDetailPip {
     ];
   };
 
+  /**
+   * A pause may come from the page store's own reducer, which must not be dispatched to while it
+   * reduces: what follows from the phase goes to the page store right after.
+   */
   #onPhase(store: ZQPlayerStore): void {
     if (store.playState.phase === PlayPhase.paused) {
-      this.#history(positionMs(store));
+      const position = positionMs(store);
+      queueMicrotask(() => this.#history(position));
       return;
     }
     if (!isPlaybackEnded(store.playState)) return;
     const duration = durationMs(store);
-    this.#history(duration);
-    this.#viewModel.playerStore?.sendAction(new Seek(duration, SeekType.userSeekEnded));
-    this.page.dispatch(new UpdatePipStateAction(false));
+    queueMicrotask(() => {
+      this.#history(duration);
+      this.#viewModel.playerStore?.sendAction(new Seek(duration, SeekType.userSeekEnded));
+      this.page.dispatch(new UpdatePipStateAction(false));
+    });
   }
 
   /** The trial limit holds only while the student owns neither the SKU nor a free copy of it. */

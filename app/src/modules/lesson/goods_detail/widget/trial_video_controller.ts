@@ -145,9 +145,12 @@ export class TrialVideoController {
 
   #onPhase(store: GoodsDetailPlayerStore): void {
     if (store.playState.phase === PlayPhase.paused) {
-      this.host.dispatch(
-        new UpdateDurationHistoryAction(this.host.selectedSku?.skuId, Math.trunc(playPositionMs(store))),
+      const action = new UpdateDurationHistoryAction(
+        this.host.selectedSku?.skuId,
+        Math.trunc(playPositionMs(store)),
       );
+      // A pause sent by the page store's own reducer lands here while it reduces: the history follows it.
+      queueMicrotask(() => this.host.dispatch(action));
     }
     if (!isPlaybackFinished(store)) return;
     this.trialStage = TrialStage.finished;
