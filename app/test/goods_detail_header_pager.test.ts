@@ -1,4 +1,5 @@
 import { readFileSync } from "node:fs";
+import { SharedPreferences } from "@zq/kx_share_preference";
 import { JSONMethodCodec } from "@zq/platform";
 import { PlayPhase } from "@zq/qv_video_player";
 import { MountStoreAction, Store, StoreRoot } from "@zq/tamber_redux";
@@ -388,6 +389,29 @@ describe("the trial video", () => {
       "on",
     ]);
     expect(player).toBe(trial.playerStore);
+  });
+
+  test("the swipe hint shows once, 5 s into a trial, for 3 s, and is remembered", async () => {
+    const { drive, trial, timers } = trialOn(cellOf());
+    await settle();
+    drive((s) => {
+      s.playInfo.position = 4_999;
+    });
+    expect(trial.guideVisible).toBe(false);
+    drive((s) => {
+      s.playInfo.position = 5_000;
+    });
+    expect(trial.guideVisible).toBe(true);
+    await settle();
+    expect((await SharedPreferences.getInstance()).getBool("guiding_gesture_state")).toBe(true);
+    const [ms, hide] = timers.at(-1) ?? [0, () => {}];
+    expect(ms).toBe(3000);
+    hide();
+    expect(trial.guideVisible).toBe(false);
+    drive((s) => {
+      s.playInfo.position = 9_000;
+    });
+    expect(trial.guideVisible).toBe(false);
   });
 
   test("the overlay's purchase opens the unpaid order, or runs the page's buy flow for goods on sale", async () => {
