@@ -54,5 +54,13 @@ describe("the sales page's header", () => {
     await page.getByTestId("media-browser-close").click();
     await expect.poll(() => header.getAttribute("data-page"), SLOW).toBe("2");
     expect(await header.getByTestId("header-tab-picture").textContent()).toBe("3/3");
+
+    // Back on the video page the trial resumes and plays to its end: the overlay offers a replay.
+    await header.getByTestId("header-tab-video").click();
+    await expect.poll(() => header.getAttribute("data-page"), SLOW).toBe("0");
+    await header.getByTestId("guide-to-purchase").waitFor(SLOW);
+    await page.screenshot({ path: `${SCREENSHOTS}trial_finished.png` });
+    await header.getByRole("button", { name: "重播" }).click();
+    await header.getByTestId("trial-player").waitFor();
   });
 });

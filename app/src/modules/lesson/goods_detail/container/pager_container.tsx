@@ -134,29 +134,26 @@ function PagerBody({
   const hasVideoPage = logic.containsVideoPage();
   const source = logic.pictures;
   const count = logic.pageCount;
-  const pages: ReactNode[] = [];
+  const pages: { readonly key: string; readonly view: ReactNode }[] = [];
   if (hasVideoPage) {
-    pages.push(
-      <TrialVideoPage
-        key="video"
-        logic={logic}
-        height={height}
-        width={width}
-        statusBarHeight={statusBarHeight}
-      />,
-    );
+    pages.push({
+      key: "video",
+      view: <TrialVideoPage logic={logic} height={height} width={width} statusBarHeight={statusBarHeight} />,
+    });
   }
   source.pictures.forEach((_picture, k) => {
-    pages.push(
-      <HeaderPicture
-        key={`picture-${String(k)}`}
-        source={source}
-        index={k}
-        height={height}
-        width={width}
-        statusBarHeight={statusBarHeight}
-      />,
-    );
+    pages.push({
+      key: `picture-${String(k)}`,
+      view: (
+        <HeaderPicture
+          source={source}
+          index={k}
+          height={height}
+          width={width}
+          statusBarHeight={statusBarHeight}
+        />
+      ),
+    });
   });
   return (
     <div style={{ ...STACK, height, width }} data-testid="header-pager" data-page={logic.currentPage}>
@@ -181,12 +178,12 @@ function PagerBody({
             // biome-ignore lint/a11y/noStaticElementInteractions: a page of pictures, tapped to enlarge
             // biome-ignore lint/a11y/useKeyWithClickEvents: a page of pictures, tapped to enlarge
             <div
-              key={(page as { key?: string }).key ?? index}
+              key={page.key}
               style={PAGE}
               data-testid="header-page"
               onClick={() => void logic.onPageTap(index)}
             >
-              {page}
+              {page.view}
             </div>
           ))}
         </div>
