@@ -349,6 +349,8 @@ describe("the trial video", () => {
     drive((s) => {
       s.playState.phase = PlayPhase.paused;
     });
+    // The history follows the pause right after it, out of any reducer that sent it.
+    await settle();
     expect(store.state.localSkuTrailHistory.get(RECORDED_SKU)).toBe(4_321);
     drive((s) => {
       s.playState.firstFrameReceived = true;

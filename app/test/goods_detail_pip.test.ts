@@ -1,4 +1,6 @@
-import { PlayPhase } from "@zq/qv_video_player";
+import { type ActionToken, Reducer, TypedActionToken } from "@zq/qv_redux_ui";
+import { Pause, type PlayerStoreGenerated, PlayPhase } from "@zq/qv_video_player";
+import { MountStoreAction, StoreRoot } from "@zq/tamber_redux";
 import { settle } from "@zq/test_kit";
 import { type JsonObject, SkuInfo, VideoInfo } from "@zq/zq_model";
 import { beforeEach, describe, expect, test, vi } from "vitest";
@@ -8,11 +10,13 @@ import { GoodsDetailStayTime } from "../src/modules/lesson/goods_detail/containe
 import { pagerHeight, pipSize } from "../src/modules/lesson/goods_detail/container/pip_geometry.ts";
 import {
   GoodsDetailPlayerStoreAction,
+  PauseVideoAction,
   SelectedSkuAction,
   UpdatePipStateAction,
 } from "../src/modules/lesson/goods_detail/redux/goods_detail_actions.ts";
 import { ZQGoodsDetailPageState } from "../src/modules/lesson/goods_detail/redux/goods_detail_page_state.ts";
 import { goodsDetailReducer } from "../src/modules/lesson/goods_detail/redux/goods_detail_reducer.ts";
+import { createGoodsDetailStore } from "../src/modules/lesson/goods_detail/redux/goods_detail_store.ts";
 import type { ZQPlayerStore } from "../src/modules/zq_video_player/zq_player_store.ts";
 import { lessonStore, sentActions } from "./zq_video_player_fixture.ts";
 
@@ -54,6 +58,19 @@ function player(phase: PlayPhase, position: number, firstFrame = true) {
     // Only what the page asks for: the store's own follow-up actions are not the page's.
     calls: () => sent.filter((text) => /^(Play|Pause|Seek|Mute)\b/.test(text)),
   };
+}
+
+/** A native player that applies a pause at once, as the host's does. */
+class PauseAtOnce extends Reducer<PlayerStoreGenerated> {
+  static override readonly typeName = "PauseAtOnce";
+
+  tokens(): readonly ActionToken[] {
+    return [new TypedActionToken(Pause)];
+  }
+
+  reduce(store: PlayerStoreGenerated): void {
+    store.playState.phase = PlayPhase.paused;
+  }
 }
 
 /** The mini player over a real page-store state, its reducer and the page's hooks. */
@@ -174,6 +191,28 @@ describe("the mini player", () => {
     await settle();
     expect(viewModel().currentPlaybackMilliSeconds).not.toBe(12_000);
   });
+});
+
+test("a pause from the page store reaches the mini player and its position the history, with no dispatch inside the reducer", async () => {
+  const store = createGoodsDetailStore();
+  new StoreRoot().dispatch(new MountStoreAction(store));
+  store.dispatch(new SelectedSkuAction(sku()));
+  store.dispatch(new UpdatePipStateAction(true));
+  const viewModel = () => ZQGoodsDetailContainerViewModel.ofState(store.state, store);
+  const pip = new GoodsDetailPip({
+    viewModel,
+    dispatch: (action) => store.dispatch(action),
+    logMap: () => ({}),
+    scrollToTop: () => {},
+    rebuild: () => {},
+  });
+  const mini = player(PlayPhase.playing, 23_000);
+  mini.store.addReducer(new PauseAtOnce());
+  pip.onStoreCreated(mini.store);
+  expect(() => store.dispatch(new PauseVideoAction())).not.toThrow();
+  await settle();
+  expect(mini.calls()).toContain("Pause{}");
+  expect(viewModel().currentPlaybackMilliSeconds).toBe(23_000);
 });
 
 describe("the page's visibility and the players", () => {
