@@ -40,4 +40,15 @@ describe("scrolling the course sales page", () => {
     await expect.poll(() => scroll.evaluate((element) => element.scrollTop)).toBe(0);
     await app.getByTestId("back-to-top").waitFor({ state: "detached" });
   });
+
+  test("leaving the page reports the stay and the exit", async () => {
+    const { page, app } = devHost();
+    await page.getByTestId("home-goods").filter({ hasText: "初中化学实验探究课" }).click();
+    await app.getByTestId("goods-detail-scroll").waitFor();
+    await expect.poll(() => eventNames(page)).toContain("page_show");
+    await app.getByTestId("floating-back").click();
+    await expect
+      .poll(() => eventNames(page))
+      .toEqual(expect.arrayContaining(["course_detail_stay_time", "goods_detail_exit_click"]));
+  });
 });
