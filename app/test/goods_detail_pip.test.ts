@@ -100,12 +100,13 @@ function clock(ms: number): string {
 }
 
 describe("the mini player", () => {
-  test("takes the trial's position past the header and hands its own back above it", () => {
+  test("takes the trial's position past the header and hands its own back above it", async () => {
     const { pip, viewModel, dispatch } = page(sku());
     const header = player(PlayPhase.playing, 42_000);
     dispatch(new GoodsDetailPlayerStoreAction(header.store));
 
     pip.onScroll(PAGER + 1, PAGER);
+    await settle();
     expect(header.calls()).toEqual(["Pause{}"]);
     expect(viewModel().pipShowing).toBe(true);
     expect(viewModel().currentPlaybackMilliSeconds).toBe(42_000);
@@ -129,28 +130,32 @@ describe("the mini player", () => {
   test.each([
     { name: "a trial within 100 ms of its end starts over", position: 599_950, history: 0 },
     { name: "a trial further from its end goes on", position: 599_850, history: 599_850 },
-  ])("$name", ({ position, history }) => {
+  ])("$name", async ({ position, history }) => {
     const { pip, viewModel, dispatch } = page(sku());
     dispatch(new GoodsDetailPlayerStoreAction(player(PlayPhase.playing, position).store));
     pip.onScroll(PAGER + 1, PAGER);
+    await settle();
     expect(viewModel().currentPlaybackMilliSeconds).toBe(history);
   });
 
-  test("a paused trial or a closed mini player stays in the header", () => {
+  test("a paused trial or a closed mini player stays in the header", async () => {
     const paused = page(sku());
     paused.dispatch(new GoodsDetailPlayerStoreAction(player(PlayPhase.paused, 1000).store));
     paused.pip.onScroll(PAGER + 1, PAGER);
+    await settle();
     expect(paused.viewModel().pipShowing).toBe(false);
 
     const closed = page(sku());
     closed.dispatch(new GoodsDetailPlayerStoreAction(player(PlayPhase.playing, 1000).store));
     closed.pip.onScroll(PAGER + 1, PAGER);
+    await settle();
     closed.pip.close();
     closed.pip.onScroll(PAGER + 300, PAGER);
     expect(closed.viewModel().pipShowing).toBe(false);
     // Back at the top the close is forgotten.
     closed.pip.onScroll(0, PAGER);
     closed.pip.onScroll(PAGER + 1, PAGER);
+    await settle();
     expect(closed.viewModel().pipShowing).toBe(true);
   });
 

@@ -111,11 +111,15 @@ export class GoodsDetailPip {
     if (offset > pagerHeight) {
       const trial = viewModel.playerStore;
       if (this.pipClosedByUser || viewModel.pipShowing || !isPlaying(trial)) return;
-      this.page.dispatch(new PauseVideoAction());
       const position = positionMs(trial);
       // A trial about to end starts over in the mini player.
-      this.#history(position + POSITION_MARGIN_MS < durationMs(trial) ? position : 0);
-      this.page.dispatch(new UpdatePipStateAction(true));
+      const start = position + POSITION_MARGIN_MS < durationMs(trial) ? position : 0;
+      this.page.dispatch(new PauseVideoAction());
+      // After the trial's own pause listener has recorded its position, so this start wins.
+      queueMicrotask(() => {
+        this.#history(start);
+        this.page.dispatch(new UpdatePipStateAction(true));
+      });
       return;
     }
     if (!viewModel.pipShowing && !this.pipClosedByUser) return;
