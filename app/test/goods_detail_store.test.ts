@@ -28,9 +28,9 @@ import {
   UpdatePipStateAction,
 } from "../src/modules/lesson/goods_detail/redux/goods_detail_actions.ts";
 import { ZQGoodsDetailPageState } from "../src/modules/lesson/goods_detail/redux/goods_detail_page_state.ts";
-import type { GoodsDetailPlayerStore } from "../src/modules/lesson/goods_detail/redux/goods_detail_player_store.ts";
 import { goodsDetailReducer } from "../src/modules/lesson/goods_detail/redux/goods_detail_reducer.ts";
 import { createGoodsDetailStore } from "../src/modules/lesson/goods_detail/redux/goods_detail_store.ts";
+import { lessonStore, sentActions } from "./zq_video_player_fixture.ts";
 
 const utf8 = new TextEncoder();
 const fixture = (name: string) =>
@@ -222,15 +222,14 @@ test("of overlapping loads only the latest one's result is reduced", async () =>
   expect(store.state.selectedSku?.skuId).toBe(LIVE_SKU);
 });
 
-function player(position?: number) {
-  const calls: string[] = [];
-  const store: GoodsDetailPlayerStore = {
-    play: (starting, radio) => calls.push(`play ${starting} ${radio}`),
-    pause: () => calls.push("pause"),
-    seek: (at, type) => calls.push(`seek ${at} ${type}`),
-    playPositionMs: position,
-  };
-  return { store, calls };
+function player(position = 0) {
+  const { store, drive } = lessonStore();
+  drive((s) => {
+    s.playInfo.position = position;
+  });
+  const sent = sentActions(store);
+  // Only what the page asks for: the store's own follow-up actions are not the page's.
+  return { store, calls: () => sent.filter((text) => /^(Play|Pause|Seek)\b/.test(text)) };
 }
 
 describe("the reducer", () => {
@@ -265,17 +264,17 @@ describe("the reducer", () => {
     let state = goodsDetailReducer(initial(), new GoodsDetailPlayerStoreAction(header.store));
     state = goodsDetailReducer(state, new GoodsDetailPiPPlayerStoreAction(mini.store));
     goodsDetailReducer(state, new PlayVideoAction(undefined));
-    expect(header.calls).toEqual([
-      "play 0 false",
-      "seek 0 userSeekStarted",
-      "seek 0 userSeekChanged",
-      "seek 0 userSeekEnded",
+    expect(header.calls()).toEqual([
+      "Play{item: null, looping: null, starting: 0:00:00.000000, radioMode: false, tag: null}",
+      "Seek{position: 0:00:00.000000, type: SeekType.userSeekStarted}",
+      "Seek{position: 0:00:00.000000, type: SeekType.userSeekChanged}",
+      "Seek{position: 0:00:00.000000, type: SeekType.userSeekEnded}",
     ]);
     goodsDetailReducer(state, new PauseVideoAction());
-    expect(mini.calls).toEqual([]);
+    expect(mini.calls()).toEqual([]);
     state = goodsDetailReducer(state, new UpdatePipStateAction(true));
     goodsDetailReducer(state, new PauseVideoAction());
-    expect(mini.calls).toEqual(["pause"]);
+    expect(mini.calls()).toEqual(["Pause{}"]);
     const history = goodsDetailReducer(state, new UpdateDurationHistoryAction(9n, undefined));
     expect(history.localSkuTrailHistory.get(9n)).toBe(1234);
     // The history is updated in place: an update alone never makes the state unequal.

@@ -8,6 +8,7 @@ import { addAppFrameFont } from "./app_frame_font.ts";
 import { GALLERY_PAGE, useAppPagePath } from "./gallery_control.tsx";
 import { ImTabBadge } from "./im_tab_badge.tsx";
 import { LoginSheet } from "./login_sheet.tsx";
+import { MediaBrowser } from "./media_browser.tsx";
 import { NativeHome } from "./native_home.tsx";
 import { NativePageLayer } from "./native_page_layer.tsx";
 import { PaySheets } from "./pay_sheets.tsx";
@@ -71,6 +72,7 @@ export function PhoneFrame({ host, platform }: PhoneFrameProps) {
         <PhoneOverlayLayer />
         <LoginSheet />
         <PaySheets />
+        <MediaBrowser />
       </div>
     </div>
   );

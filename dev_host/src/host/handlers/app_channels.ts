@@ -28,7 +28,6 @@ const CHANNELS: readonly (readonly [string, MethodCodec, Readonly<Record<string,
       getOperationDialogData: () => "{}",
     },
   ],
-  ["zq_media_browser_channel", StandardMethodCodec.instance, { showMediaBrowser: () => null }],
   [
     "zq_publish_method_channel",
     StandardMethodCodec.instance,

@@ -14,6 +14,7 @@ import { installImage } from "./image.ts";
 import { installInAppNotificationPush } from "./in_app_notification.ts";
 import { installLaunch } from "./launch.ts";
 import { installLessonChannel } from "./lesson_channel.ts";
+import { installMediaBrowser } from "./media_browser.ts";
 import { installMonitor } from "./monitor.ts";
 import { installNetwork } from "./network.ts";
 import { installNetworkState } from "./network_state.ts";
@@ -31,6 +32,7 @@ import { installUserIsolation } from "./user_isolation.ts";
 import { installVantor } from "./vantor.ts";
 import { installVoiceAudio } from "./voice_audio.ts";
 import { installVolumeAndScreen } from "./volume_and_screen.ts";
+import { installVolumeKeys } from "./volume_keys.ts";
 
 /** Every handler family of the host, installed in this order on each connection. */
 export const hostInstallers: readonly HostInstaller[] = [
@@ -57,6 +59,7 @@ export const hostInstallers: readonly HostInstaller[] = [
   installLaunch,
   installAccount,
   installAppChannels,
+  installMediaBrowser,
   installHostCalls,
   installImEngine,
   installPlayer,
@@ -67,4 +70,5 @@ export const hostInstallers: readonly HostInstaller[] = [
   installVoiceAudio,
   installPay,
   installVolumeAndScreen,
+  installVolumeKeys,
 ];

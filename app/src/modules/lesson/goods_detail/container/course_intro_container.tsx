@@ -6,6 +6,7 @@ import { type ReactNode, type RefObject, useLayoutEffect, useRef, useState } fro
 import { CourseTitle } from "../../../../common/uikit/course_title.tsx";
 import { showClaimCouponBottomSheet } from "../../../coupon/claim_coupon_bottom_sheet.tsx";
 import { TradeUtils } from "../../../order/utils/trade_utils.ts";
+import { ManualPause } from "../../../zq_video_player/play_control/manual_pause.ts";
 import { goodsDetailLog as log, ZQGoodsDetailLogger } from "../logger/goods_detail_logger.ts";
 import { SelectedSkuAction } from "../redux/goods_detail_actions.ts";
 import { ZQGoodsDetailABUtils } from "../utils/goods_detail_ab_utils.ts";
@@ -72,7 +73,7 @@ class CourseIntroTaps {
     ZQGoodsDetailLogger.logRankListEntranceClick(logParams, rankKeys(logParams, goods));
     const schema = goods?.rankInfo?.schema;
     if (schema === undefined || schema.length === 0) return;
-    this.viewModel.store?.state.playerStore?.pause();
+    this.viewModel.store?.state.playerStore?.sendAction(new ManualPause());
     const link = GoodsDetailUtils.generateRankListEntranceSchema(
       schema,
       logParam(logParams, "search_entrance_page"),

@@ -1,4 +1,4 @@
-import type { BuildContext, StreamSubscription } from "@zq/platform";
+import { type BuildContext, Listeners, type StreamSubscription } from "@zq/platform";
 import type { ResponseResult } from "@zq/zq_common";
 import { GoodsIndex, stringifyJson } from "@zq/zq_model";
 import { ZqQuality } from "@zq/zq_quality";
@@ -65,6 +65,10 @@ export class GoodsDetailBuyFlow {
   viewModel = ZQGoodsDetailContainerViewModel.empty();
   context: BuildContext | undefined;
   skuSwitched = false;
+  /** Every new view model, after the flow has followed it. */
+  readonly viewModels = new Listeners<[ZQGoodsDetailContainerViewModel]>();
+  /** Another SKU was selected after the first load. */
+  readonly skuSwitches = new Listeners();
   #mounted = true;
   /** A buy tap waits for a login; then for the reload with this number (reloads are counted). */
   #pendingCreateOrder = false;
@@ -127,13 +131,19 @@ export class GoodsDetailBuyFlow {
     TradeStateManager.inst().removeOnGoodsNeedUpdateCallback(this.onGoodsNeedUpdate);
   }
 
-  /**
-   * Every state of the page store. A pending buy goes on only once the reload its login started has
-   * finished, and only when that reload succeeded; view models before it are skipped.
-   */
+  /** Every state of the page store. */
   onViewModel(viewModel: ZQGoodsDetailContainerViewModel): void {
     this.viewModel = viewModel;
     this.#followSku(viewModel);
+    this.#followLoad(viewModel);
+    this.viewModels.notify(viewModel);
+  }
+
+  /**
+   * A pending buy goes on only once the reload its login started has finished, and only when that
+   * reload succeeded; view models before it are skipped.
+   */
+  #followLoad(viewModel: ZQGoodsDetailContainerViewModel): void {
     if (viewModel.isLoading) {
       this.#loadRunning = true;
       return;
@@ -162,6 +172,7 @@ export class GoodsDetailBuyFlow {
     if (skuId === this.#lastSkuId) return;
     this.skuSwitched = true;
     this.#lastSkuId = skuId;
+    this.skuSwitches.notify();
   }
 
   readonly onLoginChange = (_isLogin: boolean): void => this.refreshPage();

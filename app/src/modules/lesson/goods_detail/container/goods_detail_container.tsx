@@ -1,35 +1,43 @@
+import { ZQLastStudyScrollViewListener } from "@zq/kx_carrow";
 import { useBuildContext } from "@zq/platform";
 import { StoreConnector } from "@zq/tamber_redux";
-import { EmptyPage, EmptyState, RouterUtils, ZQPageLoading } from "@zq/zq_common";
+import {
+  EmptyPage,
+  EmptyState,
+  KXObserveVisibilityContext,
+  RouterUtils,
+  ScreenUtils,
+  ZQPageLoading,
+} from "@zq/zq_common";
+import { useViewState } from "@zq/zq_safe";
 import { type ReactNode, useEffect, useLayoutEffect, useState } from "react";
 import { IMCustomerServiceManager } from "../../../../common/manager/im_customer_service_manager.ts";
-import { AccountManager } from "../../../account/account_manager.ts";
+import { CustomDragWidget } from "../../../../common/uikit/widgets/custom_drag_widget.tsx";
 import { ZQGoodsDetailCourseDetailInfoContainer } from "../detail_info/course_detail_info_container.tsx";
 import { ZQGoodsDetailNoticeContainer } from "../detail_info/notice_container.tsx";
-import type { GoodsDetailPageArgs } from "../goods_detail_args.ts";
 import { goodsDetailLog as log } from "../logger/goods_detail_logger.ts";
+import { isSkuOwned } from "../utils/trial_limit.ts";
+import { GoodsDetailBackToTopButton } from "../widget/back_to_top_button.tsx";
 import { ZQGoodsDetailCourseOpacityContainer } from "../widget/course_opacity_container.tsx";
-import { topBarHeight } from "../widget/course_opacity_logic.ts";
-import { DetailScrollController } from "../widget/detail_scroll_controller.ts";
+import { GoodsDetailPipWidget } from "../widget/goods_detail_pip_widget.tsx";
 import { ItemScrollController } from "../widget/item_scroll_controller.ts";
 import { GoodsDetailBottomBar } from "./bottom_bar.tsx";
-import { appBuyFlowPorts, type BuyFlowPorts } from "./buy_flow_ports.tsx";
 import { buyButtonLook } from "./buy_now_button.tsx";
 import { ZQGoodsDetailCourseIntroContainer } from "./course_intro_container.tsx";
 import { ZQGoodsCourseOutlineContainer } from "./course_outline_container.tsx";
 import { ZQGoodsDetailCourseServiceContainer } from "./course_service_container.tsx";
-import { GoodsDetailBuyFlow } from "./goods_detail_buy_flow.ts";
+import {
+  BOTTOM_BAR_HEIGHT,
+  type GoodsDetailContainerProps,
+  screenSize,
+  ZQGoodsDetailContainerState,
+} from "./goods_detail_container_state.ts";
 import { ZQGoodsDetailContainerViewModel } from "./goods_detail_container_view_model.ts";
-import { SectionPlaceholder } from "./goods_detail_sections.tsx";
+import { ZQGoodsDetailPagerContainer } from "./pager_container.tsx";
 import { ZQGoodsDetailRelativeCommentContainer } from "./relative_comment_container.tsx";
-import type { GoodsDetailSectionKeys } from "./section_keys.ts";
 import { ZQGoodsDetailTeacherInfoContainer } from "./teacher_info_container.tsx";
 
-export type GoodsDetailContainerProps = GoodsDetailPageArgs &
-  GoodsDetailSectionKeys & {
-    /** Stand-ins for the page's outside world in tests; the app's own otherwise. */
-    readonly ports?: BuyFlowPorts;
-  };
+export type { GoodsDetailContainerProps } from "./goods_detail_container_state.ts";
 
 const FILL = { position: "absolute", inset: 0 } as const;
 const BACK_ARROW = "assets/images/ic_back_black.png";
@@ -73,43 +81,71 @@ function ClassroomAppBar({ onBack }: { readonly onBack: () => void }): ReactNode
   );
 }
 
-function isBought(viewModel: ZQGoodsDetailContainerViewModel): boolean {
-  const sku = viewModel.selectedSku;
-  return sku?.tradeInfo?.status === 2 || sku?.receiveInfo?.isReceived === true;
+/** Runs after every frame of the page body. */
+function AfterFrame({ run }: { readonly run: () => void }): ReactNode {
+  useEffect(run);
+  return null;
+}
+
+const PIP_START = { x: 16, y: 104 };
+const PIP_SIDE_MARGIN = 16;
+
+/** The draggable mini player over the page body, hidden unless it shows and may show. */
+function PipLayer({
+  state,
+  viewModel,
+}: {
+  readonly state: ZQGoodsDetailContainerState;
+  readonly viewModel: ZQGoodsDetailContainerViewModel;
+}): ReactNode {
+  const pip = state.pip;
+  const screen = screenSize();
+  const lessonId = pip.trialLesson?.lessonIdStr;
+  const logMap = state.flow.logInnerMap();
+  const hidden = !(viewModel.pipShowing && pip.enabled);
+  return (
+    <div style={{ ...FILL, pointerEvents: "none" }}>
+      <CustomDragWidget
+        initialOffset={PIP_START}
+        insets={{
+          left: PIP_SIDE_MARGIN,
+          top: screen.statusBar,
+          right: PIP_SIDE_MARGIN,
+          bottom: ScreenUtils.getInstance().bottomInset + BOTTOM_BAR_HEIGHT + PIP_SIDE_MARGIN,
+        }}
+        areaSize={{ width: screen.width, height: screen.height }}
+        hidden={hidden}
+        logExtras={{ ...logMap, lesson_id: lessonId }}
+      >
+        {!hidden && (
+          <GoodsDetailPipWidget
+            size={pip.size}
+            videoInfo={pip.videoInfo}
+            logParams={{ ...logMap, lesson_id: lessonId, status: "pip" }}
+            playerKey={`${viewModel.selectedSku?.courseInfo?.courseIdStr ?? ""}pip`}
+            onStoreCreated={pip.onStoreCreated}
+            onUp={pip.up}
+            onClose={pip.close}
+          />
+        )}
+      </CustomDragWidget>
+    </div>
+  );
 }
 
 /**
  * The sales page's body: the sections, the loading, error and pending-order layers, the page
- * frame and the bottom bar with the buy flow behind it.
+ * frame, the back-to-top button, the mini player and the bottom bar with the buy flow behind it.
  */
 export function ZQGoodsDetailContainer(props: GoodsDetailContainerProps): ReactNode {
   const context = useBuildContext();
-  const [scroll] = useState(() => new DetailScrollController());
+  // The route's arguments may be rebuilt with every render of the route: the first ones hold.
+  const state = useViewState(() => new ZQGoodsDetailContainerState(props));
+  const { flow, scroll } = state;
   const [skuScroll] = useState(() => new ItemScrollController());
-  const [flow] = useState(
-    () =>
-      new GoodsDetailBuyFlow(
-        {
-          cellId: props.cellId,
-          cellType: props.cellType,
-          version: props.version,
-          logExtra: props.logExtra,
-          anchorSkuId: props.anchorSkuId,
-        },
-        props.ports ?? appBuyFlowPorts,
-      ),
-  );
   useLayoutEffect(() => {
     flow.context = context;
   });
-  // Once per page: the route's arguments may be rebuilt with every render of the route.
-  useEffect(() => {
-    AccountManager.inst.addLoginChangeListener(flow.onLoginChange);
-    return () => {
-      AccountManager.inst.removeLoginChangeListener(flow.onLoginChange);
-      flow.dispose();
-    };
-  }, [flow]);
   // One handler for the page's life, so the buy button's throttle outlives rebuilds.
   const [onBuy] = useState(() => () => flow.handleBuyBtnPress());
   const onBack = () => context.navigator?.pop();
@@ -125,92 +161,112 @@ export function ZQGoodsDetailContainer(props: GoodsDetailContainerProps): ReactN
       },
     );
   return (
-    <StoreConnector<ZQGoodsDetailContainerViewModel>
-      converter={ZQGoodsDetailContainerViewModel.from}
-      onInit={(stores) => flow.start(ZQGoodsDetailContainerViewModel.from(stores))}
-      builder={(_context, viewModel) => {
-        const goods = viewModel.cellInfo?.goods;
-        const look = buyButtonLook(viewModel.selectedSku, goods);
-        const showFrame = viewModel.errorMessage.length === 0 && !viewModel.isLoading;
-        return (
-          <div style={{ ...FILL, display: "flex", flexDirection: "column", background: "#FFFFFF" }}>
-            {props.isFromClassroom === true && viewModel.errorMessage.length > 0 && (
-              <ClassroomAppBar onBack={onBack} />
-            )}
-            <div style={{ position: "relative", flex: 1, overflow: "hidden" }}>
-              {viewModel.shouldShowContent && (
-                <div ref={scroll.attach} onScroll={scroll.onScroll} style={{ ...FILL, overflowY: "auto" }}>
-                  <SectionPlaceholder sectionKey={props.headKey} title="课程" />
-                  <ZQGoodsDetailCourseIntroContainer
-                    isSnapShot={false}
-                    logParams={flow.logInnerMap()}
-                    skuScrollController={skuScroll}
-                  />
-                  <ZQGoodsDetailTeacherInfoContainer
-                    canOpenTeacherPage
-                    logParams={flow.logInnerMap()}
-                    sectionKey={props.teacherKey}
-                  />
-                  <ZQGoodsCourseOutlineContainer
-                    sectionKey={props.outlineKey}
-                    isSnapShot={false}
-                    logParams={flow.logInnerMap()}
-                  />
-                  <ZQGoodsDetailCourseServiceContainer
-                    logParams={flow.logInnerMap()}
-                    sectionKey={props.serviceKey}
-                  />
-                  <ZQGoodsDetailRelativeCommentContainer
-                    logParams={flow.logInnerMap()}
-                    sectionKey={props.commentKey}
-                  />
-                  <ZQGoodsDetailCourseDetailInfoContainer sectionKey={props.detailKey} />
-                  <ZQGoodsDetailNoticeContainer />
-                </div>
+    <KXObserveVisibilityContext model={state.visibilityModel}>
+      <StoreConnector<ZQGoodsDetailContainerViewModel>
+        converter={ZQGoodsDetailContainerViewModel.from}
+        onInit={(stores) => flow.start(ZQGoodsDetailContainerViewModel.from(stores))}
+        builder={(_context, viewModel) => {
+          const goods = viewModel.cellInfo?.goods;
+          const look = buyButtonLook(viewModel.selectedSku, goods);
+          const showFrame = viewModel.errorMessage.length === 0 && !viewModel.isLoading;
+          return (
+            <div style={{ ...FILL, display: "flex", flexDirection: "column", background: "#FFFFFF" }}>
+              <AfterFrame run={state.afterFrame} />
+              {props.isFromClassroom === true && viewModel.errorMessage.length > 0 && (
+                <ClassroomAppBar onBack={onBack} />
               )}
-              {viewModel.errorMessage.length > 0 && (
-                <div style={{ ...FILL, display: "flex", alignItems: "center", justifyContent: "center" }}>
-                  <EmptyPage
-                    state={EmptyState.NetWorkError}
-                    errorText="网络异常"
-                    retryText="点击重试"
-                    onRetry={() => flow.refreshPage()}
+              <div style={{ position: "relative", flex: 1, overflow: "hidden" }}>
+                {viewModel.shouldShowContent && (
+                  <ZQLastStudyScrollViewListener>
+                    <div
+                      ref={scroll.attach}
+                      onScroll={scroll.onScroll}
+                      onScrollEnd={scroll.onScrollEnd}
+                      data-testid="goods-detail-scroll"
+                      style={{ ...FILL, overflowY: "auto" }}
+                    >
+                      <ZQGoodsDetailPagerContainer
+                        sectionKey={props.headKey}
+                        isSnapShot={false}
+                        logParams={flow.logInnerMap()}
+                        pageVisible={state.visibilityModel.visible}
+                        onBuyAfterTrial={() => flow.handleBuyBtnPress({ isTryLessonFinish: true })}
+                        onMoreTrial={state.trial.onMoreTrial}
+                        onPageChanged={state.pip.onHeaderPageChanged}
+                      />
+                      <ZQGoodsDetailCourseIntroContainer
+                        isSnapShot={false}
+                        logParams={flow.logInnerMap()}
+                        skuScrollController={skuScroll}
+                      />
+                      <ZQGoodsDetailTeacherInfoContainer
+                        canOpenTeacherPage
+                        logParams={flow.logInnerMap()}
+                        sectionKey={props.teacherKey}
+                      />
+                      <ZQGoodsCourseOutlineContainer
+                        ref={props.outlineTrial}
+                        sectionKey={props.outlineKey}
+                        isSnapShot={false}
+                        logParams={flow.logInnerMap()}
+                      />
+                      <ZQGoodsDetailCourseServiceContainer
+                        logParams={flow.logInnerMap()}
+                        sectionKey={props.serviceKey}
+                      />
+                      <ZQGoodsDetailRelativeCommentContainer
+                        logParams={flow.logInnerMap()}
+                        sectionKey={props.commentKey}
+                      />
+                      <ZQGoodsDetailCourseDetailInfoContainer sectionKey={props.detailKey} />
+                      <ZQGoodsDetailNoticeContainer />
+                    </div>
+                  </ZQLastStudyScrollViewListener>
+                )}
+                {viewModel.errorMessage.length > 0 && (
+                  <div style={{ ...FILL, display: "flex", alignItems: "center", justifyContent: "center" }}>
+                    <EmptyPage
+                      state={EmptyState.NetWorkError}
+                      errorText="网络异常"
+                      retryText="点击重试"
+                      onRetry={() => flow.refreshPage()}
+                    />
+                  </div>
+                )}
+                {viewModel.isLoading && <ZQPageLoading />}
+                {showFrame && viewModel.cellInfo !== undefined && (
+                  <ZQGoodsDetailCourseOpacityContainer
+                    {...props}
+                    viewModel={viewModel}
+                    scrollController={scroll}
+                    cellInfo={viewModel.cellInfo}
+                    errorMessage={viewModel.errorMessage}
+                    snapshotMode={false}
+                    logInnerMap={flow.logInnerMap()}
+                    isBought={isSkuOwned(viewModel.selectedSku)}
+                    scrollTargetWidget={(section) => void state.scrollTargetWidget(section)}
+                    onBack={onBack}
                   />
-                </div>
-              )}
-              {viewModel.isLoading && <ZQPageLoading />}
-              {showFrame && viewModel.cellInfo !== undefined && (
-                <ZQGoodsDetailCourseOpacityContainer
-                  {...props}
-                  viewModel={viewModel}
-                  scrollController={scroll}
-                  cellInfo={viewModel.cellInfo}
-                  errorMessage={viewModel.errorMessage}
-                  snapshotMode={false}
-                  logInnerMap={flow.logInnerMap()}
-                  isBought={isBought(viewModel)}
-                  scrollTargetWidget={(section) =>
-                    scroll.scrollToSection(props[`${section}Key`].current, topBarHeight(0))
-                  }
-                  onBack={onBack}
+                )}
+                {showFrame && look.status === 4 && <PendingOrderStrip />}
+                {state.showBackToTop && <GoodsDetailBackToTopButton onTap={state.backToTop} />}
+                <PipLayer state={state} viewModel={viewModel} />
+              </div>
+              {viewModel.cellInfo !== undefined && (
+                <GoodsDetailBottomBar
+                  isFavorite={viewModel.goodsExtra?.isFavorite === true}
+                  bubbleShowing={viewModel.shouldFavoriteBubbleShow}
+                  look={look}
+                  screenWidth={window.innerWidth}
+                  onFavorite={() => flow.handleFavoriteTap()}
+                  onService={onService}
+                  onBuy={onBuy}
                 />
               )}
-              {showFrame && look.status === 4 && <PendingOrderStrip />}
             </div>
-            {viewModel.cellInfo !== undefined && (
-              <GoodsDetailBottomBar
-                isFavorite={viewModel.goodsExtra?.isFavorite === true}
-                bubbleShowing={viewModel.shouldFavoriteBubbleShow}
-                look={look}
-                screenWidth={window.innerWidth}
-                onFavorite={() => flow.handleFavoriteTap()}
-                onService={onService}
-                onBuy={onBuy}
-              />
-            )}
-          </div>
-        );
-      }}
-    />
+          );
+        }}
+      />
+    </KXObserveVisibilityContext>
   );
 }

@@ -1,4 +1,5 @@
 import { createRef, type RefObject } from "react";
+import type { OutlineTrialHandle } from "./course_outline_container.tsx";
 
 /** The six sections the page frame measures and scrolls to, in their order. */
 export interface GoodsDetailSectionKeys {
@@ -8,6 +9,8 @@ export interface GoodsDetailSectionKeys {
   readonly detailKey: RefObject<HTMLDivElement | null>;
   readonly serviceKey: RefObject<HTMLDivElement | null>;
   readonly teacherKey: RefObject<HTMLDivElement | null>;
+  /** The outline section's trial road, which it hands up for the header's "more trials". */
+  readonly outlineTrial: RefObject<OutlineTrialHandle | null>;
 }
 
 export function newSectionKeys(): GoodsDetailSectionKeys {
@@ -18,5 +21,6 @@ export function newSectionKeys(): GoodsDetailSectionKeys {
     detailKey: createRef(),
     serviceKey: createRef(),
     teacherKey: createRef(),
+    outlineTrial: createRef(),
   };
 }

@@ -12,6 +12,7 @@ import { ZQGoodsDetailCourseServiceContainer } from "./course_service_container.
 import type { GoodsDetailContainerProps } from "./goods_detail_container.tsx";
 import { GoodsDetailLoadViewModel } from "./goods_detail_load_view_model.ts";
 import { SectionPlaceholder } from "./goods_detail_sections.tsx";
+import { ZQGoodsDetailPagerContainer } from "./pager_container.tsx";
 import { ZQGoodsDetailTeacherInfoContainer } from "./teacher_info_container.tsx";
 
 const FILL = { position: "absolute", inset: 0 } as const;
@@ -54,7 +55,7 @@ export function ZQGoodsDetailSnapShotContainer(props: GoodsDetailContainerProps)
             )}
             {viewModel.shouldShowContent && (
               <div ref={scroll.attach} onScroll={scroll.onScroll} style={{ ...FILL, overflowY: "auto" }}>
-                <SectionPlaceholder title="课程" />
+                <ZQGoodsDetailPagerContainer isSnapShot logParams={{}} />
                 <ZQGoodsDetailCourseIntroContainer
                   isSnapShot
                   logParams={sectionLogMap(props, viewModel.cellInfo)}

@@ -16,6 +16,7 @@ import {
   UpdatePipStateAction,
 } from "./goods_detail_actions.ts";
 import type { ZQGoodsDetailPageState as State } from "./goods_detail_page_state.ts";
+import { pauseVideo, playPositionMs, playVideo, seekThrough } from "./goods_detail_player_store.ts";
 
 const LOAD_FAILED = "加载失败";
 
@@ -61,23 +62,23 @@ function infoResultReducer(state: State, action: GoodsDetailInfoResultAction): S
 }
 
 function pauseVideoReducer(state: State): State {
-  state.playerStore?.pause();
-  if (state.pipShowing) state.pipPlayerStore?.pause();
+  if (state.playerStore !== undefined) pauseVideo(state.playerStore);
+  const pip = state.pipPlayerStore;
+  if (state.pipShowing && pip !== undefined) pauseVideo(pip);
   return state;
 }
 
 function playVideoReducer(state: State, action: PlayVideoAction): State {
   goodsDetailLog.debug(action.toString());
   const player = state.playerStore;
+  if (player === undefined) return state;
   if (action.millionSeconds !== undefined) {
-    player?.play(action.millionSeconds, false);
+    playVideo(player, action.millionSeconds);
     return state;
   }
-  player?.play(0, false);
+  playVideo(player, 0);
   // Restarts the trial video from its beginning, as a drag to 0 would.
-  player?.seek(0, "userSeekStarted");
-  player?.seek(0, "userSeekChanged");
-  player?.seek(0, "userSeekEnded");
+  seekThrough(player, 0);
   return state;
 }
 
@@ -91,7 +92,7 @@ function pipPlayStoreReducer(state: State, action: GoodsDetailPiPPlayerStoreActi
 
 function updateDurationReducer(state: State, action: UpdateDurationHistoryAction): State {
   const player = state.pipShowing ? state.pipPlayerStore : state.playerStore;
-  const position = action.millionSeconds ?? Math.trunc(player?.playPositionMs ?? 0);
+  const position = action.millionSeconds ?? Math.trunc(player === undefined ? 0 : playPositionMs(player));
   state.localSkuTrailHistory.set(action.skuId ?? 0n, position);
   return state.copyWith({ localSkuTrailHistory: state.localSkuTrailHistory });
 }

@@ -1,0 +1,66 @@
+import { mkdirSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+import { describe, expect, test } from "vitest";
+import { readCallLog } from "../src/dev_host_page.ts";
+import { useDevHost } from "../src/dev_host_suite.ts";
+
+const SCREENSHOTS = fileURLToPath(new URL("../../.test-results/goods_detail_header/", import.meta.url));
+// Player states follow the host's events; the whole suite runs on one busy machine.
+const SLOW = { timeout: 15_000 };
+
+describe("the sales page's header", () => {
+  const devHost = useDevHost();
+
+  test("plays the trial muted, and follows the host's media browser back to the page it ended on", async () => {
+    const { page, app } = devHost();
+    await page.getByTestId("home-goods").filter({ hasText: "初中物理力学专题精讲" }).click();
+    const header = app.getByTestId("header-pager");
+    await header.waitFor();
+    // A video page and the two pictures of "cover": the square list's third entry is not a page.
+    await expect.poll(() => header.getByTestId("header-page").count(), SLOW).toBe(3);
+    expect(await header.getByTestId("header-tab-picture").textContent()).toBe("1/3");
+    expect(await header.getByTestId("header-tab-video").textContent()).toBe("6s");
+
+    await header.getByTestId("trial-play").click();
+    await header.getByTestId("trial-player").waitFor();
+    await expect.poll(() => app.locator("[data-texture-id]").count(), SLOW).toBe(1);
+    await expect
+      .poll(async () => {
+        const log = await readCallLog(page);
+        return log.some((c) => c.channel.startsWith("com.norvale.zq/videoPlayer") && c.method === "setMute");
+      }, SLOW)
+      .toBe(true);
+    expect(await header.getByTestId("trial-mute").getAttribute("data-muted")).toBe("true");
+    // A landscape trial turns the square header into a 16:9 video area under the status bar.
+    const box = async () => (await header.boundingBox()) ?? { width: 0, height: 0 };
+    await expect
+      .poll(async () => {
+        const { width, height } = await box();
+        return height < width * 0.75;
+      }, SLOW)
+      .toBe(true);
+    mkdirSync(SCREENSHOTS, { recursive: true });
+    await page.screenshot({ path: `${SCREENSHOTS}trial_playing.png` });
+
+    // To the first picture with the pill, then open the browser there and page on to the last one.
+    await header.getByTestId("header-tab-picture").click();
+    await expect.poll(() => header.getAttribute("data-page"), SLOW).toBe("1");
+    await header.getByTestId("header-picture").first().click();
+    const browser = page.getByTestId("media-browser");
+    await browser.waitFor();
+    expect(await page.getByTestId("media-browser-counter").textContent()).toBe("2/3");
+    await page.getByTestId("media-browser-next").click();
+    await page.screenshot({ path: `${SCREENSHOTS}media_browser.png` });
+    await page.getByTestId("media-browser-close").click();
+    await expect.poll(() => header.getAttribute("data-page"), SLOW).toBe("2");
+    expect(await header.getByTestId("header-tab-picture").textContent()).toBe("3/3");
+
+    // Back on the video page the trial resumes and plays to its end: the overlay offers a replay.
+    await header.getByTestId("header-tab-video").click();
+    await expect.poll(() => header.getAttribute("data-page"), SLOW).toBe("0");
+    await header.getByTestId("guide-to-purchase").waitFor(SLOW);
+    await page.screenshot({ path: `${SCREENSHOTS}trial_finished.png` });
+    await header.getByRole("button", { name: "重播" }).click();
+    await header.getByTestId("trial-player").waitFor();
+  });
+});
