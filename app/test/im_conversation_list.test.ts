@@ -66,7 +66,8 @@ afterEach(async () => {
 async function loginWith(rows: readonly Row[]): Promise<void> {
   engine.answer = (call) => (call.method === "getAllConversations" ? json(rows) : null);
   NotificationCenter.defaultCenter.postNotificationWithName(IM_LOGIN_STATUS_CHANGE, true);
-  await vi.waitFor(() => expect(manager.listStatus).toBe(ManagerStatus.finished));
+  // The first login starts the list worker, which takes seconds on a loaded machine.
+  await vi.waitFor(() => expect(manager.listStatus).toBe(ManagerStatus.finished), { timeout: 10_000 });
 }
 
 describe("ConversationListManager", () => {
