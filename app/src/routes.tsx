@@ -44,6 +44,14 @@ function buildTable(): RouteTable {
       ),
     ],
     [
+      "/combine/lesson/video_player",
+      lazyPage(
+        async () =>
+          (await import("./modules/lesson/combine_lesson/zq_combine_lesson_video_player.tsx"))
+            .ZQCombineLessonVideoPlayerRoute,
+      ),
+    ],
+    [
       "/account_balance",
       lazyPage(async () => (await import("./modules/order/balance/my_account_balance.tsx")).MyAccountBalance),
     ],
