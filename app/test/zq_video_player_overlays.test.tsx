@@ -120,6 +120,20 @@ describe("the toast layer", () => {
     expect(screen.getByTestId("zq-toast").style.height).toBe("48px");
   });
 
+  test("a message of two runs draws each in its own colour and sizes its box to both", () => {
+    const { store } = lessonStore();
+    show(store, <ZQToastWidget />);
+    const span = { text: "成长值", children: [{ text: " +5", color: "#EFC92C" }] };
+    act(() => store.sendAction(new ShowToastAction(span)));
+    pump(0);
+    elapse(500);
+    const text = screen.getByTestId("zq-toast-text");
+    expect(text.textContent).toBe("成长值 +5");
+    expect((text.lastElementChild as HTMLElement).style.color).toBe("rgb(239, 201, 44)");
+    // Six characters of 14 at a fixed advance, plus the padding of 24.
+    expect((screen.getByTestId("zq-toast").firstElementChild as HTMLElement).style.width).toBe("108px");
+  });
+
   test("a message fades out over the last 189 ms of its 3780 ms run", () => {
     const { store } = lessonStore();
     show(store, <ZQToastWidget />);

@@ -56,6 +56,16 @@ describe("the demo API for the host channels", () => {
     });
   });
 
+  test.each<[string, string, Record<string, unknown>]>([
+    ["5", "1", { status: 0, info_list: [{ scene: 5, score: 2, valid_score: 2 }] }],
+    ["6", "599", { status: 2, info_list: [{ scene: 6, score: 5, valid_score: 0 }] }],
+    ["6", "600", { status: 0, info_list: [{ scene: 6, score: 5, valid_score: 5 }] }],
+    ["7", "5", { status: 0, info_list: [{ scene: 7, score: 10, valid_score: 10 }] }],
+  ])("the study timer's scene %s after %s s of a lesson video", async (scene, watchTime, expected) => {
+    const form = { scene, lesson_id: "7300000000000000301", watch_time: watchTime };
+    expect((await post("zq/user/grow_score/add/", form)).data).toMatchObject(expected);
+  });
+
   test.each<[string, Record<string, unknown>]>([
     [
       "2",

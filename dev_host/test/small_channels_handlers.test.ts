@@ -60,7 +60,7 @@ describe("the host's small channels", () => {
     expect(init!.method).toBe("onCheckInInit");
     const response = jsonDecode((init!.args as { check_in_response: string }).check_in_response);
     expect(response).toMatchObject({ user: { name: "栖途同学" }, popup_conf: { need_device_check: false } });
-    expect((response as { grow_score_conf: unknown[] }).grow_score_conf).toHaveLength(3);
+    expect((response as { grow_score_conf: unknown[] }).grow_score_conf).toHaveLength(6);
   });
 
   test("asked for the growth configuration, the host answers and then pushes it", async () => {
@@ -70,7 +70,7 @@ describe("the host's small channels", () => {
     await settle();
     expect(growth.heard.map((call) => call.method)).toEqual(["setGrowthScoreInf"]);
     const configs = jsonDecode(growth.heard[0]?.args as string) as { scene: number }[];
-    expect(configs.map((config) => config.scene)).toEqual([1, 2, 3]);
+    expect(configs.map((config) => config.scene)).toEqual([1, 2, 3, 5, 6, 7]);
     await expect(growth.call("sendGrowScoreInfo", { grow_score_config_list: [] })).resolves.toBeNull();
     await expect(growth.call("sendGrowScoreInfo", [])).rejects.toThrow(PlatformException);
   });

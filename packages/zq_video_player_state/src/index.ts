@@ -14,4 +14,4 @@ export {
   ScreenCastPhase,
   ScreenCastStateGenerated,
 } from "./screen_cast_state.ts";
-export { type TextSpan, ToastStateGenerated } from "./toast_state.ts";
+export { spanText, type TextSpan, ToastStateGenerated } from "./toast_state.ts";

@@ -1,5 +1,5 @@
 import { AnimationController, AnimationStatus, Cubic, type Curve, textMeasurer } from "@zq/platform";
-import type { TextSpan } from "@zq/zq_video_player_state";
+import { spanText, type TextSpan } from "@zq/zq_video_player_state";
 
 export const TOAST_RUN_MS = 3780;
 export const FADE_OUT_TIMER_MS = 1200;
@@ -23,7 +23,7 @@ export function toastBoxHeight(span: TextSpan): number {
 /** The full width of a toast's box: the given content width, or the text's one-line width. */
 export function toastBoxWidth(span: TextSpan, contentWidth: number | undefined): number {
   if (contentWidth !== undefined && contentWidth > 0) return contentWidth + H_PADDING;
-  const line = textMeasurer().measureLine(span.text, { fontSize: span.fontSize ?? DEFAULT_FONT_SIZE });
+  const line = textMeasurer().measureLine(spanText(span), { fontSize: span.fontSize ?? DEFAULT_FONT_SIZE });
   return Math.ceil(line.width) + H_PADDING;
 }
 

@@ -129,11 +129,17 @@ function ToastBox() {
               top: 0,
               transform: `translate(${frame.textOffsetX}px, 10px)`,
               whiteSpace: "nowrap",
-              color: "#fff",
+              color: message.text.color ?? "#fff",
               fontSize: message.text.fontSize ?? 14,
             }}
           >
             {message.text.text}
+            {message.text.children?.map((run, index) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: the runs of one toast never reorder
+              <span key={index} style={{ color: run.color, fontSize: run.fontSize }}>
+                {run.text}
+              </span>
+            ))}
           </span>
         ) : (
           <div style={{ width: 200, height: 20, background: "#0074ff" }} />

@@ -1,0 +1,15 @@
+import type { CSSProperties } from "react";
+
+export const SHEET_ROW_HEIGHT = 55;
+export const SELECTED_COLOR = "#0074FF";
+export const SHADED = "rgba(235, 237, 243, 0.5)";
+
+/** The white surface of every lesson video sheet: top corners of 15. */
+export const sheetSurface: CSSProperties = {
+  background: "#FFFFFF",
+  borderRadius: "15px 15px 0 0",
+  overflow: "hidden",
+  width: "100%",
+};
+
+export const sheetDivider: CSSProperties = { height: 0.5, background: "#F1F1F1", flexShrink: 0 };
