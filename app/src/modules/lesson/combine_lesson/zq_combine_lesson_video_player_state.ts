@@ -31,6 +31,8 @@ import { extensionStatesOf, type ZQPlayerStore } from "../../zq_video_player/zq_
 import { lessonLog } from "../common/lesson_log.ts";
 import { UpdateLessonCellAction, UpdateLessonKind } from "../common/redux/purchased_lesson_detail_actions.ts";
 import { FeedBackPanelSwitch } from "../video_lesson/feed_back_panel_switch.ts";
+import { VideoOptionsBottomSheetTools } from "../video_lesson/options/video_options_bottom_sheet_tools.tsx";
+import { VideoLessonRealTimeTimer } from "../video_lesson/video_lesson_real_time_timer.ts";
 import { ZQVideoLessonLogger } from "../video_lesson/zq_video_lesson_logger.ts";
 import { showRefundDialog } from "./video_player_refund_dialog.tsx";
 import type { ZQCombineLessonVideoPlayerArgs } from "./zq_combine_lesson_video_player_args.ts";
@@ -136,6 +138,8 @@ export class ZQCombineLessonVideoPlayerState extends ObserveVisibilityState {
   lastPlayPhase: PlayPhase | undefined;
   playFinished = false;
   dialogQuarterTurns = 0;
+  realTimeTimer: VideoLessonRealTimeTimer | undefined;
+  readonly sheetTools = new VideoOptionsBottomSheetTools(ZQVideoLessonLogger);
 
   constructor(public args: ZQCombineLessonVideoPlayerArgs) {
     super();
@@ -163,6 +167,9 @@ export class ZQCombineLessonVideoPlayerState extends ObserveVisibilityState {
     InAppNotificationChanel.unregisterGetMsgCallback(this.onGetMessage);
     for (const handle of this.listenerDisposables) handle.dispose();
     this.listenerDisposables = [];
+    this.realTimeTimer?.removeRealTimeTimer();
+    // A resolution toast still pending must not reach a store that is gone.
+    this.sheetTools.switchToastTimer?.cancel();
   }
 
   /** The player's events and the page's play event carry the same map. */
@@ -194,6 +201,10 @@ export class ZQCombineLessonVideoPlayerState extends ObserveVisibilityState {
       store.playInfo.positionListenable.addHotListener(this.#onPosition),
       store.screenState.orientationListenable.addHotListener(this.#onOrientation),
     ];
+    this.realTimeTimer?.removeRealTimeTimer();
+    // The video's own length, not the player item's: a missing one lasts a stand-in second there.
+    this.realTimeTimer = new VideoLessonRealTimeTimer(store, lesson?.lessonId, lesson?.video?.duration);
+    this.realTimeTimer.resetRealTimeTimer();
   };
 
   readonly #onCastPhase = (): void => {
@@ -293,7 +304,17 @@ export class ZQCombineLessonVideoPlayerState extends ObserveVisibilityState {
     }
   };
 
-  showMoreOptions(_screen: ZQVideoScreenType): void {}
+  showMoreOptions(screen: ZQVideoScreenType): void {
+    const { sheetTools } = this;
+    const items = sheetTools.buildBottomSheetOptions(
+      screen,
+      this.args.courseId,
+      this.lesson,
+      this.playerStore,
+      this.realTimeTimer,
+    );
+    sheetTools.showMoreOptions(this.context, items);
+  }
 
   /** A refund notice of this course pauses the video and leaves after the student confirms. */
   readonly onGetMessage = (_orderIndex: number, type: number, message: string): void => {
