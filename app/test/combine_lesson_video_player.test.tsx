@@ -18,7 +18,7 @@ import {
 } from "../src/modules/lesson/combine_lesson/zq_combine_lesson_video_player_state.ts";
 import { UpdateLessonCellAction } from "../src/modules/lesson/common/redux/purchased_lesson_detail_actions.ts";
 import type { ZQLessonDetailViewModel } from "../src/modules/lesson/common/zq_lesson_detail_view_model.ts";
-import { FeedBackPanelSwitch } from "../src/modules/lesson/video_lesson/feed_back_panel_switch.ts";
+import { FeedBackPanelSwitch } from "../src/modules/lesson/video_lesson/feedback_panel/feed_back_panel_switch.ts";
 import {
   ZQVideoPlayerNavigatorItemType,
   ZQVideoScreenType,
@@ -270,7 +270,7 @@ describe("the lesson video page", () => {
     state.onNavigatorItemTap(ZQVideoPlayerNavigatorItemType.screenCast, ZQVideoScreenType.HALF_SCREEN);
     await settle();
     stop();
-    expect(opened.map((e) => e.open)).toEqual([true]);
+    expect(opened.map((e) => e.show)).toEqual([true]);
     expect(sent.some((a) => a.startsWith("MakeControlsInvisible"))).toBe(true);
     expect(postedEvents(evtrak).some((e) => e.event === "more_click")).toBe(false);
     expect(

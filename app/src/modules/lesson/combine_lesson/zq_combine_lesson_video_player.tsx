@@ -9,6 +9,7 @@ import {
   ZQVideoPlayerNavigatorItemType,
 } from "../../zq_video_player/play_control/zq_video_player_navigator_config.ts";
 import { ZQVideoPlayer } from "../../zq_video_player/zq_video_player.tsx";
+import { ZQVideoLessonMoreOptionsPanelWidget } from "../video_lesson/feedback_panel/zq_video_lesson_more_options_panel_widget.tsx";
 import { ZQVideoLessonHelper } from "../video_lesson/zq_video_lesson_helper.ts";
 import { ZQVideoLessonHistoryService } from "../video_lesson/zq_video_lesson_history_service.ts";
 import { fromRoutes, type ZQCombineLessonVideoPlayerArgs } from "./zq_combine_lesson_video_player_args.ts";
@@ -89,6 +90,9 @@ function VideoHeader({ state }: { readonly state: ZQCombineLessonVideoPlayerStat
       historyService={historyService}
       navigatorConfig={navigatorConfig}
       screenCastEnable
+      customFullScreenUIBuilder={() => (
+        <ZQVideoLessonMoreOptionsPanelWidget courseId={courseId} lessonId={lesson.lessonId} />
+      )}
     />
   );
 }

@@ -30,7 +30,7 @@ import { ZQVideoSpeedManager } from "../../zq_video_player/speed/zq_video_speed_
 import { extensionStatesOf, type ZQPlayerStore } from "../../zq_video_player/zq_player_store.ts";
 import { lessonLog } from "../common/lesson_log.ts";
 import { UpdateLessonCellAction, UpdateLessonKind } from "../common/redux/purchased_lesson_detail_actions.ts";
-import { FeedBackPanelSwitch } from "../video_lesson/feed_back_panel_switch.ts";
+import { FeedBackPanelSwitch } from "../video_lesson/feedback_panel/feed_back_panel_switch.ts";
 import { VideoOptionsBottomSheetTools } from "../video_lesson/options/video_options_bottom_sheet_tools.tsx";
 import { VideoLessonRealTimeTimer } from "../video_lesson/video_lesson_real_time_timer.ts";
 import { ZQVideoLessonLogger } from "../video_lesson/zq_video_lesson_logger.ts";
