@@ -1,13 +1,14 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from "@testing-library/react";
-import { GlobalKey, Navigator, type NavigatorState, StandardPageRoute } from "@zq/platform";
-import { type PlayerStoreGenerated, PlayPhase } from "@zq/qv_video_player";
+import { GlobalKey, JSONMethodCodec, Navigator, type NavigatorState, StandardPageRoute } from "@zq/platform";
+import { InterfaceOrientation, type PlayerStoreGenerated, PlayPhase } from "@zq/qv_video_player";
 import { settle } from "@zq/test_kit";
-import { CommonChannel, eventBus } from "@zq/zq_common";
+import { ChannelPlatform, CommonChannel, eventBus, InAppNotificationChanel } from "@zq/zq_common";
 import { Lesson } from "@zq/zq_model";
 import { useViewState } from "@zq/zq_safe";
 import { type ReactNode, useEffect } from "react";
 import { afterEach, describe, expect, test, vi } from "vitest";
+import { ZQCombineLessonVideoPlayer } from "../src/modules/lesson/combine_lesson/zq_combine_lesson_video_player.tsx";
 import type { ZQCombineLessonVideoPlayerArgs } from "../src/modules/lesson/combine_lesson/zq_combine_lesson_video_player_args.ts";
 import { fromRoutes } from "../src/modules/lesson/combine_lesson/zq_combine_lesson_video_player_args.ts";
 import {
@@ -31,11 +32,14 @@ import {
   sentActions,
 } from "./zq_video_player_fixture.ts";
 
-const { evtrak, common, orientation } = connectPlayerHost();
+const { host, evtrak, common, orientation } = connectPlayerHost();
+const notifications = host.channel("zq_in_app_notification_method_channel", JSONMethodCodec.instance);
 CommonChannel.init();
+InAppNotificationChanel.init();
 
 afterEach(() => {
   cleanup();
+  ChannelPlatform.bind("android");
   vi.useRealTimers();
   evtrak.calls.length = 0;
   common.calls.length = 0;
@@ -262,6 +266,24 @@ describe("the lesson video page", () => {
     expect(navigator.routes).toHaveLength(1);
   });
 
+  test.each([
+    ["ios", InterfaceOrientation.landscapeLeft, "3"],
+    ["ios", InterfaceOrientation.landscapeRight, "1"],
+    // Android turns the device itself.
+    ["android", InterfaceOrientation.landscapeLeft, "0"],
+  ] as const)("on %s in %s the refund notice is turned %s quarter turns", async (platform, side, turns) => {
+    ChannelPlatform.bind(platform);
+    const { state, drive } = await openPage({ courseId: 123n, lesson: lesson({}) });
+    await act(async () => drive((s) => (s.screenState.orientation = side)));
+    act(() => state.onGetMessage(0, 2, "123"));
+    expect(
+      screen
+        .getByText(/当前课程已申请退款/)
+        .closest("[data-quarter-turns]")
+        ?.getAttribute("data-quarter-turns"),
+    ).toBe(turns);
+  });
+
   test("more in landscape opens the panel and hides the controls; casting is refused with a toast", async () => {
     const { state, sent } = await openPage({ courseId: 123n, lesson: lesson({}) });
     const opened: FeedBackPanelSwitch[] = [];
@@ -278,5 +300,47 @@ describe("the lesson video page", () => {
         .filter((c) => c.method === "showToast")
         .map((c) => (c.args as { message: string }).message),
     ).toEqual(["混合课暂不支持投屏"]);
+  });
+});
+
+describe("the whole page", () => {
+  const MODEL = JSON.stringify({ video_id: "v0203000000000000001", video_duration: 6.0 });
+
+  async function onNavigator(page: ReactNode): Promise<NavigatorState> {
+    const key = new GlobalKey<NavigatorState>();
+    await act(async () => {
+      render(
+        <Navigator
+          navigatorKey={key}
+          initialRoute={() => new StandardPageRoute({ builder: () => <p>课程页</p> })}
+        />,
+      );
+    });
+    await act(async () => {
+      void key.currentState!.push(new StandardPageRoute({ builder: () => page }));
+    });
+    return key.currentState!;
+  }
+
+  test("a lesson without a video shows the course cover only", async () => {
+    await onNavigator(<ZQCombineLessonVideoPlayer courseId={123n} lesson={lesson({})} />);
+    expect(screen.getByTestId("video-lesson-cover")).toBeTruthy();
+    expect(screen.queryByTestId("zq-video-player")).toBeNull();
+  });
+
+  test("on iOS a landscape lesson turns the page, and the player's first orientation already turns the refund notice", async () => {
+    ChannelPlatform.bind("ios");
+    const video = { width: 1280, height: 720, duration: 6.0, video_model: MODEL };
+    await onNavigator(<ZQCombineLessonVideoPlayer courseId={123n} lesson={lesson({ video })} />);
+    expect(screen.getByTestId("zq-video-player").closest("[data-quarter-turns]")).not.toBeNull();
+    await act(async () => {
+      await notifications.push("onGetWsMsg", {
+        notification_order_index: 1,
+        notification_type: 2,
+        notification_msg: "123",
+      });
+    });
+    const notice = screen.getByText(/当前课程已申请退款/).closest("[data-quarter-turns]");
+    expect(notice?.getAttribute("data-quarter-turns")).toBe("1");
   });
 });

@@ -10,7 +10,14 @@ export function showRefundDialog(context: BuildContext, quarterTurns: number, on
     barrierDismissible: false,
     child: (
       <div
-        style={{ position: "absolute", inset: 0, transform: `rotate(${quarterTurns * 90}deg)` }}
+        style={{
+          position: "absolute",
+          left: "50%",
+          top: "50%",
+          width: quarterTurns % 2 === 1 ? "100vh" : "100vw",
+          height: quarterTurns % 2 === 1 ? "100vw" : "100vh",
+          transform: `translate(-50%, -50%) rotate(${quarterTurns * 90}deg)`,
+        }}
         data-quarter-turns={quarterTurns}
       >
         <ZQCupertinoAlertDialog

@@ -237,7 +237,8 @@ export class ZQCombineLessonVideoPlayerState extends ObserveVisibilityState {
           : orientation === InterfaceOrientation.portraitUp
             ? 0
             : undefined;
-    if (turns !== undefined) this.setState(() => (this.dialogQuarterTurns = turns));
+    // Read only when the refund notice opens; the player may report before this page is mounted.
+    if (turns !== undefined) this.dialogQuarterTurns = turns;
   };
 
   readonly #onPlayPhase = (): void => {
@@ -319,7 +320,7 @@ export class ZQCombineLessonVideoPlayerState extends ObserveVisibilityState {
   /** A refund notice of this course pauses the video and leaves after the student confirms. */
   readonly onGetMessage = (_orderIndex: number, type: number, message: string): void => {
     if (type !== REFUND_MESSAGE || message === "" || message !== this.courseIdText) return;
-    if (!ChannelPlatform.isIos()) this.setState(() => (this.dialogQuarterTurns = 0));
+    if (!ChannelPlatform.isIos()) this.dialogQuarterTurns = 0;
     this.playerStore?.sendAction(new ManualPause());
     showRefundDialog(this.context, this.dialogQuarterTurns, this.exitCurrentWidget);
   };
