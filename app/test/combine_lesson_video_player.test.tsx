@@ -20,6 +20,7 @@ import {
 import { UpdateLessonCellAction } from "../src/modules/lesson/common/redux/purchased_lesson_detail_actions.ts";
 import type { ZQLessonDetailViewModel } from "../src/modules/lesson/common/zq_lesson_detail_view_model.ts";
 import { FeedBackPanelSwitch } from "../src/modules/lesson/video_lesson/feedback_panel/feed_back_panel_switch.ts";
+import { ZQVideoLessonLogger } from "../src/modules/lesson/video_lesson/zq_video_lesson_logger.ts";
 import {
   ZQVideoPlayerNavigatorItemType,
   ZQVideoScreenType,
@@ -342,5 +343,49 @@ describe("the whole page", () => {
     });
     const notice = screen.getByText(/当前课程已申请退款/).closest("[data-quarter-turns]");
     expect(notice?.getAttribute("data-quarter-turns")).toBe("1");
+  });
+});
+
+describe("the lesson video analytics", () => {
+  test.each([
+    ["a bought video lesson", { lesson_type: 2, play_auth_type: 3 }, "video_course_play", "1"],
+    ["a trial video lesson", { lesson_type: 2, play_auth_type: 2 }, "product_detail_try_play", "0"],
+    [
+      "a bought live lesson",
+      { lesson_type: 1, live_auth_type: 3, play_auth_type: 2 },
+      "video_course_play",
+      "1",
+    ],
+    ["a lesson of another type", { lesson_type: 3 }, "video_course_play", "-1"],
+  ])("%s posts %s with is_bought %s", async (_case, fields, event, bought) => {
+    await settle();
+    evtrak.calls.length = 0;
+    ZQVideoLessonLogger.logVideoPlayEvent(lesson(fields), 123n, false, { is_bought: "x", source: "push" });
+    await settle();
+    expect(postedEvents(evtrak)).toEqual([
+      {
+        event,
+        params: {
+          is_bought: bought,
+          source: "push",
+          course_id: "123",
+          lesson_id: "7306000000000000013",
+          cell_type: "11",
+          position: "play",
+          event_page: "course_play",
+        },
+      },
+    ]);
+  });
+
+  test("a speed choice carries the factor as a decimal text", async () => {
+    await settle();
+    evtrak.calls.length = 0;
+    ZQVideoLessonLogger.logVideoCourseSpeedRateClick(lesson({ play_auth_type: 3 }), 123n, 2);
+    await settle();
+    expect(postedEvents(evtrak)[0]).toMatchObject({
+      event: "video_course_speed_rate_click",
+      params: { event_page: "video_play_detail_page", full_screen: "0", course_type: "combo", rate: "2.0" },
+    });
   });
 });
