@@ -76,7 +76,7 @@ describe("the demo course outline", () => {
     };
     const before = (await cellsOf()).get(lessonId);
     expect(before?.history).toBeUndefined();
-    expect(typeof (before?.video as Record<string, unknown>).video_model).toBe("string");
+    expect(before?.video).toMatchObject({ video_model: expect.any(String) });
     expect((await cellsOf()).get("7306000000000000014")).toMatchObject({ play_auth_type: 2, trial_type: 3 });
 
     const records = JSON.stringify([

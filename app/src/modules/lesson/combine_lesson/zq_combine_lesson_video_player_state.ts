@@ -328,7 +328,12 @@ export class ZQCombineLessonVideoPlayerState extends ObserveVisibilityState {
   /** Takes down whatever covers the page, then leaves upright after a moment. */
   readonly exitCurrentWidget = (): void => {
     const { route, navigator } = this.context;
-    while (route?.isActive === true && !route.isCurrent && navigator !== undefined) navigator.pop();
+    while (route?.isActive === true && !route.isCurrent && navigator !== undefined) {
+      const top = navigator.routes.at(-1);
+      navigator.pop();
+      // A covering route that keeps itself would otherwise be asked for ever.
+      if (navigator.routes.at(-1) === top) break;
+    }
     const timer = new Timer(EXIT_DELAY_MS, () => {
       if (ChannelPlatform.isIos()) QVOrientationPlugin.orientation = QVOrientation.portrait;
       else
