@@ -51,6 +51,7 @@ async function handle(request: IncomingMessage, response: ServerResponse): Promi
   const account = accountOfSession(typeof session === "string" ? session : undefined);
   const answer = await route(params, account);
   if (answer.httpStatus !== undefined) reply(response, answer.httpStatus, "text/plain", answer.message);
+  else if (answer.bareJson !== undefined) reply(response, 200, "application/json", answer.bareJson);
   else reply(response, 200, "application/json", envelopeText(answer, Date.now()));
 }
 

@@ -7,6 +7,8 @@ export interface ApiReply {
   readonly dataJson?: string;
   /** An HTTP status other than 200, for a reply the panel asked to fail; the body is then plain text. */
   readonly httpStatus?: number;
+  /** The whole JSON body of a service that answers without the envelope; the fields above are unused. */
+  readonly bareJson?: string;
 }
 
 export function success(dataJson: string): ApiReply {

@@ -8,6 +8,7 @@ import { courseLessons } from "./routes/course_lessons.ts";
 import { demoVideoInfo } from "./routes/demo_video_info.ts";
 import { dynamicResolveSchema } from "./routes/dynamic_resolve_schema.ts";
 import { favoriteGoodsAdd, favoriteGoodsDel } from "./routes/favorite_goods.ts";
+import { feedbackPostMessage } from "./routes/feedback_post_message.ts";
 import { goodsSkuCouponList } from "./routes/goods_sku_coupon_list.ts";
 import { growScoreAdd } from "./routes/grow_score_add.ts";
 import { imGroupInfo } from "./routes/im_group_info.ts";
@@ -67,4 +68,5 @@ export const routes: ReadonlyMap<string, Route> = new Map([
   ["zq/trade/v2/coupon/buy_render_coupon_list", buyRenderCouponList],
   ["zq/trade/logistics/addressee", logisticsAddressee],
   ["zq/trade/balance/account", balanceAccount],
+  ["feedback/2/post_message/", feedbackPostMessage],
 ]);

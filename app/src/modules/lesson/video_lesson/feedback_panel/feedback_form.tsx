@@ -9,7 +9,7 @@ const MAX_LENGTH = 70;
 const SCROLL_MS = 250;
 
 /** The field's counter: "12/70". */
-export function counter(currentLength: number, maxLength: number) {
+function counter(currentLength: number, maxLength: number) {
   return (
     <output
       aria-label="character count"

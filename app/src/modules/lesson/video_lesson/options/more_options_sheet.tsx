@@ -5,7 +5,7 @@ import { sheetDivider, sheetSurface } from "./sheet_style.ts";
 import type { VideoSheetItem } from "./video_sheet_item.ts";
 
 /** One icon of the sheet with its title below; nothing without an item. */
-export function VideoBottomSheetItemWidget({
+function VideoBottomSheetItemWidget({
   item,
   context,
 }: {
