@@ -47,6 +47,14 @@ function buildTable(): RouteTable {
       "/account_balance",
       lazyPage(async () => (await import("./modules/order/balance/my_account_balance.tsx")).MyAccountBalance),
     ],
+    [
+      "/combine/lesson/video_player",
+      lazyPage(
+        async () =>
+          (await import("./modules/lesson/combine_lesson/zq_combine_lesson_video_player.tsx"))
+            .ZQCombineLessonVideoPlayerRoute,
+      ),
+    ],
     ["/test_page", lazyPage(async () => (await import("./common/test_page_route.tsx")).TestPageRoute)],
   ]);
 }

@@ -65,4 +65,35 @@ describe("the demo course outline", () => {
     const body = await (await fetch(`${api.url}/zq/course/${path}/?course_id=1`)).text();
     expect(body).toMatch(/"status_code":10005,.*"data":null/);
   });
+
+  test("a reported play record becomes the lesson's history, and the demo clip lessons carry the clip", async () => {
+    const lessonId = "7306000000000000013";
+    const cellsOf = async () => {
+      const body = jsonDecode(
+        await (await fetch(`${api.url}/zq/course/lessons/?course_id=${COMBINED}&cursor=0&count=20`)).text(),
+      ) as { data: { data: { cell_id: unknown; lesson_info: Record<string, unknown> }[] } };
+      return new Map(body.data.data.map((cell) => [String(cell.cell_id), cell.lesson_info]));
+    };
+    const before = (await cellsOf()).get(lessonId);
+    expect(before?.history).toBeUndefined();
+    expect(before?.video).toMatchObject({ video_model: expect.any(String) });
+    expect((await cellsOf()).get("7306000000000000014")).toMatchObject({ play_auth_type: 2, trial_type: 3 });
+
+    const records = JSON.stringify([
+      {
+        lesson_id: lessonId,
+        course_id: COMBINED,
+        play_start_sec: 0,
+        play_end_sec: 4,
+        start_ts: 1,
+        end_ts: 2,
+      },
+    ]);
+    const reply = await fetch(`${api.url}/zq/history/report_play_records/`, {
+      method: "POST",
+      body: new URLSearchParams({ records, device_enum: "1" }),
+    });
+    expect(await reply.text()).toContain('"status_code":0');
+    expect((await cellsOf()).get(lessonId)?.history).toEqual({ last_play_time: 4 });
+  });
 });

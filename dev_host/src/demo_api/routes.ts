@@ -16,6 +16,7 @@ import { imageResourceUrl, videoPlayAuthToken } from "./routes/im_media.ts";
 import { imToken } from "./routes/im_token.ts";
 import { imUserInfo } from "./routes/im_user_info.ts";
 import { linkChatUrl } from "./routes/link_chat_url.ts";
+import { reportPlayRecords } from "./routes/play_records.ts";
 import { tradeConfig } from "./routes/trade_config.ts";
 import {
   tradeDemoCompleteRecharge,
@@ -46,6 +47,7 @@ export const routes: ReadonlyMap<string, Route> = new Map([
   ["zq/im/get_token/", imToken],
   ["zq/im/user_info/", imUserInfo],
   ["zq/dev/demo_video_info/", demoVideoInfo],
+  ["zq/history/report_play_records/", reportPlayRecords],
   ["zq/trade/config", tradeConfig],
   ["zq/im/group_info/", imGroupInfo],
   ["zq/openapi/get_image_resource_url/", imageResourceUrl],

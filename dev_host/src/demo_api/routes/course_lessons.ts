@@ -1,6 +1,7 @@
 import { jsonEncode } from "@zq/platform";
 import { type ApiReply, failure, success } from "../envelope.ts";
 import { readFixtures } from "../fixtures.ts";
+import { lastPlayTime } from "./play_records.ts";
 
 const ID = /^\d{1,19}$/;
 const COURSE_NOT_FOUND = 10005;
@@ -25,13 +26,21 @@ interface Outline {
   /** The lesson (counted over the whole course) a page opened without an anchor is anchored on. */
   readonly anchor_index: number;
   readonly units: readonly Unit[];
+  /** Lessons (by number) whose video is the demo clip, so they play in the lesson player. */
+  readonly demo_clip_lessons?: readonly number[];
   /** Room, paper and report states of some lessons, by lesson number. */
   readonly lesson_states?: Readonly<Record<string, Cell>>;
 }
 
 type Cell = Record<string, unknown>;
 
-function lessonCell(outline: Outline, lessonId: bigint, number: number, title: string): Cell {
+function lessonCell(
+  outline: Outline,
+  demoClip: Cell | undefined,
+  lessonId: bigint,
+  number: number,
+  title: string,
+): Cell {
   const live = outline.lesson_type === LIVE_LESSON;
   const start = FIRST_LIVE_START + (number - 1) * 7 * DAY_SECONDS;
   const lesson: Cell = {
@@ -46,13 +55,16 @@ function lessonCell(outline: Outline, lessonId: bigint, number: number, title: s
     live_auth_type: 3,
   };
   if (live) Object.assign(lesson, { start_time: start, end_time: start + 5400, room_scale: 2 });
+  else if (demoClip !== undefined && outline.demo_clip_lessons?.includes(number)) lesson.video = demoClip;
   else lesson.video = { duration: 900 + number * 30 };
   Object.assign(lesson, outline.lesson_states?.[String(number)]);
+  const played = lastPlayTime(String(lessonId));
+  if (played !== undefined) lesson.history = { last_play_time: played };
   return { cell_type: LESSON_CELL, cell_id: lessonId, lesson_info: lesson };
 }
 
 /** The whole outline: each unit heading followed by its lessons. */
-function cellsOf(outline: Outline): { cells: Cell[]; anchorCell: number } {
+function cellsOf(outline: Outline, demoClip: Cell | undefined): { cells: Cell[]; anchorCell: number } {
   const cells: Cell[] = [];
   let lessonId = BigInt(outline.first_lesson_id);
   let unitId = BigInt(outline.course_id) + 1_000_000n;
@@ -68,7 +80,7 @@ function cellsOf(outline: Outline): { cells: Cell[]; anchorCell: number } {
     for (const title of unit.lessons) {
       if (number === outline.anchor_index) anchorCell = cells.length;
       number += 1;
-      cells.push(lessonCell(outline, lessonId, number, title));
+      cells.push(lessonCell(outline, demoClip, lessonId, number, title));
       lessonId += 1n;
     }
   }
@@ -91,7 +103,8 @@ export async function courseLessons(params: URLSearchParams): Promise<ApiReply> 
     ? (await readFixtures("course_outline")).find((fixture) => fixture.value.course_id === courseId)
     : undefined;
   if (!found) return failure(COURSE_NOT_FOUND, "course not found", "课程不存在");
-  const { cells, anchorCell } = cellsOf(found.value as unknown as Outline);
+  const demoClip = (await readFixtures("player")).find((f) => typeof f.value.video_model === "string");
+  const { cells, anchorCell } = cellsOf(found.value as unknown as Outline, demoClip?.value);
   const cursor = intParam(params, "cursor", 0);
   const count = Math.max(1, intParam(params, "count", 20));
   const earlier = params.get("direction") === "2";

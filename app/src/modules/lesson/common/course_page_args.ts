@@ -13,7 +13,7 @@ export interface CoursePageArgs {
 }
 
 /** A route id: an integer or its text; another value reads as -1, as the integer reader gives. */
-function idParam(value: unknown): bigint | undefined {
+export function idParam(value: unknown): bigint | undefined {
   if (value === undefined || value === null) return undefined;
   return toId(typeof value === "number" ? Math.trunc(value) : value) ?? -1n;
 }

@@ -4,6 +4,7 @@ import { ZQHomeworkVersionControlManager } from "@zq/zq_homework_module";
 import type { Course, Lesson, LessonStudentPaper, ZQPaperVersionInfo } from "@zq/zq_model";
 import { AccountService } from "../../account/account_service.ts";
 import { LaunchDialogManager } from "../../home/launch_dialog_manager.ts";
+import { openLessonVideoPage } from "../combine_lesson/open_lesson_video_page.ts";
 import { canJumpToRating, jumpToCourseOrderPage } from "../common/course_purchase.ts";
 import { lessonLog } from "../common/lesson_log.ts";
 import { lessonToast } from "../common/lesson_toast.ts";
@@ -108,13 +109,22 @@ function handleStudyReportTap(lesson: Lesson): void {
   );
 }
 
-/** The lesson video page lands with the lesson video chapter; until then a video row opens nothing. */
+/** A bought video or audio lesson opens the lesson video page, which has no course page store here. */
 function handleVideoPractice(
-  _context: BuildContext,
-  _course: Course | undefined,
-  _lesson: Lesson,
-  _logExtra: LogExtra,
-): void {}
+  context: BuildContext,
+  course: Course | undefined,
+  lesson: Lesson,
+  logExtra: LogExtra,
+): void {
+  if (lesson.playAuthType === 1) return;
+  openLessonVideoPage(context.navigator, {
+    lesson,
+    courseId: course?.courseId,
+    course,
+    params: logExtra,
+    logExtra: { teacher_id: course?.mainTeacher?.uidStr },
+  });
+}
 
 function headerLiveLessonJumpAction(
   course: Course | undefined,

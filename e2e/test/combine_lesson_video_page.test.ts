@@ -1,0 +1,46 @@
+import type { Frame } from "playwright-core";
+import { describe, expect, test } from "vitest";
+import { readCallLog } from "../src/dev_host_page.ts";
+import { useDevHost } from "../src/dev_host_suite.ts";
+
+const COMBINED_COURSE = "/detail/my_course_detail?course_id=7302000000000000001&course_type=3";
+// Player states follow the host's events; the whole suite runs on one busy machine.
+const SLOW = { timeout: 15_000 };
+
+const visible = (app: Frame, testId: string) => app.locator(`[data-testid="${testId}"]:visible`);
+
+describe("the lesson video page of a combined course", () => {
+  const devHost = useDevHost();
+
+  test("plays the tapped lesson, and after a pause and back the outline shows what was watched", async () => {
+    const { page, app } = devHost();
+    await page.getByTestId("route-picker").fill(COMBINED_COURSE);
+    await page.getByTestId("open-route").click();
+    const lesson = app.locator("[data-outline-lesson]", { hasText: "第13讲 和差问题" });
+    await lesson.waitFor();
+    expect(await lesson.textContent()).not.toContain("已看");
+
+    await lesson.click();
+    await app.getByTestId("combine-lesson-video-player").waitFor();
+    await expect.poll(() => app.locator("[data-texture-id]").count(), SLOW).toBe(1);
+    const evtrak = async () =>
+      (await readCallLog(page)).filter((c) => c.channel === "evtrak").map((c) => c.args);
+    await expect
+      .poll(async () => (await evtrak()).some((a) => a.includes("video_course_play")), SLOW)
+      .toBe(true);
+    await page.waitForTimeout(1500);
+
+    // The controls fade after a while: a tap on the video brings them back.
+    if ((await visible(app, "zq-play-control").count()) === 0) {
+      await app.getByTestId("combine-lesson-video-player").click({ position: { x: 200, y: 150 } });
+    }
+    await visible(app, "zq-play-control").first().click();
+    await expect
+      .poll(async () => (await readCallLog(page)).some((c) => c.args.includes("report_play_records")), SLOW)
+      .toBe(true);
+
+    await page.getByTestId("host-back").click();
+    await app.getByTestId("combine-lesson-video-player").waitFor({ state: "detached" });
+    await expect.poll(() => lesson.textContent(), SLOW).toMatch(/时长00:06 +已看\d+%/);
+  });
+});

@@ -1,0 +1,1 @@
+export { KxBackgroundMediaControl } from "./kx_background_media_control.ts";
