@@ -3,6 +3,7 @@ import { StoreConnector } from "@zq/tamber_redux";
 import { EmptyPage, EmptyState, ZQPageLoading } from "@zq/zq_common";
 import type { CellInfo } from "@zq/zq_model";
 import { type ReactNode, useState } from "react";
+import { ZQGoodsDetailCourseDetailInfoContainer } from "../detail_info/course_detail_info_container.tsx";
 import { snapshotLogInnerMap } from "../logger/snapshot_log_map.ts";
 import { ZQGoodsDetailCourseOpacityContainer } from "../widget/course_opacity_container.tsx";
 import { DetailScrollController } from "../widget/detail_scroll_controller.ts";
@@ -11,7 +12,6 @@ import { ZQGoodsCourseOutlineContainer } from "./course_outline_container.tsx";
 import { ZQGoodsDetailCourseServiceContainer } from "./course_service_container.tsx";
 import type { GoodsDetailContainerProps } from "./goods_detail_container.tsx";
 import { GoodsDetailLoadViewModel } from "./goods_detail_load_view_model.ts";
-import { SectionPlaceholder } from "./goods_detail_sections.tsx";
 import { ZQGoodsDetailPagerContainer } from "./pager_container.tsx";
 import { ZQGoodsDetailTeacherInfoContainer } from "./teacher_info_container.tsx";
 
@@ -55,7 +55,10 @@ export function ZQGoodsDetailSnapShotContainer(props: GoodsDetailContainerProps)
             )}
             {viewModel.shouldShowContent && (
               <div ref={scroll.attach} onScroll={scroll.onScroll} style={{ ...FILL, overflowY: "auto" }}>
-                <ZQGoodsDetailPagerContainer isSnapShot logParams={{}} />
+                <ZQGoodsDetailPagerContainer
+                  isSnapShot
+                  logParams={sectionLogMap(props, viewModel.cellInfo)}
+                />
                 <ZQGoodsDetailCourseIntroContainer
                   isSnapShot
                   logParams={sectionLogMap(props, viewModel.cellInfo)}
@@ -74,7 +77,7 @@ export function ZQGoodsDetailSnapShotContainer(props: GoodsDetailContainerProps)
                   logParams={props.logExtra ?? {}}
                   sectionKey={props.serviceKey}
                 />
-                <SectionPlaceholder sectionKey={props.detailKey} title="详情" />
+                <ZQGoodsDetailCourseDetailInfoContainer sectionKey={props.detailKey} />
               </div>
             )}
             {failed && (
