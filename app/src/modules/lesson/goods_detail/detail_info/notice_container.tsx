@@ -25,18 +25,20 @@ export function noticeItems(isIos: boolean, downloadPage: string): readonly (rea
 const QUESTION: CSSProperties = { color: "#222222", fontSize: 16, fontWeight: 500 };
 const ANSWER: CSSProperties = { color: "#555555", fontSize: 14, fontWeight: 400 };
 // Copy and select-all only: the texts are selectable, nothing is editable.
+// One share of fifteen is narrower than "Q : " at 16 px on a small phone: the label keeps to one line.
+const LABEL: CSSProperties = { flex: 1, whiteSpace: "nowrap" };
 const SELECTABLE: CSSProperties = { userSelect: "text", whiteSpace: "pre-wrap" };
 
 function subItemWidget(question: string, answer: string): ReactNode {
   return (
     <div key={question} data-testid="notice-item">
       <div style={{ display: "flex", alignItems: "flex-start" }}>
-        <span style={{ ...QUESTION, flex: 1, paddingTop: 2 }}>Q : </span>
+        <span style={{ ...QUESTION, ...LABEL, paddingTop: 2 }}>Q : </span>
         <span style={{ ...QUESTION, ...SELECTABLE, flex: 14 }}>{question}</span>
       </div>
       <div style={{ height: 8 }} />
       <div style={{ display: "flex", alignItems: "flex-start" }}>
-        <span style={{ ...ANSWER, flex: 1, padding: "2px 0 0 1px" }}>A : </span>
+        <span style={{ ...ANSWER, ...LABEL, padding: "2px 0 0 1px" }}>A : </span>
         <span data-testid="notice-answer" style={{ ...ANSWER, ...SELECTABLE, flex: 14 }}>
           {answer}
         </span>
