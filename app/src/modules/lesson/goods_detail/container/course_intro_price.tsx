@@ -1,30 +1,10 @@
 import type { SkuInfo } from "@zq/zq_model";
 import type { ReactNode } from "react";
-import { PriceStyle, ZQPriceWidget } from "../../../../common/uikit/zq_price_widget.tsx";
+import { ZQPriceWidget } from "../../../../common/uikit/zq_price_widget.tsx";
 import { TradeUtils } from "../../../order/utils/trade_utils.ts";
-import { couponSuffix } from "../widget/campaign_info_widget.tsx";
+import { CouponPricePill } from "../widget/coupon_price_pill.tsx";
 
 const GREY = "#888888";
-
-function couponPrice(sku: SkuInfo): ReactNode {
-  return (
-    <span data-testid="intro-discount-price" style={{ marginLeft: 8 }}>
-      <ZQPriceWidget
-        price={sku.handPriceYuanStr}
-        integerFontSize={17}
-        decimalFontSize={15}
-        height={24}
-        color="#FFFFFF"
-        bgColor="#FB710F"
-        unitFontSize={10}
-        discountStrFontSize={10}
-        fontWeight={500}
-        discountStr={couponSuffix(sku)}
-        priceStyle={PriceStyle.styleInDetail}
-      />
-    </span>
-  );
-}
 
 function linePrice(sku: SkuInfo): ReactNode {
   return (
@@ -67,7 +47,9 @@ export function CourseIntroPriceArea({
           />
         </span>
       )}
-      {discount && !isSnapShot && couponPrice(sku)}
+      {discount && !isSnapShot && (
+        <CouponPricePill sku={sku} testId="intro-discount-price" color="#FFFFFF" bgColor="#FB710F" />
+      )}
       {sku !== undefined && line > 0 && !discount && linePrice(sku)}
     </div>
   );

@@ -4,6 +4,7 @@ import { PriceStyle, ZQPriceWidget } from "../../../../common/uikit/zq_price_wid
 import { TradeUtils } from "../../../order/utils/trade_utils.ts";
 import { GoodsDetailUtils } from "../utils/goods_detail_utils.ts";
 import { CampaignCountDownView } from "./campaign_count_down.tsx";
+import { CouponPricePill } from "./coupon_price_pill.tsx";
 
 const IMAGES = "assets/images/goods_detail";
 const WHITE_80 = "rgb(255 255 255 / 80%)";
@@ -12,13 +13,6 @@ const WHITE_80 = "rgb(255 255 255 / 80%)";
 export interface CampaignInfoSource {
   readonly cellInfo: CellInfo | undefined;
   readonly selectedSku: SkuInfo | undefined;
-}
-
-/** The word before the coupon price: "券后" for a coupon price, "到手" for another kind. */
-export function couponSuffix(sku: SkuInfo | undefined): string {
-  if (sku === undefined) return "";
-  const type = sku.purchaseInfo?.discountPriceType;
-  return sku.purchaseInfo === undefined || type === 1 ? "券后" : "到手";
 }
 
 function hasDiscountPrice(source: CampaignInfoSource): boolean {
@@ -40,24 +34,8 @@ function priceWidget(sku: SkuInfo | undefined): ReactNode {
 
 function discountPrice(source: CampaignInfoSource): ReactNode {
   const sku = source.selectedSku;
-  if (!TradeUtils.showDetailDiscount(sku)) return null;
-  return (
-    <span data-testid="campaign-discount-price" style={{ marginLeft: 8 }}>
-      <ZQPriceWidget
-        price={sku?.handPriceYuanStr ?? ""}
-        integerFontSize={17}
-        decimalFontSize={15}
-        height={24}
-        color="#FB710F"
-        bgColor="#FFFFFF"
-        unitFontSize={10}
-        discountStrFontSize={10}
-        fontWeight={500}
-        discountStr={couponSuffix(sku)}
-        priceStyle={PriceStyle.styleInDetail}
-      />
-    </span>
-  );
+  if (sku === undefined || !TradeUtils.showDetailDiscount(sku)) return null;
+  return <CouponPricePill sku={sku} testId="campaign-discount-price" color="#FB710F" bgColor="#FFFFFF" />;
 }
 
 function linePrice(source: CampaignInfoSource): ReactNode {
