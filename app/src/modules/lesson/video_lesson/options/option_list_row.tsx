@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { SELECTED_COLOR, SHADED, SHEET_ROW_HEIGHT, sheetDivider } from "./sheet_style.ts";
+import { SELECTED_COLOR, SHADED, SHEET_ROW_HEIGHT, sheetDivider, sheetSurface } from "./sheet_style.ts";
 
 export interface OptionListRowProps {
   readonly text: string;
@@ -47,5 +47,41 @@ export function OptionListRow({ text, isSelected, isCancelRow, shaded, divider, 
       </button>
       {divider ? <div style={sheetDivider} /> : null}
     </>
+  );
+}
+
+export interface OptionListProps {
+  readonly label: string;
+  /** The choices, then the cancel row. */
+  readonly labels: readonly string[];
+  readonly selectedIndex: number;
+  readonly shaded: boolean;
+  /** Whether the cancel row has a divider below it as the choices do. */
+  readonly cancelDivider: boolean;
+  readonly onTap: (index: number) => void;
+}
+
+/** The rows of the speed or resolution sheet, the cancel row last. */
+export function OptionList({ label, labels, selectedIndex, shaded, cancelDivider, onTap }: OptionListProps) {
+  const choices = labels.length - 1;
+  return (
+    <div
+      role="listbox"
+      aria-label={label}
+      style={{ ...sheetSurface, display: "flex", flexDirection: "column" }}
+    >
+      {labels.map((text, index) => (
+        <OptionListRow
+          // biome-ignore lint/suspicious/noArrayIndexKey: two entries may share a label; the place is the identity
+          key={index}
+          text={text}
+          isSelected={index === selectedIndex}
+          isCancelRow={index >= choices}
+          shaded={shaded}
+          divider={cancelDivider || index < choices}
+          onTap={() => onTap(index)}
+        />
+      ))}
+    </div>
   );
 }

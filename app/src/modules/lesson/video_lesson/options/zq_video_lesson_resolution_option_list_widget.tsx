@@ -1,8 +1,7 @@
 import type { Lesson } from "@zq/zq_model";
 import { useState } from "react";
 import { ZQVideoResolutionManager } from "../../../zq_video_player/resolution/zq_video_resolution_manager.ts";
-import { OptionListRow } from "./option_list_row.tsx";
-import { sheetSurface } from "./sheet_style.ts";
+import { OptionList } from "./option_list_row.tsx";
 import type { OptionSelect } from "./zq_video_lesson_speed_option_list_widget.tsx";
 
 export interface ZQVideoLessonResolutionOptionListWidgetProps {
@@ -38,23 +37,13 @@ export function ZQVideoLessonResolutionOptionListWidget({
   };
   const labels = [...options.map((o) => manager.displayTextWithSpaceForResolution(o.resolution)), "取消"];
   return (
-    <div
-      role="listbox"
-      aria-label="清晰度"
-      style={{ ...sheetSurface, display: "flex", flexDirection: "column" }}
-    >
-      {labels.map((label, index) => (
-        <OptionListRow
-          // biome-ignore lint/suspicious/noArrayIndexKey: two entries may share a label; the place is the identity
-          key={index}
-          text={label}
-          isSelected={index === selectedIndex}
-          isCancelRow={index >= options.length}
-          shaded={false}
-          divider
-          onTap={() => tap(index)}
-        />
-      ))}
-    </div>
+    <OptionList
+      label="清晰度"
+      labels={labels}
+      selectedIndex={selectedIndex}
+      shaded={false}
+      cancelDivider
+      onTap={tap}
+    />
   );
 }

@@ -1,7 +1,6 @@
 import { useState } from "react";
 import { ZQVideoSpeedManager } from "../../../zq_video_player/speed/zq_video_speed_manager.ts";
-import { OptionListRow } from "./option_list_row.tsx";
-import { sheetSurface } from "./sheet_style.ts";
+import { OptionList } from "./option_list_row.tsx";
 
 /** Told of every tap on a choice row, the selected one included. */
 export type OptionSelect = (oldIndex: number, newIndex: number) => void;
@@ -42,22 +41,13 @@ export function ZQVideoLessonSpeedOptionListWidget({
     onSelect(old, index);
   };
   return (
-    <div
-      role="listbox"
-      aria-label="倍速"
-      style={{ ...sheetSurface, display: "flex", flexDirection: "column" }}
-    >
-      {labels.map((label, index) => (
-        <OptionListRow
-          key={label}
-          text={label}
-          isSelected={index === selectedIndex}
-          isCancelRow={index >= speedCount}
-          shaded={cancelled}
-          divider={index < speedCount}
-          onTap={() => tap(index)}
-        />
-      ))}
-    </div>
+    <OptionList
+      label="倍速"
+      labels={labels}
+      selectedIndex={selectedIndex}
+      shaded={cancelled}
+      cancelDivider={false}
+      onTap={tap}
+    />
   );
 }
