@@ -1,6 +1,7 @@
 import { useBuildContext } from "@zq/platform";
 import { idText } from "@zq/zq_model";
 import type { ReactNode } from "react";
+import { BackArrowButton } from "../../common/uikit/widgets/back_arrow_button.tsx";
 
 interface ZQRatingsPageProps {
   readonly goodsId: bigint | undefined;
@@ -17,14 +18,7 @@ export function ZQRatingsPage({ goodsId }: ZQRatingsPageProps): ReactNode {
   return (
     <div data-testid="ratings-page" style={{ position: "absolute", inset: 0, background: "#FFFFFF" }}>
       <div style={{ height: 44, display: "flex", alignItems: "center", padding: "0 8px" }}>
-        <button
-          type="button"
-          aria-label="返回"
-          onClick={() => context.navigator?.pop()}
-          style={{ all: "unset", padding: 8 }}
-        >
-          <img src="assets/images/ic_back_black.png" alt="" style={{ width: 24, height: 24 }} />
-        </button>
+        <BackArrowButton onBack={() => context.navigator?.pop()} />
         <span style={{ flex: 1, textAlign: "center", fontSize: 17, fontWeight: 500, marginRight: 40 }}>
           全部评价
         </span>

@@ -1,6 +1,7 @@
 import { useBuildContext } from "@zq/platform";
 import { User } from "@zq/zq_model";
 import type { ReactNode } from "react";
+import { BackArrowButton } from "../../common/uikit/widgets/back_arrow_button.tsx";
 
 export interface ZQTeacherDetailPageProps {
   readonly enterFrom: string;
@@ -15,14 +16,7 @@ export function ZQTeacherDetailPage({ teacher }: ZQTeacherDetailPageProps): Reac
   return (
     <div data-testid="teacher-detail-page" style={{ position: "absolute", inset: 0, background: "#FFFFFF" }}>
       <div style={{ height: 44, display: "flex", alignItems: "center", padding: "0 8px" }}>
-        <button
-          type="button"
-          aria-label="返回"
-          onClick={() => context.navigator?.pop()}
-          style={{ all: "unset", padding: 8 }}
-        >
-          <img src="assets/images/ic_back_black.png" alt="" style={{ width: 24, height: 24 }} />
-        </button>
+        <BackArrowButton onBack={() => context.navigator?.pop()} />
       </div>
       <div data-testid="teacher-detail-name" style={{ padding: "8px 16px", fontSize: 20, fontWeight: 500 }}>
         {name}

@@ -12,6 +12,7 @@ import {
 import { useViewState } from "@zq/zq_safe";
 import { type ReactNode, useEffect, useLayoutEffect, useState } from "react";
 import { IMCustomerServiceManager } from "../../../../common/manager/im_customer_service_manager.ts";
+import { BackArrowButton } from "../../../../common/uikit/widgets/back_arrow_button.tsx";
 import { CustomDragWidget } from "../../../../common/uikit/widgets/custom_drag_widget.tsx";
 import { ZQGoodsDetailCourseDetailInfoContainer } from "../detail_info/course_detail_info_container.tsx";
 import { ZQGoodsDetailNoticeContainer } from "../detail_info/notice_container.tsx";
@@ -40,7 +41,6 @@ import { ZQGoodsDetailTeacherInfoContainer } from "./teacher_info_container.tsx"
 export type { GoodsDetailContainerProps } from "./goods_detail_container_state.ts";
 
 const FILL = { position: "absolute", inset: 0 } as const;
-const BACK_ARROW = "assets/images/ic_back_black.png";
 
 function PendingOrderStrip(): ReactNode {
   return (
@@ -69,14 +69,7 @@ function PendingOrderStrip(): ReactNode {
 function ClassroomAppBar({ onBack }: { readonly onBack: () => void }): ReactNode {
   return (
     <div style={{ height: 44, background: "#FFFFFF", display: "flex", alignItems: "center", flexShrink: 0 }}>
-      <button
-        type="button"
-        aria-label="返回"
-        onClick={onBack}
-        style={{ border: "none", background: "transparent", padding: 8 }}
-      >
-        <img src={BACK_ARROW} alt="" style={{ width: 24, height: 24 }} />
-      </button>
+      <BackArrowButton onBack={onBack} />
     </div>
   );
 }

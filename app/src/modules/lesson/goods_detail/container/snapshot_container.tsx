@@ -3,6 +3,7 @@ import { StoreConnector } from "@zq/tamber_redux";
 import { EmptyPage, EmptyState, ZQPageLoading } from "@zq/zq_common";
 import type { CellInfo } from "@zq/zq_model";
 import { type ReactNode, useState } from "react";
+import { BackArrowButton } from "../../../../common/uikit/widgets/back_arrow_button.tsx";
 import { ZQGoodsDetailCourseDetailInfoContainer } from "../detail_info/course_detail_info_container.tsx";
 import { snapshotLogInnerMap } from "../logger/snapshot_log_map.ts";
 import { ZQGoodsDetailCourseOpacityContainer } from "../widget/course_opacity_container.tsx";
@@ -43,14 +44,7 @@ export function ZQGoodsDetailSnapShotContainer(props: GoodsDetailContainerProps)
               <div
                 style={{ height: 44, display: "flex", alignItems: "center", position: "relative", zIndex: 4 }}
               >
-                <button
-                  type="button"
-                  aria-label="返回"
-                  onClick={() => context.navigator?.pop()}
-                  style={{ all: "unset", padding: 8 }}
-                >
-                  <img src="assets/images/ic_back_black.png" alt="" style={{ width: 24, height: 24 }} />
-                </button>
+                <BackArrowButton onBack={() => context.navigator?.pop()} />
               </div>
             )}
             {viewModel.shouldShowContent && (
