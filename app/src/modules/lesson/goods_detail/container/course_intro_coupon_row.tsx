@@ -1,6 +1,7 @@
 import type { DiscountItem } from "@zq/zq_model";
 import type { ReactNode } from "react";
 import { CouponLabelWidget } from "../../../coupon/coupon_label_widget.tsx";
+import { CourseIntroRowButton } from "./course_intro_row_button.tsx";
 
 /** The coupon row: "优惠", the SKU's first two offers and, with claimable coupons, "领券". */
 export function CourseIntroCouponRow({
@@ -13,21 +14,7 @@ export function CourseIntroCouponRow({
   readonly onTap: () => void;
 }): ReactNode {
   return (
-    <button
-      type="button"
-      data-testid="intro-coupon-row"
-      onClick={onTap}
-      style={{
-        all: "unset",
-        boxSizing: "border-box",
-        width: "100%",
-        height: 40,
-        padding: "10px 0",
-        display: "flex",
-        alignItems: "center",
-        cursor: "pointer",
-      }}
-    >
+    <CourseIntroRowButton testId="intro-coupon-row" onTap={onTap}>
       <span style={{ fontSize: 14, color: "#222222", whiteSpace: "nowrap", flexShrink: 0 }}>优惠</span>
       <span
         style={{ marginLeft: 16, width: 274, maxWidth: "100%", display: "flex", gap: 8, overflow: "hidden" }}
@@ -49,6 +36,6 @@ export function CourseIntroCouponRow({
         alt=""
         style={{ marginLeft: 4, width: 12, height: 12, flexShrink: 0, filter: "grayscale(1) opacity(0.6)" }}
       />
-    </button>
+    </CourseIntroRowButton>
   );
 }

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { CourseIntroRowButton } from "./course_intro_row_button.tsx";
 
 const IMAGES = "assets/images/goods_detail";
 
@@ -14,21 +15,7 @@ export function CourseIntroGuaranteeRow({
 }): ReactNode {
   if (text === undefined || text.length === 0) return <div data-testid="intro-guarantee-row" />;
   return (
-    <button
-      type="button"
-      data-testid="intro-guarantee-row"
-      onClick={onTap}
-      style={{
-        all: "unset",
-        boxSizing: "border-box",
-        width: "100%",
-        height: 40,
-        padding: "10px 0",
-        display: "flex",
-        alignItems: "center",
-        cursor: "pointer",
-      }}
-    >
+    <CourseIntroRowButton testId="intro-guarantee-row" onTap={onTap}>
       {sliderDisabled ? (
         <img
           src={`${IMAGES}/lesson_detail_service_icon.png`}
@@ -56,6 +43,6 @@ export function CourseIntroGuaranteeRow({
       {!sliderDisabled && (
         <img src={`${IMAGES}/arrow.png`} alt="" style={{ width: 12, height: 12, flexShrink: 0 }} />
       )}
-    </button>
+    </CourseIntroRowButton>
   );
 }
