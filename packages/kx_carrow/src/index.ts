@@ -54,11 +54,8 @@ export { BRPageRoute, type PopParams } from "./extension/router/br_page_route.ts
 export { BRRouteSettings, type PageBuilder, type RouteTable } from "./extension/router/br_route_settings.ts";
 export type { CachedItem } from "./extension/router/cached_pages.ts";
 export { GlobalObjectValueKey } from "./extension/router/global_object_value_key.ts";
-export {
-  type LastStudyFloatBar,
-  setLastStudyFloatBar,
-  ZQLastStudyScrollViewListener,
-} from "./extension/router/last_study_scroll_view_listener.tsx";
+export { type LastStudyFloatBar, setLastStudyFloatBar } from "./extension/router/last_study_float_bar.ts";
+export { ZQLastStudyScrollViewListener } from "./extension/router/last_study_scroll_view_listener.tsx";
 export { type HistoryEntry, RouteAppController } from "./extension/router/route_app.ts";
 export { RouteAppWidget, type RouteAppWidgetProps } from "./extension/router/route_app_widget.tsx";
 export {

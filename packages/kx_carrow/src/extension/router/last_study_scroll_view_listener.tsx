@@ -1,17 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
-
-/** The host's last-study float bar, as the scroll listener drives it. */
-export interface LastStudyFloatBar {
-  showLastStudyFloatBar(): void;
-  dismissLastStudyFloatBar(animated: boolean): void;
-}
-
-let floatBar: LastStudyFloatBar | undefined;
-
-/** The float-bar channel registers here once it exists; until then scrolling moves nothing. */
-export function setLastStudyFloatBar(bar: LastStudyFloatBar | undefined): void {
-  floatBar = bar;
-}
+import { lastStudyFloatBar } from "./last_study_float_bar.ts";
 
 const BarState = Object.freeze({ unknown: 0, shown: 1, dismissed: 2 } as const);
 type BarState = (typeof BarState)[keyof typeof BarState];
@@ -69,13 +57,13 @@ class LastStudyScrollListener {
 
   #show(): void {
     if (this.barState === BarState.shown) return;
-    floatBar?.showLastStudyFloatBar();
+    lastStudyFloatBar()?.showLastStudyFloatBar();
     this.barState = BarState.shown;
   }
 
   #dismiss(): void {
     if (this.barState === BarState.dismissed) return;
-    floatBar?.dismissLastStudyFloatBar(true);
+    lastStudyFloatBar()?.dismissLastStudyFloatBar(true);
     this.barState = BarState.dismissed;
   }
 }
