@@ -85,3 +85,25 @@ export class CoursePageEvents {
     EvtrakEvent.obtain("bottom_tab_click").setExtras(extras).postEvent();
   }
 }
+
+/** What both course pages' loggers offer: the parameters of each open page and the shared events. */
+export function coursePageLogger(registry: CourseParamsRegistry, events: CoursePageEvents) {
+  return {
+    paramsMap: registry.paramsMap,
+    addParamsForCourse: (courseId: bigint | undefined, params: unknown) =>
+      registry.addParamsForCourse(courseId, params),
+    removeParamsForCourse: (courseId: bigint | undefined) => registry.removeParamsForCourse(courseId),
+    paramsForCourse: (courseId: bigint | undefined) => registry.paramsForCourse(courseId),
+
+    logPageShow: (courseId: bigint | undefined, bought: boolean, isContainTry: boolean) =>
+      events.logPageShow(courseId, bought, isContainTry),
+    logPlaybackPopupShow: (courseId: bigint | undefined, lessonId: string | undefined) =>
+      events.logPlaybackPopupShow(courseId, lessonId),
+    logPlayBackPopupConfirmClickAction: (
+      courseId: bigint | undefined,
+      lessonId: string | undefined,
+      extra?: Extra,
+    ) => events.logPlayBackPopupConfirmClickAction(courseId, lessonId, extra),
+    logBottomTabClick: events.logBottomTabClick.bind(events),
+  };
+}

@@ -1,6 +1,6 @@
 import { EvtrakEvent } from "@zq/zq_common";
 import { idText, type Lesson } from "@zq/zq_model";
-import { CoursePageEvents, postSafely } from "../common/course_page_events.ts";
+import { CoursePageEvents, coursePageLogger, postSafely } from "../common/course_page_events.ts";
 import { CourseParamsRegistry } from "../common/course_params_registry.ts";
 
 type Extra = Readonly<Record<string, unknown>> | undefined;
@@ -42,22 +42,7 @@ function reportEntrance(lesson: Lesson | undefined, courseId: bigint | undefined
 
 /** The live course page's analytics, with the parameters of each open course page. */
 export const ZQLiveLessonLogger = Object.freeze({
-  paramsMap: registry.paramsMap,
-  addParamsForCourse: (courseId: bigint | undefined, params: unknown) =>
-    registry.addParamsForCourse(courseId, params),
-  removeParamsForCourse: (courseId: bigint | undefined) => registry.removeParamsForCourse(courseId),
-  paramsForCourse: (courseId: bigint | undefined) => registry.paramsForCourse(courseId),
-
-  logPageShow: (courseId: bigint | undefined, bought: boolean, isContainTry: boolean) =>
-    events.logPageShow(courseId, bought, isContainTry),
-  logPlaybackPopupShow: (courseId: bigint | undefined, lessonId: string | undefined) =>
-    events.logPlaybackPopupShow(courseId, lessonId),
-  logPlayBackPopupConfirmClickAction: (
-    courseId: bigint | undefined,
-    lessonId: string | undefined,
-    extra?: Extra,
-  ) => events.logPlayBackPopupConfirmClickAction(courseId, lessonId, extra),
-  logBottomTabClick: events.logBottomTabClick.bind(events),
+  ...coursePageLogger(registry, events),
 
   logLiveLessonBtnClickAction(
     lesson: Lesson | undefined,
