@@ -208,6 +208,26 @@ describe("the gesture surface", () => {
     expect(store.volumeState.currentVolumeLevel).toBeCloseTo(0.3);
   });
 
+  test("the gesture switches are read at every build: brightness turned off later stops the next drag", () => {
+    const { store, drive } = lessonStore();
+    drive((s) => {
+      s.brightnessState.currentBrightnessLevel = 0.2;
+      s.volumeState.currentVolumeLevel = 0.2;
+    });
+    const view = (config: GestureConfig) => (
+      <PlayerStoreGeneratedWidget creator={() => store}>
+        <ZQGestureController logParams={{}} gestureConfig={config} />
+      </PlayerStoreGeneratedWidget>
+    );
+    const { rerender } = render(view(new GestureConfig()));
+    rerender(view(new GestureConfig(true, false, true)));
+    const f = finger(screen.getByTestId("zq-gesture-controller"));
+    f.drag(90, 150, 0, -72);
+    f.drag(270, 150, 0, -72);
+    expect(store.brightnessState.currentBrightnessLevel).toBeCloseTo(0.2);
+    expect(store.volumeState.currentVolumeLevel).toBeCloseTo(0.7);
+  });
+
   test("after the end taps and drags do nothing", () => {
     const { store, drive } = lessonStore();
     drive((s) => {
@@ -243,7 +263,7 @@ describe("the long-press speed-up", () => {
     const f = controller(store);
     f.down(180, 100);
     vi.advanceTimersByTime(500);
-    return { store, f, speeds };
+    return { store, drive, f, speeds };
   }
 
   test.each([
@@ -258,6 +278,17 @@ describe("the long-press speed-up", () => {
     expect(speeds).toEqual([5, restored]);
     await settle();
     expect(postedEvents(evtrak).map((e) => e.event)).toContain("video_long_press");
+  });
+
+  test.each([
+    ["pauses", { phase: PlayPhase.paused }],
+    ["ends", { phase: PlayPhase.idle, firstFrameReceived: true }],
+  ])("a press keeps its release when the video %s under the finger", (_name, change) => {
+    const { store, drive, f, speeds } = pressed(2);
+    act(() => drive((s) => Object.assign(s.playState, change)));
+    f.up(180, 100);
+    expect(speeds).toEqual([5, 2]);
+    expect(store.speedControlState.selectedOption).toBe(2);
   });
 
   test("a press the recogniser cancels restores the speed as a release does", () => {
