@@ -164,7 +164,14 @@ test("the player's seek over the host: a release seeks the texture, and its answ
   const answer = host.player.answer;
   host.player.answer = (call) =>
     call.method === "seekTo" ? new Promise<boolean>((resolve) => (answerSeek = resolve)) : answer(call);
-  const item = new VideoModelItem({ video_id: "v0203" }, undefined, 600_000, [], [new SpeedOption(1.0, "1.0X")]);
+  const item = new VideoModelItem(
+    { video_id: "v0203" },
+    undefined,
+    600_000,
+    [],
+    [new SpeedOption(1.0, "1.0X")],
+    "第三讲 函数的单调性",
+  );
   const store = createBuiltinStore(item, {
     customBinders: () => [new PlayBinder(undefined, new FakePiPManager())],
   });
