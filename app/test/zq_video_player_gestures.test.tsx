@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
-import { FrameScheduler, ManualFrameSource } from "@zq/platform";
+import { Cubic, FrameScheduler, ManualFrameSource } from "@zq/platform";
 import type { Action } from "@zq/qv_redux_ui";
 import {
   ChangeSpeed,
@@ -413,6 +413,25 @@ describe("the speed panel and switch", () => {
       "1.25",
     );
     expect(settings.calls).toEqual([]);
+  });
+
+  test("the panel slides in on the curve and out on the flipped curve", () => {
+    const curve = new Cubic(0.34, 0.69, 0.1, 1.0);
+    const { store } = panel(3);
+    const shift = () => {
+      const strip = screen.getByTestId("zq-speed-panel").firstElementChild as HTMLElement;
+      return Number(/translateX\((.*)px\)/.exec(strip.style.transform)?.[1]);
+    };
+    act(() => fireEvent.click(screen.getByTestId("zq-speed-panel")));
+    pump(0);
+    pump(200);
+    expect(shift()).toBeCloseTo(280 * curve.transform(0.5), 6);
+    pump(200);
+    expect(screen.queryByTestId("zq-speed-panel")).toBeNull();
+    act(() => store.sendAction(new SwitchOn(store.speedControlState.switchState)));
+    pump(0);
+    pump(200);
+    expect(shift()).toBeCloseTo(280 * (1 - curve.transform(0.5)), 6);
   });
 
   test("choosing the current speed closes the panel and shows the controls, without a toast", () => {

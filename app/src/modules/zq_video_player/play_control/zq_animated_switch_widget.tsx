@@ -1,7 +1,8 @@
-import type { Curve } from "@zq/platform";
-import type { BuildContext } from "@zq/qv_redux_ui";
-import { AnimatedSwitchWidget, type SwitchStateGenerated } from "@zq/qv_video_player";
-import type { ReactNode } from "react";
+import { type Curve, useTickerMode } from "@zq/platform";
+import { type BuildContext, useBuildContext } from "@zq/qv_redux_ui";
+import { PlayerStoreGenerated, type SwitchStateGenerated } from "@zq/qv_video_player";
+import { type ReactNode, useEffect, useState } from "react";
+import { ZQSwitchAnimation } from "./zq_switch_animation.ts";
 
 interface ZQAnimatedSwitchWidgetProps {
   readonly switchState: SwitchStateGenerated;
@@ -15,8 +16,8 @@ interface ZQAnimatedSwitchWidgetProps {
 }
 
 /**
- * A switch's show/hide as a progress for the builder, eased by the curve. The store keeps the
- * linear progress, so a run taken over halfway starts where the last one stood.
+ * A switch's show/hide as a progress for the builder. The curved value passes through the
+ * store, so every view of the switch draws what the store holds.
  */
 export function ZQAnimatedSwitchWidget({
   switchState,
@@ -25,17 +26,15 @@ export function ZQAnimatedSwitchWidget({
   pendingDelay,
   curve,
 }: ZQAnimatedSwitchWidgetProps) {
-  return (
-    <AnimatedSwitchWidget
-      switchState={switchState}
-      duration={duration}
-      deferral={pendingDelay}
-      builder={(context, linear) => builder(context, eased(curve, switchState.switchOn, linear))}
-    />
-  );
-}
-
-function eased(curve: Curve | undefined, showing: boolean, t: number): number {
-  if (curve === undefined) return t;
-  return showing ? curve.transform(t) : 1 - curve.transform(1 - t);
+  const context = useBuildContext("ZQAnimatedSwitchWidget");
+  const store = PlayerStoreGenerated.of(context);
+  const tickerMode = useTickerMode();
+  const [progress, setProgress] = useState(0.0);
+  useEffect(() => {
+    const timing = { duration, pendingDelay, curve, tickerMode };
+    const animation = new ZQSwitchAnimation(store, switchState, timing, setProgress);
+    animation.attach();
+    return () => animation.dispose();
+  }, [store, switchState, duration, pendingDelay, curve, tickerMode]);
+  return builder(context, progress);
 }
