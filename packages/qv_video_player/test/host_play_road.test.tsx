@@ -59,6 +59,22 @@ function videoHost() {
   };
 }
 
+/** A ten-minute lesson whose store plays through the host's texture players. */
+function hostedStore(memory?: ZQPlayInfoManager) {
+  const item = new VideoModelItem(
+    { video_id: "v0203" },
+    undefined,
+    600_000,
+    [],
+    [new SpeedOption(1.0, "1.0X")],
+    "第三讲 函数的单调性",
+  );
+  const store = createBuiltinStore(item, {
+    customBinders: () => [new PlayBinder(memory, new FakePiPManager())],
+  });
+  return { item, store };
+}
+
 async function send(store: PlayerStoreGenerated, action: Play | Pause) {
   await act(async () => {
     store.sendAction(action);
@@ -72,17 +88,7 @@ test("the play road over the host: parked play, set-up, playing, surface, pause,
   const log = captureLog();
   const host = videoHost();
   const memory = new ZQPlayInfoManager();
-  const item = new VideoModelItem(
-    { video_id: "v0203" },
-    undefined,
-    600_000,
-    [],
-    [new SpeedOption(1.0, "1.0X")],
-    "第三讲 函数的单调性",
-  );
-  const store = createBuiltinStore(item, {
-    customBinders: () => [new PlayBinder(memory, new FakePiPManager())],
-  });
+  const { item, store } = hostedStore(memory);
   render(
     <MediaQuery data={phone}>
       <PlayerStoreGeneratedWidget creator={() => store}>
@@ -164,17 +170,7 @@ test("the player's seek over the host: a release seeks the texture, and its answ
   const answer = host.player.answer;
   host.player.answer = (call) =>
     call.method === "seekTo" ? new Promise<boolean>((resolve) => (answerSeek = resolve)) : answer(call);
-  const item = new VideoModelItem(
-    { video_id: "v0203" },
-    undefined,
-    600_000,
-    [],
-    [new SpeedOption(1.0, "1.0X")],
-    "第三讲 函数的单调性",
-  );
-  const store = createBuiltinStore(item, {
-    customBinders: () => [new PlayBinder(undefined, new FakePiPManager())],
-  });
+  const { store } = hostedStore();
   const seeks: string[] = [];
   store.meta.lastActionListenable.addListener(() => {
     const action = store.meta.lastAction;

@@ -1,8 +1,7 @@
 import { type Curve, useTickerMode } from "@zq/platform";
 import { type BuildContext, useBuildContext } from "@zq/qv_redux_ui";
-import { PlayerStoreGenerated, type SwitchStateGenerated } from "@zq/qv_video_player";
+import { AnimatedSwitchDriver, PlayerStoreGenerated, type SwitchStateGenerated } from "@zq/qv_video_player";
 import { type ReactNode, useEffect, useState } from "react";
-import { ZQSwitchAnimation } from "./zq_switch_animation.ts";
 
 interface ZQAnimatedSwitchWidgetProps {
   readonly switchState: SwitchStateGenerated;
@@ -16,8 +15,9 @@ interface ZQAnimatedSwitchWidgetProps {
 }
 
 /**
- * A switch's show/hide as a progress for the builder. The curved value passes through the
- * store, so every view of the switch draws what the store holds.
+ * A switch's show/hide as a progress for the builder, on a controller of its own. The curved
+ * value passes through the store, so every view of the switch draws what the store holds; a
+ * deferred change is timed only from a change of the intent this view saw.
  */
 export function ZQAnimatedSwitchWidget({
   switchState,
@@ -31,10 +31,10 @@ export function ZQAnimatedSwitchWidget({
   const tickerMode = useTickerMode();
   const [progress, setProgress] = useState(0.0);
   useEffect(() => {
-    const timing = { duration, pendingDelay, curve, tickerMode };
-    const animation = new ZQSwitchAnimation(store, switchState, timing, setProgress);
-    animation.attach();
-    return () => animation.dispose();
+    const timing = { duration, deferral: pendingDelay, curve, tickerMode, armWaitingIntent: false };
+    const driver = new AnimatedSwitchDriver(store, switchState, timing, setProgress);
+    driver.attach();
+    return () => driver.dispose();
   }, [store, switchState, duration, pendingDelay, curve, tickerMode]);
   return builder(context, progress);
 }
