@@ -3,6 +3,7 @@ import type { SyntheticEvent } from "react";
 import type { DevHost } from "../host/dev_host.ts";
 import { interfaceOrientation, isLandscapeName } from "../host/handlers/interface_orientation.ts";
 import { containerStack } from "../host/handlers/route_app.ts";
+import { statusBarShown } from "../host/handlers/system_chrome.ts";
 import type { HostPlatform } from "../host/host_settings.ts";
 import { addAppFrameFont } from "./app_frame_font.ts";
 import { GALLERY_PAGE, useAppPagePath } from "./gallery_control.tsx";
@@ -29,6 +30,7 @@ export function PhoneFrame({ host, platform }: PhoneFrameProps) {
   const { pages } = useStore(containerStack);
   const atHome = pages.length === 0 && appPage !== GALLERY_PAGE;
   const orientation = useStore(interfaceOrientation);
+  const statusBar = useStore(statusBarShown);
   // iOS keeps the screen upright and the page turns its own content.
   const turned = platform === "android" && isLandscapeName(orientation);
   const connect = (event: SyntheticEvent<HTMLIFrameElement>) => {
@@ -36,6 +38,7 @@ export function PhoneFrame({ host, platform }: PhoneFrameProps) {
     if (!frame) return;
     addAppFrameFont(frame);
     interfaceOrientation.reset();
+    statusBarShown.reset();
     host.connect(frame, window.location.origin);
   };
   return (
@@ -45,6 +48,7 @@ export function PhoneFrame({ host, platform }: PhoneFrameProps) {
         data-platform={platform}
         data-orientation={turned ? "landscape" : "portrait"}
         data-interface-orientation={orientation}
+        data-status-bar={statusBar ? "shown" : "hidden"}
         data-testid="phone-frame"
       >
         <div className="dh-status-bar">
