@@ -14,7 +14,11 @@ export function showClaimCouponBottomSheet(
     couponLog.error("the claim-coupon sheet needs a SKU and a page inside a navigator");
     return;
   }
-  showNestScrollBottomSheet<void>(() => <AvailableCouponContainer goodsId={goodsId} skuInfo={sku} />, context, {
-    scrollController: scrollController(),
-  }).catch((error: unknown) => couponLog.error(`the claim-coupon sheet failed: ${String(error)}`));
+  showNestScrollBottomSheet<void>(
+    () => <AvailableCouponContainer goodsId={goodsId} skuInfo={sku} />,
+    context,
+    {
+      scrollController: scrollController(),
+    },
+  ).catch((error: unknown) => couponLog.error(`the claim-coupon sheet failed: ${String(error)}`));
 }

@@ -11,7 +11,12 @@ const ORANGE = "#FB710F";
 
 function PlatformLabel({ discountItem }: { readonly discountItem: DiscountItem }): ReactNode {
   const meta = discountItem.activityInfo?.couponMeta;
-  const summary = CouponUtils.parseThresholdDesc(meta?.subType, meta?.threshold, meta?.credit, meta?.discount);
+  const summary = CouponUtils.parseThresholdDesc(
+    meta?.subType,
+    meta?.threshold,
+    meta?.credit,
+    meta?.discount,
+  );
   // The picture is stretched over the label, so the label's width is worked out from its text.
   const width = 48 + 4 + Math.ceil(textMeasurer().measureLine(summary, { fontSize: 12 }).width) + 7;
   return (
@@ -61,7 +66,14 @@ function PlatformLabel({ discountItem }: { readonly discountItem: DiscountItem }
       </span>
       <span
         data-testid="coupon-label-text"
-        style={{ position: "relative", marginLeft: 4, marginRight: 7, color: ORANGE, fontSize: 12, lineHeight: 1 }}
+        style={{
+          position: "relative",
+          marginLeft: 4,
+          marginRight: 7,
+          color: ORANGE,
+          fontSize: 12,
+          lineHeight: 1,
+        }}
       >
         {summary}
       </span>

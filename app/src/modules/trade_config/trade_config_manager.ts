@@ -1,6 +1,12 @@
 import { Carrow } from "@zq/kx_carrow";
 import { Float64 } from "@zq/platform";
-import { AppleUtils, ChannelPlatform, HttpService, type ResponseResult, SettingsChannel } from "@zq/zq_common";
+import {
+  AppleUtils,
+  ChannelPlatform,
+  HttpService,
+  type ResponseResult,
+  SettingsChannel,
+} from "@zq/zq_common";
 import type { IapProduct } from "@zq/zq_model";
 import { ZQTradeOrderApiV2 } from "../order/trade_pay_manager/trade_order_api_v2.ts";
 import { tradeLog } from "../order/utils/trade_log.ts";

@@ -1,8 +1,8 @@
 import { type BuildContext, ScrollController, useMaybeMediaQuery } from "@zq/platform";
 import { BaseListPage, BaseListPageState, ScreenUtils, throttle, ZQAdvancedImage } from "@zq/zq_common";
 import type { SkuInfo } from "@zq/zq_model";
-import { useViewState } from "@zq/zq_safe";
 import { ZqQuality } from "@zq/zq_quality";
+import { useViewState } from "@zq/zq_safe";
 import type { ReactNode } from "react";
 import { TradeLogger } from "../../order/utils/trade_logger.ts";
 import { CouponUtils } from "../utils/coupon_utils.ts";
@@ -103,7 +103,11 @@ class AvailableCouponContainerState extends BaseListPageState<CouponMetaCard> {
       );
     }
     return (
-      <div key={coupon.couponMetaId ?? index} data-testid="claim-coupon-item" style={{ padding: "0 16px 10px" }}>
+      <div
+        key={coupon.couponMetaId ?? index}
+        data-testid="claim-coupon-item"
+        style={{ padding: "0 16px 10px" }}
+      >
         {this.#card(coupon)}
       </div>
     );
@@ -176,14 +180,23 @@ export function AvailableCouponContainer({
       }}
     >
       <div style={{ position: "relative", height: 60, flexShrink: 0 }}>
-        <div style={{ textAlign: "center", lineHeight: "60px", fontSize: 17, fontWeight: 700, color: "#222222" }}>
+        <div
+          style={{ textAlign: "center", lineHeight: "60px", fontSize: 17, fontWeight: 700, color: "#222222" }}
+        >
           优惠
         </div>
         <button
           type="button"
           aria-label="关闭"
           onClick={() => state.context.navigator?.pop()}
-          style={{ position: "absolute", right: 16, top: 13, border: 0, padding: 0, background: "transparent" }}
+          style={{
+            position: "absolute",
+            right: 16,
+            top: 13,
+            border: 0,
+            padding: 0,
+            background: "transparent",
+          }}
         >
           {ZQAdvancedImage.asset("assets/images/ic_bottom_sheet_close.png", {
             width: 16,

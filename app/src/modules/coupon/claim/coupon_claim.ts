@@ -53,40 +53,39 @@ export function claimCoupon(host: ClaimHost, coupon: CouponMetaFormat): Promise<
   let claiming: Promise<void> | undefined;
   AccountService.inst.ensureLogin(
     () => {
-      claiming = CouponLoadManager.inst
-        .claimCouponV2(couponId, (result) => {
-          if (result.statusCode === 0) {
-            CouponEvtrakHelper.logClaimSuccess(EVENT_PAGE, couponId, { goodsId, courseId });
-            void ZqQuality.onEndBySuccess(SCENE, DESCRIPTION, { detailScene });
-          }
-          if (!host.isShown()) return;
-          if (result.statusCode === 0) {
-            void ToastManager.showToast("领取成功");
-            const applied = result.data?.userAppliedCnt;
-            const max = result.data?.maxAppliedCnt;
-            host.change(() => {
-              coupon.userAppliedCnt = applied;
-              coupon.canContinueApply = (applied ?? 0) < (max ?? 0);
-            });
-            return;
-          }
-          const prompt = result.prompt ?? "";
-          void ToastManager.showToast(prompt === "" ? "领取失败" : prompt);
-          CouponEvtrakHelper.logClaimFailed(EVENT_PAGE, couponId, result.prompt, { goodsId });
-          void ZqQuality.onEndByError(SCENE, DESCRIPTION, NETWORK_ERROR, {
-            detailScene,
-            networkRespCode: result.httpResponseCode,
-            businessRespCode: result.statusCode,
-            extra: { couponMetaId: couponId ?? null, prompt: result.prompt ?? null, goodsId },
+      claiming = CouponLoadManager.inst.claimCouponV2(couponId, (result) => {
+        if (result.statusCode === 0) {
+          CouponEvtrakHelper.logClaimSuccess(EVENT_PAGE, couponId, { goodsId, courseId });
+          void ZqQuality.onEndBySuccess(SCENE, DESCRIPTION, { detailScene });
+        }
+        if (!host.isShown()) return;
+        if (result.statusCode === 0) {
+          void ToastManager.showToast("领取成功");
+          const applied = result.data?.userAppliedCnt;
+          const max = result.data?.maxAppliedCnt;
+          host.change(() => {
+            coupon.userAppliedCnt = applied;
+            coupon.canContinueApply = (applied ?? 0) < (max ?? 0);
           });
-          if (result.statusCode === SOLD_OUT) host.change(() => (coupon.status = 3));
-          if (result.statusCode === LIMIT_REACHED) {
-            host.change(() => {
-              coupon.userAppliedCnt = coupon.maxAppliedCnt;
-              coupon.canContinueApply = false;
-            });
-          }
+          return;
+        }
+        const prompt = result.prompt ?? "";
+        void ToastManager.showToast(prompt === "" ? "领取失败" : prompt);
+        CouponEvtrakHelper.logClaimFailed(EVENT_PAGE, couponId, result.prompt, { goodsId });
+        void ZqQuality.onEndByError(SCENE, DESCRIPTION, NETWORK_ERROR, {
+          detailScene,
+          networkRespCode: result.httpResponseCode,
+          businessRespCode: result.statusCode,
+          extra: { couponMetaId: couponId ?? null, prompt: result.prompt ?? null, goodsId },
         });
+        if (result.statusCode === SOLD_OUT) host.change(() => (coupon.status = 3));
+        if (result.statusCode === LIMIT_REACHED) {
+          host.change(() => {
+            coupon.userAppliedCnt = coupon.maxAppliedCnt;
+            coupon.canContinueApply = false;
+          });
+        }
+      });
     },
     { arguments: LOGIN_PARAMS },
   );

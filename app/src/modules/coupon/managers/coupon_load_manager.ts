@@ -3,10 +3,7 @@ import type { JsonObject } from "@zq/zq_model";
 import { ZqQuality } from "@zq/zq_quality";
 import { AccountManager } from "../../account/account_manager.ts";
 import { couponLog } from "../coupon_log.ts";
-import type {
-  CouponAvailableGoodsListRequest,
-  UserCouponListRequest,
-} from "../models/coupon_requests.ts";
+import type { CouponAvailableGoodsListRequest, UserCouponListRequest } from "../models/coupon_requests.ts";
 import {
   ApplyCouponResponse,
   CouponAvailableGoodsListResponse,
@@ -73,7 +70,8 @@ function loadPage<T>(
     .doGet();
 }
 
-const isEmptyList = (list: readonly unknown[] | undefined): boolean => list === undefined || list.length === 0;
+const isEmptyList = (list: readonly unknown[] | undefined): boolean =>
+  list === undefined || list.length === 0;
 
 let instance: CouponLoadManager | undefined;
 
@@ -90,7 +88,10 @@ export class CouponLoadManager {
    * Claims one coupon of a template. The quality measurement starts here, logged in or not; the
    * caller ends it, because only the caller knows whether the claim was abandoned.
    */
-  claimCouponV2(couponMetaId: string | undefined, callback?: ModelCallback<ApplyCouponResponse>): Promise<void> {
+  claimCouponV2(
+    couponMetaId: string | undefined,
+    callback?: ModelCallback<ApplyCouponResponse>,
+  ): Promise<void> {
     void ZqQuality.onStart("Coupon", "Receive");
     if (!AccountManager.inst.isLogin) {
       callback?.(failed(CouponResultCode.NOT_LOGIN_OR_FAILED));
@@ -103,7 +104,10 @@ export class CouponLoadManager {
     return HttpService.of(CouponApiV2.couponClaimCoupon)
       .addParam("coupon_meta_id", couponMetaId)
       .onSuccess((response) =>
-        answer(response, decode("claim", response.data, (json) => ApplyCouponResponse.fromJson(json))),
+        answer(
+          response,
+          decode("claim", response.data, (json) => ApplyCouponResponse.fromJson(json)),
+        ),
       )
       .onFailed((response) => {
         couponLog.debug(`claim of ${couponMetaId ?? "null"} refused: ${response.statusCode}`);
@@ -117,10 +121,16 @@ export class CouponLoadManager {
   }
 
   /** Sent logged in or not; a failure calls back without a value, an unreadable reply not at all. */
-  loadCouponCount({ callback }: { readonly callback?: (response?: UserCouponCountResponse) => void } = {}): Promise<void> {
+  loadCouponCount({
+    callback,
+  }: {
+    readonly callback?: (response?: UserCouponCountResponse) => void;
+  } = {}): Promise<void> {
     return HttpService.of(CouponApiV2.myCouponCountUrl)
       .onSuccess((response) => {
-        const counts = decode("coupon count", response.data, (json) => UserCouponCountResponse.fromJson(json));
+        const counts = decode("coupon count", response.data, (json) =>
+          UserCouponCountResponse.fromJson(json),
+        );
         if (counts !== undefined) callback?.(counts);
       })
       .onFailed(() => callback?.())

@@ -1,7 +1,12 @@
 import type { CouponFormat, CouponMetaFormat, OrderCoupon } from "@zq/zq_model";
 import type { ReactElement } from "react";
 import { CouponUtils } from "../utils/coupon_utils.ts";
-import { CouponStyle, CouponWidgetStatus, CouponWidgetV2, type CouponWidgetV2Props } from "./coupon_widget_v2.tsx";
+import {
+  CouponStyle,
+  CouponWidgetStatus,
+  CouponWidgetV2,
+  type CouponWidgetV2Props,
+} from "./coupon_widget_v2.tsx";
 
 const PLATFORM_COUPON = 1;
 const SHOP_COUPON = 2;
@@ -28,7 +33,11 @@ function chipText(meta: CouponMetaFormat | undefined): string {
   return meta?.type === PLATFORM_COUPON ? "平台券" : "";
 }
 
-function discountTexts(subType: number | undefined, credit: number | undefined, discount: number | undefined) {
+function discountTexts(
+  subType: number | undefined,
+  credit: number | undefined,
+  discount: number | undefined,
+) {
   return {
     discountNum: CouponUtils.parseCouponDiscountNumV2(subType, credit, discount),
     discountUnit: CouponUtils.parseDiscountUnitV2(subType),
@@ -146,7 +155,10 @@ export const CouponGeneratorV2 = Object.freeze({
   },
 
   /** The small card of a chat message, at a fixed size; the message cell handles its taps. */
-  toClaimInIM(meta: CouponMetaFormat, { rightCenterText }: { readonly rightCenterText?: string } = {}): ReactElement {
+  toClaimInIM(
+    meta: CouponMetaFormat,
+    { rightCenterText }: { readonly rightCenterText?: string } = {},
+  ): ReactElement {
     return card(templateTexts(meta), {
       width: 250,
       height: 92,

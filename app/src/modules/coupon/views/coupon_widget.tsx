@@ -29,7 +29,10 @@ function shownDescription(description: string): string {
 export function CouponWidget(props: CouponWidgetProps): ReactNode {
   const media = useMaybeMediaQuery();
   const card = (
-    <div data-testid="coupon-widget-v1" style={{ position: "relative", width: WIDTH, height: HEIGHT, flexShrink: 0 }}>
+    <div
+      data-testid="coupon-widget-v1"
+      style={{ position: "relative", width: WIDTH, height: HEIGHT, flexShrink: 0 }}
+    >
       <div style={{ position: "absolute", inset: 0 }}>
         {ZQAdvancedImage.asset("assets/images/coupon/coupon_ic_valid_bg.png", {
           width: WIDTH,
@@ -130,7 +133,16 @@ export function CouponWidget(props: CouponWidgetProps): ReactNode {
       >
         {props.useLimitText}
       </div>
-      <div style={{ position: "absolute", left: 76.8, bottom: 12, height: 14.4, maxWidth: 189.6, overflow: "hidden" }}>
+      <div
+        style={{
+          position: "absolute",
+          left: 76.8,
+          bottom: 12,
+          height: 14.4,
+          maxWidth: 189.6,
+          overflow: "hidden",
+        }}
+      >
         <ScaleDownText
           testId="coupon-v1-valid"
           text={props.validPeriodText}

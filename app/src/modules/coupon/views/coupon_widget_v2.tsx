@@ -60,7 +60,8 @@ const PLATFORM_CHIP = "平台券";
 
 function backgroundOf(props: CouponWidgetV2Props): string {
   if (props.couponStyle === CouponStyle.MINI_IN_IM) return `${IMAGES}coupon_v2_in_im_bg.png`;
-  if (props.couponStatus === CouponWidgetStatus.UNAVAILABLE) return `${IMAGES}coupon_v2_ic_unavailable_bg.png`;
+  if (props.couponStatus === CouponWidgetStatus.UNAVAILABLE)
+    return `${IMAGES}coupon_v2_ic_unavailable_bg.png`;
   if (props.couponStatus === CouponWidgetStatus.EXPIRED) return `${IMAGES}coupon_v2_ic_invalid_bg.png`;
   return props.couponTypeText === PLATFORM_CHIP
     ? `${IMAGES}coupon_v2_ic_valid_platform_bg.png`
@@ -69,7 +70,9 @@ function backgroundOf(props: CouponWidgetV2Props): string {
 
 function checkMarkOf(props: CouponWidgetV2Props): string {
   if (props.isDisabled) return "assets/images/common/ic_checkbox_disabled.png";
-  return props.isChecked ? "assets/images/common/ic_checkbox_checked.png" : "assets/images/common/ic_checkbox_uncheck.png";
+  return props.isChecked
+    ? "assets/images/common/ic_checkbox_checked.png"
+    : "assets/images/common/ic_checkbox_uncheck.png";
 }
 
 function rightTextColor(props: CouponWidgetV2Props, text: string): string {
@@ -142,7 +145,13 @@ function CouponCard({ props }: { readonly props: CouponWidgetV2Props }): ReactNo
       data-style={props.couponStyle}
       data-status={props.couponStatus}
       data-background={backgroundOf(props)}
-      style={{ position: "relative", width: props.width, height: props.height, overflow: "hidden", flexShrink: 0 }}
+      style={{
+        position: "relative",
+        width: props.width,
+        height: props.height,
+        overflow: "hidden",
+        flexShrink: 0,
+      }}
     >
       <div style={{ position: "absolute", inset: 0 }}>
         {ZQAdvancedImage.asset(backgroundOf(props), {
@@ -232,7 +241,11 @@ function CouponCard({ props }: { readonly props: CouponWidgetV2Props }): ReactNo
         }}
       >
         {props.couponStyle === CouponStyle.WAIT_TO_CHECK ? (
-          <div data-testid="coupon-check" data-image={checkMarkOf(props)} style={{ padding: 10, lineHeight: 0 }}>
+          <div
+            data-testid="coupon-check"
+            data-image={checkMarkOf(props)}
+            style={{ padding: 10, lineHeight: 0 }}
+          >
             {ZQAdvancedImage.asset(checkMarkOf(props), { width: 20, height: 20, useFadeAnimation: false })}
           </div>
         ) : (

@@ -373,7 +373,9 @@ export class CreateOrderViewModelV2 {
     if (bestIds.length === 0 || this.availableCoupons.length === 0) return;
     this.bestCoupons = bestIds
       // The ids come as integers and "coupon_id" as text: compare them as text.
-      .map((id) => this.availableCoupons.find((coupon) => id !== undefined && coupon.couponId === id.toString()))
+      .map((id) =>
+        this.availableCoupons.find((coupon) => id !== undefined && coupon.couponId === id.toString()),
+      )
       .filter((coupon) => coupon !== undefined);
     this.#replaceSelectedCouponType();
   }
