@@ -65,8 +65,9 @@ export function connectCouponHost(): CouponHost {
     const request = sentRequest(call);
     requests.push(request);
     const body = host.server(request);
-    if (typeof body === "number") return { status_code: body, headers: {}, body: utf8.encode("") };
-    return { status_code: 200, headers: { "x-br-logid": "LOG-1" }, body: utf8.encode(body) };
+    if (typeof body === "number") return { status_code: body, headers: {}, body: new Uint8Array() };
+    // Copied into this realm's bytes: under jsdom the encoder's own are not the codec's kind.
+    return { status_code: 200, headers: { "x-br-logid": "LOG-1" }, body: Uint8Array.from(utf8.encode(body)) };
   };
   common.answer = () => null;
   CommonChannel.init();
