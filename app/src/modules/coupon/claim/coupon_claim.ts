@@ -13,9 +13,9 @@ const DESCRIPTION = "Receive";
 const EVENT_PAGE = "bottom_sheet";
 const NETWORK_ERROR = 1;
 /** The template has run out: nothing more to claim. */
-export const SOLD_OUT = 90003;
+const SOLD_OUT = 90003;
 /** The user has claimed as many as one user may. */
-export const LIMIT_REACHED = 90006;
+const LIMIT_REACHED = 90006;
 
 const LOGIN_PARAMS = new AccountRouterParams({
   shouldPlLogin: false,
