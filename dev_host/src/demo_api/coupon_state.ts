@@ -21,8 +21,8 @@ interface Template {
 
 const START = 1735660800;
 const EXPIRE = 1738339200;
-export const SOLD_OUT = 90003;
-export const LIMIT_REACHED = 90006;
+const SOLD_OUT = 90003;
+const LIMIT_REACHED = 90006;
 
 const TEMPLATES: readonly Template[] = [
   {
