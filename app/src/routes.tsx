@@ -31,6 +31,12 @@ function buildTable(): RouteTable {
       ),
     ],
     [
+      "/claim_coupon_dialog",
+      lazyPage(
+        async () => (await import("./modules/coupon/pages/claim_coupon_dialog.tsx")).ClaimCouponDialog,
+      ),
+    ],
+    [
       "/detail/lesson_detail",
       lazyPage(
         async () => (await import("./modules/lesson/goods_detail/goods_detail_page.tsx")).GoodsDetailRoute,

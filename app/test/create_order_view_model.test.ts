@@ -93,7 +93,7 @@ describe("the checkout view model", () => {
           { ...plat, type: 1 },
           { ...shop, type: 2 },
         ],
-        best_coupon_ids: ["501", "999"],
+        best_coupon_ids: [501, 999],
       },
     };
     const vm = viewModel();

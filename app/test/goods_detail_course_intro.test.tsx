@@ -17,6 +17,7 @@ import {
   KXObserveVisibilityContext,
   LastStudyFloatChannel,
   ModelResult,
+  ScreenUtils,
   VisibilityModel,
 } from "@zq/zq_common";
 import { CellInfo, Goods, type JsonObject, parseJsonText, SkuInfo, stringifyJson } from "@zq/zq_model";
@@ -253,9 +254,10 @@ describe("the coupon row", () => {
     open(store);
     act(() => store.dispatch(new SelectedSkuAction(store.state.selectedSku)));
     await vi.waitFor(() => expect(store.state.selectedSku?.couponList).toBeDefined());
+    ScreenUtils.getInstance().initScreenSize({ width: 375, height: 812 });
     fireEvent.click(screen.getByTestId("intro-coupon-row"));
     await act(() => settle(3));
-    expect(screen.getByTestId("claim-coupon-item").textContent).toContain("满100减10");
+    expect(screen.getByTestId("claim-coupon-item").textContent).toContain("满100可用");
     expect(floatBar.calls.map((call) => [call.method, call.args])).toEqual([
       ["dismissLastStudyFloatBar", { animated: false }],
     ]);

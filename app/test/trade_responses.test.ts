@@ -48,13 +48,14 @@ describe("the buy-render answer", () => {
   });
 });
 
-test("the coupon list answer decodes its best ids and both coupon lists", () => {
+test("the coupon list answer decodes its best ids as 64-bit integers and both coupon lists", () => {
   const list = TradeCouponListResponse.fromJson(
-    json(`{"is_best_discount":true,"best_coupon_ids":["C1"],"available_coupon_list":[{"coupon_id":"C1","type":2}],
-    "unavailable_coupon_list":[]}`),
+    json(`{"is_best_discount":true,"best_coupon_ids":[7308100000000000001],
+    "available_coupon_list":[{"coupon_id":"7308100000000000001","type":2}],"unavailable_coupon_list":[]}`),
   );
   expect(list.isBestDiscount).toBe(true);
-  expect(list.bestCouponIds).toEqual(["C1"]);
-  expect(list.availableCouponList?.[0]?.couponId).toBe("C1");
+  expect(list.bestCouponIds).toEqual([7308100000000000001n]);
+  expect(list.availableCouponList?.[0]?.couponId).toBe("7308100000000000001");
   expect(list.unavailableCouponList).toEqual([]);
+  expect(() => TradeCouponListResponse.fromJson(json('{"best_coupon_ids":["C1"]}'))).toThrow(ModelTypeError);
 });

@@ -46,7 +46,7 @@ describe("the course sales page", () => {
     await intro.getByTestId("intro-coupon-row").click();
     const sheet = app.getByTestId("claim-coupon-sheet");
     await sheet.waitFor();
-    expect(await sheet.getByTestId("claim-coupon-item").first().textContent()).toContain("新学员立减券");
+    expect(await sheet.getByTestId("claim-coupon-item").first().textContent()).toContain("满100可用");
   });
 
   test("the rank label opens the rank list through the router, with the page's source added", async () => {

@@ -1,4 +1,5 @@
 import type { ApiReply } from "./envelope.ts";
+import { applyCoupon } from "./routes/apply_coupon.ts";
 import { balanceAccount } from "./routes/balance_account.ts";
 import { balanceRecords } from "./routes/balance_records.ts";
 import { buyRender, buyRenderCouponList, logisticsAddressee } from "./routes/buy_render.ts";
@@ -69,4 +70,5 @@ export const routes: ReadonlyMap<string, Route> = new Map([
   ["zq/trade/logistics/addressee", logisticsAddressee],
   ["zq/trade/balance/account", balanceAccount],
   ["feedback/2/post_message/", feedbackPostMessage],
+  ["zq/trade/v2/coupon/apply_coupon", applyCoupon],
 ]);

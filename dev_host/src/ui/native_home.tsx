@@ -1,10 +1,12 @@
 import { containerStack } from "../host/handlers/route_app.ts";
 import routeNames from "./app_route_names.json";
+import { demoClaimCouponParams } from "./demo_coupon.ts";
 import { DEMO_GOODS, demoGoodsParams } from "./demo_goods.ts";
 
 /** Demo parameters of the routes that need some to show demo data. */
 const DEMO_PARAMS: Readonly<Record<string, Readonly<Record<string, unknown>>>> = {
   "/detail/lesson_detail": demoGoodsParams(DEMO_GOODS[0]!.cellId),
+  "/claim_coupon_dialog": demoClaimCouponParams(),
 };
 
 /** Named roads through the demo data; each opens its page with data the demo API has. */

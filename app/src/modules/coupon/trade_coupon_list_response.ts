@@ -3,7 +3,7 @@ import { field, identityModel, OrderCoupon } from "@zq/zq_model";
 /** The checkout's coupon list: usable and unusable coupons, and the best combination's ids. */
 export class TradeCouponListResponse extends identityModel("TradeCouponListResponse", {
   isBestDiscount: field.bool("is_best_discount"),
-  bestCouponIds: field.textList("best_coupon_ids"),
+  bestCouponIds: field.idList("best_coupon_ids"),
   availableCouponList: field.modelList("available_coupon_list", () => OrderCoupon),
   unavailableCouponList: field.modelList("unavailable_coupon_list", () => OrderCoupon),
 }) {}

@@ -1,6 +1,12 @@
 import { Carrow } from "@zq/kx_carrow";
 import { Float64 } from "@zq/platform";
-import { AppleUtils, HttpService, type ResponseResult, SettingsChannel } from "@zq/zq_common";
+import {
+  AppleUtils,
+  ChannelPlatform,
+  HttpService,
+  type ResponseResult,
+  SettingsChannel,
+} from "@zq/zq_common";
 import type { IapProduct } from "@zq/zq_model";
 import { ZQTradeOrderApiV2 } from "../order/trade_pay_manager/trade_order_api_v2.ts";
 import { tradeLog } from "../order/utils/trade_log.ts";
@@ -57,6 +63,11 @@ export class TradeConfigManager {
         });
       })
       .doGet();
+  }
+
+  /** The word after an amount: yuan on Android, the in-app coin elsewhere. */
+  get moneyUnitText(): string {
+    return ChannelPlatform.isIos() ? "币" : "元";
   }
 
   /** Tells the host the default unit again; the cached unit stays. */

@@ -124,7 +124,7 @@ export async function buyRenderCouponList(params: URLSearchParams): Promise<ApiR
   const expired =
     `{"coupon_id":"7308100000000000003","coupon_meta_id":"7308000000000000013","coupon_name":"寒假专享券",` +
     `"threshold":30000,"credit":5000,"type":1,"status":3,"unusable_reason":"未满足使用门槛"}`;
-  const best = origin >= PLAT_COUPON.threshold ? `["${PLAT_COUPON.id}"]` : "[]";
+  const best = origin >= PLAT_COUPON.threshold ? `[${PLAT_COUPON.id}]` : "[]";
   return success(
     `{"available_coupon_list":[${PLAT_COUPON_JSON},${SHOP_COUPON_JSON}],"unavailable_coupon_list":[${expired}],` +
       `"best_coupon_ids":${best},"is_best_discount":true}`,

@@ -372,7 +372,10 @@ export class CreateOrderViewModelV2 {
     const bestIds = list.bestCouponIds ?? [];
     if (bestIds.length === 0 || this.availableCoupons.length === 0) return;
     this.bestCoupons = bestIds
-      .map((id) => this.availableCoupons.find((coupon) => coupon.couponId === id))
+      // The ids come as integers and "coupon_id" as text: compare them as text.
+      .map((id) =>
+        this.availableCoupons.find((coupon) => id !== undefined && coupon.couponId === id.toString()),
+      )
       .filter((coupon) => coupon !== undefined);
     this.#replaceSelectedCouponType();
   }

@@ -81,7 +81,7 @@ function requestSkuCoupons(store: PageStore, sku: SkuInfo | undefined): void {
         log.error(`sku coupon list unreadable: ${String(error)}`);
         return;
       }
-      sku.couponList = [...coupons.couponList];
+      sku.couponList = [...(coupons.couponList ?? [])];
       if (store.state.selectedSku?.skuId === sku.skuId) {
         store.dispatch(new SelectedSkuAction(new SkuInfo({ ...sku })));
       }

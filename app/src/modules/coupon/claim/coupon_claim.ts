@@ -1,0 +1,93 @@
+import { ToastManager } from "@zq/zq_common";
+import type { CouponMetaFormat, SkuInfo } from "@zq/zq_model";
+import { idText } from "@zq/zq_model";
+import { ZqQuality } from "@zq/zq_quality";
+import { AccountRouterParams } from "@zq/zq_service_manager";
+import { AccountManager } from "../../account/account_manager.ts";
+import { AccountService } from "../../account/account_service.ts";
+import { CouponEvtrakHelper } from "../coupon_evtrak_helper.ts";
+import { CouponLoadManager } from "../managers/coupon_load_manager.ts";
+
+const SCENE = "Coupon";
+const DESCRIPTION = "Receive";
+const EVENT_PAGE = "bottom_sheet";
+const NETWORK_ERROR = 1;
+/** The template has run out: nothing more to claim. */
+const SOLD_OUT = 90003;
+/** The user has claimed as many as one user may. */
+const LIMIT_REACHED = 90006;
+
+const LOGIN_PARAMS = new AccountRouterParams({
+  shouldPlLogin: false,
+  enterFrom: "course_detail",
+  enterMethod: "click_claim_coupon_button",
+  isAutoTrigger: false,
+  title: "登录栖途一键购买课程",
+});
+
+/** The measurement's detail scene: whether the sheet's claim starts logged in. */
+export function claimDetailScene(): string {
+  return AccountManager.inst.isLogin ? "BottomSheetLoggedIn" : "BottomSheetNotLogin";
+}
+
+/** What a claim needs of the sheet it was started from. */
+export interface ClaimHost {
+  readonly goodsId: bigint | undefined;
+  readonly skuInfo: SkuInfo;
+  /** Whether the sheet still shows. */
+  readonly isShown: () => boolean;
+  /** Applies a change to a coupon and rebuilds the sheet. */
+  readonly change: (apply: () => void) => void;
+}
+
+/**
+ * Claims one coupon of the sheet after making sure of a login; an abandoned login sends nothing.
+ * Completes once the claim is answered, or at once when a login had to be asked for.
+ */
+export function claimCoupon(host: ClaimHost, coupon: CouponMetaFormat): Promise<void> {
+  const goodsId = idText(host.goodsId);
+  const courseId = host.skuInfo.courseInfo?.courseIdStr;
+  const couponId = coupon.couponMetaId;
+  const detailScene = claimDetailScene();
+  void ZqQuality.onStart(SCENE, DESCRIPTION, { detailScene });
+  let claiming: Promise<void> | undefined;
+  AccountService.inst.ensureLogin(
+    () => {
+      claiming = CouponLoadManager.inst.claimCouponV2(couponId, (result) => {
+        if (result.statusCode === 0) {
+          CouponEvtrakHelper.logClaimSuccess(EVENT_PAGE, couponId, { goodsId, courseId });
+          void ZqQuality.onEndBySuccess(SCENE, DESCRIPTION, { detailScene });
+        }
+        if (!host.isShown()) return;
+        if (result.statusCode === 0) {
+          void ToastManager.showToast("领取成功");
+          const applied = result.data?.userAppliedCnt;
+          const max = result.data?.maxAppliedCnt;
+          host.change(() => {
+            coupon.userAppliedCnt = applied;
+            coupon.canContinueApply = (applied ?? 0) < (max ?? 0);
+          });
+          return;
+        }
+        const prompt = result.prompt ?? "";
+        void ToastManager.showToast(prompt === "" ? "领取失败" : prompt);
+        CouponEvtrakHelper.logClaimFailed(EVENT_PAGE, couponId, result.prompt, { goodsId });
+        void ZqQuality.onEndByError(SCENE, DESCRIPTION, NETWORK_ERROR, {
+          detailScene,
+          networkRespCode: result.httpResponseCode,
+          businessRespCode: result.statusCode,
+          extra: { couponMetaId: couponId ?? null, prompt: result.prompt ?? null, goodsId },
+        });
+        if (result.statusCode === SOLD_OUT) host.change(() => (coupon.status = 3));
+        if (result.statusCode === LIMIT_REACHED) {
+          host.change(() => {
+            coupon.userAppliedCnt = coupon.maxAppliedCnt;
+            coupon.canContinueApply = false;
+          });
+        }
+      });
+    },
+    { arguments: LOGIN_PARAMS },
+  );
+  return claiming ?? Promise.resolve();
+}

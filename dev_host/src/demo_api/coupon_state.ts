@@ -1,0 +1,173 @@
+// The demo coupon service: the claimable coupon templates of each demo SKU, and what each account
+// has claimed of them, kept for the server's life.
+
+/** A claimable coupon template, with the refusal a claim of it meets, if any. */
+interface Template {
+  readonly id: string;
+  readonly name: string;
+  /** 1 platform coupon, 2 shop coupon. */
+  readonly type: 1 | 2;
+  /** 1: limited to the goods it is offered with. */
+  readonly rangeType: 0 | 1;
+  /** 1 or 2 money off, 3 a rate. */
+  readonly subType: 1 | 2 | 3;
+  readonly credit: number;
+  readonly discount: number;
+  readonly threshold: number;
+  readonly period: { readonly start: number; readonly expire: number } | { readonly seconds: number };
+  readonly maxApplied: number;
+  readonly refusal?: { readonly code: number; readonly prompt: string };
+}
+
+const START = 1735660800;
+const EXPIRE = 1738339200;
+const SOLD_OUT = 90003;
+const LIMIT_REACHED = 90006;
+
+const TEMPLATES: readonly Template[] = [
+  {
+    id: "7308000000000000001",
+    name: "新学员立减券",
+    type: 2,
+    rangeType: 1,
+    subType: 1,
+    credit: 1000,
+    discount: 0,
+    threshold: 10000,
+    period: { start: START, expire: EXPIRE },
+    maxApplied: 1,
+  },
+  {
+    id: "7308000000000000002",
+    name: "平台无门槛券",
+    type: 1,
+    rangeType: 0,
+    subType: 1,
+    credit: 2000,
+    discount: 0,
+    threshold: 0,
+    period: { seconds: 7 * 86400 },
+    maxApplied: 2,
+  },
+  {
+    id: "7308000000000000003",
+    name: "店铺85折券",
+    type: 2,
+    rangeType: 0,
+    subType: 3,
+    credit: 0,
+    discount: 85,
+    threshold: 20000,
+    period: { seconds: 86400 },
+    maxApplied: 1,
+    refusal: { code: SOLD_OUT, prompt: "优惠券已抢光" },
+  },
+  {
+    id: "7308000000000000004",
+    name: "店铺满50减5券",
+    type: 2,
+    rangeType: 0,
+    subType: 2,
+    credit: 500,
+    discount: 0,
+    threshold: 5000,
+    period: { start: START, expire: EXPIRE },
+    maxApplied: 3,
+    refusal: { code: LIMIT_REACHED, prompt: "领取次数已达上限" },
+  },
+];
+
+const [NEW_STUDENT, PLATFORM, RATE, SHOP_MONEY_OFF] = TEMPLATES.map((template) => template.id) as [
+  string,
+  string,
+  string,
+  string,
+];
+
+/** The coupons of each demo SKU, in display order; a SKU not named here offers the first one. */
+const SKU_COUPONS: ReadonlyMap<string, readonly string[]> = new Map([
+  ["7313000000000000001", [NEW_STUDENT, PLATFORM, RATE, SHOP_MONEY_OFF]],
+  ["7313000000000000002", [NEW_STUDENT, PLATFORM]],
+  ["7313000000000000101", [NEW_STUDENT, RATE, PLATFORM]],
+]);
+
+/** Claims per account, per template. */
+const claims = new Map<bigint, Map<string, number>>();
+
+function claimedOf(account: bigint | undefined, templateId: string): number {
+  return account === undefined ? 0 : (claims.get(account)?.get(templateId) ?? 0);
+}
+
+/** The template's JSON text as the account sees it; the goods id goes in as written. */
+function templateJson(template: Template, goodsId: string, account: bigint | undefined): string {
+  const applied = claimedOf(account, template.id);
+  const period =
+    "seconds" in template.period
+      ? { period_type: 2, valid_period: template.period.seconds, start_time: 0, expire_time: 0 }
+      : {
+          period_type: 1,
+          valid_period: 0,
+          start_time: template.period.start,
+          expire_time: template.period.expire,
+        };
+  const fields = JSON.stringify({
+    coupon_meta_id: template.id,
+    coupon_name: template.name,
+    ...period,
+    threshold: template.threshold,
+    credit: template.credit,
+    type: template.type,
+    sub_type: template.subType,
+    range_type: template.rangeType,
+    org_name: "知趣学堂",
+    status: 2,
+    can_continue_apply: applied < template.maxApplied,
+    userAppliedCnt: applied,
+    maxAppliedCnt: template.maxApplied,
+  });
+  const discount = `"discount":${template.discount}.0`;
+  const products = `"product_ids":[${template.rangeType === 1 ? goodsId : ""}]`;
+  return `${fields.slice(0, -1)},${discount},${products}}`;
+}
+
+/** The "coupon_list" of one SKU, as the account sees it. */
+export function skuCouponListJson(goodsId: string, skuId: string, account: bigint | undefined): string {
+  const ids = SKU_COUPONS.get(skuId) ?? [NEW_STUDENT];
+  const list = ids
+    .map((id) => TEMPLATES.find((template) => template.id === id))
+    .filter((template) => template !== undefined)
+    .map((template) => templateJson(template, goodsId, account));
+  return `[${list.join(",")}]`;
+}
+
+export type ClaimOutcome =
+  | { readonly kind: "unknown" }
+  | { readonly kind: "refused"; readonly code: number; readonly prompt: string }
+  | { readonly kind: "claimed"; readonly dataJson: string };
+
+let nextCouponId = 7308100000000001000n;
+
+/** One claim of a template by an account. */
+export function claimCoupon(account: bigint, templateId: string, nowSeconds: number): ClaimOutcome {
+  const template = TEMPLATES.find((entry) => entry.id === templateId);
+  if (template === undefined) return { kind: "unknown" };
+  if (template.refusal !== undefined) return { kind: "refused", ...template.refusal };
+  const applied = claimedOf(account, templateId);
+  if (applied >= template.maxApplied)
+    return { kind: "refused", code: LIMIT_REACHED, prompt: "领取次数已达上限" };
+  const byTemplate = claims.get(account) ?? new Map<string, number>();
+  byTemplate.set(templateId, applied + 1);
+  claims.set(account, byTemplate);
+  const [start, expire] =
+    "seconds" in template.period
+      ? [nowSeconds, nowSeconds + template.period.seconds]
+      : [template.period.start, template.period.expire];
+  const couponId = nextCouponId++;
+  return {
+    kind: "claimed",
+    dataJson:
+      `{"user_coupon":{"coupon_id":"${couponId}","user_id":${account},"coupon_meta_id":"${template.id}",` +
+      `"status":1,"start_time":${start},"expire_time":${expire},"create_time":${nowSeconds}},` +
+      `"user_applied_cnt":${applied + 1},"max_applied_cnt":${template.maxApplied}}`,
+  };
+}

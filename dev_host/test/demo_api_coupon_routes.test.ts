@@ -1,0 +1,96 @@
+import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import { SESSION_HEADER } from "../src/demo_api/demo_accounts.ts";
+import { type DemoApi, startDemoApi } from "../src/demo_api/demo_api.ts";
+
+const SESSION = "demo-session-0001";
+const GOODS = "7310000000000000001";
+
+let api: DemoApi;
+
+beforeAll(async () => {
+  api = await startDemoApi({});
+});
+
+afterAll(() => api.close());
+
+const headers = (session: string | undefined): Record<string, string> =>
+  session === undefined ? {} : { [SESSION_HEADER]: session };
+
+async function coupons(
+  skuId: string,
+  session?: string,
+): Promise<{ text: string; list: Record<string, unknown>[] }> {
+  const response = await fetch(
+    `${api.url}/zq/trade/v2/coupon/goods_sku_coupon_list?goods_id=${GOODS}&sku_id=${skuId}`,
+    {
+      headers: headers(session),
+    },
+  );
+  const text = await response.text();
+  const { data } = JSON.parse(text) as { data: { coupon_list: Record<string, unknown>[] } };
+  return { text, list: data.coupon_list };
+}
+
+async function claim(templateId: string, session?: string): Promise<Record<string, unknown>> {
+  const response = await fetch(`${api.url}/zq/trade/v2/coupon/apply_coupon`, {
+    method: "POST",
+    headers: { "content-type": "application/x-www-form-urlencoded", ...headers(session) },
+    body: new URLSearchParams({ coupon_meta_id: templateId }).toString(),
+  });
+  return JSON.parse(await response.text()) as Record<string, unknown>;
+}
+
+describe("the demo coupon service", () => {
+  test.each([
+    ["7313000000000000001", 4],
+    ["7313000000000000002", 2],
+    ["7313000000000000101", 3],
+    ["7313000000000000105", 1],
+  ])("SKU %s offers %s claimable coupons", async (skuId, count) => {
+    const { list } = await coupons(skuId);
+    expect(list).toHaveLength(count);
+    expect(list.every((coupon) => coupon.status === 2 && coupon.can_continue_apply === true)).toBe(true);
+  });
+
+  test("offers platform, shop and goods coupons, money off and rates, fixed and relative periods", async () => {
+    const { text, list } = await coupons("7313000000000000001");
+    expect(
+      list.map((coupon) => [coupon.type, coupon.range_type, coupon.sub_type, coupon.period_type]),
+    ).toEqual([
+      [2, 1, 1, 1],
+      [1, 0, 1, 2],
+      [2, 0, 3, 2],
+      [2, 0, 2, 1],
+    ]);
+    // The goods coupon names its goods with the id as written, and rates stay reals.
+    expect(text).toContain(`"product_ids":[${GOODS}]`);
+    expect(text).toContain('"discount":85.0');
+  });
+
+  test("keeps an account's claims: the counters follow, the limit refuses", async () => {
+    const first = await claim("7308000000000000002", SESSION);
+    expect(first).toMatchObject({ status_code: 0, data: { user_applied_cnt: 1, max_applied_cnt: 2 } });
+    expect((first.data as { user_coupon: Record<string, unknown> }).user_coupon).toMatchObject({
+      coupon_meta_id: "7308000000000000002",
+      user_id: 70021,
+      status: 1,
+    });
+    const [, platform] = (await coupons("7313000000000000001", SESSION)).list;
+    expect(platform).toMatchObject({ userAppliedCnt: 1, maxAppliedCnt: 2, can_continue_apply: true });
+    expect(await claim("7308000000000000002", SESSION)).toMatchObject({ data: { user_applied_cnt: 2 } });
+    expect(await claim("7308000000000000002", SESSION)).toMatchObject({ status_code: 90006 });
+    const [, claimedOut] = (await coupons("7313000000000000001", SESSION)).list;
+    expect(claimedOut).toMatchObject({ userAppliedCnt: 2, can_continue_apply: false });
+    // Logged out, the same template reads as never claimed.
+    expect((await coupons("7313000000000000001")).list[1]).toMatchObject({ userAppliedCnt: 0 });
+  });
+
+  test.each([
+    ["a sold-out template", "7308000000000000003", SESSION, 90003, "优惠券已抢光"],
+    ["a template over its limit", "7308000000000000004", SESSION, 90006, "领取次数已达上限"],
+    ["an unknown template", "7308000000000000099", SESSION, 10002, "优惠券不存在"],
+    ["no login", "7308000000000000001", undefined, 10401, "请先登录"],
+  ])("%s is refused with its prompt", async (_name, templateId, session, code, prompt) => {
+    expect(await claim(templateId, session)).toMatchObject({ status_code: code, prompt, data: null });
+  });
+});
