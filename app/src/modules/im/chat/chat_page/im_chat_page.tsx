@@ -1,0 +1,89 @@
+import { MediaQuery, type MediaQueryData, useMaybeMediaQuery } from "@zq/platform";
+import { StoreConnector, StoreProvider, type Stores } from "@zq/tamber_redux";
+import { InAppNotificationChanel } from "@zq/zq_common";
+import { type ReactNode, useEffect, useState } from "react";
+import type { Conversation } from "../../common/model/conversation.ts";
+import { IMEventUtils } from "../../common/util/im_event_utils.ts";
+import { logIMEvent } from "../../common/util/im_utils.ts";
+import { ChatContentStandIn } from "./chat_content_stand_in.tsx";
+import {
+  CheckoutGroupChatStateAction,
+  GetMarkMsgUnreadCount,
+  LoadGroupInfo,
+  SetBottomInset,
+} from "./redux/action/chat_actions.ts";
+import { chatStateType, createChatStore } from "./redux/chat_store.ts";
+import { ChatViewModel } from "./redux/vm/chat_view_model.ts";
+
+const GROUP = 2;
+
+export type LogExtra = Record<string, unknown>;
+
+/** The analytics map of the visit, its "source" taken from the route (always present as a key). */
+export function logExtraOf(params: Readonly<Record<string, unknown>> | undefined): LogExtra {
+  const route = params ?? {};
+  const given = route.log_extra;
+  const map: LogExtra =
+    typeof given === "object" && given !== null && !Array.isArray(given) ? { ...(given as LogExtra) } : {};
+  map.source = route.source ?? route.from ?? map.source;
+  return map;
+}
+
+const viewModelOf = (stores: Stores) => ChatViewModel.from(stores.get(chatStateType));
+
+/** The chat page of one conversation; its store lives as long as the page. */
+export function IMChatPage({
+  params,
+  conversation,
+}: {
+  readonly params: Readonly<Record<string, unknown>> | undefined;
+  readonly conversation: Conversation;
+}): ReactNode {
+  const [store] = useState(() => createChatStore(conversation));
+  // A send that outlives the page must not jump a list that is gone.
+  useEffect(() => () => store.state.globalChatState.positionController.dispose(), [store]);
+  const media = useMaybeMediaQuery();
+  const page = (
+    <div
+      style={{
+        position: "absolute",
+        inset: 0,
+        background: "#FFFFFF",
+        display: "flex",
+        flexDirection: "column",
+      }}
+    >
+      <StoreProvider
+        stateType={chatStateType}
+        storeBuilder={() => store}
+        builder={() => (
+          <StoreConnector<ChatViewModel>
+            converter={viewModelOf}
+            onInit={(stores) => {
+              const chat = stores.get(chatStateType);
+              IMEventUtils.enterChat(conversation, logExtraOf(params));
+              chat.dispatch(new CheckoutGroupChatStateAction());
+              chat.dispatch(new SetBottomInset(media?.viewPadding.bottom ?? 0, 0));
+              chat.dispatch(new GetMarkMsgUnreadCount());
+              if (conversation.conversationType === GROUP) chat.dispatch(new LoadGroupInfo());
+            }}
+            onInitialBuild={(viewModel) => {
+              InAppNotificationChanel.dismissNotifications();
+              viewModel.chatState.sendPanelKey.currentState?.setDraft(
+                viewModel.chatState.conversation.draftContent ?? "",
+              );
+            }}
+            builder={(_context, viewModel) => {
+              logIMEvent("重新build chatPage");
+              return <ChatContentStandIn vm={viewModel} logExtra={logExtraOf(params)} />;
+            }}
+          />
+        )}
+      />
+    </div>
+  );
+  // System font scaling never applies inside the chat.
+  if (media === undefined) return page;
+  const unscaled: MediaQueryData = { ...media, textScaleFactor: 1.0 };
+  return <MediaQuery data={unscaled}>{page}</MediaQuery>;
+}
