@@ -237,7 +237,7 @@ describe("loading the conversation", () => {
     store.dispatch(new GetMarkMsgUnreadCount());
     await settle();
     const call = engine.calls.find((c) => c.method === "getMarkMsgUnreadCount");
-    expect((call?.args as { tagsId: number[] }).tagsId).toEqual(asked);
+    expect((call?.args as { tagsId: number[] } | undefined)?.tagsId).toEqual(asked);
     expect(store.state.globalChatState.markMsgUnreadCount?.tagUnreadCount.get(11)).toBe(3);
   });
 
