@@ -68,3 +68,16 @@ describe("the play-information stand-in", () => {
     mediaSwitches.set({ playInfoNotFound: false });
   });
 });
+
+describe("the group's posting right", () => {
+  test("answers can_chat true until the panel asks for false or for no field; an unknown answer is refused", async () => {
+    expect(await data("zq/im/checkout_group_chat")).toEqual({ can_chat: true });
+    await data("dev/im/checkout_group_chat?can_chat=false");
+    expect(await data("zq/im/checkout_group_chat")).toEqual({ can_chat: false });
+    await data("dev/im/checkout_group_chat?can_chat=absent");
+    expect(await data("zq/im/checkout_group_chat")).toEqual({});
+    const refused = await fetch(`${api.url}/dev/im/checkout_group_chat?can_chat=maybe`);
+    expect(((await refused.json()) as { status_code: number }).status_code).toBe(10002);
+    await data("dev/im/checkout_group_chat?can_chat=true");
+  });
+});
