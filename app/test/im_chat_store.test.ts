@@ -18,6 +18,8 @@ import {
 import { chatReducer } from "../src/modules/im/chat/chat_page/redux/reducers/chat_reducer.ts";
 import { ChatState } from "../src/modules/im/chat/chat_page/redux/state/chat_state.ts";
 import { ChatViewModel } from "../src/modules/im/chat/chat_page/redux/vm/chat_view_model.ts";
+import { StudyPlanVM } from "../src/modules/im/chat/chat_page/redux/vm/study_plan_vm.ts";
+import { UnreadBubbleVM } from "../src/modules/im/chat/chat_page/redux/vm/unread_bubble_vm.ts";
 import { newTimeline } from "../src/modules/im/chat/chat_page/util/chat_msg_utils.ts";
 import type { SendMsgPanelState } from "../src/modules/im/chat/chat_page/widget/input_panel/send_msg_panel_state.ts";
 import { IMManager } from "../src/modules/im/common/manager/im_manager.ts";
@@ -203,6 +205,28 @@ describe("the view model", () => {
       expect(store.state.globalChatState.conversation.member?.silent).toBe(silent);
     },
   );
+});
+
+describe("the small view models", () => {
+  test("the new-message button rebuilds on a positioning change, not on an unrelated one", () => {
+    const store = mountedChatStore(group({ unreadCount: 12, readIndex: 48n }));
+    const first = UnreadBubbleVM.from(store.state);
+    expect([first.targetMsgIndex, first.unreadCount, first.isPositioning]).toEqual([48n, 12, true]);
+    store.dispatch(new SetSingleState({ showStudyPlaneCard: false }));
+    expect(UnreadBubbleVM.from(store.state).equals(first)).toBe(true);
+    store.dispatch(new SetSingleState({ canJumpBottom: true }));
+    expect(UnreadBubbleVM.from(store.state).equals(first)).toBe(false);
+  });
+
+  test("the study-plan card compares group infos by value", () => {
+    const store = mountedChatStore();
+    store.dispatch(new SetSingleState({ groupInfo: new ImGroupInfo({ courseTitle: "初二数学" }) }));
+    const first = StudyPlanVM.from(store.state.partialChatState);
+    store.dispatch(new SetSingleState({ groupInfo: new ImGroupInfo({ courseTitle: "初二数学" }) }));
+    expect(StudyPlanVM.from(store.state.partialChatState).equals(first)).toBe(true);
+    store.dispatch(new SetSingleState({ showStudyPlaneCard: false }));
+    expect(StudyPlanVM.from(store.state.partialChatState).equals(first)).toBe(false);
+  });
 });
 
 describe("loading the conversation", () => {

@@ -9,7 +9,7 @@ import { IMAudio } from "../../common/util/im_audio.ts";
 import { imErrorLog } from "../../common/util/im_log.ts";
 import { sendMsgStatus, ZQIMSendStatus } from "../../common/util/im_message_utils.ts";
 import { ConversationListManager } from "../../conversation/manager/conv_list_manager.ts";
-import type { LogExtra } from "./im_chat_page.tsx";
+import type { LogExtra } from "./log_extra.ts";
 import { LoadGroupInfo, OnReceiveMessage } from "./redux/action/chat_actions.ts";
 import type { ChatViewModel } from "./redux/vm/chat_view_model.ts";
 import { getMsgContentStr, isLocalEntry } from "./util/chat_msg_utils.ts";

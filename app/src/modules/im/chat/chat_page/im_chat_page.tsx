@@ -6,6 +6,7 @@ import type { Conversation } from "../../common/model/conversation.ts";
 import { IMEventUtils } from "../../common/util/im_event_utils.ts";
 import { logIMEvent } from "../../common/util/im_utils.ts";
 import { ChatContentStandIn } from "./chat_content_stand_in.tsx";
+import { logExtraOf } from "./log_extra.ts";
 import {
   CheckoutGroupChatStateAction,
   GetMarkMsgUnreadCount,
@@ -16,18 +17,6 @@ import { chatStateType, createChatStore } from "./redux/chat_store.ts";
 import { ChatViewModel } from "./redux/vm/chat_view_model.ts";
 
 const GROUP = 2;
-
-export type LogExtra = Record<string, unknown>;
-
-/** The analytics map of the visit, its "source" taken from the route (always present as a key). */
-export function logExtraOf(params: Readonly<Record<string, unknown>> | undefined): LogExtra {
-  const route = params ?? {};
-  const given = route.log_extra;
-  const map: LogExtra =
-    typeof given === "object" && given !== null && !Array.isArray(given) ? { ...(given as LogExtra) } : {};
-  map.source = route.source ?? route.from ?? map.source;
-  return map;
-}
 
 const viewModelOf = (stores: Stores) => ChatViewModel.from(stores.get(chatStateType));
 
