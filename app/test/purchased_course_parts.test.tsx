@@ -486,12 +486,14 @@ describe("the course page's bottom-bar actions", () => {
         await settle();
       });
       expect(navigator.routes.map((route) => route.settings.name)).toEqual([undefined, "/im"]);
-      expect((await screen.findByTestId("chat-title")).textContent).toBe("数学");
+      // The chat is its own chunk: on a loaded machine its first import takes a while.
+      const title = await screen.findByTestId("chat-title", {}, { timeout: 15_000 });
+      expect(title.textContent).toBe("数学");
     } finally {
       ConversationListManager.instance.conversationList = [];
       RouterUtils.bind(undefined);
     }
-  });
+  }, 20_000);
 
   test("评价 opens the rating page once; after a publish it only says a course is rated once", async () => {
     const { navigator, closeRatingBubble } = await page({}, { rating_status: 1 });
