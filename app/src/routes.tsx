@@ -42,7 +42,7 @@ function buildTable(): RouteTable {
         async () => (await import("./modules/lesson/goods_detail/goods_detail_page.tsx")).GoodsDetailRoute,
       ),
     ],
-    ["/im", lazyPage(async () => (await import("./modules/im/chat/im_chat_page.tsx")).IMChatPage)],
+    ["/im", lazyPage(async () => (await import("./modules/im/chat/im_chat_route.tsx")).IMChatRoute)],
     [
       "/detail/my_course_detail",
       lazyPage(

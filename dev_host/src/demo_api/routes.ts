@@ -12,6 +12,7 @@ import { favoriteGoodsAdd, favoriteGoodsDel } from "./routes/favorite_goods.ts";
 import { feedbackPostMessage } from "./routes/feedback_post_message.ts";
 import { goodsSkuCouponList } from "./routes/goods_sku_coupon_list.ts";
 import { growScoreAdd } from "./routes/grow_score_add.ts";
+import { imCheckoutGroupChat, imGroupChatDemoAnswer } from "./routes/im_group_chat_state.ts";
 import { imGroupInfo } from "./routes/im_group_info.ts";
 import { imageResourceUrl, videoPlayAuthToken } from "./routes/im_media.ts";
 import { imToken } from "./routes/im_token.ts";
@@ -71,4 +72,6 @@ export const routes: ReadonlyMap<string, Route> = new Map([
   ["zq/trade/balance/account", balanceAccount],
   ["feedback/2/post_message/", feedbackPostMessage],
   ["zq/trade/v2/coupon/apply_coupon", applyCoupon],
+  ["zq/im/checkout_group_chat", imCheckoutGroupChat],
+  ["dev/im/checkout_group_chat", imGroupChatDemoAnswer],
 ]);

@@ -1,3 +1,4 @@
+import { DEMO_CLASS_GROUP_ID } from "../host/handlers/im_engine/im_seed.ts";
 import { containerStack } from "../host/handlers/route_app.ts";
 import routeNames from "./app_route_names.json";
 import { demoClaimCouponParams } from "./demo_coupon.ts";
@@ -7,12 +8,14 @@ import { DEMO_GOODS, demoGoodsParams } from "./demo_goods.ts";
 const DEMO_PARAMS: Readonly<Record<string, Readonly<Record<string, unknown>>>> = {
   "/detail/lesson_detail": demoGoodsParams(DEMO_GOODS[0]!.cellId),
   "/claim_coupon_dialog": demoClaimCouponParams(),
+  "/im": { conversation_id: DEMO_CLASS_GROUP_ID },
 };
 
 /** Named roads through the demo data; each opens its page with data the demo API has. */
 const SCENARIOS: readonly { name: string; route: string }[] = [
   { name: "买一门课", route: "/detail/lesson_detail" },
   { name: "网络错误页", route: "/network_error" },
+  { name: "打开群聊", route: "/im" },
 ].filter((scenario) => (routeNames as readonly string[]).includes(scenario.route));
 
 /** The feature a route belongs to: its first path segment. */
