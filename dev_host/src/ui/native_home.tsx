@@ -5,6 +5,10 @@ import { DEMO_GOODS, demoGoodsParams } from "./demo_goods.ts";
 /** Demo parameters of the routes that need some to show demo data. */
 const DEMO_PARAMS: Readonly<Record<string, Readonly<Record<string, unknown>>>> = {
   "/detail/lesson_detail": demoGoodsParams(DEMO_GOODS[0]!.cellId),
+  // The profile pages take no arguments; they read the demo student the host logs in.
+  "/profile_edit": {},
+  "/profile/account_safe_page": {},
+  "/settings": {},
 };
 
 /** Named roads through the demo data; each opens its page with data the demo API has. */
