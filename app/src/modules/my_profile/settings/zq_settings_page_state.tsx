@@ -76,8 +76,15 @@ export class ZQSettingsPageState extends SafeState implements PageLifecycleHooks
 
   readonly #onLocalSettings = (): void => this.updateUI();
 
+  #shownBefore = false;
+
   /** A browse-mode choice made on the host's privacy page arrives with the page shown again. */
   onPageShow(): void {
+    // The first show is the page's opening, not a return to it.
+    if (!this.#shownBefore) {
+      this.#shownBefore = true;
+      return;
+    }
     const readBack = () => {
       const mode = AccountManager.inst.isTouristMode();
       AccountManager.inst.setTouristMode(mode);
