@@ -35,7 +35,7 @@ export class ZQMyProfileAccountState extends SafeStateMixin {
   /** A logout anywhere closes the page. */
   readonly #accountListener = (isLogin: boolean): void => {
     if (isLogin || !this.mounted) return;
-    this.context.navigator?.maybePop().catch(logFailure("close the account page"));
+    this.context.navigator?.pop();
   };
 
   get maskedPhone(): string {

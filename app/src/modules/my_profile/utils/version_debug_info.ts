@@ -37,6 +37,8 @@ export class VersionDebugInfo {
     if (versionName !== undefined) {
       this.versionText = this.#texts.fromHolder(versionName);
       this.debugDeviceId = holder.deviceID;
+      // The page has drawn once before it started.
+      this.#rebuild();
       return;
     }
     CommonChannel.getAppInfo().then((info) => {
@@ -56,12 +58,21 @@ export class VersionDebugInfo {
   /** The first double tap reveals the debug text for the page's life; each one copies it. */
   readonly onDoubleTap = (): void => {
     if (this.debugInfoShown) {
-      KitClipboard.setText(this.debugText);
+      this.#copy();
       return;
     }
     this.debugInfoShown = true;
     ToastManager.showToast("已经拷贝到剪切板").catch(logFailure("copied toast"));
-    KitClipboard.setText(this.debugText);
+    this.#copy();
     this.#rebuild();
   };
+
+  // A clipboard the page may not use still leaves the debug text shown.
+  #copy(): void {
+    try {
+      KitClipboard.setText(this.debugText);
+    } catch (error) {
+      logFailure("copy the debug text")(error);
+    }
+  }
 }
