@@ -1,7 +1,7 @@
 import { PlatformException, StandardMethodCodec } from "@zq/platform";
 import { afterEach, describe, expect, test } from "vitest";
-import { hostAccount, installAccount } from "../src/host/handlers/account.ts";
 import { accountChoices } from "../src/host/handlers/account/account_choices.ts";
+import { hostAccount, installAccount } from "../src/host/handlers/account.ts";
 import { installAppChannels } from "../src/host/handlers/app_channels.ts";
 import { appChannel } from "../src/host/handlers/common/app_info.ts";
 import { installCommon } from "../src/host/handlers/common.ts";
@@ -38,7 +38,9 @@ afterEach(() => {
 describe("the host's account requests", () => {
   test("a bind answers the bound platform with its screen name, and the login user carries it", async () => {
     hostAccount.setLoggedIn(true);
-    const reply = (await accountChannel().call("bindPlatform", QUILLO)) as { userInfo: { connects: unknown[] } };
+    const reply = (await accountChannel().call("bindPlatform", QUILLO)) as {
+      userInfo: { connects: unknown[] };
+    };
     expect(reply.userInfo.connects).toEqual([
       { platform: "quillo_v2", platformUID: "demo-quillo_v2-uid", platformScreenName: "映拍小栖" },
     ]);
