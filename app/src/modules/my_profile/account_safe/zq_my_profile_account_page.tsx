@@ -3,6 +3,7 @@ import { DisplayMode, KitAssetImage, TitleWidget } from "@zq/zq_common";
 import { useViewState } from "@zq/zq_safe";
 import type { ReactNode } from "react";
 import { AccountUtils } from "../../account/account_utils.ts";
+import { ProfileGreyButton } from "../views/profile_grey_button.tsx";
 import { createSwitchItem } from "../views/profile_rows.tsx";
 import { type AccountPlatform, APPLE_PLATFORM, QUILLO_PLATFORM } from "./account_platforms.ts";
 import { ZQMyProfileAccountState } from "./zq_my_profile_account_state.ts";
@@ -86,34 +87,6 @@ function PlatformRow({
   );
 }
 
-function CancelAccountButton({ onTap }: { readonly onTap: () => void }) {
-  return (
-    <button
-      type="button"
-      data-testid="cancel-account"
-      onClick={onTap}
-      style={{
-        all: "unset",
-        position: "absolute",
-        left: 16,
-        right: 16,
-        bottom: 70,
-        height: 52,
-        borderRadius: 4,
-        background: "#F5F5F5",
-        color: "#888888",
-        fontSize: 16,
-        fontWeight: 500,
-        textAlign: "center",
-        lineHeight: "52px",
-        cursor: "pointer",
-      }}
-    >
-      注销账号
-    </button>
-  );
-}
-
 /** "/profile/account_safe_page": the bound phone, the other sign-in accounts, account deletion. */
 export function ZQMyProfileAccountPage(): ReactNode {
   const state = useViewState(() => new ZQMyProfileAccountState());
@@ -159,7 +132,12 @@ export function ZQMyProfileAccountPage(): ReactNode {
           }}
         />
       </div>
-      <CancelAccountButton onTap={state.openAccountCancellation} />
+      <ProfileGreyButton
+        text="注销账号"
+        onTap={state.openAccountCancellation}
+        testId="cancel-account"
+        placement={{ position: "absolute", left: 16, right: 16, bottom: 70 }}
+      />
     </div>
   );
   return media === undefined ? page : <MediaQuery data={{ ...media, textScaleFactor: 1 }}>{page}</MediaQuery>;

@@ -1,5 +1,6 @@
 import { useViewState } from "@zq/zq_safe";
 import type { ReactNode } from "react";
+import { ProfileGreyButton } from "../views/profile_grey_button.tsx";
 import { ProfilePageFrame } from "../views/profile_page_frame.tsx";
 import { GroupBand, ProfileListTile, ProfileSwitchRow } from "../views/profile_rows.tsx";
 import { VersionFooter } from "../views/version_footer.tsx";
@@ -25,32 +26,6 @@ function Row({ row }: { readonly row: SettingsRow }): ReactNode {
   }
 }
 
-function LogoutButton({ onTap }: { readonly onTap: () => void }) {
-  return (
-    <button
-      type="button"
-      data-testid="logout-button"
-      onClick={onTap}
-      style={{
-        all: "unset",
-        boxSizing: "border-box",
-        height: 52,
-        margin: "0 16px 16px",
-        borderRadius: 4,
-        background: "#F5F5F5",
-        color: "#888888",
-        fontSize: 16,
-        fontWeight: 500,
-        textAlign: "center",
-        lineHeight: "52px",
-        cursor: "pointer",
-      }}
-    >
-      退出登录
-    </button>
-  );
-}
-
 /** "/settings": the student's settings, the logout and the version at the foot. */
 export function ZQSettingsPage(): ReactNode {
   const state = useViewState(() => new ZQSettingsPageState());
@@ -61,7 +36,14 @@ export function ZQSettingsPage(): ReactNode {
       ))}
       {/* The foot group keeps to the bottom of a short list, at least 60 below the rows. */}
       <div style={{ flex: 1, minHeight: 60 }} />
-      {state.loggedIn && <LogoutButton onTap={state.onLogoutTap} />}
+      {state.loggedIn && (
+        <ProfileGreyButton
+          text="退出登录"
+          onTap={state.onLogoutTap}
+          testId="logout-button"
+          placement={{ margin: "0 16px 16px" }}
+        />
+      )}
       <VersionFooter info={state.version} below={{ version: 36, debug: 10 }} />
     </ProfilePageFrame>
   );
