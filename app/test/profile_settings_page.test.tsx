@@ -172,6 +172,20 @@ describe("the settings rows", () => {
     expect(named).toEqual([{ name: "/profile_edit", arguments: { enter_from: "setting" } }]);
   });
 
+  test.each([
+    ["通知设置", "notification"],
+    ["开发者页面", "debug"],
+    ["关于", "about"],
+  ])("%s opens its page in an iOS-style route", async (title, position) => {
+    const { navigator } = await openSettings({ user: STUDENT });
+    await act(async () => fireEvent.click(row(title)));
+    await pump();
+    expect(positions("setting_page_click")).toEqual([position]);
+    expect(navigator.routes.map((route) => route.runtimeType)).toEqual(["StandardPageRoute", "SlidePageRoute"]);
+    // The page's own title bar, over the settings page's row of the same name.
+    await expect.poll(() => screen.getAllByTestId("title-bar").at(-1)?.textContent).toBe(title);
+  });
+
   test("a logout reported by the account hides the account rows and the button", async () => {
     await openSettings({ user: STUDENT });
     await hostLogin(undefined);
