@@ -181,7 +181,10 @@ describe("the settings rows", () => {
     await act(async () => fireEvent.click(row(title)));
     await pump();
     expect(positions("setting_page_click")).toEqual([position]);
-    expect(navigator.routes.map((route) => route.runtimeType)).toEqual(["StandardPageRoute", "SlidePageRoute"]);
+    expect(navigator.routes.map((route) => route.runtimeType)).toEqual([
+      "StandardPageRoute",
+      "SlidePageRoute",
+    ]);
     // The page's own title bar, over the settings page's row of the same name.
     await expect.poll(() => screen.getAllByTestId("title-bar").at(-1)?.textContent).toBe(title);
   });
