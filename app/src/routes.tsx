@@ -44,9 +44,30 @@ function buildTable(): RouteTable {
     ],
     ["/im", lazyPage(async () => (await import("./modules/im/chat/im_chat_route.tsx")).IMChatRoute)],
     [
+      "/profile_edit",
+      lazyPage(
+        async () =>
+          (await import("./modules/my_profile/profile_edit/zq_edit_profile_page.tsx")).ZQEditProfilePage,
+      ),
+    ],
+    [
       "/detail/my_course_detail",
       lazyPage(
         async () => (await import("./modules/lesson/common/my_course_detail_route.tsx")).MyCourseDetailRoute,
+      ),
+    ],
+    [
+      "/profile/account_safe_page",
+      lazyPage(
+        async () =>
+          (await import("./modules/my_profile/account_safe/zq_my_profile_account_page.tsx"))
+            .ZQMyProfileAccountRoute,
+      ),
+    ],
+    [
+      "/settings",
+      lazyPage(
+        async () => (await import("./modules/my_profile/settings/zq_settings_page.tsx")).ZQSettingsRoute,
       ),
     ],
     [

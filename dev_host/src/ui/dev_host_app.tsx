@@ -16,6 +16,7 @@ import { PanelTabs } from "./panel_tabs.tsx";
 import { PhoneFrame } from "./phone_frame.tsx";
 import { PlatformControl } from "./platform_control.tsx";
 import { PlayerControls } from "./player_controls.tsx";
+import { ProfileControls } from "./profile_controls.tsx";
 import { ReportsPanel } from "./reports_panel.tsx";
 import { TradeControls } from "./trade_controls.tsx";
 import { VolumeScreenControls } from "./volume_screen_controls.tsx";
@@ -55,6 +56,9 @@ export function DevHostApp({ host }: { host: DevHost }) {
         </PanelSection>
         <PanelSection title="Trade" name="trade">
           <TradeControls />
+        </PanelSection>
+        <PanelSection title="Profile and account" name="profile">
+          <ProfileControls />
         </PanelSection>
         <PanelSection title="Containers and history" name="containers">
           <ContainerPanel />

@@ -9,6 +9,10 @@ const DEMO_PARAMS: Readonly<Record<string, Readonly<Record<string, unknown>>>> =
   "/detail/lesson_detail": demoGoodsParams(DEMO_GOODS[0]!.cellId),
   "/claim_coupon_dialog": demoClaimCouponParams(),
   "/im": { conversation_id: DEMO_CLASS_GROUP_ID },
+  // The profile pages take no arguments; they read the demo student the host logs in.
+  "/profile_edit": {},
+  "/profile/account_safe_page": {},
+  "/settings": {},
 };
 
 /** Named roads through the demo data; each opens its page with data the demo API has. */

@@ -2,6 +2,9 @@
 // nothing until its feature provides it from its own folder (a `register_feature.ts` there, loaded
 // by register_features.ts), so a new feature adds files and edits no shared list.
 
+import type { ReactNode } from "react";
+import { developerPageStandIn } from "./developer_page_stand_in.tsx";
+
 // Every function type extends this one, whatever its parameters.
 type AnyFunction = (...args: never[]) => unknown;
 
@@ -75,5 +78,7 @@ export const featureHooks = Object.freeze({
         jumpToCellByIndex: number | undefined,
       ) => unknown
     >("pages.teacherDetailPage", () => undefined),
+    /** The developer tools' page, built for a page route; a title-only page until they come. */
+    developerPage: hook<() => ReactNode>("pages.developerPage", developerPageStandIn),
   }),
 });
