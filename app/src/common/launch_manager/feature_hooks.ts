@@ -26,6 +26,28 @@ export class FeatureHook<F extends AnyFunction> {
 
 const noop = (): void => {};
 
+/**
+ * A feature's code as one lazy chunk, for its `register_feature.ts`: the first use loads it, and
+ * uses made before it arrives run in their order once it is here. A load that fails is reported
+ * and the next use tries again.
+ */
+export function lazyFeature<M>(
+  load: () => Promise<M>,
+  onError: (error: unknown) => void,
+): (use: (feature: M) => unknown) => void {
+  let loading: Promise<M> | undefined;
+  return (use) => {
+    if (!loading) {
+      const attempt = load();
+      loading = attempt;
+      attempt.catch(() => {
+        if (loading === attempt) loading = undefined;
+      });
+    }
+    loading.then(use).catch(onError);
+  };
+}
+
 function hook<F extends AnyFunction>(name: string, fallback: F): FeatureHook<F> {
   return new FeatureHook(name, fallback);
 }

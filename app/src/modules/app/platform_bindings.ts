@@ -14,7 +14,6 @@ import {
   setTextLineMeasurer,
   showProgressDialog,
 } from "@zq/zq_common";
-import { UserRepository } from "@zq/zq_user_repository";
 import { IMCustomerServiceManager } from "../../common/manager/im_customer_service_manager.ts";
 import { appRoutes } from "../../routes.tsx";
 import { AccountService } from "../account/account_service.ts";
@@ -48,7 +47,6 @@ export function bindPlatform(): void {
     physicalPaddingBottom: 0,
   }));
   setTextLineMeasurer((text, style) => textMeasurer().measureLine(text, style));
-  UserRepository.bindLifecycle(AppLifecycleBinding.instance);
   CommonChannel.registerAppVisibilityCallback((isBackground) =>
     AppLifecycleBinding.instance.handleAppLifecycleStateChanged(isBackground ? "paused" : "resumed"),
   );
