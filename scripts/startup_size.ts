@@ -6,7 +6,14 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { launchChromium } from "../bench/src/chromium.ts";
-import { buildPages, type ColdLoad, coldLoad, gzipBytes, PLAIN_HOST, serveStatic } from "../bench/src/startup_load.ts";
+import {
+  buildPages,
+  type ColdLoad,
+  coldLoad,
+  gzipBytes,
+  PLAIN_HOST,
+  serveStatic,
+} from "../bench/src/startup_load.ts";
 
 const BUDGET_KB = 130;
 const LOADS = 3;
@@ -49,18 +56,26 @@ try {
     server.close();
   }
   const { total, files, load } = worst!;
-  console.log(`before the first frame (${load.firstFrameMs.toFixed(0)} ms), the most of ${LOADS} cold loads:`);
+  console.log(
+    `before the first frame (${load.firstFrameMs.toFixed(0)} ms), the most of ${LOADS} cold loads:`,
+  );
   for (const file of files) console.log(`  ${kb(file.bytes).padStart(9)}  ${file.path}`);
   const later = buildFiles(load, load.routeReadyMs!).filter((f) => !files.some((g) => g.path === f.path));
   console.log(`then before route ready (${load.routeReadyMs!.toFixed(0)} ms):`);
   for (const file of later) console.log(`  ${kb(file.bytes).padStart(9)}  ${file.path}`);
-  console.log(`start-up: ${files.length} files, ${kb(total)} gzip before the first frame (budget ${BUDGET_KB} KB)`);
+  console.log(
+    `start-up: ${files.length} files, ${kb(total)} gzip before the first frame (budget ${BUDGET_KB} KB)`,
+  );
   if (total > BUDGET_KB * 1024) {
-    console.log("The start-up files passed their budget: load the new code with its route or after the first frame.");
+    console.log(
+      "The start-up files passed their budget: load the new code with its route or after the first frame.",
+    );
     process.exitCode = 1;
   }
   for (const [path, importers] of lazyBeforeFrame) {
-    console.log(`${path} is an import() chunk requested before the first frame, imported by ${importers.join(", ")}`);
+    console.log(
+      `${path} is an import() chunk requested before the first frame, imported by ${importers.join(", ")}`,
+    );
     process.exitCode = 1;
   }
 } finally {

@@ -223,7 +223,10 @@ export async function coldLoad(browser: Browser, url: string, awaitRoute: boolea
     await page.goto(url);
     const frame = await paintedFrame(page);
     const routeReadyAt = awaitRoute
-      ? await until(() => page.evaluate("window.__routeReadyAt") as Promise<number | undefined>, "route ready")
+      ? await until(
+          () => page.evaluate("window.__routeReadyAt") as Promise<number | undefined>,
+          "route ready",
+        )
       : undefined;
     // Requests still in flight show in the timeline once they end.
     await frame.waitForLoadState("networkidle").catch(() => {});
@@ -237,9 +240,7 @@ export async function coldLoad(browser: Browser, url: string, awaitRoute: boolea
     return {
       firstFrameMs: firstFrameAt - origin,
       routeReadyMs: routeReadyAt === undefined ? undefined : routeReadyAt - origin,
-      requests: requests
-        .filter((r) => r.startMs <= horizonAt - origin)
-        .sort((a, b) => a.startMs - b.startMs),
+      requests: requests.filter((r) => r.startMs <= horizonAt - origin).sort((a, b) => a.startMs - b.startMs),
     };
   } finally {
     await context.close();
