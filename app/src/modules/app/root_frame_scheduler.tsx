@@ -31,6 +31,6 @@ export class RootFrameScheduler implements LaunchScheduler {
 }
 
 function RootCommitted({ children, onCommitted }: { children: ReactNode; onCommitted: () => void }) {
-  useEffect(onCommitted, []);
+  useEffect(onCommitted, [onCommitted]);
   return children;
 }
