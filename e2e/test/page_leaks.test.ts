@@ -1,0 +1,88 @@
+import type { CDPSession, Frame, Page } from "playwright-core";
+import { describe, expect, test } from "vitest";
+import { useDevHost } from "../src/dev_host_suite.ts";
+
+const STACK_MODULE = "/dev_host/src/host/handlers/route_app.ts";
+const MONITOR_MODULE = "/dev_host/src/host/handlers/monitor.ts";
+const WARM_UP = 3;
+const CYCLES = 10;
+
+/** Opens `route` above the native home through the host's container stack, then closes it with Back. */
+async function openAndClose(page: Page, route: string, params: Record<string, string>): Promise<void> {
+  await page.evaluate(
+    `import(${JSON.stringify(STACK_MODULE)}).then(async ({ containerStack }) => {
+      const before = containerStack.getSnapshot().pages.length;
+      await containerStack.open(${JSON.stringify(route)}, ${JSON.stringify(params)});
+      const top = containerStack.getSnapshot().pages.at(-1);
+      if (top.state !== "shown") throw new Error("the page did not show: " + top.state);
+      await containerStack.back();
+      await new Promise((resolve) => {
+        const check = () => {
+          if (containerStack.getSnapshot().pages.length !== before) return;
+          unsubscribe();
+          resolve();
+        };
+        const unsubscribe = containerStack.subscribe(check);
+        check();
+      });
+    })`,
+  );
+}
+
+interface Counts {
+  readonly nodes: number;
+  readonly listeners: number;
+}
+
+/** The nodes of a frame's document and the listeners on them and on its window, as the debugger sees them. */
+async function frameCounts(cdp: CDPSession, frame: Frame, frameId: string): Promise<Counts> {
+  const nodes = (await frame.evaluate("document.getElementsByTagName('*').length")) as number;
+  const { executionContextId } = await cdp.send("Page.createIsolatedWorld", { frameId, worldName: "leaks" });
+  let listeners = 0;
+  for (const expression of ["document", "window"]) {
+    const { result } = await cdp.send("Runtime.evaluate", { expression, contextId: executionContextId });
+    const found = await cdp.send("DOMDebugger.getEventListeners", {
+      objectId: result.objectId!,
+      depth: expression === "document" ? -1 : 0,
+    });
+    listeners += found.listeners.length;
+  }
+  return { nodes, listeners };
+}
+
+/**
+ * The outer page's and the app frame's counts after a forced collection. The dev host's call log
+ * and report log grow with every call by design, so they are emptied first: what is measured is
+ * what the page and the host's other views keep.
+ */
+async function settledCounts(page: Page, app: Frame, cdp: CDPSession): Promise<Record<string, Counts>> {
+  await page.getByTestId("clear-log").click();
+  await page.evaluate(`import(${JSON.stringify(MONITOR_MODULE)}).then(({ monitorReports }) => monitorReports.clear())`);
+  // Let the views catch up with the emptied logs before anything is counted.
+  await page.evaluate("new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 50)))");
+  await cdp.send("HeapProfiler.collectGarbage");
+  const { frameTree } = await cdp.send("Page.getFrameTree");
+  const appFrameId = frameTree.childFrames?.find((child) => child.frame.url === app.url())?.frame.id;
+  if (!appFrameId) throw new Error(`The app's frame (${app.url()}) is not in the page's frame tree`);
+  return {
+    outer: await frameCounts(cdp, page.mainFrame(), frameTree.frame.id),
+    app: await frameCounts(cdp, app, appFrameId),
+  };
+}
+
+describe("a page opened and closed leaves nothing behind", () => {
+  const devHost = useDevHost();
+
+  test.each([
+    ["the course sales page", "/detail/lesson_detail", { cell_id: "7310000000000000101", cell_type: "1" }],
+    ["the network error page", "/network_error", {}],
+  ])("%s, ten more times after three to warm up", async (_name, route, params) => {
+    const { page, app } = devHost();
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("DOMDebugger.enable").catch(() => {});
+    for (let i = 0; i < WARM_UP; i++) await openAndClose(page, route, params);
+    const before = await settledCounts(page, app, cdp);
+    for (let i = 0; i < CYCLES; i++) await openAndClose(page, route, params);
+    expect(await settledCounts(page, app, cdp)).toEqual(before);
+  });
+});
