@@ -29,6 +29,19 @@ async function openAndClose(page: Page, route: string, params: Record<string, st
   );
 }
 
+/** The id of the frame's main-world context, as announced when the runtime domain is enabled. */
+async function pageWorld(cdp: CDPSession, frameId: string): Promise<number> {
+  const contexts: { id: number; auxData?: { frameId?: string; isDefault?: boolean } }[] = [];
+  const onCreated = ({ context }: { context: (typeof contexts)[number] }) => contexts.push(context);
+  cdp.on("Runtime.executionContextCreated", onCreated);
+  await cdp.send("Runtime.disable");
+  await cdp.send("Runtime.enable");
+  cdp.off("Runtime.executionContextCreated", onCreated);
+  const found = contexts.find((c) => c.auxData?.frameId === frameId && c.auxData.isDefault);
+  if (!found) throw new Error(`No page context for frame ${frameId}`);
+  return found.id;
+}
+
 interface Counts {
   readonly nodes: number;
   readonly listeners: number;
@@ -37,7 +50,8 @@ interface Counts {
 /** The nodes of a frame's document and the listeners on them and on its window, as the debugger sees them. */
 async function frameCounts(cdp: CDPSession, frame: Frame, frameId: string): Promise<Counts> {
   const nodes = (await frame.evaluate("document.getElementsByTagName('*').length")) as number;
-  const { executionContextId } = await cdp.send("Page.createIsolatedWorld", { frameId, worldName: "leaks" });
+  // The page's own world: listeners added by the page's scripts are seen from there only.
+  const executionContextId = await pageWorld(cdp, frameId);
   let listeners = 0;
   for (const expression of ["document", "window"]) {
     const { result } = await cdp.send("Runtime.evaluate", { expression, contextId: executionContextId });
@@ -57,7 +71,9 @@ async function frameCounts(cdp: CDPSession, frame: Frame, frameId: string): Prom
  */
 async function settledCounts(page: Page, app: Frame, cdp: CDPSession): Promise<Record<string, Counts>> {
   await page.getByTestId("clear-log").click();
-  await page.evaluate(`import(${JSON.stringify(MONITOR_MODULE)}).then(({ monitorReports }) => monitorReports.clear())`);
+  await page.evaluate(
+    `import(${JSON.stringify(MONITOR_MODULE)}).then(({ monitorReports }) => monitorReports.clear())`,
+  );
   // Let the views catch up with the emptied logs before anything is counted.
   await page.evaluate("new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 50)))");
   await cdp.send("HeapProfiler.collectGarbage");
