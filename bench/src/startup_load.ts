@@ -6,7 +6,7 @@ import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
 import { extname, join, normalize, relative } from "node:path";
 import { gzipSync } from "node:zlib";
-import type { Browser, Frame, Page } from "playwright-core";
+import type { Browser, BrowserContext, Frame, Page } from "playwright-core";
 import { build, type Plugin } from "vite";
 
 /** The plain host page: one frame the size of the phone's web view around the page at `?page=`. */
@@ -215,10 +215,16 @@ async function paintedFrame(page: Page): Promise<Frame> {
 }
 
 /** Loads `url` cold in a fresh context, so nothing comes from a cache. */
-export async function coldLoad(browser: Browser, url: string, awaitRoute: boolean): Promise<ColdLoad> {
+export async function coldLoad(
+  browser: Browser,
+  url: string,
+  awaitRoute: boolean,
+  prepare?: (context: BrowserContext) => Promise<void>,
+): Promise<ColdLoad> {
   const context = await browser.newContext({ viewport: { width: 1280, height: 1000 } });
   try {
     await context.addInitScript(probes);
+    await prepare?.(context);
     const page = await context.newPage();
     await page.goto(url);
     const frame = await paintedFrame(page);

@@ -95,7 +95,6 @@ describe("a page opened and closed leaves nothing behind", () => {
   ])("%s, ten more times after three to warm up", async (_name, route, params) => {
     const { page, app } = devHost();
     const cdp = await page.context().newCDPSession(page);
-    await cdp.send("DOMDebugger.enable").catch(() => {});
     for (let i = 0; i < WARM_UP; i++) await openAndClose(page, route, params);
     const before = await settledCounts(page, app, cdp);
     for (let i = 0; i < CYCLES; i++) await openAndClose(page, route, params);
