@@ -3,6 +3,7 @@ import { NetworkChannel, RouterUtils } from "@zq/zq_common";
 import { CommonBusiness } from "@zq/zq_common_business";
 import type { LaunchTaskBinding } from "@zq/zq_launcher";
 import { ServiceManager } from "@zq/zq_service_manager";
+import { AccountManager } from "../../modules/account/account_manager.ts";
 import { featureHooks } from "./feature_hooks.ts";
 import { launchLog } from "./launch_log.ts";
 import { registerAllServices } from "./register_all_services.ts";
@@ -50,7 +51,7 @@ const afterFirstFrameSteps: readonly Step[] = [
   ["screen cast", () => featureHooks.startUp.initScreenCast.call()],
   ["search history", () => featureHooks.startUp.initSearchHistory.call()],
   ["coupon dialogs", () => featureHooks.startUp.initCouponDialog.call()],
-  ["im account", () => featureHooks.im.listenAccountState.call()],
+  ["im account", () => featureHooks.im.listenAccountState.call(AccountManager.inst)],
   ["conversation list", () => featureHooks.im.listenConversationListState.call()],
   ["home launch tasks", () => featureHooks.startUp.execHomeLaunchTasks.call()],
 ];

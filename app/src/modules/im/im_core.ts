@@ -6,8 +6,10 @@ export { ConversationListManager } from "./conversation/manager/conv_list_manage
 export { ConversationAvatarCache } from "./manager/im_avatar_cache_manager.ts";
 export { IMManager };
 
-/** The messaging engine and its caches follow login and logout from here on. */
-export function listenAccountState(): void {
-  IMManager.instance.listenAccountState();
+/** The messaging engine and its caches follow login and logout, after the changes it missed. */
+export function listenAccountState(missed: readonly boolean[]): void {
+  const manager = IMManager.instance;
+  manager.listenAccountState();
   listenLogoutForCaches();
+  for (const isLogin of missed) manager.onLoginChanged(isLogin);
 }

@@ -9,7 +9,18 @@ const core = lazyFeature(
 );
 
 featureHooks.im.login.provide((userId) => core(({ IMManager }) => IMManager.instance.login(userId)));
-featureHooks.im.listenAccountState.provide(() => core(({ listenAccountState }) => listenAccountState()));
+featureHooks.im.listenAccountState.provide((account) => {
+  // Login changes that come before the core's chunk are kept and handed over once it is here.
+  const missed: boolean[] = [];
+  const keep = (isLogin: boolean): void => {
+    missed.push(isLogin);
+  };
+  account.addLoginChangeListener(keep);
+  core(({ listenAccountState }) => {
+    account.removeLoginChangeListener(keep);
+    listenAccountState(missed);
+  });
+});
 featureHooks.im.listenConversationListState.provide(() =>
   core(({ ConversationListManager }) => ConversationListManager.instance.listenIMAccountState()),
 );
