@@ -53,8 +53,10 @@ const browser = await launchChromium();
 try {
   const plainApp = await rounds(browser, `${server.url}${PLAIN_HOST}?page=/app/`, true);
   const plainEmpty = await rounds(browser, `${server.url}${PLAIN_HOST}?page=${EMPTY_PAGE}`, false);
-  const hostApp = await rounds(browser, `${server.url}/dev_host/`, true);
-  const hostEmpty = await rounds(browser, `${server.url}/dev_host/`, false, emptyAsApp);
+  // As the dev server does it: the outer page under "localhost", the frame under 127.0.0.1.
+  const devHost = `${server.url.replace("127.0.0.1", "localhost")}/dev_host/`;
+  const hostApp = await rounds(browser, devHost, true);
+  const hostEmpty = await rounds(browser, devHost, false, emptyAsApp);
   const frame = (loads: ColdLoad[]) => median(loads.map((l) => l.firstFrameMs));
   const ready = (loads: ColdLoad[]) => median(loads.map((l) => l.routeReadyMs!));
   const anchor = frame(plainEmpty);

@@ -4,7 +4,7 @@ import type { DevHost } from "../host/dev_host.ts";
 import { interfaceOrientation, isLandscapeName } from "../host/handlers/interface_orientation.ts";
 import { containerStack } from "../host/handlers/route_app.ts";
 import type { HostPlatform } from "../host/host_settings.ts";
-import { addAppFrameFont } from "./app_frame_font.ts";
+import { appFrameOrigin } from "./app_frame_origin.ts";
 import { GALLERY_PAGE, useAppPagePath } from "./gallery_control.tsx";
 import { ImTabBadge } from "./im_tab_badge.tsx";
 import { LoginSheet } from "./login_sheet.tsx";
@@ -34,9 +34,8 @@ export function PhoneFrame({ host, platform }: PhoneFrameProps) {
   const connect = (event: SyntheticEvent<HTMLIFrameElement>) => {
     const frame = event.currentTarget.contentWindow;
     if (!frame) return;
-    addAppFrameFont(frame);
     interfaceOrientation.reset();
-    host.connect(frame, window.location.origin);
+    host.connect(frame, appFrameOrigin());
   };
   return (
     <div className="dh-phone-stage" data-orientation={turned ? "landscape" : "portrait"}>
@@ -64,7 +63,7 @@ export function PhoneFrame({ host, platform }: PhoneFrameProps) {
           className="dh-webview"
           data-testid="app-frame"
           title="App"
-          src={appPage}
+          src={appFrameOrigin() + appPage}
           onLoad={connect}
         />
         {atHome && <NativeHome />}
