@@ -64,26 +64,31 @@ async function frameCounts(cdp: CDPSession, frame: Frame, frameId: string): Prom
   return { nodes, listeners };
 }
 
+/** A document's counts after a forced collection in its own process. */
+async function documentCounts(page: Page, frame: Frame): Promise<Counts> {
+  const cdp = await page.context().newCDPSession(frame === page.mainFrame() ? page : frame);
+  try {
+    await cdp.send("HeapProfiler.collectGarbage");
+    const { frameTree } = await cdp.send("Page.getFrameTree");
+    return await frameCounts(cdp, frame, frameTree.frame.id);
+  } finally {
+    await cdp.detach();
+  }
+}
+
 /**
- * The outer page's and the app frame's counts after a forced collection. The dev host's call log
- * and report log grow with every call by design, so they are emptied first: what is measured is
- * what the page and the host's other views keep.
+ * The outer page's and the app frame's counts (the frame is another site, in a process of its
+ * own). The dev host's call log and report log grow with every call by design, so they are
+ * emptied first: what is measured is what the page and the host's other views keep.
  */
-async function settledCounts(page: Page, app: Frame, cdp: CDPSession): Promise<Record<string, Counts>> {
+async function settledCounts(page: Page, app: Frame): Promise<Record<string, Counts>> {
   await page.getByTestId("clear-log").click();
   await page.evaluate(
     `import(${JSON.stringify(MONITOR_MODULE)}).then(({ monitorReports }) => monitorReports.clear())`,
   );
   // Let the views catch up with the emptied logs before anything is counted.
   await page.evaluate("new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 50)))");
-  await cdp.send("HeapProfiler.collectGarbage");
-  const { frameTree } = await cdp.send("Page.getFrameTree");
-  const appFrameId = frameTree.childFrames?.find((child) => child.frame.url === app.url())?.frame.id;
-  if (!appFrameId) throw new Error(`The app's frame (${app.url()}) is not in the page's frame tree`);
-  return {
-    outer: await frameCounts(cdp, page.mainFrame(), frameTree.frame.id),
-    app: await frameCounts(cdp, app, appFrameId),
-  };
+  return { outer: await documentCounts(page, page.mainFrame()), app: await documentCounts(page, app) };
 }
 
 describe("a page opened and closed leaves nothing behind", () => {
@@ -94,10 +99,9 @@ describe("a page opened and closed leaves nothing behind", () => {
     ["the network error page", "/network_error", {}],
   ])("%s, ten more times after three to warm up", async (_name, route, params) => {
     const { page, app } = devHost();
-    const cdp = await page.context().newCDPSession(page);
     for (let i = 0; i < WARM_UP; i++) await openAndClose(page, route, params);
-    const before = await settledCounts(page, app, cdp);
+    const before = await settledCounts(page, app);
     for (let i = 0; i < CYCLES; i++) await openAndClose(page, route, params);
-    expect(await settledCounts(page, app, cdp)).toEqual(before);
+    expect(await settledCounts(page, app)).toEqual(before);
   });
 });
