@@ -75,6 +75,16 @@ const TYPES: Record<string, string> = {
   ".woff2": "font/woff2",
 };
 
+/** Page script: `holds(bytes)` tells whether a call's payload names the route-ready method. */
+const HOLDS_ROUTE_READY = `const wanted = Array.from(new TextEncoder().encode("onRouteChannelReady"));
+  const holds = (bytes) => {
+    outer: for (let i = 0; i + wanted.length <= bytes.length; i++) {
+      for (let j = 0; j < wanted.length; j++) if (bytes[i + j] !== wanted[j]) continue outer;
+      return true;
+    }
+    return false;
+  };`;
+
 /**
  * Stands in for the native host: hands the frame its port as the host does, answers every call
  * with nothing, and notes when the page first reports a route ready.
@@ -82,14 +92,7 @@ const TYPES: Record<string, string> = {
 const plainHost = `<!doctype html><html><body style="margin:0">
 <iframe data-testid="app-frame" style="width:390px;height:800px;border:0"></iframe>
 <script>
-  const wanted = Array.from(new TextEncoder().encode("onRouteChannelReady"));
-  const holds = (bytes) => {
-    outer: for (let i = 0; i + wanted.length <= bytes.length; i++) {
-      for (let j = 0; j < wanted.length; j++) if (bytes[i + j] !== wanted[j]) continue outer;
-      return true;
-    }
-    return false;
-  };
+  ${HOLDS_ROUTE_READY}
   const frame = document.querySelector("iframe");
   frame.addEventListener("load", () => {
     const { port1, port2 } = new MessageChannel();
@@ -149,14 +152,7 @@ export function serveStatic(outDir: string): Promise<StaticServer> {
 const probes = `(() => {
   const now = () => performance.timeOrigin + performance.now();
   if (window === window.top) {
-    const wanted = Array.from(new TextEncoder().encode("onRouteChannelReady"));
-    const holds = (bytes) => {
-      outer: for (let i = 0; i + wanted.length <= bytes.length; i++) {
-        for (let j = 0; j < wanted.length; j++) if (bytes[i + j] !== wanted[j]) continue outer;
-        return true;
-      }
-      return false;
-    };
+    ${HOLDS_ROUTE_READY}
     const add = MessagePort.prototype.addEventListener;
     MessagePort.prototype.addEventListener = function (type, listener, options) {
       if (type === "message") {
