@@ -64,6 +64,17 @@ async function frameCounts(cdp: CDPSession, frame: Frame, frameId: string): Prom
   return { nodes, listeners };
 }
 
+/** Waits until no call has reached the call log for a while. */
+async function quiet(page: Page): Promise<void> {
+  let last = -1;
+  for (;;) {
+    const size = (await page.evaluate("window.zqCallLog().length")) as number;
+    if (size === last) return;
+    last = size;
+    await page.waitForTimeout(250);
+  }
+}
+
 /** A document's counts after a forced collection in its own process. */
 async function documentCounts(page: Page, frame: Frame): Promise<Counts> {
   const cdp = await page.context().newCDPSession(frame === page.mainFrame() ? page : frame);
@@ -79,15 +90,17 @@ async function documentCounts(page: Page, frame: Frame): Promise<Counts> {
 /**
  * The outer page's and the app frame's counts (the frame is another site, in a process of its
  * own). The dev host's call log and report log grow with every call by design, so they are
- * emptied first: what is measured is what the page and the host's other views keep.
+ * emptied first, once the calls of the last open have come in: what is measured is what the page
+ * and the host's other views keep.
  */
 async function settledCounts(page: Page, app: Frame): Promise<Record<string, Counts>> {
+  await quiet(page);
   await page.getByTestId("clear-log").click();
   await page.evaluate(
     `import(${JSON.stringify(MONITOR_MODULE)}).then(({ monitorReports }) => monitorReports.clear())`,
   );
-  // Let the views catch up with the emptied logs before anything is counted.
-  await page.evaluate("new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 50)))");
+  // Let the views catch up with the emptied logs (the call log tells its view in batches).
+  await page.waitForTimeout(250);
   return { outer: await documentCounts(page, page.mainFrame()), app: await documentCounts(page, app) };
 }
 

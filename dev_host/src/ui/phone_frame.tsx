@@ -28,6 +28,9 @@ export function PhoneFrame({ host, platform }: PhoneFrameProps) {
   const appPage = useAppPagePath();
   const { pages } = useStore(containerStack);
   const atHome = pages.length === 0 && appPage !== GALLERY_PAGE;
+  // The gallery of shared views stays on the dev host's own site: nothing is measured there, and
+  // its drags may run past the phone's edge, which a frame of another site would not hear.
+  const pageOrigin = appPage === GALLERY_PAGE ? window.location.origin : appFrameOrigin();
   const orientation = useStore(interfaceOrientation);
   // iOS keeps the screen upright and the page turns its own content.
   const turned = platform === "android" && isLandscapeName(orientation);
@@ -35,7 +38,7 @@ export function PhoneFrame({ host, platform }: PhoneFrameProps) {
     const frame = event.currentTarget.contentWindow;
     if (!frame) return;
     interfaceOrientation.reset();
-    host.connect(frame, appFrameOrigin());
+    host.connect(frame, pageOrigin);
   };
   return (
     <div className="dh-phone-stage" data-orientation={turned ? "landscape" : "portrait"}>
@@ -63,7 +66,7 @@ export function PhoneFrame({ host, platform }: PhoneFrameProps) {
           className="dh-webview"
           data-testid="app-frame"
           title="App"
-          src={appFrameOrigin() + appPage}
+          src={pageOrigin + appPage}
           onLoad={connect}
         />
         {atHome && <NativeHome />}
