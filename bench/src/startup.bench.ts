@@ -1,8 +1,9 @@
 // Builds the dev host and the app for production next to an empty React 19 page built the same
-// way, serves the build as static files, and loads each cold in headless Chromium, like with like:
-// both in a plain frame with a minimal host stand-in, and both as the app inside the dev host's
-// phone. Reports, from the frame's navigation, the first route-ready call, the frame's first frame
-// with content, and the gzip bytes of the build's files the frame requested before that frame.
+// way (and the app alone, as a WebView gets it), serves the builds as static files, and loads each
+// cold in headless Chromium, like with like: in a plain frame with a minimal host stand-in, and as
+// the app inside the dev host's phone. Reports, from the frame's navigation, the first route-ready
+// call, the frame's first frame with content, and the gzip bytes of the build's files the frame
+// requested before that frame.
 import { rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { extname, join } from "node:path";
@@ -15,18 +16,20 @@ import { buildPages, type ColdLoad, coldLoad, gzipBytes, PLAIN_HOST, serveStatic
 const ROUNDS = 9;
 const root = fileURLToPath(new URL("../../", import.meta.url));
 const outDir = join(tmpdir(), `zq-startup-bench-${process.pid}`);
+// The app's page built alone, as a WebView gets it: beside the dev host the bundler splits more.
+const aloneDir = join(tmpdir(), `zq-startup-bench-alone-${process.pid}`);
 const EMPTY_PAGE = "/bench/startup_empty/";
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const ms = (value: number) => `${value.toFixed(1).padStart(6)} ms`;
 
-function bytesBeforeFrame(load: ColdLoad): string {
+function bytesBeforeFrame(load: ColdLoad, dir: string): string {
   const sums: Record<string, number> = { js: 0, css: 0 };
   for (const path of new Set(
     load.requests.filter((r) => r.startMs <= load.firstFrameMs).map((r) => r.path),
   )) {
     const kind = extname(path).slice(1);
-    if (kind in sums) sums[kind]! += gzipBytes(outDir, path) ?? 0;
+    if (kind in sums) sums[kind]! += gzipBytes(dir, path) ?? 0;
   }
   return `JS ${kb(sums.js!)}, CSS ${kb(sums.css!)}`;
 }
@@ -48,10 +51,13 @@ async function rounds(
 }
 
 await buildPages(root, outDir, { empty: join(root, "bench/startup_empty/index.html") });
+await buildPages(root, aloneDir, join(root, "app/index.html"));
 const server = await serveStatic(outDir);
+const alone = await serveStatic(aloneDir);
 const browser = await launchChromium();
 try {
-  const plainApp = await rounds(browser, `${server.url}${PLAIN_HOST}?page=/app/`, true);
+  const plainApp = await rounds(browser, `${alone.url}${PLAIN_HOST}?page=/app/`, true);
+  const plainJoint = await rounds(browser, `${server.url}${PLAIN_HOST}?page=/app/`, true);
   const plainEmpty = await rounds(browser, `${server.url}${PLAIN_HOST}?page=${EMPTY_PAGE}`, false);
   // As the dev server does it: the outer page under "localhost", the frame under 127.0.0.1.
   const devHost = `${server.url.replace("127.0.0.1", "localhost")}/dev_host/`;
@@ -63,22 +69,25 @@ try {
   console.log(
     `start-up, production build served statically, ${ROUNDS} cold loads each, medians from the frame's navigation`,
   );
-  const row = (name: string, loads: ColdLoad[], withRoute: boolean) =>
+  const row = (name: string, loads: ColdLoad[], withRoute: boolean, dir = outDir) =>
     console.log(
-      `  ${name.padEnd(34)} first frame ${ms(frame(loads))} (${(frame(loads) / anchor).toFixed(2)}x)` +
+      `  ${name.padEnd(37)} first frame ${ms(frame(loads))} (${(frame(loads) / anchor).toFixed(2)}x)` +
         (withRoute ? `, route ready ${ms(ready(loads))} (${(ready(loads) / anchor).toFixed(2)}x)` : "") +
-        `; gzip before the first frame: ${bytesBeforeFrame(loads.at(-1)!)}`,
+        `; gzip before the first frame: ${bytesBeforeFrame(loads.at(-1)!, dir)}`,
     );
   row("empty React page, plain frame", plainEmpty, false);
-  row("app, plain frame", plainApp, true);
+  row("app built alone, plain frame", plainApp, true, aloneDir);
+  row("app beside the dev host, plain frame", plainJoint, true);
   row("empty React page, in the dev host", hostEmpty, false);
   row("app, in the dev host", hostApp, true);
   console.log(
     `  ratios: app/empty in the plain frame ${(frame(plainApp) / anchor).toFixed(2)}x; ` +
-      `dev host/plain frame: empty ${(frame(hostEmpty) / anchor).toFixed(2)}x, app ${(frame(hostApp) / frame(plainApp)).toFixed(2)}x`,
+      `dev host/plain frame: empty ${(frame(hostEmpty) / anchor).toFixed(2)}x, app ${(frame(hostApp) / frame(plainJoint)).toFixed(2)}x`,
   );
 } finally {
   await browser.close();
   server.close();
+  alone.close();
   rmSync(outDir, { recursive: true, force: true });
+  rmSync(aloneDir, { recursive: true, force: true });
 }
