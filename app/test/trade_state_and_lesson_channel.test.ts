@@ -48,6 +48,9 @@ test("a notification before the channel is initialised sends nothing and raises 
 describe("order state notices", () => {
   test("every notice reaches every listener with its value in order, repeats included, then the host", async () => {
     featureHooks.startUp.initLessonChannel.call();
+    // The feature's code is its own chunk: the channel is installed once it has loaded.
+    await import("../src/modules/lesson/lesson_feature.ts");
+    await settle();
     lesson.calls.length = 0;
     const notifier = TradeStateNotifier.getInstance();
     const heard: string[] = [];

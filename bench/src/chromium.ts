@@ -28,6 +28,8 @@ export async function launchChromium(): Promise<Browser> {
       "--no-first-run",
       "--disable-background-networking",
       "--disable-component-update",
+      // A frame of another site gets a process of its own, as in a desktop browser.
+      "--site-per-process",
     ],
   });
 }

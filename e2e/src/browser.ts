@@ -11,6 +11,9 @@ const CHROMIUM_ARGS = [
   "--disable-background-networking",
   "--disable-component-update",
   "--disable-sync",
+  // A frame of another site gets a process of its own, as in a desktop browser: the app's frame
+  // is another site than the dev host's page.
+  "--site-per-process",
 ];
 
 function isExecutableFile(path: string): boolean {

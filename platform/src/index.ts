@@ -53,6 +53,7 @@ export {
   parseJsonText,
   stringifyJson,
 } from "./channels/json_text.ts";
+export { loopbackSibling } from "./channels/loopback_origin.ts";
 export {
   isPlainObject,
   JSONMessageCodec,

@@ -1,6 +1,7 @@
 import { fileURLToPath } from "node:url";
 import { createServer } from "vite";
 import { startDemoApi } from "../demo_api/demo_api.ts";
+import { appFrameFont } from "./app_frame_font.ts";
 
 const REPO_ROOT = fileURLToPath(new URL("../../../", import.meta.url));
 
@@ -43,7 +44,11 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
   const demoApi = await startDemoApi({});
   const server = await createServer({
     configFile: `${REPO_ROOT}vite.config.ts`,
+    plugins: [appFrameFont()],
     server: {
+      // On 127.0.0.1, the outer page opens under "localhost": the app's frame, loaded from
+      // 127.0.0.1, is then another site (see the dev host's app_frame_origin.ts).
+      host: "127.0.0.1",
       port: options.port,
       strictPort: false,
       proxy: {
@@ -67,5 +72,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     await close();
     throw new Error("The dev server is listening but reports no local URL");
   }
-  return { url: new URL("dev_host/", base).href, close };
+  const url = new URL("dev_host/", base);
+  url.hostname = "localhost";
+  return { url: url.href, close };
 }

@@ -5,7 +5,7 @@ import { interfaceOrientation, isLandscapeName } from "../host/handlers/interfac
 import { containerStack } from "../host/handlers/route_app.ts";
 import { statusBarShown } from "../host/handlers/system_chrome.ts";
 import type { HostPlatform } from "../host/host_settings.ts";
-import { addAppFrameFont } from "./app_frame_font.ts";
+import { appFrameOrigin } from "./app_frame_origin.ts";
 import { GALLERY_PAGE, useAppPagePath } from "./gallery_control.tsx";
 import { ImTabBadge } from "./im_tab_badge.tsx";
 import { LoginSheet } from "./login_sheet.tsx";
@@ -29,6 +29,9 @@ export function PhoneFrame({ host, platform }: PhoneFrameProps) {
   const appPage = useAppPagePath();
   const { pages } = useStore(containerStack);
   const atHome = pages.length === 0 && appPage !== GALLERY_PAGE;
+  // The gallery of shared views stays on the dev host's own site: nothing is measured there, and
+  // its drags may run past the phone's edge, which a frame of another site would not hear.
+  const pageOrigin = appPage === GALLERY_PAGE ? window.location.origin : appFrameOrigin();
   const orientation = useStore(interfaceOrientation);
   const statusBar = useStore(statusBarShown);
   // iOS keeps the screen upright and the page turns its own content.
@@ -36,10 +39,9 @@ export function PhoneFrame({ host, platform }: PhoneFrameProps) {
   const connect = (event: SyntheticEvent<HTMLIFrameElement>) => {
     const frame = event.currentTarget.contentWindow;
     if (!frame) return;
-    addAppFrameFont(frame);
     interfaceOrientation.reset();
     statusBarShown.reset();
-    host.connect(frame, window.location.origin);
+    host.connect(frame, pageOrigin);
   };
   return (
     <div className="dh-phone-stage" data-orientation={turned ? "landscape" : "portrait"}>
@@ -68,7 +70,7 @@ export function PhoneFrame({ host, platform }: PhoneFrameProps) {
           className="dh-webview"
           data-testid="app-frame"
           title="App"
-          src={appPage}
+          src={pageOrigin + appPage}
           onLoad={connect}
         />
         {atHome && <NativeHome />}
