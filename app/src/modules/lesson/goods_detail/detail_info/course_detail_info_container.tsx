@@ -61,20 +61,20 @@ export function showDescriptionPictures(index: number, pictures: readonly Descri
   const hasAddress = (picture: DescriptionPicture) => picture.src.length > 0;
   const initialIndex = pictures.slice(0, index).filter(hasAddress).length;
   const media = pictures.filter(hasAddress).map(
-      (picture) =>
-        new ZQMediaModel({
-          imageModel: new ImageModel({
-            width: Math.trunc(picture.width),
-            height: Math.trunc(picture.height),
-            urlList: [new UrlInfo({ url: picture.src })],
-            isGif: false,
-          }),
-          canDownload: true,
+    (picture) =>
+      new ZQMediaModel({
+        imageModel: new ImageModel({
+          width: Math.trunc(picture.width),
+          height: Math.trunc(picture.height),
+          urlList: [new UrlInfo({ url: picture.src })],
+          isGif: false,
         }),
-    );
-  ZQMediaBrowserChannel.showMediaBrowser(
-    new ZQMediaModelList({ mediaList: media, initialIndex }),
-  ).catch((error: unknown) => log.error(`media browser failed: ${String(error)}`));
+        canDownload: true,
+      }),
+  );
+  ZQMediaBrowserChannel.showMediaBrowser(new ZQMediaModelList({ mediaList: media, initialIndex })).catch(
+    (error: unknown) => log.error(`media browser failed: ${String(error)}`),
+  );
 }
 
 function emptyWidget(): ReactNode {
