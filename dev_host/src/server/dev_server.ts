@@ -1,8 +1,10 @@
+import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { createServer } from "vite";
 import { startDemoApi } from "../demo_api/demo_api.ts";
 
-const REPO_ROOT = fileURLToPath(new URL("../../../", import.meta.url));
+// A path rather than `new URL(…, import.meta.url)`, which a browser-mode bundle would rewrite.
+const REPO_ROOT = join(dirname(fileURLToPath(import.meta.url)), "../../..");
 
 export interface DevServerOptions {
   /** Port to listen on; a taken port falls back to the next free one, 0 takes any free port. */
@@ -42,7 +44,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
   provideDemoImSettings();
   const demoApi = await startDemoApi({});
   const server = await createServer({
-    configFile: `${REPO_ROOT}vite.config.ts`,
+    configFile: join(REPO_ROOT, "vite.config.ts"),
     server: {
       port: options.port,
       strictPort: false,
