@@ -1,26 +1,35 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import {
+  type BuildContext,
   GlobalKey,
+  JSONMethodCodec,
   Navigator,
   type NavigatorState,
   type RouteSettings,
   StandardPageRoute,
 } from "@zq/platform";
-import { apiReply, connectScriptedHost } from "@zq/test_kit";
-import { ChannelPlatform, CommonChannel, ResponseResult } from "@zq/zq_common";
+import { apiReply, connectScriptedHost, settle } from "@zq/test_kit";
+import { ChannelPlatform, CommonChannel, ResponseResult, VantorChannel } from "@zq/zq_common";
+import { Goods, SkuInfo } from "@zq/zq_model";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { LessonChannel } from "../src/modules/lesson/common/lesson_channel.ts";
 import { CreateOrderContent } from "../src/modules/order/create_order/create_order_content.tsx";
+import { OrderCourseInfoForRender } from "../src/modules/order/create_order/create_order_view_model_v2.ts";
 import { TradeStateManager } from "../src/modules/order/manager/trade_state_manager.ts";
 import { TradeStateNotifier } from "../src/modules/order/manager/trade_state_notifier.ts";
+import { HalfOrderCourseCard } from "../src/modules/order/simple_submit_order/half_order_course_card.tsx";
 import { PayManager } from "../src/modules/order/trade_pay_manager/pay_manager.ts";
 import { CreateOrderV2Response } from "../src/modules/order/trade_pay_manager/trade_order_responses.ts";
+import { TradeUtils } from "../src/modules/order/utils/trade_utils.ts";
 import { TradeConfigManager } from "../src/modules/trade_config/trade_config_manager.ts";
+import { appRoutes } from "../src/routes.tsx";
 
 const host = connectScriptedHost();
 const common = host.channel("zq_common_channel");
 const routeApp = host.channel("br_route_app");
 const lesson = host.channel("zq_lesson_channel");
+const vantor = host.channel("zq_vantor_method_channel", JSONMethodCodec.instance);
 CommonChannel.init();
 
 const GOODS_ID = 7310000000000000001n;
@@ -276,6 +285,38 @@ describe("a paid order", () => {
 });
 
 describe("paying in coins on iOS", () => {
+  test("one confirmation of the recharge sheet runs one recharge until it ends, whatever is tapped meanwhile", async () => {
+    ChannelPlatform.bind("ios");
+    answers["zq/trade/config"] = {
+      status_code: 0,
+      data: { products: [{ product_id: "coin.128", name: "128栖币", price: 12800 }], unit: 2 },
+    };
+    answers["zq/trade/v2/buy_render"] = {
+      status_code: 0,
+      data: renderData({ pay_info_list: [{ pay_type: 10, show_name: "栖币", select: true }] }),
+    };
+    let failed: ((orderNo: bigint | undefined, result: ResponseResult) => void) | undefined;
+    const recharge = vi
+      .spyOn(PayManager.instance, "createIAPOrderAndRecharge")
+      .mockImplementation((onFailed) => {
+        failed = onFailed;
+      });
+    await openCheckout();
+    await act(async () => fireEvent.click(await payButton()));
+    const confirm = await screen.findByText("确认充值并支付", {}, { timeout: 4000 });
+    await act(async () => fireEvent.click(confirm));
+    await vi.waitFor(() => expect(recharge).toHaveBeenCalledTimes(1));
+    // The back key closed the progress dialog; the student taps again.
+    await act(async () => fireEvent.click(confirm));
+    await act(async () => fireEvent.click(confirm));
+    await settle();
+    expect(recharge).toHaveBeenCalledTimes(1);
+    act(() => failed?.(undefined, new ResponseResult({ statusCode: 10500, prompt: "充值失败" })));
+    await act(async () => fireEvent.click(confirm));
+    await vi.waitFor(() => expect(recharge).toHaveBeenCalledTimes(2));
+    TradeConfigManager.getInstance().products = [];
+  });
+
   test("a short balance opens the recharge sheet; a recharge still short says 余额不足 and reloads", async () => {
     ChannelPlatform.bind("ios");
     answers["zq/trade/config"] = {
@@ -306,4 +347,112 @@ describe("paying in coins on iOS", () => {
     await vi.waitFor(() => expect(renders()).toBe(2));
     TradeConfigManager.getInstance().products = [];
   });
+});
+
+describe("the checkout opened from a course page", () => {
+  const goods = () => Goods.fromJson({ goods_id: GOODS_ID, version: 3, sku_list: [sku(1)] } as never);
+
+  /** A navigator whose checkout route is the app's own, as a course page's navigator has it. */
+  async function coursePage(): Promise<BuildContext> {
+    const key = new GlobalKey<NavigatorState>();
+    const checkout = appRoutes().get("/create_order_dialog")!;
+    await act(async () => {
+      render(
+        <Navigator
+          navigatorKey={key}
+          onGenerateRoute={(settings) =>
+            settings.name === "/create_order_dialog"
+              ? new StandardPageRoute({
+                  builder: (context) => checkout(context, settings.arguments),
+                  settings,
+                })
+              : undefined
+          }
+          initialRoute={() => new StandardPageRoute({ builder: () => <p>课程页</p> })}
+        />,
+      );
+    });
+    return { navigator: key.currentState } as unknown as BuildContext;
+  }
+
+  test("gets its goods: the render asks for the SKU and the card shows the course", async () => {
+    const context = await coursePage();
+    act(() =>
+      TradeUtils.createOrder(context, goods(), SKU_ID, { enter_from: "course" }, undefined, undefined),
+    );
+    expect((await screen.findByText(/^立即支付 /, {}, { timeout: 4000 })).textContent).toBe(
+      "立即支付 99.00元",
+    );
+    expect(renders()).toBe(1);
+    expect(screen.getByTestId("course-card").textContent).toContain("小学数学思维培优课");
+  });
+
+  test("without the simplified checkout the host's order router opens its own page; nothing throws", async () => {
+    LessonChannel.init(async () => {});
+    VantorChannel.init();
+    await vantor.push("onExperimentConfigLoaded", { experimentsData: { simplify_create_order: false } });
+    const context = await coursePage();
+    expect(() =>
+      TradeUtils.createOrder(context, goods(), SKU_ID, undefined, undefined, undefined),
+    ).not.toThrow();
+    await vi.waitFor(() => expect(lesson.methods).toEqual(["startOrderRouter"]));
+    expect(lesson.calls[0]!.args).toMatchObject({ router_url: "/create/order_ios" });
+    expect(context.navigator?.routes).toHaveLength(1);
+    await vantor.push("onExperimentConfigLoaded", { experimentsData: {} });
+  });
+});
+
+describe("a payment that ends after the checkout closed", () => {
+  beforeEach(() => {
+    ChannelPlatform.bind("android");
+    LessonChannel.init(async () => {});
+  });
+
+  test.each<[string, bigint | undefined, number]>([
+    ["without an order", undefined, 0],
+    ["with an order", 7320000000000000003n, 1],
+  ])(
+    "%s still marks it waiting to pay and tells the host, and shows nothing",
+    async (_name, orderNo, hostHears) => {
+      const created = createOrders(
+        new CreateOrderV2Response({ thirdOrderNo: orderNo ?? 7320000000000000009n }),
+      );
+      let fail: ((result: ResponseResult) => void) | undefined;
+      vi.spyOn(PayManager.instance, "doAliPay").mockImplementation(async (_no, _response, failed) => {
+        fail = failed;
+      });
+      if (orderNo === undefined) {
+        created.mockImplementation((failed) => {
+          fail = failed;
+        });
+      }
+      const opened = await openCheckout();
+      await act(async () => fireEvent.click(await payButton()));
+      await vi.waitFor(() => expect(fail).toBeDefined());
+      cleanup();
+      fail?.(new ResponseResult({ statusCode: 10500, prompt: "支付失败" }));
+      await settle();
+      expect(statuses).toEqual([1]);
+      expect(lesson.methods.filter((method) => method === "notifyOrderStatus")).toHaveLength(hostHears);
+      expect(toasts()).not.toContain("支付失败");
+      expect(opened.pushed).toEqual([]);
+    },
+  );
+});
+
+test("a flash-sale class without a line price shows the bordered campaign label in the course card", () => {
+  const flashSale = SkuInfo.fromJson({
+    sku_id: 1,
+    title: "春季班",
+    purchase_info: { button_status: 1, ecom_price: 9900, activity_sku_id: 7314000000000000107n },
+  } as never);
+  render(
+    <HalfOrderCourseCard
+      info={new OrderCourseInfoForRender(2, "小学数学", "春季班", undefined, flashSale)}
+      campaignEndTime={Math.floor(Date.now() / 1000) + 3600}
+      isMultiSku={false}
+      refundDesc=""
+    />,
+  );
+  expect(screen.getByTestId("count-down-label-time").textContent).toMatch(/^00:59:5\d$/);
 });
