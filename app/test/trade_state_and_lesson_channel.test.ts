@@ -106,7 +106,9 @@ describe("order state notices", () => {
     await settle();
     expect(heard).toEqual([1]);
     expect(reported).toEqual([new Error("page gone")]);
-    expect(notifications()).toEqual([{ goods_id: GOODS_ID, status: false, course_popup_lesson_period: null }]);
+    expect(notifications()).toEqual([
+      { goods_id: GOODS_ID, status: false, course_popup_lesson_period: null },
+    ]);
   });
 
   test("goods-update callbacks run once each per notice until removed", () => {
