@@ -47,26 +47,39 @@ afterEach(() => {
   common.calls.length = 0;
 });
 
+/** A page holding the live course page's state, so that it has a context and dialogs can open. */
+function CoursePage({
+  params,
+  onState,
+}: {
+  readonly params: Record<string, unknown>;
+  readonly onState: (state: PurchasedCourseContainerState) => void;
+}) {
+  const state = useViewState(
+    () =>
+      new PurchasedCourseContainerState(
+        coursePageArgs({ course_id: "7303000000000000001", ...params }),
+        LIVE_COURSE_KIND,
+      ),
+  );
+  onState(state);
+  return <p>课程页</p>;
+}
+
 /** The live course page's state, mounted on a navigator, with a loaded course. */
 async function loadedPage(params: Record<string, unknown>) {
   const store = createPurchasedLessonDetailStore(10);
   new StoreRoot().dispatch(new MountStoreAction(store));
   let state: PurchasedCourseContainerState | undefined;
-  function Page() {
-    state = useViewState(
-      () =>
-        new PurchasedCourseContainerState(
-          coursePageArgs({ course_id: "7303000000000000001", ...params }),
-          LIVE_COURSE_KIND,
-        ),
-    );
-    return <p>课程页</p>;
-  }
   await act(async () => {
     render(
       <Navigator
         navigatorKey={new GlobalKey<NavigatorState>()}
-        initialRoute={() => new StandardPageRoute({ builder: () => <Page /> })}
+        initialRoute={() =>
+          new StandardPageRoute({
+            builder: () => <CoursePage params={params} onState={(mounted) => (state = mounted)} />,
+          })
+        }
       />,
     );
   });

@@ -2,8 +2,8 @@ import { ZQAdvancedImage } from "@zq/zq_common";
 import type { SkuInfo } from "@zq/zq_model";
 import { CourseTitle } from "../../../common/uikit/course_title.tsx";
 import { PriceStyle, ZQPriceWidget } from "../../../common/uikit/zq_price_widget.tsx";
-import type { OrderCourseInfoForRender } from "../create_order/create_order_view_model_v2.ts";
 import { CampaignCountDownLabel } from "../../lesson/goods_detail/widget/campaign_count_down.tsx";
+import type { OrderCourseInfoForRender } from "../create_order/create_order_view_model_v2.ts";
 import { TradeUtils } from "../utils/trade_utils.ts";
 import { timeStr } from "./checkout_texts.ts";
 

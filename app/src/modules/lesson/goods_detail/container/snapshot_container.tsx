@@ -1,8 +1,8 @@
 import { MediaQuery, useBuildContext, useMaybeMediaQuery } from "@zq/platform";
 import { StoreConnector } from "@zq/tamber_redux";
 import { EmptyPage, EmptyState, KXObserveVisibilityState, ZQPageLoading } from "@zq/zq_common";
-import { useViewState } from "@zq/zq_safe";
 import type { CellInfo } from "@zq/zq_model";
+import { useViewState } from "@zq/zq_safe";
 import { type ReactNode, useState } from "react";
 import { BackArrowButton } from "../../../../common/uikit/widgets/back_arrow_button.tsx";
 import { ZQGoodsDetailCourseDetailInfoContainer } from "../detail_info/course_detail_info_container.tsx";
