@@ -298,7 +298,7 @@ describe("a paid order", () => {
 });
 
 describe("paying in coins on iOS", () => {
-  test("one confirmation of the recharge sheet runs one recharge until it ends, whatever is tapped meanwhile", async () => {
+  beforeEach(() => {
     ChannelPlatform.bind("ios");
     answers["zq/trade/config"] = {
       status_code: 0,
@@ -308,6 +308,12 @@ describe("paying in coins on iOS", () => {
       status_code: 0,
       data: renderData({ pay_info_list: [{ pay_type: 10, show_name: "栖币", select: true }] }),
     };
+  });
+  afterEach(() => {
+    TradeConfigManager.getInstance().products = [];
+  });
+
+  test("one confirmation of the recharge sheet runs one recharge until it ends, whatever is tapped meanwhile", async () => {
     let failed: ((orderNo: bigint | undefined, result: ResponseResult) => void) | undefined;
     const recharge = vi
       .spyOn(PayManager.instance, "createIAPOrderAndRecharge")
@@ -327,19 +333,9 @@ describe("paying in coins on iOS", () => {
     act(() => failed?.(undefined, new ResponseResult({ statusCode: 10500, prompt: "充值失败" })));
     await act(async () => fireEvent.click(confirm));
     await vi.waitFor(() => expect(recharge).toHaveBeenCalledTimes(2));
-    TradeConfigManager.getInstance().products = [];
   });
 
   test("a short balance opens the recharge sheet; a recharge still short says 余额不足 and reloads", async () => {
-    ChannelPlatform.bind("ios");
-    answers["zq/trade/config"] = {
-      status_code: 0,
-      data: { products: [{ product_id: "coin.128", name: "128栖币", price: 12800 }], unit: 2 },
-    };
-    answers["zq/trade/v2/buy_render"] = {
-      status_code: 0,
-      data: renderData({ pay_info_list: [{ pay_type: 10, show_name: "栖币", select: true }] }),
-    };
     const recharge = vi
       .spyOn(PayManager.instance, "createIAPOrderAndRecharge")
       .mockImplementation((_failed, paid) => paid?.(new CreateOrderV2Response({ isEnoughBalance: false })));
@@ -366,7 +362,6 @@ describe("paying in coins on iOS", () => {
       event_page: "order_ensure_page",
       goods_id: String(GOODS_ID),
     });
-    TradeConfigManager.getInstance().products = [];
   });
 });
 
