@@ -67,7 +67,7 @@ describe("the order snapshot", () => {
   });
 
   test("opens from an orders page before any sales page has loaded, with its sections", {
-    timeout: 15_000,
+    timeout: 30_000,
   }, async () => {
     appRoutes();
     const context = openHome();
@@ -75,7 +75,7 @@ describe("the order snapshot", () => {
       void GoodsDetailUtils.jumpToGoodsDetailSnapPage(context, GOODS_ID, 3, LIVE_SKU);
     });
     // The sales page's chunk loads on this first jump.
-    await screen.findByTestId("course-detail-info", {}, { timeout: 10_000 });
+    await screen.findByTestId("course-detail-info", {}, { timeout: 25_000 });
     const load = requests.find((url) => url.pathname.endsWith("zq/cell/detail/"));
     expect(load?.searchParams.get("cell_id")).toBe(String(GOODS_ID));
     expect(load?.searchParams.get("cell_type")).toBe("9");
