@@ -1,6 +1,7 @@
 import type { PageBuilder, RouteTable } from "@zq/kx_carrow";
 import { ZQPageLoading } from "@zq/zq_common";
 import { type ComponentType, lazy, Suspense } from "react";
+import { bindSnapPage } from "./modules/lesson/goods_detail/utils/snap_page_slot.ts";
 
 /**
  * A route whose page is its own chunk, fetched the first time the route opens, so start-up stays
@@ -18,7 +19,17 @@ function lazyPage(load: () => Promise<ComponentType<{ readonly params: unknown }
 /** Every page the host can open by name. Built on first use; later features add their routes here. */
 let table: RouteTable | undefined;
 
+/** The order snapshot lives in the sales page's chunk; the orders pages open it without a route. */
+const SnapPage = lazy(async () => ({
+  default: (await import("./modules/lesson/goods_detail/goods_detail_page.tsx")).ZQGoodsDetailSnapPage,
+}));
+
 function buildTable(): RouteTable {
+  bindSnapPage((args) => (
+    <Suspense fallback={<ZQPageLoading />}>
+      <SnapPage {...args} />
+    </Suspense>
+  ));
   return new Map<string, PageBuilder>([
     [
       "/network_error",

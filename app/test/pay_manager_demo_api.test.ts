@@ -20,12 +20,14 @@ async function exchange(call: MethodCall): Promise<Record<string, unknown>> {
   host.requests.push(request);
   const { method, path, params } = request;
   const query = new URLSearchParams(params).toString();
+  // The demo student is logged in: coins and recharges are a student's.
+  const session = { "x-br-session": "demo-session-0001" };
   const response =
     method === "GET"
-      ? await fetch(`${api.url}/${path}?${query}`)
+      ? await fetch(`${api.url}/${path}?${query}`, { headers: session })
       : await fetch(`${api.url}/${path}`, {
           method: "POST",
-          headers: { "content-type": "application/x-www-form-urlencoded" },
+          headers: { "content-type": "application/x-www-form-urlencoded", ...session },
           body: query,
         });
   return {

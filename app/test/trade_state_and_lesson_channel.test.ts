@@ -1,4 +1,4 @@
-import { JSONMethodCodec, PlatformException } from "@zq/platform";
+import { JSONMethodCodec, PlatformException, runZoned } from "@zq/platform";
 import { apiReply, connectScriptedHost, settle } from "@zq/test_kit";
 import { CommonChannel, VantorChannel } from "@zq/zq_common";
 import { describe, expect, test, vi } from "vitest";
@@ -88,6 +88,29 @@ describe("order state notices", () => {
       { goods_id: GOODS_ID, status: true, course_popup_lesson_period: null },
       { goods_id: GOODS_ID, status: false, course_popup_lesson_period: null },
       { goods_id: GOODS_ID, status: true, course_popup_lesson_period: null },
+    ]);
+  });
+
+  test("a listener that throws is reported to the error zone; the others and the host still hear", async () => {
+    featureHooks.startUp.initLessonChannel.call();
+    lesson.calls.length = 0;
+    const notifier = TradeStateNotifier.getInstance();
+    const failing = () => {
+      throw new Error("page gone");
+    };
+    const heard: number[] = [];
+    const later = (status: number) => heard.push(status);
+    const reported: unknown[] = [];
+    notifier.addOrderStatusListener(failing);
+    notifier.addOrderStatusListener(later);
+    runZoned(() => notifier.notifyOrderWaitToPay(GOODS_ID), { onError: (error) => reported.push(error) });
+    notifier.removeOrderStatusListener(failing);
+    notifier.removeOrderStatusListener(later);
+    await settle();
+    expect(heard).toEqual([1]);
+    expect(reported).toEqual([new Error("page gone")]);
+    expect(notifications()).toEqual([
+      { goods_id: GOODS_ID, status: false, course_popup_lesson_period: null },
     ]);
   });
 

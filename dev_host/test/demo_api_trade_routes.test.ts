@@ -17,10 +17,25 @@ interface Answer {
   readonly code: number | undefined;
 }
 
-async function call(path: string, form: Record<string, string> = {}): Promise<Answer> {
+interface Caller {
+  /** The host's session; the demo student's unless absent is asked for. */
+  readonly session?: string | undefined;
+  readonly platform?: "android" | "ios";
+}
+
+async function call(
+  path: string,
+  form: Record<string, string> = {},
+  { session = "demo-session-0001", platform = "android" }: Caller = {},
+): Promise<Answer> {
+  const headers: Record<string, string> = {
+    "content-type": "application/x-www-form-urlencoded",
+    "x-br-platform": platform,
+  };
+  if (session !== "") headers["x-br-session"] = session;
   const response = await fetch(`${api.url}/${path}`, {
     method: "POST",
-    headers: { "content-type": "application/x-www-form-urlencoded" },
+    headers,
     body: new URLSearchParams(form).toString(),
   });
   const text = await response.text();
@@ -94,6 +109,38 @@ describe("the demo trade server", () => {
     });
     expect(paid.text).toContain('"is_enough_balance":true');
     expect(await orderStatus(orderNo)).toBe("2");
+  });
+
+  test("without a logged-in student a recharge or a coin order is refused and no balance moves", async () => {
+    const balance = async () =>
+      /"total_balance":(\d+)/.exec((await call("zq/trade/balance/account")).text)?.[1];
+    const before = await balance();
+    const loggedOut = { session: "" };
+    const recharge = await call(
+      "zq/trade/balance/recharge",
+      { product_id: "com.norvale.zq.coin.6" },
+      loggedOut,
+    );
+    const coinOrder = await call(
+      "zq/trade/v2/order/create",
+      { goods_id: GOODS, sku_id: "7310000000000000011", pay_type: "10", pay_sub_way: "0", pay_amount: "1" },
+      loggedOut,
+    );
+    expect([recharge.code, coinOrder.code]).toEqual([10401, 10401]);
+    expect(await balance()).toBe(before);
+  });
+
+  test.each<[string, "android" | "ios", readonly number[]]>([
+    ["on Android WeChat and Alipay", "android", [1, 2]],
+    ["on iOS coins only", "ios", [10]],
+  ])("the buy render offers %s", async (_name, platform, payTypes) => {
+    const render = await call(
+      "zq/trade/v2/buy_render",
+      { goods_id: GOODS, sku_id: "7313000000000000001" },
+      { platform },
+    );
+    expect(render.code).toBe(0);
+    expect([...render.text.matchAll(/"pay_type":(\d+)/g)].map((match) => Number(match[1]))).toEqual(payTypes);
   });
 
   test("a free order is paid as it is made", async () => {

@@ -1,6 +1,6 @@
 import { MethodChannel, MissingPluginException, StandardMethodCodec } from "@zq/platform";
 import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
-import { SESSION_HEADER } from "../src/demo_api/demo_accounts.ts";
+import { PLATFORM_HEADER, SESSION_HEADER } from "../src/demo_api/demo_accounts.ts";
 import { type DemoApi, startDemoApi } from "../src/demo_api/demo_api.ts";
 import { networkDisplayCodec } from "../src/host/handlers/network/network_display_codec.ts";
 import { NetworkSimulation, type SimulatedFault } from "../src/host/handlers/network/network_simulation.ts";
@@ -61,9 +61,9 @@ describe("send", () => {
       method: "GET",
       url: `https://${API_HOST}/zq/cell/detail/?cell_id=${GOODS_ID}&cell_type=3`,
     });
-    expect(fetched.map((f) => [f.url, f.headers.get(SESSION_HEADER)])).toEqual([
-      [`${api.url}/zq/cell/detail/?cell_id=${GOODS_ID}&cell_type=3`, "S1"],
-    ]);
+    expect(
+      fetched.map((f) => [f.url, f.headers.get(SESSION_HEADER), f.headers.get(PLATFORM_HEADER)]),
+    ).toEqual([[`${api.url}/zq/cell/detail/?cell_id=${GOODS_ID}&cell_type=3`, "S1", "android"]]);
     expect(reply).toMatchObject({ status_code: 200, error_message: "OK" });
     expect(reply.headers!["x-br-logid"]).toMatch(/^\d{13}[0-9a-f]{16}$/);
     expect(reply.headers!["content-type"]).toBe("application/json; charset=utf-8");

@@ -7,6 +7,8 @@ describe("the coin balance page through the dev host", () => {
 
   test("recharges through the host's purchase sheet, shows the new balance and pages through the records", async () => {
     const page = devHost().page;
+    // Coins are a student's: the demo server refuses a recharge without one.
+    await page.getByTestId("account-logged-in").check();
     await page.getByTestId("platform-ios").check();
     await waitForApp(page);
     await page.getByTestId("route-picker").fill("/account_balance");

@@ -64,4 +64,28 @@ describe("the checkout through the dev host", () => {
       .poll(() => page.getByTestId("route-history").textContent())
       .toContain("/detail/my_course_detail");
   });
+
+  test("on iOS the demo render sells for coins: the coin row, the recharge sheet and 余额不足 after a short recharge", async () => {
+    const page = devHost().page;
+    await page.getByTestId("account-logged-in").check();
+    await page.getByTestId("platform-ios").check();
+    await waitForApp(page);
+    await page.getByTestId("route-picker").fill(checkoutLink());
+    await page.getByTestId("open-route").click();
+    const app = await waitForApp(page);
+    const sheet = app.getByTestId("create-order-sheet");
+    await expect.poll(() => sheet.getByText(/^立即支付 /).textContent()).toMatch(/^立即支付 \d+\.\d\d币$/);
+    await expect.poll(() => app.getByTestId("coin-balance").count()).toBe(1);
+    // The demo student's balance is short of the order, so paying offers the recharge first.
+    await sheet.getByText(/^立即支付 /).click();
+    await app.getByText("充值栖币并支付").waitFor();
+    // However the products are arranged for the shortfall, the first one costs less than it.
+    await app.getByTestId("recharge-grid").getByRole("button").first().click();
+    await app.getByText("确认充值", { exact: true }).click();
+    await page.getByTestId("purchase-sheet").waitFor();
+    await page.getByTestId("purchase-success").click();
+    await expect
+      .poll(() => page.getByTestId("phone-toast").textContent(), { timeout: 10_000 })
+      .toBe("余额不足");
+  });
 });

@@ -18,7 +18,8 @@ describe("the lesson video page of a combined course", () => {
     await page.getByTestId("open-route").click();
     const lesson = app.locator("[data-outline-lesson]", { hasText: "第13讲 和差问题" });
     await lesson.waitFor();
-    expect(await lesson.textContent()).not.toContain("已看");
+    // No check that the lesson is unwatched yet: the demo server keeps play records for its life,
+    // and the purchase road, which vitest may run first, plays this lesson too.
 
     await lesson.click();
     await app.getByTestId("combine-lesson-video-player").waitFor();

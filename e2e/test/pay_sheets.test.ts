@@ -134,6 +134,8 @@ describe("the host's pay screens through the dev host", () => {
     ["purchase-success", "recharged"],
     ["purchase-error", "failed 充值失败"],
   ])("the purchase sheet's %s ends the recharge as %s", async (button, expected) => {
+    // Coins are a student's: the demo server refuses a recharge without one.
+    await devHost().page.getByTestId("account-logged-in").check();
     await withAppModule(devHost().app, PAY_MANAGER, recharge);
     await expect.poll(() => devHost().page.getByTestId("purchase-sheet").isVisible()).toBe(true);
     await devHost().page.getByTestId(button).click();

@@ -4,6 +4,15 @@
  */
 export const SESSION_HEADER = "x-br-session";
 
+/** The platform of the app that sends a request, "android" or "ios", as the host's requests carry it. */
+export const PLATFORM_HEADER = "x-br-platform";
+
+export type DemoPlatform = "android" | "ios";
+
+export function platformOfHeader(value: string | undefined): DemoPlatform {
+  return value === "ios" ? "ios" : "android";
+}
+
 /** The demo student, the one account the dev host logs in as. */
 export const DEMO_STUDENT_ID = 70021n;
 

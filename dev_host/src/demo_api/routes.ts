@@ -1,3 +1,4 @@
+import type { DemoPlatform } from "./demo_accounts.ts";
 import type { ApiReply } from "./envelope.ts";
 import { applyCoupon } from "./routes/apply_coupon.ts";
 import { balanceAccount } from "./routes/balance_account.ts";
@@ -34,8 +35,12 @@ import {
   tradeRechargeStatus,
 } from "./routes/trade_orders.ts";
 
-/** Answers one path from its query and form parameters and the account its session names. */
-export type Route = (params: URLSearchParams, account: bigint | undefined) => Promise<ApiReply>;
+/** Answers one path from its query and form parameters, the account its session names and the app's platform. */
+export type Route = (
+  params: URLSearchParams,
+  account: bigint | undefined,
+  platform: DemoPlatform,
+) => Promise<ApiReply>;
 
 /** The product's API paths the demo serves, without their leading "/". */
 export const routes: ReadonlyMap<string, Route> = new Map([

@@ -1,9 +1,11 @@
+import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { createServer } from "vite";
 import { startDemoApi } from "../demo_api/demo_api.ts";
 import { appFrameFont } from "./app_frame_font.ts";
 
-const REPO_ROOT = fileURLToPath(new URL("../../../", import.meta.url));
+// A path rather than `new URL(…, import.meta.url)`, which a browser-mode bundle would rewrite.
+const REPO_ROOT = join(dirname(fileURLToPath(import.meta.url)), "../../..");
 
 export interface DevServerOptions {
   /** Port to listen on; a taken port falls back to the next free one, 0 takes any free port. */
@@ -43,7 +45,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
   provideDemoImSettings();
   const demoApi = await startDemoApi({});
   const server = await createServer({
-    configFile: `${REPO_ROOT}vite.config.ts`,
+    configFile: join(REPO_ROOT, "vite.config.ts"),
     plugins: [appFrameFont()],
     server: {
       // On 127.0.0.1, the outer page opens under "localhost": the app's frame, loaded from

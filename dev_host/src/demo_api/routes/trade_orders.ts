@@ -13,6 +13,16 @@ const ALIPAY = 2;
 
 const invalid = () => failure(INVALID_PARAMS, "invalid params", "参数错误");
 
+const NOT_LOGGED_IN = 10401;
+
+/**
+ * Coins belong to a student: a recharge or a coin order without a logged-in one is refused, as the
+ * real server refuses it, and no balance moves.
+ */
+function refuseWithoutStudent(account: bigint | undefined): ApiReply | undefined {
+  return account === undefined ? failure(NOT_LOGGED_IN, "not logged in", "请先登录") : undefined;
+}
+
 /** The pay data of the chosen channel: the cashier page, the native SDK's order text, or none. */
 function sdkInfoJson(order: DemoOrder, paySubWay: number): string {
   if (order.payType === COIN) return "{}";
@@ -46,11 +56,15 @@ function int(params: URLSearchParams, key: string): number | undefined {
 }
 
 /** POST "zq/trade/v2/order/create": a new order waiting to pay, or paid at once from a covering balance. */
-export async function tradeOrderCreate(params: URLSearchParams): Promise<ApiReply> {
+export async function tradeOrderCreate(params: URLSearchParams, account?: bigint): Promise<ApiReply> {
   const fault = tradeState.takeFault("zq/trade/v2/order/create");
   if (fault) return fault;
   const goodsId = params.get("goods_id") ?? "";
   const payType = int(params, "pay_type");
+  if (payType === COIN) {
+    const refusal = refuseWithoutStudent(account);
+    if (refusal) return refusal;
+  }
   const paySubWay = int(params, "pay_sub_way") ?? 0;
   const payAmount = int(params, "pay_amount") ?? 0;
   if (!ID.test(goodsId) || goodsId === "0" || payType === undefined) return invalid();
@@ -106,9 +120,11 @@ function productPrice(productId: string): number {
 }
 
 /** POST "zq/trade/balance/recharge" with "product_id": a recharge waiting for the store's purchase. */
-export async function tradeBalanceRecharge(params: URLSearchParams): Promise<ApiReply> {
+export async function tradeBalanceRecharge(params: URLSearchParams, account?: bigint): Promise<ApiReply> {
   const fault = tradeState.takeFault("zq/trade/balance/recharge");
   if (fault) return fault;
+  const refusal = refuseWithoutStudent(account);
+  if (refusal) return refusal;
   const productId = params.get("product_id") ?? "";
   if (!PRODUCT.test(productId)) return invalid();
   const rechargeNo = tradeState.newRechargeNo();

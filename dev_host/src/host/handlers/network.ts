@@ -20,8 +20,12 @@ export interface NetworkHostOptions extends ApiRoute {
 
 /** The host's network stack: every page request is a real `fetch`, the API's through the demo API. */
 export function networkInstaller(options: NetworkHostOptions): HostInstaller {
-  const exchange = { ...options, fetch: options.fetch ?? ((input, init) => fetch(input, init)) };
   return (host) => {
+    const exchange = {
+      platform: () => host.settings.platform,
+      ...options,
+      fetch: options.fetch ?? ((input: RequestInfo | URL, init?: RequestInit) => fetch(input, init)),
+    };
     host.registerCodec(CHANNEL, networkDisplayCodec);
     new MethodChannel(CHANNEL, StandardMethodCodec.instance, host.messenger).setMethodCallHandler((call) => {
       switch (call.method) {

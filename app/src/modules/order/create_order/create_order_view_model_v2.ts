@@ -1,5 +1,5 @@
 import { ChannelPlatform, CouponApiV2, HttpService, type ResponseResult, TradeApi } from "@zq/zq_common";
-import { fenToYuanText, type OrderCoupon, type ReceiverInfo, type SkuInfo } from "@zq/zq_model";
+import { fenToYuanText, type OrderCoupon, type ReceiverInfo, type SkuInfo, toId } from "@zq/zq_model";
 import { ZqQuality } from "@zq/zq_quality";
 import { TradeCouponListResponse } from "../../coupon/trade_coupon_list_response.ts";
 import { decode, withExtras } from "../trade_pay_manager/pay_replies.ts";
@@ -369,13 +369,10 @@ export class CreateOrderViewModelV2 {
     this.availableCoupons = (list.availableCouponList ?? []).filter((coupon) => coupon !== undefined);
     const unavailable = (list.unavailableCouponList ?? []).filter((coupon) => coupon !== undefined);
     this.allCoupons = [...this.availableCoupons, ...unavailable];
-    const bestIds = list.bestCouponIds ?? [];
+    const bestIds = list.bestIds;
     if (bestIds.length === 0 || this.availableCoupons.length === 0) return;
     this.bestCoupons = bestIds
-      // The ids come as integers and "coupon_id" as text: compare them as text.
-      .map((id) =>
-        this.availableCoupons.find((coupon) => id !== undefined && coupon.couponId === id.toString()),
-      )
+      .map((id) => this.availableCoupons.find((coupon) => toId(coupon.couponId) === id))
       .filter((coupon) => coupon !== undefined);
     this.#replaceSelectedCouponType();
   }

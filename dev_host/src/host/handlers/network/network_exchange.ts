@@ -1,5 +1,5 @@
 import { isPlainObject } from "@zq/platform";
-import { SESSION_HEADER } from "../../../demo_api/demo_accounts.ts";
+import { PLATFORM_HEADER, SESSION_HEADER } from "../../../demo_api/demo_accounts.ts";
 import { envelopeText, failure } from "../../../demo_api/envelope.ts";
 import type { NetworkSimulation } from "./network_simulation.ts";
 import { playInfoReply } from "./play_info_stand_in.ts";
@@ -12,6 +12,8 @@ export interface ApiRoute {
   readonly apiBase: () => string;
   /** The host's session with the API; absent while logged out. */
   readonly session: () => string | undefined;
+  /** The platform the host plays, which its requests to the API name; android when not given. */
+  readonly platform?: () => "android" | "ios";
 }
 
 export interface ExchangeOptions extends ApiRoute {
@@ -119,6 +121,7 @@ async function perform(url: string, init: RequestInit, options: ExchangeOptions)
     const headers = new Headers(init.headers);
     const session = destination.isApi ? options.session() : undefined;
     if (session !== undefined) headers.set(SESSION_HEADER, session);
+    if (destination.isApi) headers.set(PLATFORM_HEADER, options.platform?.() ?? "android");
     const response = await options.fetch(destination.href, { ...init, headers });
     const replyHeaders: Record<string, string> = Object.fromEntries(response.headers);
     replyHeaders["x-br-logid"] = logId();

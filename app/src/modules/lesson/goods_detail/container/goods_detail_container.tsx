@@ -242,6 +242,8 @@ export function ZQGoodsDetailContainer(props: GoodsDetailContainerProps): ReactN
                   <div style={{ ...FILL, display: "flex", alignItems: "center", justifyContent: "center" }}>
                     <EmptyPage
                       state={EmptyState.NetWorkError}
+                      errorImageAsset="assets/images/common/zq_network_error.png"
+                      imageSize={160}
                       errorText="网络异常"
                       retryText="点击重试"
                       onRetry={() => flow.refreshPage()}
