@@ -1,5 +1,5 @@
 import { ChannelPlatform, CouponApiV2, HttpService, type ResponseResult, TradeApi } from "@zq/zq_common";
-import { fenToYuanText, type OrderCoupon, type ReceiverInfo, type SkuInfo, toId } from "@zq/zq_model";
+import { fenToYuanText, type OrderCoupon, type ReceiverInfo, type SkuInfo } from "@zq/zq_model";
 import { ZqQuality } from "@zq/zq_quality";
 import { TradeCouponListResponse } from "../../coupon/trade_coupon_list_response.ts";
 import { decode, withExtras } from "../trade_pay_manager/pay_replies.ts";
@@ -372,7 +372,8 @@ export class CreateOrderViewModelV2 {
     const bestIds = list.bestIds;
     if (bestIds.length === 0 || this.availableCoupons.length === 0) return;
     this.bestCoupons = bestIds
-      .map((id) => this.availableCoupons.find((coupon) => toId(coupon.couponId) === id))
+      // The ids come as integers and "coupon_id" as text: compare them as text.
+      .map((id) => this.availableCoupons.find((coupon) => coupon.couponId === id.toString()))
       .filter((coupon) => coupon !== undefined);
     this.#replaceSelectedCouponType();
   }
