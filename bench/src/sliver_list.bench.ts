@@ -1,6 +1,7 @@
 // Scrolls a reversed list of 10,000 chat-like items from bottom to top in headless Chromium,
 // once through the sliver list kit and once through the virtualizer used directly, and reports
-// p50 and p95 frame time and the DOM node count at the end, each as a ratio to the direct run.
+// p50 and p95 frame time, the list's commits while scrolling and the DOM node count at the end,
+// each as a ratio to the direct run.
 import { startDevServer } from "@zq/dev_host";
 import type { Frame, Page } from "playwright-core";
 import { launchChromium } from "./chromium.ts";
@@ -50,6 +51,7 @@ try {
   console.log(`  frames: ${kit.frameTimes.length} with the kit, ${direct.frameTimes.length} direct`);
   row("p50 frame time", percentile(kit.frameTimes, 50), percentile(direct.frameTimes, 50), " ms");
   row("p95 frame time", percentile(kit.frameTimes, 95), percentile(direct.frameTimes, 95), " ms");
+  row("commits while scrolling", kit.commits, direct.commits, "");
   row("DOM nodes at the end", kit.domNodes, direct.domNodes, "");
 } finally {
   await browser.close();
