@@ -228,11 +228,17 @@ export {
   FixedAdvanceTextMeasurer,
   PARAGRAPH_WRAP_STYLE,
   type ParagraphLayout,
+  type ParagraphRequest,
   setTextMeasurer,
+  strutCss,
+  type TextAffinity,
   type TextBox,
   type TextMeasurer,
   type TextMeasureStyle,
+  type TextPosition,
+  type TextRect,
   type TextRun,
+  type TextStrut,
   textMeasurer,
 } from "./ui/text_measurer.ts";
 export { Texture, type TextureProps } from "./ui/texture/texture.tsx";

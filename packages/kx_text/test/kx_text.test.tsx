@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 
 import { act, cleanup, render } from "@testing-library/react";
-import { FixedAdvanceTextMeasurer } from "@zq/platform";
+import { FixedAdvanceTextMeasurer, GestureRecognizer, type PointerInput } from "@zq/platform";
 import { fakeLayout } from "@zq/test_kit";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import {
@@ -143,6 +143,67 @@ describe("the paragraph box's overflow", () => {
     vi.runAllTimers();
     expect(needs).toHaveBeenCalledOnce();
     expect(paragraph.maxIntrinsicWidth()).toBe(30);
+    vi.useRealTimers();
+  });
+});
+
+describe("the paragraph box's pointer-downs and queries", () => {
+  const pointer: PointerInput = {
+    pointerId: 1,
+    pointerType: "touch",
+    button: 0,
+    clientX: 0,
+    clientY: 0,
+    currentTarget: null,
+  };
+  const down = (x: number) => ({ kind: "down" as const, pointer, localPosition: { x, y: 5 } });
+
+  function linked(asyncLayout = false) {
+    const tapped: string[] = [];
+    const link = new GestureRecognizer({ onTap: () => tapped.push("link") });
+    const paragraph = new KXRenderParagraph(
+      {
+        text: { style: STYLE, children: [{ text: "看" }, { text: "链接", recognizer: link }] },
+        asyncLayout,
+        textAlign: "start",
+        textDirection: "ltr",
+        softWrap: true,
+        overflow: "clip",
+        textScaleFactor: 1,
+        maxLines: undefined,
+        locale: undefined,
+      },
+      engine,
+    );
+    return { paragraph, link };
+  }
+
+  test("before its first layout a query fails with the toolkit's error", () => {
+    expect(() => linked().paragraph.getBoxesForSelection({ start: 0, end: 1 })).toThrow(
+      "A RenderObject does not have any constraints before it has been laid out.",
+    );
+  });
+
+  test.each([
+    ["on the link's text, its recognizer takes the pointer", 15, true],
+    ["on plain text nothing takes it, so the event passes on", 3, false],
+  ])("%s", (_name, x, taken) => {
+    const { paragraph, link } = linked();
+    const pressed = vi.spyOn(link, "handlePointerDown");
+    paragraph.performLayout(BOX);
+    expect(paragraph.handleEvent(down(x))).toBe(taken ? link : undefined);
+    expect(pressed).toHaveBeenCalledTimes(taken ? 1 : 0);
+  });
+
+  test("while the layout is pending a pointer-down reaches no recognizer and nothing is boxed", () => {
+    vi.useFakeTimers();
+    const { paragraph, link } = linked(true);
+    paragraph.performLayout(BOX);
+    expect(paragraph.handleEvent(down(15))).toBeUndefined();
+    expect(paragraph.getBoxesForSelection({ start: 0, end: 3 })).toEqual([]);
+    expect(paragraph.computeDistanceToActualBaseline("alphabetic")).toBeUndefined();
+    vi.runAllTimers();
+    expect(paragraph.handleEvent(down(15))).toBe(link);
     vi.useRealTimers();
   });
 });
