@@ -124,6 +124,7 @@ export { defaultFiles, type Files, joinPath, NodeFiles, setDefaultFiles } from "
 export { type Disposable, DisposableSet } from "./foundation/disposable_set.ts";
 export { Listeners } from "./foundation/listeners.ts";
 export { ObservableStore, type ReadableStore, useStore } from "./foundation/observable_store.ts";
+export { ACCESSIBILITY_CHANNEL } from "./ui/accessibility_features.ts";
 export {
   type Animation,
   AnimationStatus,
@@ -188,6 +189,7 @@ export {
   MediaQuery,
   type MediaQueryData,
   removePadding,
+  useBoldText,
   useMaybeMediaQuery,
 } from "./ui/media_query.tsx";
 export { NavigatorState, type RouteEntry, type RouteFactory } from "./ui/navigator.ts";
@@ -226,6 +228,7 @@ export { TabController, type TabControllerOptions } from "./ui/tab/tab_controlle
 export {
   DomTextMeasurer,
   FixedAdvanceTextMeasurer,
+  measuredFontFamily,
   PARAGRAPH_WRAP_STYLE,
   type ParagraphLayout,
   type ParagraphRequest,

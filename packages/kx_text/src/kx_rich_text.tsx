@@ -1,5 +1,6 @@
 import {
   type GestureRecognizer,
+  measuredFontFamily,
   type PointerInput,
   strutCss,
   type TextRun,
@@ -92,6 +93,8 @@ function Paragraph({ paint, textAlign }: { readonly paint: ParagraphPaint; reado
   const style: CSSProperties = {
     width: paragraph.width,
     textAlign,
+    // Drawn in the family it was measured in, whatever the views around it use.
+    fontFamily: measuredFontFamily() || undefined,
     ...strut.block,
     // A line cut with "…" must not wrap, or there is nothing left to cut.
     whiteSpace: paint.softWrap && !(ellipsis !== undefined && oneLine) ? "pre-wrap" : "pre",

@@ -1,8 +1,14 @@
 // @vitest-environment jsdom
 
 import { act, cleanup, render } from "@testing-library/react";
-import { FixedAdvanceTextMeasurer, GestureRecognizer, type PointerInput } from "@zq/platform";
-import { fakeLayout } from "@zq/test_kit";
+import {
+  FixedAdvanceTextMeasurer,
+  GestureRecognizer,
+  MediaQuery,
+  type MediaQueryData,
+  type PointerInput,
+} from "@zq/platform";
+import { connectScriptedHost, fakeLayout, settle } from "@zq/test_kit";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import {
   type BoxConstraints,
@@ -273,5 +279,32 @@ describe("KXText", () => {
     expect(hidden?.getAttribute("aria-hidden")).toBe("true");
     const label = [...container.querySelectorAll("span")].filter((span) => !hidden?.contains(span));
     expect(label.map((span) => span.textContent)).toEqual(["AB"]);
+  });
+
+  const weight = (container: HTMLElement) =>
+    container.querySelector<HTMLElement>("[data-kx-paragraph] span")?.style.fontWeight;
+
+  test.each([
+    ["media data asking for bold text", { boldText: true }, "700"],
+    ["media data without the flag", {}, ""],
+  ])("%s", (_name, flag, expected) => {
+    const media = { textScaleFactor: 1, ...flag } as MediaQueryData;
+    const { container } = render(
+      <MediaQuery data={media}>
+        <KXText spans={[{ text: "粗" }]} style={STYLE} />
+      </MediaQuery>,
+    );
+    expect(weight(container)).toBe(expected);
+  });
+
+  test("with no media data above, the host's accessibility setting decides, also when it changes", async () => {
+    const host = connectScriptedHost();
+    const accessibility = host.channel("platform/accessibility").reply("getFeatures", { boldText: true });
+    const { container } = render(<KXText spans={[{ text: "粗" }]} style={STYLE} />);
+    await act(() => settle());
+    expect(weight(container)).toBe("700");
+    await act(() => accessibility.push("setFeatures", { boldText: false }));
+    expect(weight(container)).toBe("");
+    host.disconnect();
   });
 });

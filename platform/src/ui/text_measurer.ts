@@ -316,7 +316,7 @@ export class DomTextMeasurer implements TextMeasurer {
   }
 
   #font(style: TextMeasureStyle): string {
-    const family = style.fontFamily ?? getComputedStyle(document.body).fontFamily;
+    const family = style.fontFamily ?? measuredFontFamily();
     return `${style.fontWeight ?? 400} ${style.fontSize ?? DEFAULT_FONT_SIZE}px ${family || "sans-serif"}`;
   }
 }
@@ -349,6 +349,11 @@ function nearestPosition(glyphs: readonly Glyph[], x: number, y: number): TextPo
   }
   const last = line.at(-1)!;
   return { offset: last.offset + last.length, affinity: "upstream" };
+}
+
+/** The family text without its own is measured in: the page's. Views drawing measured text use it too. */
+export function measuredFontFamily(): string {
+  return typeof document === "undefined" ? "" : getComputedStyle(document.body).fontFamily;
 }
 
 interface LineBox {
