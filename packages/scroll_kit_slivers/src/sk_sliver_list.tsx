@@ -35,6 +35,7 @@ const NO_ROW = -1;
 
 interface DrawnSlot {
   readonly view: unknown;
+  readonly index: number | undefined;
   readonly row: number | undefined;
   readonly start: number | undefined;
   readonly keptAlive: boolean;
@@ -61,11 +62,19 @@ class DrawnSlots {
       const drawn =
         known &&
         known.view === slot.view &&
+        known.index === slot.box.parentData?.index &&
         known.row === row &&
         known.start === start &&
         known.keptAlive === keptAlive
           ? known
-          : { view: slot.view, row, start, keptAlive, element: make(slot, row, start) };
+          : {
+              view: slot.view,
+              index: slot.box.parentData?.index,
+              row,
+              start,
+              keptAlive,
+              element: make(slot, row, start),
+            };
       next.set(slot.id, drawn);
       return drawn.element;
     });
