@@ -2,9 +2,9 @@
 // handler, and opening a page, timed with 10 and with 10,000 rows in the log, each next to a raw
 // MessagePort round trip between the dev host and its app frame measured in the same run.
 
-import shippedChromium from "@sparticuz/chromium";
 import { startDevServer } from "@zq/dev_host";
-import { chromium, type Frame, type Page } from "playwright-core";
+import type { Frame, Page } from "playwright-core";
+import { launchChromium } from "./chromium.ts";
 
 const CALLS = 300;
 const FULL_LOG = 10_000;
@@ -80,8 +80,7 @@ async function measure(page: Page, frame: Frame, rows: number): Promise<void> {
 }
 
 const server = await startDevServer({ port: 0 });
-const executablePath = process.env.CHROMIUM_PATH ?? (await shippedChromium.executablePath());
-const browser = await chromium.launch({ executablePath, headless: true, args: ["--disable-gpu"] });
+const browser = await launchChromium();
 try {
   const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
   await page.goto(server.url);

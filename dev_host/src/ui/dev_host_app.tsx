@@ -1,5 +1,6 @@
 import { useStore } from "@zq/platform";
 import type { DevHost } from "../host/dev_host.ts";
+import { BoldTextControl } from "./bold_text_control.tsx";
 import { CallLogPanel } from "./call_log_panel.tsx";
 import { DeviceControls, PushControls } from "./channel_controls.tsx";
 import { ContainerPanel } from "./container_panel.tsx";
@@ -31,6 +32,7 @@ export function DevHostApp({ host }: { host: DevHost }) {
           <PlatformControl host={host} platform={platform} />
           <DeviceControls />
           <GalleryControl />
+          <BoldTextControl />
         </PanelSection>
         <PanelSection title="Account" name="account">
           <AccountControls />
