@@ -1,4 +1,5 @@
 import type { ApiReply } from "./envelope.ts";
+import { administrativeDistrict } from "./routes/administrative_district.ts";
 import { balanceAccount } from "./routes/balance_account.ts";
 import { balanceRecords } from "./routes/balance_records.ts";
 import { buyRender, buyRenderCouponList, logisticsAddressee } from "./routes/buy_render.ts";
@@ -23,6 +24,7 @@ import {
   tradeDemoFault,
   tradeDemoMarkPaid,
 } from "./routes/trade_demo_controls.ts";
+import { tradeOrderDetail, tradeUploadReceiver } from "./routes/trade_order_detail.ts";
 import {
   tradeBalanceRecharge,
   tradeFreeOrder,
@@ -69,4 +71,7 @@ export const routes: ReadonlyMap<string, Route> = new Map([
   ["zq/trade/logistics/addressee", logisticsAddressee],
   ["zq/trade/balance/account", balanceAccount],
   ["feedback/2/post_message/", feedbackPostMessage],
+  ["zq/trade/v2/order/detail", tradeOrderDetail],
+  ["zq/trade/logistics/upload_receiver", tradeUploadReceiver],
+  ["administrative/district", administrativeDistrict],
 ]);

@@ -5,6 +5,8 @@ import { DEMO_GOODS, demoGoodsParams } from "./demo_goods.ts";
 /** Demo parameters of the routes that need some to show demo data. */
 const DEMO_PARAMS: Readonly<Record<string, Readonly<Record<string, unknown>>>> = {
   "/detail/lesson_detail": demoGoodsParams(DEMO_GOODS[0]!.cellId),
+  // A paid course with materials whose order still waits for its address.
+  "/fill_address": { order_no: "7320000000000002001", exit_after_fill_address: "true" },
 };
 
 /** Named roads through the demo data; each opens its page with data the demo API has. */
