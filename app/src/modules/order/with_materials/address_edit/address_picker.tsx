@@ -88,7 +88,9 @@ export function AddressPicker({ selected, onClose, query }: AddressPickerProps) 
   const state = useViewState(() => new AddressPickerState(selected, onClose, query));
   const scroller = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
-    state.onScrollToTop = () => scroller.current?.scrollTo({ top: 0 });
+    state.onScrollToTop = () => {
+      if (scroller.current) scroller.current.scrollTop = 0;
+    };
     return () => {
       state.onScrollToTop = undefined;
     };
