@@ -170,7 +170,7 @@ function LiveCourseCard({ course, label }: { readonly course: Course | undefined
     </div>
   ));
   const arrow = (
-    <div style={{ display: "flex", justifyContent: "center" }}>
+    <div data-testid="lessons-arrow" style={{ display: "flex", justifyContent: "center" }}>
       {ZQAdvancedImage.asset("assets/images/common/ic_arrow_down.png", { width: 16, height: 16 })}
     </div>
   );
