@@ -55,8 +55,8 @@ async function open(orderInfo: OrderDetailResponseV2) {
       <Navigator
         navigatorKey={key}
         onGenerateRoute={({ name, arguments: args }) => {
-          opened.push([name, args]);
-          return new StandardPageRoute({ builder: () => <p>课程</p>, settings: { name } });
+          opened.push([name ?? "", args]);
+          return new StandardPageRoute({ builder: () => <p>课程</p>, settings: { name: name ?? "" } });
         }}
         initialRoute={() =>
           new StandardPageRoute({

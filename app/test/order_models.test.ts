@@ -41,13 +41,13 @@ describe("order records", () => {
     expect(GetOrderListV2Response.fromJson(json('{"has_more":false}')).orders).toBeUndefined();
   });
 
-  test.each([
-    ["a text order number", OrderDetailResponseV2, '{"order_no":"7320000000000002001"}'],
-    ["a real status", OrderDetailResponseV2, '{"status":2.5}'],
-    ["a number as a button label", OrderSummaryV2, '{"btnList":[{"name":1}]}'],
-    ["a text flag of the list", GetOrderListV2Response, '{"has_more":"true"}'],
-  ])("%s fails the whole decode", (_name, model, text) => {
-    expect(() => model.fromJson(json(text))).toThrow(ModelTypeError);
+  test.each<[string, (object: JsonObject) => unknown, string]>([
+    ["a text order number", (o) => OrderDetailResponseV2.fromJson(o), '{"order_no":"7320000000000002001"}'],
+    ["a real status", (o) => OrderDetailResponseV2.fromJson(o), '{"status":2.5}'],
+    ["a number as a button label", (o) => OrderSummaryV2.fromJson(o), '{"btnList":[{"name":1}]}'],
+    ["a text flag of the list", (o) => GetOrderListV2Response.fromJson(o), '{"has_more":"true"}'],
+  ])("%s fails the whole decode", (_name, read, text) => {
+    expect(() => read(json(text))).toThrow(ModelTypeError);
   });
 
   test("an address with a key the app does not know fails the order, so no address is lost", () => {

@@ -66,13 +66,16 @@ describe("whether an order still needs its address", () => {
 const PREPARATION = order(',"logistics_entry_status":2,"goods_info":{"goods_type":2}');
 const FILL = order(',"logistics_entry_status":1,"goods_info":{"goods_type":2}');
 
-function fakePorts(overrides: Partial<WithMaterialsPorts> = {}) {
+function fakePorts(
+  overrides: Partial<WithMaterialsPorts> = {},
+  answer: OrderDetailResponseV2 | "fails" = PREPARATION,
+) {
   const loads: bigint[] = [];
   const ports: WithMaterialsPorts = {
     isNetworkAvailable: async () => true,
     loadOrder: async (orderNo) => {
       loads.push(orderNo);
-      return PREPARATION;
+      return answer === "fails" ? undefined : answer;
     },
     loadAddressee: async () => undefined,
     ...overrides,
@@ -118,20 +121,13 @@ describe("the course-with-materials page", () => {
   });
 
   test.each([
-    ["no network", { isNetworkAvailable: async () => false }, []],
-    ["a failed detail request", { loadOrder: async () => undefined }, [7320000000000002001n]],
-  ])("%s shows the network error", async (_name, overrides, loads) => {
-    const fake = fakePorts();
-    const asked: bigint[] = [];
-    const loadOrder = overrides.loadOrder;
-    const ports = {
-      ...fake.ports,
-      ...overrides,
-      ...(loadOrder ? { loadOrder: async (no: bigint) => (asked.push(no), loadOrder()) } : {}),
-    };
-    await openPage(7320000000000002001n, ports);
+    ["no network", false, PREPARATION, []],
+    ["a failed detail request", true, "fails" as const, [7320000000000002001n]],
+  ])("%s shows the network error", async (_name, online, answer, loads) => {
+    const fake = fakePorts({ isNetworkAvailable: async () => online }, answer);
+    await openPage(7320000000000002001n, fake.ports);
     await vi.waitFor(() => screen.getByText("网络错误"));
-    expect(loadOrder ? asked : fake.loads).toEqual(loads);
+    expect(fake.loads).toEqual(loads);
   });
 
   test("after a failed first load, retry asks for the same order again and shows its preparation", async () => {
@@ -198,7 +194,7 @@ describe("the district lookup", () => {
     const heard: unknown[] = [];
     await DistrictQuerier.query(1814991, (district) => heard.push(district));
     expect(heard).toHaveLength(calls);
-    const url = String((network.calls.at(-1)?.args as { url: string }).url);
+    const url = String((network.calls.at(-1)?.args as { url?: string } | undefined)?.url);
     expect(url).toBe(
       "https://district.test/administrative/district?language=zh-CN&subdistrict=2" +
         "&key=0123456789abcdef0123456789abcdef&geonameid=1814991",
