@@ -2,7 +2,7 @@ import { StandardPageRoute } from "@zq/platform";
 import { BasePageState, CommonLessonUtils, RouterUtils, ToastManager, ZQAdvancedImage } from "@zq/zq_common";
 import type { Course, Goods, Lesson } from "@zq/zq_model";
 import { useViewState } from "@zq/zq_safe";
-import type { CSSProperties, ReactNode } from "react";
+import { type CSSProperties, type ReactNode, useLayoutEffect } from "react";
 import { CourseTitle } from "../../../../common/uikit/course_title.tsx";
 import { ExpandableCard, LeadingController } from "../../../../common/uikit/widgets/expandable_card.tsx";
 import { KitClipboard } from "../../../../common/uikit/widgets/text_selection/kit_clipboard.ts";
@@ -53,6 +53,11 @@ function clamp(lines: number): CSSProperties {
   return { display: "-webkit-box", WebkitBoxOrient: "vertical", WebkitLineClamp: lines, overflow: "hidden" };
 }
 
+/** The course of the bought SKU. */
+function boughtCourse(order: OrderDetailResponseV2): Course | undefined {
+  return SkuUtil.findSkuById(order.skuId, order.goodsInfo?.skuList)?.courseInfo;
+}
+
 /** The landing view of a paid course with materials: logs each showing as the paid landing page's. */
 class CoursePreparationPageState extends BasePageState {
   constructor(public orderInfo: OrderDetailResponseV2) {
@@ -63,9 +68,8 @@ class CoursePreparationPageState extends BasePageState {
     return this.orderInfo.goodsInfo;
   }
 
-  /** The course of the bought SKU. */
   get course(): Course | undefined {
-    return SkuUtil.findSkuById(this.orderInfo.skuId, this.goods?.skuList)?.courseInfo;
+    return boughtCourse(this.orderInfo);
   }
 
   override onVisibilityChange(visible: boolean): void {
@@ -184,9 +188,11 @@ export interface CoursePreparationPageProps {
 /** "课前准备": the class group, how to attend, and what the bought course holds. */
 export function CoursePreparationPage({ orderInfo }: CoursePreparationPageProps) {
   const state = useViewState(() => new CoursePreparationPageState(orderInfo));
-  state.orderInfo = orderInfo;
-  const course = state.course;
-  const goods = state.goods;
+  useLayoutEffect(() => {
+    state.orderInfo = orderInfo;
+  }, [state, orderInfo]);
+  const course = boughtCourse(orderInfo);
+  const goods = orderInfo.goodsInfo;
   const defaultCourse = goods?.defaultSkuInfo?.courseInfo;
   const address = pcClientDownloadUrl();
   return (

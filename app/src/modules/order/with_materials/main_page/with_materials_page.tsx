@@ -9,7 +9,7 @@ import {
   TitleWidget,
   ZQPageLoading,
 } from "@zq/zq_common";
-import { useRef } from "react";
+import { useLayoutEffect, useRef } from "react";
 import { tradeLog } from "../../utils/trade_log.ts";
 import { AddressEditPage } from "../address_edit/address_edit_page.tsx";
 import { CoursePreparationPage } from "../course_preparation/course_preparation_page.tsx";
@@ -63,7 +63,9 @@ function WithMaterialsContent({
   const context = useBuildContext();
   // Belongs to this build of the content: any change of the store asks for the toast again.
   const hasShownNotificationToast = useRef(false);
-  hasShownNotificationToast.current = false;
+  useLayoutEffect(() => {
+    hasShownNotificationToast.current = false;
+  });
   const { state } = viewModel;
   if (state.pageStatus === PageStatus.loading) return <ZQPageLoading />;
   if (state.pageStatus !== PageStatus.success) {
