@@ -3,8 +3,8 @@ import { useViewState } from "@zq/zq_safe";
 import { useLayoutEffect, useRef } from "react";
 import { AddressPickerState, type DistrictQuery } from "./address_picker_state.ts";
 import type { District } from "./district.ts";
+import { DistrictTabs } from "./district_tabs.tsx";
 
-const BLUE = "#017AFF";
 const DARK = "#222222";
 const GREY = "#888888";
 const PAGE_MOVE = "transform 360ms cubic-bezier(0.34, 0.69, 0.1, 1)";
@@ -133,47 +133,7 @@ export function AddressPicker({ selected, onClose, query }: AddressPickerProps) 
           flexDirection: "column",
         }}
       >
-        <div role="tablist" style={{ display: "flex", overflowX: "auto", padding: "0 16px", flexShrink: 0 }}>
-          {tabs.map((name, index) => {
-            const chosen = index === state.currentLevel;
-            return (
-              <button
-                type="button"
-                role="tab"
-                aria-selected={chosen}
-                // biome-ignore lint/suspicious/noArrayIndexKey: a tab is its level
-                key={index}
-                onClick={() => state.selectTab(index)}
-                style={{
-                  position: "relative",
-                  flexShrink: 0,
-                  padding: "0 32px 10px 0",
-                  border: 0,
-                  background: "none",
-                  fontFamily: "inherit",
-                  fontSize: 13,
-                  color: chosen ? BLUE : DARK,
-                  cursor: "pointer",
-                }}
-              >
-                {name}
-                {chosen && (
-                  <span
-                    style={{
-                      position: "absolute",
-                      left: 5,
-                      right: 37,
-                      bottom: 0,
-                      height: 2,
-                      borderRadius: 1,
-                      background: BLUE,
-                    }}
-                  />
-                )}
-              </button>
-            );
-          })}
-        </div>
+        <DistrictTabs names={tabs} current={state.currentLevel} onTap={(index) => state.selectTab(index)} />
         <div style={{ height: 0.46, background: "rgba(22, 24, 35, 0.1)", flexShrink: 0 }} />
         <div style={{ flex: 1, overflow: "hidden", position: "relative" }}>
           <div
