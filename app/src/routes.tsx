@@ -93,6 +93,14 @@ function buildTable(): RouteTable {
             .ZQCombineLessonVideoPlayerRoute,
       ),
     ],
+    [
+      "/fill_address",
+      lazyPage(
+        async () =>
+          (await import("./modules/order/with_materials/main_page/with_materials_route.tsx"))
+            .WithMaterialsRoute,
+      ),
+    ],
     ["/test_page", lazyPage(async () => (await import("./common/test_page_route.tsx")).TestPageRoute)],
   ]);
 }

@@ -31,6 +31,7 @@ beforeEach(() => {
     apiHost: API_HOST,
     apiBase: () => `${api.url}/`,
     session: () => "S1",
+    districtHost: "district.test",
     simulation,
     fetch: (input, init) => {
       fetched.push({ url: String(input), headers: new Headers(init?.headers), body: init?.body });
@@ -87,6 +88,18 @@ describe("send", () => {
       [`${api.url}/zq/cell/detail/?cell_id=1`, false],
     ]);
     expect(reply.status_code).toBe(200);
+  });
+
+  test("the district service's host is answered by the demo API, without the session", async () => {
+    const query = "language=zh-CN&subdistrict=2&key=4c7e1a9d2b5f8e3c6a0d9b7f1e4c2a58&geonameid=1814991";
+    const reply = await send({
+      method: "GET",
+      url: `https://district.test/administrative/district?${query}`,
+    });
+    expect(fetched.map((f) => [f.url, f.headers.has(SESSION_HEADER)])).toEqual([
+      [`${api.url}/administrative/district?${query}`, false],
+    ]);
+    expect(new TextDecoder().decode(reply.body)).toMatch(/^\{"status":"1"/);
   });
 
   test.each<[string, string, RegExp]>([

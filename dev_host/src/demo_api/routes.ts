@@ -1,6 +1,7 @@
 import type { DemoPlatform } from "./demo_accounts.ts";
 import type { ApiReply } from "./envelope.ts";
 import { applyCoupon } from "./routes/apply_coupon.ts";
+import { administrativeDistrict } from "./routes/administrative_district.ts";
 import { balanceAccount } from "./routes/balance_account.ts";
 import { balanceRecords } from "./routes/balance_records.ts";
 import { buyRender, buyRenderCouponList, logisticsAddressee } from "./routes/buy_render.ts";
@@ -26,6 +27,7 @@ import {
   tradeDemoFault,
   tradeDemoMarkPaid,
 } from "./routes/trade_demo_controls.ts";
+import { tradeOrderDetail, tradeUploadReceiver } from "./routes/trade_order_detail.ts";
 import {
   tradeBalanceRecharge,
   tradeFreeOrder,
@@ -79,4 +81,7 @@ export const routes: ReadonlyMap<string, Route> = new Map([
   ["zq/trade/v2/coupon/apply_coupon", applyCoupon],
   ["zq/im/checkout_group_chat", imCheckoutGroupChat],
   ["dev/im/checkout_group_chat", imGroupChatDemoAnswer],
+  ["zq/trade/v2/order/detail", tradeOrderDetail],
+  ["zq/trade/logistics/upload_receiver", tradeUploadReceiver],
+  ["administrative/district", administrativeDistrict],
 ]);

@@ -32,9 +32,18 @@ const DEMO_IM_SETTINGS: Readonly<Record<string, string>> = {
   VITE_ZQ_IM_WS_APP_KEY: "9e2b7d4a1c8f3e0b6d5a2c9f7e4b1d83",
 };
 
+/** The district service and the PC client's address: a demo host of their own and a made-up key. */
+const DEMO_ORDER_SETTINGS: Readonly<Record<string, string>> = {
+  VITE_ZQ_DISTRICT_BASE_URL: "https://district.zq.example",
+  VITE_ZQ_DISTRICT_KEY: "4c7e1a9d2b5f8e3c6a0d9b7f1e4c2a58",
+  VITE_ZQ_PC_CLIENT_URL: "https://pc.zq.example/download",
+};
+
 /** Settings the environment already gives win; Vite reads "VITE_" variables from the process. */
 function provideDemoImSettings(): void {
-  for (const [name, value] of Object.entries(DEMO_IM_SETTINGS)) process.env[name] ??= value;
+  for (const [name, value] of Object.entries({ ...DEMO_IM_SETTINGS, ...DEMO_ORDER_SETTINGS })) {
+    process.env[name] ??= value;
+  }
 }
 
 /**

@@ -13,6 +13,8 @@ const DEMO_PARAMS: Readonly<Record<string, Readonly<Record<string, unknown>>>> =
   "/profile_edit": {},
   "/profile/account_safe_page": {},
   "/settings": {},
+  // A paid course with materials whose order still waits for its address.
+  "/fill_address": { order_no: "7320000000000002001", exit_after_fill_address: "true" },
 };
 
 /** Named roads through the demo data; each opens its page with data the demo API has. */

@@ -142,6 +142,8 @@ export async function buyRenderCouponList(params: URLSearchParams): Promise<ApiR
 
 /** GET "zq/trade/logistics/addressee": the demo student's saved delivery address. */
 export async function logisticsAddressee(): Promise<ApiReply> {
+  const fault = tradeState.takeFault("zq/trade/logistics/addressee");
+  if (fault) return fault;
   return success(
     `{"addressee":{"name":"林晓雨","mobile":"138****6721","geo_info_list":[{"id":440000,"geo_name":"广东省"},` +
       `{"id":440300,"geo_name":"深圳市"},{"id":440305,"geo_name":"南山区"}],"detail_address":"科技园南区高新南七道18号"}}`,

@@ -68,7 +68,15 @@ export async function tradeOrderCreate(params: URLSearchParams, account?: bigint
   const paySubWay = int(params, "pay_sub_way") ?? 0;
   const payAmount = int(params, "pay_amount") ?? 0;
   if (!ID.test(goodsId) || goodsId === "0" || payType === undefined) return invalid();
-  const order: DemoOrder = { orderNo: tradeState.newOrderNo(), goodsId, payAmount, payType, status: WAITING };
+  const skuId = params.get("sku_id") ?? undefined;
+  const order: DemoOrder = {
+    orderNo: tradeState.newOrderNo(),
+    goodsId,
+    payAmount,
+    payType,
+    status: WAITING,
+    ...(skuId === undefined ? {} : { skuId }),
+  };
   tradeState.orders.set(order.orderNo, order);
   return orderReply(order, paySubWay, payFromBalance(order));
 }

@@ -19,6 +19,13 @@ export const hostSettingsTree = new PushedTree({
     is_mora_version: false,
     im_enable: true,
     enable_eye_protection_mode: true,
+    hot_cities: [
+      [
+        { geoname_id: 1809935, name: "广东省", pinyin: "guangdong" },
+        { geoname_id: 1795565, name: "深圳市", pinyin: "shenzhen" },
+      ],
+      [{ geoname_id: 1816670, name: "北京市", pinyin: "beijing" }],
+    ],
   },
   local_settings: { is_tourist_mode: false, im_debug_mode: false, activate_eye_protection_mode: false },
   developer: {

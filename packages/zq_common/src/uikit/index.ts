@@ -52,7 +52,7 @@ export { KitAssetImage, type KitAssetImageProps } from "./kit_image.tsx";
 export { type KitPlatform, KitServices } from "./kit_services.ts";
 export { LottieAnimation, type LottieAnimationProps } from "./lottie_animation.tsx";
 export { NetworkErrorPage, networkErrorRoute } from "./network_error_page.tsx";
-export { describePageStatus, PageStatus } from "./page_status.ts";
+export { describePageStatus, PageStatus, SetPageStatusAction } from "./page_status.ts";
 export { PlatformUtils } from "./platform_utils.ts";
 export {
   LoadStatus,

@@ -14,6 +14,8 @@ export interface ApiRoute {
   readonly session: () => string | undefined;
   /** The platform the host plays, which its requests to the API name; android when not given. */
   readonly platform?: () => "android" | "ios";
+  /** The district service's host name, which the demo API stands in for, without the API's session. */
+  readonly districtHost?: string | undefined;
 }
 
 export interface ExchangeOptions extends ApiRoute {
@@ -61,6 +63,13 @@ function target(url: string, route: ApiRoute): Target | undefined {
   if (!URL.canParse(url)) return undefined;
   const parsed = new URL(url);
   if (parsed.protocol !== "https:" && parsed.protocol !== "http:") return undefined;
+  if (route.districtHost !== undefined && parsed.hostname === route.districtHost) {
+    return {
+      href: `${route.apiBase()}${parsed.pathname.slice(1)}${parsed.search}`,
+      isApi: false,
+      apiPath: "",
+    };
+  }
   if (parsed.hostname !== route.apiHost) return { href: parsed.href, isApi: false, apiPath: "" };
   const apiPath = parsed.pathname.slice(1);
   return { href: `${route.apiBase()}${apiPath}${parsed.search}`, isApi: true, apiPath };
