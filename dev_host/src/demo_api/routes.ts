@@ -1,7 +1,7 @@
 import type { DemoPlatform } from "./demo_accounts.ts";
 import type { ApiReply } from "./envelope.ts";
-import { applyCoupon } from "./routes/apply_coupon.ts";
 import { administrativeDistrict } from "./routes/administrative_district.ts";
+import { applyCoupon } from "./routes/apply_coupon.ts";
 import { balanceAccount } from "./routes/balance_account.ts";
 import { balanceRecords } from "./routes/balance_records.ts";
 import { buyRender, buyRenderCouponList, logisticsAddressee } from "./routes/buy_render.ts";
