@@ -1,7 +1,10 @@
 import { afterAll, afterEach, beforeAll, describe, expect, test } from "vitest";
+import { SESSION_HEADER } from "../src/demo_api/demo_accounts.ts";
 import { type DemoApi, startDemoApi } from "../src/demo_api/demo_api.ts";
 
 const GOODS = "7310000000000000001";
+/** The demo student's session, as the host sends it while logged in. */
+const STUDENT = { [SESSION_HEADER]: "demo-session-0001" };
 
 let api: DemoApi;
 
@@ -17,10 +20,14 @@ interface Answer {
   readonly code: number | undefined;
 }
 
-async function call(path: string, form: Record<string, string> = {}): Promise<Answer> {
+async function call(
+  path: string,
+  form: Record<string, string> = {},
+  session: Record<string, string> = STUDENT,
+): Promise<Answer> {
   const response = await fetch(`${api.url}/${path}`, {
     method: "POST",
-    headers: { "content-type": "application/x-www-form-urlencoded" },
+    headers: { "content-type": "application/x-www-form-urlencoded", ...session },
     body: new URLSearchParams(form).toString(),
   });
   const text = await response.text();
@@ -117,6 +124,25 @@ describe("the demo trade server", () => {
     const answer = await call(path, form);
     expect(answer.http).toBe(200);
     expect(answer.code).not.toBe(0);
+  });
+
+  test.each([
+    ["an order", "zq/trade/v2/order/create", { goods_id: GOODS, pay_type: "10", pay_amount: "100" }],
+    ["a free enrolment", "zq/trade/order/create", { goods_id: "7310000000000000102" }],
+    ["a recharge", "zq/trade/balance/recharge", { product_id: "com.norvale.zq.coin.6" }],
+  ])("%s for nobody is refused as not logged in, and moves no money", async (_name, path, form) => {
+    const balance = async () => /"balance":(\d+)/.exec((await call("zq/trade/balance/account")).text)?.[1];
+    const before = await balance();
+    const answer = await call(path, form, {});
+    expect([answer.code, answer.text]).toEqual([10401, expect.stringContaining('"prompt":"请先登录"')]);
+    expect(await balance()).toBe(before);
+  });
+
+  test("continuing to pay a student's order needs the student", async () => {
+    const orderNo = number(await createOrder("2", "0"), "third_order_no");
+    const form = { third_order_no: orderNo, pay_type: "2" };
+    expect((await call("zq/trade/v2/order/continue_pay", form, {})).code).toBe(10401);
+    expect((await call("zq/trade/v2/order/continue_pay", form)).code).toBe(0);
   });
 
   test.each<[string, string, number, number | undefined]>([

@@ -1,3 +1,4 @@
+import { refuseWithoutStudent } from "../demo_accounts.ts";
 import { type ApiReply, failure, success } from "../envelope.ts";
 import { DEMO_CASHIER, type DemoOrder, PAID, tradeState, WAITING } from "../trade_state.ts";
 import { refuseUnlessFree } from "./free_order.ts";
@@ -46,7 +47,12 @@ function int(params: URLSearchParams, key: string): number | undefined {
 }
 
 /** POST "zq/trade/v2/order/create": a new order waiting to pay, or paid at once from a covering balance. */
-export async function tradeOrderCreate(params: URLSearchParams): Promise<ApiReply> {
+export async function tradeOrderCreate(
+  params: URLSearchParams,
+  account: bigint | undefined,
+): Promise<ApiReply> {
+  const refusal = refuseWithoutStudent(account);
+  if (refusal) return refusal;
   const fault = tradeState.takeFault("zq/trade/v2/order/create");
   if (fault) return fault;
   const goodsId = params.get("goods_id") ?? "";
@@ -60,7 +66,12 @@ export async function tradeOrderCreate(params: URLSearchParams): Promise<ApiRepl
 }
 
 /** POST "zq/trade/v2/order/continue_pay": pays a waiting order again with the chosen way. */
-export async function tradeOrderContinuePay(params: URLSearchParams): Promise<ApiReply> {
+export async function tradeOrderContinuePay(
+  params: URLSearchParams,
+  account: bigint | undefined,
+): Promise<ApiReply> {
+  const refusal = refuseWithoutStudent(account);
+  if (refusal) return refusal;
   const fault = tradeState.takeFault("zq/trade/v2/order/continue_pay");
   if (fault) return fault;
   const order = tradeState.orders.get(params.get("third_order_no") ?? "");
@@ -81,13 +92,18 @@ export async function tradeOrderStatus(params: URLSearchParams): Promise<ApiRepl
 }
 
 /** POST "zq/trade/order/create": a free enrolment, paid as it is made. */
-export async function tradeFreeOrder(params: URLSearchParams): Promise<ApiReply> {
+export async function tradeFreeOrder(
+  params: URLSearchParams,
+  account: bigint | undefined,
+): Promise<ApiReply> {
+  const refusal = refuseWithoutStudent(account);
+  if (refusal) return refusal;
   const fault = tradeState.takeFault("zq/trade/order/create");
   if (fault) return fault;
   const goodsId = params.get("goods_id") ?? "";
   if (!ID.test(goodsId) || goodsId === "0") return invalid();
-  const refusal = await refuseUnlessFree(params);
-  if (refusal) return refusal;
+  const notFree = await refuseUnlessFree(params);
+  if (notFree) return notFree;
   const order: DemoOrder = {
     orderNo: tradeState.newOrderNo(),
     goodsId,
@@ -106,7 +122,12 @@ function productPrice(productId: string): number {
 }
 
 /** POST "zq/trade/balance/recharge" with "product_id": a recharge waiting for the store's purchase. */
-export async function tradeBalanceRecharge(params: URLSearchParams): Promise<ApiReply> {
+export async function tradeBalanceRecharge(
+  params: URLSearchParams,
+  account: bigint | undefined,
+): Promise<ApiReply> {
+  const refusal = refuseWithoutStudent(account);
+  if (refusal) return refusal;
   const fault = tradeState.takeFault("zq/trade/balance/recharge");
   if (fault) return fault;
   const productId = params.get("product_id") ?? "";
