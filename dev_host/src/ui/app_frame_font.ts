@@ -3,8 +3,9 @@ import fontStylesheet from "@fontsource-variable/noto-sans-sc/index.css?url";
 const MARK = "data-zq-host-font";
 
 /**
- * Gives the app's WebView a Chinese font of its own, last before the generic family, so a machine
- * without CJK fonts still renders the pages' texts; the system's fonts win wherever they exist.
+ * Gives the app's WebView a Chinese font of its own, behind the system's Chinese fonts, so a machine
+ * without CJK fonts still renders the pages' texts. Form controls take the page's font as a phone's
+ * system font does; a page's own stacks name the bundled face themselves.
  */
 export function addAppFrameFont(frame: Window): void {
   const head = frame.document.head;
@@ -16,6 +17,6 @@ export function addAppFrameFont(frame: Window): void {
   const style = frame.document.createElement("style");
   style.setAttribute(MARK, "");
   style.textContent =
-    ':root { font-family: system-ui, -apple-system, "PingFang SC", "Noto Sans CJK SC", "Noto Sans SC Variable", sans-serif; }';
+    ':root, button, input, select, textarea { font-family: -apple-system, "PingFang SC", "Noto Sans CJK SC", "Noto Sans SC Variable", sans-serif; }';
   head.append(link, style);
 }
