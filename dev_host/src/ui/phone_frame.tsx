@@ -26,7 +26,8 @@ interface PhoneFrameProps {
 
 /** Whether the phone's screen is turned: iOS keeps it upright and the page turns its own content. */
 export function usePhoneTurned(platform: HostPlatform): boolean {
-  return platform === "android" && isLandscapeName(useStore(interfaceOrientation));
+  const orientation = useStore(interfaceOrientation);
+  return platform === "android" && isLandscapeName(orientation);
 }
 
 /**
