@@ -69,7 +69,7 @@ describe("the demo trade server", () => {
     const orderNo = number(created, "third_order_no");
     expect(orderNo).toMatch(/^\d{19}$/);
     expect(created.text).toContain(
-      `"sdk_info":{"url":"https://pay.zq.example/cashier?third_order_no=${orderNo}&amount=19900"}`,
+      `"sdk_info":{"url":"https://pay.zq.example/cashier?third_order_no=${orderNo}&amount=19900&pay_type=1"}`,
     );
     expect(await orderStatus(orderNo)).toBe("1");
     expect((await call("dev/trade/mark_paid", { third_order_no: orderNo })).code).toBe(0);

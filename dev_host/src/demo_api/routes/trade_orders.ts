@@ -18,7 +18,7 @@ const invalid = () => failure(INVALID_PARAMS, "invalid params", "参数错误");
 function sdkInfoJson(order: DemoOrder, paySubWay: number): string {
   if (order.payType === COIN) return "{}";
   if (paySubWay === WEB_PAY) {
-    const url = `${DEMO_CASHIER}?third_order_no=${order.orderNo}&amount=${order.payAmount}`;
+    const url = `${DEMO_CASHIER}?third_order_no=${order.orderNo}&amount=${order.payAmount}&pay_type=${order.payType}`;
     return JSON.stringify({ url });
   }
   const text =
