@@ -9,7 +9,10 @@ describe("the demo course's lessons", () => {
 
   async function openLesson(title: string): Promise<void> {
     const { page, app } = devHost();
-    await page.getByTestId("home-route").filter({ hasText: /^\/detail\/my_course_detail$/ }).click();
+    await page
+      .getByTestId("home-route")
+      .filter({ hasText: /^\/detail\/my_course_detail$/ })
+      .click();
     const lesson = app.locator("[data-outline-lesson]", { hasText: title });
     await lesson.waitFor(SLOW);
     await lesson.click();

@@ -14,7 +14,10 @@ function watchRefusals(page: Page): string[] {
   page.on("response", async (response) => {
     if (!new URL(response.url()).pathname.startsWith("/demo_api/")) return;
     const text = await response.text().catch(() => "");
-    if (response.status() !== 200 || (text.startsWith('{"status_code":') && !text.startsWith('{"status_code":0,')))
+    if (
+      response.status() !== 200 ||
+      (text.startsWith('{"status_code":') && !text.startsWith('{"status_code":0,'))
+    )
       refusals.push(`${response.url()} → ${response.status()} ${text.slice(0, 120)}`);
   });
   return refusals;
@@ -23,26 +26,29 @@ function watchRefusals(page: Page): string[] {
 describe("the native home", () => {
   const host = useDevHost();
 
-  test.each(routeNames)("opens %s with demo arguments into a page that asks nothing that fails", async (route) => {
-    const { page, app } = host();
-    const refusals = watchRefusals(page);
-    const button = page.getByTestId("home-route").filter({ hasText: new RegExp(`^${route}$`) });
-    expect(await button.getAttribute("data-demo")).toBe("true");
-    await button.click();
-    await page.getByTestId("native-home").waitFor({ state: "detached" });
-    // The page has asked for its data once the host has answered every network call.
-    await expect
-      .poll(async () => {
-        const network = (await readCallLog(page)).filter((call) => call.channel === "br_network");
-        return network.length > 0 && network.every((call) => call.state !== "pending");
-      })
-      .toBe(true);
-    await page.waitForTimeout(500);
-    expect(await app.getByTestId("unknown-router-page").count()).toBe(0);
-    const network = (await readCallLog(page)).filter((call) => call.channel === "br_network");
-    expect(network.filter((call) => call.state !== "result").map((call) => call.args)).toEqual([]);
-    expect(refusals).toEqual([]);
-  });
+  test.each(routeNames)(
+    "opens %s with demo arguments into a page that asks nothing that fails",
+    async (route) => {
+      const { page, app } = host();
+      const refusals = watchRefusals(page);
+      const button = page.getByTestId("home-route").filter({ hasText: new RegExp(`^${route}$`) });
+      expect(await button.getAttribute("data-demo")).toBe("true");
+      await button.click();
+      await page.getByTestId("native-home").waitFor({ state: "detached" });
+      // The page has asked for its data once the host has answered every network call.
+      await expect
+        .poll(async () => {
+          const network = (await readCallLog(page)).filter((call) => call.channel === "br_network");
+          return network.length > 0 && network.every((call) => call.state !== "pending");
+        })
+        .toBe(true);
+      await page.waitForTimeout(500);
+      expect(await app.getByTestId("unknown-router-page").count()).toBe(0);
+      const network = (await readCallLog(page)).filter((call) => call.channel === "br_network");
+      expect(network.filter((call) => call.state !== "result").map((call) => call.args)).toEqual([]);
+      expect(refusals).toEqual([]);
+    },
+  );
 
   test("every demo goods draws a loaded picture in its sales page's header", async () => {
     const { page, app } = host();
