@@ -40,6 +40,7 @@ type DomNode = {
   contentDocument?: DomNode;
 };
 
+const Node = { ELEMENT_NODE: 1, TEXT_NODE: 3 } as const;
 const CJK = /[\u3000-\u303f\u3400-\u9fff\uff00-\uffef]/gu;
 
 /**
@@ -65,7 +66,9 @@ async function textsWithMissingGlyphs(page: Page): Promise<string[]> {
         .reduce((sum, font) => sum + font.glyphCount, 0);
       // An element drawn by no font at all is not on screen.
       if (fonts.length > 0 && drawn < chinese) {
-        missing.push(`${node.nodeName} "${own.trim()}" in ${fonts.map((font) => font.familyName).join(", ")}`);
+        missing.push(
+          `${node.nodeName} "${own.trim()}" in ${fonts.map((font) => font.familyName).join(", ")}`,
+        );
       }
     }
     for (const child of node.children ?? []) await visit(child);
@@ -75,8 +78,6 @@ async function textsWithMissingGlyphs(page: Page): Promise<string[]> {
   await cdp.detach();
   return missing;
 }
-
-const Node = { ELEMENT_NODE: 1, TEXT_NODE: 3 } as const;
 
 describe("Chinese text on a machine without CJK fonts", () => {
   const config = fontConfigWithoutCjk();

@@ -14,6 +14,11 @@ const ALIPAY = 2;
 
 const invalid = () => failure(INVALID_PARAMS, "invalid params", "参数错误");
 
+/** A call that moves the student's money: refused without the student, else any fault armed on `path`. */
+function refusalOrFault(account: bigint | undefined, path: string): ApiReply | undefined {
+  return refuseWithoutStudent(account) ?? tradeState.takeFault(path);
+}
+
 /** The pay data of the chosen channel: the cashier page, the native SDK's order text, or none. */
 function sdkInfoJson(order: DemoOrder, paySubWay: number): string {
   if (order.payType === COIN) return "{}";
@@ -51,10 +56,8 @@ export async function tradeOrderCreate(
   params: URLSearchParams,
   account: bigint | undefined,
 ): Promise<ApiReply> {
-  const refusal = refuseWithoutStudent(account);
+  const refusal = refusalOrFault(account, "zq/trade/v2/order/create");
   if (refusal) return refusal;
-  const fault = tradeState.takeFault("zq/trade/v2/order/create");
-  if (fault) return fault;
   const goodsId = params.get("goods_id") ?? "";
   const payType = int(params, "pay_type");
   const paySubWay = int(params, "pay_sub_way") ?? 0;
@@ -70,10 +73,8 @@ export async function tradeOrderContinuePay(
   params: URLSearchParams,
   account: bigint | undefined,
 ): Promise<ApiReply> {
-  const refusal = refuseWithoutStudent(account);
+  const refusal = refusalOrFault(account, "zq/trade/v2/order/continue_pay");
   if (refusal) return refusal;
-  const fault = tradeState.takeFault("zq/trade/v2/order/continue_pay");
-  if (fault) return fault;
   const order = tradeState.orders.get(params.get("third_order_no") ?? "");
   const payType = int(params, "pay_type");
   if (order === undefined || payType === undefined) return invalid();
@@ -96,10 +97,8 @@ export async function tradeFreeOrder(
   params: URLSearchParams,
   account: bigint | undefined,
 ): Promise<ApiReply> {
-  const refusal = refuseWithoutStudent(account);
+  const refusal = refusalOrFault(account, "zq/trade/order/create");
   if (refusal) return refusal;
-  const fault = tradeState.takeFault("zq/trade/order/create");
-  if (fault) return fault;
   const goodsId = params.get("goods_id") ?? "";
   if (!ID.test(goodsId) || goodsId === "0") return invalid();
   const notFree = await refuseUnlessFree(params);
@@ -126,10 +125,8 @@ export async function tradeBalanceRecharge(
   params: URLSearchParams,
   account: bigint | undefined,
 ): Promise<ApiReply> {
-  const refusal = refuseWithoutStudent(account);
+  const refusal = refusalOrFault(account, "zq/trade/balance/recharge");
   if (refusal) return refusal;
-  const fault = tradeState.takeFault("zq/trade/balance/recharge");
-  if (fault) return fault;
   const productId = params.get("product_id") ?? "";
   if (!PRODUCT.test(productId)) return invalid();
   const rechargeNo = tradeState.newRechargeNo();
