@@ -33,7 +33,7 @@ import {
   sentActions,
 } from "./zq_video_player_fixture.ts";
 
-const { host, evtrak, common, orientation } = connectPlayerHost();
+const { host, evtrak, common, orientation, systemChrome } = connectPlayerHost();
 const notifications = host.channel("zq_in_app_notification_method_channel", JSONMethodCodec.instance);
 CommonChannel.init();
 InAppNotificationChanel.init();
@@ -301,6 +301,35 @@ describe("the lesson video page", () => {
         .filter((c) => c.method === "showToast")
         .map((c) => (c.args as { message: string }).message),
     ).toEqual(["混合课暂不支持投屏"]);
+  });
+});
+
+describe("the system bars", () => {
+  const ALL_BARS = ["setEnabledSystemUIOverlays", ["top", "bottom"]];
+  test.each<[string, "android" | "ios", { width: number; height: number }, unknown[][]]>([
+    [
+      "a landscape video on Android turns the window and hides them",
+      "android",
+      { width: 1280, height: 720 },
+      [
+        ["setPreferredOrientations", ["landscapeLeft"]],
+        ["setEnabledSystemUIOverlays", []],
+      ],
+    ],
+    ["a portrait video on Android keeps them", "android", { width: 720, height: 1280 }, []],
+    ["iOS keeps them", "ios", { width: 1280, height: 720 }, []],
+  ])("%s, and leaving shows them again", async (_name, platform, size, opening) => {
+    ChannelPlatform.bind(platform);
+    systemChrome.calls.length = 0;
+    const { navigator } = await openPage({
+      courseId: 123n,
+      lesson: lesson({ video: { ...size, duration: 6 } }),
+    });
+    const calls = () => systemChrome.calls.map((call) => [call.method, call.args]);
+    expect(calls()).toEqual(opening);
+    await act(async () => navigator.pop());
+    await settle();
+    expect(calls()).toEqual([...opening, ALL_BARS]);
   });
 });
 

@@ -10,6 +10,8 @@ import {
   MediaType,
 } from "../src/modules/im/common/manager/im_media_file_urls_manager.ts";
 import { MediaInfoManager } from "../src/modules/im/common/manager/media_info_manager.ts";
+import { UserInfoManager } from "../src/modules/im/common/manager/user_info_manager.ts";
+import { Conversation } from "../src/modules/im/common/model/conversation.ts";
 import { Message } from "../src/modules/im/common/model/message.ts";
 import { IMGroupContentCache } from "../src/modules/im/common/util/im_group_content_list_cache.ts";
 import { groupInfoAvatar } from "../src/modules/im/common/util/im_utils.ts";
@@ -27,6 +29,7 @@ const BRIDGE_CHANNELS = ["flutter/kx_carrow", "(fg-)flutter/kx_carrow", "(bg-)fl
 let storage: Map<string, unknown>;
 let storageCalls: TaggedHostCall[];
 let groupReply: (ids: string) => unknown;
+let userReply: () => unknown = () => apiReply({ status_code: 0, data: { users: {} } });
 const groupRequests: string[] = [];
 const repository = {
   users: [] as User[],
@@ -48,6 +51,7 @@ beforeAll(() => {
   host.channel("zq_common_channel").answer = () => ({});
   host.channel("br_network").answer = (call: MethodCall) => {
     const url = new URL((call.args as { url: string }).url);
+    if (url.pathname.includes("user_info")) return userReply();
     const ids = url.searchParams.get("group_ids") ?? "";
     groupRequests.push(ids);
     return groupReply(ids);
@@ -131,10 +135,13 @@ describe("GroupInfoManager", () => {
     ]);
   });
 
-  test("a failed request answers no info with the reply's code and leaves the cache alone", async () => {
-    groupReply = () => apiReply({ status_code: 4003, message: "no" });
+  test.each<[string, () => unknown, number]>([
+    ["a failed request", () => apiReply({ status_code: 4003, message: "no" }), 4003],
+    ["an unreadable reply", answerGroups({ g9: "not a group" }), -1000001],
+  ])("%s answers no info with its code and leaves the cache alone", async (_name, reply, code) => {
+    groupReply = reply;
     const result = await manager.fetchGroupInfo("g9");
-    expect([result.groupInfo, result.code]).toEqual([undefined, 4003]);
+    expect([result.groupInfo, result.code, manager.groupInfo("g9")]).toEqual([undefined, code, undefined]);
   });
 
   test("the 101st distinct group evicts the least recently used one", async () => {
@@ -280,6 +287,28 @@ describe("logout", () => {
     ]).toEqual([0, 0]);
     expect(IMMediaFileUrlsManager.instance.getMediaFileUrls(MediaType.IMAGE, "u")).toBeUndefined();
     expect(IMMediaFileUrlsManager.instance.urlsCache.length).toBe(0);
+  });
+  test("replies to requests made before a logout refill nothing", async () => {
+    const replies: (() => void)[] = [];
+    const later = (reply: unknown) => () => new Promise((resolve) => replies.push(() => resolve(reply)));
+    groupReply = later(apiReply({ status_code: 0, data: { groups: { gl: groupJson("gl") } } }));
+    userReply = later(apiReply({ status_code: 0, data: { users: { "5": { uid: 5 } } } }));
+    const cached = vi.spyOn(repository, "cacheUsersAsync");
+    const users = UserInfoManager.instance(
+      new Conversation({ conversationId: "0:2:gl", conversationType: 2 }),
+    );
+    const group = GroupInfoManager.instance.fetchGroupInfo("gl", { allowCache: false });
+    const user = users.fetchUserInfo(5n);
+    await settle();
+
+    AccountManager.inst.onLoginChanged(new LoginUser({ isLogin: false }));
+    for (const reply of replies) reply();
+
+    expect((await group).groupInfo).toBeUndefined();
+    expect(await user).toBeUndefined();
+    expect(GroupInfoManager.instance.groupInfo("gl")).toBeUndefined();
+    expect(ConversationAvatarCache.inst.get("gl")).toBeUndefined();
+    expect(cached).not.toHaveBeenCalled();
   });
 });
 

@@ -6,6 +6,7 @@ import {
   ConversationCoreInfo,
   ConversationSettingInfo,
 } from "../src/modules/im/common/model/conversation.ts";
+import type { Message } from "../src/modules/im/common/model/message.ts";
 import {
   parseConversation,
   parseConversationList,
@@ -215,5 +216,24 @@ describe("the decoders", () => {
     expect(parseConversationList(`[${json}]`)[0]?.conversationAttr?.accountType).toBe(1);
     expect(parseConversation(json)?.conversationAttr).toBeUndefined();
     expect(parseMessageList(`[${good}, ${good}]`)).toHaveLength(2);
+  });
+
+  // Times and versions of the engine may pass 2^53; such a value must not cost the page its messages.
+  test.each<[string, string, (page: { message?: Message; conversation?: Conversation }) => unknown]>([
+    ["a message version", `{"msgId": 1, "version": 9007199254740999}`, (p) => p.message?.version],
+    ["a message time", `{"msgId": 1, "createdAt": 9223372036854775807}`, (p) => p.message?.createdAt],
+    [
+      "a conversation's update time",
+      `{"conversationId": "a", "updatedTime": 9007199254740999}`,
+      (p) => p.conversation?.updatedTime,
+    ],
+  ])("%s beyond 2^53 is read as the nearest number", (_name, json, read) => {
+    const [message] = parseMessageList(`[${json}]`);
+    const [conversation] = parseConversationList(`[${json}]`);
+    expect(read({ message, conversation })).toBeGreaterThan(2 ** 53);
+  });
+
+  test("other integer fields still refuse a value beyond 2^53", () => {
+    expect(parseMessageList(`[${good}, {"msgId": 2, "msgType": 9007199254740993}]`)).toEqual([]);
   });
 });

@@ -9,7 +9,7 @@ import {
   type TaggedHostCall,
 } from "@zq/test_kit";
 import { NotificationCenter, SettingsChannel } from "@zq/zq_common";
-import { beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
 import { AccountManager } from "../src/modules/account/account_manager.ts";
 import { LoginUser } from "../src/modules/account/model/login_user.ts";
 import { IM_LOGIN_STATUS_CHANGE, IMManager } from "../src/modules/im/common/manager/im_manager.ts";
@@ -95,6 +95,63 @@ describe("IMManager login", () => {
     const results = await Promise.all([IMManager.instance.getToken(), IMManager.instance.getToken()]);
     expect(results).toEqual([false, false]);
     expect(requests).toHaveLength(8);
+  });
+});
+
+describe("a login overtaken by a logout", () => {
+  /** A reply held back until the test lets it go. */
+  function heldBack(reply: unknown): { answer: () => Promise<unknown>; release: () => void } {
+    let release = () => {};
+    const answer = () => new Promise((resolve) => (release = () => resolve(reply)));
+    return { answer, release: () => release() };
+  }
+
+  async function logOutAccount(): Promise<boolean | undefined> {
+    AccountManager.inst.loginUser = new LoginUser({ isLogin: false });
+    return IMManager.instance.logout();
+  }
+
+  afterEach(() => {
+    AccountManager.inst.loginUser = new LoginUser({ isLogin: true, userId: USER });
+  });
+
+  test("a token that arrives after the logout logs nobody in and posts nothing", async () => {
+    const token = heldBack(apiReply({ status_code: 0, data: { token: "t-late" } }));
+    tokenReply = token.answer;
+    const login = IMManager.instance.login(USER);
+    await settle();
+    await logOutAccount();
+    engine.calls.length = 0;
+    token.release();
+    expect(await login).toBe(false);
+    await settle();
+    expect([engine.methods, posted]).toEqual([[], [false]]);
+  });
+
+  test("an engine login under way is logged out again before the logout reports", async () => {
+    tokenReply = () => apiReply({ status_code: 0, data: { token: "t-4" } });
+    const engineLogin = heldBack(true);
+    engine.reply("login", engineLogin.answer());
+    const login = IMManager.instance.login(USER);
+    await vi.waitFor(() => expect(engine.methods.at(-1)).toBe("login"));
+    engine.calls.length = 0;
+    const logout = logOutAccount();
+    await settle();
+    expect(engine.methods).toEqual([]);
+    engineLogin.release();
+    expect(await login).toBe(false);
+    await logout;
+    await settle();
+    expect([engine.methods, posted]).toEqual([["logout"], [false]]);
+  });
+
+  test("a login after the logout goes through", async () => {
+    tokenReply = () => apiReply({ status_code: 0, data: { token: "t-5" } });
+    await logOutAccount();
+    AccountManager.inst.loginUser = new LoginUser({ isLogin: true, userId: USER });
+    await IMManager.instance.login(USER);
+    await settle();
+    expect(posted).toEqual([false, true]);
   });
 });
 

@@ -1,6 +1,8 @@
 // @vitest-environment jsdom
 
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { RouteAppController } from "@zq/kx_carrow";
+import { Navigator, StandardPageRoute } from "@zq/platform";
 import { MountStoreAction, type Store, StoreProvider, StoreRoot, TamberRunner } from "@zq/tamber_redux";
 import { connectScriptedHost } from "@zq/test_kit";
 import { ModelResult } from "@zq/zq_common";
@@ -23,8 +25,9 @@ import { ZQLessonDetailViewModel } from "../src/modules/lesson/common/zq_lesson_
 import { ZQLiveLessonOutlineList } from "../src/modules/lesson/live_lesson/zq_live_lesson_outline_list.tsx";
 
 const host = connectScriptedHost();
-host.channel("evtrak");
+const evtrak = host.channel("evtrak");
 host.channel("trakel");
+const routes = host.channel("br_route_app");
 
 afterEach(cleanup);
 
@@ -40,7 +43,11 @@ const lesson = (id: number, extra: Record<string, unknown> = {}) => ({
 });
 
 /** A store holding one loaded course whose outline is `cells`, anchored on `anchor`. */
-function loadedStore(cells: unknown[], anchor?: number): Store<ZQPurchasedLessonDetailPageState> {
+function loadedStore(
+  cells: unknown[],
+  anchor?: number,
+  plan?: { readonly schema: string; readonly groupId: number },
+): Store<ZQPurchasedLessonDetailPageState> {
   const store = createPurchasedLessonDetailStore(3);
   new StoreRoot().dispatch(new MountStoreAction(store));
   const lessons = ZQLessonsDetailResponse.fromJson({
@@ -48,8 +55,17 @@ function loadedStore(cells: unknown[], anchor?: number): Store<ZQPurchasedLesson
     anchor_lesson_id: anchor ?? null,
   } as never);
   const course = ZQCourseDetailResponse.fromJson({
-    course: { cell_type: 13, cell_id: 1, course_info: { course_id: 1, title: "课程" } },
+    course: {
+      cell_type: 13,
+      cell_id: 1,
+      course_info: {
+        course_id: 1,
+        title: "课程",
+        ...(plan && { has_learn_plan: true, added_group_id: plan.groupId }),
+      },
+    },
     pay_status: 2,
+    ...(plan && { task_entrance: plan.schema }),
   } as never);
   store.dispatch(
     new PurchasedDetailInfoResultAction(
@@ -182,5 +198,72 @@ describe("the outline lists", () => {
     expect(onVideoLessonTap.mock.calls.map(([tapped]) => tapped.lessonId)).toEqual([2n]);
     expect(store.state.selectLessonId).toBe(1n);
     expect(expanded()).toEqual(["1"]);
+  });
+});
+
+describe("the study-plan card", () => {
+  // The plan's link arrives percent-encoded as a whole.
+  const plan = { schema: encodeURIComponent("zq://study_plan/detail?plan_id=42&x=1"), groupId: 9 };
+  const planEvents = () =>
+    evtrak.calls
+      .map((call) => call.args as { event: string; extJsonStr: string })
+      .filter(({ event }) => event.startsWith("study_plan_entrance"))
+      .map(({ event, extJsonStr }) => [event, JSON.parse(extJsonStr)]);
+  const card = () => screen.getByRole("button", { name: "学习计划" });
+  /** A finger drag on the outline: the list scrolls while it moves and stops when it lifts. */
+  function drag(target: HTMLElement): void {
+    const at = (clientY: number) => ({ pointerId: 1, pointerType: "touch", clientX: 0, clientY });
+    fireEvent.pointerDown(target, at(300));
+    fireEvent.pointerMove(target, at(260));
+    fireEvent.pointerMove(target, at(200));
+    fireEvent.pointerUp(target, at(200));
+  }
+
+  afterEach(() => vi.useRealTimers());
+
+  test("tells its show once, slides away while the list scrolls, returns 1.5 s after, and opens the plan", async () => {
+    vi.useFakeTimers();
+    const store = loadedStore([lesson(1), lesson(2)], 1, plan);
+    const list = () =>
+      onPage(
+        store,
+        <ZQLiveLessonOutlineList viewModel={new ZQLessonDetailViewModel(store)} showPurchaseGuide={false} />,
+      );
+    // The plan opens through the root navigator, which the host's page sits under.
+    render(
+      <Navigator
+        navigatorKey={RouteAppController.globalKeyForRouter}
+        initialRoute={() => new StandardPageRoute({ builder: () => <p>课程页</p> })}
+      />,
+    );
+    evtrak.calls.length = 0;
+    const view = render(list());
+    view.rerender(list());
+    const shown = {
+      event_page: "course_play_detail_page",
+      conversation_id: "9",
+      course_id: "1",
+      course_info: "",
+      study_plan_id: "42",
+      platform: "mobile",
+    };
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(planEvents()).toEqual([["study_plan_entrance_show", shown]]);
+    expect(card().style.right).toBe("0px");
+
+    act(() => drag(head(2)));
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(card().style.right).toBe("-70px");
+    await act(() => vi.advanceTimersByTimeAsync(1300));
+    expect(card().style.right).toBe("-70px");
+    await act(() => vi.advanceTimersByTimeAsync(150));
+    expect(card().style.right).toBe("0px");
+
+    fireEvent.click(card());
+    await act(() => vi.advanceTimersByTimeAsync(10));
+    expect(planEvents().at(-1)).toEqual(["study_plan_entrance_click", shown]);
+    expect(routes.calls.map((call) => [call.method, (call.args as { openUrl: string }).openUrl])).toEqual([
+      ["openNativeRoute", plan.schema],
+    ]);
   });
 });

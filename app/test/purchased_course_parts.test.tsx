@@ -2,7 +2,14 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { RouteAppController } from "@zq/kx_carrow";
 import { KxScreenCast } from "@zq/kx_screen_cast";
-import { GlobalKey, Navigator, type NavigatorState, StandardPageRoute } from "@zq/platform";
+import {
+  FrameScheduler,
+  GlobalKey,
+  ManualFrameSource,
+  Navigator,
+  type NavigatorState,
+  StandardPageRoute,
+} from "@zq/platform";
 import { Store, StoreConnector, StoreProvider, stateType, TamberRunner } from "@zq/tamber_redux";
 import { connectScriptedHost, settle } from "@zq/test_kit";
 import {
@@ -99,16 +106,18 @@ describe("the outline card's head", () => {
 
   const timeRow = (fields: Record<string, unknown>, style: LiveLessonItemStyle) => {
     render(
-      <ZQLiveLessonOutlineListItem
-        lesson={lesson(fields)}
-        course={undefined}
-        autoExpand={false}
-        courseId={1n}
-        isLocked={false}
-        expanded={false}
-        style={style}
-        logExtra={{}}
-      />,
+      onCoursePage(
+        <ZQLiveLessonOutlineListItem
+          lesson={lesson(fields)}
+          course={undefined}
+          autoExpand={false}
+          courseId={1n}
+          isLocked={false}
+          expanded={false}
+          style={style}
+          logExtra={{}}
+        />,
+      ),
     );
     return document.querySelector("[data-time-row]")?.textContent;
   };
@@ -174,22 +183,60 @@ describe("the outline card's head", () => {
   ])("%s", (_case, fields, isLocked, reported, expanded) => {
     const onItemTap = vi.fn();
     render(
-      <ZQLiveLessonOutlineListItem
-        lesson={lesson(fields)}
-        course={undefined}
-        autoExpand={false}
-        onItemTap={onItemTap}
-        courseId={1n}
-        isLocked={isLocked}
-        expanded={false}
-        style={LiveLessonItemStyle.basic}
-        logExtra={{}}
-      />,
+      onCoursePage(
+        <ZQLiveLessonOutlineListItem
+          lesson={lesson(fields)}
+          course={undefined}
+          autoExpand={false}
+          onItemTap={onItemTap}
+          courseId={1n}
+          isLocked={isLocked}
+          expanded={false}
+          style={LiveLessonItemStyle.basic}
+          logExtra={{}}
+        />,
+      ),
     );
     fireEvent.click(document.querySelector("[data-outline-head]")!);
     expect(onItemTap.mock.calls.map((call) => call[2])).toEqual(reported);
     expect(document.querySelector("[data-outline-lesson]")?.getAttribute("data-expanded")).toBe(expanded);
   });
+});
+
+test("a card that opens by itself counts its delays from its first frame", async () => {
+  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+  const frames = new ManualFrameSource();
+  FrameScheduler.instance.frameSource = frames;
+  try {
+    const onItemTap = vi.fn();
+    render(
+      onCoursePage(
+        <ZQLiveLessonOutlineListItem
+          lesson={lesson({ lesson_type: 1, live_auth_type: 3 })}
+          course={undefined}
+          autoExpand
+          onItemTap={onItemTap}
+          courseId={1n}
+          isLocked={false}
+          expanded={false}
+          style={LiveLessonItemStyle.basic}
+          logExtra={{}}
+        />,
+      ),
+    );
+    const opened = () => document.querySelector("[data-outline-lesson]")?.getAttribute("data-expanded");
+    await act(async () => vi.advanceTimersByTime(100));
+    expect(opened()).toBe("false");
+    await act(async () => {
+      frames.pump();
+      vi.advanceTimersByTime(30);
+    });
+    expect([opened(), onItemTap.mock.calls.length]).toEqual(["true", 0]);
+    await act(async () => vi.advanceTimersByTime(30));
+    expect(onItemTap.mock.calls.map((call) => call[2])).toEqual([true]);
+  } finally {
+    FrameScheduler.instance.frameSource = { requestFrame: (onFrame) => requestAnimationFrame(onFrame) };
+  }
 });
 
 describe("the purchase success card", () => {
@@ -265,6 +312,21 @@ describe("leaving a course page while casting", () => {
     expect(exit).toHaveBeenCalledTimes(exits);
   });
 });
+
+/** `view` under a course page's store, as the outline cards sit. */
+function onCoursePage(view: ReactNode): ReactNode {
+  return (
+    <TamberRunner
+      storeProvider={
+        <StoreProvider
+          stateType={purchasedLessonDetailStateType}
+          storeBuilder={() => courseStore({})}
+          builder={() => view}
+        />
+      }
+    />
+  );
+}
 
 /** A course page's store holding `course` with the course-detail extras of `detail`. */
 function courseStore(
@@ -509,7 +571,8 @@ describe("the practice block's room and paper events", () => {
     return { student_paper_id: id, student_paper_status: 2, paper_title: "课后作业", paper_create_time: 100 };
   }
 
-  async function block(isLocked = false) {
+  /** The block alone, or inside its lesson's outline card, closed. */
+  async function block(isLocked = false, inClosedCard = false) {
     const store = courseStore({ course_type: 1 }, {}, [
       { cell_type: 14, cell_id: LESSON.lesson_id, lesson_info: LESSON },
     ]);
@@ -519,11 +582,24 @@ describe("the practice block's room and paper events", () => {
         converter={ZQLessonDetailViewModel.from}
         builder={(_context, viewModel) => {
           const lesson = viewModel.lessonCellList[0]?.lessonInfo;
-          return lesson === undefined ? null : (
+          const course = viewModel.courseDetail?.course;
+          if (lesson === undefined) return null;
+          return inClosedCard ? (
+            <ZQLiveLessonOutlineListItem
+              lesson={lesson}
+              course={course}
+              autoExpand={false}
+              courseId={41n}
+              isLocked={isLocked}
+              expanded={false}
+              style={LiveLessonItemStyle.basic}
+              logExtra={{}}
+            />
+          ) : (
             <ZQLiveLessonOutlinePracticeProgressWidget
               lesson={lesson}
               courseId={41n}
-              course={viewModel.courseDetail?.course}
+              course={course}
               isLocked={isLocked}
               logExtra={{}}
             />
@@ -545,6 +621,12 @@ describe("the practice block's room and paper events", () => {
     await fire(RoomExitTypeChangeEvent.type, new RoomExitTypeChangeEvent(LESSON.lesson_id, 1));
     await fire(RoomStatusChangeEvent.type, new RoomStatusChangeEvent(7n, 6));
     expect([stored()?.roomStatus, stored()?.roomExitType]).toEqual([3, 1]);
+  });
+
+  test("a closed card's block still follows its lesson's room", async () => {
+    const { stored } = await block(false, true);
+    await fire(RoomStatusChangeEvent.type, new RoomStatusChangeEvent(LESSON.lesson_id, 6));
+    expect(stored()?.roomStatus).toBe(6);
   });
 
   test("a room status event changes the row's chip", async () => {

@@ -2,7 +2,7 @@ import { connectScriptedHost, settle } from "@zq/test_kit";
 import { CommonChannel } from "@zq/zq_common";
 import { CellInfo, Goods, Lesson } from "@zq/zq_model";
 import { beforeEach, describe, expect, test } from "vitest";
-import { getStudyPlanIdFromSchema } from "../src/modules/im/common/util/study_plan_entrance.ts";
+import { getStudyPlanIdFromSchema } from "../src/modules/im/common/util/im_message_utils.ts";
 import { ZQCombineLessonHelper } from "../src/modules/lesson/combine_lesson/zq_combine_lesson_helper.ts";
 import { ZQCombineLessonLogger } from "../src/modules/lesson/combine_lesson/zq_combine_lesson_logger.ts";
 import { chooseCoursePage } from "../src/modules/lesson/common/course_page_args.ts";

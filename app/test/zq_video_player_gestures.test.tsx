@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
-import { FrameScheduler, ManualFrameSource } from "@zq/platform";
+import { Cubic, FrameScheduler, ManualFrameSource } from "@zq/platform";
 import type { Action } from "@zq/qv_redux_ui";
 import {
   ChangeSpeed,
@@ -208,6 +208,26 @@ describe("the gesture surface", () => {
     expect(store.volumeState.currentVolumeLevel).toBeCloseTo(0.3);
   });
 
+  test("the gesture switches are read at every build: brightness turned off later stops the next drag", () => {
+    const { store, drive } = lessonStore();
+    drive((s) => {
+      s.brightnessState.currentBrightnessLevel = 0.2;
+      s.volumeState.currentVolumeLevel = 0.2;
+    });
+    const view = (config: GestureConfig) => (
+      <PlayerStoreGeneratedWidget creator={() => store}>
+        <ZQGestureController logParams={{}} gestureConfig={config} />
+      </PlayerStoreGeneratedWidget>
+    );
+    const { rerender } = render(view(new GestureConfig()));
+    rerender(view(new GestureConfig(true, false, true)));
+    const f = finger(screen.getByTestId("zq-gesture-controller"));
+    f.drag(90, 150, 0, -72);
+    f.drag(270, 150, 0, -72);
+    expect(store.brightnessState.currentBrightnessLevel).toBeCloseTo(0.2);
+    expect(store.volumeState.currentVolumeLevel).toBeCloseTo(0.7);
+  });
+
   test("after the end taps and drags do nothing", () => {
     const { store, drive } = lessonStore();
     drive((s) => {
@@ -243,7 +263,7 @@ describe("the long-press speed-up", () => {
     const f = controller(store);
     f.down(180, 100);
     vi.advanceTimersByTime(500);
-    return { store, f, speeds };
+    return { store, drive, f, speeds };
   }
 
   test.each([
@@ -258,6 +278,17 @@ describe("the long-press speed-up", () => {
     expect(speeds).toEqual([5, restored]);
     await settle();
     expect(postedEvents(evtrak).map((e) => e.event)).toContain("video_long_press");
+  });
+
+  test.each([
+    ["pauses", { phase: PlayPhase.paused }],
+    ["ends", { phase: PlayPhase.idle, firstFrameReceived: true }],
+  ])("a press keeps its release when the video %s under the finger", (_name, change) => {
+    const { store, drive, f, speeds } = pressed(2);
+    act(() => drive((s) => Object.assign(s.playState, change)));
+    f.up(180, 100);
+    expect(speeds).toEqual([5, 2]);
+    expect(store.speedControlState.selectedOption).toBe(2);
   });
 
   test("a press the recogniser cancels restores the speed as a release does", () => {
@@ -382,6 +413,25 @@ describe("the speed panel and switch", () => {
       "1.25",
     );
     expect(settings.calls).toEqual([]);
+  });
+
+  test("the panel slides in on the curve and out on the flipped curve", () => {
+    const curve = new Cubic(0.34, 0.69, 0.1, 1.0);
+    const { store } = panel(3);
+    const shift = () => {
+      const strip = screen.getByTestId("zq-speed-panel").firstElementChild as HTMLElement;
+      return Number(/translateX\((.*)px\)/.exec(strip.style.transform)?.[1]);
+    };
+    act(() => fireEvent.click(screen.getByTestId("zq-speed-panel")));
+    pump(0);
+    pump(200);
+    expect(shift()).toBeCloseTo(280 * curve.transform(0.5), 6);
+    pump(200);
+    expect(screen.queryByTestId("zq-speed-panel")).toBeNull();
+    act(() => store.sendAction(new SwitchOn(store.speedControlState.switchState)));
+    pump(0);
+    pump(200);
+    expect(shift()).toBeCloseTo(280 * (1 - curve.transform(0.5)), 6);
   });
 
   test("choosing the current speed closes the panel and shows the controls, without a toast", () => {

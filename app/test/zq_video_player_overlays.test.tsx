@@ -1,6 +1,13 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
-import { FixedAdvanceTextMeasurer, FrameScheduler, ManualFrameSource, setTextMeasurer } from "@zq/platform";
+import {
+  FixedAdvanceTextMeasurer,
+  FrameScheduler,
+  ManualFrameSource,
+  MediaQuery,
+  type MediaQueryData,
+  setTextMeasurer,
+} from "@zq/platform";
 import {
   ChangeResolution,
   ErrorPhase,
@@ -360,6 +367,48 @@ describe("the loading screens", () => {
       }),
     );
     expect(screen.queryByTestId("zq-buffer-loading")).toBeNull();
+  });
+
+  test.each([
+    ["the start screen", false, false, "zq-init-loading-column", ["44px", "10px", "34px", "12px"]],
+    ["the buffering screen", true, false, "zq-buffer-loading-column", ["44px", "10px", "34px", "12px"]],
+    [
+      "the buffering screen in full screen",
+      true,
+      true,
+      "zq-buffer-loading-column",
+      ["0px", "10px", "34px", "12px"],
+    ],
+  ])("%s keeps its texts inside the safe area", (_name, playing, fullScreen, column, insets) => {
+    const { store, drive } = lessonStore();
+    drive((s) => {
+      s.playState.firstFrameReceived = playing;
+      s.playState.phase = PlayPhase.playing;
+      s.screenState.fullScreen = fullScreen;
+    });
+    drive((s) => {
+      s.playState.loadingState.isLoading = true;
+    });
+    const edges = { top: 44, right: 10, bottom: 34, left: 12 };
+    const phone: MediaQueryData = {
+      size: { width: 390, height: 844 },
+      devicePixelRatio: 3,
+      textScaleFactor: 1,
+      platformBrightness: "light",
+      padding: edges,
+      viewInsets: { top: 0, right: 0, bottom: 0, left: 0 },
+      viewPadding: edges,
+      accessibleNavigation: false,
+      highContrast: false,
+    };
+    show(
+      store,
+      <MediaQuery data={phone}>
+        <ZQVideoLoadingWidget />
+      </MediaQuery>,
+    );
+    const { top, right, bottom, left } = screen.getByTestId(column).style;
+    expect([top, right, bottom, left]).toEqual(insets);
   });
 
   test.each([

@@ -31,6 +31,18 @@ test.each([
   expect(created).toEqual([]);
 });
 
+test("without a video the init-error box reads dark grey on light grey over the player", () => {
+  render(<ZQVideoPlayer videoInfo={undefined} backgroundPlayInfo={{ enable: false }} logParams={{}} />);
+  const box = screen.getByTestId("zq-init-error");
+  expect(box.textContent).toBe("视频初始化失败，未设置视频信息");
+  expect([box.style.background, box.style.color, box.style.fontSize, box.style.fontWeight]).toEqual([
+    "rgb(238, 238, 238)",
+    "rgb(66, 66, 66)",
+    "14px",
+    "400",
+  ]);
+});
+
 test("a video gets its store and its layer, and the store is released with the view", () => {
   const created: ZQPlayerStore[] = [];
   const view = render(

@@ -12,7 +12,7 @@ const visible = (app: Frame, testId: string) => app.locator(`[data-testid="${tes
 describe("the lesson video page of a combined course", () => {
   const devHost = useDevHost();
 
-  test("plays the tapped lesson, and after a pause and back the outline shows what was watched", async () => {
+  test("plays the tapped lesson without the status bar, and after a pause and back the outline shows what was watched", async () => {
     const { page, app } = devHost();
     await page.getByTestId("route-picker").fill(COMBINED_COURSE);
     await page.getByTestId("open-route").click();
@@ -22,6 +22,9 @@ describe("the lesson video page of a combined course", () => {
 
     await lesson.click();
     await app.getByTestId("combine-lesson-video-player").waitFor();
+    const statusBar = () => page.getByTestId("phone-frame").getAttribute("data-status-bar");
+    // The demo clip is landscape: on Android the page hides the system bars while it is open.
+    await expect.poll(statusBar, SLOW).toBe("hidden");
     await expect.poll(() => app.locator("[data-texture-id]").count(), SLOW).toBe(1);
     const evtrak = async () =>
       (await readCallLog(page)).filter((c) => c.channel === "evtrak").map((c) => c.args);
@@ -41,6 +44,7 @@ describe("the lesson video page of a combined course", () => {
 
     await page.getByTestId("host-back").click();
     await app.getByTestId("combine-lesson-video-player").waitFor({ state: "detached" });
+    await expect.poll(statusBar, SLOW).toBe("shown");
     await expect.poll(() => lesson.textContent(), SLOW).toMatch(/时长00:06 +已看\d+%/);
   });
 });

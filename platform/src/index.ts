@@ -218,7 +218,12 @@ export {
   SingleChildScrollView,
   usePrimaryScrollController,
 } from "./ui/scroll/scroll_view.tsx";
-export { DeviceOrientation, SYSTEM_CHROME_CHANNEL, SystemChrome } from "./ui/system_chrome.ts";
+export {
+  DeviceOrientation,
+  SYSTEM_CHROME_CHANNEL,
+  SystemChrome,
+  SystemUiOverlay,
+} from "./ui/system_chrome.ts";
 export { type PopRouteHandler, SystemNavigation } from "./ui/system_navigation.ts";
 export { DefaultTabController, useTabController } from "./ui/tab/default_tab_controller.tsx";
 export { TabBarView } from "./ui/tab/tab_bar_view.tsx";

@@ -3,6 +3,7 @@ import type { SyntheticEvent } from "react";
 import type { DevHost } from "../host/dev_host.ts";
 import { interfaceOrientation, isLandscapeName } from "../host/handlers/interface_orientation.ts";
 import { containerStack } from "../host/handlers/route_app.ts";
+import { statusBarShown } from "../host/handlers/system_chrome.ts";
 import type { HostPlatform } from "../host/host_settings.ts";
 import { addAppFrameFont } from "./app_frame_font.ts";
 import { addOverlayScrollbars } from "./app_frame_scrollbars.ts";
@@ -40,12 +41,14 @@ export function PhoneFrame({ host, platform, turned }: PhoneFrameProps) {
   const { pages, inBackground } = useStore(containerStack);
   const atHome = pages.length === 0 && appPage !== GALLERY_PAGE;
   const orientation = useStore(interfaceOrientation);
+  const statusBar = useStore(statusBarShown);
   const connect = (event: SyntheticEvent<HTMLIFrameElement>) => {
     const frame = event.currentTarget.contentWindow;
     if (!frame) return;
     addAppFrameFont(frame);
     addOverlayScrollbars(frame);
     interfaceOrientation.reset();
+    statusBarShown.reset();
     host.connect(frame, window.location.origin);
   };
   return (
@@ -56,6 +59,7 @@ export function PhoneFrame({ host, platform, turned }: PhoneFrameProps) {
           data-platform={platform}
           data-orientation={turned ? "landscape" : "portrait"}
           data-interface-orientation={orientation}
+          data-status-bar={statusBar ? "shown" : "hidden"}
           data-testid="phone-frame"
         >
           <div className="dh-status-bar">

@@ -171,6 +171,7 @@ export { TextTitleWidget, type TextTitleWidgetProps } from "./player/title/ui/te
 export { VolumeBinder } from "./player/volume/binder/volume_binder.ts";
 export { VolumeReducer } from "./player/volume/reducer/volume_reducer.ts";
 export { VolumeStateGenerated } from "./player/volume/state/volume_state.ts";
+export { AnimatedSwitchDriver, type AnimatedSwitchTiming } from "./player/widget/animated_switch_driver.ts";
 export {
   AnimatedSwitchWidget,
   type AnimatedSwitchWidgetProps,

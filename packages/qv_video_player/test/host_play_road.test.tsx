@@ -16,6 +16,8 @@ import {
   PlayerStoreGeneratedWidget,
   PlayPhase,
   PlayScreenWidget,
+  Seek,
+  SeekType,
   SpeedOption,
   VideoModelItem,
   ZQPlayInfoManager,
@@ -57,6 +59,22 @@ function videoHost() {
   };
 }
 
+/** A ten-minute lesson whose store plays through the host's texture players. */
+function hostedStore(memory?: ZQPlayInfoManager) {
+  const item = new VideoModelItem(
+    { video_id: "v0203" },
+    undefined,
+    600_000,
+    [],
+    [new SpeedOption(1.0, "1.0X")],
+    "第三讲 函数的单调性",
+  );
+  const store = createBuiltinStore(item, {
+    customBinders: () => [new PlayBinder(memory, new FakePiPManager())],
+  });
+  return { item, store };
+}
+
 async function send(store: PlayerStoreGenerated, action: Play | Pause) {
   await act(async () => {
     store.sendAction(action);
@@ -70,17 +88,7 @@ test("the play road over the host: parked play, set-up, playing, surface, pause,
   const log = captureLog();
   const host = videoHost();
   const memory = new ZQPlayInfoManager();
-  const item = new VideoModelItem(
-    { video_id: "v0203" },
-    undefined,
-    600_000,
-    [],
-    [new SpeedOption(1.0, "1.0X")],
-    "第三讲 函数的单调性",
-  );
-  const store = createBuiltinStore(item, {
-    customBinders: () => [new PlayBinder(memory, new FakePiPManager())],
-  });
+  const { item, store } = hostedStore(memory);
   render(
     <MediaQuery data={phone}>
       <PlayerStoreGeneratedWidget creator={() => store}>
@@ -152,5 +160,41 @@ test("the play road over the host: parked play, set-up, playing, surface, pause,
   cleanup();
   await settle();
   expect(host.texture.methods.at(-1)).toBe("textureGone");
+  host.disconnect();
+});
+
+test("the player's seek over the host: a release seeks the texture, and its answer ends the player's half", async () => {
+  Logger.writer = undefined;
+  const host = videoHost();
+  let answerSeek: (done: boolean) => void = () => {};
+  const answer = host.player.answer;
+  host.player.answer = (call) =>
+    call.method === "seekTo" ? new Promise<boolean>((resolve) => (answerSeek = resolve)) : answer(call);
+  const { store } = hostedStore();
+  const seeks: string[] = [];
+  store.meta.lastActionListenable.addListener(() => {
+    const action = store.meta.lastAction;
+    if (action instanceof Seek) seeks.push(`${action.type} ${action.position}`);
+  });
+  await send(store, new Play());
+  await host.push({ event: "initialized", duration: 600_000, width: 1280, height: 720 });
+  await host.push({ event: "playbackState", state: "playing", timestamp: 0 });
+
+  await act(async () => {
+    store.sendAction(new Seek(10_000, SeekType.userSeekStarted));
+    store.sendAction(new Seek(90_000, SeekType.userSeekEnded));
+    await settle();
+  });
+  expect(host.player.calls.filter((c) => c.method === "seekTo").map((c) => c.args)).toEqual([
+    { textureId: 7, location: 90_000 },
+  ]);
+  // The player's half runs until the host answers.
+  expect([store.seekingState.isUserSeeking, store.seekingState.isPlayerSeeking]).toEqual([false, true]);
+  await act(async () => {
+    answerSeek(true);
+    await settle();
+  });
+  expect(seeks.at(-1)).toBe(`${SeekType.playerSeekEnded} 90000`);
+  expect([store.seekingState.isPlayerSeeking, store.playInfo.position]).toEqual([false, 90_000]);
   host.disconnect();
 });

@@ -1,9 +1,12 @@
-import { ConsoleWriter, Logger } from "@zq/qv_redux_ui";
+import { ConsoleWriter, DisposeStore, Logger, StateModification } from "@zq/qv_redux_ui";
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import {
   aspectFillScale,
   createBuiltinStore,
+  ErrorOccurred,
+  ErrorPhase,
   InitializedPlayerSuccessfully,
+  InitPhase,
   InitStateGenerated,
   InterfaceOrientation,
   OrientationChange,
@@ -11,14 +14,23 @@ import {
   Play,
   PlayBinder,
   type PlayerStoreGenerated,
+  PlayPhase,
   pipStartFailedMessage,
+  Retry,
   SpeedControlStateGenerated,
   SwitchStateGenerated,
   UpdatePiPPhase,
   Zoom,
   ZoomAction,
 } from "../src/index.ts";
-import { controllerOf, FakeItem, FakePiPManager, flush } from "./player_fixture.ts";
+import {
+  allowChanges,
+  changeStore,
+  controllerOf,
+  FakeItem,
+  FakePiPManager,
+  flush,
+} from "./player_fixture.ts";
 
 beforeEach(() => {
   Logger.writer = undefined;
@@ -117,6 +129,27 @@ describe("the play binder", () => {
     expect(controller.calls).toContain(`setSpeed ${speed}`);
   });
 
+  test("while recovering, a moved position restores the player after its update; an unchanged one sends nothing", async () => {
+    const { store, controller } = await bound();
+    store.sendAction(new ErrorOccurred("网络连接失败"));
+    store.sendAction(new Retry());
+    const sent: string[] = [];
+    store.meta.lastActionListenable.addListener(() => {
+      const action = store.meta.lastAction;
+      if (!(action instanceof StateModification)) sent.push(String(action).split("{")[0]!);
+    });
+    controller.value.listeners.position?.();
+    expect(sent).toEqual([]);
+    expect(store.errorState.errorPhase).toBe(ErrorPhase.recovering);
+    controller.value.position = 3_000;
+    controller.value.listeners.position?.();
+    expect(sent.filter((name) => name === "UpdatePlayInfo" || name === "ErrorRestored")).toEqual([
+      "UpdatePlayInfo",
+      "ErrorRestored",
+    ]);
+    expect(store.errorState.errorPhase).toBe(ErrorPhase.normal);
+  });
+
   test("buffered ranges report their largest end", async () => {
     const { store, controller } = await bound();
     controller.value.buffered = [
@@ -159,5 +192,47 @@ describe("the play binder", () => {
     await flush();
     expect(binder.disposables).toEqual([]);
     expect(pip.capsule.state.phaseListenable.listeners.size).toBe(0);
+  });
+});
+
+describe("the controller's lifetime", () => {
+  test("the same item keeps its controller; another item gets a new one and the old one is disposed", async () => {
+    const { store } = await bound();
+    allowChanges(store);
+    const first = controllerOf(store);
+    changeStore(store, () => {
+      store.initState.phase = InitPhase.needInit;
+    });
+    changeStore(store, () => {
+      store.initState.phase = InitPhase.initializing;
+    });
+    expect(controllerOf(store)).toBe(first);
+    changeStore(store, () => {
+      store.initState.playerItem = new FakeItem("item-2");
+      store.initState.phase = InitPhase.needInit;
+    });
+    changeStore(store, () => {
+      store.initState.phase = InitPhase.initializing;
+    });
+    const second = controllerOf(store);
+    expect(second).not.toBe(first);
+    expect(second.itemId).toBe("item-2");
+    expect(first.calls.at(-1)).toBe("dispose");
+    expect(second.calls).toEqual(["initialize"]);
+  });
+
+  test("disposing the store disposes the controller and resets the init and play states", async () => {
+    const { store, controller } = await bound();
+    controller.listener?.onPlayingCallBack(0);
+    store.sendAction(new DisposeStore());
+    expect(controller.calls.at(-1)).toBe("dispose");
+    const play = store.playState;
+    expect([store.initState.controller, store.initState.phase]).toEqual([undefined, InitPhase.needInit]);
+    expect([play.phase, play.pendingToPlay, play.canPlay, play.firstFrameReceived]).toEqual([
+      PlayPhase.idle,
+      false,
+      false,
+      false,
+    ]);
   });
 });

@@ -74,7 +74,8 @@ function summary(result: ResponseResult) {
 type Callbacks = "both" | "success only" | "failure only" | "throwing success";
 
 interface Outcome {
-  readonly called: "success" | "failure" | "none";
+  readonly called: "success" | "failure" | "none" | "success, failure";
+  /** What the last callback was given. */
   readonly summary?: ReturnType<typeof summary>;
   /** The "network_request_error" debug event was sent. */
   readonly debugEvent: boolean;
@@ -264,9 +265,9 @@ describe("the request and callback matrix", () => {
       () => answer({ status_code: 0 }),
       "throwing success",
       {
-        called: "success",
-        summary: failed(0),
-        debugEvent: false,
+        called: "success, failure",
+        summary: exception(/view gone/),
+        debugEvent: true,
         errorLine: true,
       },
     ],
@@ -284,8 +285,8 @@ describe("the request and callback matrix", () => {
     await expect(request.doGet()).resolves.toBeUndefined();
     await settle();
 
-    expect(seen.map((s) => s.called)).toEqual(expected.called === "none" ? [] : [expected.called]);
-    if (expected.summary) expect(summary(seen[0]!.result)).toEqual(expected.summary);
+    expect(seen.map((s) => s.called).join(", ")).toBe(expected.called === "none" ? "" : expected.called);
+    if (expected.summary) expect(summary(seen.at(-1)!.result)).toEqual(expected.summary);
     const debugEvents = events.filter((e) => e.event === "zq_debug_info");
     expect(debugEvents).toHaveLength(expected.debugEvent ? 1 : 0);
     if (expected.debugEvent) {

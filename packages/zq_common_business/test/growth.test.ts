@@ -191,6 +191,18 @@ describe("the add-score request", () => {
     expect(await addScore(PARAMS, reply)).toEqual([[false, false, undefined]]);
   });
 
+  test("a callback that throws on the reply is told of the failure once", async () => {
+    network.answer = () => apiReply({ status_code: 0, data: { status: 1 } });
+    const callback = vi.fn<AddScoreCallback>().mockImplementationOnce(() => {
+      throw new Error("timer gone");
+    });
+    await GrowthManager.getInstance().sendAddScoreRequest(PARAMS, callback);
+    expect(callback.mock.calls).toEqual([
+      [true, true, undefined],
+      [false, false, undefined],
+    ]);
+  });
+
   test("without a callback a reply is only read", async () => {
     network.answer = () => apiReply({ status_code: 0, data: { status: 0 } });
     await expect(GrowthManager.getInstance().sendAddScoreRequest(PARAMS)).resolves.toBeUndefined();

@@ -81,7 +81,7 @@ export function ZQVideoPlayer(props: ZQVideoPlayerProps) {
   const item = setup.playerItem;
   const main =
     props.videoInfo === undefined ? (
-      <ZQInitErrorScreenWidget text={NO_VIDEO_INFO_TEXT} />
+      <ZQInitErrorScreenWidget message={NO_VIDEO_INFO_TEXT} />
     ) : item === undefined ? null : (
       <QVVideoPlayer
         item={item}

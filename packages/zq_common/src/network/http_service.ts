@@ -115,25 +115,24 @@ class HttpRequestBuilder {
     let result: ResponseResult;
     try {
       result = envelopeOf(await this.#exchange(method));
+      if (result.statusCode === 0) {
+        this.successCallback?.(result);
+        return;
+      }
     } catch (error) {
-      EvtrakDebugUtil.log("network_request", "network_request_error", {
-        extras: { exception: String(error) },
-      });
-      log.error(`${method} ${pathOf(this.url)} failed: ${String(error)}`);
-      result = ResponseResult.generateWithException(error);
-    }
-    if (result.statusCode !== 0) {
-      this.failedCallback?.(result);
+      // A success callback that cannot read the reply fails like the exchange, so its caller stops waiting.
+      this.#reportFailure(method, error);
+      this.failedCallback?.(ResponseResult.generateWithException(error));
       return;
     }
-    try {
-      this.successCallback?.(result);
-    } catch (error) {
-      // The exchange itself succeeded: a fault of the caller's own code is no failed request.
-      log.error(
-        `success callback of ${pathOf(this.url)} failed (log id ${result.getLogId() ?? "none"}): ${String(error)}`,
-      );
-    }
+    this.failedCallback?.(result);
+  }
+
+  #reportFailure(method: HttpMethodType, error: unknown): void {
+    EvtrakDebugUtil.log("network_request", "network_request_error", {
+      extras: { exception: String(error) },
+    });
+    log.error(`${method} ${pathOf(this.url)} failed: ${String(error)}`);
   }
 }
 

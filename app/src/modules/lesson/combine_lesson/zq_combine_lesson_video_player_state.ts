@@ -1,5 +1,5 @@
 import { KxBackgroundMediaControl } from "@zq/kx_background_media_control";
-import { DeviceOrientation, SystemChrome, Timer } from "@zq/platform";
+import { DeviceOrientation, SystemChrome, SystemUiOverlay, Timer } from "@zq/platform";
 import { QVOrientation, QVOrientationPlugin } from "@zq/qv_orientation";
 import type { ListenerDisposable } from "@zq/qv_redux_ui";
 import {
@@ -159,11 +159,15 @@ export class ZQCombineLessonVideoPlayerState extends ObserveVisibilityState {
       SystemChrome.setPreferredOrientations([DeviceOrientation.landscapeLeft]).catch(
         report("turning the window to landscape"),
       );
+      SystemChrome.setEnabledSystemUIOverlays([]).catch(report("hiding the system bars"));
     }
     InAppNotificationChanel.registerGetMsgCallback(this.onGetMessage);
   }
 
   override dispose(): void {
+    SystemChrome.setEnabledSystemUIOverlays([SystemUiOverlay.top, SystemUiOverlay.bottom]).catch(
+      report("showing the system bars"),
+    );
     InAppNotificationChanel.unregisterGetMsgCallback(this.onGetMessage);
     for (const handle of this.listenerDisposables) handle.dispose();
     this.listenerDisposables = [];

@@ -25,7 +25,8 @@ import {
 import { type CellInfo, idText, type Lesson } from "@zq/zq_model";
 import { useViewState } from "@zq/zq_safe";
 import { type ReactNode, useLayoutEffect } from "react";
-import { getStudyPlanIdFromSchema, IMEventUtils } from "../../im/common/util/study_plan_entrance.ts";
+import { IMEventUtils } from "../../im/common/util/im_event_utils.ts";
+import { getStudyPlanIdFromSchema } from "../../im/common/util/im_message_utils.ts";
 import type { LiveLessonItemStyle } from "../live_lesson/live_lesson_item_style.ts";
 import { ZQLiveLessonLogger } from "../live_lesson/zq_live_lesson_logger.ts";
 import { ZQLiveLessonOutlineListItem } from "../live_lesson/zq_live_lesson_outline_list_item.tsx";
@@ -212,14 +213,14 @@ class CourseOutlineListState extends SafeState {
     return true;
   };
 
-  /** The four values both study-plan events carry. */
-  planEventArgs(): [string, string, string, string, string] {
+  /** The four values both study-plan events carry; the scene type is not sent. */
+  planEventArgs(): [string, string, undefined, string, string] {
     const course = this.props.viewModel.courseDetail;
     const groupId = course?.course?.addedGroupId;
     return [
       groupId === undefined ? "" : idText(groupId),
       idText(course?.courseId),
-      "",
+      undefined,
       COURSE_PAGE,
       getStudyPlanIdFromSchema(course?.taskEntrance),
     ];

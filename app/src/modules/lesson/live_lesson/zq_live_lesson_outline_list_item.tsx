@@ -135,7 +135,10 @@ function Reveal({
         transition: animate ? `grid-template-rows 300ms ${EASE}` : undefined,
       }}
     >
-      <div style={{ overflow: "hidden", minHeight: 0 }}>{children}</div>
+      {/* A closed share takes no taps and no focus. */}
+      <div inert={!open} style={{ overflow: "hidden", minHeight: 0 }}>
+        {children}
+      </div>
     </div>
   );
 }
@@ -196,16 +199,15 @@ export function ZQLiveLessonOutlineListItem(props: LiveLessonOutlineListItemProp
         <Reveal open={!open} animate={state.animate}>
           <div style={{ height: 16 }} />
         </Reveal>
+        {/* Built while closed too: it keeps the lesson's room and paper states current, and closes animated. */}
         <Reveal open={open} animate={state.animate}>
-          {open && (
-            <ZQLiveLessonOutlinePracticeProgressWidget
-              lesson={lesson}
-              courseId={props.courseId}
-              course={props.course}
-              isLocked={props.isLocked}
-              logExtra={props.logExtra}
-            />
-          )}
+          <ZQLiveLessonOutlinePracticeProgressWidget
+            lesson={lesson}
+            courseId={props.courseId}
+            course={props.course}
+            isLocked={props.isLocked}
+            logExtra={props.logExtra}
+          />
         </Reveal>
       </div>
     </div>

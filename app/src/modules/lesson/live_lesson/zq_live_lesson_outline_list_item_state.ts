@@ -1,4 +1,4 @@
-import { Timer } from "@zq/platform";
+import { FrameScheduler, Timer } from "@zq/platform";
 import type { Course, Lesson } from "@zq/zq_model";
 import { ViewState } from "@zq/zq_safe";
 import type { LiveLessonItemStyle } from "./live_lesson_item_style.ts";
@@ -52,13 +52,17 @@ export class ZQLiveLessonOutlineListItemState extends ViewState {
     this.disposables.add(() => {
       for (const timer of timers) timer.cancel();
     });
-    timers.push(
-      new Timer(AUTO_EXPAND_STEP_MS, () => {
-        if (!this.mounted) return;
-        this.#playAnimation();
-        timers.push(new Timer(AUTO_EXPAND_STEP_MS, () => this.#report()));
-      }),
-    );
+    // The delay counts from the first frame, once the card is laid out.
+    FrameScheduler.instance.addPostFrameCallback(() => {
+      if (!this.mounted) return;
+      timers.push(
+        new Timer(AUTO_EXPAND_STEP_MS, () => {
+          if (!this.mounted) return;
+          this.#playAnimation();
+          timers.push(new Timer(AUTO_EXPAND_STEP_MS, () => this.#report()));
+        }),
+      );
+    });
   }
 
   readonly attach = (element: HTMLElement | null): void => {

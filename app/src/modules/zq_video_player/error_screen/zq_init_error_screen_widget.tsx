@@ -6,15 +6,17 @@ const box: CSSProperties = {
   display: "flex",
   alignItems: "center",
   justifyContent: "center",
-  color: "#FFFFFF",
+  background: "#EEEEEE",
+  color: "#424242",
   fontSize: 14,
+  fontWeight: 400,
 };
 
-/** Said over the black player when it cannot start at all. */
-export function ZQInitErrorScreenWidget({ text }: { readonly text: string }) {
+/** Shown in place of the player when it cannot start at all. */
+export function ZQInitErrorScreenWidget({ message }: { readonly message: string }) {
   return (
     <div style={box} data-testid="zq-init-error">
-      {text}
+      {message}
     </div>
   );
 }

@@ -13,7 +13,6 @@ export class VerticalGesture {
 
   constructor(
     private readonly store: PlayerStoreGenerated,
-    private readonly config: GestureConfig,
     private readonly logger: ZQVideoPlayerLogger | undefined,
   ) {}
 
@@ -27,13 +26,14 @@ export class VerticalGesture {
     }
   }
 
-  update(dy: number, height: number): void {
+  /** `config` is the one of the current build, so switching a gesture off takes effect on the next move. */
+  update(dy: number, height: number, config: GestureConfig): void {
     if (!height) return;
     const delta = -dy / FULL_RANGE_DRAG;
-    if (this.gestureType === GestureType.BRIGHTNESS && this.config.brightnessEnabled) {
+    if (this.gestureType === GestureType.BRIGHTNESS && config.brightnessEnabled) {
       this.store.sendAction(new ChangeBrightness(delta));
       this.store.sendAction(new BrightnessWidgetChangeVisibleAction(true));
-    } else if (this.gestureType === GestureType.VOLUME && this.config.volumeEnabled) {
+    } else if (this.gestureType === GestureType.VOLUME && config.volumeEnabled) {
       this.store.sendAction(new ChangeVolume(delta));
       this.store.sendAction(new VolumeWidgetChangeVisibleAction(true));
     }

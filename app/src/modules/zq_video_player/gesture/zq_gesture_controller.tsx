@@ -32,16 +32,15 @@ interface PressRecord {
 class GestureLayers {
   readonly tap: TapGesture;
   readonly speed: SpeedGesture;
-  vertical: VerticalGesture;
+  readonly vertical: VerticalGesture;
 
   constructor(
     readonly store: PlayerStoreGenerated,
     readonly logger: ZQVideoPlayerLogger,
-    config: GestureConfig,
   ) {
     this.tap = new TapGesture(store, logger);
     this.speed = new SpeedGesture(store, logger);
-    this.vertical = new VerticalGesture(store, config, logger);
+    this.vertical = new VerticalGesture(store, logger);
   }
 }
 
@@ -62,7 +61,7 @@ export function ZQGestureController({ logParams, gestureConfig }: ZQGestureContr
     }),
   ]);
   const layers = useRef<GestureLayers>(null);
-  layers.current ??= new GestureLayers(store, logger, config);
+  layers.current ??= new GestureLayers(store, logger);
   const l = layers.current;
   const element = useRef<HTMLDivElement>(null);
   const press = useRef<PressRecord>(null);
@@ -72,6 +71,8 @@ export function ZQGestureController({ logParams, gestureConfig }: ZQGestureContr
   const seekOn = config.seekEnabled && !ended;
   const verticalOn = config.brightnessEnabled || config.volumeEnabled;
   const longPressOn = config.longPressSpeedEnabled && playing;
+  // A speed-up that started keeps its release, whatever the phase did meanwhile.
+  const releaseOn = longPressOn || l.speed.pressing;
 
   const callbacks: GestureCallbacks = {
     onTapDown: (at) => {
@@ -87,11 +88,9 @@ export function ZQGestureController({ logParams, gestureConfig }: ZQGestureContr
     },
     ...(tapOn && { onTap: () => config.tapEnabled && l.tap.tap() }),
     ...(config.doubleTapEnabled && { onDoubleTap: () => l.tap.doubleTap() }),
-    ...(longPressOn && {
-      onLongPressStart: () => l.speed.start(),
-      // A cancelled press restores the speed as a release does, so 3.0X never outlives the finger.
-      onLongPressEnd: () => l.speed.end(),
-    }),
+    ...(longPressOn && { onLongPressStart: () => l.speed.start() }),
+    // A cancelled press restores the speed as a release does, so 3.0X never outlives the finger.
+    ...(releaseOn && { onLongPressEnd: () => l.speed.end() }),
     ...((seekOn || verticalOn) && {
       onDragStart: (at: GesturePoint) => {
         const record = press.current;
@@ -110,7 +109,7 @@ export function ZQGestureController({ logParams, gestureConfig }: ZQGestureContr
       onDragUpdate: (delta: GesturePoint) => {
         const record = press.current;
         if (record?.drag === "seek") seek.current?.update(delta.x);
-        else if (record?.drag === "vertical") l.vertical.update(delta.y, record.area.height);
+        else if (record?.drag === "vertical") l.vertical.update(delta.y, record.area.height, config);
       },
       onDragEnd: () => endDrag(),
       onDragCancel: () => endDrag(),

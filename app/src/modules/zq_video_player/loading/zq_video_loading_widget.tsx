@@ -1,4 +1,4 @@
-import { useMaybeMediaQuery } from "@zq/platform";
+import { type EdgeInsets, useMaybeMediaQuery } from "@zq/platform";
 import { ErrorPhase, InitPhase, type PlayerStoreGenerated, usePlayerFlutterState } from "@zq/qv_video_player";
 import { kitAssetUrl } from "@zq/zq_common";
 import { type CSSProperties, useLayoutEffect, useRef, useState } from "react";
@@ -17,6 +17,14 @@ const centredColumn: CSSProperties = {
   alignItems: "center",
   justifyContent: "center",
 };
+
+const noInsets: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
+
+/** A centred column kept clear of the system insets; `withTop` false lets it use the top too. */
+function safeColumn(padding: EdgeInsets, withTop = true): CSSProperties {
+  const { top, right, bottom, left } = padding;
+  return { ...centredColumn, top: withTop ? top : 0, right, bottom, left };
+}
 
 /** The start screen until the first frame, and the buffering screen over a playing video. */
 export function ZQVideoLoadingWidget() {
@@ -49,6 +57,7 @@ export function ZQInitLoadingWidget() {
     ];
   });
   const initial = opacity ?? (store.initState.phase === InitPhase.initialized ? 0.0 : 1.0);
+  const padding = useMaybeMediaQuery()?.padding ?? noInsets;
   const screenRef = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     // Back after an error it fades in; the first time it is simply there.
@@ -66,7 +75,7 @@ export function ZQInitLoadingWidget() {
         background: `url(${kitAssetUrl(ERROR_MASK_IMAGE)}) center no-repeat`,
       }}
     >
-      <div style={centredColumn}>
+      <div style={safeColumn(padding)} data-testid="zq-init-loading-column">
         <img src={kitAssetUrl(INIT_LOADING_IMAGE)} alt="" width={220} height={2} />
         <div style={{ height: 16 }} />
         <span style={{ color: "#fff", fontSize: 15 }}>视频即将开始</span>
@@ -97,12 +106,12 @@ export function ZQBufferLoadingWidget() {
       s.playState.phaseListenable.addHotListener(setLoadingVisible),
     ];
   });
-  const topInset = useMaybeMediaQuery()?.padding.top ?? 0;
+  const padding = useMaybeMediaQuery()?.padding ?? noInsets;
   if (!shown) return null;
   const text: CSSProperties = { color: "#fff", fontSize: 14 };
   return (
     <div data-testid="zq-buffer-loading" style={{ ...fill, background: "rgba(0,0,0,0.34)" }}>
-      <div style={{ ...centredColumn, top: store.screenState.fullScreen ? 0 : topInset }}>
+      <div style={safeColumn(padding, !store.screenState.fullScreen)} data-testid="zq-buffer-loading-column">
         <ZQDownloadSpeedWidget style={text} placeholder="" />
         <span style={text}>正在全力加载中...</span>
       </div>

@@ -1,7 +1,7 @@
-import type { Curve } from "@zq/platform";
-import type { BuildContext } from "@zq/qv_redux_ui";
-import { AnimatedSwitchWidget, type SwitchStateGenerated } from "@zq/qv_video_player";
-import type { ReactNode } from "react";
+import { type Curve, useTickerMode } from "@zq/platform";
+import { type BuildContext, useBuildContext } from "@zq/qv_redux_ui";
+import { AnimatedSwitchDriver, PlayerStoreGenerated, type SwitchStateGenerated } from "@zq/qv_video_player";
+import { type ReactNode, useEffect, useState } from "react";
 
 interface ZQAnimatedSwitchWidgetProps {
   readonly switchState: SwitchStateGenerated;
@@ -15,8 +15,9 @@ interface ZQAnimatedSwitchWidgetProps {
 }
 
 /**
- * A switch's show/hide as a progress for the builder, eased by the curve. The store keeps the
- * linear progress, so a run taken over halfway starts where the last one stood.
+ * A switch's show/hide as a progress for the builder, on a controller of its own. The curved
+ * value passes through the store, so every view of the switch draws what the store holds; a
+ * deferred change is timed only from a change of the intent this view saw.
  */
 export function ZQAnimatedSwitchWidget({
   switchState,
@@ -25,17 +26,15 @@ export function ZQAnimatedSwitchWidget({
   pendingDelay,
   curve,
 }: ZQAnimatedSwitchWidgetProps) {
-  return (
-    <AnimatedSwitchWidget
-      switchState={switchState}
-      duration={duration}
-      deferral={pendingDelay}
-      builder={(context, linear) => builder(context, eased(curve, switchState.switchOn, linear))}
-    />
-  );
-}
-
-function eased(curve: Curve | undefined, showing: boolean, t: number): number {
-  if (curve === undefined) return t;
-  return showing ? curve.transform(t) : 1 - curve.transform(1 - t);
+  const context = useBuildContext("ZQAnimatedSwitchWidget");
+  const store = PlayerStoreGenerated.of(context);
+  const tickerMode = useTickerMode();
+  const [progress, setProgress] = useState(0.0);
+  useEffect(() => {
+    const timing = { duration, deferral: pendingDelay, curve, tickerMode, armWaitingIntent: false };
+    const driver = new AnimatedSwitchDriver(store, switchState, timing, setProgress);
+    driver.attach();
+    return () => driver.dispose();
+  }, [store, switchState, duration, pendingDelay, curve, tickerMode]);
+  return builder(context, progress);
 }

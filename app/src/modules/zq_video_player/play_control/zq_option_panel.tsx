@@ -1,5 +1,6 @@
-import { AnimatedSwitchWidget, type SwitchStateGenerated } from "@zq/qv_video_player";
+import type { SwitchStateGenerated } from "@zq/qv_video_player";
 import { PLAYER_EASE } from "../toast/toast_run.ts";
+import { ZQAnimatedSwitchWidget } from "./zq_animated_switch_widget.tsx";
 
 const PANEL_WIDTH = 280;
 const ROW_HEIGHT = 48;
@@ -23,13 +24,13 @@ export interface ZQOptionPanelProps {
 /** A column of choices that slides in from the right edge with its switch. */
 export function ZQOptionPanel({ switchState, rows, testId, onSelect, onOutside }: ZQOptionPanelProps) {
   return (
-    <AnimatedSwitchWidget
+    <ZQAnimatedSwitchWidget
       switchState={switchState}
       duration={SLIDE_MS}
-      deferral={PENDING_DELAY_MS}
-      builder={(_context, progress) => {
-        if (progress === 0) return null;
-        const p = PLAYER_EASE.transform(progress);
+      pendingDelay={PENDING_DELAY_MS}
+      curve={PLAYER_EASE}
+      builder={(_context, p) => {
+        if (p === 0) return null;
         return (
           // biome-ignore lint/a11y/noStaticElementInteractions: the free area beside the panel only closes it
           // biome-ignore lint/a11y/useKeyWithClickEvents: the panel's rows are the keyboard targets

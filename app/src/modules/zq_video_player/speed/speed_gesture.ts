@@ -6,13 +6,20 @@ import { LONG_PRESS_SPEED_INDEX, NORMAL_SPEED_INDEX } from "./zq_video_speed_man
 /** A held finger plays at 3.0X; its release, or a cancel, brings back the speed chosen before. */
 export class SpeedGesture {
   #savedOptionIndex = NORMAL_SPEED_INDEX;
+  #pressing = false;
 
   constructor(
     private readonly store: PlayerStoreGenerated,
     private readonly logger: ZQVideoPlayerLogger | undefined,
   ) {}
 
+  /** A speed-up is running: its release is still owed. */
+  get pressing(): boolean {
+    return this.#pressing;
+  }
+
   start(): void {
+    this.#pressing = true;
     HapticFeedback.heavyImpact();
     const selected = this.store.speedControlState.selectedOption;
     this.#savedOptionIndex = selected === LONG_PRESS_SPEED_INDEX ? NORMAL_SPEED_INDEX : selected;
@@ -20,6 +27,8 @@ export class SpeedGesture {
   }
 
   end(): void {
+    if (!this.#pressing) return;
+    this.#pressing = false;
     this.store.sendAction(new ChangeSpeed(this.#savedOptionIndex));
     this.logger?.logLongPressSpeedChangeGesture();
   }

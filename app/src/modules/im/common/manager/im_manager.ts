@@ -75,6 +75,10 @@ export class IMManager implements AppLifecycleObserver {
   readonly #loginCompleter = new Completer<void>();
   #token: string | undefined;
   #sdkInitStarted = false;
+  /** Advanced by every logout: a login that started before it is stale. */
+  #loginGeneration = 0;
+  /** The latest engine login call, settled or not; logins and logouts wait for it before asking the engine. */
+  #engineLogin: Promise<unknown> = Promise.resolve();
 
   private constructor() {}
 
@@ -102,6 +106,7 @@ export class IMManager implements AppLifecycleObserver {
       errorLog("用户还未登录");
       return false;
     }
+    const generation = this.#loginGeneration;
     if (!this.#sdkInitStarted) {
       this.#sdkInitStarted = true;
       void this.#initIMSDK();
@@ -112,14 +117,24 @@ export class IMManager implements AppLifecycleObserver {
       // The failed initialisation has been logged; the next login initialises again.
       return false;
     }
+    await this.#engineLogin;
+    if (this.#isStale(generation)) return false;
     IMClient.userId = userId;
     let result = true;
-    if (!(await IMClient.isLogined())) {
-      if (!(await this.getToken())) {
+    const engineLoggedIn = await IMClient.isLogined();
+    if (this.#isStale(generation)) return false;
+    if (!engineLoggedIn) {
+      const gotToken = await this.getToken();
+      if (this.#isStale(generation)) return false;
+      if (!gotToken) {
         errorLog("token获取失败");
         return false;
       }
-      result = (await IMClient.login(this.#token, userId?.toString())) === true;
+      const engineLogin = IMClient.login(this.#token, userId?.toString());
+      this.#engineLogin = engineLogin.catch(() => undefined);
+      result = (await engineLogin) === true;
+      // A logout meanwhile waited for this answer and then logged the engine out again.
+      if (this.#isStale(generation)) return false;
     }
     infoLog(`IM登录${result}`);
     if (!this.#loginCompleter.isCompleted) this.#loginCompleter.complete();
@@ -127,8 +142,18 @@ export class IMManager implements AppLifecycleObserver {
     return result;
   }
 
+  /** A login overtaken by a logout, or by the account leaving, stops where it stands. */
+  #isStale(generation: number): boolean {
+    if (generation === this.#loginGeneration && AccountManager.inst.isLogin) return false;
+    infoLog("IM登录已过期，不再继续");
+    return true;
+  }
+
   async logout(): Promise<boolean | undefined> {
+    this.#loginGeneration++;
     await this.#sdkInitCompleter.promise;
+    // An engine login still under way would otherwise land after this logout.
+    await this.#engineLogin;
     const answer = await IMClient.logout();
     infoLog(`IM退出登录${answer}`);
     NotificationCenter.defaultCenter.postNotificationWithName(IM_LOGIN_STATUS_CHANGE, false);

@@ -28,6 +28,8 @@ export class UserInfoManager {
   readonly #pendingUids = new Set<bigint>();
   #enoughTimeCompleter: Completer<void> | undefined;
   #requestCompleter: Completer<boolean> | undefined;
+  /** Set when a logout dropped the manager: its late replies must not refill the user repository. */
+  #retired = false;
 
   private constructor(conversation: Conversation) {
     this.#conversationId = conversation.conversationId ?? "";
@@ -47,6 +49,7 @@ export class UserInfoManager {
 
   /** Drops every conversation's manager: the next account starts without the last one's users. */
   static clearAll(): void {
+    for (const manager of UserInfoManager.#managers.values()) manager.#retired = true;
     UserInfoManager.#managers.clear();
   }
 
@@ -115,6 +118,7 @@ export class UserInfoManager {
   }
 
   #onReply(carried: readonly bigint[], data: JsonObject | undefined): boolean {
+    if (this.#retired) return false;
     const users = usersOf(data);
     if (!users) return true;
     // Ids the server does not know would otherwise ride along with every later request.

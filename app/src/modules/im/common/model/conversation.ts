@@ -7,7 +7,7 @@ import {
   valueModel,
   valueToText,
 } from "@zq/zq_model";
-import { fieldsOf, textMap } from "./im_fields.ts";
+import { fieldsOf, textMap, wideInt } from "./im_fields.ts";
 import { Message } from "./message.ts";
 
 const { bool, id, idList, int, jsonObject, model, modelList, text } = field;
@@ -174,7 +174,7 @@ const conversationFields = {
   isMember: bool("isMember"),
   memberCount: int("memberCount"),
   unreadCount: int("unreadCount"),
-  updatedTime: int("updatedTime"),
+  updatedTime: wideInt("updatedTime"),
   minIndex: id("minIndex"),
   readIndex: id("readIndex"),
   lastMessageIndex: id("lastMessageIndex"),

@@ -1,6 +1,6 @@
 import { FormatException } from "@zq/platform";
 import {
-  type field,
+  field,
   isJsonObject,
   type JsonObject,
   type JsonValue,
@@ -32,6 +32,18 @@ export function textMap(key: string): field.Field<TextMap> {
       return result;
     },
     write: (map) => ({ ...map }),
+  };
+}
+
+/**
+ * A 64-bit integer the pages only show or compare (times, versions): one beyond 2^53 is read as the
+ * nearest number instead of failing the whole message or conversation.
+ */
+export function wideInt(key: string): field.Field<number> {
+  return {
+    key,
+    read: (raw) => Number(field.id(key).read(raw)),
+    write: (value) => (Number.isSafeInteger(value) ? value : BigInt(value)),
   };
 }
 

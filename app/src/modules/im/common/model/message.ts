@@ -9,7 +9,7 @@ import {
   valueModel,
   valueToText,
 } from "@zq/zq_model";
-import { fieldsOf, oneOf, textForm, textMap } from "./im_fields.ts";
+import { fieldsOf, oneOf, textForm, textMap, wideInt } from "./im_fields.ts";
 
 const { bool, id, int, jsonObject, model, modelList, real, text } = field;
 
@@ -119,10 +119,10 @@ const messageFields = {
   conversationType: int("conversationType"),
   uuid: text("uuid"),
   sender: id("sender"),
-  createdAt: int("createdAt"),
+  createdAt: wideInt("createdAt"),
   content: text("content"),
   index: id("index"),
-  version: int("version"),
+  version: wideInt("version"),
   deleted: int("deleted"),
   svrStatus: int("svrStatus"),
   msgStatus: int("msgStatus"),

@@ -2,7 +2,6 @@ import { Completer } from "@zq/platform";
 import { HttpService, ImAPI, ResponseResult, SimpleLruMap } from "@zq/zq_common";
 import { isJsonObject, type JsonObject } from "@zq/zq_model";
 import { GroupInfoResult, ImGroupInfo } from "../../common/model/network/im_group_info.ts";
-import { imErrorLog } from "../../common/util/im_log.ts";
 import { groupInfoAvatar } from "../../common/util/im_utils.ts";
 import { ConversationAvatarCache } from "../../manager/im_avatar_cache_manager.ts";
 
@@ -21,6 +20,8 @@ function groupsOf(data: JsonObject | undefined): [string, ImGroupInfo][] {
 export class GroupInfoManager {
   static #instance: GroupInfoManager | undefined;
   readonly #infos = new SimpleLruMap<string, ImGroupInfo>(CAPACITY);
+  /** Advanced by every clear: a reply to a request of an earlier account is dropped. */
+  #generation = 0;
 
   private constructor() {}
 
@@ -41,19 +42,16 @@ export class GroupInfoManager {
     const cached = this.#infos.get(id);
     if (cached && allowCache) return Promise.resolve(new GroupInfoResult(cached, 0));
     const result = new Completer<GroupInfoResult>();
+    const generation = this.#generation;
     void HttpService.of(ImAPI.groupInfo)
       .addParams({ group_ids: id })
       .onSuccess((reply) => {
-        let groups: [string, ImGroupInfo][];
-        try {
-          groups = groupsOf(reply.data);
-        } catch (error) {
-          // An unreadable reply fails like a failed exchange rather than leaving the caller waiting.
-          imErrorLog(`fetchGroupInfo: the reply is unreadable: ${String(error)}`);
+        if (generation !== this.#generation) {
           result.complete(new GroupInfoResult(undefined, ResponseResult.STATUS_FAILED));
           return;
         }
-        for (const [key, info] of groups) {
+        // An unreadable reply throws here, and the request layer answers it as a failure.
+        for (const [key, info] of groupsOf(reply.data)) {
           this.#infos.add(key, info);
           ConversationAvatarCache.inst.put(key, groupInfoAvatar(info));
         }
@@ -65,6 +63,7 @@ export class GroupInfoManager {
   }
 
   clear(): void {
+    this.#generation++;
     this.#infos.clear();
   }
 }

@@ -204,7 +204,9 @@ export class PlayBinder extends Binder<PlayerStoreGenerated> implements Abstract
       .then(() => this.#initialized(store, controller), logFailure("initialising the player"));
     const value = controller.value;
     value.positionListener = () => {
-      if (store.playInfo.position !== value.position) store.sendAction(new UpdatePlayInfo(value.position));
+      if (store.playInfo.position === value.position) return;
+      store.sendAction(new UpdatePlayInfo(value.position));
+      // Only a position that moves shows the player has come back.
       if (store.errorState.errorPhase === ErrorPhase.recovering) store.sendAction(new ErrorRestored());
     };
     value.bufferedListener = () => {
