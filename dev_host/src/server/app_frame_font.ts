@@ -4,10 +4,11 @@ import type { Plugin } from "vite";
 const APP_PAGES = "/app/";
 
 /**
- * Gives the app's pages a Chinese font of their own, last before the generic family, so a machine
- * without CJK fonts still renders the pages' texts; the system's fonts win wherever they exist.
- * The dev server adds it to the pages it serves: the frame is another site than the dev host's
- * page, which cannot reach into it. Builds never carry it.
+ * Gives the app's pages what a phone's WebView has: a Chinese font of their own, behind the system's
+ * Chinese fonts, so a machine without CJK fonts still renders the pages' texts (form controls take
+ * the page's font as a phone's system font does); and overlay scrollbars that take no width, so the
+ * pages are laid out for the whole screen. The dev server adds it to the pages it serves: the frame
+ * is another site than the dev host's page, which cannot reach into it. Builds never carry it.
  */
 export function appFrameFont(): Plugin {
   return {
@@ -27,7 +28,7 @@ export function appFrameFont(): Plugin {
           {
             tag: "style",
             children:
-              ':root { font-family: system-ui, -apple-system, "PingFang SC", "Noto Sans CJK SC", "Noto Sans SC Variable", sans-serif; }',
+              ':root, button, input, select, textarea { font-family: -apple-system, "PingFang SC", "Noto Sans CJK SC", "Noto Sans SC Variable", sans-serif; } * { scrollbar-width: none; }',
             injectTo: "head",
           },
         ];

@@ -14,7 +14,7 @@ import { MediaControls } from "./media_controls.tsx";
 import { NetworkControls } from "./network_controls.tsx";
 import { PanelSection } from "./panel_section.tsx";
 import { PanelTabs } from "./panel_tabs.tsx";
-import { PhoneFrame } from "./phone_frame.tsx";
+import { PhoneFrame, usePhoneTurned } from "./phone_frame.tsx";
 import { PlatformControl } from "./platform_control.tsx";
 import { PlayerControls } from "./player_controls.tsx";
 import { ProfileControls } from "./profile_controls.tsx";
@@ -24,9 +24,10 @@ import { VolumeScreenControls } from "./volume_screen_controls.tsx";
 
 export function DevHostApp({ host }: { host: DevHost }) {
   const { platform } = useStore(host.settings);
+  const turned = usePhoneTurned(platform);
   return (
-    <div className="dh-layout">
-      <PhoneFrame host={host} platform={platform} />
+    <div className="dh-layout" data-orientation={turned ? "landscape" : "portrait"}>
+      <PhoneFrame host={host} platform={platform} turned={turned} />
       <aside className="dh-controls" data-testid="host-controls">
         <PanelSection title="Device and platform" name="device">
           <PlatformControl host={host} platform={platform} />

@@ -32,6 +32,7 @@ export {
 } from "./dialog/zq_cupertino_alert_dialog.tsx";
 export { ZQCustomDialogAction, type ZQCustomDialogActionProps } from "./dialog/zq_custom_dialog_action.tsx";
 export { describeEmptyState, EmptyPage, type EmptyPageProps, EmptyState } from "./empty_page.tsx";
+export { fontStack } from "./font_stack.ts";
 export { formatFileSize } from "./format_file_size.ts";
 export {
   GradientLinearIndicator,

@@ -1,5 +1,6 @@
 import type { Stores } from "@zq/tamber_redux";
 import { StoreConnector } from "@zq/tamber_redux";
+import { fontStack } from "@zq/zq_common";
 import {
   type CellInfo,
   ImageModel,
@@ -92,7 +93,7 @@ function emptyWidget(): ReactNode {
           justifyContent: "center",
           color: "#888888",
           fontSize: 12,
-          fontFamily: "PingFangSC",
+          fontFamily: fontStack(["PingFangSC"]),
         }}
       >
         本课程暂无详情
