@@ -51,7 +51,12 @@ export { isoLocalText } from "./extension/errortrace/internal/iso_time.ts";
 export { runTraceApp, type TraceEnvironment } from "./extension/errortrace/run_trace_app.ts";
 export { TraceCallback } from "./extension/errortrace/trace_callback.ts";
 export { BRPageRoute, type PopParams } from "./extension/router/br_page_route.tsx";
-export { BRRouteSettings, type PageBuilder, type RouteTable } from "./extension/router/br_route_settings.ts";
+export {
+  BRRouteSettings,
+  type LazyRouteTable,
+  type PageBuilder,
+  type RouteTable,
+} from "./extension/router/br_route_settings.ts";
 export type { CachedItem } from "./extension/router/cached_pages.ts";
 export { GlobalObjectValueKey } from "./extension/router/global_object_value_key.ts";
 export { type LastStudyFloatBar, setLastStudyFloatBar } from "./extension/router/last_study_float_bar.ts";
