@@ -95,7 +95,7 @@ export class GestureRecognizer {
 
   handlePointerDown(event: PointerInput): void {
     const allowed = GestureRecognizer.hooks.isPointerAllowed(
-      new StubCut<GestureRecognizer, boolean>(this, [event], {}, () => this.#isPointerAllowed(event)),
+      new StubCut<unknown, boolean>(this, [event], {}, () => this.#isPointerAllowed(event)),
     );
     if (!allowed) return;
     if (this.#press) this.#end(this.#press);
@@ -162,7 +162,7 @@ export class GestureRecognizer {
     const press = this.#press;
     if (!press || press.id !== event.pointerId) return;
     GestureRecognizer.hooks.handlePrimaryPointer(
-      new StubCut<GestureRecognizer, void>(this, [event], {}, () => handle(press)),
+      new StubCut<unknown, void>(this, [event], {}, () => handle(press)),
     );
   }
 
@@ -285,7 +285,7 @@ export class GestureRecognizer {
     named: Readonly<Record<string, unknown>>,
     body: () => void,
   ): void {
-    GestureRecognizer.hooks[hook](new StubCut<GestureRecognizer, void>(this, [], named, body));
+    GestureRecognizer.hooks[hook](new StubCut<unknown, void>(this, [], named, body));
   }
 }
 
