@@ -40,6 +40,7 @@ export { imageLoadSwitches } from "./component/image/image_load_state.ts";
 export { setAppImageDirectories } from "./component/image/local_image_files.ts";
 export { NativeImageProvider } from "./component/image/native_image_provider.ts";
 export { imageCache } from "./component/image/toolkit/image_cache.ts";
+export { setImageCacheLimit } from "./component/image/toolkit/image_cache_limit.ts";
 export type { ImageProvider } from "./component/image/toolkit/image_provider.ts";
 export { precacheImage } from "./component/image/toolkit/precache_image.ts";
 export type { CustomErrorDetails } from "./extension/errortrace/custom_error_details.ts";

@@ -1,4 +1,4 @@
-import { ChannelMonitor, imageCache, MonitorManager } from "@zq/kx_carrow";
+import { ChannelMonitor, MonitorManager, setImageCacheLimit } from "@zq/kx_carrow";
 import { NetworkChannel, RouterUtils } from "@zq/zq_common";
 import { CommonBusiness } from "@zq/zq_common_business";
 import type { LaunchTaskBinding } from "@zq/zq_launcher";
@@ -24,12 +24,7 @@ const syncSteps: readonly Step[] = [
   ["network channel", () => NetworkChannel.init()],
   ["business managers", () => CommonBusiness.init()],
   ["router", () => RouterUtils.init()],
-  [
-    "image cache",
-    () => {
-      imageCache.maximumSizeBytes = IMAGE_CACHE_BYTES;
-    },
-  ],
+  ["image cache", () => setImageCacheLimit(IMAGE_CACHE_BYTES)],
   ["monitors", () => MonitorManager.init()],
   ["channel monitor", () => ChannelMonitor.startMonitor()],
 ];
