@@ -172,9 +172,9 @@ export {
   type PointerInput,
   TOUCH_SLOP,
 } from "./ui/gestures/gesture_arena.ts";
+export { type GestureHooks, setGestureHooks } from "./ui/gestures/gesture_hooks.ts";
 export {
   type GestureCallbacks,
-  type GestureHooks,
   type GestureOptions,
   type GesturePoint,
   GestureRecognizer,

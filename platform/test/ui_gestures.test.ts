@@ -248,7 +248,7 @@ describe("the app's hooks stand in for the tap machinery", () => {
     const seen: string[] = [];
     const hook =
       <R>(name: string) =>
-      (cut: StubCut<GestureRecognizer, R>): R => {
+      (cut: StubCut<unknown, R>): R => {
         seen.push(`${name}${cut.namedParams.down ? "(down)" : ""}`);
         return cut.exec();
       };

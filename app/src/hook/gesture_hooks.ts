@@ -1,4 +1,4 @@
-import { GestureRecognizer, type NavigatorState, StubCut } from "@zq/platform";
+import { type NavigatorState, StubCut, setGestureHooks } from "@zq/platform";
 import { popEx } from "./navigator_state_ex.ts";
 import {
   handlePrimaryPointerEx,
@@ -10,13 +10,13 @@ import {
 
 /** Puts the app's tap hooks in place of the recogniser's own steps, for every gesture of every page. */
 export function installGestureHooks(): void {
-  GestureRecognizer.hooks = {
+  setGestureHooks({
     isPointerAllowed: isPointerAllowedEx,
     handlePrimaryPointer: handlePrimaryPointerEx,
     handleTapDown: handleTapDownEx,
     handleTapUp: handleTapUpEx,
     handleTapCancel: handleTapCancelEx,
-  };
+  });
 }
 
 /** Our navigator's pop through its hook: the last route is never popped. */

@@ -40,6 +40,7 @@ export { imageLoadSwitches } from "./component/image/image_load_state.ts";
 export { setAppImageDirectories } from "./component/image/local_image_files.ts";
 export { NativeImageProvider } from "./component/image/native_image_provider.ts";
 export { imageCache } from "./component/image/toolkit/image_cache.ts";
+export { setImageCacheLimit } from "./component/image/toolkit/image_cache_limit.ts";
 export type { ImageProvider } from "./component/image/toolkit/image_provider.ts";
 export { precacheImage } from "./component/image/toolkit/precache_image.ts";
 export type { CustomErrorDetails } from "./extension/errortrace/custom_error_details.ts";
@@ -51,7 +52,12 @@ export { isoLocalText } from "./extension/errortrace/internal/iso_time.ts";
 export { runTraceApp, type TraceEnvironment } from "./extension/errortrace/run_trace_app.ts";
 export { TraceCallback } from "./extension/errortrace/trace_callback.ts";
 export { BRPageRoute, type PopParams } from "./extension/router/br_page_route.tsx";
-export { BRRouteSettings, type PageBuilder, type RouteTable } from "./extension/router/br_route_settings.ts";
+export {
+  BRRouteSettings,
+  type LazyRouteTable,
+  type PageBuilder,
+  type RouteTable,
+} from "./extension/router/br_route_settings.ts";
 export type { CachedItem } from "./extension/router/cached_pages.ts";
 export { GlobalObjectValueKey } from "./extension/router/global_object_value_key.ts";
 export { type LastStudyFloatBar, setLastStudyFloatBar } from "./extension/router/last_study_float_bar.ts";

@@ -55,4 +55,14 @@ describe("the image cache", () => {
   test("the app's cache holds 200 MiB by default", () => {
     expect(new ImageCache().maximumSizeBytes).toBe(200 * 1024 * 1024);
   });
+
+  test("a limit set at start-up, before the image code loads, holds for the shared cache, as a later one does", async () => {
+    vi.resetModules();
+    const { setImageCacheLimit } = await import("../src/component/image/toolkit/image_cache_limit.ts");
+    setImageCacheLimit(1000);
+    const { imageCache } = await import("../src/component/image/toolkit/image_cache.ts");
+    expect(imageCache.maximumSizeBytes).toBe(1000);
+    setImageCacheLimit(2000);
+    expect(imageCache.maximumSizeBytes).toBe(2000);
+  });
 });

@@ -4,7 +4,13 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { type MethodCall, type NavigatorState, PlatformException, SlidePageRoute } from "@zq/platform";
 import { settle } from "@zq/test_kit";
 import { afterEach, beforeAll, beforeEach, describe, expect, test } from "vitest";
-import { type HistoryEntry, type PageBuilder, RouteAppController, RouteAppWidget } from "../src/index.ts";
+import {
+  type HistoryEntry,
+  type LazyRouteTable,
+  type PageBuilder,
+  RouteAppController,
+  RouteAppWidget,
+} from "../src/index.ts";
 import { DemoPage, demoRouteApp } from "./route_demo_app.tsx";
 import { connectRouteHost, pumpFrame, ROUNDS, type RouteHost, watch } from "./route_scripted_host.ts";
 
@@ -125,6 +131,58 @@ describe("navigateTo", () => {
     try {
       expect(await host.call("navigateTo", { route: "c1", url: "/lost/page" })).toBe(false);
       expect(root().routes).toHaveLength(1);
+    } finally {
+      await act(async () =>
+        rerender(<RouteAppWidget routes={routes} unknownRouteBuilder={unknownRouteBuilder} />),
+      );
+    }
+  });
+
+  test("with a table still loading, host calls wait for it in order; a failed load fails them and is tried again", async () => {
+    // One load until it settles, as the contract asks; each load is settled by the test.
+    const loads: { resolve: (table: typeof routes) => void; reject: (error: Error) => void }[] = [];
+    let loaded: typeof routes | undefined;
+    let pending: Promise<typeof routes> | undefined;
+    const lazyRoutes: LazyRouteTable = {
+      get loaded() {
+        return loaded;
+      },
+      load: () =>
+        (pending ??= new Promise<typeof routes>((resolve, reject) => {
+          loads.push({
+            resolve: (table) => {
+              loaded = table;
+              resolve(table);
+            },
+            reject: (error) => {
+              pending = undefined;
+              reject(error);
+            },
+          });
+        })),
+    };
+    await act(async () => rerender(<RouteAppWidget routes={lazyRoutes} />));
+    try {
+      const failed = watch(host.send("navigateTo", { route: "c1", url: DEMO }));
+      await settle(ROUNDS);
+      loads[0]!.reject(new Error("chunk lost"));
+      await settle(ROUNDS);
+      expect(failed.settled).toBe(true);
+      expect(failed.error).toBeInstanceOf(PlatformException);
+      expect(root().routes).toHaveLength(1);
+
+      opened.push("c1");
+      const opening = watch(host.send("navigateTo", { route: "c1", url: DEMO, params: { label: "late" } }));
+      const closing = watch(host.send("popFlutter", { route: "c1" }));
+      await settle(ROUNDS);
+      expect(loads).toHaveLength(2);
+      expect(opening.settled || closing.settled).toBe(false);
+      loads[1]!.resolve(routes);
+      await settle(ROUNDS);
+      // The pop came second, so it closed the page the first call opened.
+      expect(closing.settled).toBe(true);
+      expect(names()).toEqual(["/"]);
+      expect(host.monitored).toEqual(['navigatorTo c1 {"label":"late"}', "popFlutter c1"]);
     } finally {
       await act(async () =>
         rerender(<RouteAppWidget routes={routes} unknownRouteBuilder={unknownRouteBuilder} />),

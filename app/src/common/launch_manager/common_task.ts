@@ -1,8 +1,9 @@
-import { ChannelMonitor, imageCache, MonitorManager } from "@zq/kx_carrow";
+import { ChannelMonitor, MonitorManager, setImageCacheLimit } from "@zq/kx_carrow";
 import { NetworkChannel, RouterUtils } from "@zq/zq_common";
 import { CommonBusiness } from "@zq/zq_common_business";
 import type { LaunchTaskBinding } from "@zq/zq_launcher";
 import { ServiceManager } from "@zq/zq_service_manager";
+import { lazyAppRoutes } from "../../lazy_app_routes.ts";
 import { AccountManager } from "../../modules/account/account_manager.ts";
 import { featureHooks } from "./feature_hooks.ts";
 import { launchLog } from "./launch_log.ts";
@@ -23,12 +24,7 @@ const syncSteps: readonly Step[] = [
   ["network channel", () => NetworkChannel.init()],
   ["business managers", () => CommonBusiness.init()],
   ["router", () => RouterUtils.init()],
-  [
-    "image cache",
-    () => {
-      imageCache.maximumSizeBytes = IMAGE_CACHE_BYTES;
-    },
-  ],
+  ["image cache", () => setImageCacheLimit(IMAGE_CACHE_BYTES)],
   ["monitors", () => MonitorManager.init()],
   ["channel monitor", () => ChannelMonitor.startMonitor()],
 ];
@@ -37,6 +33,14 @@ const syncSteps: readonly Step[] = [
 // calls on a user's action: nothing a first frame shows waits for them, so they run after it, in
 // the order start-up always had them, and their code stays out of start-up.
 const afterFirstFrameSteps: readonly Step[] = [
+  // First: the host's first page waits for it.
+  [
+    "route table",
+    () =>
+      void lazyAppRoutes
+        .load()
+        .catch((error: unknown) => launchLog.error(`route table not loaded: ${String(error)}`)),
+  ],
   ["homework channel", () => featureHooks.startUp.initHomeworkChannel.call()],
   ["lesson channel", () => featureHooks.startUp.initLessonChannel.call()],
   [

@@ -2,8 +2,7 @@
 // nothing until its feature provides it from its own folder (a `register_feature.ts` there, loaded
 // by register_features.ts), so a new feature adds files and edits no shared list.
 
-import type { ReactNode } from "react";
-import { developerPageStandIn } from "./developer_page_stand_in.tsx";
+import { createElement, lazy, type ReactNode, Suspense } from "react";
 
 // Every function type extends this one, whatever its parameters.
 type AnyFunction = (...args: never[]) => unknown;
@@ -28,6 +27,15 @@ export class FeatureHook<F extends AnyFunction> {
 }
 
 const noop = (): void => {};
+
+// Its own chunk, with the page it draws: a fallback costs start-up nothing.
+const DeveloperPageStandIn = lazy(async () => ({
+  default: (await import("./developer_page_stand_in.tsx")).DeveloperPageStandIn,
+}));
+
+function developerPageStandIn(): ReactNode {
+  return createElement(Suspense, { fallback: null }, createElement(DeveloperPageStandIn));
+}
 
 /** Where login changes come from: the account manager, handed in by start-up. */
 export interface LoginChanges {

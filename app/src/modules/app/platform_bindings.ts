@@ -14,7 +14,7 @@ import {
   setTextLineMeasurer,
 } from "@zq/zq_common";
 import { IMCustomerServiceMonitor } from "../../common/manager/im_customer_service_monitor.ts";
-import { appRoutes } from "../../routes.tsx";
+import { lazyAppRoutes } from "../../lazy_app_routes.ts";
 import { AccountService } from "../account/account_service.ts";
 
 const TAG = "[ZQ_App]";
@@ -33,7 +33,7 @@ function monitorCommonLog(extra: Readonly<Record<string, unknown>>, logType: str
 }
 
 function routerSource(appId: string): RouterUtilsSource {
-  return { appId, appRoutes, monitorCommonLog };
+  return { appId, appRoutes: () => lazyAppRoutes.loaded, monitorCommonLog };
 }
 
 /** Binds the foundation's seams to this page's window, host and app before anything starts. */

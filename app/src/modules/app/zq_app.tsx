@@ -4,7 +4,7 @@ import { isPlainObject, StandardPageRoute } from "@zq/platform";
 import { StoreProvider, TamberRunner } from "@zq/tamber_redux";
 import { lifecycleRouteObserver, pageRouteObserver, RouterUtils, zqRouteObserver } from "@zq/zq_common";
 import { type CSSProperties, lazy, type ReactNode, Suspense } from "react";
-import { appRoutes } from "../../routes.tsx";
+import { lazyAppRoutes } from "../../lazy_app_routes.ts";
 import { createGlobalStore, globalAppStateType } from "./global_app_state.ts";
 import { MyHomeWidget } from "./my_home_widget.tsx";
 
@@ -37,7 +37,7 @@ function unknownRouterPage(): ReactNode {
 /** Pages pushed by name: the host's argument map is wrapped, anything else becomes no parameters. */
 function generateRoute(settings: RouteSettings): Route | undefined {
   const name = settings.name;
-  if (name === undefined || !appRoutes().has(name)) return undefined;
+  if (name === undefined || !lazyAppRoutes.loaded?.has(name)) return undefined;
   const params = isPlainObject(settings.arguments) ? RouterUtils.wrap(settings.arguments) : undefined;
   return new StandardPageRoute({
     builder: () => RouterUtils.widgetForRouteParams(name, params) as ReactNode,
@@ -60,7 +60,7 @@ export function createZQApp(observer: NavigatorObserver | undefined): ReactNode 
       builder={() => (
         <div style={THEME} lang="zh-CN">
           <RouteAppWidget
-            routes={appRoutes()}
+            routes={lazyAppRoutes}
             home={<MyHomeWidget />}
             navigatorObservers={observers}
             onGenerateRoute={generateRoute}

@@ -8,6 +8,7 @@ import {
   type PointerInput,
   TOUCH_SLOP,
 } from "./gesture_arena.ts";
+import { type GestureHooks, gestureHooks, setGestureHooks } from "./gesture_hooks.ts";
 import { type Velocity, VelocityTracker } from "./velocity_tracker.ts";
 
 export interface GesturePoint {
@@ -44,27 +45,6 @@ export interface GestureOptions {
   readonly clock?: () => number;
 }
 
-/**
- * The points at which the app may stand in for the tap machinery: whether a pointer is taken,
- * the handling of the pressed pointer's events, and the three tap phases. Each gets the call
- * and runs it with `exec`, or not.
- */
-export interface GestureHooks {
-  readonly isPointerAllowed: (cut: StubCut<GestureRecognizer, boolean>) => boolean;
-  readonly handlePrimaryPointer: (cut: StubCut<GestureRecognizer, void>) => void;
-  readonly handleTapDown: (cut: StubCut<GestureRecognizer, void>) => void;
-  readonly handleTapUp: (cut: StubCut<GestureRecognizer, void>) => void;
-  readonly handleTapCancel: (cut: StubCut<GestureRecognizer, void>) => void;
-}
-
-const RUN_AS_IS: GestureHooks = Object.freeze<GestureHooks>({
-  isPointerAllowed: (cut) => cut.exec(),
-  handlePrimaryPointer: (cut) => cut.exec(),
-  handleTapDown: (cut) => cut.exec(),
-  handleTapUp: (cut) => cut.exec(),
-  handleTapCancel: (cut) => cut.exec(),
-});
-
 interface Press {
   readonly id: number;
   readonly down: GesturePoint;
@@ -88,8 +68,14 @@ interface HeldTap {
  * for its second.
  */
 export class GestureRecognizer {
-  /** Installed once at start-up by the app. */
-  static hooks: GestureHooks = RUN_AS_IS;
+  /** Installed once at start-up by the app, through `setGestureHooks`. */
+  static get hooks(): GestureHooks {
+    return gestureHooks();
+  }
+
+  static set hooks(hooks: GestureHooks) {
+    setGestureHooks(hooks);
+  }
 
   callbacks: GestureCallbacks;
   readonly #axis: Axis | "free";
@@ -109,7 +95,7 @@ export class GestureRecognizer {
 
   handlePointerDown(event: PointerInput): void {
     const allowed = GestureRecognizer.hooks.isPointerAllowed(
-      new StubCut<GestureRecognizer, boolean>(this, [event], {}, () => this.#isPointerAllowed(event)),
+      new StubCut<unknown, boolean>(this, [event], {}, () => this.#isPointerAllowed(event)),
     );
     if (!allowed) return;
     if (this.#press) this.#end(this.#press);
@@ -176,7 +162,7 @@ export class GestureRecognizer {
     const press = this.#press;
     if (!press || press.id !== event.pointerId) return;
     GestureRecognizer.hooks.handlePrimaryPointer(
-      new StubCut<GestureRecognizer, void>(this, [event], {}, () => handle(press)),
+      new StubCut<unknown, void>(this, [event], {}, () => handle(press)),
     );
   }
 
@@ -299,7 +285,7 @@ export class GestureRecognizer {
     named: Readonly<Record<string, unknown>>,
     body: () => void,
   ): void {
-    GestureRecognizer.hooks[hook](new StubCut<GestureRecognizer, void>(this, [], named, body));
+    GestureRecognizer.hooks[hook](new StubCut<unknown, void>(this, [], named, body));
   }
 }
 

@@ -10,6 +10,17 @@ export type PageBuilder = (context: BuildContext | undefined, params: unknown) =
 /** Route name ("/detail/lesson_detail") to the builder of its page; looked up by exact name. */
 export type RouteTable = ReadonlyMap<string, PageBuilder>;
 
+/**
+ * A route table in a chunk of its own, so the pages an app adds cost its start-up nothing: the
+ * bridge holds the host's calls, in order, until the table is here.
+ */
+export interface LazyRouteTable {
+  /** The table once it has arrived. */
+  readonly loaded: RouteTable | undefined;
+  /** One load for every caller until it settles; a load that failed is tried again. */
+  load(): Promise<RouteTable>;
+}
+
 /** Settings of a container page: the route name and the host's params exactly as received. */
 export class BRRouteSettings implements RouteSettings {
   /** The base settings' own arguments stay empty: container pages read `params`. */

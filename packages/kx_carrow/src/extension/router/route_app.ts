@@ -223,10 +223,20 @@ function removeRangeRoute(start: number, end: number, needCache = false): void {
 }
 
 /** Starts the bridge once per process: its handler, then "onRouteChannelReady". */
+/**
+ * Host calls wait for a route table that is still loading, all on the same load so they run in
+ * the order they came; once it is here they run at once. A failed load fails the calls that waited
+ * and the next call loads again.
+ */
+function onHostCall(call: MethodCall): Promise<unknown> {
+  const loading = globalKeyForRouteApp.currentState?.routesLoading();
+  return loading ? loading.then(() => handleHostCall(call)) : handleHostCall(call);
+}
+
 export function startRouteBridge(bridgeSettings: RouteBridgeSettings): void {
   if (settings) return;
   settings = bridgeSettings;
-  channel.setMethodCallHandler(handleHostCall);
+  channel.setMethodCallHandler(onHostCall);
   post("onRouteChannelReady");
 }
 

@@ -7,6 +7,8 @@ export interface RouteAppConfig {
   readonly routes: RouteTable;
   /** The builder for a route name missing from the table. */
   readonly unknownRouteBuilder?: ((name: string) => PageBuilder | undefined) | undefined;
+  /** While the table is still loading, the load to wait for; undefined once `routes` is whole. */
+  routesLoading(): Promise<unknown> | undefined;
 }
 
 /** The route bridge's process-wide bookkeeping, shared by its controller, observer and lifecycle. */

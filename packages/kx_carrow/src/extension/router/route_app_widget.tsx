@@ -8,7 +8,7 @@ import {
   useStore,
 } from "@zq/platform";
 import { type CSSProperties, type ReactNode, useLayoutEffect, useState } from "react";
-import type { PageBuilder, RouteTable } from "./br_route_settings.ts";
+import type { LazyRouteTable, PageBuilder, RouteTable } from "./br_route_settings.ts";
 import { CachedPageWidgetsState, globalKeyForCachedPageWidgets } from "./cached_pages.ts";
 import { MyNavigatorObserver } from "./my_navigator_observer.ts";
 import { startRouteBridge } from "./route_app.ts";
@@ -20,7 +20,8 @@ import {
 } from "./route_app_state.ts";
 
 export interface RouteAppWidgetProps {
-  readonly routes: RouteTable;
+  /** The table, or its loader when it is a chunk of its own (empty until it arrives). */
+  readonly routes: RouteTable | LazyRouteTable;
   /** The view of the first route; the home screen is native, so usually empty. */
   readonly home?: ReactNode;
   /** Appended after the bridge's own observers. */
@@ -37,6 +38,12 @@ export interface RouteAppWidgetProps {
 
 const ROOT: CSSProperties = { position: "absolute", inset: 0 };
 
+const NO_ROUTES: RouteTable = new Map();
+
+function isLazy(routes: RouteTable | LazyRouteTable): routes is LazyRouteTable {
+  return "load" in routes;
+}
+
 /** The route app's state: its observers, its page cache and the props the bridge reads. */
 class RouteAppState implements RouteAppConfig {
   readonly observers: NavigatorObserver[] = [new MyNavigatorObserver(), routeObserver];
@@ -48,7 +55,13 @@ class RouteAppState implements RouteAppConfig {
   }
 
   get routes(): RouteTable {
-    return this.props.routes;
+    const { routes } = this.props;
+    return isLazy(routes) ? (routes.loaded ?? NO_ROUTES) : routes;
+  }
+
+  routesLoading(): Promise<unknown> | undefined {
+    const { routes } = this.props;
+    return isLazy(routes) && !routes.loaded ? routes.load() : undefined;
   }
 
   get unknownRouteBuilder(): ((name: string) => PageBuilder | undefined) | undefined {

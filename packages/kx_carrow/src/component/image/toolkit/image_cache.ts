@@ -1,5 +1,6 @@
 import { Listeners } from "@zq/platform";
 import type { HashKey } from "./hash_code.ts";
+import { followImageCacheLimit } from "./image_cache_limit.ts";
 import { type ImageStreamCompleter, ImageStreamListener } from "./image_stream.ts";
 import { ValueKeyMap } from "./value_key_map.ts";
 
@@ -194,3 +195,6 @@ export class ImageCache {
 
 /** The process's one image cache. */
 export const imageCache = new ImageCache();
+followImageCacheLimit((bytes) => {
+  imageCache.maximumSizeBytes = bytes;
+});
