@@ -27,11 +27,16 @@ describe("the claim coupon page", () => {
     await page.getByTestId("login-sheet").waitFor();
     await page.getByTestId("login-success").click();
     await expect.poll(() => platform.textContent()).toBe("继续领取");
-    expect((await toasts(page)).filter((args) => args.includes("领取成功"))).toHaveLength(1);
+    // The call log tells its readers in batches: the toast may land a moment after the card changes.
+    await expect
+      .poll(async () => (await toasts(page)).filter((args) => args.includes("领取成功")).length)
+      .toBe(1);
 
     await platform.click();
     await expect.poll(() => platform.textContent()).toBe("已领取");
-    expect((await toasts(page)).filter((args) => args.includes("领取成功"))).toHaveLength(2);
+    await expect
+      .poll(async () => (await toasts(page)).filter((args) => args.includes("领取成功")).length)
+      .toBe(2);
 
     // A tap above the sheet closes the page.
     await app.getByTestId("claim-coupon-dialog-barrier").click({ position: { x: 20, y: 20 } });

@@ -110,11 +110,16 @@ describe("a page opened and closed leaves nothing behind", () => {
   test.each([
     ["the course sales page", "/detail/lesson_detail", { cell_id: "7310000000000000101", cell_type: "1" }],
     ["the network error page", "/network_error", {}],
-  ])("%s, ten more times after three to warm up", async (_name, route, params) => {
-    const { page, app } = devHost();
-    for (let i = 0; i < WARM_UP; i++) await openAndClose(page, route, params);
-    const before = await settledCounts(page, app);
-    for (let i = 0; i < CYCLES; i++) await openAndClose(page, route, params);
-    expect(await settledCounts(page, app)).toEqual(before);
-  });
+  ])(
+    "%s, ten more times after three to warm up",
+    async (_name, route, params) => {
+      const { page, app } = devHost();
+      for (let i = 0; i < WARM_UP; i++) await openAndClose(page, route, params);
+      const before = await settledCounts(page, app);
+      for (let i = 0; i < CYCLES; i++) await openAndClose(page, route, params);
+      expect(await settledCounts(page, app)).toEqual(before);
+      // Thirteen opens with a garbage collection each: minutes on a loaded machine.
+    },
+    240_000,
+  );
 });
