@@ -1,6 +1,6 @@
 import { colorToCss, useMaybeMediaQuery } from "@zq/platform";
 import { StoreConnector } from "@zq/tamber_redux";
-import { ScreenUtils, ZQAdvancedImage } from "@zq/zq_common";
+import { KitTintedAsset, ScreenUtils } from "@zq/zq_common";
 import type { ReactNode } from "react";
 import type { LogExtra } from "../../action/search_actions.ts";
 import { orderByText, type Range, rangeListText, SortEntry } from "../../state/filter_state.ts";
@@ -46,12 +46,9 @@ export function buildCheckItem(value: unknown, selected: boolean, pressed: boole
         {value instanceof SortEntry ? value.title : ""}
       </span>
       <span style={{ flex: 1 }} />
-      {selected &&
-        ZQAdvancedImage.asset("assets/images/search/ic_pigeon.png", {
-          width: 16,
-          height: 16,
-          color: colorToCss(0xff0074ff),
-        })}
+      {selected && (
+        <KitTintedAsset name="assets/images/search/ic_pigeon.png" size={16} color={colorToCss(0xff0074ff)} />
+      )}
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import { colorToCss, useMaybeMediaQuery } from "@zq/platform";
-import { ScreenUtils, ZQAdvancedImage } from "@zq/zq_common";
+import { KitAssetImage, ScreenUtils } from "@zq/zq_common";
 import { type ReactNode, useState } from "react";
 import {
   type DropdownWidgetProps,
@@ -105,10 +105,7 @@ export function DropdownFilterMenu<T extends FilterOption>(props: DropdownFilter
             padding: 0,
           }}
         >
-          {ZQAdvancedImage.asset("assets/images/search/ic_search_filter_reset.png", {
-            width: 24,
-            height: 24,
-          })}
+          <KitAssetImage name="assets/images/search/ic_search_filter_reset.png" width={24} height={24} />
           <span style={{ color: colorToCss(DARK), fontSize: 10, fontWeight: 400 }}>重置</span>
         </button>
         <button

@@ -1,5 +1,5 @@
 import { colorToCss } from "@zq/platform";
-import { ZQAdvancedImage } from "@zq/zq_common";
+import { KitAssetImage, KitTintedAsset } from "@zq/zq_common";
 import { type ReactNode, useRef, useState } from "react";
 import { SortEntry } from "../../../state/filter_state.ts";
 import { type DropdownWidgetProps, useDropdownState } from "./default_dropdown_menu_controller.tsx";
@@ -97,16 +97,15 @@ export function DropdownHeader(props: DropdownHeaderProps): ReactNode {
           >
             <span>{label}</span>
             <span style={{ width: 4 }} />
-            {highlighted
-              ? ZQAdvancedImage.asset("assets/images/search/icon_search_filter_blue.png", {
-                  width: 12,
-                  height: 12,
-                  color: colorToCss(BLUE),
-                })
-              : ZQAdvancedImage.asset("assets/images/search/icon_search_filter.png", {
-                  width: 12,
-                  height: 12,
-                })}
+            {highlighted ? (
+              <KitTintedAsset
+                name="assets/images/search/icon_search_filter_blue.png"
+                size={12}
+                color={colorToCss(BLUE)}
+              />
+            ) : (
+              <KitAssetImage name="assets/images/search/icon_search_filter.png" width={12} height={12} />
+            )}
           </button>
         );
       })}

@@ -189,12 +189,16 @@ export class DropdownMenuState {
     return animation;
   }
 
+  /** Redraws only when a height moved: the panel hands in new settings on every build. */
   #updateHeights(): void {
     const { menus, maxMenuHeight } = this.#settings;
+    let moved = false;
     this.animations.forEach((animation, i) => {
-      animation.height = cappedHeight(menus[i]?.height ?? 0, maxMenuHeight);
+      const height = cappedHeight(menus[i]?.height ?? 0, maxMenuHeight);
+      moved ||= height !== animation.height;
+      animation.height = height;
     });
-    this.#changed();
+    if (moved) this.#changed();
   }
 
   readonly #changed = (): void => {
