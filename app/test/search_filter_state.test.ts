@@ -7,7 +7,7 @@ import {
   Range,
   rangeListText,
 } from "../src/modules/search/state/filter_state.ts";
-import { SearchUtils, plainSpanStyle } from "../src/modules/search/utils/search_utils.ts";
+import { plainSpanStyle, SearchUtils } from "../src/modules/search/utils/search_utils.ts";
 import { TradeConfigManager } from "../src/modules/trade_config/trade_config_manager.ts";
 
 afterEach(() => {
@@ -32,8 +32,16 @@ describe("price ranges", () => {
   });
 
   test.each<[string, Range[], string]>([
-    ["two options", [new Range(0n, 50n), new Range(200n, 500n)], '[{"from":0, "to":50}, {"from":200, "to":500}]'],
-    ["the open option, with the exact 64-bit bound", [new Range(500n, OPEN_BOUND)], '[{"from":500, "to":9223372036854775807}]'],
+    [
+      "two options",
+      [new Range(0n, 50n), new Range(200n, 500n)],
+      '[{"from":0, "to":50}, {"from":200, "to":500}]',
+    ],
+    [
+      "the open option, with the exact 64-bit bound",
+      [new Range(500n, OPEN_BOUND)],
+      '[{"from":500, "to":9223372036854775807}]',
+    ],
     ["none", [], "[]"],
   ])("the list text of %s", (_name, ranges, text) => {
     expect(rangeListText(ranges)).toBe(text);
@@ -49,8 +57,12 @@ describe("the filter state", () => {
     expect(state.copyWith({ curRanges: [new Range(0n, 50n)] }).equals(state)).toBe(false);
     expect(state.copyWith({ currentTabShowing: false }).equals(state)).toBe(false);
     const ticked = state.copyWith({ curRanges: [new Range(0n, 50n), new Range(50n, 100n)] });
-    expect(ticked.copyWith({ curRanges: [new Range(0n, 50n), new Range(50n, 100n)] }).equals(ticked)).toBe(true);
-    expect(ticked.copyWith({ curRanges: [new Range(50n, 100n), new Range(0n, 50n)] }).equals(ticked)).toBe(false);
+    expect(ticked.copyWith({ curRanges: [new Range(0n, 50n), new Range(50n, 100n)] }).equals(ticked)).toBe(
+      true,
+    );
+    expect(ticked.copyWith({ curRanges: [new Range(50n, 100n), new Range(0n, 50n)] }).equals(ticked)).toBe(
+      false,
+    );
   });
 
   test("every state gets a fresh titles list", () => {
