@@ -17,6 +17,14 @@ import {
 import { DropdownHeader } from "../src/modules/search/view/filter/dropdown_menu/dropdown_header.tsx";
 import { DropdownListMenu } from "../src/modules/search/view/filter/dropdown_menu/dropdown_list_menu.tsx";
 import { DropdownMenu } from "../src/modules/search/view/filter/dropdown_menu/dropdown_menu.tsx";
+import {
+  DropdownEvent,
+  describeDropdownEvent,
+} from "../src/modules/search/view/filter/dropdown_menu/dropdown_menu_controller.ts";
+import {
+  DropdownMenuShowHideSwitchStyle,
+  describeDropdownMenuShowHideSwitchStyle,
+} from "../src/modules/search/view/filter/dropdown_menu/dropdown_menu_state.ts";
 
 const host = connectScriptedHost();
 host.channel("trakel");
@@ -52,6 +60,13 @@ const entry = (name: string) => header().getByRole("button", { name });
 const menu = (index: number) => within(screen.getByTestId(`dropdown-menu-${index}`));
 
 describe("the drop-down kit", () => {
+  test("the enumerations read as Type.member", () => {
+    expect(describeDropdownEvent(DropdownEvent.SELECT)).toBe("DropdownEvent.SELECT");
+    expect(
+      describeDropdownMenuShowHideSwitchStyle(DropdownMenuShowHideSwitchStyle.directHideDirectShow),
+    ).toBe("DropdownMenuShowHideSwitchStyle.directHideDirectShow");
+  });
+
   function renderKit(onSelected: (selection: DropdownSelection) => void) {
     render(
       <DefaultDropdownMenuController onSelected={onSelected}>
