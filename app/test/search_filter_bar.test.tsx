@@ -132,6 +132,17 @@ describe("the drop-down kit", () => {
     expect([top(0), mask()]).toEqual([-200, null]);
   });
 
+  test("a menu opened while another slides up keeps the mask when that slide ends", async () => {
+    renderKit(() => {});
+    fireEvent.click(entry("科目"));
+    await elapse(300);
+    fireEvent.click(entry("科目"));
+    fireEvent.click(entry("年级"));
+    await elapse(300);
+    expect([top(0), top(1)]).toEqual([-200, 0]);
+    expect(mask()?.style.opacity).toBe("1");
+  });
+
   test("a selection is reported once, renames the open entry and closes the menu; the tick persists", async () => {
     const onSelected = vi.fn();
     renderKit(onSelected);
