@@ -31,6 +31,21 @@ module.exports = {
       to: { path: "^packages/test_kit/" },
     },
     {
+      name: "register-feature-stays-small",
+      comment:
+        "Every feature's register_feature.ts is start-up code: it imports only the feature hooks and its own log module, and loads the rest with import().",
+      severity: "error",
+      from: { path: "^app/src/modules/([^/]+)/register_feature\\.ts$" },
+      to: {
+        path: "^(app|packages|platform)/",
+        pathNot: [
+          "^app/src/common/launch_manager/feature_hooks\\.ts$",
+          "^app/src/modules/$1/[a-z_/]*(_log|_trakel)\\.ts$",
+        ],
+        dependencyTypesNot: ["dynamic-import", "type-only"],
+      },
+    },
+    {
       name: "only-through-the-public-face",
       comment: "Another workspace is reached only through its src/index.ts.",
       severity: "error",

@@ -14,6 +14,9 @@ function portFromEnv(): number {
 async function start(): Promise<void> {
   const devHost = await startDevServer({ port: portFromEnv() });
   console.log(`Dev host: ${devHost.url}`);
+  console.log(
+    "It shows a phone running the app on its native home, the host's controls and the channel call log; Ctrl+C stops it.",
+  );
 }
 
 await start();

@@ -1,36 +1,81 @@
-// Fails when the JavaScript the app loads before its first page passes the budget, so a feature
-// that pulls its code into start-up instead of its own route chunk is seen at once.
-import { readFileSync, rmSync } from "node:fs";
+// Fails when the app's page, loaded cold in Chromium as a host's WebView loads it, requests more of
+// its build before its first frame than the budget, or any `import()` chunk before that frame: a
+// feature that pulls its code into start-up instead of its own chunk is seen at once.
+import { rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { gzipSync } from "node:zlib";
-import { build } from "vite";
+import { fileURLToPath } from "node:url";
+import { launchChromium } from "../bench/src/chromium.ts";
+import {
+  buildPages,
+  type ColdLoad,
+  coldLoad,
+  gzipBytes,
+  PLAIN_HOST,
+  serveStatic,
+} from "../bench/src/startup_load.ts";
 
-const BUDGET_KB = 150;
+const BUDGET_KB = 130;
+const LOADS = 3;
+const root = fileURLToPath(new URL("../", import.meta.url));
 const outDir = join(tmpdir(), `zq-startup-size-${process.pid}`);
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
-/** The entry script and the module preloads of the app's page: what loads before the first page. */
-function startupScripts(html: string): string[] {
-  return [
-    ...html.matchAll(/<(?:script[^>]*\ssrc|link[^>]*rel="modulepreload"[^>]*\shref)="([^"]+\.js)"/g),
-  ].map((match) => match[1]!);
+/** The build's files among the requests, once each, with their gzip size. */
+function buildFiles(load: ColdLoad, beforeMs: number): { path: string; bytes: number }[] {
+  const seen = new Set<string>();
+  return load.requests.flatMap(({ path, startMs }) => {
+    const bytes = gzipBytes(outDir, path);
+    if (startMs > beforeMs || bytes === undefined || seen.has(path)) return [];
+    seen.add(path);
+    return [{ path, bytes }];
+  });
 }
 
 try {
-  // The app's page alone, as a host's WebView loads it: built beside the dev host and the kit
-  // gallery, the bundler would split the modules they share into extra start-up chunks.
-  await build({
-    logLevel: "warn",
-    build: { outDir, emptyOutDir: true, rolldownOptions: { input: "app/index.html" } },
-  });
-  const scripts = startupScripts(readFileSync(join(outDir, "app/index.html"), "utf8"));
-  const bytes = scripts.reduce((sum, src) => sum + gzipSync(readFileSync(join(outDir, src))).length, 0);
-  const kb = bytes / 1024;
+  // The app's page alone: built beside the dev host and the kit gallery, the bundler would split
+  // the modules they share into extra chunks that a WebView never sees.
+  const built = await buildPages(root, outDir, join(root, "app/index.html"));
+  const server = await serveStatic(outDir);
+  const browser = await launchChromium();
+  let worst: { total: number; files: { path: string; bytes: number }[]; load: ColdLoad } | undefined;
+  const lazyBeforeFrame = new Map<string, readonly string[]>();
+  try {
+    for (let i = 0; i < LOADS; i++) {
+      const load = await coldLoad(browser, `${server.url}${PLAIN_HOST}?page=/app/`, true);
+      const files = buildFiles(load, load.firstFrameMs);
+      for (const { path } of files) {
+        const importers = built.lazyChunks.get(path);
+        if (importers) lazyBeforeFrame.set(path, importers);
+      }
+      const total = files.reduce((sum, file) => sum + file.bytes, 0);
+      if (!worst || total > worst.total) worst = { total, files, load };
+    }
+  } finally {
+    await browser.close();
+    server.close();
+  }
+  const { total, files, load } = worst!;
   console.log(
-    `start-up JavaScript: ${scripts.length} files, ${kb.toFixed(1)} KB gzip (budget ${BUDGET_KB} KB)`,
+    `before the first frame (${load.firstFrameMs.toFixed(0)} ms), the most of ${LOADS} cold loads:`,
   );
-  if (kb > BUDGET_KB) {
-    console.log("The start-up JavaScript passed its budget: load the new code with its route instead.");
+  for (const file of files) console.log(`  ${kb(file.bytes).padStart(9)}  ${file.path}`);
+  const later = buildFiles(load, load.routeReadyMs!).filter((f) => !files.some((g) => g.path === f.path));
+  console.log(`then before route ready (${load.routeReadyMs!.toFixed(0)} ms):`);
+  for (const file of later) console.log(`  ${kb(file.bytes).padStart(9)}  ${file.path}`);
+  console.log(
+    `start-up: ${files.length} files, ${kb(total)} gzip before the first frame (budget ${BUDGET_KB} KB)`,
+  );
+  if (total > BUDGET_KB * 1024) {
+    console.log(
+      "The start-up files passed their budget: load the new code with its route or after the first frame.",
+    );
+    process.exitCode = 1;
+  }
+  for (const [path, importers] of lazyBeforeFrame) {
+    console.log(
+      `${path} is an import() chunk requested before the first frame, imported by ${importers.join(", ")}`,
+    );
     process.exitCode = 1;
   }
 } finally {

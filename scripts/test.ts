@@ -33,6 +33,7 @@ const failedChecks = [
   ],
   ["unused code", "npx", ["knip"]],
   ["start-up size", "npx", ["tsx", "scripts/startup_size.ts"]],
+  ["dependency engines", "npx", ["tsx", "scripts/check_engines.ts"]],
 ].flatMap(([name, command, args]) =>
   run(name as string, command as string, args as string[]) ? [] : [name as string],
 );

@@ -1,4 +1,5 @@
 import { isPlainObject, jsonDecode } from "@zq/platform";
+import { toId } from "@zq/zq_model";
 
 const INTEGER_TEXT = /^([+-]?)(0[xX][0-9a-fA-F]+|\d+)$/;
 
@@ -59,4 +60,16 @@ export function typedMap(value: unknown): Readonly<Record<string, unknown>> | un
   if (value === undefined || value === null) return undefined;
   if (!isPlainObject(value)) throw new TypeError("expected a map");
   return value;
+}
+
+/**
+ * A route id by `parseInt`'s rules but 64 bits wide, for order numbers beyond 2^53: a bigint or
+ * integer stays, a text is parsed (-1 when it is no id), a missing value stays missing, any other type -2.
+ */
+export function parseId(value: unknown): bigint | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value === "bigint") return value;
+  if (typeof value === "number" && Number.isSafeInteger(value)) return BigInt(value);
+  if (typeof value === "string") return toId(value.trim()) ?? -1n;
+  return -2n;
 }

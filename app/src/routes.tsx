@@ -1,6 +1,7 @@
 import type { PageBuilder, RouteTable } from "@zq/kx_carrow";
 import { ZQPageLoading } from "@zq/zq_common";
 import { type ComponentType, lazy, Suspense } from "react";
+import { bindSnapPage } from "./modules/lesson/goods_detail/utils/snap_page_slot.ts";
 
 /**
  * A route whose page is its own chunk, fetched the first time the route opens, so start-up stays
@@ -18,7 +19,17 @@ function lazyPage(load: () => Promise<ComponentType<{ readonly params: unknown }
 /** Every page the host can open by name. Built on first use; later features add their routes here. */
 let table: RouteTable | undefined;
 
+/** The order snapshot lives in the sales page's chunk; the orders pages open it without a route. */
+const SnapPage = lazy(async () => ({
+  default: (await import("./modules/lesson/goods_detail/goods_detail_page.tsx")).ZQGoodsDetailSnapPage,
+}));
+
 function buildTable(): RouteTable {
+  bindSnapPage((args) => (
+    <Suspense fallback={<ZQPageLoading />}>
+      <SnapPage {...args} />
+    </Suspense>
+  ));
   return new Map<string, PageBuilder>([
     [
       "/network_error",
@@ -42,11 +53,32 @@ function buildTable(): RouteTable {
         async () => (await import("./modules/lesson/goods_detail/goods_detail_page.tsx")).GoodsDetailRoute,
       ),
     ],
-    ["/im", lazyPage(async () => (await import("./modules/im/chat/im_chat_page.tsx")).IMChatPage)],
+    ["/im", lazyPage(async () => (await import("./modules/im/chat/im_chat_route.tsx")).IMChatRoute)],
+    [
+      "/profile_edit",
+      lazyPage(
+        async () =>
+          (await import("./modules/my_profile/profile_edit/zq_edit_profile_page.tsx")).ZQEditProfilePage,
+      ),
+    ],
     [
       "/detail/my_course_detail",
       lazyPage(
         async () => (await import("./modules/lesson/common/my_course_detail_route.tsx")).MyCourseDetailRoute,
+      ),
+    ],
+    [
+      "/profile/account_safe_page",
+      lazyPage(
+        async () =>
+          (await import("./modules/my_profile/account_safe/zq_my_profile_account_page.tsx"))
+            .ZQMyProfileAccountRoute,
+      ),
+    ],
+    [
+      "/settings",
+      lazyPage(
+        async () => (await import("./modules/my_profile/settings/zq_settings_page.tsx")).ZQSettingsRoute,
       ),
     ],
     [
@@ -59,6 +91,14 @@ function buildTable(): RouteTable {
         async () =>
           (await import("./modules/lesson/combine_lesson/zq_combine_lesson_video_player.tsx"))
             .ZQCombineLessonVideoPlayerRoute,
+      ),
+    ],
+    [
+      "/fill_address",
+      lazyPage(
+        async () =>
+          (await import("./modules/order/with_materials/main_page/with_materials_route.tsx"))
+            .WithMaterialsRoute,
       ),
     ],
     ["/test_page", lazyPage(async () => (await import("./common/test_page_route.tsx")).TestPageRoute)],

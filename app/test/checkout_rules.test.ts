@@ -148,9 +148,13 @@ describe("the checkout's parameters", () => {
     request.skuId = 2n;
     request.autoApplyCoupon = true;
     request.shopCouponId = "11";
-    expect(request.params).toMatchObject({ auto_apply_coupon: true, shop_coupon_id: 0, plat_coupon_id: 0 });
-    const chosen = request.copy("11", undefined);
-    expect(chosen.params).toMatchObject({ auto_apply_coupon: false, shop_coupon_id: 11, plat_coupon_id: -1 });
-    expect(request.copy("x1", "-1").params).toMatchObject({ shop_coupon_id: null, plat_coupon_id: -1 });
+    expect(request.params).toMatchObject({ auto_apply_coupon: true, shop_coupon_id: 0n, plat_coupon_id: 0n });
+    const chosen = request.copy("7308100000000000002", undefined);
+    expect(chosen.params).toMatchObject({
+      auto_apply_coupon: false,
+      shop_coupon_id: 7308100000000000002n,
+      plat_coupon_id: -1n,
+    });
+    expect(request.copy("x1", "-1").params).toMatchObject({ shop_coupon_id: null, plat_coupon_id: -1n });
   });
 });

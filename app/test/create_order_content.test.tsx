@@ -1,26 +1,48 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { LifecycleState, RouteLifecycleController } from "@zq/kx_carrow";
 import {
+  type BuildContext,
+  FrameScheduler,
   GlobalKey,
+  JSONMethodCodec,
+  ManualFrameSource,
   Navigator,
   type NavigatorState,
   type RouteSettings,
   StandardPageRoute,
 } from "@zq/platform";
-import { apiReply, connectScriptedHost } from "@zq/test_kit";
-import { ChannelPlatform, CommonChannel, ResponseResult } from "@zq/zq_common";
+import { apiReply, connectScriptedHost, settle } from "@zq/test_kit";
+import {
+  AppLifecycleBinding,
+  AppLifecycleState,
+  ChannelPlatform,
+  CommonChannel,
+  ResponseResult,
+  VantorChannel,
+} from "@zq/zq_common";
+import { Goods, SkuInfo, stringifyJson, toJsonValue } from "@zq/zq_model";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { LessonChannel } from "../src/modules/lesson/common/lesson_channel.ts";
 import { CreateOrderContent } from "../src/modules/order/create_order/create_order_content.tsx";
+import { OrderCourseInfoForRender } from "../src/modules/order/create_order/create_order_view_model_v2.ts";
 import { TradeStateManager } from "../src/modules/order/manager/trade_state_manager.ts";
 import { TradeStateNotifier } from "../src/modules/order/manager/trade_state_notifier.ts";
+import { HalfOrderCourseCard } from "../src/modules/order/simple_submit_order/half_order_course_card.tsx";
 import { PayManager } from "../src/modules/order/trade_pay_manager/pay_manager.ts";
-import { CreateOrderV2Response } from "../src/modules/order/trade_pay_manager/trade_order_responses.ts";
+import {
+  CreateOrderResponse,
+  CreateOrderV2Response,
+} from "../src/modules/order/trade_pay_manager/trade_order_responses.ts";
+import { TradeUtils } from "../src/modules/order/utils/trade_utils.ts";
 import { TradeConfigManager } from "../src/modules/trade_config/trade_config_manager.ts";
+import { appRoutes } from "../src/routes.tsx";
 
 const host = connectScriptedHost();
 const common = host.channel("zq_common_channel");
 const routeApp = host.channel("br_route_app");
 const lesson = host.channel("zq_lesson_channel");
+const vantor = host.channel("zq_vantor_method_channel", JSONMethodCodec.instance);
 CommonChannel.init();
 
 const GOODS_ID = 7310000000000000001n;
@@ -276,7 +298,7 @@ describe("a paid order", () => {
 });
 
 describe("paying in coins on iOS", () => {
-  test("a short balance opens the recharge sheet; a recharge still short says 余额不足 and reloads", async () => {
+  beforeEach(() => {
     ChannelPlatform.bind("ios");
     answers["zq/trade/config"] = {
       status_code: 0,
@@ -286,6 +308,34 @@ describe("paying in coins on iOS", () => {
       status_code: 0,
       data: renderData({ pay_info_list: [{ pay_type: 10, show_name: "栖币", select: true }] }),
     };
+  });
+  afterEach(() => {
+    TradeConfigManager.getInstance().products = [];
+  });
+
+  test("one confirmation of the recharge sheet runs one recharge until it ends, whatever is tapped meanwhile", async () => {
+    let failed: ((orderNo: bigint | undefined, result: ResponseResult) => void) | undefined;
+    const recharge = vi
+      .spyOn(PayManager.instance, "createIAPOrderAndRecharge")
+      .mockImplementation((onFailed) => {
+        failed = onFailed;
+      });
+    await openCheckout();
+    await act(async () => fireEvent.click(await payButton()));
+    const confirm = await screen.findByText("确认充值并支付", {}, { timeout: 4000 });
+    await act(async () => fireEvent.click(confirm));
+    await vi.waitFor(() => expect(recharge).toHaveBeenCalledTimes(1));
+    // The back key closed the progress dialog; the student taps again.
+    await act(async () => fireEvent.click(confirm));
+    await act(async () => fireEvent.click(confirm));
+    await settle();
+    expect(recharge).toHaveBeenCalledTimes(1);
+    act(() => failed?.(undefined, new ResponseResult({ statusCode: 10500, prompt: "充值失败" })));
+    await act(async () => fireEvent.click(confirm));
+    await vi.waitFor(() => expect(recharge).toHaveBeenCalledTimes(2));
+  });
+
+  test("a short balance opens the recharge sheet; a recharge still short says 余额不足 and reloads", async () => {
     const recharge = vi
       .spyOn(PayManager.instance, "createIAPOrderAndRecharge")
       .mockImplementation((_failed, paid) => paid?.(new CreateOrderV2Response({ isEnoughBalance: false })));
@@ -304,6 +354,392 @@ describe("paying in coins on iOS", () => {
     );
     await vi.waitFor(() => expect(toasts()).toContain("余额不足"));
     await vi.waitFor(() => expect(renders()).toBe(2));
-    TradeConfigManager.getInstance().products = [];
+    // The seventh event of the checkout carries its shared map too.
+    const confirmed = (await events()).find((e) => e.event === "ensure_recharge_click");
+    expect(confirmed?.params).toMatchObject({
+      is_pay: 1,
+      recharge_price: 128,
+      event_page: "order_ensure_page",
+      goods_id: String(GOODS_ID),
+    });
+  });
+});
+
+describe("the checkout opened from a course page", () => {
+  const goods = () => Goods.fromJson({ goods_id: GOODS_ID, version: 3, sku_list: [sku(1)] } as never);
+
+  /** A navigator whose checkout route is the app's own, as a course page's navigator has it. */
+  async function coursePage(): Promise<BuildContext> {
+    const key = new GlobalKey<NavigatorState>();
+    const checkout = appRoutes().get("/create_order_dialog")!;
+    await act(async () => {
+      render(
+        <Navigator
+          navigatorKey={key}
+          onGenerateRoute={(settings) =>
+            settings.name === "/create_order_dialog"
+              ? new StandardPageRoute({
+                  builder: (context) => checkout(context, settings.arguments),
+                  settings,
+                })
+              : undefined
+          }
+          initialRoute={() => new StandardPageRoute({ builder: () => <p>课程页</p> })}
+        />,
+      );
+    });
+    return { navigator: key.currentState } as unknown as BuildContext;
+  }
+
+  test("gets its goods: the render asks for the SKU and the card shows the course", async () => {
+    const context = await coursePage();
+    act(() =>
+      TradeUtils.createOrder(context, goods(), SKU_ID, { enter_from: "course" }, undefined, undefined),
+    );
+    expect((await screen.findByText(/^立即支付 /, {}, { timeout: 4000 })).textContent).toBe(
+      "立即支付 99.00元",
+    );
+    expect(renders()).toBe(1);
+    expect(screen.getByTestId("course-card").textContent).toContain("小学数学思维培优课");
+  });
+
+  test("without the simplified checkout the host's order router opens its own page; nothing throws", async () => {
+    LessonChannel.init(async () => {});
+    VantorChannel.init();
+    await vantor.push("onExperimentConfigLoaded", { experimentsData: { simplify_create_order: false } });
+    const context = await coursePage();
+    expect(() =>
+      TradeUtils.createOrder(context, goods(), SKU_ID, undefined, undefined, undefined),
+    ).not.toThrow();
+    await vi.waitFor(() => expect(lesson.methods).toEqual(["startOrderRouter"]));
+    expect(lesson.calls[0]!.args).toMatchObject({ router_url: "/create/order_ios" });
+    expect(context.navigator?.routes).toHaveLength(1);
+    await vantor.push("onExperimentConfigLoaded", { experimentsData: {} });
+  });
+});
+
+describe("a payment that ends after the checkout closed", () => {
+  beforeEach(() => {
+    ChannelPlatform.bind("android");
+    LessonChannel.init(async () => {});
+  });
+
+  test.each<[string, bigint | undefined, number]>([
+    ["without an order", undefined, 0],
+    ["with an order", 7320000000000000003n, 1],
+  ])(
+    "%s still marks it waiting to pay and tells the host, and shows nothing",
+    async (_name, orderNo, hostHears) => {
+      const created = createOrders(
+        new CreateOrderV2Response({ thirdOrderNo: orderNo ?? 7320000000000000009n }),
+      );
+      let fail: ((result: ResponseResult) => void) | undefined;
+      vi.spyOn(PayManager.instance, "doAliPay").mockImplementation(async (_no, _response, failed) => {
+        fail = failed;
+      });
+      if (orderNo === undefined) {
+        created.mockImplementation((failed) => {
+          fail = failed;
+        });
+      }
+      const opened = await openCheckout();
+      await act(async () => fireEvent.click(await payButton()));
+      await vi.waitFor(() => expect(fail).toBeDefined());
+      cleanup();
+      fail?.(new ResponseResult({ statusCode: 10500, prompt: "支付失败" }));
+      await settle();
+      expect(statuses).toEqual([1]);
+      expect(lesson.methods.filter((method) => method === "notifyOrderStatus")).toHaveLength(hostHears);
+      expect(toasts()).not.toContain("支付失败");
+      expect(opened.pushed).toEqual([]);
+    },
+  );
+});
+
+test("a flash-sale class without a line price shows the bordered campaign label in the course card", () => {
+  const flashSale = SkuInfo.fromJson({
+    sku_id: 1,
+    title: "春季班",
+    purchase_info: { button_status: 1, ecom_price: 9900, activity_sku_id: 7314000000000000107n },
+  } as never);
+  render(
+    <HalfOrderCourseCard
+      info={new OrderCourseInfoForRender(2, "小学数学", "春季班", undefined, flashSale)}
+      campaignEndTime={Math.floor(Date.now() / 1000) + 3600}
+      isMultiSku={false}
+      refundDesc=""
+    />,
+  );
+  expect(screen.getByTestId("count-down-label-time").textContent).toMatch(/^00:59:5\d$/);
+});
+
+// ---- the checkout's other roads ----
+
+const evtrak = host.channel("evtrak");
+beforeEach(() => {
+  evtrak.calls.length = 0;
+});
+/** The analytics events the host heard, with their parameters. */
+const events = async () => {
+  await settle();
+  return evtrak.calls.map((call) => {
+    const { event, extJsonStr } = call.args as { event: string; extJsonStr: string | null };
+    return { event, params: JSON.parse(extJsonStr ?? "{}") as Record<string, unknown> };
+  });
+};
+
+const OTHER_SKU = 7313000000000000002n;
+const BOUGHT_SKU = 7313000000000000003n;
+
+/** A class of the checkout's SKU list, as the sales page writes it. */
+function skuOf(
+  id: bigint,
+  title: string,
+  purchase: Record<string, unknown>,
+  extra: Record<string, unknown> = {},
+) {
+  return {
+    sku_id: id,
+    title,
+    price: 9900,
+    purchase_info: { ecom_price: 9900, ...purchase },
+    course_info: { course_id: 7302000000000000001n, course_type: 3 },
+    ...extra,
+  };
+}
+
+/** The checkout over the given classes, the first selected, on a navigator that names what it opens. */
+async function openWith(
+  skus: readonly Record<string, unknown>[],
+  onSkuSelected?: (sku: SkuInfo) => void,
+): Promise<Opened> {
+  const key = new GlobalKey<NavigatorState>();
+  const pushed: string[] = [];
+  const params = {
+    goods_id: GOODS_ID,
+    sku_id: skus[0]!.sku_id,
+    req_id: "REQ-1",
+    sku_list: stringifyJson(toJsonValue(skus)),
+  };
+  await act(async () => {
+    render(
+      <Navigator
+        navigatorKey={key}
+        onGenerateRoute={(settings) => {
+          pushed.push(settings.name ?? "");
+          return new StandardPageRoute({ builder: () => <p>{settings.name}</p>, settings });
+        }}
+        initialRoute={() =>
+          new StandardPageRoute({
+            builder: () => <CreateOrderContent loggerExtraKey={params} onSkuSelected={onSkuSelected} />,
+          })
+        }
+      />,
+    );
+  });
+  return { navigator: key.currentState!, pushed };
+}
+
+describe("the return from the pay web page", () => {
+  const frames = new ManualFrameSource();
+  beforeEach(() => {
+    FrameScheduler.instance.frameSource = frames;
+    common.answer = (call) =>
+      call.method === "isPackageInstalled" ? true : call.method === "getCommonHeader" ? "{}" : null;
+  });
+  afterEach(() => {
+    common.answer = (call) => (call.method === "isPackageInstalled" ? false : null);
+  });
+
+  test.each<[string, "android" | "ios", number, boolean]>([
+    ["WeChat on Android opens the page", "android", 1, true],
+    ["WeChat on iOS opens the page", "ios", 1, true],
+    ["Alipay on iOS opens the page", "ios", 2, true],
+    ["Alipay on Android pays in the host's channel", "android", 2, false],
+  ])("%s; the first return polls the order once", async (_name, platform, payType, webPage) => {
+    ChannelPlatform.bind(platform);
+    answers["zq/trade/v2/buy_render"] = {
+      status_code: 0,
+      data: renderData({ pay_info_list: [{ pay_type: payType, show_name: "支付", select: true }] }),
+    };
+    const orderNo = 7320000000000000004n;
+    const created = createOrders(
+      new CreateOrderV2Response({ thirdOrderNo: orderNo, sdkInfo: { url: "https://pay.example/c" } }),
+    );
+    const h5 = vi.spyOn(PayManager.instance, "jumpToH5Pay").mockImplementation(() => {});
+    const hostPay = vi.spyOn(PayManager.instance, "doAliPay").mockImplementation(async () => {});
+    const poll = vi.spyOn(PayManager.instance, "pollOrderStatus").mockImplementation(() => {});
+    await openCheckout();
+    act(() => {
+      frames.pump(16);
+    });
+    await act(async () => fireEvent.click(await payButton()));
+    await vi.waitFor(() => expect(created).toHaveBeenCalled());
+    await settle();
+    expect(created.mock.calls[0]![2].params).toMatchObject({
+      pay_type: payType,
+      pay_sub_way: webPage ? 1 : 0,
+    });
+    expect([h5.mock.calls.length, hostPay.mock.calls.length]).toEqual(webPage ? [1, 0] : [0, 1]);
+    expect(poll).not.toHaveBeenCalled();
+    act(() => RouteLifecycleController.dispatchApplicationLifecycleEvent(LifecycleState.foreground));
+    act(() => AppLifecycleBinding.instance.handleAppLifecycleStateChanged(AppLifecycleState.resumed));
+    act(() => RouteLifecycleController.dispatchApplicationLifecycleEvent(LifecycleState.foreground));
+    expect(poll.mock.calls.map((call) => call[0])).toEqual(webPage ? [orderNo] : []);
+  });
+});
+
+describe("switching the class in the checkout", () => {
+  test("another buyable class renders again and tells the page behind; a bought one only changes the bar", async () => {
+    const chosen = vi.fn();
+    await openWith(
+      [
+        skuOf(SKU_ID, "春季班", { button_status: 1 }),
+        skuOf(OTHER_SKU, "暑期班", { button_status: 2, ecom_price: 19900 }),
+        skuOf(BOUGHT_SKU, "秋季班", { button_status: 3 }),
+      ],
+      chosen,
+    );
+    await payButton();
+    await act(async () => fireEvent.click(screen.getByText("春季班")));
+    expect(renders()).toBe(1);
+    await act(async () => fireEvent.click(screen.getByText("暑期班")));
+    await vi.waitFor(() => expect(renders()).toBe(2));
+    expect(chosen.mock.calls.map(([sku]) => sku.skuId)).toEqual([OTHER_SKU]);
+    await act(async () => fireEvent.click(screen.getByText("秋季班")));
+    expect(await screen.findByText("已购课，去学习")).toBeTruthy();
+    expect(renders()).toBe(2);
+    expect(screen.queryByText(/^立即支付 /)).toBeNull();
+    const shows = (await events()).filter((e) => e.event === "order_ensure_page_show");
+    expect(shows).toHaveLength(3);
+  });
+});
+
+describe("the status button of a class that cannot be bought here", () => {
+  test.each<[string, number, string, Record<string, unknown>]>([
+    ["3 goes to the bought course", 3, "已购课，去学习", {}],
+    ["4 opens the submitted order", 4, "继续购课", { trade_info: { order_no: 7320000000000000005n } }],
+    ["9 opens the order", 9, "查看订单", { trade_info: { order_no: 7320000000000000005n } }],
+    ["10 offers the sibling app", 10, "立即购课", { purchase: { quillo_schema: "quillo://buy?goods=1" } }],
+    ["7 does nothing", 7, "已停售", {}],
+  ])("%s", async (_name, status, label, { purchase, ...extra }) => {
+    const purchaseInfo = { button_status: status, ...(purchase as Record<string, unknown> | undefined) };
+    const opened = await openWith([skuOf(SKU_ID, "春季班", purchaseInfo, extra)]);
+    await act(async () => fireEvent.click(await screen.findByText(label)));
+    if (status === 3) await vi.waitFor(() => expect(opened.pushed).toEqual(["/detail/my_course_detail"]));
+    if (status === 4 || status === 9) {
+      expect((await screen.findByTestId("order-detail-order-no")).textContent).toContain(
+        "7320000000000000005",
+      );
+      expect(screen.getByTestId("order-detail-enter-from").textContent).toContain("course_detail");
+    }
+    if (status === 10) await screen.findByText("需要在映拍完成购买");
+    if (status === 7) {
+      await settle();
+      expect(opened.navigator.routes).toHaveLength(1);
+    }
+  });
+
+  test("5 enrols for free: 报名成功, the free purchase is logged, and the paid path follows a second later", async () => {
+    const free = vi
+      .spyOn(PayManager.instance, "receiveFree")
+      .mockImplementation(async (_goods, _version, _extras, _failed, enrolled) =>
+        enrolled?.(new CreateOrderResponse({ orderNo: 7320000000000000006n })),
+      );
+    await openWith([skuOf(SKU_ID, "公开课", { button_status: 5, ecom_price: 0 })]);
+    await act(async () => fireEvent.click(await screen.findByText("立即购课")));
+    await vi.waitFor(() => expect(toasts()).toContain("报名成功"));
+    expect(free.mock.calls[0]![5]).toBe(SKU_ID);
+    const bought = (await events()).find((e) => e.event === "buy_class_success");
+    expect(bought?.params).toMatchObject({
+      coupon_id: "7302000000000000001",
+      order_id: "7320000000000000006",
+    });
+    await vi.waitFor(() => expect(toasts()).toContain("购买成功"), { timeout: 3000 });
+  });
+});
+
+describe("the delivery address of a course with materials", () => {
+  test.each([
+    ["paying without an address asks for one; 去添加 opens the address page", "pay", "去添加", true],
+    ["取消 leaves the checkout as it was", "pay", "取消", false],
+    ["the address row opens the page at once", "row", undefined, true],
+  ])("%s", async (_name, tap, answer, opens) => {
+    const create = createOrders(new CreateOrderV2Response({}));
+    await openWith([skuOf(SKU_ID, "春季班", { button_status: 1 }, { support_with_material: true })]);
+    await payButton();
+    if (tap === "pay") {
+      await act(async () => fireEvent.click(await payButton()));
+      await screen.findByText("你购买的课程附带随材，请先添加收货地址");
+      await act(async () => fireEvent.click(screen.getByText(answer!)));
+    } else {
+      await act(async () => fireEvent.click(screen.getByTestId("address-row")));
+    }
+    if (opens) await screen.findByText("填写随材收货地址");
+    else {
+      await settle();
+      expect(screen.queryByText("填写随材收货地址")).toBeNull();
+    }
+    expect(create).not.toHaveBeenCalled();
+  });
+});
+
+describe("leaving the checkout", () => {
+  test("取消 stays and 确定 leaves, each answer posted with the position", async () => {
+    const { navigator } = await openCheckout();
+    await payButton();
+    await act(async () => fireEvent.click(screen.getByLabelText("关闭")));
+    await act(async () => fireEvent.click(await screen.findByText("取消")));
+    expect(screen.getByText("确认订单")).toBeTruthy();
+    await act(async () => fireEvent.click(screen.getByLabelText("关闭")));
+    expect(screen.getByText("订单未完成，确定要离开？")).toBeTruthy();
+    await act(async () => fireEvent.click(await screen.findByText("确定")));
+    await vi.waitFor(() => expect(navigator.routes).toHaveLength(0));
+    const leave = (await events()).filter((e) => e.event.startsWith("leave_retain_popup"));
+    expect(leave.map((e) => [e.event, e.params.position])).toEqual([
+      ["leave_retain_popup_show", undefined],
+      ["leave_retain_popup_click", "false"],
+      ["leave_retain_popup_show", undefined],
+      ["leave_retain_popup_click", "true"],
+    ]);
+  });
+});
+
+describe("the checkout's analytics", () => {
+  beforeEach(() => ChannelPlatform.bind("android"));
+
+  test("every event of a checkout carries the checkout's shared map", async () => {
+    createOrders(new CreateOrderV2Response({ thirdOrderNo: 7320000000000000007n }));
+    vi.spyOn(PayManager.instance, "doAliPay").mockImplementation(async (_no, _response, _failed, paid) =>
+      paid?.(),
+    );
+    await openWith([skuOf(SKU_ID, "春季班", { button_status: 1 })]);
+    await payButton();
+    await act(async () => fireEvent.click(screen.getByLabelText("关闭")));
+    await act(async () => fireEvent.click(await screen.findByText("取消")));
+    await act(() => new Promise((done) => setTimeout(done, 150)));
+    await act(async () => fireEvent.click(await payButton()));
+    await vi.waitFor(
+      async () => expect((await events()).map((e) => e.event)).toContain("buy_class_success"),
+      { timeout: 3000 },
+    );
+    const posted = await events();
+    expect(posted.map((e) => e.event)).toEqual([
+      "order_ensure_page_show",
+      "leave_retain_popup_show",
+      "leave_retain_popup_click",
+      "ensure_pay_click",
+      "order_ensure_page_stay_time",
+      "buy_class_success",
+    ]);
+    for (const { params } of posted) {
+      expect(params).toMatchObject({
+        event_page: "order_ensure_page",
+        goods_id: String(GOODS_ID),
+        course_id: "7302000000000000001",
+        req_id: "REQ-1",
+        price: "99",
+      });
+    }
   });
 });

@@ -106,6 +106,40 @@ describe("the checkout view model", () => {
     expect(vm.canUseCouponCount).toBe(2);
   });
 
+  test.each<[string, unknown]>([["numbers", [7308100000000000002n]]])(
+    "19-digit coupon ids stay exact on every request, best ids written as %s",
+    async (_name, bestIds) => {
+      const longShop = { coupon_id: "7308100000000000002", coupon_meta_id: "7308000000000000012", type: 2 };
+      const longPlat = { coupon_id: "7308100000000000001", coupon_meta_id: "7308000000000000011", type: 1 };
+      answers["zq/trade/v2/buy_render"] = {
+        status_code: 0,
+        data: render({ selected_shop_coupon: longShop, selected_plat_coupon: longPlat }),
+      };
+      answers["zq/trade/v2/coupon/buy_render_coupon_list"] = {
+        status_code: 0,
+        data: { available_coupon_list: [longPlat, longShop], best_coupon_ids: bestIds },
+      };
+      const vm = viewModel();
+      await rendered(vm);
+      await vi.waitFor(() => expect(vm.availableCoupons).toHaveLength(2));
+      expect(vm.bestCoupons?.map((coupon) => coupon.couponId)).toEqual(["7308100000000000002"]);
+      expect(sent("zq/trade/v2/coupon/buy_render_coupon_list")[0]?.params).toMatchObject({
+        shop_coupon_id: "7308100000000000002",
+        plat_coupon_id: "7308100000000000001",
+      });
+      expect(vm.createOrderRequest.params).toMatchObject({
+        shop_coupon_id: "7308100000000000002",
+        plat_coupon_id: "7308100000000000001",
+      });
+      vm.fetchEditBuyRenderSelectCoupon([OrderCoupon.fromJson(longShop)], vi.fn(), vi.fn());
+      await vi.waitFor(() => expect(sent("zq/trade/v2/buy_render")).toHaveLength(2));
+      expect(sent("zq/trade/v2/buy_render")[1]?.params).toMatchObject({
+        shop_coupon_id: "7308100000000000002",
+        plat_coupon_id: "-1",
+      });
+    },
+  );
+
   test("a goods or SKU id of 0 sends nothing; the render hears a failure, the coupon sheet nothing", () => {
     const vm = viewModel(0n);
     const callback = vi.fn();

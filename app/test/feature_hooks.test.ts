@@ -1,5 +1,5 @@
 import { describe, expect, test, vi } from "vitest";
-import { FeatureHook } from "../src/common/launch_manager/feature_hooks.ts";
+import { FeatureHook, lazyFeature } from "../src/common/launch_manager/feature_hooks.ts";
 
 describe("FeatureHook", () => {
   test("runs its fallback until a feature provides it, then the feature's code with the caller's arguments", () => {
@@ -15,5 +15,26 @@ describe("FeatureHook", () => {
     const hook = new FeatureHook("im.demo", () => {});
     hook.provide(() => {});
     expect(() => hook.provide(() => {})).toThrow('the feature hook "im.demo" is provided twice');
+  });
+});
+
+describe("lazyFeature", () => {
+  test("loads the feature once, runs uses made while it loads in their order, and retries a failed load", async () => {
+    const order: string[] = [];
+    const errors: unknown[] = [];
+    let attempts = 0;
+    const load = vi.fn(async () => {
+      attempts++;
+      if (attempts === 1) throw new Error("chunk missing");
+      return { name: "core" };
+    });
+    const use = lazyFeature(load, (error) => errors.push(error));
+
+    use(() => order.push("lost"));
+    await vi.waitFor(() => expect(errors).toHaveLength(1));
+    use((feature) => order.push(`first ${feature.name}`));
+    use((feature) => order.push(`second ${feature.name}`));
+    await vi.waitFor(() => expect(order).toEqual(["first core", "second core"]));
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

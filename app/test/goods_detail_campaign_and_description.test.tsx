@@ -1,6 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { connectScriptedHost, settle } from "@zq/test_kit";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { showDescriptionPictures } from "../src/modules/lesson/goods_detail/detail_info/course_detail_info_container.tsx";
 import { DescriptionHtml } from "../src/modules/lesson/goods_detail/detail_info/description_html.tsx";
 import { noticeItems } from "../src/modules/lesson/goods_detail/detail_info/notice_container.tsx";
 import { sanitizeDescription } from "../src/modules/lesson/goods_detail/detail_info/sanitize_description.ts";
@@ -8,6 +10,8 @@ import {
   CampaignCountDownLabel,
   CampaignCountDownView,
 } from "../src/modules/lesson/goods_detail/widget/campaign_count_down.tsx";
+
+const mediaBrowser = connectScriptedHost().channel("zq_media_browser_channel");
 
 const NOW = 1_800_000_000_000;
 const SECOND = 1000;
@@ -103,6 +107,26 @@ describe("the course description", () => {
     expect(index).toBe(2);
     expect(pictures.map((p: { src: string }) => p.src)).toEqual(["a.png", "", "c.png", "d.png", "e.png"]);
     expect(pictures[2]).toEqual({ src: "c.png", width: 10.7, height: 20.2 });
+  });
+
+  test.each<[string, number, readonly string[] | undefined, number | undefined]>([
+    ["the third of five, the second empty, opens at its place among the shown", 2, ["a", "c", "d", "e"], 1],
+    ["the last one opens at the last shown index", 4, ["a", "c", "d", "e"], 3],
+    ["a picture without an address opens nothing", 1, undefined, undefined],
+  ])("%s", async (_name, tapped, shown, initialIndex) => {
+    mediaBrowser.calls.length = 0;
+    const pictures = ["a", "", "c", "d", "e"].map((src) => ({ src, width: 10.7, height: 20 }));
+    showDescriptionPictures(tapped, pictures);
+    await settle();
+    if (shown === undefined) {
+      expect(mediaBrowser.calls).toEqual([]);
+      return;
+    }
+    const { media } = mediaBrowser.calls[0]!.args as {
+      media: { initialIndex: number; mediaList: { imageModel: { url_list: { url: string }[] } }[] };
+    };
+    expect(media.mediaList.map((item) => item.imageModel.url_list[0]!.url)).toEqual(shown);
+    expect(media.initialIndex).toBe(initialIndex);
   });
 
   test("its links are no links of the page", () => {

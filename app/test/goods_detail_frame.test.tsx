@@ -11,6 +11,7 @@ import {
   StandardPageRoute,
 } from "@zq/platform";
 import { connectScriptedHost, settle } from "@zq/test_kit";
+import { AppLifecycleBinding, AppLifecycleState, zqRouteObserver } from "@zq/zq_common";
 import { CellInfo } from "@zq/zq_model";
 import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
@@ -346,6 +347,29 @@ describe("the frame on a page", () => {
     expect(back.style.opacity).toBe("1");
     fireEvent.click(back);
     expect(onBack).toHaveBeenCalledOnce();
+  });
+
+  test("the app going to the background reports no stay time; another page covering it does", async () => {
+    const key = new GlobalKey<NavigatorState>();
+    act(() => {
+      render(
+        <Navigator
+          navigatorKey={key}
+          observers={[zqRouteObserver]}
+          initialRoute={() =>
+            new StandardPageRoute({ builder: () => <FramedPage snapshotMode={false} onBack={() => {}} /> })
+          }
+        />,
+      );
+    });
+    act(() => AppLifecycleBinding.instance.handleAppLifecycleStateChanged(AppLifecycleState.paused));
+    act(() => AppLifecycleBinding.instance.handleAppLifecycleStateChanged(AppLifecycleState.resumed));
+    await act(() => new Promise((done) => setTimeout(done, 60)));
+    expect(await names("goods_detail_pic_watch_time")).toEqual([]);
+    act(() => {
+      void key.currentState!.push(new StandardPageRoute({ builder: () => <p>next</p> }));
+    });
+    expect(await names("goods_detail_pic_watch_time")).toHaveLength(1);
   });
 
   test("the snapshot shows the plain title bar and no menu", async () => {

@@ -24,7 +24,7 @@ function changeLogin(isLogin: boolean): void {
 }
 
 test("a login change before the core's chunk arrives is handed to it once, later ones go straight", async () => {
-  featureHooks.im.listenAccountState.call();
+  featureHooks.im.listenAccountState.call(AccountManager.inst);
   // Still in start-up's turn: the chunk has not arrived.
   changeLogin(true);
   // The core is its own chunk: on a busy machine its first import takes seconds.

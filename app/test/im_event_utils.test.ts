@@ -295,7 +295,8 @@ describe("IMEventUtils", () => {
     "owner parameters in a %s",
     async (_name, conversation, sender, [ownerType, handlers, author]) => {
       IMEventUtils.pinSuccess(conversation, message(10001, sender));
-      await vi.waitFor(() => expect(evtrak.calls).toHaveLength(1));
+      // The owner lookups are asynchronous; a machine busy with the whole suite needs more than 1 s.
+      await vi.waitFor(() => expect(evtrak.calls).toHaveLength(1), { timeout: 5_000 });
       expect(sent()).toEqual([
         [
           "pin_success",

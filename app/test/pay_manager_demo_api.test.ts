@@ -1,4 +1,4 @@
-import { type DemoApi, startDemoApi } from "@zq/dev_host";
+import { type DemoApi, SESSION_HEADER, startDemoApi } from "@zq/dev_host";
 import type { MethodCall } from "@zq/platform";
 import { ResponseResult } from "@zq/zq_common";
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from "vitest";
@@ -20,12 +20,14 @@ async function exchange(call: MethodCall): Promise<Record<string, unknown>> {
   host.requests.push(request);
   const { method, path, params } = request;
   const query = new URLSearchParams(params).toString();
+  // The host sends the demo student's session, as it does while the student is logged in.
+  const session = { [SESSION_HEADER]: "demo-session-0001" };
   const response =
     method === "GET"
-      ? await fetch(`${api.url}/${path}?${query}`)
+      ? await fetch(`${api.url}/${path}?${query}`, { headers: session })
       : await fetch(`${api.url}/${path}`, {
           method: "POST",
-          headers: { "content-type": "application/x-www-form-urlencoded" },
+          headers: { "content-type": "application/x-www-form-urlencoded", ...session },
           body: query,
         });
   return {

@@ -189,7 +189,7 @@ describe("registrations and one-time hints", () => {
   });
 
   test.each<[string, PurchasedCourseKind, number]>([
-    ["a live page asks for a store review when left after a purchase", LIVE_COURSE_KIND, 1],
+    ["a live page asks once for a store review when popped after a purchase", LIVE_COURSE_KIND, 1],
     ["a combined page never does", COMBINE_COURSE_KIND, 0],
   ])("%s", async (_name, kind, reviews) => {
     review.calls.length = 0;
@@ -198,10 +198,14 @@ describe("registrations and one-time hints", () => {
     expect(state.showGroupChatBubble).toBe(true);
     state.onViewModel(new ZQLessonDetailViewModel(store));
     expect(state.showGroupChatBubble).toBe(false);
-    state.dispose();
+    state.didPop();
+    state.didPop();
     await settle();
     expect(review.calls.map((call) => call.args)).toEqual(
       reviews === 1 ? [{ trigger: "pay_success_page" }] : [],
     );
+    state.dispose();
+    await settle();
+    expect(review.calls).toHaveLength(reviews);
   });
 });

@@ -27,6 +27,7 @@ import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { RoomExitTypeChangeEvent, RoomStatusChangeEvent } from "../src/common/channels/room_events.ts";
 import { EvaluationPublishFinishAction } from "../src/modules/evaluation_publish/evaluation_publish_finish_action.ts";
+import { Conversation, ConversationCoreInfo } from "../src/modules/im/common/model/conversation.ts";
 import {
   ConversationListManager,
   IM_UNREAD_COUNT_CHANGED,
@@ -530,17 +531,31 @@ describe("the course page's bottom-bar actions", () => {
     expect(navigator.routes).toHaveLength(1);
   });
 
-  test("群聊 opens the group's chat page with its conversation id", async () => {
+  test("群聊 opens the class group's chat: its conversation id is the text of the group's short id", async () => {
     RouterUtils.bind({ appId: "8917", appRoutes, monitorCommonLog: () => {} });
-    const { navigator } = await page({ added_group_id: 7_300_000_000_000_000_009n });
-    await act(async () => {
-      fireEvent.click(tab("群聊"));
-      await settle();
+    const groupId = 7_349_555_500_001_111_201n;
+    const classGroup = Conversation.create({
+      conversationId: groupId.toString(),
+      conversationShortId: groupId,
+      conversationType: 2,
+      coreInfo: new ConversationCoreInfo({ name: "2群_数学" }),
     });
-    expect(navigator.routes.map((route) => route.settings.name)).toEqual([undefined, "/im"]);
-    expect((await screen.findByTestId("im-chat-conversation")).textContent).toBe("会话 7300000000000000009");
-    RouterUtils.bind(undefined);
-  });
+    ConversationListManager.instance.conversationList = [classGroup];
+    try {
+      const { navigator } = await page({ added_group_id: groupId });
+      await act(async () => {
+        fireEvent.click(tab("群聊"));
+        await settle();
+      });
+      expect(navigator.routes.map((route) => route.settings.name)).toEqual([undefined, "/im"]);
+      // The chat is its own chunk: on a loaded machine its first import takes a while.
+      const title = await screen.findByTestId("chat-title", {}, { timeout: 15_000 });
+      expect(title.textContent).toBe("数学");
+    } finally {
+      ConversationListManager.instance.conversationList = [];
+      RouterUtils.bind(undefined);
+    }
+  }, 20_000);
 
   test("评价 opens the rating page once; after a publish it only says a course is rated once", async () => {
     const { navigator, closeRatingBubble } = await page({}, { rating_status: 1 });

@@ -3,6 +3,7 @@ import { describe, expect, test } from "vitest";
 import {
   intFromText,
   parseBool,
+  parseId,
   parseLogExtra,
   parseInt as parseRouteInt,
   textOrNothing,
@@ -92,6 +93,11 @@ describe("route parameter conversions", () => {
     ["integer from text", () => intFromText("7"), 7],
     ["integer from text not a number", () => intFromText("x"), undefined],
     ["integer from text missing", () => intFromText(undefined), undefined],
+    ["id of a 19-digit text keeps every digit", () => parseId("7320000000000002001"), 7320000000000002001n],
+    ["id integer", () => parseId(12), 12n],
+    ["id not a number", () => parseId("abc"), -1n],
+    ["id of a list", () => parseId(["7320000000000002001"]), -2n],
+    ["id missing", () => parseId(undefined), undefined],
   ])("%s", (_name, convert, expected) => {
     expect(convert()).toEqual(expected);
   });

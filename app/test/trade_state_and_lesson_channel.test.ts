@@ -1,4 +1,4 @@
-import { JSONMethodCodec, PlatformException } from "@zq/platform";
+import { JSONMethodCodec, PlatformException, runZoned } from "@zq/platform";
 import { apiReply, connectScriptedHost, settle } from "@zq/test_kit";
 import { CommonChannel, VantorChannel } from "@zq/zq_common";
 import { describe, expect, test, vi } from "vitest";
@@ -48,6 +48,9 @@ test("a notification before the channel is initialised sends nothing and raises 
 describe("order state notices", () => {
   test("every notice reaches every listener with its value in order, repeats included, then the host", async () => {
     featureHooks.startUp.initLessonChannel.call();
+    // The feature's code is its own chunk: the channel is installed once it has loaded.
+    await import("../src/modules/lesson/lesson_feature.ts");
+    await settle();
     lesson.calls.length = 0;
     const notifier = TradeStateNotifier.getInstance();
     const heard: string[] = [];
@@ -85,6 +88,29 @@ describe("order state notices", () => {
       { goods_id: GOODS_ID, status: true, course_popup_lesson_period: null },
       { goods_id: GOODS_ID, status: false, course_popup_lesson_period: null },
       { goods_id: GOODS_ID, status: true, course_popup_lesson_period: null },
+    ]);
+  });
+
+  test("a listener that throws is reported to the error zone; the others and the host still hear", async () => {
+    featureHooks.startUp.initLessonChannel.call();
+    lesson.calls.length = 0;
+    const notifier = TradeStateNotifier.getInstance();
+    const failing = () => {
+      throw new Error("page gone");
+    };
+    const heard: number[] = [];
+    const later = (status: number) => heard.push(status);
+    const reported: unknown[] = [];
+    notifier.addOrderStatusListener(failing);
+    notifier.addOrderStatusListener(later);
+    runZoned(() => notifier.notifyOrderWaitToPay(GOODS_ID), { onError: (error) => reported.push(error) });
+    notifier.removeOrderStatusListener(failing);
+    notifier.removeOrderStatusListener(later);
+    await settle();
+    expect(heard).toEqual([1]);
+    expect(reported).toEqual([new Error("page gone")]);
+    expect(notifications()).toEqual([
+      { goods_id: GOODS_ID, status: false, course_popup_lesson_period: null },
     ]);
   });
 

@@ -6,7 +6,7 @@ import { ZQVideoResolutionManager } from "../src/modules/zq_video_player/resolut
 import { ZQVideoSpeedManager } from "../src/modules/zq_video_player/speed/zq_video_speed_manager.ts";
 import { connectPlayerHost } from "./zq_video_player_fixture.ts";
 
-const { settings } = connectPlayerHost();
+const { settings, trakel } = connectPlayerHost();
 
 function videoModel(entries: readonly Record<string, string>[]): string {
   return JSON.stringify({
@@ -81,6 +81,19 @@ describe("the resolutions a video offers", () => {
     expect(resolutions.displayTextForResolution(resolution)).toBe(display);
     expect(resolutions.displayTextWithSpaceForResolution(resolution)).toBe(spaced);
     expect(resolutions.logLabelForResolution(resolution)).toBe(label);
+  });
+});
+
+describe("a malformed video model in the logs", () => {
+  // The model starts with the signed play URL; a JSON fault's own text quotes the input.
+  const signed = '{"main_url": "https://v.example.cn/a.mp4?auth_key=SECRET" x';
+
+  test("names the fault's kind and position, never the model's text", async () => {
+    trakel.calls.length = 0;
+    resolutions.supportedResolutionOptions(signed);
+    await settle();
+    const lines = trakel.calls.map((call) => (call.args as { message: string }).message);
+    expect(lines).toEqual(["the video model cannot be read: JsonFormatError at position 58"]);
   });
 });
 

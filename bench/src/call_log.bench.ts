@@ -2,9 +2,9 @@
 // handler, and opening a page, timed with 10 and with 10,000 rows in the log, each next to a raw
 // MessagePort round trip between the dev host and its app frame measured in the same run.
 
-import shippedChromium from "@sparticuz/chromium";
 import { startDevServer } from "@zq/dev_host";
-import { chromium, type Frame, type Page } from "playwright-core";
+import type { Frame, Page } from "playwright-core";
+import { launchChromium } from "./chromium.ts";
 
 const CALLS = 300;
 const FULL_LOG = 10_000;
@@ -25,11 +25,11 @@ async function appFrame(page: Page): Promise<Frame> {
 }
 
 /** Mean ms of `count` raw port round trips: the frame echoes what the dev host posts. */
+const echoInFrame = `addEventListener("message", (e) => {
+  if (e.data === "bench-port") e.ports[0].onmessage = (m) => e.ports[0].postMessage(m.data);
+})`;
 const rawRoundTrip = (count: number) => `new Promise((resolve) => {
   const frame = document.querySelector('[data-testid="app-frame"]').contentWindow;
-  frame.eval(\`addEventListener("message", (e) => {
-    if (e.data === "bench-port") e.ports[0].onmessage = (m) => e.ports[0].postMessage(m.data);
-  })\`);
   const { port1, port2 } = new MessageChannel();
   frame.postMessage("bench-port", "*", [port2]);
   let left = ${count};
@@ -65,6 +65,8 @@ const openPage = `import("${STACK_MODULE}").then(async ({ containerStack }) => {
 const logSize = "window.zqCallLog().length";
 
 async function measure(page: Page, frame: Frame, rows: number): Promise<void> {
+  // The frame is another site: its echo is set up from inside it.
+  await frame.evaluate(echoInFrame);
   const raw = (await page.evaluate(rawRoundTrip(CALLS))) as number;
   const call = (await frame.evaluate(channelCalls(CALLS))) as number;
   // Let the panel catch up before the page opens, as a person would see it.
@@ -78,8 +80,7 @@ async function measure(page: Page, frame: Frame, rows: number): Promise<void> {
 }
 
 const server = await startDevServer({ port: 0 });
-const executablePath = process.env.CHROMIUM_PATH ?? (await shippedChromium.executablePath());
-const browser = await chromium.launch({ executablePath, headless: true, args: ["--disable-gpu"] });
+const browser = await launchChromium();
 try {
   const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
   await page.goto(server.url);

@@ -8,6 +8,7 @@ import { appConnected, median, STACK_MODULE } from "./dev_host_page.ts";
 
 const OPENS = 20;
 const WARM_UP = 3;
+const SESSION_OPENS = 27;
 const GOODS_ROUTE = "/detail/lesson_detail";
 const GOODS_PARAMS = { cell_id: "7310000000000000101", cell_type: "1" };
 const ANCHOR_ROUTE = "/network_error";
@@ -59,6 +60,16 @@ try {
   console.log(`  ${GOODS_ROUTE}: ${summary(goods)}`);
   console.log(`  ${ANCHOR_ROUTE}: ${summary(anchor)}`);
   console.log(`  ratio ${GOODS_ROUTE}/${ANCHOR_ROUTE}: ${(median(goods) / median(anchor)).toFixed(2)}`);
+  // A session that goes on: 25 more opens in a fresh dev host, its logs left to grow.
+  const fresh = await browser.newPage();
+  await fresh.goto(server.url);
+  await appConnected(fresh);
+  const session: number[] = [];
+  for (let i = 0; i < SESSION_OPENS; i++) session.push(await openOnce(fresh, GOODS_ROUTE, GOODS_PARAMS));
+  const around = (n: number) => median(session.slice(n - 3, n + 2));
+  console.log(
+    `  ${GOODS_ROUTE} in one session, logs kept: 5th open ${around(5).toFixed(1)} ms, 25th ${around(25).toFixed(1)} ms (medians of five around each), ratio 25th/5th ${(around(25) / around(5)).toFixed(2)}`,
+  );
 } finally {
   await browser.close();
   await server.close();

@@ -1,29 +1,14 @@
 // Scrolls a reversed list of 10,000 chat-like items from bottom to top in headless Chromium,
 // once through the sliver list kit and once through the virtualizer used directly, and reports
-// p50 and p95 frame time and the DOM node count at the end, each as a ratio to the direct run.
-import { accessSync, constants } from "node:fs";
-import { delimiter, join } from "node:path";
+// p50 and p95 frame time, the list's commits while scrolling and the DOM node count at the end,
+// each as a ratio to the direct run.
 import { startDevServer } from "@zq/dev_host";
-import { chromium, type Frame, type Page } from "playwright-core";
+import type { Frame, Page } from "playwright-core";
+import { launchChromium } from "./chromium.ts";
 import type { SceneKind, SceneResult } from "./sliver_scroll_scene.tsx";
 
 const SCENE_MODULE = "/bench/src/sliver_scroll_scene.tsx";
 const STEP_PX = 600;
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? "").split(delimiter)) {
-    for (const name of ["chromium", "chromium-browser"]) {
-      try {
-        accessSync(join(dir, name), constants.X_OK);
-        return join(dir, name);
-      } catch {
-        // not here
-      }
-    }
-  }
-  throw new Error("Chromium not found: set CHROMIUM_PATH or put chromium on the PATH");
-}
 
 async function appFrame(page: Page): Promise<Frame> {
   const deadline = Date.now() + 20_000;
@@ -48,11 +33,7 @@ function percentile(values: readonly number[], p: number): number {
 }
 
 const server = await startDevServer({ port: 0 });
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  headless: true,
-  args: ["--disable-gpu", "--no-first-run", "--disable-background-networking", "--disable-component-update"],
-});
+const browser = await launchChromium();
 try {
   const page = await browser.newPage({ viewport: { width: 1280, height: 900 } });
   await page.goto(server.url);
@@ -70,6 +51,7 @@ try {
   console.log(`  frames: ${kit.frameTimes.length} with the kit, ${direct.frameTimes.length} direct`);
   row("p50 frame time", percentile(kit.frameTimes, 50), percentile(direct.frameTimes, 50), " ms");
   row("p95 frame time", percentile(kit.frameTimes, 95), percentile(direct.frameTimes, 95), " ms");
+  row("commits while scrolling", kit.commits, direct.commits, "");
   row("DOM nodes at the end", kit.domNodes, direct.domNodes, "");
 } finally {
   await browser.close();

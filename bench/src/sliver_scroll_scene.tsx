@@ -2,7 +2,7 @@
 // either the sliver list kit or the virtualizer used directly, scrolled from bottom to top.
 import { useVirtualizer } from "@tanstack/react-virtual";
 import { SKSliverChildBuilderDelegate, SKSliverList } from "@zq/scroll_kit_slivers";
-import { useMemo, useRef } from "react";
+import { Profiler, useMemo, useRef } from "react";
 import { createRoot } from "react-dom/client";
 
 export type SceneKind = "sliver_list" | "virtualizer";
@@ -10,6 +10,8 @@ export type SceneKind = "sliver_list" | "virtualizer";
 export interface SceneResult {
   readonly frameTimes: readonly number[];
   readonly domNodes: number;
+  /** Commits of the list while it scrolled: one per range change when it lays out in one pass. */
+  readonly commits: number;
 }
 
 const COUNT = 10_000;
@@ -89,22 +91,29 @@ export async function runScene(kind: SceneKind, step: number): Promise<SceneResu
   });
   document.body.append(host);
   const root = createRoot(host);
-  root.render(kind === "sliver_list" ? <SliverListScene /> : <VirtualizerScene />);
+  let commits = 0;
+  root.render(
+    <Profiler id={kind} onRender={() => commits++}>
+      {kind === "sliver_list" ? <SliverListScene /> : <VirtualizerScene />}
+    </Profiler>,
+  );
   for (let at = 0; at < 30; at++) await nextFrame();
   const scroller = host.querySelector<HTMLElement>("[data-sk-sliver-list]")!;
   scroller.scrollTop = scroller.scrollHeight;
   for (let at = 0; at < 10; at++) await nextFrame();
   const frameTimes: number[] = [];
   let last = await nextFrame();
+  const commitsBefore = commits;
   while (scroller.scrollTop > 0) {
     scroller.scrollTop -= step;
     const now = await nextFrame();
     frameTimes.push(now - last);
     last = now;
   }
+  const scrolled = commits - commitsBefore;
   for (let at = 0; at < 10; at++) await nextFrame();
   const domNodes = host.querySelectorAll("*").length;
   root.unmount();
   host.remove();
-  return { frameTimes, domNodes };
+  return { frameTimes, domNodes, commits: scrolled };
 }

@@ -1,218 +1,93 @@
 // Builds the dev host and the app for production next to an empty React 19 page built the same
-// way, serves the build as static files, and loads each cold in headless Chromium: the app in the
-// dev host's phone frame, the empty page in a plain frame of the same size. Reports, from the
-// frame's navigation, the host's first "onRouteChannelReady" and the frame's first frame with
-// content, and the gzip bytes of JavaScript, CSS and WebAssembly the frame loaded before that frame.
-import { existsSync, readFileSync, rmSync } from "node:fs";
-import { createServer } from "node:http";
-import type { AddressInfo } from "node:net";
+// way (and the app alone, as a WebView gets it), serves the builds as static files, and loads each
+// cold in headless Chromium, like with like: in a plain frame with a minimal host stand-in, and as
+// the app inside the dev host's phone. Reports, from the frame's navigation, the first route-ready
+// call, the frame's first frame with content, and the gzip bytes of the build's files the frame
+// requested before that frame.
+import { rmSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { extname, join, normalize } from "node:path";
+import { extname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { gzipSync } from "node:zlib";
-import type { Browser, Frame, Page } from "playwright-core";
-import { build } from "vite";
+import type { Browser, BrowserContext } from "playwright-core";
 import { launchChromium } from "./chromium.ts";
+import { median } from "./dev_host_page.ts";
+import { buildPages, type ColdLoad, coldLoad, gzipBytes, PLAIN_HOST, serveStatic } from "./startup_load.ts";
 
 const ROUNDS = 9;
 const root = fileURLToPath(new URL("../../", import.meta.url));
 const outDir = join(tmpdir(), `zq-startup-bench-${process.pid}`);
-const EMPTY_HOST = "/empty_host.html";
-
-const TYPES: Record<string, string> = {
-  ".html": "text/html",
-  ".js": "text/javascript",
-  ".css": "text/css",
-  ".wasm": "application/wasm",
-  ".json": "application/json",
-  ".png": "image/png",
-  ".svg": "image/svg+xml",
-};
-
-// A host page for the empty page: one frame the size of the phone's web view.
-const emptyHost = `<!doctype html><html><body style="margin:0">
-<iframe data-testid="app-frame" src="/bench/startup_empty/" style="width:390px;height:800px;border:0"></iframe>
-</body></html>`;
-
-/** Serves the build as files; a folder path serves its index.html. */
-function serve(): Promise<{ url: string; close: () => void }> {
-  const server = createServer((req, res) => {
-    const pathname = decodeURIComponent(new URL(req.url ?? "/", "http://localhost").pathname);
-    if (pathname === EMPTY_HOST) {
-      res.setHeader("Content-Type", "text/html");
-      res.end(emptyHost);
-      return;
-    }
-    let path = normalize(join(outDir, pathname));
-    if (pathname.endsWith("/")) path = join(path, "index.html");
-    if (!path.startsWith(outDir) || !existsSync(path)) {
-      res.statusCode = 404;
-      res.end();
-      return;
-    }
-    res.setHeader("Content-Type", TYPES[extname(path)] ?? "application/octet-stream");
-    res.end(readFileSync(path));
-  });
-  return new Promise((resolve) =>
-    server.listen(0, "127.0.0.1", () =>
-      resolve({
-        url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
-        close: () => server.close(),
-      }),
-    ),
-  );
-}
-
-/**
- * Runs in every frame before its own scripts. The top page notes when a route-ready call reaches
- * it over any message port; a frame notes the first animation frame in which its root has content.
- * Times are absolute (time origin plus now), so the two documents' clocks compare.
- */
-const probes = `(() => {
-  const now = () => performance.timeOrigin + performance.now();
-  if (window === window.top) {
-    const wanted = Array.from(new TextEncoder().encode("onRouteChannelReady"));
-    const holds = (bytes) => {
-      outer: for (let i = 0; i + wanted.length <= bytes.length; i++) {
-        for (let j = 0; j < wanted.length; j++) if (bytes[i + j] !== wanted[j]) continue outer;
-        return true;
-      }
-      return false;
-    };
-    const add = MessagePort.prototype.addEventListener;
-    MessagePort.prototype.addEventListener = function (type, listener, options) {
-      if (type === "message") {
-        add.call(this, type, (event) => {
-          const data = event.data;
-          if (window.__routeReadyAt === undefined && data && data.type === "call" && data.channel === "br_route_app"
-              && data.payload instanceof ArrayBuffer && holds(new Uint8Array(data.payload))) {
-            window.__routeReadyAt = now();
-          }
-        });
-      }
-      return add.call(this, type, listener, options);
-    };
-    return;
-  }
-  const tick = () => {
-    const root = document.getElementById("root");
-    if (root && root.childElementCount > 0) window.__firstFrameAt = now();
-    else requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
-})();`;
-
-interface Startup {
-  readonly routeReadyMs: number | undefined;
-  readonly firstFrameMs: number;
-  readonly gzip: Record<"js" | "css" | "wasm", number>;
-}
-
-async function until<T>(read: () => Promise<T | undefined>, what: string): Promise<T> {
-  const deadline = Date.now() + 30_000;
-  for (;;) {
-    const value = await read().catch(() => undefined);
-    if (value !== undefined && value !== null) return value;
-    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-}
-
-/** The frame that is in the phone once the page settles (the host may replace its first one). */
-async function appFrame(page: Page): Promise<Frame> {
-  return until(async () => {
-    const frame = await (await page.$('[data-testid="app-frame"]'))?.contentFrame();
-    if (!frame) return undefined;
-    const painted = await frame.evaluate("window.__firstFrameAt");
-    return painted === undefined ? undefined : frame;
-  }, "the frame's first frame");
-}
-
-async function measure(page: Page, withRoute: boolean): Promise<Startup> {
-  const frame = await appFrame(page);
-  const { origin, firstFrameAt, resources } = (await frame.evaluate(`({
-    origin: performance.timeOrigin,
-    firstFrameAt: window.__firstFrameAt,
-    resources: performance.getEntriesByType("resource")
-      .filter((r) => performance.timeOrigin + r.responseEnd <= window.__firstFrameAt)
-      .map((r) => new URL(r.name).pathname),
-  })`)) as { origin: number; firstFrameAt: number; resources: string[] };
-  const routeReadyAt = withRoute
-    ? await until(() => page.evaluate("window.__routeReadyAt") as Promise<number | undefined>, "route ready")
-    : undefined;
-  const gzip = { js: 0, css: 0, wasm: 0 };
-  for (const path of new Set(resources)) {
-    const kind = extname(path).slice(1);
-    const file = join(outDir, path);
-    if ((kind === "js" || kind === "css" || kind === "wasm") && existsSync(file)) {
-      gzip[kind] += gzipSync(readFileSync(file)).length;
-    }
-  }
-  return {
-    routeReadyMs: routeReadyAt === undefined ? undefined : routeReadyAt - origin,
-    firstFrameMs: firstFrameAt - origin,
-    gzip,
-  };
-}
-
-/** One cold load in a fresh context, so nothing comes from a cache. */
-async function coldLoad(browser: Browser, url: string, withRoute: boolean): Promise<Startup> {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 1000 } });
-  try {
-    await context.addInitScript(probes);
-    const page = await context.newPage();
-    await page.goto(url);
-    return await measure(page, withRoute);
-  } finally {
-    await context.close();
-  }
-}
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[sorted.length >> 1]!;
-}
+// The app's page built alone, as a WebView gets it: beside the dev host the bundler splits more.
+const aloneDir = join(tmpdir(), `zq-startup-bench-alone-${process.pid}`);
+const EMPTY_PAGE = "/bench/startup_empty/";
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const ms = (value: number) => `${value.toFixed(1).padStart(6)} ms`;
 
-await build({
-  root,
-  logLevel: "warn",
-  build: {
-    outDir,
-    emptyOutDir: true,
-    rolldownOptions: { input: { empty: join(root, "bench/startup_empty/index.html") } },
-  },
-});
-const server = await serve();
+function bytesBeforeFrame(load: ColdLoad, dir: string): string {
+  const sums: Record<string, number> = { js: 0, css: 0 };
+  for (const path of new Set(
+    load.requests.filter((r) => r.startMs <= load.firstFrameMs).map((r) => r.path),
+  )) {
+    const kind = extname(path).slice(1);
+    if (kind in sums) sums[kind]! += gzipBytes(dir, path) ?? 0;
+  }
+  return `JS ${kb(sums.js!)}, CSS ${kb(sums.css!)}`;
+}
+
+/** In the dev host, the empty page stands in the app's place. */
+async function emptyAsApp(context: BrowserContext): Promise<void> {
+  await context.route(/\/app\/$/, (route) => route.fulfill({ path: join(outDir, EMPTY_PAGE, "index.html") }));
+}
+
+async function rounds(
+  browser: Browser,
+  url: string,
+  awaitRoute: boolean,
+  prepare?: (context: BrowserContext) => Promise<void>,
+): Promise<ColdLoad[]> {
+  const loads: ColdLoad[] = [];
+  for (let i = 0; i < ROUNDS; i++) loads.push(await coldLoad(browser, url, awaitRoute, prepare));
+  return loads;
+}
+
+await buildPages(root, outDir, { empty: join(root, "bench/startup_empty/index.html") });
+await buildPages(root, aloneDir, join(root, "app/index.html"));
+const server = await serveStatic(outDir);
+const alone = await serveStatic(aloneDir);
 const browser = await launchChromium();
 try {
-  const app: Startup[] = [];
-  const empty: Startup[] = [];
-  for (let round = 0; round < ROUNDS; round++) {
-    app.push(await coldLoad(browser, `${server.url}/dev_host/`, true));
-    empty.push(await coldLoad(browser, `${server.url}${EMPTY_HOST}`, false));
-  }
-  const appReady = median(app.map((s) => s.routeReadyMs!));
-  const appFrameMs = median(app.map((s) => s.firstFrameMs));
-  const emptyFrameMs = median(empty.map((s) => s.firstFrameMs));
-  const bytes = (s: Startup) => `JS ${kb(s.gzip.js)}, CSS ${kb(s.gzip.css)}, wasm ${kb(s.gzip.wasm)}`;
+  const plainApp = await rounds(browser, `${alone.url}${PLAIN_HOST}?page=/app/`, true);
+  const plainJoint = await rounds(browser, `${server.url}${PLAIN_HOST}?page=/app/`, true);
+  const plainEmpty = await rounds(browser, `${server.url}${PLAIN_HOST}?page=${EMPTY_PAGE}`, false);
+  // As the dev server does it: the outer page under "localhost", the frame under 127.0.0.1.
+  const devHost = `${server.url.replace("127.0.0.1", "localhost")}/dev_host/`;
+  const hostApp = await rounds(browser, devHost, true);
+  const hostEmpty = await rounds(browser, devHost, false, emptyAsApp);
+  const frame = (loads: ColdLoad[]) => median(loads.map((l) => l.firstFrameMs));
+  const ready = (loads: ColdLoad[]) => median(loads.map((l) => l.routeReadyMs!));
+  const anchor = frame(plainEmpty);
   console.log(
     `start-up, production build served statically, ${ROUNDS} cold loads each, medians from the frame's navigation`,
   );
+  const row = (name: string, loads: ColdLoad[], withRoute: boolean, dir = outDir) =>
+    console.log(
+      `  ${name.padEnd(37)} first frame ${ms(frame(loads))} (${(frame(loads) / anchor).toFixed(2)}x)` +
+        (withRoute ? `, route ready ${ms(ready(loads))} (${(ready(loads) / anchor).toFixed(2)}x)` : "") +
+        `; gzip before the first frame: ${bytesBeforeFrame(loads.at(-1)!, dir)}`,
+    );
+  row("empty React page, plain frame", plainEmpty, false);
+  row("app built alone, plain frame", plainApp, true, aloneDir);
+  row("app beside the dev host, plain frame", plainJoint, true);
+  row("empty React page, in the dev host", hostEmpty, false);
+  row("app, in the dev host", hostApp, true);
   console.log(
-    `  app in the dev host: route ready ${ms(appReady)}, first frame ${ms(appFrameMs)}; gzip before it: ${bytes(app.at(-1)!)}`,
-  );
-  console.log(
-    `  empty React page:                        first frame ${ms(emptyFrameMs)}; gzip before it: ${bytes(empty.at(-1)!)}`,
-  );
-  console.log(
-    `  ratio to the empty page's first frame: route ready ${(appReady / emptyFrameMs).toFixed(2)}x, ` +
-      `first frame ${(appFrameMs / emptyFrameMs).toFixed(2)}x, JS ${(app.at(-1)!.gzip.js / empty.at(-1)!.gzip.js).toFixed(2)}x`,
+    `  ratios: app/empty in the plain frame ${(frame(plainApp) / anchor).toFixed(2)}x; ` +
+      `dev host/plain frame: empty ${(frame(hostEmpty) / anchor).toFixed(2)}x, app ${(frame(hostApp) / frame(plainJoint)).toFixed(2)}x`,
   );
 } finally {
   await browser.close();
   server.close();
+  alone.close();
   rmSync(outDir, { recursive: true, force: true });
+  rmSync(aloneDir, { recursive: true, force: true });
 }

@@ -20,10 +20,10 @@ async function data(path: string): Promise<Record<string, unknown>> {
 
 describe("the messaging media of the demo API", () => {
   test("group info answers the seeded group with its avatar and service table and leaves unknown ids out", async () => {
-    const { groups } = (await data("zq/im/group_info/?group_ids=0:2:7349555500001111201")) as {
+    const { groups } = (await data("zq/im/group_info/?group_ids=7349555500001111201")) as {
       groups: Record<string, Record<string, unknown>>;
     };
-    const group = groups["0:2:7349555500001111201"]!;
+    const group = groups["7349555500001111201"]!;
     expect(group.course_title).toBe("初二数学暑期提高班");
     expect(group.avatar).toMatchObject({
       url_list: [{ url: expect.stringMatching(/teacher\.png$/) }, expect.anything()],
@@ -66,5 +66,18 @@ describe("the play-information stand-in", () => {
     mediaSwitches.set({ playInfoNotFound: true });
     expect(playInfoReply("https://vod-openapi.zq.example/?Action=GetPlayInfo&Vid=v1")?.status_code).toBe(404);
     mediaSwitches.set({ playInfoNotFound: false });
+  });
+});
+
+describe("the group's posting right", () => {
+  test("answers can_chat true until the panel asks for false or for no field; an unknown answer is refused", async () => {
+    expect(await data("zq/im/checkout_group_chat")).toEqual({ can_chat: true });
+    await data("dev/im/checkout_group_chat?can_chat=false");
+    expect(await data("zq/im/checkout_group_chat")).toEqual({ can_chat: false });
+    await data("dev/im/checkout_group_chat?can_chat=absent");
+    expect(await data("zq/im/checkout_group_chat")).toEqual({});
+    const refused = await fetch(`${api.url}/dev/im/checkout_group_chat?can_chat=maybe`);
+    expect(((await refused.json()) as { status_code: number }).status_code).toBe(10002);
+    await data("dev/im/checkout_group_chat?can_chat=true");
   });
 });

@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, test } from "vitest";
+import { SESSION_HEADER } from "../src/demo_api/demo_accounts.ts";
 import { type DemoApi, startDemoApi } from "../src/demo_api/demo_api.ts";
 
 const GOODS = "7310000000000000001";
@@ -17,10 +18,25 @@ interface Answer {
   readonly code: number | undefined;
 }
 
-async function call(path: string, form: Record<string, string> = {}): Promise<Answer> {
+interface Caller {
+  /** The host's session; the demo student's unless absent is asked for. */
+  readonly session?: string | undefined;
+  readonly platform?: "android" | "ios";
+}
+
+async function call(
+  path: string,
+  form: Record<string, string> = {},
+  { session = "demo-session-0001", platform = "android" }: Caller = {},
+): Promise<Answer> {
+  const headers: Record<string, string> = {
+    "content-type": "application/x-www-form-urlencoded",
+    "x-br-platform": platform,
+  };
+  if (session !== "") headers[SESSION_HEADER] = session;
   const response = await fetch(`${api.url}/${path}`, {
     method: "POST",
-    headers: { "content-type": "application/x-www-form-urlencoded" },
+    headers,
     body: new URLSearchParams(form).toString(),
   });
   const text = await response.text();
@@ -62,7 +78,7 @@ describe("the demo trade server", () => {
     const orderNo = number(created, "third_order_no");
     expect(orderNo).toMatch(/^\d{19}$/);
     expect(created.text).toContain(
-      `"sdk_info":{"url":"https://pay.zq.example/cashier?third_order_no=${orderNo}&amount=19900"}`,
+      `"sdk_info":{"url":"https://pay.zq.example/cashier?third_order_no=${orderNo}&amount=19900&pay_type=1"}`,
     );
     expect(await orderStatus(orderNo)).toBe("1");
     expect((await call("dev/trade/mark_paid", { third_order_no: orderNo })).code).toBe(0);
@@ -96,6 +112,38 @@ describe("the demo trade server", () => {
     expect(await orderStatus(orderNo)).toBe("2");
   });
 
+  test("without a logged-in student a recharge or a coin order is refused and no balance moves", async () => {
+    const balance = async () =>
+      /"total_balance":(\d+)/.exec((await call("zq/trade/balance/account")).text)?.[1];
+    const before = await balance();
+    const loggedOut = { session: "" };
+    const recharge = await call(
+      "zq/trade/balance/recharge",
+      { product_id: "com.norvale.zq.coin.6" },
+      loggedOut,
+    );
+    const coinOrder = await call(
+      "zq/trade/v2/order/create",
+      { goods_id: GOODS, sku_id: "7310000000000000011", pay_type: "10", pay_sub_way: "0", pay_amount: "1" },
+      loggedOut,
+    );
+    expect([recharge.code, coinOrder.code]).toEqual([10401, 10401]);
+    expect(await balance()).toBe(before);
+  });
+
+  test.each<[string, "android" | "ios", readonly number[]]>([
+    ["on Android WeChat and Alipay", "android", [1, 2]],
+    ["on iOS coins only", "ios", [10]],
+  ])("the buy render offers %s", async (_name, platform, payTypes) => {
+    const render = await call(
+      "zq/trade/v2/buy_render",
+      { goods_id: GOODS, sku_id: "7313000000000000001" },
+      { platform },
+    );
+    expect(render.code).toBe(0);
+    expect([...render.text.matchAll(/"pay_type":(\d+)/g)].map((match) => Number(match[1]))).toEqual(payTypes);
+  });
+
   test("a free order is paid as it is made", async () => {
     const free = await call("zq/trade/order/create", { goods_id: "7310000000000000102", pay_way: "0" });
     expect(free.code).toBe(0);
@@ -117,6 +165,25 @@ describe("the demo trade server", () => {
     const answer = await call(path, form);
     expect(answer.http).toBe(200);
     expect(answer.code).not.toBe(0);
+  });
+
+  test.each([
+    ["an order", "zq/trade/v2/order/create", { goods_id: GOODS, pay_type: "10", pay_amount: "100" }],
+    ["a free enrolment", "zq/trade/order/create", { goods_id: "7310000000000000102" }],
+    ["a recharge", "zq/trade/balance/recharge", { product_id: "com.norvale.zq.coin.6" }],
+  ])("%s for nobody is refused as not logged in, and moves no money", async (_name, path, form) => {
+    const balance = async () => /"balance":(\d+)/.exec((await call("zq/trade/balance/account")).text)?.[1];
+    const before = await balance();
+    const answer = await call(path, form, { session: "" });
+    expect([answer.code, answer.text]).toEqual([10401, expect.stringContaining('"prompt":"请先登录"')]);
+    expect(await balance()).toBe(before);
+  });
+
+  test("continuing to pay a student's order needs the student", async () => {
+    const orderNo = number(await createOrder("2", "0"), "third_order_no");
+    const form = { third_order_no: orderNo, pay_type: "2" };
+    expect((await call("zq/trade/v2/order/continue_pay", form, { session: "" })).code).toBe(10401);
+    expect((await call("zq/trade/v2/order/continue_pay", form)).code).toBe(0);
   });
 
   test.each<[string, string, number, number | undefined]>([

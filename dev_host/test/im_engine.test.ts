@@ -4,7 +4,7 @@ import { ImEngine } from "../src/host/handlers/im_engine/im_engine.ts";
 import type { HostPlatform } from "../src/host/host_settings.ts";
 import { MemoryKeyValueStore } from "../src/host/key_value_store.ts";
 
-const GROUP = "0:2:7349555500001111201";
+const GROUP = "7349555500001111201";
 const TEACHER = 7349111122223333001n;
 
 type Json = Record<string, unknown>;
@@ -177,5 +177,41 @@ describe("the stand-in messaging engine", () => {
     e.failNext("getAllConversations");
     expect(() => e.handle("getAllConversations", {})).toThrow("模拟的引擎错误");
     expect(() => e.handle("getAllConversations", {})).not.toThrow();
+  });
+
+  test.each<[string, Json, Json]>([
+    ["a picture", { local_path: "/p/1.jpg" }, {}],
+    [
+      "a voice item keeps its length for the cell",
+      { local_path: "/r/1.aac", duration: 3200 },
+      { "a:zq_file_ext_key_audio_duration": "3200" },
+    ],
+  ])("%s sent takes the item's local path into its attachment", (_name, param, ext) => {
+    const e = engine();
+    const method = "duration" in param ? "sendAudioMsg" : "sendImgMsg";
+    const reply = parsed(
+      e.handle(method, { conversationId: GROUP, type: 10003, param, ext: {}, ref: "" }),
+    ) as Json;
+    const [attachment] = reply.attachments as Json[];
+    expect(attachment).toMatchObject({ localPath: param.local_path, ext });
+  });
+
+  test("the panel's read index 45 back leaves the first page of 20 all unread, with older pages", () => {
+    const e = engine();
+    e.rewindReadIndex(GROUP, 45);
+    const conversation = group(e);
+    expect(conversation.unreadCount).toBeGreaterThan(20);
+    e.handle("getInitMessagesByIndex", {
+      conversationId: GROUP,
+      readIndex: conversation.readIndex,
+      msgId: "",
+      isInit: true,
+    });
+    const [, pageEvent] = events.at(-1)!;
+    const shown = parsed((pageEvent as Json).messages) as Json[];
+    expect(shown.every((m) => BigInt(m.index as number) > BigInt(conversation.readIndex as number))).toBe(
+      true,
+    );
+    expect((pageEvent as Json).hasOlder).toBe(true);
   });
 });

@@ -64,12 +64,12 @@ describe("the host's monitor modules", () => {
     ],
   ])("%s is answered and kept for the reports tab", async (_name, method, args, kind, title, data) => {
     expect(await bridgeCall(method, args)).toMatchObject({ code: 1, data });
-    expect(monitorReports.getSnapshot()).toEqual([expect.objectContaining({ kind, title, source: method })]);
+    expect(monitorReports.entries()).toEqual([expect.objectContaining({ kind, title, source: method })]);
   });
 
   test("an error report shows its stacks and lines field by field", async () => {
     await bridgeCall("Monitor.monitorDartError", ERROR_REPORT);
-    expect(monitorReports.getSnapshot()[0]!.fields).toEqual(
+    expect(monitorReports.entries()[0]!.fields).toEqual(
       expect.arrayContaining([
         ["customData.pageRoute", "name:/im"],
         ["customLongData.preStack", "at makeTimer"],
@@ -80,7 +80,7 @@ describe("the host's monitor modules", () => {
 
   test("a call without a parameter map is an error reply, and nothing is kept", async () => {
     expect(await bridgeCall("Monitor.monitorEvent", "x")).toBe("invalid_args");
-    expect(monitorReports.getSnapshot()).toEqual([]);
+    expect(monitorReports.entries()).toEqual([]);
   });
 });
 
@@ -99,7 +99,7 @@ describe("the monitor channel", () => {
         },
       }),
     );
-    expect(monitorReports.getSnapshot()).toEqual([
+    expect(monitorReports.entries()).toEqual([
       expect.objectContaining({
         kind: "event",
         source: "carrow/monitor",

@@ -1,6 +1,6 @@
 import { MethodChannel, MissingPluginException, StandardMethodCodec } from "@zq/platform";
 import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
-import { SESSION_HEADER } from "../src/demo_api/demo_accounts.ts";
+import { PLATFORM_HEADER, SESSION_HEADER } from "../src/demo_api/demo_accounts.ts";
 import { type DemoApi, startDemoApi } from "../src/demo_api/demo_api.ts";
 import { networkDisplayCodec } from "../src/host/handlers/network/network_display_codec.ts";
 import { NetworkSimulation, type SimulatedFault } from "../src/host/handlers/network/network_simulation.ts";
@@ -31,6 +31,7 @@ beforeEach(() => {
     apiHost: API_HOST,
     apiBase: () => `${api.url}/`,
     session: () => "S1",
+    districtHost: "district.test",
     simulation,
     fetch: (input, init) => {
       fetched.push({ url: String(input), headers: new Headers(init?.headers), body: init?.body });
@@ -61,9 +62,9 @@ describe("send", () => {
       method: "GET",
       url: `https://${API_HOST}/zq/cell/detail/?cell_id=${GOODS_ID}&cell_type=3`,
     });
-    expect(fetched.map((f) => [f.url, f.headers.get(SESSION_HEADER)])).toEqual([
-      [`${api.url}/zq/cell/detail/?cell_id=${GOODS_ID}&cell_type=3`, "S1"],
-    ]);
+    expect(
+      fetched.map((f) => [f.url, f.headers.get(SESSION_HEADER), f.headers.get(PLATFORM_HEADER)]),
+    ).toEqual([[`${api.url}/zq/cell/detail/?cell_id=${GOODS_ID}&cell_type=3`, "S1", "android"]]);
     expect(reply).toMatchObject({ status_code: 200, error_message: "OK" });
     expect(reply.headers!["x-br-logid"]).toMatch(/^\d{13}[0-9a-f]{16}$/);
     expect(reply.headers!["content-type"]).toBe("application/json; charset=utf-8");
@@ -87,6 +88,18 @@ describe("send", () => {
       [`${api.url}/zq/cell/detail/?cell_id=1`, false],
     ]);
     expect(reply.status_code).toBe(200);
+  });
+
+  test("the district service's host is answered by the demo API, without the session", async () => {
+    const query = "language=zh-CN&subdistrict=2&key=4c7e1a9d2b5f8e3c6a0d9b7f1e4c2a58&geonameid=1814991";
+    const reply = await send({
+      method: "GET",
+      url: `https://district.test/administrative/district?${query}`,
+    });
+    expect(fetched.map((f) => [f.url, f.headers.has(SESSION_HEADER)])).toEqual([
+      [`${api.url}/administrative/district?${query}`, false],
+    ]);
+    expect(new TextDecoder().decode(reply.body)).toMatch(/^\{"status":"1"/);
   });
 
   test.each<[string, string, RegExp]>([

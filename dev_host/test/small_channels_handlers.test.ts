@@ -4,6 +4,8 @@ import { describe, expect, test } from "vitest";
 import { installCheckIn } from "../src/host/handlers/check_in.ts";
 import { installCommon } from "../src/host/handlers/common.ts";
 import { installGrowth } from "../src/host/handlers/growth.ts";
+import { installLessonChannel } from "../src/host/handlers/lesson_channel.ts";
+import { containerStack } from "../src/host/handlers/route_app.ts";
 import { installSmallChannels } from "../src/host/handlers/small_channels.ts";
 import { installUserIsolation } from "../src/host/handlers/user_isolation.ts";
 import { connectPage } from "./channels_test_host.ts";
@@ -73,5 +75,19 @@ describe("the host's small channels", () => {
     expect(configs.map((config) => config.scene)).toEqual([1, 2, 3, 5, 6, 7]);
     await expect(growth.call("sendGrowScoreInfo", { grow_score_config_list: [] })).resolves.toBeNull();
     await expect(growth.call("sendGrowScoreInfo", [])).rejects.toThrow(PlatformException);
+  });
+});
+
+describe("the host's order router", () => {
+  test("its own order page opens as a native stub; the checkout opens in a container", async () => {
+    const lesson = connectPage([installLessonChannel]).channel("zq_lesson_channel");
+    const before = containerStack.getSnapshot().pages.length;
+    await lesson.call("startOrderRouter", { router_url: "/create/order_ios", params: { goods_id: 1 } });
+    await lesson.call("startOrderRouter", { router_url: "/create_order_dialog", params: { goods_id: 1 } });
+    const opened = containerStack.getSnapshot().pages.slice(before);
+    expect(opened.map((page) => [page.kind, page.url])).toEqual([
+      ["native", "/create/order_ios"],
+      ["container", "/create_order_dialog"],
+    ]);
   });
 });

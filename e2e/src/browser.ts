@@ -11,6 +11,9 @@ const CHROMIUM_ARGS = [
   "--disable-background-networking",
   "--disable-component-update",
   "--disable-sync",
+  // A frame of another site gets a process of its own, as in a desktop browser: the app's frame
+  // is another site than the dev host's page.
+  "--site-per-process",
 ];
 
 function isExecutableFile(path: string): boolean {
@@ -48,7 +51,13 @@ export async function findChromium(env: NodeJS.ProcessEnv = process.env): Promis
   return systemChromium(env) ?? (await shippedChromium.executablePath());
 }
 
-export async function launchChromium(): Promise<Browser> {
+/** Launches the tests' Chromium; `env` adds to (or overrides) the environment it runs in. */
+export async function launchChromium(env: NodeJS.ProcessEnv = {}): Promise<Browser> {
   const executablePath = await findChromium();
-  return chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
+  return chromium.launch({
+    executablePath,
+    headless: true,
+    args: CHROMIUM_ARGS,
+    env: { ...process.env, ...env },
+  });
 }

@@ -26,6 +26,16 @@ export async function openDevHost(browser: Browser, url: string): Promise<DevHos
 }
 
 /**
+ * Opens the dev host with the demo student logged in, as the trade server wants for orders and
+ * recharges; the running app hears the login at once.
+ */
+export async function openLoggedIn(browser: Browser, url: string): Promise<DevHostPage> {
+  const host = await openDevHost(browser, url);
+  await host.page.getByTestId("account-logged-in").check();
+  return host;
+}
+
+/**
  * Opens the dev host with the kit gallery in the phone (on `platform`, android unless given) and
  * waits until the gallery shows `section`.
  */

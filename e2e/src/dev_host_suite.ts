@@ -5,17 +5,19 @@ import { launchChromium } from "./browser.ts";
 import { type DevHostPage, openDevHost } from "./dev_host_page.ts";
 
 type Opener = (browser: Browser, url: string) => Promise<DevHostPage>;
+type Launcher = () => Promise<Browser>;
 
 /**
  * One browser for the suite and a fresh dev host page for each test (opened by `open`), closed
  * after it. A test fails when its page had an uncaught error, a console error or a failed
- * same-origin request. Returns the current test's page.
+ * same-origin request. `launch` starts the suite's browser (the tests' usual Chromium unless given).
+ * Returns the current test's page.
  */
-export function useDevHost(open: Opener = openDevHost): () => DevHostPage {
+export function useDevHost(open: Opener = openDevHost, launch: Launcher = launchChromium): () => DevHostPage {
   let browser: Browser | undefined;
   let host: DevHostPage | undefined;
   beforeAll(async () => {
-    browser = await launchChromium();
+    browser = await launch();
   });
   afterAll(async () => {
     await browser?.close();

@@ -1,12 +1,14 @@
 import { describe, expect, test } from "vitest";
-import { readCallLog, waitForApp } from "../src/dev_host_page.ts";
+import { openLoggedIn, readCallLog, waitForApp } from "../src/dev_host_page.ts";
 import { useDevHost } from "../src/dev_host_suite.ts";
 
 describe("the coin balance page through the dev host", () => {
-  const devHost = useDevHost();
+  const devHost = useDevHost(openLoggedIn);
 
   test("recharges through the host's purchase sheet, shows the new balance and pages through the records", async () => {
     const page = devHost().page;
+    // Coins are a student's: the demo server refuses a recharge without one.
+    await page.getByTestId("account-logged-in").check();
     await page.getByTestId("platform-ios").check();
     await waitForApp(page);
     await page.getByTestId("route-picker").fill("/account_balance");

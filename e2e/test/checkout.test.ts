@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { describe, expect, test } from "vitest";
-import { waitForApp } from "../src/dev_host_page.ts";
+import { openLoggedIn, waitForApp } from "../src/dev_host_page.ts";
 import { useDevHost } from "../src/dev_host_suite.ts";
 
 const SCREENSHOT = fileURLToPath(new URL("../../.test-results/checkout/sheet.png", import.meta.url));
@@ -28,7 +28,7 @@ function checkoutLink(): string {
 }
 
 describe("the checkout through the dev host", () => {
-  const devHost = useDevHost();
+  const devHost = useDevHost(openLoggedIn);
 
   test("pays with Alipay in the host's pay sheet, says 购买成功 and opens the bought course", async () => {
     const page = devHost().page;
@@ -54,8 +54,11 @@ describe("the checkout through the dev host", () => {
     await expect.poll(() => app.getByTestId("pay-way-row").textContent()).toContain("支付宝");
     await page.screenshot({ path: SCREENSHOT });
 
+    const asked = (await sheet.getByText(/^立即支付 /).textContent())?.match(/(\d+\.\d\d)元$/)?.[1];
     await sheet.getByText(/^立即支付 /).click();
     await page.getByTestId("pay-sheet").waitFor();
+    // The host's sheet shows what the page asked to pay.
+    expect(await page.getByTestId("pay-sheet-amount").textContent()).toBe(`付款 ¥${asked}`);
     await page.getByTestId("pay-sheet-pay").click();
     await expect
       .poll(() => page.getByTestId("phone-toast").textContent(), { timeout: 10_000 })
@@ -63,5 +66,29 @@ describe("the checkout through the dev host", () => {
     await expect
       .poll(() => page.getByTestId("route-history").textContent())
       .toContain("/detail/my_course_detail");
+  });
+
+  test("on iOS the demo render sells for coins: the coin row, the recharge sheet and 余额不足 after a short recharge", async () => {
+    const page = devHost().page;
+    await page.getByTestId("account-logged-in").check();
+    await page.getByTestId("platform-ios").check();
+    await waitForApp(page);
+    await page.getByTestId("route-picker").fill(checkoutLink());
+    await page.getByTestId("open-route").click();
+    const app = await waitForApp(page);
+    const sheet = app.getByTestId("create-order-sheet");
+    await expect.poll(() => sheet.getByText(/^立即支付 /).textContent()).toMatch(/^立即支付 \d+\.\d\d币$/);
+    await expect.poll(() => app.getByTestId("coin-balance").count()).toBe(1);
+    // The demo student's balance is short of the order, so paying offers the recharge first.
+    await sheet.getByText(/^立即支付 /).click();
+    await app.getByText("充值栖币并支付").waitFor();
+    // However the products are arranged for the shortfall, the first one costs less than it.
+    await app.getByTestId("recharge-grid").getByRole("button").first().click();
+    await app.getByText("确认充值", { exact: true }).click();
+    await page.getByTestId("purchase-sheet").waitFor();
+    await page.getByTestId("purchase-success").click();
+    await expect
+      .poll(() => page.getByTestId("phone-toast").textContent(), { timeout: 10_000 })
+      .toBe("余额不足");
   });
 });

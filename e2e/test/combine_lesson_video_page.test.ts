@@ -18,7 +18,8 @@ describe("the lesson video page of a combined course", () => {
     await page.getByTestId("open-route").click();
     const lesson = app.locator("[data-outline-lesson]", { hasText: "第13讲 和差问题" });
     await lesson.waitFor();
-    expect(await lesson.textContent()).not.toContain("已看");
+    // The demo server keeps what was watched for its life: another test may have watched some already.
+    const before = await lesson.textContent();
 
     await lesson.click();
     await app.getByTestId("combine-lesson-video-player").waitFor();
@@ -46,5 +47,6 @@ describe("the lesson video page of a combined course", () => {
     await app.getByTestId("combine-lesson-video-player").waitFor({ state: "detached" });
     await expect.poll(statusBar, SLOW).toBe("shown");
     await expect.poll(() => lesson.textContent(), SLOW).toMatch(/时长00:06 +已看\d+%/);
+    expect(await lesson.textContent()).not.toBe(before);
   });
 });

@@ -90,6 +90,16 @@ describe("the dev host", () => {
     await expect.poll(shown).toEqual([]);
   });
 
+  test("a paused log says how many calls it left unrecorded", async () => {
+    const { page } = host();
+    await page.getByTestId("pause-log").click();
+    await sendHostCall("growScoreInfo");
+    await expect
+      .poll(() => page.getByTestId("call-log-unrecorded").textContent())
+      .toMatch(/^Paused: [1-9]\d* calls? not recorded$/);
+    expect((await readCallLog(page)).some((call) => call.method === "growScoreInfo")).toBe(false);
+  });
+
   test("goes back home and closes its containers when the page asks", async () => {
     const { page } = host();
     await page.getByTestId("home-route").filter({ hasText: "/network_error" }).click();

@@ -17,6 +17,22 @@ describe("the course sales page", () => {
     expect(await app.locator('[data-testid="sku-card"][data-selected="true"]').textContent()).toBe(
       "暑期班·录播版",
     );
+    const orientations = (await readCallLog(page)).filter(
+      (call) => call.channel === "platform/system_chrome" && call.method === "setPreferredOrientations",
+    );
+    expect(orientations.map((call) => call.args)).toEqual([expect.stringContaining("portraitUp")]);
+  });
+
+  test("a failed load shows the network-error picture at 160 and its retry loads the course", async () => {
+    const { page, app } = devHost();
+    await page.selectOption('[data-testid="network-fault"]', "transport_failure");
+    await page.getByTestId("home-goods").filter({ hasText: "初中物理力学专题精讲" }).click();
+    await app.getByText("网络异常").waitFor();
+    const picture = app.locator('img[src$="assets/images/common/zq_network_error.png"]');
+    expect(await picture.evaluate((image) => [image.clientWidth, image.clientHeight])).toEqual([160, 160]);
+    await page.selectOption('[data-testid="network-fault"]', "none");
+    await app.getByText("点击重试").click();
+    await app.getByTestId("goods-title").filter({ hasText: "暑期班·录播版" }).waitFor();
   });
 
   test("a tap on another SKU changes the price and the cards; the coupon row opens that SKU's coupons", async () => {

@@ -1,9 +1,9 @@
 import { describe, expect, test } from "vitest";
-import { readCallLog } from "../src/dev_host_page.ts";
+import { openLoggedIn, readCallLog } from "../src/dev_host_page.ts";
 import { useDevHost } from "../src/dev_host_suite.ts";
 
 describe("a purchase the host starts on the lesson channel", () => {
-  const host = useDevHost();
+  const host = useDevHost(openLoggedIn);
 
   test("the free demo course enrols: 报名成功 shows and the host hears the order is paid", async () => {
     const { page } = host();

@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { readCallLog, withAppModule } from "../src/dev_host_page.ts";
+import { openLoggedIn, readCallLog, withAppModule } from "../src/dev_host_page.ts";
 import { useDevHost } from "../src/dev_host_suite.ts";
 
 const PAY_MANAGER = "/app/src/modules/order/trade_pay_manager/pay_manager.ts";
@@ -108,7 +108,7 @@ const recharge = ({ PayManager }: PayManagerModule) => {
 const readOutcome = () => (globalThis as Outcome).payOutcome;
 
 describe("the host's pay screens through the dev host", () => {
-  const devHost = useDevHost();
+  const devHost = useDevHost(openLoggedIn);
 
   async function outcome(): Promise<string | undefined> {
     return devHost().app.evaluate(readOutcome);
@@ -134,6 +134,8 @@ describe("the host's pay screens through the dev host", () => {
     ["purchase-success", "recharged"],
     ["purchase-error", "failed 充值失败"],
   ])("the purchase sheet's %s ends the recharge as %s", async (button, expected) => {
+    // Coins are a student's: the demo server refuses a recharge without one.
+    await devHost().page.getByTestId("account-logged-in").check();
     await withAppModule(devHost().app, PAY_MANAGER, recharge);
     await expect.poll(() => devHost().page.getByTestId("purchase-sheet").isVisible()).toBe(true);
     await devHost().page.getByTestId(button).click();

@@ -2,6 +2,9 @@ import { describe, expect, test } from "vitest";
 import { readCallLog } from "../src/dev_host_page.ts";
 import { useDevHost } from "../src/dev_host_suite.ts";
 
+// Checkout and payment follow the host's events; the whole suite runs on one busy machine.
+const SLOW = { timeout: 15_000 };
+
 const COMBINED_COURSE =
   "/detail/my_course_detail?course_id=7302000000000000001&course_type=3&from_create_order=true";
 
@@ -41,6 +44,22 @@ describe("the purchased course page", () => {
       .fill("/detail/my_course_detail?course_id=7303000000000000003&course_type=1");
     await page.getByTestId("open-route").click();
     await app.getByText("该课程已被平台下架，不可查看").waitFor();
+  });
+
+  test("the buy bar of an unpaid course opens the checkout with its course card, and it pays", async () => {
+    const { page, app } = devHost();
+    await page.getByTestId("account-logged-in").check();
+    await page
+      .getByTestId("route-picker")
+      .fill("/detail/my_course_detail?course_id=7303000000000000002&course_type=1");
+    await page.getByTestId("open-route").click();
+    await app.getByText("立即报名").click();
+    const sheet = app.getByTestId("create-order-sheet");
+    await sheet.getByText(/^立即支付 /).waitFor(SLOW);
+    expect(await sheet.getByTestId("course-card").textContent()).toContain("共12节");
+    await sheet.getByText(/^立即支付 /).click();
+    await page.getByTestId("pay-sheet-pay").click();
+    await expect.poll(() => page.getByTestId("phone-toast").textContent(), SLOW).toBe("购买成功");
   });
 
   test("a pushed message about the open live course reloads its outline", async () => {

@@ -53,6 +53,7 @@ export {
   parseJsonText,
   stringifyJson,
 } from "./channels/json_text.ts";
+export { loopbackSibling } from "./channels/loopback_origin.ts";
 export {
   isPlainObject,
   JSONMessageCodec,
@@ -124,6 +125,7 @@ export { defaultFiles, type Files, joinPath, NodeFiles, setDefaultFiles } from "
 export { type Disposable, DisposableSet } from "./foundation/disposable_set.ts";
 export { Listeners } from "./foundation/listeners.ts";
 export { ObservableStore, type ReadableStore, useStore } from "./foundation/observable_store.ts";
+export { ACCESSIBILITY_CHANNEL } from "./ui/accessibility_features.ts";
 export {
   type Animation,
   AnimationStatus,
@@ -188,6 +190,7 @@ export {
   MediaQuery,
   type MediaQueryData,
   removePadding,
+  useBoldText,
   useMaybeMediaQuery,
 } from "./ui/media_query.tsx";
 export { NavigatorState, type RouteEntry, type RouteFactory } from "./ui/navigator.ts";
@@ -231,13 +234,20 @@ export { TabController, type TabControllerOptions } from "./ui/tab/tab_controlle
 export {
   DomTextMeasurer,
   FixedAdvanceTextMeasurer,
+  measuredFontFamily,
   PARAGRAPH_WRAP_STYLE,
   type ParagraphLayout,
+  type ParagraphRequest,
   setTextMeasurer,
+  strutCss,
+  type TextAffinity,
   type TextBox,
   type TextMeasurer,
   type TextMeasureStyle,
+  type TextPosition,
+  type TextRect,
   type TextRun,
+  type TextStrut,
   textMeasurer,
 } from "./ui/text_measurer.ts";
 export { Texture, type TextureProps } from "./ui/texture/texture.tsx";

@@ -86,6 +86,21 @@ describe("webview messenger", () => {
     (pagePort as unknown as { close(): void }).close();
   });
 
+  test.each([
+    ["the same server under its other loopback name", "http://127.0.0.1:5173", "http://localhost:5173", true],
+    ["another port of that server", "http://127.0.0.1:5173", "http://localhost:5174", false],
+    ["a site that is not loopback", "https://pages.local", "https://localhost", false],
+  ])("a parent on %s: the port is taken or refused", async (_name, own, hostOrigin, taken) => {
+    const parent = {};
+    const { win, deliver } = fakeWindow(parent);
+    (win as { location: { origin: string } }).location = { origin: own };
+    const page = new WebViewMessenger(win);
+    const [pagePort] = portPair();
+    deliver(HOST_PORT_MESSAGE, [pagePort], parent, hostOrigin);
+    expect(page.isAttached).toBe(taken);
+    (pagePort as unknown as { close(): void }).close();
+  });
+
   test("in a native WebView the host's message has no source frame", async () => {
     const { win, deliver } = fakeWindow(null);
     (win as { parent: unknown }).parent = win;

@@ -1,6 +1,6 @@
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
-import { accountOfSession, SESSION_HEADER } from "./demo_accounts.ts";
+import { accountOfSession, PLATFORM_HEADER, platformOfHeader, SESSION_HEADER } from "./demo_accounts.ts";
 import { envelopeText } from "./envelope.ts";
 import { serveMedia } from "./media.ts";
 import { routes } from "./routes.ts";
@@ -49,7 +49,12 @@ async function handle(request: IncomingMessage, response: ServerResponse): Promi
   for (const [key, value] of await formParams(request)) params.append(key, value);
   const session = request.headers[SESSION_HEADER];
   const account = accountOfSession(typeof session === "string" ? session : undefined);
-  const answer = await route(params, account);
+  const platform = request.headers[PLATFORM_HEADER];
+  const answer = await route(
+    params,
+    account,
+    platformOfHeader(typeof platform === "string" ? platform : undefined),
+  );
   if (answer.httpStatus !== undefined) reply(response, answer.httpStatus, "text/plain", answer.message);
   else if (answer.bareJson !== undefined) reply(response, 200, "application/json", answer.bareJson);
   else reply(response, 200, "application/json", envelopeText(answer, Date.now()));

@@ -1,7 +1,11 @@
 import { readdir, readFile } from "node:fs/promises";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
 import { isPlainObject, jsonDecode } from "@zq/platform";
 
-const FIXTURES = new URL("../../fixtures/", import.meta.url);
+// A path rather than `new URL(…, import.meta.url)`, which a browser-mode bundle turns into a served
+// address: tests that render pages in jsdom start this server too.
+const FIXTURES = join(dirname(fileURLToPath(import.meta.url)), "../../fixtures");
 
 /** A model fixture: its JSON text as written and its decoded form to look fields up in. */
 export interface Fixture {
@@ -11,11 +15,11 @@ export interface Fixture {
 
 /** Every fixture of one model folder (for example "goods"), read afresh so edits show at once. */
 export async function readFixtures(folder: string): Promise<Fixture[]> {
-  const dir = new URL(`${folder}/`, FIXTURES);
+  const dir = join(FIXTURES, folder);
   const names = (await readdir(dir)).filter((name) => name.endsWith(".json")).sort();
   const fixtures: Fixture[] = [];
   for (const name of names) {
-    const text = (await readFile(new URL(name, dir), "utf8")).trim();
+    const text = (await readFile(join(dir, name), "utf8")).trim();
     const value = jsonDecode(text);
     if (isPlainObject(value)) fixtures.push({ text, value });
   }

@@ -1,4 +1,6 @@
+import type { DemoPlatform } from "./demo_accounts.ts";
 import type { ApiReply } from "./envelope.ts";
+import { administrativeDistrict } from "./routes/administrative_district.ts";
 import { applyCoupon } from "./routes/apply_coupon.ts";
 import { balanceAccount } from "./routes/balance_account.ts";
 import { balanceRecords } from "./routes/balance_records.ts";
@@ -12,6 +14,7 @@ import { favoriteGoodsAdd, favoriteGoodsDel } from "./routes/favorite_goods.ts";
 import { feedbackPostMessage } from "./routes/feedback_post_message.ts";
 import { goodsSkuCouponList } from "./routes/goods_sku_coupon_list.ts";
 import { growScoreAdd } from "./routes/grow_score_add.ts";
+import { imCheckoutGroupChat, imGroupChatDemoAnswer } from "./routes/im_group_chat_state.ts";
 import { imGroupInfo } from "./routes/im_group_info.ts";
 import { imageResourceUrl, videoPlayAuthToken } from "./routes/im_media.ts";
 import { imToken } from "./routes/im_token.ts";
@@ -25,6 +28,7 @@ import {
   tradeDemoFault,
   tradeDemoMarkPaid,
 } from "./routes/trade_demo_controls.ts";
+import { tradeOrderDetail, tradeUploadReceiver } from "./routes/trade_order_detail.ts";
 import {
   tradeBalanceRecharge,
   tradeFreeOrder,
@@ -34,8 +38,12 @@ import {
   tradeRechargeStatus,
 } from "./routes/trade_orders.ts";
 
-/** Answers one path from its query and form parameters and the account its session names. */
-export type Route = (params: URLSearchParams, account: bigint | undefined) => Promise<ApiReply>;
+/** Answers one path from its query and form parameters, the account its session names and the app's platform. */
+export type Route = (
+  params: URLSearchParams,
+  account: bigint | undefined,
+  platform: DemoPlatform,
+) => Promise<ApiReply>;
 
 /** The product's API paths the demo serves, without their leading "/". */
 export const routes: ReadonlyMap<string, Route> = new Map([
@@ -74,4 +82,9 @@ export const routes: ReadonlyMap<string, Route> = new Map([
   ["zq/trade/v2/coupon/apply_coupon", applyCoupon],
   ["zq/search/v2", searchV2],
   ["zq/search/sug", searchSug],
+  ["zq/im/checkout_group_chat", imCheckoutGroupChat],
+  ["dev/im/checkout_group_chat", imGroupChatDemoAnswer],
+  ["zq/trade/v2/order/detail", tradeOrderDetail],
+  ["zq/trade/logistics/upload_receiver", tradeUploadReceiver],
+  ["administrative/district", administrativeDistrict],
 ]);

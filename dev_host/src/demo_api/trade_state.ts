@@ -14,6 +14,18 @@ export interface DemoOrder {
   readonly payAmount: number;
   payType: number;
   status: number;
+  readonly skuId?: string;
+  /** Where the order was placed: 1 the app. */
+  readonly source?: number;
+  /** Unix seconds. */
+  readonly createTime?: number;
+  readonly payExpireTime?: number;
+  /** 1 waits for the materials' address, 2 has it. */
+  logisticsEntryStatus?: number;
+  /** The delivery address as JSON text. */
+  receiverInfo?: string;
+  /** The server refuses to keep an address for this order. */
+  readonly refusesAddress?: boolean;
 }
 
 export interface DemoRecharge {

@@ -1,5 +1,6 @@
 import { ObservableStore } from "@zq/platform";
 import { type CallReply, type DisplayCodec, describeCall, describeReply, replyText } from "./payload_text.ts";
+import { RecentRecords } from "./recent_records.ts";
 
 /** Who sent the call: the page asking the host, or the host asking the page. */
 export type CallDirection = "to_host" | "to_page";
@@ -35,78 +36,107 @@ type NewCall = Pick<CallRecord, "direction" | "channel" | "codec" | "payload" | 
 
 /** How long the panel may lag behind the wire; a burst of calls costs one re-render. */
 const NOTIFY_DELAY_MS = 100;
+/** Decoded rows kept for the panel: those in view and a filter's recent matches, not every call. */
+const DECODED_ROWS = 2_000;
 
 /**
- * Every channel call seen on the host connection, oldest first. Recording only stores the bytes,
- * and the panel hears of changes at most once per `NOTIFY_DELAY_MS`, so a call costs the same
- * with ten thousand rows as with ten. The snapshot is a version count.
+ * The channel calls seen on the host connection, oldest first: the newest ten thousand, with a
+ * count of those dropped before them. Recording only stores the bytes, and the panel hears of
+ * changes at most once per `NOTIFY_DELAY_MS`, so a call costs the same with ten thousand rows as
+ * with ten. The snapshot is a version count.
  */
 export class CallLog extends ObservableStore<number> {
-  #records: CallRecord[] = [];
-  /** Index of each record by id, for replies; rebuilt only by `clear`. */
-  #indexById = new Map<number, number>();
+  readonly #records: RecentRecords<CallRecord>;
   #nextId = 1;
   #paused = false;
+  #unrecorded = 0;
   #notifyTimer: ReturnType<typeof setTimeout> | undefined;
-  readonly #described = new WeakMap<CallRecord, CallLogEntry>();
+  /** Decoded rows by record, least recently used first. */
+  #described = new Map<CallRecord, CallLogEntry>();
 
-  constructor() {
+  constructor(limit?: number) {
     super(0);
+    this.#records = new RecentRecords(limit);
   }
 
   get size(): number {
-    return this.#records.length;
+    return this.#records.size;
+  }
+
+  /** Calls dropped from the front to keep the newest, since the last `clear`. */
+  get dropped(): number {
+    return this.#records.dropped;
   }
 
   get paused(): boolean {
     return this.#paused;
   }
 
-  /** While paused, new calls are not recorded; replies of recorded calls still are. */
+  /** Calls that went by unrecorded during the current (or last) pause. */
+  get unrecorded(): number {
+    return this.#unrecorded;
+  }
+
+  /** While paused, new calls are only counted; replies of recorded calls still are recorded. */
   setPaused(paused: boolean): void {
+    if (paused && !this.#paused) this.#unrecorded = 0;
     this.#paused = paused;
     this.#changed();
   }
 
   /** Adds a call waiting for its reply and returns its id, or undefined while paused. */
   add(call: NewCall): number | undefined {
-    if (this.#paused) return undefined;
+    if (this.#paused) {
+      this.skip();
+      return undefined;
+    }
     const id = this.#nextId++;
-    this.#indexById.set(id, this.#records.length);
     this.#records.push({ ...call, id });
     this.#changed();
     return id;
   }
 
-  /** Records the reply of call `id`; a call cleared from the log meanwhile is ignored. */
+  /** Counts a call that went by while paused, without looking at it. */
+  skip(): void {
+    this.#unrecorded += 1;
+    this.#changed();
+  }
+
+  /** Records the reply of call `id`; a call cleared or dropped from the log meanwhile is ignored. */
   settle(id: number, payload: Uint8Array | null, time: number): void {
-    const index = this.#indexById.get(id);
-    if (index === undefined) return;
-    this.#indexById.delete(id);
-    this.#records[index] = { ...this.#records[index]!, reply: { payload, time } };
+    // Ids are handed out in recording order, so a call's place follows from the oldest one's id.
+    const index = id - (this.#records.at(0)?.id ?? id + 1);
+    const record = this.#records.at(index);
+    if (record?.id !== id || record.reply !== undefined) return;
+    this.#records.replace(index, { ...record, reply: { payload, time } });
+    this.#described.delete(record);
     this.#changed();
   }
 
   clear(): void {
-    this.#records = [];
-    this.#indexById = new Map();
+    this.#records.clear();
+    this.#described = new Map();
+    this.#unrecorded = 0;
     this.#changed();
   }
 
-  /** The row at `index`, oldest first, decoded once and kept until its reply arrives. */
+  /** The row at `index`, oldest first, decoded on demand; recently shown rows stay decoded. */
   entry(index: number): CallLogEntry {
-    const record = this.#records[index]!;
+    const record = this.#records.at(index)!;
     let entry = this.#described.get(record);
-    if (!entry) {
+    if (entry) {
+      this.#described.delete(record);
+    } else {
       entry = describe(record);
-      this.#described.set(record, entry);
+      if (this.#described.size >= DECODED_ROWS) this.#described.delete(this.#described.keys().next().value!);
     }
+    this.#described.set(record, entry);
     return entry;
   }
 
   /** Every row, oldest first, decoded. */
   entries(): readonly CallLogEntry[] {
-    return this.#records.map((_, index) => this.entry(index));
+    return this.#records.toArray().map(describe);
   }
 
   #changed(): void {

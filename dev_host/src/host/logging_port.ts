@@ -37,8 +37,11 @@ export class LoggingPort implements PortLike {
 
   /** `sender` is the direction the message travels in. */
   #record(message: WireMessage, sender: CallDirection): void {
-    // A paused log takes no new calls, so their bytes are not even copied.
-    if (message.type === "call" && this.#log.paused) return;
+    // A paused log takes no new calls, so their bytes are not even copied; it only counts them.
+    if (message.type === "call" && this.#log.paused) {
+      this.#log.skip();
+      return;
+    }
     const codec = this.#codecs.get(message.channel);
     // A copy: the posted buffer is transferred away, and decoding waits until the row is shown.
     const payload = message.payload === null ? null : new Uint8Array(message.payload.slice(0));

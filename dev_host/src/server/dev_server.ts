@@ -1,8 +1,11 @@
+import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { createServer } from "vite";
 import { startDemoApi } from "../demo_api/demo_api.ts";
+import { appFrameFont } from "./app_frame_font.ts";
 
-const REPO_ROOT = fileURLToPath(new URL("../../../", import.meta.url));
+// A path rather than `new URL(…, import.meta.url)`, which a browser-mode bundle would rewrite.
+const REPO_ROOT = join(dirname(fileURLToPath(import.meta.url)), "../../..");
 
 export interface DevServerOptions {
   /** Port to listen on; a taken port falls back to the next free one, 0 takes any free port. */
@@ -29,9 +32,18 @@ const DEMO_IM_SETTINGS: Readonly<Record<string, string>> = {
   VITE_ZQ_IM_WS_APP_KEY: "9e2b7d4a1c8f3e0b6d5a2c9f7e4b1d83",
 };
 
+/** The district service and the PC client's address: a demo host of their own and a made-up key. */
+const DEMO_ORDER_SETTINGS: Readonly<Record<string, string>> = {
+  VITE_ZQ_DISTRICT_BASE_URL: "https://district.zq.example",
+  VITE_ZQ_DISTRICT_KEY: "4c7e1a9d2b5f8e3c6a0d9b7f1e4c2a58",
+  VITE_ZQ_PC_CLIENT_URL: "https://pc.zq.example/download",
+};
+
 /** Settings the environment already gives win; Vite reads "VITE_" variables from the process. */
 function provideDemoImSettings(): void {
-  for (const [name, value] of Object.entries(DEMO_IM_SETTINGS)) process.env[name] ??= value;
+  for (const [name, value] of Object.entries({ ...DEMO_IM_SETTINGS, ...DEMO_ORDER_SETTINGS })) {
+    process.env[name] ??= value;
+  }
 }
 
 /**
@@ -42,8 +54,12 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
   provideDemoImSettings();
   const demoApi = await startDemoApi({});
   const server = await createServer({
-    configFile: `${REPO_ROOT}vite.config.ts`,
+    configFile: join(REPO_ROOT, "vite.config.ts"),
+    plugins: [appFrameFont()],
     server: {
+      // On 127.0.0.1, the outer page opens under "localhost": the app's frame, loaded from
+      // 127.0.0.1, is then another site (see the dev host's app_frame_origin.ts).
+      host: "127.0.0.1",
       port: options.port,
       strictPort: false,
       proxy: {
@@ -67,5 +83,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     await close();
     throw new Error("The dev server is listening but reports no local URL");
   }
-  return { url: new URL("dev_host/", base).href, close };
+  const url = new URL("dev_host/", base);
+  url.hostname = "localhost";
+  return { url: url.href, close };
 }

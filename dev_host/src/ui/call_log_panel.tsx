@@ -38,6 +38,7 @@ export function CallLogPanel({ log }: { log: CallLog }) {
         <h2 data-testid="call-log-count">
           Channel calls ({shown.length}
           {shown.length === log.size ? "" : ` of ${log.size}`})
+          {log.dropped > 0 && `, ${log.dropped} older dropped`}
         </h2>
         <button type="button" onClick={() => log.setPaused(!log.paused)} data-testid="pause-log">
           {log.paused ? "Resume" : "Pause"}
@@ -46,6 +47,12 @@ export function CallLogPanel({ log }: { log: CallLog }) {
           Clear
         </button>
       </div>
+      {(log.paused || log.unrecorded > 0) && (
+        <p className="dh-log-unrecorded" data-testid="call-log-unrecorded">
+          {log.paused ? "Paused: " : "While paused: "}
+          {log.unrecorded} {log.unrecorded === 1 ? "call" : "calls"} not recorded
+        </p>
+      )}
       <div className="dh-log-filter">
         <select
           value={filter.direction}

@@ -1,5 +1,6 @@
 import { useStore } from "@zq/platform";
 import type { DevHost } from "../host/dev_host.ts";
+import { BoldTextControl } from "./bold_text_control.tsx";
 import { CallLogPanel } from "./call_log_panel.tsx";
 import { DeviceControls, PushControls } from "./channel_controls.tsx";
 import { ContainerPanel } from "./container_panel.tsx";
@@ -13,23 +14,26 @@ import { MediaControls } from "./media_controls.tsx";
 import { NetworkControls } from "./network_controls.tsx";
 import { PanelSection } from "./panel_section.tsx";
 import { PanelTabs } from "./panel_tabs.tsx";
-import { PhoneFrame } from "./phone_frame.tsx";
+import { PhoneFrame, usePhoneTurned } from "./phone_frame.tsx";
 import { PlatformControl } from "./platform_control.tsx";
 import { PlayerControls } from "./player_controls.tsx";
+import { ProfileControls } from "./profile_controls.tsx";
 import { ReportsPanel } from "./reports_panel.tsx";
 import { TradeControls } from "./trade_controls.tsx";
 import { VolumeScreenControls } from "./volume_screen_controls.tsx";
 
 export function DevHostApp({ host }: { host: DevHost }) {
   const { platform } = useStore(host.settings);
+  const turned = usePhoneTurned(platform);
   return (
-    <div className="dh-layout">
-      <PhoneFrame host={host} platform={platform} />
+    <div className="dh-layout" data-orientation={turned ? "landscape" : "portrait"}>
+      <PhoneFrame host={host} platform={platform} turned={turned} />
       <aside className="dh-controls" data-testid="host-controls">
         <PanelSection title="Device and platform" name="device">
           <PlatformControl host={host} platform={platform} />
           <DeviceControls />
           <GalleryControl />
+          <BoldTextControl />
         </PanelSection>
         <PanelSection title="Account" name="account">
           <AccountControls />
@@ -55,6 +59,9 @@ export function DevHostApp({ host }: { host: DevHost }) {
         </PanelSection>
         <PanelSection title="Trade" name="trade">
           <TradeControls />
+        </PanelSection>
+        <PanelSection title="Profile and account" name="profile">
+          <ProfileControls />
         </PanelSection>
         <PanelSection title="Containers and history" name="containers">
           <ContainerPanel />

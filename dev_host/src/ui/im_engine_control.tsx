@@ -11,7 +11,23 @@ const FAILABLE = [
   "getInitMessagesByIndex",
   "pinMessage",
   "isWsConnected",
+  "sendImgMsg",
+  "sendVideoMsg",
+  "sendAudioMsg",
 ];
+
+const GROUP_CHAT_PATH = "zq/im/checkout_group_chat";
+/** Read this many messages before the newest: more than the engine's first page of 20. */
+const REWOUND_READ = 45;
+
+type PostingRight = "true" | "false" | "absent" | "fails";
+
+/** The demo API's answer to the posting-right check; a failure is the network's refusal of the path. */
+function setPostingRight(right: PostingRight): void {
+  networkSimulation.refusePath(GROUP_CHAT_PATH, right === "fails");
+  if (right === "fails") return;
+  void fetch(`/demo_api/dev/im/checkout_group_chat?can_chat=${right}`);
+}
 
 /** Drives the messaging engine: members send into any conversation, events and failures on demand. */
 export function ImEngineControl() {
@@ -21,6 +37,7 @@ export function ImEngineControl() {
   const [text, setText] = useState("同学们，今晚的直播改到八点。");
   const [mention, setMention] = useState(false);
   const [failing, setFailing] = useState(FAILABLE[0]!);
+  const [postingRight, setPostingRightChoice] = useState<PostingRight>("true");
   const { engine } = useStore(imEngineHolder);
   const { refusedPaths } = useStore(networkSimulation);
   if (!engine) return <p>The messaging engine starts with the page.</p>;
@@ -83,9 +100,33 @@ export function ImEngineControl() {
         <button type="button" onClick={push("im_event_user_blocked", conversation?.conversationId ?? "")}>
           User blocked
         </button>
+        <button
+          type="button"
+          onClick={() => conversation && engine.rewindReadIndex(conversation.conversationId, REWOUND_READ)}
+          data-testid="im-rewind-read"
+        >
+          Read index {REWOUND_READ} back
+        </button>
       </div>
       {conversation?.conversationType === 2 ? (
         <div>
+          <label>
+            may post
+            <select
+              value={postingRight}
+              onChange={(event) => {
+                const right = event.target.value as PostingRight;
+                setPostingRightChoice(right);
+                setPostingRight(right);
+              }}
+              data-testid="im-posting-right"
+            >
+              <option value="true">can_chat true</option>
+              <option value="false">can_chat false</option>
+              <option value="absent">no can_chat</option>
+              <option value="fails">request fails</option>
+            </select>
+          </label>
           <button
             type="button"
             onClick={() => engine.setSilent(conversation.conversationId, true, conversation.silent ? 0 : 1)}

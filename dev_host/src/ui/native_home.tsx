@@ -1,18 +1,51 @@
+import { DEMO_CLASS_GROUP_ID } from "../host/handlers/im_engine/im_seed.ts";
 import { containerStack } from "../host/handlers/route_app.ts";
 import routeNames from "./app_route_names.json";
 import { demoClaimCouponParams } from "./demo_coupon.ts";
 import { DEMO_GOODS, demoGoodsParams } from "./demo_goods.ts";
+import { demoLessonVideoParams } from "./demo_lesson.ts";
 
-/** Demo parameters of the routes that need some to show demo data. */
+/**
+ * The demo arguments each listed route opens with, one entry per route, naming the demo data they
+ * reach; a route without an entry is listed as having no demo. Features append their routes here.
+ */
 const DEMO_PARAMS: Readonly<Record<string, Readonly<Record<string, unknown>>>> = {
+  "/network_error": {},
+  // The demo goods of fixtures/goods/goods_detail.json, its second SKU (with materials).
+  "/create_order_dialog": {
+    loggerExtraKey: {
+      goods_id: "7310000000000000001",
+      sku_id: "7313000000000000001",
+      goods_version: "5",
+      auto_apply_coupon: true,
+      has_material: true,
+      sku_price: 19900,
+      course_id: "7302000000000000001",
+    },
+  },
   "/detail/lesson_detail": demoGoodsParams(DEMO_GOODS[0]!.cellId),
   "/claim_coupon_dialog": demoClaimCouponParams(),
+  // The demo messaging engine's maths class group (dev_host/src/host/handlers/im_engine/im_seed.ts).
+  "/im": { conversation_id: DEMO_CLASS_GROUP_ID },
+  // The profile pages take no arguments; they read the demo student the host logs in.
+  "/profile_edit": {},
+  "/profile/account_safe_page": {},
+  "/settings": {},
+  // A paid course with materials whose order still waits for its address.
+  "/fill_address": { order_no: "7320000000000002001", exit_after_fill_address: "true" },
+  // The bought combined course of fixtures/course_detail/combine_math.json.
+  "/detail/my_course_detail": { course_id: "7302000000000000001", course_type: "3" },
+  // The demo trade server's coin balance (dev_host/src/demo_api/trade_state.ts).
+  "/account_balance": {},
+  "/combine/lesson/video_player": demoLessonVideoParams(),
+  "/test_page": {},
 };
 
 /** Named roads through the demo data; each opens its page with data the demo API has. */
 const SCENARIOS: readonly { name: string; route: string }[] = [
   { name: "买一门课", route: "/detail/lesson_detail" },
   { name: "网络错误页", route: "/network_error" },
+  { name: "打开群聊", route: "/im" },
 ].filter((scenario) => (routeNames as readonly string[]).includes(scenario.route));
 
 /** The feature a route belongs to: its first path segment. */
@@ -30,6 +63,8 @@ function groups(): [string, string[]][] {
 }
 
 const open = (route: string) => void containerStack.open(route, DEMO_PARAMS[route] ?? {});
+
+const hasDemo = (route: string) => Object.hasOwn(DEMO_PARAMS, route);
 
 /** The native home screen under the containers: scenarios and every route, by feature. */
 export function NativeHome() {
@@ -69,8 +104,15 @@ export function NativeHome() {
         <section key={feature} data-testid="home-feature" data-feature={feature}>
           <h3>{feature}</h3>
           {routes.map((route) => (
-            <button key={route} type="button" onClick={() => open(route)} data-testid="home-route">
+            <button
+              key={route}
+              type="button"
+              onClick={() => open(route)}
+              data-testid="home-route"
+              data-demo={hasDemo(route)}
+            >
               {route}
+              {!hasDemo(route) && <small> · 无演示数据</small>}
             </button>
           ))}
         </section>

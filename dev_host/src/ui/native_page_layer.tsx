@@ -1,5 +1,6 @@
 import { useStore } from "@zq/platform";
 import { containerStack } from "../host/handlers/route_app.ts";
+import { isPrivacyConsent, PrivacyConsentActions } from "./privacy_consent.tsx";
 import { isDemoCashier, WebPayPage, webViewAddress } from "./web_pay_page.tsx";
 import "./containers.css";
 
@@ -14,6 +15,8 @@ export function NativePageLayer() {
     <div className="dh-native-layer" data-testid="native-page">
       <h2>原生页面</h2>
       <p data-testid="native-page-url">{top.url}</p>
+      {address !== undefined && <p data-testid="native-page-web-address">{address}</p>}
+      {isPrivacyConsent(top.url) && <PrivacyConsentActions />}
     </div>
   );
 }

@@ -1,4 +1,6 @@
+import { useStore } from "@zq/platform";
 import type { ReactNode } from "react";
+import { panelSections } from "../host/panel_sections.ts";
 
 interface PanelSectionProps {
   title: string;
@@ -6,10 +8,16 @@ interface PanelSectionProps {
   children: ReactNode;
 }
 
-/** One collapsible group of host controls; all start open, and the developer folds the ones not in use. */
+/** One collapsible group of host controls; all start open, and the ones folded stay folded across reloads. */
 export function PanelSection({ title, name, children }: PanelSectionProps) {
+  const open = !useStore(panelSections).has(name);
   return (
-    <details className="dh-section" open data-testid={`section-${name}`}>
+    <details
+      className="dh-section"
+      open={open}
+      onToggle={(event) => panelSections.setOpen(name, event.currentTarget.open)}
+      data-testid={`section-${name}`}
+    >
       <summary>{title}</summary>
       <div className="dh-section-body">{children}</div>
     </details>

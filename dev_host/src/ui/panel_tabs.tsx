@@ -7,9 +7,13 @@ export interface PanelTab {
   readonly content: ReactNode;
 }
 
-/** Tabs of the side panel; every tab stays mounted, so a hidden one keeps following its log. */
+/**
+ * Tabs of the side panel. Only the shown tab is mounted: its log keeps recording in the host, and
+ * a hidden tab costs the page's main thread nothing.
+ */
 export function PanelTabs({ tabs }: { tabs: readonly PanelTab[] }) {
   const [selected, setSelected] = useState(tabs[0]?.name);
+  const shown = tabs.find((tab) => tab.name === selected);
   return (
     <div className="dh-tabs">
       <div className="dh-tab-bar" role="tablist">
@@ -26,11 +30,11 @@ export function PanelTabs({ tabs }: { tabs: readonly PanelTab[] }) {
           </button>
         ))}
       </div>
-      {tabs.map((tab) => (
-        <div key={tab.name} className="dh-tab-page" role="tabpanel" hidden={tab.name !== selected}>
-          {tab.content}
+      {shown && (
+        <div key={shown.name} className="dh-tab-page" role="tabpanel">
+          {shown.content}
         </div>
-      ))}
+      )}
     </div>
   );
 }

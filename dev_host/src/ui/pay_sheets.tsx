@@ -1,5 +1,6 @@
 import { useStore } from "@zq/platform";
 import { hostPay } from "../host/handlers/pay.ts";
+import { yuanText } from "./money_text.ts";
 
 /** The host's pay screens over the phone while a pay call waits: the native pay SDK or the store's purchase. */
 export function PaySheets() {
@@ -9,6 +10,9 @@ export function PaySheets() {
     return (
       <div className="dh-pay-sheet" data-testid="pay-sheet">
         <strong>支付宝</strong>
+        <p data-testid="pay-sheet-amount">
+          {sheet.amount === undefined ? "金额未知" : `付款 ¥${yuanText(sheet.amount)}`}
+        </p>
         <p>订单号 {sheet.orderNo ?? "未知"}</p>
         <button type="button" onClick={() => void hostPay.answerPay("pay")} data-testid="pay-sheet-pay">
           确认付款
@@ -25,6 +29,7 @@ export function PaySheets() {
   return (
     <div className="dh-pay-sheet" data-testid="purchase-sheet">
       <strong>App Store</strong>
+      <p data-testid="purchase-sheet-product">商品 {sheet.productId ?? "未知"}</p>
       <p>充值单号 {sheet.rechargeNo ?? "未知"}</p>
       <button
         type="button"

@@ -5,7 +5,8 @@ import { interfaceOrientation, isLandscapeName } from "../host/handlers/interfac
 import { containerStack } from "../host/handlers/route_app.ts";
 import { statusBarShown } from "../host/handlers/system_chrome.ts";
 import type { HostPlatform } from "../host/host_settings.ts";
-import { addAppFrameFont } from "./app_frame_font.ts";
+import { appFrameOrigin } from "./app_frame_origin.ts";
+import { BackgroundScreen } from "./background_screen.tsx";
 import { GALLERY_PAGE, useAppPagePath } from "./gallery_control.tsx";
 import { ImTabBadge } from "./im_tab_badge.tsx";
 import { LoginSheet } from "./login_sheet.tsx";
@@ -19,64 +20,86 @@ import { TextureVideoLayer } from "./texture_video_layer.tsx";
 interface PhoneFrameProps {
   host: DevHost;
   platform: HostPlatform;
+  /** Turned by the page's orientation request (Android only). */
+  turned: boolean;
+}
+
+/** Whether the phone's screen is turned: iOS keeps it upright and the page turns its own content. */
+export function usePhoneTurned(platform: HostPlatform): boolean {
+  const orientation = useStore(interfaceOrientation);
+  return platform === "android" && isLandscapeName(orientation);
 }
 
 /**
  * The simulated phone: status bar, the native home with its title bar while no page is open, and
- * the app's WebView, which stays loaded underneath and shows once a container opens.
+ * the app's WebView, which stays loaded underneath and shows once a container opens; below the
+ * screen, the system's back, always there, as on an Android phone.
  */
-export function PhoneFrame({ host, platform }: PhoneFrameProps) {
+export function PhoneFrame({ host, platform, turned }: PhoneFrameProps) {
   const appPage = useAppPagePath();
-  const { pages } = useStore(containerStack);
+  const { pages, inBackground } = useStore(containerStack);
   const atHome = pages.length === 0 && appPage !== GALLERY_PAGE;
+  // The gallery of shared views stays on the dev host's own site: nothing is measured there, and
+  // its drags may run past the phone's edge, which a frame of another site would not hear.
+  const pageOrigin = appPage === GALLERY_PAGE ? window.location.origin : appFrameOrigin();
   const orientation = useStore(interfaceOrientation);
   const statusBar = useStore(statusBarShown);
-  // iOS keeps the screen upright and the page turns its own content.
-  const turned = platform === "android" && isLandscapeName(orientation);
   const connect = (event: SyntheticEvent<HTMLIFrameElement>) => {
     const frame = event.currentTarget.contentWindow;
     if (!frame) return;
-    addAppFrameFont(frame);
     interfaceOrientation.reset();
     statusBarShown.reset();
-    host.connect(frame, window.location.origin);
+    host.connect(frame, pageOrigin);
   };
   return (
     <div className="dh-phone-stage" data-orientation={turned ? "landscape" : "portrait"}>
-      <div
-        className="dh-phone"
-        data-platform={platform}
-        data-orientation={turned ? "landscape" : "portrait"}
-        data-interface-orientation={orientation}
-        data-status-bar={statusBar ? "shown" : "hidden"}
-        data-testid="phone-frame"
-      >
-        <div className="dh-status-bar">
-          <span>12:00</span>
-          <ImTabBadge platform={platform} />
-          <span>{platform === "ios" ? "iOS" : "Android"}</span>
+      <div className="dh-device">
+        <div
+          className="dh-phone"
+          data-platform={platform}
+          data-orientation={turned ? "landscape" : "portrait"}
+          data-interface-orientation={orientation}
+          data-status-bar={statusBar ? "shown" : "hidden"}
+          data-testid="phone-frame"
+        >
+          <div className="dh-status-bar">
+            <span>12:00</span>
+            <ImTabBadge platform={platform} />
+            <span>{platform === "ios" ? "iOS" : "Android"}</span>
+          </div>
+          {atHome && (
+            <header className="dh-native-header" data-testid="native-header">
+              <span className="dh-native-title">首页</span>
+            </header>
+          )}
+          <TextureVideoLayer />
+          {/* A new platform is a new device: the app boots again and reads it. */}
+          <iframe
+            key={platform}
+            className="dh-webview"
+            data-testid="app-frame"
+            title="App"
+            src={pageOrigin + appPage}
+            onLoad={connect}
+          />
+          {atHome && <NativeHome />}
+          <NativePageLayer />
+          <PhoneOverlayLayer />
+          <LoginSheet />
+          <PaySheets />
+          <MediaBrowser />
+          {inBackground && <BackgroundScreen />}
         </div>
-        {atHome && (
-          <header className="dh-native-header" data-testid="native-header">
-            <span className="dh-native-title">首页</span>
-          </header>
-        )}
-        <TextureVideoLayer />
-        {/* A new platform is a new device: the app boots again and reads it. */}
-        <iframe
-          key={platform}
-          className="dh-webview"
-          data-testid="app-frame"
-          title="App"
-          src={appPage}
-          onLoad={connect}
-        />
-        {atHome && <NativeHome />}
-        <NativePageLayer />
-        <PhoneOverlayLayer />
-        <LoginSheet />
-        <PaySheets />
-        <MediaBrowser />
+        <nav className="dh-system-bar" aria-label="系统导航">
+          <button
+            type="button"
+            onClick={() => void containerStack.back()}
+            aria-label="返回"
+            data-testid="system-back"
+          >
+            ◁
+          </button>
+        </nav>
       </div>
     </div>
   );

@@ -46,7 +46,7 @@ const json = (value: unknown) => JSON.stringify(value, null, 2);
 
 /** The panel of the native player: create failures, texture events, the window and the sensor. */
 export function PlayerControls() {
-  const { textures, failCreate, pipSupport } = useStore(playerStage);
+  const { textures, failCreate, failPlayInfo, pipSupport } = useStore(playerStage);
   const orientation = useStore(interfaceOrientation);
   const [push, setPush] = useState("suggestResolution");
   const [args, setArgs] = useState(json(TEXTURE_PUSHES.suggestResolution));
@@ -78,6 +78,15 @@ export function PlayerControls() {
           onChange={(e) => playerStage.setFailCreate(e.target.checked)}
         />
         "create" fails
+      </label>
+      <label>
+        <input
+          type="checkbox"
+          checked={failPlayInfo}
+          onChange={(e) => playerStage.setFailPlayInfo(e.target.checked)}
+          data-testid="player-fail-play-info"
+        />
+        play information fails (next video)
       </label>
       <label>
         isPiPSupported (next connection for "no handler"):{" "}

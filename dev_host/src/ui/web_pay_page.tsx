@@ -1,6 +1,7 @@
 import { useState } from "react";
 import { DEMO_CASHIER } from "../demo_api/trade_state.ts";
 import { containerStack } from "../host/handlers/route_app.ts";
+import { payWayName, yuanText } from "./money_text.ts";
 
 /** The address a native web view link opens, or none for another link. */
 export function webViewAddress(link: string): string | undefined {
@@ -13,16 +14,13 @@ export function webViewAddress(link: string): string | undefined {
   }
 }
 
-function yuanText(fen: number): string {
-  return `${Math.trunc(fen / 100)}.${String(fen % 100).padStart(2, "0")}`;
-}
-
-/** The demo cashier in the host's web view: it pays its order on the demo API. */
+/** The demo cashier in the host's web view, named after the order's pay way: it pays its order on the demo API. */
 export function WebPayPage({ address }: { readonly address: string }) {
   const [state, setState] = useState<"idle" | "paying" | "paid" | "refused">("idle");
   const url = new URL(address);
   const orderNo = url.searchParams.get("third_order_no") ?? "";
   const amount = Number(url.searchParams.get("amount") ?? "0");
+  const payWay = payWayName(url.searchParams.get("pay_type")) ?? "在线支付";
   const pay = async () => {
     setState("paying");
     const response = await fetch(
@@ -33,9 +31,9 @@ export function WebPayPage({ address }: { readonly address: string }) {
   };
   return (
     <div className="dh-native-layer" data-testid="web-pay-page">
-      <h2>微信支付收银台</h2>
+      <h2 data-testid="web-pay-way">{payWay}收银台</h2>
       <p>订单号 {orderNo}</p>
-      <p>应付 ¥{yuanText(Number.isSafeInteger(amount) ? amount : 0)}</p>
+      <p data-testid="web-pay-amount">应付 ¥{yuanText(amount)}</p>
       {state === "paid" ? (
         <p data-testid="web-pay-done">支付成功</p>
       ) : (

@@ -12,10 +12,17 @@ export {
 } from "./paragraph_engine.ts";
 export {
   type BoxConstraints,
+  type KXPointerEvent,
   KXRenderParagraph,
   type OverflowShader,
   type ParagraphPaint,
   type TextOverflow,
 } from "./render_paragraph.ts";
-export { KXTextPainter, type LayoutCallback, setParagraphEngine } from "./text_painter.ts";
+export {
+  KXTextPainter,
+  type LayoutCallback,
+  setParagraphEngine,
+  type TextSelection,
+  type TextSelectionBox,
+} from "./text_painter.ts";
 export type { KXTextSpan, KXTextStyle } from "./text_span.ts";

@@ -1,5 +1,19 @@
-import type { TextRun } from "@zq/platform";
-import { type CSSProperties, useLayoutEffect, useReducer, useRef, useState } from "react";
+import {
+  type GestureRecognizer,
+  measuredFontFamily,
+  type PointerInput,
+  strutCss,
+  type TextRun,
+  type TextStrut,
+} from "@zq/platform";
+import {
+  type CSSProperties,
+  type PointerEvent as ReactPointerEvent,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+} from "react";
 import type { TextAlign, TextDirection } from "./paragraph_engine.ts";
 import {
   KXRenderParagraph,
@@ -18,6 +32,7 @@ export interface KXRichTextProps {
   readonly overflow: TextOverflow;
   readonly textScaleFactor: number;
   readonly maxLines: number | undefined;
+  readonly strutStyle?: TextStrut;
 }
 
 /** The direction of the page around the text: the product's one locale reads left to right. */
@@ -57,14 +72,14 @@ function maskOf(shader: OverflowShader, width: number): string {
   return `linear-gradient(to right, #000 ${from.x}px, transparent ${to.x}px)`;
 }
 
-function runStyle(style: KXTextStyle): CSSProperties {
+function runStyle(style: KXTextStyle, lineHeight: string | undefined): CSSProperties {
   return {
     color: style.color,
     fontSize: style.fontSize,
     fontWeight: style.fontWeight,
     fontFamily: style.fontFamily,
     letterSpacing: style.letterSpacing,
-    lineHeight: String(style.height ?? 1.2),
+    lineHeight: lineHeight ?? String(style.height ?? 1.2),
   };
 }
 
@@ -73,13 +88,18 @@ function Paragraph({ paint, textAlign }: { readonly paint: ParagraphPaint; reado
   if (!paragraph) return null;
   const { maxLines, ellipsis } = paragraph.style;
   const oneLine = !paint.softWrap || maxLines === 1;
+  // The strut the measurer laid the text out with, drawn the same way.
+  const strut = strutCss(paragraph.style.strut);
   const style: CSSProperties = {
     width: paragraph.width,
     textAlign,
+    // Drawn in the family it was measured in, whatever the views around it use.
+    fontFamily: measuredFontFamily() || undefined,
+    ...strut.block,
     // A line cut with "…" must not wrap, or there is nothing left to cut.
     whiteSpace: paint.softWrap && !(ellipsis !== undefined && oneLine) ? "pre-wrap" : "pre",
     overflowWrap: "anywhere",
-    fontSize: paragraph.style.fontSize,
+    fontSize: paragraph.style.fontSize ?? strut.block.fontSize,
     ...(ellipsis !== undefined && oneLine ? { overflow: "hidden", textOverflow: "ellipsis" } : {}),
     ...(ellipsis !== undefined && !oneLine && maxLines !== undefined
       ? { display: "-webkit-box", WebkitBoxOrient: "vertical", WebkitLineClamp: maxLines, overflow: "hidden" }
@@ -91,7 +111,7 @@ function Paragraph({ paint, textAlign }: { readonly paint: ParagraphPaint; reado
         "text" in run ? (
           // The runs of one paragraph only ever change all together.
           // biome-ignore lint/suspicious/noArrayIndexKey: runs have no identity of their own
-          <span key={index} style={runStyle(run.style)}>
+          <span key={index} style={runStyle(run.style, strut.runLineHeight)}>
             {run.text}
           </span>
         ) : null,
@@ -118,8 +138,11 @@ export function KXRichText(props: KXRichTextProps) {
         textScaleFactor: props.textScaleFactor,
         maxLines: props.maxLines,
         locale: LOCALE,
+        strutStyle: props.strutStyle,
       }),
   );
+  // The recognizers that took a pointer-down, each following its pointer until it lifts.
+  const [tracked] = useState(() => new Map<number, GestureRecognizer>());
   const [paint, setPaint] = useState<ParagraphPaint>();
   const [, rerender] = useReducer((count: number) => count + 1, 0);
   const probe = useRef<HTMLDivElement>(null);
@@ -144,6 +167,7 @@ export function KXRichText(props: KXRichTextProps) {
     renderObject.overflow = props.overflow;
     renderObject.textScaleFactor = props.textScaleFactor;
     renderObject.maxLines = props.maxLines;
+    renderObject.strutStyle = props.strutStyle;
     renderObject.locale = LOCALE;
     renderObject.ellipsis = undefined;
     renderObject.asyncLayout = props.asyncLayout;
@@ -155,6 +179,32 @@ export function KXRichText(props: KXRichTextProps) {
     const next = renderObject.paint();
     if (!samePaint(paint, next)) setPaint(next);
   });
+
+  const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
+    const rect = event.currentTarget.getBoundingClientRect();
+    const recognizer = renderObject.handleEvent({
+      kind: "down",
+      pointer: event,
+      localPosition: { x: event.clientX - rect.left, y: event.clientY - rect.top },
+    });
+    if (!recognizer) return;
+    // The span's recognizer takes the tap; the views around the text do not see it.
+    event.stopPropagation();
+    tracked.set(event.pointerId, recognizer);
+  };
+  const follow =
+    (phase: "move" | "up" | "cancel") =>
+    (event: ReactPointerEvent<HTMLDivElement>): void => {
+      const recognizer = tracked.get(event.pointerId);
+      if (!recognizer) return;
+      const pointer: PointerInput = event;
+      if (phase === "move") recognizer.handlePointerMove(pointer);
+      else {
+        tracked.delete(event.pointerId);
+        if (phase === "up") recognizer.handlePointerUp(pointer);
+        else recognizer.handlePointerCancel(pointer);
+      }
+    };
 
   const box: CSSProperties = {
     position: "relative",
@@ -170,7 +220,14 @@ export function KXRichText(props: KXRichTextProps) {
   }
   return (
     <div ref={probe} data-kx-text="" style={{ position: "relative" }}>
-      <div data-kx-box="" style={box}>
+      <div
+        data-kx-box=""
+        style={box}
+        onPointerDown={onPointerDown}
+        onPointerMove={follow("move")}
+        onPointerUp={follow("up")}
+        onPointerCancel={follow("cancel")}
+      >
         {paint ? <Paragraph paint={paint} textAlign={props.textAlign} /> : null}
       </div>
       <span style={VISUALLY_HIDDEN}>{plainTextOf(props.text)}</span>

@@ -1,4 +1,4 @@
-import { useMaybeMediaQuery } from "@zq/platform";
+import { useBoldText, useMaybeMediaQuery } from "@zq/platform";
 import { useDefaultTextStyle } from "./default_text_style.tsx";
 import { KXRichText } from "./kx_rich_text.tsx";
 import type { TextAlign } from "./paragraph_engine.ts";
@@ -15,11 +15,14 @@ export interface KXTextProps {
   readonly asyncLayout?: boolean;
 }
 
+const BOLD: KXTextStyle = Object.freeze({ fontWeight: 700 });
+
 /** Text spans in a style resolved from the surrounding default text style. */
 export function KXText({ spans, style, textAlign, maxLines, overflow, asyncLayout = false }: KXTextProps) {
   const defaults = useDefaultTextStyle();
   const textScaleFactor = useMaybeMediaQuery()?.textScaleFactor ?? 1;
-  const effective = style && style.inherit === false ? style : mergeStyles(defaults.style, style);
+  const own = style && style.inherit === false ? style : mergeStyles(defaults.style, style);
+  const effective = useBoldText() ? mergeStyles(own, BOLD) : own;
   return (
     <KXRichText
       text={{ style: effective, children: spans }}

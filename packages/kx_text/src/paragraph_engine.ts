@@ -1,4 +1,13 @@
-import { type ParagraphLayout, type TextMeasurer, type TextRun, textMeasurer } from "@zq/platform";
+import {
+  type ParagraphLayout,
+  type ParagraphRequest,
+  type TextMeasurer,
+  type TextPosition,
+  type TextRect,
+  type TextRun,
+  type TextStrut,
+  textMeasurer,
+} from "@zq/platform";
 
 export type TextAlign = "start" | "end" | "left" | "right" | "center" | "justify";
 export type TextDirection = "ltr" | "rtl";
@@ -12,6 +21,7 @@ export interface ParagraphStyle {
   readonly locale: string | undefined;
   /** Absent: the engine's default size, whatever the scale. */
   readonly fontSize: number | undefined;
+  readonly strut: TextStrut | undefined;
 }
 
 /** What a layout found: sizes before the painter rounds them up. */
@@ -21,11 +31,20 @@ export interface ParagraphMetrics {
   readonly minIntrinsicWidth: number;
   readonly maxIntrinsicWidth: number;
   readonly didExceedMaxLines: boolean;
+  readonly alphabeticBaseline: number;
+  readonly ideographicBaseline: number;
 }
 
-/** A built paragraph; its metrics appear when the engine finished laying it out. */
+/** What a laid-out paragraph answers about its text: boxes of a range, the caret at a point. */
+export interface ParagraphQueries {
+  boxesForRange(start: number, end: number): TextRect[];
+  positionForOffset(x: number, y: number): TextPosition;
+}
+
+/** A built paragraph; its metrics and queries appear when the engine finished laying it out. */
 export class Paragraph {
   metrics: ParagraphMetrics | undefined;
+  queries: ParagraphQueries | undefined;
 
   constructor(
     readonly runs: readonly TextRun[],
@@ -49,19 +68,34 @@ export class MeasuringParagraphEngine implements ParagraphEngine {
 
   layout(paragraph: Paragraph, maxWidth: number, minWidth: number, async: boolean, onDone: () => void): void {
     const run = () => {
-      paragraph.metrics = this.#measure(paragraph, maxWidth, minWidth);
+      const request = this.#request(paragraph, maxWidth);
+      paragraph.metrics = this.#measure(request, maxWidth, minWidth);
+      const measurer = this.measurer();
+      paragraph.queries = {
+        boxesForRange: (start, end) => measurer.boxesForRange(request, start, end),
+        positionForOffset: (x, y) => measurer.positionForOffset(request, x, y),
+      };
       onDone();
     };
     if (async) setTimeout(run, 0);
     else run();
   }
 
-  #measure(paragraph: Paragraph, maxWidth: number, minWidth: number): ParagraphMetrics {
+  #request(paragraph: Paragraph, maxWidth: number): ParagraphRequest {
     const fontSize = paragraph.style.fontSize ?? ENGINE_DEFAULT_FONT_SIZE;
     const runs = paragraph.runs.map((run) =>
       "text" in run && run.style.fontSize === undefined ? { ...run, style: { ...run.style, fontSize } } : run,
     );
-    const layout: ParagraphLayout = this.measurer().layoutParagraph(runs, maxWidth, paragraph.style.maxLines);
+    return { runs, maxWidth, maxLines: paragraph.style.maxLines, strut: paragraph.style.strut };
+  }
+
+  #measure(request: ParagraphRequest, maxWidth: number, minWidth: number): ParagraphMetrics {
+    const layout: ParagraphLayout = this.measurer().layoutParagraph(
+      request.runs,
+      maxWidth,
+      request.maxLines,
+      request.strut,
+    );
     // A box between two widths fits its text: the widest line, held inside the two.
     const width =
       minWidth === maxWidth && Number.isFinite(maxWidth)
@@ -73,6 +107,8 @@ export class MeasuringParagraphEngine implements ParagraphEngine {
       minIntrinsicWidth: layout.minIntrinsicWidth,
       maxIntrinsicWidth: layout.maxIntrinsicWidth,
       didExceedMaxLines: layout.didExceedMaxLines,
+      alphabeticBaseline: layout.alphabeticBaseline,
+      ideographicBaseline: layout.ideographicBaseline,
     };
   }
 }

@@ -1,6 +1,12 @@
+import type { GestureRecognizer, PointerInput, TextPosition, TextStrut } from "@zq/platform";
 import type { ParagraphEngine, TextAlign, TextDirection } from "./paragraph_engine.ts";
-import { KXTextPainter, type PaintedParagraph } from "./text_painter.ts";
-import { compareSpans, type KXTextSpan } from "./text_span.ts";
+import {
+  KXTextPainter,
+  type PaintedParagraph,
+  type TextSelection,
+  type TextSelectionBox,
+} from "./text_painter.ts";
+import { compareSpans, type KXTextSpan, spanAtPosition } from "./text_span.ts";
 
 export type TextOverflow = "visible" | "clip" | "ellipsis" | "fade";
 
@@ -32,6 +38,15 @@ export interface ParagraphPaint {
   readonly softWrap: boolean;
 }
 
+/** A pointer event with where it happened in the box. */
+export interface KXPointerEvent {
+  readonly kind: "down" | "move" | "up" | "cancel";
+  readonly pointer: PointerInput;
+  readonly localPosition: { readonly x: number; readonly y: number };
+}
+
+const NO_CONSTRAINTS = "A RenderObject does not have any constraints before it has been laid out.";
+
 export interface KXRenderParagraphInit {
   readonly text: KXTextSpan;
   readonly asyncLayout: boolean;
@@ -42,6 +57,7 @@ export interface KXRenderParagraphInit {
   readonly textScaleFactor: number;
   readonly maxLines: number | undefined;
   readonly locale: string | undefined;
+  readonly strutStyle?: TextStrut;
 }
 
 const DEFAULT_ELLIPSIS = "…";
@@ -86,6 +102,7 @@ export class KXRenderParagraph {
         maxLines: init.maxLines,
         ellipsis: this.#ellipsis,
         locale: init.locale,
+        strutStyle: init.strutStyle,
       },
       engine,
     );
@@ -102,6 +119,8 @@ export class KXRenderParagraph {
     const comparison = compareSpans(this.#painter.text, value);
     if (comparison === "identical") return;
     this.#painter.text = value;
+    // A new recognizer is taken without a new layout or paint.
+    if (comparison === "metadata") return;
     if (comparison === "layout") this.#overflowShader = undefined;
     this.#markNeeds();
   }
@@ -141,6 +160,15 @@ export class KXRenderParagraph {
     if (this.#painter.maxLines === value) return;
     this.#painter.maxLines = value;
     this.#dropShaderForLayout();
+  }
+
+  get strutStyle(): TextStrut | undefined {
+    return this.#painter.strutStyle;
+  }
+  set strutStyle(value: TextStrut | undefined) {
+    const before = this.#painter.strutStyle;
+    this.#painter.strutStyle = value;
+    if (this.#painter.strutStyle !== before) this.#dropShaderForLayout();
   }
 
   set locale(value: string | undefined) {
@@ -191,6 +219,34 @@ export class KXRenderParagraph {
     return this.#painter.height;
   }
 
+  computeDistanceToActualBaseline(baseline: string): number | undefined {
+    this.#layoutTextWithConstraints();
+    return this.#painter.computeDistanceToActualBaseline(baseline);
+  }
+
+  getBoxesForSelection(selection: TextSelection): TextSelectionBox[] {
+    this.#layoutTextWithConstraints();
+    return this.#painter.getBoxesForSelection(selection);
+  }
+
+  getPositionForOffset(offset: { readonly x: number; readonly y: number }): TextPosition {
+    this.#layoutTextWithConstraints();
+    return this.#painter.getPositionForOffset(offset);
+  }
+
+  /**
+   * A pointer-down goes to the recognizer of the span under it. Answers the recognizer that took
+   * it, or none (nothing found, or the layout still pending), so the event passes on.
+   */
+  handleEvent(event: KXPointerEvent): GestureRecognizer | undefined {
+    if (event.kind !== "down") return undefined;
+    this.#layoutTextWithConstraints();
+    const position = this.#painter.getPositionForOffset(event.localPosition);
+    const recognizer = spanAtPosition(this.#painter.text, position)?.recognizer;
+    recognizer?.handlePointerDown(event.pointer);
+    return recognizer;
+  }
+
   performLayout(constraints: BoxConstraints): void {
     this.#constraints = constraints;
     this.#layoutText(constraints.minWidth, constraints.maxWidth);
@@ -210,10 +266,7 @@ export class KXRenderParagraph {
 
   /** What to draw now; an intrinsic query may have laid the painter out at other widths meanwhile. */
   paint(): ParagraphPaint {
-    const constraints = this.#constraints;
-    if (!constraints)
-      throw new Error("A RenderObject does not have any constraints before it has been laid out.");
-    this.#layoutText(constraints.minWidth, constraints.maxWidth);
+    this.#layoutTextWithConstraints();
     return {
       size: this.#size,
       needsClipping: this.#needsClipping,
@@ -222,6 +275,12 @@ export class KXRenderParagraph {
       overflow: this.#overflow,
       softWrap: this.#softWrap,
     };
+  }
+
+  #layoutTextWithConstraints(): void {
+    const constraints = this.#constraints;
+    if (!constraints) throw new Error(NO_CONSTRAINTS);
+    this.#layoutText(constraints.minWidth, constraints.maxWidth);
   }
 
   #layoutText(minWidth = 0, maxWidth = Number.POSITIVE_INFINITY): void {
@@ -247,6 +306,7 @@ export class KXRenderParagraph {
         maxLines: undefined,
         ellipsis: undefined,
         locale: this.#painter.locale,
+        strutStyle: undefined,
       },
       this.#engine,
     );

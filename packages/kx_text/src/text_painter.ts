@@ -1,4 +1,4 @@
-import type { TextRun } from "@zq/platform";
+import type { TextPosition, TextRect, TextRun, TextStrut } from "@zq/platform";
 import {
   MeasuringParagraphEngine,
   Paragraph,
@@ -19,6 +19,32 @@ export interface KXTextPainterInit {
   readonly maxLines: number | undefined;
   readonly ellipsis: string | undefined;
   readonly locale: string | undefined;
+  readonly strutStyle: TextStrut | undefined;
+}
+
+/** A range of the text, in UTF-16 offsets of the whole span tree. */
+export interface TextSelection {
+  readonly start: number;
+  readonly end: number;
+}
+
+/** A box of a selection, with the direction of the text in it. */
+export interface TextSelectionBox extends TextRect {
+  readonly direction: TextDirection;
+}
+
+/** The position a painter that is not ready answers: before everything, downstream. */
+const NO_POSITION: TextPosition = Object.freeze({ offset: -1, affinity: "downstream" });
+
+function sameStrut(a: TextStrut | undefined, b: TextStrut | undefined): boolean {
+  return (
+    a === b ||
+    (a !== undefined &&
+      b !== undefined &&
+      a.fontSize === b.fontSize &&
+      a.height === b.height &&
+      a.forceStrutHeight === b.forceStrutHeight)
+  );
 }
 
 /** What the view draws of a laid-out paragraph. */
@@ -52,6 +78,7 @@ export class KXTextPainter {
   #ellipsis: string | undefined;
   #locale: string | undefined;
   #maxLines: number | undefined;
+  #strutStyle: TextStrut | undefined;
   #lastMinWidth: number | undefined;
   #lastMaxWidth: number | undefined;
   readonly #engine: ParagraphEngine;
@@ -64,6 +91,7 @@ export class KXTextPainter {
     this.#maxLines = init.maxLines;
     this.#ellipsis = init.ellipsis;
     this.#locale = init.locale;
+    this.#strutStyle = init.strutStyle;
     this.#engine = engine;
   }
 
@@ -71,9 +99,11 @@ export class KXTextPainter {
     return this.#text;
   }
   set text(value: KXTextSpan) {
-    if (compareSpans(this.#text, value) === "identical") return;
+    const comparison = compareSpans(this.#text, value);
+    if (comparison === "identical") return;
     this.#text = value;
-    this.#markNeedsLayout();
+    // Only a recognizer changed: the laid-out paragraph still holds.
+    if (comparison !== "metadata") this.#markNeedsLayout();
   }
 
   get textAlign(): TextAlign {
@@ -127,6 +157,15 @@ export class KXTextPainter {
   set maxLines(value: number | undefined) {
     if (this.#maxLines === value) return;
     this.#maxLines = value;
+    this.#markNeedsLayout();
+  }
+
+  get strutStyle(): TextStrut | undefined {
+    return this.#strutStyle;
+  }
+  set strutStyle(value: TextStrut | undefined) {
+    if (sameStrut(this.#strutStyle, value)) return;
+    this.#strutStyle = value;
     this.#markNeedsLayout();
   }
 
@@ -190,6 +229,29 @@ export class KXTextPainter {
     return this.#metrics?.didExceedMaxLines ?? false;
   }
 
+  /** The first line's baseline of the two kinds the paragraph knows; none for another kind. */
+  computeDistanceToActualBaseline(baseline: string): number | undefined {
+    const metrics = this.#metrics;
+    if (!metrics) return undefined;
+    if (baseline === "alphabetic") return metrics.alphabeticBaseline;
+    if (baseline === "ideographic") return metrics.ideographicBaseline;
+    return undefined;
+  }
+
+  /** Tight boxes covering the selected text; none while the painter is not ready. */
+  getBoxesForSelection(selection: TextSelection): TextSelectionBox[] {
+    const queries = this.isReady ? this.#paragraph?.queries : undefined;
+    if (!queries) return [];
+    const direction = this.#textDirection ?? "ltr";
+    return queries.boxesForRange(selection.start, selection.end).map((box) => ({ ...box, direction }));
+  }
+
+  /** The caret position at a point of the paragraph; -1 while the painter is not ready. */
+  getPositionForOffset(offset: { readonly x: number; readonly y: number }): TextPosition {
+    const queries = this.isReady ? this.#paragraph?.queries : undefined;
+    return queries ? queries.positionForOffset(offset.x, offset.y) : NO_POSITION;
+  }
+
   /** The laid-out paragraph to draw, or nothing while the painter is not ready. */
   paint(): PaintedParagraph | undefined {
     const paragraph = this.#paragraph;
@@ -224,6 +286,14 @@ export class KXTextPainter {
       ellipsis: this.#ellipsis,
       locale: this.#locale,
       fontSize: rootStyle?.fontSize === undefined ? undefined : rootStyle.fontSize * this.#textScaleFactor,
+      // A root span without a style builds a bare paragraph style: no strut.
+      strut: rootStyle === undefined ? undefined : this.#scaledStrut(),
     };
+  }
+
+  #scaledStrut(): TextStrut | undefined {
+    const strut = this.#strutStyle;
+    if (strut?.fontSize === undefined) return strut;
+    return { ...strut, fontSize: strut.fontSize * this.#textScaleFactor };
   }
 }

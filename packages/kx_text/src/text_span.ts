@@ -1,4 +1,4 @@
-import type { TextMeasureStyle, TextRun } from "@zq/platform";
+import type { GestureRecognizer, TextMeasureStyle, TextPosition, TextRun } from "@zq/platform";
 
 /** A text style: unset fields come from the style around it, unless `inherit` is false. */
 export interface KXTextStyle extends TextMeasureStyle {
@@ -13,10 +13,41 @@ export interface KXTextSpan {
   readonly children?: readonly KXTextSpan[];
   /** Read in place of the text by assistive technology. */
   readonly semanticsLabel?: string;
+  /** Takes the pointers that go down on this span's own text. */
+  readonly recognizer?: GestureRecognizer;
 }
 
-/** How far two span trees differ: what must be done again when one replaces the other. */
-export type SpanComparison = "identical" | "paint" | "layout";
+/**
+ * How far two span trees differ: what must be done again when one replaces the other. A new
+ * recognizer is metadata: the tree is taken, nothing is laid out or drawn again.
+ */
+export type SpanComparison = "identical" | "metadata" | "paint" | "layout";
+
+const WEIGHT: Readonly<Record<SpanComparison, number>> = { identical: 0, metadata: 1, paint: 2, layout: 3 };
+
+const larger = (a: SpanComparison, b: SpanComparison) => (WEIGHT[b] > WEIGHT[a] ? b : a);
+
+/**
+ * The span whose own text holds a caret position: downstream, the character after it; upstream,
+ * the one before it. Offsets count the texts in tree order.
+ */
+export function spanAtPosition(root: KXTextSpan, position: TextPosition): KXTextSpan | undefined {
+  let start = 0;
+  const visit = (span: KXTextSpan): KXTextSpan | undefined => {
+    const end = start + (span.text?.length ?? 0);
+    const { offset, affinity } = position;
+    const inside =
+      affinity === "downstream" ? offset >= start && offset < end : offset > start && offset <= end;
+    start = end;
+    if (inside) return span;
+    for (const child of span.children ?? []) {
+      const found = visit(child);
+      if (found) return found;
+    }
+    return undefined;
+  };
+  return visit(root);
+}
 
 const PAINT_ONLY_KEYS: ReadonlySet<string> = new Set(["color"]);
 
@@ -68,11 +99,13 @@ export function compareSpans(a: KXTextSpan, b: KXTextSpan): SpanComparison {
   if (a.text !== b.text || a.semanticsLabel !== b.semanticsLabel || childrenA.length !== childrenB.length) {
     return "layout";
   }
-  let result = compareStyles(a.style, b.style);
+  let result = larger(
+    compareStyles(a.style, b.style),
+    a.recognizer === b.recognizer ? "identical" : "metadata",
+  );
   for (const [index, child] of childrenA.entries()) {
     if (result === "layout") return result;
-    const next = compareSpans(child, childrenB[index]!);
-    if (next !== "identical") result = next;
+    result = larger(result, compareSpans(child, childrenB[index]!));
   }
   return result;
 }

@@ -1,8 +1,14 @@
 // @vitest-environment jsdom
 
 import { act, cleanup, render } from "@testing-library/react";
-import { FixedAdvanceTextMeasurer } from "@zq/platform";
-import { fakeLayout } from "@zq/test_kit";
+import {
+  FixedAdvanceTextMeasurer,
+  GestureRecognizer,
+  MediaQuery,
+  type MediaQueryData,
+  type PointerInput,
+} from "@zq/platform";
+import { connectScriptedHost, fakeLayout, settle } from "@zq/test_kit";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import {
   type BoxConstraints,
@@ -147,6 +153,67 @@ describe("the paragraph box's overflow", () => {
   });
 });
 
+describe("the paragraph box's pointer-downs and queries", () => {
+  const pointer: PointerInput = {
+    pointerId: 1,
+    pointerType: "touch",
+    button: 0,
+    clientX: 0,
+    clientY: 0,
+    currentTarget: null,
+  };
+  const down = (x: number) => ({ kind: "down" as const, pointer, localPosition: { x, y: 5 } });
+
+  function linked(asyncLayout = false) {
+    const tapped: string[] = [];
+    const link = new GestureRecognizer({ onTap: () => tapped.push("link") });
+    const paragraph = new KXRenderParagraph(
+      {
+        text: { style: STYLE, children: [{ text: "看" }, { text: "链接", recognizer: link }] },
+        asyncLayout,
+        textAlign: "start",
+        textDirection: "ltr",
+        softWrap: true,
+        overflow: "clip",
+        textScaleFactor: 1,
+        maxLines: undefined,
+        locale: undefined,
+      },
+      engine,
+    );
+    return { paragraph, link };
+  }
+
+  test("before its first layout a query fails with the toolkit's error", () => {
+    expect(() => linked().paragraph.getBoxesForSelection({ start: 0, end: 1 })).toThrow(
+      "A RenderObject does not have any constraints before it has been laid out.",
+    );
+  });
+
+  test.each([
+    ["on the link's text, its recognizer takes the pointer", 15, true],
+    ["on plain text nothing takes it, so the event passes on", 3, false],
+  ])("%s", (_name, x, taken) => {
+    const { paragraph, link } = linked();
+    const pressed = vi.spyOn(link, "handlePointerDown");
+    paragraph.performLayout(BOX);
+    expect(paragraph.handleEvent(down(x))).toBe(taken ? link : undefined);
+    expect(pressed).toHaveBeenCalledTimes(taken ? 1 : 0);
+  });
+
+  test("while the layout is pending a pointer-down reaches no recognizer and nothing is boxed", () => {
+    vi.useFakeTimers();
+    const { paragraph, link } = linked(true);
+    paragraph.performLayout(BOX);
+    expect(paragraph.handleEvent(down(15))).toBeUndefined();
+    expect(paragraph.getBoxesForSelection({ start: 0, end: 3 })).toEqual([]);
+    expect(paragraph.computeDistanceToActualBaseline("alphabetic")).toBeUndefined();
+    vi.runAllTimers();
+    expect(paragraph.handleEvent(down(15))).toBe(link);
+    vi.useRealTimers();
+  });
+});
+
 describe("KXText", () => {
   beforeEach(() => {
     setParagraphEngine(engine);
@@ -212,5 +279,32 @@ describe("KXText", () => {
     expect(hidden?.getAttribute("aria-hidden")).toBe("true");
     const label = [...container.querySelectorAll("span")].filter((span) => !hidden?.contains(span));
     expect(label.map((span) => span.textContent)).toEqual(["AB"]);
+  });
+
+  const weight = (container: HTMLElement) =>
+    container.querySelector<HTMLElement>("[data-kx-paragraph] span")?.style.fontWeight;
+
+  test.each([
+    ["media data asking for bold text", { boldText: true }, "700"],
+    ["media data without the flag", {}, ""],
+  ])("%s", (_name, flag, expected) => {
+    const media = { textScaleFactor: 1, ...flag } as MediaQueryData;
+    const { container } = render(
+      <MediaQuery data={media}>
+        <KXText spans={[{ text: "粗" }]} style={STYLE} />
+      </MediaQuery>,
+    );
+    expect(weight(container)).toBe(expected);
+  });
+
+  test("with no media data above, the host's accessibility setting decides, also when it changes", async () => {
+    const host = connectScriptedHost();
+    const accessibility = host.channel("platform/accessibility").reply("getFeatures", { boldText: true });
+    const { container } = render(<KXText spans={[{ text: "粗" }]} style={STYLE} />);
+    await act(() => settle());
+    expect(weight(container)).toBe("700");
+    await act(() => accessibility.push("setFeatures", { boldText: false }));
+    expect(weight(container)).toBe("");
+    host.disconnect();
   });
 });

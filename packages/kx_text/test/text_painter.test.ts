@@ -1,4 +1,4 @@
-import { FixedAdvanceTextMeasurer } from "@zq/platform";
+import { FixedAdvanceTextMeasurer, GestureRecognizer } from "@zq/platform";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import {
   KXTextPainter,
@@ -15,6 +15,7 @@ const BARE = {
   maxLines: undefined,
   ellipsis: undefined,
   locale: undefined,
+  strutStyle: undefined,
 } as const;
 
 /**
@@ -203,5 +204,105 @@ describe("the measuring engine", () => {
     vi.advanceTimersByTime(0);
     expect(calls).toEqual([true]);
     expect(painter.width).toBe(10);
+  });
+});
+
+describe("the painter's queries", () => {
+  // "你好世界" at 10 px a character, in a 25 px box: "你好" on the first line, "世界" on the second.
+  function twoLines() {
+    const painter = painterOf("你好世界", { fontSize: 10, height: 2 });
+    return painter;
+  }
+
+  test("answer their neutral values until the layout completes: no baseline, no boxes, position -1", () => {
+    const painter = twoLines();
+    painter.layout(true, undefined, 25, 0);
+    expect({
+      baseline: painter.computeDistanceToActualBaseline("alphabetic"),
+      boxes: painter.getBoxesForSelection({ start: 0, end: 4 }),
+      position: painter.getPositionForOffset({ x: 5, y: 5 }),
+    }).toEqual({ baseline: undefined, boxes: [], position: { offset: -1, affinity: "downstream" } });
+    engine.finishAll();
+    expect(painter.getBoxesForSelection({ start: 0, end: 4 })).toHaveLength(2);
+  });
+
+  test.each([
+    ["alphabetic", 13],
+    ["ideographic", 15],
+    ["hanging", undefined],
+  ])("the %s baseline of the first line is %s", (kind, expected) => {
+    const painter = twoLines();
+    painter.layout(false, undefined, 25, 0);
+    // a 20 px line for a 10 px font: 5 px above the glyphs
+    expect(painter.computeDistanceToActualBaseline(kind)).toBe(expected);
+  });
+
+  test("selection boxes cover the selected glyphs, one per line they cross", () => {
+    const painter = twoLines();
+    painter.layout(false, undefined, 25, 0);
+    expect(painter.getBoxesForSelection({ start: 1, end: 3 })).toEqual([
+      { left: 10, top: 0, right: 20, bottom: 20, direction: "ltr" },
+      { left: 0, top: 20, right: 10, bottom: 40, direction: "ltr" },
+    ]);
+  });
+
+  test.each([
+    [
+      { x: 2, y: 5 },
+      { offset: 0, affinity: "downstream" },
+    ],
+    [
+      { x: 8, y: 5 },
+      { offset: 1, affinity: "downstream" },
+    ],
+    [
+      { x: 24, y: 5 },
+      { offset: 2, affinity: "upstream" },
+    ],
+    [
+      { x: 12, y: 30 },
+      { offset: 3, affinity: "downstream" },
+    ],
+    [
+      { x: 3, y: 99 },
+      { offset: 2, affinity: "downstream" },
+    ],
+  ])("the position at %o is %o", (point, expected) => {
+    const painter = twoLines();
+    painter.layout(false, undefined, 25, 0);
+    expect(painter.getPositionForOffset(point)).toEqual(expected);
+  });
+
+  test("a strut sets every line's least height, a forced one their exact height; a new one lays out again", () => {
+    const painter = twoLines();
+    painter.layout(false, undefined, 25, 0);
+    expect(painter.height).toBe(40);
+    painter.strutStyle = { fontSize: 15, height: 2 };
+    expect(painter.isReady).toBe(false);
+    painter.layout(false, undefined, 25, 0);
+    expect(painter.height).toBe(60);
+    painter.strutStyle = { fontSize: 15, height: 2 };
+    expect(painter.isReady).toBe(true);
+    painter.strutStyle = { fontSize: 5, height: 2, forceStrutHeight: true };
+    painter.layout(false, undefined, 25, 0);
+    expect(painter.height).toBe(20);
+  });
+
+  test("a root span without a style carries no strut", () => {
+    const painter = new KXTextPainter(
+      { ...BARE, text: { text: "你好" }, strutStyle: { fontSize: 40, height: 1 } },
+      engine,
+    );
+    painter.layout(false, undefined, 100, 0);
+    expect(painter.height).toBe(Math.ceil(14 * 1.2));
+  });
+
+  test("a new recognizer only replaces the text: the laid-out paragraph stays", () => {
+    const recognizer = new GestureRecognizer({});
+    const painter = painterOf();
+    painter.layout(false, undefined, 100, 0);
+    painter.text = { ...painter.text, recognizer };
+    expect(painter.isReady).toBe(true);
+    expect(painter.text.recognizer).toBe(recognizer);
   });
 });

@@ -1,6 +1,7 @@
 import { describe, expect, test } from "vitest";
 import { PreviewInfo, RectI } from "../src/index.ts";
 import { CropTaskQueue } from "../src/player/preview/spirit/crop_task_queue.ts";
+import { ImageDownloadTask } from "../src/player/preview/spirit/image_download_task.ts";
 import { secondIsolateEntry } from "../src/player/preview/spirit/second_isolate_entry.ts";
 import { sheetUrlAllowed } from "../src/player/preview/spirit/sheet_fetcher.ts";
 import { SpiritController } from "../src/player/preview/spirit/spirit_controller.ts";
@@ -233,5 +234,29 @@ describe("the sprite worker", () => {
     ["a file", "file:///etc/passwd", undefined, false],
   ])("sheet URLs: %s", (_, url, origin, allowed) => {
     expect(sheetUrlAllowed(url, origin) !== undefined).toBe(allowed);
+  });
+});
+
+describe("a sheet download's failure texts", () => {
+  const signed = "https://img.zq.example/s0.jpg?auth_key=1700000000-0-0-SECRET";
+  const bodyOf = (text: string) => async () => new TextEncoder().encode(text);
+
+  test.each([
+    [
+      "a response without a body",
+      async () => undefined,
+      "can not download image: https://img.zq.example/***",
+    ],
+    ["bytes that are no image", bodyOf("broken"), "no image in the bytes of https://img.zq.example/***"],
+  ])("%s names the sheet by its masked URL", async (_name, fetcher, text) => {
+    const task = new ImageDownloadTask(signed, fetcher, fakeCodec);
+    await expect(task.download()).rejects.toThrow(text);
+    await expect(task.download()).rejects.not.toThrow("SECRET");
+  });
+
+  test("a download asked for while one runs is refused without the URL's query", async () => {
+    const task = new ImageDownloadTask(signed, () => new Promise(() => {}), fakeCodec);
+    void task.download();
+    await expect(task.download()).rejects.toThrow("the download of https://img.zq.example/*** is running");
   });
 });

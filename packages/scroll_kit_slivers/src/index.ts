@@ -14,6 +14,7 @@ export {
   AutoScrollTagState,
 } from "./scroll/auto_scroll/auto_scroll_tag.tsx";
 export { SKChild, type SKChildProps } from "./sk_child.tsx";
+export { useSKKeepAlive } from "./sk_keep_alive.tsx";
 export {
   type SKBox,
   SKRenderSliverList,

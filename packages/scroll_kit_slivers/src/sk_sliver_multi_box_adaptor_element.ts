@@ -1,5 +1,10 @@
 import type { ReactNode } from "react";
-import { type SKBox, SKRenderSliverList, type SKSliverConstraints } from "./sk_render_sliver_list.ts";
+import {
+  freshParentData,
+  type SKBox,
+  SKRenderSliverList,
+  type SKSliverConstraints,
+} from "./sk_render_sliver_list.ts";
 import type { SKChildManager, SKSliverChildBuilderDelegate } from "./sk_sliver_child_builder_delegate.tsx";
 
 /** One mounted child: its React key is `id`, which it keeps wherever the list files it. */
@@ -7,6 +12,8 @@ export interface SKChildSlot {
   readonly id: number;
   view: ReactNode;
   readonly box: SKBox;
+  /** How the child's own view asks to be kept alive; made once, by the list view. */
+  keepAlive?: (wish: boolean) => void;
 }
 
 export interface SKSliverListConfig {
@@ -52,9 +59,25 @@ export class SKSliverMultiBoxAdaptorElement implements SKChildManager {
     return this.#delegate;
   }
 
-  /** The live children in index order. */
+  /** The live children in index order: those in the child list, not those in the keep-alive bucket. */
   children(): SKChildSlot[] {
-    return [...this.#childMap.keys()].sort((a, b) => a - b).map((index) => this.#childMap.get(index)!);
+    return this.#slotsInOrder().filter((slot) => !slot.box.parentData?.keptAlive);
+  }
+
+  /** The children kept alive off the list, mounted and hidden. */
+  keptAlive(): SKChildSlot[] {
+    return this.#slotsInOrder().filter((slot) => slot.box.parentData?.keptAlive === true);
+  }
+
+  /**
+   * A child's wish to survive leaving the cache region. Answers whether the list must lay out
+   * again: a kept-alive child that no longer wishes it leaves the bucket at the next layout.
+   */
+  setKeepAlive(slot: SKChildSlot, keepAlive: boolean): boolean {
+    const data = slot.box.parentData;
+    if (!data || data.keepAlive === keepAlive) return false;
+    data.keepAlive = keepAlive;
+    return !keepAlive && data.keptAlive;
   }
 
   indexes(): number[] {
@@ -89,7 +112,7 @@ export class SKSliverMultiBoxAdaptorElement implements SKChildManager {
     if (parked) this.#parked = this.#parked.filter((slot) => slot !== parked);
     // A parked child released since has lost its box; it is forgotten and a new one built.
     if (parked?.box.parentData) {
-      parked.box.parentData = { index, layoutOffset: undefined, isInReusePool: false };
+      parked.box.parentData = freshParentData(index);
       parked.view = view;
       this.#childMap.set(index, parked);
       return parked;
@@ -108,7 +131,7 @@ export class SKSliverMultiBoxAdaptorElement implements SKChildManager {
     const list = type === undefined ? undefined : this.reusePool.get(type);
     this.renderObject.remove(slot.box);
     if (type === undefined || (list?.length ?? 0) >= MAX_PARKED_PER_TYPE || !slot.box.parentData) return;
-    slot.box.parentData = { index, layoutOffset: undefined, isInReusePool: false };
+    slot.box.parentData = freshParentData(index);
     if (list) list.unshift(slot);
     else this.reusePool.set(type, [slot]);
     this.#parked.push(slot);
@@ -133,7 +156,13 @@ export class SKSliverMultiBoxAdaptorElement implements SKChildManager {
     if (below.length > 0 && below.length === indexes.length) {
       const moved = indexes.map((index) => [index + shift, this.#childMap.get(index)!] as const);
       this.#childMap.clear();
-      for (const [index, slot] of moved) this.#childMap.set(index, slot);
+      for (const [index, slot] of moved) {
+        this.#childMap.set(index, slot);
+        const data = slot.box.parentData;
+        if (!data) continue;
+        data.index = index;
+        this.renderObject.move(slot.box, index - shift);
+      }
     } else {
       for (const index of below) {
         this.renderObject.remove(this.#childMap.get(index)!.box);
@@ -161,8 +190,10 @@ export class SKSliverMultiBoxAdaptorElement implements SKChildManager {
   }
 
   /**
-   * One layout: builds the wanted children, walks the exposure with the places the layout gave,
-   * then collects the children no longer wanted. Answers whether the mounted children changed.
+   * One layout: builds the wanted children (taking kept-alive ones back from the bucket), walks
+   * the exposure with the places the layout gave, then collects the children no longer wanted:
+   * those that ask to be kept alive go to the bucket, the others are removed, and so are kept-alive
+   * children that stopped asking. Answers whether the mounted children changed.
    */
   layout(
     wanted: readonly number[],
@@ -171,31 +202,39 @@ export class SKSliverMultiBoxAdaptorElement implements SKChildManager {
   ): boolean {
     let changed = false;
     for (const index of wanted) {
-      if (this.#childMap.has(index)) continue;
-      changed = this.createChild(index) !== undefined || changed;
+      if (this.renderObject.obtainKeptAlive(index)) changed = true;
+      else if (!this.#childMap.has(index)) changed = this.createChild(index) !== undefined || changed;
     }
     const count = this.#delegate.childCount;
     const last = wanted.at(-1);
     this.didUnderflow = count !== undefined && (last === undefined || last >= count - 1);
     const children = this.children();
-    if (children.length === 0) return changed;
-    for (const [index, slot] of this.#childMap) {
-      const place = placeOf(index);
-      if (!slot.box.parentData) continue;
-      slot.box.parentData.layoutOffset = place?.offset;
+    for (const slot of children) {
+      const data = slot.box.parentData;
+      if (!data) continue;
+      const place = placeOf(data.index);
+      data.layoutOffset = place?.offset;
       slot.box.extent = place?.extent;
     }
-    this.renderObject.handleLifeCycle(
-      constraints,
-      children.map((slot) => slot.box),
-    );
+    if (children.length > 0) {
+      this.renderObject.handleLifeCycle(
+        constraints,
+        children.map((slot) => slot.box),
+      );
+    }
     const keep = new Set(wanted);
     const first = wanted[0] ?? Number.POSITIVE_INFINITY;
-    const garbage = this.indexes().filter((index) => !keep.has(index));
+    const garbage = children.map((slot) => slot.box.parentData!.index).filter((index) => !keep.has(index));
     const leading = garbage.filter((index) => index < first);
     const trailing = garbage.filter((index) => index >= first).reverse();
-    for (const index of [...leading, ...trailing]) this.removeChild(index);
-    return changed || garbage.length > 0;
+    for (const index of [...leading, ...trailing]) {
+      const slot = this.#childMap.get(index)!;
+      if (slot.box.parentData?.keepAlive) this.renderObject.cacheChild(slot.box);
+      else this.removeChild(index);
+    }
+    const released = this.keptAlive().filter((slot) => !slot.box.parentData?.keepAlive);
+    for (const slot of released) this.removeChild(slot.box.parentData!.index);
+    return changed || garbage.length > 0 || released.length > 0;
   }
 
   #processElement(index: number, shift: number, remembered: ReadonlyMap<number, number>): void {
@@ -208,6 +247,10 @@ export class SKSliverMultiBoxAdaptorElement implements SKChildManager {
     if (slot.box.parentData) slot.box.parentData.layoutOffset = index === shift ? 0 : remembered.get(index);
   }
 
+  #slotsInOrder(): SKChildSlot[] {
+    return [...this.#childMap.keys()].sort((a, b) => a - b).map((index) => this.#childMap.get(index)!);
+  }
+
   #updateChild(
     slot: SKChildSlot | undefined,
     view: ReactNode | undefined,
@@ -218,10 +261,7 @@ export class SKSliverMultiBoxAdaptorElement implements SKChildManager {
       return undefined;
     }
     if (!slot) {
-      const box: SKBox = {
-        parentData: { index, layoutOffset: undefined, isInReusePool: false },
-        extent: undefined,
-      };
+      const box: SKBox = { parentData: freshParentData(index), extent: undefined };
       return { id: this.#nextId++, view, box };
     }
     slot.view = view;
@@ -234,7 +274,7 @@ export class SKSliverMultiBoxAdaptorElement implements SKChildManager {
    * leaves it in its type list (a later take forgets it); the cap takes it out at once.
    */
   #release(slot: SKChildSlot, forget: boolean): void {
-    const data = slot.box.parentData ?? { index: -1, layoutOffset: undefined, isInReusePool: false };
+    const data = slot.box.parentData ?? freshParentData(-1);
     data.isInReusePool = true;
     slot.box.parentData = data;
     this.renderObject.remove(slot.box);

@@ -60,6 +60,23 @@ describe("the exposure walk", () => {
     expect(log).toEqual(["disappear 5", "range 8 6", "appear 8"]);
   });
 
+  test("a layout inside a render holds its notices for the commit, in order", () => {
+    const element = new SKSliverMultiBoxAdaptorElement({ delegate: delegateOf() });
+    layOut(element, range(0, 6), 0, 30);
+    vi.runAllTimers();
+    log = [];
+    element.renderObject.holdNotices();
+    layOut(element, range(5, 12), 70, 30);
+    vi.runAllTimers();
+    expect(log).toEqual([]);
+    element.renderObject.flushNotices();
+    expect(log.slice(0, 4)).toEqual(["disappear 3", "disappear 2", "disappear 1", "disappear 0"]);
+    expect(log).toContain("range 10 6");
+    expect(log.at(-1)).toBe("remove 4");
+    vi.runAllTimers();
+    expect(log.at(-1)).toBe("appear 6");
+  });
+
   test("both bounds are inclusive", () => {
     const element = new SKSliverMultiBoxAdaptorElement({ delegate: delegateOf() });
     // 4 ends exactly at the scroll offset, 8 starts exactly at the end of the paint region
@@ -253,6 +270,57 @@ describe("the reuse pool", () => {
     expect(element.pooled()).toEqual([]);
     layOut(element, [5], 0, 0);
     expect(element.child(5)!.id).not.toBe(id);
+  });
+});
+
+describe("the keep-alive bucket", () => {
+  function keptAliveAt(index: number, typeOf?: (index: number) => string) {
+    const element = new SKSliverMultiBoxAdaptorElement({ delegate: delegateOf(typeOf ? { typeOf } : {}) });
+    layOut(element, range(0, 3), 0, 40);
+    const slot = element.child(index)!;
+    element.setKeepAlive(slot, true);
+    vi.runAllTimers();
+    log = [];
+    return { element, slot };
+  }
+
+  test("a child that asks leaves the cache region into the bucket, announced as removed, and keeps its component", () => {
+    const { element, slot } = keptAliveAt(1);
+    layOut(element, range(20, 23), 200, 40);
+    expect(log.filter((line) => line.endsWith(" 1"))).toEqual(["disappear 1", "remove 1"]);
+    expect(element.keptAlive()).toEqual([slot]);
+    expect(element.children().map((child) => child.box.parentData!.index)).toEqual(range(20, 23));
+    expect(element.renderObject.keepAliveBucket.get(1)).toBe(slot.box);
+
+    log = [];
+    layOut(element, range(0, 3), 0, 40);
+    expect(element.child(1)).toBe(slot);
+    expect(element.keptAlive()).toEqual([]);
+    expect(log.filter((line) => line.startsWith("remove 1"))).toEqual([]);
+    vi.runAllTimers();
+    expect(log).toContain("appear 1");
+  });
+
+  test("once it stops asking it leaves the bucket at the next layout, announced once more", () => {
+    const { element, slot } = keptAliveAt(2, () => "text");
+    layOut(element, range(20, 23), 200, 40);
+    log = [];
+    expect(element.setKeepAlive(slot, false)).toBe(true);
+    layOut(element, range(20, 23), 200, 40);
+    expect(log.filter((line) => line.startsWith("remove"))).toEqual(["remove 2"]);
+    expect(element.keptAlive()).toEqual([]);
+    expect(element.renderObject.keepAliveBucket.size).toBe(0);
+    // parked like any removed child of a type
+    expect(element.pooled()).toContain(slot);
+  });
+
+  test("an index shift files a kept-alive child under its new index", () => {
+    const { element, slot } = keptAliveAt(1);
+    layOut(element, [2, 3], 20, 20);
+    element.update({ delegate: delegateOf(), indexOffset: 5 });
+    expect(element.renderObject.keepAliveBucket.get(6)).toBe(slot.box);
+    expect(element.keptAlive()).toEqual([slot]);
+    expect(element.child(7)!.box.parentData!.keptAlive).toBe(false);
   });
 });
 

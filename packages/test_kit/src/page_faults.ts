@@ -1,10 +1,12 @@
+import { loopbackSibling } from "@zq/platform";
 import type { Page, Request } from "playwright-core";
 
 /** The demo API's answers, deliberate faults included, are the pages' business, not the harness's. */
 const DEMO_API_PATH = "/demo_api/";
 
 interface FaultWatch {
-  readonly origin: string;
+  /** The dev server's origins: the outer page's, and the app frame's other loopback name. */
+  readonly origins: readonly string[];
   readonly faults: string[];
 }
 
@@ -13,7 +15,7 @@ const watches = new WeakMap<Page, FaultWatch>();
 function isWatchedUrl(watch: FaultWatch, url: string): boolean {
   try {
     const parsed = new URL(url);
-    return parsed.origin === watch.origin && !parsed.pathname.startsWith(DEMO_API_PATH);
+    return watch.origins.includes(parsed.origin) && !parsed.pathname.startsWith(DEMO_API_PATH);
   } catch {
     return false;
   }
@@ -28,7 +30,8 @@ function record(watch: FaultWatch, fault: string): void {
  * page and its frames. Call before the page navigates; `origin` is the dev server's.
  */
 export function watchPageFaults(page: Page, origin: string): void {
-  const watch: FaultWatch = { origin, faults: [] };
+  const sibling = loopbackSibling(origin);
+  const watch: FaultWatch = { origins: sibling ? [origin, sibling] : [origin], faults: [] };
   watches.set(page, watch);
   page.on("pageerror", (error) => record(watch, `uncaught error: ${error.message}`));
   page.on("console", (message) => {

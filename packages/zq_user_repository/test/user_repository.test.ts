@@ -47,6 +47,8 @@ class TestFiles implements Files {
   databasesDirectory = () => this.#disk.databasesDirectory();
   exists = (path: string) => this.#disk.exists(path);
   readBytes = (path: string) => this.#disk.readBytes(path);
+  recordingsDirectory = () => this.#disk.recordingsDirectory();
+  delete = (path: string) => this.#disk.delete(path);
 
   async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
     if (this.writesLeft-- <= 0) {

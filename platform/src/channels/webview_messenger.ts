@@ -1,3 +1,4 @@
+import { loopbackSibling } from "./loopback_origin.ts";
 import { PortMessenger } from "./port_messenger.ts";
 
 /** The window message by which the host hands the page its port. */
@@ -13,8 +14,9 @@ interface WindowLike {
 /**
  * The page's end of the host connection. The host hands over one `MessagePort` with the window
  * message `HOST_PORT_MESSAGE`; only the embedding host may do so (no source frame in a native
- * WebView; the parent window of our own origin when embedded in a frame), and only once. Every
- * other hand-over is ignored. Calls made before the port arrives wait for it.
+ * WebView; the parent window of our own origin, or of the same server under its other loopback
+ * name, when embedded in a frame), and only once. Every other hand-over is ignored. Calls made
+ * before the port arrives wait for it.
  */
 export class WebViewMessenger extends PortMessenger {
   readonly ready: Promise<void>;
@@ -27,8 +29,9 @@ export class WebViewMessenger extends PortMessenger {
         if (this.isAttached) return;
         if (event.data !== HOST_PORT_MESSAGE || event.ports.length !== 1) return;
         // A parent of another origin is a site framing the page, not its host.
-        if (event.source !== null && (event.source !== embedder || event.origin !== win.location.origin))
-          return;
+        const own = win.location.origin;
+        const fromHost = event.origin === own || event.origin === loopbackSibling(own);
+        if (event.source !== null && (event.source !== embedder || !fromHost)) return;
         win.removeEventListener("message", onMessage);
         this.attach(event.ports[0]!);
         resolve();

@@ -2,6 +2,7 @@ import type { Files } from "./files.ts";
 
 const STORE = "files";
 const DATABASES_DIRECTORY = "/databases";
+const RECORDINGS_DIRECTORY = "/recordings";
 
 function request<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -21,6 +22,10 @@ export class IndexedDbFiles implements Files {
 
   async databasesDirectory(): Promise<string> {
     return DATABASES_DIRECTORY;
+  }
+
+  async recordingsDirectory(): Promise<string> {
+    return RECORDINGS_DIRECTORY;
   }
 
   async exists(path: string): Promise<boolean> {
@@ -45,6 +50,11 @@ export class IndexedDbFiles implements Files {
     const whole = bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength;
     store.put(whole ? bytes : bytes.slice(), path);
     await done;
+  }
+
+  async delete(path: string): Promise<void> {
+    const store = await this.#store("readwrite");
+    await request(store.delete(path));
   }
 
   async #store(mode: IDBTransactionMode): Promise<IDBObjectStore> {

@@ -16,6 +16,11 @@ export class NodeFiles implements Files {
     return join(this.#root, "databases");
   }
 
+  async recordingsDirectory(): Promise<string> {
+    const { join } = await import("node:path");
+    return join(this.#root, "recordings");
+  }
+
   async exists(path: string): Promise<boolean> {
     const { stat } = await import("node:fs/promises");
     try {
@@ -41,5 +46,10 @@ export class NodeFiles implements Files {
     const partial = `${path}.partial`;
     await writeFile(partial, bytes);
     await rename(partial, path);
+  }
+
+  async delete(path: string): Promise<void> {
+    const { rm } = await import("node:fs/promises");
+    await rm(path, { force: true });
   }
 }

@@ -1,4 +1,5 @@
-import { createContext, type ReactNode, useContext } from "react";
+import { createContext, type ReactNode, useContext, useSyncExternalStore } from "react";
+import { AccessibilityFeatures } from "./accessibility_features.ts";
 
 export interface EdgeInsets {
   readonly top: number;
@@ -20,6 +21,8 @@ export interface MediaQueryData {
   readonly viewPadding: EdgeInsets;
   readonly accessibleNavigation: boolean;
   readonly highContrast: boolean;
+  /** The system asks for bold text; absent means it does not. */
+  readonly boldText?: boolean;
 }
 
 const MediaQueryScope = createContext<MediaQueryData | undefined>(undefined);
@@ -38,6 +41,17 @@ export function MediaQuery({
 /** The nearest media data above, or undefined where no view placed any. */
 export function useMaybeMediaQuery(): MediaQueryData | undefined {
   return useContext(MediaQueryScope);
+}
+
+/**
+ * Whether text should be bold: the nearest media data's flag (false when it has none), or, with no
+ * media data above, the host's accessibility setting.
+ */
+export function useBoldText(): boolean {
+  const media = useMaybeMediaQuery();
+  const features = AccessibilityFeatures.instance;
+  const host = useSyncExternalStore(features.listen, features.getSnapshot, features.getSnapshot);
+  return media ? media.boldText === true : host.boldText;
 }
 
 /** The same data without the named sides of its padding, as a view that already inset them. */

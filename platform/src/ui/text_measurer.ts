@@ -17,6 +17,38 @@ export interface TextBox {
   readonly height: number;
 }
 
+/** A minimum line height for every line of a paragraph; forced, the exact height of every line. */
+export interface TextStrut {
+  readonly fontSize?: number;
+  readonly height?: number;
+  readonly forceStrutHeight?: boolean;
+}
+
+/** A paragraph to query: the runs as laid out at `maxWidth`, keeping at most `maxLines` lines. */
+export interface ParagraphRequest {
+  readonly runs: readonly TextRun[];
+  readonly maxWidth: number;
+  readonly maxLines?: number;
+  readonly strut?: TextStrut;
+}
+
+/** A rectangle in the paragraph, from its top left corner. */
+export interface TextRect {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+}
+
+/** Which side of a line break a position at it belongs to. */
+export type TextAffinity = "upstream" | "downstream";
+
+/** A caret position: offsets count UTF-16 units of the runs' texts, a placeholder as one. */
+export interface TextPosition {
+  readonly offset: number;
+  readonly affinity: TextAffinity;
+}
+
 export interface ParagraphLayout {
   /** Lines kept: at most the line limit when one was given. */
   readonly lineCount: number;
@@ -30,6 +62,9 @@ export interface ParagraphLayout {
   readonly maxIntrinsicWidth: number;
   /** The text needed more lines than the line limit. */
   readonly didExceedMaxLines: boolean;
+  /** Distances from the top to the first line's alphabetic and ideographic baselines. */
+  readonly alphabeticBaseline: number;
+  readonly ideographicBaseline: number;
 }
 
 /**
@@ -41,7 +76,16 @@ export interface TextMeasurer {
   /** The text laid out once on one line, with no width limit. */
   measureLine(text: string, style: TextMeasureStyle): TextBox;
   /** The runs wrapped into lines no wider than `maxWidth`, keeping at most `maxLines` lines. */
-  layoutParagraph(runs: readonly TextRun[], maxWidth: number, maxLines?: number): ParagraphLayout;
+  layoutParagraph(
+    runs: readonly TextRun[],
+    maxWidth: number,
+    maxLines?: number,
+    strut?: TextStrut,
+  ): ParagraphLayout;
+  /** The boxes covering the text from `start` to `end`, one per stretch of a line. */
+  boxesForRange(paragraph: ParagraphRequest, start: number, end: number): TextRect[];
+  /** The caret position nearest to a point of the paragraph. */
+  positionForOffset(paragraph: ParagraphRequest, x: number, y: number): TextPosition;
 }
 
 const DEFAULT_FONT_SIZE = 14;
@@ -54,6 +98,21 @@ export const PARAGRAPH_WRAP_STYLE = Object.freeze({
 function lineHeightOf(style: TextMeasureStyle): number {
   const fontSize = style.fontSize ?? DEFAULT_FONT_SIZE;
   return fontSize * (style.height ?? 1.2);
+}
+
+const strutLineHeight = (strut: TextStrut) => (strut.fontSize ?? DEFAULT_FONT_SIZE) * (strut.height ?? 1.2);
+
+/**
+ * How a strut reads in CSS: the block's own font and line height set every line's minimum (the
+ * CSS strut); forced, every run takes the strut's line height too. The view draws with the same.
+ */
+export function strutCss(strut: TextStrut | undefined): {
+  readonly block: { readonly fontSize?: number; readonly lineHeight?: string };
+  readonly runLineHeight: string | undefined;
+} {
+  if (!strut) return { block: {}, runLineHeight: undefined };
+  const block = { fontSize: strut.fontSize ?? DEFAULT_FONT_SIZE, lineHeight: String(strut.height ?? 1.2) };
+  return { block, runLineHeight: strut.forceStrutHeight ? `${strutLineHeight(strut)}px` : undefined };
 }
 
 /**
@@ -74,9 +133,23 @@ export class DomTextMeasurer implements TextMeasurer {
     return { width: context.measureText(text).width + spacing, height };
   }
 
-  layoutParagraph(runs: readonly TextRun[], maxWidth: number, maxLines?: number): ParagraphLayout {
+  layoutParagraph(
+    runs: readonly TextRun[],
+    maxWidth: number,
+    maxLines?: number,
+    strut?: TextStrut,
+  ): ParagraphLayout {
     const host = this.#paragraphHost();
-    host.replaceChildren(...runs.map((run) => this.#runNode(run)));
+    // A zero-size inline box first: its bottom sits on the first line's alphabetic baseline.
+    const probe = document.createElement("span");
+    Object.assign(probe.style, {
+      display: "inline-block",
+      width: "0",
+      height: "0",
+      verticalAlign: "baseline",
+    });
+    this.#fill(host, runs, strut);
+    host.prepend(probe);
     host.style.width = "min-content";
     const minIntrinsicWidth = host.getBoundingClientRect().width;
     host.style.width = "max-content";
@@ -89,6 +162,8 @@ export class DomTextMeasurer implements TextMeasurer {
     const top = host.getBoundingClientRect().top;
     const height =
       kept.length === lines.length ? host.getBoundingClientRect().height : (kept.at(-1)?.bottom ?? top) - top;
+    const alphabeticBaseline = probe.getBoundingClientRect().bottom - top;
+    const firstText = runs.find((run) => "text" in run);
     host.replaceChildren();
     return {
       lineCount: Math.max(kept.length, 1),
@@ -97,7 +172,109 @@ export class DomTextMeasurer implements TextMeasurer {
       minIntrinsicWidth,
       maxIntrinsicWidth,
       didExceedMaxLines: kept.length < lines.length,
+      alphabeticBaseline,
+      ideographicBaseline: alphabeticBaseline + this.#descent(firstText?.style ?? {}),
     };
+  }
+
+  boxesForRange(paragraph: ParagraphRequest, start: number, end: number): TextRect[] {
+    return this.#withLaidOut(paragraph, (host, top, left) => {
+      const range = this.#rangeOf(host, start, end);
+      if (!range) return [];
+      return [...range.getClientRects()]
+        .filter((rect) => rect.width > 0 && rect.bottom - top <= this.#keptBottom(host, paragraph, top) + 0.5)
+        .map((rect) => ({
+          left: rect.left - left,
+          top: rect.top - top,
+          right: rect.right - left,
+          bottom: rect.bottom - top,
+        }));
+    });
+  }
+
+  positionForOffset(paragraph: ParagraphRequest, x: number, y: number): TextPosition {
+    return this.#withLaidOut(paragraph, (host, top, left) => {
+      const length = textLength(paragraph.runs);
+      const glyphs: Glyph[] = [];
+      for (let offset = 0; offset < length; offset++) {
+        const rect = this.#rangeOf(host, offset, offset + 1)?.getBoundingClientRect();
+        if (!rect || rect.width === 0) continue;
+        glyphs.push({
+          offset,
+          length: 1,
+          left: rect.left - left,
+          right: rect.right - left,
+          top: rect.top - top,
+          bottom: rect.bottom - top,
+        });
+      }
+      return nearestPosition(glyphs, x, y);
+    });
+  }
+
+  /** Lays the paragraph out in the hidden host for the queries, then empties it. */
+  #withLaidOut<T>(
+    paragraph: ParagraphRequest,
+    read: (host: HTMLDivElement, top: number, left: number) => T,
+  ): T {
+    const host = this.#paragraphHost();
+    this.#fill(host, paragraph.runs, paragraph.strut);
+    host.style.width = Number.isFinite(paragraph.maxWidth) ? `${paragraph.maxWidth}px` : "max-content";
+    const { top, left } = host.getBoundingClientRect();
+    try {
+      return read(host, top, left);
+    } finally {
+      host.replaceChildren();
+    }
+  }
+
+  #keptBottom(host: HTMLDivElement, paragraph: ParagraphRequest, top: number): number {
+    const range = document.createRange();
+    range.selectNodeContents(host);
+    const lines = lineBoxes([...range.getClientRects()]);
+    const kept = paragraph.maxLines === undefined ? lines : lines.slice(0, paragraph.maxLines);
+    return (kept.at(-1)?.bottom ?? top) - top;
+  }
+
+  /** A DOM range over text offsets of the host's runs; a placeholder counts as one. */
+  #rangeOf(host: HTMLDivElement, start: number, end: number): Range | undefined {
+    const pointAt = (target: number): { node: Node; offset: number } | undefined => {
+      let at = 0;
+      for (const [index, child] of [...host.childNodes].entries()) {
+        const text = child.firstChild;
+        const isText = text?.nodeType === Node.TEXT_NODE;
+        const size = isText ? (text.textContent ?? "").length : 1;
+        if (target <= at + size) {
+          return isText
+            ? { node: text, offset: target - at }
+            : { node: host, offset: index + (target > at ? 1 : 0) };
+        }
+        at += size;
+      }
+      return undefined;
+    };
+    const from = pointAt(start);
+    const to = pointAt(end);
+    if (!from || !to) return undefined;
+    const range = document.createRange();
+    range.setStart(from.node, from.offset);
+    range.setEnd(to.node, to.offset);
+    return range;
+  }
+
+  #fill(host: HTMLDivElement, runs: readonly TextRun[], strut: TextStrut | undefined): void {
+    const css = strutCss(strut);
+    host.style.fontSize = css.block.fontSize === undefined ? "" : `${css.block.fontSize}px`;
+    host.style.lineHeight = css.block.lineHeight ?? "";
+    host.replaceChildren(...runs.map((run) => this.#runNode(run, css.runLineHeight)));
+  }
+
+  #descent(style: TextMeasureStyle): number {
+    this.#context ??= document.createElement("canvas").getContext("2d");
+    const context = this.#context;
+    if (!context) return 0;
+    context.font = this.#font(style);
+    return context.measureText("水").fontBoundingBoxDescent;
   }
 
   #paragraphHost(): HTMLDivElement {
@@ -117,7 +294,7 @@ export class DomTextMeasurer implements TextMeasurer {
     return host;
   }
 
-  #runNode(run: TextRun): HTMLElement {
+  #runNode(run: TextRun, lineHeight: string | undefined): HTMLElement {
     const node = document.createElement("span");
     if ("placeholder" in run) {
       Object.assign(node.style, {
@@ -131,7 +308,7 @@ export class DomTextMeasurer implements TextMeasurer {
     const { style } = run;
     Object.assign(node.style, {
       font: this.#font(style),
-      lineHeight: String(style.height ?? 1.2),
+      lineHeight: lineHeight ?? String(style.height ?? 1.2),
       letterSpacing: style.letterSpacing === undefined ? "" : `${style.letterSpacing}px`,
     });
     node.textContent = run.text;
@@ -139,9 +316,44 @@ export class DomTextMeasurer implements TextMeasurer {
   }
 
   #font(style: TextMeasureStyle): string {
-    const family = style.fontFamily ?? getComputedStyle(document.body).fontFamily;
+    const family = style.fontFamily ?? measuredFontFamily();
     return `${style.fontWeight ?? 400} ${style.fontSize ?? DEFAULT_FONT_SIZE}px ${family || "sans-serif"}`;
   }
+}
+
+/** One laid-out character (or placeholder) of a paragraph. */
+interface Glyph {
+  readonly offset: number;
+  readonly length: number;
+  readonly left: number;
+  readonly right: number;
+  readonly top: number;
+  readonly bottom: number;
+}
+
+function textLength(runs: readonly TextRun[]): number {
+  return runs.reduce((sum, run) => sum + ("text" in run ? run.text.length : 1), 0);
+}
+
+/**
+ * The caret nearest to a point: on the line that holds it (the first or last when above or below),
+ * before the glyph whose left half holds x, else after the glyph (the upstream side of a break).
+ */
+function nearestPosition(glyphs: readonly Glyph[], x: number, y: number): TextPosition {
+  if (glyphs.length === 0) return { offset: 0, affinity: "downstream" };
+  const tops = [...new Set(glyphs.map((glyph) => glyph.top))].sort((a, b) => a - b);
+  const lineTop = tops.findLast((top) => top <= y) ?? tops[0];
+  const line = glyphs.filter((glyph) => glyph.top === lineTop).sort((a, b) => a.left - b.left);
+  for (const glyph of line) {
+    if (x < (glyph.left + glyph.right) / 2) return { offset: glyph.offset, affinity: "downstream" };
+  }
+  const last = line.at(-1)!;
+  return { offset: last.offset + last.length, affinity: "upstream" };
+}
+
+/** The family text without its own is measured in: the page's. Views drawing measured text use it too. */
+export function measuredFontFamily(): string {
+  return typeof document === "undefined" ? "" : getComputedStyle(document.body).fontFamily;
 }
 
 interface LineBox {
@@ -176,44 +388,20 @@ export class FixedAdvanceTextMeasurer implements TextMeasurer {
     return { width: [...text].length * advanceOf(style), height: lineHeightOf(style) };
   }
 
-  layoutParagraph(runs: readonly TextRun[], maxWidth: number, maxLines?: number): ParagraphLayout {
-    const lines: { width: number; height: number }[] = [];
-    let lineWidth = 0;
-    let lineHeight = 0;
-    let minIntrinsicWidth = 0;
-    let maxIntrinsicWidth = 0;
-    let unwrappedWidth = 0;
-    const breakLine = () => {
-      lines.push({ width: lineWidth, height: lineHeight });
-      lineWidth = 0;
-      lineHeight = 0;
-    };
-    const place = (width: number, height: number) => {
-      if (lineWidth > 0 && lineWidth + width > maxWidth) breakLine();
-      lineWidth += width;
-      lineHeight = Math.max(lineHeight, height);
-      minIntrinsicWidth = Math.max(minIntrinsicWidth, width);
-      unwrappedWidth += width;
-      maxIntrinsicWidth = Math.max(maxIntrinsicWidth, unwrappedWidth);
-    };
-    for (const run of runs) {
-      if ("placeholder" in run) {
-        place(run.placeholder.width, run.placeholder.height);
-        continue;
-      }
-      const height = lineHeightOf(run.style);
-      for (const char of run.text) {
-        if (char === "\n") {
-          lineHeight = Math.max(lineHeight, height);
-          unwrappedWidth = 0;
-          breakLine();
-        } else {
-          place(advanceOf(run.style), height);
-        }
-      }
-    }
-    if (lineWidth > 0 || lines.length === 0) lines.push({ width: lineWidth, height: lineHeight });
-    const kept = maxLines === undefined ? lines : lines.slice(0, Math.max(maxLines, 1));
+  layoutParagraph(
+    runs: readonly TextRun[],
+    maxWidth: number,
+    maxLines?: number,
+    strut?: TextStrut,
+  ): ParagraphLayout {
+    const { lines, kept, minIntrinsicWidth, maxIntrinsicWidth } = fixedLayout({
+      runs,
+      maxWidth,
+      maxLines,
+      strut,
+    });
+    const first = kept[0]!;
+    const halfLeading = (first.height - first.fontSize) / 2;
     return {
       lineCount: kept.length,
       height: kept.reduce((sum, line) => sum + line.height, 0),
@@ -221,8 +409,105 @@ export class FixedAdvanceTextMeasurer implements TextMeasurer {
       minIntrinsicWidth,
       maxIntrinsicWidth,
       didExceedMaxLines: kept.length < lines.length,
+      alphabeticBaseline: halfLeading + first.fontSize * FIXED_ASCENT,
+      ideographicBaseline: halfLeading + first.fontSize,
     };
   }
+
+  boxesForRange(paragraph: ParagraphRequest, start: number, end: number): TextRect[] {
+    const boxes: TextRect[] = [];
+    for (const line of fixedLayout(paragraph).kept) {
+      const inside = line.glyphs.filter(
+        (glyph) => glyph.offset >= start && glyph.offset + glyph.length <= end,
+      );
+      if (inside.length === 0) continue;
+      boxes.push({
+        left: inside[0]!.left,
+        top: line.top,
+        right: inside.at(-1)!.right,
+        bottom: line.top + line.height,
+      });
+    }
+    return boxes;
+  }
+
+  positionForOffset(paragraph: ParagraphRequest, x: number, y: number): TextPosition {
+    return nearestPosition(
+      fixedLayout(paragraph).kept.flatMap((line) => line.glyphs),
+      x,
+      y,
+    );
+  }
+}
+
+/** Where the alphabetic baseline of the fixed measurer's glyphs sits, as a share of the font size. */
+const FIXED_ASCENT = 0.8;
+
+interface FixedLine {
+  readonly glyphs: Glyph[];
+  width: number;
+  height: number;
+  fontSize: number;
+  top: number;
+}
+
+/** Every character one font size wide; lines break between any two characters and at "\n". */
+function fixedLayout(paragraph: ParagraphRequest) {
+  const { runs, maxWidth, maxLines, strut } = paragraph;
+  const lines: FixedLine[] = [];
+  let line: FixedLine = { glyphs: [], width: 0, height: 0, fontSize: 0, top: 0 };
+  let minIntrinsicWidth = 0;
+  let maxIntrinsicWidth = 0;
+  let unwrappedWidth = 0;
+  let offset = 0;
+  const breakLine = () => {
+    lines.push(line);
+    line = { glyphs: [], width: 0, height: 0, fontSize: 0, top: 0 };
+  };
+  const place = (width: number, height: number, fontSize: number, length: number) => {
+    if (line.width > 0 && line.width + width > maxWidth) breakLine();
+    line.glyphs.push({ offset, length, left: line.width, right: line.width + width, top: 0, bottom: 0 });
+    line.width += width;
+    line.height = Math.max(line.height, height);
+    line.fontSize = Math.max(line.fontSize, fontSize);
+    minIntrinsicWidth = Math.max(minIntrinsicWidth, width);
+    unwrappedWidth += width;
+    maxIntrinsicWidth = Math.max(maxIntrinsicWidth, unwrappedWidth);
+  };
+  for (const run of runs) {
+    if ("placeholder" in run) {
+      place(run.placeholder.width, run.placeholder.height, run.placeholder.height, 1);
+      offset += 1;
+      continue;
+    }
+    const height = lineHeightOf(run.style);
+    const fontSize = run.style.fontSize ?? DEFAULT_FONT_SIZE;
+    for (const char of run.text) {
+      if (char === "\n") {
+        line.height = Math.max(line.height, height);
+        line.fontSize = Math.max(line.fontSize, fontSize);
+        unwrappedWidth = 0;
+        breakLine();
+      } else {
+        place(advanceOf(run.style), height, fontSize, char.length);
+      }
+      offset += char.length;
+    }
+  }
+  if (line.width > 0 || lines.length === 0) lines.push(line);
+  let top = 0;
+  for (const each of lines) {
+    if (strut)
+      each.height = strut.forceStrutHeight
+        ? strutLineHeight(strut)
+        : Math.max(each.height, strutLineHeight(strut));
+    each.top = top;
+    for (const [at, glyph] of each.glyphs.entries())
+      each.glyphs[at] = { ...glyph, top, bottom: top + each.height };
+    top += each.height;
+  }
+  const kept = maxLines === undefined ? lines : lines.slice(0, Math.max(maxLines, 1));
+  return { lines, kept, minIntrinsicWidth, maxIntrinsicWidth };
 }
 
 function advanceOf(style: TextMeasureStyle): number {

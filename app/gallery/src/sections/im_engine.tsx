@@ -73,7 +73,7 @@ function startMessaging(): void {
   started = true;
   NotificationCenter.defaultCenter.addObserverForName(IM_LOGIN_STATUS_CHANGE, store.onLoginStatus);
   AccountCompat.inst.init(AccountManager.inst);
-  featureHooks.im.listenAccountState.call();
+  featureHooks.im.listenAccountState.call(AccountManager.inst);
   // The host pushes the login user once the page has asked for its app information.
   CommonChannel.getAppInfo().catch((error: unknown) =>
     imLog.error(`gallery getAppInfo failed: ${String(error)}`),

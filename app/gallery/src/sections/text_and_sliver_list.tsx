@@ -1,12 +1,12 @@
-import { KXText, type TextOverflow } from "@zq/kx_text";
-import { FrameScheduler } from "@zq/platform";
+import { KXRenderParagraph, KXText, type TextOverflow, type TextSelectionBox } from "@zq/kx_text";
+import { FrameScheduler, GestureRecognizer } from "@zq/platform";
 import {
   AutoScrollController,
   AutoScrollTag,
   SKSliverChildBuilderDelegate,
   SKSliverList,
 } from "@zq/scroll_kit_slivers";
-import { useMemo, useState } from "react";
+import { useEffect, useLayoutEffect, useMemo, useState } from "react";
 import type { GallerySection } from "../gallery_section.ts";
 
 const LONG = "这节直播课会讲到三角函数的图像与性质，课后请完成练习册第十二页的全部题目并拍照上传。";
@@ -60,6 +60,93 @@ function TextModes() {
           </div>
         )),
       )}
+    </div>
+  );
+}
+
+const TWO_LINES = "一二三四五六七八";
+const TWO_LINES_STYLE = { fontSize: 16, height: 1.5, color: "#333333" };
+const TWO_LINES_WIDTH = 88;
+/** "四五" ends the first line and "六七" starts the second. */
+const SELECTION = { start: 3, end: 7 } as const;
+
+/**
+ * Whether the page's font has loaded for these texts. A text laid out before its web font arrives
+ * keeps the fallback font's measures, so the demos that compare measured and drawn text wait.
+ */
+function useFontLoaded(sample: string): boolean {
+  const [loaded, setLoaded] = useState(false);
+  useEffect(() => {
+    let alive = true;
+    const family = getComputedStyle(document.body).fontFamily;
+    const done = () => {
+      if (alive) setLoaded(true);
+    };
+    document.fonts.load(`16px ${family}`, sample).then(done, done);
+    return () => {
+      alive = false;
+    };
+  }, [sample]);
+  return loaded;
+}
+
+/** A two-line text with the boxes of a selection drawn over it, from a paragraph box of its own. */
+function SelectionBoxes() {
+  const [boxes, setBoxes] = useState<readonly TextSelectionBox[]>([]);
+  useLayoutEffect(() => {
+    const paragraph = new KXRenderParagraph({
+      text: { style: TWO_LINES_STYLE, children: [{ text: TWO_LINES }] },
+      asyncLayout: false,
+      textAlign: "start",
+      textDirection: "ltr",
+      softWrap: true,
+      overflow: "clip",
+      textScaleFactor: 1,
+      maxLines: undefined,
+      locale: "zh-CN",
+    });
+    paragraph.performLayout({
+      minWidth: 0,
+      maxWidth: TWO_LINES_WIDTH,
+      minHeight: 0,
+      maxHeight: Number.POSITIVE_INFINITY,
+    });
+    setBoxes(paragraph.getBoxesForSelection(SELECTION));
+  }, []);
+  return (
+    <div data-testid="gallery-kx-selection" style={{ position: "relative", width: TWO_LINES_WIDTH }}>
+      <KXText spans={[{ text: TWO_LINES }]} style={TWO_LINES_STYLE} />
+      {boxes.map((box) => (
+        <div
+          key={`${box.left},${box.top}`}
+          data-testid="gallery-kx-selection-box"
+          style={{
+            position: "absolute",
+            left: box.left,
+            top: box.top,
+            width: box.right - box.left,
+            height: box.bottom - box.top,
+            background: "rgba(0, 116, 255, 0.2)",
+            pointerEvents: "none",
+          }}
+        />
+      ))}
+    </div>
+  );
+}
+
+/** A text with a link span: a tap on the link reaches its recognizer, one beside it does not. */
+function LinkText() {
+  const [taps, setTaps] = useState(0);
+  const link = useMemo(() => new GestureRecognizer({ onTap: () => setTaps((count) => count + 1) }), []);
+  useEffect(() => () => link.dispose(), [link]);
+  return (
+    <div data-testid="gallery-kx-link" style={{ fontSize: 12 }}>
+      <KXText
+        spans={[{ text: "课后请看" }, { text: "练习讲解", recognizer: link, style: { color: "#0074FF" } }]}
+        style={{ fontSize: 14, color: "#333333" }}
+      />
+      <span data-testid="gallery-kx-link-taps">链接点了{taps}次</span>
     </div>
   );
 }
@@ -139,9 +226,12 @@ function ChatList() {
 }
 
 function TextAndSliverList() {
+  const fontLoaded = useFontLoaded(`${TWO_LINES}课后请看练习讲解`);
   return (
     <div style={{ display: "grid", gap: 12 }}>
       <TextModes />
+      {fontLoaded ? <SelectionBoxes /> : null}
+      {fontLoaded ? <LinkText /> : null}
       <ChatList />
     </div>
   );

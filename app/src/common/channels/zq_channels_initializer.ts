@@ -10,14 +10,16 @@ import {
 import { CheckInChannel } from "@zq/zq_common_business";
 import { AccountCompat } from "../../modules/account/account_compat.ts";
 import { AccountManager } from "../../modules/account/account_manager.ts";
-import { featureHooks } from "../launch_manager/feature_hooks.ts";
 import { ClassRoomChannel } from "./class_room_channel.ts";
 import { DeveloperChannel } from "./developer_channel.ts";
 import { LaunchChannel } from "./launch_channel.ts";
 import { PunchCardChannel } from "./punch_card_channel.ts";
 import { VideoChannel } from "./video_channel.ts";
 
-/** The app-level host channels, in the order the host expects their handlers. */
+/**
+ * The app-level host channels, in the order the host expects their handlers; the homework and
+ * lesson features install theirs after the first frame, with their code (see common_task.ts).
+ */
 const channelInits: readonly (readonly [string, () => void])[] = [
   ["launch", () => LaunchChannel.init()],
   ["account", () => AccountCompat.inst.init(AccountManager.inst)],
@@ -26,11 +28,9 @@ const channelInits: readonly (readonly [string, () => void])[] = [
   ["settings", () => SettingsChannel.init()],
   ["common", () => CommonChannel.init()],
   ["developer", () => DeveloperChannel.init()],
-  ["homework", () => featureHooks.startUp.initHomeworkChannel.call()],
   ["classroom", () => ClassRoomChannel.init()],
   ["video", () => VideoChannel.init()],
   ["punch card", () => PunchCardChannel.init()],
-  ["lesson", () => featureHooks.startUp.initLessonChannel.call()],
   ["in-app notification", () => InAppNotificationChanel.init()],
   ["last-study float bar", () => LastStudyFloatChannel.init()],
   ["store review", () => AppStoreReviewDialogChannel.init()],

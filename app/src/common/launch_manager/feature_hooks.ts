@@ -2,6 +2,9 @@
 // nothing until its feature provides it from its own folder (a `register_feature.ts` there, loaded
 // by register_features.ts), so a new feature adds files and edits no shared list.
 
+import type { ReactNode } from "react";
+import { developerPageStandIn } from "./developer_page_stand_in.tsx";
+
 // Every function type extends this one, whatever its parameters.
 type AnyFunction = (...args: never[]) => unknown;
 
@@ -26,6 +29,34 @@ export class FeatureHook<F extends AnyFunction> {
 
 const noop = (): void => {};
 
+/** Where login changes come from: the account manager, handed in by start-up. */
+export interface LoginChanges {
+  addLoginChangeListener(listener: (isLogin: boolean) => void): void;
+  removeLoginChangeListener(listener: (isLogin: boolean) => void): void;
+}
+
+/**
+ * A feature's code as one lazy chunk, for its `register_feature.ts`: the first use loads it, and
+ * uses made before it arrives run in their order once it is here. A load that fails is reported
+ * and the next use tries again.
+ */
+export function lazyFeature<M>(
+  load: () => Promise<M>,
+  onError: (error: unknown) => void,
+): (use: (feature: M) => unknown) => void {
+  let loading: Promise<M> | undefined;
+  return (use) => {
+    if (!loading) {
+      const attempt = load();
+      loading = attempt;
+      attempt.catch(() => {
+        if (loading === attempt) loading = undefined;
+      });
+    }
+    loading.then(use).catch(onError);
+  };
+}
+
 function hook<F extends AnyFunction>(name: string, fallback: F): FeatureHook<F> {
   return new FeatureHook(name, fallback);
 }
@@ -34,7 +65,8 @@ export const featureHooks = Object.freeze({
   im: Object.freeze({
     /** Logs the messaging engine in for the user that the host reported at start. */
     login: hook<(userId: bigint | undefined) => void>("im.login", noop),
-    listenAccountState: hook("im.listenAccountState", noop),
+    /** The messaging engine follows login and logout of `account` from now on. */
+    listenAccountState: hook<(account: LoginChanges) => void>("im.listenAccountState", noop),
     listenConversationListState: hook("im.listenConversationListState", noop),
     initConversationAvatarCache: hook("im.initConversationAvatarCache", noop),
   }),
@@ -75,5 +107,7 @@ export const featureHooks = Object.freeze({
         jumpToCellByIndex: number | undefined,
       ) => unknown
     >("pages.teacherDetailPage", () => undefined),
+    /** The developer tools' page, built for a page route; a title-only page until they come. */
+    developerPage: hook<() => ReactNode>("pages.developerPage", developerPageStandIn),
   }),
 });

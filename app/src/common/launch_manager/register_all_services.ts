@@ -6,17 +6,17 @@ import {
   IUserRepositoryService,
   ServiceManager,
 } from "@zq/zq_service_manager";
-import { UserRepositoryServiceImpl } from "@zq/zq_user_repository";
 import { AccountServiceImpl } from "../../service_impl/account_service_impl.ts";
 import { HomeServiceImp } from "../../service_impl/home_service_imp.ts";
 import { LessonDetailServiceImpl } from "../../service_impl/lesson_detail_service_impl.ts";
 import { TeacherServiceImpl } from "../../service_impl/teacher_service_impl.ts";
+import { LazyUserRepositoryService } from "./lazy_user_repository_service.ts";
 
 export function registerAllServices(): void {
   const registry = ServiceManager.instance;
   registry.register(IAccountService, new AccountServiceImpl());
   registry.register(IHomeService, new HomeServiceImp());
   registry.register(ITeacherService, new TeacherServiceImpl());
-  registry.register(IUserRepositoryService, new UserRepositoryServiceImpl());
+  registry.register(IUserRepositoryService, new LazyUserRepositoryService());
   registry.register(ILessonDetailService, new LessonDetailServiceImpl());
 }

@@ -1,5 +1,6 @@
 import { TrakelLog } from "@zq/kx_trakel";
 import { HttpService, IMCustomerServiceApi, type ResponseResult } from "@zq/zq_common";
+import { IMCustomerServiceMonitor, type StatusRateReporter } from "./im_customer_service_monitor.ts";
 
 const SERVICE_NAME = "get_im_customer_service_schema";
 const CHANNEL_ID = "2";
@@ -7,13 +8,6 @@ const log = new TrakelLog("[IMCustomerService]");
 
 /** Gets (true, the link) or (false, undefined). */
 export type EntranceSchemaCallback = (success: boolean, link: string | undefined) => void;
-
-/** The container monitor's status-rate report: status 1 for success, 0 for failure. */
-export type StatusRateReporter = (
-  serviceName: string,
-  status: number,
-  extraLog: Readonly<Record<string, unknown>>,
-) => void;
 
 function linkOf(result: ResponseResult): string | undefined {
   const url = result.data?.url;
@@ -24,7 +18,6 @@ function linkOf(result: ResponseResult): string | undefined {
 export class IMCustomerServiceManager {
   static #instance: IMCustomerServiceManager | undefined;
   #goodsDetailEntranceSchema: string | undefined;
-  #reportStatusRate: StatusRateReporter | undefined;
 
   private constructor() {}
 
@@ -35,7 +28,7 @@ export class IMCustomerServiceManager {
 
   /** Where each fetch's outcome is reported; the app binds the container monitor at start-up. */
   bindMonitor(report: StatusRateReporter | undefined): void {
-    this.#reportStatusRate = report;
+    IMCustomerServiceMonitor.bind(report);
   }
 
   /** The cached link at once when there is one; otherwise the outcome of a fetch. */
@@ -62,7 +55,7 @@ export class IMCustomerServiceManager {
 
   #getEntranceSchema(callback: EntranceSchemaCallback): void {
     const report = (success: boolean, result: ResponseResult): void => {
-      this.#reportStatusRate?.(SERVICE_NAME, success ? 1 : 0, {
+      IMCustomerServiceMonitor.report?.(SERVICE_NAME, success ? 1 : 0, {
         channel_id: CHANNEL_ID,
         log_id: result.getLogId(),
       });

@@ -12,10 +12,8 @@ import {
   ScreenUtils,
   SettingsChannel,
   setTextLineMeasurer,
-  showProgressDialog,
 } from "@zq/zq_common";
-import { UserRepository } from "@zq/zq_user_repository";
-import { IMCustomerServiceManager } from "../../common/manager/im_customer_service_manager.ts";
+import { IMCustomerServiceMonitor } from "../../common/manager/im_customer_service_monitor.ts";
 import { appRoutes } from "../../routes.tsx";
 import { AccountService } from "../account/account_service.ts";
 
@@ -48,7 +46,6 @@ export function bindPlatform(): void {
     physicalPaddingBottom: 0,
   }));
   setTextLineMeasurer((text, style) => textMeasurer().measureLine(text, style));
-  UserRepository.bindLifecycle(AppLifecycleBinding.instance);
   CommonChannel.registerAppVisibilityCallback((isBackground) =>
     AppLifecycleBinding.instance.handleAppLifecycleStateChanged(isBackground ? "paused" : "resumed"),
   );
@@ -56,7 +53,7 @@ export function bindPlatform(): void {
     isIos: () => ChannelPlatform.isIos(),
     getBoolSetting: (key, defaultValue) => SettingsChannel.get(key, defaultValue),
   });
-  IMCustomerServiceManager.instance.bindMonitor((serviceName, status, extraLog) => {
+  IMCustomerServiceMonitor.bind((serviceName, status, extraLog) => {
     Carrow.monitor
       .monitorStatusRate(serviceName, status, { extraLog: { ...extraLog } })
       .catch(logReportFailure("monitorStatusRate"));
@@ -68,8 +65,18 @@ export function bindPlatform(): void {
     doJump: (link, { openNewNative }) => RouterUtils.doJump(link, undefined, false, openNewNative),
     ensureLogin: (onLoggedIn) => AccountService.inst.ensureLogin(onLoggedIn),
     showProgressDialog: (navigator, content) => {
-      const dialog = showProgressDialog({ route: undefined, navigator }, { content, backCancel: false });
-      return () => dialog.close();
+      // A dialog asked for and closed before its code arrives is never shown.
+      let closed = false;
+      let close: (() => void) | undefined;
+      import("./progress_dialog.ts")
+        .then(({ showLinkProgress }) => {
+          if (!closed) close = showLinkProgress(navigator, content);
+        })
+        .catch(logReportFailure("progress dialog"));
+      return () => {
+        closed = true;
+        close?.();
+      };
     },
     monitorCommonLog,
   });

@@ -1,6 +1,6 @@
 import type { CustomNavigatorObserver } from "@zq/kx_carrow";
 import { ZQAppInfoManager } from "@zq/zq_common";
-import type { LaunchScheduler } from "@zq/zq_launcher";
+import { FrameLaunchScheduler, type LaunchScheduler } from "@zq/zq_launcher";
 import type { ReactNode } from "react";
 import { LaunchChannel } from "../../common/channels/launch_channel.ts";
 import { ZQChannelsInitializer } from "../../common/channels/zq_channels_initializer.ts";
@@ -9,6 +9,7 @@ import { featureHooks } from "../../common/launch_manager/feature_hooks.ts";
 import { launchLog } from "../../common/launch_manager/launch_log.ts";
 import { Launcher } from "../../common/launch_manager/launcher.ts";
 import "../../common/launch_manager/register_features.ts";
+import { RootFrameScheduler } from "./root_frame_scheduler.tsx";
 import { createZQApp } from "./zq_app.tsx";
 
 export interface StartUpEnvironment {
@@ -45,7 +46,8 @@ export function runRealApp(
   observer: CustomNavigatorObserver | undefined,
   environment: StartUpEnvironment,
 ): void {
-  const launcher = Launcher.ins(reportStep, environment.scheduler);
+  const frames = new RootFrameScheduler(environment.scheduler ?? new FrameLaunchScheduler());
+  const launcher = Launcher.ins(reportStep, frames);
   guarded("sync launch tasks", () => launcher.startSyncTasks());
   let app: ReactNode;
   try {
@@ -54,7 +56,7 @@ export function runRealApp(
     reportStep("root view", error);
     app = createZQApp(observer);
   }
-  environment.attach(app);
+  environment.attach(frames.wrap(app));
   guarded("async launch tasks", () => launcher.startAsyncTasks());
   guarded("isolate launch tasks", () => launcher.startIsolateTasks());
   guarded("automation tool", () => featureHooks.startUp.initQuarest.call());

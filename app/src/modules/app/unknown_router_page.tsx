@@ -51,7 +51,3 @@ export function UnknownRouterPage() {
     </div>
   );
 }
-
-export function unknownRouterPage() {
-  return <UnknownRouterPage />;
-}

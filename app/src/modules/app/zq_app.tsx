@@ -3,11 +3,10 @@ import type { NavigatorObserver, Route, RouteSettings } from "@zq/platform";
 import { isPlainObject, StandardPageRoute } from "@zq/platform";
 import { StoreProvider, TamberRunner } from "@zq/tamber_redux";
 import { lifecycleRouteObserver, pageRouteObserver, RouterUtils, zqRouteObserver } from "@zq/zq_common";
-import type { CSSProperties, ReactNode } from "react";
+import { type CSSProperties, lazy, type ReactNode, Suspense } from "react";
 import { appRoutes } from "../../routes.tsx";
 import { createGlobalStore, globalAppStateType } from "./global_app_state.ts";
 import { MyHomeWidget } from "./my_home_widget.tsx";
-import { unknownRouterPage } from "./unknown_router_page.tsx";
 
 /** The product's light theme, as CSS variables for every page. */
 const THEME = {
@@ -21,6 +20,19 @@ const THEME = {
   "--zq-secondary": "#1DBD7F",
   caretColor: "#0074FF",
 } as CSSProperties;
+
+// The lost-page view (with the image pipeline it draws through) is rare: its own chunk.
+const UnknownRouterPage = lazy(async () => ({
+  default: (await import("./unknown_router_page.tsx")).UnknownRouterPage,
+}));
+
+function unknownRouterPage(): ReactNode {
+  return (
+    <Suspense fallback={null}>
+      <UnknownRouterPage />
+    </Suspense>
+  );
+}
 
 /** Pages pushed by name: the host's argument map is wrapped, anything else becomes no parameters. */
 function generateRoute(settings: RouteSettings): Route | undefined {

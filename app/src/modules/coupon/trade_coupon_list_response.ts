@@ -6,4 +6,9 @@ export class TradeCouponListResponse extends identityModel("TradeCouponListRespo
   bestCouponIds: field.idList("best_coupon_ids"),
   availableCouponList: field.modelList("available_coupon_list", () => OrderCoupon),
   unavailableCouponList: field.modelList("unavailable_coupon_list", () => OrderCoupon),
-}) {}
+}) {
+  /** The best combination's ids, exact as 64-bit integers; absent entries are left out. */
+  get bestIds(): bigint[] {
+    return (this.bestCouponIds ?? []).filter((id) => id !== undefined);
+  }
+}

@@ -1,4 +1,11 @@
-import { ZQHomeworkChannel } from "@zq/zq_homework_module";
-import { featureHooks } from "../../common/launch_manager/feature_hooks.ts";
+import { featureHooks, lazyFeature } from "../../common/launch_manager/feature_hooks.ts";
+import { homeLog } from "./home_log.ts";
 
-featureHooks.startUp.initHomeworkChannel.provide(() => ZQHomeworkChannel.init());
+const homework = lazyFeature(
+  () => import("@zq/zq_homework_module"),
+  (error) => homeLog.error(`homework channel failed: ${String(error)}`),
+);
+
+featureHooks.startUp.initHomeworkChannel.provide(() =>
+  homework(({ ZQHomeworkChannel }) => ZQHomeworkChannel.init()),
+);

@@ -1,48 +1,29 @@
-import { featureHooks } from "../../common/launch_manager/feature_hooks.ts";
-import { AccountManager } from "../account/account_manager.ts";
+import { featureHooks, lazyFeature } from "../../common/launch_manager/feature_hooks.ts";
 import { imErrorLog } from "./common/util/im_log.ts";
 
-// The messaging core loads as its own chunk, kept out of the start-up code; the hooks resolve it
-// in the order start-up calls them.
-const core = () => import("./im_core.ts");
+// The messaging core loads as its own chunk, kept out of the start-up code; the hooks run on it in
+// the order start-up calls them.
+const core = lazyFeature(
+  () => import("./im_core.ts"),
+  (error) => imErrorLog(`messaging core failed: ${String(error)}`),
+);
 
-function failed(what: string): (error: unknown) => void {
-  return (error) => imErrorLog(`${what} failed: ${String(error)}`);
-}
-
-featureHooks.im.login.provide((userId) => {
-  core()
-    .then(({ IMManager }) => IMManager.instance.login(userId))
-    .catch(failed("login"));
-});
-featureHooks.im.listenAccountState.provide(() => {
+featureHooks.im.login.provide((userId) => core(({ IMManager }) => IMManager.instance.login(userId)));
+featureHooks.im.listenAccountState.provide((account) => {
   // Login changes that come before the core's chunk are kept and handed over once it is here.
-  const account = AccountManager.inst;
   const missed: boolean[] = [];
   const keep = (isLogin: boolean): void => {
     missed.push(isLogin);
   };
   account.addLoginChangeListener(keep);
-  core()
-    .then(({ IMManager, listenLogoutForCaches }) => {
-      account.removeLoginChangeListener(keep);
-      const manager = IMManager.instance;
-      manager.listenAccountState();
-      listenLogoutForCaches();
-      for (const isLogin of missed) manager.onLoginChanged(isLogin);
-    })
-    .catch((error: unknown) => {
-      account.removeLoginChangeListener(keep);
-      failed("listenAccountState")(error);
-    });
+  core(({ listenAccountState }) => {
+    account.removeLoginChangeListener(keep);
+    listenAccountState(missed);
+  });
 });
-featureHooks.im.listenConversationListState.provide(() => {
-  core()
-    .then(({ ConversationListManager }) => ConversationListManager.instance.listenIMAccountState())
-    .catch(failed("listenIMAccountState"));
-});
-featureHooks.im.initConversationAvatarCache.provide(() => {
-  core()
-    .then(({ ConversationAvatarCache }) => ConversationAvatarCache.inst.init())
-    .catch(failed("initConversationAvatarCache"));
-});
+featureHooks.im.listenConversationListState.provide(() =>
+  core(({ ConversationListManager }) => ConversationListManager.instance.listenIMAccountState()),
+);
+featureHooks.im.initConversationAvatarCache.provide(() =>
+  core(({ ConversationAvatarCache }) => ConversationAvatarCache.inst.init()),
+);

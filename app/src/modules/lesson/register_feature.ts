@@ -1,13 +1,12 @@
-import { featureHooks } from "../../common/launch_manager/feature_hooks.ts";
-import { LessonChannel } from "./common/lesson_channel.ts";
-import { jumpToGoodsDetailPage } from "./goods_detail/utils/goods_detail_jump.ts";
+import { featureHooks, lazyFeature } from "../../common/launch_manager/feature_hooks.ts";
+import { lessonLog } from "./common/lesson_log.ts";
 
-featureHooks.pages.jumpToGoodsDetailPage.provide(jumpToGoodsDetailPage);
-featureHooks.startUp.initLessonChannel.provide(() =>
-  LessonChannel.init(async (goodsJson, logExtra) => {
-    // The goods model and the purchase code load on the first purchase the host asks for, so
-    // start-up stays small.
-    const { openHostOrderPage } = await import("./common/host_order_page.ts");
-    openHostOrderPage(goodsJson, logExtra);
-  }),
+const lesson = lazyFeature(
+  () => import("./lesson_feature.ts"),
+  (error) => lessonLog.error(`lesson feature failed: ${String(error)}`),
 );
+
+featureHooks.pages.jumpToGoodsDetailPage.provide((...args) =>
+  lesson(({ jumpToGoodsDetailPage }) => jumpToGoodsDetailPage(...args)),
+);
+featureHooks.startUp.initLessonChannel.provide(() => lesson(({ initLessonChannel }) => initLessonChannel()));

@@ -1,16 +1,13 @@
-import { featureHooks } from "../../common/launch_manager/feature_hooks.ts";
-import { tradeLog } from "../order/utils/trade_log.ts";
+import { featureHooks, lazyFeature } from "../../common/launch_manager/feature_hooks.ts";
+import { tradeConfigLog } from "./trade_config_log.ts";
 
 // The configuration code loads with its first use, so start-up stays small.
-function withManager(
-  use: (manager: import("./trade_config_manager.ts").TradeConfigManager) => unknown,
-): void {
-  import("./trade_config_manager.ts")
-    .then(({ TradeConfigManager }) => use(TradeConfigManager.getInstance()))
-    .catch((error: unknown) => tradeLog.error(`trade config failed: ${String(error)}`));
-}
+const manager = lazyFeature(
+  async () => (await import("./trade_config_manager.ts")).TradeConfigManager.getInstance(),
+  (error) => tradeConfigLog.error(`trade config failed: ${String(error)}`),
+);
 
 featureHooks.tradeConfig.fetchTradeConfig.provide((forceRequest) =>
-  withManager((manager) => manager.fetchTradeConfig({ forceRequest })),
+  manager((config) => config.fetchTradeConfig({ forceRequest })),
 );
-featureHooks.tradeConfig.resetMoneyUnit.provide(() => withManager((manager) => manager.resetMoneyUnit()));
+featureHooks.tradeConfig.resetMoneyUnit.provide(() => manager((config) => config.resetMoneyUnit()));

@@ -4,6 +4,7 @@ import { ZQImageUtils } from "@zq/zq_common";
 import { isJsonObject, parseJsonText, type VideoInfo } from "@zq/zq_model";
 import { ZQVideoResolutionManager } from "./resolution/zq_video_resolution_manager.ts";
 import { ZQVideoSpeedManager } from "./speed/zq_video_speed_manager.ts";
+import { videoModelErrorText } from "./video_model_error.ts";
 
 const FALLBACK_DURATION_MS = 1000;
 
@@ -47,7 +48,7 @@ export function makePlayerItem(
       videoTitle ?? "",
     );
   } catch (error) {
-    debugPrint(`ZQVideoPlayer: the player item cannot be made: ${String(error)}`);
+    debugPrint(`ZQVideoPlayer: the player item cannot be made: ${videoModelErrorText(error)}`);
     return undefined;
   }
 }

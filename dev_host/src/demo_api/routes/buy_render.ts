@@ -1,4 +1,5 @@
 import { isPlainObject } from "@zq/platform";
+import type { DemoPlatform } from "../demo_accounts.ts";
 import { type ApiReply, failure, success } from "../envelope.ts";
 import { readFixtures } from "../fixtures.ts";
 import { tradeState } from "../trade_state.ts";
@@ -30,8 +31,10 @@ type Json = Readonly<Record<string, unknown>>;
 const object = (value: unknown): Json => (isPlainObject(value) ? value : {});
 const list = (value: unknown): readonly unknown[] => (Array.isArray(value) ? value : []);
 
+/** The goods of the sales page fixtures, then those the purchased course pages sell. */
 async function findSku(goodsId: string, skuId: string): Promise<{ goods: Json; sku: Json } | undefined> {
-  for (const fixture of await readFixtures("goods")) {
+  const fixtures = [...(await readFixtures("goods")), ...(await readFixtures("course_detail"))];
+  for (const fixture of fixtures) {
     const goods = object(fixture.value.goods ?? fixture.value);
     if (String(goods.goods_id) !== goodsId) continue;
     const sku = list(goods.sku_list)
@@ -62,7 +65,9 @@ function chosenCoupons(params: URLSearchParams, price: number): { plat: boolean;
   };
 }
 
-function payInfoList(): string {
+/** iOS sells courses for coins only; elsewhere WeChat and Alipay. */
+function payInfoList(platform: DemoPlatform): string {
+  if (platform === "ios") return `[{"show_name":"栖币支付","pay_type":10,"select":true}]`;
   return (
     `[{"show_name":"微信支付","pay_type":1,"select":false,"icon_url":"/dev_host/fixtures/images/teacher.png"},` +
     `{"show_name":"支付宝","pay_type":2,"select":true,"icon_url":"/dev_host/fixtures/images/cover.png"}]`
@@ -80,7 +85,11 @@ function courseInfo(sku: Json): string {
 }
 
 /** GET "zq/trade/v2/buy_render": the prices, coupons, pay ways and coin account of one SKU. */
-export async function buyRender(params: URLSearchParams): Promise<ApiReply> {
+export async function buyRender(
+  params: URLSearchParams,
+  _account: bigint | undefined,
+  platform: DemoPlatform,
+): Promise<ApiReply> {
   const goodsId = params.get("goods_id") ?? "";
   const skuId = params.get("sku_id") ?? "";
   if (!ID.test(goodsId) || !ID.test(skuId)) return failure(BAD_PARAMS, "invalid params", "参数错误");
@@ -103,7 +112,7 @@ export async function buyRender(params: URLSearchParams): Promise<ApiReply> {
   const autoApply = params.get("auto_apply_coupon") === "true";
   return success(
     `{"price_info":{"origin_amount":${origin},"coupon_amount":${couponAmount},"pay_amount":${pay},` +
-      `"full_discount_amount":${fullDiscount}},"pay_info_list":${payInfoList()},` +
+      `"full_discount_amount":${fullDiscount}},"pay_info_list":${payInfoList(platform)},` +
       `"token":"demo-render-${skuId}","goods_title":${JSON.stringify(String(object(found.sku.course_info).title ?? found.sku.title ?? ""))},` +
       `"sku_title":${JSON.stringify(String(found.sku.title ?? ""))},"refund_desc":"开课前24小时可退",` +
       `"course_info":${courseInfo(found.sku)},"goods_type":${String(found.goods.goods_type ?? 0)},` +
@@ -133,6 +142,8 @@ export async function buyRenderCouponList(params: URLSearchParams): Promise<ApiR
 
 /** GET "zq/trade/logistics/addressee": the demo student's saved delivery address. */
 export async function logisticsAddressee(): Promise<ApiReply> {
+  const fault = tradeState.takeFault("zq/trade/logistics/addressee");
+  if (fault) return fault;
   return success(
     `{"addressee":{"name":"林晓雨","mobile":"138****6721","geo_info_list":[{"id":440000,"geo_name":"广东省"},` +
       `{"id":440300,"geo_name":"深圳市"},{"id":440305,"geo_name":"南山区"}],"detail_address":"科技园南区高新南七道18号"}}`,

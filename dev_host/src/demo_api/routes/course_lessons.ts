@@ -1,4 +1,5 @@
 import { jsonEncode } from "@zq/platform";
+import { demoClip, LONG_CLIP_URI, SHORT_CLIP_URI } from "../demo_clips.ts";
 import { type ApiReply, failure, success } from "../envelope.ts";
 import { readFixtures } from "../fixtures.ts";
 import { lastPlayTime } from "./play_records.ts";
@@ -34,9 +35,20 @@ interface Outline {
 
 type Cell = Record<string, unknown>;
 
+/** The videos of the recorded lessons: a few have the short clip, every other one the long clip. */
+interface DemoClips {
+  readonly short: Readonly<Cell> | undefined;
+  readonly long: Readonly<Cell> | undefined;
+}
+
+async function lessonClips(): Promise<DemoClips> {
+  const [short, long] = await Promise.all([demoClip(SHORT_CLIP_URI), demoClip(LONG_CLIP_URI)]);
+  return { short: short?.value, long: long?.value };
+}
+
 function lessonCell(
   outline: Outline,
-  demoClip: Cell | undefined,
+  clips: DemoClips,
   lessonId: bigint,
   number: number,
   title: string,
@@ -55,8 +67,7 @@ function lessonCell(
     live_auth_type: 3,
   };
   if (live) Object.assign(lesson, { start_time: start, end_time: start + 5400, room_scale: 2 });
-  else if (demoClip !== undefined && outline.demo_clip_lessons?.includes(number)) lesson.video = demoClip;
-  else lesson.video = { duration: 900 + number * 30 };
+  else lesson.video = outline.demo_clip_lessons?.includes(number) ? clips.short : clips.long;
   Object.assign(lesson, outline.lesson_states?.[String(number)]);
   const played = lastPlayTime(String(lessonId));
   if (played !== undefined) lesson.history = { last_play_time: played };
@@ -64,7 +75,7 @@ function lessonCell(
 }
 
 /** The whole outline: each unit heading followed by its lessons. */
-function cellsOf(outline: Outline, demoClip: Cell | undefined): { cells: Cell[]; anchorCell: number } {
+function cellsOf(outline: Outline, clips: DemoClips): { cells: Cell[]; anchorCell: number } {
   const cells: Cell[] = [];
   let lessonId = BigInt(outline.first_lesson_id);
   let unitId = BigInt(outline.course_id) + 1_000_000n;
@@ -80,7 +91,7 @@ function cellsOf(outline: Outline, demoClip: Cell | undefined): { cells: Cell[];
     for (const title of unit.lessons) {
       if (number === outline.anchor_index) anchorCell = cells.length;
       number += 1;
-      cells.push(lessonCell(outline, demoClip, lessonId, number, title));
+      cells.push(lessonCell(outline, clips, lessonId, number, title));
       lessonId += 1n;
     }
   }
@@ -103,8 +114,8 @@ export async function courseLessons(params: URLSearchParams): Promise<ApiReply> 
     ? (await readFixtures("course_outline")).find((fixture) => fixture.value.course_id === courseId)
     : undefined;
   if (!found) return failure(COURSE_NOT_FOUND, "course not found", "课程不存在");
-  const demoClip = (await readFixtures("player")).find((f) => typeof f.value.video_model === "string");
-  const { cells, anchorCell } = cellsOf(found.value as unknown as Outline, demoClip?.value);
+  const clips = await lessonClips();
+  const { cells, anchorCell } = cellsOf(found.value as unknown as Outline, clips);
   const cursor = intParam(params, "cursor", 0);
   const count = Math.max(1, intParam(params, "count", 20));
   const earlier = params.get("direction") === "2";

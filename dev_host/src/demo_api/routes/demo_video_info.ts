@@ -1,9 +1,9 @@
+import { demoClip, SHORT_CLIP_URI } from "../demo_clips.ts";
 import { type ApiReply, failure, success } from "../envelope.ts";
-import { readFixtures } from "../fixtures.ts";
 
 /** "zq/dev/demo_video_info/": the demo lesson video, a video info whose model lists three resolutions. */
 export async function demoVideoInfo(): Promise<ApiReply> {
-  const fixture = (await readFixtures("player")).find((f) => typeof f.value.video_model === "string");
+  const fixture = await demoClip(SHORT_CLIP_URI);
   if (fixture === undefined) return failure(404, "no demo video", "没有演示视频");
   return success(`{"video":${fixture.text}}`);
 }

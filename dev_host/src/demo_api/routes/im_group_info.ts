@@ -25,10 +25,11 @@ const GROUPS: ReadonlyMap<string, Record<string, unknown>> = new Map(
         task_entrance: "zq://study_plan?plan_id=7349888800001111001",
         scene_id: 3,
         scene_type: 1,
+        // Service hours are seconds of the local day: weekdays 9:00 to 21:00.
         service_table_list: [
           {
             hot_key: 1,
-            service_time: { week_list: [1, 2, 3, 4, 5], start_time: 900, end_time: 2100 },
+            service_time: { week_list: [1, 2, 3, 4, 5], start_time: 32_400, end_time: 75_600 },
             service_id: 501,
           },
         ],

@@ -9,6 +9,9 @@ export const TRADE_FAULT_PATHS: readonly string[] = [
   "zq/trade/order/create",
   "zq/trade/balance/recharge",
   "zq/trade/v2/recharge/status",
+  "zq/trade/v2/order/detail",
+  "zq/trade/logistics/upload_receiver",
+  "zq/trade/logistics/addressee",
 ];
 
 const KINDS: ReadonlySet<string> = new Set([

@@ -1,3 +1,4 @@
+import { refuseWithoutStudent } from "../demo_accounts.ts";
 import { type ApiReply, failure, success } from "../envelope.ts";
 import { DEMO_CASHIER, type DemoOrder, PAID, tradeState, WAITING } from "../trade_state.ts";
 import { refuseUnlessFree } from "./free_order.ts";
@@ -13,11 +14,16 @@ const ALIPAY = 2;
 
 const invalid = () => failure(INVALID_PARAMS, "invalid params", "参数错误");
 
+/** A call that moves the student's money: refused without the student, else any fault armed on `path`. */
+function refusalOrFault(account: bigint | undefined, path: string): ApiReply | undefined {
+  return refuseWithoutStudent(account) ?? tradeState.takeFault(path);
+}
+
 /** The pay data of the chosen channel: the cashier page, the native SDK's order text, or none. */
 function sdkInfoJson(order: DemoOrder, paySubWay: number): string {
   if (order.payType === COIN) return "{}";
   if (paySubWay === WEB_PAY) {
-    const url = `${DEMO_CASHIER}?third_order_no=${order.orderNo}&amount=${order.payAmount}`;
+    const url = `${DEMO_CASHIER}?third_order_no=${order.orderNo}&amount=${order.payAmount}&pay_type=${order.payType}`;
     return JSON.stringify({ url });
   }
   const text =
@@ -46,23 +52,37 @@ function int(params: URLSearchParams, key: string): number | undefined {
 }
 
 /** POST "zq/trade/v2/order/create": a new order waiting to pay, or paid at once from a covering balance. */
-export async function tradeOrderCreate(params: URLSearchParams): Promise<ApiReply> {
-  const fault = tradeState.takeFault("zq/trade/v2/order/create");
-  if (fault) return fault;
+export async function tradeOrderCreate(
+  params: URLSearchParams,
+  account: bigint | undefined,
+): Promise<ApiReply> {
+  const refusal = refusalOrFault(account, "zq/trade/v2/order/create");
+  if (refusal) return refusal;
   const goodsId = params.get("goods_id") ?? "";
   const payType = int(params, "pay_type");
   const paySubWay = int(params, "pay_sub_way") ?? 0;
   const payAmount = int(params, "pay_amount") ?? 0;
   if (!ID.test(goodsId) || goodsId === "0" || payType === undefined) return invalid();
-  const order: DemoOrder = { orderNo: tradeState.newOrderNo(), goodsId, payAmount, payType, status: WAITING };
+  const skuId = params.get("sku_id") ?? undefined;
+  const order: DemoOrder = {
+    orderNo: tradeState.newOrderNo(),
+    goodsId,
+    payAmount,
+    payType,
+    status: WAITING,
+    ...(skuId === undefined ? {} : { skuId }),
+  };
   tradeState.orders.set(order.orderNo, order);
   return orderReply(order, paySubWay, payFromBalance(order));
 }
 
 /** POST "zq/trade/v2/order/continue_pay": pays a waiting order again with the chosen way. */
-export async function tradeOrderContinuePay(params: URLSearchParams): Promise<ApiReply> {
-  const fault = tradeState.takeFault("zq/trade/v2/order/continue_pay");
-  if (fault) return fault;
+export async function tradeOrderContinuePay(
+  params: URLSearchParams,
+  account: bigint | undefined,
+): Promise<ApiReply> {
+  const refusal = refusalOrFault(account, "zq/trade/v2/order/continue_pay");
+  if (refusal) return refusal;
   const order = tradeState.orders.get(params.get("third_order_no") ?? "");
   const payType = int(params, "pay_type");
   if (order === undefined || payType === undefined) return invalid();
@@ -81,13 +101,16 @@ export async function tradeOrderStatus(params: URLSearchParams): Promise<ApiRepl
 }
 
 /** POST "zq/trade/order/create": a free enrolment, paid as it is made. */
-export async function tradeFreeOrder(params: URLSearchParams): Promise<ApiReply> {
-  const fault = tradeState.takeFault("zq/trade/order/create");
-  if (fault) return fault;
+export async function tradeFreeOrder(
+  params: URLSearchParams,
+  account: bigint | undefined,
+): Promise<ApiReply> {
+  const refusal = refusalOrFault(account, "zq/trade/order/create");
+  if (refusal) return refusal;
   const goodsId = params.get("goods_id") ?? "";
   if (!ID.test(goodsId) || goodsId === "0") return invalid();
-  const refusal = await refuseUnlessFree(params);
-  if (refusal) return refusal;
+  const notFree = await refuseUnlessFree(params);
+  if (notFree) return notFree;
   const order: DemoOrder = {
     orderNo: tradeState.newOrderNo(),
     goodsId,
@@ -106,9 +129,12 @@ function productPrice(productId: string): number {
 }
 
 /** POST "zq/trade/balance/recharge" with "product_id": a recharge waiting for the store's purchase. */
-export async function tradeBalanceRecharge(params: URLSearchParams): Promise<ApiReply> {
-  const fault = tradeState.takeFault("zq/trade/balance/recharge");
-  if (fault) return fault;
+export async function tradeBalanceRecharge(
+  params: URLSearchParams,
+  account: bigint | undefined,
+): Promise<ApiReply> {
+  const refusal = refusalOrFault(account, "zq/trade/balance/recharge");
+  if (refusal) return refusal;
   const productId = params.get("product_id") ?? "";
   if (!PRODUCT.test(productId)) return invalid();
   const rechargeNo = tradeState.newRechargeNo();

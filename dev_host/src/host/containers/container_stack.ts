@@ -187,7 +187,7 @@ export class ContainerStack extends ObservableStore<ContainerStackSnapshot> {
           this.#openLink(args.openUrl, args.extras);
         return null;
       case "openAppStore":
-        this.#openNative(isPlainObject(args) && typeof args.url === "string" ? args.url : "app store");
+        this.openNative(isPlainObject(args) && typeof args.url === "string" ? args.url : "app store");
         return null;
       default:
         throw new MissingPluginException(`No method ${call.method} on ${ROUTE_CHANNEL}`);
@@ -197,10 +197,11 @@ export class ContainerStack extends ObservableStore<ContainerStackSnapshot> {
   #openLink(openUrl: string, extras: unknown): void {
     const target = containerTarget(openUrl, extras);
     if (target) void this.open(target.url, target.params);
-    else this.#openNative(openUrl);
+    else this.openNative(openUrl);
   }
 
-  #openNative(url: string): void {
+  /** A page of the host's own, shown as a stub over the top container. */
+  openNative(url: string): void {
     const covered = this.#topContainer();
     this.update({
       ...this.snapshot,

@@ -7,6 +7,8 @@ import {
   StandardMethodCodec,
 } from "@zq/platform";
 import type { HostInstaller } from "../host_context.ts";
+import { accountChoices } from "./account/account_choices.ts";
+import { BoundPlatforms } from "./account/bound_platforms.ts";
 import { pushToPage } from "./settings/page_push.ts";
 import { pageStartOf } from "./settings/page_start.ts";
 
@@ -17,7 +19,7 @@ const DEMO_STUDENT = {
   user_id: 70021,
   user_name: "小栖同学",
   session_key: "demo-session-key",
-  phone_num: "138****0000",
+  phone_num: "13812340000",
   avatar_url: "",
   sec_uid: "demo-sec-uid",
   third_platforms: [],
@@ -33,6 +35,8 @@ interface HostAccountSnapshot {
 /** The host's account: logged out or the demo student, and the login sheet the page may open. */
 class HostAccount extends ObservableStore<HostAccountSnapshot> {
   loggedIn = false;
+  /** The sign-in platforms bound to the demo student's account. */
+  readonly platforms = new BoundPlatforms();
   /** The answer to the open login sheet, or undefined when none is open. */
   #pendingLogin: ((success: boolean) => void) | undefined;
   readonly #liveChanges = new Listeners();
@@ -42,7 +46,9 @@ class HostAccount extends ObservableStore<HostAccountSnapshot> {
   }
 
   loginUserText(): string {
-    return JSON.stringify(this.loggedIn ? DEMO_STUDENT : LOGGED_OUT);
+    return JSON.stringify(
+      this.loggedIn ? { ...DEMO_STUDENT, third_platforms: this.platforms.list } : LOGGED_OUT,
+    );
   }
 
   openLoginSheet(): Promise<boolean> {
@@ -95,25 +101,51 @@ const REQUESTS: Readonly<Record<string, readonly string[]>> = {
   loginByPlatformWithoutMobile: ["platformId", "platformName"],
 };
 
+/** The token a "1030" refusal hands over; only a switch-bind carrying it is accepted. */
+const DEMO_AUTH_TOKEN = "demo-auth-token";
+
+function refuse(code: string, message: string, details?: Record<string, string>): never {
+  throw new PlatformException({ code, message, details: { domain: "account", ...details } });
+}
+
+/** Applies a request to the demo account, failing as the panel chose. */
+function applyRequest(method: string, args: Record<string, unknown>): void {
+  const choices = accountChoices.getSnapshot();
+  const platformName = String(args.platformName ?? "");
+  switch (method) {
+    case "logoutByUser":
+      if (choices.logoutFails) refuse("1001", "网络异常，退出失败");
+      hostAccount.setLoggedIn(false);
+      return;
+    case "bindPlatform":
+      if (platformName === "quillo_v2" && choices.bindConflict) {
+        // The demo sibling-app account already belongs to another user: the page offers a switch-bind.
+        refuse("1030", "该账号已绑定其他用户", {
+          authToken: DEMO_AUTH_TOKEN,
+          description: "该映拍账号已绑定其他栖途账号，是否放弃原账号并绑定当前账号",
+          dialogTips: "解绑后原栖途账号将无法再用该映拍账号登录",
+        });
+      }
+      hostAccount.platforms.bind(platformName);
+      return;
+    case "switchBind":
+      if (choices.switchBindFails) refuse("1002", "换绑失败");
+      if (args.authToken !== DEMO_AUTH_TOKEN) refuse("1003", "授权已失效");
+      hostAccount.platforms.bind(platformName);
+      return;
+    case "unbindPlatform":
+      if (choices.unbindFails) refuse("1004", "解绑失败");
+      hostAccount.platforms.unbind(platformName);
+      return;
+  }
+}
+
 function requestReply(method: string, args: unknown): Record<string, unknown> {
   const keys = REQUESTS[method]!;
   if (keys.length > 0 && !(isPlainObject(args) && keys.every((key) => typeof args[key] === "string"))) {
     throw new PlatformException({ code: "invalid_args", message: `${method} needs ${keys.join(", ")}` });
   }
-  if (method === "bindPlatform" && isPlainObject(args) && args.platformName === "quillo_v2") {
-    // The demo sibling-app account already belongs to another user: the page offers a switch-bind.
-    throw new PlatformException({
-      code: "1030",
-      message: "该账号已绑定其他用户",
-      details: {
-        domain: "account",
-        authToken: "demo-auth-token",
-        description: "是否解绑原账号并绑定当前账号",
-      },
-    });
-  }
-  if (method === "logoutByUser") hostAccount.setLoggedIn(false);
-  const platformName = isPlainObject(args) ? args.platformName : undefined;
+  applyRequest(method, isPlainObject(args) ? args : {});
   return {
     success: true,
     userID: hostAccount.loggedIn ? DEMO_STUDENT.user_id : 0,
@@ -122,10 +154,7 @@ function requestReply(method: string, args: unknown): Record<string, unknown> {
       name: DEMO_STUDENT.user_name,
       avatar: "",
       mobile: DEMO_STUDENT.phone_num,
-      connects:
-        method === "bindPlatform" || method === "switchBind"
-          ? [{ platform: platformName, platformUID: "p1" }]
-          : [],
+      connects: hostAccount.platforms.connects,
     },
   };
 }

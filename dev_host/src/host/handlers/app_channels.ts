@@ -6,6 +6,7 @@ import {
   StandardMethodCodec,
 } from "@zq/platform";
 import type { HostInstaller } from "../host_context.ts";
+import { profileCache } from "./profile_cache.ts";
 
 type Reply = (args: unknown) => unknown;
 
@@ -41,7 +42,7 @@ const CHANNELS: readonly (readonly [string, MethodCodec, Readonly<Record<string,
   [
     "zq_profile_channel",
     StandardMethodCodec.instance,
-    { getNativeCache: () => "12.5MB", clearNativeCache: () => true },
+    { getNativeCache: () => profileCache.sizeText, clearNativeCache: () => profileCache.clear() },
   ],
   [
     "security_service_channel",
@@ -51,6 +52,7 @@ const CHANNELS: readonly (readonly [string, MethodCodec, Readonly<Record<string,
 ];
 
 export const installAppChannels: HostInstaller = (host) => {
+  profileCache.refill();
   for (const [name, codec, replies] of CHANNELS) {
     host.registerCodec(name, codec);
     new MethodChannel(name, codec, host.messenger).setMethodCallHandler((call) => {

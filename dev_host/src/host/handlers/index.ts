@@ -1,4 +1,5 @@
 import type { HostInstaller } from "../host_context.ts";
+import { installAccessibility } from "./accessibility.ts";
 import { installAccount } from "./account.ts";
 import { installAppChannels } from "./app_channels.ts";
 import { installCarrow } from "./carrow.ts";
@@ -66,6 +67,7 @@ export const hostInstallers: readonly HostInstaller[] = [
   installPipAndOrientation,
   installSystemChrome,
   installHapticFeedback,
+  installAccessibility,
   installLessonChannel,
   installVoiceAudio,
   installPay,

@@ -20,8 +20,12 @@ export interface NetworkHostOptions extends ApiRoute {
 
 /** The host's network stack: every page request is a real `fetch`, the API's through the demo API. */
 export function networkInstaller(options: NetworkHostOptions): HostInstaller {
-  const exchange = { ...options, fetch: options.fetch ?? ((input, init) => fetch(input, init)) };
   return (host) => {
+    const exchange = {
+      platform: () => host.settings.platform,
+      ...options,
+      fetch: options.fetch ?? ((input: RequestInfo | URL, init?: RequestInit) => fetch(input, init)),
+    };
     host.registerCodec(CHANNEL, networkDisplayCodec);
     new MethodChannel(CHANNEL, StandardMethodCodec.instance, host.messenger).setMethodCallHandler((call) => {
       switch (call.method) {
@@ -37,6 +41,12 @@ export function networkInstaller(options: NetworkHostOptions): HostInstaller {
   };
 }
 
+/** The district service's host of the build settings; the demo API answers for it. */
+function districtHost(): string | undefined {
+  const base: unknown = import.meta.env?.VITE_ZQ_DISTRICT_BASE_URL;
+  return typeof base === "string" && URL.canParse(base) ? new URL(base).hostname : undefined;
+}
+
 /** The side panel's network switches; one for the dev host's whole life. */
 export const networkSimulation = new NetworkSimulation();
 
@@ -45,4 +55,5 @@ export const installNetwork: HostInstaller = networkInstaller({
   apiBase: () => new URL("/demo_api/", globalThis.location.href).href,
   session: () => (hostAccount.loggedIn ? DEMO_SESSION : undefined),
   simulation: networkSimulation,
+  districtHost: districtHost(),
 });

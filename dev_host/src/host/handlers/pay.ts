@@ -12,8 +12,20 @@ const IAP_CHANNEL = "com.norvale.zq.ios/pay_method_channel";
 
 /** The sheet the host shows while a pay call waits for the student. */
 export type PaySheet =
-  | { readonly kind: "pay"; readonly orderNo: string | undefined; readonly payInfo: string }
-  | { readonly kind: "purchase"; readonly rechargeNo: string | undefined; readonly sdkInfo: string };
+  | {
+      readonly kind: "pay";
+      readonly orderNo: string | undefined;
+      /** What the order asks to pay, in fen. */
+      readonly amount: number | undefined;
+      readonly payInfo: string;
+    }
+  | {
+      readonly kind: "purchase";
+      readonly rechargeNo: string | undefined;
+      /** The store product the page asked to buy. */
+      readonly productId: string | undefined;
+      readonly sdkInfo: string;
+    };
 
 export type PayChoice = "pay" | "cancel" | "fail";
 export type PurchaseChoice = "success" | "store_failure" | "no_answer" | "error";
@@ -100,9 +112,20 @@ function orderNoOf(payInfo: string): string | undefined {
   return /third_order_no: (\d{1,19})\b/.exec(payInfo)?.[1];
 }
 
+/** The amount to pay in the pay call's order text ("…, trade_info: {…, pay_amount: 19900}"), in fen. */
+function amountOf(payInfo: string): number | undefined {
+  const fen = /\bpay_amount: (\d{1,12})\b/.exec(payInfo)?.[1];
+  return fen === undefined ? undefined : Number(fen);
+}
+
 /** The recharge number in a demo purchase payload. */
 function rechargeNoOf(sdkInfo: string): string | undefined {
   return /"recharge_no":"(\d{1,19})"/.exec(sdkInfo)?.[1];
+}
+
+/** The store product in a demo purchase payload. */
+function productIdOf(sdkInfo: string): string | undefined {
+  return /"product_id":"([\w.]{1,64})"/.exec(sdkInfo)?.[1];
 }
 
 function textArgument(args: unknown, method: string): string {
@@ -125,14 +148,19 @@ export function payInstaller(pay: HostPay): HostInstaller {
       if (call.method !== "pay")
         throw new MissingPluginException(`No method ${call.method} on ${PAY_CHANNEL}`);
       const payInfo = textArgument(call.args, call.method);
-      return pay.open({ kind: "pay", orderNo: orderNoOf(payInfo), payInfo });
+      return pay.open({ kind: "pay", orderNo: orderNoOf(payInfo), amount: amountOf(payInfo), payInfo });
     });
     new MethodChannel(IAP_CHANNEL, codec, host.messenger).setMethodCallHandler((call) => {
       if (call.method !== "buyIAPProduct") {
         throw new MissingPluginException(`No method ${call.method} on ${IAP_CHANNEL}`);
       }
       const sdkInfo = textArgument(call.args, call.method);
-      return pay.open({ kind: "purchase", rechargeNo: rechargeNoOf(sdkInfo), sdkInfo });
+      return pay.open({
+        kind: "purchase",
+        rechargeNo: rechargeNoOf(sdkInfo),
+        productId: productIdOf(sdkInfo),
+        sdkInfo,
+      });
     });
   };
 }

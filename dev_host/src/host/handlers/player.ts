@@ -8,6 +8,7 @@ import {
 } from "@zq/platform";
 import type { HostInstaller } from "../host_context.ts";
 import { eventDisplayCodec } from "./connectivity/event_display_codec.ts";
+import { clipSource } from "./player/clip_source.ts";
 import { playerStage, type TexturePlace } from "./player/player_stage.ts";
 import { TextureEvents } from "./player/texture_events.ts";
 import { forwardVideoEvents } from "./player/video_events.ts";
@@ -38,7 +39,7 @@ export const installPlayer: HostInstaller = (host) => {
   for (const id of [...playerStage.videos.keys()]) playerStage.remove(id);
   textureEvents.clear();
 
-  const create = () => {
+  const create = (args: unknown) => {
     if (playerStage.getSnapshot().failCreate) {
       throw new PlatformException({ code: "create_failed", message: "the demo player refused to create" });
     }
@@ -51,13 +52,19 @@ export const installPlayer: HostInstaller = (host) => {
       return null;
     });
     textureEvents.set(textureId, events);
-    forwardVideoEvents(playerStage.add(textureId), events);
+    if (playerStage.getSnapshot().failPlayInfo) {
+      // The texture exists but never gets a picture: the page hears the failure once it listens.
+      playerStage.add(textureId, "");
+      events.pushError("播放信息获取失败", { useCache: false });
+    } else {
+      forwardVideoEvents(playerStage.add(textureId, clipSource(args)), events);
+    }
     return { textureId, rotate: 0 };
   };
 
   new MethodChannel(VIDEO_PLAYER_CHANNEL, codec, host.messenger).setMethodCallHandler(async (call) => {
     if (call.method === "init") return null;
-    if (call.method === "create") return create();
+    if (call.method === "create") return create(call.args);
     const textureId = textureOf(call);
     const video = playerStage.videos.get(textureId);
     if (video === undefined)

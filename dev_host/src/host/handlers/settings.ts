@@ -14,9 +14,26 @@ const CHANNEL = "zq_settings_method_channel";
 
 /** The host's settings as a fresh install of the demo build has them. */
 export const hostSettingsTree = new PushedTree({
-  main_settings: { video_native_enable: true, is_mora_version: false, im_enable: true },
+  main_settings: {
+    video_native_enable: true,
+    is_mora_version: false,
+    im_enable: true,
+    enable_eye_protection_mode: true,
+    hot_cities: [
+      [
+        { geoname_id: 1809935, name: "广东省", pinyin: "guangdong" },
+        { geoname_id: 1795565, name: "深圳市", pinyin: "shenzhen" },
+      ],
+      [{ geoname_id: 1816670, name: "北京市", pinyin: "beijing" }],
+    ],
+  },
   local_settings: { is_tourist_mode: false, im_debug_mode: false, activate_eye_protection_mode: false },
-  developer: { env: "online", jsb_debug_enable: false },
+  developer: {
+    env: "online",
+    jsb_debug_enable: false,
+    enable_unbind_third_platform: false,
+    enable_change_bind_third_platform: false,
+  },
   privacy_tip_show_count: 1,
   last_login_method: "phone",
 });

@@ -16,7 +16,6 @@ import {
 import { parseIntText } from "@zq/zq_model";
 import { CommonApi } from "../network/api_endpoints.ts";
 import type { ResponseResult } from "../network/http_response.ts";
-import { HttpService } from "../network/http_service.ts";
 import { channelLog } from "./channel_log.ts";
 import { ChannelPlatform } from "./channel_platform.ts";
 
@@ -100,25 +99,29 @@ function requestDynamicResolve(
     closeProgress();
     void CommonChannel.showToast("解析失败");
   };
-  HttpService.of(CommonApi.dynamicResolveUrl)
-    .addParams({ dynamic_type: type, dynamic_params: data })
-    .onSuccess((result) => {
-      const schema = resolvedSchema(result);
-      if (schema === undefined) {
-        fail();
-        return;
-      }
-      new Timer(DIALOG_CLOSE_DELAY_MS, () => {
-        closeProgress();
-        new Timer(OPEN_AFTER_CLOSE_DELAY_MS, () => {
-          bound
-            .doJump(schema, { openNewNative: true })
-            .catch((error: unknown) => host.failed("doJump", error));
-        });
-      });
-    })
-    .onFailed(fail)
-    .doGet()
+  // The HTTP service is not start-up code: it loads with the first link to resolve.
+  import("../network/http_service.ts")
+    .then(({ HttpService }) =>
+      HttpService.of(CommonApi.dynamicResolveUrl)
+        .addParams({ dynamic_type: type, dynamic_params: data })
+        .onSuccess((result) => {
+          const schema = resolvedSchema(result);
+          if (schema === undefined) {
+            fail();
+            return;
+          }
+          new Timer(DIALOG_CLOSE_DELAY_MS, () => {
+            closeProgress();
+            new Timer(OPEN_AFTER_CLOSE_DELAY_MS, () => {
+              bound
+                .doJump(schema, { openNewNative: true })
+                .catch((error: unknown) => host.failed("doJump", error));
+            });
+          });
+        })
+        .onFailed(fail)
+        .doGet(),
+    )
     .catch((error: unknown) => host.failed("dynamicResolve", error));
 }
 

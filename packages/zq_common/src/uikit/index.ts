@@ -32,6 +32,7 @@ export {
 } from "./dialog/zq_cupertino_alert_dialog.tsx";
 export { ZQCustomDialogAction, type ZQCustomDialogActionProps } from "./dialog/zq_custom_dialog_action.tsx";
 export { describeEmptyState, EmptyPage, type EmptyPageProps, EmptyState } from "./empty_page.tsx";
+export { fontStack } from "./font_stack.ts";
 export { formatFileSize } from "./format_file_size.ts";
 export {
   GradientLinearIndicator,
@@ -57,7 +58,7 @@ export {
 export { type KitPlatform, KitServices } from "./kit_services.ts";
 export { LottieAnimation, type LottieAnimationProps } from "./lottie_animation.tsx";
 export { NetworkErrorPage, networkErrorRoute } from "./network_error_page.tsx";
-export { describePageStatus, PageStatus } from "./page_status.ts";
+export { describePageStatus, PageStatus, SetPageStatusAction } from "./page_status.ts";
 export { PlatformUtils } from "./platform_utils.ts";
 export {
   LoadStatus,

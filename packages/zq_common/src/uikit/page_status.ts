@@ -11,3 +11,8 @@ export type PageStatus = (typeof PageStatus)[keyof typeof PageStatus];
 export function describePageStatus(status: PageStatus): string {
   return `PageStatus.${status}`;
 }
+
+/** Sets a page store's load status; each store that takes it reduces it into its own state. */
+export class SetPageStatusAction {
+  constructor(readonly pageStatus: PageStatus) {}
+}

@@ -1,5 +1,5 @@
 import { HostChannel, JSONMethodCodec, type MethodCall, requiredText } from "@zq/platform";
-import { HttpService, type ResponseResult, ZQApi } from "@zq/zq_common";
+import type { ResponseResult } from "@zq/zq_common";
 import {
   AddUserGrowScoreResponse,
   type GrowScoreConfig,
@@ -100,9 +100,13 @@ export class GrowthManager {
   }
 
   /** Posts the study timer's parameters ({"scene", "lesson_id", "room_id", "watch_time"}). */
-  sendAddScoreRequest(params: Readonly<Record<string, unknown>>, callback?: AddScoreCallback): Promise<void> {
-    return HttpService.of(ZQApi.addGrowScoreUrl)
-      .addParams(params)
+  async sendAddScoreRequest(
+    params: Readonly<Record<string, unknown>>,
+    callback?: AddScoreCallback,
+  ): Promise<void> {
+    // The HTTP service is not start-up code: it loads with the first study-time report.
+    const { addScoreRequest } = await import("./add_score_request.ts");
+    return addScoreRequest(params)
       .onSuccess((result) => {
         const outcome = addScoreOutcome(params, result);
         callback?.(...outcome);

@@ -118,10 +118,13 @@ export class PurchasedCourseContainerState extends ObserveVisibilityState {
     for (const logger of this.kind.registries) logger.removeParamsForCourse(this.args.courseId);
     TradeStateNotifier.getInstance().removeOrderStatusListener(this.#onOrderStatus);
     InAppNotificationChanel.unregisterGetMsgCallback(this.onGetMessage);
-    if (this.#reviewOnLeave) {
-      this.#reviewOnLeave = false;
-      AppStoreReviewDialogChannel.showReviewDialog("pay_success_page");
-    }
+  }
+
+  /** Leaving the page after a purchase asks the host for the store review. */
+  override didPop(): void {
+    if (!this.#reviewOnLeave) return;
+    this.#reviewOnLeave = false;
+    AppStoreReviewDialogChannel.showReviewDialog("pay_success_page");
   }
 
   /** The header's analytics map: the route's own, entered from this page. */

@@ -7,6 +7,10 @@ import { newSectionKeys } from "./container/section_keys.ts";
 import { ZQGoodsDetailSnapShotContainer } from "./container/snapshot_container.tsx";
 import { type GoodsDetailPageArgs, goodsDetailArgsFromRoute } from "./goods_detail_args.ts";
 import { createGoodsDetailStore, goodsDetailStateType } from "./redux/goods_detail_store.ts";
+import type { SnapPageArgs } from "./utils/snap_page_slot.ts";
+
+/** The cell type of a goods opened by its id, as the order snapshot is. */
+const GOODS_CELL_TYPE = 9;
 
 /** The course sales page, or its order snapshot; other pages' picture-in-picture windows close. */
 export function ZQGoodsDetailHomePage(args: GoodsDetailPageArgs): ReactNode {
@@ -30,4 +34,17 @@ export function ZQGoodsDetailHomePage(args: GoodsDetailPageArgs): ReactNode {
 /** "/detail/lesson_detail": the sales page from the route's parameters. */
 export function GoodsDetailRoute({ params }: { readonly params: unknown }): ReactNode {
   return <ZQGoodsDetailHomePage {...goodsDetailArgsFromRoute(RouterUtils.wrap(params))} />;
+}
+
+/** The order snapshot: the course of an order at the order's version, with the order's SKU. */
+export function ZQGoodsDetailSnapPage({ cellId, version, anchorSkuId }: SnapPageArgs): ReactNode {
+  return (
+    <ZQGoodsDetailHomePage
+      isSnapShot
+      cellId={cellId}
+      cellType={GOODS_CELL_TYPE}
+      version={version}
+      anchorSkuId={anchorSkuId}
+    />
+  );
 }

@@ -1,4 +1,4 @@
-import { kitAssetUrl } from "@zq/zq_common";
+import { fontStack, kitAssetUrl } from "@zq/zq_common";
 import type { CSSProperties, MouseEvent, ReactNode, SyntheticEvent } from "react";
 import { AccountService } from "../../account/account_service.ts";
 
@@ -37,7 +37,7 @@ const notice: CSSProperties = {
   color: "#FFFFFF",
   fontSize: 16,
   fontWeight: 400,
-  fontFamily: "PingFang SC, sans-serif",
+  fontFamily: fontStack(['"PingFang SC"']),
 };
 const row: CSSProperties = { display: "flex", alignItems: "center", justifyContent: "center" };
 const button: CSSProperties = {
@@ -50,7 +50,7 @@ const button: CSSProperties = {
   justifyContent: "center",
   color: "#FFFFFF",
   fontSize: 14,
-  fontFamily: "PingFang SC, sans-serif",
+  fontFamily: fontStack(['"PingFang SC"']),
 };
 const outlined: CSSProperties = {
   ...button,

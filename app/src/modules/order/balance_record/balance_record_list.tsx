@@ -149,7 +149,7 @@ function EmptyRecords() {
 }
 
 function RecordsBody({ state }: { readonly state: BalanceRecordListState }) {
-  if (state.isError) return <PageLoadErrorWidget onRetry={state.retry} topOffset={120} />;
+  if (state.isError) return <PageLoadErrorWidget onRetry={state.retry} topMargin={160} />;
   if (state.isLoading) {
     return (
       <div style={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}>

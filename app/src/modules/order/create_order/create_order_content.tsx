@@ -167,7 +167,7 @@ function BottomArea({ state }: { readonly state: CreateOrderContentState }) {
 function Middle({ state }: { readonly state: CreateOrderContentState }) {
   if (!state.isLoadError) return <Rows state={state} />;
   if (state.loadErrorCode === OFF_SALE_CODE) return <ErrorTipsPage message="班级已下架，请重新选择" />;
-  return <PageLoadErrorWidget topOffset={40} onRetry={state.retry} />;
+  return <PageLoadErrorWidget onRetry={state.retry} topMargin={40} />;
 }
 
 /** The checkout sheet: loading, an error with its close button, or the order with its pay bar. */

@@ -54,6 +54,8 @@ const OFF_SALE_CODE = 21017;
 const SUCCESS_DELAY_MS = 1000;
 const NOTICE_DELAY_MS = 200;
 const COURSE_PAGE = "/detail/my_course_detail";
+/** Failure codes that keep the student on the checkout rather than marking the order unpaid. */
+const STAY_CODES: ReadonlySet<number> = new Set([21017, 11007, 20006, 20009, 20030, 20029]);
 /** Course types whose page the checkout opens itself; the others open through the host. */
 const OWN_COURSE_PAGES = new Set([1, 3, 4]);
 
@@ -101,6 +103,7 @@ export class CreateOrderContentState extends ViewState implements AppLifecycleOb
   #createOrderDialog: DialogFuture<void> | undefined;
   #rechargingDialog: DialogFuture<void> | undefined;
   #rechargeSheet: Route | undefined;
+  #rechargeInFlight = false;
 
   constructor(readonly props: CreateOrderContentProps) {
     super();
@@ -462,25 +465,48 @@ export class CreateOrderContentState extends ViewState implements AppLifecycleOb
         );
         this.handlePayFailed(result);
       },
-      (response, decoded) => {
-        const orderNo = response.thirdOrderNo;
-        if (decoded) {
-          ZqQuality.onEndBySuccess(SCENE, "Pay", { extra: extras }).catch(logged("Pay quality"));
-          this.handlePaySuccess(orderNo);
-          return;
-        }
-        ZqQuality.onEndByError(SCENE, "Pay", 2, { descriptionCode: -10001, extra: extras }).catch(
-          logged("Pay"),
-        );
-        // An unreadable answer says nothing about the payment: the order's status decides.
-        if (orderNo === undefined) return;
-        PayManager.instance.pollOrderStatus(orderNo, (verdict, result) => {
-          if (verdict === PollStatusResult.Success) this.handlePaySuccess(orderNo);
-          else this.handlePayFailed(result, orderNo);
-        });
-      },
+      (response, decoded) => this.#onCoinOrderCreated(response, decoded, extras),
       vm.createOrderRequest,
     );
+  }
+
+  /** Only an answer saying the balance covered the order is a payment; the order's status decides the rest. */
+  #onCoinOrderCreated(response: CreateOrderV2Response, decoded: boolean, extras: LogMap): void {
+    const orderNo = response.thirdOrderNo;
+    const endPay = (success: boolean, descriptionCode?: number) => {
+      const ended = success
+        ? ZqQuality.onEndBySuccess(SCENE, "Pay", { extra: extras })
+        : ZqQuality.onEndByError(SCENE, "Pay", 2, { descriptionCode, extra: extras });
+      ended.catch(logged("Pay quality"));
+    };
+    if (!decoded) {
+      endPay(false, -10001);
+    } else if (response.isEnoughBalance === true) {
+      endPay(true);
+      this.handlePaySuccess(orderNo);
+      return;
+    } else if (response.isEnoughBalance === false) {
+      endPay(false);
+      this.#onBalanceShort();
+      return;
+    }
+    if (orderNo === undefined) {
+      this.handlePayFailed(clientFailure(PAY_FAILED_TEXT));
+      return;
+    }
+    PayManager.instance.pollOrderStatus(orderNo, (verdict, result) => {
+      const paid = verdict === PollStatusResult.Success;
+      if (decoded) endPay(paid);
+      if (paid) this.handlePaySuccess(orderNo);
+      else this.handlePayFailed(result, orderNo);
+    });
+  }
+
+  /** The balance did not cover the order: the new balance shows and the student may recharge. */
+  #onBalanceShort(): void {
+    this.#hideCreateOrderDialog();
+    toast("余额不足");
+    if (this.mounted) this.loadPageData(false);
   }
 
   async #showRechargeAndPayDialog(): Promise<void> {
@@ -498,6 +524,15 @@ export class CreateOrderContentState extends ViewState implements AppLifecycleOb
   }
 
   readonly createIAPOrderAndRecharge = (product: IapProduct, rechargeOnly: boolean): void => {
+    // The back key may close the progress dialog: a second tap must not order and buy again.
+    if (this.#rechargeInFlight) {
+      tradeLog.debug("createIAPOrderAndRecharge ignored: a recharge is still running");
+      return;
+    }
+    this.#rechargeInFlight = true;
+    const ended = () => {
+      this.#rechargeInFlight = false;
+    };
     this.#showRechargingDialog();
     this.#post("ensure_recharge_click", {
       is_pay: rechargeOnly ? 0 : 1,
@@ -508,24 +543,27 @@ export class CreateOrderContentState extends ViewState implements AppLifecycleOb
       .then(() =>
         PayManager.instance.createIAPOrderAndRecharge(
           (orderNo, result) => {
+            ended();
             this.#hideRechargingDialog();
             this.handlePayFailed(result, orderNo);
           },
           (response) => {
+            ended();
             this.#hideRechargingDialog();
             if (response?.isEnoughBalance === true) {
               this.handlePaySuccess(response.thirdOrderNo);
               return;
             }
-            this.#hideCreateOrderDialog();
-            toast("余额不足");
-            if (this.mounted) this.loadPageData(false);
+            this.#onBalanceShort();
           },
           product.productId ?? "",
           this.viewModel.createOrderRequest,
         ),
       )
-      .catch(logged("createIAPOrderAndRecharge"));
+      .catch((error: unknown) => {
+        ended();
+        logged("createIAPOrderAndRecharge")(error);
+      });
   };
 
   #showCreateOrderDialog(): void {
@@ -647,13 +685,36 @@ export class CreateOrderContentState extends ViewState implements AppLifecycleOb
     if (coursePage !== undefined) navigator.replace({ oldRoute: route, newRoute: coursePage });
   }
 
+  /**
+   * Ends a failed payment. The order state, its notices and the monitor run even after the
+   * checkout closed; only its own screens (dialogs, toasts, pages) need it still open.
+   */
   handlePayFailed(result: ResponseResult | undefined, orderNum?: bigint): void {
     this.#monitor("pay_order_request", 1, { price: this.viewModel.payFeeString, pay_way: this.payWay });
-    if (!this.mounted) return;
-    this.#hideCreateOrderDialog();
+    const mounted = this.mounted;
+    if (mounted) this.#hideCreateOrderDialog();
     const code = result?.statusCode ?? 0;
     const prompt = result?.prompt ?? "";
     const notifier = TradeStateNotifier.getInstance();
+    if (STAY_CODES.has(code)) {
+      if (mounted) this.#showStayingFailure(code, prompt);
+      return;
+    }
+    if (code === 20008 || code === 20005) notifier.orderStatusNotifier.notify(0);
+    if (mounted && prompt.length > 0) toast(prompt);
+    if (orderNum === undefined) {
+      notifier.orderStatusNotifier.notify(OrderStatus.waitToPay);
+      return;
+    }
+    // The host hears of the unpaid order whichever way the checkout was opened.
+    notifier.notifyOrderWaitToPay(this.viewModel.buyRenderRequest.goodsId);
+    if (!mounted) return;
+    this.#hideRechargeBottomSheet();
+    this.#openOrderDetail(orderNum, "order_ensure_page", true).catch(logged("order detail"));
+  }
+
+  /** The failures that keep the student on the checkout, each with what it shows. */
+  #showStayingFailure(code: number, prompt: string): void {
     switch (code) {
       case 21017:
         toast("班级已下架，请重新选择");
@@ -675,26 +736,9 @@ export class CreateOrderContentState extends ViewState implements AppLifecycleOb
         this.loadPageData(true);
         if (prompt.length > 0) toast(prompt);
         return;
-      case 20030:
-      case 20029:
-        toast(prompt);
-        return;
-      case 20008:
-      case 20005:
-        notifier.orderStatusNotifier.notify(0);
-        break;
       default:
-        break;
+        toast(prompt);
     }
-    if (prompt.length > 0) toast(prompt);
-    if (orderNum === undefined) {
-      notifier.orderStatusNotifier.notify(OrderStatus.waitToPay);
-      return;
-    }
-    // The host hears of the unpaid order whichever way the checkout was opened.
-    notifier.notifyOrderWaitToPay(this.viewModel.buyRenderRequest.goodsId);
-    this.#hideRechargeBottomSheet();
-    this.#openOrderDetail(orderNum, "order_ensure_page", true).catch(logged("order detail"));
   }
 
   async #openOrderDetail(

@@ -369,13 +369,11 @@ export class CreateOrderViewModelV2 {
     this.availableCoupons = (list.availableCouponList ?? []).filter((coupon) => coupon !== undefined);
     const unavailable = (list.unavailableCouponList ?? []).filter((coupon) => coupon !== undefined);
     this.allCoupons = [...this.availableCoupons, ...unavailable];
-    const bestIds = list.bestCouponIds ?? [];
+    const bestIds = list.bestIds;
     if (bestIds.length === 0 || this.availableCoupons.length === 0) return;
     this.bestCoupons = bestIds
       // The ids come as integers and "coupon_id" as text: compare them as text.
-      .map((id) =>
-        this.availableCoupons.find((coupon) => id !== undefined && coupon.couponId === id.toString()),
-      )
+      .map((id) => this.availableCoupons.find((coupon) => coupon.couponId === id.toString()))
       .filter((coupon) => coupon !== undefined);
     this.#replaceSelectedCouponType();
   }

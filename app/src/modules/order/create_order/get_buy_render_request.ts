@@ -1,8 +1,12 @@
-/** A coupon id as the render takes it: a whole number, or nothing when the text is not one. */
-function couponParam(autoApply: boolean, id: string | undefined): number | null {
-  if (autoApply) return 0;
-  const text = id ?? "-1";
-  return /^-?\d+$/.test(text) ? Number(text) : null;
+import { toId } from "@zq/zq_model";
+
+/**
+ * A coupon id as the render takes it: a whole number with all its digits (19-digit ids do not
+ * survive a double), or nothing when it is not one.
+ */
+function couponParam(autoApply: boolean, id: string | undefined): bigint | null {
+  if (autoApply) return 0n;
+  return toId(id ?? "-1") ?? null;
 }
 
 /** What the checkout asks the server to render. */

@@ -1,4 +1,5 @@
 import { Listeners } from "@zq/platform";
+import { reportCaughtError } from "../../../common/error_trace/report_caught_error.ts";
 import { LessonChannel } from "../../lesson/common/lesson_channel.ts";
 
 /** Order states as the notifier carries them. */
@@ -18,7 +19,8 @@ export type OrderStatusListener = (status: number) => void;
  */
 export class OrderStatusNotifier {
   #value: number;
-  readonly #listeners = new Listeners<[number]>();
+  // One page's throwing listener must not keep the others, or the host, from hearing the state.
+  readonly #listeners = new Listeners<[number]>({ onError: (error) => reportCaughtError(error) });
 
   constructor(value: number) {
     this.#value = value;

@@ -2,9 +2,9 @@ import { ZQAdvancedImage } from "@zq/zq_common";
 import type { SkuInfo } from "@zq/zq_model";
 import { CourseTitle } from "../../../common/uikit/course_title.tsx";
 import { PriceStyle, ZQPriceWidget } from "../../../common/uikit/zq_price_widget.tsx";
+import { CampaignCountDownLabel } from "../../lesson/goods_detail/widget/campaign_count_down.tsx";
 import type { OrderCourseInfoForRender } from "../create_order/create_order_view_model_v2.ts";
 import { TradeUtils } from "../utils/trade_utils.ts";
-import { CampaignCountDownText } from "./campaign_count_down_text.tsx";
 import { timeStr } from "./checkout_texts.ts";
 
 export interface HalfOrderCourseCardProps {
@@ -73,11 +73,7 @@ function PriceArea({
           />
         </span>
       ) : null}
-      {showCampaign ? (
-        <span style={{ background: "#FB710F", borderRadius: 2, padding: "2px 4px" }}>
-          <CampaignCountDownText endTime={campaignEndTime * 1000} />
-        </span>
-      ) : null}
+      {showCampaign ? <CampaignCountDownLabel endTime={campaignEndTime * 1000} /> : null}
     </div>
   );
 }

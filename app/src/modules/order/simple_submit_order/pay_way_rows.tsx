@@ -1,4 +1,4 @@
-import { ZQAdvancedImage } from "@zq/zq_common";
+import { fontStack, ZQAdvancedImage } from "@zq/zq_common";
 import type { PayInfo } from "../create_order/model/get_buy_render_response.ts";
 import { PayInfoWidget } from "../widgets/pay_info_widget.tsx";
 
@@ -56,7 +56,7 @@ export function IAPAccountRow({ balanceText }: { readonly balanceText: string })
       <span style={{ flex: 1 }} />
       <span
         data-testid="coin-balance"
-        style={{ fontSize: 18, fontWeight: 700, color: "#222222", fontFamily: "Din" }}
+        style={{ fontSize: 18, fontWeight: 700, color: "#222222", fontFamily: fontStack(["Din"]) }}
       >
         {balanceText}
       </span>

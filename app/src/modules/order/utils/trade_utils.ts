@@ -57,6 +57,37 @@ const REFUND_RULES: Readonly<Record<number, string>> = {
   5: "7天未学可退",
 };
 
+/** This layer's checkout, and the host's own order page that only the host's order router opens. */
+const CHECKOUT = "/create_order_dialog";
+const HOST_ORDER_PAGE = "/create/order_ios";
+
+/**
+ * Opens the checkout route with the order map. The in-app push hands the map as "loggerExtraKey",
+ * as the host does, so both entries reach the checkout the same way; nothing is thrown at the caller.
+ */
+function openCheckout(
+  context: BuildContext | undefined,
+  route: string,
+  params: LogMap,
+  options: { readonly native: boolean },
+): void {
+  if (options.native || route === HOST_ORDER_PAGE) {
+    LessonChannel.startOrderRoute(route, params);
+    return;
+  }
+  const failed = (error: unknown) => tradeLog.error(`opening ${route} failed: ${String(error)}`);
+  try {
+    const navigator = context?.navigator;
+    if (navigator === undefined) {
+      failed("no navigator");
+      return;
+    }
+    navigator.pushNamed(route, { arguments: { loggerExtraKey: params } }).catch(failed);
+  } catch (error) {
+    failed(error);
+  }
+}
+
 function toast(message: string): void {
   ToastManager.showToast(message).catch((error: unknown) => tradeLog.error(`toast failed: ${String(error)}`));
 }
@@ -112,14 +143,9 @@ export const TradeUtils = Object.freeze({
         params,
         TradeUtils.buildCreateOrderParams(goods, skuId, { fromVideoPlayDetailPage: true }),
       );
-      const route = TradeUtils.isSimplifyCreateOrder() ? "/create_order_dialog" : "/create/order_ios";
-      if (options.openNativePage === true) {
-        LessonChannel.startOrderRoute(route, params);
-      } else {
-        context?.navigator
-          ?.pushNamed(route, { arguments: params })
-          .catch((error: unknown) => tradeLog.error(`opening ${route} failed: ${String(error)}`));
-      }
+      openCheckout(context, TradeUtils.isSimplifyCreateOrder() ? CHECKOUT : HOST_ORDER_PAGE, params, {
+        native: options.openNativePage === true,
+      });
       return;
     }
     if (status === ButtonStatus.free) {

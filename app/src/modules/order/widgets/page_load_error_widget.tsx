@@ -2,16 +2,16 @@ import { ZQAdvancedImage } from "@zq/zq_common";
 
 export interface PageLoadErrorWidgetProps {
   readonly onRetry: () => void;
-  /** The space above the image. */
-  readonly topOffset?: number;
+  /** The space above the picture; each page passes its own. */
+  readonly topMargin: number;
 }
 
-/** The order pages' load-error view: an image and "加载失败，点击重试", of which the second half retries. */
-export function PageLoadErrorWidget({ onRetry, topOffset = 0 }: PageLoadErrorWidgetProps) {
+/** The order pages' load-error view: a picture and "加载失败，点击重试", of which only the second half retries. */
+export function PageLoadErrorWidget({ onRetry, topMargin }: PageLoadErrorWidgetProps) {
   return (
-    <div style={{ display: "flex", flexDirection: "column", alignItems: "center", paddingTop: topOffset }}>
-      {ZQAdvancedImage.asset("assets/images/common/zq_network_error.png", { width: 160, height: 160 })}
-      <div style={{ marginTop: 12, fontSize: 14, color: "#888888" }}>
+    <div style={{ display: "flex", flexDirection: "column", alignItems: "center", paddingTop: topMargin }}>
+      {ZQAdvancedImage.asset("assets/images/common/zq_network_error.png", { width: 147, height: 147 })}
+      <div style={{ fontSize: 14, color: "#888888" }}>
         加载失败，
         <button
           type="button"

@@ -23,13 +23,11 @@ export function addressPageRoute({
         <TitleWidget title="填写随材收货地址" mode={DisplayMode.Light} hasDivider customizeBack={onBack} />
         <div style={{ flex: 1, overflowY: "auto" }}>
           <AddressEditPage
+            enterFrom=""
             orderNo={orderNo}
             receiverInfo={receiverInfo}
             shouldUploadAddress={false}
-            syncAddressInfo={(info) => {
-              syncAddressInfo(info);
-              onBack();
-            }}
+            syncAddressInfo={syncAddressInfo}
           />
         </div>
       </div>

@@ -1,12 +1,12 @@
 import { ErrorPhase, NetworkType, Retry, usePlayerFlutterState } from "@zq/qv_video_player";
-import { kitAssetUrl } from "@zq/zq_common";
+import { fontStack, kitAssetUrl } from "@zq/zq_common";
 import { type CSSProperties, useState } from "react";
 import { type VideoLogParams, ZQVideoPlayerLogger } from "../logger/zq_video_player_logger.ts";
 
 export const LOAD_FAILED_TEXT = "视频加载失败，请稍后重试";
 export const RETRY_TEXT = "点击重试";
 
-const font = "PingFang SC, sans-serif";
+const font = fontStack(['"PingFang SC"']);
 const mask: CSSProperties = {
   position: "absolute",
   inset: 0,

@@ -1,5 +1,5 @@
 import { Play, usePlayerFlutterState } from "@zq/qv_video_player";
-import { kitAssetUrl } from "@zq/zq_common";
+import { fontStack, kitAssetUrl } from "@zq/zq_common";
 import { type CSSProperties, useState } from "react";
 import { type VideoLogParams, ZQVideoPlayerLogger } from "../logger/zq_video_player_logger.ts";
 import { isPlaybackEnded } from "../play_control/playback_ended.ts";
@@ -24,7 +24,7 @@ const outlined: CSSProperties = {
   borderRadius: 21,
   color: "#FFFFFF",
   fontSize: 14,
-  fontFamily: "PingFang SC, sans-serif",
+  fontFamily: fontStack(['"PingFang SC"']),
 };
 
 /** After the video played to its end: one button that plays it again from the start. */

@@ -1,5 +1,5 @@
 import { usePlayerFlutterState } from "@zq/qv_video_player";
-import { ZQTimeUtils } from "@zq/zq_common";
+import { fontStack, ZQTimeUtils } from "@zq/zq_common";
 import { type CSSProperties, useState } from "react";
 
 /** Whole seconds of a duration in milliseconds: "mm:ss", from one hour on "HH:mm:ss". */
@@ -12,7 +12,7 @@ const textStyle = (fontSize: number): CSSProperties => ({
   fontWeight: 700,
   fontSize,
   lineHeight: 1.25,
-  fontFamily: "Din, sans-serif",
+  fontFamily: fontStack(["Din"]),
   whiteSpace: "nowrap",
 });
 

@@ -2,6 +2,7 @@ import { Resolution, ResolutionOption, resolutionIndex } from "@zq/qv_video_play
 import { SettingsChannel } from "@zq/zq_common";
 import { isJsonObject, parseJsonText, ZQVideoModel } from "@zq/zq_model";
 import { ZQVideoPlayerTRakel } from "../logger/zq_video_player_trakel.ts";
+import { videoModelErrorText } from "../video_model_error.ts";
 
 export const GLOBAL_RESOLUTION_KEY = "GlobalResolutionOptionKey";
 export const RECENT_RESOLUTION_KEY = "RecentPlayResolutionOptionKey";
@@ -81,7 +82,7 @@ function decodeModel(videoModelText: string | undefined): ZQVideoModel | undefin
     const json = parseJsonText(videoModelText);
     return isJsonObject(json) ? ZQVideoModel.fromJson(json) : undefined;
   } catch (error) {
-    ZQVideoPlayerTRakel.trakel(`the video model cannot be read: ${String(error)}`);
+    ZQVideoPlayerTRakel.trakel(`the video model cannot be read: ${videoModelErrorText(error)}`);
     return undefined;
   }
 }

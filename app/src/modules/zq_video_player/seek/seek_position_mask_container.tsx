@@ -1,4 +1,5 @@
 import { usePlayerFlutterState } from "@zq/qv_video_player";
+import { fontStack } from "@zq/zq_common";
 import { useEffect, useRef, useState } from "react";
 import { isPlaybackEnded } from "../play_control/playback_ended.ts";
 import { durationText } from "../play_control/zq_time_text_widgets.tsx";
@@ -45,7 +46,7 @@ export function SeekPositionMaskContainer() {
         justifyContent: "center",
         paddingBottom: bottom,
         boxSizing: "border-box",
-        fontFamily: "PingFang SC",
+        fontFamily: fontStack(['"PingFang SC"']),
         pointerEvents: "none",
       }}
     >

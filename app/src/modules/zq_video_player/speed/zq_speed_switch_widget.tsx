@@ -1,4 +1,5 @@
 import { usePlayerFlutterState } from "@zq/qv_video_player";
+import { fontStack } from "@zq/zq_common";
 import { useState } from "react";
 import { LONG_PRESS_SPEED_INDEX, NORMAL_SPEED_INDEX, ZQVideoSpeedManager } from "./zq_video_speed_manager.ts";
 
@@ -38,7 +39,7 @@ export function ZQSpeedSwitchWidget({ onTap }: { readonly onTap: () => void }) {
         fontWeight: 700,
         textDecoration: "none",
         textShadow: "0 2px 4px rgba(0,0,0,0.15)",
-        fontFamily: normal ? "PingFang SC" : "Din",
+        fontFamily: fontStack([normal ? '"PingFang SC"' : "Din"]),
         pointerEvents: "auto",
       }}
     >

@@ -1,5 +1,23 @@
-import { jsonEncode } from "@zq/platform";
+import { jsonEncode, ObservableStore } from "@zq/platform";
 import type { HostPlatform } from "../../host_settings.ts";
+
+/** "local_test" is the demo build's: test-only entries show; a store build's channel hides them. */
+export const APP_CHANNELS = ["local_test", "app_store"] as const;
+
+export type AppChannel = (typeof APP_CHANNELS)[number];
+
+class AppChannelChoice extends ObservableStore<AppChannel> {
+  constructor() {
+    super("local_test");
+  }
+
+  set(channel: AppChannel): void {
+    this.update(channel);
+  }
+}
+
+/** The distribution channel the host reports; the app reads it once, when it starts. */
+export const appChannel = new AppChannelChoice();
 
 /** The demo build's identity: a local test build, so route models treat missing parameters as fatal. */
 export function appInfo(platform: HostPlatform): Record<string, string> {
@@ -7,7 +25,7 @@ export function appInfo(platform: HostPlatform): Record<string, string> {
     aid: "8917",
     device_id: platform === "ios" ? "7203948811002391" : "7203948811002346",
     version_name: "3.6.0",
-    channel: "local_test",
+    channel: appChannel.getSnapshot(),
     os_version: platform === "ios" ? "17.5" : "14",
     platform,
   };

@@ -272,6 +272,16 @@ export class ImEngine {
     this.#pushConversations([conversation]);
   }
 
+  /** Moves the read index this many messages before the newest, as on a device that read less. */
+  rewindReadIndex(conversationId: string, count: number): void {
+    const conversation = this.#conversation(conversationId);
+    const newest = conversation.messages.at(-1)?.index ?? 0n;
+    const index = newest - BigInt(count);
+    conversation.readIndex = index > 0n ? index : 0n;
+    this.#save();
+    this.#pushConversations([conversation]);
+  }
+
   reset(): void {
     delete this.#record.accounts[this.#uid.toString()];
     this.#save();
@@ -496,7 +506,12 @@ export class ImEngine {
   #attachmentOf(message: MessageRecord, method: string, param: unknown): JsonObject {
     const kind = { sendImgMsg: "image", sendVideoMsg: "video", sendAudioMsg: "audio" }[method] ?? "file";
     const fields = (typeof param === "object" && param !== null ? param : {}) as Record<string, unknown>;
-    const localPath = typeof fields.path === "string" ? fields.path : "";
+    const localPath = typeof fields.local_path === "string" ? fields.local_path : "";
+    const ext: Record<string, string> = {};
+    // The voice cell reads the length of a recording from its attachment.
+    if (kind === "audio" && typeof fields.duration === "number") {
+      ext["a:zq_file_ext_key_audio_duration"] = String(fields.duration);
+    }
     return {
       msgUuid: message.uuid,
       localPath,
@@ -505,7 +520,7 @@ export class ImEngine {
       type: kind,
       index: 0,
       uploadProgress: 100,
-      ext: {},
+      ext,
       status: 2,
       mimeType: kind === "image" ? "image/png" : kind === "video" ? "video/mp4" : "audio/aac",
     };

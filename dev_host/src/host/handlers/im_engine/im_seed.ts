@@ -6,6 +6,9 @@ import type { AccountRecord, ConversationRecord, MemberRecord, MessageRecord } f
 const TEACHER_WANG = 7349111122223333001n;
 const ASSISTANT_LI = 7349111122223333002n;
 const TEACHER_ZHANG = 7349111122223333003n;
+/** The demo class group's short id; a group's conversation id is the decimal text of it. */
+export const DEMO_CLASS_GROUP_SHORT_ID = 7349555500001111201n;
+export const DEMO_CLASS_GROUP_ID = DEMO_CLASS_GROUP_SHORT_ID.toString();
 /** The system-notification account. */
 export const SYSTEM_ACCOUNT = 7349111122220000001n;
 
@@ -159,8 +162,8 @@ function classGroup(builder: Builder, uid: bigint): ConversationRecord {
   const teacher = { uid: TEACHER_WANG, name: "王老师", role: 2 };
   const assistant = { uid: ASSISTANT_LI, name: "李助教", role: 3 };
   const group = conversation(
-    "0:2:7349555500001111201",
-    7349555500001111201n,
+    DEMO_CLASS_GROUP_ID,
+    DEMO_CLASS_GROUP_SHORT_ID,
     2,
     "2群_数学",
     [teacher, assistant, ...students],

@@ -1,4 +1,6 @@
 import { ObservableStore } from "@zq/platform";
+import { RecentRecords } from "../../recent_records.ts";
+
 /** What kind of report reached the host. */
 export type ReportKind = "error" | "event" | "status" | "log" | "duration" | "performance" | "dialog";
 
@@ -16,19 +18,45 @@ export interface ReportEntry {
 
 type NewReport = Omit<ReportEntry, "id" | "time">;
 
-/** Every monitoring report and error report the page sent, oldest first; an external store for React. */
-export class ReportLog extends ObservableStore<readonly ReportEntry[]> {
+/**
+ * The monitoring and error reports the page sent, oldest first: the newest ten thousand, with a
+ * count of those dropped. An external store for React whose snapshot is a version count, so a
+ * report costs the same however many came before.
+ */
+export class ReportLog extends ObservableStore<number> {
+  readonly #reports: RecentRecords<ReportEntry>;
   #nextId = 1;
 
-  constructor() {
-    super([]);
+  constructor(limit?: number) {
+    super(0);
+    this.#reports = new RecentRecords(limit);
+  }
+
+  get size(): number {
+    return this.#reports.size;
+  }
+
+  /** Reports dropped from the front to keep the newest, since the last `clear`. */
+  get dropped(): number {
+    return this.#reports.dropped;
+  }
+
+  /** The report at `index`, oldest first. */
+  at(index: number): ReportEntry | undefined {
+    return this.#reports.at(index);
+  }
+
+  entries(): readonly ReportEntry[] {
+    return this.#reports.toArray();
   }
 
   add(report: NewReport): void {
-    this.update([...this.snapshot, { ...report, id: this.#nextId++, time: Date.now() }]);
+    this.#reports.push({ ...report, id: this.#nextId++, time: Date.now() });
+    this.update(this.snapshot + 1);
   }
 
   clear(): void {
-    this.update([]);
+    this.#reports.clear();
+    this.update(this.snapshot + 1);
   }
 }

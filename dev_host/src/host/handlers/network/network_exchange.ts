@@ -1,5 +1,5 @@
 import { isPlainObject } from "@zq/platform";
-import { SESSION_HEADER } from "../../../demo_api/demo_accounts.ts";
+import { PLATFORM_HEADER, SESSION_HEADER } from "../../../demo_api/demo_accounts.ts";
 import { envelopeText, failure } from "../../../demo_api/envelope.ts";
 import type { NetworkSimulation } from "./network_simulation.ts";
 import { playInfoReply } from "./play_info_stand_in.ts";
@@ -12,6 +12,10 @@ export interface ApiRoute {
   readonly apiBase: () => string;
   /** The host's session with the API; absent while logged out. */
   readonly session: () => string | undefined;
+  /** The platform the host plays, which its requests to the API name; android when not given. */
+  readonly platform?: () => "android" | "ios";
+  /** The district service's host name, which the demo API stands in for, without the API's session. */
+  readonly districtHost?: string | undefined;
 }
 
 export interface ExchangeOptions extends ApiRoute {
@@ -59,6 +63,13 @@ function target(url: string, route: ApiRoute): Target | undefined {
   if (!URL.canParse(url)) return undefined;
   const parsed = new URL(url);
   if (parsed.protocol !== "https:" && parsed.protocol !== "http:") return undefined;
+  if (route.districtHost !== undefined && parsed.hostname === route.districtHost) {
+    return {
+      href: `${route.apiBase()}${parsed.pathname.slice(1)}${parsed.search}`,
+      isApi: false,
+      apiPath: "",
+    };
+  }
   if (parsed.hostname !== route.apiHost) return { href: parsed.href, isApi: false, apiPath: "" };
   const apiPath = parsed.pathname.slice(1);
   return { href: `${route.apiBase()}${apiPath}${parsed.search}`, isApi: true, apiPath };
@@ -119,6 +130,7 @@ async function perform(url: string, init: RequestInit, options: ExchangeOptions)
     const headers = new Headers(init.headers);
     const session = destination.isApi ? options.session() : undefined;
     if (session !== undefined) headers.set(SESSION_HEADER, session);
+    if (destination.isApi) headers.set(PLATFORM_HEADER, options.platform?.() ?? "android");
     const response = await options.fetch(destination.href, { ...init, headers });
     const replyHeaders: Record<string, string> = Object.fromEntries(response.headers);
     replyHeaders["x-br-logid"] = logId();

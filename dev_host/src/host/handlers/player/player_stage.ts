@@ -12,50 +12,68 @@ export interface PlayerPanelState {
   /** Textures alive now, newest last. */
   readonly textures: readonly number[];
   readonly failCreate: boolean;
+  /** Every new texture fails to load its video, as when the play information cannot be had. */
+  readonly failPlayInfo: boolean;
   readonly pipSupport: "true" | "false" | "error" | "no handler";
 }
 
-export const DEMO_CLIP_URL = "/dev_host/public/media/demo_clip.webm";
-
 /**
  * The host's videos: one `<video>` per texture in a layer behind the app's WebView, each drawn
- * at its texture's last reported place over black, so the page's transparent hole shows it.
+ * at its texture's last reported place, so the page's transparent hole shows it. While a texture
+ * shows, the window behind the WebView is black, as a native player's surface is.
  */
 class PlayerStage extends ObservableStore<PlayerPanelState> {
   readonly videos = new Map<number, HTMLVideoElement>();
   readonly #boxes = new Map<number, HTMLDivElement>();
+  readonly #places = new Map<number, TexturePlace>();
   #layer: HTMLElement | undefined;
-  #frame: HTMLIFrameElement | undefined;
+  #frame: (() => HTMLElement | undefined) | undefined;
 
   constructor() {
-    super({ textures: [], failCreate: false, pipSupport: "true" });
+    super({ textures: [], failCreate: false, failPlayInfo: false, pipSupport: "true" });
   }
 
   setFailCreate(failCreate: boolean): void {
     this.update({ ...this.snapshot, failCreate });
   }
 
+  setFailPlayInfo(failPlayInfo: boolean): void {
+    this.update({ ...this.snapshot, failPlayInfo });
+  }
+
   setPipSupport(pipSupport: PlayerPanelState["pipSupport"]): void {
     this.update({ ...this.snapshot, pipSupport });
   }
 
-  /** The layer behind the WebView and the WebView itself, whose offset the places are relative to. */
-  attach(layer: HTMLElement, frame: HTMLIFrameElement): () => void {
+  /**
+   * The layer behind the WebView and where the WebView is now (a new platform is a new element,
+   * and the native title bar moves it), whose offset the places are relative to.
+   */
+  attach(layer: HTMLElement, frame: () => HTMLElement | undefined): () => void {
     this.#layer = layer;
     this.#frame = frame;
     for (const box of this.#boxes.values()) layer.append(box);
+    this.relayout();
     return () => {
-      if (this.#layer === layer) this.#layer = undefined;
+      if (this.#layer !== layer) return;
+      this.#layer = undefined;
+      this.#frame = undefined;
     };
   }
 
-  add(textureId: number): HTMLVideoElement {
+  /** Draws every texture again at its last place, after the WebView moved or was replaced. */
+  relayout(): void {
+    for (const [textureId, place] of this.#places) this.#draw(textureId, place);
+  }
+
+  /** A new texture's video of `source`; an empty source leaves it without a picture. */
+  add(textureId: number, source: string): HTMLVideoElement {
     const box = document.createElement("div");
     box.className = "dh-texture-box";
     box.dataset.textureId = String(textureId);
     box.hidden = true;
     const video = document.createElement("video");
-    video.src = DEMO_CLIP_URL;
+    if (source !== "") video.src = source;
     video.muted = true;
     video.playsInline = true;
     video.preload = "auto";
@@ -74,16 +92,31 @@ class PlayerStage extends ObservableStore<PlayerPanelState> {
     this.#boxes.get(textureId)?.remove();
     this.videos.delete(textureId);
     this.#boxes.delete(textureId);
+    this.#places.delete(textureId);
+    this.#paintWindow();
     this.update({ ...this.snapshot, textures: this.snapshot.textures.filter((id) => id !== textureId) });
   }
 
   place(textureId: number, place: TexturePlace): void {
+    if (!this.#boxes.has(textureId)) return;
+    this.#places.set(textureId, place);
+    this.#draw(textureId, place);
+    this.#paintWindow();
+  }
+
+  #paintWindow(): void {
+    const shown = [...this.#places.values()].some((place) => place.visible);
+    this.#layer?.classList.toggle("dh-texture-layer-shown", shown);
+  }
+
+  #draw(textureId: number, place: TexturePlace): void {
     const box = this.#boxes.get(textureId);
     if (box === undefined) return;
     const [left = 0, top = 0, width = 0, height = 0] = place.rect;
     const [clipLeft = 0, clipTop = 0, clipRight = 0, clipBottom = 0] = place.clip;
-    const offsetLeft = this.#frame?.offsetLeft ?? 0;
-    const offsetTop = this.#frame?.offsetTop ?? 0;
+    const frame = this.#frame?.();
+    const offsetLeft = frame?.offsetLeft ?? 0;
+    const offsetTop = frame?.offsetTop ?? 0;
     box.hidden = !place.visible;
     Object.assign(box.style, {
       left: `${offsetLeft + left}px`,

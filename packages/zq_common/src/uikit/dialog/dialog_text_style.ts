@@ -1,5 +1,6 @@
 import { colorToCss, type TextMeasureStyle } from "@zq/platform";
 import type { CSSProperties } from "react";
+import { fontStack } from "../font_stack.ts";
 
 /** A text style of the dialogs: what the text measurer reads, plus an ARGB colour. */
 export interface DialogTextStyle extends TextMeasureStyle {
@@ -38,4 +39,4 @@ export function textStyleToCss(style: DialogTextStyle): CSSProperties {
 }
 
 // The system faces stand in where the named face is not installed.
-export const SYSTEM_FONTS = "system-ui, sans-serif";
+export const SYSTEM_FONTS = fontStack(["-apple-system", '"PingFang SC"'], "system-ui, sans-serif");

@@ -19,6 +19,9 @@ export abstract class ObserveVisibilityState extends SafeState {
   /** The host's app background (true) and foreground (false) reports. */
   onAppVisibilityChanged(_isBackground: boolean): void {}
 
+  /** The page's route left the navigator, after its visibility changed; empty here. */
+  didPop(): void {}
+
   get isPageAtTop(): boolean {
     return this.visibility.isPageAtTop;
   }

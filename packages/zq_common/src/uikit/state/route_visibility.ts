@@ -27,6 +27,8 @@ export interface RouteVisibilityHost {
   onVisibilityChange(visible: boolean): void;
   /** The host's app background (true) and foreground (false) reports. */
   onAppVisibilityChanged(isBackground: boolean): void;
+  /** The page's route left the navigator; told after the visibility change. */
+  didPop(): void;
 }
 
 /**
@@ -86,6 +88,7 @@ export class RouteVisibility implements StateBehaviour, RouteAware, AppLifecycle
 
   didPop(): void {
     this.#onVisibilityChangeInner();
+    this.#host.didPop();
   }
 
   /** While covered, the page does not follow the application's lifecycle. */

@@ -75,6 +75,26 @@ function ClassroomAppBar({ onBack }: { readonly onBack: () => void }): ReactNode
 }
 
 /** Runs after every frame of the page body. */
+/**
+ * Holds back the sections below the first screen until the frame after it mounts, so the page's
+ * first frame draws the header and the intro alone and the rest follows without delaying it.
+ */
+function BelowFirstScreen({ children }: { readonly children: ReactNode }): ReactNode {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // After the frame is drawn, not inside it.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setShown(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  return shown ? children : null;
+}
+
 function AfterFrame({ run }: { readonly run: () => void }): ReactNode {
   useEffect(run);
   return null;
@@ -192,27 +212,29 @@ export function ZQGoodsDetailContainer(props: GoodsDetailContainerProps): ReactN
                         logParams={flow.logInnerMap()}
                         skuScrollController={skuScroll}
                       />
-                      <ZQGoodsDetailTeacherInfoContainer
-                        canOpenTeacherPage
-                        logParams={flow.logInnerMap()}
-                        sectionKey={props.teacherKey}
-                      />
-                      <ZQGoodsCourseOutlineContainer
-                        ref={props.outlineTrial}
-                        sectionKey={props.outlineKey}
-                        isSnapShot={false}
-                        logParams={flow.logInnerMap()}
-                      />
-                      <ZQGoodsDetailCourseServiceContainer
-                        logParams={flow.logInnerMap()}
-                        sectionKey={props.serviceKey}
-                      />
-                      <ZQGoodsDetailRelativeCommentContainer
-                        logParams={flow.logInnerMap()}
-                        sectionKey={props.commentKey}
-                      />
-                      <ZQGoodsDetailCourseDetailInfoContainer sectionKey={props.detailKey} />
-                      <ZQGoodsDetailNoticeContainer />
+                      <BelowFirstScreen>
+                        <ZQGoodsDetailTeacherInfoContainer
+                          canOpenTeacherPage
+                          logParams={flow.logInnerMap()}
+                          sectionKey={props.teacherKey}
+                        />
+                        <ZQGoodsCourseOutlineContainer
+                          ref={props.outlineTrial}
+                          sectionKey={props.outlineKey}
+                          isSnapShot={false}
+                          logParams={flow.logInnerMap()}
+                        />
+                        <ZQGoodsDetailCourseServiceContainer
+                          logParams={flow.logInnerMap()}
+                          sectionKey={props.serviceKey}
+                        />
+                        <ZQGoodsDetailRelativeCommentContainer
+                          logParams={flow.logInnerMap()}
+                          sectionKey={props.commentKey}
+                        />
+                        <ZQGoodsDetailCourseDetailInfoContainer sectionKey={props.detailKey} />
+                        <ZQGoodsDetailNoticeContainer />
+                      </BelowFirstScreen>
                     </div>
                   </ZQLastStudyScrollViewListener>
                 )}
@@ -220,6 +242,8 @@ export function ZQGoodsDetailContainer(props: GoodsDetailContainerProps): ReactN
                   <div style={{ ...FILL, display: "flex", alignItems: "center", justifyContent: "center" }}>
                     <EmptyPage
                       state={EmptyState.NetWorkError}
+                      errorImageAsset="assets/images/common/zq_network_error.png"
+                      imageSize={160}
                       errorText="网络异常"
                       retryText="点击重试"
                       onRetry={() => flow.refreshPage()}

@@ -1,4 +1,4 @@
-import { Cubic, type Curve } from "@zq/platform";
+import { Cubic, type Curve, DeviceOrientation, SystemChrome } from "@zq/platform";
 import { InAppNotificationHost, LastStudyFloatChannel, ScreenUtils, VisibilityModel } from "@zq/zq_common";
 import { idText } from "@zq/zq_model";
 import { IMCustomerServiceManager } from "../../../../common/manager/im_customer_service_manager.ts";
@@ -115,6 +115,9 @@ export class ZQGoodsDetailContainerState extends InAppNotificationHost {
 
   override initState(): void {
     AccountManager.inst.addLoginChangeListener(this.flow.onLoginChange);
+    SystemChrome.setPreferredOrientations([DeviceOrientation.portraitUp]).catch((error: unknown) =>
+      log.error(`limiting the window to portrait failed: ${String(error)}`),
+    );
     this.disposables.add(this.scroll.scrolls.add(this.#onScroll));
     this.disposables.add(this.scroll.scrollEnds.add(this.trial.onScrollEnd));
     this.disposables.add(this.flow.skuSwitches.add(this.#onSkuSwitched));

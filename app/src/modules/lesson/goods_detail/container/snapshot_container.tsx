@@ -1,7 +1,8 @@
-import { useBuildContext } from "@zq/platform";
+import { MediaQuery, useBuildContext, useMaybeMediaQuery } from "@zq/platform";
 import { StoreConnector } from "@zq/tamber_redux";
-import { EmptyPage, EmptyState, ZQPageLoading } from "@zq/zq_common";
+import { EmptyPage, EmptyState, KXObserveVisibilityState, ZQPageLoading } from "@zq/zq_common";
 import type { CellInfo } from "@zq/zq_model";
+import { useViewState } from "@zq/zq_safe";
 import { type ReactNode, useState } from "react";
 import { BackArrowButton } from "../../../../common/uikit/widgets/back_arrow_button.tsx";
 import { ZQGoodsDetailCourseDetailInfoContainer } from "../detail_info/course_detail_info_container.tsx";
@@ -26,9 +27,24 @@ function sectionLogMap(
   return snapshotLogInnerMap({ logExtra, cellType, version, cellInfo });
 }
 
+/** The snapshot's visibility, from its container, the route and the app; the header pager follows it. */
+class SnapShotContainerState extends KXObserveVisibilityState {
+  override onVisibilityChange(): void {
+    this.updateUI();
+  }
+}
+
 /** The order snapshot: the course of an order, read-only, under a plain title bar. */
 export function ZQGoodsDetailSnapShotContainer(props: GoodsDetailContainerProps): ReactNode {
+  const media = useMaybeMediaQuery();
+  const page = <SnapShotContent {...props} />;
+  // The system font size does not change the snapshot, as it does not change the sales page.
+  return media === undefined ? page : <MediaQuery data={{ ...media, textScaleFactor: 1 }}>{page}</MediaQuery>;
+}
+
+function SnapShotContent(props: GoodsDetailContainerProps): ReactNode {
   const context = useBuildContext();
+  const state = useViewState(() => new SnapShotContainerState());
   const [scroll] = useState(() => new DetailScrollController());
   const load = (viewModel: GoodsDetailLoadViewModel) =>
     viewModel.reload(props.cellId, props.cellType, props.version, props.anchorSkuId);
@@ -51,6 +67,7 @@ export function ZQGoodsDetailSnapShotContainer(props: GoodsDetailContainerProps)
               <div ref={scroll.attach} onScroll={scroll.onScroll} style={{ ...FILL, overflowY: "auto" }}>
                 <ZQGoodsDetailPagerContainer
                   isSnapShot
+                  pageVisible={state.isVisible}
                   logParams={sectionLogMap(props, viewModel.cellInfo)}
                 />
                 <ZQGoodsDetailCourseIntroContainer

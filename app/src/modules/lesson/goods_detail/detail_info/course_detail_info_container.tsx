@@ -1,5 +1,6 @@
 import type { Stores } from "@zq/tamber_redux";
 import { StoreConnector } from "@zq/tamber_redux";
+import { fontStack } from "@zq/zq_common";
 import {
   type CellInfo,
   ImageModel,
@@ -52,26 +53,29 @@ const BODY_TEXT: CSSProperties = {
   textDecoration: "none",
 };
 
-/** Opens the host's media browser on the pictures that have an address, at the tapped index. */
+/**
+ * Opens the host's media browser on the pictures that have an address, at the tapped picture's
+ * place among them; a picture without an address opens nothing.
+ */
 export function showDescriptionPictures(index: number, pictures: readonly DescriptionPicture[]): void {
-  const media = pictures
-    .filter((picture) => picture.src.length > 0)
-    .map(
-      (picture) =>
-        new ZQMediaModel({
-          imageModel: new ImageModel({
-            width: Math.trunc(picture.width),
-            height: Math.trunc(picture.height),
-            urlList: [new UrlInfo({ url: picture.src })],
-            isGif: false,
-          }),
-          canDownload: true,
+  if ((pictures[index]?.src ?? "").length === 0) return;
+  const hasAddress = (picture: DescriptionPicture) => picture.src.length > 0;
+  const initialIndex = pictures.slice(0, index).filter(hasAddress).length;
+  const media = pictures.filter(hasAddress).map(
+    (picture) =>
+      new ZQMediaModel({
+        imageModel: new ImageModel({
+          width: Math.trunc(picture.width),
+          height: Math.trunc(picture.height),
+          urlList: [new UrlInfo({ url: picture.src })],
+          isGif: false,
         }),
-    );
-  if (media.length === 0) return;
-  ZQMediaBrowserChannel.showMediaBrowser(
-    new ZQMediaModelList({ mediaList: media, initialIndex: index }),
-  ).catch((error: unknown) => log.error(`media browser failed: ${String(error)}`));
+        canDownload: true,
+      }),
+  );
+  ZQMediaBrowserChannel.showMediaBrowser(new ZQMediaModelList({ mediaList: media, initialIndex })).catch(
+    (error: unknown) => log.error(`media browser failed: ${String(error)}`),
+  );
 }
 
 function emptyWidget(): ReactNode {
@@ -89,7 +93,7 @@ function emptyWidget(): ReactNode {
           justifyContent: "center",
           color: "#888888",
           fontSize: 12,
-          fontFamily: "PingFangSC",
+          fontFamily: fontStack(["PingFangSC"]),
         }}
       >
         本课程暂无详情

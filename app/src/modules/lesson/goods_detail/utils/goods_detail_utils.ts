@@ -2,21 +2,13 @@ import { type BuildContext, SlidePageRoute } from "@zq/platform";
 import type { ModelResult } from "@zq/zq_common";
 import { AppleUtils, ChannelPlatform, CommonChannel, VantorChannel } from "@zq/zq_common";
 import type { CampaignInfo, CellInfo, Goods } from "@zq/zq_model";
-import type { ReactNode } from "react";
+import { goodsDetailLog as log } from "../logger/goods_detail_logger.ts";
 import { jumpToGoodsDetailPage } from "./goods_detail_jump.ts";
+import { boundSnapPage } from "./snap_page_slot.ts";
 
 /** The sibling short-video app, as the host integration names it. */
 const SIBLING_APP_SCHEMA = "quillo://";
 const SIBLING_APP_PACKAGE = "com.quillo.android";
-
-/** The snapshot variant's page; provided by the page module so that these utilities stay below it. */
-let snapPageBuilder: ((args: SnapPageArgs) => ReactNode) | undefined;
-
-export interface SnapPageArgs {
-  readonly cellId: bigint | undefined;
-  readonly version: number | undefined;
-  readonly anchorSkuId: bigint | undefined;
-}
 
 const BUTTON_LABELS: Readonly<Record<number, string>> = {
   3: "已购课，去学习",
@@ -35,10 +27,6 @@ function tenThousandsText(count: number): string {
 
 /** Opening the sales page, its labels and links, and what one load carries over from the last. */
 export const GoodsDetailUtils = Object.freeze({
-  bindSnapPage(builder: (args: SnapPageArgs) => ReactNode): void {
-    snapPageBuilder = builder;
-  },
-
   isPlInstalled(): Promise<boolean> {
     return ChannelPlatform.isIos()
       ? CommonChannel.isPackageInstalled({ schema: SIBLING_APP_SCHEMA })
@@ -55,8 +43,13 @@ export const GoodsDetailUtils = Object.freeze({
     skuId: bigint | undefined,
   ): Promise<unknown> {
     const navigator = context.navigator;
-    const builder = snapPageBuilder;
-    if (navigator === undefined || builder === undefined) return Promise.resolve(undefined);
+    const builder = boundSnapPage();
+    if (navigator === undefined || builder === undefined) {
+      log.error(
+        `order snapshot of ${String(goodsId)} not opened: no ${navigator ? "snapshot page" : "navigator"}`,
+      );
+      return Promise.resolve(undefined);
+    }
     return navigator.push(
       new SlidePageRoute({ builder: () => builder({ cellId: goodsId, version, anchorSkuId: skuId }) }),
     );

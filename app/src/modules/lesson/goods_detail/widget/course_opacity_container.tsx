@@ -61,8 +61,17 @@ class CourseOpacityState extends ObserveVisibilityState {
     });
     const scrolls = this.props.scrollController.scrolls;
     this.disposables.add(scrolls.add(this.#onScroll));
+    // Only another page covering or uncovering this one reports the stay; the app going to the
+    // background and back just pauses and resumes the timer (onAppVisibilityChanged).
+    let pageAtTop = this.isPageAtTop;
     this.disposables.add(
-      this.visibility.changes.add((visible) => (visible ? this.logic.didPopNext() : this.logic.didCover())),
+      this.visibility.changes.add(() => {
+        const atTop = this.isPageAtTop;
+        if (atTop === pageAtTop) return;
+        pageAtTop = atTop;
+        if (atTop) this.logic.didPopNext();
+        else this.logic.didCover();
+      }),
     );
     this.logic.didPush();
   }

@@ -1,0 +1,29 @@
+/** What the positioned message list offers its controller once it is attached. */
+export interface IMPositionedListState {
+  jumpTo(
+    index: number,
+    options: { readonly alignBottom: boolean; readonly isRebuild: boolean },
+  ): Promise<void>;
+}
+
+/** Jumps of the chat's message list by index, 0 being the newest entry. */
+export class IMPositionController {
+  /** The attached list; while none is attached a jump completes at once. */
+  state: IMPositionedListState | undefined;
+  #disposed = false;
+
+  get isDisposed(): boolean {
+    return this.#disposed;
+  }
+
+  jumpTo(index: number, { alignBottom = false, isRebuild = false } = {}): Promise<void> {
+    if (this.#disposed || this.state === undefined) return Promise.resolve();
+    return this.state.jumpTo(index, { alignBottom, isRebuild });
+  }
+
+  /** The page is gone: later jumps do nothing. */
+  dispose(): void {
+    this.#disposed = true;
+    this.state = undefined;
+  }
+}

@@ -1,0 +1,12 @@
+// What the lesson feature hands start-up and the other features, loaded as its own chunk.
+import { LessonChannel } from "./common/lesson_channel.ts";
+
+export { jumpToGoodsDetailPage } from "./goods_detail/utils/goods_detail_jump.ts";
+
+export function initLessonChannel(): void {
+  LessonChannel.init(async (goodsJson, logExtra) => {
+    // The goods model and the purchase code load on the first purchase the host asks for.
+    const { openHostOrderPage } = await import("./common/host_order_page.ts");
+    openHostOrderPage(goodsJson, logExtra);
+  });
+}

@@ -1,0 +1,77 @@
+import { type DemoOrder, PAID, tradeState, WAITING } from "./trade_state.ts";
+
+const CLOSED = 3;
+const REFUNDING = 4;
+const APP = 1;
+/** 2026-12-01 10:00 in Shanghai. */
+const CREATED = 1796090400;
+const COMPLETE_ADDRESS = JSON.stringify({
+  name: "林晓雨",
+  mobile: "13800006721",
+  geo_info_list: [
+    { id: 1809935, geo_name: "广东省" },
+    { id: 1795565, geo_name: "深圳市" },
+  ],
+  detail_address: "科技园南区高新南七道18号",
+});
+const ADDRESS_WITHOUT_DETAIL = JSON.stringify({
+  name: "林晓雨",
+  mobile: "13800006721",
+  geo_info_list: [{ id: 1809935, geo_name: "广东省" }],
+  detail_address: "",
+});
+
+/** The demo student's orders of the goods fixtures: every state the order pages show. */
+const SEED: readonly DemoOrder[] = [
+  // The course with materials, paid, still waiting for its address.
+  order("7320000000000002001", "7310000000000000001", "7313000000000000001", PAID, {
+    logisticsEntryStatus: 1,
+  }),
+  // Its second SKU, paid, with an address whose detail is missing.
+  order("7320000000000002002", "7310000000000000001", "7313000000000000002", PAID, {
+    logisticsEntryStatus: 1,
+    receiverInfo: ADDRESS_WITHOUT_DETAIL,
+  }),
+  // Paid with its address already kept.
+  order("7320000000000002003", "7310000000000000001", "7313000000000000001", PAID, {
+    logisticsEntryStatus: 2,
+    receiverInfo: COMPLETE_ADDRESS,
+  }),
+  // Needs an address, but the server refuses to keep one.
+  order("7320000000000002004", "7310000000000000001", "7313000000000000001", PAID, {
+    logisticsEntryStatus: 1,
+    refusesAddress: true,
+  }),
+  order("7320000000000002005", "7310000000000000105", "7313000000000000106", WAITING, {}),
+  order("7320000000000002006", "7310000000000000101", "7313000000000000102", PAID, {}),
+  order("7320000000000002007", "7310000000000000103", "7313000000000000104", CLOSED, {}),
+  order("7320000000000002008", "7310000000000000101", "7313000000000000101", REFUNDING, {}),
+];
+
+function order(
+  orderNo: string,
+  goodsId: string,
+  skuId: string,
+  status: number,
+  extra: Partial<DemoOrder>,
+): DemoOrder {
+  return {
+    orderNo,
+    goodsId,
+    skuId,
+    status,
+    payAmount: 19900,
+    payType: 2,
+    source: APP,
+    createTime: CREATED,
+    payExpireTime: CREATED + 30 * 60,
+    ...extra,
+  };
+}
+
+/** Puts the seed into the trade server once; orders the checkout creates join them there. */
+export function seedDemoOrders(): void {
+  for (const seeded of SEED) {
+    if (!tradeState.orders.has(seeded.orderNo)) tradeState.orders.set(seeded.orderNo, { ...seeded });
+  }
+}

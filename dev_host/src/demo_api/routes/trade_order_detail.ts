@@ -1,0 +1,68 @@
+import { isPlainObject, jsonEncode } from "@zq/platform";
+import { seedDemoOrders } from "../demo_orders.ts";
+import { type ApiReply, failure, success } from "../envelope.ts";
+import { readFixtures } from "../fixtures.ts";
+import { type DemoOrder, tradeState, WAITING } from "../trade_state.ts";
+
+const INVALID_PARAMS = 10002;
+
+async function goodsJson(goodsId: string): Promise<string | undefined> {
+  for (const fixture of await readFixtures("goods")) {
+    const goods = isPlainObject(fixture.value.goods) ? fixture.value.goods : fixture.value;
+    if (String(goods.goods_id) === goodsId) return jsonEncode(goods);
+  }
+  return undefined;
+}
+
+function buttons(order: DemoOrder): string {
+  if (order.status !== WAITING) return "[]";
+  return (
+    `[{"name":"去支付","style":2,"isDisable":false,"priority":1,"action":{"action_id":10100,"type":1,"value":""}},` +
+    `{"name":"取消订单","style":1,"isDisable":false,"priority":2,"action":{"action_id":10001,"type":1,"value":""}}]`
+  );
+}
+
+/** GET "zq/trade/v2/order/detail" with "order_no": the order with its goods as the fixture writes them. */
+export async function tradeOrderDetail(params: URLSearchParams): Promise<ApiReply> {
+  seedDemoOrders();
+  const fault = tradeState.takeFault("zq/trade/v2/order/detail");
+  if (fault) return fault;
+  const order = tradeState.orders.get(params.get("order_no") ?? "");
+  if (order === undefined) return failure(INVALID_PARAMS, "order not found", "订单不存在");
+  const goods = await goodsJson(order.goodsId);
+  if (goods === undefined) return failure(INVALID_PARAMS, "goods not found", "商品不存在");
+  const created = order.createTime ?? Math.floor(Date.now() / 1000);
+  return success(
+    `{"order_no":${order.orderNo},"status":${order.status},"source":${order.source ?? 1},` +
+      `"create_time":${created},"pay_expire_time":${order.payExpireTime ?? created + 1800},` +
+      `"pay_way":${order.payType},"pay_fee":${order.payAmount},"discount_fee":0,` +
+      `"logistics_entry_status":${order.logisticsEntryStatus ?? 0},"sku_id":${order.skuId ?? 0},` +
+      `"goods_info":${goods},"receiver_info":${order.receiverInfo ?? "null"},"btnList":${buttons(order)},` +
+      `"price":${order.payAmount},"pay_amount":${order.payAmount}}`,
+  );
+}
+
+const ORDER_NO = /^\d{1,19}$/;
+
+/** POST "zq/trade/logistics/upload_receiver": keeps the address in its order. */
+export async function tradeUploadReceiver(params: URLSearchParams): Promise<ApiReply> {
+  seedDemoOrders();
+  const fault = tradeState.takeFault("zq/trade/logistics/upload_receiver");
+  if (fault) return fault;
+  const orderNo = params.get("order_no") ?? "";
+  const text = params.get("receiver_info") ?? "";
+  const order = ORDER_NO.test(orderNo) ? tradeState.orders.get(orderNo) : undefined;
+  let address: unknown;
+  try {
+    address = JSON.parse(text);
+  } catch {
+    address = undefined;
+  }
+  if (order === undefined || !isPlainObject(address)) {
+    return failure(INVALID_PARAMS, "invalid params", "参数错误");
+  }
+  if (order.refusesAddress === true) return success(`{"success":false}`);
+  order.receiverInfo = JSON.stringify(address);
+  order.logisticsEntryStatus = 2;
+  return success(`{"success":true}`);
+}

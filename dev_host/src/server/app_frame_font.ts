@@ -1,0 +1,38 @@
+import type { Plugin } from "vite";
+
+/** Where the dev server serves the app's pages, the app itself and its kit gallery. */
+const APP_PAGES = "/app/";
+
+/**
+ * Gives the app's pages what a phone's WebView has: a Chinese font of their own, behind the system's
+ * Chinese fonts, so a machine without CJK fonts still renders the pages' texts (form controls take
+ * the page's font as a phone's system font does); and overlay scrollbars that take no width, so the
+ * pages are laid out for the whole screen. The dev server adds it to the pages it serves: the frame
+ * is another site than the dev host's page, which cannot reach into it. Builds never carry it.
+ */
+export function appFrameFont(): Plugin {
+  return {
+    name: "zq:app-frame-font",
+    apply: "serve",
+    transformIndexHtml: {
+      order: "pre",
+      handler(_html, { path }) {
+        if (!path.startsWith(APP_PAGES)) return [];
+        return [
+          {
+            tag: "script",
+            attrs: { type: "module" },
+            children: 'import "@fontsource-variable/noto-sans-sc/index.css";',
+            injectTo: "head",
+          },
+          {
+            tag: "style",
+            children:
+              ':root, button, input, select, textarea { font-family: -apple-system, "PingFang SC", "Noto Sans CJK SC", "Noto Sans SC Variable", sans-serif; } * { scrollbar-width: none; }',
+            injectTo: "head",
+          },
+        ];
+      },
+    },
+  };
+}

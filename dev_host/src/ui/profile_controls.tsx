@@ -1,0 +1,66 @@
+import { useStore } from "@zq/platform";
+import {
+  ACCOUNT_CHOICE_LABELS,
+  type AccountChoicesSnapshot,
+  accountChoices,
+} from "../host/handlers/account/account_choices.ts";
+import { APP_CHANNELS, type AppChannel, appChannel } from "../host/handlers/common/app_info.ts";
+import { CACHE_CLEARINGS, type CacheClearing, profileCache } from "../host/handlers/profile_cache.ts";
+import { containerStack } from "../host/handlers/route_app.ts";
+import { ChoiceSelect } from "./form_fields.tsx";
+
+const CHOICES = Object.keys(ACCOUNT_CHOICE_LABELS) as (keyof AccountChoicesSnapshot)[];
+
+/** The app reads its channel once, at start: a new channel is a new start of the app. */
+function restartApp(): void {
+  containerStack.closeAll();
+  const frame = document.querySelector<HTMLIFrameElement>('[data-testid="app-frame"]');
+  // Loading the same address again boots the app afresh; the host hands the new page its port.
+  if (frame) frame.setAttribute("src", frame.getAttribute("src") ?? "");
+}
+
+/** How the host answers the account requests, clears its cache, and which channel the app is from. */
+export function ProfileControls() {
+  const choices = useStore(accountChoices);
+  const { clearing, sizeText } = useStore(profileCache);
+  const channel = useStore(appChannel);
+  return (
+    <>
+      <fieldset>
+        <legend>Account requests</legend>
+        {CHOICES.map((choice) => (
+          <label key={choice}>
+            <input
+              type="checkbox"
+              checked={choices[choice]}
+              onChange={(event) => accountChoices.set(choice, event.target.checked)}
+              data-testid={`account-choice-${choice}`}
+            />
+            {ACCOUNT_CHOICE_LABELS[choice]}
+          </label>
+        ))}
+      </fieldset>
+      <fieldset>
+        <legend>Cache ({sizeText})</legend>
+        <ChoiceSelect<CacheClearing>
+          value={clearing}
+          choices={CACHE_CLEARINGS.map((value) => ({ value, label: `clearing: ${value}` }))}
+          onChange={(value) => profileCache.setClearing(value)}
+          testId="cache-clearing"
+        />
+      </fieldset>
+      <fieldset>
+        <legend>App channel (restarts the app)</legend>
+        <ChoiceSelect<AppChannel>
+          value={channel}
+          choices={APP_CHANNELS.map((value) => ({ value, label: value }))}
+          onChange={(value) => {
+            appChannel.set(value);
+            restartApp();
+          }}
+          testId="app-channel"
+        />
+      </fieldset>
+    </>
+  );
+}

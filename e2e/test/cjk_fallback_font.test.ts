@@ -1,0 +1,102 @@
+import { mkdtempSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+import { describe, expect, test } from "vitest";
+import { launchChromium } from "../src/browser.ts";
+import { useDevHost } from "../src/dev_host_suite.ts";
+
+/**
+ * A fontconfig file that lists the machine's fonts but none with Chinese, Japanese or Korean in
+ * them: the browser then has only the bundled face to draw Chinese with, as on a bare machine.
+ */
+function fontConfigWithoutCjk(): string {
+  const dir = mkdtempSync(join(tmpdir(), "zq-no-cjk-"));
+  const file = join(dir, "fonts.conf");
+  const rejected = ["zh-cn", "zh-tw", "ja", "ko"].map(
+    (lang) => `<pattern><patelt name="lang"><string>${lang}</string></patelt></pattern>`,
+  );
+  writeFileSync(
+    file,
+    `<?xml version="1.0"?>
+<!DOCTYPE fontconfig SYSTEM "urn:fontconfig:fonts.dtd">
+<fontconfig>
+  <dir>/usr/share/fonts</dir>
+  <dir>/usr/local/share/fonts</dir>
+  <cachedir>${join(dir, "cache")}</cachedir>
+  <selectfont><rejectfont>${rejected.join("")}</rejectfont></selectfont>
+</fontconfig>
+`,
+  );
+  return file;
+}
+
+type DomNode = {
+  nodeId: number;
+  nodeType: number;
+  nodeName: string;
+  nodeValue: string;
+  children?: DomNode[];
+  contentDocument?: DomNode;
+};
+
+const Node = { ELEMENT_NODE: 1, TEXT_NODE: 3 } as const;
+const CJK = /[\u3000-\u303f\u3400-\u9fff\uff00-\uffef]/gu;
+
+/**
+ * The elements of the outer page and the app's frame whose own Chinese text is drawn with fewer
+ * glyphs of a Chinese face than it has Chinese characters: those glyphs are boxes.
+ */
+async function textsWithMissingGlyphs(page: Page): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("DOM.enable");
+  await cdp.send("CSS.enable");
+  const { root } = (await cdp.send("DOM.getDocument", { depth: -1, pierce: true })) as { root: DomNode };
+  const missing: string[] = [];
+  const visit = async (node: DomNode): Promise<void> => {
+    const own = (node.children ?? [])
+      .filter((child) => child.nodeType === Node.TEXT_NODE)
+      .map((child) => child.nodeValue)
+      .join("");
+    const chinese = own.match(CJK)?.length ?? 0;
+    if (node.nodeType === Node.ELEMENT_NODE && chinese > 0) {
+      const { fonts } = await cdp.send("CSS.getPlatformFontsForNode", { nodeId: node.nodeId });
+      const drawn = fonts
+        .filter((font) => font.familyName.startsWith("Noto Sans SC"))
+        .reduce((sum, font) => sum + font.glyphCount, 0);
+      // An element drawn by no font at all is not on screen.
+      if (fonts.length > 0 && drawn < chinese) {
+        missing.push(
+          `${node.nodeName} "${own.trim()}" in ${fonts.map((font) => font.familyName).join(", ")}`,
+        );
+      }
+    }
+    for (const child of node.children ?? []) await visit(child);
+    if (node.contentDocument) await visit(node.contentDocument);
+  };
+  await visit(root);
+  await cdp.detach();
+  return missing;
+}
+
+describe("Chinese text on a machine without CJK fonts", () => {
+  const config = fontConfigWithoutCjk();
+  const devHost = useDevHost(undefined, () => launchChromium({ FONTCONFIG_FILE: config }));
+
+  async function settledFonts(page: Page): Promise<void> {
+    await page.evaluate(() => document.fonts.ready);
+    for (const frame of page.frames()) await frame.evaluate(() => document.fonts.ready);
+  }
+
+  test("the home, the panel and the sales page draw every Chinese character", async () => {
+    const { page, app } = devHost();
+    await page.getByTestId("native-home").waitFor();
+    await settledFonts(page);
+    await expect.poll(() => textsWithMissingGlyphs(page)).toEqual([]);
+
+    await page.getByTestId("home-scenario").filter({ hasText: "买一门课" }).click();
+    await app.getByText("立即购课").waitFor({ timeout: 15_000 });
+    await settledFonts(page);
+    await expect.poll(() => textsWithMissingGlyphs(page), { timeout: 10_000 }).toEqual([]);
+  });
+});

@@ -1,0 +1,47 @@
+import { describe, expect, test } from "vitest";
+import { useDevHost } from "../src/dev_host_suite.ts";
+
+// Player states follow the host's events; the whole suite runs on one busy machine.
+const SLOW = { timeout: 15_000 };
+
+describe("the demo course's lessons", () => {
+  const devHost = useDevHost();
+
+  async function openLesson(title: string): Promise<void> {
+    const { page, app } = devHost();
+    await page
+      .getByTestId("home-route")
+      .filter({ hasText: /^\/detail\/my_course_detail$/ })
+      .click();
+    const lesson = app.locator("[data-outline-lesson]", { hasText: title });
+    await lesson.waitFor(SLOW);
+    await lesson.click();
+    await app.getByTestId("combine-lesson-video-player").waitFor();
+  }
+
+  test("a lesson without the short clip plays the long one, whose video the host draws", async () => {
+    const { page, app } = devHost();
+    await openLesson("第11讲 图形的拼组");
+    await expect.poll(() => app.getByText("02:30").count(), SLOW).toBeGreaterThan(0);
+    await expect
+      .poll(
+        () =>
+          page.evaluate(() =>
+            [...document.querySelectorAll<HTMLVideoElement>(".dh-texture-box video")].map((video) => [
+              new URL(video.src).pathname,
+              video.currentTime > 0,
+            ]),
+          ),
+        SLOW,
+      )
+      .toEqual([["/dev_host/public/media/demo_clip_long.webm", true]]);
+  });
+
+  test("with the play information failing, the lesson shows the player's error face", async () => {
+    const { page, app } = devHost();
+    await page.getByTestId("player-fail-play-info").check();
+    await openLesson("第12讲 立体图形初步");
+    await app.getByTestId("zq-error-screen").waitFor(SLOW);
+    expect(await app.getByTestId("zq-error-screen").textContent()).toContain("视频加载失败，请稍后重试");
+  });
+});

@@ -1,0 +1,94 @@
+import type { Frame, Page } from "playwright-core";
+import { describe, expect, test } from "vitest";
+import { readCallLog, waitForApp } from "../src/dev_host_page.ts";
+import { useDevHost } from "../src/dev_host_suite.ts";
+
+async function openRoute(page: Page, route: string): Promise<Frame> {
+  await page.getByTestId("route-picker").fill(route);
+  await page.getByTestId("open-route").click();
+  return waitForApp(page);
+}
+
+async function toasts(page: Page): Promise<string> {
+  return (await readCallLog(page))
+    .filter((call) => call.method === "showToast")
+    .map((call) => call.args)
+    .join();
+}
+
+/** The rows of the settings list, in order. */
+function settingsRows(app: Frame): Promise<string[]> {
+  return app
+    .getByTestId("settings-page")
+    .getByTestId("profile-row")
+    .evaluateAll((rows) => rows.map((row) => row.querySelector("span")?.textContent ?? ""));
+}
+
+describe("the profile pages through the dev host", () => {
+  const devHost = useDevHost();
+
+  test("logs out from the settings page, which closes, and opens again logged out", async () => {
+    const page = devHost().page;
+    await page.getByTestId("account-logged-in").check();
+    let app = await openRoute(page, "/settings");
+    await expect.poll(() => settingsRows(app)).toContain("个人信息");
+    await app.getByTestId("logout-button").click();
+    await app.getByText("确认退出登录么").waitFor();
+    await app.getByRole("button", { name: "确认", exact: true }).click();
+    await expect.poll(() => toasts(page)).toContain("退出登录成功");
+    await page.getByTestId("native-home").waitFor();
+
+    app = await openRoute(page, "/settings");
+    await expect
+      .poll(() => settingsRows(app))
+      .toEqual([
+        "全局护眼",
+        "家长监管",
+        "设备检测",
+        "清除缓存",
+        "个性化推荐",
+        "浏览模式",
+        "开发者页面",
+        "关于",
+        "第三方信息共享清单",
+      ]);
+    expect(await app.getByTestId("logout-button").count()).toBe(0);
+  });
+
+  test("binds 映拍 through the conflict flow and shows its screen name", async () => {
+    const page = devHost().page;
+    const settings = JSON.parse(await page.getByTestId("settings-text").inputValue());
+    settings.developer = { ...settings.developer, enable_change_bind_third_platform: true };
+    await page.getByTestId("settings-text").fill(JSON.stringify(settings));
+    await page.getByTestId("push-settings").click();
+    await page.getByTestId("account-choice-bindConflict").check();
+    await page.getByTestId("account-logged-in").check();
+    const app = await openRoute(page, "/profile/account_safe_page");
+    const quillo = app.getByTestId("account-row").filter({ hasText: "映拍" });
+    await expect.poll(() => quillo.getByTestId("account-row-value").textContent()).toBe("未绑定");
+    await quillo.click();
+    await app.getByRole("button", { name: "前去绑定" }).click();
+    await app.getByRole("button", { name: "放弃原账号" }).click();
+    await app.getByRole("button", { name: "确认解绑" }).click();
+    await expect.poll(() => toasts(page)).toContain("绑定成功");
+    await expect.poll(() => quillo.getByTestId("account-row-value").textContent()).toBe("映拍小栖");
+    const switchBind = (await readCallLog(page)).filter((call) => call.method === "switchBind");
+    expect(switchBind).toHaveLength(1);
+  });
+
+  test("browse mode goes on through its notice and off through the host's privacy page", async () => {
+    const page = devHost().page;
+    const app = await openRoute(page, "/settings");
+    const browse = app.getByTestId("profile-row").filter({ hasText: "浏览模式" }).getByRole("switch");
+    await browse.click();
+    await app.getByRole("button", { name: "我知道了" }).click();
+    await expect.poll(() => settingsRows(app)).not.toContain("设备检测");
+    await expect.poll(() => browse.getAttribute("aria-checked")).toBe("true");
+
+    await browse.click();
+    await page.getByTestId("privacy-agree").click();
+    await page.getByTestId("native-page").waitFor({ state: "detached" });
+    await expect.poll(() => settingsRows(app)).toContain("设备检测");
+    await expect.poll(() => browse.getAttribute("aria-checked")).toBe("false");
+  });
+});
