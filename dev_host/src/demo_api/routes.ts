@@ -21,6 +21,7 @@ import { imToken } from "./routes/im_token.ts";
 import { imUserInfo } from "./routes/im_user_info.ts";
 import { linkChatUrl } from "./routes/link_chat_url.ts";
 import { reportPlayRecords } from "./routes/play_records.ts";
+import { searchSug, searchV2 } from "./routes/search.ts";
 import { tradeConfig } from "./routes/trade_config.ts";
 import {
   tradeDemoCompleteRecharge,
@@ -79,6 +80,8 @@ export const routes: ReadonlyMap<string, Route> = new Map([
   ["zq/trade/balance/account", balanceAccount],
   ["feedback/2/post_message/", feedbackPostMessage],
   ["zq/trade/v2/coupon/apply_coupon", applyCoupon],
+  ["zq/search/v2", searchV2],
+  ["zq/search/sug", searchSug],
   ["zq/im/checkout_group_chat", imCheckoutGroupChat],
   ["dev/im/checkout_group_chat", imGroupChatDemoAnswer],
   ["zq/trade/v2/order/detail", tradeOrderDetail],

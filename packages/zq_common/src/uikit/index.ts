@@ -49,7 +49,12 @@ export {
 export { ZQImageUtils } from "./image/zq_image_utils.tsx";
 export { KeepAliveWrapper } from "./keep_alive_wrapper.tsx";
 export { bindKitAssetBase, kitAssetUrl } from "./kit_assets.ts";
-export { KitAssetImage, type KitAssetImageProps } from "./kit_image.tsx";
+export {
+  KitAssetImage,
+  type KitAssetImageProps,
+  KitTintedAsset,
+  type KitTintedAssetProps,
+} from "./kit_image.tsx";
 export { type KitPlatform, KitServices } from "./kit_services.ts";
 export { LottieAnimation, type LottieAnimationProps } from "./lottie_animation.tsx";
 export { NetworkErrorPage, networkErrorRoute } from "./network_error_page.tsx";
