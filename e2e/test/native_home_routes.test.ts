@@ -35,14 +35,18 @@ describe("the native home", () => {
       expect(await button.getAttribute("data-demo")).toBe("true");
       await button.click();
       await page.getByTestId("native-home").waitFor({ state: "detached" });
-      // The page has asked for its data once the host has answered every network call.
-      await expect
-        .poll(async () => {
-          const network = (await readCallLog(page)).filter((call) => call.channel === "br_network");
-          return network.length > 0 && network.every((call) => call.state !== "pending");
-        })
-        .toBe(true);
+      // The page has asked for its data once the host has answered every network call; sections
+      // drawn after the first frame may ask a moment later, so wait for quiet twice.
+      const answered = () =>
+        expect
+          .poll(async () => {
+            const network = (await readCallLog(page)).filter((call) => call.channel === "br_network");
+            return network.length > 0 && network.every((call) => call.state !== "pending");
+          })
+          .toBe(true);
+      await answered();
       await page.waitForTimeout(500);
+      await answered();
       expect(await app.getByTestId("unknown-router-page").count()).toBe(0);
       const network = (await readCallLog(page)).filter((call) => call.channel === "br_network");
       expect(network.filter((call) => call.state !== "result").map((call) => call.args)).toEqual([]);
