@@ -9,6 +9,33 @@ import type { HostInstaller } from "../host_context.ts";
 
 type Reply = (args: unknown) => unknown;
 
+const MEDIA = "/dev_host/public/media/";
+/** Picked items as the native album describes them; type 1 is a picture. */
+const DEMO_PICTURE = {
+  id: 1001,
+  type: 1,
+  width: 160,
+  height: 160,
+  size: 4_096,
+  duration: 0,
+  mime: "image/png",
+  cover: "",
+  local_path: `${MEDIA}teacher_avatar_1.png`,
+  local_identifier: "demo-picture-1001",
+};
+const DEMO_VIDEO = {
+  id: 1002,
+  type: 2,
+  width: 640,
+  height: 360,
+  size: 180_000,
+  duration: 4_000,
+  mime: "video/webm",
+  cover: `${MEDIA}demo_clip_sprite.jpg`,
+  local_path: `${MEDIA}demo_clip.webm`,
+  local_identifier: "demo-video-1002",
+};
+
 /** The host side of the app-level channels; every call lands in the call log. */
 const CHANNELS: readonly (readonly [string, MethodCodec, Readonly<Record<string, Reply>>])[] = [
   ["zq_video_method_channel", JSONMethodCodec.instance, {}],
@@ -32,9 +59,9 @@ const CHANNELS: readonly (readonly [string, MethodCodec, Readonly<Record<string,
     "zq_publish_method_channel",
     StandardMethodCodec.instance,
     {
-      // The dev host has no native picker: a pick ends as a cancelled one.
-      gotoImagePickerChooser: () => ({ medias: [], extras: {} }),
-      gotoImagePickerPhoto: () => ({ medias: [], extras: {} }),
+      // The dev host has no native picker: it picks a demo picture (and a demo video in the album).
+      gotoImagePickerChooser: () => ({ medias: [DEMO_PICTURE, DEMO_VIDEO], extras: {} }),
+      gotoImagePickerPhoto: () => ({ medias: [DEMO_PICTURE], extras: {} }),
       gotoPublishUpload: () => ({ success: true }),
     },
   ],

@@ -515,7 +515,11 @@ export class ImEngine {
     return {
       msgUuid: message.uuid,
       localPath,
-      remoteUrl: `https://img.zq.example/im/${kind === "image" ? "cover.png" : `${message.msgId}.${kind}`}`,
+      // A recording plays from the file the recorder kept.
+      remoteUrl:
+        kind === "audio" && localPath !== ""
+          ? localPath
+          : `https://img.zq.example/im/${kind === "image" ? "cover.png" : `${message.msgId}.${kind}`}`,
       length: 0,
       type: kind,
       index: 0,
