@@ -89,10 +89,11 @@ export class MsgContainerLoader {
     IMClient.getMsgByServerId(refId, message.conversationId ?? "")
       .then(async (json) => {
         const ref = parseMessage(json);
-        const hint = await getReferenceHint(ref, this.conversation);
-        const text = ref !== undefined && IMAGE_TYPES.has(ref.msgType ?? 0) ? hint.slice(0, -4) : hint;
+        // A recalled quote shows as such even while the sender's name is still being fetched.
         this.refMessage = ref;
-        this.refText = text;
+        this.#refresh();
+        const hint = await getReferenceHint(ref, this.conversation);
+        this.refText = ref !== undefined && IMAGE_TYPES.has(ref.msgType ?? 0) ? hint.slice(0, -4) : hint;
         this.#refresh();
       })
       .catch((error: unknown) => logIMEvent(`loadReferenceInfo failed: ${String(error)}`));
@@ -101,6 +102,7 @@ export class MsgContainerLoader {
   #parseReplyCount(message: Message): void {
     if (ChannelPlatform.isIos()) {
       this.replyCount = message.rootRefCount ?? 0;
+      this.#refresh();
       return;
     }
     if (message.msgId === undefined) return;
