@@ -359,7 +359,7 @@ describe("ellipsized text", () => {
     expect(shownText(`abcdef${emoji}g`, 2, "start")).toBe("...g");
     expect(shownText(`ab${emoji}cd${emoji}ef`, 5, "middle")).toBe("ab...ef");
     for (const shown of [shownText(`a${emoji}bcdefg`, 2, "end"), shownText(`abcdef${emoji}g`, 2, "start")]) {
-      expect(shown.isWellFormed()).toBe(true);
+      expect(shown).not.toMatch(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/);
     }
   });
 });
