@@ -115,7 +115,13 @@ export const installVoiceAudio: HostInstaller = (host) => {
       // Kept as a file of the page's own files, where the page may delete it.
       void keepRecording(new Blob(chunks, { type: recorder.mimeType }))
         .then((path) =>
-          send("record", { status: COMPLETED, path, power: 0, currentTime: duration, durationFrom: "recorder" }),
+          send("record", {
+            status: COMPLETED,
+            path,
+            power: 0,
+            currentTime: duration,
+            durationFrom: "recorder",
+          }),
         )
         .catch((error: unknown) => {
           console.warn("Keeping the recording failed:", error);

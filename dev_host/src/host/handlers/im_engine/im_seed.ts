@@ -247,14 +247,18 @@ function classGroup(builder: Builder, uid: bigint): ConversationRecord {
       publish_user_id: teacher.uid.toString(),
     });
   }
-  const plan = encodeURIComponent("zq://study_plan?message_type=-3001&name=7天陪跑计划&desc=每天十分钟，巩固二次函数");
+  const plan = encodeURIComponent(
+    "zq://study_plan?message_type=-3001&name=7天陪跑计划&desc=每天十分钟，巩固二次函数",
+  );
   add(builder, group, teacher.uid, 10009, JSON.stringify({ link: `<a type=link>${plan}</a>` }));
   add(
     builder,
     group,
     assistant.uid,
     10012,
-    textContent("资料在这里 <a type=link>https://www.zq.example/material/42</a> ，别点 <a type=link>javascript:alert(1)</a>"),
+    textContent(
+      "资料在这里 <a type=link>https://www.zq.example/material/42</a> ，别点 <a type=link>javascript:alert(1)</a>",
+    ),
   );
   add(builder, group, students[2]!.uid, 10001, textContent("这条被老师撤回了"), {
     ext: { "s:is_recalled": "true", "s:recall_uid": teacher.uid.toString() },

@@ -2,7 +2,8 @@ import { type ReactNode, useEffect, useReducer, useState } from "react";
 import type { Message } from "../../../../../common/model/message.ts";
 import { IMClient } from "../../../../../common/plugin/im_client.ts";
 import { formatAudioTime } from "../../../../../common/util/im_date_format_utils.ts";
-import { defaultContentConstraints, type Insets } from "../message_container/msg_look.ts";
+import type { IMPaddingDemander } from "../message_container/im_padding_demander.ts";
+import { defaultContentConstraints } from "../message_container/msg_look.ts";
 import { AudioCellState, playOrStop } from "./audio_cell_state.ts";
 import { AudioPlayIndicator } from "./audio_play_indicator.tsx";
 
@@ -11,11 +12,9 @@ export function IMAudioCell({
   message,
   isChatPage,
   padding,
-}: {
+}: IMPaddingDemander & {
   readonly message: Message;
   readonly isChatPage: boolean;
-  /** The bubble's padding, which this cell holds so that its tap area covers the whole bubble. */
-  readonly padding?: Insets | undefined;
 }): ReactNode {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [state] = useState(() => new AudioCellState(message, redraw));

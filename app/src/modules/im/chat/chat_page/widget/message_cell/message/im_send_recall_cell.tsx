@@ -3,7 +3,7 @@ import type { ReactNode } from "react";
 import type { Conversation } from "../../../../../common/model/conversation.ts";
 import type { Message } from "../../../../../common/model/message.ts";
 import { logIMEvent } from "../../../../../common/util/im_utils.ts";
-import type { Insets } from "../message_container/msg_look.ts";
+import type { IMPaddingDemander } from "../message_container/im_padding_demander.ts";
 import { RECALL_STYLE } from "./im_receive_recall_cell.tsx";
 import { canReEdit, recallText } from "./recall_text.ts";
 import { useRecaller } from "./use_recaller.ts";
@@ -15,10 +15,9 @@ export function IMSendRecallCell({
   padding,
   onReEdit,
   isMuted,
-}: {
+}: IMPaddingDemander & {
   readonly message: Message;
   readonly conversation: Conversation;
-  readonly padding?: Insets | undefined;
   readonly onReEdit?: (() => void) | undefined;
   readonly isMuted: boolean;
 }): ReactNode {
