@@ -59,4 +59,23 @@ describe("the message cells of the class group", () => {
       .poll(async () => (await readCallLog(page)).some((c) => c.method === "startPlaying"), SLOW)
       .toBe(true);
   });
+
+  test("the panel's read status and picker answers reach the chat", async () => {
+    const { page, app } = devHost();
+    await openClassGroup(page, app);
+    await page.getByTestId("media-read-status").selectOption("all");
+    await app.getByTestId("chat-input").fill("全都看到了吗");
+    await app.getByTestId("chat-send").click();
+    const mine = app.getByTestId("chat-row").filter({ hasText: "全都看到了吗" });
+    await expect.poll(() => mine.getByTestId("im-read-status").getAttribute("data-progress"), SLOW).toBe("1");
+
+    const images = app.locator('[data-testid="chat-row"][data-type="10003"]');
+    const before = await images.count();
+    await page.getByTestId("media-picker").selectOption("repeated");
+    await app.getByTestId("chat-album").click();
+    // The same item twice is sent once.
+    await expect.poll(() => images.count(), SLOW).toBe(before + 1);
+    await page.waitForTimeout(1_500);
+    expect(await images.count()).toBe(before + 1);
+  });
 });

@@ -6,8 +6,35 @@ import {
   StandardMethodCodec,
 } from "@zq/platform";
 import type { HostInstaller } from "../host_context.ts";
+import { mediaSwitches } from "./media_switches.ts";
 
 type Reply = (args: unknown) => unknown;
+
+/** What the pickers answer, by the panel's choice. */
+function picked(demo: readonly Record<string, unknown>[]): readonly Record<string, unknown>[] {
+  const { picker, pickedFile } = mediaSwitches.getSnapshot();
+  switch (picker) {
+    case "cancel":
+      return [];
+    case "repeated":
+      return [demo[0]!, demo[0]!];
+    case "file": {
+      if (!pickedFile) return [];
+      const picture = pickedFile.mime.startsWith("image/");
+      return [
+        {
+          ...(picture ? DEMO_PICTURE : DEMO_VIDEO),
+          id: 2001,
+          mime: pickedFile.mime,
+          size: pickedFile.size,
+          local_path: pickedFile.url,
+        },
+      ];
+    }
+    default:
+      return demo;
+  }
+}
 
 const MEDIA = "/dev_host/public/media/";
 /** Picked items as the native album describes them; type 1 is a picture. */
@@ -60,8 +87,8 @@ const CHANNELS: readonly (readonly [string, MethodCodec, Readonly<Record<string,
     StandardMethodCodec.instance,
     {
       // The dev host has no native picker: it picks a demo picture (and a demo video in the album).
-      gotoImagePickerChooser: () => ({ medias: [DEMO_PICTURE, DEMO_VIDEO], extras: {} }),
-      gotoImagePickerPhoto: () => ({ medias: [DEMO_PICTURE], extras: {} }),
+      gotoImagePickerChooser: () => ({ medias: picked([DEMO_PICTURE, DEMO_VIDEO]), extras: {} }),
+      gotoImagePickerPhoto: () => ({ medias: picked([DEMO_PICTURE]), extras: {} }),
       gotoPublishUpload: () => ({ success: true }),
     },
   ],

@@ -50,11 +50,10 @@ async function keepRecording(blob: Blob): Promise<string> {
   return path;
 }
 
-/** A path of the page's recordings plays from its bytes; anything else is an address. */
+/** A path of the page's files (a recording or a sent copy) plays from its bytes; anything else is an address. */
 async function playableUrl(path: string): Promise<string> {
   const files = defaultFiles();
-  const directory = await files.recordingsDirectory();
-  if (!path.startsWith(`${directory}/`) || !(await files.exists(path))) return path;
+  if (!path.startsWith("/") || path.startsWith("//") || !(await files.exists(path))) return path;
   return URL.createObjectURL(new Blob([(await files.readBytes(path)) as BlobPart]));
 }
 
