@@ -195,6 +195,7 @@ function panelOf(store: Store<ChatState>): { cleared: number; release: () => voi
     bottomViewPadding: 0,
     selection: { start: 3, end: 3 },
     lastSelection: undefined,
+    addAtMember: () => {},
     clear() {
       state.cleared += 1;
       this.selection = { start: 0, end: 0 };

@@ -8,7 +8,11 @@ const SLOW = { timeout: 15_000 };
 
 /** The rows of the chat as "type text", newest first. */
 async function rows(app: Frame): Promise<string[]> {
-  return app.getByTestId("chat-row").allTextContents();
+  return app
+    .getByTestId("chat-row")
+    .evaluateAll((nodes) =>
+      nodes.map((n) => `${n.getAttribute("data-type")} ${n.getAttribute("data-text")}`),
+    );
 }
 
 /** How many messages the list shows above the new-message divider (time lines and the blank entry aside). */

@@ -21,7 +21,7 @@ describe("the messaging engine in the kit gallery", () => {
     expect(await group.textContent()).toContain("2群");
     // Past 2^53: a number on the way would have rounded it to ...200.
     expect(await group.getByTestId("gallery-im-short-id").textContent()).toBe("7349555500001111201");
-    expect(await app.getByTestId("gallery-im-unread").allTextContents()).toEqual(["3", "1", "11"]);
+    expect(await app.getByTestId("gallery-im-unread").allTextContents()).toEqual(["3", "1", "9"]);
   });
 
   test("a message a teacher sends from the panel arrives live and raises the group's unread count", async () => {
@@ -35,7 +35,7 @@ describe("the messaging engine in the kit gallery", () => {
       .poll(() => app.getByTestId("gallery-im-live").textContent())
       .toBe("新消息：今晚直播改到八点（7349111122223333001）");
     const group = app.getByTestId("gallery-im-conversation").filter({ hasText: "数学" });
-    await expect.poll(() => group.getByTestId("gallery-im-unread").textContent()).toBe("12");
+    await expect.poll(() => group.getByTestId("gallery-im-unread").textContent()).toBe("10");
 
     // The engine keeps it across a reload of the page.
     await page.reload();
@@ -43,6 +43,6 @@ describe("the messaging engine in the kit gallery", () => {
     const reloaded = await waitForApp(page);
     await page.getByTestId("account-logged-in").check();
     const again = reloaded.getByTestId("gallery-im-conversation").filter({ hasText: "数学" });
-    await expect.poll(() => again.getByTestId("gallery-im-unread").textContent()).toBe("12");
+    await expect.poll(() => again.getByTestId("gallery-im-unread").textContent()).toBe("10");
   });
 });

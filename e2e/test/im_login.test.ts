@@ -33,12 +33,12 @@ describe("the messaging login road in the dev host", () => {
         await waitForApp(page);
       }
       await page.getByTestId("account-logged-in").check();
-      await expect.poll(() => lastBadge(page, 0, other)).toBe('{"unreadCount":12}');
+      await expect.poll(() => lastBadge(page, 0, other)).toBe('{"unreadCount":10}');
       const boot = (await readCallLog(page)).length;
       await page.getByTestId(`platform-${platform}`).check();
       await waitForApp(page);
 
-      await expect.poll(() => lastBadge(page, boot, platform)).toBe('{"unreadCount":12}');
+      await expect.poll(() => lastBadge(page, boot, platform)).toBe('{"unreadCount":10}');
       const engine = async (method: string) => (await callsOf(page, boot, ENGINE, method)).length;
       expect(await engine("init")).toBe(1);
       expect(await engine("fetchDeviceId")).toBe(platform === "ios" ? 1 : 0);
@@ -58,13 +58,13 @@ describe("the messaging login road in the dev host", () => {
       expect(fellBack).toEqual([]);
       expect(await engine(BADGE[other])).toBe(0);
       const tab = page.getByTestId("im-tab-badge");
-      await expect.poll(() => tab.textContent()).toBe("12");
+      await expect.poll(() => tab.textContent()).toBe("10");
 
       await page.getByTestId("im-conversation").selectOption({ label: "2群_数学" });
       await page.getByTestId("im-sender").selectOption({ label: "王老师" });
       await page.getByTestId("im-send").click();
-      await expect.poll(() => lastBadge(page, boot, platform)).toBe('{"unreadCount":13}');
-      await expect.poll(() => tab.textContent()).toBe("13");
+      await expect.poll(() => lastBadge(page, boot, platform)).toBe('{"unreadCount":11}');
+      await expect.poll(() => tab.textContent()).toBe("11");
 
       await page.getByTestId("account-logged-in").uncheck();
       await expect.poll(() => lastBadge(page, boot, platform)).toBe('{"unreadCount":0}');

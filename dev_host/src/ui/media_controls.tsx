@@ -1,7 +1,12 @@
 import { useStore } from "@zq/platform";
 import { type MediaSwitchesSnapshot, mediaSwitches } from "../host/handlers/media_switches.ts";
 
-const SWITCHES: readonly [keyof MediaSwitchesSnapshot, string][] = [
+type Toggle = "recordingAllowed" | "playInfoNotFound" | "mediaUrlsExpired";
+
+const PICKERS: readonly MediaSwitchesSnapshot["picker"][] = ["demo", "cancel", "repeated", "file"];
+const READ_STATUSES: readonly MediaSwitchesSnapshot["readStatus"][] = ["none", "half", "all", "noReceivers"];
+
+const SWITCHES: readonly [Toggle, string][] = [
   ["recordingAllowed", "recording allowed"],
   ["playInfoNotFound", "play information 404"],
   ["mediaUrlsExpired", "media URLs expired"],
@@ -24,6 +29,48 @@ export function MediaControls() {
           {label}
         </label>
       ))}
+      <label>
+        pickers answer
+        <select
+          data-testid="media-picker"
+          value={snapshot.picker}
+          onChange={(event) =>
+            mediaSwitches.set({ picker: event.target.value as MediaSwitchesSnapshot["picker"] })
+          }
+        >
+          {PICKERS.map((choice) => (
+            <option key={choice}>{choice}</option>
+          ))}
+        </select>
+      </label>
+      <input
+        type="file"
+        accept="image/*,video/*"
+        data-testid="media-picker-file"
+        onChange={(event) => {
+          const file = event.target.files?.[0];
+          if (snapshot.pickedFile) URL.revokeObjectURL(snapshot.pickedFile.url);
+          mediaSwitches.set({
+            pickedFile: file
+              ? { url: URL.createObjectURL(file), mime: file.type, size: file.size }
+              : undefined,
+          });
+        }}
+      />
+      <label>
+        read by
+        <select
+          data-testid="media-read-status"
+          value={snapshot.readStatus}
+          onChange={(event) =>
+            mediaSwitches.set({ readStatus: event.target.value as MediaSwitchesSnapshot["readStatus"] })
+          }
+        >
+          {READ_STATUSES.map((choice) => (
+            <option key={choice}>{choice}</option>
+          ))}
+        </select>
+      </label>
     </fieldset>
   );
 }

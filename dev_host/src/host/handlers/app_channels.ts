@@ -6,9 +6,63 @@ import {
   StandardMethodCodec,
 } from "@zq/platform";
 import type { HostInstaller } from "../host_context.ts";
+import { mediaSwitches } from "./media_switches.ts";
 import { profileCache } from "./profile_cache.ts";
 
 type Reply = (args: unknown) => unknown;
+
+/** What the pickers answer, by the panel's choice. */
+function picked(demo: readonly Record<string, unknown>[]): readonly Record<string, unknown>[] {
+  const { picker, pickedFile } = mediaSwitches.getSnapshot();
+  switch (picker) {
+    case "cancel":
+      return [];
+    case "repeated":
+      return [demo[0]!, demo[0]!];
+    case "file": {
+      if (!pickedFile) return [];
+      const picture = pickedFile.mime.startsWith("image/");
+      return [
+        {
+          ...(picture ? DEMO_PICTURE : DEMO_VIDEO),
+          id: 2001,
+          mime: pickedFile.mime,
+          size: pickedFile.size,
+          local_path: pickedFile.url,
+        },
+      ];
+    }
+    default:
+      return demo;
+  }
+}
+
+const MEDIA = "/dev_host/public/media/";
+/** Picked items as the native album describes them; type 1 is a picture. */
+const DEMO_PICTURE = {
+  id: 1001,
+  type: 1,
+  width: 160,
+  height: 160,
+  size: 4_096,
+  duration: 0,
+  mime: "image/png",
+  cover: "",
+  local_path: `${MEDIA}teacher_avatar_1.png`,
+  local_identifier: "demo-picture-1001",
+};
+const DEMO_VIDEO = {
+  id: 1002,
+  type: 2,
+  width: 640,
+  height: 360,
+  size: 180_000,
+  duration: 4_000,
+  mime: "video/webm",
+  cover: `${MEDIA}demo_clip_sprite.jpg`,
+  local_path: `${MEDIA}demo_clip.webm`,
+  local_identifier: "demo-video-1002",
+};
 
 /** The host side of the app-level channels; every call lands in the call log. */
 const CHANNELS: readonly (readonly [string, MethodCodec, Readonly<Record<string, Reply>>])[] = [
@@ -33,9 +87,9 @@ const CHANNELS: readonly (readonly [string, MethodCodec, Readonly<Record<string,
     "zq_publish_method_channel",
     StandardMethodCodec.instance,
     {
-      // The dev host has no native picker: a pick ends as a cancelled one.
-      gotoImagePickerChooser: () => ({ medias: [], extras: {} }),
-      gotoImagePickerPhoto: () => ({ medias: [], extras: {} }),
+      // The dev host has no native picker: it picks a demo picture (and a demo video in the album).
+      gotoImagePickerChooser: () => ({ medias: picked([DEMO_PICTURE, DEMO_VIDEO]), extras: {} }),
+      gotoImagePickerPhoto: () => ({ medias: picked([DEMO_PICTURE]), extras: {} }),
       gotoPublishUpload: () => ({ success: true }),
     },
   ],

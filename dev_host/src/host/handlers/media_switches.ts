@@ -7,12 +7,25 @@ export interface MediaSwitchesSnapshot {
   readonly playInfoNotFound: boolean;
   /** The engine's fresh media URLs carry an "x-expires" already past. */
   readonly mediaUrlsExpired: boolean;
+  /** What the native pickers answer: the demo media, nothing, one item twice, or the chosen file. */
+  readonly picker: "demo" | "cancel" | "repeated" | "file";
+  /** The file chosen in the panel for the "file" answer, as an address. */
+  readonly pickedFile: { readonly url: string; readonly mime: string; readonly size: number } | undefined;
+  /** Who has read a sent message: nobody, every other member, all of them, or there are no receivers. */
+  readonly readStatus: "none" | "half" | "all" | "noReceivers";
 }
 
 /** The side panel's switches of the messaging media: an external store for React. */
 export class MediaSwitches extends ObservableStore<MediaSwitchesSnapshot> {
   constructor() {
-    super({ recordingAllowed: true, playInfoNotFound: false, mediaUrlsExpired: false });
+    super({
+      recordingAllowed: true,
+      playInfoNotFound: false,
+      mediaUrlsExpired: false,
+      picker: "demo",
+      pickedFile: undefined,
+      readStatus: "half",
+    });
   }
 
   set(changes: Partial<MediaSwitchesSnapshot>): void {

@@ -1,5 +1,7 @@
 import {
+  defaultFiles,
   isPlainObject,
+  joinPath,
   MethodChannel,
   MissingPluginException,
   PlatformException,
@@ -38,6 +40,21 @@ function powerOf(analyser: AnalyserNode): number {
   let peak = 0;
   for (const sample of samples) peak = Math.max(peak, Math.abs(sample - 128));
   return Math.round((peak / 128) * 100);
+}
+
+/** A recording in the page's files under the recordings directory; answers its path. */
+async function keepRecording(blob: Blob): Promise<string> {
+  const files = defaultFiles();
+  const path = joinPath(await files.recordingsDirectory(), `voice_${Date.now()}.webm`);
+  await files.writeBytes(path, new Uint8Array(await blob.arrayBuffer()));
+  return path;
+}
+
+/** A path of the page's files (a recording or a sent copy) plays from its bytes; anything else is an address. */
+async function playableUrl(path: string): Promise<string> {
+  const files = defaultFiles();
+  if (!path.startsWith("/") || path.startsWith("//") || !(await files.exists(path))) return path;
+  return URL.createObjectURL(new Blob([(await files.readBytes(path)) as BlobPart]));
 }
 
 /**
@@ -94,8 +111,21 @@ export const installVoiceAudio: HostInstaller = (host) => {
         send("record", { status: CANCELED, path: "", power: 0, currentTime: duration });
         return;
       }
-      const path = URL.createObjectURL(new Blob(chunks, { type: recorder.mimeType }));
-      send("record", { status: COMPLETED, path, power: 0, currentTime: duration, durationFrom: "recorder" });
+      // Kept as a file of the page's own files, where the page may delete it.
+      void keepRecording(new Blob(chunks, { type: recorder.mimeType }))
+        .then((path) =>
+          send("record", {
+            status: COMPLETED,
+            path,
+            power: 0,
+            currentTime: duration,
+            durationFrom: "recorder",
+          }),
+        )
+        .catch((error: unknown) => {
+          console.warn("Keeping the recording failed:", error);
+          send("record", { status: FAILED, path: "", power: 0, currentTime: duration, error: "not kept" });
+        });
     };
     recorder.onerror = () => {
       clearInterval(timer);
@@ -136,10 +166,10 @@ export const installVoiceAudio: HostInstaller = (host) => {
     });
   };
 
-  const startPlaying = (args: unknown): null => {
+  const startPlaying = async (args: unknown): Promise<null> => {
     const path = isPlainObject(args) && typeof args.path === "string" ? args.path : "";
     endPlaying(CANCELED);
-    const element = new Audio(path);
+    const element = new Audio(await playableUrl(path));
     const period = numberArg(args, "updatePeriod", 1000);
     const report = (status: number) => ({
       status,

@@ -19,6 +19,7 @@ import {
   reviveEngine,
 } from "./im_records.ts";
 import { seedAccount } from "./im_seed.ts";
+import { uploadRecording } from "./im_uploads.ts";
 import { conversationJson, mentionKey, messageJson } from "./im_wire.ts";
 
 /** Where the engine's pushes go: the event channel and the message channel of the page. */
@@ -515,7 +516,11 @@ export class ImEngine {
     return {
       msgUuid: message.uuid,
       localPath,
-      remoteUrl: `https://img.zq.example/im/${kind === "image" ? "cover.png" : `${message.msgId}.${kind}`}`,
+      // A recording is "uploaded" as a copy in the page's files, since the page deletes its own once sent.
+      remoteUrl:
+        kind === "audio" && localPath !== ""
+          ? uploadRecording(localPath, message.msgId)
+          : `https://img.zq.example/im/${kind === "image" ? "cover.png" : `${message.msgId}.${kind}`}`,
       length: 0,
       type: kind,
       index: 0,
@@ -622,9 +627,13 @@ export class ImEngine {
     const conversation = this.#conversation(text(args, "conversationId"));
     const message = this.#findMessage(conversation.conversationId, args.msgId as JsonValue);
     if (!message) throw new PlatformException({ code: "no_message", message: "No such message" });
-    const others = conversation.members.map((m) => m.uid).filter((uid) => uid !== message.sender);
-    // Members whose position in the list is even have read it: a stable half.
-    const read = others.filter((_, i) => i % 2 === 0);
+    const mode = mediaSwitches.getSnapshot().readStatus;
+    const others =
+      mode === "noReceivers"
+        ? []
+        : conversation.members.map((m) => m.uid).filter((uid) => uid !== message.sender);
+    // By the panel's choice; "half" is the members whose position in the list is even, a stable half.
+    const read = mode === "none" ? [] : mode === "all" ? others : others.filter((_, i) => i % 2 === 0);
     return stringifyJson({
       readUidList: read,
       allUidList: others,

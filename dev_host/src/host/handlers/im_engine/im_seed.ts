@@ -65,6 +65,8 @@ const SYSTEM_TEXTS = [
   "账号安全提醒：你的账号于今日在新设备登录。",
 ];
 
+const ANNOUNCEMENTS = ["下周一单元测验，范围是第二、三章。", "本周五晚上九点前提交二次函数作业。"];
+
 function textContent(text: string): string {
   return JSON.stringify({ text });
 }
@@ -174,27 +176,25 @@ function classGroup(builder: Builder, uid: bigint): ConversationRecord {
         { id: 11, name: "作业" },
         { id: 12, name: "通知" },
       ]),
-      "a:zq_group_notice": JSON.stringify({
-        text: "本周五晚上九点前提交二次函数作业。",
-        updated_by: TEACHER_WANG.toString(),
-      }),
+      // Set to the newest announcement below.
+      "a:zq_group_notice": "",
     },
   );
   const speakers = [teacher.uid, assistant.uid, ...students.map((s) => s.uid)];
+  let announcements = 0;
+  let lastNotice: MessageRecord | undefined;
   add(builder, group, assistant.uid, 2001, JSON.stringify({ text: "欢迎加入初二数学暑期提高班2群" }));
   for (let i = 0; i < 240; i++) {
     const sender = i % 5 === 0 ? teacher.uid : speakers[(i * 7) % speakers.length]!;
     if (i % 37 === 5) {
-      add(
-        builder,
-        group,
-        teacher.uid,
-        3001,
-        JSON.stringify({ group_announcement: "下周一单元测验，范围是第二、三章。" }),
-        {
-          ext: { "s:action_type": "2", "s:mark_message_tag": "12" },
-        },
-      );
+      const notice = add(builder, group, teacher.uid, 3001, "", {
+        ext: { "s:action_type": "2", "s:mark_message_tag": "12" },
+      });
+      notice.content = JSON.stringify({
+        group_announcement: ANNOUNCEMENTS[announcements++ % ANNOUNCEMENTS.length],
+        group_announcement_publish_time: notice.createdAt,
+      });
+      lastNotice = notice;
     } else if (i % 23 === 7) {
       const uuid = `seed-${group.conversationShortId}-${group.messages.length + 1}`;
       add(builder, group, sender, 10003, "{}", { attachments: [imageAttachment(uuid, i)] });
@@ -204,7 +204,7 @@ function classGroup(builder: Builder, uid: bigint): ConversationRecord {
         group,
         teacher.uid,
         10009,
-        JSON.stringify({ link: '<a href="zq://course/detail">点击查看课程回放</a>' }),
+        JSON.stringify({ link: "点击查看课程回放：<a type=link>https://www.zq.example/course/replay</a>" }),
       );
     } else if (i % 53 === 11) {
       add(builder, group, sender, 10001, textContent("这条消息已撤回"), {
@@ -240,6 +240,46 @@ function classGroup(builder: Builder, uid: bigint): ConversationRecord {
   add(builder, group, teacher.uid, 10001, textContent("@小栖同学 你的作业还没交哦"), {
     ext: { "a:mentioned_users": uid.toString(), "s:mentioned_users": uid.toString() },
   });
+  if (lastNotice !== undefined) {
+    group.coreExt["a:zq_group_notice"] = JSON.stringify({
+      content: JSON.parse(lastNotice.content).group_announcement,
+      publish_time: lastNotice.createdAt,
+      publish_user_id: teacher.uid.toString(),
+    });
+  }
+  const plan = encodeURIComponent(
+    "zq://study_plan?message_type=-3001&name=7天陪跑计划&desc=每天十分钟，巩固二次函数",
+  );
+  add(builder, group, teacher.uid, 10009, JSON.stringify({ link: `<a type=link>${plan}</a>` }));
+  add(
+    builder,
+    group,
+    assistant.uid,
+    10012,
+    textContent(
+      "资料在这里 <a type=link>https://www.zq.example/material/42</a> ，别点 <a type=link>javascript:alert(1)</a>",
+    ),
+  );
+  add(builder, group, students[2]!.uid, 10001, textContent("这条被老师撤回了"), {
+    ext: { "s:is_recalled": "true", "s:recall_uid": teacher.uid.toString() },
+  });
+  const voiceUuid = `seed-${group.conversationShortId}-${group.messages.length + 1}`;
+  add(builder, group, teacher.uid, 10006, "{}", {
+    attachments: [
+      {
+        msgUuid: voiceUuid,
+        remoteUrl: "/dev_host/public/media/im_voice_tone.wav",
+        length: 9_644,
+        type: "audio",
+        index: 0,
+        uploadProgress: 100,
+        ext: { "a:zq_file_ext_key_audio_duration": "1200" },
+        status: 2,
+        mimeType: "audio/wav",
+      },
+    ],
+  });
+  add(builder, group, uid, 10001, textContent("老师，这题我没看懂"), { state: "failed" });
   // The student has read all but the last dozen.
   group.readIndex = BigInt(group.messages.length - 12);
   return group;

@@ -1,5 +1,6 @@
-import { ChannelPlatform } from "@zq/zq_common";
-import { type ReactNode, useEffect, useState } from "react";
+import { useBuildContext } from "@zq/platform";
+import { ChannelPlatform, ClickWidget } from "@zq/zq_common";
+import { type ReactNode, useEffect, useReducer, useRef, useState } from "react";
 import { IMManager } from "../../common/manager/im_manager.ts";
 import { IMMessageManager } from "../../common/manager/im_message_manager.ts";
 import type { IMMessageEvent } from "../../common/manager/im_registries.ts";
@@ -11,9 +12,17 @@ import { sendMsgStatus, ZQIMSendStatus } from "../../common/util/im_message_util
 import { ConversationListManager } from "../../conversation/manager/conv_list_manager.ts";
 import type { LogExtra } from "./log_extra.ts";
 import { LoadGroupInfo, OnReceiveMessage } from "./redux/action/chat_actions.ts";
+import type { Offset, Size } from "./redux/state/global_chat_state.ts";
 import type { ChatViewModel } from "./redux/vm/chat_view_model.ts";
 import { getMsgContentStr, isLocalEntry } from "./util/chat_msg_utils.ts";
+import { MediaActions } from "./widget/input_panel/media_actions.ts";
+import { PanelController } from "./widget/input_panel/panel_controller.ts";
+import { RecordPanel } from "./widget/input_panel/record_panel.tsx";
 import type { SendMsgPanelState, TextSelection } from "./widget/input_panel/send_msg_panel_state.ts";
+import { showPublishWorkBottomSheet } from "./widget/input_panel/works_publish_sheet.tsx";
+import { ReceiveMsgContainer } from "./widget/message_cell/message_container/receive_msg_container.tsx";
+import { SendAudioMsgContainer } from "./widget/message_cell/message_container/send_audio_msg_container.tsx";
+import { SendMsgContainer } from "./widget/message_cell/message_container/send_msg_container.tsx";
 
 /** Within this many pixels of the newest end the user counts as reading the newest messages. */
 const NEWEST_END_PX = 20;
@@ -106,17 +115,54 @@ function rowText(message: Message): string {
   return getMsgContentStr(message) ?? "";
 }
 
-function MessageRow({ message }: { readonly message: Message }): ReactNode {
+/** The container of one entry: the voice-sending one while its morph runs, own or received otherwise. */
+function MessageRow({
+  message,
+  vm,
+  logExtra,
+}: {
+  readonly message: Message;
+  readonly vm: ChatViewModel;
+  readonly logExtra: LogExtra;
+}): ReactNode {
   const local = isLocalEntry(message);
+  const { conversation, sendPanelKey, sendMessageState } = vm.chatState;
+  const common = {
+    message,
+    conversation,
+    viewModel: vm,
+    sendPanelKey,
+    onLongPress: (m: Message, size: Size, offset: Offset) => vm.setLongPressData(m, size, offset),
+  };
+  let container: ReactNode;
+  if (message.msgType === -4001) container = <div style={{ height: 16 }} />;
+  else if (sendMessageState === `sending_audio:${message.uuid ?? ""}`) {
+    container = (
+      <SendAudioMsgContainer
+        {...common}
+        screenWidth={window.innerWidth}
+        onAnimEnd={() => vm.setSendMessageState("")}
+      />
+    );
+  } else if (message.sender !== undefined && message.sender === IMClient.userId) {
+    container = (
+      <SendMsgContainer
+        {...common}
+        onReEdit={(m) => sendPanelKey.currentState?.setDraft(getMsgContentStr(m) ?? "")}
+      />
+    );
+  } else {
+    container = <ReceiveMsgContainer {...common} logExtra={logExtra} />;
+  }
   return (
     <div
       data-testid="chat-row"
       data-type={message.msgType}
+      data-text={rowText(message)}
       data-position={message.position ?? ""}
       data-send-status={local ? "" : sendMsgStatus(message)}
-      style={{ padding: "4px 12px", fontSize: 13, color: local ? "#999999" : "#222222" }}
     >
-      {`${message.msgType ?? ""} ${rowText(message)}`}
+      {container}
     </div>
   );
 }
@@ -147,6 +193,7 @@ function useTextPanel(vm: ChatViewModel): [string, (text: string) => void] {
         selection = { start: 0, end: 0 };
       },
       setDraft: setText,
+      addAtMember: (user) => setText((text) => `${text}@${user.name} `),
     };
     return key.attach(panel);
   }, [key]);
@@ -159,10 +206,31 @@ function useTextPanel(vm: ChatViewModel): [string, (text: string) => void] {
  */
 export function ChatContentStandIn({
   vm,
+  logExtra,
 }: {
   readonly vm: ChatViewModel;
   readonly logExtra: LogExtra;
 }): ReactNode {
+  const context = useBuildContext();
+  const [panelController] = useState(() => new PanelController());
+  const [recording, setRecording] = useState(false);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const vmRef = useRef(vm);
+  vmRef.current = vm;
+  const [actions] = useState(
+    () =>
+      new MediaActions({
+        get vm() {
+          return vmRef.current;
+        },
+        get conversation() {
+          return vmRef.current.chatState.conversation;
+        },
+        rebuild: redraw,
+        showPublishWorkBottomSheet: () => showPublishWorkBottomSheet(context),
+      }),
+  );
+  useEffect(() => () => actions.dispose(), [actions]);
   const [listeners] = useState(() => new ChatListeners(vm));
   listeners.vm = vm;
   useEffect(() => {
@@ -182,9 +250,42 @@ export function ChatContentStandIn({
         style={{ flex: 1, overflowY: "auto", display: "flex", flexDirection: "column-reverse" }}
       >
         {messages.map((message) => (
-          <MessageRow key={message.uuid} message={message} />
+          <MessageRow key={message.uuid} message={message} vm={vm} logExtra={logExtra} />
         ))}
       </div>
+      <div style={{ display: "flex", gap: 8, padding: "4px 8px", borderTop: "0.5px solid #EEEEEE" }}>
+        <ClickWidget interval={2000} onTap={() => actions.takePhoto().catch(failedLog("the camera"))}>
+          <button type="button" data-testid="chat-camera">
+            拍照
+          </button>
+        </ClickWidget>
+        <ClickWidget interval={2000} onTap={() => actions.getPic().catch(failedLog("the album"))}>
+          <button type="button" data-testid="chat-album">
+            相册
+          </button>
+        </ClickWidget>
+        {vm.chatState.conversation.conversationType === 2 ? (
+          <ClickWidget
+            interval={2000}
+            onTap={() => actions.worksPublishClick().catch(failedLog("the works sheet"))}
+          >
+            <button type="button" data-testid="chat-works">
+              发作品
+            </button>
+          </ClickWidget>
+        ) : null}
+        <button
+          type="button"
+          data-testid="chat-voice"
+          onClick={() => {
+            if (recording) panelController.closePanels();
+            setRecording(!recording);
+          }}
+        >
+          {recording ? "键盘" : "语音"}
+        </button>
+      </div>
+      {recording ? <RecordPanel viewModel={vm} panelController={panelController} /> : null}
       <form
         style={{ display: "flex", borderTop: "0.5px solid #EEEEEE", padding: 8 }}
         onSubmit={(event) => {

@@ -91,6 +91,8 @@ export class SendAudioMsg {
   constructor(
     readonly items: readonly MediaItem[] | undefined,
     readonly completion: () => void,
+    /** Run once for each item the engine failed to send. */
+    readonly failure?: () => void,
   ) {}
 }
 

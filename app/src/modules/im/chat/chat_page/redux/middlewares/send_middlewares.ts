@@ -119,6 +119,7 @@ async function sendItem(
   kind: MediaKind,
   item: MediaItem,
   done?: () => void,
+  failure?: () => void,
 ): Promise<void> {
   try {
     const quote = getReferenceInfo(store);
@@ -131,6 +132,7 @@ async function sendItem(
   } catch (error) {
     logError(`${kind.label}异常：${errorText(error)}`);
     IMMonitorUtils.monitorSendMessage(false);
+    failure?.();
   }
 }
 
@@ -138,16 +140,24 @@ function sendEach<A extends { readonly items: readonly MediaItem[] | undefined }
   type: ActionClass<A>,
   kind: MediaKind,
   done?: (action: A) => () => void,
+  failure?: (action: A) => (() => void) | undefined,
 ): TypedMiddleware<ChatState, A> {
   return new TypedMiddleware<ChatState, A>(type, (store, action, next) => {
-    for (const item of action.items ?? []) void sendItem(store, kind, item, done?.(action));
+    for (const item of action.items ?? []) {
+      void sendItem(store, kind, item, done?.(action), failure?.(action));
+    }
     next(action);
   });
 }
 
 export const sendImgMsg = sendEach(SendImgMsg, PICTURE);
 export const sendVideoMsg = sendEach(SendVideoMsg, VIDEO);
-export const sendAudioMsg = sendEach(SendAudioMsg, VOICE, (action) => action.completion);
+export const sendAudioMsg = sendEach(
+  SendAudioMsg,
+  VOICE,
+  (action) => action.completion,
+  (action) => action.failure,
+);
 
 async function sendAlbum(store: Store<ChatState>, action: SendImageOrVideoAction): Promise<void> {
   for (const info of action.items) {

@@ -56,7 +56,7 @@ export class ChatViewModel {
     forceUpdate: boolean,
     options?: { callback?: (user: User | undefined) => void },
   ) => void;
-  readonly sendAudioMsg: (items: readonly MediaItem[], completion: () => void) => void;
+  readonly sendAudioMsg: (items: readonly MediaItem[], completion: () => void, failure?: () => void) => void;
   readonly onScrollToNewMessage: () => void;
   readonly loadSingChatUserNickName: () => void;
   readonly updateMessageShowTime: (msgId: bigint | undefined) => void;
@@ -93,7 +93,8 @@ export class ChatViewModel {
     this.loadMessages = (isInit) => dispatch(new LoadMessage(isInit, id));
     this.loadUser = (uid, forceUpdate, options) =>
       dispatch(new LoadUser(uid, forceUpdate, options?.callback));
-    this.sendAudioMsg = (items, completion) => dispatch(new SendAudioMsg(items, completion));
+    this.sendAudioMsg = (items, completion, failure) =>
+      dispatch(new SendAudioMsg(items, completion, failure));
     this.onScrollToNewMessage = () => {
       dispatch(new SetNewMessageNeedAnimationFlag());
       dispatch(new OnReceiveMessage(store.state.globalChatState.pendingShowMessages));

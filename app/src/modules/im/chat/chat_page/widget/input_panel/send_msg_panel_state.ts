@@ -1,3 +1,5 @@
+import type { UserMap } from "../../../../common/util/im_reg_utils.ts";
+
 /** A text selection of the input row: the caret when `start` equals `end`. */
 export interface TextSelection {
   readonly start: number;
@@ -12,4 +14,6 @@ export interface SendMsgPanelState {
   lastSelection: TextSelection | undefined;
   clear(): void;
   setDraft(text: string): void;
+  /** Mentions a member in the input (an avatar's long press). */
+  addAtMember(user: UserMap): void;
 }

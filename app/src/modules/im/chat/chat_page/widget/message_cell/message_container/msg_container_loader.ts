@@ -1,0 +1,135 @@
+import { ChannelPlatform } from "@zq/zq_common";
+import { User } from "@zq/zq_model";
+import { ServiceManager } from "@zq/zq_service_manager";
+import { UserInfoManager } from "../../../../../common/manager/user_info_manager.ts";
+import type { Conversation } from "../../../../../common/model/conversation.ts";
+import type { Message } from "../../../../../common/model/message.ts";
+import { IMClient } from "../../../../../common/plugin/im_client.ts";
+import { getReferenceHint } from "../../../../../common/util/im_message_utils.ts";
+import { logIMEvent, parseMessage } from "../../../../../common/util/im_utils.ts";
+import { IMAvatarPreloadManager } from "../../../../../manager/im_avatar_cache_manager.ts";
+import { MessageReadStatusModel } from "./message_read_status_model.ts";
+
+const IMAGE_TYPES = new Set([10003, 10010]);
+const TIP = 2001;
+
+function complete(user: User | undefined): boolean {
+  return (user?.name ?? "") !== "" && (user?.avatar ?? "") !== "" && (user?.uid ?? 0n) > 0n;
+}
+
+/**
+ * What a message container loads about its message: the sender, the quoted message and its hint,
+ * the reply count of a thread root and, for own messages, the read status. Loads run at creation
+ * and again only when the container gets a message that differs from the last one; answers that
+ * arrive after disposal are dropped.
+ */
+export class MsgContainerLoader {
+  user: User | undefined;
+  replyCount = 0;
+  refMessage: Message | undefined;
+  refText = "";
+  readStatus: MessageReadStatusModel | undefined;
+  #message: Message | undefined;
+  #disposed = false;
+
+  constructor(
+    readonly conversation: Conversation,
+    readonly loadsReadStatus: boolean,
+    readonly onChange: () => void,
+  ) {}
+
+  get message(): Message | undefined {
+    return this.#message;
+  }
+
+  /** Takes the container's current message; loads only for a changed one. */
+  update(message: Message): void {
+    const old = this.#message;
+    if (old?.equals(message)) return;
+    this.#message = message;
+    if (old === undefined || old.sender !== message.sender) this.#loadUserInfo(message);
+    this.#loadReferenceInfo(message);
+    if (this.loadsReadStatus) this.#loadMsgReadStatus(message);
+  }
+
+  dispose(): void {
+    this.#disposed = true;
+  }
+
+  #refresh(): void {
+    if (!this.#disposed) this.onChange();
+  }
+
+  #loadUserInfo(message: Message): void {
+    const manager = UserInfoManager.instance(this.conversation);
+    const cached = manager.userInfo(message.sender);
+    this.user = cached;
+    if (complete(cached)) {
+      IMAvatarPreloadManager.inst.recordChatAvatarUid(cached?.uid);
+      return;
+    }
+    const repo = message.sender === undefined ? undefined : ServiceManager.userRepositoryService;
+    const local = message.sender === undefined ? undefined : repo?.getCachedUserSync(message.sender);
+    if (local instanceof User) this.user = local;
+    manager
+      .fetchUserInfo(message.sender)
+      .then((user) => {
+        if (user === undefined || this.#message?.sender !== message.sender) return;
+        IMAvatarPreloadManager.inst.recordChatAvatarUid(user.uid);
+        this.user = user;
+        this.#refresh();
+      })
+      .catch((error: unknown) => logIMEvent(`loadUserInfo failed: ${String(error)}`));
+  }
+
+  #loadReferenceInfo(message: Message): void {
+    if (message.isRefRoot) this.#parseReplyCount(message);
+    const refId = message.referenceInfo?.referencedMessageId;
+    if (refId === undefined) return;
+    IMClient.getMsgByServerId(refId, message.conversationId ?? "")
+      .then(async (json) => {
+        const ref = parseMessage(json);
+        // A recalled quote shows as such even while the sender's name is still being fetched.
+        this.refMessage = ref;
+        this.#refresh();
+        const hint = await getReferenceHint(ref, this.conversation);
+        this.refText = ref !== undefined && IMAGE_TYPES.has(ref.msgType ?? 0) ? hint.slice(0, -4) : hint;
+        this.#refresh();
+      })
+      .catch((error: unknown) => logIMEvent(`loadReferenceInfo failed: ${String(error)}`));
+  }
+
+  #parseReplyCount(message: Message): void {
+    if (ChannelPlatform.isIos()) {
+      this.replyCount = message.rootRefCount ?? 0;
+      this.#refresh();
+      return;
+    }
+    if (message.msgId === undefined) return;
+    IMClient.getRefMsgNum(message.msgId)
+      .then((count) => {
+        if (count === undefined) return;
+        this.replyCount = count;
+        this.#refresh();
+      })
+      .catch((error: unknown) => logIMEvent(`getRefMsgNum failed: ${String(error)}`));
+  }
+
+  #loadMsgReadStatus(message: Message): void {
+    const msgId = message.msgId;
+    if (msgId === undefined || msgId === 0n || message.msgType === TIP) return;
+    let answer: string | undefined;
+    IMClient.getMsgReadStatus(this.conversation.conversationId ?? "", msgId)
+      .then((json) => {
+        answer = json;
+        this.readStatus = MessageReadStatusModel.fromJsonText(json);
+        this.#refresh();
+      })
+      .catch((error: unknown) => {
+        // The last model read stays.
+        logIMEvent(
+          `_loadMsgReadStatus error ${String(error)} message: ${String(message)} jsonStr: ${answer ?? "null"}`,
+        );
+      });
+  }
+}

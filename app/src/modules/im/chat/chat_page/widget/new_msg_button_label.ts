@@ -1,0 +1,34 @@
+import type { Message } from "../../../common/model/message.ts";
+import { ImRegUtils, ImTextFragmentType } from "../../../common/util/im_reg_utils.ts";
+
+/**
+ * The suffix of the mention pill: "@我" when a mention names the current user, "@所有人" for a
+ * mention that names only others (the tags have no all-members form).
+ */
+export function mentionSuffix(message: Message, me: bigint | undefined): string {
+  const mentions = ImRegUtils.parseRichText(message.messageContent).filter(
+    (fragment) => fragment.type === ImTextFragmentType.at,
+  );
+  return mentions.some((fragment) => fragment.ext?.uid !== undefined && fragment.ext.uid === me)
+    ? "@我"
+    : "@所有人";
+}
+
+/** A sender name longer than 6 units is cut to its first 6 characters and "...". */
+export function shortSenderName(name: string | undefined): string {
+  const text = name ?? "";
+  if (text.length <= 6) return text;
+  const segments = [...new Intl.Segmenter("zh", { granularity: "grapheme" }).segment(text)];
+  return `${segments
+    .slice(0, 6)
+    .map((s) => s.segment)
+    .join("")}...`;
+}
+
+/** The pill's count text: "99+" past 99 on iOS, "999+" past 999 elsewhere; empty when nothing is unread. */
+export function unreadCountLabel(count: number, ios: boolean): string {
+  if (count <= 0) return "";
+  if (ios && count > 99) return "99+条新消息";
+  if (!ios && count > 999) return "999+条新消息";
+  return `${count}条新消息`;
+}

@@ -1,0 +1,237 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { connectScriptedHost, settle } from "@zq/test_kit";
+import { SettingsChannel } from "@zq/zq_common";
+import { stringifyJson } from "@zq/zq_model";
+import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import type { ChatViewModel } from "../src/modules/im/chat/chat_page/redux/vm/chat_view_model.ts";
+import { AudioCellState } from "../src/modules/im/chat/chat_page/widget/message_cell/message/audio_cell_state.ts";
+import { PinMsgContainer } from "../src/modules/im/chat/chat_page/widget/message_cell/message_container/pin_msg_container.tsx";
+import { ReceiveMsgContainer } from "../src/modules/im/chat/chat_page/widget/message_cell/message_container/receive_msg_container.tsx";
+import { SendMsgContainer } from "../src/modules/im/chat/chat_page/widget/message_cell/message_container/send_msg_container.tsx";
+import { IllegalDrainageMsgFilter } from "../src/modules/im/chat/illegal_msg_filter/illegal_drainage_msg_filter.ts";
+import { IMMediaFileUrlsManager } from "../src/modules/im/common/manager/im_media_file_urls_manager.ts";
+import { Attachment, Message, ReferenceInfo } from "../src/modules/im/common/model/message.ts";
+import { IMClient } from "../src/modules/im/common/plugin/im_client.ts";
+import { IMAudio, PlayData, Status } from "../src/modules/im/common/util/im_audio.ts";
+import { group, ME, message, TEACHER } from "./im_chat_fixture.ts";
+
+const host = connectScriptedHost();
+host.channel("trakel");
+host.channel("evtrak");
+host.channel("br_network").answer = () => null;
+
+const conversation = group();
+
+function viewModel(): ChatViewModel {
+  return {
+    chatState: {
+      illegalMsgFilter: new IllegalDrainageMsgFilter(),
+      sendMessageState: "",
+      isUserBlocked: false,
+      allowChat: true,
+    },
+    partialChatState: {},
+    isConversationBlocked: false,
+    isCurrentTimeBelongsToService: true,
+    setSendMessageState: () => {},
+  } as unknown as ChatViewModel;
+}
+
+beforeEach(() => {
+  IMClient.userId = ME;
+});
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+async function show(element: React.ReactElement): Promise<ReturnType<typeof render>> {
+  let view: ReturnType<typeof render> | undefined;
+  await act(async () => {
+    view = render(element);
+    await settle();
+  });
+  return view!;
+}
+
+describe("the containers", () => {
+  beforeEach(() => {
+    vi.spyOn(IMClient, "getMsgReadStatus").mockResolvedValue('{"readCount":1,"allCount":2}');
+    vi.spyOn(IMClient, "getMsgByServerId").mockResolvedValue(undefined);
+  });
+
+  test.each<[string, Record<string, unknown>, string]>([
+    ["a text", {}, "im-text-cell"],
+    ["a voice", { msgType: 10006 }, "im-audio-cell"],
+    ["a rich text", { msgType: 10009, content: JSON.stringify({ link: "hi" }) }, "rich-text"],
+    ["an announcement", { msgType: 3001, content: "{}" }, "im-notice-cell"],
+    ["a type of a later cell", { msgType: 11004 }, "im-text-cell"],
+    ["a recalled text", { ext: { "s:is_recalled": "true" } }, "im-recall-cell"],
+    ["a tip", { msgType: 2001 }, "im-tip"],
+    ["a time line", { msgType: -1001 }, "im-timeline"],
+    ["a divider", { msgType: -2001 }, "im-new-msg-divider"],
+  ])("%s draws its cell on both sides", async (_name, fields, testId) => {
+    for (const sender of [TEACHER, ME]) {
+      const m = message(1, { sender, ...fields });
+      const Container = sender === ME ? SendMsgContainer : ReceiveMsgContainer;
+      await show(<Container message={m} conversation={conversation} viewModel={viewModel()} />);
+      expect(screen.getByTestId(testId)).toBeTruthy();
+      cleanup();
+    }
+    expect(screen.queryByText("当前版本暂不支持此消息，请升级后查看")).toBeNull();
+  });
+
+  test("a sent message loads its read status once per changed message, keeps it when a load fails, and shows the pie", async () => {
+    const read = vi.mocked(IMClient.getMsgReadStatus);
+    const first = message(1, { sender: ME });
+    const view = await show(
+      <SendMsgContainer message={first} conversation={conversation} viewModel={viewModel()} />,
+    );
+    expect(read).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId("im-read-status").dataset.progress).toBe("0.5");
+    // An equal message (a store change elsewhere) loads nothing.
+    await act(async () => {
+      view.rerender(
+        <SendMsgContainer
+          message={message(1, { sender: ME })}
+          conversation={conversation}
+          viewModel={viewModel()}
+        />,
+      );
+      await settle();
+    });
+    expect(read).toHaveBeenCalledTimes(1);
+    read.mockRejectedValueOnce(new Error("engine gone"));
+    await act(async () => {
+      view.rerender(
+        <SendMsgContainer
+          message={message(1, { sender: ME, readStatus: 1 })}
+          conversation={conversation}
+          viewModel={viewModel()}
+        />,
+      );
+      await settle();
+    });
+    expect(read).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId("im-read-status").dataset.progress).toBe("0.5");
+  });
+
+  test("a quote loads its message again only for a changed message and shows a recall", async () => {
+    const ref = message(5, { ext: { "s:is_recalled": "true" } });
+    const lookup = vi.mocked(IMClient.getMsgByServerId).mockResolvedValue(stringifyJson(ref.toJson()));
+    // The store hands a copy of an unchanged message with the same quote object.
+    const info = new ReferenceInfo({ referencedMessageId: 9005n });
+    const quoting = () => message(2, { referenceInfo: info });
+    const view = await show(
+      <ReceiveMsgContainer message={quoting()} conversation={conversation} viewModel={viewModel()} />,
+    );
+    expect(screen.getByTestId("quote-block").textContent).toBe("此消息已撤回");
+    await act(async () => {
+      view.rerender(
+        <ReceiveMsgContainer message={quoting()} conversation={conversation} viewModel={viewModel()} />,
+      );
+      await settle();
+    });
+    expect(lookup).toHaveBeenCalledTimes(1);
+  });
+
+  test("a failed message resends on a tap of its mark and keeps room for it", async () => {
+    const resend = vi.spyOn(IMClient, "resendMessage").mockResolvedValue(undefined);
+    await show(
+      <SendMsgContainer
+        message={message(3, { sender: ME, msgStatus: 3 })}
+        conversation={conversation}
+        viewModel={viewModel()}
+      />,
+    );
+    expect(screen.getByTestId("msg-row").dataset.margins).toBe("27,16");
+    fireEvent.click(screen.getByTestId("im-send-fail"));
+    expect(resend).toHaveBeenCalledWith(conversation.conversationId, "u3");
+  });
+
+  test.each<[string, string, number | undefined]>([
+    ["ios", "3", 3],
+    ["android", "7", 7],
+  ])("the reply count of a thread root on %s", async (platform, _shown, count) => {
+    const { ChannelPlatform } = await import("@zq/zq_common");
+    ChannelPlatform.bind(platform as "ios" | "android");
+    vi.spyOn(IMClient, "getRefMsgNum").mockResolvedValue(7);
+    const root = message(4, { ext: { "s:is_root_ref": "true", "s:root_ref_count": 3 } });
+    await show(<ReceiveMsgContainer message={root} conversation={conversation} viewModel={viewModel()} />);
+    expect(screen.getByTestId("reply-label").textContent).toBe(`${count}条回复`);
+    ChannelPlatform.bind(undefined);
+  });
+
+  test("the pinned list card shows no more button for a recalled message", async () => {
+    await show(
+      <PinMsgContainer
+        message={message(6, { ext: { "s:is_recalled": "true" } })}
+        conversation={conversation}
+        showPinLabel={false}
+      />,
+    );
+    expect(screen.queryByTestId("pin-more")).toBeNull();
+    expect(screen.getByTestId("im-recall-cell").textContent).toBe("此消息已撤回");
+  });
+});
+
+describe("the voice cell", () => {
+  const MINUTE = 60_000;
+  const voice = (uuid: string, ageMinutes: number) =>
+    new Message({
+      ...message(7).toJson(),
+      uuid,
+      msgType: 10006,
+      createdAt: Date.now() - ageMinutes * MINUTE,
+      attachments: [
+        new Attachment({
+          remoteUrl: `https://a.example/${uuid}.aac`,
+          ext: { "a:zq_file_ext_key_audio_duration": "3000" },
+        }),
+      ],
+    } as never);
+
+  test.each<[string, number, boolean, boolean]>([
+    ["59 minutes old plays its own address", 59, true, false],
+    ["61 minutes old takes fresh addresses", 61, true, true],
+    ["61 minutes old with refreshing off", 61, false, false],
+  ])("a voice %s", (_name, age, refresh, refreshed) => {
+    SettingsChannel.set("im_refresh_url", refresh);
+    const ask = vi
+      .spyOn(IMMediaFileUrlsManager.instance, "refreshMediaFileUrls")
+      .mockImplementation(() => {});
+    const state = new AudioCellState(voice(`v${age}${refresh}`, age), () => {});
+    expect(ask).toHaveBeenCalledTimes(refreshed ? 1 : 0);
+    expect(state.url).toBe(`https://a.example/v${age}${refresh}.aac`);
+    SettingsChannel.set("im_refresh_url", true);
+  });
+
+  test("a tap plays, a second tap stops, and another voice takes over", async () => {
+    const audio = IMAudio.getInstance();
+    let playing: string | undefined;
+    vi.spyOn(audio, "playingPath", "get").mockImplementation(() => playing);
+    const cancel = vi.spyOn(audio, "cancel").mockImplementation(async () => {
+      playing = undefined;
+    });
+    const play = vi.spyOn(audio, "startPlaying").mockImplementation(async (path) => {
+      playing = path;
+    });
+    const first = new AudioCellState(voice("a", 1), () => {});
+    const second = new AudioCellState(voice("b", 1), () => {});
+    await first.onClick();
+    first.onPlayStatusChanged(new PlayData(Status.STARTED, 0));
+    expect(play).toHaveBeenLastCalledWith("https://a.example/a.aac", "a");
+    expect(first.animating).toBe(true);
+    await second.onClick();
+    expect(play).toHaveBeenLastCalledWith("https://a.example/b.aac", "b");
+    expect(first.isPlaying).toBe(false);
+    expect(second.isPlaying).toBe(true);
+    await second.onClick();
+    expect(cancel).toHaveBeenCalledTimes(3);
+    expect(play).toHaveBeenCalledTimes(2);
+    second.onPlayStatusChanged(new PlayData(Status.CANCELED, 0));
+    expect(second.animating).toBe(false);
+  });
+});

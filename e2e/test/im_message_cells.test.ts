@@ -1,0 +1,81 @@
+import type { Frame, Page } from "playwright-core";
+import { describe, expect, test } from "vitest";
+import { readCallLog } from "../src/dev_host_page.ts";
+import { useDevHost } from "../src/dev_host_suite.ts";
+
+const SLOW = { timeout: 15_000 };
+
+async function openClassGroup(page: Page, app: Frame): Promise<void> {
+  await page.getByTestId("account-logged-in").check();
+  await expect
+    .poll(async () => (await readCallLog(page)).some((c) => c.method === "notifyIMUnreadCount"), SLOW)
+    .toBe(true);
+  await page.getByTestId("home-scenario").filter({ hasText: "打开群聊" }).click();
+  await app.getByTestId("chat-list").waitFor(SLOW);
+  await expect.poll(() => app.getByTestId("chat-row").count(), SLOW).toBeGreaterThan(20);
+}
+
+describe("the message cells of the class group", () => {
+  const devHost = useDevHost();
+
+  test("each kind draws through its container, and a failed message resends on a tap", async () => {
+    const { page, app } = devHost();
+    await openClassGroup(page, app);
+    const list = app.getByTestId("chat-list");
+    await expect.poll(() => list.getByTestId("im-study-plan-cell").count(), SLOW).toBe(1);
+    expect(await list.getByTestId("rich-link").allTextContents()).toContain(
+      "https://www.zq.example/material/42",
+    );
+    // A script address in a member's link stays plain text.
+    expect(await list.getByTestId("rich-link").allTextContents()).not.toContain("javascript:alert(1)");
+    await expect.poll(() => list.getByTestId("im-audio-cell").count(), SLOW).toBeGreaterThan(0);
+    await expect
+      .poll(() => list.getByTestId("im-recall-cell").allTextContents(), SLOW)
+      .toContain("本消息已被老师「王老师」撤回");
+    expect(await list.getByTestId("im-new-msg-divider").count()).toBe(1);
+
+    const failed = app.getByTestId("chat-row").filter({ hasText: "老师，这题我没看懂" });
+    expect(await failed.getAttribute("data-send-status")).toBe("failed");
+    await failed.getByTestId("im-send-fail").click();
+    await expect.poll(() => failed.getAttribute("data-send-status"), SLOW).toBe("success");
+    expect((await readCallLog(page)).some((c) => c.method === "resendMessage")).toBe(true);
+  });
+
+  test("holding and releasing the record button sends a voice message that morphs into place and plays", async () => {
+    const { page, app } = devHost();
+    await openClassGroup(page, app);
+    await app.getByTestId("chat-voice").click();
+    const before = await app.getByTestId("im-audio-cell").count();
+    await app.getByTestId("record-button").hover();
+    await page.mouse.down();
+    await page.waitForTimeout(1_800);
+    await page.mouse.up();
+    await expect.poll(() => app.getByTestId("im-audio-cell").count(), SLOW).toBe(before + 1);
+    const mine = app.locator('[data-testid="chat-row"][data-type="10006"]').first();
+    await expect.poll(() => mine.getAttribute("data-send-status"), SLOW).toBe("success");
+    await expect.poll(() => app.getByTestId("audio-morph").count(), SLOW).toBe(0);
+    await mine.getByTestId("im-audio-cell").click();
+    await expect
+      .poll(async () => (await readCallLog(page)).some((c) => c.method === "startPlaying"), SLOW)
+      .toBe(true);
+  });
+
+  test("the panel's read status and picker answers reach the chat", async () => {
+    const { page, app } = devHost();
+    await openClassGroup(page, app);
+    await page.getByTestId("media-read-status").selectOption("all");
+    await app.getByTestId("chat-input").fill("全都看到了吗");
+    await app.getByTestId("chat-send").click();
+    const mine = app.getByTestId("chat-row").filter({ hasText: "全都看到了吗" });
+    await expect.poll(() => mine.getByTestId("im-read-status").getAttribute("data-progress"), SLOW).toBe("1");
+
+    const images = app.locator('[data-testid="chat-row"][data-type="10003"]');
+    const before = await images.count();
+    await page.getByTestId("media-picker").selectOption("repeated");
+    await app.getByTestId("chat-album").click();
+    // The same item twice is sent once.
+    await expect.poll(() => images.count(), SLOW).toBe(before + 1);
+    await page.waitForTimeout(1_500);
+    expect(await images.count()).toBe(before + 1);
+  });
+});
