@@ -877,12 +877,7 @@ export class CreateOrderContentState extends ViewState implements AppLifecycleOb
       vm.buyRenderRequest.autoApplyCoupon = false;
       this.loadPageData(false);
     }
-    if (couponList !== undefined) {
-      vm.allCoupons = [
-        ...(couponList.availableCouponList ?? []),
-        ...(couponList.unavailableCouponList ?? []),
-      ].filter((coupon) => coupon !== undefined);
-    }
+    if (couponList !== undefined) vm.allCoupons = [...couponList];
   };
 
   readonly selectPayWay = (payWay: PayInfo): void => {
