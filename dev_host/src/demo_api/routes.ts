@@ -2,7 +2,7 @@ import type { ApiReply } from "./envelope.ts";
 import { applyCoupon } from "./routes/apply_coupon.ts";
 import { balanceAccount } from "./routes/balance_account.ts";
 import { balanceRecords } from "./routes/balance_records.ts";
-import { buyRender, buyRenderCouponList, logisticsAddressee } from "./routes/buy_render.ts";
+import { buyRender, buyRenderCouponList, logisticsAddressee, setRenderDelays } from "./routes/buy_render.ts";
 import { cellDetail } from "./routes/cell_detail.ts";
 import { courseDetail } from "./routes/course_detail.ts";
 import { courseLessons } from "./routes/course_lessons.ts";
@@ -33,6 +33,7 @@ import {
   tradeOrderStatus,
   tradeRechargeStatus,
 } from "./routes/trade_orders.ts";
+import { availableGoodsList, userCouponCount, userCouponList } from "./routes/user_coupons.ts";
 
 /** Answers one path from its query and form parameters and the account its session names. */
 export type Route = (params: URLSearchParams, account: bigint | undefined) => Promise<ApiReply>;
@@ -74,4 +75,8 @@ export const routes: ReadonlyMap<string, Route> = new Map([
   ["zq/trade/v2/coupon/apply_coupon", applyCoupon],
   ["zq/im/checkout_group_chat", imCheckoutGroupChat],
   ["dev/im/checkout_group_chat", imGroupChatDemoAnswer],
+  ["zq/trade/v2/coupon/user_coupon_count", userCouponCount],
+  ["zq/trade/v2/coupon/user_coupon_list", userCouponList],
+  ["zq/trade/v2/coupon/available_goods_list", availableGoodsList],
+  ["dev/trade/render_delays", setRenderDelays],
 ]);

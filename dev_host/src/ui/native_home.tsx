@@ -13,6 +13,7 @@ const DEMO_PARAMS: Readonly<Record<string, Readonly<Record<string, unknown>>>> =
   "/profile_edit": {},
   "/profile/account_safe_page": {},
   "/settings": {},
+  "/my_coupon": { loggerExtraKey: { enter_from: "mine_tab" } },
 };
 
 /** Named roads through the demo data; each opens its page with data the demo API has. */
