@@ -30,7 +30,7 @@ const GOODS = "zq/trade/v2/coupon/available_goods_list";
 const TEMPLATE = new CouponMetaFormat({ couponMetaId: "7308000000000000001" });
 
 const cell = (i: number) =>
-  `{"cell_type":1,"cell_id":${7310000000000000100 + i},"goods":{"title":"课程${i}"}}`;
+  `{"cell_type":1,"cell_id":${7310000000000000100n + BigInt(i)},"goods":{"title":"课程${i}"}}`;
 
 /** 30 courses served by cursor, as the server pages them. */
 function courses(total = 30) {

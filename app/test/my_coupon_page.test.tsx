@@ -36,8 +36,8 @@ const GOODS = "zq/trade/v2/coupon/available_goods_list";
 
 /** A held coupon of a template of `type` (1 platform); `range` 1 limits it to one course. */
 const held = (id: number, { type = 2, range = 1 } = {}) =>
-  `{"coupon_id":"${7308600000000000000 + id}","coupon_meta_id":"${7308500000000000000 + id}","status":1,` +
-  `"start_time":1735660800,"expire_time":1738339200,"coupon_meta":{"coupon_meta_id":"${7308500000000000000 + id}",` +
+  `{"coupon_id":"${7308600000000000000n + BigInt(id)}","coupon_meta_id":"${7308500000000000000n + BigInt(id)}","status":1,` +
+  `"start_time":1735660800,"expire_time":1738339200,"coupon_meta":{"coupon_meta_id":"${7308500000000000000n + BigInt(id)}",` +
   `"type":${type},"range_type":${range},"sub_type":1,"credit":1000,"threshold":5000,"period_type":1,` +
   `"start_time":1735660800,"expire_time":1738339200}}`;
 
