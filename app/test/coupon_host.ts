@@ -34,6 +34,7 @@ export function connectCouponHost(): CouponHost {
   const quality = scripted.channel("zq_quality");
   const account = scripted.channel(ACCOUNT_CHANNEL);
   const networkState = scripted.channel("zq_network_method_channel");
+  const preferences = scripted.channel("kx_shared_preferences");
   scripted.channel("trakel");
   const requests: SentRequest[] = [];
   const host: CouponHost = {
@@ -77,6 +78,7 @@ export function connectCouponHost(): CouponHost {
     return { status_code: 200, headers: { "x-br-logid": "LOG-1" }, body: Uint8Array.from(utf8.encode(body)) };
   };
   common.answer = () => null;
+  preferences.answer = (call) => (call.method === "getAll" ? {} : true);
   networkState.answer = (call) => (call.method === "isNetworkAvailable" ? host.online : null);
   CommonChannel.init();
   AccountCompat.inst.init(AccountManager.inst);

@@ -1,6 +1,7 @@
 import type { GallerySection } from "./gallery_section.ts";
 import { cardsAndChipsSection } from "./sections/cards_and_chips.tsx";
 import { countDownSection } from "./sections/count_down.tsx";
+import { couponDialogSection } from "./sections/coupon_dialog.tsx";
 import { dialogsSection } from "./sections/dialogs.tsx";
 import { exposureSection } from "./sections/exposure.tsx";
 import { imAudioAndCachesSection } from "./sections/im_audio_and_caches.tsx";
@@ -46,4 +47,5 @@ export const gallerySections: readonly GallerySection[] = [
   playerStoreSection,
   lessonPlayerSection,
   textAndSliverListSection,
+  couponDialogSection,
 ];
