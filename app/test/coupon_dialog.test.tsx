@@ -85,13 +85,13 @@ describe("the pop-up's stored record", () => {
   });
 });
 
-describe("the pop-up", () => {
-  let context: BuildContext | undefined;
-  function Page() {
-    context = useBuildContext();
-    return <div data-testid="page" />;
-  }
+let context: BuildContext | undefined;
+function Page() {
+  context = useBuildContext();
+  return <div data-testid="page" />;
+}
 
+describe("the pop-up", () => {
   beforeAll(() => {
     setTextMeasurer(new FixedAdvanceTextMeasurer());
     ScreenUtils.getInstance().initScreenSize({ width: 375, height: 667 });
