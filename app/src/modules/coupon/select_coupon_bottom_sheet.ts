@@ -1,16 +1,10 @@
 import { type BuildContext, ScrollController } from "@zq/platform";
-import type { OrderCoupon } from "@zq/zq_model";
 import { showNestScrollBottomSheet } from "../../common/uikit/bottom_sheet/nest_scroll_bottom_sheet.tsx";
 import type { CreateOrderViewModelV2 } from "../order/create_order/create_order_view_model_v2.ts";
-import type { GetBuyRenderResponse } from "../order/create_order/model/get_buy_render_response.ts";
 import { couponLog } from "./coupon_log.ts";
+import type { SelectCouponCallback } from "./select/select_coupon_callback.ts";
 
-export type SelectCouponCallback = (
-  coupons: readonly OrderCoupon[],
-  render: GetBuyRenderResponse | undefined,
-  /** The sheet's coupons as it last showed them. */
-  couponList: readonly OrderCoupon[] | undefined,
-) => void;
+export type { SelectCouponCallback } from "./select/select_coupon_callback.ts";
 
 /**
  * The checkout's coupon selection sheet. Its page loads with the first opening, so the checkout

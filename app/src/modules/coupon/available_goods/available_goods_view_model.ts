@@ -13,10 +13,6 @@ const PAGE_SIZE = 20;
 export const CardType = Object.freeze({ COUPON: "COUPON", GOODS: "GOODS" } as const);
 export type CardType = (typeof CardType)[keyof typeof CardType];
 
-export function describeCardType(type: CardType): string {
-  return `CardType.${type}`;
-}
-
 /** One row of the courses page: the coupon itself, or a course. */
 export class CouponAvailableGoodsCard {
   constructor(

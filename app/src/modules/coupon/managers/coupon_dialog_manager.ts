@@ -8,10 +8,6 @@ const CONFIG_KEY = "coupon_dialog_coupon_config";
 export const CouponScene = Object.freeze({ FINISH_TASK: "FINISH_TASK" } as const);
 export type CouponScene = (typeof CouponScene)[keyof typeof CouponScene];
 
-export function describeCouponScene(scene: CouponScene): string {
-  return `CouponScene.${scene}`;
-}
-
 function intOf(json: Readonly<Record<string, unknown>>, key: string): number | undefined {
   const value = json[key];
   if (value === undefined || value === null) return undefined;

@@ -16,11 +16,11 @@ import type { CreateOrderViewModelV2 } from "../../order/create_order/create_ord
 import type { GetBuyRenderResponse } from "../../order/create_order/model/get_buy_render_response.ts";
 import { TradeLogger } from "../../order/utils/trade_logger.ts";
 import { TradeConfigManager } from "../../trade_config/trade_config_manager.ts";
-import type { SelectCouponCallback } from "../select_coupon_bottom_sheet.ts";
 import type { TradeCouponListResponse } from "../trade_coupon_list_response.ts";
 import { CouponUtils } from "../utils/coupon_utils.ts";
 import { type CouponCardSize, CouponGeneratorV2 } from "../views/coupon_generator_v2.tsx";
 import type { OrderCouponCard } from "./order_coupon_card.ts";
+import type { SelectCouponCallback } from "./select_coupon_callback.ts";
 import { couponListsEqual, SelectCouponViewModel, sameCoupon } from "./select_coupon_view_model.ts";
 
 const ORANGE = "#FB710F";
