@@ -22,15 +22,18 @@ const SHOP_COUPON = {
   threshold: 5000,
   credit: 500,
 };
-/** The second coupon of each type: 10 yuan off the platform's, 8 yuan off the shop's. */
+/**
+ * The second coupon of each type: 10 yuan off the platform's, 8 yuan off the shop's. Their ids
+ * stay below 2^53, so a client that sends ids as plain numbers can still name them.
+ */
 const PLAT_COUPON_2 = {
-  id: "7308100000000000004",
+  id: "7308100000004",
   metaId: "7308000000000000014",
   threshold: 0,
   credit: 1000,
 };
 const SHOP_COUPON_2 = {
-  id: "7308100000000000005",
+  id: "7308100000005",
   metaId: "7308000000000000015",
   threshold: 8000,
   credit: 800,

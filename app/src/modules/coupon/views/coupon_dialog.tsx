@@ -12,11 +12,11 @@ import {
 } from "@zq/platform";
 import {
   closeDialog,
+  KitAssetImage,
   SafeState,
   ScreenUtils,
   showProgressDialog,
   ToastManager,
-  ZQAdvancedImage,
 } from "@zq/zq_common";
 import type { Coupon } from "@zq/zq_model";
 import { ZqQuality } from "@zq/zq_quality";
@@ -217,11 +217,7 @@ function CouponDialogView({ state }: { readonly state: CouponDialogState }) {
               opacity: frame.opacity,
             }}
           >
-            {ZQAdvancedImage.asset(`${IMAGES}coupon_bg_dialog_packet.png`, {
-              width: 260,
-              height: 300,
-              useFadeAnimation: false,
-            })}
+            <KitAssetImage name={`${IMAGES}coupon_bg_dialog_packet.png`} width={260} height={300} />
             <span
               style={{
                 position: "absolute",
@@ -232,11 +228,7 @@ function CouponDialogView({ state }: { readonly state: CouponDialogState }) {
                 transform: `rotate(${shakeTurns(shake)}turn)`,
               }}
             >
-              {ZQAdvancedImage.asset(`${IMAGES}coupon_ic_dialog_packet_open.png`, {
-                width: 38,
-                height: 38,
-                useFadeAnimation: false,
-              })}
+              <KitAssetImage name={`${IMAGES}coupon_ic_dialog_packet_open.png`} width={38} height={38} />
             </span>
             <span
               data-testid="coupon-dialog-tips"
@@ -267,11 +259,7 @@ function CouponDialogView({ state }: { readonly state: CouponDialogState }) {
             onClick={() => state.closeDialog()}
             style={{ marginTop: 30, border: 0, padding: 0, background: "transparent", opacity: frame.close }}
           >
-            {ZQAdvancedImage.asset(`${IMAGES}coupon_dialog_close.png`, {
-              width: 34,
-              height: 34,
-              useFadeAnimation: false,
-            })}
+            <KitAssetImage name={`${IMAGES}coupon_dialog_close.png`} width={34} height={34} />
           </button>
         </div>
       </div>
