@@ -20,6 +20,7 @@ import { type ReactNode, useState } from "react";
 import { AccountManager } from "../../account/account_manager.ts";
 import { TradeStateNotifier } from "../../order/manager/trade_state_notifier.ts";
 import { CouponEvtrakHelper } from "../coupon_evtrak_helper.ts";
+import { couponLog } from "../coupon_log.ts";
 import { CouponResultCode } from "../managers/coupon_load_manager.ts";
 import { CouponAvailableGoodsPage } from "../pages/coupon_available_goods_page.tsx";
 import { CouponUtils } from "../utils/coupon_utils.ts";
@@ -171,7 +172,7 @@ export class CouponListContainerState extends BaseListPageState<CouponFormat> {
             builder: () => <CouponAvailableGoodsPage coupon={meta} showCoupon={false} logExtra={extras} />,
           }),
         )
-        .catch(() => {});
+        .catch((error: unknown) => couponLog.error(`coupon goods page failed: ${String(error)}`));
     }
     CouponEvtrakHelper.logUseCouponClick("my_coupon", coupon.couponMetaId);
   }
