@@ -161,12 +161,13 @@ describe("the pop-up", () => {
   test.each([
     ["the close button", () => fireEvent.click(screen.getByTestId("coupon-dialog-close"))],
     ["the dim layer", () => fireEvent.click(screen.getByTestId("coupon-dialog-mask"))],
+    ["the back action", (key: GlobalKey<NavigatorState>) => void key.currentState?.maybePop()],
   ])("%s plays the exit once and completes with false, a second close ignored", async (_name, close) => {
     const { key, answer } = await open();
     await pumpMs(600);
-    act(close);
+    act(() => close(key));
     await pumpMs(100);
-    act(close);
+    act(() => close(key));
     await pumpMs(300);
     await pumpMs(16);
     expect(await answer).toBe(false);
