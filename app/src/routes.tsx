@@ -76,6 +76,10 @@ function buildTable(): RouteTable {
       ),
     ],
     [
+      "/my_coupon",
+      lazyPage(async () => (await import("./modules/coupon/pages/my_coupon_page.tsx")).MyCouponRoute),
+    ],
+    [
       "/settings",
       lazyPage(
         async () => (await import("./modules/my_profile/settings/zq_settings_page.tsx")).ZQSettingsRoute,

@@ -14,6 +14,9 @@ export interface CouponHost {
   readonly requests: SentRequest[];
   readonly account: ScriptedChannel;
   readonly quality: ScriptedChannel;
+  /** What the host answers when a page asks whether the network is up. */
+  online: boolean;
+  commonCalls(method: string): unknown[];
   /** The reply body's JSON text for a request, or a number for an HTTP status other than 200. */
   server: (request: SentRequest) => string | number;
   toasts(): unknown[];
@@ -30,12 +33,16 @@ export function connectCouponHost(): CouponHost {
   const analytics = scripted.channel("evtrak");
   const quality = scripted.channel("zq_quality");
   const account = scripted.channel(ACCOUNT_CHANNEL);
+  const networkState = scripted.channel("zq_network_method_channel");
+  const preferences = scripted.channel("kx_shared_preferences");
   scripted.channel("trakel");
   const requests: SentRequest[] = [];
   const host: CouponHost = {
     requests,
     account,
     quality,
+    online: true,
+    commonCalls: (method) => common.calls.filter((call) => call.method === method).map((call) => call.args),
     server: () => '{"status_code":0,"data":{}}',
     toasts: () => common.calls.filter((call) => call.method === "showToast").map((call) => call.args),
     async events(name) {
@@ -58,6 +65,7 @@ export function connectCouponHost(): CouponHost {
       quality.calls.length = 0;
       account.calls.length = 0;
       account.answer = () => null;
+      host.online = true;
       host.login(false);
     },
   };
@@ -70,6 +78,8 @@ export function connectCouponHost(): CouponHost {
     return { status_code: 200, headers: { "x-br-logid": "LOG-1" }, body: Uint8Array.from(utf8.encode(body)) };
   };
   common.answer = () => null;
+  preferences.answer = (call) => (call.method === "getAll" ? {} : true);
+  networkState.answer = (call) => (call.method === "isNetworkAvailable" ? host.online : null);
   CommonChannel.init();
   AccountCompat.inst.init(AccountManager.inst);
   return host;

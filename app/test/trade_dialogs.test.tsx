@@ -90,10 +90,10 @@ describe("the banned account dialog", () => {
   });
 });
 
-test("until the coupon pages land, the select-coupon sheet opens nothing and answers nothing", async () => {
+test("without a checkout the select-coupon sheet opens nothing and answers nothing", async () => {
   const { navigator, context } = await openPage();
   const callback = vi.fn();
-  showSelectCouponBottomSheet(context, {}, undefined, callback);
+  showSelectCouponBottomSheet(context, undefined, undefined, callback);
   expect(navigator.routes).toHaveLength(1);
   expect(callback).not.toHaveBeenCalled();
 });

@@ -1,6 +1,7 @@
 import type { GallerySection } from "./gallery_section.ts";
 import { cardsAndChipsSection } from "./sections/cards_and_chips.tsx";
 import { countDownSection } from "./sections/count_down.tsx";
+import { couponDialogSection } from "./sections/coupon_dialog.tsx";
 import { courseSearchFilterSection } from "./sections/course_search_filter.tsx";
 import { dialogsSection } from "./sections/dialogs.tsx";
 import { exposureSection } from "./sections/exposure.tsx";
@@ -48,4 +49,5 @@ export const gallerySections: readonly GallerySection[] = [
   lessonPlayerSection,
   textAndSliverListSection,
   courseSearchFilterSection,
+  couponDialogSection,
 ];

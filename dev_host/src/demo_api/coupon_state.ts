@@ -163,11 +163,23 @@ export function claimCoupon(account: bigint, templateId: string, nowSeconds: num
       ? [nowSeconds, nowSeconds + template.period.seconds]
       : [template.period.start, template.period.expire];
   const couponId = nextCouponId++;
+  const userCoupon =
+    `{"coupon_id":"${couponId}","user_id":${account},"coupon_meta_id":"${template.id}",` +
+    `"status":1,"start_time":${start},"expire_time":${expire},"create_time":${nowSeconds}`;
+  const held = claimedCoupons.get(account) ?? [];
+  held.unshift(`${userCoupon},"coupon_meta":${templateJson(template, "", account)}}`);
+  claimedCoupons.set(account, held);
   return {
     kind: "claimed",
     dataJson:
-      `{"user_coupon":{"coupon_id":"${couponId}","user_id":${account},"coupon_meta_id":"${template.id}",` +
-      `"status":1,"start_time":${start},"expire_time":${expire},"create_time":${nowSeconds}},` +
+      `{"user_coupon":${userCoupon}},` +
       `"user_applied_cnt":${applied + 1},"max_applied_cnt":${template.maxApplied}}`,
   };
+}
+
+/** The coupons each account claimed here, newest first, as JSON texts with their templates. */
+const claimedCoupons = new Map<bigint, string[]>();
+
+export function claimedCouponsOf(account: bigint): readonly string[] {
+  return claimedCoupons.get(account) ?? [];
 }

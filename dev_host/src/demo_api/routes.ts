@@ -4,7 +4,7 @@ import { administrativeDistrict } from "./routes/administrative_district.ts";
 import { applyCoupon } from "./routes/apply_coupon.ts";
 import { balanceAccount } from "./routes/balance_account.ts";
 import { balanceRecords } from "./routes/balance_records.ts";
-import { buyRender, buyRenderCouponList, logisticsAddressee } from "./routes/buy_render.ts";
+import { buyRender, buyRenderCouponList, logisticsAddressee, setRenderDelays } from "./routes/buy_render.ts";
 import { cellDetail } from "./routes/cell_detail.ts";
 import { courseDetail } from "./routes/course_detail.ts";
 import { courseLessons } from "./routes/course_lessons.ts";
@@ -37,6 +37,7 @@ import {
   tradeOrderStatus,
   tradeRechargeStatus,
 } from "./routes/trade_orders.ts";
+import { availableGoodsList, userCouponCount, userCouponList } from "./routes/user_coupons.ts";
 
 /** Answers one path from its query and form parameters, the account its session names and the app's platform. */
 export type Route = (
@@ -87,4 +88,8 @@ export const routes: ReadonlyMap<string, Route> = new Map([
   ["zq/trade/v2/order/detail", tradeOrderDetail],
   ["zq/trade/logistics/upload_receiver", tradeUploadReceiver],
   ["administrative/district", administrativeDistrict],
+  ["zq/trade/v2/coupon/user_coupon_count", userCouponCount],
+  ["zq/trade/v2/coupon/user_coupon_list", userCouponList],
+  ["zq/trade/v2/coupon/available_goods_list", availableGoodsList],
+  ["dev/trade/render_delays", setRenderDelays],
 ]);

@@ -39,6 +39,7 @@ const DEMO_PARAMS: Readonly<Record<string, Readonly<Record<string, unknown>>>> =
   "/account_balance": {},
   "/combine/lesson/video_player": demoLessonVideoParams(),
   "/test_page": {},
+  "/my_coupon": { loggerExtraKey: { enter_from: "mine_tab" } },
 };
 
 /** Named roads through the demo data; each opens its page with data the demo API has. */

@@ -1,21 +1,31 @@
-import type { BuildContext } from "@zq/platform";
-import type { OrderCoupon } from "@zq/zq_model";
-import type { GetBuyRenderResponse } from "../order/create_order/model/get_buy_render_response.ts";
-import type { TradeCouponListResponse } from "./trade_coupon_list_response.ts";
+import { type BuildContext, ScrollController } from "@zq/platform";
+import { showNestScrollBottomSheet } from "../../common/uikit/bottom_sheet/nest_scroll_bottom_sheet.tsx";
+import type { CreateOrderViewModelV2 } from "../order/create_order/create_order_view_model_v2.ts";
+import { couponLog } from "./coupon_log.ts";
+import type { SelectCouponCallback } from "./select/select_coupon_callback.ts";
 
-export type SelectCouponCallback = (
-  coupons: readonly OrderCoupon[],
-  render: GetBuyRenderResponse | undefined,
-  couponList: TradeCouponListResponse | undefined,
-) => void;
+export type { SelectCouponCallback } from "./select/select_coupon_callback.ts";
 
 /**
- * The coupon selection sheet of the checkout. Until the coupon pages land it opens nothing, so
- * the checkout keeps the coupons the server chose.
+ * The checkout's coupon selection sheet. Its page loads with the first opening, so the checkout
+ * carries none of it. Returns at once; the choice arrives through `onConfirm`.
  */
 export function showSelectCouponBottomSheet(
-  _context: BuildContext,
-  _viewModel: unknown,
-  _logExtra: Readonly<Record<string, unknown>> | undefined,
-  _callback: SelectCouponCallback,
-): void {}
+  context: BuildContext,
+  createOrderViewModel: CreateOrderViewModelV2 | undefined,
+  logExtra: Readonly<Record<string, unknown>> | undefined,
+  onConfirm: SelectCouponCallback | undefined,
+): void {
+  if (createOrderViewModel === undefined) return;
+  // The sheet scrolls with a controller of its own each time; the list's is shared.
+  const sheetController = new ScrollController();
+  import("./select/selected_coupon_page.tsx")
+    .then(({ selectedCouponPage }) =>
+      showNestScrollBottomSheet<void>(
+        () => selectedCouponPage({ createOrderViewModel, onConfirm, logExtra }),
+        context,
+        { scrollController: sheetController },
+      ),
+    )
+    .catch((error: unknown) => couponLog.error(`the select-coupon sheet failed: ${String(error)}`));
+}

@@ -23,6 +23,22 @@ const SHOP_COUPON = {
   threshold: 5000,
   credit: 500,
 };
+/**
+ * The second coupon of each type: 10 yuan off the platform's, 8 yuan off the shop's. Their ids
+ * stay below 2^53, so a client that sends ids as plain numbers can still name them.
+ */
+const PLAT_COUPON_2 = {
+  id: "7308100000004",
+  metaId: "7308000000000000014",
+  threshold: 0,
+  credit: 1000,
+};
+const SHOP_COUPON_2 = {
+  id: "7308100000005",
+  metaId: "7308000000000000015",
+  threshold: 8000,
+  credit: 800,
+};
 /** The shop's full reduction: 10 yuan off from 199 yuan. */
 const FULL_DISCOUNT = { campaignId: "7309000000000000001", full: 19900, discount: 1000 };
 
@@ -54,15 +70,39 @@ function coupon(which: typeof PLAT_COUPON, name: string, type: number): string {
 
 const PLAT_COUPON_JSON = coupon(PLAT_COUPON, "满100减20平台券", 1);
 const SHOP_COUPON_JSON = coupon(SHOP_COUPON, "新学员立减券", 2);
+const PLAT_COUPON_2_JSON = coupon(PLAT_COUPON_2, "无门槛10元平台券", 1);
+const SHOP_COUPON_2_JSON = coupon(SHOP_COUPON_2, "满80减8店铺券", 2);
+const PLAT_COUPONS = [
+  { coupon: PLAT_COUPON, json: PLAT_COUPON_JSON },
+  { coupon: PLAT_COUPON_2, json: PLAT_COUPON_2_JSON },
+];
+const SHOP_COUPONS = [
+  { coupon: SHOP_COUPON, json: SHOP_COUPON_JSON },
+  { coupon: SHOP_COUPON_2, json: SHOP_COUPON_2_JSON },
+];
+
+type Chosen = (typeof PLAT_COUPONS)[number] | undefined;
 
 /** Which coupons the render applies: the best one when asked to choose, else the ones named. */
-function chosenCoupons(params: URLSearchParams, price: number): { plat: boolean; shop: boolean } {
+function chosenCoupons(params: URLSearchParams, price: number): { plat: Chosen; shop: Chosen } {
   if (params.get("auto_apply_coupon") === "true")
-    return { plat: price >= PLAT_COUPON.threshold, shop: false };
+    return { plat: price >= PLAT_COUPON.threshold ? PLAT_COUPONS[0] : undefined, shop: undefined };
+  const named = (list: typeof PLAT_COUPONS, id: string | null) =>
+    list.find((entry) => entry.coupon.id === id && price >= entry.coupon.threshold);
   return {
-    plat: params.get("plat_coupon_id") === PLAT_COUPON.id && price >= PLAT_COUPON.threshold,
-    shop: params.get("shop_coupon_id") === SHOP_COUPON.id && price >= SHOP_COUPON.threshold,
+    plat: named(PLAT_COUPONS, params.get("plat_coupon_id")),
+    shop: named(SHOP_COUPONS, params.get("shop_coupon_id")),
   };
+}
+
+/** Delays of the next renders, one each, so that two re-renders can answer out of order. */
+const renderDelays: number[] = [];
+
+/** GET "dev/trade/render_delays": "ms" lists the delays of the next buy renders, comma-separated. */
+export async function setRenderDelays(params: URLSearchParams): Promise<ApiReply> {
+  const delays = (params.get("ms") ?? "").split(",").filter((entry) => /^\d{1,5}$/.test(entry));
+  renderDelays.splice(0, renderDelays.length, ...delays.map(Number));
+  return success(`{"delays":[${renderDelays.join(",")}]}`);
 }
 
 /** iOS sells courses for coins only; elsewhere WeChat and Alipay. */
@@ -100,8 +140,10 @@ export async function buyRender(
     return failure(SKU_OFF_SALE, "sku off sale", "班级已下架，请重新选择");
   }
   const origin = Number(purchase.ecom_price ?? 0);
+  const delay = renderDelays.shift() ?? 0;
+  if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
   const { plat, shop } = chosenCoupons(params, origin);
-  const couponAmount = (plat ? PLAT_COUPON.credit : 0) + (shop ? SHOP_COUPON.credit : 0);
+  const couponAmount = (plat?.coupon.credit ?? 0) + (shop?.coupon.credit ?? 0);
   const fullDiscount = origin >= FULL_DISCOUNT.full ? FULL_DISCOUNT.discount : 0;
   const pay = Math.max(0, origin - couponAmount - fullDiscount);
   const fullDiscountJson =
@@ -116,10 +158,10 @@ export async function buyRender(
       `"token":"demo-render-${skuId}","goods_title":${JSON.stringify(String(object(found.sku.course_info).title ?? found.sku.title ?? ""))},` +
       `"sku_title":${JSON.stringify(String(found.sku.title ?? ""))},"refund_desc":"开课前24小时可退",` +
       `"course_info":${courseInfo(found.sku)},"goods_type":${String(found.goods.goods_type ?? 0)},` +
-      `"selected_plat_coupon":${plat ? PLAT_COUPON_JSON : "null"},` +
-      `"selected_shop_coupon":${shop ? SHOP_COUPON_JSON : "null"},` +
-      `"available_coupon_ids":["${PLAT_COUPON.id}","${SHOP_COUPON.id}"],` +
-      `"is_auto_apply_coupon_success":${autoApply && plat},` +
+      `"selected_plat_coupon":${plat?.json ?? "null"},` +
+      `"selected_shop_coupon":${shop?.json ?? "null"},` +
+      `"available_coupon_ids":["${PLAT_COUPON.id}","${SHOP_COUPON.id}","${PLAT_COUPON_2.id}","${SHOP_COUPON_2.id}"],` +
+      `"is_auto_apply_coupon_success":${autoApply && plat !== undefined},` +
       `"iap_account":{"total_balance":${tradeState.balance},"available_balance":${tradeState.balance},"recharged":true},` +
       `"shop_full_discount":${fullDiscountJson},"stock_type":1,"marketing_plan_id":"7309100000000000001"}`,
   );
@@ -133,9 +175,15 @@ export async function buyRenderCouponList(params: URLSearchParams): Promise<ApiR
   const expired =
     `{"coupon_id":"7308100000000000003","coupon_meta_id":"7308000000000000013","coupon_name":"寒假专享券",` +
     `"threshold":30000,"credit":5000,"type":1,"status":3,"unusable_reason":"未满足使用门槛"}`;
-  const best = origin >= PLAT_COUPON.threshold ? `[${PLAT_COUPON.id}]` : "[]";
+  // The best pair: the larger platform coupon with the larger shop coupon the price reaches.
+  const bestShop = SHOP_COUPONS.filter((entry) => origin >= entry.coupon.threshold).sort(
+    (a, b) => b.coupon.credit - a.coupon.credit,
+  )[0];
+  const bestPlat = origin >= PLAT_COUPON.threshold ? PLAT_COUPON : PLAT_COUPON_2;
+  const best = `[${[bestPlat.id, bestShop?.coupon.id].filter((id) => id !== undefined).join(",")}]`;
+  const available = [PLAT_COUPON_JSON, SHOP_COUPON_JSON, PLAT_COUPON_2_JSON, SHOP_COUPON_2_JSON].join(",");
   return success(
-    `{"available_coupon_list":[${PLAT_COUPON_JSON},${SHOP_COUPON_JSON}],"unavailable_coupon_list":[${expired}],` +
+    `{"available_coupon_list":[${available}],"unavailable_coupon_list":[${expired}],` +
       `"best_coupon_ids":${best},"is_best_discount":true}`,
   );
 }

@@ -1,0 +1,93 @@
+import { readFileSync } from "node:fs";
+import type { Frame, Page } from "playwright-core";
+import { describe, expect, test } from "vitest";
+import { openGallery, waitForApp } from "../src/dev_host_page.ts";
+import { useDevHost } from "../src/dev_host_suite.ts";
+
+const GOODS = readFileSync(
+  new URL("../../dev_host/fixtures/goods/goods_detail.json", import.meta.url),
+  "utf8",
+);
+
+/** The checkout's route link for the demo goods, as the host hands it over. */
+function checkoutLink(): string {
+  const skuList = GOODS.slice(GOODS.indexOf('"sku_list"')).match(/^"sku_list":\s*(\[[\s\S]*?\n {2}\])/)?.[1];
+  const params = {
+    goods_id: "7310000000000000001",
+    sku_id: "7313000000000000001",
+    goods_version: "5",
+    auto_apply_coupon: true,
+    sku_list: skuList?.replaceAll(/https:[^"]*?\.jpg/g, "/dev_host/fixtures/images/cover.png"),
+    sku_price: 19900,
+    course_id: "7302000000000000001",
+  };
+  return `/create_order_dialog?loggerExtraKey=${encodeURIComponent(JSON.stringify(params))}`;
+}
+
+/** Opens "/my_coupon" from the home screen and logs in through the host's login sheet. */
+async function openMyCoupons(page: Page): Promise<Frame> {
+  await page.getByTestId("home-route").filter({ hasText: "/my_coupon" }).click();
+  await page.getByTestId("login-sheet").waitFor();
+  await page.getByTestId("login-success").click();
+  const app = await waitForApp(page);
+  await app.getByText("优惠券", { exact: true }).waitFor();
+  return app;
+}
+
+describe("coupons through the dev host", () => {
+  const devHost = useDevHost();
+
+  test("pages the unused coupons to the end and opens a goods coupon's courses", async () => {
+    const { page } = devHost();
+    const app = await openMyCoupons(page);
+    const items = app.getByTestId("coupon-list-item");
+    await expect.poll(() => items.count(), { timeout: 10_000 }).toBe(20);
+    await expect.poll(() => app.getByRole("tab").first().textContent()).toBe("未使用(25)");
+    // Scrolling to the end asks for the rest, and the footer then says there is no more.
+    for (let round = 0; round < 10 && (await items.count()) < 25; round++) {
+      await items.last().scrollIntoViewIfNeeded();
+      await page.mouse.wheel(0, 2000);
+      await page.waitForTimeout(300);
+    }
+    await expect.poll(() => items.count()).toBe(25);
+    await items.last().scrollIntoViewIfNeeded();
+    await expect.poll(() => app.getByText("没有更多优惠券啦").count()).toBeGreaterThan(0);
+
+    await items.first().scrollIntoViewIfNeeded();
+    await items.first().getByText("立即使用").click();
+    await app.getByText("可用课程").waitFor();
+    await expect.poll(() => app.getByTestId("feed-course-card").count()).toBe(20);
+  });
+
+  test("logged in, another coupon at checkout changes the amount, and confirming keeps it", async () => {
+    const { page } = devHost();
+    await openMyCoupons(page);
+    await page.getByTestId("route-picker").fill(checkoutLink());
+    await page.getByTestId("open-route").click();
+    const app = await waitForApp(page);
+    await app.getByTestId("coupon-row").click();
+    const sheet = app.getByTestId("select-coupon-sheet");
+    await sheet.waitFor();
+    const discount = sheet.getByTestId("select-coupon-discount");
+    await expect.poll(() => discount.textContent()).toBe("20.00元");
+    // The second platform coupon replaces the first: 10 yuan off instead of 20.
+    await sheet.getByTestId("select-coupon-item").nth(2).click();
+    await expect.poll(() => discount.textContent()).toBe("10.00元");
+    await sheet.getByTestId("select-coupon-confirm").click();
+    await sheet.waitFor({ state: "detached" });
+    await expect.poll(() => app.getByTestId("coupon-row").textContent()).toContain("-10.00");
+  });
+});
+
+describe("the coupon pop-up in the kit gallery", () => {
+  const devHost = useDevHost((browser, url) => openGallery(browser, url, "coupon_dialog"));
+
+  test("opens and closes, answering that nothing was claimed", async () => {
+    const { app } = devHost();
+    await app.getByText("打开红包弹窗").click();
+    await app.getByTestId("coupon-dialog-tips").waitFor();
+    await app.getByTestId("coupon-dialog-close").click();
+    await app.getByTestId("coupon-dialog-tips").waitFor({ state: "detached" });
+    await expect.poll(() => app.getByTestId("coupon-dialog-answer").textContent()).toBe("已关闭");
+  });
+});
