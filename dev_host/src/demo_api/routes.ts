@@ -20,6 +20,14 @@ import { imToken } from "./routes/im_token.ts";
 import { imUserInfo } from "./routes/im_user_info.ts";
 import { linkChatUrl } from "./routes/link_chat_url.ts";
 import { reportPlayRecords } from "./routes/play_records.ts";
+import {
+  categoryList,
+  checkEditPermission,
+  updateInfo,
+  uploadAvatar,
+  userInterests,
+  userProfile,
+} from "./routes/profile_edit.ts";
 import { tradeConfig } from "./routes/trade_config.ts";
 import {
   tradeDemoCompleteRecharge,
@@ -35,11 +43,15 @@ import {
   tradeRechargeStatus,
 } from "./routes/trade_orders.ts";
 
-/** Answers one path from its query and form parameters, the account its session names and the app's platform. */
+/**
+ * Answers one path from its query and form parameters, the account its session names and the
+ * app's platform; a multipart body's files come by field name.
+ */
 export type Route = (
   params: URLSearchParams,
   account: bigint | undefined,
   platform: DemoPlatform,
+  files?: ReadonlyMap<string, Uint8Array>,
 ) => Promise<ApiReply>;
 
 /** The product's API paths the demo serves, without their leading "/". */
@@ -79,4 +91,10 @@ export const routes: ReadonlyMap<string, Route> = new Map([
   ["zq/trade/v2/coupon/apply_coupon", applyCoupon],
   ["zq/im/checkout_group_chat", imCheckoutGroupChat],
   ["dev/im/checkout_group_chat", imGroupChatDemoAnswer],
+  ["zq/user/profile/", userProfile],
+  ["zq/user/update_info/", updateInfo],
+  ["user/update/upload_avatar/", uploadAvatar],
+  ["zq/user/check_is_in_student_demotion/", checkEditPermission],
+  ["zq/user/interests/", userInterests],
+  ["zq/category/list/", categoryList],
 ]);
