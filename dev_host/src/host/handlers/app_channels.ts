@@ -6,6 +6,7 @@ import {
   StandardMethodCodec,
 } from "@zq/platform";
 import type { HostInstaller } from "../host_context.ts";
+import { pickDemoImages } from "./image_picker.ts";
 import { profileCache } from "./profile_cache.ts";
 
 type Reply = (args: unknown) => unknown;
@@ -33,8 +34,7 @@ const CHANNELS: readonly (readonly [string, MethodCodec, Readonly<Record<string,
     "zq_publish_method_channel",
     StandardMethodCodec.instance,
     {
-      // The dev host has no native picker: a pick ends as a cancelled one.
-      gotoImagePickerChooser: () => ({ medias: [], extras: {} }),
+      gotoImagePickerChooser: () => pickDemoImages(),
       gotoImagePickerPhoto: () => ({ medias: [], extras: {} }),
       gotoPublishUpload: () => ({ success: true }),
     },
