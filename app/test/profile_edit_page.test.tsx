@@ -162,7 +162,16 @@ async function tap(element: HTMLElement): Promise<void> {
   await pump();
 }
 
-const finish = () => tap(screen.getByText("完成"));
+const tapFinish = () => tap(screen.getByText("完成"));
+
+/** "完成", then until the progress dialog is gone: the save reads the disk and the network. */
+async function finish(): Promise<void> {
+  await tapFinish();
+  await vi.waitFor(async () => {
+    await pump();
+    expect(stack()).not.toContain("dialog");
+  });
+}
 
 function type(field: "nickname" | "intro", text: string): void {
   const areas = document.querySelectorAll("textarea");
@@ -174,6 +183,11 @@ function type(field: "nickname" | "intro", text: string): void {
 
 async function pickAvatar(): Promise<void> {
   await tap(screen.getByTestId("avatar"));
+  // The picked file is looked up on disk first; a busy machine takes longer than a frame.
+  await vi.waitFor(async () => {
+    await pump();
+    expect(screen.queryByTestId("picked-avatar")).not.toBeNull();
+  });
 }
 
 const updateCalls = () => paths.filter((path) => path === "/zq/user/update_info/").length;
@@ -291,7 +305,7 @@ describe("saving", () => {
     let answer: (value: unknown) => void = () => {};
     api.update = () => new Promise((resolve) => (answer = resolve));
     type("nickname", "新名字");
-    await finish();
+    await tapFinish();
     expect(stack()).toEqual(["/home", "/profile_edit", "dialog"]);
     await act(async () => {
       await stage!.navigator.maybePop();
@@ -310,7 +324,7 @@ test("without the right to edit: the hint hidden, taps say 暂无法修改, the 
   await open();
   expect(screen.getByText("点击更换头像").style.opacity).toBe("0");
   expect(document.querySelectorAll("textarea")[0]!.disabled).toBe(true);
-  await pickAvatar();
+  await tap(screen.getByTestId("avatar"));
   await tap(screen.getAllByTestId("field-guard")[0]!);
   expect(toasts()).toEqual(["暂无法修改", "暂无法修改"]);
   expect(callsOf(publish, "gotoImagePickerChooser")).toHaveLength(0);

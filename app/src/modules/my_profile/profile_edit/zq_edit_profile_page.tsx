@@ -45,9 +45,13 @@ function LocalAvatar({ path }: { readonly path: string }) {
       if (objectUrl) URL.revokeObjectURL(objectUrl);
     };
   }, [path]);
-  return url ? (
-    <img src={url} alt="" width={AVATAR_SIZE} height={AVATAR_SIZE} style={{ objectFit: "cover" }} />
-  ) : null;
+  return (
+    <span data-testid="picked-avatar">
+      {url && (
+        <img src={url} alt="" width={AVATAR_SIZE} height={AVATAR_SIZE} style={{ objectFit: "cover" }} />
+      )}
+    </span>
+  );
 }
 
 /** A field that takes no focus while editing is not allowed: a tap on it says so. */
