@@ -17,6 +17,8 @@ let api: DemoApi;
 let simulation: NetworkSimulation;
 let fetched: { url: string; headers: Headers; body: BodyInit | null | undefined }[];
 let network: MethodChannel;
+/** The host's files, for upload file parts. */
+const storedFiles = new Map<string, Uint8Array>();
 
 beforeAll(async () => {
   api = await startDemoApi({});
@@ -33,6 +35,11 @@ beforeEach(() => {
     session: () => "S1",
     districtHost: "district.test",
     simulation,
+    readFile: async (path) => {
+      const bytes = storedFiles.get(path);
+      if (!bytes) throw new Error(`no file ${path}`);
+      return bytes;
+    },
     fetch: (input, init) => {
       fetched.push({ url: String(input), headers: new Headers(init?.headers), body: init?.body });
       return fetch(input, init);
@@ -177,10 +184,23 @@ describe("uploads and downloads", () => {
     expect(fetched[0]!.headers.get(SESSION_HEADER)).toBe("S1");
   });
 
-  test("file parts are a transport failure on this host", async () => {
+  test("a file part is read from the host's files and sent under its key and file name", async () => {
+    storedFiles.set("/picked_media/a.png", new Uint8Array([7, 8]));
+    await network.invokeMethod("postMultiPart", {
+      url: `https://${API_HOST}/zq/upload/`,
+      fileParts: [
+        { key: "avatar", fileName: "avatar", data: "/picked_media/a.png", mimeType: "image/*", type: "file" },
+      ],
+    });
+    const file = (fetched[0]!.body as FormData).get("avatar") as File;
+    expect(file.name).toBe("avatar");
+    expect(new Uint8Array(await file.arrayBuffer())).toEqual(new Uint8Array([7, 8]));
+  });
+
+  test("a file part whose file is gone is a transport failure, nothing sent", async () => {
     const reply = await network.invokeMethod<Reply>("postMultiPart", {
       url: `https://${API_HOST}/zq/upload/`,
-      fileParts: [{ key: "image", fileName: "a.jpg", data: "/a.jpg", mimeType: "image/*", type: "file" }],
+      fileParts: [{ key: "image", fileName: "a.jpg", data: "/gone.jpg", mimeType: "image/*", type: "file" }],
     });
     expect(reply.status_code).toBeLessThan(100);
     expect(fetched).toEqual([]);

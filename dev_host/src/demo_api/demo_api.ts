@@ -16,12 +16,36 @@ export interface DemoApi {
   close(): Promise<void>;
 }
 
-/** Form bodies beyond this are refused: the demo serves small parameter sets only. */
+/** Bodies beyond this are refused: the demo serves small parameter sets and small images only. */
 const MAX_BODY_BYTES = 1 << 20;
 
-async function formParams(request: IncomingMessage): Promise<URLSearchParams> {
+interface RequestBody {
+  readonly params: URLSearchParams;
+  readonly files: Map<string, Uint8Array>;
+}
+
+async function bodyOf(request: IncomingMessage): Promise<RequestBody> {
   const type = request.headers["content-type"] ?? "";
-  if (!type.startsWith("application/x-www-form-urlencoded")) return new URLSearchParams();
+  const files = new Map<string, Uint8Array>();
+  if (type.startsWith("application/x-www-form-urlencoded")) {
+    return { params: new URLSearchParams((await bodyBytes(request)).toString("utf8")), files };
+  }
+  if (!type.startsWith("multipart/form-data")) return { params: new URLSearchParams(), files };
+  // The platform's own multipart reader: text fields join the parameters, files come by name.
+  const form = await new Request("http://demo.invalid/", {
+    method: "POST",
+    headers: { "content-type": type },
+    body: new Uint8Array(await bodyBytes(request)),
+  }).formData();
+  const params = new URLSearchParams();
+  for (const [key, value] of form) {
+    if (typeof value === "string") params.append(key, value);
+    else files.set(key, new Uint8Array(await value.arrayBuffer()));
+  }
+  return { params, files };
+}
+
+async function bodyBytes(request: IncomingMessage): Promise<Buffer> {
   const chunks: Buffer[] = [];
   let size = 0;
   for await (const chunk of request as AsyncIterable<Buffer>) {
@@ -29,7 +53,7 @@ async function formParams(request: IncomingMessage): Promise<URLSearchParams> {
     if (size > MAX_BODY_BYTES) throw new RangeError("Request body too large");
     chunks.push(chunk);
   }
-  return new URLSearchParams(Buffer.concat(chunks).toString("utf8"));
+  return Buffer.concat(chunks);
 }
 
 function reply(response: ServerResponse, status: number, type: string, body: string): void {
@@ -46,7 +70,8 @@ async function handle(request: IncomingMessage, response: ServerResponse): Promi
     return;
   }
   const params = new URLSearchParams(url.searchParams);
-  for (const [key, value] of await formParams(request)) params.append(key, value);
+  const body = await bodyOf(request);
+  for (const [key, value] of body.params) params.append(key, value);
   const session = request.headers[SESSION_HEADER];
   const account = accountOfSession(typeof session === "string" ? session : undefined);
   const platform = request.headers[PLATFORM_HEADER];
@@ -54,6 +79,7 @@ async function handle(request: IncomingMessage, response: ServerResponse): Promi
     params,
     account,
     platformOfHeader(typeof platform === "string" ? platform : undefined),
+    body.files,
   );
   if (answer.httpStatus !== undefined) reply(response, answer.httpStatus, "text/plain", answer.message);
   else if (answer.bareJson !== undefined) reply(response, 200, "application/json", answer.bareJson);

@@ -1,11 +1,12 @@
 import { readFile } from "node:fs/promises";
 import type { IncomingMessage, ServerResponse } from "node:http";
+import { uploadOf } from "./profile_state.ts";
 
 const MEDIA = new URL("../../public/media/", import.meta.url);
 
 /**
  * Binary demo files by API path: the seek-preview sheet of the demo clip, which the sprite worker
- * fetches, and the demo teachers' avatars.
+ * fetches, and the demo teachers' avatars; the students' uploaded avatars are served as well.
  */
 const FILES: ReadonlyMap<string, { readonly file: string; readonly type: string }> = new Map([
   ["/zq/player/demo_clip_sprite.jpg", { file: "demo_clip_sprite.jpg", type: "image/jpeg" }],
@@ -32,11 +33,13 @@ export async function serveMedia(
   request: IncomingMessage,
   response: ServerResponse,
 ): Promise<boolean> {
+  if (request.method !== "GET") return false;
   const media = FILES.get(path);
-  if (media === undefined || request.method !== "GET") return false;
-  const body = await readFile(new URL(media.file, MEDIA));
+  const uploaded = media === undefined ? uploadOf(path) : undefined;
+  if (media === undefined && uploaded === undefined) return false;
+  const body = uploaded ?? (await readFile(new URL(media!.file, MEDIA)));
   const headers: Record<string, string | number> = {
-    "content-type": media.type,
+    "content-type": media?.type ?? "image/png",
     "content-length": body.length,
     vary: "Origin",
   };

@@ -21,6 +21,14 @@ import { imToken } from "./routes/im_token.ts";
 import { imUserInfo } from "./routes/im_user_info.ts";
 import { linkChatUrl } from "./routes/link_chat_url.ts";
 import { reportPlayRecords } from "./routes/play_records.ts";
+import {
+  categoryList,
+  checkEditPermission,
+  updateInfo,
+  uploadAvatar,
+  userInterests,
+  userProfile,
+} from "./routes/profile_edit.ts";
 import { searchSug, searchV2 } from "./routes/search.ts";
 import { tradeConfig } from "./routes/trade_config.ts";
 import {
@@ -39,11 +47,15 @@ import {
 } from "./routes/trade_orders.ts";
 import { availableGoodsList, userCouponCount, userCouponList } from "./routes/user_coupons.ts";
 
-/** Answers one path from its query and form parameters, the account its session names and the app's platform. */
+/**
+ * Answers one path from its query and form parameters, the account its session names and the
+ * app's platform; a multipart body's files come by field name.
+ */
 export type Route = (
   params: URLSearchParams,
   account: bigint | undefined,
   platform: DemoPlatform,
+  files?: ReadonlyMap<string, Uint8Array>,
 ) => Promise<ApiReply>;
 
 /** The product's API paths the demo serves, without their leading "/". */
@@ -92,4 +104,10 @@ export const routes: ReadonlyMap<string, Route> = new Map([
   ["zq/trade/v2/coupon/user_coupon_list", userCouponList],
   ["zq/trade/v2/coupon/available_goods_list", availableGoodsList],
   ["dev/trade/render_delays", setRenderDelays],
+  ["zq/user/profile/", userProfile],
+  ["zq/user/update_info/", updateInfo],
+  ["user/update/upload_avatar/", uploadAvatar],
+  ["zq/user/check_is_in_student_demotion/", checkEditPermission],
+  ["zq/user/interests/", userInterests],
+  ["zq/category/list/", categoryList],
 ]);

@@ -45,10 +45,32 @@ class HostAccount extends ObservableStore<HostAccountSnapshot> {
     super({ loggedIn: false, loginSheetOpen: false });
   }
 
+  /** What the page last sent of the student's name, avatar and record; it outlives a logout. */
+  #profile: Readonly<Record<string, unknown>> = {};
+
   loginUserText(): string {
     return JSON.stringify(
-      this.loggedIn ? { ...DEMO_STUDENT, third_platforms: this.platforms.list } : LOGGED_OUT,
+      this.loggedIn
+        ? { ...DEMO_STUDENT, ...this.#profile, third_platforms: this.platforms.list }
+        : LOGGED_OUT,
     );
+  }
+
+  /** Keeps the profile fields of a login user the page updated; other fields stay the host's. */
+  keepProfile(loginUserText: unknown): void {
+    if (typeof loginUserText !== "string") return;
+    let sent: unknown;
+    try {
+      sent = JSON.parse(loginUserText);
+    } catch {
+      return;
+    }
+    if (!isPlainObject(sent)) return;
+    const kept: Record<string, unknown> = { ...this.#profile };
+    if (typeof sent.user_name === "string") kept.user_name = sent.user_name;
+    if (typeof sent.avatar_url === "string") kept.avatar_url = sent.avatar_url;
+    if (isPlainObject(sent.user)) kept.user = sent.user;
+    this.#profile = kept;
   }
 
   openLoginSheet(): Promise<boolean> {
@@ -177,7 +199,12 @@ export const installAccount: HostInstaller = (host) => {
       if (wasLoggedIn !== hostAccount.loggedIn) void push("onLoginChanged");
       return reply;
     }
-    // refreshAccountInfo, updateLoginUserByFlutter, notifyUserInfoSettingChange, switchPhoneNumber.
+    if (call.method === "updateLoginUserByFlutter") {
+      // The page's saved name and avatar: the login user the host pushes from now on carries them.
+      hostAccount.keepProfile(isPlainObject(call.args) ? call.args.login_user : undefined);
+      return null;
+    }
+    // refreshAccountInfo, notifyUserInfoSettingChange, switchPhoneNumber.
     return null;
   });
   pageStartOf(host.messenger).whenStarted(() => void push("onAccountInit"));

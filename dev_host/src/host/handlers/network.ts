@@ -1,4 +1,4 @@
-import { MethodChannel, MissingPluginException, StandardMethodCodec } from "@zq/platform";
+import { defaultFiles, MethodChannel, MissingPluginException, StandardMethodCodec } from "@zq/platform";
 import type { HostInstaller } from "../host_context.ts";
 import { hostAccount } from "./account.ts";
 import { networkDisplayCodec } from "./network/network_display_codec.ts";
@@ -16,6 +16,8 @@ const DEMO_SESSION = "demo-session-0001";
 export interface NetworkHostOptions extends ApiRoute {
   readonly simulation: NetworkSimulation;
   readonly fetch?: typeof fetch;
+  /** Where upload file parts are read; the host's own files when not given. */
+  readonly readFile?: (path: string) => Promise<Uint8Array>;
 }
 
 /** The host's network stack: every page request is a real `fetch`, the API's through the demo API. */
@@ -25,6 +27,7 @@ export function networkInstaller(options: NetworkHostOptions): HostInstaller {
       platform: () => host.settings.platform,
       ...options,
       fetch: options.fetch ?? ((input: RequestInfo | URL, init?: RequestInit) => fetch(input, init)),
+      readFile: options.readFile ?? ((path: string) => defaultFiles().readBytes(path)),
     };
     host.registerCodec(CHANNEL, networkDisplayCodec);
     new MethodChannel(CHANNEL, StandardMethodCodec.instance, host.messenger).setMethodCallHandler((call) => {

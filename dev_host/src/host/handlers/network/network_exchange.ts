@@ -21,6 +21,8 @@ export interface ApiRoute {
 export interface ExchangeOptions extends ApiRoute {
   readonly simulation: NetworkSimulation;
   readonly fetch: typeof fetch;
+  /** The bytes of a file part's "data" path in the host's file store. */
+  readonly readFile: (path: string) => Promise<Uint8Array>;
 }
 
 /** How the host reports an exchange that produced no HTTP response. */
@@ -157,13 +159,8 @@ export function send(args: unknown, options: ExchangeOptions): Promise<Reply> {
 }
 
 /** The host side of "postMultiPart": the page hands over the parts, the host builds the form. */
-export function postMultiPart(args: unknown, options: ExchangeOptions): Promise<Reply> {
-  if (!isPlainObject(args) || typeof args.url !== "string")
-    return Promise.resolve(transportFailure("No URL"));
-  // The dev host has no file store the page could point into.
-  if (Array.isArray(args.fileParts) && args.fileParts.length > 0) {
-    return Promise.resolve(transportFailure("File parts are not supported by the dev host"));
-  }
+export async function postMultiPart(args: unknown, options: ExchangeOptions): Promise<Reply> {
+  if (!isPlainObject(args) || typeof args.url !== "string") return transportFailure("No URL");
   const form = new FormData();
   for (const part of Array.isArray(args.stringParts) ? args.stringParts : []) {
     if (isPlainObject(part) && typeof part.key === "string") form.append(part.key, String(part.data));
@@ -173,6 +170,19 @@ export function postMultiPart(args: unknown, options: ExchangeOptions): Promise<
       const name = typeof part.fileName === "string" ? part.fileName : part.key;
       form.append(part.key, new Blob([part.data as Uint8Array<ArrayBuffer>]), name);
     }
+  }
+  for (const part of Array.isArray(args.fileParts) ? args.fileParts : []) {
+    if (!isPlainObject(part) || typeof part.key !== "string" || typeof part.data !== "string") continue;
+    let bytes: Uint8Array;
+    try {
+      bytes = await options.readFile(part.data);
+    } catch (error) {
+      // A file gone from the store cannot be sent: the upload fails as a phone's would.
+      return transportFailure(`Cannot read ${part.data}: ${String(error)}`);
+    }
+    const name = typeof part.fileName === "string" ? part.fileName : part.key;
+    const type = typeof part.mimeType === "string" ? part.mimeType : "";
+    form.append(part.key, new Blob([bytes as Uint8Array<ArrayBuffer>], { type }), name);
   }
   return perform(args.url, { method: "POST", body: form }, options);
 }
