@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
-import { readCallLog } from "../src/dev_host_page.ts";
+import { openLoggedIn, readCallLog } from "../src/dev_host_page.ts";
 import { useDevHost } from "../src/dev_host_suite.ts";
 
 const routeNames = JSON.parse(
@@ -24,7 +24,8 @@ function watchRefusals(page: Page): string[] {
 }
 
 describe("the native home", () => {
-  const host = useDevHost();
+  // As a student walks it: logged in, so the pages of the student's own data answer.
+  const host = useDevHost(openLoggedIn);
 
   test.each(routeNames)(
     "opens %s with demo arguments into a page that asks nothing that fails",
