@@ -20,10 +20,15 @@ function loadEngine(): Promise<SqlJsStatic> {
   // dev server serves, never anything from the network.
   if (!engine) {
     const inNode = typeof process !== "undefined" && typeof process.versions?.node === "string";
-    // The engine is its own chunk, fetched with its wasm when the first database opens.
-    const loading = import("sql.js").then(({ default: initSqlJs }) =>
-      initSqlJs(inNode ? undefined : { locateFile: () => browserWasmUrl }),
-    );
+    // The engine is its own chunk, fetched with its wasm when the first database opens. The page
+    // fetches the wasm itself: a fetch cut short (the page reloading) then fails this load quietly,
+    // where the engine's own streaming compile would log a console error before its fallback.
+    const loading = import("sql.js").then(async ({ default: initSqlJs }) => {
+      if (inNode) return initSqlJs();
+      const response = await fetch(browserWasmUrl);
+      if (!response.ok) throw new Error(`The database engine answered HTTP ${response.status}`);
+      return initSqlJs({ wasmBinary: await response.arrayBuffer() });
+    });
     engine = loading;
     // A failed load is tried again by the next open.
     loading.catch(() => {
