@@ -1,5 +1,5 @@
 import { type BuildContext, ScrollController, useMaybeMediaQuery } from "@zq/platform";
-import { BaseListPage, BaseListPageState, ScreenUtils, throttle, ZQAdvancedImage } from "@zq/zq_common";
+import { BaseListPage, BaseListPageState, ScreenUtils, throttle } from "@zq/zq_common";
 import type { SkuInfo } from "@zq/zq_model";
 import { ZqQuality } from "@zq/zq_quality";
 import { useViewState } from "@zq/zq_safe";
@@ -7,6 +7,7 @@ import type { ReactNode } from "react";
 import { TradeLogger } from "../../order/utils/trade_logger.ts";
 import { CouponUtils } from "../utils/coupon_utils.ts";
 import { type CouponCardSize, CouponGeneratorV2 } from "../views/coupon_generator_v2.tsx";
+import { CouponSheetHeader } from "../views/coupon_sheet_header.tsx";
 import { ClaimCouponViewModel } from "./claim_coupon_view_model.ts";
 import { claimCoupon, claimDetailScene } from "./coupon_claim.ts";
 import type { CouponMetaCard } from "./coupon_meta_card.ts";
@@ -179,32 +180,7 @@ export function AvailableCouponContainer({
         flexDirection: "column",
       }}
     >
-      <div style={{ position: "relative", height: 60, flexShrink: 0 }}>
-        <div
-          style={{ textAlign: "center", lineHeight: "60px", fontSize: 17, fontWeight: 700, color: "#222222" }}
-        >
-          优惠
-        </div>
-        <button
-          type="button"
-          aria-label="关闭"
-          onClick={() => state.context.navigator?.pop()}
-          style={{
-            position: "absolute",
-            right: 16,
-            top: 13,
-            border: 0,
-            padding: 0,
-            background: "transparent",
-          }}
-        >
-          {ZQAdvancedImage.asset("assets/images/ic_bottom_sheet_close.png", {
-            width: 16,
-            height: 16,
-            useFadeAnimation: false,
-          })}
-        </button>
-      </div>
+      <CouponSheetHeader title="优惠" onClose={() => state.context.navigator?.pop()} />
       {skuInfo.hasFullDiscount && <FullDiscountRow text={skuInfo.fullDiscountDesc} />}
       <div style={{ flex: 1, minHeight: 0 }}>
         <BaseListPage state={state} useSmartRefresher={false} />

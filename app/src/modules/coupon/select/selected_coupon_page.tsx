@@ -7,7 +7,6 @@ import {
   KitAssetImage,
   NetworkChannel,
   ScreenUtils,
-  ZQAdvancedImage,
 } from "@zq/zq_common";
 import { fenToYuanText, type OrderCoupon } from "@zq/zq_model";
 import { useViewState } from "@zq/zq_safe";
@@ -19,6 +18,7 @@ import { TradeConfigManager } from "../../trade_config/trade_config_manager.ts";
 import type { TradeCouponListResponse } from "../trade_coupon_list_response.ts";
 import { CouponUtils } from "../utils/coupon_utils.ts";
 import { type CouponCardSize, CouponGeneratorV2 } from "../views/coupon_generator_v2.tsx";
+import { CouponSheetHeader } from "../views/coupon_sheet_header.tsx";
 import type { OrderCouponCard } from "./order_coupon_card.ts";
 import type { SelectCouponCallback } from "./select_coupon_callback.ts";
 import { couponListsEqual, SelectCouponViewModel, sameCoupon } from "./select_coupon_view_model.ts";
@@ -289,32 +289,7 @@ export function SelectedCouponPage(props: SelectedCouponPageProps): ReactNode {
         flexDirection: "column",
       }}
     >
-      <div style={{ position: "relative", height: 60, flexShrink: 0 }}>
-        <div
-          style={{ textAlign: "center", lineHeight: "60px", fontSize: 17, fontWeight: 700, color: "#222222" }}
-        >
-          选择优惠券
-        </div>
-        <button
-          type="button"
-          aria-label="关闭"
-          onClick={() => state.context.navigator?.pop()}
-          style={{
-            position: "absolute",
-            right: 16,
-            top: 13,
-            border: 0,
-            padding: 0,
-            background: "transparent",
-          }}
-        >
-          {ZQAdvancedImage.asset("assets/images/ic_bottom_sheet_close.png", {
-            width: 16,
-            height: 16,
-            useFadeAnimation: false,
-          })}
-        </button>
-      </div>
+      <CouponSheetHeader title="选择优惠券" onClose={() => state.context.navigator?.pop()} />
       {state.recommendCoupons.length > 0 && <RecommendRow state={state} />}
       <div style={{ flex: 1, minHeight: 0, marginTop: 10, position: "relative" }}>
         <BaseListPage state={state} useSmartRefresher={false} />
