@@ -278,7 +278,7 @@ describe("the purchase success card", () => {
 });
 
 describe("leaving a course page while casting", () => {
-  async function leaveWith(status: number | undefined) {
+  async function leaveWith(status: number) {
     // The course page sits on the root navigator, which also shows the dialog.
     const root = await onNavigator(undefined, RouteAppController.globalKeyForRouter);
     await act(async () => {
@@ -294,7 +294,7 @@ describe("leaving a course page while casting", () => {
     return { root, exit, left: left! };
   }
 
-  test.each([undefined, 0, 3, 4])("with cast status %s the page closes at once", async (status) => {
+  test.each([0, 3, 4])("with cast status %s the page closes at once", async (status) => {
     const { root, exit, left } = await leaveWith(status);
     await act(async () => left);
     expect(root.routes).toHaveLength(1);

@@ -1,3 +1,4 @@
+import { Device } from "@zq/kx_screen_cast";
 import { builtinReducers, ErrorPhase, InitPhase, Pause, Play } from "@zq/qv_video_player";
 import { VideoInfo } from "@zq/zq_model";
 import { ScreenCastingState, ScreenCastPhase } from "@zq/zq_video_player_state";
@@ -213,7 +214,7 @@ describe("background play and can-play", () => {
   ] as const)("canPlay %s", (_name, given, canPlay) => {
     const { store, drive } = canPlayStore();
     if ("cast" in given) {
-      store.sendAction(new BeginScreenCast({ deviceIdentity: "tv-1", deviceName: "客厅的电视" }, 0));
+      store.sendAction(new BeginScreenCast(new Device("tv-1", "客厅的电视"), 0));
       if (given.cast === "play") store.sendAction(new ResumeScreenCast());
     }
     drive((s) => {
@@ -241,7 +242,7 @@ describe("the cast state", () => {
     const { store, drive } = drivenStore([], new StillItem(), [new ScreenCastReducer()]);
     return { store, drive, cast: extensionStatesOf(store)!.screenCastState };
   };
-  const tv = { deviceIdentity: "tv-1", deviceName: "客厅的电视" };
+  const tv = new Device("tv-1", "客厅的电视");
 
   test.each([
     [

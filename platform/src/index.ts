@@ -123,7 +123,7 @@ export {
 } from "./engine/index.ts";
 export { defaultFiles, type Files, joinPath, NodeFiles, setDefaultFiles } from "./files/index.ts";
 export { type Disposable, DisposableSet } from "./foundation/disposable_set.ts";
-export { Listeners } from "./foundation/listeners.ts";
+export { deliverNewestFirst, Listeners } from "./foundation/listeners.ts";
 export { ObservableStore, type ReadableStore, useStore } from "./foundation/observable_store.ts";
 export { ACCESSIBILITY_CHANNEL } from "./ui/accessibility_features.ts";
 export {

@@ -9,7 +9,6 @@ export {
 export {
   describeScreenCastingState,
   describeScreenCastPhase,
-  type ScreenCastDevice,
   ScreenCastingState,
   ScreenCastPhase,
   ScreenCastStateGenerated,

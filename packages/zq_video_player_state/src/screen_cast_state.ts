@@ -1,3 +1,4 @@
+import type { Device } from "@zq/kx_screen_cast";
 import { generatedState } from "@zq/qv_redux_ui";
 import { enumeration } from "./enum_text.ts";
 
@@ -11,12 +12,6 @@ export const ScreenCastingState = screenCastingState.values;
 export type ScreenCastingState = (typeof ScreenCastingState)[keyof typeof ScreenCastingState];
 export const describeScreenCastingState = screenCastingState.describe;
 
-/** The TV of a cast, as the host's cast engine reports it. */
-export interface ScreenCastDevice {
-  readonly deviceIdentity: string | undefined;
-  readonly deviceName: string | undefined;
-}
-
 /** The cast under "@ext": phase, the TV's play state and position (milliseconds), the device. */
 export class ScreenCastStateGenerated extends generatedState({
   phase: ScreenCastPhase.idle as ScreenCastPhase,
@@ -24,7 +19,7 @@ export class ScreenCastStateGenerated extends generatedState({
   isError: undefined as boolean | undefined,
   errorMsg: undefined as string | undefined,
   isChangingDevice: false,
-  device: undefined as ScreenCastDevice | undefined,
+  device: undefined as Device | undefined,
   position: 0,
 }) {
   static override readonly typeName = "ScreenCastStateGenerated";

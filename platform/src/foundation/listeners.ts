@@ -62,3 +62,15 @@ export class Listeners<A extends unknown[] = []> {
     }
   }
 }
+
+/**
+ * Hands one event to host-plugin callbacks from the newest registration down to the oldest,
+ * reading each position as it stands when the walk reaches it: a callback that unregisters itself
+ * still lets every older one hear the event, and one registered meanwhile hears the next event.
+ */
+export function deliverNewestFirst<T>(callbacks: readonly T[], deliver: (callback: T) => void): void {
+  for (let index = callbacks.length - 1; index >= 0; index--) {
+    const callback = callbacks[index];
+    if (callback !== undefined) deliver(callback);
+  }
+}

@@ -10,3 +10,11 @@ const speeds = lazyFeature(
 featureHooks.channelTargets.removeAllCourseSpeeds.provide(() =>
   speeds((manager) => manager.removeAllCourseIdStr()),
 );
+
+// The cast engine's events find their handler from start-up on; the wrapper is its own small chunk.
+const screenCast = lazyFeature(
+  async () => (await import("@zq/kx_screen_cast")).KxScreenCast.inst(),
+  (error) => ZQVideoPlayerTRakel.trakel(`installing the cast handler failed: ${String(error)}`),
+);
+
+featureHooks.startUp.initScreenCast.provide(() => screenCast((cast) => cast.init()));

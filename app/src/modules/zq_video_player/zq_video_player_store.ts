@@ -86,7 +86,7 @@ export function zqPlayerBinders(o: ZQPlayerStoreOptions): PlayerBinderList {
   if (o.screenCastEnable) {
     binders.push(
       new ZQScreencastDurationBinder(o.videoInfo, o.historyService, o.logParams),
-      new ZQScreencastBinder(),
+      new ZQScreencastBinder(o.logParams),
     );
   }
   binders.push(new ZQLoadingTrackerBinder(o.logParams));

@@ -214,9 +214,11 @@ export class ZQCombineLessonVideoPlayerState extends ObserveVisibilityState {
   readonly #onCastPhase = (): void => {
     const phase =
       this.playerStore === undefined ? undefined : extensionStatesOf(this.playerStore)?.screenCastState.phase;
+    // The lock screen's presses would reach the local player while the TV plays.
     const control = KxBackgroundMediaControl.inst();
-    if (phase === ScreenCastPhase.idle) control.beginListenMediaControlEvent();
-    else control.endListenMediaControlEvent();
+    const call =
+      phase === ScreenCastPhase.idle ? control.beginListenMediaControlEvent() : control.endListenMediaControlEvent();
+    call.catch((error: unknown) => lessonLog.error(`the media control call failed: ${String(error)}`));
   };
 
   readonly #onSpeed = (): void => {

@@ -6,7 +6,7 @@ import type { ReactNode } from "react";
 import { lessonLog } from "./lesson_log.ts";
 
 /** Cast states in which nothing is being cast, so leaving needs no question. */
-const NOT_CASTING: ReadonlySet<number | undefined> = new Set([undefined, 0, 3, 4]);
+const NOT_CASTING: ReadonlySet<number> = new Set([0, 3, 4]);
 
 function pop(context: BuildContext): void {
   context.navigator?.pop();

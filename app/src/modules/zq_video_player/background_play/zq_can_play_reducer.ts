@@ -11,22 +11,28 @@ export class ZQCanPlayReducer extends Reducer<PlayerStoreGenerated> {
   static override readonly typeName = "ZQCanPlayReducer";
 
   tokens(store: PlayerStoreGenerated): readonly ActionToken[] {
-    return [
+    const tokens = [
       store.initState.phaseListenable.actionToken,
       store.errorState.errorPhaseListenable.actionToken,
       store.networkState.trafficScreenVisibleListenable.actionToken,
       store.backgroundState.backgroundListenable.actionToken,
     ];
+    // A cast starting or ending changes the answer as much as the other three.
+    const castPhase = extensionStatesOf(store)?.screenCastState.phaseListenable;
+    if (castPhase !== undefined) tokens.push(castPhase.actionToken);
+    return tokens;
   }
 
   reduce(store: PlayerStoreGenerated, action: Action): void {
+    const cast = extensionStatesOf(store)?.screenCastState;
     const watched = [
       store.errorState.errorPhaseListenable,
       store.initState.phaseListenable,
       store.networkState.trafficScreenVisibleListenable,
+      ...(cast === undefined ? [] : [cast.phaseListenable]),
     ];
     if (!watched.some((state) => state.match(action))) return;
-    const castPhase = extensionStatesOf(store)?.screenCastState.phase;
+    const castPhase = cast?.phase;
     const casting = castPhase !== undefined && castPhase !== ScreenCastPhase.idle;
     store.playState.canPlay =
       store.errorState.errorPhase === ErrorPhase.normal &&

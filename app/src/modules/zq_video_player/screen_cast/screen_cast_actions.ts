@@ -1,27 +1,23 @@
+import type { Device } from "@zq/kx_screen_cast";
 import { durationText } from "@zq/qv_base_video_player";
 import { TypedAction } from "@zq/qv_redux_ui";
-import type { ScreenCastDevice } from "@zq/zq_video_player_state";
 
 export const ChangeDeviceType = Object.freeze({ begin: "begin", end: "end" } as const);
 export type ChangeDeviceType = (typeof ChangeDeviceType)[keyof typeof ChangeDeviceType];
-
-function deviceText(device: ScreenCastDevice): string {
-  return `Device{deviceIdentity: ${device.deviceIdentity ?? "null"}, deviceName: ${device.deviceName ?? "null"}}`;
-}
 
 /** Starts (or moves) a cast to a TV; positions in milliseconds. */
 export class BeginScreenCast extends TypedAction {
   static override readonly typeName = "BeginScreenCast";
 
   constructor(
-    readonly device: ScreenCastDevice,
+    readonly device: Device,
     readonly startPosition: number,
   ) {
     super();
   }
 
   override toString(): string {
-    return `BeginScreenCast{device: ${deviceText(this.device)}, startPosition: ${durationText(this.startPosition)}}`;
+    return `BeginScreenCast{device: ${this.device.toString()}, startPosition: ${durationText(this.startPosition)}}`;
   }
 }
 

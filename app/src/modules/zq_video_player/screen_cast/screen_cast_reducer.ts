@@ -21,7 +21,7 @@ import {
 export class ScreenCastReducer extends Reducer<PlayerStoreGenerated> {
   static override readonly typeName = "ScreenCastReducer";
 
-  /** Auto-rotation as it was at the last `BeginScreenCast`. */
+  /** Auto-rotation as it was when the running cast began from idle. */
   savedAutoRotation: boolean | undefined;
 
   tokens(): readonly ActionToken[] {
@@ -41,10 +41,12 @@ export class ScreenCastReducer extends Reducer<PlayerStoreGenerated> {
     if (cast === undefined) return;
     const screen = store.screenState;
     if (action instanceof BeginScreenCast) {
+      // A device change begins again while auto-rotation is already off: keep the value from before the cast.
+      const fromIdle = cast.phase === ScreenCastPhase.idle;
       cast.isError = false;
       cast.device = action.device;
       cast.position = action.startPosition;
-      this.savedAutoRotation = screen.autoRotation;
+      if (fromIdle) this.savedAutoRotation = screen.autoRotation;
       screen.autoRotation = false;
       cast.phase = ScreenCastPhase.connecting;
     } else if (action instanceof ExitScreenCast) {
