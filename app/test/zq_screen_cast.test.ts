@@ -6,7 +6,6 @@ import {
   BackgroundActionType,
   BackgroundReducer,
   InitPhase,
-  type PlayerStoreGenerated,
   PlayPhase,
   SpeedOption,
   VideoModelItem,

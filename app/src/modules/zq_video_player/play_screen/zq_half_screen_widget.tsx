@@ -11,11 +11,11 @@ import {
 } from "../play_control/zq_background_shadow_widgets.tsx";
 import { ZQHalfScreenBottomControl } from "../play_control/zq_bottom_controls.tsx";
 import { ZQHalfScreenNavigator } from "../play_control/zq_navigators.tsx";
+import { ZQScreenCastLayerWidget } from "../screen_cast/zq_screen_cast_layer_widget.tsx";
 import { SeekPositionMaskContainer } from "../seek/seek_position_mask_container.tsx";
 import { SpeedGestureContainer } from "../speed/speed_gesture_container.tsx";
 import { ZQPauseHintWidget } from "../toast/zq_pause_hint_widget.tsx";
 import { ZQToastWidget } from "../toast/zq_toast_widget.tsx";
-import { ZQScreenCastLayerWidget } from "./later_layers.tsx";
 import type { PlayerOverlayBuilder, ZQLayerOptions } from "./zq_layer_options.ts";
 import { ZQVideoSurface } from "./zq_video_surface.tsx";
 
@@ -60,7 +60,7 @@ export function ZQHalfScreenWidget(props: ZQHalfScreenWidgetProps) {
       {props.replyWidgetEnable && <ZQReplayWidget logParams={logParams} />}
       <ZQHalfScreenBottomControl logParams={logParams} />
       <ZQHalfScreenNavigator navigatorConfig={props.navigatorConfig} />
-      <ZQScreenCastLayerWidget />
+      <ZQScreenCastLayerWidget logParams={logParams} navigatorConfig={props.navigatorConfig} />
       {props.halfScreenOverlay && <div style={overlay}>{props.halfScreenOverlay(store)}</div>}
       <ZQToastWidget />
     </div>

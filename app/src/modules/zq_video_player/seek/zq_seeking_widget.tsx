@@ -11,15 +11,16 @@ import { useState } from "react";
 import { SeekSlider } from "./seek_slider.tsx";
 
 const WHITE = 0xffffffff;
-const theme = {
+/** The bars' slider look, shared with the cast bar's display-only slider. */
+export const seekTheme = {
   trackHeight: 3,
   activeTrackColor: WHITE,
   inactiveTrackColor: 0x33ffffff,
   thumbColor: WHITE,
   overlayColor: WHITE,
 };
-const BUFFERED = 0x66ffffff;
-const thumbShape = new ConcentricCircleThumbShape({
+export const BUFFERED = 0x66ffffff;
+export const seekThumbShape = new ConcentricCircleThumbShape({
   outerRadius: 6,
   innerRadius: 0,
   outerShadowColor: 0xff9e9e9e,
@@ -57,9 +58,9 @@ export function ZQSeekingWidget({ overlayRadius }: { readonly overlayRadius: num
   return (
     <SeekSlider
       value={shown}
-      theme={theme}
+      theme={seekTheme}
       trackShape={new AdditionalTrackShape(bufferedRatio, BUFFERED, BUFFERED)}
-      thumbShape={thumbShape}
+      thumbShape={seekThumbShape}
       overlayRadius={overlayRadius}
       overlayColor={WHITE}
       onChangeStart={(value) => send(SeekType.userSeekStarted, value)}
