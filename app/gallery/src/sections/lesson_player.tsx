@@ -1,8 +1,13 @@
+import type { Device } from "@zq/kx_screen_cast";
+import { SlidePageRoute, useBuildContext } from "@zq/platform";
 import { MakeControlsVisible, Play, Zoom, ZoomAction } from "@zq/qv_video_player";
 import { HttpService, NetworkConstant } from "@zq/zq_common";
 import { isJsonObject, VideoInfo } from "@zq/zq_model";
 import { type CSSProperties, useEffect, useState } from "react";
 import { ManualPause } from "../../../src/modules/zq_video_player/play_control/manual_pause.ts";
+import { ZQVideoPlayerNavigatorItemType } from "../../../src/modules/zq_video_player/play_control/zq_video_player_navigator_config.ts";
+import { DeviceScanPage } from "../../../src/modules/zq_video_player/screen_cast/device_scan/device_scan_page.tsx";
+import { startScreenCast } from "../../../src/modules/zq_video_player/screen_cast/screen_cast_device_choice.ts";
 import type { ZQPlayerStore } from "../../../src/modules/zq_video_player/zq_player_store.ts";
 import { ZQVideoPlayer } from "../../../src/modules/zq_video_player/zq_video_player.tsx";
 import type { GallerySection } from "../gallery_section.ts";
@@ -53,6 +58,7 @@ function StoreLine({ store }: { readonly store: ZQPlayerStore }) {
 
 /** The demo lesson video, loaded from the demo API, in the lesson player. */
 function LessonPlayerDemo() {
+  const { navigator } = useBuildContext();
   const [video, setVideo] = useState<VideoInfo>();
   const [failure, setFailure] = useState("");
   const [store, setStore] = useState<ZQPlayerStore>();
@@ -86,6 +92,17 @@ function LessonPlayerDemo() {
           videoTitle="第一讲：分数的加减法"
           onStoreCreated={setStore}
           changeSpeedEnable
+          screenCastEnable
+          navigatorConfig={{
+            items: [ZQVideoPlayerNavigatorItemType.screenCast, ZQVideoPlayerNavigatorItemType.more],
+            onItemTap: (item) => {
+              if (item !== ZQVideoPlayerNavigatorItemType.screenCast || store === undefined) return;
+              // No product page starts a cast; here the player's own cast entry does.
+              void startScreenCast(store, () =>
+                navigator?.push(new SlidePageRoute<Device>({ builder: () => <DeviceScanPage /> })),
+              );
+            },
+          }}
         />
       </div>
       {store && (
