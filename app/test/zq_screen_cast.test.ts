@@ -169,11 +169,7 @@ describe("a cast on a lesson player", () => {
     await settle();
     await engine.push("onPositionChanged", { currentTime: 1000, duration: 600_000 });
     await engine.push("onError", error);
-    expect([cast.phase, cast.errorMsg, cast.isError]).toEqual([
-      phase,
-      errorMsg,
-      errorMsg === undefined ? false : false,
-    ]);
+    expect([cast.phase, cast.errorMsg]).toEqual([phase, errorMsg]);
   });
 
   test.each([

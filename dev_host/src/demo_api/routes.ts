@@ -5,6 +5,7 @@ import { applyCoupon } from "./routes/apply_coupon.ts";
 import { balanceAccount } from "./routes/balance_account.ts";
 import { balanceRecords } from "./routes/balance_records.ts";
 import { buyRender, buyRenderCouponList, logisticsAddressee, setRenderDelays } from "./routes/buy_render.ts";
+import { castScreen } from "./routes/cast_screen.ts";
 import { cellDetail } from "./routes/cell_detail.ts";
 import { courseDetail } from "./routes/course_detail.ts";
 import { courseLessons } from "./routes/course_lessons.ts";
@@ -110,4 +111,5 @@ export const routes: ReadonlyMap<string, Route> = new Map([
   ["zq/user/check_is_in_student_demotion/", checkEditPermission],
   ["zq/user/interests/", userInterests],
   ["zq/category/list/", categoryList],
+  ["zq/course/video_lessons/castscreen/", castScreen],
 ]);

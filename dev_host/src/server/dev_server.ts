@@ -39,9 +39,19 @@ const DEMO_ORDER_SETTINGS: Readonly<Record<string, string>> = {
   VITE_ZQ_PC_CLIENT_URL: "https://pc.zq.example/download",
 };
 
+/** The cast help page's site and the cast test page's sample video. */
+const DEMO_CAST_SETTINGS: Readonly<Record<string, string>> = {
+  VITE_ZQ_STUDENT_H5_HOST: "student.zq.example",
+  VITE_ZQ_CAST_SAMPLE_VIDEO_URL: "/dev_host/public/media/demo_clip.webm",
+};
+
 /** Settings the environment already gives win; Vite reads "VITE_" variables from the process. */
 function provideDemoImSettings(): void {
-  for (const [name, value] of Object.entries({ ...DEMO_IM_SETTINGS, ...DEMO_ORDER_SETTINGS })) {
+  for (const [name, value] of Object.entries({
+    ...DEMO_IM_SETTINGS,
+    ...DEMO_ORDER_SETTINGS,
+    ...DEMO_CAST_SETTINGS,
+  })) {
     process.env[name] ??= value;
   }
 }

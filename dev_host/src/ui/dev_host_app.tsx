@@ -19,6 +19,7 @@ import { PlatformControl } from "./platform_control.tsx";
 import { PlayerControls } from "./player_controls.tsx";
 import { ProfileControls } from "./profile_controls.tsx";
 import { ReportsPanel } from "./reports_panel.tsx";
+import { ScreenCastControls } from "./screen_cast_controls.tsx";
 import { TradeControls } from "./trade_controls.tsx";
 import { VolumeScreenControls } from "./volume_screen_controls.tsx";
 
@@ -56,6 +57,9 @@ export function DevHostApp({ host }: { host: DevHost }) {
         <PanelSection title="Player" name="player">
           <PlayerControls />
           <VolumeScreenControls />
+        </PanelSection>
+        <PanelSection title="Screen cast" name="screen_cast">
+          <ScreenCastControls />
         </PanelSection>
         <PanelSection title="Trade" name="trade">
           <TradeControls />

@@ -120,9 +120,9 @@ describe("the outgoing calls", () => {
     expect(await cast.getSelectedDevice()).toBeUndefined();
     expect(await cast.getLastConnectedDevice()).toBeUndefined();
     expect(await cast.scanDevices()).toBe(false);
-    expect(await cast.play(new ScreenCastPlaySource("https://media.test/v.mp4"), new Device("tv-1", "客厅"))).toBe(
-      false,
-    );
+    expect(
+      await cast.play(new ScreenCastPlaySource("https://media.test/v.mp4"), new Device("tv-1", "客厅")),
+    ).toBe(false);
   });
 
   test("answers of the wrong shape read as neutral too, and a play without a device never leaves", async () => {

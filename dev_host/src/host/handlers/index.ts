@@ -16,6 +16,7 @@ import { installInAppNotificationPush } from "./in_app_notification.ts";
 import { installLaunch } from "./launch.ts";
 import { installLessonChannel } from "./lesson_channel.ts";
 import { installMediaBrowser } from "./media_browser.ts";
+import { installMediaControl } from "./media_control.ts";
 import { installMonitor } from "./monitor.ts";
 import { installNetwork } from "./network.ts";
 import { installNetworkState } from "./network_state.ts";
@@ -24,6 +25,7 @@ import { installPipAndOrientation } from "./pip_and_orientation.ts";
 import { installPlayer } from "./player.ts";
 import { installQuality } from "./quality.ts";
 import { installRouteApp } from "./route_app.ts";
+import { installScreenCast } from "./screen_cast.ts";
 import { installSettings } from "./settings.ts";
 import { installSharedPreferences } from "./shared_preferences.ts";
 import { installSmallChannels } from "./small_channels.ts";
@@ -73,4 +75,6 @@ export const hostInstallers: readonly HostInstaller[] = [
   installPay,
   installVolumeAndScreen,
   installVolumeKeys,
+  installScreenCast,
+  installMediaControl,
 ];

@@ -217,7 +217,9 @@ export class ZQCombineLessonVideoPlayerState extends ObserveVisibilityState {
     // The lock screen's presses would reach the local player while the TV plays.
     const control = KxBackgroundMediaControl.inst();
     const call =
-      phase === ScreenCastPhase.idle ? control.beginListenMediaControlEvent() : control.endListenMediaControlEvent();
+      phase === ScreenCastPhase.idle
+        ? control.beginListenMediaControlEvent()
+        : control.endListenMediaControlEvent();
     call.catch((error: unknown) => lessonLog.error(`the media control call failed: ${String(error)}`));
   };
 
