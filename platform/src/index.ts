@@ -142,6 +142,7 @@ export { TickerMode } from "./ui/animation/ticker_mode.ts";
 export { lerpDouble, Tween } from "./ui/animation/tween.ts";
 export { useAnimation } from "./ui/animation/use_animation.ts";
 export { AppView, type AppViewProps } from "./ui/app_view.tsx";
+export { assetUrl, bindAssetBase } from "./ui/asset_base.ts";
 export {
   type BuildContext,
   type TickerModeFollower,

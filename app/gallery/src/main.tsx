@@ -1,11 +1,14 @@
 import { Carrow } from "@zq/kx_carrow";
+import { KxScreenCast } from "@zq/kx_screen_cast";
 import { Navigator, StandardPageRoute, setDefaultBinaryMessenger, WebViewMessenger } from "@zq/platform";
+import { TamberRunner } from "@zq/tamber_redux";
 import {
   AppLifecycleBinding,
   bindKitAssetBase,
   ChannelPlatform,
   CommonChannel,
   lifecycleRouteObserver,
+  NetworkChannel,
   pageRouteObserver,
   zqRouteObserver,
 } from "@zq/zq_common";
@@ -21,6 +24,9 @@ setDefaultBinaryMessenger(messenger);
 // The pieces of start-up the kit leans on: toasts through the common channel, the host's
 // platform, and the app's visibility for exposure tracking.
 CommonChannel.init();
+// The cast engine's events and the network's changes, for the lesson player's cast.
+KxScreenCast.inst().init();
+NetworkChannel.init();
 // The kit's "assets/..." files, served beside the app's page.
 bindKitAssetBase("/app/");
 // Made before the first cell mounts, so it hears the app's lifecycle from the start.
@@ -32,10 +38,15 @@ document.addEventListener("visibilitychange", () => {
 const info = await Carrow.deviceInfo.getSystemInfo();
 ChannelPlatform.bind(info?.platform === "ios" ? "ios" : "android");
 
-// Inside a navigator like every page of the app, so route-aware views behave as they do there.
+// Inside a navigator like every page of the app, so route-aware views behave as they do there,
+// under a store root as the app's pages are, so pages pushed from a section have their stores.
 createRoot(document.getElementById("root")!).render(
-  <Navigator
-    observers={[lifecycleRouteObserver, zqRouteObserver, pageRouteObserver]}
-    initialRoute={() => new StandardPageRoute({ builder: () => <Gallery sections={gallerySections} /> })}
+  <TamberRunner
+    storeProvider={
+      <Navigator
+        observers={[lifecycleRouteObserver, zqRouteObserver, pageRouteObserver]}
+        initialRoute={() => new StandardPageRoute({ builder: () => <Gallery sections={gallerySections} /> })}
+      />
+    }
   />,
 );

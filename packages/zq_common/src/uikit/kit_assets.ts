@@ -1,12 +1,7 @@
-/** Where the app's bundled assets are served; the page beside them unless the app's entry says. */
-let assetBase: string | undefined;
+import { assetUrl, bindAssetBase } from "@zq/platform";
 
 /** Set once by the app's entry: the URL its "assets/..." files are served under. */
-export function bindKitAssetBase(base: string | undefined): void {
-  assetBase = base;
-}
+export const bindKitAssetBase = bindAssetBase;
 
 /** The URL of an asset of the app's bundle, such as "assets/images/common/zq_network_error.png". */
-export function kitAssetUrl(name: string): string {
-  return new URL(name, new URL(assetBase ?? ".", document.baseURI)).href;
-}
+export const kitAssetUrl = assetUrl;

@@ -1,3 +1,4 @@
+import { assetUrl } from "@zq/platform";
 import type { ImageDecodeCallback } from "./codec.ts";
 import { ImageInfo } from "./decoded_image.ts";
 import { textHash } from "./hash_code.ts";
@@ -26,9 +27,9 @@ function bundleName(assetName: string, pkg: string | undefined): string {
   return pkg === undefined ? assetName : `packages/${pkg}/${assetName}`;
 }
 
-/** The bytes of a bundled asset, served beside the app's page. */
+/** The bytes of a bundled asset, served where the page's entry says (beside the page by default). */
 async function loadAssetBytes(name: string): Promise<Uint8Array> {
-  const response = await fetch(new URL(name, document.baseURI));
+  const response = await fetch(assetUrl(name));
   if (!response.ok) throw new Error(`Unable to load asset: "${name}" (HTTP ${response.status})`);
   return new Uint8Array(await response.arrayBuffer());
 }
