@@ -2,7 +2,7 @@ import {
   type BackgroundMediaControlCallback,
   KxBackgroundMediaControl,
 } from "@zq/kx_background_media_control";
-import { debugPrint, runZoned } from "@zq/platform";
+import { debugPrint } from "@zq/platform";
 import type { ListenerDisposable } from "@zq/qv_redux_ui";
 import {
   InitPhase,
@@ -10,14 +10,13 @@ import {
   Play,
   type PlayerStoreGenerated,
   PlayPhase,
-  Seek,
-  SeekType,
   SpeedOption,
   ZQPlayInfoManager,
 } from "@zq/qv_video_player";
 import { EvtrakDebugUtil } from "@zq/zq_common";
 import { type VideoLogParams, ZQVideoPlayerLogger } from "../logger/zq_video_player_logger.ts";
 import { ManualPause } from "../play_control/manual_pause.ts";
+import { sendUserSeek } from "../seek/user_seek.ts";
 import type { ZQBackgroundPlayInfo } from "./zq_background_play_info.ts";
 
 const DEFAULT_SPEED = new SpeedOption(1.0, "1.0X");
@@ -148,24 +147,15 @@ export class ZQBackgroundPlayService {
     return this.canShowTest?.() === true;
   }
 
-  #send(action: Play | Pause | ManualPause | Seek): void {
+  #send(action: Play | Pause | ManualPause): void {
     this.store?.sendAction(action);
   }
 
   #seek(position: number): void {
-    runZoned(
-      () => {
-        for (const type of [SeekType.userSeekStarted, SeekType.userSeekChanged, SeekType.userSeekEnded]) {
-          this.#send(new Seek(position, type));
-        }
-      },
-      {
-        onError: (error) => {
-          debugPrint(`${SEEK_ERROR} background : ${String(error)}`);
-          EvtrakDebugUtil.log(SEEK_ERROR, `${SEEK_ERROR} : ${String(error)}`);
-        },
-      },
-    );
+    sendUserSeek(this.store, position, (error) => {
+      debugPrint(`${SEEK_ERROR} background : ${String(error)}`);
+      EvtrakDebugUtil.log(SEEK_ERROR, `${SEEK_ERROR} : ${String(error)}`);
+    });
   }
 
   #makeCallback(): BackgroundMediaControlCallback {

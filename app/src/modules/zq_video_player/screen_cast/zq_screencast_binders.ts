@@ -1,11 +1,11 @@
 import { KxScreenCast, type ScreenCastCallback, ScreenCastConstants } from "@zq/kx_screen_cast";
-import { runZoned } from "@zq/platform";
 import { Binder } from "@zq/qv_redux_ui";
-import { Pause, type PlayerStoreGenerated, Seek, SeekType } from "@zq/qv_video_player";
+import { Pause, type PlayerStoreGenerated } from "@zq/qv_video_player";
 import type { VideoInfo } from "@zq/zq_model";
 import { ScreenCastPhase } from "@zq/zq_video_player_state";
 import { ZQPlayHistoryRequest, type ZQPlayHistoryService } from "../duration/zq_play_history.ts";
 import { type VideoLogParams, ZQVideoPlayerLogger } from "../logger/zq_video_player_logger.ts";
+import { sendUserSeek } from "../seek/user_seek.ts";
 import { extensionStatesOf } from "../zq_player_store.ts";
 import {
   ExitScreenCast,
@@ -73,15 +73,9 @@ export class ZQScreencastBinder extends Binder<PlayerStoreGenerated> {
     this.addDisposables([listener]);
   }
 
+  /** Moves the local player where the TV stood; a failure there costs nothing else. */
   videoSeek(position: number): void {
-    runZoned(
-      () => {
-        for (const type of [SeekType.userSeekStarted, SeekType.userSeekChanged, SeekType.userSeekEnded]) {
-          this.#store?.sendAction(new Seek(position, type));
-        }
-      },
-      { onError: () => {} },
-    );
+    sendUserSeek(this.#store, position, () => {});
   }
 
   #onPhase(store: PlayerStoreGenerated, phase: ScreenCastPhase): void {
