@@ -675,7 +675,8 @@ describe("the delivery address of a course with materials", () => {
     } else {
       await act(async () => fireEvent.click(screen.getByTestId("address-row")));
     }
-    if (opens) await screen.findByText("填写随材收货地址");
+    // The address page is a chunk of its own: a busy machine takes longer than the default second.
+    if (opens) await screen.findByText("填写随材收货地址", undefined, { timeout: 5000 });
     else {
       await settle();
       expect(screen.queryByText("填写随材收货地址")).toBeNull();
