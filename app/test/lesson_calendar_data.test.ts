@@ -7,11 +7,14 @@ import { connectCouponHost } from "./coupon_host.ts";
 
 const host = connectCouponHost();
 const NOW = new Date(2024, 4, 15, 10, 30);
-const seconds = (year: number, month: number, date: number) => new Date(year, month - 1, date).getTime() / 1000;
+const seconds = (year: number, month: number, date: number) =>
+  new Date(year, month - 1, date).getTime() / 1000;
 
 /** A month-calendars answer: one record a day, `lessons` on the days given. */
 function monthsAnswer(days: readonly (readonly [number, number, number, number])[]): string {
-  const records = days.map(([y, m, d, lessons]) => `{"baseline_time":${seconds(y, m, d)},"lesson_num":${lessons}}`);
+  const records = days.map(
+    ([y, m, d, lessons]) => `{"baseline_time":${seconds(y, m, d)},"lesson_num":${lessons}}`,
+  );
   return `{"status_code":0,"data":{"months":[null,{"baseline_time":0},{"days_info":[${records.join(",")}]}]}}`;
 }
 
@@ -64,10 +67,16 @@ describe("the calendar's three-month window", () => {
   test("a month load with a callback answers a loaded month at once, and fails for a month outside", async () => {
     const data = await loadedWindow([[2024, 5, 15, 2]]);
     const answered: string[] = [];
-    await data.load({ month: new Date(2024, 4, 2), callback: (month) => answered.push(ZQDateUtils.m(month.month)) });
+    await data.load({
+      month: new Date(2024, 4, 2),
+      callback: (month) => answered.push(ZQDateUtils.m(month.month)),
+    });
     expect(answered).toEqual(["2024-05-01"]);
     expect(host.requests).toHaveLength(1);
-    await data.load({ month: new Date(2024, 5, 9), callback: (month) => answered.push(ZQDateUtils.m(month.month)) });
+    await data.load({
+      month: new Date(2024, 5, 9),
+      callback: (month) => answered.push(ZQDateUtils.m(month.month)),
+    });
     expect(host.requests.at(-1)?.params).toEqual({
       start_ts: String(seconds(2024, 6, 1)),
       end_ts: String(seconds(2024, 6, 30)),
@@ -93,7 +102,11 @@ describe("the week-index walks", () => {
     const data = await loadedWindow([]);
     expect(data.totalWeekCount).toBe(16);
     const fifth = data.weekItemOfWeekIndex(5);
-    expect([fifth.monthItem.index, fifth.weekIndex, fifth.dayItems()[0]?.dateStr]).toEqual([1, 0, "2024-04-28"]);
+    expect([fifth.monthItem.index, fifth.weekIndex, fifth.dayItems()[0]?.dateStr]).toEqual([
+      1,
+      0,
+      "2024-04-28",
+    ]);
     const past = data.weekItemOfWeekIndex(16);
     expect([past.monthItem.index, past.weekIndex, past.dayItems()]).toEqual([2, undefined, []]);
   });
@@ -107,7 +120,10 @@ describe("a day's lessons", () => {
     host.server = () =>
       '{"status_code":0,"data":{"lessons":[null,{"cell_type":14,"lesson_info":{"lesson_id":7,"title":"第1讲"}}]}}';
     const day = await data.loadDailyRecord(new Date(2024, 4, 15).getTime() + 999);
-    expect(host.requests[0]?.params).toEqual({ request_time: String(seconds(2024, 5, 15)), api_version: "2.0" });
+    expect(host.requests[0]?.params).toEqual({
+      request_time: String(seconds(2024, 5, 15)),
+      api_version: "2.0",
+    });
     expect(day?.lessons.map((cell) => cell.lessonInfo?.title)).toEqual(["第1讲"]);
     expect(day?.logId).toBe("LOG-1");
   });

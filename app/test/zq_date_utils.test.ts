@@ -2,7 +2,8 @@ import { afterEach, describe, expect, test } from "vitest";
 import { ZQDateUtils } from "../src/modules/my_lesson/utils/zq_date_utils.ts";
 
 const day = (year: number, month: number, date: number, hour = 0) => new Date(year, month - 1, date, hour);
-const texts = (dates: Iterable<Date>) => [...dates].map((date) => ZQDateUtils.date2MillString(date.getTime()));
+const texts = (dates: Iterable<Date>) =>
+  [...dates].map((date) => ZQDateUtils.date2MillString(date.getTime()));
 
 describe("the date texts", () => {
   test.each([
@@ -11,7 +12,11 @@ describe("the date texts", () => {
     ["monthDayFormat", () => ZQDateUtils.monthDayFormat(day(2024, 3, 5)), "03月05日"],
     ["formatMonth2", () => ZQDateUtils.formatMonth2(day(2024, 3, 5)), "2024.03"],
     ["time24Format", () => ZQDateUtils.time24Format(day(2024, 3, 5, 19)), "19:00"],
-    ["date2MillString", () => ZQDateUtils.date2MillString(day(2024, 3, 5, 8).getTime() + 7), "2024-03-05 08:00:00:007"],
+    [
+      "date2MillString",
+      () => ZQDateUtils.date2MillString(day(2024, 3, 5, 8).getTime() + 7),
+      "2024-03-05 08:00:00:007",
+    ],
     ["a Sunday", () => ZQDateUtils.weekFormatForDate(day(2024, 3, 31)), "周日"],
     ["a Monday", () => ZQDateUtils.weekFormatForDate(day(2024, 4, 1)), "周一"],
     ["no duration", () => ZQDateUtils.formatVideoDuration(0), "00:00"],
@@ -33,7 +38,11 @@ describe("month arithmetic", () => {
   test.each([
     ["nextMonth of 31 December", () => ZQDateUtils.nextMonth(day(2024, 12, 31)), day(2025, 1, 1)],
     ["previousMonth of 5 January", () => ZQDateUtils.previousMonth(day(2025, 1, 5)), day(2024, 12, 1)],
-    ["lastDayOfMonth in a leap February", () => ZQDateUtils.lastDayOfMonth(day(2024, 2, 10, 15)), day(2024, 2, 29)],
+    [
+      "lastDayOfMonth in a leap February",
+      () => ZQDateUtils.lastDayOfMonth(day(2024, 2, 10, 15)),
+      day(2024, 2, 29),
+    ],
     ["lastDayOfMonth of December", () => ZQDateUtils.lastDayOfMonth(day(2024, 12, 1)), day(2024, 12, 31)],
     ["firstDayOfMonth", () => ZQDateUtils.firstDayOfMonth(day(2024, 6, 30, 23)), day(2024, 6, 1)],
   ])("%s", (_name, compute, expected) => {
@@ -55,7 +64,10 @@ describe("month arithmetic", () => {
   ])("daysInMonth: %s", (_name, date, count, first, last) => {
     const days = ZQDateUtils.daysInMonth(date);
     expect(days).toHaveLength(count);
-    expect([ZQDateUtils.apiDayFormat(days[0]!), ZQDateUtils.apiDayFormat(days.at(-1)!)]).toEqual([first, last]);
+    expect([ZQDateUtils.apiDayFormat(days[0]!), ZQDateUtils.apiDayFormat(days.at(-1)!)]).toEqual([
+      first,
+      last,
+    ]);
     expect(days[0]!.getDay()).toBe(0);
   });
 });
