@@ -17,9 +17,22 @@ export interface LessonCellSnapshot {
   readonly tick: number;
 }
 
-function nowSeconds(): number {
-  return Math.trunc(Date.now() / 1000);
+/** The clock and the router the cell uses; tests stand in for them. */
+export interface LessonCellPorts {
+  /** Whole seconds since the epoch. */
+  readonly now: () => number;
+  readonly openLink: (link: string) => void;
 }
+
+const defaultPorts: LessonCellPorts = {
+  now: () => Math.trunc(Date.now() / 1000),
+  openLink: (link) => {
+    // Room links come from the API: they open only through the router and its interceptors.
+    RouterUtils.jumpToSchemaActivity(link).catch((error: unknown) =>
+      myLessonLog.error(`opening the room failed: ${String(error)}`),
+    );
+  },
+};
 
 /**
  * One lesson of the day list: its own copy of the lesson, moved on to "in class" at the start time
@@ -34,7 +47,7 @@ export class ChildTodayLessonState extends ObservableStore<LessonCellSnapshot> {
 
   constructor(
     lesson: Lesson,
-    private readonly now: () => number = nowSeconds,
+    private readonly ports: LessonCellPorts = defaultPorts,
   ) {
     super({ lesson, tick: 0 });
   }
@@ -53,6 +66,11 @@ export class ChildTodayLessonState extends ObservableStore<LessonCellSnapshot> {
         }
       }),
     ];
+  }
+
+  /** The cell's clock, in whole seconds. */
+  nowSeconds(): number {
+    return this.ports.now();
   }
 
   get lesson(): Lesson {
@@ -74,16 +92,16 @@ export class ChildTodayLessonState extends ObservableStore<LessonCellSnapshot> {
     if (lesson.roomStatus !== WAITING_STATUS) return;
     const start = lesson.startTime ?? 0;
     const end = lesson.endTime ?? 0;
-    const d = start - this.now();
+    const d = start - this.ports.now();
     if (d >= ENTER_WINDOW_SECONDS) {
       this.#buttonTimer = Timer.periodic(1000, (timer) => {
         this.buttonTickCount++;
-        if (start - this.now() < ENTER_WINDOW_SECONDS) timer.cancel();
+        if (start - this.ports.now() < ENTER_WINDOW_SECONDS) timer.cancel();
         this.update({ lesson: this.lesson, tick: this.buttonTickCount });
       });
     }
     if (d > 0) this.#indexTimer = new Timer(d * 1000, () => this.updateState());
-    else if (start < this.now() && this.now() < end) this.updateState();
+    else if (start < this.ports.now() && this.ports.now() < end) this.updateState();
   }
 
   cancelTimers(): void {
@@ -100,7 +118,7 @@ export class ChildTodayLessonState extends ObservableStore<LessonCellSnapshot> {
 
   handleLessonClick(context: BuildContext): void {
     const lesson = this.lesson;
-    const tap = lessonTap(lesson, this.now());
+    const tap = lessonTap(lesson, this.ports.now());
     if (tap.kind === "toasts") for (const text of tap.texts) ToastManager.showToast(text);
     else if (tap.kind === "playback") {
       this.#logButtonClick("playback");
@@ -137,9 +155,7 @@ export class ChildTodayLessonState extends ObservableStore<LessonCellSnapshot> {
       enter_from_position: "live_course_calendar",
       org_name: lesson.orgName ?? "",
     });
-    RouterUtils.jumpToSchemaActivity(link).catch((error: unknown) =>
-      myLessonLog.error(`opening the room failed: ${String(error)}`),
-    );
+    this.ports.openLink(link);
   }
 
   #logButtonClick(label: string): void {

@@ -43,7 +43,7 @@ export function ChildTodayLessonWidget({ lessonId, lesson }: ChildTodayLessonWid
   }, [state, copy.lessonId, copy.roomStatus, copy.startTime]);
 
   if (lessonId <= 0n) return <div />;
-  const now = Math.trunc(Date.now() / 1000);
+  const now = state.nowSeconds();
   const label = lessonLabel(copy, now);
   return (
     <div style={{ padding: "14px 0" }}>
