@@ -49,12 +49,13 @@ const popupClicks = () =>
     .filter((call) => call.event === "device_test_popup_click")
     .map((call) => JSON.parse(call.extJsonStr ?? "{}").position);
 
+let pageContext: BuildContext | undefined;
+function Page() {
+  pageContext = useBuildContext();
+  return <p>课程日历</p>;
+}
+
 async function openPage(): Promise<BuildContext> {
-  let context: BuildContext | undefined;
-  function Page() {
-    context = useBuildContext();
-    return <p>课程日历</p>;
-  }
   render(
     <Navigator
       navigatorKey={RouteAppController.globalKeyForRouter}
@@ -62,7 +63,7 @@ async function openPage(): Promise<BuildContext> {
     />,
   );
   await act(() => settle());
-  return context!;
+  return pageContext!;
 }
 
 const login = (isLogin: boolean) => {

@@ -1,4 +1,3 @@
-import { settle } from "@zq/test_kit";
 import { eventBus } from "@zq/zq_common";
 import { Lesson } from "@zq/zq_model";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
