@@ -201,9 +201,12 @@ function CalendarResponse({ state }: { readonly state: CalendarPageState }) {
     <AttendanceDataScope.Provider value={state.dataNotifier}>
       <div
         style={{ height: "100%" }}
-        onScrollCapture={() => {
-          const scroll = state.scrollController;
-          if (scroll.hasClients) state.scrollOffset.set(scroll.position.pixels);
+        onScrollCapture={(event) => {
+          // The page's own scroll view only (the pagers scroll sideways), read from the element:
+          // a shrinking list moves it before the scroll view hears of it.
+          if (event.target === event.currentTarget.firstElementChild) {
+            state.scrollOffset.set((event.target as HTMLElement).scrollTop);
+          }
         }}
       >
         <NotificationListener onNotification={onNotification}>
