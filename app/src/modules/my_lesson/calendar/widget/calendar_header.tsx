@@ -1,4 +1,5 @@
 import { useStore } from "@zq/platform";
+import { memo } from "react";
 import type { CalendarPageState } from "../calendar_page_state.ts";
 import {
   calendarAreaHeight,
@@ -13,8 +14,14 @@ import { CalendarWeekTitle } from "./calendar_week_title.tsx";
 
 const CARD_SHADOW = "0 6px 20px #33AFB5CF";
 
+/** The page state and its rebuild count: the grids rebuild with the page, never on a scroll. */
+interface GridProps {
+  readonly state: CalendarPageState;
+  readonly version: number;
+}
+
 /** The month pager's pages: each month of the window as its week rows. */
-function MonthPages({ state }: { readonly state: CalendarPageState }) {
+const MonthPages = memo(function MonthPages({ state }: GridProps) {
   const data = state.clockInData!;
   return (
     <CalendarPager
@@ -41,10 +48,10 @@ function MonthPages({ state }: { readonly state: CalendarPageState }) {
       }}
     />
   );
-}
+});
 
 /** The single week row that floats over the grid while it folds, swiped week by week over the window. */
-function FloatingWeekRow({ state }: { readonly state: CalendarPageState }) {
+const FloatingWeekRow = memo(function FloatingWeekRow({ state }: GridProps) {
   const data = state.clockInData!;
   return (
     <CalendarPager
@@ -65,7 +72,7 @@ function FloatingWeekRow({ state }: { readonly state: CalendarPageState }) {
       }}
     />
   );
-}
+});
 
 /**
  * The pinned calendar: the month grid, shrinking as the page scrolls up until one week row is left.
@@ -73,6 +80,7 @@ function FloatingWeekRow({ state }: { readonly state: CalendarPageState }) {
  */
 export function CalendarHeader({ state }: { readonly state: CalendarPageState }) {
   const offset = useStore(state.scrollOffset);
+  const version = useStore(state);
   const weekCount = state.currentMonthItem!.weekCount;
   const { minExtent, maxExtent } = headerExtents(weekCount);
   const shrink = Math.min(Math.max(offset - MONTH_TITLE_HEIGHT, 0), maxExtent);
@@ -110,7 +118,7 @@ export function CalendarHeader({ state }: { readonly state: CalendarPageState })
           <div style={{ height: area, overflow: "hidden", position: "relative", paddingRight: 7 }}>
             <div style={{ position: "absolute", left: 0, right: 7, bottom: 0, height: grid }}>
               <div style={{ position: "relative", height: grid }}>
-                <MonthPages state={state} />
+                <MonthPages state={state} version={version} />
                 <div
                   data-testid="calendar-floating-row"
                   style={{
@@ -123,7 +131,7 @@ export function CalendarHeader({ state }: { readonly state: CalendarPageState })
                     display: floatTop === undefined ? "none" : "block",
                   }}
                 >
-                  <FloatingWeekRow state={state} />
+                  <FloatingWeekRow state={state} version={version} />
                 </div>
               </div>
             </div>
