@@ -68,6 +68,14 @@ function buildTable(): RouteTable {
       ),
     ],
     [
+      "/my_lesson_calendar",
+      lazyPage(
+        async () =>
+          (await import("./modules/my_lesson/calendar/calendar_lesson_detail_page.tsx"))
+            .CalendarLessonDetailRoute,
+      ),
+    ],
+    [
       "/profile/account_safe_page",
       lazyPage(
         async () =>

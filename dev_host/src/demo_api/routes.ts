@@ -20,6 +20,7 @@ import { imGroupInfo } from "./routes/im_group_info.ts";
 import { imageResourceUrl, videoPlayAuthToken } from "./routes/im_media.ts";
 import { imToken } from "./routes/im_token.ts";
 import { imUserInfo } from "./routes/im_user_info.ts";
+import { dateLessons, monthCalendars } from "./routes/lesson_calendar.ts";
 import { linkChatUrl } from "./routes/link_chat_url.ts";
 import { reportPlayRecords } from "./routes/play_records.ts";
 import {
@@ -112,4 +113,6 @@ export const routes: ReadonlyMap<string, Route> = new Map([
   ["zq/user/interests/", userInterests],
   ["zq/category/list/", categoryList],
   ["zq/course/video_lessons/castscreen/", castScreen],
+  ["zq/student/month_calendars/", monthCalendars],
+  ["zq/student/date_lessons/", dateLessons],
 ]);

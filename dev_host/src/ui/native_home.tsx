@@ -40,6 +40,8 @@ const DEMO_PARAMS: Readonly<Record<string, Readonly<Record<string, unknown>>>> =
   "/combine/lesson/video_player": demoLessonVideoParams(),
   "/test_page": {},
   "/my_coupon": { loggerExtraKey: { enter_from: "mine_tab" } },
+  // The demo student's live lessons around today (dev_host/src/demo_api/routes/lesson_calendar.ts).
+  "/my_lesson_calendar": { enterFrom: "mine_tab" },
 };
 
 /** Named roads through the demo data; each opens its page with data the demo API has. */

@@ -9,3 +9,12 @@ const homework = lazyFeature(
 featureHooks.startUp.initHomeworkChannel.provide(() =>
   homework(({ ZQHomeworkChannel }) => ZQHomeworkChannel.init()),
 );
+
+const launchTasks = lazyFeature(
+  () => import("./home_launch_tasks.ts"),
+  (error) => homeLog.error(`home launch tasks failed: ${String(error)}`),
+);
+
+featureHooks.startUp.execHomeLaunchTasks.provide(() =>
+  launchTasks(({ execLaunchTasks }) => execLaunchTasks()),
+);

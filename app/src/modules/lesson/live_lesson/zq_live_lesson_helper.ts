@@ -3,7 +3,7 @@ import { RouterUtils } from "@zq/zq_common";
 import { ZQHomeworkVersionControlManager } from "@zq/zq_homework_module";
 import type { Course, Lesson, LessonStudentPaper, ZQPaperVersionInfo } from "@zq/zq_model";
 import { AccountService } from "../../account/account_service.ts";
-import { LaunchDialogManager } from "../../home/launch_dialog_manager.ts";
+import { LaunchDialogManager } from "../../home/launch_dialog_manager.tsx";
 import { openLessonVideoPage } from "../combine_lesson/open_lesson_video_page.ts";
 import { canJumpToRating, jumpToCourseOrderPage } from "../common/course_purchase.ts";
 import { lessonLog } from "../common/lesson_log.ts";
@@ -64,9 +64,14 @@ function jumpToRoom(lesson: Lesson, context: BuildContext): void {
           openRoom(schema);
           return;
         }
-        manager.checkDeviceInspection(context, {
-          cancel: () => new Timer(ROOM_AFTER_DIALOG_MS, () => openRoom(schema)),
-        });
+        manager
+          .checkDeviceInspection(context, {
+            cancel: (dialog) => {
+              dialog.close();
+              new Timer(ROOM_AFTER_DIALOG_MS, () => openRoom(schema));
+            },
+          })
+          .catch((error: unknown) => lessonLog.error(`device check failed: ${String(error)}`));
       },
       (error: unknown) => lessonLog.error(`device check question failed: ${String(error)}`),
     );

@@ -1,0 +1,179 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen } from "@testing-library/react";
+import { RouteAppController } from "@zq/kx_carrow";
+import { SharedPreferences } from "@zq/kx_share_preference";
+import {
+  type BuildContext,
+  JSONMethodCodec,
+  Navigator,
+  StandardPageRoute,
+  useBuildContext,
+} from "@zq/platform";
+import { connectScriptedHost, settle } from "@zq/test_kit";
+import { CommonChannel, SettingsChannel } from "@zq/zq_common";
+import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { AccountManager } from "../src/modules/account/account_manager.ts";
+import { LoginUser } from "../src/modules/account/model/login_user.ts";
+import { execLaunchTasks } from "../src/modules/home/home_launch_tasks.ts";
+import { type DeviceCheckDialog, LaunchDialogManager } from "../src/modules/home/launch_dialog_manager.tsx";
+
+const host = connectScriptedHost();
+const preferences = host.channel("kx_shared_preferences");
+const evtrak = host.channel("evtrak");
+const routeApp = host.channel("br_route_app");
+const settings = host.channel("zq_settings_method_channel", JSONMethodCodec.instance);
+host.channel("trakel");
+host.channel("zq_common_channel");
+CommonChannel.init();
+SettingsChannel.init();
+SharedPreferences.bindPlatform("android");
+
+/** The host's stored preferences, by their host key; the dialog's mark is shown while it is written. */
+const stored = new Map<string, unknown>();
+let dialogShownAtCommit: boolean | undefined;
+preferences.answer = (call) => {
+  if (call.method === "getAll") return Object.fromEntries(stored);
+  if (call.method === "commit") {
+    dialogShownAtCommit = screen.queryByText("设备检测") !== null;
+    const changes = call.args instanceof Map ? call.args : new Map(Object.entries(call.args as object));
+    for (const [key, value] of changes) stored.set(String(key), value);
+  }
+  return true;
+};
+routeApp.answer = () => null;
+
+const manager = LaunchDialogManager.instance;
+const popupClicks = () =>
+  evtrak.calls
+    .map((call) => call.args as { event: string; extJsonStr: string | null })
+    .filter((call) => call.event === "device_test_popup_click")
+    .map((call) => JSON.parse(call.extJsonStr ?? "{}").position);
+
+let pageContext: BuildContext | undefined;
+function Page() {
+  pageContext = useBuildContext();
+  return <p>课程日历</p>;
+}
+
+async function openPage(): Promise<BuildContext> {
+  render(
+    <Navigator
+      navigatorKey={RouteAppController.globalKeyForRouter}
+      initialRoute={() => new StandardPageRoute({ builder: () => <Page />, settings: { name: "/" } })}
+    />,
+  );
+  await act(() => settle());
+  return pageContext!;
+}
+
+const login = (isLogin: boolean) => {
+  AccountManager.inst.loginUser = isLogin
+    ? LoginUser.fromJson({ are_login: true, user_id: 70021 })
+    : new LoginUser({ isLogin: false });
+};
+
+beforeEach(() => {
+  evtrak.calls.length = 0;
+  routeApp.calls.length = 0;
+  dialogShownAtCommit = undefined;
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+describe("the device check", () => {
+  test("a logged-out student is never asked, and the preferences are not even read", async () => {
+    login(false);
+    expect(await manager.needDeviceInspection()).toBe(false);
+    expect(preferences.calls).toHaveLength(0);
+  });
+
+  test("is due once per installation: the mark is stored before the dialog shows", async () => {
+    login(true);
+    expect(await manager.needDeviceInspection()).toBe(true);
+    const context = await openPage();
+    let closed = false;
+    await act(async () => {
+      void manager.checkDeviceInspection(context).then(() => {
+        closed = true;
+      });
+      await settle();
+    });
+    expect(dialogShownAtCommit).toBe(false);
+    expect(screen.getByText("为保障上课质量，请检测您的设备")).toBeTruthy();
+    expect(await manager.needDeviceInspection()).toBe(false);
+    await act(async () => {
+      screen.getByText("忽略").click();
+      await settle();
+    });
+    expect([closed, screen.queryByText("设备检测"), popupClicks()]).toEqual([true, null, ["ignore_test"]]);
+  });
+
+  test("忽略 with a cancel leaves closing to it", async () => {
+    login(true);
+    const context = await openPage();
+    let answered: DeviceCheckDialog | undefined;
+    await act(async () => {
+      void manager.checkDeviceInspection(context, { cancel: (dialog) => (answered = dialog) });
+      await settle();
+    });
+    await act(async () => {
+      screen.getByText("忽略").click();
+      await settle();
+    });
+    expect(screen.getByText("设备检测")).toBeTruthy();
+    await act(async () => {
+      answered?.close();
+      await settle();
+    });
+    expect(screen.queryByText("设备检测")).toBeNull();
+  });
+
+  test("前往检测 closes the dialog and opens the inspection page 300 ms later", async () => {
+    login(true);
+    const context = await openPage();
+    await act(async () => {
+      void manager.checkDeviceInspection(context);
+      await settle();
+    });
+    vi.useFakeTimers();
+    await act(async () => {
+      screen.getByText("前往检测").click();
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect([screen.queryByText("设备检测"), popupClicks()]).toEqual([null, ["start_test"]]);
+    await act(() => vi.advanceTimersByTimeAsync(299));
+    expect(routeApp.calls).toHaveLength(0);
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    const opened = routeApp.calls.map((call) => (call.args as { openUrl: string }).openUrl);
+    expect(opened).toEqual([expect.stringMatching(/^hvsdk\d*:\/\/classroom\/inspection\?scene=passive$/)]);
+  });
+});
+
+describe("the home launch task", () => {
+  const count = () => SettingsChannel.get<number>("privacy_tip_show_count", 0);
+  const told = () => settings.calls.filter((call) => call.method === "set").map((call) => call.args);
+  const deliver = (value: number) =>
+    act(async () => {
+      await settings.push("onSettingsLoaded", {
+        settingsData: { privacy_tip_show_count: value },
+        fromServer: false,
+      });
+    });
+
+  test("moves a count of 1 to 2 on the first delivery of the settings only", async () => {
+    execLaunchTasks();
+    await deliver(1);
+    expect([count(), told()]).toEqual([2, [{ privacy_tip_show_count: 2 }]]);
+    await deliver(1);
+    expect([count(), told()]).toEqual([1, [{ privacy_tip_show_count: 2 }]]);
+  });
+
+  test.each([0, 3])("leaves a count of %i as it is, also when the settings came before", async (value) => {
+    await deliver(value);
+    settings.calls.length = 0;
+    execLaunchTasks();
+    expect([count(), told()]).toEqual([value, []]);
+  });
+});

@@ -1,0 +1,65 @@
+import { describe, expect, test } from "vitest";
+import { openLoggedIn } from "../src/dev_host_page.ts";
+import { useDevHost } from "../src/dev_host_suite.ts";
+
+// The demo lesson that starts five minutes after the request (dev_host/src/demo_api/routes/lesson_calendar.ts).
+const SOON_LESSON = "7310000000000000001";
+
+function monthText(date: Date): string {
+  return `${date.getFullYear()}.${String(date.getMonth() + 1).padStart(2, "0")}`;
+}
+
+describe("the lesson calendar", () => {
+  const host = useDevHost(openLoggedIn);
+
+  test("opens on today with its lessons by course, pages months, and enters a room after the device check", async () => {
+    const { page, app } = host();
+    await page.getByTestId("route-picker").fill("/my_lesson_calendar?enterFrom=mine_tab");
+    await page.getByTestId("open-route").click();
+
+    const today = app.locator('[data-testid="calendar-month-pager"] [data-date-cell="today"]').first();
+    await expect.poll(() => today.getAttribute("data-selected")).toBe("true");
+    expect(await today.textContent()).toBe("今");
+    const cards = app.getByTestId("calendar-course-card");
+    await expect.poll(() => cards.count()).toBe(4);
+    expect(await cards.nth(0).locator("[data-lesson-cell]").count()).toBe(2);
+
+    const title = app.getByTestId("calendar-month-title");
+    const now = new Date();
+    expect(await title.textContent()).toBe(monthText(now));
+    await app.getByTestId("calendar-next-month").click();
+    await expect
+      .poll(() => title.textContent())
+      .toBe(monthText(new Date(now.getFullYear(), now.getMonth() + 1, 1)));
+    await app.getByTestId("calendar-previous-month").click();
+    await expect.poll(() => title.textContent()).toBe(monthText(now));
+    await expect.poll(() => cards.count()).toBe(4);
+
+    const cell = app.locator(`[data-lesson-cell="${SOON_LESSON}"]`);
+    const button = cell.locator("[data-lesson-button]");
+    expect(await button.textContent()).toBe("进教室");
+    await cell.click();
+    await app.getByText("设备检测").waitFor();
+    await app.getByText("忽略").click();
+    const opened = page.getByTestId("native-page-url");
+    await opened.waitFor();
+    const url = new URL((await opened.textContent()) ?? "");
+    expect(`${url.protocol}//${url.host}${url.pathname}`).toBe("hvsdk8917://classroom/live_room");
+    expect(url.searchParams.get("room_id")).toBe(SOON_LESSON);
+    expect(url.searchParams.get("enter_from")).toBe("course_calendar");
+    expect(url.searchParams.get("enter_from_position")).toBe("live_course_calendar");
+    expect(url.searchParams.get("org_name")).toBe("栖途物理教研组");
+    expect(await app.getByText("设备检测").count()).toBe(0);
+
+    const select = page.getByTestId("host-call");
+    const call = await select
+      .locator("option", { hasText: "· notifyLessonRoomStatus" })
+      .getAttribute("value");
+    await select.selectOption(call!);
+    await page
+      .getByTestId("host-call-args")
+      .fill(`{"lessonId": ${SOON_LESSON}, "roomStatus": 3, "roomExitType": 0}`);
+    await page.getByTestId("send-host-call").click();
+    await expect.poll(() => button.textContent()).toBe("去上课");
+  });
+});
