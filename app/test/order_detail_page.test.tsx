@@ -12,6 +12,7 @@ import {
 import { apiReply, connectScriptedHost, settle } from "@zq/test_kit";
 import { ChannelPlatform, CommonChannel, eventBus, LifecycleBinding, ResponseResult } from "@zq/zq_common";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { KitClipboard } from "../src/common/uikit/widgets/text_selection/kit_clipboard.ts";
 import { RatingPublishFinishEvent } from "../src/modules/evaluation_publish/rating_publish_finish_event.ts";
 import { TradeStateNotifier } from "../src/modules/order/manager/trade_state_notifier.ts";
 import {
@@ -252,6 +253,53 @@ describe("the order detail's faces", () => {
     await settle(3);
     expect(screen.getByTestId("order-course-card")).toBeTruthy();
     expect(screen.queryByText("点击重试")).toBeNull();
+  });
+});
+
+describe("the rows and the back button", () => {
+  const back = () => screen.getByTestId("title-bar").querySelector("button")!;
+
+  test("back asks before leaving an unpaid order, and leaves a paid one at once", async () => {
+    const { navigator, page } = await openLoaded();
+    const cover = new StandardPageRoute({ builder: () => <p>上一页</p> });
+    act(() => {
+      navigator.replace({ oldRoute: page, newRoute: cover });
+      navigator.push(page);
+    });
+    await click(back());
+    await screen.findByText("订单未完成，确定要离开？");
+    await click("取消");
+    expect(navigator.routes).toHaveLength(2);
+    await click(back());
+    await click("确定");
+    await vi.waitFor(() => expect(navigator.routes).toEqual([cover]));
+  });
+
+  test("the order number copies; the snapshot of an order from elsewhere opens nothing", async () => {
+    answers["zq/trade/v2/order/detail"] = {
+      status_code: 0,
+      data: order({ status: 2, source: 6, btnList: [] }),
+    };
+    await openLoaded();
+    await click(screen.getByTestId("order-detail-order-no"));
+    expect(toasts()).toContain("已复制到剪贴板");
+    expect(await KitClipboard.getText()).toBe(String(ORDER_NO));
+    const snapshot = screen.getByTestId("order-snapshot") as HTMLButtonElement;
+    expect(snapshot.textContent).toBe("交易快照非栖途订单，请在交易成功短信中查看");
+    expect(snapshot.disabled).toBe(true);
+  });
+
+  test("asked to, the pay-way sheet opens once after the load, and a chosen way survives a reload", async () => {
+    await openDetail({ showPayWayDialog: true });
+    const sheet = await screen.findByTestId("pay-way-sheet");
+    expect(sheet.textContent).toContain("¥199.00");
+    await click("微信支付");
+    await click(screen.getByLabelText("关闭"));
+    eventBus.fire(RatingPublishFinishEvent.type, new RatingPublishFinishEvent(true));
+    await vi.waitFor(() => expect(detailsAsked).toHaveLength(2));
+    await settle(3);
+    expect(screen.queryByTestId("pay-way-sheet")).toBeNull();
+    expect(screen.getByTestId("order-pay-way").textContent).toContain("微信支付");
   });
 });
 
