@@ -117,7 +117,9 @@ beforeEach(() => {
   ChannelPlatform.bind("android");
 });
 
-afterEach(() => {
+afterEach(async () => {
+  // A payment tells the listeners a second later; that notice must not land in the next test.
+  if (toasts().includes("购买成功")) await vi.waitFor(() => expect(statuses).toContain(2), { timeout: 2000 });
   cleanup();
   vi.restoreAllMocks();
   vi.useRealTimers();
