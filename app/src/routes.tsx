@@ -113,6 +113,12 @@ function buildTable(): RouteTable {
             .WithMaterialsRoute,
       ),
     ],
+    [
+      "/order_detail",
+      lazyPage(
+        async () => (await import("./modules/order/order_detail/order_detail_route.tsx")).OrderDetailRoute,
+      ),
+    ],
     ["/test_page", lazyPage(async () => (await import("./common/test_page_route.tsx")).TestPageRoute)],
   ]);
 }

@@ -101,7 +101,14 @@ beforeEach(() => {
   routeApp.calls.length = 0;
   lesson.calls.length = 0;
   statuses.length = 0;
-  answers = { "zq/trade/v2/buy_render": { status_code: 0, data: renderData() } };
+  answers = {
+    "zq/trade/v2/buy_render": { status_code: 0, data: renderData() },
+    // The order the checkout opens after a failed payment or for a submitted class.
+    "zq/trade/v2/order/detail": {
+      status_code: 0,
+      data: { status: 1, price: 9900, pay_amount: 9900, goods_info: { goods_id: 7310001, title: "春季班" } },
+    },
+  };
   TradeStateNotifier.getInstance().addOrderStatusListener(listener);
 });
 
@@ -631,7 +638,10 @@ describe("the status button of a class that cannot be bought here", () => {
       expect((await screen.findByTestId("order-detail-order-no")).textContent).toContain(
         "7320000000000000005",
       );
-      expect(screen.getByTestId("order-detail-enter-from").textContent).toContain("course_detail");
+      await vi.waitFor(async () => {
+        const shown = (await events()).find((e) => e.event === "order_detail_page_show");
+        expect(shown?.params.enter_from).toBe("course_detail");
+      });
     }
     if (status === 10) await screen.findByText("需要在映拍完成购买");
     if (status === 7) {

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, test } from "vitest";
+import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from "vitest";
 import { SESSION_HEADER } from "../src/demo_api/demo_accounts.ts";
 import { type DemoApi, startDemoApi } from "../src/demo_api/demo_api.ts";
 
@@ -203,5 +203,40 @@ describe("the demo trade server", () => {
     expect((await createOrder("1", "1")).code).toBe(20005);
     await call("dev/trade/fault", { path: "zq/trade/v2/order/create" });
     expect((await createOrder("1", "1")).code).toBe(0);
+  });
+});
+
+describe("the order detail's demo orders", () => {
+  afterEach(() => vi.useRealTimers());
+
+  const detail = async (orderNo: string) =>
+    (await call("zq/trade/v2/order/detail", { order_no: orderNo })).text;
+
+  test("cancel closes a waiting order once; a second cancel is refused", async () => {
+    expect((await call("zq/trade/v2/order/cancel", { order_no: "7320000000000002103" })).code).toBe(0);
+    expect(await detail("7320000000000002103")).toContain('"status":3');
+    expect((await call("zq/trade/v2/order/cancel", { order_no: "7320000000000002103" })).code).toBe(20008);
+  });
+
+  test("an order with a 40 s window counts from when it is first shown, then is answered closed", async () => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(new Date("2026-12-27T10:00:00+08:00"));
+    const first = await detail("7320000000000002104");
+    const expiry = Number(/"pay_expire_time":(\d+)/.exec(first)?.[1]);
+    expect(expiry).toBe(Math.floor(Date.now() / 1000) + 40);
+    vi.setSystemTime(new Date("2026-12-27T10:00:30+08:00"));
+    expect(await orderStatus("7320000000000002104")).toBe("1");
+    vi.setSystemTime(new Date("2026-12-27T10:00:41+08:00"));
+    expect(await orderStatus("7320000000000002104")).toBe("3");
+  });
+
+  test("continue-pay of the marked order answers a new order; the student's stays waiting", async () => {
+    const paid = await call("zq/trade/v2/order/continue_pay", {
+      third_order_no: "7320000000000002105",
+      pay_type: "2",
+      pay_sub_way: "0",
+    });
+    expect(number(paid, "third_order_no")).not.toBe("7320000000000002105");
+    expect(await orderStatus("7320000000000002105")).toBe("1");
   });
 });

@@ -1,6 +1,5 @@
-import { type DemoOrder, PAID, tradeState, WAITING } from "./trade_state.ts";
+import { CLOSED, type DemoOrder, PAID, tradeState, WAITING } from "./trade_state.ts";
 
-const CLOSED = 3;
 const REFUNDING = 4;
 const APP = 1;
 /** 2026-12-01 10:00 in Shanghai. */
@@ -14,6 +13,11 @@ const COMPLETE_ADDRESS = JSON.stringify({
   ],
   detail_address: "科技园南区高新南七道18号",
 });
+const THREE_BUTTONS = JSON.stringify([
+  { name: "申请退款", style: 1, action: { action_id: 10101, type: 2, value: "/test_page_1" } },
+  { name: "评价课程", style: 1, action: { action_id: 20000, type: 2, value: "/test_page_2" } },
+  { name: "去上课", style: 2, action: { action_id: 10200, type: 2, value: "/test_page_3" } },
+]);
 const ADDRESS_WITHOUT_DETAIL = JSON.stringify({
   name: "林晓雨",
   mobile: "13800006721",
@@ -46,7 +50,46 @@ const SEED: readonly DemoOrder[] = [
   order("7320000000000002006", "7310000000000000101", "7313000000000000102", PAID, {}),
   order("7320000000000002007", "7310000000000000103", "7313000000000000104", CLOSED, {}),
   order("7320000000000002008", "7310000000000000101", "7313000000000000101", REFUNDING, {}),
+  // Unpaid, each with half an hour to pay from when it is first shown: the home's, one to pay, one to cancel.
+  order("7320000000000002101", "7310000000000000105", "7313000000000000106", WAITING, unpaid(1800)),
+  order("7320000000000002102", "7310000000000000105", "7313000000000000106", WAITING, unpaid(1800)),
+  order("7320000000000002103", "7310000000000000105", "7313000000000000106", WAITING, unpaid(1800)),
+  // Closed by the server 40 s after it is first shown.
+  order("7320000000000002104", "7310000000000000105", "7313000000000000106", WAITING, unpaid(40)),
+  // Continue-pay makes a new order for it.
+  order("7320000000000002105", "7310000000000000105", "7313000000000000106", WAITING, {
+    ...unpaid(1800),
+    renumbersOnPay: true,
+  }),
+  // Paid 159 元 after a 20 元 coupon and 10 + 10 元 of full discounts.
+  order("7320000000000002106", "7310000000000000101", "7313000000000000101", PAID, {
+    price: 19900,
+    payAmount: 15900,
+    shopFullDiscountAmount: 1000,
+    platFullDiscountAmount: 1000,
+    buttons: THREE_BUTTONS,
+  }),
+  // Free.
+  order("7320000000000002107", "7310000000000000101", "7313000000000000101", PAID, {
+    price: 0,
+    payAmount: 0,
+    payType: 0,
+  }),
+  // Placed on other platforms.
+  order("7320000000000002108", "7310000000000000101", "7313000000000000101", PAID, { source: 3 }),
+  order("7320000000000002109", "7310000000000000101", "7313000000000000101", PAID, { source: 6 }),
+  // Payable only with coins, of which the student has too few (iOS).
+  order("7320000000000002110", "7310000000000000105", "7313000000000000106", WAITING, {
+    ...unpaid(1800),
+    payType: 10,
+    payInfoList: JSON.stringify([{ pay_type: 10, show_name: "栖途币", select: true }]),
+    iapAccountInfo: JSON.stringify({ total_balance: 500, available_balance: 500, recharged: true }),
+  }),
 ];
+
+function unpaid(payWindow: number): Partial<DemoOrder> {
+  return { payWindow, payExpireTime: undefined };
+}
 
 function order(
   orderNo: string,

@@ -38,7 +38,7 @@ import {
   tradeDemoFault,
   tradeDemoMarkPaid,
 } from "./routes/trade_demo_controls.ts";
-import { tradeOrderDetail, tradeUploadReceiver } from "./routes/trade_order_detail.ts";
+import { tradeOrderCancel, tradeOrderDetail, tradeUploadReceiver } from "./routes/trade_order_detail.ts";
 import {
   tradeBalanceRecharge,
   tradeFreeOrder,
@@ -101,6 +101,7 @@ export const routes: ReadonlyMap<string, Route> = new Map([
   ["dev/im/checkout_group_chat", imGroupChatDemoAnswer],
   ["zq/trade/v2/order/detail", tradeOrderDetail],
   ["zq/trade/logistics/upload_receiver", tradeUploadReceiver],
+  ["zq/trade/v2/order/cancel", tradeOrderCancel],
   ["administrative/district", administrativeDistrict],
   ["zq/trade/v2/coupon/user_coupon_count", userCouponCount],
   ["zq/trade/v2/coupon/user_coupon_list", userCouponList],

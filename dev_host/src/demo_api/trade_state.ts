@@ -7,6 +7,7 @@ export const DEMO_CASHIER = "https://pay.zq.example/cashier";
 /** 1 waiting to pay (or to be recharged), 2 paid (recharged), 3 cancelled. */
 export const WAITING = 1;
 export const PAID = 2;
+export const CLOSED = 3;
 
 export interface DemoOrder {
   readonly orderNo: string;
@@ -19,13 +20,33 @@ export interface DemoOrder {
   readonly source?: number;
   /** Unix seconds. */
   readonly createTime?: number;
-  readonly payExpireTime?: number;
+  payExpireTime?: number;
+  /** Seconds to pay from when the order is first served; once past, the server closes the order. */
+  readonly payWindow?: number;
+  /** In fen, before any discount; the pay amount when absent. */
+  readonly price?: number;
+  readonly shopFullDiscountAmount?: number;
+  readonly platFullDiscountAmount?: number;
+  /** Pay ways the detail offers as JSON text; WeChat and Alipay when absent. */
+  readonly payInfoList?: string;
+  /** The coin account the detail sends as JSON text; none when absent. */
+  readonly iapAccountInfo?: string;
+  /** The detail's buttons as JSON text; the unpaid pair when absent. */
+  readonly buttons?: string;
+  /** Continue-pay answers with a new order made for the payment. */
+  readonly renumbersOnPay?: boolean;
   /** 1 waits for the materials' address, 2 has it. */
   logisticsEntryStatus?: number;
   /** The delivery address as JSON text. */
   receiverInfo?: string;
   /** The server refuses to keep an address for this order. */
   readonly refusesAddress?: boolean;
+}
+
+/** An order past its pay window is closed, as the server does when its time runs out. */
+export function closeIfExpired(order: DemoOrder, nowSeconds = Math.floor(Date.now() / 1000)): void {
+  if (order.payWindow === undefined || order.status !== WAITING || order.payExpireTime === undefined) return;
+  if (nowSeconds >= order.payExpireTime) order.status = CLOSED;
 }
 
 export interface DemoRecharge {

@@ -33,6 +33,8 @@ const DEMO_PARAMS: Readonly<Record<string, Readonly<Record<string, unknown>>>> =
   "/settings": {},
   // A paid course with materials whose order still waits for its address.
   "/fill_address": { order_no: "7320000000000002001", exit_after_fill_address: "true" },
+  // An unpaid order with half an hour to pay.
+  "/order_detail": { order_no: "7320000000000002101", enter_from: "my_order" },
   // The bought combined course of fixtures/course_detail/combine_math.json.
   "/detail/my_course_detail": { course_id: "7302000000000000001", course_type: "3" },
   // The demo trade server's coin balance (dev_host/src/demo_api/trade_state.ts).

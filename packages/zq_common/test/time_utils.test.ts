@@ -24,9 +24,14 @@ describe("time texts", () => {
       "2024-03-05 09:07:08",
     ],
     [
-      "formatCustomTime keeps every character but the six pattern letters",
+      "formatCustomTime keeps every character but the pattern letters",
       () => ZQTimeUtils.formatCustomTime(at("2024-03-05T21:07:08"), { format: "yyyy/MM/dd D HH时mm分ss" }),
       "2024/03/05 D 21时07分08",
+    ],
+    [
+      "formatCustomTime with a single M and d drops their leading zeros",
+      () => ZQTimeUtils.formatCustomTime(at("2024-03-05T21:07:08"), { format: "yyyy.M.d" }),
+      "2024.3.5",
     ],
     ["formatTimeWithoutYear", () => ZQTimeUtils.formatTimeWithoutYear(at("2024-03-05T23:59:59")), "03月05日"],
     ["formatDateTimeDetail", () => ZQTimeUtils.formatDateTimeDetail(at("2024-12-31T00:00:00")), "12月31日"],

@@ -1,16 +1,17 @@
 import { TrakelLog } from "@zq/kx_trakel";
 import { useBuildContext } from "@zq/platform";
 import { useStoreScope } from "@zq/tamber_redux";
-import { TitleWidget } from "@zq/zq_common";
+import { eventBus, TitleWidget } from "@zq/zq_common";
 import type { ReactNode } from "react";
 import { EvaluationPublishFinishAction } from "./evaluation_publish_finish_action.ts";
+import { RatingPublishFinishEvent } from "./rating_publish_finish_event.ts";
 import type { ZQRatingPublishPageConfig } from "./zq_rating_publish_page_config.ts";
 
 const log = new TrakelLog("[ZQ_Evaluation]");
 
 /**
  * The rating page. Until the ratings land it only publishes: the finish broadcast goes out and
- * the page closes, so the course pages behave as after a real rating.
+ * the page closes, so the course and order pages behave as after a real rating.
  */
 export function EvaluationPublishPage({ params }: { readonly params: ZQRatingPublishPageConfig }): ReactNode {
   const scope = useStoreScope();
@@ -18,6 +19,7 @@ export function EvaluationPublishPage({ params }: { readonly params: ZQRatingPub
   const publish = () => {
     if (scope === undefined) log.error("the rating page has no store to announce its rating on");
     else scope.store.dispatch(new EvaluationPublishFinishAction(true, params.course_id));
+    eventBus.fire(RatingPublishFinishEvent.type, new RatingPublishFinishEvent(true));
     context.navigator?.pop();
   };
   return (

@@ -12,6 +12,7 @@ export const TRADE_FAULT_PATHS: readonly string[] = [
   "zq/trade/v2/order/detail",
   "zq/trade/logistics/upload_receiver",
   "zq/trade/logistics/addressee",
+  "zq/trade/v2/order/cancel",
 ];
 
 const KINDS: ReadonlySet<string> = new Set([

@@ -2,9 +2,10 @@ import { isPlainObject, jsonEncode } from "@zq/platform";
 import { seedDemoOrders } from "../demo_orders.ts";
 import { type ApiReply, failure, success } from "../envelope.ts";
 import { readFixtures } from "../fixtures.ts";
-import { type DemoOrder, tradeState, WAITING } from "../trade_state.ts";
+import { CLOSED, closeIfExpired, type DemoOrder, tradeState, WAITING } from "../trade_state.ts";
 
 const INVALID_PARAMS = 10002;
+const ORDER_STATE_WRONG = 20008;
 
 async function goodsJson(goodsId: string): Promise<string | undefined> {
   for (const fixture of await readFixtures("goods")) {
@@ -14,12 +15,22 @@ async function goodsJson(goodsId: string): Promise<string | undefined> {
   return undefined;
 }
 
+const UNPAID_BUTTONS =
+  `[{"name":"去支付","style":2,"isDisable":false,"priority":1,"action":{"action_id":10100,"type":1,"value":""}},` +
+  `{"name":"取消订单","style":1,"isDisable":false,"priority":2,"action":{"action_id":10001,"type":1,"value":""}}]`;
+const CHANNELS =
+  `[{"pay_type":1,"show_name":"微信支付","select":false},` +
+  `{"pay_type":2,"show_name":"支付宝","select":true}]`;
+
 function buttons(order: DemoOrder): string {
-  if (order.status !== WAITING) return "[]";
-  return (
-    `[{"name":"去支付","style":2,"isDisable":false,"priority":1,"action":{"action_id":10100,"type":1,"value":""}},` +
-    `{"name":"取消订单","style":1,"isDisable":false,"priority":2,"action":{"action_id":10001,"type":1,"value":""}}]`
-  );
+  if (order.status === WAITING) return UNPAID_BUTTONS;
+  return order.buttons ?? "[]";
+}
+
+/** An order with a pay window starts its clock when it is first shown. */
+function payExpireTime(order: DemoOrder, created: number): number {
+  if (order.payWindow !== undefined) order.payExpireTime ??= Math.floor(Date.now() / 1000) + order.payWindow;
+  return order.payExpireTime ?? created + 1800;
 }
 
 /** GET "zq/trade/v2/order/detail" with "order_no": the order with its goods as the fixture writes them. */
@@ -31,15 +42,32 @@ export async function tradeOrderDetail(params: URLSearchParams): Promise<ApiRepl
   if (order === undefined) return failure(INVALID_PARAMS, "order not found", "订单不存在");
   const goods = await goodsJson(order.goodsId);
   if (goods === undefined) return failure(INVALID_PARAMS, "goods not found", "商品不存在");
+  closeIfExpired(order);
   const created = order.createTime ?? Math.floor(Date.now() / 1000);
+  const price = order.price ?? order.payAmount;
   return success(
     `{"order_no":${order.orderNo},"status":${order.status},"source":${order.source ?? 1},` +
-      `"create_time":${created},"pay_expire_time":${order.payExpireTime ?? created + 1800},` +
-      `"pay_way":${order.payType},"pay_fee":${order.payAmount},"discount_fee":0,` +
+      `"create_time":${created},"pay_expire_time":${payExpireTime(order, created)},` +
+      `"pay_way":${order.payType},"pay_fee":${order.payAmount},"discount_fee":${price - order.payAmount},` +
       `"logistics_entry_status":${order.logisticsEntryStatus ?? 0},"sku_id":${order.skuId ?? 0},` +
       `"goods_info":${goods},"receiver_info":${order.receiverInfo ?? "null"},"btnList":${buttons(order)},` +
-      `"price":${order.payAmount},"pay_amount":${order.payAmount}}`,
+      `"pay_info_list":${order.payInfoList ?? CHANNELS},"iap_account_info":${order.iapAccountInfo ?? "null"},` +
+      `"price":${price},"pay_amount":${order.payAmount},` +
+      `"shop_full_discount_amount":${order.shopFullDiscountAmount ?? 0},` +
+      `"plat_full_discount_amount":${order.platFullDiscountAmount ?? 0}}`,
   );
+}
+
+/** POST "zq/trade/v2/order/cancel" with "order_no": a waiting order is closed. */
+export async function tradeOrderCancel(params: URLSearchParams): Promise<ApiReply> {
+  seedDemoOrders();
+  const fault = tradeState.takeFault("zq/trade/v2/order/cancel");
+  if (fault) return fault;
+  const order = tradeState.orders.get(params.get("order_no") ?? "");
+  if (order === undefined) return failure(INVALID_PARAMS, "order not found", "订单不存在");
+  if (order.status !== WAITING) return failure(ORDER_STATE_WRONG, "order not waiting", "订单状态异常");
+  order.status = CLOSED;
+  return success("{}");
 }
 
 const ORDER_NO = /^\d{1,19}$/;

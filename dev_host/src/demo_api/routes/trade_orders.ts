@@ -1,6 +1,6 @@
 import { refuseWithoutStudent } from "../demo_accounts.ts";
 import { type ApiReply, failure, success } from "../envelope.ts";
-import { DEMO_CASHIER, type DemoOrder, PAID, tradeState, WAITING } from "../trade_state.ts";
+import { closeIfExpired, DEMO_CASHIER, type DemoOrder, PAID, tradeState, WAITING } from "../trade_state.ts";
 import { refuseUnlessFree } from "./free_order.ts";
 
 const ID = /^\d{1,19}$/;
@@ -86,9 +86,20 @@ export async function tradeOrderContinuePay(
   const order = tradeState.orders.get(params.get("third_order_no") ?? "");
   const payType = int(params, "pay_type");
   if (order === undefined || payType === undefined) return invalid();
+  closeIfExpired(order);
   if (order.status !== WAITING) return failure(ORDER_STATE_WRONG, "order not waiting", "订单状态异常");
   order.payType = payType;
-  return orderReply(order, int(params, "pay_sub_way") ?? 0, payFromBalance(order));
+  const paid = renumbered(order);
+  return orderReply(paid, int(params, "pay_sub_way") ?? 0, payFromBalance(paid));
+}
+
+/** A marked order is paid as a new order the server makes for the payment; the student's stays waiting. */
+function renumbered(order: DemoOrder): DemoOrder {
+  if (order.renumbersOnPay !== true) return order;
+  const { renumbersOnPay: _once, ...rest } = order;
+  const copy: DemoOrder = { ...rest, orderNo: tradeState.newOrderNo() };
+  tradeState.orders.set(copy.orderNo, copy);
+  return copy;
 }
 
 /** GET "zq/trade/v2/order/status" with "third_order_no". */
@@ -97,6 +108,7 @@ export async function tradeOrderStatus(params: URLSearchParams): Promise<ApiRepl
   if (fault) return fault;
   const order = tradeState.orders.get(params.get("third_order_no") ?? "");
   if (order === undefined) return failure(INVALID_PARAMS, "order not found", "订单不存在");
+  closeIfExpired(order);
   return success(`{"order_status":${order.status}}`);
 }
 

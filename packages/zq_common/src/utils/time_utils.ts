@@ -9,18 +9,20 @@ const DEFAULT_PATTERN = "yyyy-MM-dd HH:mm:ss";
 
 const two = (value: number): string => String(value).padStart(2, "0");
 
-/** The six pattern letters the pages use; every other character stands for itself. */
+/** The pattern letters the pages use (a single M or d without its leading zero); every other character stands for itself. */
 const TOKENS: Readonly<Record<string, (time: Dayjs) => string>> = {
   yyyy: (time) => String(time.year()).padStart(4, "0"),
   MM: (time) => two(time.month() + 1),
+  M: (time) => String(time.month() + 1),
   dd: (time) => two(time.date()),
+  d: (time) => String(time.date()),
   HH: (time) => two(time.hour()),
   mm: (time) => two(time.minute()),
   ss: (time) => two(time.second()),
 };
 
 function format(time: Dayjs, pattern: string): string {
-  return pattern.replace(/yyyy|MM|dd|HH|mm|ss/g, (token) => TOKENS[token]!(time));
+  return pattern.replace(/yyyy|MM|M|dd|d|HH|mm|ss/g, (token) => TOKENS[token]!(time));
 }
 
 /** Seconds since the epoch, in the device's time zone. */

@@ -1,0 +1,365 @@
+import { BRPageRoute, Carrow, RouteAppController } from "@zq/kx_carrow";
+import { type BuildContext, type Route, StandardPageRoute, Timer } from "@zq/platform";
+import { ChannelPlatform, CommonChannel, type ResponseResult, showTitleDialog } from "@zq/zq_common";
+import type { IapProduct } from "@zq/zq_model";
+import { ZqQuality } from "@zq/zq_quality";
+import type { PayInfo } from "../create_order/model/get_buy_render_response.ts";
+import { TradeStateNotifier } from "../manager/trade_state_notifier.ts";
+import { PayManager } from "../trade_pay_manager/pay_manager.ts";
+import { PollStatusResult } from "../trade_pay_manager/poll_status_result.ts";
+import { ServerEventParam } from "../trade_pay_manager/server_event_param.ts";
+import type { CreateOrderV2Response } from "../trade_pay_manager/trade_order_responses.ts";
+import { tradeLog } from "../utils/trade_log.ts";
+import { showUserBannedDialog } from "../utils/trade_utils.ts";
+import type { PageLoadingDialog } from "../widgets/page_loading_dialog.ts";
+import { WithMaterialsPage } from "../with_materials/main_page/with_materials_page.tsx";
+import type { LogMap, OrderDetailLogger } from "./order_detail_logger.ts";
+import { paySubTypeOf, toast } from "./order_detail_texts.ts";
+import type { OrderDetailViewModel } from "./order_detail_view_model.ts";
+
+/** What the pay flow reads and sets of its page. */
+export interface PayFlowPage {
+  readonly viewModel: OrderDetailViewModel;
+  readonly logger: OrderDetailLogger;
+  readonly props: { readonly fromNativeGoodsPage: boolean };
+  readonly context: BuildContext;
+  readonly mounted: boolean;
+  readonly selectedPayInfo: PayInfo | undefined;
+  readonly weixinInstalled: boolean;
+  readonly loadingDialog: PageLoadingDialog | undefined;
+  waitingPayResult: boolean;
+  orderCancelled: boolean;
+  rechargeSheet: Route | undefined;
+  refreshPage(): void;
+  closePaySheet(): void;
+  closeRechargeSheet(): void;
+}
+
+const SCENE = "Trade";
+const COIN = 10;
+const WECHAT = 1;
+const WEB_PAY = 1;
+const NETWORK_ERROR = 1;
+const ORDER_CLOSED_CODE = 20008;
+const USER_BANNED_CODE = 11007;
+const SUCCESS_NOTICE_DELAY_MS = 1000;
+const PAY_FAILED_TEXT = "支付失败，请重试";
+
+function logged(what: string): (error: unknown) => void {
+  return (error) => tradeLog.error(`${what} failed: ${String(error)}`);
+}
+
+function start(description: string): void {
+  ZqQuality.onStart(SCENE, description).catch(logged(`${description} quality`));
+}
+
+function succeeded(description: string, extra: LogMap): void {
+  ZqQuality.onEndBySuccess(SCENE, description, { extra }).catch(logged(`${description} quality`));
+}
+
+function failed(description: string, extra: LogMap, descriptionCode?: number): void {
+  const options = descriptionCode === undefined ? { extra } : { extra, descriptionCode };
+  ZqQuality.onEndByError(SCENE, description, NETWORK_ERROR, options).catch(logged(`${description} quality`));
+}
+
+function withFacts(extra: LogMap, result: ResponseResult | undefined): LogMap {
+  return { ...extra, ...result?.getResponseExtra() };
+}
+
+/** Paying an unpaid order again from its detail page: by a pay channel, the coin balance, or a recharge. */
+export class OrderDetailPayFlow {
+  constructor(private readonly page: PayFlowPage) {}
+
+  get #vm() {
+    return this.page.viewModel;
+  }
+
+  getPayWay(): number | undefined {
+    return this.#vm.isOnlyIAPPay() ? COIN : this.page.selectedPayInfo?.payType;
+  }
+
+  getPaySubType(): number {
+    return paySubTypeOf(this.getPayWay(), ChannelPlatform.isIos());
+  }
+
+  readonly handleConfirmPay = (): void => {
+    this.page.logger.logEnsurePayClick(false, this.page.selectedPayInfo?.payType);
+    start("ContinuePay");
+    const road = this.getPayWay() === COIN ? this.#handleIapPay() : this.#handleThirdChannelPay();
+    road.catch(logged("pay"));
+  };
+
+  async #buildServerEventParam(): Promise<ServerEventParam> {
+    const header = await CommonChannel.getCommonHeader();
+    return new ServerEventParam(
+      header,
+      this.page.logger.serverEventParams(this.page.selectedPayInfo?.payType),
+    );
+  }
+
+  #showLoading(content = ""): void {
+    this.page.loadingDialog?.show(content, { backCancel: false });
+  }
+
+  #hideLoading(): void {
+    this.page.loadingDialog?.hide();
+  }
+
+  async #handleThirdChannelPay(): Promise<void> {
+    const page = this.page;
+    const payWay = this.getPayWay();
+    if (payWay === WECHAT && !page.weixinInstalled) {
+      ZqQuality.onEndByCancel(SCENE, "ContinuePay", { descriptionCode: -20002 }).catch(logged("ContinuePay"));
+      const dialog = showTitleDialog<boolean>(page.context, {
+        title: "您未安装微信",
+        okText: "我知道了",
+        ok: () => dialog.close(false),
+      });
+      return;
+    }
+    const orderNo = this.#vm.orderNo;
+    if (orderNo === undefined) return;
+    this.#showLoading();
+    const extra: LogMap = { pay_type: payWay, order_no: orderNo };
+    const subType = this.getPaySubType();
+    const event = await this.#buildServerEventParam();
+    PayManager.instance.continuePay(
+      orderNo,
+      payWay ?? 0,
+      subType,
+      (result) => this.#onContinuePayFailed(result, extra),
+      (response) => this.#onContinuePaid(response, orderNo, subType, extra),
+      event,
+    );
+  }
+
+  #onContinuePayFailed(result: ResponseResult, extra: LogMap): void {
+    this.#hideLoading();
+    failed("Pay", withFacts(extra, result));
+    if (!this.page.mounted) return;
+    const code = result.statusCode;
+    if (code === ORDER_CLOSED_CODE) {
+      this.page.refreshPage();
+      this.page.orderCancelled = true;
+    }
+    if (code === USER_BANNED_CODE) {
+      showUserBannedDialog(this.page.context).catch(logged("user banned dialog"));
+      return;
+    }
+    // A refusal without a text still tells the student that nothing was paid.
+    toast(result.prompt || PAY_FAILED_TEXT);
+  }
+
+  #onContinuePaid(
+    response: CreateOrderV2Response | undefined,
+    paidOrderNo: bigint,
+    subType: number,
+    extra: LogMap,
+  ): void {
+    this.#hideLoading();
+    if (response === undefined) {
+      this.handlePayFailed(undefined);
+      return;
+    }
+    let orderNo = paidOrderNo;
+    const answered = response.thirdOrderNo;
+    if (answered !== undefined && answered !== orderNo) {
+      // The server made a new order for this payment: the page and every later step follow it.
+      orderNo = answered;
+      this.#vm.orderNo = answered;
+      extra.order_no = answered;
+      this.page.refreshPage();
+    }
+    start("Pay");
+    this.#showLoading("校验中...");
+    if (subType === WEB_PAY) {
+      const url = response.sdkInfo?.url;
+      if (typeof url !== "string" || url.length === 0) {
+        // Nothing would open, and the busy box would wait for a return that never comes.
+        failed("Pay", extra);
+        this.handlePayFailed(undefined);
+        return;
+      }
+      this.page.waitingPayResult = true;
+      PayManager.instance.jumpToH5Pay(orderNo, response);
+      return;
+    }
+    PayManager.instance
+      .doAliPay(
+        orderNo,
+        response,
+        (result) => {
+          failed("Pay", withFacts(extra, result));
+          this.handlePayFailed(result);
+        },
+        () => {
+          succeeded("Pay", extra);
+          this.handlePaySuccess(orderNo);
+        },
+      )
+      .catch(logged("doAliPay"));
+  }
+
+  /** Short of coins, the recharge sheet pays instead; closing it leaves the order as it was. */
+  async #handleIapPay(): Promise<void> {
+    start("Pay");
+    if (this.#balanceShort()) {
+      await this.#showRechargeAndPayDialog();
+      this.page.rechargeSheet = undefined;
+      return;
+    }
+    await this.#realHandleIAPPay();
+  }
+
+  /** Only an account the server sent can be short; one without an available balance holds 0. */
+  #balanceShort(): boolean {
+    const account = this.#vm.iapAccountInfo;
+    return account !== undefined && (account.availableBalance ?? 0) < (this.#vm.payAmount ?? 0);
+  }
+
+  async #realHandleIAPPay(): Promise<void> {
+    const vm = this.#vm;
+    const orderNo = vm.orderNo;
+    if (this.#balanceShort() || orderNo === undefined) return;
+    if ((vm.payAmount ?? 0) < 0) {
+      toast("系统错误");
+      return;
+    }
+    this.#showLoading();
+    const extra: LogMap = { order_no: orderNo, pay_type: COIN };
+    start("ContinuePay");
+    const event = await this.#buildServerEventParam();
+    PayManager.instance.continuePay(
+      orderNo,
+      COIN,
+      0,
+      (result) => {
+        failed("Pay", withFacts(extra, result), -20008);
+        this.handlePayFailed(result);
+      },
+      (response) => {
+        if (response?.isEnoughBalance === true) {
+          succeeded("Pay", extra);
+          this.handlePaySuccess(orderNo);
+          return;
+        }
+        failed("Pay", extra, -20009);
+        this.#onBalanceShort();
+      },
+      event,
+    );
+  }
+
+  #onBalanceShort(): void {
+    this.#hideLoading();
+    toast("余额不足");
+    if (this.page.mounted) this.page.refreshPage();
+  }
+
+  async #showRechargeAndPayDialog(): Promise<void> {
+    const { showRechargeSheet } = await import("../create_order/recharge_sheet.tsx");
+    const page = this.page;
+    if (!page.mounted) return;
+    const vm = this.#vm;
+    const available = vm.iapAccountInfo?.availableBalance ?? 0;
+    const sheet = showRechargeSheet(page.context, {
+      needAmount: Math.max((vm.payAmount ?? 0) - available, 0),
+      balance: available,
+      products: vm.rechargeViewModel.products,
+      onConfirm: (product, belowShortfall) => this.rechargeAndContinuePay(product, belowShortfall),
+    });
+    page.rechargeSheet = sheet.route;
+    await sheet.closed;
+  }
+
+  readonly rechargeAndContinuePay = (product: IapProduct, belowShortfall: boolean): void => {
+    const orderNo = this.#vm.orderNo;
+    if (orderNo === undefined) return;
+    this.#showLoading();
+    this.page.logger.logEnsurePayClick(!belowShortfall, this.page.selectedPayInfo?.payType);
+    this.#buildServerEventParam()
+      .then((serverEventParam) =>
+        PayManager.instance.rechargeAndContinuePay(
+          orderNo,
+          product.productId ?? "",
+          (_orderNo, result) => this.handlePayFailed(result),
+          (response) => {
+            if (response?.isEnoughBalance === true) this.handlePaySuccess(orderNo);
+            else this.#onBalanceShort();
+          },
+          { serverEventParam },
+        ),
+      )
+      .catch(logged("rechargeAndContinuePay"));
+  };
+
+  #monitorPayOrder(status: number): void {
+    const vm = this.#vm;
+    const extraLog = { price: vm.selectedSku?.originPriceYuanStr, pay_way: vm.payWay ?? 0 };
+    Carrow.monitor.monitorStatusRate("pay_order_request", status, { extraLog }).catch(logged("monitor"));
+  }
+
+  handlePaySuccess(orderNo: bigint): void {
+    const page = this.page;
+    this.#hideLoading();
+    page.closeRechargeSheet();
+    page.closePaySheet();
+    this.#monitorPayOrder(0);
+    page.logger.logBuyClassSuccess(orderNo, page.selectedPayInfo?.payType);
+    toast("购买成功");
+    if (page.mounted) this.#openWithMaterials(orderNo);
+    // The order is paid whether or not the page is still there; the notice outlives it.
+    const goodsId = this.#vm.goods?.goodsId;
+    new Timer(SUCCESS_NOTICE_DELAY_MS, () => TradeStateNotifier.getInstance().notifyOrderSuccess(goodsId));
+  }
+
+  /** Opened by the host, or over the host's sales page, the container closes with the next page. */
+  #openWithMaterials(orderNo: bigint): void {
+    const context = this.page.context;
+    const navigator = context.navigator;
+    const route = context.route;
+    if (navigator === undefined || route === undefined) return;
+    const next = new StandardPageRoute({
+      builder: () => <WithMaterialsPage orderNo={orderNo} enterFrom="pay_success" exitAfterFillAddress />,
+    });
+    const closeContainer = (containerName: string | undefined) =>
+      next.popped.then(() => RouteAppController.notifyPopFlutterView(undefined, containerName));
+    if (route instanceof BRPageRoute) {
+      navigator.replace({ oldRoute: route, newRoute: next });
+      closeContainer(route.containerName).catch(logged("closing the container"));
+      return;
+    }
+    if (this.page.props.fromNativeGoodsPage) {
+      navigator.push(next).catch(logged("course with materials"));
+      closeContainer(undefined).catch(logged("closing the container"));
+      return;
+    }
+    navigator.replace({ oldRoute: route, newRoute: next });
+  }
+
+  handlePayFailed(result: ResponseResult | undefined): void {
+    this.#hideLoading();
+    this.#monitorPayOrder(1);
+    if (this.page.mounted) toast(result?.prompt || PAY_FAILED_TEXT);
+  }
+
+  /** Back from the web pay page: the server says whether the order was paid. */
+  handleWaitPayResult(): void {
+    tradeLog.debug("OrderDetailPage _handleWaitPayResult");
+    this.page.waitingPayResult = false;
+    const orderNo = this.#vm.orderNo;
+    if (orderNo === undefined) return;
+    const extra: LogMap = { order_no: orderNo, pay_type: this.getPayWay() };
+    PayManager.instance.pollOrderStatus(orderNo, (verdict, result) => {
+      if (verdict === PollStatusResult.Success) {
+        succeeded("Pay", extra);
+        this.handlePaySuccess(orderNo);
+      } else {
+        failed("Pay", extra);
+        this.handlePayFailed(result);
+      }
+    });
+    const extraLog = { order_id: String(orderNo), lifecycle_state: "", ...this.page.logger.logInnerMap() };
+    Carrow.monitor.monitorStatusRate("start_poll_order_status", 0, { extraLog }).catch(logged("monitor"));
+  }
+}
