@@ -106,6 +106,7 @@ export class SearchContainerState extends ViewState {
       this.#timer = new Timer(SUGGEST_DELAY_MS, () => {
         this.#timer = undefined;
         const state = store.state;
+        if (state.searchStatus === SearchStatus.SEARCHING) return;
         if (
           state.searchStatus === SearchStatus.SEARCH_SUGGEST &&
           state.searchSuggestResultState.keyword === value
@@ -141,6 +142,9 @@ export class SearchContainerState extends ViewState {
 
   /** The bar's search: the keyword joins the history; the hint searches its category. */
   readonly onSearch = (keyword: string, fromHint: boolean): void => {
+    // Suggestions still pending for the typed text would replace the results of its search.
+    this.#timer?.cancel();
+    this.#timer = undefined;
     if (this.mounted) dropKeyboardFocus();
     if (keyword.length > 0) SearchHistoryManager.inst().addKeywords(keyword);
     const viewModel = this.viewModel;

@@ -1,6 +1,13 @@
 import type { Store } from "@zq/tamber_redux";
 import { StoreConnector } from "@zq/tamber_redux";
-import { BaseListPage, BaseListPageState, EmptyState, ListLoadStatus, ZQPageLoading } from "@zq/zq_common";
+import {
+  BaseListPage,
+  BaseListPageState,
+  EmptyState,
+  ListLoadStatus,
+  RefreshStatus,
+  ZQPageLoading,
+} from "@zq/zq_common";
 import type { ReactNode } from "react";
 import type { LogExtra } from "../../action/search_actions.ts";
 import { searchStateType } from "../../search_store.ts";
@@ -104,9 +111,13 @@ export abstract class BaseSearchResultState<T> extends BaseListPageState<T> {
     const failed = result === undefined || result.statusCode !== SearchResultCode.OK;
     const status = this.loadStatus;
     if (status === ListLoadStatus.INIT || status === ListLoadStatus.REFRESH) {
-      this.refreshComplete();
-      if (failed) this.refreshFailed();
-      else if (!viewModel.hasMore) this.loadMoreNoData();
+      // A first load or a filter's search never showed the header: it has nothing to end.
+      const pulled = this.refreshController.headerStatus === RefreshStatus.refreshing;
+      if (pulled) this.refreshComplete();
+      else this.loading.loadStatus = ListLoadStatus.IDLE;
+      if (failed) {
+        if (pulled) this.refreshFailed();
+      } else if (!viewModel.hasMore) this.loadMoreNoData();
     } else if (status === ListLoadStatus.LOAD_MORE) {
       this.loadMoreComplete();
       if (failed) this.loadMoreFailed();
