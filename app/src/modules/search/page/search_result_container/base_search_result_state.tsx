@@ -167,8 +167,8 @@ export function SearchResultTab<T>({
       converter={(stores) => state.convert(stores.get(searchStateType))}
       onWillChange={onWillChange}
       builder={() => (
-        <div style={{ position: "relative", height: "100%" }}>
-          <div style={{ position: "absolute", inset: `${top}px 0 0 0` }}>
+        <div data-testid={`search-tab-${state.type}`} style={{ position: "relative", height: "100%" }}>
+          <div data-testid="search-result-list" style={{ position: "absolute", inset: `${top}px 0 0 0` }}>
             <BaseListPage state={state} />
             {state.buildEmptyPage()}
           </div>
