@@ -1,39 +1,18 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import {
-  FixedAdvanceTextMeasurer,
-  FrameScheduler,
-  GlobalKey,
-  ManualFrameSource,
-  Navigator,
-  type NavigatorState,
-  StandardPageRoute,
-  setTextMeasurer,
-} from "@zq/platform";
-import { MountStoreAction, StoreRoot, TamberRunner } from "@zq/tamber_redux";
-import { connectScriptedHost, settle } from "@zq/test_kit";
-import { CommonChannel, ScreenUtils } from "@zq/zq_common";
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
+import { FixedAdvanceTextMeasurer, type MethodCall, setTextMeasurer } from "@zq/platform";
+import { MountStoreAction, StoreRoot } from "@zq/tamber_redux";
+import { settle } from "@zq/test_kit";
+import { ScreenUtils } from "@zq/zq_common";
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
 import { SearchHistoryManager } from "../src/modules/search/manager/search_history_manager.ts";
 import { SearchStrategyManager } from "../src/modules/search/manager/search_strategy_manager.ts";
 import { SearchStrategyConfItem } from "../src/modules/search/model/search_strategy_conf_item.ts";
-import { SearchPage } from "../src/modules/search/page/search_page.tsx";
 import { createSearchStore } from "../src/modules/search/search_store.ts";
 import { SearchSource, SearchStatus } from "../src/modules/search/state/search_enums.ts";
 import { SearchViewModel } from "../src/modules/search/view_model/search_view_model.ts";
 import { type SentRequest, sentRequest } from "./pay_manager_host.ts";
-
-const utf8 = new TextEncoder();
-const host = connectScriptedHost();
-host.channel("trakel");
-host.channel("zq_quality");
-host.channel("zq_last_study_float_channel");
-host.channel("zq_common_channel");
-host.channel("kx_shared_preferences").answer = (call) => (call.method === "getAll" ? {} : true);
-const evtrak = host.channel("evtrak");
-let online = true;
-host.channel("zq_network_method_channel").answer = (call) =>
-  call.method === "isNetworkAvailable" ? online : null;
+import { connectSearchHost, jsonResponse, openSearchPage } from "./search_host.tsx";
 
 const SEARCH = "zq/search/v2";
 const SUGGEST = "zq/search/sug";
@@ -68,38 +47,32 @@ function replyTo(request: SentRequest): unknown {
   };
 }
 
-host.channel("br_network").answer = (call) => {
+function network(call: MethodCall): unknown {
   const request = sentRequest(call);
   requests.push(request);
   const body =
     failSearches && request.path === SEARCH
       ? { status_code: 500, message: "boom" }
       : { status_code: 0, data: replyTo(request) };
-  const reply = { status_code: 200, headers: {}, body: Uint8Array.from(utf8.encode(JSON.stringify(body))) };
+  const reply = jsonResponse(body);
   if (held === undefined || request.path !== SEARCH) return reply;
   return new Promise((resolve) => held!.push(() => resolve(reply)));
-};
+}
 
-const frames = new ManualFrameSource();
+const host = connectSearchHost(network);
 const sent = (path: string) => requests.filter((request) => request.path === path);
-const events = (name: string) =>
-  evtrak.calls
-    .map((call) => call.args as { event: string; extJsonStr: string | null })
-    .filter((call) => call.event === name)
-    .map((call) => JSON.parse(call.extJsonStr ?? "{}") as Record<string, unknown>);
+const events = host.events;
 
 beforeAll(() => {
-  CommonChannel.init();
   setTextMeasurer(new FixedAdvanceTextMeasurer());
   ScreenUtils.getInstance().initScreenSize({ width: 375, height: 812 });
 });
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  FrameScheduler.instance.frameSource = frames;
   requests.length = 0;
-  evtrak.calls.length = 0;
-  online = true;
+  host.evtrak.calls.length = 0;
+  host.online = true;
   held = undefined;
   failSearches = false;
   SearchStrategyManager.getInstance().strategyConf = undefined;
@@ -113,31 +86,10 @@ afterEach(async () => {
   vi.useRealTimers();
 });
 
-async function pump(times = 2): Promise<void> {
-  for (let i = 0; i < times; i++) {
-    act(() => void frames.pump(16));
-    await settle(5);
-  }
-}
+const pump = (times = 2) => host.pump(times);
 
 async function openPage(params: Record<string, unknown> = {}) {
-  const key = new GlobalKey<NavigatorState>();
-  render(
-    <TamberRunner
-      storeProvider={
-        <Navigator
-          navigatorKey={key}
-          initialRoute={() => new StandardPageRoute({ builder: () => <div data-testid="home" /> })}
-        />
-      }
-    />,
-  );
-  act(
-    () =>
-      void key.currentState?.push(new StandardPageRoute({ builder: () => <SearchPage params={params} /> })),
-  );
-  await pump(3);
-  const field = () => screen.getByTestId("search-box").querySelector("textarea")!;
+  const field = await openSearchPage(host, params);
   const type = async (text: string) => {
     act(() => fireEvent.change(field(), { target: { value: text } }));
     await settle();
@@ -282,11 +234,11 @@ describe("the search view model", () => {
     viewModel().onTabChanged(0);
     await settle(5);
     expect(types()).toEqual(["3", "1"]);
-    online = false;
+    host.online = false;
     viewModel().onTabChanged(2);
     await settle(5);
     expect(store.state.searchTeachersState.searchResult?.statusCode).toBe(-1000001);
-    online = true;
+    host.online = true;
     viewModel().onTabChanged(0);
     await settle(5);
     viewModel().onTabChanged(2);

@@ -1,23 +1,11 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
-import {
-  FixedAdvanceTextMeasurer,
-  FrameScheduler,
-  GlobalKey,
-  JSONMethodCodec,
-  ManualFrameSource,
-  Navigator,
-  type NavigatorState,
-  StandardPageRoute,
-  setTextMeasurer,
-} from "@zq/platform";
-import { TamberRunner } from "@zq/tamber_redux";
-import { connectScriptedHost, settle } from "@zq/test_kit";
-import { CommonChannel, EmptyState, ScreenUtils, VantorChannel } from "@zq/zq_common";
+import { FixedAdvanceTextMeasurer, type MethodCall, setTextMeasurer } from "@zq/platform";
+import { settle } from "@zq/test_kit";
+import { EmptyState, ScreenUtils } from "@zq/zq_common";
 import { Goods, type JsonObject, User } from "@zq/zq_model";
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
 import { SearchHistoryManager } from "../src/modules/search/manager/search_history_manager.ts";
-import { SearchPage } from "../src/modules/search/page/search_page.tsx";
 import { groupIdValue } from "../src/modules/search/page/search_suggest_page.tsx";
 import { SearchUtils } from "../src/modules/search/utils/search_utils.ts";
 import {
@@ -27,17 +15,7 @@ import {
   labelText,
   SearchResultStyle,
 } from "../src/modules/search/view/search_result_style.tsx";
-
-const utf8 = new TextEncoder();
-const host = connectScriptedHost();
-for (const name of ["trakel", "zq_quality", "zq_last_study_float_channel", "zq_common_channel"])
-  host.channel(name);
-host.channel("kx_shared_preferences").answer = (call) => (call.method === "getAll" ? {} : true);
-const vantor = host.channel("zq_vantor_method_channel", JSONMethodCodec.instance);
-const evtrak = host.channel("evtrak");
-let online = true;
-host.channel("zq_network_method_channel").answer = (call) =>
-  call.method === "isNetworkAvailable" ? online : null;
+import { connectSearchHost, jsonResponse, openSearchPage } from "./search_host.tsx";
 
 const course = (id: number) => ({
   cell_type: 9,
@@ -61,7 +39,7 @@ const many = (make: (id: number) => unknown, from: number, count: number) =>
 let cells: Record<string, unknown[]> = {};
 const searchedTypes: string[] = [];
 let historyAtSearch: (string | undefined)[] = [];
-host.channel("br_network").answer = (call) => {
+function network(call: MethodCall): unknown {
   const url = new URL(String((call.args as { url: string }).url));
   const params = url.searchParams;
   let data: unknown;
@@ -81,30 +59,22 @@ host.channel("br_network").answer = (call) => {
       request_id: "R",
     };
   }
-  const body = JSON.stringify({ status_code: 0, data });
-  return { status_code: 200, headers: {}, body: Uint8Array.from(utf8.encode(body)) };
-};
+  return jsonResponse({ status_code: 0, data });
+}
 
-const frames = new ManualFrameSource();
-const events = (name: string) =>
-  evtrak.calls
-    .map((call) => call.args as { event: string; extJsonStr: string | null })
-    .filter((call) => call.event === name)
-    .map((call) => JSON.parse(call.extJsonStr ?? "{}") as Record<string, unknown>);
+const host = connectSearchHost(network);
+const { events, vantor } = host;
 
 beforeAll(async () => {
-  CommonChannel.init();
-  VantorChannel.init();
   setTextMeasurer(new FixedAdvanceTextMeasurer());
   ScreenUtils.getInstance().initScreenSize({ width: 375, height: 812 });
   await SearchHistoryManager.inst().readFromDisk();
 });
 
 beforeEach(async () => {
-  FrameScheduler.instance.frameSource = frames;
-  evtrak.calls.length = 0;
+  host.evtrak.calls.length = 0;
   searchedTypes.length = 0;
-  online = true;
+  host.online = true;
   cells = {
     "3": many(course, 100, 4),
     "1": [...many(teacher, 1, 5), ...many(course, 100, 4)],
@@ -118,31 +88,11 @@ afterEach(async () => {
   await settle();
 });
 
-async function pump(times = 3): Promise<void> {
-  for (let i = 0; i < times; i++) {
-    act(() => void frames.pump(16));
-    await settle(5);
-  }
-}
+const pump = (times = 3) => host.pump(times);
 
 /** Opens the page and searches `keyword` from the bar; the course tab shows first. */
 async function search(keyword = "数学") {
-  const key = new GlobalKey<NavigatorState>();
-  render(
-    <TamberRunner
-      storeProvider={
-        <Navigator
-          navigatorKey={key}
-          initialRoute={() => new StandardPageRoute({ builder: () => <div /> })}
-        />
-      }
-    />,
-  );
-  act(
-    () => void key.currentState?.push(new StandardPageRoute({ builder: () => <SearchPage params={{}} /> })),
-  );
-  await pump();
-  const field = screen.getByTestId("search-box").querySelector("textarea")!;
+  const field = (await openSearchPage(host))();
   act(() => fireEvent.change(field, { target: { value: keyword } }));
   fireEvent.click(screen.getByText("搜索"));
   await pump();
@@ -199,10 +149,10 @@ describe("the result tabs", () => {
 
   test("a tab whose first answer is no network shows 网络异常 and its retry loads the rows", async () => {
     await search();
-    online = false;
+    host.online = false;
     await tab("老师");
     expect(visibleEmpty().map((view) => view.textContent)).toEqual(["网络异常，点击重试"]);
-    online = true;
+    host.online = true;
     fireEvent.click(screen.getByText("点击重试"));
     await pump(4);
     expect(screen.getAllByTestId("search-teacher-card")).toHaveLength(5);
@@ -338,7 +288,7 @@ describe("the result cards", () => {
     expect(labelText(item)).toBe("B,C,A");
     expect(courseEventMaps(item, place).cell.tag_list).toBe("B,C,A");
     random.mockRestore();
-    render(<>{SearchResultStyle.impressionCourseCard(item, place)}</>);
+    render(<div>{SearchResultStyle.impressionCourseCard(item, place)}</div>);
     expect(screen.getByTestId("search-card-tags").textContent).toBe("BCA");
   });
 
@@ -348,7 +298,7 @@ describe("the result cards", () => {
       labels: [label("A")],
       goods_purchase_info: { discount_items: [{ activity_type: 100, activity_desc: "立减10元" }] },
     });
-    render(<>{SearchResultStyle.impressionCourseCard(item, place)}</>);
+    render(<div>{SearchResultStyle.impressionCourseCard(item, place)}</div>);
     expect(screen.getByTestId("search-card-coupons")).toBeTruthy();
     expect(screen.queryByTestId("search-card-tags")).toBeNull();
   });
@@ -375,13 +325,13 @@ describe("the result cards", () => {
 
   test("the course card reads its lessons and learners; a goods without a course draws an empty box", () => {
     render(
-      <>
+      <div>
         {SearchResultStyle.impressionCourseCard(
           goods({ stock_info: { total_stock: 20000, available_stock: 4450 } }),
           place,
         )}
         {SearchResultStyle.impressionCourseCard(goods({ sku_list: [] }), place)}
-      </>,
+      </div>,
     );
     expect(screen.getByTestId("search-card-learners").textContent).toBe("共12节  1.6万人在学");
     expect(screen.getByTestId("search-course-card-empty")).toBeTruthy();
@@ -389,14 +339,16 @@ describe("the result cards", () => {
 
   test("a teacher without statistics reads 0个课程在售 and 0人在学", () => {
     const user = User.fromJson({ uid: 5, uid_str: "5", name: "<em>王</em>老师" } as JsonObject);
-    render(<>{SearchResultStyle.impressionTeacherCard(user, place)}</>);
+    render(<div>{SearchResultStyle.impressionTeacherCard(user, place)}</div>);
     expect(screen.getByTestId("search-teacher-statistics").textContent).toBe("0个课程在售0人在学");
   });
 
   test("a hidden empty view keeps its place but is neither seen nor tapped", () => {
     const retry = vi.fn();
     render(
-      <>{SearchResultStyle.buildEmptyContainer(EmptyState.NetWorkError, "没有找到相关课程", true, retry)}</>,
+      <div>
+        {SearchResultStyle.buildEmptyContainer(EmptyState.NetWorkError, "没有找到相关课程", true, retry)}
+      </div>,
     );
     const view = screen.getByTestId("search-result-empty");
     expect(view.style.visibility).toBe("hidden");

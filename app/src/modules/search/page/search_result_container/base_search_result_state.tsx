@@ -8,7 +8,8 @@ import {
   RefreshStatus,
   ZQPageLoading,
 } from "@zq/zq_common";
-import type { ReactNode } from "react";
+import { useViewState } from "@zq/zq_safe";
+import { type ReactNode, useRef } from "react";
 import type { LogExtra } from "../../action/search_actions.ts";
 import { searchStateType } from "../../search_store.ts";
 import { orderByText, rangeListText } from "../../state/filter_state.ts";
@@ -73,6 +74,11 @@ export abstract class BaseSearchResultState<T> extends BaseListPageState<T> {
   override enablePullDown(): boolean {
     const result = this.current().searchResult;
     return result !== undefined && !isTransportFailure(result.statusCode);
+  }
+
+  /** The store pages the course and teacher tabs only; the all tab shows its groups whole. */
+  override enablePullUp(): boolean {
+    return this.type !== SearchType.ALL && this.rows().length > 0;
   }
 
   /** What every card of the tab adds to its events. */
@@ -177,4 +183,14 @@ export function SearchResultTab<T>({
       )}
     />
   );
+}
+
+/** A tab's state, made once; it reads the newest extras its container was given. */
+export function useSearchResultState<S extends BaseSearchResultState<unknown>>(
+  logExtra: LogExtra,
+  create: (logExtra: () => LogExtra) => S,
+): S {
+  const latest = useRef(logExtra);
+  latest.current = logExtra;
+  return useViewState(() => create(() => latest.current));
 }

@@ -2,8 +2,7 @@ import type { BuildContext } from "@zq/platform";
 import type { Store } from "@zq/tamber_redux";
 import { ListLoadStatus } from "@zq/zq_common";
 import type { CellInfo } from "@zq/zq_model";
-import { useViewState } from "@zq/zq_safe";
-import { type ReactNode, useRef } from "react";
+import type { ReactNode } from "react";
 import type { LogExtra } from "../../action/search_actions.ts";
 import { SearchType } from "../../state/search_enums.ts";
 import type { SearchState } from "../../state/search_state.ts";
@@ -11,7 +10,7 @@ import { SearchABUtils } from "../../utils/search_ab_utils.ts";
 import { CourseSearchFilterBar } from "../../view/filter/course_search_filter_bar.tsx";
 import { SearchResultStyle } from "../../view/search_result_style.tsx";
 import { CourseResultViewModel } from "../../view_model/search_result_view_model.ts";
-import { BaseSearchResultState, SearchResultTab } from "./base_search_result_state.tsx";
+import { BaseSearchResultState, SearchResultTab, useSearchResultState } from "./base_search_result_state.tsx";
 
 const PAGE_NAME = "search_page_course";
 const FILTER_BAR_HEIGHT = 48;
@@ -27,10 +26,6 @@ export class CourseResultContainerState extends BaseSearchResultState<CellInfo |
 
   convert(store: Store<SearchState>): CourseResultViewModel {
     return new CourseResultViewModel(store, this.logExtra());
-  }
-
-  override enablePullUp(): boolean {
-    return this.rows().length > 0;
   }
 
   /** Run with each new view model before the tab rebuilds: a new filter searches again. */
@@ -54,9 +49,7 @@ export function CourseResultContainer({
   readonly store: Store<SearchState>;
   readonly logExtra: LogExtra;
 }): ReactNode {
-  const latest = useRef(logExtra);
-  latest.current = logExtra;
-  const state = useViewState(() => new CourseResultContainerState(store, () => latest.current));
+  const state = useSearchResultState(logExtra, (extra) => new CourseResultContainerState(store, extra));
   const withBar = state.filterBarEnabled;
   return (
     <SearchResultTab

@@ -1,14 +1,13 @@
 import type { BuildContext } from "@zq/platform";
 import type { Store } from "@zq/tamber_redux";
 import type { CellInfo } from "@zq/zq_model";
-import { useViewState } from "@zq/zq_safe";
-import { type ReactNode, useRef } from "react";
+import type { ReactNode } from "react";
 import type { LogExtra } from "../../action/search_actions.ts";
 import { SearchType } from "../../state/search_enums.ts";
 import type { SearchState } from "../../state/search_state.ts";
 import { SearchResultStyle } from "../../view/search_result_style.tsx";
 import { SearchResultViewModel } from "../../view_model/search_result_view_model.ts";
-import { BaseSearchResultState, SearchResultTab } from "./base_search_result_state.tsx";
+import { BaseSearchResultState, SearchResultTab, useSearchResultState } from "./base_search_result_state.tsx";
 
 const PAGE_NAME = "search_page_teacher";
 
@@ -20,10 +19,6 @@ export class TeacherResultContainerState extends BaseSearchResultState<CellInfo 
 
   convert(store: Store<SearchState>): SearchResultViewModel {
     return new SearchResultViewModel(store, SearchType.TEACHER, this.logExtra());
-  }
-
-  override enablePullUp(): boolean {
-    return this.rows().length > 0;
   }
 
   buildListItem(_context: BuildContext, index: number, cell: CellInfo | undefined): ReactNode {
@@ -42,8 +37,6 @@ export function TeacherResultContainer({
   readonly store: Store<SearchState>;
   readonly logExtra: LogExtra;
 }): ReactNode {
-  const latest = useRef(logExtra);
-  latest.current = logExtra;
-  const state = useViewState(() => new TeacherResultContainerState(store, () => latest.current));
+  const state = useSearchResultState(logExtra, (extra) => new TeacherResultContainerState(store, extra));
   return <SearchResultTab state={state} />;
 }
