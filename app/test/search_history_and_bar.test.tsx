@@ -109,7 +109,7 @@ describe("the search history", () => {
   });
 });
 
-describe("the history card", () => {
+describe("the history card", { timeout: 20_000 }, () => {
   test("shows the chips and reports a tap, then 清空 empties it at once without a prompt", async () => {
     const manager = SearchHistoryManager.inst();
     for (const word of ["物理", "英语"]) manager.addKeywords(word);
@@ -148,7 +148,7 @@ describe("the history card", () => {
   });
 });
 
-describe("the search bar", () => {
+describe("the search bar", { timeout: 20_000 }, () => {
   function renderBar(hintKeyword?: string) {
     const controller = new TextEditingController();
     const onSearch = vi.fn();

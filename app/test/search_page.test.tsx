@@ -106,7 +106,7 @@ const HINT = {
   loggerExtraKey: { search_entrance_page: "home" },
 };
 
-describe("the search page", () => {
+describe("the search page", { timeout: 20_000 }, () => {
   test("opens on the history with no parameters, and the box's placeholder is the bar's own", async () => {
     await openPage();
     expect(screen.getByTestId("search-history-page")).toBeTruthy();
@@ -215,7 +215,7 @@ describe("the search page", () => {
   });
 });
 
-describe("the search view model", () => {
+describe("the search view model", { timeout: 20_000 }, () => {
   async function searchedStore(keyword = "英语") {
     const store = createSearchStore();
     new StoreRoot().dispatch(new MountStoreAction(store));

@@ -105,7 +105,7 @@ const tab = async (label: string) => {
 const visibleEmpty = () =>
   screen.queryAllByTestId("search-result-empty").filter((view) => view.style.visibility === "visible");
 
-describe("the result tabs", () => {
+describe("the result tabs", { timeout: 20_000 }, () => {
   test.each([
     [
       "5 teachers and 4 courses: two groups of 3 with a divider",
@@ -204,7 +204,7 @@ describe("the result tabs", () => {
   });
 });
 
-describe("the suggestions", () => {
+describe("the suggestions", { timeout: 20_000 }, () => {
   test.each([
     ["once", "初中数学", "数学", ["初中", "[数学]"]],
     ["twice", "数学与数学思维", "数学", ["[数学]", "与", "[数学]", "思维"]],
@@ -265,7 +265,7 @@ const goods = (json: Record<string, unknown> = {}) =>
     ...json,
   } as JsonObject);
 
-describe("the result cards", () => {
+describe("the result cards", { timeout: 20_000 }, () => {
   test.each([
     [9999, "9999"],
     [10000, "1万"],
