@@ -35,6 +35,7 @@ function buildTable(): RouteTable {
       "/network_error",
       lazyPage(async () => (await import("./modules/network_error/network_error_route.ts")).NetworkErrorPage),
     ],
+    ["/search", lazyPage(async () => (await import("./modules/search/page/search_page.tsx")).SearchRoute)],
     [
       "/create_order_dialog",
       lazyPage(

@@ -44,6 +44,11 @@ const DEMO_PARAMS: Readonly<Record<string, Readonly<Record<string, unknown>>>> =
   "/my_coupon": { loggerExtraKey: { enter_from: "mine_tab" } },
   // The demo student's live lessons around today (dev_host/src/demo_api/routes/lesson_calendar.ts).
   "/my_lesson_calendar": { enterFrom: "mine_tab" },
+  // The home's recommended hint: an empty box searches the demo's English category.
+  "/search": {
+    search_recommend_hint: JSON.stringify({ text: "英语", category_id: 3001, request_id: "demo" }),
+    loggerExtraKey: { search_entrance_page: "home" },
+  },
 };
 
 /** Named roads through the demo data; each opens its page with data the demo API has. */
@@ -51,6 +56,7 @@ const SCENARIOS: readonly { name: string; route: string }[] = [
   { name: "买一门课", route: "/detail/lesson_detail" },
   { name: "网络错误页", route: "/network_error" },
   { name: "打开群聊", route: "/im" },
+  { name: "搜索课程", route: "/search" },
 ].filter((scenario) => (routeNames as readonly string[]).includes(scenario.route));
 
 /** The feature a route belongs to: its first path segment. */

@@ -30,7 +30,7 @@ export {
   CourseServiceValidPeriod,
   TaskTip,
 } from "./course/course_common.ts";
-export { Goods } from "./goods/goods.ts";
+export { formatStudentNumber, Goods } from "./goods/goods.ts";
 export {
   ActivityBase,
   ActivityDiscount,

@@ -1,6 +1,7 @@
 import { type ApiReply, failure, success } from "../envelope.ts";
 import { readFixtures } from "../fixtures.ts";
 import { favoriteFlag } from "./favorite_goods.ts";
+import { demoTermOrigin } from "./search.ts";
 
 const ID = /^\d{1,19}$/;
 const GOODS_NOT_FOUND = 10004;
@@ -10,7 +11,9 @@ export async function cellDetail(params: URLSearchParams): Promise<ApiReply> {
   const cellId = params.get("cell_id") ?? "";
   const cellType = params.get("cell_type") ?? "";
   if (ID.test(cellId)) {
-    const goods = (await readFixtures("goods")).find((fixture) => String(fixture.value.goods_id) === cellId);
+    // A past term the demo search listed opens its course.
+    const goodsId = demoTermOrigin(cellId);
+    const goods = (await readFixtures("goods")).find((fixture) => String(fixture.value.goods_id) === goodsId);
     if (goods) {
       const type = /^\d{1,9}$/.test(cellType) ? cellType : "null";
       const flag = favoriteFlag(cellId);

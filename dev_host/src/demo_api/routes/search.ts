@@ -15,7 +15,12 @@ const CATEGORY_WORDS: ReadonlyMap<string, string> = new Map([
   ["101", "小学"],
   ["102", "初中"],
   ["103", "高中"],
+  ["3001", "英语"],
 ]);
+/** Each demo course is also listed in its past terms, so a wide search has more than one page. */
+const PAST_TERMS = [2, 3, 4] as const;
+/** A past term's goods id: the course's own id plus this many per term. */
+const TERM_ID_STEP = 1_000_000_000n;
 const OPEN_BOUND = 9223372036854775807n;
 
 let requestCount = 0;
@@ -41,6 +46,8 @@ interface DemoCourse {
   readonly price: bigint;
   readonly sold: number;
   readonly teacher: Json | undefined;
+  /** 1 for the course itself, else the past term it stands for. */
+  readonly term: number;
 }
 
 function skus(goods: Json): Json[] {
@@ -55,8 +62,32 @@ function priceOf(goods: Json): bigint {
   return BigInt(Math.round(Number(fen))) / 100n;
 }
 
+/** The goods' own cover, else its course's, as the result cards show a square cover. */
+function withCover(goods: Json): Json {
+  if (Array.isArray(goods.square_cover) && goods.square_cover.length > 0) return goods;
+  const course = skus(goods)[0]?.course_info;
+  const cover = isPlainObject(course) && Array.isArray(course.cover) ? course.cover.slice(0, 1) : [];
+  return { ...goods, square_cover: cover };
+}
+
+/** A past term of a demo course: its own goods id and title, the same course behind it. */
+function pastTerm(goods: Json, title: string, term: number): Json {
+  const id = BigInt(String(goods.goods_id)) + BigInt(term) * TERM_ID_STEP;
+  termOrigins.set(String(id), String(goods.goods_id));
+  return { ...goods, goods_id: id, goods_id_str: String(id), title: `${title}（第${term}期）` };
+}
+
+/** Past-term goods ids to the fixture's, for the goods detail of a listed past term. */
+const termOrigins = new Map<string, string>();
+
+/** The fixture goods id behind a demo goods id, which may be one of a past term. */
+export function demoTermOrigin(goodsId: string): string {
+  return termOrigins.get(goodsId) ?? goodsId;
+}
+
 async function demoCourses(): Promise<DemoCourse[]> {
-  const courses: DemoCourse[] = [];
+  const current: DemoCourse[] = [];
+  const past: DemoCourse[] = [];
   for (const fixture of await readFixtures("goods")) {
     const goods = jsonDecode(fixture.text);
     if (!isPlainObject(goods) || typeof goods.title !== "string") continue;
@@ -64,15 +95,21 @@ async function demoCourses(): Promise<DemoCourse[]> {
     const course = skus(goods)[0]?.course_info;
     const teacher =
       isPlainObject(course) && isPlainObject(course.main_teacher) ? course.main_teacher : undefined;
-    courses.push({
-      goods,
+    const demo = {
+      goods: withCover(goods),
       title: goods.title,
       price: priceOf(goods),
       sold: Number(stock.total_stock ?? 0) - Number(stock.available_stock ?? 0),
       teacher,
-    });
+      term: 1,
+    };
+    current.push(demo);
+    for (const term of PAST_TERMS) {
+      const termGoods = pastTerm(demo.goods, goods.title, term);
+      past.push({ ...demo, goods: termGoods, title: String(termGoods.title), term });
+    }
   }
-  return courses;
+  return [...current, ...past];
 }
 
 function rangesOf(text: string | null): [bigint, bigint][] | undefined {
@@ -187,7 +224,7 @@ export async function searchSug(params: URLSearchParams): Promise<ApiReply> {
   const words: Json[] = [];
   if (keyword.length > 0) {
     for (const course of await demoCourses()) {
-      if (course.title.includes(keyword)) {
+      if (course.term === 1 && course.title.includes(keyword)) {
         words.push({ sug_word: course.title, group_id: String(course.goods.goods_id), sug_type: 1 });
       }
     }

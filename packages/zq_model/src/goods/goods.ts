@@ -19,7 +19,7 @@ import {
 } from "./goods_common.ts";
 
 /** A learner count as the course cards show it: 9999, 1万, 1.6万, 10万, 10万+. */
-function formatStudentNumber(count: number): string {
+export function formatStudentNumber(count: number): string {
   if (count < 10000) return String(Math.trunc(count));
   if (count > 100000) return "10万+";
   if (count % 10000 === 0) return `${count / 10000}万`;

@@ -1,0 +1,72 @@
+import type { Frame, Page } from "playwright-core";
+import { describe, expect, test } from "vitest";
+import { readCallLog, waitForApp } from "../src/dev_host_page.ts";
+import { useDevHost } from "../src/dev_host_suite.ts";
+
+/**
+ * The parameters of the page's searches, newest last: the call log shows no query parameters,
+ * so they are read from the quality measurement each search starts with its request's parameters.
+ */
+async function searches(page: Page): Promise<{ detailScene: string; extra: Record<string, unknown> }[]> {
+  return (await readCallLog(page))
+    .filter(
+      (c) => c.channel === "zq_quality" && c.method === "start" && c.args.includes('"mainScene":"Search"'),
+    )
+    .map((c) => JSON.parse(c.args));
+}
+
+async function openSearch(page: Page): Promise<Frame> {
+  await page.getByTestId("home-scenario").filter({ hasText: "搜索课程" }).click();
+  const app = await waitForApp(page);
+  await app.getByTestId("search-bar").waitFor();
+  return app;
+}
+
+describe("the search page through the dev host", () => {
+  const devHost = useDevHost();
+
+  test("types, picks a suggestion, switches tabs, sorts, pages and keeps the keyword in the history", async () => {
+    const { page } = devHost();
+    let app = await openSearch(page);
+    const box = app.getByTestId("search-box").locator("textarea");
+    await box.pressSequentially("初中", { delay: 30 });
+    const suggestion = app.getByTestId("search-suggest-row").filter({ hasText: "初中数学几何突破" });
+    await suggestion.waitFor();
+    await expect.poll(() => suggestion.locator("[data-highlight]").first().textContent()).toBe("初中");
+    await suggestion.click();
+
+    const cards = app.getByTestId("search-course-card");
+    await expect.poll(() => cards.count()).toBeGreaterThan(0);
+    await expect.poll(() => box.inputValue()).toBe("初中数学几何突破");
+    expect(await cards.first().locator("[data-highlight]").first().textContent()).toBe("初中数学几何突破");
+
+    await app.getByRole("tab", { name: "全部" }).click();
+    await app.getByTestId("search-course-group").waitFor();
+    await app.getByRole("tab", { name: "老师" }).click();
+    await expect.poll(() => app.getByTestId("search-teacher-card").count()).toBeGreaterThan(0);
+
+    // A wide keyword: its courses fill more than one page.
+    await app.getByRole("button", { name: "清除" }).click();
+    await box.fill("林知远");
+    await app.getByRole("button", { name: "搜索", exact: true }).click();
+    await expect.poll(() => cards.count()).toBe(20);
+    await app.getByTestId("dropdown-header").getByRole("button", { name: "综合排序" }).click();
+    await app.getByTestId("dropdown-menu-0").getByText("价格最低").click();
+    await expect.poll(async () => (await searches(page)).at(-1)?.extra.goods_sort_rule).toBe(3);
+    await expect.poll(() => cards.count()).toBe(20);
+    for (let round = 0; round < 10 && (await cards.count()) <= 20; round++) {
+      await cards.last().scrollIntoViewIfNeeded();
+      await page.mouse.wheel(0, 3000);
+      await page.waitForTimeout(300);
+    }
+    await expect.poll(() => cards.count()).toBe(24);
+    const next = (await searches(page)).at(-1);
+    expect(next).toMatchObject({ detailScene: "LoadMore", extra: { offset: 20, goods_sort_rule: 3 } });
+
+    await app.getByRole("button", { name: "返回" }).click();
+    await page.getByTestId("native-home").waitFor();
+    app = await openSearch(page);
+    const chips = app.getByTestId("search-history-chip");
+    await expect.poll(() => chips.allTextContents()).toEqual(["林知远", "初中数学几何突破"]);
+  });
+});
