@@ -96,6 +96,8 @@ export class ImEngine {
   /** Failures the panel asked for: the next call of the method fails. */
   readonly #failNext = new Set<string>();
   failSends = false;
+  /** The panel asked that the next jump to a message stay unanswered, as an engine that cannot load it. */
+  dropNextJump = false;
 
   constructor(
     store: KeyValueStore,
@@ -424,7 +426,15 @@ export class ImEngine {
     const messages = conversation.messages;
     const window = this.#windows.get(conversation.conversationId);
     let page: MessageRecord[];
-    if (kind === "init" || !window) {
+    const target = kind === "init" && args.isInit === false ? this.#jumpTarget(messages, args) : -1;
+    if (target >= 0 && this.dropNextJump) {
+      this.dropNextJump = false;
+      return pageText([], this.platform());
+    }
+    if (target >= 0) {
+      const from = Math.max(0, target - PAGE_SIZE / 2);
+      page = messages.slice(from, from + PAGE_SIZE);
+    } else if (kind === "init" || !window) {
       page = messages.slice(-PAGE_SIZE);
     } else if (kind === "older") {
       const older = messages.filter((m) => m.index < window.low);
@@ -454,6 +464,12 @@ export class ImEngine {
       hasOlder: messages.some((m) => m.index < next.low),
     });
     return reply;
+  }
+
+  /** The position of the message a jump asks for by its uuid; -1 for a plain first page. */
+  #jumpTarget(messages: readonly MessageRecord[], args: Args): number {
+    const uuid = typeof args.msgId === "string" ? args.msgId : "";
+    return uuid === "" ? -1 : messages.findIndex((m) => m.uuid === uuid);
   }
 
   #append(
