@@ -500,6 +500,11 @@ export class ImEngine {
     conversation.messages.push(message);
     conversation.messages.sort(compareMessages);
     conversation.updatedTime = message.createdAt;
+    // A page that reached the newest message reaches the new one too: it arrives live.
+    const window = this.#windows.get(conversation.conversationId);
+    if (window && last !== undefined && window.high >= last.index) {
+      this.#windows.set(conversation.conversationId, { low: window.low, high: index });
+    }
     return message;
   }
 
@@ -509,7 +514,9 @@ export class ImEngine {
     const isText = method === "sendMessage";
     const body = isText ? text(args, "text") : "{}";
     const type = typeof args.type === "number" ? args.type : 10001;
-    const content = isText && !body.trimStart().startsWith("{") ? JSON.stringify({ text: body }) : body;
+    // A text with mentions keeps its tagged text under "link", as the engine's rich text does.
+    const key = type === 10009 ? "link" : "text";
+    const content = isText && !body.trimStart().startsWith("{") ? JSON.stringify({ [key]: body }) : body;
     const message = this.#append(conversation, this.#uid, type, content, { ...ext });
     if (!isText) message.attachments = [this.#attachmentOf(message, method, args.param)];
     const root = this.#quote(message, typeof args.ref === "string" ? args.ref : "");

@@ -209,6 +209,7 @@ export function IMChatContent({
       <div
         data-testid="chat-list"
         data-positioning={vm.partialChatState.isPositioning}
+        data-count={messages.length}
         style={{ flex: 1, position: "relative", minHeight: 0 }}
       >
         <IMPositionedList

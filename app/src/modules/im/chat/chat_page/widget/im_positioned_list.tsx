@@ -145,6 +145,7 @@ const SETTLE_MS = 600;
 class BottomAnchor {
   #offset: number;
   #expectedTop: number | undefined;
+  #frame: number | undefined;
   readonly #observer: ResizeObserver | undefined;
 
   constructor(
@@ -153,7 +154,15 @@ class BottomAnchor {
   ) {
     this.#offset = list.position.pixels;
     if (typeof ResizeObserver !== "function") return;
-    this.#observer = new ResizeObserver(() => this.#restore());
+    // Moving the scroller inside the observer's callback would resize what other observers watch
+    // in the same frame: the move waits for the next one.
+    this.#observer = new ResizeObserver(() => {
+      if (this.#frame !== undefined) return;
+      this.#frame = requestAnimationFrame(() => {
+        this.#frame = undefined;
+        this.#restore();
+      });
+    });
     this.#observer.observe(scroller);
     if (scroller.firstElementChild) this.#observer.observe(scroller.firstElementChild);
   }
@@ -181,6 +190,7 @@ class BottomAnchor {
 
   dispose(): void {
     this.#observer?.disconnect();
+    if (this.#frame !== undefined) cancelAnimationFrame(this.#frame);
   }
 }
 
