@@ -28,7 +28,10 @@ export async function builtRows(app: Frame): Promise<string[]> {
     [...document.querySelectorAll('[data-testid="chat-list"] [data-sk-index]')]
       .map((node) => {
         const row = node.querySelector('[data-testid="chat-row"]');
-        return [Number(node.getAttribute("data-sk-index")), `${row?.getAttribute("data-type")} ${row?.getAttribute("data-text")}`] as const;
+        return [
+          Number(node.getAttribute("data-sk-index")),
+          `${row?.getAttribute("data-type")} ${row?.getAttribute("data-text")}`,
+        ] as const;
       })
       .sort((a, b) => a[0] - b[0])
       .map(([, text]) => text),
@@ -46,7 +49,10 @@ export async function revealInList(app: Frame, selector: string): Promise<boolea
     const start = find();
     if (!list || !start) return false;
     const frame = () =>
-      new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+      new Promise((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+      );
+    if (list.querySelector(wanted)) return true;
     start.scrollTop = start.scrollHeight;
     await frame();
     let still = 0;

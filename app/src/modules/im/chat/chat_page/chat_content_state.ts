@@ -230,11 +230,8 @@ export class ChatContentState extends ObserveVisibilityState {
 
   onScrollChange(): void {
     const controller = this.#vm.chatState.scrollController;
-    const w = window as unknown as { __i52?: string[] };
-    (w.__i52 ??= []).push(`p${controller.positions.length}`);
     if (controller.positions.length !== 1) return;
     const position = controller.position;
-    w.__i52.push(`${position.pixels}/${position.maxScrollExtent}`);
     const id = this.conversationId;
     if (position.pixels > position.maxScrollExtent - window.innerHeight) {
       if (this.isLoadingMore) return;
