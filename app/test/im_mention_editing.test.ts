@@ -114,7 +114,13 @@ describe("fragments follow the edits", () => {
   }
 
   test.each<[string, string, number, string[], string]>([
-    ["text typed before the mention shifts it", "xab @Tom ", 1, ["4-9 42"], "xab <a type=at uid=42>@Tom </a>"],
+    [
+      "text typed before the mention shifts it",
+      "xab @Tom ",
+      1,
+      ["4-9 42"],
+      "xab <a type=at uid=42>@Tom </a>",
+    ],
     ["text typed after it leaves it", "ab @Tom z", 9, ["3-8 42"], "ab <a type=at uid=42>@Tom </a>z"],
     ["a character typed inside turns it into text", "ab @Toxm ", 6, [], "ab @Toxm "],
     ["a character deleted inside turns it into text", "ab @Tm ", 5, [], "ab @Tm "],

@@ -75,6 +75,7 @@ export class ChatContentState extends ObserveVisibilityState {
     this.#vm = vm;
   }
 
+  /** The view hands in the newest view model at every build. */
   get vm(): ChatViewModel {
     return this.#vm;
   }
@@ -88,24 +89,24 @@ export class ChatContentState extends ObserveVisibilityState {
   }
 
   get conversationId(): string {
-    return this.#vm.chatState.conversation.conversationId ?? "";
+    return this.vm.chatState.conversation.conversationId ?? "";
   }
 
   get isSingleChat(): boolean {
-    return this.#vm.chatState.conversation.conversationType === 1;
+    return this.vm.chatState.conversation.conversationType === 1;
   }
 
   get #panel(): SendMsgPanelState | undefined {
-    return this.#vm.chatState.sendPanelKey.currentState;
+    return this.vm.chatState.sendPanelKey.currentState;
   }
 
   get #offset(): number {
-    const controller = this.#vm.chatState.scrollController;
+    const controller = this.vm.chatState.scrollController;
     return controller.positions.length === 1 ? controller.position.pixels : 0;
   }
 
   #dispatch(action: unknown): void {
-    this.#vm.store.dispatch(action);
+    this.vm.store.dispatch(action);
   }
 
   #later(ms: number, run: () => void): void {
@@ -128,7 +129,7 @@ export class ChatContentState extends ObserveVisibilityState {
     im.addMessageStatusListener(id, this.onMessageStatusChange);
     im.addMessageListener(this.onReceiveMessages);
     IMClient.enterChatRoom(id).catch(failedLog("enterChatRoom"));
-    const vm = this.#vm;
+    const vm = this.vm;
     vm.loadSingChatUserNickName();
     vm.loadUser(IMClient.userId, true);
     vm.loadMessages(true);
@@ -159,7 +160,7 @@ export class ChatContentState extends ObserveVisibilityState {
   override didPop(): void {
     this.#panel?.unFocus?.();
     this.saveDraft();
-    this.#vm.notifyConversationUpdate();
+    this.vm.notifyConversationUpdate();
   }
 
   override onVisibilityChange(visible: boolean): void {
@@ -175,7 +176,7 @@ export class ChatContentState extends ObserveVisibilityState {
   /** The keyboard changed the window: keep the panel above it. */
   readonly didChangeMetrics = (): void => {
     const panel = this.#panel;
-    if (panel?.isPanelShowing !== false || this.#vm.chatState.isWindowShowing) return;
+    if (panel?.isPanelShowing !== false || this.vm.chatState.isWindowShowing) return;
     const rect = this.element?.getBoundingClientRect();
     const top = rect?.top ?? 0;
     const height = rect?.height ?? 0;
@@ -185,24 +186,23 @@ export class ChatContentState extends ObserveVisibilityState {
 
   saveDraft(): void {
     let text = this.#panel?.getRowText?.() ?? "";
-    const reference = this.#vm.chatState.referenceInfo;
+    const reference = this.vm.chatState.referenceInfo;
     if (reference.referencedMessageId !== undefined) {
       text += ImRegUtils.getRefContent(stringifyJson(reference.toJson()));
     }
-    if (text !== (this.#vm.chatState.conversation.draftContent ?? ""))
-      this.#vm.saveDraftForConversation(text);
+    if (text !== (this.vm.chatState.conversation.draftContent ?? "")) this.vm.saveDraftForConversation(text);
   }
 
   #dismissPopMenu(): void {
-    if (!this.#vm.chatState.showPopMenu) return;
-    this.#vm.showOrHidePopMenu(false);
-    this.#vm.setLongPressData(undefined, undefined, undefined);
+    if (!this.vm.chatState.showPopMenu) return;
+    this.vm.showOrHidePopMenu(false);
+    this.vm.setLongPressData(undefined, undefined, undefined);
   }
 
   // Scrolling.
 
   readonly onScrollNotification = (notification: IMScrollNotification): void => {
-    const partial = this.#vm.partialChatState;
+    const partial = this.vm.partialChatState;
     if (notification.kind === "update" && notification.user) {
       const panel = this.#panel;
       if (this.scrollPhase === 0 && panel && panel.isPanelActive !== true) panel.hidePanel?.();
@@ -216,20 +216,20 @@ export class ChatContentState extends ObserveVisibilityState {
     }
     if (notification.kind === "end") {
       this.#later(STUDY_PLAN_RETURN_MS, () => {
-        if (!this.#vm.partialChatState.showStudyPlaneCard && this.scrollPhase === 1) {
+        if (!this.vm.partialChatState.showStudyPlaneCard && this.scrollPhase === 1) {
           this.#dispatch(new SetSingleState({ showStudyPlaneCard: true }));
         }
       });
       this.scrollPhase = 1;
       FpsMonitor.stopScene(CHAT_LIST_SCENE);
-      if (this.#offset < NEWEST_END_PX && this.#vm.chatState.pendingShowMessages.length > 0) {
-        this.#vm.onScrollToNewMessage();
+      if (this.#offset < NEWEST_END_PX && this.vm.chatState.pendingShowMessages.length > 0) {
+        this.vm.onScrollToNewMessage();
       }
     }
   };
 
   onScrollChange(): void {
-    const controller = this.#vm.chatState.scrollController;
+    const controller = this.vm.chatState.scrollController;
     if (controller.positions.length !== 1) return;
     const position = controller.position;
     const id = this.conversationId;
@@ -241,11 +241,7 @@ export class ChatContentState extends ObserveVisibilityState {
         .catch(failedLog("getOlderMessages"))
         .finally(() => this.#later(PAGING_DELAY_MS, () => (this.isLoadingMore = false)));
     } else if (position.pixels <= position.minScrollExtent) {
-      if (
-        this.isLoadingMore ||
-        IMMessageManager.hasMore !== true ||
-        this.#vm.partialChatState.isPositioning
-      ) {
+      if (this.isLoadingMore || IMMessageManager.hasMore !== true || this.vm.partialChatState.isPositioning) {
         return;
       }
       this.isLoadingMore = true;
@@ -263,7 +259,7 @@ export class ChatContentState extends ObserveVisibilityState {
 
   /** The visible range changed: the jump-to-bottom state and, at most every 300 ms, a read report. */
   readonly onItemAppear = (maxIndex: number, minIndex: number): void => {
-    const vm = this.#vm;
+    const vm = this.vm;
     if (vm.partialChatState.isPositioning || vm.chatState.positionController.isJumping) return;
     const canJumpBottom = vm.partialChatState.canJumpBottom;
     if (minIndex >= JUMP_BOTTOM_INDEX && !canJumpBottom) {
@@ -292,14 +288,14 @@ export class ChatContentState extends ObserveVisibilityState {
   // The new-message button.
 
   #mentionTarget(): Message | undefined {
-    const conversation = this.#vm.chatState.conversation;
+    const conversation = this.vm.chatState.conversation;
     const mentions = conversation.unreadSelfMentionedMessages ?? [];
     return conversation.hasUnreadMentionMsg && mentions.length > 0 ? mentions.at(-1) : undefined;
   }
 
   readonly jumpToNextPosition = (): void => {
-    if (this.#vm.partialChatState.isPositioning) return;
-    const conversation = this.#vm.chatState.conversation;
+    if (this.vm.partialChatState.isPositioning) return;
+    const conversation = this.vm.chatState.conversation;
     const mention = this.#mentionTarget();
     if (mention) {
       IMEventUtils.newMessageButtonClick(conversation, "at");
@@ -313,20 +309,20 @@ export class ChatContentState extends ObserveVisibilityState {
 
   readonly onNewMsgButtonShow = (): void => {
     IMEventUtils.newMessageButtonShow(
-      this.#vm.chatState.conversation,
+      this.vm.chatState.conversation,
       this.#mentionTarget() ? "at" : "normal",
     );
   };
 
   readonly onJumpToBottom = (): void => {
-    this.#vm.chatState.positionController.jumpTo(0).catch(failedLog("jumping to the newest message"));
+    this.vm.chatState.positionController.jumpTo(0).catch(failedLog("jumping to the newest message"));
     this.#dispatch(new SetSingleState({ canJumpBottom: false }));
   };
 
   // Jumps to a message.
 
   tryJumpToTargetMessage(message: Message | undefined): void {
-    const controller = this.#vm.chatState.positionController;
+    const controller = this.vm.chatState.positionController;
     if (message === undefined) {
       controller.jumpTo(0).catch(failedLog("jumping to the newest message"));
       return;
@@ -338,7 +334,7 @@ export class ChatContentState extends ObserveVisibilityState {
     }
     this.#dispatch(new SetIsPositioning(true));
     const target = message.index;
-    const found = this.#vm.chatState.messages.findIndex((m) => m.index === target);
+    const found = this.vm.chatState.messages.findIndex((m) => m.index === target);
     if (found >= 0) {
       controller
         .jumpTo(found)
@@ -362,7 +358,7 @@ export class ChatContentState extends ObserveVisibilityState {
       this.setLoadingProgress(false);
       this.#dispatch(new SetIsPositioning(false));
       this.#dispatch(new SetMsgLoadingStatus(MessageLoadingStatus.idle));
-      this.#dispatch(new SetTargetMsgIndex(this.#vm.chatState.conversation.readIndex));
+      this.#dispatch(new SetTargetMsgIndex(this.vm.chatState.conversation.readIndex));
     }, JUMP_LOAD_TIMEOUT_MS);
   }
 
@@ -387,19 +383,19 @@ export class ChatContentState extends ObserveVisibilityState {
     this.#dismissPopMenu();
   };
 
-  readonly onMessageUpdate = (messages: readonly Message[]): void => this.#vm.onMessageUpdate(messages);
+  readonly onMessageUpdate = (messages: readonly Message[]): void => this.vm.onMessageUpdate(messages);
 
   readonly onMessageStatusChange = (message: Message): void => {
     if (sendMsgStatus(message) === ZQIMSendStatus.failed) this.#dispatch(new LoadGroupInfo());
-    this.#vm.onMessageStatusChanged(message);
+    this.vm.onMessageStatusChanged(message);
   };
 
-  readonly onUserBlock = (status: number): void => this.#vm.onUserBlocked(status);
+  readonly onUserBlock = (status: number): void => this.vm.onUserBlocked(status);
 
-  readonly onConversationBlock = (status: number): void => this.#vm.onConversationBlocked(status);
+  readonly onConversationBlock = (status: number): void => this.vm.onConversationBlocked(status);
 
   readonly onConversationUpdate = (): void => {
-    const vm = this.#vm;
+    const vm = this.vm;
     if (
       IMMessageManager.hasMore !== true &&
       this.#offset <= NEWEST_END_PX &&
