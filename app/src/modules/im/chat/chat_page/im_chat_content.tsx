@@ -230,6 +230,7 @@ export function IMChatContent({
       <div style={{ height: 0.5, background: "#EEEEEE" }} />
       <SendMsgPanel panelKey={vm.chatState.sendPanelKey} vm={vm} showReference={true} ports={panelPorts} />
       <div
+        data-testid="chat-bottom-room"
         style={{
           height: vm.chatState.bottomInset,
           background: PANEL_BACKGROUND,
