@@ -142,6 +142,7 @@ export { TickerMode } from "./ui/animation/ticker_mode.ts";
 export { lerpDouble, Tween } from "./ui/animation/tween.ts";
 export { useAnimation } from "./ui/animation/use_animation.ts";
 export { AppView, type AppViewProps } from "./ui/app_view.tsx";
+export { useBoldText } from "./ui/bold_text.ts";
 export {
   type BuildContext,
   type TickerModeFollower,
@@ -190,7 +191,6 @@ export {
   MediaQuery,
   type MediaQueryData,
   removePadding,
-  useBoldText,
   useMaybeMediaQuery,
 } from "./ui/media_query.tsx";
 export { NavigatorState, type RouteEntry, type RouteFactory } from "./ui/navigator.ts";
