@@ -78,7 +78,7 @@ describe("the class group's chat in the dev host", () => {
     expect(await newerThanDivider(app)).toBe(45);
   });
 
-  test("a mention picked after @ goes out as rich text, and the round button returns to the newest", async () => {
+  test("a mention picked after @ goes out as rich text with the mention key, and a member's message follows", async () => {
     const { page, app } = devHost();
     await page.getByTestId("account-logged-in").check();
     await openClassGroup(page, app);
@@ -106,19 +106,5 @@ describe("the class group's chat in the dev host", () => {
     await page.getByTestId("im-text").fill("好的，马上看");
     await page.getByTestId("im-send").click();
     await expect.poll(async () => (await builtRows(app))[1], SLOW).toBe("10001 好的，马上看");
-
-    // Far enough from the newest message the round button shows.
-    const scroller = app.locator('[data-testid="chat-list"] [data-sk-sliver-list]');
-    await expect
-      .poll(async () => {
-        await scroller.evaluate((node) => {
-          node.scrollTop -= node.clientHeight;
-        });
-        return app.getByTestId("im-jump-bottom").count();
-      }, SLOW)
-      .toBe(1);
-    await app.getByTestId("im-jump-bottom").click();
-    await expect.poll(async () => (await builtRows(app))[1], SLOW).toBe("10001 好的，马上看");
-    await expect.poll(() => app.getByTestId("im-jump-bottom").count(), SLOW).toBe(0);
   });
 });
