@@ -1,26 +1,14 @@
 import type { Frame, Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
+import { builtRows, newerThanDivider, revealInList, rowCount } from "../src/chat_list.ts";
 import { readCallLog } from "../src/dev_host_page.ts";
 import { useDevHost } from "../src/dev_host_suite.ts";
 
 // The engine, the list's worker and the page all run on one busy machine.
 const SLOW = { timeout: 15_000 };
 
-/** The rows of the chat as "type text", newest first. */
-async function rows(app: Frame): Promise<string[]> {
-  return app
-    .getByTestId("chat-row")
-    .evaluateAll((nodes) =>
-      nodes.map((n) => `${n.getAttribute("data-type")} ${n.getAttribute("data-text")}`),
-    );
-}
-
-/** How many messages the list shows above the new-message divider (time lines and the blank entry aside). */
-function unreadAboveDivider(shown: readonly string[]): number {
-  const divider = shown.indexOf("-2001 以下为新消息");
-  return shown.slice(0, divider).filter((row) => !row.startsWith("-1001 ") && !row.startsWith("-4001"))
-    .length;
-}
+/** The chat's text field. */
+const field = (app: Frame) => app.getByTestId("chat-input").locator("textarea");
 
 /** Logged in, the conversation list loaded (the host heard its badge), the class group opened. */
 async function openClassGroup(page: Page, app: Frame): Promise<void> {
@@ -45,35 +33,34 @@ describe("the class group's chat in the dev host", () => {
     await page.getByTestId("account-logged-in").check();
     await openClassGroup(page, app);
     await expect
-      .poll(() => app.getByTestId("chat-title").textContent(), SLOW)
-      .toBe("数学｜初二数学暑期提高班");
-    await expect.poll(async () => (await rows(app)).length, SLOW).toBeGreaterThan(20);
-    const shown = await rows(app);
-    expect(shown.filter((row) => row === "-2001 以下为新消息")).toHaveLength(1);
-    expect(shown.filter((row) => row.startsWith("-1001 ")).length).toBeGreaterThan(0);
+      .poll(async () => (await app.getByTestId("chat-title").textContent())?.replaceAll("\u200B", ""), SLOW)
+      .toBe("数学初二数学暑期提高班 2群");
+    await expect.poll(() => rowCount(app), SLOW).toBeGreaterThan(20);
     // Twelve unread: the divider sits under the twelve newest messages.
-    expect(unreadAboveDivider(shown)).toBe(12);
+    expect(await revealInList(app, '[data-sk-index] [data-type="-2001"]')).toBe(true);
+    expect(await newerThanDivider(app)).toBe(12);
+    expect((await builtRows(app)).filter((row) => row === "-2001 以下为新消息")).toHaveLength(1);
     await expect
       .poll(() => app.getByTestId("chat-list").getAttribute("data-positioning"), SLOW)
       .toBe("false");
 
-    await app.getByTestId("chat-input").fill("老师，我交作业了");
+    await field(app).fill("老师，我交作业了");
     await app.getByTestId("chat-send").click();
     const mine = app.getByTestId("chat-row").filter({ hasText: "老师，我交作业了" });
     await expect.poll(() => mine.getAttribute("data-send-status"), SLOW).toBe("success");
-    expect(await app.getByTestId("chat-input").inputValue()).toBe("");
+    expect(await field(app).inputValue()).toBe("");
 
     await page.getByTestId("im-conversation").selectOption({ label: "2群_数学" });
     await page.getByTestId("im-text").fill("收到，周五前交");
     await page.getByTestId("im-send").click();
-    await expect.poll(async () => (await rows(app))[1], SLOW).toBe("10001 收到，周五前交");
+    await expect.poll(async () => (await builtRows(app))[1], SLOW).toBe("10001 收到，周五前交");
   });
 
   test("with the read index far back, a reopened chat shows its list only once the older page is placed", async () => {
     const { page, app } = devHost();
     await page.getByTestId("account-logged-in").check();
     await openClassGroup(page, app);
-    await expect.poll(async () => (await rows(app)).length, SLOW).toBeGreaterThan(20);
+    await expect.poll(() => rowCount(app), SLOW).toBeGreaterThan(20);
     await page.getByTestId("host-back").click();
     await page.getByTestId("im-conversation").selectOption({ label: "2群_数学" });
     await page.getByTestId("im-rewind-read").click();
@@ -86,8 +73,38 @@ describe("the class group's chat in the dev host", () => {
     const log = (await readCallLog(page)).slice(from).map((c) => c.method);
     // The first page was held back until the older one came.
     expect(log.indexOf("getOlderMessages")).toBeGreaterThan(log.indexOf("getInitMessagesByIndex"));
-    const shown = await rows(app);
-    expect(shown.length).toBeGreaterThan(40);
-    expect(unreadAboveDivider(shown)).toBe(45);
+    expect(await rowCount(app)).toBeGreaterThan(40);
+    expect(await revealInList(app, '[data-sk-index] [data-type="-2001"]')).toBe(true);
+    expect(await newerThanDivider(app)).toBe(45);
+  });
+
+  test("a mention picked after @ goes out as rich text with the mention key, and a member's message follows", async () => {
+    const { page, app } = devHost();
+    await page.getByTestId("account-logged-in").check();
+    await openClassGroup(page, app);
+    await expect.poll(() => rowCount(app), SLOW).toBeGreaterThan(20);
+    await expect
+      .poll(() => app.getByTestId("chat-list").getAttribute("data-positioning"), SLOW)
+      .toBe("false");
+
+    await field(app).click();
+    await field(app).pressSequentially("请看@");
+    const member = app.getByTestId("im-member").first();
+    await member.waitFor(SLOW);
+    const name = (await member.textContent()) ?? "";
+    await member.click();
+    await expect.poll(() => field(app).inputValue(), SLOW).toBe(`请看@${name} `);
+    await field(app).pressSequentially("这题");
+    await app.getByTestId("chat-send").click();
+    const sent = app.locator('[data-testid="chat-row"][data-type="10009"]').filter({ hasText: "这题" });
+    await expect.poll(() => sent.getAttribute("data-send-status"), SLOW).toBe("success");
+    const send = (await readCallLog(page)).filter((c) => c.method === "sendMessage").at(-1);
+    expect(send?.args).toContain("s:mentioned_users");
+    expect(send?.args).toContain("<a type=at uid=");
+
+    await page.getByTestId("im-conversation").selectOption({ label: "2群_数学" });
+    await page.getByTestId("im-text").fill("好的，马上看");
+    await page.getByTestId("im-send").click();
+    await expect.poll(async () => (await builtRows(app))[1], SLOW).toBe("10001 好的，马上看");
   });
 });

@@ -1,5 +1,6 @@
 import type { Frame, Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
+import { revealInList, rowCount } from "../src/chat_list.ts";
 import { readCallLog } from "../src/dev_host_page.ts";
 import { useDevHost } from "../src/dev_host_suite.ts";
 
@@ -12,7 +13,13 @@ async function openClassGroup(page: Page, app: Frame): Promise<void> {
     .toBe(true);
   await page.getByTestId("home-scenario").filter({ hasText: "打开群聊" }).click();
   await app.getByTestId("chat-list").waitFor(SLOW);
-  await expect.poll(() => app.getByTestId("chat-row").count(), SLOW).toBeGreaterThan(20);
+  await expect.poll(() => rowCount(app), SLOW).toBeGreaterThan(20);
+  await expect.poll(() => app.getByTestId("chat-list").getAttribute("data-positioning"), SLOW).toBe("false");
+}
+
+/** A shown row of the list (parked rows stay mounted out of view), scrolled into view. */
+async function reveal(app: Frame, testId: string): Promise<void> {
+  expect(await revealInList(app, `[data-sk-index] [data-testid="${testId}"]`)).toBe(true);
 }
 
 describe("the message cells of the class group", () => {
@@ -22,19 +29,25 @@ describe("the message cells of the class group", () => {
     const { page, app } = devHost();
     await openClassGroup(page, app);
     const list = app.getByTestId("chat-list");
-    await expect.poll(() => list.getByTestId("im-study-plan-cell").count(), SLOW).toBe(1);
-    expect(await list.getByTestId("rich-link").allTextContents()).toContain(
-      "https://www.zq.example/material/42",
-    );
+    const shown = (testId: string) => list.locator(`[data-sk-index] [data-testid="${testId}"]`);
+    await reveal(app, "im-study-plan-cell");
+    await expect.poll(() => shown("im-study-plan-cell").count(), SLOW).toBe(1);
+    await reveal(app, "rich-link");
+    expect(await shown("rich-link").allTextContents()).toContain("https://www.zq.example/material/42");
     // A script address in a member's link stays plain text.
-    expect(await list.getByTestId("rich-link").allTextContents()).not.toContain("javascript:alert(1)");
-    await expect.poll(() => list.getByTestId("im-audio-cell").count(), SLOW).toBeGreaterThan(0);
+    expect(await shown("rich-link").allTextContents()).not.toContain("javascript:alert(1)");
+    await reveal(app, "im-audio-cell");
+    await reveal(app, "im-recall-cell");
     await expect
-      .poll(() => list.getByTestId("im-recall-cell").allTextContents(), SLOW)
+      .poll(() => shown("im-recall-cell").allTextContents(), SLOW)
       .toContain("本消息已被老师「王老师」撤回");
-    expect(await list.getByTestId("im-new-msg-divider").count()).toBe(1);
+    await reveal(app, "im-new-msg-divider");
+    expect(await shown("im-new-msg-divider").count()).toBe(1);
 
-    const failed = app.getByTestId("chat-row").filter({ hasText: "老师，这题我没看懂" });
+    expect(await revealInList(app, '[data-sk-index] [data-text="老师，这题我没看懂"]')).toBe(true);
+    const failed = list
+      .locator('[data-sk-index] [data-testid="chat-row"]')
+      .filter({ hasText: "老师，这题我没看懂" });
     expect(await failed.getAttribute("data-send-status")).toBe("failed");
     await failed.getByTestId("im-send-fail").click();
     await expect.poll(() => failed.getAttribute("data-send-status"), SLOW).toBe("success");
@@ -64,7 +77,7 @@ describe("the message cells of the class group", () => {
     const { page, app } = devHost();
     await openClassGroup(page, app);
     await page.getByTestId("media-read-status").selectOption("all");
-    await app.getByTestId("chat-input").fill("全都看到了吗");
+    await app.getByTestId("chat-input").locator("textarea").fill("全都看到了吗");
     await app.getByTestId("chat-send").click();
     const mine = app.getByTestId("chat-row").filter({ hasText: "全都看到了吗" });
     await expect.poll(() => mine.getByTestId("im-read-status").getAttribute("data-progress"), SLOW).toBe("1");

@@ -143,6 +143,7 @@ export { lerpDouble, Tween } from "./ui/animation/tween.ts";
 export { useAnimation } from "./ui/animation/use_animation.ts";
 export { AppView, type AppViewProps } from "./ui/app_view.tsx";
 export { assetUrl, bindAssetBase } from "./ui/asset_base.ts";
+export { useBoldText } from "./ui/bold_text.ts";
 export {
   type BuildContext,
   type TickerModeFollower,
@@ -191,7 +192,6 @@ export {
   MediaQuery,
   type MediaQueryData,
   removePadding,
-  useBoldText,
   useMaybeMediaQuery,
 } from "./ui/media_query.tsx";
 export { NavigatorState, type RouteEntry, type RouteFactory } from "./ui/navigator.ts";

@@ -175,6 +175,9 @@ export function ImEngineControl() {
       <button type="button" onClick={() => engine.failNext(failing)}>
         Fail next call
       </button>
+      <button type="button" onClick={() => (engine.dropNextJump = true)} data-testid="im-drop-jump">
+        Leave next jump unanswered
+      </button>
       <button
         type="button"
         onClick={() => {

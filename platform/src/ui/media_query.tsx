@@ -1,5 +1,4 @@
-import { createContext, type ReactNode, useContext, useSyncExternalStore } from "react";
-import { AccessibilityFeatures } from "./accessibility_features.ts";
+import { createContext, type ReactNode, useContext } from "react";
 
 export interface EdgeInsets {
   readonly top: number;
@@ -41,17 +40,6 @@ export function MediaQuery({
 /** The nearest media data above, or undefined where no view placed any. */
 export function useMaybeMediaQuery(): MediaQueryData | undefined {
   return useContext(MediaQueryScope);
-}
-
-/**
- * Whether text should be bold: the nearest media data's flag (false when it has none), or, with no
- * media data above, the host's accessibility setting.
- */
-export function useBoldText(): boolean {
-  const media = useMaybeMediaQuery();
-  const features = AccessibilityFeatures.instance;
-  const host = useSyncExternalStore(features.listen, features.getSnapshot, features.getSnapshot);
-  return media ? media.boldText === true : host.boldText;
 }
 
 /** The same data without the named sides of its padding, as a view that already inset them. */

@@ -96,6 +96,8 @@ export class ImEngine {
   /** Failures the panel asked for: the next call of the method fails. */
   readonly #failNext = new Set<string>();
   failSends = false;
+  /** The panel asked that the next jump to a message stay unanswered, as an engine that cannot load it. */
+  dropNextJump = false;
 
   constructor(
     store: KeyValueStore,
@@ -424,7 +426,15 @@ export class ImEngine {
     const messages = conversation.messages;
     const window = this.#windows.get(conversation.conversationId);
     let page: MessageRecord[];
-    if (kind === "init" || !window) {
+    const target = kind === "init" && args.isInit === false ? this.#jumpTarget(messages, args) : -1;
+    if (target >= 0 && this.dropNextJump) {
+      this.dropNextJump = false;
+      return pageText([], this.platform());
+    }
+    if (target >= 0) {
+      const from = Math.max(0, target - PAGE_SIZE / 2);
+      page = messages.slice(from, from + PAGE_SIZE);
+    } else if (kind === "init" || !window) {
       page = messages.slice(-PAGE_SIZE);
     } else if (kind === "older") {
       const older = messages.filter((m) => m.index < window.low);
@@ -456,6 +466,12 @@ export class ImEngine {
     return reply;
   }
 
+  /** The position of the message a jump asks for by its uuid; -1 for a plain first page. */
+  #jumpTarget(messages: readonly MessageRecord[], args: Args): number {
+    const uuid = typeof args.msgId === "string" ? args.msgId : "";
+    return uuid === "" ? -1 : messages.findIndex((m) => m.uuid === uuid);
+  }
+
   #append(
     conversation: ConversationRecord,
     sender: bigint,
@@ -484,6 +500,11 @@ export class ImEngine {
     conversation.messages.push(message);
     conversation.messages.sort(compareMessages);
     conversation.updatedTime = message.createdAt;
+    // A page that reached the newest message reaches the new one too: it arrives live.
+    const window = this.#windows.get(conversation.conversationId);
+    if (window && last !== undefined && window.high >= last.index) {
+      this.#windows.set(conversation.conversationId, { low: window.low, high: index });
+    }
     return message;
   }
 
@@ -493,7 +514,9 @@ export class ImEngine {
     const isText = method === "sendMessage";
     const body = isText ? text(args, "text") : "{}";
     const type = typeof args.type === "number" ? args.type : 10001;
-    const content = isText && !body.trimStart().startsWith("{") ? JSON.stringify({ text: body }) : body;
+    // A text with mentions keeps its tagged text under "link", as the engine's rich text does.
+    const key = type === 10009 ? "link" : "text";
+    const content = isText && !body.trimStart().startsWith("{") ? JSON.stringify({ [key]: body }) : body;
     const message = this.#append(conversation, this.#uid, type, content, { ...ext });
     if (!isText) message.attachments = [this.#attachmentOf(message, method, args.param)];
     const root = this.#quote(message, typeof args.ref === "string" ? args.ref : "");

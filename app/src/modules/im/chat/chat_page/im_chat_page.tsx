@@ -5,7 +5,7 @@ import { type ReactNode, useEffect, useState } from "react";
 import type { Conversation } from "../../common/model/conversation.ts";
 import { IMEventUtils } from "../../common/util/im_event_utils.ts";
 import { logIMEvent } from "../../common/util/im_utils.ts";
-import { ChatContentStandIn } from "./chat_content_stand_in.tsx";
+import { IMChatContent } from "./im_chat_content.tsx";
 import { logExtraOf } from "./log_extra.ts";
 import {
   CheckoutGroupChatStateAction,
@@ -40,6 +40,7 @@ export function IMChatPage({
         background: "#FFFFFF",
         display: "flex",
         flexDirection: "column",
+        overflow: "hidden",
       }}
     >
       <StoreProvider
@@ -64,7 +65,7 @@ export function IMChatPage({
             }}
             builder={(_context, viewModel) => {
               logIMEvent("重新build chatPage");
-              return <ChatContentStandIn vm={viewModel} logExtra={logExtraOf(params)} />;
+              return <IMChatContent vm={viewModel} logExtra={logExtraOf(params)} />;
             }}
           />
         )}

@@ -1,5 +1,7 @@
 /** What the positioned message list offers its controller once it is attached. */
 export interface IMPositionedListState {
+  /** A jump is under way, from its start to the end of its second build. */
+  readonly isJumping?: boolean;
   jumpTo(
     index: number,
     options: { readonly alignBottom: boolean; readonly isRebuild: boolean },
@@ -11,6 +13,10 @@ export class IMPositionController {
   /** The attached list; while none is attached a jump completes at once. */
   state: IMPositionedListState | undefined;
   #disposed = false;
+
+  get isJumping(): boolean {
+    return this.state?.isJumping ?? false;
+  }
 
   get isDisposed(): boolean {
     return this.#disposed;

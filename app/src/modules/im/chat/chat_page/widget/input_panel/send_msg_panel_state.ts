@@ -6,7 +6,13 @@ export interface TextSelection {
   readonly end: number;
 }
 
-/** What the chat store and page use of the input panel, reached through `sendPanelKey`. */
+/** How `hidePanel` closes the bottom panel. */
+export interface HidePanelOptions {
+  readonly needResetBottomInset?: boolean;
+  readonly removePanel?: boolean;
+}
+
+/** What the chat store, the chat page and the containers use of the input panel, reached through `sendPanelKey`. */
 export interface SendMsgPanelState {
   /** The panel's own bottom safe-area inset; the chat inset never goes below it. */
   readonly bottomViewPadding: number;
@@ -14,6 +20,17 @@ export interface SendMsgPanelState {
   lastSelection: TextSelection | undefined;
   clear(): void;
   setDraft(text: string): void;
-  /** Mentions a member in the input (an avatar's long press). */
-  addAtMember(user: UserMap): void;
+  /** Mentions a member in the input (an avatar's long press, a reply with `addToFirst`). */
+  addAtMember(user: UserMap | undefined, options?: { addToFirst?: boolean; fromOutside?: boolean }): void;
+  readonly hasFocus?: boolean;
+  focus?(): void;
+  unFocus?(): void;
+  /** The text with its mention tags. */
+  getRowText?(): string;
+  /** The bottom panel is open. */
+  readonly isPanelShowing?: boolean;
+  /** The bottom panel is busy (a recording runs). */
+  readonly isPanelActive?: boolean;
+  hidePanel?(options?: HidePanelOptions): void;
+  removeReference?(): Promise<void>;
 }

@@ -1,0 +1,243 @@
+import { type BuildContext, SlidePageRoute, useBuildContext } from "@zq/platform";
+import { SKSliverChildBuilderDelegate } from "@zq/scroll_kit_slivers";
+import { showProgressDialog } from "@zq/zq_common";
+import { useViewState } from "@zq/zq_safe";
+import { type ReactNode, useLayoutEffect, useMemo, useRef } from "react";
+import type { Conversation } from "../../common/model/conversation.ts";
+import type { Message } from "../../common/model/message.ts";
+import { IMClient } from "../../common/plugin/im_client.ts";
+import { IMEventUtils } from "../../common/util/im_event_utils.ts";
+import { imErrorLog } from "../../common/util/im_log.ts";
+import { sendMsgStatus } from "../../common/util/im_message_utils.ts";
+import { UserMap } from "../../common/util/im_reg_utils.ts";
+import { ConversationListManager } from "../../conversation/manager/conv_list_manager.ts";
+import { IMMemberListPage } from "../member_list_page/im_member_list_page.tsx";
+import { IMSettingsPage } from "../settings_page/im_settings_page.tsx";
+import { ChatContentState } from "./chat_content_state.ts";
+import { ChatTitleBar } from "./chat_title_bar.tsx";
+import type { LogExtra } from "./log_extra.ts";
+import { MessageLoadingStatus } from "./redux/state/partial_chat_state.ts";
+import type { ChatViewModel } from "./redux/vm/chat_view_model.ts";
+import { getMsgContentStr, isLocalEntry } from "./util/chat_msg_utils.ts";
+import { IMLoadingWidget } from "./widget/im_loading_widget.tsx";
+import { IMNewMsgButton } from "./widget/im_new_msg_button.tsx";
+import { IMPositionedList } from "./widget/im_positioned_list.tsx";
+import { SendMsgPanel } from "./widget/input_panel/send_msg_panel.tsx";
+import type { SendMsgPanelPorts } from "./widget/input_panel/send_msg_panel_logic.ts";
+import { showPublishWorkBottomSheet } from "./widget/input_panel/works_publish_sheet.tsx";
+import { ReceiveMsgContainer } from "./widget/message_cell/message_container/receive_msg_container.tsx";
+import { SendAudioMsgContainer } from "./widget/message_cell/message_container/send_audio_msg_container.tsx";
+import { SendMsgContainer } from "./widget/message_cell/message_container/send_msg_container.tsx";
+
+const BLANK = -4001;
+const SENDING_AUDIO = "sending_audio:";
+const PANEL_BACKGROUND = "rgba(247, 248, 250, 0.96)";
+
+function failedLog(step: string): (error: unknown) => void {
+  return (error) => imErrorLog(`${step} failed: ${String(error)}`);
+}
+
+const LOCAL_LABELS: Readonly<Record<number, string>> = {
+  [-1001]: "时间",
+  [-2001]: "以下为新消息",
+  [BLANK]: "",
+};
+
+/** The row's text for tests and the call log: the local entry's kind or the message's own text. */
+function rowText(message: Message): string {
+  if (isLocalEntry(message)) return LOCAL_LABELS[message.msgType ?? 0] ?? "";
+  return getMsgContentStr(message) ?? "";
+}
+
+/** Pushes the chat settings page, as the title bar's button and the service-time link do. */
+function openSettings(context: BuildContext, vm: ChatViewModel): void {
+  const state = vm.chatState;
+  IMEventUtils.chatSettingClick(state.conversation);
+  const page = (
+    <IMSettingsPage
+      conversationId={state.conversation.conversationId ?? ""}
+      conversation={state.conversation}
+      classNameSuffix={state.classNameSuffix}
+      serviceTableList={vm.partialChatState.groupInfo?.serviceTableList}
+    />
+  );
+  context.navigator
+    ?.push(new SlidePageRoute({ builder: () => page }))
+    .catch(failedLog("opening the settings"));
+}
+
+function pickMember(context: BuildContext, conversation: Conversation): Promise<UserMap | undefined> {
+  const navigator = context.navigator;
+  if (!navigator) return Promise.resolve(undefined);
+  return navigator
+    .push(new SlidePageRoute<unknown>({ builder: () => <IMMemberListPage conversation={conversation} /> }))
+    .then((picked: unknown) => (picked instanceof UserMap ? picked : undefined));
+}
+
+/** The blank entry under the newest message: room for the voice morph, and the newer-page spinner. */
+function BlankBottom({ vm }: { readonly vm: ChatViewModel }): ReactNode {
+  const { messages, sendMessageState, listBottomSpace } = vm.chatState;
+  const hidden = messages.length > 0 && sendMessageState === `${SENDING_AUDIO}${messages[0]?.uuid ?? ""}`;
+  return (
+    <div>
+      <div
+        style={{
+          width: "100%",
+          height: hidden ? 0 : listBottomSpace,
+          transition: "height 400ms cubic-bezier(0.34, 0.69, 0.1, 1.0)",
+        }}
+      />
+      <div style={{ height: 24 }} />
+      {vm.partialChatState.messageLoadingStatus === MessageLoadingStatus.newer ? (
+        <div data-testid="chat-newer-loading" style={{ display: "flex", justifyContent: "center" }}>
+          <IMLoadingWidget image="assets/images/im/im_msg_sending.png" padding={8} />
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+function MessageCell({
+  message,
+  state,
+  logExtra,
+}: {
+  readonly message: Message;
+  readonly state: ChatContentState;
+  readonly logExtra: LogExtra;
+}): ReactNode {
+  const vm = state.vm;
+  const { conversation, sendPanelKey, sendMessageState } = vm.chatState;
+  // The long-press menu and the message actions come later; meanwhile a tap gives the list back.
+  const common = {
+    message,
+    conversation,
+    viewModel: vm,
+    sendPanelKey,
+    onTapMessage: () => sendPanelKey.currentState?.unFocus?.(),
+  };
+  let cell: ReactNode;
+  if (message.msgType === BLANK) cell = <BlankBottom vm={vm} />;
+  else if (sendMessageState === `${SENDING_AUDIO}${message.uuid ?? ""}`) {
+    cell = (
+      <SendAudioMsgContainer
+        key={message.uuid}
+        {...common}
+        screenWidth={window.innerWidth}
+        onAnimEnd={() => vm.setSendMessageState("")}
+      />
+    );
+  } else if (message.sender !== undefined && message.sender === IMClient.userId) {
+    cell = <SendMsgContainer {...common} />;
+  } else {
+    cell = <ReceiveMsgContainer {...common} logExtra={logExtra} />;
+  }
+  const local = isLocalEntry(message);
+  return (
+    <div
+      data-testid="chat-row"
+      data-type={message.msgType}
+      data-text={rowText(message)}
+      data-position={message.position ?? ""}
+      data-send-status={local ? "" : sendMsgStatus(message)}
+    >
+      {cell}
+    </div>
+  );
+}
+
+/** The body of the chat page: title bar, the message list with its floating button, the input panel. */
+export function IMChatContent({
+  vm,
+  logExtra,
+}: {
+  readonly vm: ChatViewModel;
+  readonly logExtra: LogExtra;
+}): ReactNode {
+  const context = useBuildContext();
+  const contextRef = useRef(context);
+  contextRef.current = context;
+  const state = useViewState(
+    () =>
+      new ChatContentState(vm, {
+        showProgress: () => {
+          const dialog = showProgressDialog(contextRef.current, { content: "跳转中" });
+          return () => dialog.close();
+        },
+        now: () => Date.now(),
+      }),
+  );
+  state.vm = vm;
+  const body = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    state.element = body.current ?? undefined;
+  });
+  const panelPorts = useMemo<SendMsgPanelPorts>(
+    () => ({
+      pickMember: (conversation) => pickMember(contextRef.current, conversation),
+      openSettings: () => openSettings(contextRef.current, state.vm),
+      showPublishWorkBottomSheet: () => showPublishWorkBottomSheet(contextRef.current),
+    }),
+    [state],
+  );
+
+  const { messages, conversation, positionController, scrollController } = vm.chatState;
+  const delegate = new SKSliverChildBuilderDelegate(
+    (index) => {
+      const message = messages[index];
+      if (message === undefined) return <div />;
+      return <MessageCell message={message} state={state} logExtra={logExtra} />;
+    },
+    messages.length,
+    state.onItemAppear,
+    (index) => messages[index]?.uuid ?? "",
+  );
+  const manager = ConversationListManager.instance;
+
+  return (
+    <div
+      ref={body}
+      style={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0, overflow: "hidden" }}
+    >
+      <ChatTitleBar
+        title={vm.chatTitle ?? ""}
+        conversation={conversation}
+        classNameSuffix={vm.chatState.classNameSuffix}
+        totals={{ totalUnreadCount: manager.totalUnreadCount, hasMutedUnread: manager.hasMutedUnread }}
+        onAction={() => openSettings(context, vm)}
+      />
+      <div
+        data-testid="chat-list"
+        data-positioning={vm.partialChatState.isPositioning}
+        data-count={messages.length}
+        style={{ flex: 1, position: "relative", minHeight: 0 }}
+      >
+        <IMPositionedList
+          controller={positionController}
+          scrollController={scrollController}
+          delegate={delegate}
+          onScrollNotification={state.onScrollNotification}
+        />
+        <div style={{ position: "absolute", right: 16, bottom: 16 }}>
+          <IMNewMsgButton
+            conversation={conversation}
+            onJumpToNext={state.jumpToNextPosition}
+            onShow={state.onNewMsgButtonShow}
+            onJumpToBottom={state.onJumpToBottom}
+          />
+        </div>
+      </div>
+      <div style={{ height: 0.5, background: "#EEEEEE" }} />
+      <SendMsgPanel panelKey={vm.chatState.sendPanelKey} vm={vm} showReference={true} ports={panelPorts} />
+      <div
+        data-testid="chat-bottom-room"
+        style={{
+          height: vm.chatState.bottomInset,
+          background: PANEL_BACKGROUND,
+          transition: `height ${vm.chatState.bottomInsetAnimDuration}ms ease-out`,
+          flexShrink: 0,
+        }}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,307 @@
+import { FrameScheduler, ScrollPosition } from "@zq/platform";
+import {
+  AutoScrollTag,
+  type SimpleAutoScrollController,
+  SKSliverChildBuilderDelegate,
+  SKSliverList,
+} from "@zq/scroll_kit_slivers";
+import { type ReactNode, useLayoutEffect, useMemo, useReducer, useRef, useState } from "react";
+import type { IMPositionController, IMPositionedListState } from "./im_position_controller.ts";
+
+/** What the list reports of its scrolling; `user` marks moves that came from the user. */
+export interface IMScrollNotification {
+  readonly kind: "start" | "update" | "end";
+  readonly user: boolean;
+}
+
+/** A scroll stops counting as one this long after its last move. */
+const SCROLL_END_MS = 150;
+const HIGHLIGHT_COLOR = "rgba(0, 0, 0, 0.1)";
+
+/**
+ * The offset of the reversed list: 0 at the newest edge (the bottom), growing towards older
+ * messages. The kit's scroller counts from its top, so this position reads and writes it mirrored.
+ */
+export class ReversedScrollPosition extends ScrollPosition {
+  #element: HTMLElement | undefined;
+
+  constructor() {
+    super({ axis: "vertical" });
+  }
+
+  bind(element: HTMLElement): () => void {
+    this.#element = element;
+    this.measure();
+    return () => {
+      if (this.#element === element) this.#element = undefined;
+    };
+  }
+
+  measure(): void {
+    const element = this.#element;
+    if (!element) return;
+    this.viewportDimension = element.clientHeight;
+    this.minScrollExtent = 0;
+    this.maxScrollExtent = Math.max(0, element.scrollHeight - element.clientHeight);
+  }
+
+  override get pixels(): number {
+    const element = this.#element;
+    if (!element) return 0;
+    return Math.max(0, element.scrollHeight - element.clientHeight - element.scrollTop);
+  }
+
+  override jumpTo(value: number): void {
+    const element = this.#element;
+    if (!element) return;
+    this.measure();
+    const offset = Math.min(Math.max(value, 0), this.maxScrollExtent);
+    element.scrollTop = element.scrollHeight - element.clientHeight - offset;
+  }
+}
+
+/** The same list without its first `prefix` items, with the given delegate's callbacks. */
+export function blockPrefix(
+  prefix: number,
+  delegate: SKSliverChildBuilderDelegate,
+): SKSliverChildBuilderDelegate {
+  return new SKSliverChildBuilderDelegate(
+    (index) => delegate.builder(index + prefix),
+    (delegate.childCount ?? 0) - prefix,
+    delegate.onCustomAppearCallback,
+    delegate.typeOfCallback,
+    { ...delegate.callbacks, exposedRatio: 0.0, validExposeTime: 0 },
+  );
+}
+
+interface JumpState {
+  jumpIndex: number;
+  isJumping: boolean;
+  jumpFrameDone: boolean;
+  scrollViewKey: number;
+}
+
+/** The jumps of one list: the cut list first, the full one with an index offset a frame later. */
+class PositionedListState implements IMPositionedListState {
+  readonly jump: JumpState = { jumpIndex: 0, isJumping: false, jumpFrameDone: false, scrollViewKey: 0 };
+  mounted = true;
+  itemCount = 0;
+  /** Until then a finished jump's list is still settling. */
+  settledAt = 0;
+  rebuild: () => void = () => {};
+  readonly position = new ReversedScrollPosition();
+
+  constructor(readonly scrollController: SimpleAutoScrollController) {}
+
+  get isJumping(): boolean {
+    return this.jump.isJumping;
+  }
+
+  jumpTo(
+    index: number,
+    { alignBottom, isRebuild }: { alignBottom: boolean; isRebuild: boolean },
+  ): Promise<void> {
+    if (!isRebuild && index >= this.itemCount) return Promise.resolve();
+    if (this.jump.isJumping || !this.mounted) return Promise.resolve();
+    this.jump.isJumping = true;
+    this.jump.jumpFrameDone = false;
+    this.jump.scrollViewKey += 1;
+    this.position.jumpTo(0.0);
+    this.jump.jumpIndex = index;
+    this.rebuild();
+    return new Promise((resolve) => {
+      FrameScheduler.instance.addPostFrameCallback(() => {
+        if (this.mounted) {
+          if (alignBottom) {
+            const d = 30 - this.position.viewportDimension;
+            if (this.position.pixels + d > 0) this.position.jumpTo(d);
+          }
+          this.jump.jumpFrameDone = true;
+          this.rebuild();
+        }
+        resolve();
+      });
+    });
+  }
+
+  /** The jump's second build has been laid out: the jump is over. */
+  afterBuild(): void {
+    if (this.jump.isJumping && this.jump.jumpFrameDone) {
+      this.jump.isJumping = false;
+      this.jump.jumpFrameDone = false;
+      this.settledAt = performance.now() + SETTLE_MS;
+    }
+  }
+}
+
+/** After a jump the kit places the target for a few frames; the anchor only watches meanwhile. */
+const SETTLE_MS = 600;
+
+/**
+ * Keeps the distance from the newest edge when the content changes size, as a reversed list
+ * does: older pages and late measures above the view leave it in place, and a list at the
+ * newest edge stays there when a message arrives.
+ */
+class BottomAnchor {
+  #offset: number;
+  #expectedTop: number | undefined;
+  #frame: number | undefined;
+  readonly #observer: ResizeObserver | undefined;
+
+  constructor(
+    readonly scroller: HTMLElement,
+    readonly list: PositionedListState,
+  ) {
+    this.#offset = list.position.pixels;
+    if (typeof ResizeObserver !== "function") return;
+    // Moving the scroller inside the observer's callback would resize what other observers watch
+    // in the same frame: the move waits for the next one.
+    this.#observer = new ResizeObserver(() => {
+      if (this.#frame !== undefined) return;
+      this.#frame = requestAnimationFrame(() => {
+        this.#frame = undefined;
+        this.#restore();
+      });
+    });
+    this.#observer.observe(scroller);
+    if (scroller.firstElementChild) this.#observer.observe(scroller.firstElementChild);
+  }
+
+  /** Notes a scroll; answers whether it came from outside (the user), not from the anchor. */
+  heardScroll(): boolean {
+    const ours = this.#expectedTop !== undefined && Math.abs(this.scroller.scrollTop - this.#expectedTop) < 1;
+    this.#expectedTop = undefined;
+    this.#offset = this.list.position.pixels;
+    return !ours;
+  }
+
+  #restore(): void {
+    const position = this.list.position;
+    if (this.list.isJumping || performance.now() < this.list.settledAt) {
+      this.#offset = position.pixels;
+      return;
+    }
+    position.measure();
+    const top = Math.max(0, this.scroller.scrollHeight - this.scroller.clientHeight - this.#offset);
+    if (Math.abs(top - this.scroller.scrollTop) < 1) return;
+    this.#expectedTop = top;
+    this.scroller.scrollTop = top;
+  }
+
+  dispose(): void {
+    this.#observer?.disconnect();
+    if (this.#frame !== undefined) cancelAnimationFrame(this.#frame);
+  }
+}
+
+export interface IMPositionedListProps {
+  readonly controller: IMPositionController;
+  readonly delegate: SKSliverChildBuilderDelegate;
+  readonly scrollController: SimpleAutoScrollController;
+  readonly builder?: (scrollView: ReactNode) => ReactNode;
+  readonly onScrollNotification?: (notification: IMScrollNotification) => void;
+}
+
+/** Wraps every item in an auto-scroll tag of its index, once per delegate. */
+function useTaggedDelegate(
+  delegate: SKSliverChildBuilderDelegate,
+  scrollController: SimpleAutoScrollController,
+): SKSliverChildBuilderDelegate {
+  return useMemo(
+    () =>
+      new SKSliverChildBuilderDelegate(
+        (index) => (
+          <AutoScrollTag
+            controller={scrollController}
+            index={index}
+            highlightColor={HIGHLIGHT_COLOR}
+            child={delegate.builder(index)}
+          />
+        ),
+        delegate.childCount,
+        delegate.onCustomAppearCallback,
+        delegate.typeOfCallback,
+        delegate.callbacks,
+      ),
+    [delegate, scrollController],
+  );
+}
+
+/**
+ * The chat's reversed message list (index 0, the newest, at the bottom) that can show any loaded
+ * item at once: a jump builds the list from the target on, then restores the full list while the
+ * kit keeps the item views it built.
+ */
+export function IMPositionedList({
+  controller,
+  delegate,
+  scrollController,
+  builder = (view) => view,
+  onScrollNotification,
+}: IMPositionedListProps): ReactNode {
+  const [state] = useState(() => new PositionedListState(scrollController));
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  state.rebuild = rebuild;
+  const full = useTaggedDelegate(delegate, scrollController);
+  state.itemCount = full.childCount ?? 0;
+  const box = useRef<HTMLDivElement>(null);
+  const notify = useRef(onScrollNotification);
+  notify.current = onScrollNotification;
+
+  useLayoutEffect(() => {
+    state.mounted = true;
+    controller.state = state;
+    scrollController.attach(state.position);
+    return () => {
+      state.mounted = false;
+      if (controller.state === state) controller.state = undefined;
+      scrollController.detach(state.position);
+    };
+  }, [controller, scrollController, state]);
+
+  const { jump } = state;
+  let shown = full;
+  let indexOffset: number | undefined;
+  if (jump.isJumping && !jump.jumpFrameDone) {
+    shown = blockPrefix(jump.jumpIndex, full);
+    indexOffset = 0;
+  } else if (jump.isJumping && jump.jumpFrameDone) {
+    indexOffset = jump.jumpIndex;
+  }
+
+  useLayoutEffect(() => state.afterBuild());
+
+  // The kit's scroller is made anew at every jump: bind the position and its scroll events again.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new scroll view key is a new scroller
+  useLayoutEffect(() => {
+    const scroller = box.current?.querySelector<HTMLElement>("[data-sk-sliver-list]");
+    if (!scroller) return;
+    const unbind = state.position.bind(scroller);
+    const anchor = new BottomAnchor(scroller, state);
+    let endTimer: ReturnType<typeof setTimeout> | undefined;
+    const onScroll = () => {
+      state.position.measure();
+      const user = anchor.heardScroll() && !state.isJumping;
+      if (endTimer === undefined) notify.current?.({ kind: "start", user });
+      else clearTimeout(endTimer);
+      notify.current?.({ kind: "update", user });
+      endTimer = setTimeout(() => {
+        endTimer = undefined;
+        notify.current?.({ kind: "end", user: false });
+      }, SCROLL_END_MS);
+    };
+    scroller.addEventListener("scroll", onScroll, { passive: true });
+    return () => {
+      if (endTimer !== undefined) clearTimeout(endTimer);
+      scroller.removeEventListener("scroll", onScroll);
+      anchor.dispose();
+      unbind();
+    };
+  }, [state, jump.scrollViewKey]);
+
+  return (
+    <div ref={box} style={{ height: "100%", overflow: "hidden" }}>
+      {builder(<SKSliverList key={jump.scrollViewKey} delegate={shown} indexOffset={indexOffset} />)}
+    </div>
+  );
+}

@@ -1,0 +1,79 @@
+import type { Frame } from "playwright-core";
+
+// The chat's message list builds only the rows near its viewport: these helpers scroll it in the
+// page to read every row or to bring one into view.
+
+/** How many entries the chat's display list holds, local ones included. */
+export async function rowCount(app: Frame): Promise<number> {
+  return Number((await app.getByTestId("chat-list").getAttribute("data-count")) ?? "0");
+}
+
+/**
+ * How many messages lie below the new-message divider, that is newer than it (the blank entry
+ * aside); the list opens at the divider, so its row is built. -1 without a divider in view.
+ */
+export async function newerThanDivider(app: Frame): Promise<number> {
+  return app.evaluate(() => {
+    const row = document.querySelector(
+      '[data-testid="chat-list"] [data-sk-index] [data-testid="chat-row"][data-type="-2001"]',
+    );
+    const index = row?.closest("[data-sk-index]")?.getAttribute("data-sk-index");
+    return index === null || index === undefined ? -1 : Number(index) - 1;
+  });
+}
+
+/** The built rows as "type text", newest first. */
+export async function builtRows(app: Frame): Promise<string[]> {
+  return app.evaluate(() =>
+    [...document.querySelectorAll('[data-testid="chat-list"] [data-sk-index]')]
+      .map((node) => {
+        const row = node.querySelector('[data-testid="chat-row"]');
+        return [
+          Number(node.getAttribute("data-sk-index")),
+          `${row?.getAttribute("data-type")} ${row?.getAttribute("data-text")}`,
+        ] as const;
+      })
+      .sort((a, b) => a[0] - b[0])
+      .map(([, text]) => text),
+  );
+}
+
+/**
+ * Scrolls the list towards older messages until `selector` matches inside it; answers whether it
+ * did. Parked rows stay mounted out of view: a selector for a shown row starts with "[data-sk-index]".
+ */
+export async function revealInList(app: Frame, selector: string): Promise<boolean> {
+  return app.evaluate(async (wanted) => {
+    const list = document.querySelector<HTMLElement>('[data-testid="chat-list"]');
+    const find = () => list?.querySelector<HTMLElement>("[data-sk-sliver-list]") ?? undefined;
+    const start = find();
+    if (!list || !start) return false;
+    const frame = () =>
+      new Promise((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+      );
+    if (list.querySelector(wanted)) return true;
+    start.scrollTop = start.scrollHeight;
+    await frame();
+    let still = 0;
+    while (still < 15) {
+      const found = list.querySelector(wanted);
+      if (found) {
+        found.scrollIntoView({ block: "center" });
+        await frame();
+        return true;
+      }
+      const scroller = find();
+      if (!scroller) return false;
+      const before = scroller.scrollTop;
+      scroller.scrollTop = before - scroller.clientHeight / 2;
+      await frame();
+      if ((find()?.scrollTop ?? 0) !== before) still = 0;
+      else {
+        still += 1;
+        await new Promise((resolve) => setTimeout(resolve, 100));
+      }
+    }
+    return false;
+  }, selector);
+}
