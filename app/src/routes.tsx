@@ -35,6 +35,14 @@ function buildTable(): RouteTable {
       "/network_error",
       lazyPage(async () => (await import("./modules/network_error/network_error_route.ts")).NetworkErrorPage),
     ],
+    ["/ratings", lazyPage(async () => (await import("./modules/rating/zq_ratings_page.tsx")).ZQRatingsRoute)],
+    [
+      "/rating_publish",
+      lazyPage(
+        async () =>
+          (await import("./modules/evaluation_publish/evaluation_publish_page.tsx")).EvaluationPublishRoute,
+      ),
+    ],
     [
       "/create_order_dialog",
       lazyPage(

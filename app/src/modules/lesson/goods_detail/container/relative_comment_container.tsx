@@ -66,12 +66,7 @@ function buildCommentWidget(
         </span>
       </div>
       <button type="button" onClick={open} style={{ all: "unset", display: "block", padding: "0 16px" }}>
-        <RatingCell
-          rating={viewModel.firstRating}
-          showReplyAndAppend={false}
-          topSpacing={16}
-          bottomSpacing={16}
-        />
+        <RatingCell rating={viewModel.firstRating} showDetail={false} topMargin={16} />
       </button>
       <div style={{ height: 0.5, background: "#EEEEEE" }} />
       <button
