@@ -29,6 +29,7 @@ import {
   userInterests,
   userProfile,
 } from "./routes/profile_edit.ts";
+import { ratingDelete, ratingList, ratingPost, ratingRefuseDelete, ratingReport } from "./routes/ratings.ts";
 import { searchSug, searchV2 } from "./routes/search.ts";
 import { tradeConfig } from "./routes/trade_config.ts";
 import {
@@ -110,4 +111,9 @@ export const routes: ReadonlyMap<string, Route> = new Map([
   ["zq/user/check_is_in_student_demotion/", checkEditPermission],
   ["zq/user/interests/", userInterests],
   ["zq/category/list/", categoryList],
+  ["zq/rating/pelora_list/", ratingList],
+  ["zq/rating/report/", ratingReport],
+  ["zq/rating/delete/", ratingDelete],
+  ["zq/rating/post/", ratingPost],
+  ["dev/rating/refuse_delete", ratingRefuseDelete],
 ]);

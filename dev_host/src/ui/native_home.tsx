@@ -40,6 +40,13 @@ const DEMO_PARAMS: Readonly<Record<string, Readonly<Record<string, unknown>>>> =
   "/combine/lesson/video_player": demoLessonVideoParams(),
   "/test_page": {},
   "/my_coupon": { loggerExtraKey: { enter_from: "mine_tab" } },
+  // The demo goods of fixtures/goods/goods_detail.json, whose 45 ratings the demo API lists.
+  "/ratings": { goods_id: "7310000000000000001" },
+  "/rating_publish": {
+    course_id: "7302000000000000001",
+    goods_id: "7310000000000000001",
+    course_title: "小学数学思维培优课（三年级）",
+  },
 };
 
 /** Named roads through the demo data; each opens its page with data the demo API has. */
