@@ -1,6 +1,6 @@
 import { Store, StoreConnector, StoreProvider, stateType } from "@zq/tamber_redux";
 import { type ReactNode, useEffect } from "react";
-import { intFromText } from "../../route_params.ts";
+import { idFromText } from "../../route_params.ts";
 import { RatingsEvtrakHelper } from "./ratings_evtrak_helper.ts";
 import { RatingsPageWidget } from "./ratings_page_widget.tsx";
 import { RatingsViewModel } from "./ratings_view_model.ts";
@@ -61,14 +61,11 @@ export function ZQRatingsPage({
   );
 }
 
-/** "/ratings": "goods_id" as a decimal text; only this term unless "only_current_course" is "0". */
+/**
+ * "/ratings": "goods_id" as a decimal text, 64 bits wide (goods ids have 19 digits); only this
+ * term unless "only_current_course" is "0".
+ */
 export function ZQRatingsRoute({ params }: { readonly params: unknown }): ReactNode {
   const raw = (params ?? {}) as Readonly<Record<string, unknown>>;
-  const goodsId = intFromText(raw.goods_id);
-  return (
-    <ZQRatingsPage
-      goodsId={goodsId === undefined ? undefined : BigInt(goodsId)}
-      listType={raw.only_current_course !== "0"}
-    />
-  );
+  return <ZQRatingsPage goodsId={idFromText(raw.goods_id)} listType={raw.only_current_course !== "0"} />;
 }
