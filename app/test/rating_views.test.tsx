@@ -216,7 +216,7 @@ describe("the image grid", () => {
     expect(media.initialIndex).toBe(2);
     expect(
       media.mediaList.map((item) =>
-        item.videoInfo ? "video" : (item.imageModel?.url_list as { url: string }[])[0]?.url,
+        item.videoInfo ? "video" : (item.imageModel!.url_list as { url: string }[])[0]?.url,
       ),
     ).toEqual(["a", "b", "video"]);
     expect(media.mediaList[2]?.videoInfo).toMatchObject({ video_scene: 3, object_id: "7" });
