@@ -1,5 +1,6 @@
 import { Store, StoreProvider } from "@zq/tamber_redux";
-import { RouterUtils } from "@zq/zq_common";
+import { InAppNotificationHost, RouterUtils } from "@zq/zq_common";
+import { useViewState } from "@zq/zq_safe";
 import type { ReactNode } from "react";
 import { idFromText, typedMap, typedText } from "../../route_params.ts";
 import { EvaluationPublishContainer } from "./container/evaluation_publish_container.tsx";
@@ -9,8 +10,20 @@ import { evaluationPublishReducer } from "./reducer/evaluation_publish_reducer.t
 import { EvaluationPublishState, evaluationPublishStateType } from "./state/evaluation_publish_state.ts";
 import { ZQRatingPublishPageConfig } from "./zq_rating_publish_page_config.ts";
 
+/** The page takes the host's in-app banners of type 1 while it is on top. */
+class EvaluationPublishPageHost extends InAppNotificationHost {
+  supportNotificationTypes(): readonly number[] {
+    return [1];
+  }
+
+  buildLogExtra(): Readonly<Record<string, unknown>> {
+    return { event_page: "other" };
+  }
+}
+
 /** The rating page, opened with its configuration's map (or none). */
 export function EvaluationPublishPage({ params }: { readonly params?: unknown }): ReactNode {
+  useViewState(() => new EvaluationPublishPageHost());
   return (
     <StoreProvider
       stateType={evaluationPublishStateType}

@@ -153,7 +153,7 @@ export function RatingsPageWidget({
           </div>
           {ratings.map((rating, at) => (
             <RatingRow
-              key={rating.ratingIdStr ?? (rating.ratingId === undefined ? at : idText(rating.ratingId))}
+              key={`ratings_${rating.ratingIdStr ?? (rating.ratingId === undefined ? at : idText(rating.ratingId))}`}
               rating={rating}
               index={at + 1}
               viewModel={viewModel}
