@@ -97,13 +97,12 @@ export function EvaluationPublishWidget({
         style={{ position: "absolute", inset: 0, background: "#FFFFFF" }}
       >
         <div style={{ position: "absolute", inset: 0, overflowY: "scroll" }}>
-          {/* biome-ignore lint/a11y/noStaticElementInteractions: a tap beside the inputs only closes the keyboard */}
+          {/* biome-ignore lint/a11y/useKeyWithClickEvents: a tap beside the inputs only closes the keyboard */}
+          {/* biome-ignore lint/a11y/noStaticElementInteractions: see above */}
           <div
-            aria-hidden={false}
             onClick={(event) => {
-              if (event.target === event.currentTarget) input.current?.blur();
+              if (!(event.target instanceof HTMLTextAreaElement)) input.current?.blur();
             }}
-            onKeyDown={undefined}
             style={{ display: "flex", flexDirection: "column" }}
           >
             <div style={{ padding: `${topInset + 63}px 16px 0` }}>

@@ -81,7 +81,11 @@ function Tile({
     <button
       type="button"
       data-testid="grid-tile"
-      onClick={() => onTap?.(info, index)}
+      onClick={(event) => {
+        // The tile's tap is the picture's, not the area around the grid's (the sales page's excerpt).
+        event.stopPropagation();
+        onTap?.(info, index);
+      }}
       style={{
         all: "unset",
         position: "relative",
