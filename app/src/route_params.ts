@@ -73,3 +73,21 @@ export function parseId(value: unknown): bigint | undefined {
   if (typeof value === "string") return toId(value.trim()) ?? -1n;
   return -2n;
 }
+
+/**
+ * A decimal text or missing value as an id, by `intFromText`'s rules but 64 bits wide, so
+ * 19-digit goods and course ids keep every digit; undefined when missing or not a number.
+ */
+export function idFromText(value: unknown): bigint | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== "string") throw new TypeError("expected an integer text");
+  const text = value.trim();
+  return /^[+-]?\d+$/.test(text) ? toId(text.replace(/^\+/, "")) : undefined;
+}
+
+/** A value that must already be a text when it is there; another type fails the page's build. */
+export function typedText(value: unknown): string | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== "string") throw new TypeError("expected a text");
+  return value;
+}

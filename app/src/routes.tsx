@@ -35,7 +35,15 @@ function buildTable(): RouteTable {
       "/network_error",
       lazyPage(async () => (await import("./modules/network_error/network_error_route.ts")).NetworkErrorPage),
     ],
+    ["/ratings", lazyPage(async () => (await import("./modules/rating/zq_ratings_page.tsx")).ZQRatingsRoute)],
     ["/search", lazyPage(async () => (await import("./modules/search/page/search_page.tsx")).SearchRoute)],
+    [
+      "/rating_publish",
+      lazyPage(
+        async () =>
+          (await import("./modules/evaluation_publish/evaluation_publish_page.tsx")).EvaluationPublishRoute,
+      ),
+    ],
     [
       "/create_order_dialog",
       lazyPage(

@@ -13,7 +13,7 @@ import { apiReply, connectScriptedHost, settle } from "@zq/test_kit";
 import { ChannelPlatform, CommonChannel, eventBus, LifecycleBinding, ResponseResult } from "@zq/zq_common";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { KitClipboard } from "../src/common/uikit/widgets/text_selection/kit_clipboard.ts";
-import { RatingPublishFinishEvent } from "../src/modules/evaluation_publish/rating_publish_finish_event.ts";
+import { RatingPublishFinishEvent } from "../src/modules/evaluation_publish/evaluation_publish_finish_action.ts";
 import { TradeStateNotifier } from "../src/modules/order/manager/trade_state_notifier.ts";
 import {
   OrderDetailPage,
@@ -246,11 +246,11 @@ describe("the order detail's faces", () => {
 
   test("a published rating reloads the order, a failed one does not; a failed reload keeps the content", async () => {
     await openLoaded();
-    eventBus.fire(RatingPublishFinishEvent.type, new RatingPublishFinishEvent(false));
+    eventBus.fire(RatingPublishFinishEvent, { success: false });
     await settle(3);
     expect(detailsAsked).toHaveLength(1);
     answers["zq/trade/v2/order/detail"] = { status_code: 10500, prompt: "服务繁忙" };
-    eventBus.fire(RatingPublishFinishEvent.type, new RatingPublishFinishEvent(true));
+    eventBus.fire(RatingPublishFinishEvent, { success: true });
     await vi.waitFor(() => expect(detailsAsked).toHaveLength(2));
     await settle(3);
     expect(screen.getByTestId("order-course-card")).toBeTruthy();
@@ -297,7 +297,7 @@ describe("the rows and the back button", () => {
     expect(sheet.textContent).toContain("¥199.00");
     await click("微信支付");
     await click(screen.getByLabelText("关闭"));
-    eventBus.fire(RatingPublishFinishEvent.type, new RatingPublishFinishEvent(true));
+    eventBus.fire(RatingPublishFinishEvent, { success: true });
     await vi.waitFor(() => expect(detailsAsked).toHaveLength(2));
     await settle(3);
     expect(screen.queryByTestId("pay-way-sheet")).toBeNull();

@@ -11,7 +11,7 @@ import {
   StandardPageRoute,
 } from "@zq/platform";
 import { Store, StoreConnector, StoreProvider, stateType, TamberRunner } from "@zq/tamber_redux";
-import { connectScriptedHost, settle } from "@zq/test_kit";
+import { apiReply, connectScriptedHost, settle } from "@zq/test_kit";
 import {
   type BusEventType,
   CommonChannel,
@@ -57,6 +57,16 @@ import {
 } from "../src/modules/lesson/live_lesson/zq_live_lesson_outline_list_item.tsx";
 import { ZQLiveLessonOutlinePracticeProgressWidget } from "../src/modules/lesson/live_lesson/zq_live_lesson_outline_practice_progress_widget.tsx";
 import { appRoutes } from "../src/routes.tsx";
+
+// jsdom has its own Uint8Array; form bodies must be made of it for this realm's codec to send them.
+vi.hoisted(() => {
+  const NodeEncoder = globalThis.TextEncoder;
+  globalThis.TextEncoder = class extends NodeEncoder {
+    override encode(text?: string): Uint8Array<ArrayBuffer> {
+      return Uint8Array.from(super.encode(text));
+    }
+  };
+});
 
 vi.mock("lottie-web/build/player/lottie_light", async () =>
   (await import("@zq/test_kit")).fakeLottieModule(1),
@@ -562,7 +572,20 @@ describe("the course page's bottom-bar actions", () => {
     await act(async () => fireEvent.click(tab("评价")));
     expect(closeRatingBubble).toHaveBeenCalledTimes(1);
     expect(navigator.routes).toHaveLength(2);
-    await act(async () => fireEvent.click(screen.getByText("发布")));
+    host.channel("zq_network_method_channel").answer = (call) =>
+      call.method === "isNetworkAvailable" ? true : null;
+    host.channel("br_network").answer = () =>
+      apiReply({ status_code: 0, message: "success", data: { rating_id: "7330000000000000001" } });
+    await act(async () => {
+      fireEvent.click(screen.getByTestId("star-4"));
+      fireEvent.change(screen.getByTestId("rating-text-input"), { target: { value: "讲得清楚" } });
+    });
+    await act(async () => {
+      fireEvent.click(screen.getByText("发布"));
+      await settle();
+    });
+    // The page closes a second after "发布成功".
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1100)));
     expect(navigator.routes).toHaveLength(1);
     await act(async () => {
       fireEvent.click(tab("评价"));

@@ -1,12 +1,14 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, test } from "vitest";
 import {
+  idFromText,
   intFromText,
   parseBool,
   parseId,
   parseLogExtra,
   parseInt as parseRouteInt,
   textOrNothing,
+  typedText,
 } from "../src/route_params.ts";
 import { appRoutes } from "../src/routes.tsx";
 
@@ -98,6 +100,14 @@ describe("route parameter conversions", () => {
     ["id not a number", () => parseId("abc"), -1n],
     ["id of a list", () => parseId(["7320000000000002001"]), -2n],
     ["id missing", () => parseId(undefined), undefined],
+    [
+      "id from a 19-digit text keeps every digit",
+      () => idFromText("7310000000000000001"),
+      7310000000000000001n,
+    ],
+    ["id from text not a number", () => idFromText("12abc"), undefined],
+    ["id from text missing", () => idFromText(undefined), undefined],
+    ["typed text", () => typedText("数学"), "数学"],
   ])("%s", (_name, convert, expected) => {
     expect(convert()).toEqual(expected);
   });
@@ -105,6 +115,8 @@ describe("route parameter conversions", () => {
   test.each([
     ["parseLogExtra of text that is not JSON", () => parseLogExtra("{oops")],
     ["integer from text of a number", () => intFromText(7)],
+    ["id from text of a number", () => idFromText(7)],
+    ["typed text of a number", () => typedText(7)],
   ])("%s fails the page build", (_name, convert) => {
     expect(convert).toThrow();
   });

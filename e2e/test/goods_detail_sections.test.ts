@@ -55,7 +55,13 @@ describe("the sales page's teacher, services and ratings sections", () => {
     await app.getByTestId("teacher-detail-page").waitFor({ state: "detached" });
 
     await app.getByTestId("comment-see-all").click();
-    expect(await app.getByTestId("ratings-page-goods").textContent()).toBe("7310000000000000101");
+    await app.getByTestId("ratings-page").waitFor();
+    const opened = async () =>
+      (await readCallLog(page)).some(
+        (c) =>
+          c.channel === "evtrak" && c.args.includes("page_show") && c.args.includes("7310000000000000101"),
+      );
+    await expect.poll(opened).toBe(true);
   });
 
   test("a teacher below every threshold but the courses shows that text alone; 19 ratings show no ratio", async () => {

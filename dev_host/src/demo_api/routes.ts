@@ -31,6 +31,7 @@ import {
   userInterests,
   userProfile,
 } from "./routes/profile_edit.ts";
+import { ratingDelete, ratingList, ratingPost, ratingRefuseDelete, ratingReport } from "./routes/ratings.ts";
 import { searchSug, searchV2 } from "./routes/search.ts";
 import { tradeConfig } from "./routes/trade_config.ts";
 import {
@@ -116,4 +117,9 @@ export const routes: ReadonlyMap<string, Route> = new Map([
   ["zq/course/video_lessons/castscreen/", castScreen],
   ["zq/student/month_calendars/", monthCalendars],
   ["zq/student/date_lessons/", dateLessons],
+  ["zq/rating/pelora_list/", ratingList],
+  ["zq/rating/report/", ratingReport],
+  ["zq/rating/delete/", ratingDelete],
+  ["zq/rating/post/", ratingPost],
+  ["dev/rating/refuse_delete", ratingRefuseDelete],
 ]);

@@ -18,6 +18,7 @@ import { PhoneFrame, usePhoneTurned } from "./phone_frame.tsx";
 import { PlatformControl } from "./platform_control.tsx";
 import { PlayerControls } from "./player_controls.tsx";
 import { ProfileControls } from "./profile_controls.tsx";
+import { RatingControls } from "./rating_controls.tsx";
 import { ReportsPanel } from "./reports_panel.tsx";
 import { ScreenCastControls } from "./screen_cast_controls.tsx";
 import { TradeControls } from "./trade_controls.tsx";
@@ -53,6 +54,7 @@ export function DevHostApp({ host }: { host: DevHost }) {
         <PanelSection title="IM engine" name="im">
           <ImEngineControl />
           <MediaControls />
+          <RatingControls />
         </PanelSection>
         <PanelSection title="Player" name="player">
           <PlayerControls />

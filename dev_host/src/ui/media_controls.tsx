@@ -4,6 +4,7 @@ import { type MediaSwitchesSnapshot, mediaSwitches } from "../host/handlers/medi
 type Toggle = "recordingAllowed" | "playInfoNotFound" | "mediaUrlsExpired";
 
 const PICKERS: readonly MediaSwitchesSnapshot["picker"][] = ["demo", "cancel", "repeated", "file"];
+const UPLOADS: readonly MediaSwitchesSnapshot["publishUpload"][] = ["both", "dropImages", "dropVideo"];
 const READ_STATUSES: readonly MediaSwitchesSnapshot["readStatus"][] = ["none", "half", "all", "noReceivers"];
 
 const SWITCHES: readonly [Toggle, string][] = [
@@ -57,6 +58,20 @@ export function MediaControls() {
           });
         }}
       />
+      <label>
+        publish upload answers
+        <select
+          data-testid="media-publish-upload"
+          value={snapshot.publishUpload}
+          onChange={(event) =>
+            mediaSwitches.set({ publishUpload: event.target.value as MediaSwitchesSnapshot["publishUpload"] })
+          }
+        >
+          {UPLOADS.map((choice) => (
+            <option key={choice}>{choice}</option>
+          ))}
+        </select>
+      </label>
       <label>
         read by
         <select

@@ -49,6 +49,13 @@ const DEMO_PARAMS: Readonly<Record<string, Readonly<Record<string, unknown>>>> =
     search_recommend_hint: JSON.stringify({ text: "英语", category_id: 3001, request_id: "demo" }),
     loggerExtraKey: { search_entrance_page: "home" },
   },
+  // The demo goods of fixtures/goods/goods_detail.json, whose 45 ratings the demo API lists.
+  "/ratings": { goods_id: "7310000000000000001" },
+  "/rating_publish": {
+    course_id: "7302000000000000001",
+    goods_id: "7310000000000000001",
+    course_title: "小学数学思维培优课（三年级）",
+  },
 };
 
 /** Named roads through the demo data; each opens its page with data the demo API has. */

@@ -1,4 +1,4 @@
-import { HostChannel, isPlainObject, replyMap } from "@zq/platform";
+import { Float64, HostChannel, isPlainObject, replyMap } from "@zq/platform";
 import { appChannelLog } from "./channel_log.ts";
 
 const host = new HostChannel("ChooserChannel", "zq_publish_method_channel", appChannelLog);
@@ -31,6 +31,7 @@ export interface ImageAndVideoRequest {
 const IMAGE_FORMATS = ["jpg", "png", "jpeg"];
 const VIDEO_FORMATS = ["mp4", "mov", "flv", "ts"];
 
+/** The scales are reals on the wire, whole ones too, as the host reads them. */
 function pickerRequest(request: ImageAndVideoRequest): Record<string, unknown> {
   return {
     page_source: request.pageSource,
@@ -41,10 +42,10 @@ function pickerRequest(request: ImageAndVideoRequest): Record<string, unknown> {
     max_video_size: request.maxVideoSize ?? 500,
     min_image_size: null,
     min_video_size: null,
-    max_image_scale: request.maxImageScale ?? 10000.0,
-    max_video_scale: request.maxVideoScale ?? 10000.0,
-    min_image_scale: request.minImageScale ?? 0.0,
-    min_video_scale: request.minVideoScale ?? 0.0,
+    max_image_scale: new Float64(request.maxImageScale ?? 10000.0),
+    max_video_scale: new Float64(request.maxVideoScale ?? 10000.0),
+    min_image_scale: new Float64(request.minImageScale ?? 0.0),
+    min_video_scale: new Float64(request.minVideoScale ?? 0.0),
     max_video_duration: request.maxVideoDuration ?? 300000,
     min_video_duration: 0,
     image_format_list: request.imageFormatList ?? IMAGE_FORMATS,

@@ -1,4 +1,5 @@
 import { type Broadcast, broadcastType } from "@zq/tamber_redux";
+import { busEventType } from "@zq/zq_common";
 
 export const evaluationPublishFinishType = broadcastType("EvaluationPublishFinishAction");
 
@@ -11,3 +12,8 @@ export class EvaluationPublishFinishAction implements Broadcast {
     readonly courseId: bigint,
   ) {}
 }
+
+/** On the app-wide bus after every publish attempt: the order pages refresh on a success. */
+export const RatingPublishFinishEvent = busEventType<{ readonly success: boolean }>(
+  "RatingPublishFinishEvent",
+);

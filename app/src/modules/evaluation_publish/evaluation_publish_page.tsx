@@ -1,54 +1,54 @@
-import { TrakelLog } from "@zq/kx_trakel";
-import { useBuildContext } from "@zq/platform";
-import { useStoreScope } from "@zq/tamber_redux";
-import { eventBus, TitleWidget } from "@zq/zq_common";
+import { Store, StoreProvider } from "@zq/tamber_redux";
+import { InAppNotificationHost, RouterUtils } from "@zq/zq_common";
+import { useViewState } from "@zq/zq_safe";
 import type { ReactNode } from "react";
-import { EvaluationPublishFinishAction } from "./evaluation_publish_finish_action.ts";
-import { RatingPublishFinishEvent } from "./rating_publish_finish_event.ts";
-import type { ZQRatingPublishPageConfig } from "./zq_rating_publish_page_config.ts";
+import { idFromText, typedMap, typedText } from "../../route_params.ts";
+import { EvaluationPublishContainer } from "./container/evaluation_publish_container.tsx";
+import { ratingPublishLog as log } from "./event/rating_publish_log.ts";
+import { evaluationPublishMiddleware } from "./middleware/evaluation_publish_middleware.ts";
+import { evaluationPublishReducer } from "./reducer/evaluation_publish_reducer.ts";
+import { EvaluationPublishState, evaluationPublishStateType } from "./state/evaluation_publish_state.ts";
+import { ZQRatingPublishPageConfig } from "./zq_rating_publish_page_config.ts";
 
-const log = new TrakelLog("[ZQ_Evaluation]");
+/** The page takes the host's in-app banners of type 1 while it is on top. */
+class EvaluationPublishPageHost extends InAppNotificationHost {
+  supportNotificationTypes(): readonly number[] {
+    return [1];
+  }
 
-/**
- * The rating page. Until the ratings land it only publishes: the finish broadcast goes out and
- * the page closes, so the course and order pages behave as after a real rating.
- */
-export function EvaluationPublishPage({ params }: { readonly params: ZQRatingPublishPageConfig }): ReactNode {
-  const scope = useStoreScope();
-  const context = useBuildContext();
-  const publish = () => {
-    if (scope === undefined) log.error("the rating page has no store to announce its rating on");
-    else scope.store.dispatch(new EvaluationPublishFinishAction(true, params.course_id));
-    eventBus.fire(RatingPublishFinishEvent.type, new RatingPublishFinishEvent(true));
-    context.navigator?.pop();
-  };
+  buildLogExtra(): Readonly<Record<string, unknown>> {
+    return { event_page: "other" };
+  }
+}
+
+/** The rating page, opened with its configuration's map (or none). */
+export function EvaluationPublishPage({ params }: { readonly params?: unknown }): ReactNode {
+  useViewState(() => new EvaluationPublishPageHost());
   return (
-    <div
-      style={{
-        position: "absolute",
-        inset: 0,
-        display: "flex",
-        flexDirection: "column",
-        background: "#FFFFFF",
-      }}
-    >
-      <TitleWidget title="评价课程" />
-      <div style={{ padding: 16, fontSize: 16, color: "#222222" }}>{params.course_title}</div>
-      <button
-        type="button"
-        onClick={publish}
-        style={{
-          margin: 16,
-          padding: "11px 0",
-          border: "none",
-          borderRadius: 22,
-          background: "#0074FF",
-          color: "#FFFFFF",
-          fontSize: 16,
-        }}
-      >
-        发布
-      </button>
-    </div>
+    <StoreProvider
+      stateType={evaluationPublishStateType}
+      storeBuilder={() =>
+        new Store(evaluationPublishReducer, {
+          initialState: EvaluationPublishState.initialState(params),
+          middleware: [...evaluationPublishMiddleware],
+        })
+      }
+      builder={() => <EvaluationPublishContainer />}
+    />
   );
+}
+
+/** "/rating_publish": the configuration from the route's parameters, or none without them. */
+export function EvaluationPublishRoute({ params }: { readonly params: unknown }): ReactNode {
+  log.debug(`rating_publish ${params === undefined || params === null ? "without" : "with"} parameters`);
+  const wrapped = RouterUtils.wrap(params);
+  if (wrapped === undefined) return <EvaluationPublishPage />;
+  const config = new ZQRatingPublishPageConfig({
+    courseId: idFromText(wrapped.course_id),
+    goodsId: idFromText(wrapped.goods_id),
+    courseTitle: typedText(wrapped.course_title),
+    enterFrom: typedText(wrapped.enter_from),
+    logExtra: typedMap(wrapped.loggerExtraKey),
+  });
+  return <EvaluationPublishPage params={config.toJson()} />;
 }

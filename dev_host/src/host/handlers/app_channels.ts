@@ -1,4 +1,5 @@
 import {
+  isPlainObject,
   JSONMethodCodec,
   MethodChannel,
   type MethodCodec,
@@ -35,6 +36,29 @@ function picked(demo: readonly Record<string, unknown>[]): readonly Record<strin
     default:
       return demo;
   }
+}
+
+/** The picker's request: which kinds it offers (1 pictures, 0 videos, 2 both) and how many may come back. */
+function pickerOffer(args: unknown): readonly Record<string, unknown>[] {
+  const request = isPlainObject(args) ? args : {};
+  const kind = request.assets_type;
+  const demo = kind === 1 ? [DEMO_PICTURE] : kind === 0 ? [DEMO_VIDEO] : [DEMO_PICTURE, DEMO_VIDEO];
+  const available = typeof request.available_count === "number" ? request.available_count : demo.length;
+  return picked(demo).slice(0, Math.max(0, available));
+}
+
+/** The host uploads the listed files: it answers their remote names, unless the panel drops one kind. */
+function publishUpload(args: unknown): Record<string, unknown> {
+  const request = isPlainObject(args) ? args : {};
+  const { publishUpload: choice } = mediaSwitches.getSnapshot();
+  const reply: Record<string, unknown> = {};
+  const images = request.image_paths;
+  if (Array.isArray(images) && images.length > 0 && choice !== "dropImages")
+    reply.img_uris = images.map((_path, index) => `rating/demo_upload_${Date.now()}_${index}`).join(",");
+  const videos = request.video_paths;
+  if (Array.isArray(videos) && videos.length > 0 && choice !== "dropVideo")
+    reply.video_id = `v_demo_${Date.now()}`;
+  return reply;
 }
 
 const MEDIA = "/dev_host/public/media/";
@@ -88,9 +112,9 @@ const CHANNELS: readonly (readonly [string, MethodCodec, Readonly<Record<string,
     StandardMethodCodec.instance,
     {
       // The dev host has no native picker: it picks a demo picture (and a demo video in the album).
-      gotoImagePickerChooser: () => ({ medias: picked([DEMO_PICTURE, DEMO_VIDEO]), extras: {} }),
+      gotoImagePickerChooser: (args) => ({ medias: pickerOffer(args), extras: {} }),
       gotoImagePickerPhoto: () => ({ medias: picked([DEMO_PICTURE]), extras: {} }),
-      gotoPublishUpload: () => ({ success: true }),
+      gotoPublishUpload: publishUpload,
     },
   ],
   [

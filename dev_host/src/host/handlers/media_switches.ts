@@ -11,6 +11,8 @@ export interface MediaSwitchesSnapshot {
   readonly picker: "demo" | "cancel" | "repeated" | "file";
   /** The file chosen in the panel for the "file" answer, as an address. */
   readonly pickedFile: { readonly url: string; readonly mime: string; readonly size: number } | undefined;
+  /** What the publish upload answers: both results, or it drops the pictures' or the video's. */
+  readonly publishUpload: "both" | "dropImages" | "dropVideo";
   /** Who has read a sent message: nobody, every other member, all of them, or there are no receivers. */
   readonly readStatus: "none" | "half" | "all" | "noReceivers";
 }
@@ -25,6 +27,7 @@ export class MediaSwitches extends ObservableStore<MediaSwitchesSnapshot> {
       picker: "demo",
       pickedFile: undefined,
       readStatus: "half",
+      publishUpload: "both",
     });
   }
 

@@ -3,7 +3,7 @@ import { RouterUtils } from "@zq/zq_common";
 import { idText } from "@zq/zq_model";
 import type { ReactNode } from "react";
 import { EvaluationPublishPage } from "../../evaluation_publish/evaluation_publish_page.tsx";
-import type { ZQRatingPublishPageConfig } from "../../evaluation_publish/zq_rating_publish_page_config.ts";
+import { ZQRatingPublishPageConfig } from "../../evaluation_publish/zq_rating_publish_page_config.ts";
 import { canJumpToRating } from "./course_purchase.ts";
 import { LessonDetailBottomTabWidget } from "./lesson_detail_bottom_tab_widget.tsx";
 import { lessonLog } from "./lesson_log.ts";
@@ -108,16 +108,16 @@ export function CourseBottomTab({
     }
     if (!canJumpToRating(shared?.ratingStatus, shared?.ratingReason)) return;
     if (shared?.goodsId === undefined) return;
-    const config: ZQRatingPublishPageConfig = {
-      course_id: course?.courseId ?? 0n,
-      goods_id: shared.goodsId,
-      course_title: course?.title ?? "",
-      log_extra: { ...kind.evaluateLogExtra, is_bought: isBought(shared) ? "1" : "0" },
-    };
+    const config = new ZQRatingPublishPageConfig({
+      courseId: course?.courseId ?? 0n,
+      goodsId: shared.goodsId,
+      courseTitle: course?.title ?? "",
+      logExtra: { ...kind.evaluateLogExtra, is_bought: isBought(shared) ? "1" : "0" },
+    });
     state.closeRatingBubble();
     push(
       context,
-      new StandardPageRoute({ builder: () => <EvaluationPublishPage params={config} /> }),
+      new StandardPageRoute({ builder: () => <EvaluationPublishPage params={config.toJson()} /> }),
       "opening the rating page",
     );
   };

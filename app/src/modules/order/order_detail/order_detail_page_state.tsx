@@ -11,7 +11,7 @@ import {
   TitleWidget,
 } from "@zq/zq_common";
 import { KitClipboard } from "../../../common/uikit/widgets/text_selection/kit_clipboard.ts";
-import { RatingPublishFinishEvent } from "../../evaluation_publish/rating_publish_finish_event.ts";
+import { RatingPublishFinishEvent } from "../../evaluation_publish/evaluation_publish_finish_action.ts";
 import { GoodsDetailUtils } from "../../lesson/goods_detail/utils/goods_detail_utils.ts";
 import { CourseRouterUtils } from "../../my_lesson/course_router_utils.ts";
 import type { PayInfo } from "../create_order/model/get_buy_render_response.ts";
@@ -91,7 +91,7 @@ export class OrderDetailPageState extends SafeState implements PageLifecycleHook
 
   override initState(): void {
     this.disposables.add(
-      eventBus.on(RatingPublishFinishEvent.type, (event) => {
+      eventBus.on(RatingPublishFinishEvent, (event) => {
         if (event.success) this.refreshPage();
       }),
     );

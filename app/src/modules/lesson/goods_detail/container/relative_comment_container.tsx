@@ -65,14 +65,12 @@ function buildCommentWidget(
           {getMoreLabelString(viewModel)}
         </span>
       </div>
-      <button type="button" onClick={open} style={{ all: "unset", display: "block", padding: "0 16px" }}>
-        <RatingCell
-          rating={viewModel.firstRating}
-          showReplyAndAppend={false}
-          topSpacing={16}
-          bottomSpacing={16}
-        />
-      </button>
+      {/* Not a button: the cell holds the picture tiles, which are buttons of their own. */}
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents: the excerpt's tap, as on the phone */}
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: see above */}
+      <div data-testid="comment-excerpt" onClick={open} style={{ padding: "0 16px", cursor: "pointer" }}>
+        <RatingCell rating={viewModel.firstRating} showDetail={false} topMargin={16} />
+      </div>
       <div style={{ height: 0.5, background: "#EEEEEE" }} />
       <button
         type="button"

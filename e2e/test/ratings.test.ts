@@ -1,0 +1,74 @@
+import type { Frame, Page } from "playwright-core";
+import { describe, expect, test } from "vitest";
+import { readCallLog, waitForApp } from "../src/dev_host_page.ts";
+import { useDevHost } from "../src/dev_host_suite.ts";
+
+async function openFromHome(page: Page, route: string): Promise<Frame> {
+  await page
+    .getByTestId("home-route")
+    .filter({ hasText: new RegExp(`^${route}$`) })
+    .click();
+  await page.getByTestId("native-home").waitFor({ state: "detached" });
+  return waitForApp(page);
+}
+
+async function toasts(page: Page): Promise<string[]> {
+  return (await readCallLog(page)).filter((call) => call.method === "showToast").map((call) => call.args);
+}
+
+describe("the ratings pages through the dev host", () => {
+  const devHost = useDevHost();
+
+  test("lists the bad ratings, unfolds a teacher's reply and deletes the student's rating", async () => {
+    const { page } = devHost();
+    const app = await openFromHome(page, "/ratings");
+    const cells = app.getByTestId("rating-cell");
+    await expect.poll(() => cells.count()).toBe(20);
+    await expect.poll(() => app.getByTestId("rating-filter-1").textContent()).toBe("差评(7)");
+
+    await app.getByTestId("rating-filter-1").click();
+    await expect.poll(() => cells.count()).toBe(7);
+    const badTexts = await app.getByTestId("rating-text").allTextContents();
+    expect(badTexts.every((text) => ["直播卡顿了好几次。", "题目偏难，孩子跟不上。"].includes(text))).toBe(
+      true,
+    );
+
+    await app.getByTestId("rating-filter-99").click();
+    await expect.poll(() => cells.count()).toBe(20);
+    const toggle = cells.first().getByTestId("teacher-reply-toggle");
+    await expect.poll(() => toggle.textContent()).toBe("展开");
+    await toggle.click();
+    await expect.poll(() => toggle.textContent()).toBe("收起");
+    expect(await cells.first().getByTestId("rating-rich-text").textContent()).toContain(
+      "期待孩子在下一阶段有更大的进步！",
+    );
+
+    // The second rating is the student's own: its menu offers the deletion.
+    await cells.nth(1).getByTestId("rating-more").click();
+    await app.getByText("删除", { exact: true }).click();
+    await app.getByText("确认删除这条评论").waitFor();
+    await app.getByRole("button", { name: "删除" }).last().click();
+    await expect
+      .poll(() => toasts(page))
+      .toEqual(expect.arrayContaining([expect.stringContaining("删除成功")]));
+    await expect.poll(() => cells.count()).toBe(19);
+  });
+
+  test("publishes a rating with a picked picture and tells the host it succeeded", async () => {
+    const { page } = devHost();
+    const app = await openFromHome(page, "/rating_publish");
+    await app.getByTestId("add-picture").click();
+    await expect.poll(() => app.getByTestId("media-thumbnail").count()).toBe(1);
+    await app.getByTestId("star-2").click();
+    await expect.poll(() => app.getByTestId("satisfaction-label").textContent()).toBe("一般");
+    await app.getByTestId("rating-text-input").fill("老师很耐心，孩子进步明显。");
+    await expect.poll(() => app.getByTestId("rating-publish").getAttribute("data-clickable")).toBe("true");
+    await app.getByTestId("rating-publish").click();
+    await app.getByText("发布成功").waitFor();
+    await page.getByTestId("native-home").waitFor();
+    const log = await readCallLog(page);
+    expect(log.some((call) => call.method === "gotoPublishUpload")).toBe(true);
+    const settings = log.filter((call) => call.method === "set").map((call) => call.args);
+    expect(settings.join()).toMatch(/rating_success7302000000000000001.{0,6}true/);
+  });
+});
