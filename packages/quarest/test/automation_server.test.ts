@@ -161,8 +161,8 @@ describe("the wire", () => {
 
   test("answers several clients at once, each on its own connection", async () => {
     const peers = await Promise.all(Array.from({ length: 5 }, () => client()));
-    peers.forEach((peer, seq) => peer.send({ Seq: seq, Method: "GetText", Element: 987654 }));
-    peers.forEach((peer, seq) => peer.send({ Seq: seq + 100, Method: "Hello" }));
+    for (const [seq, peer] of peers.entries()) peer.send({ Seq: seq, Method: "GetText", Element: 987654 });
+    for (const [seq, peer] of peers.entries()) peer.send({ Seq: seq + 100, Method: "Hello" });
     for (const [seq, peer] of peers.entries()) {
       expect((await peer.next()).Seq).toBe(seq);
       expect((await peer.next()).Seq).toBe(seq + 100);

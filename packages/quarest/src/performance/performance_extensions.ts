@@ -14,6 +14,14 @@ function readFrameRate(request: JsonObject): number {
   return rate;
 }
 
+export type FrameListener = (timing: FrameTiming) => void;
+
+/** Where frame timings come from: the browser's frames, or a test's script. */
+export interface FrameTimingSource {
+  addListener(listener: FrameListener): void;
+  removeListener(listener: FrameListener): void;
+}
+
 /** Measures the frame rate from the browser's frame timings while the client asks it to. */
 export class PerformanceExtensions implements QuarestExtensions {
   /** Newest first, at most `QUEUE_SIZE`. */
@@ -21,6 +29,8 @@ export class PerformanceExtensions implements QuarestExtensions {
   #frameRate = 60;
   #frameDuration = Math.trunc(MICROS_PER_SECOND / 60);
   #running = false;
+
+  constructor(private readonly timings: FrameTimingSource = FrameTimings) {}
 
   readonly #onReportTimings = (timing: FrameTiming): void => {
     this.#frames.unshift(timing);
@@ -46,13 +56,13 @@ export class PerformanceExtensions implements QuarestExtensions {
     }
     if (this.#running) return;
     this.#running = true;
-    FrameTimings.addListener(this.#onReportTimings);
+    this.timings.addListener(this.#onReportTimings);
   }
 
   stopFps(): void {
     if (!this.#running) return;
     this.#running = false;
-    FrameTimings.removeListener(this.#onReportTimings);
+    this.timings.removeListener(this.#onReportTimings);
     this.#frames.length = 0;
   }
 
