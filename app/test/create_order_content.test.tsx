@@ -675,7 +675,8 @@ describe("the delivery address of a course with materials", () => {
     } else {
       await act(async () => fireEvent.click(screen.getByTestId("address-row")));
     }
-    if (opens) await screen.findByText("填写随材收货地址");
+    // The address page's chunk loads on the first of these opens, slowly on a busy machine.
+    if (opens) await screen.findByText("填写随材收货地址", {}, { timeout: 10_000 });
     else {
       await settle();
       expect(screen.queryByText("填写随材收货地址")).toBeNull();

@@ -27,12 +27,9 @@ describe("the app's automation server through the dev host", () => {
   test("answers a test client over the relay: Hello, a text on the open page, and typing into its field", async () => {
     const { page } = devHost();
     await waitForApp(page);
-    // With no saved address the page shows its form: the demo server fails the next address lookup.
-    await page.evaluate(async () => {
-      const query = new URLSearchParams({ path: "zq/trade/logistics/addressee", kind: "failure" });
-      await fetch(`/demo_api/dev/trade/fault?${query}`);
-    });
-    await page.getByTestId("home-route").getByText("/fill_address", { exact: true }).click();
+    // The demo order whose address the server never keeps: it always opens on the address form.
+    await page.getByTestId("route-picker").fill("/fill_address?order_no=7320000000000002004");
+    await page.getByTestId("open-route").click();
     const app = await waitForApp(page);
     await app.getByText("填写随材收货地址").waitFor();
 
@@ -55,11 +52,11 @@ describe("the app's automation server through the dev host", () => {
     const fields = (
       await client.request({ Seq: 3, Method: "GetElements", Path: [{ Type: ["=", "textarea"] }] })
     ).Result as number[];
-    const typed = await client.request({ Seq: 4, Method: "SetText", Element: fields[0]!, Text: "林晓雨" });
+    const typed = await client.request({ Seq: 4, Method: "SetText", Element: fields[0]!, Text: "王小明" });
     expect(typed).toMatchObject({ Code: 0, Result: true });
-    await expect.poll(() => app.getByLabel("收件人").inputValue()).toBe("林晓雨");
+    await expect.poll(() => app.getByLabel("收件人").inputValue()).toBe("王小明");
     expect(await client.request({ Seq: 5, Method: "GetText", Element: fields[0]! })).toMatchObject({
-      Result: "林晓雨",
+      Result: "王小明",
     });
   });
 });
