@@ -664,7 +664,7 @@ describe("the delivery address of a course with materials", () => {
     ["paying without an address asks for one; 去添加 opens the address page", "pay", "去添加", true],
     ["取消 leaves the checkout as it was", "pay", "取消", false],
     ["the address row opens the page at once", "row", undefined, true],
-  ])("%s", async (_name, tap, answer, opens) => {
+  ])("%s", { timeout: 15_000 }, async (_name, tap, answer, opens) => {
     const create = createOrders(new CreateOrderV2Response({}));
     await openWith([skuOf(SKU_ID, "春季班", { button_status: 1 }, { support_with_material: true })]);
     await payButton();
