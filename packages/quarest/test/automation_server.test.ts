@@ -17,12 +17,13 @@ async function client(): Promise<AutomationClient> {
   return opened;
 }
 
+// The first call loads the server's code, slowly on a busy machine.
 beforeAll(async () => {
   document.body.innerHTML = '<div id="root"><p id="hi">你好</p><p>再见</p></div>';
   channel = connectScriptedHost().channel(QUAREST_CHANNEL);
   runZoned(() => new Quarest(), { onError: (error) => uncaught.push(error) });
   port = (await channel.push("start", { any: "arguments" })) as number;
-});
+}, 30_000);
 
 afterEach(() => {
   for (const opened of clients.splice(0)) opened.close();

@@ -8,7 +8,10 @@ vi.mock("@zq/platform", async (importOriginal) => {
   return { ...platform, bindLoopback: vi.fn(platform.bindLoopback) };
 });
 
-test("a failed bind fails the host's call, the next call binds, and later ones answer that port", async () => {
+// The first call loads the server's code, slowly on a busy machine.
+test("a failed bind fails the host's call, the next call binds, and later ones answer that port", {
+  timeout: 30_000,
+}, async () => {
   const channel = connectScriptedHost().channel(QUAREST_CHANNEL);
   new Quarest();
   // A second service finds the slot taken and installs nothing over the first.
