@@ -674,7 +674,7 @@ describe("the delivery address of a course with materials", () => {
     ["paying without an address asks for one; 去添加 opens the address page", "pay", "去添加", true],
     ["取消 leaves the checkout as it was", "pay", "取消", false],
     ["the address row opens the page at once", "row", undefined, true],
-  ])("%s", async (_name, tap, answer, opens) => {
+  ])("%s", { timeout: 15_000 }, async (_name, tap, answer, opens) => {
     const create = createOrders(new CreateOrderV2Response({}));
     await openWith([skuOf(SKU_ID, "春季班", { button_status: 1 }, { support_with_material: true })]);
     await payButton();
@@ -685,8 +685,8 @@ describe("the delivery address of a course with materials", () => {
     } else {
       await act(async () => fireEvent.click(screen.getByTestId("address-row")));
     }
-    // The address page is a chunk of its own: a busy machine takes longer than the default second.
-    if (opens) await screen.findByText("填写随材收货地址", undefined, { timeout: 5000 });
+    // The address page's chunk loads on the first of these opens, slowly on a busy machine.
+    if (opens) await screen.findByText("填写随材收货地址", {}, { timeout: 10_000 });
     else {
       await settle();
       expect(screen.queryByText("填写随材收货地址")).toBeNull();

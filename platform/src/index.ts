@@ -125,6 +125,16 @@ export { defaultFiles, type Files, joinPath, NodeFiles, setDefaultFiles } from "
 export { type Disposable, DisposableSet } from "./foundation/disposable_set.ts";
 export { deliverNewestFirst, Listeners } from "./foundation/listeners.ts";
 export { ObservableStore, type ReadableStore, useStore } from "./foundation/observable_store.ts";
+export {
+  bindLoopback,
+  type LoopbackConnection,
+  type LoopbackServer,
+  type RelayControl,
+  readRelayControl,
+  readRelayData,
+  relayData,
+  SOCKET_RELAY_PATH,
+} from "./socket/index.ts";
 export { ACCESSIBILITY_CHANNEL } from "./ui/accessibility_features.ts";
 export {
   type Animation,

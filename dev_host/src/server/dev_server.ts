@@ -3,6 +3,7 @@ import { fileURLToPath } from "node:url";
 import { createServer } from "vite";
 import { startDemoApi } from "../demo_api/demo_api.ts";
 import { appFrameFont } from "./app_frame_font.ts";
+import { socketRelay } from "./socket_relay.ts";
 
 // A path rather than `new URL(…, import.meta.url)`, which a browser-mode bundle would rewrite.
 const REPO_ROOT = join(dirname(fileURLToPath(import.meta.url)), "../../..");
@@ -65,7 +66,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
   const demoApi = await startDemoApi({});
   const server = await createServer({
     configFile: join(REPO_ROOT, "vite.config.ts"),
-    plugins: [appFrameFont()],
+    plugins: [appFrameFont(), socketRelay()],
     server: {
       // On 127.0.0.1, the outer page opens under "localhost": the app's frame, loaded from
       // 127.0.0.1, is then another site (see the dev host's app_frame_origin.ts).

@@ -1,3 +1,4 @@
+export { AutomationClient, automationFrame } from "./automation_client.ts";
 export { type Box, FakeIntersectionObserver, fakeLayout } from "./layout_fakes.ts";
 export { fakeLottieModule } from "./lottie_fake.ts";
 export { takePageFaults, watchPageFaults } from "./page_faults.ts";

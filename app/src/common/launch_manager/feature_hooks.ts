@@ -89,7 +89,8 @@ export const featureHooks = Object.freeze({
     execHomeLaunchTasks: hook("startUp.execHomeLaunchTasks", noop),
     initHomeworkChannel: hook("startUp.initHomeworkChannel", noop),
     initLessonChannel: hook("startUp.initLessonChannel", noop),
-    initQuarest: hook("startUp.initQuarest", noop),
+    /** Installs the automation tool's channel handler; `afterFirstFrame` defers its code past start-up. */
+    initQuarest: hook<(afterFirstFrame: (job: () => void) => void) => void>("startUp.initQuarest", noop),
   }),
   channelTargets: Object.freeze({
     removeAllCourseSpeeds: hook("channelTargets.removeAllCourseSpeeds", noop),

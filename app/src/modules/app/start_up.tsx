@@ -59,6 +59,8 @@ export function runRealApp(
   environment.attach(frames.wrap(app));
   guarded("async launch tasks", () => launcher.startAsyncTasks());
   guarded("isolate launch tasks", () => launcher.startIsolateTasks());
-  guarded("automation tool", () => featureHooks.startUp.initQuarest.call());
+  guarded("automation tool", () =>
+    featureHooks.startUp.initQuarest.call((job) => frames.whenFirstFrame(job)),
+  );
   guarded("status bar", environment.setDarkStatusBar);
 }

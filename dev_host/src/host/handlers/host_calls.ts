@@ -54,6 +54,8 @@ export const HOST_CALLS: readonly HostCall[] = [
     loggerExtraKey: { enter_from: "lesson_page" },
   }),
   ...LESSON_PRACTICE_CALLS,
+  // Starts the page's automation server; the answer is the port a test client connects to.
+  call("quarest", "start", StandardMethodCodec.instance, null),
 ];
 
 let messenger: BinaryMessenger | undefined;

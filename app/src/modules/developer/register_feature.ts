@@ -1,0 +1,13 @@
+import { featureHooks, lazyFeature } from "../../common/launch_manager/feature_hooks.ts";
+import { developerLog } from "./developer_log.ts";
+
+// The automation service loads as its own chunk after the first frame; the host starts its server
+// by a call later.
+const quarest = lazyFeature(
+  () => import("@zq/quarest"),
+  (error) => developerLog.error(`automation service failed: ${String(error)}`),
+);
+
+featureHooks.startUp.initQuarest.provide((afterFirstFrame) =>
+  afterFirstFrame(() => quarest(({ Quarest }) => new Quarest())),
+);

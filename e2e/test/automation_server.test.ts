@@ -1,0 +1,62 @@
+import { AutomationClient } from "@zq/test_kit";
+import { afterEach, describe, expect, test } from "vitest";
+import { readCallLog, waitForApp } from "../src/dev_host_page.ts";
+import { useDevHost } from "../src/dev_host_suite.ts";
+
+describe("the app's automation server through the dev host", () => {
+  const devHost = useDevHost();
+  let client: AutomationClient | undefined;
+
+  afterEach(() => {
+    client?.close();
+    client = undefined;
+  });
+
+  /** Starts the server from the panel's host call and answers the port the page answered. */
+  async function startServer(): Promise<number> {
+    const { page } = devHost();
+    const select = page.getByTestId("host-call");
+    const value = await select.locator("option", { hasText: "quarest · start" }).getAttribute("value");
+    await select.selectOption(value!);
+    await page.getByTestId("send-host-call").click();
+    const outcome = page.getByTestId("host-call-outcome");
+    await expect.poll(() => outcome.textContent()).toMatch(/^answered \d+$/);
+    return Number((await outcome.textContent())!.slice("answered ".length));
+  }
+
+  test("answers a test client over the relay: Hello, a text on the open page, and typing into its field", async () => {
+    const { page } = devHost();
+    await waitForApp(page);
+    // The demo order whose address the server never keeps: it always opens on the address form.
+    await page.getByTestId("route-picker").fill("/fill_address?order_no=7320000000000002004");
+    await page.getByTestId("open-route").click();
+    const app = await waitForApp(page);
+    await app.getByText("填写随材收货地址").waitFor();
+
+    const port = await startServer();
+    expect((await readCallLog(page)).some((call) => call.channel === "quarest")).toBe(true);
+    client = await AutomationClient.connect(port);
+    expect(await client.request({ Seq: 1, Method: "Hello" })).toMatchObject({
+      Code: 0,
+      Seq: 1,
+      Result: expect.stringMatching(/^android_0\.0\.2_\d+$/),
+    });
+
+    const titles = await client.request({
+      Seq: 2,
+      Method: "GetElements",
+      Path: [{ Text: ["=", "填写随材收货地址"] }],
+    });
+    expect(titles).toMatchObject({ Code: 0, Result: [expect.any(Number)] });
+
+    const fields = (
+      await client.request({ Seq: 3, Method: "GetElements", Path: [{ Type: ["=", "textarea"] }] })
+    ).Result as number[];
+    const typed = await client.request({ Seq: 4, Method: "SetText", Element: fields[0]!, Text: "王小明" });
+    expect(typed).toMatchObject({ Code: 0, Result: true });
+    await expect.poll(() => app.getByLabel("收件人").inputValue()).toBe("王小明");
+    expect(await client.request({ Seq: 5, Method: "GetText", Element: fields[0]! })).toMatchObject({
+      Result: "王小明",
+    });
+  });
+});

@@ -1,0 +1,1 @@
+export { QUAREST_CHANNEL, Quarest } from "./main/quarest.ts";
