@@ -21,6 +21,7 @@ import { imToken } from "./routes/im_token.ts";
 import { imUserInfo } from "./routes/im_user_info.ts";
 import { linkChatUrl } from "./routes/link_chat_url.ts";
 import { reportPlayRecords } from "./routes/play_records.ts";
+import { profileDemoNextInterests, profileDemoSwitches } from "./routes/profile_demo_controls.ts";
 import {
   categoryList,
   checkEditPermission,
@@ -110,4 +111,6 @@ export const routes: ReadonlyMap<string, Route> = new Map([
   ["zq/user/check_is_in_student_demotion/", checkEditPermission],
   ["zq/user/interests/", userInterests],
   ["zq/category/list/", categoryList],
+  ["dev/profile/switches", profileDemoSwitches],
+  ["dev/profile/next_interests", profileDemoNextInterests],
 ]);

@@ -4,6 +4,7 @@ import { type MediaSwitchesSnapshot, mediaSwitches } from "../host/handlers/medi
 type Toggle = "recordingAllowed" | "playInfoNotFound" | "mediaUrlsExpired";
 
 const PICKERS: readonly MediaSwitchesSnapshot["picker"][] = ["demo", "cancel", "repeated", "file"];
+const IMAGE_PICKS: readonly MediaSwitchesSnapshot["imagePicks"][] = ["cancel", "1", "2", "3"];
 const READ_STATUSES: readonly MediaSwitchesSnapshot["readStatus"][] = ["none", "half", "all", "noReceivers"];
 
 const SWITCHES: readonly [Toggle, string][] = [
@@ -57,6 +58,20 @@ export function MediaControls() {
           });
         }}
       />
+      <label>
+        image-only picks
+        <select
+          data-testid="media-image-picks"
+          value={snapshot.imagePicks}
+          onChange={(event) =>
+            mediaSwitches.set({ imagePicks: event.target.value as MediaSwitchesSnapshot["imagePicks"] })
+          }
+        >
+          {IMAGE_PICKS.map((choice) => (
+            <option key={choice}>{choice}</option>
+          ))}
+        </select>
+      </label>
       <label>
         read by
         <select

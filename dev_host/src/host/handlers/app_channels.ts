@@ -1,4 +1,5 @@
 import {
+  isPlainObject,
   JSONMethodCodec,
   MethodChannel,
   type MethodCodec,
@@ -6,6 +7,7 @@ import {
   StandardMethodCodec,
 } from "@zq/platform";
 import type { HostInstaller } from "../host_context.ts";
+import { pickImageFiles } from "./image_picks.ts";
 import { mediaSwitches } from "./media_switches.ts";
 import { profileCache } from "./profile_cache.ts";
 
@@ -87,8 +89,12 @@ const CHANNELS: readonly (readonly [string, MethodCodec, Readonly<Record<string,
     "zq_publish_method_channel",
     StandardMethodCodec.instance,
     {
-      // The dev host has no native picker: it picks a demo picture (and a demo video in the album).
-      gotoImagePickerChooser: () => ({ medias: picked([DEMO_PICTURE, DEMO_VIDEO]), extras: {} }),
+      // The dev host has no native picker: the album picks a demo picture and a demo video; an
+      // images-only pick hands over image files.
+      gotoImagePickerChooser: (args) =>
+        isPlainObject(args) && args.assets_type === 1
+          ? pickImageFiles()
+          : { medias: picked([DEMO_PICTURE, DEMO_VIDEO]), extras: {} },
       gotoImagePickerPhoto: () => ({ medias: picked([DEMO_PICTURE]), extras: {} }),
       gotoPublishUpload: () => ({ success: true }),
     },

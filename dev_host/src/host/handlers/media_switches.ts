@@ -11,6 +11,8 @@ export interface MediaSwitchesSnapshot {
   readonly picker: "demo" | "cancel" | "repeated" | "file";
   /** The file chosen in the panel for the "file" answer, as an address. */
   readonly pickedFile: { readonly url: string; readonly mime: string; readonly size: number } | undefined;
+  /** How many images the image-only picker answers (the profile's and the feedback's), or none. */
+  readonly imagePicks: "cancel" | "1" | "2" | "3";
   /** Who has read a sent message: nobody, every other member, all of them, or there are no receivers. */
   readonly readStatus: "none" | "half" | "all" | "noReceivers";
 }
@@ -24,6 +26,7 @@ export class MediaSwitches extends ObservableStore<MediaSwitchesSnapshot> {
       mediaUrlsExpired: false,
       picker: "demo",
       pickedFile: undefined,
+      imagePicks: "1",
       readStatus: "half",
     });
   }
