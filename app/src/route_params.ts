@@ -73,3 +73,10 @@ export function parseId(value: unknown): bigint | undefined {
   if (typeof value === "string") return toId(value.trim()) ?? -1n;
   return -2n;
 }
+
+/** A value that must already be a text when it is there; another type fails the page's build. */
+export function typedText(value: unknown): string | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== "string") throw new TypeError("expected a text");
+  return value;
+}

@@ -55,6 +55,10 @@ function buildTable(): RouteTable {
     ],
     ["/im", lazyPage(async () => (await import("./modules/im/chat/im_chat_route.tsx")).IMChatRoute)],
     [
+      "/feedback",
+      lazyPage(async () => (await import("./modules/my_profile/feedback/feedback_route.tsx")).FeedbackRoute),
+    ],
+    [
       "/profile_edit",
       lazyPage(
         async () =>

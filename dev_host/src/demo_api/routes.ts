@@ -12,6 +12,12 @@ import { demoVideoInfo } from "./routes/demo_video_info.ts";
 import { dynamicResolveSchema } from "./routes/dynamic_resolve_schema.ts";
 import { favoriteGoodsAdd, favoriteGoodsDel } from "./routes/favorite_goods.ts";
 import { feedbackPostMessage } from "./routes/feedback_post_message.ts";
+import {
+  feedbackDemoSwitches,
+  feedbackFaqList,
+  feedbackImageUpload,
+  feedbackList,
+} from "./routes/feedback_service.ts";
 import { goodsSkuCouponList } from "./routes/goods_sku_coupon_list.ts";
 import { growScoreAdd } from "./routes/grow_score_add.ts";
 import { imCheckoutGroupChat, imGroupChatDemoAnswer } from "./routes/im_group_chat_state.ts";
@@ -113,4 +119,8 @@ export const routes: ReadonlyMap<string, Route> = new Map([
   ["zq/category/list/", categoryList],
   ["dev/profile/switches", profileDemoSwitches],
   ["dev/profile/next_interests", profileDemoNextInterests],
+  ["feedback/3/list/", feedbackList],
+  ["feedback/2/common_feedback_list/", feedbackFaqList],
+  ["feedback/image/v1/upload/", feedbackImageUpload],
+  ["dev/feedback/switches", feedbackDemoSwitches],
 ]);

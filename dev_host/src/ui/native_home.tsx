@@ -40,6 +40,8 @@ const DEMO_PARAMS: Readonly<Record<string, Readonly<Record<string, unknown>>>> =
   "/combine/lesson/video_player": demoLessonVideoParams(),
   "/test_page": {},
   "/my_coupon": { loggerExtraKey: { enter_from: "mine_tab" } },
+  // The demo feedback service's conversation (dev_host/src/demo_api/feedback_state.ts).
+  "/feedback": { from_type: "mine_tab", gotoFeedbackListPage: "true" },
 };
 
 /** Named roads through the demo data; each opens its page with data the demo API has. */

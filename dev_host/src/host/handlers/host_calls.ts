@@ -54,6 +54,9 @@ export const HOST_CALLS: readonly HostCall[] = [
     loggerExtraKey: { enter_from: "lesson_page" },
   }),
   ...LESSON_PRACTICE_CALLS,
+  call("zq_class_room_channel", "notifyFeedbackSuccess", StandardMethodCodec.instance, {
+    feedbackId: 1_000_001,
+  }),
 ];
 
 let messenger: BinaryMessenger | undefined;
