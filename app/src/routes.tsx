@@ -90,6 +90,10 @@ function buildTable(): RouteTable {
       ),
     ],
     [
+      "/faq",
+      lazyPage(async () => (await import("./modules/my_profile/faq/zq_faq_content_page.tsx")).FAQRoute),
+    ],
+    [
       "/account_balance",
       lazyPage(async () => (await import("./modules/order/balance/my_account_balance.tsx")).MyAccountBalance),
     ],

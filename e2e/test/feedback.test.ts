@@ -38,4 +38,25 @@ describe("the feedback pages through the dev host", () => {
     await expect.poll(() => newest.getByTestId("feedback-bubble").textContent()).toBe("回放打不开");
     await expect.poll(() => newest.getByTestId("feedback-list-image").locator("canvas").count()).toBe(2);
   });
+
+  test("the FAQ opens a purchase question, takes 已解决, and goes back", async () => {
+    const page = devHost().page;
+    const app = await openRoute(page, "/faq");
+    await app.getByRole("tab", { name: "购买相关" }).click();
+    const question = app.getByText("如何申请退款", { exact: true });
+    await question.waitFor();
+    await question.click();
+    const detail = app.getByTestId("faq-detail-page");
+    await expect.poll(() => detail.textContent()).toContain("如何申请退款?");
+    await app.getByTestId("faq-choice-1").click();
+    await expect.poll(() => toasts(page)).toContain("感谢您的反馈");
+    await page.getByTestId("system-back").click();
+    await detail.waitFor({ state: "detached" });
+    const events = (await readCallLog(page))
+      .filter((call) => call.method === "onEventV3")
+      .map((call) => call.args);
+    expect(events.join()).toContain("faq_page_show");
+    expect(events.join()).toContain("solved");
+    await app.getByTestId("faq-page").waitFor();
+  });
 });

@@ -6,6 +6,7 @@ import { useViewState } from "@zq/zq_safe";
 import { type ReactNode, useEffect, useRef } from "react";
 import { PageLoadErrorWidget } from "../../../order/widgets/page_load_error_widget.tsx";
 import { logFailure } from "../../utils/profile_log.ts";
+import { FeedbackEntryButton } from "../../views/feedback_entry_button.tsx";
 import { feedbackListStateType, ZQFetchMyFeedbackListAction } from "./feedback_list_store.ts";
 import { ZQFeedbackItemWidget } from "./zq_feedback_item_widget.tsx";
 import { ZQMyProfileFeedbackListViewModel } from "./zq_my_profile_feedback_list_view_model.ts";
@@ -154,30 +155,7 @@ export function ZQMyProfileFeedbackListPage({
             <div style={{ flex: 1, minHeight: 0, height: `calc(100% - ${BAR_HEIGHT}px)` }}>
               <ListArea state={state} viewModel={viewModel} columnWidth={columnWidth} />
             </div>
-            <div style={{ height: 0.5, background: "#F1F1F1" }} />
-            <button
-              type="button"
-              data-testid="feedback-write"
-              onClick={() => state.openEditPage(viewModel)}
-              style={{ all: "unset", display: "block", padding: "14px 16px 10px", cursor: "pointer" }}
-            >
-              <div
-                style={{
-                  height: 48,
-                  border: "1px solid #0074FF",
-                  borderRadius: 4,
-                  boxSizing: "border-box",
-                  display: "flex",
-                  alignItems: "center",
-                  justifyContent: "center",
-                  fontSize: 16,
-                  color: "#0074FF",
-                  background: "#FFFFFF",
-                }}
-              >
-                我要反馈
-              </div>
-            </button>
+            <FeedbackEntryButton onTap={() => state.openEditPage(viewModel)} testId="feedback-write" />
           </>
         )}
       />
