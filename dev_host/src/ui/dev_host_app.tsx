@@ -18,7 +18,7 @@ import { PhoneFrame, usePhoneTurned } from "./phone_frame.tsx";
 import { PlatformControl } from "./platform_control.tsx";
 import { PlayerControls } from "./player_controls.tsx";
 import { ProfileControls } from "./profile_controls.tsx";
-import { ProfileEditorControls } from "./profile_editor_controls.tsx";
+import { FeedbackServiceControls, ProfileEditorControls } from "./profile_editor_controls.tsx";
 import { ReportsPanel } from "./reports_panel.tsx";
 import { TradeControls } from "./trade_controls.tsx";
 import { VolumeScreenControls } from "./volume_screen_controls.tsx";
@@ -64,6 +64,7 @@ export function DevHostApp({ host }: { host: DevHost }) {
         <PanelSection title="Profile and account" name="profile">
           <ProfileControls />
           <ProfileEditorControls />
+          <FeedbackServiceControls />
         </PanelSection>
         <PanelSection title="Containers and history" name="containers">
           <ContainerPanel />

@@ -51,3 +51,43 @@ export function ProfileEditorControls() {
     </fieldset>
   );
 }
+
+const FEEDBACK_SWITCHES = [
+  ["uploadFails", "screenshot uploads fail"],
+  ["postRefused", "messages refused (err_code 3)"],
+  ["faqFails", "the FAQ list fails"],
+] as const;
+
+type FeedbackSwitches = Record<(typeof FEEDBACK_SWITCHES)[number][0], boolean>;
+
+/** The demo feedback service's faults. */
+export function FeedbackServiceControls() {
+  const [switches, setSwitches] = useState<FeedbackSwitches>();
+  const apply = (changes: Record<string, string>) => {
+    fetch(`/demo_api/dev/feedback/switches?${new URLSearchParams(changes)}`)
+      .then((response) => response.json() as Promise<{ data?: FeedbackSwitches }>)
+      .then(
+        (body) => setSwitches(body.data),
+        () => setSwitches(undefined),
+      );
+  };
+  // biome-ignore lint/correctness/useExhaustiveDependencies: read the server's switches once
+  useEffect(() => apply({}), []);
+  return (
+    <fieldset>
+      <legend>Feedback service</legend>
+      {FEEDBACK_SWITCHES.map(([key, label]) => (
+        <label key={key}>
+          <input
+            type="checkbox"
+            disabled={!switches}
+            checked={switches?.[key] ?? false}
+            onChange={(event) => apply({ [key]: event.target.checked ? "1" : "0" })}
+            data-testid={`feedback-${key}`}
+          />
+          {label}
+        </label>
+      ))}
+    </fieldset>
+  );
+}
