@@ -1,7 +1,6 @@
 import { Evtrak } from "@zq/kx_evtrak";
 import { MediaQuery, SlidePageRoute, TabBarView, TabController, useMaybeMediaQuery } from "@zq/platform";
 import {
-  ChannelPlatform,
   CustomUnderlineTabIndicator,
   closeDialog,
   KitAssetImage,
@@ -18,7 +17,7 @@ import { useViewState } from "@zq/zq_safe";
 import type { ReactNode } from "react";
 import { typedMap } from "../../../route_params.ts";
 import { PageLoadErrorWidget } from "../../order/widgets/page_load_error_widget.tsx";
-import { FeedbackManager } from "../feedback/feedback_manager.ts";
+import { FeedbackManager, feedbackAppKey } from "../feedback/feedback_manager.ts";
 import { MyProfileFeedbackContainer } from "../feedback/my_profile_feedback_container.tsx";
 import { logFailure } from "../utils/profile_log.ts";
 import { FeedbackEntryButton } from "../views/feedback_entry_button.tsx";
@@ -47,11 +46,6 @@ function toast(message: string): void {
   ToastManager.showToast(message).catch(logFailure(`toast ${message}`));
 }
 
-function appKey(): string {
-  if (ChannelPlatform.isIos()) return "zq-ios";
-  return ChannelPlatform.isAndroid() ? "zq-android" : "zq-";
-}
-
 /** The help centre's state: the FAQ categories, the tabs over them, and the header's collapse. */
 export class ZQFAQContentPageState extends SafeState {
   tabController: TabController | undefined;
@@ -74,7 +68,7 @@ export class ZQFAQContentPageState extends SafeState {
     this.setState(() => {
       this.isLoading = true;
     });
-    FeedbackManager.fetchFAQList(new Map([["appkey", appKey()]])).then(
+    FeedbackManager.fetchFAQList(new Map([["appkey", feedbackAppKey()]])).then(
       (response) => {
         let list: readonly (ZQFAQItem | null)[];
         try {
