@@ -64,6 +64,10 @@ function buildTable(): RouteTable {
     ],
     ["/im", lazyPage(async () => (await import("./modules/im/chat/im_chat_route.tsx")).IMChatRoute)],
     [
+      "/feedback",
+      lazyPage(async () => (await import("./modules/my_profile/feedback/feedback_route.tsx")).FeedbackRoute),
+    ],
+    [
       "/profile_edit",
       lazyPage(
         async () =>
@@ -101,6 +105,10 @@ function buildTable(): RouteTable {
       lazyPage(
         async () => (await import("./modules/my_profile/settings/zq_settings_page.tsx")).ZQSettingsRoute,
       ),
+    ],
+    [
+      "/faq",
+      lazyPage(async () => (await import("./modules/my_profile/faq/zq_faq_content_page.tsx")).FAQRoute),
     ],
     [
       "/account_balance",

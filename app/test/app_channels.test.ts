@@ -1,3 +1,4 @@
+import { setDefaultFiles } from "@zq/platform";
 import { connectScriptedHost, type ScriptedChannel, type ScriptedHost } from "@zq/test_kit";
 import { eventBus } from "@zq/zq_common";
 import { beforeAll, describe, expect, test, vi } from "vitest";
@@ -102,6 +103,38 @@ describe("media chooser and profile channels", () => {
       conversation_id: "",
       log_extra: null,
     });
+  });
+
+  test("a pick that carries its files' bytes keeps them in the page's files, and no other path", async () => {
+    const stored = new Map<string, Uint8Array>();
+    setDefaultFiles({
+      databasesDirectory: async () => "/databases",
+      recordingsDirectory: async () => "/recordings",
+      exists: async (path) => stored.has(path),
+      readBytes: async (path) => stored.get(path) ?? new Uint8Array(),
+      writeBytes: async (path, bytes) => void stored.set(path, bytes),
+      delete: async (path) => void stored.delete(path),
+    });
+    const publish = host.channel("zq_publish_method_channel");
+    const answer = publish.answer;
+    publish.answer = () => ({
+      medias: [
+        { local_path: "/picked_media/1_a.png", bytes: new Uint8Array([1, 2]) },
+        { local_path: "/databases/../x.db", bytes: new Uint8Array([3]) },
+        { local_path: "/dev_host/public/media/b.png", mime: "image/png" },
+      ],
+    });
+    try {
+      const result = await ChooserChannel.selectImage(3, 100, 2, 3);
+      expect(result?.medias).toEqual([
+        { local_path: "/picked_media/1_a.png" },
+        { local_path: "/dev_host/public/media/b.png", mime: "image/png" },
+      ]);
+      expect([...stored]).toEqual([["/picked_media/1_a.png", new Uint8Array([1, 2])]]);
+    } finally {
+      publish.answer = answer;
+      setDefaultFiles(undefined);
+    }
   });
 
   test("failures turn into neutral values", async () => {

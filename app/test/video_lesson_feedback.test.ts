@@ -1,7 +1,7 @@
 import { SharedPreferences } from "@zq/kx_share_preference";
 import { apiReply, connectScriptedHost, settle } from "@zq/test_kit";
-import { CommonChannel } from "@zq/zq_common";
-import { beforeAll, beforeEach, describe, expect, test } from "vitest";
+import { ChannelPlatform, CommonChannel } from "@zq/zq_common";
+import { beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
 import { ZQVideoLessonFeedbackViewModel } from "../src/modules/lesson/video_lesson/feedback_panel/zq_video_lesson_feedback_view_model.ts";
 
 const host = connectScriptedHost();
@@ -20,7 +20,11 @@ preferences.answer = (call) => (call.method === "getAll" ? {} : true);
 const toasts = () =>
   common.calls.filter((c) => c.method === "showToast").map((c) => (c.args as { message: string }).message);
 
-beforeAll(() => CommonChannel.init());
+beforeAll(() => {
+  CommonChannel.init();
+  ChannelPlatform.bind("android");
+  vi.stubEnv("VITE_ZQ_FEEDBACK_BASE_URL", "https://feedback.test/");
+});
 
 beforeEach(() => {
   for (const channel of [network, common, preferences]) channel.calls.length = 0;
@@ -99,7 +103,7 @@ test("the report goes out as the service's form, without screenshots", async () 
   m.inputText = "老师画面黑了";
   await m.postFeedbackRequest();
   const { url, bodyFields } = network.calls[0]!.args as { url: string; bodyFields: Record<string, string> };
-  expect(url).toBe("https://api.zq.example/feedback/2/post_message/");
+  expect(url).toBe("https://feedback.test/feedback/2/post_message/");
   expect(bodyFields).toEqual({
     content: "黑屏\n老师画面黑了",
     contact: "",

@@ -48,7 +48,7 @@ describe("the student's profile", () => {
       uid: 70021,
       name: "新名字",
       intro: "",
-      avatar: `https://api.zq.example/${uri}`,
+      avatar: `/demo_api/${uri}`,
     });
     const image = await fetch(`${api.url}/${uri}`);
     expect(new Uint8Array(await image.arrayBuffer())).toEqual(new Uint8Array([1, 2, 3]));

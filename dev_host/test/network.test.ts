@@ -34,6 +34,7 @@ beforeEach(() => {
     apiBase: () => `${api.url}/`,
     session: () => "S1",
     districtHost: "district.test",
+    feedbackHost: "feedback.test",
     simulation,
     readFile: async (path) => {
       const bytes = storedFiles.get(path);
@@ -107,6 +108,17 @@ describe("send", () => {
       [`${api.url}/administrative/district?${query}`, false],
     ]);
     expect(new TextDecoder().decode(reply.body)).toMatch(/^\{"status":"1"/);
+  });
+
+  test("the feedback service's host is answered by the demo API, without the session", async () => {
+    const reply = await send({
+      method: "GET",
+      url: "https://feedback.test/feedback/2/common_feedback_list/?appkey=zq-ios",
+    });
+    expect(fetched.map((f) => [f.url, f.headers.has(SESSION_HEADER)])).toEqual([
+      [`${api.url}/feedback/2/common_feedback_list/?appkey=zq-ios`, false],
+    ]);
+    expect(new TextDecoder().decode(reply.body)).toMatch(/^\{"list":/);
   });
 
   test.each<[string, string, RegExp]>([

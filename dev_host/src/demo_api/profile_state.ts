@@ -28,8 +28,8 @@ export function profileOf(account: bigint): StudentProfile {
 }
 
 /** Keeps an uploaded image; its identifier is also its path under the demo's media. */
-export function keepUpload(bytes: Uint8Array): string {
-  const id = `zq/media/uploaded_avatar/${nextUpload++}.png`;
+export function keepUpload(bytes: Uint8Array, folder = "uploaded_avatar"): string {
+  const id = `zq/media/${folder}/${nextUpload++}.png`;
   uploads.set(id, bytes);
   return id;
 }

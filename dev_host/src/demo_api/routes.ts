@@ -13,6 +13,12 @@ import { demoVideoInfo } from "./routes/demo_video_info.ts";
 import { dynamicResolveSchema } from "./routes/dynamic_resolve_schema.ts";
 import { favoriteGoodsAdd, favoriteGoodsDel } from "./routes/favorite_goods.ts";
 import { feedbackPostMessage } from "./routes/feedback_post_message.ts";
+import {
+  feedbackDemoSwitches,
+  feedbackFaqList,
+  feedbackImageUpload,
+  feedbackList,
+} from "./routes/feedback_service.ts";
 import { goodsSkuCouponList } from "./routes/goods_sku_coupon_list.ts";
 import { growScoreAdd } from "./routes/grow_score_add.ts";
 import { imCheckoutGroupChat, imGroupChatDemoAnswer } from "./routes/im_group_chat_state.ts";
@@ -23,6 +29,7 @@ import { imUserInfo } from "./routes/im_user_info.ts";
 import { dateLessons, monthCalendars } from "./routes/lesson_calendar.ts";
 import { linkChatUrl } from "./routes/link_chat_url.ts";
 import { reportPlayRecords } from "./routes/play_records.ts";
+import { profileDemoNextInterests, profileDemoSwitches } from "./routes/profile_demo_controls.ts";
 import {
   categoryList,
   checkEditPermission,
@@ -122,4 +129,10 @@ export const routes: ReadonlyMap<string, Route> = new Map([
   ["zq/rating/delete/", ratingDelete],
   ["zq/rating/post/", ratingPost],
   ["dev/rating/refuse_delete", ratingRefuseDelete],
+  ["dev/profile/switches", profileDemoSwitches],
+  ["dev/profile/next_interests", profileDemoNextInterests],
+  ["feedback/3/list/", feedbackList],
+  ["feedback/2/common_feedback_list/", feedbackFaqList],
+  ["feedback/image/v1/upload/", feedbackImageUpload],
+  ["dev/feedback/switches", feedbackDemoSwitches],
 ]);

@@ -18,6 +18,7 @@ import { PhoneFrame, usePhoneTurned } from "./phone_frame.tsx";
 import { PlatformControl } from "./platform_control.tsx";
 import { PlayerControls } from "./player_controls.tsx";
 import { ProfileControls } from "./profile_controls.tsx";
+import { FeedbackServiceControls, ProfileEditorControls } from "./profile_editor_controls.tsx";
 import { RatingControls } from "./rating_controls.tsx";
 import { ReportsPanel } from "./reports_panel.tsx";
 import { ScreenCastControls } from "./screen_cast_controls.tsx";
@@ -68,6 +69,8 @@ export function DevHostApp({ host }: { host: DevHost }) {
         </PanelSection>
         <PanelSection title="Profile and account" name="profile">
           <ProfileControls />
+          <ProfileEditorControls />
+          <FeedbackServiceControls />
         </PanelSection>
         <PanelSection title="Containers and history" name="containers">
           <ContainerPanel />

@@ -5,6 +5,7 @@ type Toggle = "recordingAllowed" | "playInfoNotFound" | "mediaUrlsExpired";
 
 const PICKERS: readonly MediaSwitchesSnapshot["picker"][] = ["demo", "cancel", "repeated", "file"];
 const UPLOADS: readonly MediaSwitchesSnapshot["publishUpload"][] = ["both", "dropImages", "dropVideo"];
+const IMAGE_PICKS: readonly MediaSwitchesSnapshot["imagePicks"][] = ["cancel", "1", "2", "3"];
 const READ_STATUSES: readonly MediaSwitchesSnapshot["readStatus"][] = ["none", "half", "all", "noReceivers"];
 
 const SWITCHES: readonly [Toggle, string][] = [
@@ -68,6 +69,20 @@ export function MediaControls() {
           }
         >
           {UPLOADS.map((choice) => (
+            <option key={choice}>{choice}</option>
+          ))}
+        </select>
+      </label>
+      <label>
+        image-only picks
+        <select
+          data-testid="media-image-picks"
+          value={snapshot.imagePicks}
+          onChange={(event) =>
+            mediaSwitches.set({ imagePicks: event.target.value as MediaSwitchesSnapshot["imagePicks"] })
+          }
+        >
+          {IMAGE_PICKS.map((choice) => (
             <option key={choice}>{choice}</option>
           ))}
         </select>

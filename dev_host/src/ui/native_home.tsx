@@ -56,6 +56,9 @@ const DEMO_PARAMS: Readonly<Record<string, Readonly<Record<string, unknown>>>> =
     goods_id: "7310000000000000001",
     course_title: "小学数学思维培优课（三年级）",
   },
+  // The demo feedback service's conversation (dev_host/src/demo_api/feedback_state.ts).
+  "/feedback": { from_type: "mine_tab", gotoFeedbackListPage: "true" },
+  "/faq": { logExtra: { enter_from: "mine_tab" } },
 };
 
 /** Named roads through the demo data; each opens its page with data the demo API has. */

@@ -1,5 +1,6 @@
 import { useStore } from "@zq/platform";
 import { containerStack } from "../host/handlers/route_app.ts";
+import { InterestLabelActions, isInterestLabelPage } from "./interest_label_page.tsx";
 import { isPrivacyConsent, PrivacyConsentActions } from "./privacy_consent.tsx";
 import { isDemoCashier, WebPayPage, webViewAddress } from "./web_pay_page.tsx";
 import "./containers.css";
@@ -17,6 +18,7 @@ export function NativePageLayer() {
       <p data-testid="native-page-url">{top.url}</p>
       {address !== undefined && <p data-testid="native-page-web-address">{address}</p>}
       {isPrivacyConsent(top.url) && <PrivacyConsentActions />}
+      {isInterestLabelPage(top.url) && <InterestLabelActions />}
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { Float64, HostChannel, isPlainObject, replyMap } from "@zq/platform";
+import { defaultFiles, Float64, HostChannel, isPlainObject, replyMap } from "@zq/platform";
 import { appChannelLog } from "./channel_log.ts";
 
 const host = new HostChannel("ChooserChannel", "zq_publish_method_channel", appChannelLog);
@@ -66,8 +66,36 @@ function chooseResultOf(reply: unknown): ChooseResult | undefined {
   return new ChooseResult(medias ?? undefined);
 }
 
-function choose(method: string, args: unknown): Promise<ChooseResult | undefined> {
-  return host.ask(method, args, chooseResultOf, undefined);
+/** Where a picked file that comes with its bytes is kept in the page's files. */
+const PICKED_DIRECTORY = "/picked_media/";
+
+function isPickedPath(path: unknown): path is string {
+  return typeof path === "string" && path.startsWith(PICKED_DIRECTORY) && !path.split("/").includes("..");
+}
+
+/**
+ * The page shares no files with the app: a picked item may carry its file's bytes, which are kept
+ * under its "local_path" before the pick is used. An item whose bytes cannot be kept is dropped.
+ */
+async function keepPickedBytes(media: unknown): Promise<unknown> {
+  if (!isPlainObject(media) || !(media.bytes instanceof Uint8Array)) return media;
+  const { bytes, ...item } = media;
+  if (!isPickedPath(item.local_path)) return undefined;
+  try {
+    await defaultFiles().writeBytes(item.local_path, bytes as Uint8Array);
+    return item;
+  } catch (error) {
+    appChannelLog.error(`ChooserChannel cannot keep ${item.local_path}: ${String(error)}`);
+    return undefined;
+  }
+}
+
+async function choose(method: string, args: unknown): Promise<ChooseResult | undefined> {
+  const result = await host.ask(method, args, chooseResultOf, undefined);
+  if (!result?.medias?.some((media) => isPlainObject(media) && media.bytes instanceof Uint8Array))
+    return result;
+  const kept = await Promise.all(result.medias.map(keepPickedBytes));
+  return new ChooseResult(kept.filter((media) => media !== undefined));
 }
 
 /** The host's native pickers, camera and publication upload. */

@@ -3,8 +3,8 @@ import { type ApiReply, failure, success } from "../envelope.ts";
 import { interests, keepUpload, profileOf, profileSwitches } from "../profile_state.ts";
 
 const STUDENT_ROLE = "1";
-/** Uploaded avatars are served on the API host the pages address. */
-const MEDIA_ORIGIN = "https://api.zq.example/";
+/** Uploaded avatars are served by the dev server's demo API proxy, as the demo's other media. */
+const MEDIA_ORIGIN = "/demo_api/";
 const UNDER_REVIEW = 11004;
 
 function notLoggedIn(): ApiReply {

@@ -7,6 +7,7 @@ import {
   StandardMethodCodec,
 } from "@zq/platform";
 import type { HostInstaller } from "../host_context.ts";
+import { pickImageFiles } from "./image_picks.ts";
 import { mediaSwitches } from "./media_switches.ts";
 import { profileCache } from "./profile_cache.ts";
 
@@ -38,12 +39,17 @@ function picked(demo: readonly Record<string, unknown>[]): readonly Record<strin
   }
 }
 
+/** How many items the picker may answer, when the page says. */
+function availableCount(request: Readonly<Record<string, unknown>>): number | undefined {
+  return typeof request.available_count === "number" ? request.available_count : undefined;
+}
+
 /** The picker's request: which kinds it offers (1 pictures, 0 videos, 2 both) and how many may come back. */
 function pickerOffer(args: unknown): readonly Record<string, unknown>[] {
   const request = isPlainObject(args) ? args : {};
   const kind = request.assets_type;
   const demo = kind === 1 ? [DEMO_PICTURE] : kind === 0 ? [DEMO_VIDEO] : [DEMO_PICTURE, DEMO_VIDEO];
-  const available = typeof request.available_count === "number" ? request.available_count : demo.length;
+  const available = availableCount(request) ?? demo.length;
   return picked(demo).slice(0, Math.max(0, available));
 }
 
@@ -111,8 +117,12 @@ const CHANNELS: readonly (readonly [string, MethodCodec, Readonly<Record<string,
     "zq_publish_method_channel",
     StandardMethodCodec.instance,
     {
-      // The dev host has no native picker: it picks a demo picture (and a demo video in the album).
-      gotoImagePickerChooser: (args) => ({ medias: pickerOffer(args), extras: {} }),
+      // The dev host has no native picker: the album picks a demo picture and a demo video, as many
+      // as the page asks for; an images-only pick hands over image files.
+      gotoImagePickerChooser: (args) =>
+        isPlainObject(args) && args.assets_type === 1
+          ? pickImageFiles(availableCount(args))
+          : { medias: pickerOffer(args), extras: {} },
       gotoImagePickerPhoto: () => ({ medias: picked([DEMO_PICTURE]), extras: {} }),
       gotoPublishUpload: publishUpload,
     },

@@ -56,6 +56,9 @@ export const HOST_CALLS: readonly HostCall[] = [
   ...LESSON_PRACTICE_CALLS,
   // Starts the page's automation server; the answer is the port a test client connects to.
   call("quarest", "start", StandardMethodCodec.instance, null),
+  call("zq_class_room_channel", "notifyFeedbackSuccess", StandardMethodCodec.instance, {
+    feedbackId: 1_000_001,
+  }),
 ];
 
 let messenger: BinaryMessenger | undefined;

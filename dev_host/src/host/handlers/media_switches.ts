@@ -13,6 +13,8 @@ export interface MediaSwitchesSnapshot {
   readonly pickedFile: { readonly url: string; readonly mime: string; readonly size: number } | undefined;
   /** What the publish upload answers: both results, or it drops the pictures' or the video's. */
   readonly publishUpload: "both" | "dropImages" | "dropVideo";
+  /** How many images the image-only picker answers (the profile's and the feedback's), or none. */
+  readonly imagePicks: "cancel" | "1" | "2" | "3";
   /** Who has read a sent message: nobody, every other member, all of them, or there are no receivers. */
   readonly readStatus: "none" | "half" | "all" | "noReceivers";
 }
@@ -26,6 +28,7 @@ export class MediaSwitches extends ObservableStore<MediaSwitchesSnapshot> {
       mediaUrlsExpired: false,
       picker: "demo",
       pickedFile: undefined,
+      imagePicks: "1",
       readStatus: "half",
       publishUpload: "both",
     });

@@ -44,9 +44,9 @@ export function networkInstaller(options: NetworkHostOptions): HostInstaller {
   };
 }
 
-/** The district service's host of the build settings; the demo API answers for it. */
-function districtHost(): string | undefined {
-  const base: unknown = import.meta.env?.VITE_ZQ_DISTRICT_BASE_URL;
+/** A service's host of the build settings (the district and feedback services); the demo API answers for it. */
+function settingHost(name: "VITE_ZQ_DISTRICT_BASE_URL" | "VITE_ZQ_FEEDBACK_BASE_URL"): string | undefined {
+  const base: unknown = import.meta.env?.[name];
   return typeof base === "string" && URL.canParse(base) ? new URL(base).hostname : undefined;
 }
 
@@ -58,5 +58,6 @@ export const installNetwork: HostInstaller = networkInstaller({
   apiBase: () => new URL("/demo_api/", globalThis.location.href).href,
   session: () => (hostAccount.loggedIn ? DEMO_SESSION : undefined),
   simulation: networkSimulation,
-  districtHost: districtHost(),
+  districtHost: settingHost("VITE_ZQ_DISTRICT_BASE_URL"),
+  feedbackHost: settingHost("VITE_ZQ_FEEDBACK_BASE_URL"),
 });

@@ -13,4 +13,8 @@ export const ChannelPlatform = Object.freeze({
   isIos(): boolean {
     return platform === "ios";
   },
+
+  isAndroid(): boolean {
+    return platform === "android";
+  },
 });

@@ -1,22 +1,49 @@
-import { BasePage, BaseState, BaseStatePage } from "@zq/zq_common";
-import { useViewState } from "@zq/zq_safe";
+import { StoreProvider } from "@zq/tamber_redux";
+import { type ReactNode, useEffect, useState } from "react";
+import { logFailure } from "../utils/profile_log.ts";
+import { ZQMyProfileFeedbackEditPage } from "./edit/zq_my_profile_feedback_edit_page.tsx";
+import { FeedbackManager } from "./feedback_manager.ts";
+import { createFeedbackListStore, feedbackListStateType } from "./list/feedback_list_store.ts";
+import { ZQMyProfileFeedbackListPage } from "./list/zq_my_profile_feedback_list_page.tsx";
 
 export interface MyProfileFeedbackContainerProps {
   /** Where the student came from, as the service records it. */
-  readonly from?: string;
+  readonly fromType?: string | undefined;
   readonly gotoFeedbackListPage: boolean;
 }
 
-class MyProfileFeedbackPage extends BasePage {}
-
-class MyProfileFeedbackState extends BaseState<MyProfileFeedbackPage> {
-  get title(): string {
-    return "意见反馈";
+/**
+ * The feedback pages' one entry: the edit page on a device that never sent feedback (unless the
+ * list is asked for), else the list under its own store.
+ */
+export function MyProfileFeedbackContainer({
+  fromType,
+  gotoFeedbackListPage,
+}: MyProfileFeedbackContainerProps) {
+  const [lastId, setLastId] = useState<number>();
+  useEffect(() => {
+    let live = true;
+    FeedbackManager.getLastFeedbackID()
+      .then((id) => {
+        if (live) setLastId(id);
+      })
+      .catch(logFailure("last feedback id"));
+    return () => {
+      live = false;
+    };
+  }, []);
+  const list = (): ReactNode => <MyProfileFeedbackContainer fromType={fromType} gotoFeedbackListPage />;
+  if (!gotoFeedbackListPage && lastId === 0) {
+    return <ZQMyProfileFeedbackEditPage enterFrom={fromType} pushListAfterSubmit buildList={list} />;
   }
-}
-
-/** The feedback page: for now its frame alone; the profile pages give it the editor and the list. */
-export function MyProfileFeedbackContainer(_props: MyProfileFeedbackContainerProps) {
-  const state = useViewState(() => new MyProfileFeedbackState(new MyProfileFeedbackPage()));
-  return <BaseStatePage state={state}>{null}</BaseStatePage>;
+  const edit = (): ReactNode => (
+    <ZQMyProfileFeedbackEditPage enterFrom={fromType} pushListAfterSubmit={false} buildList={list} />
+  );
+  return (
+    <StoreProvider
+      stateType={feedbackListStateType}
+      storeBuilder={createFeedbackListStore}
+      builder={() => <ZQMyProfileFeedbackListPage enterFrom={fromType} buildEditPage={edit} />}
+    />
+  );
 }

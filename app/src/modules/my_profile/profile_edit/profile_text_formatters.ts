@@ -96,3 +96,9 @@ export class ZQTextEditingController extends TextEditingController {
     return [new Annotation({ start: composing.start, end }, COMPOSING_STYLE)];
   }
 }
+
+/** Removes every space " ", typed or pasted, the selection kept on the same characters. */
+export const denySpaces: TextInputFormatter = (_oldValue, newValue) =>
+  newValue.text.includes(" ")
+    ? selectionAwareTextManipulation(newValue, (text) => text.replaceAll(" ", ""))
+    : newValue;

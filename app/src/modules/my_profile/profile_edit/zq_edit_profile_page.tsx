@@ -1,4 +1,4 @@
-import { defaultFiles, isPlainObject, MediaQuery, useMaybeMediaQuery, WillPopScope } from "@zq/platform";
+import { isPlainObject, MediaQuery, useMaybeMediaQuery, WillPopScope } from "@zq/platform";
 import {
   DisplayMode,
   KitAssetImage,
@@ -8,11 +8,12 @@ import {
   ZQAdvancedImage,
 } from "@zq/zq_common";
 import { useViewState } from "@zq/zq_safe";
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
+import { type CSSProperties, type ReactNode, useEffect, useRef } from "react";
 import { CustomizedTextField } from "../../../common/uikit/widgets/custom_textfield/custom_textfield.tsx";
 import { textOrNothing } from "../../../route_params.ts";
 import { logFailure } from "../utils/profile_log.ts";
 import { FoldableFlow } from "../views/foldable_flow/foldable_flow.tsx";
+import { LocalFileImage } from "../views/local_file_image.tsx";
 import { ZQEditProfileState } from "./zq_edit_profile_state.ts";
 
 const BAR_HEIGHT = TitleWidget.getSize().height;
@@ -24,34 +25,6 @@ const KEYBOARD_SCROLL_MS = 200;
 
 function Hairline() {
   return <div style={{ height: "1px", transform: "scaleY(0.5)", background: "#EEEEEE", marginTop: 12 }} />;
-}
-
-/** The picked image, read from the page's files while it shows. */
-function LocalAvatar({ path }: { readonly path: string }) {
-  const [url, setUrl] = useState<string>();
-  useEffect(() => {
-    let objectUrl: string | undefined;
-    let live = true;
-    defaultFiles()
-      .readBytes(path)
-      .then((bytes) => {
-        if (!live) return;
-        objectUrl = URL.createObjectURL(new Blob([Uint8Array.from(bytes)]));
-        setUrl(objectUrl);
-      })
-      .catch(logFailure("read picked avatar"));
-    return () => {
-      live = false;
-      if (objectUrl) URL.revokeObjectURL(objectUrl);
-    };
-  }, [path]);
-  return (
-    <span data-testid="picked-avatar">
-      {url && (
-        <img src={url} alt="" width={AVATAR_SIZE} height={AVATAR_SIZE} style={{ objectFit: "cover" }} />
-      )}
-    </span>
-  );
 }
 
 /** A field that takes no focus while editing is not allowed: a tap on it says so. */
@@ -147,7 +120,12 @@ export function ZQEditProfilePage({ params }: { readonly params: unknown }): Rea
                 }}
               >
                 {state.avatarLocalPath !== "" ? (
-                  <LocalAvatar path={state.avatarLocalPath} />
+                  <LocalFileImage
+                    path={state.avatarLocalPath}
+                    width={AVATAR_SIZE}
+                    height={AVATAR_SIZE}
+                    testId="picked-avatar"
+                  />
                 ) : (
                   ZQAdvancedImage.network(user?.avatar ?? "", {
                     width: AVATAR_SIZE,

@@ -16,6 +16,8 @@ export interface ApiRoute {
   readonly platform?: () => "android" | "ios";
   /** The district service's host name, which the demo API stands in for, without the API's session. */
   readonly districtHost?: string | undefined;
+  /** The feedback service's host name, which the demo API stands in for, without the API's session. */
+  readonly feedbackHost?: string | undefined;
 }
 
 export interface ExchangeOptions extends ApiRoute {
@@ -65,7 +67,8 @@ function target(url: string, route: ApiRoute): Target | undefined {
   if (!URL.canParse(url)) return undefined;
   const parsed = new URL(url);
   if (parsed.protocol !== "https:" && parsed.protocol !== "http:") return undefined;
-  if (route.districtHost !== undefined && parsed.hostname === route.districtHost) {
+  const standIn = [route.districtHost, route.feedbackHost].includes(parsed.hostname);
+  if (standIn) {
     return {
       href: `${route.apiBase()}${parsed.pathname.slice(1)}${parsed.search}`,
       isApi: false,

@@ -135,7 +135,7 @@ export class VideoOptionsBottomSheetTools {
           navigator?.push(
             new SlidePageRoute({
               builder: () => (
-                <MyProfileFeedbackContainer from="lesson_detail_page" gotoFeedbackListPage={false} />
+                <MyProfileFeedbackContainer fromType="lesson_detail_page" gotoFeedbackListPage={false} />
               ),
             }),
           ) ?? Promise.resolve(),
