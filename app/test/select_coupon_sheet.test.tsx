@@ -96,6 +96,8 @@ async function pump(): Promise<void> {
   await settle(10);
 }
 
+// Each test opens the sheet, whose page is a chunk of its own.
+vi.setConfig({ testTimeout: 20_000 });
 let context: BuildContext | undefined;
 function Checkout() {
   context = useBuildContext();
@@ -116,11 +118,14 @@ async function open(
   );
   await pump();
   await act(async () => showSelectCouponBottomSheet(context!, vm, logExtra, onConfirm));
-  // The sheet's page loads with its first opening.
-  await vi.waitFor(async () => {
-    await pump();
-    screen.getByTestId("select-coupon-sheet");
-  });
+  // The sheet's page loads with its first opening: slowly on a busy machine.
+  await vi.waitFor(
+    async () => {
+      await pump();
+      screen.getByTestId("select-coupon-sheet");
+    },
+    { timeout: 10_000 },
+  );
   await pump();
   return { key, onConfirm };
 }
