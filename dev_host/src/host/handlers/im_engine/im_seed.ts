@@ -266,7 +266,7 @@ function cardMessages(builder: Builder, group: ConversationRecord, teacher: bigi
     10005,
     JSON.stringify({
       coupon: {
-        id: "7308000000000000901",
+        id: 730_800_901,
         discount_type: 1,
         discount_num: 2000,
         description: "满100减20",

@@ -81,15 +81,23 @@ export class HomeworkCellState {
     });
   }
 
-  onTap(): void {
+  /** The paper's link and what it is opened with; the course kind is null before the paper. */
+  tapLink(): { readonly link: string; readonly extras: Readonly<Record<string, unknown>> } | undefined {
     const schema = this.info?.studentSchema;
-    if (schema !== undefined && schema !== "") {
-      openOwnSchema(schema, {
+    if (schema === undefined || schema === "") return undefined;
+    return {
+      link: schema,
+      extras: {
         enter_from: "chat_group_card",
         click_source: "chat_group_card",
         course_info: courseInfoOf(this.paper) ?? null,
-      });
-    }
+      },
+    };
+  }
+
+  onTap(): void {
+    const tap = this.tapLink();
+    if (tap !== undefined) openOwnSchema(tap.link, tap.extras);
     if (this.paper !== undefined) IMEventUtils.homeworkCellClick(this.paper);
   }
 }
