@@ -2,7 +2,6 @@ import { Carrow } from "@zq/kx_carrow";
 import type { MethodCall } from "@zq/platform";
 import { apiReply, connectScriptedHost, settle } from "@zq/test_kit";
 import { ChannelPlatform, CommonChannel, ModelResult, ZQAppInfoManager } from "@zq/zq_common";
-import { CouponMetaFormat } from "@zq/zq_model";
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
 import { CouponLoadManager } from "../src/modules/coupon/managers/coupon_load_manager.ts";
 import { ApplyCouponResponse } from "../src/modules/coupon/models/coupon_responses.ts";

@@ -1,18 +1,13 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { Carrow } from "@zq/kx_carrow";
 import type { MethodCall } from "@zq/platform";
 import { apiReply, connectScriptedHost, settle } from "@zq/test_kit";
 import { ChannelPlatform, CommonChannel, SettingsChannel, ZQAppInfoManager } from "@zq/zq_common";
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
-import { GetConvenientLiveRoomInfoResponse } from "../src/modules/im/chat/chat_page/model/convenient_live.ts";
 import {
   CourseInfo,
   courseSchema,
 } from "../src/modules/im/chat/chat_page/widget/message_cell/message/course_info.ts";
-import { mediaTiles } from "../src/modules/im/chat/chat_page/widget/message_cell/message/homework/homework_info.ts";
-import { ExcellentHomeworkCellState } from "../src/modules/im/chat/chat_page/widget/message_cell/message/homework/im_excellent_homework_cell.tsx";
-import { HomeworkCellState } from "../src/modules/im/chat/chat_page/widget/message_cell/message/homework/im_homework_cell.tsx";
 import { IMCourseCell } from "../src/modules/im/chat/chat_page/widget/message_cell/message/im_course_cell.tsx";
 import { IMImageCell } from "../src/modules/im/chat/chat_page/widget/message_cell/message/im_image_cell.tsx";
 import { IMVideoCell } from "../src/modules/im/chat/chat_page/widget/message_cell/message/im_video_cell.tsx";
@@ -20,10 +15,6 @@ import {
   IdImageCellState,
   ImageCellState,
 } from "../src/modules/im/chat/chat_page/widget/message_cell/message/image_cell_state.ts";
-import {
-  countText,
-  LiveCellState,
-} from "../src/modules/im/chat/chat_page/widget/message_cell/message/live_cell_state.ts";
 import { isOwnSchema } from "../src/modules/im/chat/chat_page/widget/message_cell/message/own_schema.ts";
 import {
   IdVideoCellState,
@@ -33,9 +24,7 @@ import { IMMediaFileUrlsManager } from "../src/modules/im/common/manager/im_medi
 import { MediaInfoManager } from "../src/modules/im/common/manager/media_info_manager.ts";
 import { Attachment } from "../src/modules/im/common/model/message.ts";
 import { IMClient } from "../src/modules/im/common/plugin/im_client.ts";
-import { IMGroupContentCache } from "../src/modules/im/common/util/im_group_content_list_cache.ts";
-import { IMLiveCellCacheManager } from "../src/modules/im/manager/im_live_cell_cache_manager.ts";
-import { group, ME, message, TEACHER } from "./im_chat_fixture.ts";
+import { group, ME, message } from "./im_chat_fixture.ts";
 
 const host = connectScriptedHost();
 host.channel("trakel");
