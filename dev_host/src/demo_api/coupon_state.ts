@@ -89,8 +89,6 @@ const TEMPLATES: readonly Template[] = [
   },
 ];
 
-/** The claimable coupon the demo class group posts. */
-export const CHAT_COUPON_TEMPLATE_ID = "7308000000000000005";
 
 const [NEW_STUDENT, PLATFORM, RATE, SHOP_MONEY_OFF] = TEMPLATES.map((template) => template.id) as [
   string,
