@@ -89,7 +89,6 @@ const TEMPLATES: readonly Template[] = [
   },
 ];
 
-
 const [NEW_STUDENT, PLATFORM, RATE, SHOP_MONEY_OFF] = TEMPLATES.map((template) => template.id) as [
   string,
   string,

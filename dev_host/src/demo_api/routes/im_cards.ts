@@ -14,7 +14,7 @@ const TEACHER = '{"uid":7349111122223333001,"uid_str":"7349111122223333001","nam
 function roomJson(roomId: string, name: string, liveOn: boolean, watching: number, entries: number): string {
   return (
     `{"room_id":${roomId},"activated":true,"room_name":${JSON.stringify(name)},` +
-    `"room_cover":{"uri":"im/live_cover","url_list":[{"url":"https://img.zq.example/im/cover.png"}]},` +
+    `"room_cover":{"uri":"im/live_cover","url_list":[{"url":"/dev_host/fixtures/images/cover.png"}]},` +
     `"teacher_info":${TEACHER},"live_on":${liveOn},"num_enter_person_times":${entries},` +
     `"duration":3600,"num_watching_users":${watching},"num_comments":12}`
   );

@@ -659,7 +659,7 @@ export class ImEngine {
       image_remote_url: type === 10003 ? remote : null,
       video_remote_url: type === 10004 ? remote : null,
       audio_remote_url: type === 10006 ? remote : null,
-      video_cover_url: type === 10004 ? "https://img.zq.example/im/cover.png" : null,
+      video_cover_url: type === 10004 ? "/dev_host/fixtures/images/cover.png" : null,
     };
   }
 

@@ -113,7 +113,7 @@ function add(
 function imageAttachment(uuid: string, n: number) {
   return {
     msgUuid: uuid,
-    remoteUrl: `https://img.zq.example/im/${n % 2 === 0 ? "cover.png" : "teacher.png"}`,
+    remoteUrl: `/dev_host/fixtures/images/${n % 2 === 0 ? "cover.png" : "teacher.png"}`,
     length: 48_213,
     type: "image",
     index: 0,
@@ -129,7 +129,7 @@ const HOUR = 3600_000;
 function pictureAttachment(uuid: string, key: string, width: number, height: number) {
   return {
     msgUuid: uuid,
-    remoteUrl: "https://img.zq.example/im/cover.png",
+    remoteUrl: "/dev_host/fixtures/images/cover.png",
     length: 120_411,
     type: "image",
     index: 0,
@@ -153,7 +153,7 @@ function videoAttachment(uuid: string, n: number) {
     index: 0,
     uploadProgress: 100,
     ext: {
-      "s:file_ext_key_video_cover_url": "https://img.zq.example/im/cover.png",
+      "s:file_ext_key_video_cover_url": "/dev_host/fixtures/images/teacher.png",
       "a:zq_file_ext_key_video_width": "1920",
       "a:zq_file_ext_key_video_height": "1080",
       "a:zq_file_ext_key_video_duration": "75000",

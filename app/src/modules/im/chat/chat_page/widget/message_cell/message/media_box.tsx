@@ -38,9 +38,12 @@ export function MediaBox({
   readonly onTap: () => void;
   readonly children?: ReactNode;
 }): ReactNode {
+  // A div, not a button: the box also sits inside the quote block, itself a button.
   return (
-    <button
-      type="button"
+    // biome-ignore lint/a11y/useSemanticElements: nested in the quote block's button
+    <div
+      role="button"
+      tabIndex={0}
       data-testid={testId}
       data-size={`${width}x${height}`}
       data-radius={radius}
@@ -49,8 +52,10 @@ export function MediaBox({
         event.stopPropagation();
         onTap();
       }}
+      onKeyDown={(event) => {
+        if (event.key === "Enter") onTap();
+      }}
       style={{
-        all: "unset",
         position: "relative",
         display: "block",
         boxSizing: "border-box",
@@ -65,6 +70,6 @@ export function MediaBox({
       }}
     >
       {children}
-    </button>
+    </div>
   );
 }

@@ -81,20 +81,26 @@ export function IMCouponCell({ message }: { readonly message: Message }): ReactN
   const meta = state.couponMeta;
   if (meta === undefined) return <div data-testid="im-coupon-cell" />;
   const text = state.buttonText(meta);
+  // The whole cell is the tap target; the card inside holds a button of its own, so this is a div.
   return (
-    <button
-      type="button"
+    // biome-ignore lint/a11y/useSemanticElements: the card inside holds a button
+    <div
+      role="button"
+      tabIndex={0}
       data-testid="im-coupon-cell"
       data-button={text}
       onClick={(event) => {
         event.stopPropagation();
         state.onTap();
       }}
-      style={{ all: "unset", display: "flex", justifyContent: "center", maxWidth: "100%", cursor: "pointer" }}
+      onKeyDown={(event) => {
+        if (event.key === "Enter") state.onTap();
+      }}
+      style={{ display: "flex", justifyContent: "center", maxWidth: "100%", cursor: "pointer" }}
     >
       <div style={{ pointerEvents: "none" }}>
         {CouponGeneratorV2.toClaimInIM(meta, { rightCenterText: text })}
       </div>
-    </button>
+    </div>
   );
 }
