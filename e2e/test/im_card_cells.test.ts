@@ -26,9 +26,11 @@ describe("the card and media cells of the class group", () => {
     await openClassGroup(page, app);
     const list = app.getByTestId("chat-list");
 
-    const picture = list.getByTestId("im-image-cell").last();
+    // The teacher's 1200 × 800 picture and the student's own 100 × 2000 one.
+    const picture = list.locator('[data-testid="im-image-cell"][data-size^="250x166.6"]').first();
     await picture.waitFor(SLOW);
-    expect(await picture.getAttribute("data-size")).toMatch(/^250x166\.6/);
+    const own = list.locator('[data-testid="im-image-cell"][data-size="48x250"]');
+    expect(await own.getAttribute("data-background")).toBe("#E7ECFF");
     await picture.click();
     await expect.poll(async () => (await calls(page, "showMediaBrowser")).length, SLOW).toBe(1);
     expect((await calls(page, "showMediaBrowser"))[0]).toContain('"message_type":"pic"');

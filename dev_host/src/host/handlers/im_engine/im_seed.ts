@@ -198,15 +198,24 @@ function courseCard(shareType: number, fields: Record<string, unknown>): string 
   });
 }
 
-/**
- * The card and media messages of the group: the older ones out of the first page, the newest
- * (a picture, a video, a coupon, two courses and two live rooms) in it. Their times are set, so
- * the pictures and videos fall under and over their refresh ages; the clock stays where it was.
- */
-function cardMessages(builder: Builder, group: ConversationRecord, teacher: bigint, student: bigint): void {
-  const clock = builder.clock;
+interface CardSenders {
+  readonly teacher: bigint;
+  readonly student: bigint;
+  readonly own: bigint;
+}
+
+function uuidOf(group: ConversationRecord): () => string {
+  return () => `seed-${group.conversationShortId}-${group.messages.length + 1}`;
+}
+
+/** A picture two days old, past its address's life, and a student's question quoting it. */
+function oldCardMessages(
+  builder: Builder,
+  group: ConversationRecord,
+  { teacher, student }: CardSenders,
+): void {
   const now = builder.now;
-  const uuid = () => `seed-${group.conversationShortId}-${group.messages.length + 1}`;
+  const uuid = uuidOf(group);
   const at = (createdAt: number) => ({ createdAt });
   const oldPicture = add(builder, group, teacher, 10003, "{}", {
     ...at(now - 49 * HOUR),
@@ -223,6 +232,15 @@ function cardMessages(builder: Builder, group: ConversationRecord, teacher: bigi
       root_message_conv_index: oldPicture.index,
     },
   });
+}
+
+/** Cards of the afternoon: id media, a video over an hour old, an old coupon and two homework cards. */
+function middayCardMessages(
+  builder: Builder,
+  group: ConversationRecord,
+  { teacher, student }: CardSenders,
+): void {
+  const uuid = uuidOf(group);
   add(
     builder,
     group,
@@ -236,7 +254,6 @@ function cardMessages(builder: Builder, group: ConversationRecord, teacher: bigi
       width: 100,
       height: 2000,
     }),
-    at(now - 3 * HOUR),
   );
   add(
     builder,
@@ -253,12 +270,8 @@ function cardMessages(builder: Builder, group: ConversationRecord, teacher: bigi
       height: 720,
       duration: 42_000,
     }),
-    at(now - 3 * HOUR),
   );
-  add(builder, group, teacher, 10004, "{}", {
-    ...at(now - 2 * HOUR),
-    attachments: [videoAttachment(uuid(), 1)],
-  });
+  add(builder, group, teacher, 10004, "{}", { attachments: [videoAttachment(uuid(), 1)] });
   add(
     builder,
     group,
@@ -275,7 +288,6 @@ function cardMessages(builder: Builder, group: ConversationRecord, teacher: bigi
         share_url: "",
       },
     }),
-    at(now - 2 * HOUR),
   );
   add(
     builder,
@@ -287,7 +299,6 @@ function cardMessages(builder: Builder, group: ConversationRecord, teacher: bigi
       text: "请在周五晚上九点前完成",
       student_schema: "//homework/student_paper?paper_id=7349990000000000001",
     }),
-    at(now - 2 * HOUR),
   );
   add(
     builder,
@@ -304,9 +315,16 @@ function cardMessages(builder: Builder, group: ConversationRecord, teacher: bigi
       item_id: 990_001,
       student_uid: "STUDENT_UID",
     }).replace('"STUDENT_UID"', student.toString()),
-    at(now - 2 * HOUR),
   );
-  // The first page's cards, a little before the messages that follow them.
+}
+
+/** The first page's cards: a picture, a video, a coupon, two courses, two rooms, the own picture. */
+function recentCardMessages(
+  builder: Builder,
+  group: ConversationRecord,
+  { teacher, own }: CardSenders,
+): void {
+  const uuid = uuidOf(group);
   const recent = [
     () =>
       add(builder, group, teacher, 10003, "{}", {
@@ -356,11 +374,13 @@ function cardMessages(builder: Builder, group: ConversationRecord, teacher: bigi
         10015,
         JSON.stringify({ convenient_live: { room_id: "7349880000000000002" } }),
       ),
+    // The student's own picture, drawn on the own colour.
+    () =>
+      add(builder, group, own, 10003, "{}", {
+        attachments: [pictureAttachment(uuid(), "im/pic_own", 100, 2000)],
+      }),
   ];
-  recent.forEach((make, i) => {
-    make().createdAt = clock - (recent.length - i) * 20_000;
-  });
-  builder.clock = clock;
+  for (const make of recent) make();
 }
 
 function conversation(
@@ -424,8 +444,11 @@ function classGroup(builder: Builder, uid: bigint): ConversationRecord {
   const speakers = [teacher.uid, assistant.uid, ...students.map((s) => s.uid)];
   let announcements = 0;
   let lastNotice: MessageRecord | undefined;
+  const cards: CardSenders = { teacher: teacher.uid, student: students[4]!.uid, own: uid };
+  oldCardMessages(builder, group, cards);
   add(builder, group, assistant.uid, 2001, JSON.stringify({ text: "欢迎加入初二数学暑期提高班2群" }));
   for (let i = 0; i < 240; i++) {
+    if (i === 150) middayCardMessages(builder, group, cards);
     const sender = i % 5 === 0 ? teacher.uid : speakers[(i * 7) % speakers.length]!;
     if (i % 37 === 5) {
       const notice = add(builder, group, teacher.uid, 3001, "", {
@@ -457,7 +480,7 @@ function classGroup(builder: Builder, uid: bigint): ConversationRecord {
       add(builder, group, sender, 10001, textContent(GROUP_TEXTS[i % GROUP_TEXTS.length]!), { ext: pinned });
     }
   }
-  cardMessages(builder, group, teacher.uid, students[4]!.uid);
+  recentCardMessages(builder, group, cards);
   // A question and the teacher's reply that quotes it.
   const question = add(
     builder,
@@ -576,7 +599,7 @@ function systemNotices(builder: Builder, uid: bigint): ConversationRecord {
 export function seedAccount(uid: bigint, now: number): AccountRecord {
   const account: AccountRecord = { uid, conversations: [], nextMsgId: 7349777700000000001n };
   // A few hours of messages, the latest a little before now.
-  const builder: Builder = { account, now, clock: now - 6 * 3600_000 };
+  const builder: Builder = { account, now, clock: now - 6.5 * 3600_000 };
   account.conversations.push(
     systemNotices(builder, uid),
     teacherChat(builder, uid),
