@@ -4,8 +4,9 @@ export type ClipboardStatus = "pasteable" | "notPasteable" | "unknown";
 // What this page copied last: known even where the page may not read the clipboard.
 let lastCopied: string | undefined;
 
-/** Copies through a selected scratch field, for pages the clipboard API refuses. */
+/** Copies through a selected scratch field, for pages the clipboard API refuses; where neither works, nothing is copied. */
 function copyThroughSelection(text: string): void {
+  if (typeof document.execCommand !== "function") return;
   const focused = document.activeElement;
   const scratch = document.createElement("textarea");
   scratch.value = text;
