@@ -1,4 +1,5 @@
-import type { GetConvenientLiveRoomInfoResponse } from "../chat/chat_page/model/convenient_live.ts";
+/** The live-room information a live-room cell fetched, stored without being looked into. */
+type GetConvenientLiveRoomInfoResponse = object;
 
 let roomInfos: Map<string, GetConvenientLiveRoomInfoResponse | undefined> | undefined;
 

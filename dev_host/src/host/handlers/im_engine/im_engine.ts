@@ -539,14 +539,11 @@ export class ImEngine {
     return {
       msgUuid: message.uuid,
       localPath,
-      // A recording is "uploaded" as a copy in the page's files, since the page deletes its own once
-      // sent; a picture is a fixture the dev server serves, so the chat can draw it.
+      // A recording is "uploaded" as a copy in the page's files, since the page deletes its own once sent.
       remoteUrl:
         kind === "audio" && localPath !== ""
           ? uploadRecording(localPath, message.msgId)
-          : kind === "image"
-            ? "/dev_host/fixtures/images/cover.png"
-            : `https://img.zq.example/im/${message.msgId}.${kind}`,
+          : `https://img.zq.example/im/${kind === "image" ? "cover.png" : `${message.msgId}.${kind}`}`,
       length: 0,
       type: kind,
       index: 0,
@@ -685,7 +682,7 @@ export class ImEngine {
       image_remote_url: type === 10003 ? remote : null,
       video_remote_url: type === 10004 ? remote : null,
       audio_remote_url: type === 10006 ? remote : null,
-      video_cover_url: type === 10004 ? "/dev_host/fixtures/images/cover.png" : null,
+      video_cover_url: type === 10004 ? "https://img.zq.example/im/cover.png" : null,
     };
   }
 

@@ -44,8 +44,7 @@ const REVIEW_STATUSES: ReadonlyMap<number, string> = new Map([
   [2, "review_pass"],
   [3, "review_fail"],
 ]);
-/** The course kinds by course type, as the homework events name them. */
-export const COURSE_INFOS: ReadonlyMap<number, string> = new Map([
+const COURSE_INFOS: ReadonlyMap<number, string> = new Map([
   [1, "live"],
   [2, "video"],
   [3, "combo"],

@@ -73,7 +73,6 @@ export function PinMsgContainer(props: PinMsgContainerProps): ReactNode {
         conversation={conversation}
         viewModel={viewModel}
         user={loader.user}
-        pinned
       />
     );
   }

@@ -35,7 +35,6 @@ export function ReceiveMsgContainer(props: ReceiveMsgContainerProps): ReactNode 
       viewModel={viewModel}
       user={loader.user}
       padding={message.msgType === 10006 ? padding : undefined}
-      logExtra={props.logExtra}
     />
   );
   // The voice cell holds the bubble's padding itself.
@@ -47,7 +46,7 @@ export function ReceiveMsgContainer(props: ReceiveMsgContainerProps): ReactNode 
       border={typeLook(message.msgType).border}
       corners={chatCorners(message.position, "receive")}
     >
-      {wrapReferenceInContent(message, loader, cell, onTapMessage, conversation)}
+      {wrapReferenceInContent(message, loader, cell, onTapMessage)}
     </MsgBubble>
   );
   const role = loader.user?.imUserRole;

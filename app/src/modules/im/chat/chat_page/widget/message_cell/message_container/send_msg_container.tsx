@@ -103,7 +103,6 @@ export function SendMsgContainerBody({
       user={loader.user}
       readStatus={loader.readStatus}
       padding={padding}
-      logExtra={props.logExtra}
     />
   );
   const bubble = (
@@ -113,7 +112,7 @@ export function SendMsgContainerBody({
       border={typeLook(message.msgType).border}
       corners={chatCorners(message.position, "send")}
     >
-      {wrapReferenceInContent(message, loader, cell, onTapMessage, conversation)}
+      {wrapReferenceInContent(message, loader, cell, onTapMessage)}
     </MsgBubble>
   );
   const success = sendMsgStatus(message) === ZQIMSendStatus.success;
