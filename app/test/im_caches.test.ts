@@ -5,6 +5,7 @@ import { IUserRepositoryService, ServiceManager } from "@zq/zq_service_manager";
 import { afterEach, beforeAll, describe, expect, test, vi } from "vitest";
 import { AccountManager } from "../src/modules/account/account_manager.ts";
 import { LoginUser } from "../src/modules/account/model/login_user.ts";
+import { GetConvenientLiveRoomInfoResponse } from "../src/modules/im/chat/chat_page/model/convenient_live.ts";
 import {
   IMMediaFileUrlsManager,
   MediaType,
@@ -250,7 +251,7 @@ describe("small cell caches", () => {
   test("a room stored without information still counts as stored", () => {
     expect(IMLiveCellCacheManager.containsRoomInfo("r1")).toBe(false);
     IMLiveCellCacheManager.addRoomInfo("r1", undefined);
-    IMLiveCellCacheManager.addRoomInfo(undefined, { room: 2 });
+    IMLiveCellCacheManager.addRoomInfo(undefined, new GetConvenientLiveRoomInfoResponse({ roomId: 2n }));
     expect(IMLiveCellCacheManager.containsRoomInfo("r1")).toBe(true);
     expect(IMLiveCellCacheManager.roomInfo("r1")).toBeUndefined();
     expect(IMLiveCellCacheManager.containsRoomInfo(undefined)).toBe(false);
@@ -264,7 +265,7 @@ describe("logout", () => {
     await GroupInfoManager.instance.fetchGroupInfo("gx");
     ConversationAvatarCache.inst.put("gx", "https://gx");
     IMGroupContentCache.put("c", "m", "content");
-    IMLiveCellCacheManager.addRoomInfo("r", { room: 1 });
+    IMLiveCellCacheManager.addRoomInfo("r", new GetConvenientLiveRoomInfoResponse({ roomId: 1n }));
     MediaInfoManager.instance.imageUrlCache.add("k", "https://k");
     MediaInfoManager.instance.videoDataCache.add("v", {} as never);
     IMMediaFileUrlsManager.instance.urlsCache.add("u", { urls: {} as never, cachedAt: Date.now() });

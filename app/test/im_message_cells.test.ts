@@ -54,8 +54,17 @@ describe("the cell of a message type", () => {
     [10006, "audio"],
     [10009, "link"],
     [10012, "link"],
+    [4001, "homework"],
+    [10003, "image"],
+    [10010, "idImage"],
+    [10004, "video"],
+    [10011, "idVideo"],
+    [10005, "coupon"],
+    [10014, "coupon"],
+    [10007, "course"],
+    [10008, "excellentHomework"],
+    [10015, "live"],
     [1001, "unsupported"],
-    [10003, "unsupported"],
     [11004, "unsupported"],
   ])("%i draws as %s", (msgType, kind) => {
     expect(cellKindOf(message(1, { msgType }))).toBe(kind);

@@ -39,7 +39,7 @@ describe("the messaging media of the demo API", () => {
     const { GetPlayInfoToken: query } = JSON.parse(atob(token)) as { GetPlayInfoToken: string };
     expect(new URLSearchParams(query).get("Vid")).toBe("v0203");
     expect(await data("zq/openapi/get_image_resource_url/?resource_key=k1")).toEqual({
-      resource_url: "https://img.zq.example/im/resource/cover.png?key=k1",
+      resource_url: "/dev_host/fixtures/images/cover.png?key=k1",
     });
   });
 });

@@ -75,6 +75,18 @@ const TEMPLATES: readonly Template[] = [
     maxApplied: 3,
     refusal: { code: LIMIT_REACHED, prompt: "领取次数已达上限" },
   },
+  {
+    id: "7308000000000000005",
+    name: "群内专享券",
+    type: 1,
+    rangeType: 0,
+    subType: 1,
+    credit: 3000,
+    discount: 0,
+    threshold: 20000,
+    period: { seconds: 7 * 86400 },
+    maxApplied: 3,
+  },
 ];
 
 const [NEW_STUDENT, PLATFORM, RATE, SHOP_MONEY_OFF] = TEMPLATES.map((template) => template.id) as [
@@ -142,15 +154,51 @@ export function skuCouponListJson(goodsId: string, skuId: string, account: bigin
 
 export type ClaimOutcome =
   | { readonly kind: "unknown" }
-  | { readonly kind: "refused"; readonly code: number; readonly prompt: string }
+  | {
+      readonly kind: "refused";
+      readonly code: number;
+      readonly prompt: string;
+      readonly dataJson?: string;
+    }
   | { readonly kind: "claimed"; readonly dataJson: string };
 
 let nextCouponId = 7308100000000001000n;
+
+/** The refusals the panel can ask of the next claim; "20015_n" carries a user coupon of status n. */
+export const CLAIM_ANSWERS = ["90006", "20015_1", "20015_2", "20015_3"] as const;
+export type ClaimAnswer = (typeof CLAIM_ANSWERS)[number];
+
+let nextAnswer: ClaimAnswer | undefined;
+
+/** Arms (or, with undefined, clears) the refusal of the next claim of any template. */
+export function armClaimAnswer(answer: ClaimAnswer | undefined): void {
+  nextAnswer = answer;
+}
+
+function armedRefusal(account: bigint, template: Template, nowSeconds: number): ClaimOutcome | undefined {
+  const answer = nextAnswer;
+  nextAnswer = undefined;
+  if (answer === undefined) return undefined;
+  if (answer === "90006") return { kind: "refused", code: LIMIT_REACHED, prompt: "领取次数已达上限" };
+  const status = Number(answer.slice("20015_".length));
+  const userCoupon =
+    `{"coupon_id":"${nextCouponId++}","user_id":${account},"coupon_meta_id":"${template.id}",` +
+    `"status":${status},"start_time":${nowSeconds},"expire_time":${nowSeconds + 86400},` +
+    `"create_time":${nowSeconds},"coupon_meta":${templateJson(template, "", account)}}`;
+  return {
+    kind: "refused",
+    code: 20015,
+    prompt: "已领取过该优惠券",
+    dataJson: `{"user_coupon":${userCoupon},"user_applied_cnt":1,"max_applied_cnt":${template.maxApplied}}`,
+  };
+}
 
 /** One claim of a template by an account. */
 export function claimCoupon(account: bigint, templateId: string, nowSeconds: number): ClaimOutcome {
   const template = TEMPLATES.find((entry) => entry.id === templateId);
   if (template === undefined) return { kind: "unknown" };
+  const armed = armedRefusal(account, template, nowSeconds);
+  if (armed !== undefined) return armed;
   if (template.refusal !== undefined) return { kind: "refused", ...template.refusal };
   const applied = claimedOf(account, templateId);
   if (applied >= template.maxApplied)

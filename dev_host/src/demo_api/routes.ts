@@ -1,7 +1,7 @@
 import type { DemoPlatform } from "./demo_accounts.ts";
 import type { ApiReply } from "./envelope.ts";
 import { administrativeDistrict } from "./routes/administrative_district.ts";
-import { applyCoupon } from "./routes/apply_coupon.ts";
+import { applyCoupon, couponDemoClaimAnswer } from "./routes/apply_coupon.ts";
 import { balanceAccount } from "./routes/balance_account.ts";
 import { balanceRecords } from "./routes/balance_records.ts";
 import { buyRender, buyRenderCouponList, logisticsAddressee, setRenderDelays } from "./routes/buy_render.ts";
@@ -21,6 +21,7 @@ import {
 } from "./routes/feedback_service.ts";
 import { goodsSkuCouponList } from "./routes/goods_sku_coupon_list.ts";
 import { growScoreAdd } from "./routes/grow_score_add.ts";
+import { convenientLiveInfo, getPaper } from "./routes/im_cards.ts";
 import { imCheckoutGroupChat, imGroupChatDemoAnswer } from "./routes/im_group_chat_state.ts";
 import { imGroupInfo } from "./routes/im_group_info.ts";
 import { imageResourceUrl, videoPlayAuthToken } from "./routes/im_media.ts";
@@ -135,4 +136,7 @@ export const routes: ReadonlyMap<string, Route> = new Map([
   ["feedback/2/common_feedback_list/", feedbackFaqList],
   ["feedback/image/v1/upload/", feedbackImageUpload],
   ["dev/feedback/switches", feedbackDemoSwitches],
+  ["zq/room/convenient_live/info/", convenientLiveInfo],
+  ["zq/student_paper/get_paper/", getPaper],
+  ["dev/coupon/claim_answer", couponDemoClaimAnswer],
 ]);

@@ -1,5 +1,6 @@
 import { isPlainObject, jsonDecode, jsonEncode, useStore } from "@zq/platform";
 import { useState } from "react";
+import { hostIosDeviceModel, IOS_DEVICE_MODELS } from "../host/handlers/carrow/device_info.ts";
 import { HOST_PERMISSIONS } from "../host/handlers/connectivity/permission_state.ts";
 import { hostPermissions } from "../host/handlers/connectivity.ts";
 import { NETWORK_KINDS } from "../host/handlers/network_state/network_type_state.ts";
@@ -22,6 +23,27 @@ function NetworkTypeControl() {
         {NETWORK_KINDS.map(({ code: value, label }) => (
           <option key={value} value={value}>
             {label}
+          </option>
+        ))}
+      </select>
+    </label>
+  );
+}
+
+/** The iOS phone's machine name, as the device facts report it. */
+function IosDeviceModelControl() {
+  const model = useStore(hostIosDeviceModel);
+  return (
+    <label>
+      iOS device model
+      <select
+        value={model}
+        onChange={(event) => hostIosDeviceModel.setModel(event.target.value)}
+        data-testid="ios-device-model"
+      >
+        {IOS_DEVICE_MODELS.map((value) => (
+          <option key={value} value={value}>
+            {value}
           </option>
         ))}
       </select>
@@ -91,6 +113,7 @@ export function DeviceControls() {
   return (
     <>
       <NetworkTypeControl />
+      <IosDeviceModelControl />
       <PermissionControls />
     </>
   );

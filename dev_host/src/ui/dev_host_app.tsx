@@ -4,6 +4,7 @@ import { BoldTextControl } from "./bold_text_control.tsx";
 import { CallLogPanel } from "./call_log_panel.tsx";
 import { DeviceControls, PushControls } from "./channel_controls.tsx";
 import { ContainerPanel } from "./container_panel.tsx";
+import { CouponClaimControls } from "./coupon_claim_controls.tsx";
 import { GalleryControl } from "./gallery_control.tsx";
 import { HostCallControl } from "./host_call_control.tsx";
 import { ImEngineControl } from "./im_engine_control.tsx";
@@ -66,6 +67,7 @@ export function DevHostApp({ host }: { host: DevHost }) {
         </PanelSection>
         <PanelSection title="Trade" name="trade">
           <TradeControls />
+          <CouponClaimControls />
         </PanelSection>
         <PanelSection title="Profile and account" name="profile">
           <ProfileControls />

@@ -1,2 +1,4 @@
+export { GetPaperResponse } from "./get_paper_response.ts";
 export { ZQHomeworkChannel } from "./zq_homework_channel.ts";
 export { ZQHomeworkVersionControlManager } from "./zq_homework_version_control_manager.ts";
+export { ZQMyHomeworkApi } from "./zq_my_homework_api.ts";

@@ -1,4 +1,4 @@
-import { claimCoupon } from "../coupon_state.ts";
+import { armClaimAnswer, CLAIM_ANSWERS, type ClaimAnswer, claimCoupon } from "../coupon_state.ts";
 import { type ApiReply, failure, success } from "../envelope.ts";
 
 const ID = /^\d{1,19}$/;
@@ -12,6 +12,22 @@ export async function applyCoupon(params: URLSearchParams, account: bigint | und
   if (!ID.test(templateId)) return failure(BAD_PARAMS, "invalid params", "参数错误");
   const outcome = claimCoupon(account, templateId, Math.floor(Date.now() / 1000));
   if (outcome.kind === "unknown") return failure(BAD_PARAMS, "no such coupon", "优惠券不存在");
-  if (outcome.kind === "refused") return failure(outcome.code, "apply refused", outcome.prompt);
+  if (outcome.kind === "refused") {
+    const refusal = failure(outcome.code, "apply refused", outcome.prompt);
+    return outcome.dataJson === undefined ? refusal : { ...refusal, dataJson: outcome.dataJson };
+  }
   return success(outcome.dataJson);
+}
+
+/** The panel's "dev/coupon/claim_answer": the next claim answers "answer", or normally without one. */
+export async function couponDemoClaimAnswer(params: URLSearchParams): Promise<ApiReply> {
+  const answer = params.get("answer") ?? "";
+  if (answer === "") {
+    armClaimAnswer(undefined);
+    return success("{}");
+  }
+  if (!(CLAIM_ANSWERS as readonly string[]).includes(answer))
+    return failure(BAD_PARAMS, "invalid params", "参数错误");
+  armClaimAnswer(answer as ClaimAnswer);
+  return success("{}");
 }

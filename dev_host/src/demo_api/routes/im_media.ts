@@ -1,10 +1,10 @@
 import { type ApiReply, failure, success } from "../envelope.ts";
 
-/** "zq/openapi/get_image_resource_url/": a demo image for any resource key. */
+/** "zq/openapi/get_image_resource_url/": a demo image for any resource key, served by the dev server. */
 export async function imageResourceUrl(params: URLSearchParams): Promise<ApiReply> {
   const key = params.get("resource_key") ?? "";
   if (key.length === 0) return failure(10400, "resource_key is required", "图片不存在");
-  const url = `https://img.zq.example/im/resource/cover.png?key=${encodeURIComponent(key)}`;
+  const url = `/dev_host/fixtures/images/cover.png?key=${encodeURIComponent(key)}`;
   return success(JSON.stringify({ resource_url: url }));
 }
 

@@ -1,5 +1,4 @@
-/** The live-room information a live-room cell fetched, stored without being looked into. */
-type GetConvenientLiveRoomInfoResponse = object;
+import type { GetConvenientLiveRoomInfoResponse } from "../chat/chat_page/model/convenient_live.ts";
 
 let roomInfos: Map<string, GetConvenientLiveRoomInfoResponse | undefined> | undefined;
 

@@ -539,11 +539,14 @@ export class ImEngine {
     return {
       msgUuid: message.uuid,
       localPath,
-      // A recording is "uploaded" as a copy in the page's files, since the page deletes its own once sent.
+      // A recording is "uploaded" as a copy in the page's files, since the page deletes its own once
+      // sent; a picture is a fixture the dev server serves, so the chat can draw it.
       remoteUrl:
         kind === "audio" && localPath !== ""
           ? uploadRecording(localPath, message.msgId)
-          : `https://img.zq.example/im/${kind === "image" ? "cover.png" : `${message.msgId}.${kind}`}`,
+          : kind === "image"
+            ? "/dev_host/fixtures/images/cover.png"
+            : `https://img.zq.example/im/${message.msgId}.${kind}`,
       length: 0,
       type: kind,
       index: 0,
@@ -682,7 +685,7 @@ export class ImEngine {
       image_remote_url: type === 10003 ? remote : null,
       video_remote_url: type === 10004 ? remote : null,
       audio_remote_url: type === 10006 ? remote : null,
-      video_cover_url: type === 10004 ? "https://img.zq.example/im/cover.png" : null,
+      video_cover_url: type === 10004 ? "/dev_host/fixtures/images/cover.png" : null,
     };
   }
 

@@ -73,6 +73,8 @@ function textContent(text: string): string {
 
 interface Builder {
   readonly account: AccountRecord;
+  /** The engine's time when it seeded the account. */
+  readonly now: number;
   /** The time of the next message; each one a little later than the last. */
   clock: number;
 }
@@ -111,7 +113,7 @@ function add(
 function imageAttachment(uuid: string, n: number) {
   return {
     msgUuid: uuid,
-    remoteUrl: `https://img.zq.example/im/${n % 2 === 0 ? "cover.png" : "teacher.png"}`,
+    remoteUrl: `/dev_host/fixtures/images/${n % 2 === 0 ? "cover.png" : "teacher.png"}`,
     length: 48_213,
     type: "image",
     index: 0,
@@ -120,6 +122,265 @@ function imageAttachment(uuid: string, n: number) {
     status: 2,
     mimeType: "image/png",
   };
+}
+
+const HOUR = 3600_000;
+
+function pictureAttachment(uuid: string, key: string, width: number, height: number) {
+  return {
+    msgUuid: uuid,
+    remoteUrl: "/dev_host/fixtures/images/cover.png",
+    length: 120_411,
+    type: "image",
+    index: 0,
+    uploadProgress: 100,
+    ext: {
+      "s:file_ext_key_uri": key,
+      "s:file_ext_key_preview_width": String(width),
+      "s:file_ext_key_preview_height": String(height),
+    },
+    status: 2,
+    mimeType: "image/png",
+  };
+}
+
+function videoAttachment(uuid: string, n: number) {
+  return {
+    msgUuid: uuid,
+    remoteUrl: `https://video.zq.example/im/clip_${n}.mp4`,
+    length: 2_048_000,
+    type: "video",
+    index: 0,
+    uploadProgress: 100,
+    ext: {
+      "s:file_ext_key_video_cover_url": "/dev_host/fixtures/images/teacher.png",
+      "a:zq_file_ext_key_video_width": "1920",
+      "a:zq_file_ext_key_video_height": "1080",
+      "a:zq_file_ext_key_video_duration": "75000",
+      "s:file_ext_key_vid": `v0d00demo${n}`,
+      "s:file_ext_key_video_cover_uri": `im/video_cover_${n}`,
+    },
+    status: 2,
+    hash: `demo-video-hash-${n}`,
+    mimeType: "video/mp4",
+  };
+}
+
+const CHAT_COUPON = {
+  coupon_meta_id: "7308000000000000005",
+  coupon_name: "群内专享券",
+  period_type: 2,
+  valid_period: 7 * 86400,
+  start_time: 0,
+  expire_time: 0,
+  threshold: 20000,
+  credit: 3000,
+  type: 1,
+  sub_type: 1,
+  range_type: 0,
+  org_name: "知趣学堂",
+  status: 2,
+  can_continue_apply: true,
+  userAppliedCnt: 0,
+  maxAppliedCnt: 3,
+};
+
+function courseCard(shareType: number, fields: Record<string, unknown>): string {
+  return JSON.stringify({
+    coverUri: "",
+    cover: "https://img.zq.example.com/course/math_summer~tplv-resize:140:140.png",
+    title: "初二数学暑期提高班",
+    sku_title: "2群",
+    sku_id: "7313000000000000001",
+    goods_id: "7312000000000000001",
+    share_type: shareType,
+    ...fields,
+  });
+}
+
+interface CardSenders {
+  readonly teacher: bigint;
+  readonly student: bigint;
+  readonly own: bigint;
+}
+
+function uuidOf(group: ConversationRecord): () => string {
+  return () => `seed-${group.conversationShortId}-${group.messages.length + 1}`;
+}
+
+/** A picture two days old, past its address's life, and a student's question quoting it. */
+function oldCardMessages(
+  builder: Builder,
+  group: ConversationRecord,
+  { teacher, student }: CardSenders,
+): void {
+  const now = builder.now;
+  const uuid = uuidOf(group);
+  const at = (createdAt: number) => ({ createdAt });
+  const oldPicture = add(builder, group, teacher, 10003, "{}", {
+    ...at(now - 49 * HOUR),
+    attachments: [pictureAttachment(uuid(), "im/pic_old", 1200, 800)],
+  });
+  add(builder, group, student, 10001, textContent("老师，这张图里的第二问怎么做？"), {
+    ...at(now - 48 * HOUR),
+    referenceInfo: {
+      ref_message_type: 10003,
+      referenced_message_id: oldPicture.msgId,
+      referenced_message_status: "AVAILABLE",
+      hint: "王老师：[图片]",
+      root_message_id: oldPicture.msgId,
+      root_message_conv_index: oldPicture.index,
+    },
+  });
+}
+
+/** Cards of the afternoon: id media, a video over an hour old, an old coupon and two homework cards. */
+function middayCardMessages(
+  builder: Builder,
+  group: ConversationRecord,
+  { teacher, student }: CardSenders,
+): void {
+  const uuid = uuidOf(group);
+  add(
+    builder,
+    group,
+    teacher,
+    10010,
+    JSON.stringify({
+      oid: "im/material_pic",
+      mime: "image/png",
+      size: 81_920,
+      fileName: "讲义.png",
+      width: 100,
+      height: 2000,
+    }),
+  );
+  add(
+    builder,
+    group,
+    teacher,
+    10011,
+    JSON.stringify({
+      vid: "v0d00material",
+      cover_uri: "im/material_cover",
+      mime: "video/mp4",
+      size: 4_096_000,
+      fileName: "例题讲解.mp4",
+      width: 1280,
+      height: 720,
+      duration: 42_000,
+    }),
+  );
+  add(builder, group, teacher, 10004, "{}", { attachments: [videoAttachment(uuid(), 1)] });
+  add(
+    builder,
+    group,
+    teacher,
+    10005,
+    JSON.stringify({
+      coupon: {
+        id: 730_800_901,
+        discount_type: 1,
+        discount_num: 2000,
+        description: "满100减20",
+        valid_period_text: "领取后7天内有效",
+        use_limit_text: "全部课程可用",
+        share_url: "",
+      },
+    }),
+  );
+  add(
+    builder,
+    group,
+    teacher,
+    4001,
+    JSON.stringify({
+      title: "二次函数综合练习",
+      text: "请在周五晚上九点前完成",
+      student_schema: "//homework/student_paper?paper_id=7349990000000000001",
+    }),
+  );
+  add(
+    builder,
+    group,
+    teacher,
+    10008,
+    JSON.stringify({
+      video_uris: ["im/hw_video"],
+      img_uris: ["im/hw_1", "im/hw_2", "im/hw_3", "im/hw_4", "im/hw_5"],
+      audio_uris: [],
+      answer_text: "",
+      remark: "步骤清楚，书写工整",
+      student_paper_id: 880_001,
+      item_id: 990_001,
+      student_uid: "STUDENT_UID",
+    }).replace('"STUDENT_UID"', student.toString()),
+  );
+}
+
+/** The first page's cards: a picture, a video, a coupon, two courses, two rooms, the own picture. */
+function recentCardMessages(
+  builder: Builder,
+  group: ConversationRecord,
+  { teacher, own }: CardSenders,
+): void {
+  const uuid = uuidOf(group);
+  const recent = [
+    () =>
+      add(builder, group, teacher, 10003, "{}", {
+        attachments: [pictureAttachment(uuid(), "im/pic_new", 1200, 800)],
+      }),
+    () => add(builder, group, teacher, 10004, "{}", { attachments: [videoAttachment(uuid(), 2)] }),
+    () => add(builder, group, teacher, 10014, JSON.stringify({ new_coupon: CHAT_COUPON })),
+    () =>
+      add(
+        builder,
+        group,
+        teacher,
+        10007,
+        courseCard(0, {
+          limit: 20,
+          line_price: 19900,
+          price: 0,
+          schema: "//course/free_receive?goods_id=7312000000000000001",
+        }),
+      ),
+    () =>
+      add(
+        builder,
+        group,
+        teacher,
+        10007,
+        courseCard(1, {
+          limit: 0,
+          line_price: 19900,
+          price: 9900,
+          schema: "hvsdk8917://goods/detail?from=im",
+        }),
+      ),
+    () =>
+      add(
+        builder,
+        group,
+        teacher,
+        10015,
+        JSON.stringify({ convenient_live: JSON.stringify({ room_id: "7349880000000000001" }) }),
+      ),
+    () =>
+      add(
+        builder,
+        group,
+        teacher,
+        10015,
+        JSON.stringify({ convenient_live: { room_id: "7349880000000000002" } }),
+      ),
+    // The student's own picture, drawn on the own colour.
+    () =>
+      add(builder, group, own, 10003, "{}", {
+        attachments: [pictureAttachment(uuid(), "im/pic_own", 100, 2000)],
+      }),
+  ];
+  for (const make of recent) make();
 }
 
 function conversation(
@@ -183,8 +444,11 @@ function classGroup(builder: Builder, uid: bigint): ConversationRecord {
   const speakers = [teacher.uid, assistant.uid, ...students.map((s) => s.uid)];
   let announcements = 0;
   let lastNotice: MessageRecord | undefined;
+  const cards: CardSenders = { teacher: teacher.uid, student: students[4]!.uid, own: uid };
+  oldCardMessages(builder, group, cards);
   add(builder, group, assistant.uid, 2001, JSON.stringify({ text: "欢迎加入初二数学暑期提高班2群" }));
   for (let i = 0; i < 240; i++) {
+    if (i === 150) middayCardMessages(builder, group, cards);
     const sender = i % 5 === 0 ? teacher.uid : speakers[(i * 7) % speakers.length]!;
     if (i % 37 === 5) {
       const notice = add(builder, group, teacher.uid, 3001, "", {
@@ -216,6 +480,7 @@ function classGroup(builder: Builder, uid: bigint): ConversationRecord {
       add(builder, group, sender, 10001, textContent(GROUP_TEXTS[i % GROUP_TEXTS.length]!), { ext: pinned });
     }
   }
+  recentCardMessages(builder, group, cards);
   // A question and the teacher's reply that quotes it.
   const question = add(
     builder,
@@ -334,7 +599,7 @@ function systemNotices(builder: Builder, uid: bigint): ConversationRecord {
 export function seedAccount(uid: bigint, now: number): AccountRecord {
   const account: AccountRecord = { uid, conversations: [], nextMsgId: 7349777700000000001n };
   // A few hours of messages, the latest a little before now.
-  const builder: Builder = { account, clock: now - 6 * 3600_000 };
+  const builder: Builder = { account, now, clock: now - 6.5 * 3600_000 };
   account.conversations.push(
     systemNotices(builder, uid),
     teacherChat(builder, uid),

@@ -24,7 +24,7 @@ function playInfo(videoId: string, region: string): Record<string, unknown> {
       Data: {
         Status: 10,
         VideoID: videoId,
-        CoverUrl: "https://img.zq.example/im/video/cover.png",
+        CoverUrl: "/dev_host/fixtures/images/cover.png",
         Duration: 6.0,
         MediaType: "video",
         EnableAdaptive: false,

@@ -44,7 +44,8 @@ const REVIEW_STATUSES: ReadonlyMap<number, string> = new Map([
   [2, "review_pass"],
   [3, "review_fail"],
 ]);
-const COURSE_INFOS: ReadonlyMap<number, string> = new Map([
+/** The course kinds by course type, as the homework events name them. */
+export const COURSE_INFOS: ReadonlyMap<number, string> = new Map([
   [1, "live"],
   [2, "video"],
   [3, "combo"],

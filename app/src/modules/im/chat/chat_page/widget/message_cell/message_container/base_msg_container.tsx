@@ -1,4 +1,4 @@
-import { RouterUtils, ToastManager } from "@zq/zq_common";
+import { AppleUtils, RouterUtils, ToastManager } from "@zq/zq_common";
 import type { User } from "@zq/zq_model";
 import { type ReactNode, type RefObject, useRef } from "react";
 import type { Conversation } from "../../../../../common/model/conversation.ts";
@@ -10,10 +10,17 @@ import type { Offset, Size } from "../../../redux/state/global_chat_state.ts";
 import type { ChatViewModel } from "../../../redux/vm/chat_view_model.ts";
 import { getMsgContentStr } from "../../../util/chat_msg_utils.ts";
 import { messageRichText } from "../../rich_text_widget.tsx";
+import { IMCouponCell } from "../message/coupon/im_coupon_cell.tsx";
+import { IMExcellentHomeworkCell } from "../message/homework/im_excellent_homework_cell.tsx";
+import { IMHomeworkCell } from "../message/homework/im_homework_cell.tsx";
 import { IMAudioCell } from "../message/im_audio_cell.tsx";
+import { IMCourseCell } from "../message/im_course_cell.tsx";
+import { IMIdImageCell, IMImageCell } from "../message/im_image_cell.tsx";
+import { IMLiveCell } from "../message/im_live_cell.tsx";
 import { IMNoticeCell } from "../message/im_notice_cell.tsx";
 import { IMStudyPlaneCell } from "../message/im_study_plane_cell.tsx";
 import { IMTextCell } from "../message/im_text_cell.tsx";
+import { IMIdVideoCell, IMVideoCell } from "../message/im_video_cell.tsx";
 import { studyPlanCardOf, webviewPath } from "../message/message_links.ts";
 import { cellKindOf, UNSUPPORTED_TEXT } from "./cell_kind.ts";
 import { ContextListener } from "./context_listener.tsx";
@@ -119,6 +126,12 @@ function LinkCell({
   );
 }
 
+/** A coupon; the review edition of iOS shows the upgrade text instead. */
+function couponCell(message: Message): ReactNode {
+  if (AppleUtils.isMoraVersion()) return <IMTextCell text={UNSUPPORTED_TEXT} />;
+  return <IMCouponCell message={message} />;
+}
+
 /** The cell of the message body by its type; the cells of later types show the upgrade text. */
 export function MessageContent({
   message,
@@ -127,6 +140,8 @@ export function MessageContent({
   user,
   readStatus,
   padding,
+  logExtra,
+  pinned = false,
 }: {
   readonly message: Message;
   readonly conversation: Conversation;
@@ -135,6 +150,9 @@ export function MessageContent({
   readonly readStatus?: MessageReadStatusModel | undefined;
   /** The padding a voice cell holds for the bubble. */
   readonly padding?: Insets | undefined;
+  readonly logExtra?: LogExtra | undefined;
+  /** Drawn in the pinned-message list: cards without events and dividers. */
+  readonly pinned?: boolean;
 }): ReactNode {
   switch (cellKindOf(message)) {
     case "notice": {
@@ -149,8 +167,26 @@ export function MessageContent({
         />
       );
     }
+    case "homework":
+      return <IMHomeworkCell message={message} divider={!pinned} />;
     case "text":
       return <IMTextCell text={getMsgContentStr(message) ?? ""} />;
+    case "image":
+      return <IMImageCell message={message} conversation={conversation} isQuoteThumbnail={false} />;
+    case "video":
+      return <IMVideoCell message={message} conversation={conversation} />;
+    case "coupon":
+      return couponCell(message);
+    case "course":
+      return <IMCourseCell message={message} logExtra={logExtra} withEvents={!pinned} />;
+    case "excellentHomework":
+      return <IMExcellentHomeworkCell message={message} conversation={conversation} />;
+    case "idImage":
+      return <IMIdImageCell message={message} conversation={conversation} isQuoteThumbnail={false} />;
+    case "idVideo":
+      return <IMIdVideoCell message={message} conversation={conversation} />;
+    case "live":
+      return <IMLiveCell message={message} />;
     case "audio":
       return <IMAudioCell message={message} isChatPage padding={padding} />;
     case "link":

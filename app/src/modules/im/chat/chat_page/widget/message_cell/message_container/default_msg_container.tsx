@@ -2,12 +2,14 @@ import type { GlobalKey } from "@zq/platform";
 import { ZQAdvancedImage } from "@zq/zq_common";
 import type { User } from "@zq/zq_model";
 import { type ReactNode, useEffect, useReducer, useRef, useState } from "react";
-import type { Message } from "../../../../../common/model/message.ts";
+import type { Conversation } from "../../../../../common/model/conversation.ts";
+import { IMMessageType, type Message } from "../../../../../common/model/message.ts";
 import { formatDateTimeForMessage } from "../../../../../common/util/im_date_format_utils.ts";
 import { UserMap } from "../../../../../common/util/im_reg_utils.ts";
 import { IMCellManager } from "../../../../../manager/im_cell_manager.ts";
 import { getMsgContentStr } from "../../../util/chat_msg_utils.ts";
 import type { SendMsgPanelState } from "../../input_panel/send_msg_panel_state.ts";
+import { IMIdImageCell, IMImageCell } from "../message/im_image_cell.tsx";
 import { IMNewMsgDivider } from "../message/im_new_msg_divider.tsx";
 import { IMTimeline } from "../message/im_timeline.tsx";
 import { type BaseMsgContainerProps, LongPressBubble } from "./base_msg_container.tsx";
@@ -91,12 +93,30 @@ export function Avatar({
   );
 }
 
+/** The small picture of a quoted picture, beside the quote's text. */
+function quoteThumbnail(ref: Message | undefined, conversation: Conversation): ReactNode {
+  if (ref === undefined || ref.isRecalled) return null;
+  const Cell =
+    ref.msgType === IMMessageType.image
+      ? IMImageCell
+      : ref.msgType === IMMessageType.imageMaterial
+        ? IMIdImageCell
+        : undefined;
+  if (Cell === undefined) return null;
+  return (
+    <div style={{ marginLeft: 4, flexShrink: 0 }}>
+      <Cell message={ref} conversation={conversation} isQuoteThumbnail />
+    </div>
+  );
+}
+
 /** The quote above a replying message's content: "此消息已撤回" once the quoted message is recalled. */
 export function wrapReferenceInContent(
   message: Message,
   loader: MsgContainerLoader,
   content: ReactNode,
   onTapMessage: ((onQuote: boolean) => void) | undefined,
+  conversation: Conversation,
 ): ReactNode {
   if (message.referenceInfo?.referencedMessageId === undefined) return content;
   const ref = loader.refMessage;
@@ -132,6 +152,7 @@ export function wrapReferenceInContent(
         >
           {text}
         </span>
+        {quoteThumbnail(ref, conversation)}
       </button>
       <div style={{ height: 8 }} />
       {content}

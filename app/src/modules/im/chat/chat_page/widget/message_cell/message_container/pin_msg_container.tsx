@@ -73,6 +73,7 @@ export function PinMsgContainer(props: PinMsgContainerProps): ReactNode {
         conversation={conversation}
         viewModel={viewModel}
         user={loader.user}
+        pinned
       />
     );
   }

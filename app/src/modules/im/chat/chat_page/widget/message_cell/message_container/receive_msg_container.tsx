@@ -35,6 +35,7 @@ export function ReceiveMsgContainer(props: ReceiveMsgContainerProps): ReactNode 
       viewModel={viewModel}
       user={loader.user}
       padding={message.msgType === 10006 ? padding : undefined}
+      logExtra={props.logExtra}
     />
   );
   // The voice cell holds the bubble's padding itself.
@@ -46,7 +47,7 @@ export function ReceiveMsgContainer(props: ReceiveMsgContainerProps): ReactNode 
       border={typeLook(message.msgType).border}
       corners={chatCorners(message.position, "receive")}
     >
-      {wrapReferenceInContent(message, loader, cell, onTapMessage)}
+      {wrapReferenceInContent(message, loader, cell, onTapMessage, conversation)}
     </MsgBubble>
   );
   const role = loader.user?.imUserRole;

@@ -103,6 +103,7 @@ export function SendMsgContainerBody({
       user={loader.user}
       readStatus={loader.readStatus}
       padding={padding}
+      logExtra={props.logExtra}
     />
   );
   const bubble = (
@@ -112,7 +113,7 @@ export function SendMsgContainerBody({
       border={typeLook(message.msgType).border}
       corners={chatCorners(message.position, "send")}
     >
-      {wrapReferenceInContent(message, loader, cell, onTapMessage)}
+      {wrapReferenceInContent(message, loader, cell, onTapMessage, conversation)}
     </MsgBubble>
   );
   const success = sendMsgStatus(message) === ZQIMSendStatus.success;

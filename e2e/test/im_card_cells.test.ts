@@ -1,0 +1,92 @@
+import type { Frame, Page } from "playwright-core";
+import { describe, expect, test } from "vitest";
+import { readCallLog } from "../src/dev_host_page.ts";
+import { useDevHost } from "../src/dev_host_suite.ts";
+
+const SLOW = { timeout: 15_000 };
+
+async function openClassGroup(page: Page, app: Frame): Promise<void> {
+  await page.getByTestId("account-logged-in").check();
+  await expect
+    .poll(async () => (await readCallLog(page)).some((c) => c.method === "notifyIMUnreadCount"), SLOW)
+    .toBe(true);
+  await page.getByTestId("home-scenario").filter({ hasText: "打开群聊" }).click();
+  await app.getByTestId("chat-list").waitFor(SLOW);
+}
+
+async function calls(page: Page, method: string): Promise<string[]> {
+  return (await readCallLog(page)).filter((call) => call.method === method).map((call) => call.args);
+}
+
+describe("the card and media cells of the class group", () => {
+  const devHost = useDevHost();
+
+  test("a picture, a video, a coupon, two courses and two live rooms draw, and their taps reach the host", async () => {
+    const { page, app } = devHost();
+    await openClassGroup(page, app);
+    const list = app.getByTestId("chat-list");
+
+    // The teacher's 1200 × 800 picture and the student's own 100 × 2000 one.
+    const picture = list.locator('[data-testid="im-image-cell"][data-size^="250x166.6"]').first();
+    await picture.waitFor(SLOW);
+    const own = list.locator('[data-testid="im-image-cell"][data-size="48x250"]');
+    expect(await own.getAttribute("data-background")).toBe("#E7ECFF");
+    await picture.click();
+    await expect.poll(async () => (await calls(page, "showMediaBrowser")).length, SLOW).toBe(1);
+    expect((await calls(page, "showMediaBrowser"))[0]).toContain('"message_type":"pic"');
+    await page.getByTestId("media-browser-close").click();
+
+    const video = list.getByTestId("im-video-cell").last();
+    expect(await video.getAttribute("data-size")).toBe("250x140.625");
+    await video.click();
+    await expect.poll(async () => (await calls(page, "showMediaBrowser")).length, SLOW).toBe(2);
+    expect((await calls(page, "showMediaBrowser"))[1]).toContain('"message_type":"video"');
+    await page.getByTestId("media-browser-close").click();
+
+    const coupon = list.locator('[data-testid="im-coupon-cell"][data-button]');
+    await expect.poll(() => coupon.getAttribute("data-button"), SLOW).toBe("立即领取");
+    await coupon.click();
+    await expect.poll(() => coupon.getAttribute("data-button"), SLOW).toBe("继续领取");
+    await expect
+      .poll(
+        async () => (await calls(page, "showToast")).filter((args) => args.includes("领取成功")).length,
+        SLOW,
+      )
+      .toBe(1);
+
+    const rooms = list.locator('[data-testid="im-live-cell"][data-status="success"]');
+    await expect.poll(() => rooms.count(), SLOW).toBe(2);
+    const live = rooms.and(list.locator('[data-live="true"]'));
+    const ended = rooms.and(list.locator('[data-live="false"]'));
+    expect(await live.getByTestId("live-audience").textContent()).toBe("1.5万人正在观看");
+    expect(await ended.getByTestId("live-audience").textContent()).toBe("9999人已观看");
+    await live.click();
+    await expect.poll(async () => (await calls(page, "enterMobileLiveRoom")).length, SLOW).toBe(1);
+    await ended.click();
+    await expect
+      .poll(
+        async () =>
+          (await calls(page, "openNativeRoute")).some((args) =>
+            args.includes("live_room/end?room_id=7349880000000000002"),
+          ),
+        SLOW,
+      )
+      .toBe(true);
+    // The ended page opened over the chat: back to the chat.
+    await page.getByTestId("host-back").click();
+    await page.getByTestId("native-page").waitFor({ state: "detached" });
+
+    const courses = list.getByTestId("im-course-cell");
+    await expect.poll(() => courses.count(), SLOW).toBe(2);
+    const lines = await courses.getByTestId("course-price-line").allTextContents();
+    expect(lines.sort()).toEqual(["99元199元限时特惠", "免费199元仅限20人"]);
+    await courses.filter({ hasText: "限时特惠" }).click();
+    // Its click event; the link it opens may wait for the hand-over guard of the page just closed.
+    await expect
+      .poll(
+        async () => (await calls(page, "onEventV3")).some((args) => args.includes("group_goods_click")),
+        SLOW,
+      )
+      .toBe(true);
+  });
+});

@@ -1,0 +1,6 @@
+import { field, identityModel, ZQStudentPaper } from "@zq/zq_model";
+
+/** The reply of a paper request: the student's paper. */
+export class GetPaperResponse extends identityModel("GetPaperResponse", {
+  studentPaper: field.model("student_paper", () => ZQStudentPaper),
+}) {}
