@@ -1,5 +1,6 @@
 import type { Frame, Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
+import { revealInList } from "../src/chat_list.ts";
 import { readCallLog } from "../src/dev_host_page.ts";
 import { useDevHost } from "../src/dev_host_suite.ts";
 
@@ -26,24 +27,34 @@ describe("the card and media cells of the class group", () => {
     await openClassGroup(page, app);
     const list = app.getByTestId("chat-list");
 
+    // The list builds only the rows near its view: each cell is scrolled to before it is used.
+    const reveal = async (selector: string) =>
+      expect(await revealInList(app, `[data-sk-index] ${selector}`)).toBe(true);
+
     // The teacher's 1200 × 800 picture and the student's own 100 × 2000 one.
-    const picture = list.locator('[data-testid="im-image-cell"][data-size^="250x166.6"]').first();
+    await reveal('[data-testid="im-image-cell"][data-size="48x250"]');
+    const own = list.locator('[data-sk-index] [data-testid="im-image-cell"][data-size="48x250"]');
+    await reveal('[data-testid="im-image-cell"][data-size^="250x166.6"]');
+    const picture = list
+      .locator('[data-sk-index] [data-testid="im-image-cell"][data-size^="250x166.6"]')
+      .first();
     await picture.waitFor(SLOW);
-    const own = list.locator('[data-testid="im-image-cell"][data-size="48x250"]');
     expect(await own.getAttribute("data-background")).toBe("#E7ECFF");
     await picture.click();
     await expect.poll(async () => (await calls(page, "showMediaBrowser")).length, SLOW).toBe(1);
     expect((await calls(page, "showMediaBrowser"))[0]).toContain('"message_type":"pic"');
     await page.getByTestId("media-browser-close").click();
 
-    const video = list.getByTestId("im-video-cell").last();
+    await reveal('[data-testid="im-video-cell"]');
+    const video = list.locator('[data-sk-index] [data-testid="im-video-cell"]').last();
     expect(await video.getAttribute("data-size")).toBe("250x140.625");
     await video.click();
     await expect.poll(async () => (await calls(page, "showMediaBrowser")).length, SLOW).toBe(2);
     expect((await calls(page, "showMediaBrowser"))[1]).toContain('"message_type":"video"');
     await page.getByTestId("media-browser-close").click();
 
-    const coupon = list.locator('[data-testid="im-coupon-cell"][data-button]');
+    await reveal('[data-testid="im-coupon-cell"][data-button]');
+    const coupon = list.locator('[data-sk-index] [data-testid="im-coupon-cell"][data-button]');
     await expect.poll(() => coupon.getAttribute("data-button"), SLOW).toBe("立即领取");
     await coupon.click();
     await expect.poll(() => coupon.getAttribute("data-button"), SLOW).toBe("继续领取");
@@ -54,7 +65,8 @@ describe("the card and media cells of the class group", () => {
       )
       .toBe(1);
 
-    const rooms = list.locator('[data-testid="im-live-cell"][data-status="success"]');
+    await reveal('[data-testid="im-live-cell"]');
+    const rooms = list.locator('[data-sk-index] [data-testid="im-live-cell"][data-status="success"]');
     await expect.poll(() => rooms.count(), SLOW).toBe(2);
     const live = rooms.and(list.locator('[data-live="true"]'));
     const ended = rooms.and(list.locator('[data-live="false"]'));
@@ -76,7 +88,8 @@ describe("the card and media cells of the class group", () => {
     await page.getByTestId("host-back").click();
     await page.getByTestId("native-page").waitFor({ state: "detached" });
 
-    const courses = list.getByTestId("im-course-cell");
+    await reveal('[data-testid="im-course-cell"]');
+    const courses = list.locator('[data-sk-index] [data-testid="im-course-cell"]');
     await expect.poll(() => courses.count(), SLOW).toBe(2);
     const lines = await courses.getByTestId("course-price-line").allTextContents();
     expect(lines.sort()).toEqual(["99元199元限时特惠", "免费199元仅限20人"]);
