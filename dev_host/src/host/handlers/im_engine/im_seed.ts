@@ -598,8 +598,9 @@ function systemNotices(builder: Builder, uid: bigint): ConversationRecord {
 /** A fresh engine store for one account. */
 export function seedAccount(uid: bigint, now: number): AccountRecord {
   const account: AccountRecord = { uid, conversations: [], nextMsgId: 7349777700000000001n };
-  // A few hours of messages, the latest a little before now.
-  const builder: Builder = { account, now, clock: now - 6.5 * 3600_000 };
+  // A few hours of messages, the latest a little before now: the class group's many cards take
+  // nearly eight hours of its clock, and a message after now would open a new day in the chat.
+  const builder: Builder = { account, now, clock: now - 8 * 3600_000 };
   account.conversations.push(
     systemNotices(builder, uid),
     teacherChat(builder, uid),
