@@ -50,7 +50,12 @@ describe("the native home", () => {
       await answered();
       expect(await app.getByTestId("unknown-router-page").count()).toBe(0);
       const network = (await readCallLog(page)).filter((call) => call.channel === "br_network");
-      expect(network.filter((call) => call.state !== "result").map((call) => call.args)).toEqual([]);
+      // A call the page starts after the quiet (a play record of a playing video) may still be on its way.
+      expect(
+        network
+          .filter((call) => call.state !== "result" && call.state !== "pending")
+          .map((call) => call.args),
+      ).toEqual([]);
       expect(refusals).toEqual([]);
     },
   );
