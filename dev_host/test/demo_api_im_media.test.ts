@@ -32,6 +32,24 @@ describe("the messaging media of the demo API", () => {
     expect(await data("zq/im/group_info/?group_ids=0:2:404")).toEqual({ groups: {} });
   });
 
+  test("the service hours are round the clock until the panel narrows them to weekdays", async () => {
+    const serviceTime = async () => {
+      const { groups } = (await data("zq/im/group_info/?group_ids=7349555500001111201")) as {
+        groups: Record<string, { service_table_list: { service_time: unknown }[] }>;
+      };
+      return groups["7349555500001111201"]!.service_table_list[0]!.service_time;
+    };
+    expect(await serviceTime()).toEqual({
+      week_list: [0, 1, 2, 3, 4, 5, 6],
+      start_time: 0,
+      end_time: 86_399,
+    });
+    await data("dev/im/service_hours?hours=weekdays");
+    expect(await serviceTime()).toEqual({ week_list: [1, 2, 3, 4, 5], start_time: 32_400, end_time: 75_600 });
+    await data("dev/im/service_hours?hours=always");
+    expect(await serviceTime()).toMatchObject({ start_time: 0, end_time: 86_399 });
+  });
+
   test("the play-auth token is Base64 of a JSON object naming the video", async () => {
     const { play_auth_token: token } = (await data("zq/openapi/video_play_auth_token/?video_id=v0203")) as {
       play_auth_token: string;

@@ -23,7 +23,7 @@ import { goodsSkuCouponList } from "./routes/goods_sku_coupon_list.ts";
 import { growScoreAdd } from "./routes/grow_score_add.ts";
 import { convenientLiveInfo, getPaper } from "./routes/im_cards.ts";
 import { imCheckoutGroupChat, imGroupChatDemoAnswer } from "./routes/im_group_chat_state.ts";
-import { imGroupInfo } from "./routes/im_group_info.ts";
+import { imGroupInfo, imServiceHoursDemoAnswer } from "./routes/im_group_info.ts";
 import { imageResourceUrl, videoPlayAuthToken } from "./routes/im_media.ts";
 import { imToken } from "./routes/im_token.ts";
 import { imUserInfo } from "./routes/im_user_info.ts";
@@ -108,6 +108,7 @@ export const routes: ReadonlyMap<string, Route> = new Map([
   ["zq/search/sug", searchSug],
   ["zq/im/checkout_group_chat", imCheckoutGroupChat],
   ["dev/im/checkout_group_chat", imGroupChatDemoAnswer],
+  ["dev/im/service_hours", imServiceHoursDemoAnswer],
   ["zq/trade/v2/order/detail", tradeOrderDetail],
   ["zq/trade/logistics/upload_receiver", tradeUploadReceiver],
   ["zq/trade/v2/order/cancel", tradeOrderCancel],

@@ -38,6 +38,7 @@ export function ImEngineControl() {
   const [mention, setMention] = useState(false);
   const [failing, setFailing] = useState(FAILABLE[0]!);
   const [postingRight, setPostingRightChoice] = useState<PostingRight>("true");
+  const [serviceHours, setServiceHours] = useState("always");
   const { engine } = useStore(imEngineHolder);
   const { refusedPaths } = useStore(networkSimulation);
   if (!engine) return <p>The messaging engine starts with the page.</p>;
@@ -125,6 +126,20 @@ export function ImEngineControl() {
               <option value="false">can_chat false</option>
               <option value="absent">no can_chat</option>
               <option value="fails">request fails</option>
+            </select>
+          </label>
+          <label>
+            service hours
+            <select
+              value={serviceHours}
+              onChange={(event) => {
+                setServiceHours(event.target.value);
+                void fetch(`/demo_api/dev/im/service_hours?hours=${event.target.value}`);
+              }}
+              data-testid="im-service-hours"
+            >
+              <option value="always">every day, all day</option>
+              <option value="weekdays">weekdays 9:00–21:00</option>
             </select>
           </label>
           <button

@@ -1,6 +1,17 @@
 import { seedAccount } from "../../host/handlers/im_engine/im_seed.ts";
 import { DEMO_STUDENT_ID } from "../demo_accounts.ts";
-import { type ApiReply, success } from "../envelope.ts";
+import { type ApiReply, failure, success } from "../envelope.ts";
+
+/** The group's service hours: every day round the clock, or weekdays 9:00 to 21:00 only. */
+export type ServiceHours = "always" | "weekdays";
+
+// Service hours are seconds of the local day.
+const SERVICE_TIMES: Readonly<Record<ServiceHours, Record<string, unknown>>> = {
+  always: { week_list: [0, 1, 2, 3, 4, 5, 6], start_time: 0, end_time: 86_399 },
+  weekdays: { week_list: [1, 2, 3, 4, 5], start_time: 32_400, end_time: 75_600 },
+};
+// Round the clock by default, so what the chat lets the student do does not hang on the hour.
+let serviceHours: ServiceHours = "always";
 
 /** The server's description of each seeded group conversation, by its id. */
 const GROUPS: ReadonlyMap<string, Record<string, unknown>> = new Map(
@@ -25,14 +36,6 @@ const GROUPS: ReadonlyMap<string, Record<string, unknown>> = new Map(
         task_entrance: "zq://study_plan?plan_id=7349888800001111001",
         scene_id: 3,
         scene_type: 1,
-        // Service hours are seconds of the local day: weekdays 9:00 to 21:00.
-        service_table_list: [
-          {
-            hot_key: 1,
-            service_time: { week_list: [1, 2, 3, 4, 5], start_time: 32_400, end_time: 75_600 },
-            service_id: 501,
-          },
-        ],
       },
     ]),
 );
@@ -42,7 +45,17 @@ export async function imGroupInfo(params: URLSearchParams): Promise<ApiReply> {
   const asked = (params.get("group_ids") ?? "").split(",");
   const groups = asked.flatMap((id) => {
     const group = GROUPS.get(id);
-    return group ? [`${JSON.stringify(id)}:${JSON.stringify(group)}`] : [];
+    if (!group) return [];
+    const table = [{ hot_key: 1, service_time: SERVICE_TIMES[serviceHours], service_id: 501 }];
+    return [`${JSON.stringify(id)}:${JSON.stringify({ ...group, service_table_list: table })}`];
   });
   return success(`{"groups":{${groups.join(",")}}}`);
+}
+
+/** The panel's "dev/im/service_hours" with "hours" = "always" or "weekdays". */
+export async function imServiceHoursDemoAnswer(params: URLSearchParams): Promise<ApiReply> {
+  const asked = params.get("hours") ?? "";
+  if (asked !== "always" && asked !== "weekdays") return failure(10002, "invalid params", "参数错误");
+  serviceHours = asked;
+  return success("{}");
 }

@@ -327,17 +327,17 @@ function Mask({
   const h = hole;
   // Four bands around the hole take the taps; the hole itself passes them to the works button.
   const bands = [
-    { left: 0, top: 0, right: 0, height: h.top },
-    { left: 0, top: h.top + h.height, right: 0, bottom: 0 },
-    { left: 0, top: h.top, width: h.left, height: h.height },
-    { left: h.left + h.width, top: h.top, right: 0, height: h.height },
+    { side: "above", place: { left: 0, top: 0, right: 0, height: h.top } },
+    { side: "below", place: { left: 0, top: h.top + h.height, right: 0, bottom: 0 } },
+    { side: "before", place: { left: 0, top: h.top, width: h.left, height: h.height } },
+    { side: "after", place: { left: h.left + h.width, top: h.top, right: 0, height: h.height } },
   ];
   return (
     <div data-testid="chat-mask" style={{ position: "absolute", inset: 0, pointerEvents: "none" }}>
-      {bands.map((band) => (
+      {bands.map(({ side, place }) => (
         <button
           type="button"
-          key={`${band.left}:${band.top}`}
+          key={side}
           data-testid="chat-mask-band"
           onClick={onTap}
           style={{
@@ -346,7 +346,7 @@ function Mask({
             border: "none",
             padding: 0,
             pointerEvents: "auto",
-            ...band,
+            ...place,
           }}
         />
       ))}
