@@ -4,7 +4,7 @@ import { UserInfoManager } from "../../common/manager/user_info_manager.ts";
 import type { Conversation } from "../../common/model/conversation.ts";
 import { IMClient } from "../../common/plugin/im_client.ts";
 import { parseConversationList } from "../../common/util/im_utils.ts";
-import type { IMAnnouncementModel } from "./im_announcement_model.ts";
+import type { IMAnnouncementModel } from "../chat_page/widget/function_bar/im_announcement_model.ts";
 
 /** What loading an announcement asks of the engine and the user cache; tests put their own here. */
 export interface AnnouncementPorts {

@@ -3,16 +3,18 @@ import { useViewState } from "@zq/zq_safe";
 import { type ReactNode, useRef } from "react";
 import { formatDateTimeForMessage } from "../../common/util/im_date_format_utils.ts";
 import { IMEventUtils } from "../../common/util/im_event_utils.ts";
+import type { IMAnnouncementModel } from "../chat_page/widget/function_bar/im_announcement_model.ts";
 import { openMessageLink } from "../chat_page/widget/message_cell/message_container/base_msg_container.tsx";
 import { RichTextWidget } from "../chat_page/widget/rich_text_widget.tsx";
 import { type AnnouncementPorts, defaultAnnouncementPorts, loadAnnouncement } from "./announcement_loader.ts";
 import { type BaseTypeMsgPage, BaseTypeMsgPageView, IMBaseTypeMsgPageState } from "./base_type_msg_page.tsx";
 import { hideGroupNotice, isGroupNoticeShown } from "./group_notice_key.ts";
-import type { IMAnnouncementModel } from "./im_announcement_model.ts";
 
 export interface IMAnnouncementPageProps extends BaseTypeMsgPage {
-  readonly imAnnModel: IMAnnouncementModel;
-  readonly onClose?: (() => void) | undefined;
+  /** The announcement shown; the page fills it in as it loads. */
+  readonly annModel: IMAnnouncementModel;
+  /** Called when the student closes the announcement on this page. */
+  readonly onAnnouncementClose?: (() => void) | undefined;
   /** Test seam for the engine and the user cache. */
   readonly ports?: AnnouncementPorts;
 }
@@ -25,7 +27,7 @@ class AnnouncementPageState extends IMBaseTypeMsgPageState {
   }
 
   get model(): IMAnnouncementModel {
-    return this.props().imAnnModel;
+    return this.props().annModel;
   }
 
   override async onLoadMessages(): Promise<boolean> {
@@ -42,7 +44,7 @@ class AnnouncementPageState extends IMBaseTypeMsgPageState {
     const model = this.model;
     IMEventUtils.closeGroupAnnFloat(model.conversation);
     hideGroupNotice(model.conversation.conversationId ?? "", model.publishTime);
-    this.props().onClose?.();
+    this.props().onAnnouncementClose?.();
     this.context.navigator?.pop();
   };
 

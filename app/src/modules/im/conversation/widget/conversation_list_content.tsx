@@ -16,9 +16,9 @@ import {
 import { type ReactNode, useEffect, useLayoutEffect, useRef } from "react";
 import { StatefulWrapper } from "../../../../common/uikit/widgets/statefull_wrapper.tsx";
 import { AccountManager } from "../../../account/account_manager.ts";
-import { IMAnnouncementModel } from "../../chat/announcement_page/im_announcement_model.ts";
 import { IMAnnouncementPage } from "../../chat/announcement_page/im_announcement_page.tsx";
 import { IMChatPage } from "../../chat/chat_page/im_chat_page.tsx";
+import { IMAnnouncementModel } from "../../chat/chat_page/widget/function_bar/im_announcement_model.ts";
 import { MediaInfoManager } from "../../common/manager/media_info_manager.ts";
 import type { Conversation } from "../../common/model/conversation.ts";
 import { IMEventUtils } from "../../common/util/im_event_utils.ts";
@@ -68,7 +68,7 @@ function actionOpenAnnouncementPage(conversation: Conversation, context: BuildCo
       title="公告"
       conversationId={conversation.conversationId ?? ""}
       publishTime=""
-      imAnnModel={new IMAnnouncementModel({ conversation })}
+      annModel={new IMAnnouncementModel(conversation)}
     />
   );
   context.navigator
