@@ -64,6 +64,13 @@ function buildTable(): RouteTable {
     ],
     ["/im", lazyPage(async () => (await import("./modules/im/chat/im_chat_route.tsx")).IMChatRoute)],
     [
+      "/im/group_notice_detail",
+      lazyPage(
+        async () =>
+          (await import("./modules/im/chat/announcement_page/group_notice_route.tsx")).GroupNoticeRoute,
+      ),
+    ],
+    [
       "/feedback",
       lazyPage(async () => (await import("./modules/my_profile/feedback/feedback_route.tsx")).FeedbackRoute),
     ],

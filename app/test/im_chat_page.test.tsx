@@ -74,12 +74,13 @@ async function open(params: unknown): Promise<void> {
 describe('the "/im" route', () => {
   test.each<[string, unknown, boolean]>([
     ["a loaded conversation opens its chat", { conversation_id: GROUP_ID }, true],
-    ["a conversation not loaded finds nothing to open", { conversation_id: "0:2:404" }, false],
-    ["no conversation id finds nothing", {}, false],
-    ["no parameters at all find nothing", undefined, false],
+    ["a conversation not loaded opens the conversation list", { conversation_id: "0:2:404" }, false],
+    ["no conversation id opens the conversation list", {}, false],
+    ["no parameters at all open the conversation list", undefined, false],
   ])("%s", async (_name, params, opens) => {
     await open(params);
     expect(screen.queryByTestId("chat-list") !== null).toBe(opens);
+    expect(screen.queryByTestId("conversation-list-page") !== null).toBe(!opens);
   });
 
   test("a conversation id that is no text fails the page's build", () => {

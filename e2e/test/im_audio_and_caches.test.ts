@@ -44,7 +44,7 @@ describe("messaging audio and caches in the kit gallery", () => {
       .poll(() => app.getByTestId("gallery-group-title").textContent(), { timeout: 10_000 })
       .toBe("初二数学暑期提高班");
     expect(await app.getByTestId("gallery-group-avatar").textContent()).toBe(
-      "https://img-backup.zq.example/im/group/teacher.png",
+      "/dev_host/fixtures/images/teacher.png",
     );
     const section = app.getByTestId("gallery-section-im_audio_and_caches");
     await expect.poll(() => section.locator("canvas").count(), { timeout: 10_000 }).toBe(1);

@@ -27,6 +27,8 @@ const DEMO_PARAMS: Readonly<Record<string, Readonly<Record<string, unknown>>>> =
   "/claim_coupon_dialog": demoClaimCouponParams(),
   // The demo messaging engine's maths class group (dev_host/src/host/handlers/im_engine/im_seed.ts).
   "/im": { conversation_id: DEMO_CLASS_GROUP_ID },
+  // The maths class group's current announcement, published by its teacher.
+  "/im/group_notice_detail": { conversation_id: DEMO_CLASS_GROUP_ID },
   // The profile pages take no arguments; they read the demo student the host logs in.
   "/profile_edit": {},
   "/profile/account_safe_page": {},

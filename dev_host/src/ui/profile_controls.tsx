@@ -4,9 +4,17 @@ import {
   type AccountChoicesSnapshot,
   accountChoices,
 } from "../host/handlers/account/account_choices.ts";
-import { APP_CHANNELS, type AppChannel, appChannel } from "../host/handlers/common/app_info.ts";
+import {
+  APP_CHANNELS,
+  APP_VERSIONS,
+  type AppChannel,
+  type AppVersion,
+  appChannel,
+  appVersion,
+} from "../host/handlers/common/app_info.ts";
 import { CACHE_CLEARINGS, type CacheClearing, profileCache } from "../host/handlers/profile_cache.ts";
 import { containerStack } from "../host/handlers/route_app.ts";
+import { removeHostPreference } from "../host/handlers/shared_preferences.ts";
 import { ChoiceSelect } from "./form_fields.tsx";
 
 const CHOICES = Object.keys(ACCOUNT_CHOICE_LABELS) as (keyof AccountChoicesSnapshot)[];
@@ -24,6 +32,7 @@ export function ProfileControls() {
   const choices = useStore(accountChoices);
   const { clearing, sizeText } = useStore(profileCache);
   const channel = useStore(appChannel);
+  const version = useStore(appVersion);
   return (
     <>
       <fieldset>
@@ -60,6 +69,29 @@ export function ProfileControls() {
           }}
           testId="app-channel"
         />
+      </fieldset>
+      <fieldset>
+        <legend>App version (restarts the app)</legend>
+        <ChoiceSelect<AppVersion>
+          value={version}
+          choices={APP_VERSIONS.map((value) => ({ value, label: value }))}
+          onChange={(value) => {
+            appVersion.set(value);
+            restartApp();
+          }}
+          testId="app-version"
+        />
+        <button
+          type="button"
+          data-testid="clear-im-latest-version"
+          onClick={() => {
+            // The app keeps its preferences behind the "flutter." prefix.
+            removeHostPreference("flutter.a:zq_im_latest_version");
+            restartApp();
+          }}
+        >
+          forget the new-feature sheet (restarts the app)
+        </button>
       </fieldset>
     </>
   );

@@ -13,6 +13,9 @@ const SERVICE_TIMES: Readonly<Record<ServiceHours, Record<string, unknown>>> = {
 // Round the clock by default, so what the chat lets the student do does not hang on the hour.
 let serviceHours: ServiceHours = "always";
 
+const GROUP_AVATAR = "/dev_host/fixtures/images/teacher.png";
+const GROUP_AVATAR_BACKUP = "/dev_host/fixtures/images/teacher.png?backup=1";
+
 /** The server's description of each seeded group conversation, by its id. */
 const GROUPS: ReadonlyMap<string, Record<string, unknown>> = new Map(
   seedAccount(DEMO_STUDENT_ID, 0)
@@ -23,11 +26,9 @@ const GROUPS: ReadonlyMap<string, Record<string, unknown>> = new Map(
         authorization: 1,
         group_status: 1,
         avatar: {
-          url_list: [
-            { url: "https://img.zq.example/im/group/teacher.png" },
-            { url: "https://img-backup.zq.example/im/group/teacher.png" },
-          ],
-          download_list: [{ url: "https://img.zq.example/im/group/teacher.png" }],
+          // Served by the dev server itself: a page that decodes images on its own fetches them.
+          url_list: [{ url: GROUP_AVATAR }, { url: GROUP_AVATAR_BACKUP }],
+          download_list: [{ url: GROUP_AVATAR }],
           is_gif: false,
           uri: "im/group/teacher",
         },

@@ -128,10 +128,18 @@ function answer(preferences: PreferenceStore, { method, args }: MethodCall): unk
   return true;
 }
 
+let hostPreferences: PreferenceStore | undefined;
+
+/** The panel's removal of one preference, as a fresh install would lack it; the app reads them at start. */
+export function removeHostPreference(key: string): void {
+  hostPreferences?.write([[key, null]]);
+}
+
 /** The host's preferences: what the page writes is there again after a reload of the page or the host. */
 export const installSharedPreferences: HostInstaller = (host) => {
   host.registerCodec(CHANNEL, StandardMethodCodec.instance);
   const preferences = new PreferenceStore(host.store);
+  hostPreferences = preferences;
   new MethodChannel(CHANNEL, StandardMethodCodec.instance, host.messenger).setMethodCallHandler((call) =>
     answer(preferences, call),
   );

@@ -19,12 +19,30 @@ class AppChannelChoice extends ObservableStore<AppChannel> {
 /** The distribution channel the host reports; the app reads it once, when it starts. */
 export const appChannel = new AppChannelChoice();
 
+/** The version the demo app reports; 2.6.0 is the one whose chat features the message list introduces. */
+export const APP_VERSIONS = ["3.6.0", "2.6.0"] as const;
+
+export type AppVersion = (typeof APP_VERSIONS)[number];
+
+class AppVersionChoice extends ObservableStore<AppVersion> {
+  constructor() {
+    super("3.6.0");
+  }
+
+  set(version: AppVersion): void {
+    this.update(version);
+  }
+}
+
+/** Read by the app once, when it starts. */
+export const appVersion = new AppVersionChoice();
+
 /** The demo build's identity: a local test build, so route models treat missing parameters as fatal. */
 export function appInfo(platform: HostPlatform): Record<string, string> {
   return {
     aid: "8917",
     device_id: platform === "ios" ? "7203948811002391" : "7203948811002346",
-    version_name: "3.6.0",
+    version_name: appVersion.getSnapshot(),
     channel: appChannel.getSnapshot(),
     os_version: platform === "ios" ? "17.5" : "14",
     platform,

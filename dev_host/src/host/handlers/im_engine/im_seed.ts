@@ -6,6 +6,8 @@ import type { AccountRecord, ConversationRecord, MemberRecord, MessageRecord } f
 const TEACHER_WANG = 7349111122223333001n;
 const ASSISTANT_LI = 7349111122223333002n;
 const TEACHER_ZHANG = 7349111122223333003n;
+const TEACHER_LI = 7349111122223333004n;
+const TEACHER_ZHAO = 7349111122223333005n;
 /** The demo class group's short id; a group's conversation id is the decimal text of it. */
 export const DEMO_CLASS_GROUP_SHORT_ID = 7349555500001111201n;
 export const DEMO_CLASS_GROUP_ID = DEMO_CLASS_GROUP_SHORT_ID.toString();
@@ -595,6 +597,77 @@ function systemNotices(builder: Builder, uid: bigint): ConversationRecord {
   return notices;
 }
 
+/** The English reading group: renamed by hand, muted, with unread messages and a notice nobody signed. */
+export const DEMO_MUTED_GROUP_ID = "7349555500001111202";
+/** The physics group: no notice, its last message recalled by the teacher. */
+export const DEMO_RECALLED_GROUP_ID = "7349555500001111203";
+
+function mutedGroup(builder: Builder, uid: bigint): ConversationRecord {
+  const teacher = { uid: TEACHER_ZHAO, name: "赵老师", role: 2 };
+  const group = conversation(
+    DEMO_MUTED_GROUP_ID,
+    BigInt(DEMO_MUTED_GROUP_ID),
+    2,
+    "1群_英语",
+    [teacher, { uid, name: "小栖同学", role: 1 }],
+    {
+      "a:zq_conv_attr": JSON.stringify({ account_type: 0, app_rank: 0, web_box: false }),
+      "a:zq_group_name_modified": "true",
+      "a:zq_group_notice": "",
+    },
+  );
+  group.name = "1群_英语阅读打卡";
+  for (let i = 0; i < 8; i++)
+    add(builder, group, teacher.uid, 10001, textContent(`今日阅读打卡第${i + 1}篇`));
+  group.coreExt["a:zq_group_notice"] = JSON.stringify({
+    content: "每天晚上八点前完成阅读打卡。",
+    publish_time: group.messages[2]!.createdAt,
+  });
+  group.mute = 1;
+  // Five unread.
+  group.readIndex = BigInt(group.messages.length - 5);
+  return group;
+}
+
+function recalledGroup(builder: Builder, uid: bigint): ConversationRecord {
+  const teacher = { uid: TEACHER_ZHAO, name: "赵老师", role: 2 };
+  const group = conversation(
+    DEMO_RECALLED_GROUP_ID,
+    BigInt(DEMO_RECALLED_GROUP_ID),
+    2,
+    "3群_物理",
+    [teacher, { uid, name: "小栖同学", role: 1 }],
+    { "a:zq_conv_attr": JSON.stringify({ account_type: 0, app_rank: 0, web_box: false }) },
+  );
+  add(builder, group, teacher.uid, 10001, textContent("明天实验课带好护目镜。"));
+  add(builder, group, teacher.uid, 10001, textContent("发错群了"), {
+    ext: { "s:is_recalled": "true", "s:recall_uid": teacher.uid.toString() },
+  });
+  group.readIndex = BigInt(group.messages.length);
+  return group;
+}
+
+/** A chat with the Chinese teacher, stuck on top, with a draft the student left. */
+function stuckChat(builder: Builder, uid: bigint): ConversationRecord {
+  const chat = conversation(
+    `0:1:${uid}:${TEACHER_LI}`,
+    7349555500001111302n,
+    1,
+    "李老师",
+    [
+      { uid: TEACHER_LI, name: "李老师", role: 2 },
+      { uid, name: "小栖同学", role: 1 },
+    ],
+    { "a:zq_conv_attr": JSON.stringify({ account_type: 0 }) },
+  );
+  add(builder, chat, TEACHER_LI, 10001, textContent("作文写好了发给我看看。"));
+  chat.readIndex = BigInt(chat.messages.length);
+  chat.stickTop = 1;
+  chat.draftContent = "老师，我明天交";
+  chat.draftTime = builder.clock;
+  return chat;
+}
+
 /** A fresh engine store for one account. */
 export function seedAccount(uid: bigint, now: number): AccountRecord {
   const account: AccountRecord = { uid, conversations: [], nextMsgId: 7349777700000000001n };
@@ -605,6 +678,14 @@ export function seedAccount(uid: bigint, now: number): AccountRecord {
     systemNotices(builder, uid),
     teacherChat(builder, uid),
     classGroup(builder, uid),
+  );
+  // The conversation list's cases: made after the others and dated before their hours, so those
+  // keep their ids and times; listed first, so the panel's default stays the class group.
+  const earlier: Builder = { account, now, clock: now - 9 * 3600_000 };
+  account.conversations.unshift(
+    stuckChat(earlier, uid),
+    mutedGroup(earlier, uid),
+    recalledGroup(earlier, uid),
   );
   return account;
 }
