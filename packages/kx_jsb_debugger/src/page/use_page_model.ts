@@ -8,16 +8,17 @@ export function usePageModel<M>(create: () => M, start: (model: M, rebuild: () =
   const [model] = useState(create);
   const [, bump] = useReducer((count: number) => count + 1, 0);
   const mounted = useRef(false);
+  // The first render's start: the page starts its load once, with the model it made.
+  const [startOnce] = useState(() => start);
   const rebuild = useRef(() => {
     if (mounted.current) bump();
   });
   useEffect(() => {
     mounted.current = true;
-    start(model, rebuild.current);
+    startOnce(model, rebuild.current);
     return () => {
       mounted.current = false;
     };
-    // The page starts its load once, with the model it made.
-  }, [model]);
+  }, [model, startOnce]);
   return model;
 }
