@@ -137,6 +137,18 @@ function buildTable(): RouteTable {
       ),
     ],
     ["/test_page", lazyPage(async () => (await import("./common/test_page_route.tsx")).TestPageRoute)],
+    [
+      "/test_page_1",
+      lazyPage(async () => (await import("./modules/developer/test_pages/test_page_1.tsx")).TestPage1),
+    ],
+    [
+      "/test_page_2",
+      lazyPage(async () => (await import("./modules/developer/test_pages/test_page_2.tsx")).TestPage2),
+    ],
+    [
+      "/test_page_3",
+      lazyPage(async () => (await import("./modules/developer/test_pages/test_page_3.tsx")).TestPage3),
+    ],
   ]);
 }
 
