@@ -41,6 +41,7 @@ import {
 } from "./routes/profile_edit.ts";
 import { ratingDelete, ratingList, ratingPost, ratingRefuseDelete, ratingReport } from "./routes/ratings.ts";
 import { searchSug, searchV2 } from "./routes/search.ts";
+import { tolvaneCaseList, tolvaneMethodList } from "./routes/tolvane_platform.ts";
 import { tradeConfig } from "./routes/trade_config.ts";
 import {
   tradeDemoCompleteRecharge,
@@ -67,7 +68,11 @@ export type Route = (
   account: bigint | undefined,
   platform: DemoPlatform,
   files?: ReadonlyMap<string, Uint8Array>,
+  headers?: RequestHeaders,
 ) => Promise<ApiReply>;
+
+/** A request's headers, names in lower case, for the services that check their own. */
+export type RequestHeaders = Readonly<Record<string, string | string[] | undefined>>;
 
 /** The product's API paths the demo serves, without their leading "/". */
 export const routes: ReadonlyMap<string, Route> = new Map([
@@ -140,4 +145,6 @@ export const routes: ReadonlyMap<string, Route> = new Map([
   ["zq/room/convenient_live/info/", convenientLiveInfo],
   ["zq/student_paper/get_paper/", getPaper],
   ["dev/coupon/claim_answer", couponDemoClaimAnswer],
+  ["api/open_api/get_original_method_list/", tolvaneMethodList],
+  ["api/getCaseList/", tolvaneCaseList],
 ]);
