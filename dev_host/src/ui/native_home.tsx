@@ -41,6 +41,10 @@ const DEMO_PARAMS: Readonly<Record<string, Readonly<Record<string, unknown>>>> =
   "/account_balance": {},
   "/combine/lesson/video_player": demoLessonVideoParams(),
   "/test_page": {},
+  // The developer tools' demo stack: page 1 pushes 2, which gives way to 3.
+  "/test_page_1": {},
+  "/test_page_2": {},
+  "/test_page_3": {},
   "/my_coupon": { loggerExtraKey: { enter_from: "mine_tab" } },
   // The demo student's live lessons around today (dev_host/src/demo_api/routes/lesson_calendar.ts).
   "/my_lesson_calendar": { enterFrom: "mine_tab" },
