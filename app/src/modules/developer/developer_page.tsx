@@ -108,10 +108,7 @@ export class DeveloperPageState extends DeveloperBaseState {
       this.#switch(
         "使用VOZU",
         () => SettingsChannel.get(ENABLE_VOZU_KEY, false),
-        (value) => {
-          SettingsChannel.set(ENABLE_VOZU_KEY, value);
-          exitToRestart();
-        },
+        (value) => this.changeVozu(value),
       ),
       this.#tile("iOS本地调试页面", native("//debug"), "ios"),
       this.#tile("跳转到页面", () => this.push(() => <ZQDeveloperOpenSchemaPage />)),
@@ -121,6 +118,12 @@ export class DeveloperPageState extends DeveloperBaseState {
       this.#tile("TestPage", native("/test_page_1")),
       this.#tile("路由测试", () => {}),
     ];
+  }
+
+  /** Takes effect at the next start: the app ends 3 s later. */
+  changeVozu(value: boolean): void {
+    SettingsChannel.set(ENABLE_VOZU_KEY, value);
+    exitToRestart();
   }
 
   /** The rows of this platform. */

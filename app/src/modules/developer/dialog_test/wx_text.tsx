@@ -4,15 +4,14 @@ import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
 const FONT_SIZE = 14;
 const ELLIPSIS = "...";
 
-/** A text's width at the view's size, up to the next whole pixel. */
+/**
+ * A text's width on one line at the view's size, up to the next whole pixel. The page's measurer
+ * may break a line anywhere, so its narrowest piece would be one character: the cut wants the
+ * width of the text unbroken.
+ */
 function widthOf(measurer: TextMeasurer, text: string): number {
   if (text === "") return 0;
-  const layout = measurer.layoutParagraph(
-    [{ text, style: { fontSize: FONT_SIZE } }],
-    Number.POSITIVE_INFINITY,
-    1,
-  );
-  return Math.ceil(layout.minIntrinsicWidth);
+  return Math.ceil(measurer.measureLine(text, { fontSize: FONT_SIZE }).width);
 }
 
 /**

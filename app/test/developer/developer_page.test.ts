@@ -1,0 +1,64 @@
+import { SharedPreferences } from "@zq/kx_share_preference";
+import { settle } from "@zq/test_kit";
+import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { DeveloperPageState } from "../../src/modules/developer/developer_page.tsx";
+import { guideDataText } from "../../src/modules/developer/guide_data_items.tsx";
+import { NewUserBubbleSettings } from "../../src/modules/developer/new_user_gift.tsx";
+import { host, processHost, startWith, writes } from "./developer_host.ts";
+
+const preferences = host.channel("kx_shared_preferences");
+preferences.answer = (call) => (call.method === "getAll" ? {} : true);
+SharedPreferences.bindPlatform("android");
+
+const ANDROID_ONLY = ["扫一扫", "Android本地开发者页面"];
+const IOS_ONLY = ["iOS本地调试页面"];
+
+describe("the developer page's rows", () => {
+  test.each([
+    ["android", 25, IOS_ONLY, ANDROID_ONLY],
+    ["ios", 24, ANDROID_ONLY, IOS_ONLY],
+  ] as const)(
+    "on %s there are %i, without the other platform's",
+    async (platform, count, absent, present) => {
+      await startWith({}, platform);
+      const labels = new DeveloperPageState().items().map((item) => item.label);
+      expect(labels).toHaveLength(count);
+      for (const label of absent) expect(labels).not.toContain(label);
+      for (const label of present) expect(labels).toContain(label);
+      expect(labels.at(0)).toBe("测试发布页跳转");
+      expect(labels.at(-1)).toBe("路由测试");
+    },
+  );
+});
+
+describe("使用VOZU", () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  test("two toggles within 3 s write both values; the app ends 3 s after the first", async () => {
+    await startWith({});
+    const state = new DeveloperPageState();
+    state.changeVozu(true);
+    await vi.advanceTimersByTimeAsync(1_000);
+    state.changeVozu(false);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(writes()).toEqual([
+      ["developer.enable_vozu", true],
+      ["developer.enable_vozu", false],
+    ]);
+    await vi.advanceTimersByTimeAsync(1_999);
+    expect(processHost.calls).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
+    await settle();
+    expect(processHost.calls.map((call) => [call.method, call.args])).toEqual([["exit", 0]]);
+  });
+});
+
+describe("the new-user guide data", () => {
+  test("a user without an entry, and absent preferences, show the defaults", async () => {
+    const prefs = await SharedPreferences.getInstance();
+    expect(guideDataText(new NewUserBubbleSettings(), prefs)).toBe(
+      "{first_login_time: null}\ndevice_check_entrance_show: 0\ndevice_checked: false\ndevice_inspection_close: false",
+    );
+  });
+});
