@@ -96,6 +96,12 @@ describe("the homework channel", () => {
   });
 });
 
+let pageContext: BuildContext | undefined;
+function Page() {
+  pageContext = useBuildContext();
+  return <p>作业</p>;
+}
+
 describe("the version check", () => {
   test.each<[string | undefined, number]>([
     ["3.2.1", 30201],
@@ -109,12 +115,6 @@ describe("the version check", () => {
   ])("%s reads as %i", (version, value) => {
     expect(intVersionFromString(version)).toBe(value);
   });
-
-  let pageContext: BuildContext | undefined;
-  function Page() {
-    pageContext = useBuildContext();
-    return <p>作业</p>;
-  }
 
   async function check(platform: "android" | "ios", info: Partial<ZQPaperVersionInfo> | undefined) {
     ChannelPlatform.bind(platform);

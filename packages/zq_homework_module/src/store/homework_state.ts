@@ -11,7 +11,6 @@ export const PageState = Object.freeze({
 
 export type PageState = (typeof PageState)[keyof typeof PageState];
 
-
 type EntryData = Subject | number;
 
 function sameData(a: EntryData | undefined, b: EntryData | undefined): boolean {
