@@ -101,6 +101,10 @@ function buildTable(): RouteTable {
       lazyPage(async () => (await import("./modules/coupon/pages/my_coupon_page.tsx")).MyCouponRoute),
     ],
     [
+      "/homework_list",
+      lazyPage(async () => (await import("@zq/zq_homework_module/homework_list_page")).HomeworkListRoute),
+    ],
+    [
       "/settings",
       lazyPage(
         async () => (await import("./modules/my_profile/settings/zq_settings_page.tsx")).ZQSettingsRoute,

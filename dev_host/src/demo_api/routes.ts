@@ -21,6 +21,7 @@ import {
 } from "./routes/feedback_service.ts";
 import { goodsSkuCouponList } from "./routes/goods_sku_coupon_list.ts";
 import { growScoreAdd } from "./routes/grow_score_add.ts";
+import { paperFilterCondition, paperList } from "./routes/homework_papers.ts";
 import { convenientLiveInfo, getPaper } from "./routes/im_cards.ts";
 import { imCheckoutGroupChat, imGroupChatDemoAnswer } from "./routes/im_group_chat_state.ts";
 import { imGroupInfo, imServiceHoursDemoAnswer } from "./routes/im_group_info.ts";
@@ -147,4 +148,6 @@ export const routes: ReadonlyMap<string, Route> = new Map([
   ["dev/coupon/claim_answer", couponDemoClaimAnswer],
   ["api/open_api/get_original_method_list/", tolvaneMethodList],
   ["api/getCaseList/", tolvaneCaseList],
+  ["zq/student_paper/paper_list/", paperList],
+  ["zq/student_paper/filter_condition/", paperFilterCondition],
 ]);

@@ -63,6 +63,8 @@ const DEMO_PARAMS: Readonly<Record<string, Readonly<Record<string, unknown>>>> =
   // The demo feedback service's conversation (dev_host/src/demo_api/feedback_state.ts).
   "/feedback": { from_type: "mine_tab", gotoFeedbackListPage: "true" },
   "/faq": { logExtra: { enter_from: "mine_tab" } },
+  // The demo student's homework papers (dev_host/src/demo_api/routes/homework_papers.ts).
+  "/homework_list": { enter_from: "mine_tab" },
 };
 
 /** Named roads through the demo data; each opens its page with data the demo API has. */

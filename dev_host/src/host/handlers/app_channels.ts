@@ -144,6 +144,7 @@ const CHANNELS: readonly (readonly [string, MethodCodec, Readonly<Record<string,
     StandardMethodCodec.instance,
     { getNativeCache: () => profileCache.sizeText, clearNativeCache: () => profileCache.clear() },
   ],
+  ["zq_homework_channel", StandardMethodCodec.instance, { openAndroidMarket: () => true }],
   [
     "security_service_channel",
     JSONMethodCodec.instance,
