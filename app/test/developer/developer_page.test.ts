@@ -3,7 +3,7 @@ import { settle } from "@zq/test_kit";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { DeveloperPageState } from "../../src/modules/developer/developer_page.tsx";
 import { guideDataText } from "../../src/modules/developer/guide_data_items.tsx";
-import { NewUserBubbleSettings } from "../../src/modules/developer/new_user_gift.tsx";
+import { NewUserBubbleSettings } from "../../src/modules/home/course_giving/course_giving_settings.ts";
 import { host, processHost, startWith, writes } from "./developer_host.ts";
 
 const preferences = host.channel("kx_shared_preferences");

@@ -1,13 +1,18 @@
 import { SharedPreferences } from "@zq/kx_share_preference";
 import { type BuildContext, valueToText } from "@zq/platform";
-import { SettingsChannel } from "@zq/zq_common";
+import { SettingsChannel, showZQDialog } from "@zq/zq_common";
 import { AccountManager } from "../account/account_manager.ts";
+import {
+  NEW_USER_BUBBLE_SETTINGS,
+  type NewUserBubbleSettings,
+  newUserBubbleSettingsOf,
+} from "../home/course_giving/course_giving_settings.ts";
+import { CourseGivingType } from "../home/course_giving/course_giving_type.ts";
+import { CourseGivingWidget } from "../home/course_giving/course_giving_widget.tsx";
 import { toast } from "./base/restart_exit.ts";
 import { showGuideDataDialog } from "./developer_dialogs.tsx";
 import { developerLog } from "./developer_log.ts";
-import { NewUserBubbleSettings, showCourseGivingDialog } from "./new_user_gift.tsx";
 
-const BUBBLE_SETTINGS_KEY = "NEW_USER_BUBBLE_SETTINGS";
 const ENTRANCE_SHOW_KEY = "device_check_entrance_show";
 const DEVICE_CHECKED_KEY = "device_checked";
 const INSPECTION_CLOSE_KEY = "device_inspection_close";
@@ -21,7 +26,7 @@ export async function clearNewUserGuideData(): Promise<void> {
     .remove(DEVICE_CHECKED_KEY)
     .remove(INSPECTION_CLOSE_KEY)
     .commit();
-  SettingsChannel.set(BUBBLE_SETTINGS_KEY, null);
+  SettingsChannel.set(NEW_USER_BUBBLE_SETTINGS, null);
 }
 
 /** The guide data of the current user as the dialog shows it. */
@@ -39,21 +44,16 @@ export function guideDataText(bubble: NewUserBubbleSettings, preferences: Shared
 export async function showNewUserGuideData(context: BuildContext): Promise<void> {
   const login = AccountManager.inst.loginUser;
   if (login.isLogin !== true) toast("未登录");
-  const all = SettingsChannel.get<Readonly<Record<string, unknown>>>(BUBBLE_SETTINGS_KEY, {});
   const user = login.user;
   if (user === undefined) return;
-  const entry = all[user.uidStr ?? ""];
-  const bubble =
-    typeof entry === "object" && entry !== null
-      ? NewUserBubbleSettings.fromJson(entry as Readonly<Record<string, unknown>>)
-      : new NewUserBubbleSettings();
+  const bubble = newUserBubbleSettingsOf(user.uidStr ?? "");
   const preferences = await SharedPreferences.getInstance();
   showGuideDataDialog(context, guideDataText(bubble, preferences));
 }
 
 /** The teachers' gift popup over the developer page. */
 export function showCourseGiving(context: BuildContext): void {
-  showCourseGivingDialog(context).catch((error: unknown) =>
-    developerLog.error(`gift popup: ${String(error)}`),
-  );
+  showZQDialog<void>(context, {
+    child: <CourseGivingWidget type={CourseGivingType.teacher_giving} />,
+  }).catch((error: unknown) => developerLog.error(`gift popup: ${String(error)}`));
 }
