@@ -1,5 +1,5 @@
 import type { DemoPlatform } from "./demo_accounts.ts";
-import type { ApiReply } from "./envelope.ts";
+import type { ApiReply, RequestHeaders } from "./envelope.ts";
 import { administrativeDistrict } from "./routes/administrative_district.ts";
 import { applyCoupon, couponDemoClaimAnswer } from "./routes/apply_coupon.ts";
 import { balanceAccount } from "./routes/balance_account.ts";
@@ -71,9 +71,6 @@ export type Route = (
   files?: ReadonlyMap<string, Uint8Array>,
   headers?: RequestHeaders,
 ) => Promise<ApiReply>;
-
-/** A request's headers, names in lower case, for the services that check their own. */
-export type RequestHeaders = Readonly<Record<string, string | string[] | undefined>>;
 
 /** The product's API paths the demo serves, without their leading "/". */
 export const routes: ReadonlyMap<string, Route> = new Map([

@@ -1,5 +1,4 @@
-import type { ApiReply } from "../envelope.ts";
-import type { RequestHeaders } from "../routes.ts";
+import type { ApiReply, RequestHeaders } from "../envelope.ts";
 
 /** The demo tokens the test platform accepts: the app's build setting and the debugger's default. */
 export const DEMO_TOLVANE_TOKEN = "3f6d2a9e-8c41-4b7a-9e05-d2c7b1a64f38";
