@@ -1,8 +1,12 @@
 import { SharedPreferences } from "@zq/kx_share_preference";
 import { settle } from "@zq/test_kit";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { DeveloperAccountPageState } from "../../src/modules/developer/developer_account_page.tsx";
+import { couponCardSize } from "../../src/modules/developer/developer_coupon_page.tsx";
 import { DeveloperPageState } from "../../src/modules/developer/developer_page.tsx";
 import { guideDataText } from "../../src/modules/developer/guide_data_items.tsx";
+import { IMDebugPageState } from "../../src/modules/developer/im_debug_page.tsx";
+import { testerPageLink } from "../../src/modules/developer/jsb_config_setup.ts";
 import { NewUserBubbleSettings } from "../../src/modules/home/course_giving/course_giving_settings.ts";
 import { host, processHost, startWith, writes } from "./developer_host.ts";
 
@@ -60,5 +64,33 @@ describe("the new-user guide data", () => {
     expect(guideDataText(new NewUserBubbleSettings(), prefs)).toBe(
       "{first_login_time: null}\ndevice_check_entrance_show: 0\ndevice_checked: false\ndevice_inspection_close: false",
     );
+  });
+});
+
+describe("the tester page link", () => {
+  test.each([
+    ["the tester page", "https://tolvane.test/tester?caseId=1&productionId=7", true],
+    ["another site", "https://evil.example/tester?caseId=1", false],
+    ["a look-alike host", "https://tolvane.test/tester.evil.example/?caseId=1", false],
+  ])("%s: opened only when it is the platform's own", (_, url, opened) => {
+    vi.stubEnv("VITE_ZQ_TOLVANE_TESTER_URL", "https://tolvane.test/tester");
+    const link = testerPageLink(url);
+    vi.unstubAllEnvs();
+    expect(link).toBe(opened ? `hvsdk://webview?url=${encodeURIComponent(url)}` : undefined);
+  });
+});
+
+describe("the small test pages", () => {
+  test.each([
+    ["android", 4, 6],
+    ["ios", 3, 4],
+  ] as const)("on %s the account page has %i rows and the IM page %i", async (platform, account, im) => {
+    await startWith({}, platform);
+    expect(new DeveloperAccountPageState().items()).toHaveLength(account);
+    expect(new IMDebugPageState().items()).toHaveLength(im);
+  });
+
+  test("a 375 wide screen gives a coupon card of 343 by 116", () => {
+    expect(couponCardSize(375)).toEqual({ width: 343, height: 116 });
   });
 });

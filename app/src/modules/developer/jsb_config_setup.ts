@@ -12,16 +12,22 @@ export function numericAppId(): number | undefined {
 }
 
 /**
- * Opens a tester page in the host's web container. Only the platform's own tester page: the
- * container lets the page call the JS bridge, so any other address is refused.
+ * The web-view link of a tester page, or undefined for any other address: the web container lets
+ * the page it opens call the JS bridge, so only the platform's own tester page may go there.
  */
-export function openTesterPage(url: string): void {
+export function testerPageLink(url: string): string | undefined {
   const allowed = testerPageUrl();
-  if (allowed === "" || !url.startsWith(`${allowed}?`)) {
+  if (allowed === "" || !url.startsWith(`${allowed}?`)) return undefined;
+  return `hvsdk${numericAppId() ?? ""}://webview?url=${encodeURIComponent(url)}`;
+}
+
+/** Opens a tester page in the host's web container; any other address is refused. */
+export function openTesterPage(url: string): void {
+  const link = testerPageLink(url);
+  if (link === undefined) {
     developerLog.error("refused to open a page that is not the tester page");
     return;
   }
-  const link = `hvsdk${numericAppId() ?? ""}://webview?url=${encodeURIComponent(url)}`;
   RouterUtils.jumpToSchemaActivity(link).catch((error: unknown) =>
     developerLog.error(`open tester page failed: ${String(error)}`),
   );
