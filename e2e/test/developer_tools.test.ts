@@ -80,6 +80,33 @@ describe("the developer tools through the dev host", () => {
     await list.getByTestId("jsb-list-end").waitFor();
   });
 
+  test("every test page the developer page pushes opens and goes back", async () => {
+    const page = devHost().page;
+    const app = await openDeveloperPage(page);
+    const pages: readonly (readonly [string, string])[] = [
+      ["验收环境一键配置", "developer-acceptance"],
+      ["账号相关测试页面", "developer-account-page"],
+      ["IM调试页面", "im-debug-page"],
+      ["投屏测试页面", "developer-screen-cast-page"],
+      ["Dialog测试页面", "dialog-test-page"],
+      ["数据重置页面", "data-reset-page"],
+      ["跳转到页面", "developer-open-schema-page"],
+      ["优惠券测试", "developer-coupon-page"],
+    ];
+    for (const [label, testId] of pages) {
+      await tile(app, label).click();
+      await app.getByTestId(testId).waitFor();
+      await page.getByTestId("system-back").click();
+      await app.getByTestId(testId).waitFor({ state: "detached" });
+    }
+    await tile(app, "运营弹窗数据").click();
+    await app.getByText("春季好课节").waitFor();
+    await app.getByRole("button", { name: "清除" }).click();
+    await expect.poll(async () => (await calls(page, "clearOperationDialogData")).length).toBe(1);
+    await tile(app, "扫一扫").click();
+    await expect.poll(() => page.getByTestId("native-page-title").textContent()).toBe("扫一扫");
+  });
+
   test("the demo pages: page 1 pushes page 2, which gives way to page 3; back shows page 1", async () => {
     const page = devHost().page;
     const app = await openRoute(page, "/test_page_1");
