@@ -14,8 +14,10 @@ featureHooks.startUp.initQuarest.provide((afterFirstFrame) =>
 );
 
 // Its own chunk, with every test page it pushes, fetched when a tester first opens it.
-const DeveloperPage = lazy(async () => ({ default: (await import("./developer_page.tsx")).DeveloperPage }));
+const DeveloperPageLoader = lazy(async () => ({
+  default: (await import("./developer_page_loader.tsx")).DeveloperPageLoader,
+}));
 
 featureHooks.pages.developerPage.provide(() =>
-  createElement(Suspense, { fallback: null }, createElement(DeveloperPage)),
+  createElement(Suspense, { fallback: null }, createElement(DeveloperPageLoader)),
 );
