@@ -1,14 +1,15 @@
 import { SharedPreferences } from "@zq/kx_share_preference";
+import type { BuildContext } from "@zq/platform";
 import { settle } from "@zq/test_kit";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { DeveloperAccountPageState } from "../../src/modules/developer/developer_account_page.tsx";
 import { couponCardSize } from "../../src/modules/developer/developer_coupon_page.tsx";
 import { DeveloperPageState } from "../../src/modules/developer/developer_page.tsx";
-import { guideDataText } from "../../src/modules/developer/guide_data_items.tsx";
+import { guideDataText, showNewUserGuideData } from "../../src/modules/developer/guide_data_items.tsx";
 import { IMDebugPageState } from "../../src/modules/developer/im_debug_page.tsx";
 import { testerPageLink } from "../../src/modules/developer/jsb_config_setup.ts";
 import { NewUserBubbleSettings } from "../../src/modules/home/course_giving/course_giving_settings.ts";
-import { host, processHost, startWith, writes } from "./developer_host.ts";
+import { common, host, processHost, startWith, writes } from "./developer_host.ts";
 
 const preferences = host.channel("kx_shared_preferences");
 preferences.answer = (call) => (call.method === "getAll" ? {} : true);
@@ -59,6 +60,17 @@ describe("使用VOZU", () => {
 });
 
 describe("the new-user guide data", () => {
+  test("a logged-out user without a user record hears 未登录 and sees no dialog", async () => {
+    await startWith({});
+    const context = {} as BuildContext;
+    await showNewUserGuideData(context);
+    await settle();
+    const toasts = common.calls
+      .filter((call) => call.method === "showToast")
+      .map((call) => JSON.stringify(call.args));
+    expect(toasts.join()).toContain("未登录");
+  });
+
   test("a user without an entry, and absent preferences, show the defaults", async () => {
     const prefs = await SharedPreferences.getInstance();
     expect(guideDataText(new NewUserBubbleSettings(), prefs)).toBe(

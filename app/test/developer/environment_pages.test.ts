@@ -188,6 +188,19 @@ describe("the acceptance page", () => {
     expect(files.files.has(MARKER)).toBe(true);
   });
 
+  test("the lane shown in the field is the one applied, also when nothing was typed", async () => {
+    await startWith({});
+    const state = openAcceptance();
+    state.setQorn(state.presets[0]!, true);
+    // The rebuild after the switch shows the preset's default lane in its field.
+    state.buildQORNWidget(0);
+    state.apply(0);
+    await applied();
+    const written = new Map(writes());
+    expect(written.get(`${P1}developer.qorn_env`)).toBe("qorn_2480183");
+    expect(written.get("developer.qorn_env")).toBe("qorn_2480183");
+  });
+
   test("applying VEQ empties the bypass list", async () => {
     await startWith({ developer: { qorn_bypass_json: "list" } });
     const state = openAcceptance();
