@@ -8,7 +8,7 @@ export interface DialogSwitches {
 }
 
 /** The UI layer's own name, as the test pages title it. */
-export const UI_TOOLKIT_NAME = "Flutter";
+export const UI_TOOLKIT_NAME = "React";
 
 const SENSITIVE_COLOR = 0xfff45937;
 
