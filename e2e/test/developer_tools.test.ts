@@ -78,6 +78,10 @@ describe("the developer tools through the dev host", () => {
       await expect.poll(() => list.getByTestId("jsb-cell").count()).toBe(shown);
     }
     await list.getByTestId("jsb-list-end").waitFor();
+    await list.getByTestId("jsb-cell").first().click();
+    await expect
+      .poll(() => page.getByTestId("native-page-web-address").textContent())
+      .toBe("https://tolvane.zq.example/tester?caseId=1001&productionId=61");
   });
 
   test("every test page the developer page pushes opens and goes back", async () => {
