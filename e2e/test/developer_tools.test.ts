@@ -41,26 +41,32 @@ describe("the developer tools through the dev host", () => {
     await qornPage.getByLabel("qorn泳道").fill("qorn_demo_lane");
     await qornPage.getByRole("button", { name: "应用" }).click();
 
-    await expect.poll(async () => (await calls(page, "clearDidAndIid")).length).toBe(1);
-    expect((await readCallLog(page)).some((call) => /logout/i.test(call.method))).toBe(true);
-    const written = (await calls(page, "set")).map((call) => call.args).join("\n");
-    for (const entry of [
-      '"developer.enable_qorn":true',
-      '"developer.enable_veq":false',
-      '"developer.qorn_env":"qorn_demo_lane"',
-    ]) {
-      expect(written.replaceAll(/\s/g, "")).toContain(entry);
+    const settingsWritten = async () =>
+      (await calls(page, "set")).map((call) => call.args.replaceAll(/\s/g, ""));
+    await expect
+      .poll(async () => (await settingsWritten()).join("\n"))
+      .toContain('"developer.qorn_env":"qorn_demo_lane"');
+    for (const entry of ['"developer.enable_qorn":true', '"developer.enable_veq":false']) {
+      expect((await settingsWritten()).join("\n")).toContain(entry);
     }
     await expect
       // The marker in the demo Android host's files directory (dev_host/src/host/handlers/common/app_info.ts).
-      .poll(() =>
-        withAppModule<FilesModule, Promise<boolean>>(app, PLATFORM, (p) =>
-          p.defaultFiles().exists("/data/user/0/com.norvale.zq/files/brnet_qorn.flag"),
-        ),
+      .poll(
+        () =>
+          withAppModule<FilesModule, Promise<boolean>>(app, PLATFORM, (p) =>
+            p.defaultFiles().exists("/data/user/0/com.norvale.zq/files/brnet_qorn.flag"),
+          ),
+        { timeout: 2_500 },
       )
       .toBe(true);
-    expect(await calls(page, "exit")).toHaveLength(0);
     await page.getByTestId("app-exited").waitFor({ timeout: 10_000 });
+    // The logout, the device identity and the environment all go out before the exit.
+    const log = await readCallLog(page);
+    const exit = log.findIndex((call) => call.method === "exit");
+    const before = log.slice(0, exit);
+    expect(before.some((call) => /logout/i.test(call.method))).toBe(true);
+    expect(before.some((call) => call.method === "clearDidAndIid")).toBe(true);
+    expect(before.filter((call) => call.method === "set" && call.args.includes("developer.")).length).toBe(5);
     const exits = await calls(page, "exit");
     expect(exits.map((call) => [call.channel, call.args])).toEqual([["platform/process", "0"]]);
     await expect
