@@ -108,6 +108,10 @@ function buildTable(): RouteTable {
       lazyPage(async () => (await import("./modules/coupon/pages/my_coupon_page.tsx")).MyCouponRoute),
     ],
     [
+      "/homework_list",
+      lazyPage(async () => (await import("@zq/zq_homework_module")).loadHomeworkListRoute()),
+    ],
+    [
       "/settings",
       lazyPage(
         async () => (await import("./modules/my_profile/settings/zq_settings_page.tsx")).ZQSettingsRoute,
@@ -144,6 +148,18 @@ function buildTable(): RouteTable {
       ),
     ],
     ["/test_page", lazyPage(async () => (await import("./common/test_page_route.tsx")).TestPageRoute)],
+    [
+      "/test_page_1",
+      lazyPage(async () => (await import("./modules/developer/test_pages/test_page_1.tsx")).TestPage1),
+    ],
+    [
+      "/test_page_2",
+      lazyPage(async () => (await import("./modules/developer/test_pages/test_page_2.tsx")).TestPage2),
+    ],
+    [
+      "/test_page_3",
+      lazyPage(async () => (await import("./modules/developer/test_pages/test_page_3.tsx")).TestPage3),
+    ],
   ]);
 }
 

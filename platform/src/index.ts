@@ -125,6 +125,7 @@ export { defaultFiles, type Files, joinPath, NodeFiles, setDefaultFiles } from "
 export { type Disposable, DisposableSet } from "./foundation/disposable_set.ts";
 export { deliverNewestFirst, Listeners } from "./foundation/listeners.ts";
 export { ObservableStore, type ReadableStore, useStore } from "./foundation/observable_store.ts";
+export { exitProcess, PROCESS_CHANNEL } from "./process/exit_process.ts";
 export {
   bindLoopback,
   type LoopbackConnection,

@@ -16,7 +16,6 @@ import { pageChromeSection } from "./sections/page_chrome.tsx";
 import { pageStatesSection } from "./sections/page_states.tsx";
 import { playerStoreSection } from "./sections/player_store.tsx";
 import { priceAndCourseSection } from "./sections/price_and_course.tsx";
-import { screenCastTestSection } from "./sections/screen_cast_test.tsx";
 import { sheetsSection } from "./sections/sheets.tsx";
 import { smallViewsSection } from "./sections/small_views.tsx";
 import { switchSection } from "./sections/switch.tsx";
@@ -51,5 +50,4 @@ export const gallerySections: readonly GallerySection[] = [
   textAndSliverListSection,
   courseSearchFilterSection,
   couponDialogSection,
-  screenCastTestSection,
 ];

@@ -80,6 +80,7 @@ async function handle(request: IncomingMessage, response: ServerResponse): Promi
     account,
     platformOfHeader(typeof platform === "string" ? platform : undefined),
     body.files,
+    request.headers,
   );
   if (answer.httpStatus !== undefined) reply(response, answer.httpStatus, "text/plain", answer.message);
   else if (answer.bareJson !== undefined) reply(response, 200, "application/json", answer.bareJson);

@@ -11,6 +11,9 @@ export interface ApiReply {
   readonly bareJson?: string;
 }
 
+/** A request's headers, names in lower case, for the services that check their own. */
+export type RequestHeaders = Readonly<Record<string, string | string[] | undefined>>;
+
 export function success(dataJson: string): ApiReply {
   return { statusCode: 0, message: "success", prompt: "", dataJson };
 }

@@ -1,5 +1,5 @@
 import type { DemoPlatform } from "./demo_accounts.ts";
-import type { ApiReply } from "./envelope.ts";
+import type { ApiReply, RequestHeaders } from "./envelope.ts";
 import { administrativeDistrict } from "./routes/administrative_district.ts";
 import { applyCoupon, couponDemoClaimAnswer } from "./routes/apply_coupon.ts";
 import { balanceAccount } from "./routes/balance_account.ts";
@@ -21,6 +21,7 @@ import {
 } from "./routes/feedback_service.ts";
 import { goodsSkuCouponList } from "./routes/goods_sku_coupon_list.ts";
 import { growScoreAdd } from "./routes/grow_score_add.ts";
+import { paperFilterCondition, paperList } from "./routes/homework_papers.ts";
 import { convenientLiveInfo, getPaper } from "./routes/im_cards.ts";
 import { imCheckoutGroupChat, imGroupChatDemoAnswer } from "./routes/im_group_chat_state.ts";
 import { imGroupInfo, imServiceHoursDemoAnswer } from "./routes/im_group_info.ts";
@@ -41,6 +42,7 @@ import {
 } from "./routes/profile_edit.ts";
 import { ratingDelete, ratingList, ratingPost, ratingRefuseDelete, ratingReport } from "./routes/ratings.ts";
 import { searchSug, searchV2 } from "./routes/search.ts";
+import { tolvaneCaseList, tolvaneMethodList } from "./routes/tolvane_platform.ts";
 import { tradeConfig } from "./routes/trade_config.ts";
 import {
   tradeDemoCompleteRecharge,
@@ -67,6 +69,7 @@ export type Route = (
   account: bigint | undefined,
   platform: DemoPlatform,
   files?: ReadonlyMap<string, Uint8Array>,
+  headers?: RequestHeaders,
 ) => Promise<ApiReply>;
 
 /** The product's API paths the demo serves, without their leading "/". */
@@ -140,4 +143,8 @@ export const routes: ReadonlyMap<string, Route> = new Map([
   ["zq/room/convenient_live/info/", convenientLiveInfo],
   ["zq/student_paper/get_paper/", getPaper],
   ["dev/coupon/claim_answer", couponDemoClaimAnswer],
+  ["api/open_api/get_original_method_list/", tolvaneMethodList],
+  ["api/getCaseList/", tolvaneCaseList],
+  ["zq/student_paper/paper_list/", paperList],
+  ["zq/student_paper/filter_condition/", paperFilterCondition],
 ]);

@@ -2,6 +2,7 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { createServer } from "vite";
 import { startDemoApi } from "../demo_api/demo_api.ts";
+import { DEMO_TOLVANE_DEFAULT_TOKEN, DEMO_TOLVANE_TOKEN } from "../demo_api/routes/tolvane_platform.ts";
 import { appFrameFont } from "./app_frame_font.ts";
 import { socketRelay } from "./socket_relay.ts";
 
@@ -47,12 +48,21 @@ const DEMO_CAST_SETTINGS: Readonly<Record<string, string>> = {
   VITE_ZQ_CAST_SAMPLE_VIDEO_URL: "/dev_host/public/media/demo_clip.webm",
 };
 
+/** The JS-bridge test platform, which the demo API stands in for, and its demo tokens. */
+const DEMO_TOLVANE_SETTINGS: Readonly<Record<string, string>> = {
+  VITE_ZQ_TOLVANE_API_BASE: "https://tolvane.zq.example/",
+  VITE_ZQ_TOLVANE_TESTER_URL: "https://tolvane.zq.example/tester",
+  VITE_ZQ_TOLVANE_TOKEN: DEMO_TOLVANE_TOKEN,
+  VITE_ZQ_TOLVANE_DEFAULT_TOKEN: DEMO_TOLVANE_DEFAULT_TOKEN,
+};
+
 /** Settings the environment already gives win; Vite reads "VITE_" variables from the process. */
 function provideDemoImSettings(): void {
   for (const [name, value] of Object.entries({
     ...DEMO_IM_SETTINGS,
     ...DEMO_ORDER_SETTINGS,
     ...DEMO_CAST_SETTINGS,
+    ...DEMO_TOLVANE_SETTINGS,
   })) {
     process.env[name] ??= value;
   }

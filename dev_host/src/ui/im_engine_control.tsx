@@ -1,5 +1,6 @@
 import { useStore } from "@zq/platform";
 import { useState } from "react";
+import { imLongConnection } from "../host/handlers/im_engine/long_connection.ts";
 import { imEngineHolder } from "../host/handlers/im_engine.ts";
 import { networkSimulation } from "../host/handlers/network.ts";
 
@@ -41,6 +42,7 @@ export function ImEngineControl() {
   const [serviceHours, setServiceHours] = useState("always");
   const { engine } = useStore(imEngineHolder);
   const { refusedPaths } = useStore(networkSimulation);
+  const longConnection = useStore(imLongConnection);
   if (!engine) return <p>The messaging engine starts with the page.</p>;
   const conversations = engine.conversations;
   const conversation = conversations.find((c) => c.conversationId === conversationId) ?? conversations.at(-1);
@@ -92,6 +94,15 @@ export function ImEngineControl() {
         <button type="button" onClick={push("im_event_token_invalid", null)} data-testid="im-token-invalid">
           Token invalid
         </button>
+        <label>
+          <input
+            type="checkbox"
+            checked={longConnection}
+            onChange={(event) => imLongConnection.set(event.target.checked)}
+            data-testid="im-long-connection"
+          />
+          Long connection up
+        </label>
         <button type="button" onClick={push("im_event_web_socket_status_changed", 2)}>
           WS connected (2)
         </button>

@@ -43,6 +43,10 @@ const DEMO_PARAMS: Readonly<Record<string, Readonly<Record<string, unknown>>>> =
   "/account_balance": {},
   "/combine/lesson/video_player": demoLessonVideoParams(),
   "/test_page": {},
+  // The developer tools' demo stack: page 1 pushes 2, which gives way to 3.
+  "/test_page_1": {},
+  "/test_page_2": {},
+  "/test_page_3": {},
   "/my_coupon": { loggerExtraKey: { enter_from: "mine_tab" } },
   // The demo student's live lessons around today (dev_host/src/demo_api/routes/lesson_calendar.ts).
   "/my_lesson_calendar": { enterFrom: "mine_tab" },
@@ -61,6 +65,8 @@ const DEMO_PARAMS: Readonly<Record<string, Readonly<Record<string, unknown>>>> =
   // The demo feedback service's conversation (dev_host/src/demo_api/feedback_state.ts).
   "/feedback": { from_type: "mine_tab", gotoFeedbackListPage: "true" },
   "/faq": { logExtra: { enter_from: "mine_tab" } },
+  // The demo student's homework papers (dev_host/src/demo_api/routes/homework_papers.ts).
+  "/homework_list": { enter_from: "mine_tab" },
 };
 
 /** Named roads through the demo data; each opens its page with data the demo API has. */

@@ -1,6 +1,7 @@
 import { useStore } from "@zq/platform";
 import { containerStack } from "../host/handlers/route_app.ts";
 import { InterestLabelActions, isInterestLabelPage } from "./interest_label_page.tsx";
+import { nativeStubTitle } from "./native_stub_titles.ts";
 import { isPrivacyConsent, PrivacyConsentActions } from "./privacy_consent.tsx";
 import { isDemoCashier, WebPayPage, webViewAddress } from "./web_pay_page.tsx";
 import "./containers.css";
@@ -15,6 +16,9 @@ export function NativePageLayer() {
   return (
     <div className="dh-native-layer" data-testid="native-page">
       <h2>原生页面</h2>
+      {nativeStubTitle(top.url) !== undefined && (
+        <h3 data-testid="native-page-title">{nativeStubTitle(top.url)}</h3>
+      )}
       <p data-testid="native-page-url">{top.url}</p>
       {address !== undefined && <p data-testid="native-page-web-address">{address}</p>}
       {isPrivacyConsent(top.url) && <PrivacyConsentActions />}

@@ -1,6 +1,7 @@
 import { useStore } from "@zq/platform";
 import type { SyntheticEvent } from "react";
 import type { DevHost } from "../host/dev_host.ts";
+import { appProcess } from "../host/handlers/app_process.ts";
 import { interfaceOrientation, isLandscapeName } from "../host/handlers/interface_orientation.ts";
 import { containerStack } from "../host/handlers/route_app.ts";
 import { statusBarShown } from "../host/handlers/system_chrome.ts";
@@ -38,7 +39,8 @@ export function usePhoneTurned(platform: HostPlatform): boolean {
 export function PhoneFrame({ host, platform, turned }: PhoneFrameProps) {
   const appPage = useAppPagePath();
   const { pages, inBackground } = useStore(containerStack);
-  const atHome = pages.length === 0 && appPage !== GALLERY_PAGE;
+  const exitCode = useStore(appProcess);
+  const atHome = exitCode === undefined && pages.length === 0 && appPage !== GALLERY_PAGE;
   // The gallery of shared views stays on the dev host's own site: nothing is measured there, and
   // its drags may run past the phone's edge, which a frame of another site would not hear.
   const pageOrigin = appPage === GALLERY_PAGE ? window.location.origin : appFrameOrigin();
@@ -74,14 +76,27 @@ export function PhoneFrame({ host, platform, turned }: PhoneFrameProps) {
           )}
           <TextureVideoLayer />
           {/* A new platform is a new device: the app boots again and reads it. */}
-          <iframe
-            key={platform}
-            className="dh-webview"
-            data-testid="app-frame"
-            title="App"
-            src={pageOrigin + appPage}
-            onLoad={connect}
-          />
+          {exitCode === undefined && (
+            <iframe
+              key={platform}
+              className="dh-webview"
+              data-testid="app-frame"
+              title="App"
+              src={pageOrigin + appPage}
+              onLoad={connect}
+            />
+          )}
+          {exitCode !== undefined && (
+            <button
+              type="button"
+              className="dh-app-exited"
+              data-testid="app-exited"
+              onClick={() => appProcess.start()}
+            >
+              app exited (code {exitCode})<br />
+              点按重新启动
+            </button>
+          )}
           {atHome && <NativeHome />}
           <NativePageLayer />
           <PhoneOverlayLayer />

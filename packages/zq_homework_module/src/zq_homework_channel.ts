@@ -1,22 +1,32 @@
 import { TrakelLog } from "@zq/kx_trakel";
 import { argsMap, HostChannel, type MethodCall, requiredInt } from "@zq/platform";
 import { eventBus, PaperStateChangeEvent } from "@zq/zq_common";
-import { toId } from "@zq/zq_model";
 
-const host = new HostChannel("ZQHomeworkChannel", "zq_homework_channel", new TrakelLog("[ZQ_Homework]"));
+const host = new HostChannel("ZQHomeworkChannel", "zq_homework_channel", new TrakelLog("[ZQ_Homework]"), {
+  needsInit: true,
+});
+
+const env: Readonly<Record<string, string | undefined>> = import.meta.env ?? {};
+
+/** The Android application id in the market link; a build setting. */
+const ANDROID_APPLICATION_ID = env.VITE_ZQ_ANDROID_APPLICATION_ID ?? "com.norvale.zq";
 
 function optionalText(value: unknown): string | undefined {
   return typeof value === "string" ? value : undefined;
 }
 
+function paperId(method: string, value: unknown): bigint {
+  if (typeof value === "bigint") return value;
+  return BigInt(requiredInt(method, value, "student_paper_id"));
+}
+
 function handlePaperChangeEvent(call: MethodCall): void {
+  if (call.args === null || call.args === undefined) return;
   const map = argsMap(call.method, call.args);
-  const studentPaperId = toId(map.student_paper_id);
-  if (studentPaperId === undefined) return;
   eventBus.fire(
     PaperStateChangeEvent.type,
     new PaperStateChangeEvent({
-      studentPaperId,
+      studentPaperId: paperId(call.method, map.student_paper_id),
       studentPaperState: requiredInt(call.method, map.student_paper_state, "student_paper_state"),
       accuracy: optionalText(map.accuracy),
       schema: optionalText(map.schema),
@@ -30,9 +40,15 @@ function handle(call: MethodCall): null {
   return null;
 }
 
-/** The host's homework events, turned into event-bus events. */
+/** The host's homework events, turned into event-bus events, and the Android market. */
 export const ZQHomeworkChannel = Object.freeze({
   init(): void {
     host.init(handle);
+  },
+
+  /** Opens this app's page in the Android market; false when the host cannot. */
+  openAndroidMarket(): Promise<boolean> {
+    const args = { market_url: `market://details?id=${ANDROID_APPLICATION_ID}` };
+    return host.ask("openAndroidMarket", args, (reply) => reply === true, false);
   },
 });

@@ -1,3 +1,4 @@
+import { createElement, lazy, Suspense } from "react";
 import { featureHooks, lazyFeature } from "../../common/launch_manager/feature_hooks.ts";
 import { developerLog } from "./developer_log.ts";
 
@@ -10,4 +11,13 @@ const quarest = lazyFeature(
 
 featureHooks.startUp.initQuarest.provide((afterFirstFrame) =>
   afterFirstFrame(() => quarest(({ Quarest }) => new Quarest())),
+);
+
+// Its own chunk, with every test page it pushes, fetched when a tester first opens it.
+const DeveloperPageLoader = lazy(async () => ({
+  default: (await import("./developer_page_loader.tsx")).DeveloperPageLoader,
+}));
+
+featureHooks.pages.developerPage.provide(() =>
+  createElement(Suspense, { fallback: null }, createElement(DeveloperPageLoader)),
 );

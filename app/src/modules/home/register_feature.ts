@@ -18,3 +18,14 @@ const launchTasks = lazyFeature(
 featureHooks.startUp.execHomeLaunchTasks.provide(() =>
   launchTasks(({ execLaunchTasks }) => execLaunchTasks()),
 );
+
+const courseGiving = lazyFeature(
+  () => import("./course_giving/course_giving_manager.ts"),
+  (error) => homeLog.error(`course gift failed: ${String(error)}`),
+);
+
+featureHooks.channelTargets.popUpAtLeaveClassroom.provide((lessonId) =>
+  courseGiving(({ CourseGivingManager }) =>
+    CourseGivingManager.getInstance().popUpAtLeaveClassroom(lessonId),
+  ),
+);

@@ -1,4 +1,5 @@
 import { type ApiReply, failure, success } from "../envelope.ts";
+import { demoStudentPaperJson } from "./homework_papers.ts";
 
 // The card contents the chat's cells fetch by the ids their messages carry.
 
@@ -49,6 +50,7 @@ const PAPERS: ReadonlyMap<string, string> = new Map([
 
 /** GET "zq/student_paper/get_paper/" with "paper_id". */
 export async function getPaper(params: URLSearchParams): Promise<ApiReply> {
-  const paper = PAPERS.get(params.get("paper_id") ?? "");
+  const paperId = params.get("paper_id") ?? "";
+  const paper = PAPERS.get(paperId) ?? demoStudentPaperJson(paperId);
   return paper === undefined ? failure(10404, "no such paper", "作业不存在") : success(paper);
 }

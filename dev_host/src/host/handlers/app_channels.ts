@@ -94,6 +94,12 @@ const DEMO_VIDEO = {
   local_identifier: "demo-video-1002",
 };
 
+/** The developer page's event-tracking upload switch, as the host keeps it. */
+let wtLogUpload = false;
+/** The operation pop-up the host last received, until the developer page clears it. */
+let operationDialogData: string | undefined =
+  '{"popup_id":"demo_spring_sale","title":"春季好课节","shown_count":1,"last_shown":"2026-03-01 10:00"}';
+
 /** The host side of the app-level channels; every call lands in the call log. */
 const CHANNELS: readonly (readonly [string, MethodCodec, Readonly<Record<string, Reply>>])[] = [
   ["zq_video_method_channel", JSONMethodCodec.instance, {}],
@@ -103,14 +109,20 @@ const CHANNELS: readonly (readonly [string, MethodCodec, Readonly<Record<string,
     "zq_developer_channel",
     StandardMethodCodec.instance,
     {
-      getWTEnable: () => false,
-      handleWTLogUpLoad: () => null,
+      getWTEnable: () => wtLogUpload,
+      handleWTLogUpLoad: (args) => {
+        wtLogUpload = isPlainObject(args) && args.isOpen === true;
+        return null;
+      },
       clearRecommendFeedbackGuideData: () => true,
       clearColdInterestPageSetting: () => true,
       clearDanmakuAutoOpenSetting: () => true,
       clearFloatingResData: () => true,
-      clearOperationDialogData: () => true,
-      getOperationDialogData: () => "{}",
+      clearOperationDialogData: () => {
+        operationDialogData = undefined;
+        return true;
+      },
+      getOperationDialogData: () => operationDialogData ?? null,
     },
   ],
   [
@@ -132,6 +144,7 @@ const CHANNELS: readonly (readonly [string, MethodCodec, Readonly<Record<string,
     StandardMethodCodec.instance,
     { getNativeCache: () => profileCache.sizeText, clearNativeCache: () => profileCache.clear() },
   ],
+  ["zq_homework_channel", StandardMethodCodec.instance, { openAndroidMarket: () => true }],
   [
     "security_service_channel",
     JSONMethodCodec.instance,

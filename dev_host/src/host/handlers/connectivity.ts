@@ -55,13 +55,15 @@ export const installConnectivity: HostInstaller = (host) => {
   });
 
   new MethodChannel(PERMISSION_CHANNEL, codec, host.messenger).setMethodCallHandler((call) => {
-    if (call.method !== "checkPermissionStatus") {
+    if (call.method !== "checkPermissionStatus" && call.method !== "requestPermission") {
       throw new MissingPluginException(`No method ${call.method} on ${PERMISSION_CHANNEL}`);
     }
     const permission = isPlainObject(call.args) ? call.args.permission : undefined;
     if (!isHostPermission(permission)) {
       throw new PlatformException({ code: "invalid_args", message: "no such permission" });
     }
+    // The demo user allows what the page asks for; the panel's switch follows.
+    if (call.method === "requestPermission") hostPermissions.set(permission, "granted");
     return hostPermissions.getSnapshot()[permission];
   });
 };

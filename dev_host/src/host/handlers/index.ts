@@ -2,6 +2,7 @@ import type { HostInstaller } from "../host_context.ts";
 import { installAccessibility } from "./accessibility.ts";
 import { installAccount } from "./account.ts";
 import { installAppChannels } from "./app_channels.ts";
+import { installAppProcess } from "./app_process.ts";
 import { installCarrow } from "./carrow.ts";
 import { installCheckIn } from "./check_in.ts";
 import { installCommon } from "./common.ts";
@@ -77,4 +78,5 @@ export const hostInstallers: readonly HostInstaller[] = [
   installVolumeKeys,
   installScreenCast,
   installMediaControl,
+  installAppProcess,
 ];

@@ -45,7 +45,9 @@ export function networkInstaller(options: NetworkHostOptions): HostInstaller {
 }
 
 /** A service's host of the build settings (the district and feedback services); the demo API answers for it. */
-function settingHost(name: "VITE_ZQ_DISTRICT_BASE_URL" | "VITE_ZQ_FEEDBACK_BASE_URL"): string | undefined {
+function settingHost(
+  name: "VITE_ZQ_DISTRICT_BASE_URL" | "VITE_ZQ_FEEDBACK_BASE_URL" | "VITE_ZQ_TOLVANE_API_BASE",
+): string | undefined {
   const base: unknown = import.meta.env?.[name];
   return typeof base === "string" && URL.canParse(base) ? new URL(base).hostname : undefined;
 }
@@ -60,4 +62,5 @@ export const installNetwork: HostInstaller = networkInstaller({
   simulation: networkSimulation,
   districtHost: settingHost("VITE_ZQ_DISTRICT_BASE_URL"),
   feedbackHost: settingHost("VITE_ZQ_FEEDBACK_BASE_URL"),
+  tolvaneHost: settingHost("VITE_ZQ_TOLVANE_API_BASE"),
 });

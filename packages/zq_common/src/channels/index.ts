@@ -12,7 +12,7 @@ export {
   InAppNotificationChanel,
 } from "./in_app_notification_channel.ts";
 export { LastStudyFloatChannel } from "./last_study_float_channel.ts";
-export { checkPermissions, PermissionGroup } from "./permission_util.ts";
+export { checkPermissions, PermissionGroup, requestPermission } from "./permission_util.ts";
 export { SettingsChannel } from "./settings_channel.ts";
 export { UserIsolationChannel } from "./user_isolation_channel.ts";
 export { type ExperimentConfig, VantorChannel } from "./vantor_channel.ts";

@@ -24,3 +24,8 @@ export async function checkPermissions(permissions: readonly PermissionGroup[]):
   }
   return true;
 }
+
+/** Asks the user, through the host, for one permission; whether it is granted afterwards. */
+export async function requestPermission(permission: PermissionGroup): Promise<boolean> {
+  return (await host.invoke("requestPermission", { permission })) === "granted";
+}

@@ -21,6 +21,7 @@ import {
 import { seedAccount } from "./im_seed.ts";
 import { uploadRecording } from "./im_uploads.ts";
 import { conversationJson, mentionKey, messageJson } from "./im_wire.ts";
+import { imLongConnection } from "./long_connection.ts";
 
 /** Where the engine's pushes go: the event channel and the message channel of the page. */
 export interface EngineSink {
@@ -170,12 +171,9 @@ export class ImEngine {
       case "renewToken":
         return this.#loggedIn !== undefined && text(args, "token") === demoImToken(this.#loggedIn);
       case "isLogined":
+        return this.#isLoggedIn();
       case "isWsConnected":
-        return (
-          this.#loggedIn !== undefined &&
-          this.#loggedIn === this.hostAccount() &&
-          this.#sessionPlatform === this.platform()
-        );
+        return this.#isLoggedIn() && imLongConnection.getSnapshot();
       case "fetchDeviceId":
         return "7349888800001111001";
       case "getAllConversations":
@@ -289,6 +287,14 @@ export class ImEngine {
     delete this.#record.accounts[this.#uid.toString()];
     this.#save();
     this.#windows.clear();
+  }
+
+  #isLoggedIn(): boolean {
+    return (
+      this.#loggedIn !== undefined &&
+      this.#loggedIn === this.hostAccount() &&
+      this.#sessionPlatform === this.platform()
+    );
   }
 
   #login(args: Args): boolean {

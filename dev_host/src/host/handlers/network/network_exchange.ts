@@ -18,6 +18,8 @@ export interface ApiRoute {
   readonly districtHost?: string | undefined;
   /** The feedback service's host name, which the demo API stands in for, without the API's session. */
   readonly feedbackHost?: string | undefined;
+  /** The JS-bridge test platform's host name, which the demo API stands in for; it checks its own token. */
+  readonly tolvaneHost?: string | undefined;
 }
 
 export interface ExchangeOptions extends ApiRoute {
@@ -67,7 +69,7 @@ function target(url: string, route: ApiRoute): Target | undefined {
   if (!URL.canParse(url)) return undefined;
   const parsed = new URL(url);
   if (parsed.protocol !== "https:" && parsed.protocol !== "http:") return undefined;
-  const standIn = [route.districtHost, route.feedbackHost].includes(parsed.hostname);
+  const standIn = [route.districtHost, route.feedbackHost, route.tolvaneHost].includes(parsed.hostname);
   if (standIn) {
     return {
       href: `${route.apiBase()}${parsed.pathname.slice(1)}${parsed.search}`,

@@ -1,0 +1,56 @@
+import { ChannelPlatform, DisplayMode, SettingsChannel, TitleWidget } from "@zq/zq_common";
+import { useViewState } from "@zq/zq_safe";
+import type { ReactNode } from "react";
+import { AccountBusiness } from "../account/account_business.ts";
+import { DeveloperBaseState } from "./base/developer_base_state.tsx";
+import { toast } from "./base/restart_exit.ts";
+
+const ACCOUNT_SWITCHES: readonly (readonly [label: string, key: string])[] = [
+  ["允许解绑三方账号", "developer.enable_unbind_third_platform"],
+  ["允许换绑三方账号", "developer.enable_change_bind_third_platform"],
+  ["允许未获取验证码状态下登录", "developer.enable_login_without_fetch_captcha"],
+];
+
+export class DeveloperAccountPageState extends DeveloperBaseState {
+  protected override get stateName(): string {
+    return "_DeveloperAccountPageState";
+  }
+
+  items(): ReactNode[] {
+    const items = ACCOUNT_SWITCHES.map(([label, key]) =>
+      this.createSwitchItem(label, SettingsChannel.get(key, false), (value) =>
+        SettingsChannel.set(key, value),
+      ),
+    );
+    if (ChannelPlatform.isAndroid()) {
+      items.push(
+        this.createTileItem("映拍直接三方注册登录，不绑定手机号", () =>
+          AccountBusiness.loginByPlWithoutMobile((result) =>
+            toast(result.success === true ? "登录成功" : "登录失败"),
+          ),
+        ),
+      );
+    }
+    return items;
+  }
+}
+
+/** The account switches for testers and, on Android, a test login. */
+export function DeveloperAccountPage(): ReactNode {
+  const state = useViewState(() => new DeveloperAccountPageState());
+  return (
+    <div
+      data-testid="developer-account-page"
+      style={{
+        position: "absolute",
+        inset: 0,
+        display: "flex",
+        flexDirection: "column",
+        background: "#FFFFFF",
+      }}
+    >
+      <TitleWidget title="账号相关开关" mode={DisplayMode.Light} backGroundColor="#FFFFFF" hasDivider />
+      <div style={{ flex: 1, minHeight: 0, overflowY: "scroll" }}>{state.items()}</div>
+    </div>
+  );
+}

@@ -1,0 +1,72 @@
+import { useBuildContext } from "@zq/platform";
+import { DisplayMode, showTitleDialog, TitleWidget } from "@zq/zq_common";
+import { type ReactNode, useRef, useState } from "react";
+import { toast } from "../base/restart_exit.ts";
+import { developerLog } from "../developer_log.ts";
+import { type DialogSwitches, dialogChoice, UI_TOOLKIT_NAME } from "./in_app_dialog_test.ts";
+
+const LABELS: readonly (readonly [keyof DialogSwitches, string])[] = [
+  ["primary", "主要操作"],
+  ["secondary", "辅助操作"],
+  ["sensitive", "敏感操作"],
+];
+
+/** Builds the shared title dialog with any mix of its buttons, a typed title and content. */
+export function InAppDialogTestPage(): ReactNode {
+  const context = useBuildContext();
+  const [switches, setSwitches] = useState<DialogSwitches>({
+    primary: false,
+    secondary: false,
+    sensitive: false,
+  });
+  const title = useRef<HTMLInputElement>(null);
+  const content = useRef<HTMLInputElement>(null);
+  const show = () => {
+    const choice = dialogChoice(switches, title.current?.value ?? "", content.current?.value ?? "");
+    if ("toast" in choice) toast(choice.toast);
+    else
+      showTitleDialog<void>(context, choice.dialog).catch((error: unknown) =>
+        developerLog.error(String(error)),
+      );
+  };
+  return (
+    <div
+      data-testid="in-app-dialog-test-page"
+      style={{
+        position: "absolute",
+        inset: 0,
+        display: "flex",
+        flexDirection: "column",
+        background: "#FFFFFF",
+      }}
+    >
+      <TitleWidget
+        title={`${UI_TOOLKIT_NAME}中Dialog测试`}
+        mode={DisplayMode.Light}
+        backGroundColor="#FFFFFF"
+      />
+      <div style={{ margin: 8, display: "flex", flexDirection: "column", gap: 8 }}>
+        {LABELS.map(([key, label]) => (
+          <label key={key} style={{ display: "flex", justifyContent: "space-between", alignItems: "center" }}>
+            {label}
+            <input
+              type="checkbox"
+              role="switch"
+              checked={switches[key]}
+              aria-checked={switches[key]}
+              onChange={(event) => {
+                const checked = event.currentTarget.checked;
+                setSwitches((current) => ({ ...current, [key]: checked }));
+              }}
+            />
+          </label>
+        ))}
+        <input ref={title} placeholder="输入title" aria-label="title" />
+        <input ref={content} placeholder="输入content" aria-label="content" />
+        <button type="button" onClick={show}>
+          展示Dialog
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,11 @@
+export { JSBApi } from "./jsb_api.ts";
+export { JSBConfig } from "./jsb_config.ts";
+export { testerPageUrl } from "./jsb_settings.ts";
+export { JSBCase, JSBCaseListResp, JSBMethod, JSBMethodListResp } from "./model/jsb_models.ts";
+export { JSBCaseListPage } from "./page/jsb_case_list_page.tsx";
+export { JSBMethodListPage } from "./page/jsb_method_list_page.tsx";
+export { JSBRecentCaseListPage } from "./page/jsb_recent_case_list_page.tsx";
+export { caseTesterUrl } from "./page/run_case.ts";
+export { JSBCaseListViewModel } from "./view_model/jsb_case_list_view_model.ts";
+export { JSBMethodListViewModel } from "./view_model/jsb_method_list_view_model.ts";
+export { JSBRecentCaseListViewModel } from "./view_model/jsb_recent_case_list_view_model.ts";

@@ -1,0 +1,3 @@
+import { TrakelLog } from "@zq/kx_trakel";
+
+export const jsbLog = new TrakelLog("[JSB_Debugger]");

@@ -1,0 +1,13 @@
+import { field, identityModel, Subject, ZQStudentPaper } from "@zq/zq_model";
+
+/** One page of the student's papers. */
+export class ZQMyHomeworkListResponse extends identityModel("ZQMyHomeworkListResponse", {
+  hasMore: field.bool("has_more"),
+  nextCursor: field.int("next_cursor"),
+  papers: field.modelList("papers", () => ZQStudentPaper),
+}) {}
+
+/** The subjects the subject filter offers. */
+export class ZQMyHomeworkFilterResponse extends identityModel("ZQMyHomeworkFilterResponse", {
+  subjects: field.modelList("subjects", () => Subject),
+}) {}

@@ -1,0 +1,117 @@
+import type { Middleware, NextDispatcher } from "@zq/tamber_redux";
+import { TypedMiddleware } from "@zq/tamber_redux";
+import { HttpService, NetworkChannel, type ResponseResult } from "@zq/zq_common";
+import { homeworkLog } from "../homework_log.ts";
+import { ZQMyHomeworkFilterResponse, ZQMyHomeworkListResponse } from "../model/homework_responses.ts";
+import { ZQMyHomeworkApi } from "../zq_my_homework_api.ts";
+import {
+  FetchFiltersAction,
+  LoadMoreHomeworkListAction,
+  RefreshHomeworkListAction,
+} from "./homework_actions.ts";
+import type { HomeworkState } from "./homework_state.ts";
+
+export const HOMEWORK_PAGE_COUNT = 20;
+
+/** Only status 0 with the message "success" is a good reply. */
+function isGood(result: ResponseResult): boolean {
+  return result.statusCode === 0 && result.message === "success";
+}
+
+/** The list query; a filter of 0 ("all") is never sent. */
+export function paperListParams(
+  cursor: number,
+  filters: {
+    subjectType?: number | undefined;
+    paperStatus?: number | undefined;
+    paperType?: number | undefined;
+  },
+): Record<string, number> {
+  const params: Record<string, number> = { count: HOMEWORK_PAGE_COUNT, cursor };
+  const add = (key: string, value: number | undefined): void => {
+    if (value !== undefined && value >= 1) params[key] = value;
+  };
+  add("subject", filters.subjectType);
+  add("student_paper_status", filters.paperStatus);
+  add("paper_type", filters.paperType);
+  return params;
+}
+
+/**
+ * One page of papers, or undefined for a failure. A good reply whose data cannot be read counts as
+ * a failure too: otherwise nothing would finish the load and the page would keep loading.
+ */
+async function fetchPage(params: Record<string, number>): Promise<ZQMyHomeworkListResponse | undefined> {
+  const result = await HttpService.of(ZQMyHomeworkApi.paperListUrl)
+    .addParams(params)
+    .doGetWithResponseFuture();
+  if (!isGood(result)) return undefined;
+  try {
+    return ZQMyHomeworkListResponse.fromJson(result.data ?? {});
+  } catch (error) {
+    homeworkLog.error(`the paper list reply is unreadable: ${String(error)}`);
+    return undefined;
+  }
+}
+
+function passOn(next: NextDispatcher, work: () => Promise<unknown>): void {
+  work()
+    .then((action) => next(action))
+    .catch((error: unknown) => homeworkLog.error(`the paper list failed: ${String(error)}`));
+}
+
+function fetchHomeworkList(_store: unknown, action: RefreshHomeworkListAction, next: NextDispatcher): void {
+  passOn(next, async () => {
+    if (!(await NetworkChannel.isNetworkAvailable())) return action.finish(true);
+    const reply = await fetchPage(paperListParams(0, action));
+    if (!reply) return action.finish(true);
+    return action.finish(false, { studentPapers: reply.papers, nextCursor: reply.nextCursor });
+  });
+}
+
+function loadMoreHomeworkList(
+  _store: unknown,
+  action: LoadMoreHomeworkListAction,
+  next: NextDispatcher,
+): void {
+  if (action.command === "RESERVE") return;
+  passOn(next, async () => {
+    if (!(await NetworkChannel.isNetworkAvailable())) return action.finish(true);
+    const reply = await fetchPage(paperListParams(action.nextCursor, action));
+    if (!reply) return action.finish(true);
+    return action.finish(false, {
+      studentPapers: reply.papers,
+      nextCursor: reply.nextCursor,
+      hasMore: reply.hasMore,
+    });
+  });
+}
+
+function fetchFilters(_store: unknown, _action: FetchFiltersAction, next: NextDispatcher): void {
+  HttpService.of(ZQMyHomeworkApi.paperListFilterUrl)
+    .doGetWithResponseFuture()
+    .then((result) => {
+      // A failed request passes nothing on: the subject menu keeps what it has.
+      if (result.statusCode !== 0) return;
+      if (!isGood(result)) {
+        next(new FetchFiltersAction());
+        return;
+      }
+      try {
+        next(new FetchFiltersAction(ZQMyHomeworkFilterResponse.fromJson(result.data ?? {}).subjects ?? []));
+      } catch (error) {
+        homeworkLog.error(`the filter reply is unreadable: ${String(error)}`);
+        next(new FetchFiltersAction());
+      }
+    })
+    .catch((error: unknown) => homeworkLog.error(`the filters failed: ${String(error)}`));
+}
+
+export const homeworkMiddleware: readonly Middleware<HomeworkState>[] = [
+  new TypedMiddleware<HomeworkState, RefreshHomeworkListAction>(RefreshHomeworkListAction, fetchHomeworkList),
+  new TypedMiddleware<HomeworkState, LoadMoreHomeworkListAction>(
+    LoadMoreHomeworkListAction,
+    loadMoreHomeworkList,
+  ),
+  new TypedMiddleware<HomeworkState, FetchFiltersAction>(FetchFiltersAction, fetchFilters),
+];
