@@ -2,7 +2,16 @@ import { useBuildContext } from "@zq/platform";
 import { SKSliverChildBuilderDelegate } from "@zq/scroll_kit_slivers";
 import { showProgressDialog } from "@zq/zq_common";
 import { useViewState } from "@zq/zq_safe";
-import { type ReactNode, useLayoutEffect, useMemo, useRef, useState } from "react";
+import {
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+} from "react";
 import type { Conversation } from "../../common/model/conversation.ts";
 import type { Message } from "../../common/model/message.ts";
 import { IMClient } from "../../common/plugin/im_client.ts";
@@ -18,7 +27,12 @@ import { chatPageActionPorts } from "./message_actions/chat_page_ports.tsx";
 import type { Offset, Size } from "./redux/state/global_chat_state.ts";
 import { MessageLoadingStatus } from "./redux/state/partial_chat_state.ts";
 import type { ChatViewModel } from "./redux/vm/chat_view_model.ts";
+import { StudyPlanVM } from "./redux/vm/study_plan_vm.ts";
 import { getMsgContentStr, isLocalEntry } from "./util/chat_msg_utils.ts";
+import { GroupAnnouncementState } from "./widget/function_bar/group_announcement_state.ts";
+import { IMFunctionBar } from "./widget/function_bar/im_function_bar.tsx";
+import { IMGroupAnnFloat } from "./widget/function_bar/im_group_ann_float.tsx";
+import { StudyPlanEntrance } from "./widget/function_bar/study_plan_entrance.tsx";
 import { IMLoadingWidget } from "./widget/im_loading_widget.tsx";
 import { IMNewMsgButton } from "./widget/im_new_msg_button.tsx";
 import { IMPositionedList } from "./widget/im_positioned_list.tsx";
@@ -176,6 +190,29 @@ export function IMChatContent({
       ),
   );
   const menu = actions.popMenuModel();
+  const group = vm.chatState.conversation.conversationType !== 1;
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [announcement] = useState(
+    () =>
+      new GroupAnnouncementState(
+        vm.chatState.conversation,
+        () => redraw(),
+        () => state.mounted,
+      ),
+  );
+  const fetchAnnStatus = useCallback(() => {
+    announcement.fetchAnnStatus().catch(failedLog("the announcement"));
+  }, [announcement]);
+  useEffect(() => {
+    fetchAnnStatus();
+    const manager = ConversationListManager.instance;
+    manager.addConversationChangeListener(fetchAnnStatus);
+    return () => manager.removeConversationChangeListener(fetchAnnStatus);
+  }, [fetchAnnStatus]);
+  const studyPlanShowPending = useRef(true);
+  const onStudyPlanShown = useCallback(() => {
+    studyPlanShowPending.current = false;
+  }, []);
   useLayoutEffect(() => {
     state.element = body.current ?? undefined;
   });
@@ -213,6 +250,22 @@ export function IMChatContent({
         totals={{ totalUnreadCount: manager.totalUnreadCount, hasMutedUnread: manager.hasMutedUnread }}
         onAction={() => openSettings(context, vm)}
       />
+      {group ? (
+        <IMFunctionBar
+          logExtra={logExtra}
+          conversation={conversation}
+          unreadCountModel={vm.chatState.markMsgUnreadCount}
+          annModel={announcement.annModel}
+          onAnnouncementClose={fetchAnnStatus}
+          onSelectMessage={(picked) => {
+            if (picked !== undefined) state.tryJumpToTargetMessage(picked);
+            vm.getMarkMsgUnreadCount();
+          }}
+        />
+      ) : null}
+      {group && announcement.annVisible ? (
+        <IMGroupAnnFloat annModel={announcement.annModel} onClose={fetchAnnStatus} />
+      ) : null}
       <div
         ref={list}
         data-testid="chat-list"
@@ -234,6 +287,15 @@ export function IMChatContent({
             onJumpToBottom={state.onJumpToBottom}
           />
         </div>
+        {group ? (
+          <StudyPlanEntrance
+            vm={StudyPlanVM.from(vm.partialChatState)}
+            conversation={conversation}
+            hasStudyPlanEntrance={vm.chatState.hasStudyPlanEntrance}
+            showPending={studyPlanShowPending.current}
+            onFirstShow={onStudyPlanShown}
+          />
+        ) : null}
         {menu === undefined ? null : (
           <IMPopMenu
             {...menu}
