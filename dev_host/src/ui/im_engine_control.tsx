@@ -14,6 +14,8 @@ const FAILABLE = [
   "sendImgMsg",
   "sendVideoMsg",
   "sendAudioMsg",
+  "getRefMsgLink",
+  "recallMessage",
 ];
 
 const GROUP_CHAT_PATH = "zq/im/checkout_group_chat";
