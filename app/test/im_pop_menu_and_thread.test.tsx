@@ -9,7 +9,10 @@ import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { createReplyThreadStore } from "../src/modules/im/chat/chat_page/redux/chat_store.ts";
 import type { ChatState } from "../src/modules/im/chat/chat_page/redux/state/chat_state.ts";
 import { PartialChatState } from "../src/modules/im/chat/chat_page/redux/state/partial_chat_state.ts";
-import { IMPopMenu, type IMPopMenuProps } from "../src/modules/im/chat/chat_page/widget/pop_menu/im_pop_menu.tsx";
+import {
+  IMPopMenu,
+  type IMPopMenuProps,
+} from "../src/modules/im/chat/chat_page/widget/pop_menu/im_pop_menu.tsx";
 import { placePopMenu } from "../src/modules/im/chat/chat_page/widget/pop_menu/pop_menu_placement.ts";
 import { threadRows } from "../src/modules/im/chat/reply_detail_page/im_reply_detail_page.tsx";
 import {
@@ -36,12 +39,56 @@ afterEach(() => {
 
 describe("menu placement", () => {
   const menu = { width: 200, height: 60 };
-  test.each<[string, { dx: number; dy: number }, { width: number; height: number }, number, number | undefined, object]>([
-    ["centred above a message with room", { dx: 100, dy: 300 }, { width: 100, height: 40 }, 363, 600, { menuLeft: 50, menuTop: 232, arrowBelow: true, arrowOffset: -8 }],
-    ["below, arrow up, near the top", { dx: 100, dy: 20 }, { width: 100, height: 40 }, 363, 600, { menuTop: 68, arrowBelow: false }],
-    ["12 in from the left edge, the arrow still on the message's centre", { dx: 0, dy: 300 }, { width: 40, height: 40 }, 363, 600, { menuLeft: 12, arrowOffset: 20 - 112 - 8 }],
-    ["the right limit wins when the menu cannot fit", { dx: 0, dy: 300 }, { width: 40, height: 40 }, 150, 600, { menuLeft: -50 }],
-    ["a tall message's menu below stays above the bottom limit", { dx: 100, dy: 30 }, { width: 100, height: 560 }, 363, 600, { menuTop: 540, arrowBelow: false }],
+  test.each<
+    [
+      string,
+      { dx: number; dy: number },
+      { width: number; height: number },
+      number,
+      number | undefined,
+      object,
+    ]
+  >([
+    [
+      "centred above a message with room",
+      { dx: 100, dy: 300 },
+      { width: 100, height: 40 },
+      363,
+      600,
+      { menuLeft: 50, menuTop: 232, arrowBelow: true, arrowOffset: -8 },
+    ],
+    [
+      "below, arrow up, near the top",
+      { dx: 100, dy: 20 },
+      { width: 100, height: 40 },
+      363,
+      600,
+      { menuTop: 68, arrowBelow: false },
+    ],
+    [
+      "12 in from the left edge, the arrow still on the message's centre",
+      { dx: 0, dy: 300 },
+      { width: 40, height: 40 },
+      363,
+      600,
+      { menuLeft: 12, arrowOffset: 20 - 112 - 8 },
+    ],
+    [
+      "the right limit wins when the menu cannot fit",
+      { dx: 0, dy: 300 },
+      { width: 40, height: 40 },
+      150,
+      600,
+      { menuLeft: -50 },
+    ],
+    [
+      "a tall message's menu below stays above the bottom limit",
+      { dx: 100, dy: 30 },
+      { width: 100, height: 560 },
+      363,
+      600,
+      { menuTop: 540, arrowBelow: false },
+    ],
   ])("%s", (_name, offset, size, rightLimit, bottomLimit, expected) => {
     expect(placePopMenu(menu, { offset, size }, rightLimit, bottomLimit)).toMatchObject(expected);
   });
@@ -65,8 +112,16 @@ describe("the menu's items", () => {
   };
   test.each<[string, Partial<IMPopMenuProps>, string[]]>([
     ["in their order", {}, ["回复", "撤回", "复制", "标记", "设为作品"]],
-    ["a marked message reads 取消", { isMarked: true, showReply: false, showSetWorks: false }, ["撤回", "复制", "取消"]],
-    ["the important label", { useImportantLabel: true, showJumpBack: true, showReply: false }, ["回到原文", "撤回", "复制", "标记重要", "设为作品"]],
+    [
+      "a marked message reads 取消",
+      { isMarked: true, showReply: false, showSetWorks: false },
+      ["撤回", "复制", "取消"],
+    ],
+    [
+      "the important label",
+      { useImportantLabel: true, showJumpBack: true, showReply: false },
+      ["回到原文", "撤回", "复制", "标记重要", "设为作品"],
+    ],
   ])("%s", (_name, changes, labels) => {
     render(<IMPopMenu {...base} {...changes} />);
     expect(screen.getAllByTestId("pop-menu-item").map((item) => item.textContent)).toEqual(labels);
@@ -85,7 +140,10 @@ describe("the menu's items", () => {
 describe("the reply thread", () => {
   const root = () => message(1, { ext: { "s:is_root_ref": "true" } });
   const reply = (index: number, rootId = 9001n, fields: Record<string, unknown> = {}) =>
-    message(index, { referenceInfo: new ReferenceInfo({ referencedMessageId: rootId, rootMessageId: rootId }), ...fields });
+    message(index, {
+      referenceInfo: new ReferenceInfo({ referencedMessageId: rootId, rootMessageId: rootId }),
+      ...fields,
+    });
   const thread = (list: Message[]) => stringifyJson(list.map((m) => m.toJson()));
   const uuids = (store: Store<ChatState>) => store.state.replyDetailState.messages.map((m) => m.uuid);
 
@@ -124,7 +182,9 @@ describe("the reply thread", () => {
     expect(uuids(store)).toEqual(["u1", "u2"]);
     expect(store.state.replyDetailState).toMatchObject({ isLoading: false, pageStatus: PageStatus.success });
     expect(store.state.globalChatState.referenceInfo.referencedMessageId).toBe(9001n);
-    expect(engine.calls.find((c) => c.method === "getRefMsgLink")?.args).toMatchObject({ conversationId: GROUP_ID });
+    expect(engine.calls.find((c) => c.method === "getRefMsgLink")?.args).toMatchObject({
+      conversationId: GROUP_ID,
+    });
   });
 
   test("without network it ends in error and never asks the engine", async () => {
@@ -136,7 +196,8 @@ describe("the reply thread", () => {
 
   test("an engine that fails ends the load in error instead of loading for good", async () => {
     engine.answer = (call) => {
-      if (call.method === "getRefMsgLink") throw new PlatformException({ code: "im_engine_error", message: "boom" });
+      if (call.method === "getRefMsgLink")
+        throw new PlatformException({ code: "im_engine_error", message: "boom" });
       return null;
     };
     const store = threadStore();
@@ -178,5 +239,4 @@ describe("the reply thread", () => {
     expect(second?.isRecalled).toBe(true);
     expect(uuids(store)).toEqual(["u1", "u2"]);
   });
-});
 });
