@@ -32,7 +32,7 @@ const quality = host.channel("zq_quality");
 const ID = "0:2:7349555500001111201";
 
 function withNotice(notice: unknown, fields: Record<string, unknown> = {}): Conversation {
-  const ext =
+  const ext: Record<string, string> =
     notice === undefined
       ? {}
       : { "a:zq_group_notice": typeof notice === "string" ? notice : JSON.stringify(notice) };
@@ -135,7 +135,7 @@ describe("the function bar and the float", () => {
 
   function unread(counts: number[]): MarkMessageUnreadCountModel {
     const model = new MarkMessageUnreadCountModel({});
-    counts.forEach((count, i) => model.tagUnreadCount.set(i + 1, count));
+    for (const [i, count] of counts.entries()) model.tagUnreadCount.set(i + 1, count);
     return model;
   }
 

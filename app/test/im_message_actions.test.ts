@@ -285,7 +285,7 @@ describe("set as works", () => {
     f.dialogs[0]?.[button]();
     await settle();
     expect(f.works[0]?.toJson()).toEqual({
-      course_id: 7349666600001111001,
+      course_id: 7349666600001111001n,
       im_group_id: BigInt(GROUP_ID),
       im_message_id: 9003n,
       public_type: publicType,
