@@ -14,19 +14,19 @@ describe("the messaging engine in the kit gallery", () => {
   test("lists the engine's conversations with serials, unread counts and exact big ids", async () => {
     const { app } = devHost();
     const rows = app.getByTestId("gallery-im-conversation");
-    await expect.poll(() => rows.count()).toBe(3);
+    await expect.poll(() => rows.count()).toBe(4);
     const names = await app.getByTestId("gallery-im-name").allTextContents();
-    expect(names).toEqual(["系统通知", "张老师", "数学"]);
+    expect(names).toEqual(["系统通知", "张老师", "数学", "英语"]);
     const group = rows.nth(2);
     expect(await group.textContent()).toContain("2群");
     // Past 2^53: a number on the way would have rounded it to ...200.
     expect(await group.getByTestId("gallery-im-short-id").textContent()).toBe("7349555500001111201");
-    expect(await app.getByTestId("gallery-im-unread").allTextContents()).toEqual(["3", "1", "9"]);
+    expect(await app.getByTestId("gallery-im-unread").allTextContents()).toEqual(["3", "1", "9", "0"]);
   });
 
   test("a message a teacher sends from the panel arrives live and raises the group's unread count", async () => {
     const { app, page } = devHost();
-    await expect.poll(() => app.getByTestId("gallery-im-conversation").count()).toBe(3);
+    await expect.poll(() => app.getByTestId("gallery-im-conversation").count()).toBe(4);
     await page.getByTestId("im-conversation").selectOption({ label: "2群_数学" });
     await page.getByTestId("im-sender").selectOption({ label: "王老师" });
     await page.getByTestId("im-text").fill("今晚直播改到八点");

@@ -593,6 +593,8 @@ function openGroup(builder: Builder, uid: bigint): ConversationRecord {
   add(builder, group, teacher.uid, 10001, textContent("同学们好，有问题可以私信刘老师。"));
   add(builder, group, uid, 10001, textContent("好的，谢谢刘老师！"));
   builder.clock = clock;
+  // All read: the badges the other demos count stay as they were.
+  group.readIndex = BigInt(group.messages.length);
   return group;
 }
 

@@ -3,6 +3,7 @@ import type { Message } from "../../../common/model/message.ts";
 import { IMClient } from "../../../common/plugin/im_client.ts";
 import type { ChatViewModel } from "../redux/vm/chat_view_model.ts";
 import { matchPinTag } from "../util/chat_msg_utils.ts";
+import type { IMPopMenuProps } from "../widget/pop_menu/im_pop_menu.tsx";
 
 const TEXT_LIKE = new Set([10001, 10009, 10012, 3001]);
 const QUOTABLE = new Set([10001, 10003, 10004, 10006, 10009, 10010, 10011, 10012]);
@@ -39,16 +40,18 @@ export function opensMenu(message: Message): boolean {
   return isTextLike(message) || isOwn(message) || isQuotable(message);
 }
 
-export interface MenuFlags {
-  readonly showJumpBack: boolean;
-  readonly showReply: boolean;
-  readonly showRecall: boolean;
-  readonly showCopy: boolean;
-  readonly showPin: boolean;
-  readonly isMarked: boolean;
-  readonly useImportantLabel: boolean;
-  readonly showSetWorks: boolean;
-}
+/** Which items the menu offers and how the mark item reads. */
+export type MenuFlags = Pick<
+  IMPopMenuProps,
+  | "showJumpBack"
+  | "showReply"
+  | "showRecall"
+  | "showCopy"
+  | "showPin"
+  | "isMarked"
+  | "useImportantLabel"
+  | "showSetWorks"
+>;
 
 /** The chat page's menu for a long-pressed message. */
 export function chatMenuFlags(message: Message, conversation: Conversation, muted: boolean): MenuFlags {

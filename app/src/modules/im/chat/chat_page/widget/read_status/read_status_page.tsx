@@ -10,10 +10,10 @@ import {
   ContactName,
   contactListConversation,
 } from "../../../../common/widget/zq_im_base_contact_list.tsx";
+import { DesignSheet } from "../design_sheet.tsx";
 import type { MessageReadStatusModel } from "../message_cell/message_container/message_read_status_model.ts";
 import { type ContactItem, ReadStatusViewModel } from "./read_status_view_model.ts";
 
-const DESIGN_HEIGHT = 812;
 const SHEET_HEIGHT = 547;
 const BLUE = "#0074FF";
 const ROLE_LABELS: Readonly<Record<number, string>> = { 4: "群主", 3: "管理员", 2: "老师" };
@@ -136,18 +136,7 @@ export function ReadStatusPage({ readStatus }: { readonly readStatus: MessageRea
     </button>
   );
   return (
-    <div
-      data-testid="read-status-page"
-      style={{
-        height: `calc(100vh * ${SHEET_HEIGHT} / ${DESIGN_HEIGHT})`,
-        background: "#FFFFFF",
-        borderRadius: "15px 15px 0 0",
-        display: "flex",
-        flexDirection: "column",
-        padding: "0 env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)",
-        boxSizing: "border-box",
-      }}
-    >
+    <DesignSheet height={SHEET_HEIGHT} testId="read-status-page">
       <div style={{ display: "flex", borderBottom: "1px solid #EEEEEE", flexShrink: 0 }}>
         {tab(0, `${readCount}已读`)}
         {tab(1, `${unreadCount}未读`)}
@@ -160,7 +149,7 @@ export function ReadStatusPage({ readStatus }: { readonly readStatus: MessageRea
           ]}
         </TabBarView>
       </div>
-    </div>
+    </DesignSheet>
   );
 }
 

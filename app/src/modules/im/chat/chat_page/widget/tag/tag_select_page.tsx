@@ -4,8 +4,8 @@ import { type ReactNode, useEffect, useState } from "react";
 import { showNestScrollBottomSheet } from "../../../../../../common/uikit/bottom_sheet/nest_scroll_bottom_sheet.tsx";
 import type { Conversation, TagAttr } from "../../../../common/model/conversation.ts";
 import { ConversationListManager } from "../../../../conversation/manager/conv_list_manager.ts";
+import { DesignSheet } from "../design_sheet.tsx";
 
-const DESIGN_HEIGHT = 812;
 const SHEET_HEIGHT = 492;
 
 function TagCell({ tag, onTap }: { readonly tag: TagAttr; readonly onTap: () => void }): ReactNode {
@@ -59,19 +59,7 @@ export function TagSelectPage({
     return () => manager.removeConversationChangeListener(onConversationUpdate);
   }, [conversation.conversationId]);
   return (
-    <div
-      data-testid="tag-select-page"
-      style={{
-        height: `calc(100vh * ${SHEET_HEIGHT} / ${DESIGN_HEIGHT})`,
-        width: "100%",
-        background: "#FFFFFF",
-        borderRadius: "15px 15px 0 0",
-        display: "flex",
-        flexDirection: "column",
-        padding: "0 env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)",
-        boxSizing: "border-box",
-      }}
-    >
+    <DesignSheet height={SHEET_HEIGHT} testId="tag-select-page">
       <div style={{ position: "relative", height: 60, flexShrink: 0 }}>
         <div style={{ lineHeight: "60px", textAlign: "center", fontSize: 17, fontWeight: 700 }}>选择标签</div>
         <button
@@ -110,7 +98,7 @@ export function TagSelectPage({
           ))}
         </div>
       )}
-    </div>
+    </DesignSheet>
   );
 }
 
