@@ -1,6 +1,5 @@
 import { ModelResult } from "@zq/zq_common";
 import { User } from "@zq/zq_model";
-import { pinyin } from "pinyin-pro";
 import { UserInfoManager } from "../../../../common/manager/user_info_manager.ts";
 import type { Conversation } from "../../../../common/model/conversation.ts";
 import { BaseContactListViewModel } from "../../../../common/widget/zq_im_base_contact_list.tsx";
@@ -26,10 +25,19 @@ const PUBLISH_EVERY = 5;
 /** Members still missing after this many fetch passes are shown as "未知". */
 const MAX_FETCH_PASSES = 10;
 
+type Pinyin = typeof import("pinyin-pro").pinyin;
+
+// The conversion's dictionary is large: it loads when a read list first refreshes, not with the chat.
+let pinyinOf: Pinyin | undefined;
+
+async function loadPinyin(): Promise<void> {
+  pinyinOf ??= (await import("pinyin-pro")).pinyin;
+}
+
 /** The upper-case pinyin of the name's first syllable; an empty name sorts first. */
-export function sortKeyOf(name: string | undefined): string {
+function sortKeyOf(name: string | undefined): string {
   if (name === undefined || name.length === 0) return "";
-  const [first] = pinyin(name, { toneType: "none", type: "array" });
+  const [first] = pinyinOf?.(name, { toneType: "none", type: "array" }) ?? [name];
   return (first ?? "").toUpperCase();
 }
 
@@ -95,6 +103,7 @@ export class ReadStatusViewModel extends BaseContactListViewModel<ContactItem> {
   async refresh(onResult?: (result: ModelResult<readonly ContactItem[]>) => void): Promise<void> {
     const uids = this.uidList;
     if (uids === undefined || uids.length === 0) return;
+    await loadPinyin();
     const publish = () => {
       this.convertToContactItems();
       onResult?.(new ModelResult({ statusCode: 0, data: this.contactList }));
