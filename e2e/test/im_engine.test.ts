@@ -14,10 +14,10 @@ describe("the messaging engine in the kit gallery", () => {
   test("lists the engine's conversations with serials, unread counts and exact big ids", async () => {
     const { app } = devHost();
     const rows = app.getByTestId("gallery-im-conversation");
-    await expect.poll(() => rows.count()).toBe(6);
+    await expect.poll(() => rows.count()).toBe(7);
     const names = await app.getByTestId("gallery-im-name").allTextContents();
-    // The conversation list's cases come first, then the system notices, the teacher and the class.
-    expect(names).toEqual(["李老师", "英语阅读打卡", "物理", "系统通知", "张老师", "数学"]);
+    // The conversation list's cases come first, then the system notices, the teacher and the classes.
+    expect(names).toEqual(["李老师", "英语阅读打卡", "物理", "系统通知", "张老师", "数学", "英语"]);
     const group = rows.nth(5);
     expect(await group.textContent()).toContain("2群");
     // Past 2^53: a number on the way would have rounded it to ...200.
@@ -29,12 +29,13 @@ describe("the messaging engine in the kit gallery", () => {
       "3",
       "1",
       "9",
+      "0",
     ]);
   });
 
   test("a message a teacher sends from the panel arrives live and raises the group's unread count", async () => {
     const { app, page } = devHost();
-    await expect.poll(() => app.getByTestId("gallery-im-conversation").count()).toBe(6);
+    await expect.poll(() => app.getByTestId("gallery-im-conversation").count()).toBe(7);
     await page.getByTestId("im-conversation").selectOption({ label: "2群_数学" });
     await page.getByTestId("im-sender").selectOption({ label: "王老师" });
     await page.getByTestId("im-text").fill("今晚直播改到八点");

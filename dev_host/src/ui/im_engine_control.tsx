@@ -2,6 +2,7 @@ import { useStore } from "@zq/platform";
 import { useState } from "react";
 import { imLongConnection } from "../host/handlers/im_engine/long_connection.ts";
 import { imEngineHolder } from "../host/handlers/im_engine.ts";
+import { DEMO_CLASS_GROUP_ID } from "../host/handlers/im_engine/im_seed.ts";
 import { networkSimulation } from "../host/handlers/network.ts";
 
 const TOKEN_PATH = "zq/im/get_token/";
@@ -15,6 +16,8 @@ const FAILABLE = [
   "sendImgMsg",
   "sendVideoMsg",
   "sendAudioMsg",
+  "getRefMsgLink",
+  "recallMessage",
 ];
 
 const GROUP_CHAT_PATH = "zq/im/checkout_group_chat";
@@ -45,7 +48,11 @@ export function ImEngineControl() {
   const longConnection = useStore(imLongConnection);
   if (!engine) return <p>The messaging engine starts with the page.</p>;
   const conversations = engine.conversations;
-  const conversation = conversations.find((c) => c.conversationId === conversationId) ?? conversations.at(-1);
+  // The class group until another is picked, wherever the seed lists it.
+  const conversation =
+    conversations.find((c) => c.conversationId === conversationId) ??
+    conversations.find((c) => c.conversationId === DEMO_CLASS_GROUP_ID) ??
+    conversations.at(-1);
   const others = conversation?.members.filter((m) => m.uid !== engine.uid) ?? [];
   const from = others.find((m) => m.uid.toString() === sender) ?? others[0];
   const send = () => {

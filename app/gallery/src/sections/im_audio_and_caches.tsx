@@ -11,7 +11,7 @@ import { groupInfoAvatar } from "../../../src/modules/im/common/util/im_utils.ts
 import { GroupInfoManager } from "../../../src/modules/im/conversation/manager/group_info_manager.ts";
 import type { GallerySection } from "../gallery_section.ts";
 
-const SEEDED_GROUP = "7349555500001111201";
+const SEEDED_GROUP = "0:2:7349555500001111201";
 
 interface AudioView {
   readonly recordStatus: string;
