@@ -4,7 +4,7 @@ import { RouteAppController } from "@zq/kx_carrow";
 import { Navigator, StandardPageRoute } from "@zq/platform";
 import { connectScriptedHost, settle } from "@zq/test_kit";
 import { CommonChannel, eventBus, PaperStateChangeEvent } from "@zq/zq_common";
-import { ZQStudentPaper } from "@zq/zq_model";
+import { type JsonObject, toJsonValue, ZQStudentPaper } from "@zq/zq_model";
 import { afterEach, beforeAll, describe, expect, test } from "vitest";
 import { homeworkSubtitle, ZQMyHomeworkCell } from "../src/page/zq_my_homework_cell.tsx";
 
@@ -27,11 +27,13 @@ afterEach(async () => {
 const MARCH_5 = 1614902820;
 
 function paper(json: Record<string, unknown>): ZQStudentPaper {
-  return ZQStudentPaper.fromJson({
-    student_paper_id: 11,
-    paper: { title: "分数练习", realtion: { relation_type: 2, lesson_info: { lesson_id: 5 } } },
-    ...json,
-  });
+  return ZQStudentPaper.fromJson(
+    toJsonValue({
+      student_paper_id: 11,
+      paper: { title: "分数练习", realtion: { relation_type: 2, lesson_info: { lesson_id: 5 } } },
+      ...json,
+    }) as JsonObject,
+  );
 }
 
 describe("the subtitle", () => {
@@ -48,7 +50,7 @@ describe("the subtitle", () => {
       "2021/3/5  08:07  ",
     ],
   ])("%s", (_name, json, text) => {
-    expect(homeworkSubtitle(ZQStudentPaper.fromJson(json))).toBe(text);
+    expect(homeworkSubtitle(ZQStudentPaper.fromJson(toJsonValue(json) as JsonObject))).toBe(text);
   });
 });
 
