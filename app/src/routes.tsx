@@ -119,6 +119,14 @@ function buildTable(): RouteTable {
       lazyPage(async () => (await import("./modules/order/balance/my_account_balance.tsx")).MyAccountBalance),
     ],
     [
+      "/play_history",
+      lazyPage(
+        async () =>
+          (await import("./modules/lesson/video_history/zq_lesson_play_history_route.tsx"))
+            .ZQLessonPlayHistoryRoute,
+      ),
+    ],
+    [
       "/combine/lesson/video_player",
       lazyPage(
         async () =>
