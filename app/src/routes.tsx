@@ -89,6 +89,12 @@ function buildTable(): RouteTable {
       ),
     ],
     [
+      "/pdf_file_detail",
+      lazyPage(
+        async () => (await import("./modules/my_lesson/pdf/lesson_file_pdf_page.tsx")).LessonFilePDFPage,
+      ),
+    ],
+    [
       "/profile/account_safe_page",
       lazyPage(
         async () =>
