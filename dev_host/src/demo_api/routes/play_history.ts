@@ -5,8 +5,8 @@ import { type ApiReply, failure, success } from "../envelope.ts";
 // and before; the first row is a video course's, at 95 %, and one lesson can no longer be watched.
 
 const ROWS = 45;
-const TODAY_ROWS = 10;
-const WEEK_ROWS = 15;
+const TODAY_ROWS = 5;
+const WEEK_ROWS = 8;
 const DAY_MS = 86_400_000;
 const COVER = "/dev_host/fixtures/images/course_picture_1.png";
 const BLUR = "/dev_host/fixtures/images/course_picture_blur.png";
