@@ -1,7 +1,7 @@
 import { JSONMethodCodec } from "@zq/platform";
 import { connectScriptedHost } from "@zq/test_kit";
 import { SettingsChannel } from "@zq/zq_common";
-import { Course, User } from "@zq/zq_model";
+import { Course, type JsonObject, toJsonValue, User } from "@zq/zq_model";
 import { beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
 import { CourseRouterUtils } from "../src/modules/my_lesson/course_router_utils.ts";
 import { LessonUtils } from "../src/modules/my_lesson/lesson_utils.ts";
@@ -44,7 +44,11 @@ describe("course period and teacher tags", () => {
   });
 
   const teacher = (...labels: (string | undefined)[]) =>
-    User.fromJson({ teacher: { tags: labels.map((label) => (label === undefined ? {} : { label })) } });
+    User.fromJson(
+      toJsonValue({
+        teacher: { tags: labels.map((label) => (label === undefined ? {} : { label })) },
+      }) as JsonObject,
+    );
 
   test.each<[string, User | undefined, string]>([
     ["six tags use four", teacher("清华", "十年教龄", "奥数", "金牌", "五", "六"), "清华·十年教龄·奥数·金牌"],
