@@ -108,7 +108,7 @@ function buildTable(): RouteTable {
     ],
     [
       "/homework_list",
-      lazyPage(async () => (await import("@zq/zq_homework_module/homework_list_page")).HomeworkListRoute),
+      lazyPage(async () => (await import("@zq/zq_homework_module")).loadHomeworkListRoute()),
     ],
     [
       "/settings",
