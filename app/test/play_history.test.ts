@@ -1,9 +1,11 @@
 import { MountStoreAction, StoreRoot } from "@zq/tamber_redux";
-import { apiReply, connectScriptedHost } from "@zq/test_kit";
+import { apiReply, connectScriptedHost, type ScriptedChannel } from "@zq/test_kit";
+import { CommonChannel } from "@zq/zq_common";
 import { Lesson } from "@zq/zq_model";
 import { beforeAll, beforeEach, describe, expect, test } from "vitest";
 import { getGroupIndexByPlayTime } from "../src/modules/lesson/video_history/zq_lesson_play_history_helper.ts";
 import {
+  openHistoryLesson,
   playProgress,
   progressText,
   showsNextLesson,
@@ -17,11 +19,17 @@ import {
 
 let replies: unknown[] = [];
 const requests: URL[] = [];
+let evtrak: ScriptedChannel;
+let common: ScriptedChannel;
+let routeApp: ScriptedChannel;
 
 beforeAll(() => {
   const host = connectScriptedHost();
   host.channel("trakel");
-  host.channel("evtrak");
+  evtrak = host.channel("evtrak");
+  common = host.channel("zq_common_channel");
+  routeApp = host.channel("br_route_app");
+  CommonChannel.init();
   host.channel("br_network").answer = (call) => {
     requests.push(new URL((call.args as { url: string }).url));
     const reply = replies.shift();
@@ -201,5 +209,42 @@ describe("the row", () => {
 
   test("below 90 % there is no next-lesson link", () => {
     expect(showsNextLesson(lesson(500, 600), new Map([[10n, 1n]]))).toBe(false);
+  });
+});
+
+describe("tapping a row", () => {
+  const tapped = (lessonStatus: number) =>
+    Lesson.fromJson({
+      lesson_id: 21,
+      lesson_id_str: "21",
+      course_id: 10,
+      course_type: 2,
+      teacher_id: 5,
+      lesson_status: lessonStatus,
+    } as never);
+  const events = () => evtrak.calls.map((call) => (call.args as { event: string }).event);
+
+  test("a lesson that can no longer be watched reports the tap, shows the toast and opens nothing", async () => {
+    openHistoryLesson(tapped(2), false, "mine_tab", { entrance: "mine" });
+    await settle();
+    expect(events()).toContain("watch_history_cell_click");
+    expect(JSON.stringify(common.calls.map((call) => call.args))).toContain("本课时已无法观看");
+    expect(routeApp.calls).toEqual([]);
+  });
+
+  test("a lesson opens its course anchored on it, or on the next one from the link", async () => {
+    openHistoryLesson(tapped(1), true, "mine_tab", { entrance: "mine" });
+    await settle();
+    const handed = JSON.stringify(routeApp.calls.map((call) => call.args));
+    for (const part of [
+      '"anchor_lesson_id":"21"',
+      '"anchor_next_lesson":true',
+      '"enter_from":"watch_history_page_cell"',
+      '"course_id":"10"',
+      '"jump_from_my_course":true',
+      '"source":"mine_tab"',
+    ]) {
+      expect(handed).toContain(part);
+    }
   });
 });
