@@ -96,6 +96,12 @@ function buildTable(): RouteTable {
       ),
     ],
     [
+      "/pdf_file_detail",
+      lazyPage(
+        async () => (await import("./modules/my_lesson/pdf/lesson_file_pdf_page.tsx")).LessonFilePDFPage,
+      ),
+    ],
+    [
       "/profile/account_safe_page",
       lazyPage(
         async () =>
@@ -124,6 +130,14 @@ function buildTable(): RouteTable {
     [
       "/account_balance",
       lazyPage(async () => (await import("./modules/order/balance/my_account_balance.tsx")).MyAccountBalance),
+    ],
+    [
+      "/play_history",
+      lazyPage(
+        async () =>
+          (await import("./modules/lesson/video_history/zq_lesson_play_history_route.tsx"))
+            .ZQLessonPlayHistoryRoute,
+      ),
     ],
     [
       "/combine/lesson/video_player",

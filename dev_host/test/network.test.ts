@@ -1,4 +1,4 @@
-import { MethodChannel, MissingPluginException, StandardMethodCodec } from "@zq/platform";
+import { MethodChannel, StandardMethodCodec } from "@zq/platform";
 import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
 import { PLATFORM_HEADER, SESSION_HEADER } from "../src/demo_api/demo_accounts.ts";
 import { type DemoApi, startDemoApi } from "../src/demo_api/demo_api.ts";
@@ -43,6 +43,8 @@ beforeEach(() => {
     },
     fetch: (input, init) => {
       fetched.push({ url: String(input), headers: new Headers(init?.headers), body: init?.body });
+      // A file host of the test's own: downloads come from it.
+      if (String(input).startsWith("https://cdn.example/")) return Promise.resolve(new Response("%PDF-1.4"));
       return fetch(input, init);
     },
   });
@@ -218,10 +220,26 @@ describe("uploads and downloads", () => {
     expect(fetched).toEqual([]);
   });
 
-  test("downloads are not offered", async () => {
-    await expect(network.invokeMethod("downloadFile", { url: "https://cdn.example/a.pdf" })).rejects.toThrow(
-      MissingPluginException,
-    );
+  test("a download answers its path in the download folder with the bytes; the panel can fail it", async () => {
+    const reply = await network.invokeMethod<{ tempFilePath: string; bytes: unknown }>("downloadFile", {
+      url: "https://cdn.example/a/notes",
+      fileName: "notes.pdf",
+      path: "/download",
+      headers: null,
+    });
+    expect(reply.tempFilePath).toMatch(/\/Download\/notes\.pdf$/);
+    expect(reply.bytes).toBeInstanceOf(Uint8Array);
+    expect(fetched.at(-1)?.url).toBe("https://cdn.example/a/notes");
+    for (const fileName of ["../x.pdf", ""]) {
+      await expect(
+        network.invokeMethod("downloadFile", { url: "https://cdn.example/a", fileName }),
+      ).rejects.toThrow();
+    }
+    simulation.setDownloadsFail(true);
+    await expect(
+      network.invokeMethod("downloadFile", { url: "https://cdn.example/a/notes", fileName: "notes.pdf" }),
+    ).rejects.toThrow();
+    simulation.setDownloadsFail(false);
   });
 });
 

@@ -30,6 +30,7 @@ import { imToken } from "./routes/im_token.ts";
 import { imUserInfo } from "./routes/im_user_info.ts";
 import { dateLessons, monthCalendars } from "./routes/lesson_calendar.ts";
 import { linkChatUrl } from "./routes/link_chat_url.ts";
+import { playHistoryList } from "./routes/play_history.ts";
 import { reportPlayRecords } from "./routes/play_records.ts";
 import { profileDemoNextInterests, profileDemoSwitches } from "./routes/profile_demo_controls.ts";
 import {
@@ -147,4 +148,5 @@ export const routes: ReadonlyMap<string, Route> = new Map([
   ["api/getCaseList/", tolvaneCaseList],
   ["zq/student_paper/paper_list/", paperList],
   ["zq/student_paper/filter_condition/", paperFilterCondition],
+  ["zq/history/list/", playHistoryList],
 ]);

@@ -67,6 +67,13 @@ const DEMO_PARAMS: Readonly<Record<string, Readonly<Record<string, unknown>>>> =
   "/faq": { logExtra: { enter_from: "mine_tab" } },
   // The demo student's homework papers (dev_host/src/demo_api/routes/homework_papers.ts).
   "/homework_list": { enter_from: "mine_tab" },
+  // The demo student's 45 watched lessons (dev_host/src/demo_api/routes/play_history.ts).
+  // A course material the dev server serves (dev_host/public/course_material/).
+  "/pdf_file_detail": {
+    pdf_download_path: "/dev_host/public/course_material/lesson_notes.pdf",
+    pdf_download_file_name: "二次函数讲义",
+  },
+  "/play_history": { enter_from: "mine_tab", source: "mine_tab", loggerExtraKey: { entrance: "mine_tab" } },
 };
 
 /** Named roads through the demo data; each opens its page with data the demo API has. */

@@ -12,7 +12,7 @@ const FAULTS: readonly Choice<SimulatedFault>[] = [
 
 /** The host's network switches: a fault played instead of the real exchange, and added latency. */
 export function NetworkControls() {
-  const { fault, latencyMs } = useStore(networkSimulation);
+  const { fault, latencyMs, downloadsFail } = useStore(networkSimulation);
   return (
     <fieldset className="dh-network">
       <legend>Network</legend>
@@ -28,6 +28,15 @@ export function NetworkControls() {
         onChange={(ms) => networkSimulation.setLatency(ms)}
         testId="network-latency"
       />
+      <label>
+        <input
+          type="checkbox"
+          checked={downloadsFail}
+          onChange={(event) => networkSimulation.setDownloadsFail(event.target.checked)}
+          data-testid="network-downloads-fail"
+        />
+        downloads fail
+      </label>
     </fieldset>
   );
 }

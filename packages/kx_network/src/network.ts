@@ -1,5 +1,5 @@
 import { TrakelLog } from "@zq/kx_trakel";
-import { Float64, isPlainObject, jsonEncode, MethodChannel, valueToText } from "@zq/platform";
+import { defaultFiles, Float64, isPlainObject, jsonEncode, MethodChannel, valueToText } from "@zq/platform";
 import { HttpRequest, parseUrl } from "./http_request.ts";
 import type { HttpResponse } from "./http_response.ts";
 import { NETWORK_CHANNEL, NetworkClient } from "./network_client.ts";
@@ -111,6 +111,10 @@ export async function downloadFile(url: string, fileName: string): Promise<Local
     );
     const path = reply.get("tempFilePath");
     if (typeof path !== "string") throw new TypeError("The host's downloadFile reply has no tempFilePath");
+    // A host whose files are not the page's (a browser host) hands the bytes along: they are kept
+    // at the path in the page's files, where the page reads them.
+    const bytes = reply.get("bytes");
+    if (bytes instanceof Uint8Array) await defaultFiles().writeBytes(path, bytes);
     return { path };
   } catch (error) {
     log.error(`downloadFile ${fileName} failed: ${String(error)}`);

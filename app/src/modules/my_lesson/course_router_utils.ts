@@ -33,7 +33,8 @@ export const CourseRouterUtils = Object.freeze({
     params: Readonly<Record<string, unknown>>,
     { context }: { readonly context?: BuildContext | undefined } = {},
   ): void {
-    if (params.course_id === undefined || params.course_id === null) {
+    const absent = (value: unknown): boolean => value === undefined || value === null;
+    if (absent(params.course_id) || (absent(params.course_type) && absent(params.cell_type))) {
       jump(params);
       return;
     }

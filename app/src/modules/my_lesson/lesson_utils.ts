@@ -1,5 +1,9 @@
-import type { Course } from "@zq/zq_model";
+import { type Course, type User, valueToText } from "@zq/zq_model";
 import { AccountService } from "../account/account_service.ts";
+import { CourseRouterUtils } from "./course_router_utils.ts";
+
+const MAX_TEACHER_TAGS = 4;
+const MAX_TAG_CHARS = 8;
 
 /** The local date, unpadded: "2026年3月1日". */
 function dateText(seconds: number): string {
@@ -20,5 +24,23 @@ export const LessonUtils = Object.freeze({
     const end = course?.endTime;
     if (start === undefined || end === undefined) return "";
     return `${dateText(start)} - ${dateText(end)}`;
+  },
+
+  /** The teacher's first four tags, each cut to eight characters, joined by "·". */
+  getTeacherNameLabels(user: User | undefined): string {
+    const tags = user?.teacher?.tags;
+    if (!tags || tags.length === 0) return "";
+    return tags
+      .slice(0, MAX_TEACHER_TAGS)
+      .map((tag) => [...(tag?.label ?? "")].slice(0, MAX_TAG_CHARS).join("").trim())
+      .join("·");
+  },
+
+  /** Opens a bought course's page by its type; `params` gets the course page's marks. */
+  jumpToDetailPageByCourseType(courseType: unknown, params: Record<string, unknown>): void {
+    params.jump_from_my_course = true;
+    params.course_type = valueToText(courseType);
+    params.ios_pop_gesture_enable = 0;
+    CourseRouterUtils.jumpToCourseDetail(true, params);
   },
 });

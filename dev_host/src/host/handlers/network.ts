@@ -2,6 +2,7 @@ import { defaultFiles, MethodChannel, MissingPluginException, StandardMethodCode
 import type { HostInstaller } from "../host_context.ts";
 import { hostAccount } from "./account.ts";
 import { networkDisplayCodec } from "./network/network_display_codec.ts";
+import { downloadFile, downloadFolder } from "./network/network_download.ts";
 import { type ApiRoute, postMultiPart, send } from "./network/network_exchange.ts";
 import { NetworkSimulation } from "./network/network_simulation.ts";
 
@@ -36,8 +37,12 @@ export function networkInstaller(options: NetworkHostOptions): HostInstaller {
           return send(call.args, exchange);
         case "postMultiPart":
           return postMultiPart(call.args, exchange);
+        case "downloadFile":
+          return downloadFile(call.args, {
+            ...exchange,
+            downloadFolder: () => downloadFolder(host.settings.platform),
+          });
         default:
-          // Downloads need a file store this host does not have; the page then gets no file.
           throw new MissingPluginException(`No method ${call.method} on ${CHANNEL}`);
       }
     });

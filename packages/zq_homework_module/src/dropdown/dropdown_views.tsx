@@ -226,6 +226,28 @@ function MenuBox({
   );
 }
 
+/** The dark mask over the list while a menu is open; a tap on it closes the menu. */
+function DropdownMask({ state }: { readonly state: DropdownMenuState }) {
+  // Its own view, so the fade redraws the mask alone and not the whole panel.
+  const opacity = useAnimation(state.mask);
+  return (
+    <button
+      type="button"
+      aria-label="关闭筛选"
+      data-testid="dropdown-mask"
+      onClick={() => void state.onHide()}
+      style={{
+        position: "absolute",
+        inset: 0,
+        border: 0,
+        padding: 0,
+        background: "rgba(4, 4, 4, 0.6)",
+        opacity,
+      }}
+    />
+  );
+}
+
 /** The panel under the headers: the mask and the menus sliding down from the header. */
 export function DropdownMenu({
   menus,
@@ -253,19 +275,10 @@ export function DropdownMenu({
   state.updateHeights(options);
   useSyncExternalStore(state.subscribe, () => `${state.activeIndex}:${state.showMask}:${state.built.size}`);
   useEffect(() => () => state.dispose(), [state]);
-  const opacity = useAnimation(state.mask);
   homeworkLog.debug(`build ${Date.now()}`);
   return (
     <div style={{ position: "absolute", inset: 0, pointerEvents: state.showMask ? "auto" : "none" }}>
-      {state.showMask && (
-        <button
-          type="button"
-          aria-label="关闭筛选"
-          data-testid="dropdown-mask"
-          onClick={() => void state.onHide()}
-          style={{ position: "absolute", inset: 0, border: 0, padding: 0, background: "#99040404", opacity }}
-        />
-      )}
+      {state.showMask && <DropdownMask state={state} />}
       {menus.map((menu, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: one box per menu, in header order
         <MenuBox key={index} state={state} index={index} menu={menu} />

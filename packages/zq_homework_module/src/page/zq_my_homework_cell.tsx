@@ -155,7 +155,7 @@ export function ZQMyHomeworkCell({ paper }: { readonly paper: ZQStudentPaper }) 
         padding: "0 16px",
         border: 0,
         borderBottom: "0.5px solid #EEEEEE",
-        background: pressed ? "#80EBEDF3" : "#FFFFFF",
+        background: pressed ? "rgba(235, 237, 243, 0.5)" : "#FFFFFF",
         textAlign: "left",
         font: "inherit",
       }}

@@ -8,12 +8,14 @@ export interface NetworkSimulationSnapshot {
   readonly latencyMs: number;
   /** API paths (without the leading "/") the host answers itself with a failure envelope. */
   readonly refusedPaths: ReadonlySet<string>;
+  /** File downloads fail, as a host that cannot store the file. */
+  readonly downloadsFail: boolean;
 }
 
 /** The network switches of the side panel; an external store for React. */
 export class NetworkSimulation extends ObservableStore<NetworkSimulationSnapshot> {
   constructor() {
-    super({ fault: "none", latencyMs: 0, refusedPaths: new Set() });
+    super({ fault: "none", latencyMs: 0, refusedPaths: new Set(), downloadsFail: false });
   }
 
   setFault(fault: SimulatedFault): void {
@@ -22,6 +24,10 @@ export class NetworkSimulation extends ObservableStore<NetworkSimulationSnapshot
 
   setLatency(latencyMs: number): void {
     this.update({ ...this.snapshot, latencyMs: Math.max(0, latencyMs) });
+  }
+
+  setDownloadsFail(downloadsFail: boolean): void {
+    this.update({ ...this.snapshot, downloadsFail });
   }
 
   refusePath(path: string, refused: boolean): void {

@@ -1,0 +1,8 @@
+import { CellInfo, field, identityModel } from "@zq/zq_model";
+
+/** One page of the watch history. */
+export class ZQLessonPlayHistoryResponse extends identityModel("ZQLessonPlayHistoryResponse", {
+  items: field.modelList("data_list", () => CellInfo),
+  hasMore: field.bool("has_more"),
+  nextCursor: field.int("next_cursor"),
+}) {}
