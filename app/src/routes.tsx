@@ -101,6 +101,10 @@ function buildTable(): RouteTable {
       lazyPage(async () => (await import("./modules/coupon/pages/my_coupon_page.tsx")).MyCouponRoute),
     ],
     [
+      "/order/with_materials",
+      lazyPage(async () => (await import("./modules/order/order_list/order_list_route.tsx")).OrderListRoute),
+    ],
+    [
       "/settings",
       lazyPage(
         async () => (await import("./modules/my_profile/settings/zq_settings_page.tsx")).ZQSettingsRoute,
@@ -115,6 +119,14 @@ function buildTable(): RouteTable {
       lazyPage(async () => (await import("./modules/order/balance/my_account_balance.tsx")).MyAccountBalance),
     ],
     [
+      "/order",
+      lazyPage(async () => (await import("./modules/order/order_list/order_list_route.tsx")).OrderListRoute),
+    ],
+    [
+      "/teacher/profile",
+      lazyPage(async () => (await import("./modules/teacher/teacher_profile_route.tsx")).TeacherProfileRoute),
+    ],
+    [
       "/combine/lesson/video_player",
       lazyPage(
         async () =>
@@ -123,11 +135,23 @@ function buildTable(): RouteTable {
       ),
     ],
     [
+      "/refund_detail",
+      lazyPage(
+        async () => (await import("./modules/order/refund_detail/refund_detail_route.tsx")).RefundDetailRoute,
+      ),
+    ],
+    [
       "/fill_address",
       lazyPage(
         async () =>
           (await import("./modules/order/with_materials/main_page/with_materials_route.tsx"))
             .WithMaterialsRoute,
+      ),
+    ],
+    [
+      "/apply_refund",
+      lazyPage(
+        async () => (await import("./modules/order/apply_refund/apply_refund_route.tsx")).ApplyRefundRoute,
       ),
     ],
     [
