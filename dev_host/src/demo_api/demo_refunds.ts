@@ -57,13 +57,13 @@ function applyRefundLink(order: DemoOrder, goods: string): string {
     price: String(order.payAmount),
     course_id: facts.courseId,
   });
-  return `/apply_refund?${query}`;
+  return `//apply_refund?${query}`;
 }
 
 /** A paid order that may be refunded offers the application; one with a refund, its record. */
 export function refundButtons(order: DemoOrder, goods: string): string {
   if (tradeState.refunds.has(order.orderNo)) {
-    const action = { action_id: 50102, type: 2, value: `/refund_detail?order_no=${order.orderNo}` };
+    const action = { action_id: 50102, type: 2, value: `//refund_detail?order_no=${order.orderNo}` };
     return JSON.stringify([{ name: "退款详情", style: 1, action }]);
   }
   if (order.status === PAID && order.offersRefund === true) {
