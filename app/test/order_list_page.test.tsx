@@ -162,7 +162,7 @@ function ScorePage() {
 interface Opened {
   readonly navigator: NavigatorState;
   readonly page: Route;
-  readonly named: string[];
+  readonly named: unknown[];
 }
 
 async function openList(props: Partial<OrderListPageProps> = {}): Promise<Opened> {
