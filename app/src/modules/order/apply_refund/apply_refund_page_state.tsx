@@ -1,19 +1,12 @@
 import { BRPageRoute, RouteAppController } from "@zq/kx_carrow";
-import { Float64, SheetRoute, SlidePageRoute } from "@zq/platform";
-import {
-  type DialogFuture,
-  EvtrakEvent,
-  HttpService,
-  SafeState,
-  showProgressDialog,
-  ToastManager,
-} from "@zq/zq_common";
+import { SheetRoute, SlidePageRoute } from "@zq/platform";
+import { type DialogFuture, EvtrakEvent, SafeState, showProgressDialog, ToastManager } from "@zq/zq_common";
 import { TradeConfigManager } from "../../trade_config/trade_config_manager.ts";
 import { TradeStateNotifier } from "../manager/trade_state_notifier.ts";
 import { RefundDetailPage } from "../refund_detail/refund_detail_page.tsx";
-import { ZQTradeOrderApiV2 } from "../trade_pay_manager/trade_order_api_v2.ts";
-import { logResponse, tradeLog } from "../utils/trade_log.ts";
+import { tradeLog } from "../utils/trade_log.ts";
 import { TradeUtils } from "../utils/trade_utils.ts";
+import { ApplyRefundViewModel } from "./apply_refund_view_model.ts";
 import { RefundReasonSheet } from "./refund_reason_sheet.tsx";
 
 export interface ApplyRefundPageProps {
@@ -38,6 +31,7 @@ function logged(what: string): (error: unknown) => void {
 
 /** The refund application: the chosen reason, the reasons to offer, and the submission. */
 export class ApplyRefundPageState extends SafeState {
+  readonly viewModel = new ApplyRefundViewModel();
   reason = "";
   refundReasons: readonly string[] = [];
   isShowingRefundingDialog = false;
@@ -88,20 +82,18 @@ export class ApplyRefundPageState extends SafeState {
   };
 
   readonly submit = (): void => {
-    if (!this.hasSelectedRefundReason || !this.hasUsableOrder) return;
+    const orderNo = this.props.orderNo;
+    if (!this.hasSelectedRefundReason || orderNo === undefined || !this.hasUsableOrder) return;
     this.#showRefundingDialog();
-    HttpService.of(ZQTradeOrderApiV2.applyRefundUrl)
-      .addParam("order_no", String(this.props.orderNo))
-      .addParam("reason", this.reason)
-      .addParam("api_version", new Float64(2))
-      .onFailed((result) => {
-        logResponse("applyRefund onFailed", `order_no=${this.props.orderNo}`, result);
+    this.viewModel.requestRefund(
+      orderNo,
+      this.reason,
+      (prompt) => {
         this.#hideRefundingDialog();
-        ToastManager.showToast(result.prompt ?? "").catch(logged("refund toast"));
-      })
-      .onSuccess(() => this.#refunded())
-      .doPost()
-      .catch(logged("applyRefund"));
+        ToastManager.showToast(prompt).catch(logged("refund toast"));
+      },
+      () => this.#refunded(),
+    );
   };
 
   #showRefundingDialog(): void {

@@ -58,12 +58,21 @@ class RefundDetailPageState extends SafeState {
 const TITLE_TEXT: CSSProperties = { fontSize: 14, fontWeight: 500, color: "#222222" };
 const TIME_TEXT: CSSProperties = { fontSize: 12, color: "rgba(136, 136, 136, 0.8)" };
 
-const icon = (name: string) => ZQAdvancedImage.asset(name, { width: 20, height: 20 });
+const icon = (name: string) => (
+  <span data-step={name === FAILED_ICON ? "failed" : "done"} style={{ display: "block", lineHeight: 0 }}>
+    {ZQAdvancedImage.asset(name, { width: 20, height: 20 })}
+  </span>
+);
 const line = (height: number, color: string) => <div style={{ width: 2, height, background: color }} />;
 
 function ThirdStepIcon({ status }: { readonly status: number | undefined }) {
   if (status === APPROVED)
-    return <div style={{ width: 8, height: 8, borderRadius: "50%", background: GREY, marginTop: 6 }} />;
+    return (
+      <div
+        data-step="to-come"
+        style={{ width: 8, height: 8, borderRadius: "50%", background: GREY, marginTop: 6 }}
+      />
+    );
   if (status === REFUNDED) return icon(SUCCESS_ICON);
   if (status === FAILED) return icon(FAILED_ICON);
   return null;
