@@ -29,6 +29,7 @@ import { imToken } from "./routes/im_token.ts";
 import { imUserInfo } from "./routes/im_user_info.ts";
 import { dateLessons, monthCalendars } from "./routes/lesson_calendar.ts";
 import { linkChatUrl } from "./routes/link_chat_url.ts";
+import { tradeDemoOrderSwitches, tradeDemoResetOrder } from "./routes/order_demo_controls.ts";
 import { reportPlayRecords } from "./routes/play_records.ts";
 import { profileDemoNextInterests, profileDemoSwitches } from "./routes/profile_demo_controls.ts";
 import {
@@ -46,8 +47,6 @@ import {
   tradeDemoCompleteRecharge,
   tradeDemoFault,
   tradeDemoMarkPaid,
-  tradeDemoOrderSwitches,
-  tradeDemoResetOrder,
 } from "./routes/trade_demo_controls.ts";
 import { tradeOrderCancel, tradeOrderDetail, tradeUploadReceiver } from "./routes/trade_order_detail.ts";
 import { tradeOrderList } from "./routes/trade_order_list.ts";

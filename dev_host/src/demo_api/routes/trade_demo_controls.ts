@@ -1,8 +1,5 @@
-import { resetSeededOrder } from "../demo_orders.ts";
 import { type ApiReply, failure, success } from "../envelope.ts";
 import { TRADE_FAULT_CODES, type TradeFaultKind, tradeState } from "../trade_state.ts";
-import { tradeConfigControls } from "./trade_config.ts";
-import { orderListControls } from "./trade_order_list.ts";
 
 /** The trade paths a fault can be armed on. */
 export const TRADE_FAULT_PATHS: readonly string[] = [
@@ -52,26 +49,4 @@ export async function tradeDemoMarkPaid(params: URLSearchParams): Promise<ApiRep
 /** The purchase sheet's "dev/trade/complete_recharge" with "recharge_no". */
 export async function tradeDemoCompleteRecharge(params: URLSearchParams): Promise<ApiReply> {
   return tradeState.completeRecharge(params.get("recharge_no") ?? "") ? success("{}") : refused();
-}
-
-/**
- * The panel's "dev/trade/order_switches": "short_first_page" and "config_without_refund_reasons",
- * each "1" or "0"; a switch left out keeps its state. Answers the switches as they now are.
- */
-export async function tradeDemoOrderSwitches(params: URLSearchParams): Promise<ApiReply> {
-  const short = params.get("short_first_page");
-  const withoutReasons = params.get("config_without_refund_reasons");
-  if (short !== null) orderListControls.shortFirstPage = short === "1";
-  if (withoutReasons !== null) tradeConfigControls.withoutRefundReasons = withoutReasons === "1";
-  return success(
-    JSON.stringify({
-      short_first_page: orderListControls.shortFirstPage,
-      config_without_refund_reasons: tradeConfigControls.withoutRefundReasons,
-    }),
-  );
-}
-
-/** "dev/trade/reset_order" with "order_no": a seeded order (and its refund) as first seeded. */
-export async function tradeDemoResetOrder(params: URLSearchParams): Promise<ApiReply> {
-  return resetSeededOrder(params.get("order_no") ?? "") ? success("{}") : refused();
 }
