@@ -314,15 +314,28 @@ export class OrderListPageState extends SafeState implements PageLifecycleHooks 
       .catch(logged("server jump"));
   };
 
-  async #handleCancelOrderAction(order: OrderSummaryV2): Promise<void> {
+  /** The shared dialog whose cancel-side button is the go-ahead: true when it was taken. */
+  async #confirm(options: {
+    readonly title: string;
+    readonly content?: string;
+    readonly okText: string;
+    readonly cancelText: string;
+  }): Promise<boolean> {
     const dialog = showTitleDialog<boolean>(this.context, {
-      title: "订单未支付，确定取消？",
-      okText: "继续支付",
+      ...options,
       ok: () => dialog.close(false),
-      cancelText: "确定取消",
       cancel: () => dialog.close(true),
     });
-    if ((await dialog) !== true || !this.mounted) return;
+    return (await dialog) === true && this.mounted;
+  }
+
+  async #handleCancelOrderAction(order: OrderSummaryV2): Promise<void> {
+    const confirmed = await this.#confirm({
+      title: "订单未支付，确定取消？",
+      okText: "继续支付",
+      cancelText: "确定取消",
+    });
+    if (!confirmed) return;
     this.#post("cancel_order_click", {
       event_page: "order_detail_page",
       course_id: order.courseIdWithSkuId,
@@ -346,15 +359,13 @@ export class OrderListPageState extends SafeState implements PageLifecycleHooks 
   }
 
   async #handleRefundAction(order: OrderSummaryV2, schema: string | undefined): Promise<void> {
-    const dialog = showTitleDialog<boolean>(this.context, {
+    const confirmed = await this.#confirm({
       title: "您符合退款规则，可申请退款，退款期间无法继续上课",
       content: `退款规则：${TradeUtils.refundRuleString(order.goodsInfo?.refundRules)}`,
       okText: "取消",
-      ok: () => dialog.close(false),
       cancelText: "申请退款",
-      cancel: () => dialog.close(true),
     });
-    if ((await dialog) !== true || !this.mounted) return;
+    if (!confirmed) return;
     this.#post("apply_refund_click", {
       event_page: "order_detail_page",
       course_id: order.courseIdWithSkuId,
@@ -370,24 +381,22 @@ export class OrderListPageState extends SafeState implements PageLifecycleHooks 
   }
 
   #logRefundApplyBtnClick(order: OrderSummaryV2): void {
-    this.#post("apply_refund_click", {
-      refund_type: TradeUtils.refundRuleString(order.goodsInfo?.refundRules),
-      course_id: order.courseIdWithSkuId,
-      goods_id: order.goodsInfo?.goodsIdStr ?? "",
-      price: order.coursePriceString,
-      pay_fee: order.payFeeString,
-      order_source: orderSourceLabel(order.source),
-      event_page: EVENT_PAGE,
-      ...this.props.loggerExtraKey,
-    });
+    this.#post("apply_refund_click", this.#orderLogMap(order));
   }
 
   /** "my_order_cell_show" of one card, each time it comes into view. */
   readonly logCellShow = (order: OrderSummaryV2): void => {
     this.#post("my_order_cell_show", {
       can_refund: String(order.status === PAID && hasApplyRefundButton(order.btnList)),
+      ...this.#orderLogMap(order, order.courseStatusString),
+    });
+  };
+
+  /** What the list's events tell of an order, then the page's own analytics. */
+  #orderLogMap(order: OrderSummaryV2, type?: string): LogMap {
+    return {
       refund_type: TradeUtils.refundRuleString(order.goodsInfo?.refundRules),
-      type: order.courseStatusString,
+      ...(type === undefined ? {} : { type }),
       course_id: order.courseIdWithSkuId,
       goods_id: order.goodsInfo?.goodsIdStr ?? "",
       price: order.coursePriceString,
@@ -395,8 +404,8 @@ export class OrderListPageState extends SafeState implements PageLifecycleHooks 
       order_source: orderSourceLabel(order.source),
       event_page: EVENT_PAGE,
       ...this.props.loggerExtraKey,
-    });
-  };
+    };
+  }
 
   #logExtraInfo(order: OrderSummaryV2): string {
     return stringifyJson({
