@@ -253,20 +253,24 @@ export class OrderListPageState extends SafeState implements PageLifecycleHooks 
   readonly openTeacher = (order: OrderSummaryV2): void => {
     const teacher = order.goodsInfo?.defaultSkuInfo?.courseInfo?.mainTeacher;
     if (teacher === undefined) return;
-    this.context.navigator
-      ?.pushNamed("/teacher/profile", {
-        arguments: {
-          teacher_id: teacher.uid,
-          enter_from: EVENT_PAGE,
-          loggerExtraKey: {
-            source_position: "teacher_profile",
-            path_start_scene: EVENT_PAGE,
-            path_start_position: "teacher_profile",
-            ...this.props.loggerExtraKey,
-          },
-        },
-      })
-      .catch(logged("teacher profile"));
+    const args = {
+      teacher_id: teacher.uid,
+      enter_from: EVENT_PAGE,
+      loggerExtraKey: {
+        source_position: "teacher_profile",
+        path_start_scene: EVENT_PAGE,
+        path_start_position: "teacher_profile",
+        ...this.props.loggerExtraKey,
+      },
+    };
+    // A name the navigator cannot build throws at once: the tap does nothing then, and is logged.
+    try {
+      this.context.navigator
+        ?.pushNamed("/teacher/profile", { arguments: args })
+        .catch(logged("teacher profile"));
+    } catch (error) {
+      logged("teacher profile")(error);
+    }
   };
 
   readonly handleButton = (order: OrderSummaryV2, button: Button): void => {
