@@ -43,6 +43,7 @@ describe("the order list through the dev host", () => {
     await page.getByTestId("home-route").getByText("/order", { exact: true }).click();
     let app = await waitForApp(page);
     await app.getByText("我的订单").waitFor();
+    // A page holds 20 orders; pulling up past them brings the next page.
     await expect.poll(() => app.getByTestId("order-card").count(), { timeout: 10_000 }).toBe(20);
     await scrollPast(app, page, 20);
 

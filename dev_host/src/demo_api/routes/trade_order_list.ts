@@ -19,17 +19,18 @@ export async function tradeOrderList(params: URLSearchParams): Promise<ApiReply>
   const start = anchor === null || anchor === "" ? 0 : Math.max(0, Number.parseInt(anchor, 10) || 0);
   const asked = Number.parseInt(params.get("count") ?? "", 10) || DEFAULT_COUNT;
   const count = start === 0 && orderListControls.shortFirstPage ? SHORT_FIRST_PAGE : asked;
-  const all = [...tradeState.orders.values()].reverse();
-  const page = all.slice(start, start + count);
+  // An order whose goods the fixtures lack cannot be written; it is left out of every page alike.
   const goods = new Map<string, string | undefined>();
-  const orders: string[] = [];
-  for (const order of page) {
+  const all = [];
+  for (const order of [...tradeState.orders.values()].reverse()) {
     if (!goods.has(order.goodsId)) goods.set(order.goodsId, await goodsJson(order.goodsId));
-    const json = goods.get(order.goodsId);
-    if (json === undefined) continue;
-    closeIfExpired(order);
-    orders.push(orderJson(order, json));
+    if (goods.get(order.goodsId) !== undefined) all.push(order);
   }
+  const page = all.slice(start, start + count);
+  const orders = page.map((order) => {
+    closeIfExpired(order);
+    return orderJson(order, goods.get(order.goodsId)!);
+  });
   const next = start + page.length;
   return success(`{"has_more":${next < all.length},"anchor":"${next}","orders":[${orders.join(",")}]}`);
 }
