@@ -118,6 +118,10 @@ function buildTable(): RouteTable {
       lazyPage(async () => (await import("@zq/zq_homework_module")).loadHomeworkListRoute()),
     ],
     [
+      "/order/with_materials",
+      lazyPage(async () => (await import("./modules/order/order_list/order_list_route.tsx")).OrderListRoute),
+    ],
+    [
       "/settings",
       lazyPage(
         async () => (await import("./modules/my_profile/settings/zq_settings_page.tsx")).ZQSettingsRoute,
@@ -132,12 +136,20 @@ function buildTable(): RouteTable {
       lazyPage(async () => (await import("./modules/order/balance/my_account_balance.tsx")).MyAccountBalance),
     ],
     [
+      "/order",
+      lazyPage(async () => (await import("./modules/order/order_list/order_list_route.tsx")).OrderListRoute),
+    ],
+    [
       "/play_history",
       lazyPage(
         async () =>
           (await import("./modules/lesson/video_history/zq_lesson_play_history_route.tsx"))
             .ZQLessonPlayHistoryRoute,
       ),
+    ],
+    [
+      "/teacher/profile",
+      lazyPage(async () => (await import("./modules/teacher/teacher_profile_route.tsx")).TeacherProfileRoute),
     ],
     [
       "/combine/lesson/video_player",
@@ -148,11 +160,23 @@ function buildTable(): RouteTable {
       ),
     ],
     [
+      "/refund_detail",
+      lazyPage(
+        async () => (await import("./modules/order/refund_detail/refund_detail_route.tsx")).RefundDetailRoute,
+      ),
+    ],
+    [
       "/fill_address",
       lazyPage(
         async () =>
           (await import("./modules/order/with_materials/main_page/with_materials_route.tsx"))
             .WithMaterialsRoute,
+      ),
+    ],
+    [
+      "/apply_refund",
+      lazyPage(
+        async () => (await import("./modules/order/apply_refund/apply_refund_route.tsx")).ApplyRefundRoute,
       ),
     ],
     [

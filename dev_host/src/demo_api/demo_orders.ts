@@ -1,6 +1,7 @@
-import { CLOSED, type DemoOrder, PAID, tradeState, WAITING } from "./trade_state.ts";
+import { SEED_REFUNDS } from "./demo_refunds.ts";
+import { CLOSED, type DemoOrder, PAID, REFUNDING, tradeState, WAITING } from "./trade_state.ts";
 
-const REFUNDING = 4;
+const REFUNDED = 5;
 const APP = 1;
 /** 2026-12-01 10:00 in Shanghai. */
 const CREATED = 1796090400;
@@ -85,6 +86,24 @@ const SEED: readonly DemoOrder[] = [
     payInfoList: JSON.stringify([{ pay_type: 10, show_name: "栖途币", select: true }]),
     iapAccountInfo: JSON.stringify({ total_balance: 500, available_balance: 500, recharged: true }),
   }),
+  // Refunds in every state the refund detail draws (demo_refunds.ts); the last one's record lacks its end.
+  order("7320000000000002201", "7310000000000000103", "7313000000000000104", REFUNDED, {}),
+  order("7320000000000002202", "7310000000000000103", "7313000000000000104", REFUNDED, {}),
+  order("7320000000000002203", "7310000000000000103", "7313000000000000104", REFUNDED, {}),
+  order("7320000000000002204", "7310000000000000102", "7313000000000000103", REFUNDED, {
+    payAmount: 0,
+    payType: 0,
+  }),
+  order("7320000000000002205", "7310000000000000103", "7313000000000000104", REFUNDED, {}),
+  order("7320000000000002206", "7310000000000000101", "7313000000000000102", REFUNDING, {}),
+  // Paid and refundable; the second one's application the server refuses.
+  order("7320000000000002302", "7310000000000000101", "7313000000000000102", PAID, { offersRefund: true }),
+  order("7320000000000002303", "7310000000000000103", "7313000000000000104", PAID, {
+    offersRefund: true,
+    refusesRefund: true,
+  }),
+  // Unpaid, for the order list to cancel.
+  order("7320000000000002301", "7310000000000000105", "7313000000000000106", WAITING, unpaid(1800)),
 ];
 
 function unpaid(payWindow: number): Partial<DemoOrder> {
@@ -117,4 +136,21 @@ export function seedDemoOrders(): void {
   for (const seeded of SEED) {
     if (!tradeState.orders.has(seeded.orderNo)) tradeState.orders.set(seeded.orderNo, { ...seeded });
   }
+  for (const [orderNo, refund] of SEED_REFUNDS) {
+    if (!tradeState.seededRefunds.has(orderNo)) {
+      tradeState.seededRefunds.add(orderNo);
+      tradeState.refunds.set(orderNo, refund);
+    }
+  }
+}
+
+/** A seeded order as it was first seeded, its refund too; false for one that is not seeded. */
+export function resetSeededOrder(orderNo: string): boolean {
+  const seeded = SEED.find((item) => item.orderNo === orderNo);
+  if (seeded === undefined) return false;
+  tradeState.orders.set(orderNo, { ...seeded });
+  const refund = SEED_REFUNDS.get(orderNo);
+  if (refund === undefined) tradeState.refunds.delete(orderNo);
+  else tradeState.refunds.set(orderNo, refund);
+  return true;
 }

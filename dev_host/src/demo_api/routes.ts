@@ -31,6 +31,7 @@ import { imUserInfo } from "./routes/im_user_info.ts";
 import { dateLessons, monthCalendars } from "./routes/lesson_calendar.ts";
 import { linkChatUrl } from "./routes/link_chat_url.ts";
 import { playHistoryList } from "./routes/play_history.ts";
+import { tradeDemoOrderSwitches, tradeDemoResetOrder } from "./routes/order_demo_controls.ts";
 import { reportPlayRecords } from "./routes/play_records.ts";
 import { profileDemoNextInterests, profileDemoSwitches } from "./routes/profile_demo_controls.ts";
 import {
@@ -51,6 +52,7 @@ import {
   tradeDemoMarkPaid,
 } from "./routes/trade_demo_controls.ts";
 import { tradeOrderCancel, tradeOrderDetail, tradeUploadReceiver } from "./routes/trade_order_detail.ts";
+import { tradeOrderList } from "./routes/trade_order_list.ts";
 import {
   tradeBalanceRecharge,
   tradeFreeOrder,
@@ -59,6 +61,7 @@ import {
   tradeOrderStatus,
   tradeRechargeStatus,
 } from "./routes/trade_orders.ts";
+import { tradeOrderRefund, tradeRefundDetail } from "./routes/trade_refunds.ts";
 import { availableGoodsList, userCouponCount, userCouponList } from "./routes/user_coupons.ts";
 
 /**
@@ -116,6 +119,11 @@ export const routes: ReadonlyMap<string, Route> = new Map([
   ["zq/trade/v2/order/detail", tradeOrderDetail],
   ["zq/trade/logistics/upload_receiver", tradeUploadReceiver],
   ["zq/trade/v2/order/cancel", tradeOrderCancel],
+  ["zq/trade/v2/order/list", tradeOrderList],
+  ["zq/trade/order/refund", tradeOrderRefund],
+  ["zq/trade/order/refund_detail", tradeRefundDetail],
+  ["dev/trade/order_switches", tradeDemoOrderSwitches],
+  ["dev/trade/reset_order", tradeDemoResetOrder],
   ["administrative/district", administrativeDistrict],
   ["zq/trade/v2/coupon/user_coupon_count", userCouponCount],
   ["zq/trade/v2/coupon/user_coupon_list", userCouponList],

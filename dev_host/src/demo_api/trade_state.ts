@@ -8,6 +8,8 @@ export const DEMO_CASHIER = "https://pay.zq.example/cashier";
 export const WAITING = 1;
 export const PAID = 2;
 export const CLOSED = 3;
+/** A refund applied for; the server's own refund record says how far it came. */
+export const REFUNDING = 4;
 
 export interface DemoOrder {
   readonly orderNo: string;
@@ -41,6 +43,23 @@ export interface DemoOrder {
   receiverInfo?: string;
   /** The server refuses to keep an address for this order. */
   readonly refusesAddress?: boolean;
+  /** Paid and still refundable: the order offers the refund application. */
+  readonly offersRefund?: boolean;
+  /** The server refuses the refund application with a prompt. */
+  readonly refusesRefund?: boolean;
+}
+
+/** A refund as the server keeps it; times are Unix seconds. */
+export interface DemoRefund {
+  /** 3 approved, 5 refunded, 6 failed. */
+  readonly status: number;
+  /** 1 Alipay, 2 WeChat, 3 balance, 4 paid out by hand, 5 free course; others have no text. */
+  readonly refundWay: number;
+  readonly refundFee: number;
+  readonly reason: string;
+  readonly beginTime: number;
+  /** Absent in the one record the server sends without it. */
+  readonly endTime?: number;
 }
 
 /** An order past its pay window is closed, as the server does when its time runs out. */
@@ -85,6 +104,10 @@ export const TRADE_FAULT_CODES: readonly number[] = Object.keys(CODE_PROMPTS).ma
 class TradeState {
   readonly orders = new Map<string, DemoOrder>();
   readonly recharges = new Map<string, DemoRecharge>();
+  /** Refund records by order number. */
+  readonly refunds = new Map<string, DemoRefund>();
+  /** Seeded once: a refund record the seed gave stays as the server later changed it. */
+  readonly seededRefunds = new Set<string>();
   /** The demo student's coin balance, in fen. */
   balance = 1000;
   #faults = new Map<string, TradeFault>();

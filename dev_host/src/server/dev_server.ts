@@ -40,6 +40,7 @@ const DEMO_ORDER_SETTINGS: Readonly<Record<string, string>> = {
   VITE_ZQ_DISTRICT_KEY: "4c7e1a9d2b5f8e3c6a0d9b7f1e4c2a58",
   VITE_ZQ_PC_CLIENT_URL: "https://pc.zq.example/download",
   VITE_ZQ_FEEDBACK_BASE_URL: "https://feedback.zq.example/",
+  VITE_ZQ_SERVICE_PHONE: "400-820-0000",
 };
 
 /** The cast help page's site and the cast test page's sample video. */

@@ -13,6 +13,7 @@ import { InAppNotificationControl } from "./in_app_notification_control.tsx";
 import { AccountControls } from "./login_sheet.tsx";
 import { MediaControls } from "./media_controls.tsx";
 import { NetworkControls } from "./network_controls.tsx";
+import { OrderListControls } from "./order_list_controls.tsx";
 import { PanelSection } from "./panel_section.tsx";
 import { PanelTabs } from "./panel_tabs.tsx";
 import { PhoneFrame, usePhoneTurned } from "./phone_frame.tsx";
@@ -68,6 +69,7 @@ export function DevHostApp({ host }: { host: DevHost }) {
         <PanelSection title="Trade" name="trade">
           <TradeControls />
           <CouponClaimControls />
+          <OrderListControls />
         </PanelSection>
         <PanelSection title="Profile and account" name="profile">
           <ProfileControls />

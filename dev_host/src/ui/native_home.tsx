@@ -67,13 +67,27 @@ const DEMO_PARAMS: Readonly<Record<string, Readonly<Record<string, unknown>>>> =
   "/faq": { logExtra: { enter_from: "mine_tab" } },
   // The demo student's homework papers (dev_host/src/demo_api/routes/homework_papers.ts).
   "/homework_list": { enter_from: "mine_tab" },
-  // The demo student's 45 watched lessons (dev_host/src/demo_api/routes/play_history.ts).
   // A course material the dev server serves (dev_host/public/course_material/).
   "/pdf_file_detail": {
     pdf_download_path: "/dev_host/public/course_material/lesson_notes.pdf",
     pdf_download_file_name: "二次函数讲义",
   },
+  // The demo student's 45 watched lessons (dev_host/src/demo_api/routes/play_history.ts).
   "/play_history": { enter_from: "mine_tab", source: "mine_tab", loggerExtraKey: { entrance: "mine_tab" } },
+  // The demo student's orders (dev_host/src/demo_api/demo_orders.ts) and their refunds (demo_refunds.ts).
+  "/order": { enter_from: "mine_tab" },
+  "/order/with_materials": { enter_from: "mine_tab" },
+  "/refund_detail": { order_no: "7320000000000002202" },
+  "/apply_refund": {
+    order_no: "7320000000000002302",
+    goods_title: "初中物理力学专题精讲",
+    sku_title: "暑期班·录播版",
+    create_time: "1796090400",
+    price: "19900",
+    course_id: "7307000000000000102",
+  },
+  // The order list's teacher: the main teacher of fixtures/goods/demo_two_skus.json.
+  "/teacher/profile": { teacher_id: "7320000000000000011", enter_from: "my_order" },
 };
 
 /** Named roads through the demo data; each opens its page with data the demo API has. */

@@ -105,6 +105,7 @@ export { PopupConf } from "./popup_conf_model.ts";
 export { AppendRating, Rating, ScoreLevel, TinyGoods } from "./rating.ts";
 export { ZQCheckInResponse } from "./response/check_in_model.ts";
 export {
+  fenToWholeOrCentsText,
   fenToYuanNumberText,
   fenToYuanText,
   parseIntText,

@@ -1,4 +1,5 @@
 import { type ApiReply, success } from "../envelope.ts";
+import { tradeState } from "../trade_state.ts";
 
 // Coin products priced in fen, as the store lists them for recharge.
 const TRADE_CONFIG = {
@@ -18,7 +19,16 @@ const TRADE_CONFIG = {
   unit: 2,
 };
 
+/** The panel's choice: a configuration that leaves the refund reasons out. */
+export const tradeConfigControls = { withoutRefundReasons: false };
+
 /** "zq/trade/config": the recharge products, refund reasons and money unit. */
 export function tradeConfig(): Promise<ApiReply> {
-  return Promise.resolve(success(JSON.stringify(TRADE_CONFIG)));
+  const fault = tradeState.takeFault("zq/trade/config");
+  if (fault) return Promise.resolve(fault);
+  const { refund_reasons, ...withoutReasons } = TRADE_CONFIG;
+  const config = tradeConfigControls.withoutRefundReasons
+    ? withoutReasons
+    : { ...withoutReasons, refund_reasons };
+  return Promise.resolve(success(JSON.stringify(config)));
 }

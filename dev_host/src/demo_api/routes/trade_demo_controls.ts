@@ -13,6 +13,10 @@ export const TRADE_FAULT_PATHS: readonly string[] = [
   "zq/trade/logistics/upload_receiver",
   "zq/trade/logistics/addressee",
   "zq/trade/v2/order/cancel",
+  "zq/trade/v2/order/list",
+  "zq/trade/order/refund",
+  "zq/trade/order/refund_detail",
+  "zq/trade/config",
 ];
 
 const KINDS: ReadonlySet<string> = new Set([

@@ -1,5 +1,6 @@
 import { isPlainObject, jsonEncode } from "@zq/platform";
 import { seedDemoOrders } from "../demo_orders.ts";
+import { refundButtons } from "../demo_refunds.ts";
 import { type ApiReply, failure, success } from "../envelope.ts";
 import { readFixtures } from "../fixtures.ts";
 import { CLOSED, closeIfExpired, type DemoOrder, tradeState, WAITING } from "../trade_state.ts";
@@ -7,7 +8,7 @@ import { CLOSED, closeIfExpired, type DemoOrder, tradeState, WAITING } from "../
 const INVALID_PARAMS = 10002;
 const ORDER_STATE_WRONG = 20008;
 
-async function goodsJson(goodsId: string): Promise<string | undefined> {
+export async function goodsJson(goodsId: string): Promise<string | undefined> {
   for (const fixture of await readFixtures("goods")) {
     const goods = isPlainObject(fixture.value.goods) ? fixture.value.goods : fixture.value;
     if (String(goods.goods_id) === goodsId) return jsonEncode(goods);
@@ -22,9 +23,9 @@ const CHANNELS =
   `[{"pay_type":1,"show_name":"微信支付","select":false},` +
   `{"pay_type":2,"show_name":"支付宝","select":true}]`;
 
-function buttons(order: DemoOrder): string {
+function buttons(order: DemoOrder, goods: string): string {
   if (order.status === WAITING) return UNPAID_BUTTONS;
-  return order.buttons ?? "[]";
+  return order.buttons ?? refundButtons(order, goods);
 }
 
 /** An order with a pay window starts its clock when it is first shown. */
@@ -43,18 +44,23 @@ export async function tradeOrderDetail(params: URLSearchParams): Promise<ApiRepl
   const goods = await goodsJson(order.goodsId);
   if (goods === undefined) return failure(INVALID_PARAMS, "goods not found", "商品不存在");
   closeIfExpired(order);
+  return success(orderJson(order, goods));
+}
+
+/** One order as the detail and the list write it, with its goods as the fixture writes them. */
+export function orderJson(order: DemoOrder, goods: string): string {
   const created = order.createTime ?? Math.floor(Date.now() / 1000);
   const price = order.price ?? order.payAmount;
-  return success(
+  return (
     `{"order_no":${order.orderNo},"status":${order.status},"source":${order.source ?? 1},` +
-      `"create_time":${created},"pay_expire_time":${payExpireTime(order, created)},` +
-      `"pay_way":${order.payType},"pay_fee":${order.payAmount},"discount_fee":${price - order.payAmount},` +
-      `"logistics_entry_status":${order.logisticsEntryStatus ?? 0},"sku_id":${order.skuId ?? 0},` +
-      `"goods_info":${goods},"receiver_info":${order.receiverInfo ?? "null"},"btnList":${buttons(order)},` +
-      `"pay_info_list":${order.payInfoList ?? CHANNELS},"iap_account_info":${order.iapAccountInfo ?? "null"},` +
-      `"price":${price},"pay_amount":${order.payAmount},` +
-      `"shop_full_discount_amount":${order.shopFullDiscountAmount ?? 0},` +
-      `"plat_full_discount_amount":${order.platFullDiscountAmount ?? 0}}`,
+    `"create_time":${created},"pay_expire_time":${payExpireTime(order, created)},` +
+    `"pay_way":${order.payType},"pay_fee":${order.payAmount},"discount_fee":${price - order.payAmount},` +
+    `"logistics_entry_status":${order.logisticsEntryStatus ?? 0},"sku_id":${order.skuId ?? 0},` +
+    `"goods_info":${goods},"receiver_info":${order.receiverInfo ?? "null"},"btnList":${buttons(order, goods)},` +
+    `"pay_info_list":${order.payInfoList ?? CHANNELS},"iap_account_info":${order.iapAccountInfo ?? "null"},` +
+    `"price":${price},"pay_amount":${order.payAmount},` +
+    `"shop_full_discount_amount":${order.shopFullDiscountAmount ?? 0},` +
+    `"plat_full_discount_amount":${order.platFullDiscountAmount ?? 0}}`
   );
 }
 

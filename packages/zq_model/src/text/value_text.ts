@@ -9,6 +9,13 @@ export function fenToYuanText(fen: number): string {
   return `${sign}${Math.trunc(abs / 100)}.${String(abs % 100).padStart(2, "0")}`;
 }
 
+/** Fen as yuan, whole yuan without decimals and any other amount with two: 9900 gives "99", 9950 "99.50". */
+export function fenToWholeOrCentsText(fen: number): string {
+  const abs = Math.abs(Math.round(fen));
+  if (abs % 100 !== 0) return fenToYuanText(fen);
+  return `${fen < 0 ? "-" : ""}${abs / 100}`;
+}
+
 /**
  * Fen as the shortest yuan number: 990 gives "9.9", 100 gives "1", 1 gives "0.01"; by integer
  * arithmetic, so no float noise reaches a price.

@@ -1,0 +1,120 @@
+import { Carrow } from "@zq/kx_carrow";
+import { Float64, valueToText } from "@zq/platform";
+import { EvtrakDebugUtil, HttpService, type ResponseResult } from "@zq/zq_common";
+import { decode } from "../trade_pay_manager/pay_replies.ts";
+import { ZQTradeOrderApiV2 } from "../trade_pay_manager/trade_order_api_v2.ts";
+import { logResponse, tradeLog } from "../utils/trade_log.ts";
+import { GetOrderListV2Response, OrderSummaryV2 } from "./response_v2/get_order_list_v2_response.ts";
+
+export type OrderListCallback = () => void;
+
+const PAGE_SIZE = 20;
+/** A first page shorter than this is topped up at once, so the list fills the screen. */
+const REFILL_BELOW = 10;
+const API_VERSION = new Float64(2);
+const MONITOR_SERVICE = "fetch_order_list_request";
+
+function logged(what: string): (error: unknown) => void {
+  return (error) => tradeLog.error(`${what} failed: ${String(error)}`);
+}
+
+function reportStatus(status: number, extraLog?: Record<string, unknown>): void {
+  Carrow.monitor
+    .monitorStatusRate(MONITOR_SERVICE, status, extraLog === undefined ? {} : { extraLog })
+    .catch(logged(`${MONITOR_SERVICE} report`));
+}
+
+/** The student's orders loaded so far and the cursor through the server's list. */
+export class OrderListViewModel {
+  orders: OrderSummaryV2[] = [];
+  hasMore: boolean | undefined = true;
+  anchor: string | undefined;
+
+  refreshOrders(onFailed?: OrderListCallback, onSuccess?: OrderListCallback): void {
+    this.#fetch(undefined, onFailed, (page) => {
+      this.orders = [...this.#ordersOf(page)];
+      this.hasMore = page.hasMore;
+      this.anchor = page.anchor;
+      // Success is the top-up's to report then, so the page settles once, on the fuller list.
+      if (this.orders.length < REFILL_BELOW && this.hasMore === true)
+        this.loadMoreOrders(onFailed, onSuccess);
+      else onSuccess?.();
+    });
+  }
+
+  loadMoreOrders(onFailed?: OrderListCallback, onSuccess?: OrderListCallback): void {
+    if (this.hasMore !== true) return;
+    this.#fetch(this.anchor, onFailed, (page) => {
+      this.orders = [...this.orders, ...this.#ordersOf(page)];
+      this.hasMore = page.hasMore;
+      this.anchor = page.anchor;
+      onSuccess?.();
+    });
+  }
+
+  /** Replaces the order's card with what the server now says of it; a failure changes nothing. */
+  refreshSingleOrder(orderNo: bigint | undefined, onSuccess?: (order: OrderSummaryV2) => void): void {
+    HttpService.of(ZQTradeOrderApiV2.getOrderDetailUrl)
+      .addParam("order_no", orderNo === undefined ? undefined : String(orderNo))
+      .addParam("api_version", API_VERSION)
+      .onSuccess((result) => {
+        const order = decode((data) => OrderSummaryV2.fromJson(data), result.data);
+        if (order === undefined) return;
+        const index = this.orders.findIndex((item) => item.orderNo === order.orderNo);
+        if (index >= 0) this.orders = this.orders.with(index, order);
+        onSuccess?.(order);
+      })
+      .onFailed((result) => logResponse("refreshSingleOrder onFailed", `order_no=${orderNo}`, result))
+      .doGet()
+      .catch(logged("refreshSingleOrder"));
+  }
+
+  requestCancelOrder(orderNo: bigint | undefined, onFailed?: () => void, onSuccess?: () => void): void {
+    HttpService.of(ZQTradeOrderApiV2.cancelOrderUrl)
+      .addParam("order_no", orderNo === undefined ? undefined : String(orderNo))
+      .addParam("api_version", API_VERSION)
+      .onFailed((result) => {
+        logResponse("requestCancelOrder onFailed", `order_no=${orderNo}`, result);
+        onFailed?.();
+      })
+      .onSuccess(() => onSuccess?.())
+      .doPost()
+      .catch(logged("requestCancelOrder"));
+  }
+
+  #ordersOf(page: GetOrderListV2Response): OrderSummaryV2[] {
+    return (page.orders ?? []).filter((order): order is OrderSummaryV2 => order !== undefined);
+  }
+
+  #fetch(
+    anchor: string | undefined,
+    onFailed: OrderListCallback | undefined,
+    onPage: (page: GetOrderListV2Response) => void,
+  ): void {
+    const failed = (result: ResponseResult | undefined) => {
+      onFailed?.();
+      const extra = {
+        code: result?.statusCode ?? -1,
+        prompt: result?.prompt ?? "",
+        log_id: result?.getLogId() ?? null,
+      };
+      EvtrakDebugUtil.log("fetch_order_list_request_failed", valueToText(extra));
+      reportStatus(1, extra);
+    };
+    HttpService.of(ZQTradeOrderApiV2.getOrderListUrl)
+      .addParam("anchor", anchor ?? null)
+      .addParam("count", PAGE_SIZE)
+      .onFailed(failed)
+      .onSuccess((result) => {
+        const page = decode((data) => GetOrderListV2Response.fromJson(data), result.data);
+        if (page === undefined) {
+          failed(result);
+          return;
+        }
+        onPage(page);
+        reportStatus(0);
+      })
+      .doGet()
+      .catch(logged("fetch order list"));
+  }
+}

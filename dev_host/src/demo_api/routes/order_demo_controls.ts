@@ -1,0 +1,28 @@
+import { resetSeededOrder } from "../demo_orders.ts";
+import { type ApiReply, failure, success } from "../envelope.ts";
+import { tradeConfigControls } from "./trade_config.ts";
+import { orderListControls } from "./trade_order_list.ts";
+
+/**
+ * The panel's "dev/trade/order_switches": "short_first_page" and "config_without_refund_reasons",
+ * each "1" or "0"; a switch left out keeps its state. Answers the switches as they now are.
+ */
+export async function tradeDemoOrderSwitches(params: URLSearchParams): Promise<ApiReply> {
+  const short = params.get("short_first_page");
+  const withoutReasons = params.get("config_without_refund_reasons");
+  if (short !== null) orderListControls.shortFirstPage = short === "1";
+  if (withoutReasons !== null) tradeConfigControls.withoutRefundReasons = withoutReasons === "1";
+  return success(
+    JSON.stringify({
+      short_first_page: orderListControls.shortFirstPage,
+      config_without_refund_reasons: tradeConfigControls.withoutRefundReasons,
+    }),
+  );
+}
+
+/** "dev/trade/reset_order" with "order_no": a seeded order (and its refund) as first seeded. */
+export async function tradeDemoResetOrder(params: URLSearchParams): Promise<ApiReply> {
+  return resetSeededOrder(params.get("order_no") ?? "")
+    ? success("{}")
+    : failure(10002, "invalid params", "参数错误");
+}

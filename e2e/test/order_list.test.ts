@@ -1,0 +1,75 @@
+import type { Frame, Page } from "playwright-core";
+import { describe, expect, test } from "vitest";
+import { openLoggedIn, waitForApp } from "../src/dev_host_page.ts";
+import { useDevHost } from "../src/dev_host_suite.ts";
+
+/** The demo's orders kept for this test: one unpaid to cancel, one paid to refund. */
+const TO_CANCEL = "7320000000000002301";
+const TO_REFUND = "7320000000000002302";
+
+/** Puts an order back as the demo seeded it, so the test does not depend on an earlier run. */
+async function resetOrder(page: Page, orderNo: string): Promise<void> {
+  const status = await page.evaluate(async (no) => {
+    const query = new URLSearchParams({ order_no: no });
+    return (await (await fetch(`/demo_api/dev/trade/reset_order?${query}`)).json()).status_code;
+  }, orderNo);
+  expect(status).toBe(0);
+}
+
+/** Scrolls the order list to its end until more than `count` cards are there. */
+async function scrollPast(app: Frame, page: Page, count: number): Promise<void> {
+  const cards = app.getByTestId("order-card");
+  await expect
+    .poll(
+      async () => {
+        await cards.last().hover();
+        await page.mouse.wheel(0, 2000);
+        return cards.count();
+      },
+      { timeout: 15_000 },
+    )
+    .toBeGreaterThan(count);
+}
+
+describe("the order list through the dev host", () => {
+  const devHost = useDevHost(openLoggedIn);
+
+  test("pages on, cancels an unpaid order, and applies for a paid order's refund", async () => {
+    const page = devHost().page;
+    await page.getByTestId("platform-android").check();
+    await waitForApp(page);
+    await resetOrder(page, TO_CANCEL);
+    await resetOrder(page, TO_REFUND);
+    await page.getByTestId("home-route").getByText("/order", { exact: true }).click();
+    let app = await waitForApp(page);
+    await app.getByText("我的订单").waitFor();
+    // A page holds 20 orders; pulling up past them brings the next page.
+    await expect.poll(() => app.getByTestId("order-card").count(), { timeout: 10_000 }).toBe(20);
+    await scrollPast(app, page, 20);
+
+    const unpaid = app.locator(`[data-order-no="${TO_CANCEL}"]`);
+    await unpaid.scrollIntoViewIfNeeded();
+    await unpaid.getByText("取消订单").click();
+    await app.getByText("订单未支付，确定取消？").waitFor();
+    await app.getByText("确定取消", { exact: true }).click();
+    await expect.poll(() => unpaid.getByTestId("order-status").textContent()).toBe("交易关闭");
+
+    const paid = app.locator(`[data-order-no="${TO_REFUND}"]`);
+    await paid.scrollIntoViewIfNeeded();
+    await paid.getByText("申请退款").click();
+    app = await waitForApp(page);
+    await app.getByTestId("apply-refund-page").waitFor();
+    await expect.poll(() => app.getByTestId("apply-refund-order").textContent()).toContain(TO_REFUND);
+    await app.getByText("请选择具体退款原因").click();
+    await app.getByTestId("refund-reason-sheet").getByText("课程内容与描述不符").click();
+    await app.getByText("确认提交").click();
+    await app.getByText("申请记录").waitFor();
+    const progress = app.getByTestId("refund-progress");
+    await expect.poll(() => progress.textContent()).toMatch(/^已提交退款申请.+退款审核通过.+退款成功$/);
+    await expect.poll(() => app.getByTestId("refund-facts").textContent()).toContain("课程内容与描述不符");
+
+    // Back on the list, the refunded order now offers its record.
+    await app.getByTestId("refund-detail-page").getByTestId("title-bar").locator("button").first().click();
+    await expect.poll(() => paid.getByText("退款详情").count(), { timeout: 10_000 }).toBe(1);
+  });
+});
