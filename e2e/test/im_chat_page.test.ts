@@ -91,7 +91,7 @@ describe("the class group's chat in the dev host", () => {
     await field(app).pressSequentially("请看@");
     const member = app.getByTestId("im-member").first();
     await member.waitFor(SLOW);
-    const name = (await member.textContent()) ?? "";
+    const name = (await member.getByTestId("im-member-name").textContent()) ?? "";
     await member.click();
     await expect.poll(() => field(app).inputValue(), SLOW).toBe(`请看@${name} `);
     await field(app).pressSequentially("这题");
