@@ -36,6 +36,14 @@ function buildTable(): RouteTable {
       lazyPage(async () => (await import("./modules/network_error/network_error_route.ts")).NetworkErrorPage),
     ],
     ["/ratings", lazyPage(async () => (await import("./modules/rating/zq_ratings_page.tsx")).ZQRatingsRoute)],
+    [
+      "/system_notification",
+      lazyPage(
+        async () =>
+          (await import("./modules/im/system_notification/im_system_notification_page.tsx"))
+            .SystemNotificationRoute,
+      ),
+    ],
     ["/search", lazyPage(async () => (await import("./modules/search/page/search_page.tsx")).SearchRoute)],
     [
       "/rating_publish",
@@ -63,6 +71,13 @@ function buildTable(): RouteTable {
       ),
     ],
     ["/im", lazyPage(async () => (await import("./modules/im/chat/im_chat_route.tsx")).IMChatRoute)],
+    [
+      "/imc",
+      lazyPage(
+        async () =>
+          (await import("./modules/im/system_notification/im_system_notification_page.tsx")).ImcRoute,
+      ),
+    ],
     [
       "/feedback",
       lazyPage(async () => (await import("./modules/my_profile/feedback/feedback_route.tsx")).FeedbackRoute),

@@ -59,6 +59,9 @@ const DEMO_PARAMS: Readonly<Record<string, Readonly<Record<string, unknown>>>> =
   // The demo feedback service's conversation (dev_host/src/demo_api/feedback_state.ts).
   "/feedback": { from_type: "mine_tab", gotoFeedbackListPage: "true" },
   "/faq": { logExtra: { enter_from: "mine_tab" } },
+  // The demo engine's system notices; "/imc" takes its map raw, "/system_notification" as JSON text too.
+  "/system_notification": { loggerExtraKey: JSON.stringify({ enter_from: "push" }) },
+  "/imc": { loggerExtraKey: { enter_from: "message_tab" } },
 };
 
 /** Named roads through the demo data; each opens its page with data the demo API has. */
