@@ -30,6 +30,8 @@ export function onNotificationLinkTap(
   message: Message,
   notification: SystemNotification,
   loggerExtra: LoggerExtra,
+  open: (schema: string, extras: Readonly<Record<string, unknown>>) => Promise<unknown> = (schema, extras) =>
+    RouterUtils.jumpToSchemaActivity(schema, extras),
 ): void {
   const schema = notification.schema;
   if (schema.length === 0) return;
@@ -48,7 +50,7 @@ export function onNotificationLinkTap(
       return;
     IMClient.tryShowNewUserCourseGivingDialog(GIFT_POP_SCENE, taskId, courseId);
   } else {
-    RouterUtils.jumpToSchemaActivity(schema, {
+    open(schema, {
       enter_from: query.enter_from ?? "system_message_page_link_btn",
       loggerExtraKey: { source_position: "system_notify", ...loggerExtra },
     }).catch((error: unknown) => imErrorLog(`opening a notice's link failed: ${String(error)}`));
