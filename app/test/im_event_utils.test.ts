@@ -4,6 +4,7 @@ import { User, ZQStudentPaper } from "@zq/zq_model";
 import { afterEach, beforeAll, describe, expect, test, vi } from "vitest";
 import { AccountManager } from "../src/modules/account/account_manager.ts";
 import { LoginUser } from "../src/modules/account/model/login_user.ts";
+import { MediaInfo, WorksCommentInfo, WorksInfo } from "../src/modules/im/chat/chat_page/model/works_info.ts";
 import { Conversation, GroupAttr } from "../src/modules/im/common/model/conversation.ts";
 import { Message } from "../src/modules/im/common/model/message.ts";
 import { IMClient } from "../src/modules/im/common/plugin/im_client.ts";
@@ -171,13 +172,21 @@ describe("IMEventUtils", () => {
     [
       "worksMessageCardShow, another student's works",
       () =>
-        IMEventUtils.worksMessageCardShow(classGroup, {
-          worksId: "w1",
-          text: "我的作品",
-          mediaWorksList: [{ mediaType: 1 }, { mediaType: 1 }, { mediaType: 2 }, undefined],
-          user: new User({ uid: 70101n }),
-          reviewStatus: 2,
-        }),
+        IMEventUtils.worksMessageCardShow(
+          classGroup,
+          new WorksInfo({
+            worksId: "w1",
+            text: "我的作品",
+            mediaWorksList: [
+              new MediaInfo({ mediaType: 1 }),
+              new MediaInfo({ mediaType: 1 }),
+              new MediaInfo({ mediaType: 2 }),
+              undefined,
+            ],
+            user: new User({ uid: 70101n }),
+            reviewStatus: 2,
+          }),
+        ),
       "works_message_card_show",
       [
         ...base(classGroup),
@@ -196,11 +205,11 @@ describe("IMEventUtils", () => {
       "worksCommentCardClick, own works",
       () =>
         IMEventUtils.worksCommentCardClick(
-          {
+          new WorksCommentInfo({
             commentId: "c9",
-            works: { user: new User({ uid: SELF }), reviewStatus: 1 },
+            works: new WorksInfo({ user: new User({ uid: SELF }), reviewStatus: 1 }),
             teacher: new User({ uid: TEACHER }),
-          },
+          }),
           classGroup,
         ),
       "works_message_card_click",

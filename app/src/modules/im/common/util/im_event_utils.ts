@@ -1,6 +1,7 @@
 import { Evtrak } from "@zq/kx_evtrak";
 import type { User, ZQStudentPaper } from "@zq/zq_model";
 import { AccountManager } from "../../../account/account_manager.ts";
+import type { WorksCommentInfo, WorksInfo } from "../../chat/chat_page/model/works_info.ts";
 import { ConversationListManager } from "../../conversation/manager/conv_list_manager.ts";
 import { UserInfoManager } from "../manager/user_info_manager.ts";
 import type { Conversation } from "../model/conversation.ts";
@@ -10,22 +11,6 @@ import { imErrorLog } from "./im_log.ts";
 
 type Params = Map<string, unknown>;
 type RouteParams = Readonly<Record<string, unknown>> | undefined;
-
-/** What the analytics read of a works card's works (the cells' model). */
-export interface WorksInfo {
-  readonly worksId?: string | undefined;
-  readonly text?: string | undefined;
-  readonly mediaWorksList?: readonly ({ readonly mediaType?: number | undefined } | undefined)[] | undefined;
-  readonly user?: User | undefined;
-  readonly reviewStatus?: number | undefined;
-}
-
-/** What the analytics read of a teacher's comment on a works. */
-export interface WorksCommentInfo {
-  readonly commentId?: string | undefined;
-  readonly works?: WorksInfo | undefined;
-  readonly teacher?: User | undefined;
-}
 
 const MESSAGE_TYPES: ReadonlyMap<number, string> = new Map([
   [10001, "text"],

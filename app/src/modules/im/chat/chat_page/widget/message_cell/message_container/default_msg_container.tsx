@@ -18,7 +18,8 @@ import { bottomSpacing, isPined, isTheFirstOfGroup, tagName } from "./msg_look.t
 
 /** What the chat's containers are given beyond the base. */
 export interface DefaultMsgContainerProps extends BaseMsgContainerProps {
-  readonly onTapMessage?: ((onQuote: boolean) => void) | undefined;
+  /** `bubble` is the tapped message's bubble on screen, when it is laid out. */
+  readonly onTapMessage?: ((onQuote: boolean, bubble?: DOMRect) => void) | undefined;
   readonly sendPanelKey?: GlobalKey<SendMsgPanelState> | undefined;
 }
 
@@ -93,6 +94,12 @@ export function Avatar({
   );
 }
 
+/** The bubble of the message row holding `element`, on screen. */
+function bubbleBox(element: Element): DOMRect | undefined {
+  const row = element.closest('[data-testid="msg-container"]') ?? element;
+  return row.querySelector('[data-testid="msg-bubble"]')?.getBoundingClientRect();
+}
+
 /** The small picture of a quoted picture, beside the quote's text. */
 function quoteThumbnail(ref: Message | undefined, conversation: Conversation): ReactNode {
   if (ref === undefined || ref.isRecalled) return null;
@@ -115,7 +122,7 @@ export function wrapReferenceInContent(
   message: Message,
   loader: MsgContainerLoader,
   content: ReactNode,
-  onTapMessage: ((onQuote: boolean) => void) | undefined,
+  onTapMessage: ((onQuote: boolean, bubble?: DOMRect) => void) | undefined,
   conversation: Conversation,
 ): ReactNode {
   if (message.referenceInfo?.referencedMessageId === undefined) return content;
@@ -128,7 +135,7 @@ export function wrapReferenceInContent(
         data-testid="quote-block"
         onClick={(event) => {
           event.stopPropagation();
-          onTapMessage?.(true);
+          onTapMessage?.(true, bubbleBox(event.currentTarget));
         }}
         style={{
           all: "unset",
@@ -178,7 +185,7 @@ export function BottomLabels({
           data-testid="reply-label"
           onClick={(event) => {
             event.stopPropagation();
-            onTapMessage?.(true);
+            onTapMessage?.(true, bubbleBox(event.currentTarget));
           }}
           style={{
             all: "unset",
@@ -301,7 +308,11 @@ export function DefaultMsgRow({
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents: a tap anywhere on the item, as on the phone
     // biome-ignore lint/a11y/noStaticElementInteractions: see above
-    <div data-testid="msg-container" data-type={message.msgType} onClick={() => onTapMessage?.(false)}>
+    <div
+      data-testid="msg-container"
+      data-type={message.msgType}
+      onClick={(event) => onTapMessage?.(false, bubbleBox(event.currentTarget))}
+    >
       {hitIllegal ? (
         <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
           {row}
