@@ -39,6 +39,7 @@ import {
   userInterests,
   userProfile,
 } from "./routes/profile_edit.ts";
+import { modifyPushSettings, pushSettings, pushSettingsDemoControls } from "./routes/push_settings.ts";
 import { ratingDelete, ratingList, ratingPost, ratingRefuseDelete, ratingReport } from "./routes/ratings.ts";
 import { searchSug, searchV2 } from "./routes/search.ts";
 import { tradeConfig } from "./routes/trade_config.ts";
@@ -140,4 +141,7 @@ export const routes: ReadonlyMap<string, Route> = new Map([
   ["zq/room/convenient_live/info/", convenientLiveInfo],
   ["zq/student_paper/get_paper/", getPaper],
   ["dev/coupon/claim_answer", couponDemoClaimAnswer],
+  ["zq/user/push_settings/", pushSettings],
+  ["zq/user/modify_push_settings/", modifyPushSettings],
+  ["dev/user/push_settings", pushSettingsDemoControls],
 ]);
