@@ -10,6 +10,7 @@ import { imErrorLog } from "../../common/util/im_log.ts";
 import { ImUiUtils } from "../../common/util/im_ui_utils.ts";
 import { getMsgContentCopyStr } from "../chat_page/util/chat_msg_utils.ts";
 import { PinMsgContainer } from "../chat_page/widget/message_cell/message_container/pin_msg_container.tsx";
+import type { TagMsgState } from "./redux/tag_msg_state.ts";
 import type { ImportantMsgViewModel } from "./redux/tag_msg_store.ts";
 
 const COPYABLE: ReadonlySet<number> = new Set([10001, 10012, 10009, 3001]);
@@ -28,11 +29,8 @@ function toast(message: string): void {
 export type MenuRow = "cancel_pin" | "jump" | "copy" | "cancel";
 
 /** The message menu's rows, top to bottom, and its panel's height. */
-export function messageMenuOf(
-  viewModel: ImportantMsgViewModel,
-  message: Message,
-): { rows: MenuRow[]; height: number } {
-  const { conversation, isUserBlocked, allowChat } = viewModel.state;
+export function messageMenuOf(state: TagMsgState, message: Message): { rows: MenuRow[]; height: number } {
+  const { conversation, isUserBlocked, allowChat } = state;
   const blocked = conversation.coreInfo?.silent === 1 || isUserBlocked || !allowChat;
   const canCancelMark = message.sender !== undefined && message.sender === IMClient.userId && !blocked;
   const canCopy = !message.isRecalled && COPYABLE.has(message.msgType ?? 0);
@@ -60,7 +58,7 @@ function MessageMenu({
   readonly message: Message;
 }): ReactNode {
   const context = useBuildContext();
-  const { rows, height } = messageMenuOf(viewModel, message);
+  const { rows, height } = messageMenuOf(viewModel.state, message);
   const conversation = viewModel.conversation;
   const close = (result?: Message) => context.navigator?.pop(result);
   const act = (row: MenuRow) => {

@@ -1,3 +1,4 @@
+import { UserInfoManager } from "../../../common/manager/user_info_manager.ts";
 import type { Conversation } from "../../../common/model/conversation.ts";
 import type { Message } from "../../../common/model/message.ts";
 import { IMClient } from "../../../common/plugin/im_client.ts";
@@ -6,12 +7,11 @@ import { imErrorLog } from "../../../common/util/im_log.ts";
 import { createReferenceInfo } from "../../../common/util/im_message_utils.ts";
 import { UserMap } from "../../../common/util/im_reg_utils.ts";
 import { parseConversation } from "../../../common/util/im_utils.ts";
-import { UserInfoManager } from "../../../common/manager/user_info_manager.ts";
 import type { Offset, Size } from "../redux/state/global_chat_state.ts";
 import type { ChatViewModel } from "../redux/vm/chat_view_model.ts";
 import { getMsgContentStr } from "../util/chat_msg_utils.ts";
 import type { SendMsgPanelState } from "../widget/input_panel/send_msg_panel_state.ts";
-import { MessageActions, type MessageActionPorts } from "./message_actions.ts";
+import { type MessageActionPorts, MessageActions } from "./message_actions.ts";
 import { chatMenuFlags, isMuted, isOwn, type MenuFlags, opensMenu } from "./message_menu_rules.ts";
 
 /** A bubble whose bottom comes this close to the list's bottom edge is lifted clear of it. */
@@ -100,9 +100,7 @@ export class ChatPageActions {
     vm.updateMessageShowTime(message.msgId);
     const list = this.ports.listBox();
     const gap =
-      list === undefined || bubble === undefined
-        ? 0
-        : list.top + list.height - (bubble.top + bubble.height);
+      list === undefined || bubble === undefined ? 0 : list.top + list.height - (bubble.top + bubble.height);
     if (gap < TIME_ROOM_PX && message.isShowTime !== true) {
       this.ports.afterFrame(() => {
         const controller = this.vmOf().chatState.scrollController;
@@ -129,7 +127,8 @@ export class ChatPageActions {
   /** The menu's properties for the long-pressed message; none while no menu shows. */
   popMenuModel(): PopMenuModel | undefined {
     const vm = this.vmOf();
-    const { showPopMenu, longPressedMessage, longPressedMessageSize, longPressedMessageOffset } = vm.chatState;
+    const { showPopMenu, longPressedMessage, longPressedMessageSize, longPressedMessageOffset } =
+      vm.chatState;
     if (!showPopMenu || longPressedMessage === undefined) return undefined;
     const list = this.ports.listBox();
     const offset = longPressedMessageOffset ?? { dx: 0, dy: 0 };

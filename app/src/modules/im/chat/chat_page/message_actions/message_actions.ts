@@ -187,8 +187,7 @@ export class MessageActions {
     };
     const dialog = this.ports.titleDialog({
       title: "将作品设为所有人可见？",
-      content:
-        "设为所有人可见后，您的作品和老师点评不仅可分享给该群聊下的其他学员，还可在栖途首页展示。",
+      content: "设为所有人可见后，您的作品和老师点评不仅可分享给该群聊下的其他学员，还可在栖途首页展示。",
       cancelText: "取消",
       okText: "确认",
       ok: () => answer(true),
@@ -225,7 +224,9 @@ export class MessageActions {
       return;
     }
     const worksId = result.worksId ?? "";
-    this.vmOf().sendMsg(JSON.stringify({ works_id: worksId, course_id: courseText }), { type: WORKS_MESSAGE });
+    this.vmOf().sendMsg(JSON.stringify({ works_id: worksId, course_id: courseText }), {
+      type: WORKS_MESSAGE,
+    });
     report("success", worksId);
   }
 }

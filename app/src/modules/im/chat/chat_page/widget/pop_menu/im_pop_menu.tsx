@@ -54,7 +54,13 @@ export function popMenuItems(props: IMPopMenuProps): PopMenuItem[] {
   return items;
 }
 
-function IMPopMenuItem({ item, onTap }: { readonly item: PopMenuItem; readonly onTap: () => void }): ReactNode {
+function IMPopMenuItem({
+  item,
+  onTap,
+}: {
+  readonly item: PopMenuItem;
+  readonly onTap: () => void;
+}): ReactNode {
   return (
     <button
       type="button"
