@@ -1,33 +1,46 @@
-import { type BuildContext, SlidePageRoute, useBuildContext } from "@zq/platform";
+import { useBuildContext } from "@zq/platform";
 import { SKSliverChildBuilderDelegate } from "@zq/scroll_kit_slivers";
 import { showProgressDialog } from "@zq/zq_common";
 import { useViewState } from "@zq/zq_safe";
-import { type ReactNode, useLayoutEffect, useMemo, useRef } from "react";
+import {
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+} from "react";
 import type { Conversation } from "../../common/model/conversation.ts";
 import type { Message } from "../../common/model/message.ts";
 import { IMClient } from "../../common/plugin/im_client.ts";
-import { IMEventUtils } from "../../common/util/im_event_utils.ts";
 import { imErrorLog } from "../../common/util/im_log.ts";
 import { sendMsgStatus } from "../../common/util/im_message_utils.ts";
-import { UserMap } from "../../common/util/im_reg_utils.ts";
 import { ConversationListManager } from "../../conversation/manager/conv_list_manager.ts";
-import { IMMemberListPage } from "../member_list_page/im_member_list_page.tsx";
-import { IMSettingsPage } from "../settings_page/im_settings_page.tsx";
 import { ChatContentState } from "./chat_content_state.ts";
+import { chatPanelPorts, openSettings } from "./chat_panel_ports.tsx";
 import { ChatTitleBar } from "./chat_title_bar.tsx";
 import type { LogExtra } from "./log_extra.ts";
+import { ChatPageActions } from "./message_actions/chat_page_actions.ts";
+import { chatPageActionPorts } from "./message_actions/chat_page_ports.tsx";
+import type { Offset, Size } from "./redux/state/global_chat_state.ts";
 import { MessageLoadingStatus } from "./redux/state/partial_chat_state.ts";
 import type { ChatViewModel } from "./redux/vm/chat_view_model.ts";
+import { StudyPlanVM } from "./redux/vm/study_plan_vm.ts";
 import { getMsgContentStr, isLocalEntry } from "./util/chat_msg_utils.ts";
+import { GroupAnnouncementState } from "./widget/function_bar/group_announcement_state.ts";
+import { IMFunctionBar } from "./widget/function_bar/im_function_bar.tsx";
+import { IMGroupAnnFloat } from "./widget/function_bar/im_group_ann_float.tsx";
+import { StudyPlanEntrance } from "./widget/function_bar/study_plan_entrance.tsx";
 import { IMLoadingWidget } from "./widget/im_loading_widget.tsx";
 import { IMNewMsgButton } from "./widget/im_new_msg_button.tsx";
 import { IMPositionedList } from "./widget/im_positioned_list.tsx";
 import { SendMsgPanel } from "./widget/input_panel/send_msg_panel.tsx";
-import type { SendMsgPanelPorts } from "./widget/input_panel/send_msg_panel_logic.ts";
-import { showPublishWorkBottomSheet } from "./widget/input_panel/works_publish_sheet.tsx";
 import { ReceiveMsgContainer } from "./widget/message_cell/message_container/receive_msg_container.tsx";
 import { SendAudioMsgContainer } from "./widget/message_cell/message_container/send_audio_msg_container.tsx";
 import { SendMsgContainer } from "./widget/message_cell/message_container/send_msg_container.tsx";
+import { IMPopMenu } from "./widget/pop_menu/im_pop_menu.tsx";
 
 const BLANK = -4001;
 const SENDING_AUDIO = "sending_audio:";
@@ -47,31 +60,6 @@ const LOCAL_LABELS: Readonly<Record<number, string>> = {
 function rowText(message: Message): string {
   if (isLocalEntry(message)) return LOCAL_LABELS[message.msgType ?? 0] ?? "";
   return getMsgContentStr(message) ?? "";
-}
-
-/** Pushes the chat settings page, as the title bar's button and the service-time link do. */
-function openSettings(context: BuildContext, vm: ChatViewModel): void {
-  const state = vm.chatState;
-  IMEventUtils.chatSettingClick(state.conversation);
-  const page = (
-    <IMSettingsPage
-      conversationId={state.conversation.conversationId ?? ""}
-      conversation={state.conversation}
-      classNameSuffix={state.classNameSuffix}
-      serviceTableList={vm.partialChatState.groupInfo?.serviceTableList}
-    />
-  );
-  context.navigator
-    ?.push(new SlidePageRoute({ builder: () => page }))
-    .catch(failedLog("opening the settings"));
-}
-
-function pickMember(context: BuildContext, conversation: Conversation): Promise<UserMap | undefined> {
-  const navigator = context.navigator;
-  if (!navigator) return Promise.resolve(undefined);
-  return navigator
-    .push(new SlidePageRoute<unknown>({ builder: () => <IMMemberListPage conversation={conversation} /> }))
-    .then((picked: unknown) => (picked instanceof UserMap ? picked : undefined));
 }
 
 /** The blank entry under the newest message: room for the voice morph, and the newer-page spinner. */
@@ -100,21 +88,23 @@ function BlankBottom({ vm }: { readonly vm: ChatViewModel }): ReactNode {
 function MessageCell({
   message,
   state,
+  actions,
   logExtra,
 }: {
   readonly message: Message;
   readonly state: ChatContentState;
+  readonly actions: ChatPageActions;
   readonly logExtra: LogExtra;
 }): ReactNode {
   const vm = state.vm;
   const { conversation, sendPanelKey, sendMessageState } = vm.chatState;
-  // The long-press menu and the message actions come later; meanwhile a tap gives the list back.
   const common = {
     message,
     conversation,
     viewModel: vm,
     sendPanelKey,
-    onTapMessage: () => sendPanelKey.currentState?.unFocus?.(),
+    onTapMessage: (onQuote: boolean, bubble?: DOMRect) => actions.onTapUpMessage(message, bubble, onQuote),
+    onLongPress: (m: Message, size: Size, offset: Offset) => actions.onLongPressMessage(m, size, offset),
   };
   let cell: ReactNode;
   if (message.msgType === BLANK) cell = <BlankBottom vm={vm} />;
@@ -128,9 +118,22 @@ function MessageCell({
       />
     );
   } else if (message.sender !== undefined && message.sender === IMClient.userId) {
-    cell = <SendMsgContainer {...common} />;
+    cell = (
+      <SendMsgContainer
+        {...common}
+        onReEdit={(m, ref) => {
+          actions.onReEditMessage(m, ref).catch(failedLog("re-editing"));
+        }}
+      />
+    );
   } else {
-    cell = <ReceiveMsgContainer {...common} logExtra={logExtra} />;
+    cell = (
+      <ReceiveMsgContainer
+        {...common}
+        logExtra={logExtra}
+        onTapAvatar={() => actions.tryToCreateSingleChat(message)}
+      />
+    );
   }
   const local = isLocalEntry(message);
   return (
@@ -150,9 +153,12 @@ function MessageCell({
 export function IMChatContent({
   vm,
   logExtra,
+  openChat,
 }: {
   readonly vm: ChatViewModel;
   readonly logExtra: LogExtra;
+  /** Pushes a new chat page (a teacher's private chat opened from the avatar). */
+  readonly openChat: (conversation: Conversation) => void;
 }): ReactNode {
   const context = useBuildContext();
   const contextRef = useRef(context);
@@ -169,15 +175,53 @@ export function IMChatContent({
   );
   state.vm = vm;
   const body = useRef<HTMLDivElement>(null);
+  const list = useRef<HTMLDivElement>(null);
+  const [actions] = useState(
+    () =>
+      new ChatPageActions(
+        () => state.vm,
+        chatPageActionPorts({
+          contextOf: () => contextRef.current,
+          vmOf: () => state.vm,
+          listBox: () => list.current?.getBoundingClientRect(),
+          jumpToMessage: (message) => state.tryJumpToTargetMessage(message),
+          openSingleChat: (conversation) => openChat(conversation),
+        }),
+      ),
+  );
+  const menu = actions.popMenuModel();
+  const group = vm.chatState.conversation.conversationType !== 1;
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [announcement] = useState(
+    () =>
+      new GroupAnnouncementState(
+        vm.chatState.conversation,
+        () => redraw(),
+        () => state.mounted,
+      ),
+  );
+  const fetchAnnStatus = useCallback(() => {
+    announcement.fetchAnnStatus().catch(failedLog("the announcement"));
+  }, [announcement]);
+  useEffect(() => {
+    fetchAnnStatus();
+    const manager = ConversationListManager.instance;
+    manager.addConversationChangeListener(fetchAnnStatus);
+    return () => manager.removeConversationChangeListener(fetchAnnStatus);
+  }, [fetchAnnStatus]);
+  const studyPlanShowPending = useRef(true);
+  const onStudyPlanShown = useCallback(() => {
+    studyPlanShowPending.current = false;
+  }, []);
   useLayoutEffect(() => {
     state.element = body.current ?? undefined;
   });
-  const panelPorts = useMemo<SendMsgPanelPorts>(
-    () => ({
-      pickMember: (conversation) => pickMember(contextRef.current, conversation),
-      openSettings: () => openSettings(contextRef.current, state.vm),
-      showPublishWorkBottomSheet: () => showPublishWorkBottomSheet(contextRef.current),
-    }),
+  const panelPorts = useMemo(
+    () =>
+      chatPanelPorts(
+        () => contextRef.current,
+        () => state.vm,
+      ),
     [state],
   );
 
@@ -186,7 +230,7 @@ export function IMChatContent({
     (index) => {
       const message = messages[index];
       if (message === undefined) return <div />;
-      return <MessageCell message={message} state={state} logExtra={logExtra} />;
+      return <MessageCell message={message} state={state} actions={actions} logExtra={logExtra} />;
     },
     messages.length,
     state.onItemAppear,
@@ -206,7 +250,24 @@ export function IMChatContent({
         totals={{ totalUnreadCount: manager.totalUnreadCount, hasMutedUnread: manager.hasMutedUnread }}
         onAction={() => openSettings(context, vm)}
       />
+      {group ? (
+        <IMFunctionBar
+          logExtra={logExtra}
+          conversation={conversation}
+          unreadCountModel={vm.chatState.markMsgUnreadCount}
+          annModel={announcement.annModel}
+          onAnnouncementClose={fetchAnnStatus}
+          onSelectMessage={(picked) => {
+            if (picked !== undefined) state.tryJumpToTargetMessage(picked);
+            vm.getMarkMsgUnreadCount();
+          }}
+        />
+      ) : null}
+      {group && announcement.annVisible ? (
+        <IMGroupAnnFloat annModel={announcement.annModel} onClose={fetchAnnStatus} />
+      ) : null}
       <div
+        ref={list}
         data-testid="chat-list"
         data-positioning={vm.partialChatState.isPositioning}
         data-count={messages.length}
@@ -226,6 +287,23 @@ export function IMChatContent({
             onJumpToBottom={state.onJumpToBottom}
           />
         </div>
+        {group ? (
+          <StudyPlanEntrance
+            vm={StudyPlanVM.from(vm.partialChatState)}
+            conversation={conversation}
+            hasStudyPlanEntrance={vm.chatState.hasStudyPlanEntrance}
+            showPending={studyPlanShowPending.current}
+            onFirstShow={onStudyPlanShown}
+          />
+        ) : null}
+        {menu === undefined ? null : (
+          <IMPopMenu
+            {...menu}
+            onItemClick={(code) => {
+              actions.onPopMenuItemClicked(code).catch(failedLog("the menu item"));
+            }}
+          />
+        )}
       </div>
       <div style={{ height: 0.5, background: "#EEEEEE" }} />
       <SendMsgPanel panelKey={vm.chatState.sendPanelKey} vm={vm} showReference={true} ports={panelPorts} />

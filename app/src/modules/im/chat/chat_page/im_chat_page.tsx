@@ -1,4 +1,10 @@
-import { MediaQuery, type MediaQueryData, useMaybeMediaQuery } from "@zq/platform";
+import {
+  MediaQuery,
+  type MediaQueryData,
+  SlidePageRoute,
+  useBuildContext,
+  useMaybeMediaQuery,
+} from "@zq/platform";
 import { StoreConnector, StoreProvider, type Stores } from "@zq/tamber_redux";
 import { InAppNotificationChanel } from "@zq/zq_common";
 import { type ReactNode, useEffect, useState } from "react";
@@ -32,6 +38,13 @@ export function IMChatPage({
   // A send that outlives the page must not jump a list that is gone.
   useEffect(() => () => store.state.globalChatState.positionController.dispose(), [store]);
   const media = useMaybeMediaQuery();
+  const context = useBuildContext();
+  const openChat = (other: Conversation) => {
+    const params = { log_extra: { source: "teacher_avatar" } };
+    context.navigator
+      ?.push(new SlidePageRoute({ builder: () => <IMChatPage params={params} conversation={other} /> }))
+      .catch((error: unknown) => logIMEvent(`opening the private chat failed: ${String(error)}`));
+  };
   const page = (
     <div
       style={{
@@ -65,7 +78,7 @@ export function IMChatPage({
             }}
             builder={(_context, viewModel) => {
               logIMEvent("重新build chatPage");
-              return <IMChatContent vm={viewModel} logExtra={logExtraOf(params)} />;
+              return <IMChatContent vm={viewModel} logExtra={logExtraOf(params)} openChat={openChat} />;
             }}
           />
         )}

@@ -1,8 +1,11 @@
+import type { ModelResult } from "@zq/zq_common";
 import type { Conversation } from "../../../common/model/conversation.ts";
 import type { Message } from "../../../common/model/message.ts";
 import { IMClient } from "../../../common/plugin/im_client.ts";
 import { IMEventUtils } from "../../../common/util/im_event_utils.ts";
 import { imErrorLog } from "../../../common/util/im_log.ts";
+import type { CreateWorksByIMMessageResponse } from "../model/works_responses.ts";
+import { CreateWorksByIMMessageRequest } from "../model/works_responses.ts";
 import type { ChatViewModel } from "../redux/vm/chat_view_model.ts";
 import { getMsgContentCopyStr } from "../util/chat_msg_utils.ts";
 import { isMarked } from "./message_menu_rules.ts";
@@ -26,19 +29,6 @@ export interface TitleDialogRequest {
   readonly cancel: () => void;
 }
 
-export interface WorksCreation {
-  readonly courseId: number | undefined;
-  readonly imGroupId: bigint | undefined;
-  readonly imMessageId: bigint | undefined;
-  /** 2 for everyone, 1 for the group only. */
-  readonly publicType: 1 | 2;
-}
-
-export interface WorksCreated {
-  readonly statusCode: number;
-  readonly worksId: string | undefined;
-}
-
 /** What the actions need from outside the store: dialogs, toasts, the clipboard, sheets, requests, clock. */
 export interface MessageActionPorts {
   titleDialog(request: TitleDialogRequest): ActionDialog;
@@ -46,7 +36,7 @@ export interface MessageActionPorts {
   copyText(text: string): void;
   /** Opens the select-tags sheet; completes when it closes. */
   selectTag(conversation: Conversation, onSelect: (tagId: number) => void): Promise<void>;
-  createWorks(request: WorksCreation): Promise<WorksCreated>;
+  createWorks(request: CreateWorksByIMMessageRequest): Promise<ModelResult<CreateWorksByIMMessageResponse>>;
   now(): number;
 }
 
@@ -198,12 +188,15 @@ export class MessageActions {
   async #createWorks(message: Message, isPublic: boolean): Promise<void> {
     const conversation = this.#conversation;
     const courseId = courseIdOf(conversation);
-    const result = await this.ports.createWorks({
-      courseId,
-      imGroupId: conversation.conversationShortId,
-      imMessageId: message.msgId,
-      publicType: isPublic ? 2 : 1,
-    });
+    const result = await this.ports.createWorks(
+      new CreateWorksByIMMessageRequest({
+        courseId,
+        imGroupId: conversation.conversationShortId,
+        imMessageId: message.msgId,
+        // 2: everyone may see it; 1: only the group.
+        publicType: isPublic ? 2 : 1,
+      }),
+    );
     const courseText = conversation.groupAttr?.courseId ?? "";
     const report = (status: "fail" | "success", productId: string) =>
       IMEventUtils.worksSendResult(
@@ -223,7 +216,7 @@ export class MessageActions {
       report("fail", "");
       return;
     }
-    const worksId = result.worksId ?? "";
+    const worksId = result.data?.worksId ?? "";
     this.vmOf().sendMsg(JSON.stringify({ works_id: worksId, course_id: courseText }), {
       type: WORKS_MESSAGE,
     });

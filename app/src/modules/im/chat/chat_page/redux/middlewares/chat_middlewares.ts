@@ -1,4 +1,5 @@
 import type { Middleware } from "@zq/tamber_redux";
+import { replyDetailMiddlewares } from "../../../reply_detail_page/redux/reply_detail_middlewares.ts";
 import type { ChatState } from "../state/chat_state.ts";
 import {
   checkoutGroupChatState,
@@ -16,9 +17,6 @@ import {
 import { receiveMessage } from "./receive_middleware.ts";
 import { sendAudioMsg, sendImageOrVideo, sendImgMsg, sendMsg, sendVideoMsg } from "./send_middlewares.ts";
 import { messageStatusChanged, messageUpdate } from "./update_middlewares.ts";
-
-// The reply thread's middlewares are appended here, in their own order, when the reply page lands.
-const replyThreadMiddlewares: readonly Middleware<ChatState>[] = [];
 
 /** The chat store's middlewares; each acts on one action type and hands the others on. */
 export const chatMiddleWares: readonly Middleware<ChatState>[] = [
@@ -41,5 +39,6 @@ export const chatMiddleWares: readonly Middleware<ChatState>[] = [
   onConversationUpdate,
   loadGroupInfo,
   notifyConversationUpdate,
-  ...replyThreadMiddlewares,
+  // The reply thread's, in their own order.
+  ...replyDetailMiddlewares,
 ];

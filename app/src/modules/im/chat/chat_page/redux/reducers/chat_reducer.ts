@@ -1,4 +1,5 @@
 import { type ActionClass, combineReducers, type Reducer, TypedReducer } from "@zq/tamber_redux";
+import { replyDetailReducer } from "../../../reply_detail_page/redux/reply_detail_reducer.ts";
 import {
   CheckoutGroupChatStateAction,
   LoadChatTitleAction,
@@ -28,9 +29,6 @@ import type { ChatState } from "../state/chat_state.ts";
 import type { GlobalChatChanges, GlobalChatState } from "../state/global_chat_state.ts";
 import type { PartialChatChanges } from "../state/partial_chat_state.ts";
 
-// The reply thread's reducers join here when the reply page lands; they see every action first.
-const replyThreadReducers: readonly Reducer<ChatState>[] = [];
-
 function onGlobal<A>(
   type: ActionClass<A>,
   change: (action: A, global: GlobalChatState) => GlobalChatChanges | undefined,
@@ -52,7 +50,8 @@ function onPartial<A>(
 }
 
 export const chatReducer: Reducer<ChatState> = combineReducers<ChatState>([
-  ...replyThreadReducers,
+  // The reply thread's slice sees every action first.
+  replyDetailReducer,
   onGlobal(CheckoutGroupChatStateAction, (a) => ({ allowChat: a.canChat })),
   onGlobal(SetMarkMsgUnreadCount, (a) => ({ markMsgUnreadCount: a.model })),
   onGlobal(LoadChatTitleAction, (a) => ({ chatTitle: a.title, classNameSuffix: a.suffix })),

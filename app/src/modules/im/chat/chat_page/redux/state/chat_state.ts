@@ -19,6 +19,15 @@ export class ChatState {
     );
   }
 
+  /** The reply thread's store: a fresh page-wide slice and thread, the chat page's positioning slice. */
+  static forReplyThread(conversation: Conversation, partialChatState: PartialChatState): ChatState {
+    return new ChatState(
+      GlobalChatState.initialState(conversation),
+      ReplyDetailState.initState(),
+      partialChatState,
+    );
+  }
+
   copyWith(changes: {
     readonly globalChatState?: GlobalChatState;
     readonly partialChatState?: PartialChatState;

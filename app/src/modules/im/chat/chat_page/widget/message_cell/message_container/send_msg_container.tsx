@@ -1,3 +1,4 @@
+import { useBuildContext } from "@zq/platform";
 import type { ReactNode } from "react";
 import type { Message } from "../../../../../common/model/message.ts";
 import { IMClient } from "../../../../../common/plugin/im_client.ts";
@@ -5,6 +6,7 @@ import { IMEventUtils } from "../../../../../common/util/im_event_utils.ts";
 import { sendMsgStatus, ZQIMSendStatus } from "../../../../../common/util/im_message_utils.ts";
 import { logIMEvent } from "../../../../../common/util/im_utils.ts";
 import { IMNewMsgAnimWidget } from "../../im_new_msg_anim_widget.tsx";
+import { showReadListBottomSheet } from "../../read_status/read_status_page.tsx";
 import { IMSendRecallCell } from "../message/im_send_recall_cell.tsx";
 import { MessageContent, MsgBubble } from "./base_msg_container.tsx";
 import {
@@ -49,6 +51,7 @@ function StatusView({
   readonly loader: MsgContainerLoader;
 }): ReactNode {
   const { message, conversation } = props;
+  const context = useBuildContext();
   const status = sendMsgStatus(message);
   if (status !== ZQIMSendStatus.success) {
     return (
@@ -67,9 +70,12 @@ function StatusView({
     <IMReadStatusWidget
       progress={ratio}
       onTap={() => {
-        // The read list sheet opens here once it is built; the tap is counted already.
-        if (conversation.conversationType !== 2 || loader.readStatus === undefined) return;
+        const readStatus = loader.readStatus;
+        if (conversation.conversationType !== 2 || readStatus === undefined) return;
         IMEventUtils.messageReadClick(conversation, ratio);
+        showReadListBottomSheet(context, readStatus).catch((error: unknown) =>
+          logIMEvent(`the read list failed: ${String(error)}`),
+        );
       }}
     />
   );
