@@ -90,6 +90,44 @@ describe("the messaging sub-pages in the dev host", () => {
     await expect.poll(() => field(app).inputValue(), SLOW).toBe(`看@${name} `);
   });
 
+  test("标记 from the function bar: chips switch the tag pages, and 跳转至会话 closes it on the message", async () => {
+    const { page, app } = devHost();
+    await openClassGroup(page, app);
+    await app.getByTestId("function-bar-button").filter({ hasText: "标记" }).click();
+    await app.getByTestId("im-important-msg-page").waitFor(SLOW);
+    const chips = app.getByTestId("tag-row").getByTestId("tag-chip");
+    await expect.poll(() => chips.count(), SLOW).toBe(2);
+    await expect
+      .poll(
+        () => app.locator('[data-testid="pin-list"][data-tag="11"] [data-testid="pin-row"]').count(),
+        SLOW,
+      )
+      .toBeGreaterThan(5);
+    // The first page holds 50; scrolled to its end, the tag's next page follows.
+    const homework = app.locator('[data-testid="pin-list"][data-tag="11"]');
+    await expect
+      .poll(async () => {
+        await homework.evaluate((list) => list.scrollTo(0, list.scrollHeight));
+        return homework.getByTestId("pin-row").count();
+      }, SLOW)
+      .toBeGreaterThan(50);
+    await chips.nth(1).click();
+    await expect.poll(() => chips.nth(1).getAttribute("data-selected"), SLOW).toBe("true");
+    const notices = app.locator('[data-testid="pin-list"][data-tag="12"] [data-testid="pin-row"]');
+    await expect.poll(() => notices.count(), SLOW).toBeGreaterThan(0);
+    await app.getByTestId("tag-more").click();
+    await app.getByTestId("tag-sheet").getByTestId("tag-chip").first().click();
+    await expect.poll(() => chips.first().getAttribute("data-selected"), SLOW).toBe("true");
+    const row = app.locator('[data-testid="pin-list"][data-tag="11"] [data-testid="pin-row"]').first();
+    await row.getByTestId("pin-more").click();
+    await app.getByTestId("pin-menu-jump").click();
+    await app.getByTestId("chat-list").waitFor(SLOW);
+    await expect.poll(() => app.getByTestId("im-important-msg-page").count(), SLOW).toBe(0);
+    const log = await readCallLog(page);
+    expect(log.filter((c) => c.method === "getPinMessages").length).toBeGreaterThan(1);
+    expect(log.some((c) => c.method === "markMsgUnreadCountReport")).toBe(true);
+  });
+
   test("the system notices list newest first, show the permission bar, and load older ones while scrolled", async () => {
     const { page, app } = devHost();
     await page.getByTestId("account-logged-in").check();
@@ -98,6 +136,10 @@ describe("the messaging sub-pages in the dev host", () => {
     await app.getByTestId("notice-list").waitFor(SLOW);
     await expect.poll(() => app.getByTestId("notice-row").count(), SLOW).toBeGreaterThan(10);
     const first = await app.getByTestId("notice-row").count();
+    const ids = await app
+      .getByTestId("notice-row")
+      .evaluateAll((rows) => rows.map((row) => BigInt(row.getAttribute("data-msg-id") ?? "0")));
+    expect(ids).toEqual([...ids].sort((a, b) => (a > b ? -1 : a < b ? 1 : 0)));
     await app.getByTestId("notice-permission-bar").waitFor(SLOW);
     await app.getByTestId("notice-bar-open").click();
     await expect.poll(() => app.getByTestId("notice-permission-bar").count(), SLOW).toBe(0);
