@@ -2,25 +2,15 @@ import type { Frame, Page } from "playwright-core";
 import { afterEach, describe, expect, test } from "vitest";
 import { readCallLog } from "../src/dev_host_page.ts";
 import { useDevHost } from "../src/dev_host_suite.ts";
+import { IM_SLOW, openClassGroup } from "../src/im_chat_host.ts";
 
-const SLOW = { timeout: 15_000 };
+const SLOW = IM_SLOW;
 
 const field = (app: Frame) => app.getByTestId("chat-input").locator("textarea");
 
-/** Logged in, the conversation list loaded (the host heard its badge), the class group opened. */
-async function openClassGroup(page: Page, app: Frame): Promise<void> {
+async function openLoggedInGroup(page: Page, app: Frame): Promise<void> {
   await page.getByTestId("account-logged-in").check();
-  await expect
-    .poll(
-      async () =>
-        (await readCallLog(page)).some(
-          (c) => c.method === "notifyIMUnreadCount" && c.args.includes("unreadCount"),
-        ),
-      SLOW,
-    )
-    .toBe(true);
-  await page.getByTestId("home-scenario").filter({ hasText: "打开群聊" }).click();
-  await app.getByTestId("chat-list").waitFor(SLOW);
+  await openClassGroup(page, app);
 }
 
 const isOn = (app: Frame, row: string) => app.getByTestId(row).getAttribute("data-on");
@@ -36,7 +26,7 @@ describe("the messaging sub-pages in the dev host", () => {
 
   test("settings: mute, then follow turns mute off and offers the notification settings; a refused mute is put back", async () => {
     const { page, app } = devHost();
-    await openClassGroup(page, app);
+    await openLoggedInGroup(page, app);
     await page.getByTestId("push-settings-social").selectOption("2");
     await app.getByTestId("chat-settings").click();
     await app.getByTestId("im-settings-page").waitFor(SLOW);
@@ -69,7 +59,7 @@ describe("the messaging sub-pages in the dev host", () => {
 
   test("@ opens the member list; a letter jump scrolls it and a pick comes back as the mention", async () => {
     const { page, app } = devHost();
-    await openClassGroup(page, app);
+    await openLoggedInGroup(page, app);
     await expect
       .poll(() => app.getByTestId("chat-list").getAttribute("data-positioning"), SLOW)
       .toBe("false");
@@ -92,7 +82,7 @@ describe("the messaging sub-pages in the dev host", () => {
 
   test("标记 from the function bar: chips switch the tag pages, and 跳转至会话 closes it on the message", async () => {
     const { page, app } = devHost();
-    await openClassGroup(page, app);
+    await openLoggedInGroup(page, app);
     await app.getByTestId("function-bar-button").filter({ hasText: "标记" }).click();
     await app.getByTestId("im-important-msg-page").waitFor(SLOW);
     const chips = app.getByTestId("tag-row").getByTestId("tag-chip");

@@ -571,6 +571,16 @@ function teacherChat(builder: Builder, uid: bigint): ConversationRecord {
   return chat;
 }
 
+const SYSTEM_NOTICES = 45;
+const EARLIER_NOTICES = 20;
+
+/** How far `add` moves the clock over a conversation's first `count` messages. */
+function seedSpan(count: number): number {
+  let span = 0;
+  for (let k = 0; k < count; k++) span += 47_000 + (k % 7) * 13_000;
+  return span;
+}
+
 /** The i-th system notice: plain ones (the newest too), and now and then a gift, an answer or a review. */
 function systemNotice(i: number): Record<string, unknown> {
   const text = SYSTEM_TEXTS[i % SYSTEM_TEXTS.length]!;
@@ -630,7 +640,10 @@ function systemNotices(builder: Builder, uid: bigint): ConversationRecord {
     { "a:zq_conv_attr": JSON.stringify({ account_type: 1, app_rank: 10, web_box: false }) },
   );
   // More than two of the engine's pages, oldest first, with every kind the notices page draws.
-  for (let i = 0; i < 45; i++) {
+  // They start earlier, to end where the first twenty once did: the chats after them keep their times.
+  const end = builder.clock + seedSpan(EARLIER_NOTICES);
+  builder.clock = end - seedSpan(SYSTEM_NOTICES);
+  for (let i = 0; i < SYSTEM_NOTICES; i++) {
     add(builder, notices, SYSTEM_ACCOUNT, 1001, JSON.stringify(systemNotice(i)));
   }
   notices.readIndex = BigInt(notices.messages.length - 3);

@@ -1,5 +1,5 @@
 import { Timer, useBuildContext } from "@zq/platform";
-import { DisplayMode, EmptyPage, EmptyState, kitAssetUrl, TitleWidget } from "@zq/zq_common";
+import { DisplayMode, EmptyState, kitAssetUrl, TitleWidget } from "@zq/zq_common";
 import { type ReactNode, useEffect, useRef } from "react";
 import { IMManager } from "../../common/manager/im_manager.ts";
 import type { TagAttr } from "../../common/model/conversation.ts";
@@ -10,7 +10,7 @@ import { TopSheet } from "../chat_page/widget/tag/top_sheet.tsx";
 import { PageSync } from "./page_sync.ts";
 import { hasRedDot } from "./redux/tag_msg_state.ts";
 import type { ImportantMsgViewModel } from "./redux/tag_msg_store.ts";
-import { TagListPager } from "./tag_list_pager.tsx";
+import { NoTaggedMessages, TagListPager } from "./tag_list_pager.tsx";
 
 const FIRST_SELECTION_DELAY_MS = 200;
 const PAGE_ANIMATION_MS = 500;
@@ -133,16 +133,7 @@ export function IMImportantMsgContent({
 
   let body: ReactNode;
   if (tagCount === 0) {
-    body = (
-      <EmptyPage
-        state={EmptyState.NoData}
-        noDataText="暂无标记消息"
-        errorText="网络异常"
-        retryText="点击重试"
-        noDataImageAsset="assets/images/im/im_no_msg.png"
-        errorImageAsset="assets/images/common/zq_network_error.png"
-      />
-    );
+    body = <NoTaggedMessages state={EmptyState.NoData} />;
   } else {
     const shown = sync.current.shownPage;
     body = (

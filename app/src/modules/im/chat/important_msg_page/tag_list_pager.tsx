@@ -133,6 +133,20 @@ async function openMenu(
   navigator.pop(picked);
 }
 
+/** "暂无标记消息", or the network error, without a retry. */
+export function NoTaggedMessages({ state }: { readonly state: EmptyState }): ReactNode {
+  return (
+    <EmptyPage
+      state={state}
+      noDataText="暂无标记消息"
+      errorText="网络异常"
+      retryText="点击重试"
+      noDataImageAsset="assets/images/im/im_no_msg.png"
+      errorImageAsset="assets/images/common/zq_network_error.png"
+    />
+  );
+}
+
 /** One tag's marked messages, loaded when built and page by page while scrolled. */
 export function TagListPager({
   tagId,
@@ -157,13 +171,8 @@ export function TagListPager({
   if (status === PageStatus.loading) return <ZQPageLoading />;
   if (status === PageStatus.empty_data || status === PageStatus.error) {
     return (
-      <EmptyPage
+      <NoTaggedMessages
         state={status === PageStatus.empty_data ? EmptyState.NoData : EmptyState.NetWorkError}
-        noDataText="暂无标记消息"
-        errorText="网络异常"
-        retryText="点击重试"
-        noDataImageAsset="assets/images/im/im_no_msg.png"
-        errorImageAsset="assets/images/common/zq_network_error.png"
       />
     );
   }

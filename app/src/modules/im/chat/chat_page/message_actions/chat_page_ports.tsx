@@ -22,7 +22,14 @@ function showMessageJson(context: BuildContext, message: Message): void {
         content={
           <pre
             data-testid="im-debug-json"
-            style={{ margin: 0, fontSize: 12, color: "#000000", userSelect: "text", whiteSpace: "pre-wrap", textAlign: "left" }}
+            style={{
+              margin: 0,
+              fontSize: 12,
+              color: "#000000",
+              userSelect: "text",
+              whiteSpace: "pre-wrap",
+              textAlign: "left",
+            }}
           >
             {text}
           </pre>
