@@ -1,5 +1,6 @@
 import { Timer, useBuildContext } from "@zq/platform";
-import { DisplayMode, EmptyState, kitAssetUrl, TitleWidget } from "@zq/zq_common";
+import { DisplayMode, EmptyState, KXObserveVisibilityState, kitAssetUrl, TitleWidget } from "@zq/zq_common";
+import { useViewState } from "@zq/zq_safe";
 import { type ReactNode, useEffect, useRef } from "react";
 import { IMManager } from "../../common/manager/im_manager.ts";
 import type { TagAttr } from "../../common/model/conversation.ts";
@@ -73,6 +74,13 @@ function Chip({
   );
 }
 
+/** Shown or hidden, the page stops the voice that plays or records. */
+class ImportantMsgVisibility extends KXObserveVisibilityState {
+  override onVisibilityChange(_visible: boolean): void {
+    IMAudio.getInstance().cancel().catch(failed("stopping the voice"));
+  }
+}
+
 /** The body of "标记": tag chips with red dots, the all-tags sheet, and one page per tag, kept in step. */
 export function IMImportantMsgContent({
   viewModel,
@@ -80,6 +88,7 @@ export function IMImportantMsgContent({
   readonly viewModel: ImportantMsgViewModel;
 }): ReactNode {
   const context = useBuildContext();
+  useViewState(() => new ImportantMsgVisibility());
   const tags = viewModel.conversation.tags ?? [];
   const curIndex = viewModel.state.curIndex;
   const pages = useRef<HTMLDivElement>(null);
@@ -104,12 +113,10 @@ export function IMImportantMsgContent({
     const onUserBlock = (silent: number) => latest.current.updateUserBlock(silent);
     IMManager.instance.addConversationBlockListener(conversationId, onConversationBlock);
     IMManager.instance.addUserBlockedListener(conversationId, onUserBlock);
-    IMAudio.getInstance().cancel().catch(failed("stopping the voice"));
     return () => {
       timer?.cancel();
       IMManager.instance.removeConversationBlockListener(conversationId, onConversationBlock);
       IMManager.instance.removeUserBlockedListener(conversationId, onUserBlock);
-      IMAudio.getInstance().cancel().catch(failed("stopping the voice"));
       sync.current?.dispose();
     };
   }, [conversationId, tagCount]);
