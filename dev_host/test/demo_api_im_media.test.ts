@@ -20,10 +20,10 @@ async function data(path: string): Promise<Record<string, unknown>> {
 
 describe("the messaging media of the demo API", () => {
   test("group info answers the seeded group with its avatar and service table and leaves unknown ids out", async () => {
-    const { groups } = (await data("zq/im/group_info/?group_ids=7349555500001111201")) as {
+    const { groups } = (await data("zq/im/group_info/?group_ids=0:2:7349555500001111201")) as {
       groups: Record<string, Record<string, unknown>>;
     };
-    const group = groups["7349555500001111201"]!;
+    const group = groups["0:2:7349555500001111201"]!;
     expect(group.course_title).toBe("初二数学暑期提高班");
     expect(group.avatar).toMatchObject({
       url_list: [{ url: expect.stringMatching(/teacher\.png$/) }, expect.anything()],
@@ -34,10 +34,10 @@ describe("the messaging media of the demo API", () => {
 
   test("the service hours are round the clock until the panel narrows them to weekdays", async () => {
     const serviceTime = async () => {
-      const { groups } = (await data("zq/im/group_info/?group_ids=7349555500001111201")) as {
+      const { groups } = (await data("zq/im/group_info/?group_ids=0:2:7349555500001111201")) as {
         groups: Record<string, { service_table_list: { service_time: unknown }[] }>;
       };
-      return groups["7349555500001111201"]!.service_table_list[0]!.service_time;
+      return groups["0:2:7349555500001111201"]!.service_table_list[0]!.service_time;
     };
     expect(await serviceTime()).toEqual({
       week_list: [0, 1, 2, 3, 4, 5, 6],

@@ -4,7 +4,7 @@ import { ImEngine } from "../src/host/handlers/im_engine/im_engine.ts";
 import type { HostPlatform } from "../src/host/host_settings.ts";
 import { MemoryKeyValueStore } from "../src/host/key_value_store.ts";
 
-const GROUP = "7349555500001111201";
+const GROUP = "0:2:7349555500001111201";
 const TEACHER = 7349111122223333001n;
 
 type Json = Record<string, unknown>;

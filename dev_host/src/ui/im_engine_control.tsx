@@ -14,6 +14,8 @@ const FAILABLE = [
   "sendImgMsg",
   "sendVideoMsg",
   "sendAudioMsg",
+  "getRefMsgLink",
+  "recallMessage",
   "getPinMessages",
 ];
 

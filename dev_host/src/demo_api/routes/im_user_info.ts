@@ -20,10 +20,11 @@ export async function imUserInfo(params: URLSearchParams): Promise<ApiReply> {
   const users = asked.flatMap((id) => {
     const person = PEOPLE.get(id);
     if (!person) return [];
-    // Ids go out as bare numbers: 19 digits do not survive a double.
+    // Ids go out as bare numbers: 19 digits do not survive a double. Teachers carry their teacher part.
+    const teacher = person.role === 2 ? `,"teacher":{"is_settled":true}` : "";
     return [
       `"${id}":{"uid":${id},"uid_str":"${id}","name":${JSON.stringify(person.name)},` +
-        `"avatar":"","im_user_role":${person.role}}`,
+        `"avatar":"","im_user_role":${person.role}${teacher}}`,
     ];
   });
   return success(`{"users":{${users.join(",")}}}`);

@@ -6,9 +6,13 @@ import type { AccountRecord, ConversationRecord, MemberRecord, MessageRecord } f
 const TEACHER_WANG = 7349111122223333001n;
 const ASSISTANT_LI = 7349111122223333002n;
 const TEACHER_ZHANG = 7349111122223333003n;
-/** The demo class group's short id; a group's conversation id is the decimal text of it. */
+const TEACHER_LIU = 7349111122223333004n;
+/** The demo class group's short id; its conversation id is a text of parts, as the engine's are. */
 export const DEMO_CLASS_GROUP_SHORT_ID = 7349555500001111201n;
-export const DEMO_CLASS_GROUP_ID = DEMO_CLASS_GROUP_SHORT_ID.toString();
+export const DEMO_CLASS_GROUP_ID = `0:2:${DEMO_CLASS_GROUP_SHORT_ID}`;
+/** A second class group, whose teachers may be written to privately ("group_auth" 0). */
+export const DEMO_OPEN_GROUP_SHORT_ID = 7349555500001111202n;
+export const DEMO_OPEN_GROUP_ID = `0:2:${DEMO_OPEN_GROUP_SHORT_ID}`;
 /** The system-notification account. */
 export const SYSTEM_ACCOUNT = 7349111122220000001n;
 
@@ -627,6 +631,28 @@ function systemNotice(i: number): Record<string, unknown> {
   }
 }
 
+function openGroup(builder: Builder, uid: bigint): ConversationRecord {
+  const teacher = { uid: TEACHER_LIU, name: "刘老师", role: 2 };
+  const group = conversation(
+    DEMO_OPEN_GROUP_ID,
+    DEMO_OPEN_GROUP_SHORT_ID,
+    2,
+    "3群_英语",
+    [teacher, { uid, name: "小栖同学", role: 1 }],
+    {
+      "a:zq_conv_attr": JSON.stringify({ account_type: 0, app_rank: 0, web_box: false }),
+      "a:zq_group_attr": JSON.stringify({ group_auth: 0, course_id: "7349666600001111002" }),
+    },
+  );
+  // Its own hour of messages, well before the class group's, so the shared clock ends where it did.
+  const clock = builder.clock;
+  builder.clock = builder.now - 10 * 3600_000;
+  add(builder, group, teacher.uid, 10001, textContent("同学们好，有问题可以私信刘老师。"));
+  add(builder, group, uid, 10001, textContent("好的，谢谢刘老师！"));
+  builder.clock = clock;
+  return group;
+}
+
 function systemNotices(builder: Builder, uid: bigint): ConversationRecord {
   const notices = conversation(
     `0:1:${uid}:${SYSTEM_ACCOUNT}`,
@@ -660,6 +686,7 @@ export function seedAccount(uid: bigint, now: number): AccountRecord {
     systemNotices(builder, uid),
     teacherChat(builder, uid),
     classGroup(builder, uid),
+    openGroup(builder, uid),
   );
   return account;
 }

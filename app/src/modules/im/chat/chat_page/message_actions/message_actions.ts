@@ -44,11 +44,11 @@ function failedLog(step: string): (error: unknown) => void {
   return (error) => imErrorLog(`${step} failed: ${String(error)}`);
 }
 
-/** The group's course id as an integer; none when missing or not a number. */
-function courseIdOf(conversation: Conversation): number | undefined {
-  const text = conversation.groupAttr?.courseId;
-  if (text === undefined || !/^-?\d+$/.test(text.trim())) return undefined;
-  return Number(text.trim());
+/** The group's course id as an integer, kept whole past 2^53; none when missing or not a number. */
+function courseIdOf(conversation: Conversation): bigint | undefined {
+  const text = conversation.groupAttr?.courseId?.trim();
+  if (text === undefined || !/^-?\d+$/.test(text)) return undefined;
+  return BigInt(text);
 }
 
 /**

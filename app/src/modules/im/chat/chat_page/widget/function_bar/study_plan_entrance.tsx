@@ -26,7 +26,7 @@ export function StudyPlanEntrance({
   readonly onFirstShow: () => void;
 }): ReactNode {
   const info = vm.groupInfo;
-  const shown = info !== undefined && info.showStudyPlan && hasStudyPlanEntrance;
+  const shown = info?.showStudyPlan === true && hasStudyPlanEntrance;
   const courseId = conversation.groupAttr?.courseId ?? "";
   const planId = getStudyPlanIdFromSchema(info?.taskEntrance);
   useEffect(() => {

@@ -3,15 +3,7 @@ import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import type { Offset, Size } from "../../redux/state/global_chat_state.ts";
 import { type PopMenuPlacement, placePopMenu } from "./pop_menu_placement.ts";
 
-/** Codes the menu reports; 3 is not used. */
-export const PopMenuCode = Object.freeze({
-  jumpBack: 0,
-  reply: 1,
-  recall: 2,
-  copy: 4,
-  pin: 5,
-  setWorks: 6,
-} as const);
+// Item codes: 0 back to the original, 1 reply, 2 recall, 4 copy, 5 mark, 6 set as works; 3 is not used.
 
 export interface IMPopMenuProps {
   readonly showJumpBack: boolean;

@@ -1,0 +1,108 @@
+import type { Frame, Page } from "playwright-core";
+import { describe, expect, test } from "vitest";
+import { revealInList } from "../src/chat_list.ts";
+import { readCallLog } from "../src/dev_host_page.ts";
+import { useDevHost } from "../src/dev_host_suite.ts";
+
+// The engine, the list's worker and the page all run on one busy machine.
+const SLOW = { timeout: 15_000 };
+
+const field = (app: Frame) => app.getByTestId("chat-input").locator("textarea");
+
+async function openClassGroup(page: Page, app: Frame): Promise<void> {
+  await page.getByTestId("account-logged-in").check();
+  await expect
+    .poll(
+      async () =>
+        (await readCallLog(page)).some(
+          (c) => c.method === "notifyIMUnreadCount" && c.args.includes("unreadCount"),
+        ),
+      SLOW,
+    )
+    .toBe(true);
+  await page.getByTestId("home-scenario").filter({ hasText: "打开群聊" }).click();
+  await app.getByTestId("chat-list").waitFor(SLOW);
+  await expect.poll(() => app.getByTestId("chat-list").getAttribute("data-positioning"), SLOW).toBe("false");
+}
+
+/** Sends a text of the student's own and answers its sent row. */
+async function sendOwn(app: Frame, text: string) {
+  await field(app).fill(text);
+  await app.getByTestId("chat-send").click();
+  const row = app.locator('[data-sk-index] [data-testid="chat-row"]').filter({ hasText: text });
+  await expect.poll(() => row.getAttribute("data-send-status"), SLOW).toBe("success");
+  return row;
+}
+
+async function menuItem(app: Frame, row: ReturnType<Frame["locator"]>, label: string): Promise<void> {
+  await row.getByTestId("msg-bubble").click({ button: "right" });
+  const menu = app.getByTestId("pop-menu");
+  await expect.poll(() => menu.getAttribute("data-placed"), SLOW).toBe("true");
+  await menu.getByTestId("pop-menu-item").filter({ hasText: label }).click();
+}
+
+describe("the class group's message actions in the dev host", () => {
+  const devHost = useDevHost();
+
+  test("an own text recalled from its menu shows as recalled; a tag files another", async () => {
+    const { page, app } = devHost();
+    await openClassGroup(page, app);
+    const doomed = await sendOwn(app, "这条我要撤回");
+    await menuItem(app, doomed, "撤回");
+    await app.getByTestId("zq-alert-dialog").getByText("确定").click();
+    await expect
+      .poll(() => app.getByTestId("im-recall-cell").filter({ hasText: "此消息已撤回" }).count(), SLOW)
+      .toBeGreaterThan(0);
+
+    const filed = await sendOwn(app, "这条标记为作业");
+    await menuItem(app, filed, "标记");
+    const sheet = app.getByTestId("tag-select-page");
+    await sheet.waitFor(SLOW);
+    await sheet.getByTestId("tag-cell").filter({ hasText: "作业" }).click();
+    await expect.poll(() => filed.getByTestId("pin-label").textContent(), SLOW).toContain("作业");
+    const toasts = (await readCallLog(page)).filter((c) => c.method === "showToast").map((c) => c.args);
+    expect(toasts.some((args) => args.includes("标记成功"))).toBe(true);
+  });
+
+  test("a thread opens from its reply count and takes a reply; the read pie opens the read sheet", async () => {
+    const { page, app } = devHost();
+    await openClassGroup(page, app);
+    expect(await revealInList(app, '[data-sk-index] [data-testid="reply-label"]')).toBe(true);
+    await app.locator('[data-sk-index] [data-testid="reply-label"]').first().click();
+    await app.getByText("回复详情").waitFor(SLOW);
+    const rows = app.getByTestId("reply-row");
+    await expect.poll(() => rows.count(), SLOW).toBeGreaterThan(2);
+    const before = await rows.count();
+    await expect.poll(() => app.getByTestId("reply-list").textContent(), SLOW).toContain("条消息回复");
+    // The chat page stays mounted under the thread: the thread's panel is the last one.
+    await field(app).last().fill("我也想问这个");
+    await app.getByTestId("chat-send").last().click();
+    await expect.poll(() => rows.count(), SLOW).toBe(before + 1);
+    expect(await rows.last().textContent()).toContain("我也想问这个");
+    await page.getByTestId("host-back").click();
+
+    const mine = await sendOwn(app, "大家看到了吗");
+    await mine.getByTestId("im-read-status").click();
+    const sheet = app.getByTestId("read-status-page");
+    await sheet.waitFor(SLOW);
+    const tabs = await sheet.getByTestId("read-status-tab").allTextContents();
+    expect(tabs[0]).toMatch(/^\d+已读$/);
+    expect(tabs[1]).toMatch(/^\d+未读$/);
+    await expect.poll(() => sheet.getByTestId("read-list-row").count(), SLOW).toBeGreaterThan(0);
+  });
+
+  test("the float shows the announcement and 作品 opens the works wall with the group's short id", async () => {
+    const { page, app } = devHost();
+    await openClassGroup(page, app);
+    const float = app.getByTestId("im-group-ann-float");
+    await float.waitFor(SLOW);
+    expect((await float.textContent())?.length ?? 0).toBeGreaterThan(0);
+    await app.getByTestId("function-bar-button").filter({ hasText: "作品" }).click();
+    const opened = async () =>
+      (await readCallLog(page)).filter((c) => c.method === "openNativeRoute" && c.args.includes("works_wall"));
+    await expect.poll(async () => (await opened()).length, SLOW).toBe(1);
+    const [call] = await opened();
+    expect(call?.args).toContain("7349555500001111201");
+    expect(call?.args).not.toContain("0:2:");
+  });
+});
