@@ -99,7 +99,9 @@ describe("the class group's message actions in the dev host", () => {
     expect((await float.textContent())?.length ?? 0).toBeGreaterThan(0);
     await app.getByTestId("function-bar-button").filter({ hasText: "作品" }).click();
     const opened = async () =>
-      (await readCallLog(page)).filter((c) => c.method === "openNativeRoute" && c.args.includes("works_wall"));
+      (await readCallLog(page)).filter(
+        (c) => c.method === "openNativeRoute" && c.args.includes("works_wall"),
+      );
     await expect.poll(async () => (await opened()).length, SLOW).toBe(1);
     const [call] = await opened();
     expect(call?.args).toContain("7349555500001111201");
