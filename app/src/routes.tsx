@@ -36,6 +36,14 @@ function buildTable(): RouteTable {
       lazyPage(async () => (await import("./modules/network_error/network_error_route.ts")).NetworkErrorPage),
     ],
     ["/ratings", lazyPage(async () => (await import("./modules/rating/zq_ratings_page.tsx")).ZQRatingsRoute)],
+    [
+      "/system_notification",
+      lazyPage(
+        async () =>
+          (await import("./modules/im/system_notification/im_system_notification_page.tsx"))
+            .SystemNotificationRoute,
+      ),
+    ],
     ["/search", lazyPage(async () => (await import("./modules/search/page/search_page.tsx")).SearchRoute)],
     [
       "/rating_publish",
@@ -68,6 +76,13 @@ function buildTable(): RouteTable {
       lazyPage(
         async () =>
           (await import("./modules/im/chat/announcement_page/group_notice_route.tsx")).GroupNoticeRoute,
+      ),
+    ],
+    [
+      "/imc",
+      lazyPage(
+        async () =>
+          (await import("./modules/im/system_notification/im_system_notification_page.tsx")).ImcRoute,
       ),
     ],
     [

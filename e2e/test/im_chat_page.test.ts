@@ -1,29 +1,14 @@
-import type { Frame, Page } from "playwright-core";
+import type { Frame } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { builtRows, newerThanDivider, revealInList, rowCount } from "../src/chat_list.ts";
 import { readCallLog } from "../src/dev_host_page.ts";
 import { useDevHost } from "../src/dev_host_suite.ts";
+import { IM_SLOW, openClassGroup } from "../src/im_chat_host.ts";
 
-// The engine, the list's worker and the page all run on one busy machine.
-const SLOW = { timeout: 15_000 };
+const SLOW = IM_SLOW;
 
 /** The chat's text field. */
 const field = (app: Frame) => app.getByTestId("chat-input").locator("textarea");
-
-/** Logged in, the conversation list loaded (the host heard its badge), the class group opened. */
-async function openClassGroup(page: Page, app: Frame): Promise<void> {
-  await expect
-    .poll(
-      async () =>
-        (await readCallLog(page)).some(
-          (c) => c.method === "notifyIMUnreadCount" && c.args.includes("unreadCount"),
-        ),
-      SLOW,
-    )
-    .toBe(true);
-  await page.getByTestId("home-scenario").filter({ hasText: "打开群聊" }).click();
-  await app.getByTestId("chat-list").waitFor(SLOW);
-}
 
 describe("the class group's chat in the dev host", () => {
   const devHost = useDevHost();
@@ -91,7 +76,7 @@ describe("the class group's chat in the dev host", () => {
     await field(app).pressSequentially("请看@");
     const member = app.getByTestId("im-member").first();
     await member.waitFor(SLOW);
-    const name = (await member.textContent()) ?? "";
+    const name = (await member.getByTestId("im-member-name").textContent()) ?? "";
     await member.click();
     await expect.poll(() => field(app).inputValue(), SLOW).toBe(`请看@${name} `);
     await field(app).pressSequentially("这题");

@@ -42,6 +42,7 @@ import {
   userInterests,
   userProfile,
 } from "./routes/profile_edit.ts";
+import { modifyPushSettings, pushSettings, pushSettingsDemoControls } from "./routes/push_settings.ts";
 import { ratingDelete, ratingList, ratingPost, ratingRefuseDelete, ratingReport } from "./routes/ratings.ts";
 import { searchSug, searchV2 } from "./routes/search.ts";
 import { tolvaneCaseList, tolvaneMethodList } from "./routes/tolvane_platform.ts";
@@ -157,4 +158,7 @@ export const routes: ReadonlyMap<string, Route> = new Map([
   ["zq/student_paper/paper_list/", paperList],
   ["zq/student_paper/filter_condition/", paperFilterCondition],
   ["zq/history/list/", playHistoryList],
+  ["zq/user/push_settings/", pushSettings],
+  ["zq/user/modify_push_settings/", modifyPushSettings],
+  ["dev/user/push_settings", pushSettingsDemoControls],
 ]);

@@ -21,6 +21,7 @@ import { PlatformControl } from "./platform_control.tsx";
 import { PlayerControls } from "./player_controls.tsx";
 import { ProfileControls } from "./profile_controls.tsx";
 import { FeedbackServiceControls, ProfileEditorControls } from "./profile_editor_controls.tsx";
+import { PushSettingsControl } from "./push_settings_control.tsx";
 import { RatingControls } from "./rating_controls.tsx";
 import { ReportsPanel } from "./reports_panel.tsx";
 import { ScreenCastControls } from "./screen_cast_controls.tsx";
@@ -56,6 +57,7 @@ export function DevHostApp({ host }: { host: DevHost }) {
         </PanelSection>
         <PanelSection title="IM engine" name="im">
           <ImEngineControl />
+          <PushSettingsControl />
           <MediaControls />
           <RatingControls />
         </PanelSection>

@@ -18,7 +18,11 @@ const FAILABLE = [
   "sendAudioMsg",
   "getRefMsgLink",
   "recallMessage",
+  "getPinMessages",
 ];
+
+/** Changes the engine can refuse (answer false) instead of failing. */
+const REFUSABLE = ["muteConversation", "upsertConversationSettingExt"];
 
 const GROUP_CHAT_PATH = "zq/im/checkout_group_chat";
 /** Read this many messages before the newest: more than the engine's first page of 20. */
@@ -208,6 +212,16 @@ export function ImEngineControl() {
       <button type="button" onClick={() => engine.failNext(failing)}>
         Fail next call
       </button>
+      {REFUSABLE.map((method) => (
+        <button
+          key={method}
+          type="button"
+          onClick={() => engine.refuseNext(method)}
+          data-testid={`im-refuse-${method}`}
+        >
+          Refuse next {method}
+        </button>
+      ))}
       <button type="button" onClick={() => (engine.dropNextJump = true)} data-testid="im-drop-jump">
         Leave next jump unanswered
       </button>

@@ -88,6 +88,9 @@ const DEMO_PARAMS: Readonly<Record<string, Readonly<Record<string, unknown>>>> =
   },
   // The order list's teacher: the main teacher of fixtures/goods/demo_two_skus.json.
   "/teacher/profile": { teacher_id: "7320000000000000011", enter_from: "my_order" },
+  // The demo engine's system notices; "/imc" takes its map raw, "/system_notification" as JSON text too.
+  "/system_notification": { loggerExtraKey: JSON.stringify({ enter_from: "push" }) },
+  "/imc": { loggerExtraKey: { enter_from: "message_tab" } },
 };
 
 /** Named roads through the demo data; each opens its page with data the demo API has. */

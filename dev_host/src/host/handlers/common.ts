@@ -89,6 +89,9 @@ export const installCommon: HostInstaller = (host) => {
         containerStack.closeAll();
         return null;
       case "openNotification":
+        // The student switches notifications on in the system settings the call opens.
+        hostPermissions.set("notification", "granted");
+        return null;
       case "showOpenNotificationToast":
       case "turnOnProtectionMode":
       case "turnOffProtectionMode":

@@ -27,6 +27,12 @@ export const MyProfileConstant = Object.freeze({
   certURL: staticPage("cert"),
   infringementComplaintURL: staticPage("Infringement_complaint"),
   appPermissionDescURL: staticPage("app_permission_desc"),
+  get getPushSettingsUrl(): string {
+    return `${NetworkConstant.apiHostWithHttps}zq/user/push_settings/`;
+  },
+  get modifyPushSettingsUrl(): string {
+    return `${NetworkConstant.apiHostWithHttps}zq/user/modify_push_settings/`;
+  },
 });
 
 /**

@@ -96,6 +96,8 @@ export class ImEngine {
   #sink: EngineSink | undefined;
   /** Failures the panel asked for: the next call of the method fails. */
   readonly #failNext = new Set<string>();
+  /** Changes the panel asked the engine to refuse: the next call of the method answers false. */
+  readonly #refuseNext = new Set<string>();
   failSends = false;
   /** The panel asked that the next jump to a message stay unanswered, as an engine that cannot load it. */
   dropNextJump = false;
@@ -144,6 +146,10 @@ export class ImEngine {
     this.#failNext.add(method);
   }
 
+  refuseNext(method: string): void {
+    this.#refuseNext.add(method);
+  }
+
   /** Answers one call of the method channel. */
   handle(method: string, args: Args): JsonValue {
     if (this.#failNext.delete(method)) {
@@ -183,6 +189,7 @@ export class ImEngine {
       case "createSingleConversation":
         return this.#createSingle(idArg(args, "singleId"));
       case "muteConversation":
+        if (this.#refuseNext.delete(method)) return false;
         return this.#changeSetting(args, (c) => {
           c.mute = args.mute === true ? 1 : 0;
         });
@@ -191,6 +198,7 @@ export class ImEngine {
           c.stickTop = args.top === true ? 1 : 0;
         });
       case "upsertConversationSettingExt":
+        if (this.#refuseNext.delete(method)) return false;
         return this.#changeSetting(args, (c) => {
           Object.assign(c.settingExt, args.ext);
         });

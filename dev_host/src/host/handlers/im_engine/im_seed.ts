@@ -481,8 +481,9 @@ function classGroup(builder: Builder, uid: bigint): ConversationRecord {
         ext: { "s:is_recalled": "true", "s:recall_uid": sender.toString() },
       });
     } else {
+      // Every third text is marked "作业": more than the engine's page of 50 tagged messages.
       const pinned: Record<string, string> =
-        i % 29 === 3 ? { "s:action_type": "2", "s:mark_message_tag": "11" } : {};
+        i % 3 === 0 ? { "s:action_type": "2", "s:mark_message_tag": "11" } : {};
       add(builder, group, sender, 10001, textContent(GROUP_TEXTS[i % GROUP_TEXTS.length]!), { ext: pinned });
     }
   }
@@ -576,6 +577,62 @@ function teacherChat(builder: Builder, uid: bigint): ConversationRecord {
   return chat;
 }
 
+const SYSTEM_NOTICES = 45;
+const EARLIER_NOTICES = 20;
+
+/** How far `add` moves the clock over a conversation's first `count` messages. */
+function seedSpan(count: number): number {
+  let span = 0;
+  for (let k = 0; k < count; k++) span += 47_000 + (k % 7) * 13_000;
+  return span;
+}
+
+/** The i-th system notice: plain ones (the newest too), and now and then a gift, an answer or a review. */
+function systemNotice(i: number): Record<string, unknown> {
+  const text = SYSTEM_TEXTS[i % SYSTEM_TEXTS.length]!;
+  const tracker = JSON.stringify({ imc_msgid: `imc-${i}` });
+  switch (i % 9) {
+    case 1:
+      return {
+        notification_type: 15,
+        title: "课程赠送",
+        content: "老师送你一门体验课，点击领取。",
+        student_schema: `zq://course_giving/dialog?receive_id=${7349888800002000000n + BigInt(i)}`,
+        tracker_param: tracker,
+      };
+    case 3:
+      return {
+        notification_type: 19,
+        title: "老师回复了你的提问",
+        content: "王老师：抛物线的顶点坐标可以用配方法求。",
+        student_schema: "zq://im?conversation_id=0",
+      };
+    case 5:
+      return {
+        notification_type: 108,
+        title: "作品审核结果",
+        inner_title: "你的作品未通过审核",
+        content: JSON.stringify([
+          {
+            desc: "作品封面",
+            index: 1,
+            key: "cover",
+            op_reason_list: [{ reason_list: [{ business_notice: "图片模糊", reason_id: "1" }] }],
+          },
+        ]),
+      };
+    case 7:
+      return {
+        notification_type: 1004,
+        title: "新人礼包",
+        content: "送你一门新人专享课。",
+        student_schema: "zq://course_operator_present/dialog?task_id=31&course_id=7302000000000000001",
+      };
+    default:
+      return { title: "系统通知", content: text, text };
+  }
+}
+
 function openGroup(builder: Builder, uid: bigint): ConversationRecord {
   const teacher = { uid: TEACHER_LIU, name: "刘老师", role: 2 };
   const group = conversation(
@@ -612,14 +669,12 @@ function systemNotices(builder: Builder, uid: bigint): ConversationRecord {
     ],
     { "a:zq_conv_attr": JSON.stringify({ account_type: 1, app_rank: 10, web_box: false }) },
   );
-  for (let i = 0; i < 20; i++) {
-    add(
-      builder,
-      notices,
-      SYSTEM_ACCOUNT,
-      1001,
-      JSON.stringify({ title: "系统通知", text: SYSTEM_TEXTS[i % SYSTEM_TEXTS.length] }),
-    );
+  // More than two of the engine's pages, oldest first, with every kind the notices page draws.
+  // They start earlier, to end where the first twenty once did: the chats after them keep their times.
+  const end = builder.clock + seedSpan(EARLIER_NOTICES);
+  builder.clock = end - seedSpan(SYSTEM_NOTICES);
+  for (let i = 0; i < SYSTEM_NOTICES; i++) {
+    add(builder, notices, SYSTEM_ACCOUNT, 1001, JSON.stringify(systemNotice(i)));
   }
   notices.readIndex = BigInt(notices.messages.length - 3);
   return notices;
