@@ -36,6 +36,13 @@ function buildTable(): RouteTable {
       lazyPage(async () => (await import("./modules/network_error/network_error_route.ts")).NetworkErrorPage),
     ],
     ["/ratings", lazyPage(async () => (await import("./modules/rating/zq_ratings_page.tsx")).ZQRatingsRoute)],
+    [
+      "/recommend_coursed",
+      lazyPage(
+        async () =>
+          (await import("./modules/recommend_course/page/recommend_courses_page.tsx")).RecommendCoursesRoute,
+      ),
+    ],
     ["/search", lazyPage(async () => (await import("./modules/search/page/search_page.tsx")).SearchRoute)],
     [
       "/rating_publish",
@@ -113,6 +120,12 @@ function buildTable(): RouteTable {
     [
       "/account_balance",
       lazyPage(async () => (await import("./modules/order/balance/my_account_balance.tsx")).MyAccountBalance),
+    ],
+    [
+      "/teacher/profile",
+      lazyPage(
+        async () => (await import("./modules/teacher/zq_teacher_detail_page.tsx")).ZQTeacherDetailRoute,
+      ),
     ],
     [
       "/combine/lesson/video_player",

@@ -59,6 +59,9 @@ const DEMO_PARAMS: Readonly<Record<string, Readonly<Record<string, unknown>>>> =
   // The demo feedback service's conversation (dev_host/src/demo_api/feedback_state.ts).
   "/feedback": { from_type: "mine_tab", gotoFeedbackListPage: "true" },
   "/faq": { logExtra: { enter_from: "mine_tab" } },
+  // The demo teacher with a certificate and more than a page of courses (demo_api/teacher_demo.ts).
+  "/teacher/profile": { teacher_id: "7320000000000000011", jumpToCellByIndex: 1 },
+  "/recommend_coursed": { loggerExtraKey: { req_id: "demo" } },
 };
 
 /** Named roads through the demo data; each opens its page with data the demo API has. */

@@ -1,7 +1,7 @@
 export { type AppExitHook, EnginePerformance, EngineWindow, notifyAppExit } from "./app_exit.ts";
 export {
-  type AssetBytesLoader,
   AssetBundle,
+  type AssetBytesLoader,
   type AssetLoader,
   setAssetBytesLoader,
   setAssetLoader,

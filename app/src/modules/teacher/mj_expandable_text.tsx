@@ -1,8 +1,8 @@
 import {
   type GlobalKey,
   PARAGRAPH_WRAP_STYLE,
-  type TextMeasureStyle,
   type TextMeasurer,
+  type TextMeasureStyle,
   textMeasurer,
 } from "@zq/platform";
 import { SafeState } from "@zq/zq_common";

@@ -34,7 +34,10 @@ export interface SliverTopBar3Props {
 export class SliverTopBar3State extends SafeState {
   stretch = 0;
   startY = 0;
-  readonly animationController = new AnimationController({ duration: SPRING_BACK_MS, debugLabel: "SliverTopBar3" });
+  readonly animationController = new AnimationController({
+    duration: SPRING_BACK_MS,
+    debugLabel: "SliverTopBar3",
+  });
   #animation = new Tween(0, 0);
 
   constructor(private readonly props: () => SliverTopBar3Props) {
@@ -99,10 +102,20 @@ export function teacherInfoItems(teacher: User | undefined, fansEnabled: boolean
   return items;
 }
 
-function Counter({ label, count, icon }: { readonly label: string; readonly count: number; readonly icon?: ReactNode }) {
+function Counter({
+  label,
+  count,
+  icon,
+}: {
+  readonly label: string;
+  readonly count: number;
+  readonly icon?: ReactNode;
+}) {
   return (
     <div style={{ marginLeft: 15, display: "flex", flexDirection: "column", alignItems: "flex-start" }}>
-      <div style={{ display: "flex", alignItems: "center", fontSize: 11, color: "#888888", lineHeight: "17px" }}>
+      <div
+        style={{ display: "flex", alignItems: "center", fontSize: 11, color: "#888888", lineHeight: "17px" }}
+      >
         {icon}
         {label}
       </div>
@@ -118,7 +131,8 @@ function TeacherInfo({ teacher }: { readonly teacher: User | undefined }) {
   return (
     <div data-testid="teacher-statistics" style={{ display: "flex", alignItems: "flex-start" }}>
       {items.map((item, index) => (
-        <Fragment key={`${item}${index}`}>
+        // biome-ignore lint/suspicious/noArrayIndexKey: dividers repeat; the row is rebuilt whole
+        <Fragment key={index}>
           {item === TeacherDetailInfoType.PeloraFans && (
             <Counter
               label="映拍粉丝"

@@ -46,7 +46,9 @@ export class TeacherProfileTopTabBarOpacityWidgetState extends SafeState {
   readonly onScroll = (): void => {
     const props = this.props();
     if (props.nameRef.current === null) return;
-    const raw = (props.scroll.offset - props.headerStretchGetter()) / TeacherProfileTopTabBarOpacityWidgetState.defaultScroller;
+    const raw =
+      (props.scroll.offset - props.headerStretchGetter()) /
+      TeacherProfileTopTabBarOpacityWidgetState.defaultScroller;
     const opacity = Math.min(1, Math.max(0, raw));
     this.setState(() => {
       this.opacity = opacity;
@@ -70,12 +72,14 @@ export class TeacherProfileTopTabBarOpacityWidgetState extends SafeState {
     const y = target?.getBoundingClientRect().top ?? 0;
     const gap = index === 0 ? 0 : 12;
     const wanted = props.scroll.offset + y - this.toolbarHeight - gap;
-    return props.scroll.animateTo(wanted > 0 ? wanted : 0, JUMP_MS, JUMP_CURVE);
+    return props.scroll.animateTo(Math.max(wanted, 0), JUMP_MS, JUMP_CURVE);
   }
 }
 
 /** The page's top bar: invisible over the header picture, fading in as the page scrolls past it. */
-export function TeacherProfileTopTabBarOpacityWidget(props: TeacherProfileTopTabBarOpacityWidgetProps): ReactNode {
+export function TeacherProfileTopTabBarOpacityWidget(
+  props: TeacherProfileTopTabBarOpacityWidgetProps,
+): ReactNode {
   const state = useViewState(() => new TeacherProfileTopTabBarOpacityWidgetState(() => props));
   const context = useBuildContext();
   const { stateKey, topPadding } = props;

@@ -1,4 +1,4 @@
-import { HttpService, NetworkConstant, ResponseResult } from "@zq/zq_common";
+import { HttpService, NetworkConstant, type ResponseResult } from "@zq/zq_common";
 import { ZqQuality } from "@zq/zq_quality";
 import { ZQTeacherCourseListResponse, ZQTeacherProfileStyleResponse } from "./model/zq_teacher_responses.ts";
 import { type LocalTeacherIntro, TeacherIntroDatabase } from "./teacher_intro_database.ts";
@@ -62,7 +62,10 @@ export const ZQTeacherManager = Object.freeze({
     });
   },
 
-  fetchTeacherCourse(teacherId: bigint | undefined, cursor: number | undefined): Promise<ZQTeacherCourseListResponse> {
+  fetchTeacherCourse(
+    teacherId: bigint | undefined,
+    cursor: number | undefined,
+  ): Promise<ZQTeacherCourseListResponse> {
     const teacherText = teacherId === undefined ? "" : teacherId.toString();
     return new Promise((resolve, reject) => {
       HttpService.of(`${NetworkConstant.apiHostWithHttps}zq/user/teacher_goods`)
