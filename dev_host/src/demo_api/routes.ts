@@ -41,6 +41,7 @@ import {
 } from "./routes/profile_edit.ts";
 import { ratingDelete, ratingList, ratingPost, ratingRefuseDelete, ratingReport } from "./routes/ratings.ts";
 import { searchSug, searchV2 } from "./routes/search.ts";
+import { multiTeacherCourse, teacherGoods } from "./routes/teacher_demo.ts";
 import { tradeConfig } from "./routes/trade_config.ts";
 import {
   tradeDemoCompleteRecharge,
@@ -140,4 +141,6 @@ export const routes: ReadonlyMap<string, Route> = new Map([
   ["zq/room/convenient_live/info/", convenientLiveInfo],
   ["zq/student_paper/get_paper/", getPaper],
   ["dev/coupon/claim_answer", couponDemoClaimAnswer],
+  ["zq/user/teacher_goods", teacherGoods],
+  ["zq/recommend/multi_teacher_course/", multiTeacherCourse],
 ]);

@@ -2,7 +2,7 @@ import { AnimationController, type GlobalKey, Tween } from "@zq/platform";
 import { KitAssetImage, kitAssetUrl, SafeState, VantorChannel, ZQAdvancedImage } from "@zq/zq_common";
 import type { User } from "@zq/zq_model";
 import { useViewState } from "@zq/zq_safe";
-import { Fragment, type ReactNode, useLayoutEffect } from "react";
+import { Fragment, type ReactNode, useLayoutEffect, useRef } from "react";
 import { TeacherDetailInfoType } from "./teacher_detail_enums.ts";
 
 const MAX_STRETCH = 200;
@@ -157,7 +157,9 @@ function TeacherInfo({ teacher }: { readonly teacher: User | undefined }) {
 
 /** The page's header: the picture, which a finger stretches, the round avatar and the statistics. */
 export function SliverTopBar3(props: SliverTopBar3Props): ReactNode {
-  const state = useViewState(() => new SliverTopBar3State(() => props));
+  const latest = useRef(props);
+  latest.current = props;
+  const state = useViewState(() => new SliverTopBar3State(() => latest.current));
   const { stateKey, teacher } = props;
   useLayoutEffect(() => stateKey?.attach(state), [stateKey, state]);
   const s = state.stretch;

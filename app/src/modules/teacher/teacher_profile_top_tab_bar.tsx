@@ -1,7 +1,7 @@
 import { Cubic, FrameScheduler, type GlobalKey, useBuildContext } from "@zq/platform";
 import { DisplayMode, kitAssetUrl, SafeState, TitleWidget } from "@zq/zq_common";
 import { useViewState } from "@zq/zq_safe";
-import { type ReactNode, type RefObject, useLayoutEffect } from "react";
+import { type ReactNode, type RefObject, useLayoutEffect, useRef } from "react";
 import type { TeacherPageScroll } from "./teacher_page_scroll.ts";
 
 const TITLE_BAR_HEIGHT = 44;
@@ -80,7 +80,9 @@ export class TeacherProfileTopTabBarOpacityWidgetState extends SafeState {
 export function TeacherProfileTopTabBarOpacityWidget(
   props: TeacherProfileTopTabBarOpacityWidgetProps,
 ): ReactNode {
-  const state = useViewState(() => new TeacherProfileTopTabBarOpacityWidgetState(() => props));
+  const latest = useRef(props);
+  latest.current = props;
+  const state = useViewState(() => new TeacherProfileTopTabBarOpacityWidgetState(() => latest.current));
   const context = useBuildContext();
   const { stateKey, topPadding } = props;
   useLayoutEffect(() => stateKey?.attach(state), [stateKey, state]);

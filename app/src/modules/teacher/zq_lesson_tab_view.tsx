@@ -11,7 +11,7 @@ import {
 import { ImpressionWidget } from "@zq/zq_impression";
 import type { CellInfo, User } from "@zq/zq_model";
 import { useViewState } from "@zq/zq_safe";
-import { type ReactNode, useLayoutEffect } from "react";
+import { type ReactNode, useLayoutEffect, useRef } from "react";
 import { PageAppearEvent } from "../../common/uikit/impression/page_appear_event.ts";
 import { TradeLogger } from "../order/utils/trade_logger.ts";
 import { PageLoadErrorWidget } from "../order/widgets/page_load_error_widget.tsx";
@@ -195,7 +195,9 @@ function LoadMoreFooter({ state }: { readonly state: ZQLessonTabState }): ReactN
 
 /** The list of a teacher's courses: loading, its error view, or the rows and the footer. */
 export function ZQLessonTabView(props: ZQLessonTabViewProps): ReactNode {
-  const state = useViewState(() => new ZQLessonTabState(() => props));
+  const latest = useRef(props);
+  latest.current = props;
+  const state = useViewState(() => new ZQLessonTabState(() => latest.current));
   const { stateKey, teacherId, logExtra } = props;
   useLayoutEffect(() => stateKey?.attach(state), [stateKey, state]);
   if (state.isLoading) {
