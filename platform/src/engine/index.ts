@@ -1,7 +1,6 @@
 export { type AppExitHook, EnginePerformance, EngineWindow, notifyAppExit } from "./app_exit.ts";
 export {
   AssetBundle,
-  type AssetBytesLoader,
   type AssetLoader,
   setAssetBytesLoader,
   setAssetLoader,
