@@ -67,7 +67,9 @@ describe("the teacher pages through the dev host", () => {
       "初中物理·力学专题·北京师范大学物理·十二年教龄",
     );
     expect(await first.getByTestId("recommend-course-item").count()).toBe(2);
-    await first.getByTestId("recommend-more-courses").click();
+    const more = first.getByTestId("recommend-more-courses");
+    expect(await more.textContent()).toBe("查看林知远的全部课程");
+    await more.click();
 
     const teacherPage = app.getByTestId("teacher-detail-page");
     await app.getByTestId("teacher-loading").waitFor({ state: "detached" });

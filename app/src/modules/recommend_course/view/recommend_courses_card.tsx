@@ -1,5 +1,5 @@
 import { type BuildContext, useBuildContext, useMaybeMediaQuery } from "@zq/platform";
-import { KitAssetImage, ZQAdvancedImage } from "@zq/zq_common";
+import { KitAssetImage, ScreenUtils, ZQAdvancedImage } from "@zq/zq_common";
 import { ServiceManager } from "@zq/zq_service_manager";
 import type { ReactNode } from "react";
 import type { StudentTeacherCourse } from "../../my_lesson/model/student_teacher_course.ts";
@@ -27,7 +27,7 @@ function goTeacherInfoPage(
 
 /** The link to all the teacher's courses, when there are more than the card shows. */
 function HasMore({ data, onTap }: { readonly data: StudentTeacherCourse; readonly onTap: () => void }) {
-  const width = useMaybeMediaQuery()?.size.width ?? 0;
+  const width = ScreenUtils.getInstance().getScreenWidth(useMaybeMediaQuery());
   if ((data.courses?.length ?? 0) < 3 && data.hasMore !== true) return null;
   return (
     <button
