@@ -25,7 +25,7 @@ const deliveredSources: TeacherIntroSources = {
  * opened for reading. Calls that overlap the first copy wait for it, so none opens a half-written file.
  */
 export class TeacherIntroDatabase {
-  #copying: Promise<void> | undefined;
+  #opening: Promise<SqliteDatabase> | undefined;
 
   constructor(private readonly sources: TeacherIntroSources = deliveredSources) {}
 
@@ -33,9 +33,7 @@ export class TeacherIntroDatabase {
     if (userId === undefined) return undefined;
     if (this.sources.newIntroEnabled()) return undefined;
     const files = this.sources.files();
-    const path = joinPath(await files.databasesDirectory(), DATABASE_NAME);
-    await this.#ensureCopied(files, path);
-    const database = await SqliteDatabase.openReadOnly(files, path);
+    const database = await this.#open(files);
     try {
       // The id is bound, never spliced into the statement's text.
       const rows = database.select("SELECT intro FROM teacher_intro WHERE user_id = ?", [userId]);
@@ -47,16 +45,24 @@ export class TeacherIntroDatabase {
     }
   }
 
-  #ensureCopied(files: Files, path: string): Promise<void> {
-    if (!this.#copying) {
-      const copying = copyWhenMissing(files, path);
-      this.#copying = copying;
-      // A copy that failed is tried again by the next call.
-      copying.catch(() => {
-        if (this.#copying === copying) this.#copying = undefined;
+  /**
+   * The one open database, as the platform's databases are one instance per file: the engine keeps
+   * it in memory, so opening it again at every call would keep a copy per call.
+   */
+  #open(files: Files): Promise<SqliteDatabase> {
+    if (!this.#opening) {
+      const opening = (async () => {
+        const path = joinPath(await files.databasesDirectory(), DATABASE_NAME);
+        await copyWhenMissing(files, path);
+        return SqliteDatabase.openReadOnly(files, path);
+      })();
+      this.#opening = opening;
+      // A copy or open that failed is tried again by the next call.
+      opening.catch(() => {
+        if (this.#opening === opening) this.#opening = undefined;
       });
     }
-    return this.#copying;
+    return this.#opening;
   }
 }
 
