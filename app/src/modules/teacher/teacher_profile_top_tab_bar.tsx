@@ -96,7 +96,12 @@ export function TeacherProfileTopTabBarOpacityWidget(
       data-status-bar={state.isShowing ? "dark" : "light"}
       style={{ position: "absolute", left: 0, right: 0, top: 0, zIndex: 2 }}
     >
-      <div style={{ opacity, pointerEvents: opacity > 0 ? "auto" : "none" }}>
+      {/* A layer that cannot be seen cannot be reached either, so one back button answers at a time. */}
+      <div
+        style={{ opacity, pointerEvents: opacity > 0 ? "auto" : "none" }}
+        aria-hidden={opacity <= 0}
+        inert={opacity <= 0}
+      >
         <div style={{ height: topPadding, background: "#FFFFFF" }} />
         <TitleWidget
           title={props.title ?? state.titles[0]}
@@ -111,6 +116,8 @@ export function TeacherProfileTopTabBarOpacityWidget(
         type="button"
         aria-label="返回"
         data-testid="teacher-float-back"
+        aria-hidden={opacity >= 1}
+        tabIndex={opacity >= 1 ? -1 : 0}
         onClick={pop}
         style={{
           position: "absolute",

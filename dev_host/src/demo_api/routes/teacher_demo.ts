@@ -52,7 +52,7 @@ const NAMED: readonly DemoTeacher[] = [
     statistics: { fans: 980, learners: 45, courses: 3 },
   },
   {
-    uid: 7320000000000000015n,
+    uid: 7320000000000000012n,
     name: "周若溪",
     avatar: AVATAR(2),
     intro: LONG_INTRO,
