@@ -44,6 +44,13 @@ function buildTable(): RouteTable {
             .SystemNotificationRoute,
       ),
     ],
+    [
+      "/recommend_coursed",
+      lazyPage(
+        async () =>
+          (await import("./modules/recommend_course/page/recommend_courses_page.tsx")).RecommendCoursesRoute,
+      ),
+    ],
     ["/search", lazyPage(async () => (await import("./modules/search/page/search_page.tsx")).SearchRoute)],
     [
       "/rating_publish",
@@ -164,7 +171,9 @@ function buildTable(): RouteTable {
     ],
     [
       "/teacher/profile",
-      lazyPage(async () => (await import("./modules/teacher/teacher_profile_route.tsx")).TeacherProfileRoute),
+      lazyPage(
+        async () => (await import("./modules/teacher/zq_teacher_detail_page.tsx")).ZQTeacherDetailRoute,
+      ),
     ],
     [
       "/combine/lesson/video_player",

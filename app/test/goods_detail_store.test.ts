@@ -285,7 +285,7 @@ describe("the reducer", () => {
 
   test("equality and hash ignore the campaign and the teacher intros; absent ids hash as 0", () => {
     const state = initial();
-    const other = state.copyWith({ localTeacherIntros: [[1, "x"]] });
+    const other = state.copyWith({ localTeacherIntros: [[1n, "x"]] });
     expect(other.equals(state)).toBe(true);
     expect(other.hashCode).toBe(state.hashCode);
     const sku = new SkuInfo({ skuId: 3n });

@@ -161,7 +161,7 @@ describe("the teacher card", () => {
   test("names are trimmed and a local introduction wins over the teacher's own", () => {
     const { store } = page({ main_teacher: teacher(7, {}, "自己的简介") });
     const local = new Store(goodsDetailReducer, {
-      initialState: store.state.copyWith({ localTeacherIntros: [[7, "本地简介"]] }),
+      initialState: store.state.copyWith({ localTeacherIntros: [[7n, "本地简介"]] }),
     });
     const course = local.state.selectedSku?.courseInfo;
     const viewModel = new ZQGoodsDetailTeacherInfoContainerViewModel(

@@ -117,6 +117,7 @@ export {
   RenderErrorDetails,
   type RuntimeClass,
   StandardErrorView,
+  setAssetBytesLoader,
   setAssetLoader,
   setMemorySource,
   ViewErrorBoundary,

@@ -30,8 +30,8 @@ import { imToken } from "./routes/im_token.ts";
 import { imUserInfo } from "./routes/im_user_info.ts";
 import { dateLessons, monthCalendars } from "./routes/lesson_calendar.ts";
 import { linkChatUrl } from "./routes/link_chat_url.ts";
-import { playHistoryList } from "./routes/play_history.ts";
 import { tradeDemoOrderSwitches, tradeDemoResetOrder } from "./routes/order_demo_controls.ts";
+import { playHistoryList } from "./routes/play_history.ts";
 import { reportPlayRecords } from "./routes/play_records.ts";
 import { profileDemoNextInterests, profileDemoSwitches } from "./routes/profile_demo_controls.ts";
 import {
@@ -45,6 +45,7 @@ import {
 import { modifyPushSettings, pushSettings, pushSettingsDemoControls } from "./routes/push_settings.ts";
 import { ratingDelete, ratingList, ratingPost, ratingRefuseDelete, ratingReport } from "./routes/ratings.ts";
 import { searchSug, searchV2 } from "./routes/search.ts";
+import { multiTeacherCourse, teacherGoods } from "./routes/teacher_demo.ts";
 import { tolvaneCaseList, tolvaneMethodList } from "./routes/tolvane_platform.ts";
 import { tradeConfig } from "./routes/trade_config.ts";
 import {
@@ -161,4 +162,6 @@ export const routes: ReadonlyMap<string, Route> = new Map([
   ["zq/user/push_settings/", pushSettings],
   ["zq/user/modify_push_settings/", modifyPushSettings],
   ["dev/user/push_settings", pushSettingsDemoControls],
+  ["zq/user/teacher_goods", teacherGoods],
+  ["zq/recommend/multi_teacher_course/", multiTeacherCourse],
 ]);

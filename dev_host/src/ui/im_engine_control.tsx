@@ -1,8 +1,8 @@
 import { useStore } from "@zq/platform";
 import { useState } from "react";
+import { DEMO_CLASS_GROUP_ID } from "../host/handlers/im_engine/im_seed.ts";
 import { imLongConnection } from "../host/handlers/im_engine/long_connection.ts";
 import { imEngineHolder } from "../host/handlers/im_engine.ts";
-import { DEMO_CLASS_GROUP_ID } from "../host/handlers/im_engine/im_seed.ts";
 import { networkSimulation } from "../host/handlers/network.ts";
 
 const TOKEN_PATH = "zq/im/get_token/";

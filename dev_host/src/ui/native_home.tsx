@@ -86,11 +86,12 @@ const DEMO_PARAMS: Readonly<Record<string, Readonly<Record<string, unknown>>>> =
     price: "19900",
     course_id: "7307000000000000102",
   },
-  // The order list's teacher: the main teacher of fixtures/goods/demo_two_skus.json.
-  "/teacher/profile": { teacher_id: "7320000000000000011", enter_from: "my_order" },
   // The demo engine's system notices; "/imc" takes its map raw, "/system_notification" as JSON text too.
   "/system_notification": { loggerExtraKey: JSON.stringify({ enter_from: "push" }) },
   "/imc": { loggerExtraKey: { enter_from: "message_tab" } },
+  // The demo teacher with a certificate and more than a page of courses (demo_api/teacher_demo.ts).
+  "/teacher/profile": { teacher_id: "7320000000000000011", jumpToCellByIndex: 1 },
+  "/recommend_coursed": { loggerExtraKey: { req_id: "demo" } },
 };
 
 /** Named roads through the demo data; each opens its page with data the demo API has. */

@@ -1,4 +1,5 @@
 export type { AppLifecycle, AppLifecycleObserver, AppLifecycleState } from "./app_lifecycle.ts";
+export { SqliteDatabase } from "./database/sqlite_database.ts";
 export { UsersCombinedCache, UsersDBCache } from "./user_cache.ts";
 export { UserRepository, type UserRepositoryOptions } from "./user_repository.ts";
 export { UserRepositoryServiceImpl } from "./user_repository_service_imp.ts";

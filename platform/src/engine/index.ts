@@ -1,5 +1,10 @@
 export { type AppExitHook, EnginePerformance, EngineWindow, notifyAppExit } from "./app_exit.ts";
-export { AssetBundle, type AssetLoader, setAssetLoader } from "./asset_bundle.ts";
+export {
+  AssetBundle,
+  type AssetLoader,
+  setAssetBytesLoader,
+  setAssetLoader,
+} from "./asset_bundle.ts";
 export { ChannelTiming, type ChannelTimingListener, MethodTimingRecord } from "./channel_timing.ts";
 export { ErrorView, type ErrorViewBuilder, StandardErrorView, ViewErrorBoundary } from "./error_view.tsx";
 export { FramePhases, type FramePhasesCallback } from "./frame_phases.ts";

@@ -6,10 +6,10 @@ const TeacherDetailPage = lazy(async () => ({
   default: (await import("./zq_teacher_detail_page.tsx")).ZQTeacherDetailPage,
 }));
 
-featureHooks.pages.teacherDetailPage.provide((enterFrom, logExtra, teacher) =>
+featureHooks.pages.teacherDetailPage.provide((enterFrom, logExtra, teacher, jumpToCellByIndex) =>
   createElement(
     Suspense,
     { fallback: null },
-    createElement(TeacherDetailPage, { enterFrom, logExtra, teacher }),
+    createElement(TeacherDetailPage, { enterFrom, logExtra, teacher, jumpToCellByIndex }),
   ),
 );

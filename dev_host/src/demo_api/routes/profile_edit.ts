@@ -1,10 +1,13 @@
 import type { DemoPlatform } from "../demo_accounts.ts";
 import { type ApiReply, failure, success } from "../envelope.ts";
 import { interests, keepUpload, profileOf, profileSwitches } from "../profile_state.ts";
+import { teacherProfile } from "./teacher_demo.ts";
 
 const STUDENT_ROLE = "1";
 /** Uploaded avatars are served by the dev server's demo API proxy, as the demo's other media. */
 const MEDIA_ORIGIN = "/demo_api/";
+/** Teachers' profiles are public: any teacher id answers, logged in or not. */
+const TEACHER_ROLE = "2";
 const UNDER_REVIEW = 11004;
 
 function notLoggedIn(): ApiReply {
@@ -16,6 +19,7 @@ function notLoggedIn(): ApiReply {
  * other "user_id" is refused whatever the page sends.
  */
 export async function userProfile(params: URLSearchParams, account: bigint | undefined): Promise<ApiReply> {
+  if (params.get("role") === TEACHER_ROLE) return teacherProfile(params);
   if (params.get("role") !== STUDENT_ROLE) return failure(10002, "unknown role", "参数错误");
   if (account === undefined) return notLoggedIn();
   if (params.get("user_id") !== account.toString()) return failure(10003, "not your profile", "无权查看");

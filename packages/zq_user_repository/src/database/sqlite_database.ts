@@ -51,13 +51,27 @@ export class SqliteDatabase {
   readonly #db: Database;
   readonly #files: Files;
   readonly #path: string;
+  readonly #readOnly: boolean;
   #saving: Promise<void> = Promise.resolve();
   #nextSave: Promise<void> | undefined;
 
-  private constructor(db: Database, files: Files, path: string) {
+  private constructor(db: Database, files: Files, path: string, readOnly = false) {
     this.#db = db;
     this.#files = files;
     this.#path = path;
+    this.#readOnly = readOnly;
+  }
+
+  /**
+   * Opens an existing file for reading only: a missing file fails rather than being created,
+   * statements that would change it fail, and it is never written back.
+   */
+  static async openReadOnly(files: Files, path: string): Promise<SqliteDatabase> {
+    const sql = await loadEngine();
+    const db = new sql.Database(await files.readBytes(path));
+    db.exec("SELECT count(*) FROM sqlite_master");
+    db.exec("PRAGMA query_only = ON");
+    return new SqliteDatabase(db, files, path, true);
   }
 
   /** Opens the file at `path`, creating it with the schema when there is none. */
@@ -133,6 +147,7 @@ export class SqliteDatabase {
    * that ask while one is running share the next write, so the file is never written out of order.
    */
   save(): Promise<void> {
+    if (this.#readOnly) return Promise.reject(new Error(`${this.#path} is open for reading only`));
     if (!this.#nextSave) {
       // The earlier write's failure reached its own callers; this one only waits for it to end.
       const next = this.#saving

@@ -85,9 +85,7 @@ export class ZQGoodsDetailTeacherInfoContainerViewModel {
     const intros = this.store.state.localTeacherIntros;
     const uid = user?.uid;
     if (uid === undefined) return undefined;
-    // The local database keeps uids as plain numbers.
-    const key = Number(uid);
-    return intros.find(([teacherUid]) => teacherUid === key)?.[1];
+    return intros.find(([teacherUid]) => teacherUid === uid)?.[1];
   }
 
   teacherIntroWithUser(user: User | undefined): string | undefined {

@@ -104,10 +104,7 @@ async function teacherIntros(cellInfo: CellInfo | undefined): Promise<readonly L
       }),
     ),
   );
-  return answers.filter(
-    (answer): answer is LocalTeacherIntro =>
-      Array.isArray(answer) && typeof answer[0] === "number" && typeof answer[1] === "string",
-  );
+  return answers.filter((answer): answer is LocalTeacherIntro => answer !== undefined);
 }
 
 /**

@@ -1,0 +1,89 @@
+import type { Frame, Page } from "playwright-core";
+import { describe, expect, test } from "vitest";
+import { readCallLog, waitForApp } from "../src/dev_host_page.ts";
+import { useDevHost } from "../src/dev_host_suite.ts";
+
+/** How many teacher-course pages the page has asked for. */
+async function coursePages(page: Page): Promise<number> {
+  return (await readCallLog(page)).filter(
+    (call) => call.channel === "br_network" && call.args.includes("zq/user/teacher_goods"),
+  ).length;
+}
+
+async function openRoute(page: Page, route: string): Promise<Frame> {
+  await page
+    .getByTestId("home-route")
+    .filter({ hasText: new RegExp(`^${route}$`) })
+    .click();
+  return waitForApp(page);
+}
+
+describe("the teacher pages through the dev host", () => {
+  const devHost = useDevHost();
+
+  test("a teacher opened from a search result fades its title bar in and loads the next page of courses", async () => {
+    const { page } = devHost();
+    await page.getByTestId("home-scenario").filter({ hasText: "搜索课程" }).click();
+    const app = await waitForApp(page);
+    const box = app.getByTestId("search-box").locator("textarea");
+    await box.fill("林知远");
+    await app.getByRole("button", { name: "搜索", exact: true }).click();
+    await app.getByRole("tab", { name: "老师" }).click();
+    await app.getByTestId("search-teacher-card").first().click();
+
+    const teacherPage = app.getByTestId("teacher-detail-page");
+    await expect.poll(() => teacherPage.getByTestId("teacher-detail-name").textContent()).toBe("林知远");
+    await app.getByTestId("teacher-loading").waitFor({ state: "detached" });
+    expect(await teacherPage.getByTestId("teacher-real-name").textContent()).toBe("林知远");
+    const rows = teacherPage.getByTestId("teacher-course-row");
+    await expect.poll(() => rows.count()).toBe(20);
+    const bar = teacherPage.getByTestId("teacher-title-bar");
+    expect(await bar.getAttribute("data-opacity")).toBe("0");
+
+    const scroll = teacherPage.getByTestId("teacher-scroll");
+    await scroll.hover();
+    await page.mouse.wheel(0, 400);
+    await expect.poll(() => bar.getAttribute("data-opacity")).toBe("1");
+    expect(await bar.getAttribute("data-status-bar")).toBe("dark");
+
+    for (let round = 0; round < 20 && (await rows.count()) <= 20; round++) {
+      await page.mouse.wheel(0, 3000);
+      await page.waitForTimeout(200);
+    }
+    await expect.poll(() => rows.count()).toBe(24);
+    expect(await coursePages(page)).toBe(2);
+    await expect
+      .poll(() => teacherPage.getByTestId("teacher-courses-footer").textContent())
+      .toBe("暂无更多内容");
+  });
+
+  test("a recommended card's link lands on the teacher's courses on sale", async () => {
+    const { page } = devHost();
+    const app = await openRoute(page, "/recommend_coursed");
+    const cards = app.getByTestId("recommend-card");
+    await expect.poll(() => cards.count()).toBe(10);
+    const first = cards.first();
+    expect(await first.getByTestId("recommend-teacher-tags").textContent()).toBe(
+      "初中物理·力学专题·北京师范大学物理·十二年教龄",
+    );
+    expect(await first.getByTestId("recommend-course-item").count()).toBe(2);
+    const more = first.getByTestId("recommend-more-courses");
+    expect(await more.textContent()).toBe("查看林知远的全部课程");
+    await more.click();
+
+    const teacherPage = app.getByTestId("teacher-detail-page");
+    await app.getByTestId("teacher-loading").waitFor({ state: "detached" });
+    const section = teacherPage.getByTestId("teacher-course-section");
+    // The page scrolls once to its course section, which then sits just below the title bar.
+    await expect
+      .poll(async () => {
+        const top = await section.evaluate((element) => element.getBoundingClientRect().top);
+        const bar = await teacherPage
+          .getByTestId("teacher-title-bar")
+          .evaluate((e) => e.getBoundingClientRect().bottom);
+        return Math.abs(top - bar - 12) < 2;
+      })
+      .toBe(true);
+    expect(await teacherPage.getByTestId("teacher-title-bar").getAttribute("data-opacity")).toBe("1");
+  });
+});
