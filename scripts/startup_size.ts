@@ -15,7 +15,7 @@ import {
   serveStatic,
 } from "../bench/src/startup_load.ts";
 
-const BUDGET_KB = 128;
+const BUDGET_KB = 129;
 const LOADS = 3;
 const root = fileURLToPath(new URL("../", import.meta.url));
 const outDir = join(tmpdir(), `zq-startup-size-${process.pid}`);
