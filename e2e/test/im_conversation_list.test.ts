@@ -5,8 +5,8 @@ import { useDevHost } from "../src/dev_host_suite.ts";
 
 // The engine, the list's worker and the page all run on one busy machine.
 const SLOW = { timeout: 15_000 };
-const CLASS_GROUP = "7349555500001111201";
-const MUTED_GROUP = "7349555500001111202";
+const CLASS_GROUP = "0:2:7349555500001111201";
+const MUTED_GROUP = "0:2:7349555500001111204";
 const TEACHER_CHAT_SUFFIX = "7349111122223333003";
 
 const title = (app: Frame) => app.getByTestId("conversation-list-page").getByTestId("title-bar");

@@ -681,15 +681,15 @@ function systemNotices(builder: Builder, uid: bigint): ConversationRecord {
 }
 
 /** The English reading group: renamed by hand, muted, with unread messages and a notice nobody signed. */
-export const DEMO_MUTED_GROUP_ID = "7349555500001111202";
+export const DEMO_MUTED_GROUP_ID = "0:2:7349555500001111204";
 /** The physics group: no notice, its last message recalled by the teacher. */
-export const DEMO_RECALLED_GROUP_ID = "7349555500001111203";
+export const DEMO_RECALLED_GROUP_ID = "0:2:7349555500001111205";
 
 function mutedGroup(builder: Builder, uid: bigint): ConversationRecord {
   const teacher = { uid: TEACHER_ZHAO, name: "赵老师", role: 2 };
   const group = conversation(
     DEMO_MUTED_GROUP_ID,
-    BigInt(DEMO_MUTED_GROUP_ID),
+    7349555500001111204n,
     2,
     "1群_英语",
     [teacher, { uid, name: "小栖同学", role: 1 }],
@@ -716,7 +716,7 @@ function recalledGroup(builder: Builder, uid: bigint): ConversationRecord {
   const teacher = { uid: TEACHER_ZHAO, name: "赵老师", role: 2 };
   const group = conversation(
     DEMO_RECALLED_GROUP_ID,
-    BigInt(DEMO_RECALLED_GROUP_ID),
+    7349555500001111205n,
     2,
     "3群_物理",
     [teacher, { uid, name: "小栖同学", role: 1 }],
