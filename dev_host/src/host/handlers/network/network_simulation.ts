@@ -8,12 +8,14 @@ export interface NetworkSimulationSnapshot {
   readonly latencyMs: number;
   /** API paths (without the leading "/") the host answers itself with a failure envelope. */
   readonly refusedPaths: ReadonlySet<string>;
+  /** API paths (without the leading "/") the host answers itself with HTTP 500. */
+  readonly failingPaths: ReadonlySet<string>;
 }
 
 /** The network switches of the side panel; an external store for React. */
 export class NetworkSimulation extends ObservableStore<NetworkSimulationSnapshot> {
   constructor() {
-    super({ fault: "none", latencyMs: 0, refusedPaths: new Set() });
+    super({ fault: "none", latencyMs: 0, refusedPaths: new Set(), failingPaths: new Set() });
   }
 
   setFault(fault: SimulatedFault): void {
@@ -30,5 +32,13 @@ export class NetworkSimulation extends ObservableStore<NetworkSimulationSnapshot
     if (refused) refusedPaths.add(path);
     else refusedPaths.delete(path);
     this.update({ ...this.snapshot, refusedPaths });
+  }
+
+  failPath(path: string, failing: boolean): void {
+    if (this.snapshot.failingPaths.has(path) === failing) return;
+    const failingPaths = new Set(this.snapshot.failingPaths);
+    if (failing) failingPaths.add(path);
+    else failingPaths.delete(path);
+    this.update({ ...this.snapshot, failingPaths });
   }
 }
