@@ -66,7 +66,8 @@ export class LessonCellState extends ContentCardState<ZQCellDetailResponse> {
   lessonId = "0";
 
   protected readMessage(message: Message): boolean {
-    const id = decimalId(innerRecord(message.content)?.lesson_id);
+    const record = innerRecord(message.content);
+    const id = record === undefined ? undefined : decimalId(record.lesson_id);
     this.lessonId = id ?? "0";
     return id !== undefined;
   }

@@ -29,7 +29,8 @@ export class ShareHomeworkCellState extends ContentCardState<GetPaperResponse> {
   paperId = "0";
 
   protected readMessage(message: Message): boolean {
-    const id = decimalId(innerRecord(message.content)?.paper_id);
+    const record = innerRecord(message.content);
+    const id = record === undefined ? undefined : decimalId(record.paper_id);
     this.paperId = id ?? "0";
     return id !== undefined;
   }
