@@ -24,7 +24,12 @@ function openWorks(worksId: string): void {
   const model = new WorksDetailRouteModel();
   model.worksId = worksId;
   model.enterFrom = "group_chat";
-  model.open().catch((error: unknown) => logIMEvent(`opening works ${worksId} failed: ${String(error)}`));
+  const failed = (error: unknown) => logIMEvent(`opening works ${worksId} failed: ${String(error)}`);
+  try {
+    model.open().catch(failed);
+  } catch (error) {
+    failed(error);
+  }
 }
 
 /** "[图片]" and "[视频]" marks of a works' items, each item its own mark. */
