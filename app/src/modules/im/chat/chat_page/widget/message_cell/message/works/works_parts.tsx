@@ -6,6 +6,8 @@ import { type MediaList, reviewMark } from "./works_cell_state.ts";
 
 const GRID_HEIGHT = 166;
 const SIDE = 83;
+/** The card is 250 wide with 12 inside on each side; tiles take fixed sizes, so a loading picture moves nothing. */
+const GRID_WIDTH = 226;
 
 function Tile({
   media,
@@ -14,7 +16,7 @@ function Tile({
   overCount = -1,
 }: {
   readonly media: MediaInfo | undefined;
-  readonly width: number | string;
+  readonly width: number;
   readonly height: number;
   readonly overCount?: number;
 }): ReactNode {
@@ -22,7 +24,7 @@ function Tile({
   const picture = video ? media?.video?.coverImage : media?.image;
   return (
     <div data-testid="works-tile" style={{ position: "relative", width, height, overflow: "hidden" }}>
-      {ZQImageUtils.networkImage(picture, undefined, height)}
+      {ZQImageUtils.networkImage(picture, width, height)}
       {overCount >= 1 ? (
         <div
           data-testid="works-over"
@@ -70,18 +72,18 @@ export function MediaGrid({ media }: { readonly media: MediaList }): ReactNode {
       </div>
     );
   } else if (media.length === 1) {
-    body = <Tile media={media[0]} width="100%" height={GRID_HEIGHT} />;
+    body = <Tile media={media[0]} width={GRID_WIDTH} height={GRID_HEIGHT} />;
   } else if (media.length === 2) {
     body = (
       <div style={{ display: "flex" }}>
-        <Tile media={media[0]} width="50%" height={GRID_HEIGHT} />
-        <Tile media={media[1]} width="50%" height={GRID_HEIGHT} />
+        <Tile media={media[0]} width={GRID_WIDTH / 2} height={GRID_HEIGHT} />
+        <Tile media={media[1]} width={GRID_WIDTH / 2} height={GRID_HEIGHT} />
       </div>
     );
   } else {
     body = (
       <div style={{ display: "flex" }}>
-        <Tile media={media[0]} width={`calc(100% - ${SIDE}px)`} height={GRID_HEIGHT} />
+        <Tile media={media[0]} width={GRID_WIDTH - SIDE} height={GRID_HEIGHT} />
         <div style={{ display: "flex", flexDirection: "column" }}>
           <Tile media={media[1]} width={SIDE} height={SIDE} />
           <Tile media={media[2]} width={SIDE} height={SIDE} overCount={media.length - 3} />
