@@ -109,15 +109,10 @@ describe("the share cards of the class group", () => {
     await page.getByTestId("im-lesson-http-500").uncheck();
     const reset = list.locator('[data-sk-index] [data-testid="im-reset-card"]').first();
     expect(await reset.textContent()).toContain("网络状态不佳,请重试");
-    const before = await list
-      .locator('[data-sk-index] [data-testid="im-lesson-cell"][data-status="1"]')
-      .count();
+    // The retried card draws its lesson (or, for the removed one, "课时已被删除") in place of the reset card.
+    const lessons = list.locator('[data-sk-index] [data-testid="im-lesson-cell"]');
+    const before = await lessons.count();
     await reset.getByRole("button", { name: "重试" }).click();
-    await expect
-      .poll(
-        () => list.locator('[data-sk-index] [data-testid="im-lesson-cell"][data-status="1"]').count(),
-        SLOW,
-      )
-      .toBe(before + 1);
+    await expect.poll(() => lessons.count(), SLOW).toBe(before + 1);
   });
 });
