@@ -63,6 +63,9 @@ export async function materialFolderInfo(params: URLSearchParams): Promise<ApiRe
 const FILES: ReadonlyMap<string, string> = new Map([
   [DEMO_SHARE_IDS.pdf, '{"obj_type":204,"obj_name":"二次函数讲义","file_ext":"pdf","size":1536}'],
   [DEMO_SHARE_IDS.otherFile, '{"obj_type":999,"obj_name":"课堂记录","file_ext":"dat","size":100}'],
+  ["demo_png_token", '{"obj_type":201,"obj_name":"函数图像","file_ext":"png","size":204800}'],
+  ["demo_mp3_token", '{"obj_type":202,"obj_name":"课堂录音","file_ext":"mp3","size":3145728}'],
+  ["demo_mp4_token", '{"obj_type":203,"obj_name":"例题讲解","file_ext":"mp4","size":52428800}'],
 ]);
 
 /** GET "zq/student/preview_course_resource/" with "course_id" and "token". */

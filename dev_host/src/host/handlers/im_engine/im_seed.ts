@@ -325,7 +325,10 @@ function shareContent(record: Record<string, unknown>): string {
   return JSON.stringify({ text: JSON.stringify(record) });
 }
 
-/** Cards of the evening that name their content: lessons, materials, papers, works, an answer. */
+/**
+ * Cards of the evening that name their content: lessons, materials, papers, works, an answer. They
+ * are 21, a multiple of the seed's seven-step rhythm, so the later messages keep their gaps.
+ */
 function shareCardMessages(
   builder: Builder,
   group: ConversationRecord,
@@ -362,6 +365,9 @@ function shareCardMessages(
     shareContent({ course_id: SHARE_COURSE, token: "demo_pdf_token", type: 1 }),
   );
   add(builder, group, teacher, 11002, shareContent({ course_id: SHARE_COURSE, token: "demo_other_token" }));
+  for (const token of ["demo_png_token", "demo_mp3_token", "demo_mp4_token"]) {
+    add(builder, group, teacher, 11002, shareContent({ course_id: SHARE_COURSE, token, type: 1 }));
+  }
   for (const paperId of ["7349990000000000002", "7349990000000000003", "7349990000000000004"]) {
     add(builder, group, teacher, 11003, shareContent({ course_id: SHARE_COURSE, paper_id: paperId }));
   }
@@ -685,8 +691,8 @@ function systemNotices(builder: Builder, uid: bigint): ConversationRecord {
 export function seedAccount(uid: bigint, now: number): AccountRecord {
   const account: AccountRecord = { uid, conversations: [], nextMsgId: 7349777700000000001n };
   // A few hours of messages, the latest a little before now: the class group's many cards take
-  // over eight hours of its clock, and a message after now would open a new day in the chat.
-  const builder: Builder = { account, now, clock: now - 9 * 3600_000 };
+  // some eight hours of its clock, and a message after now would open a new day in the chat.
+  const builder: Builder = { account, now, clock: now - 8.5 * 3600_000 };
   account.conversations.push(
     systemNotices(builder, uid),
     teacherChat(builder, uid),
