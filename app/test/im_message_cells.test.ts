@@ -65,7 +65,8 @@ describe("the cell of a message type", () => {
     [10008, "excellentHomework"],
     [10015, "live"],
     [1001, "unsupported"],
-    [11004, "unsupported"],
+    [11004, "works"],
+    [11006, "unsupported"],
   ])("%i draws as %s", (msgType, kind) => {
     expect(cellKindOf(message(1, { msgType }))).toBe(kind);
   });

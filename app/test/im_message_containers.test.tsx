@@ -67,7 +67,7 @@ describe("the containers", () => {
     ["a voice", { msgType: 10006 }, "im-audio-cell"],
     ["a rich text", { msgType: 10009, content: JSON.stringify({ link: "hi" }) }, "rich-text"],
     ["an announcement", { msgType: 3001, content: "{}" }, "im-notice-cell"],
-    ["a type of a later cell", { msgType: 11004 }, "im-text-cell"],
+    ["a type of a later cell", { msgType: 11006 }, "im-text-cell"],
     ["a recalled text", { ext: { "s:is_recalled": "true" } }, "im-recall-cell"],
     ["a tip", { msgType: 2001 }, "im-tip"],
     ["a time line", { msgType: -1001 }, "im-timeline"],

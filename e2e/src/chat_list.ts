@@ -77,3 +77,44 @@ export async function revealInList(app: Frame, selector: string): Promise<boolea
     return false;
   }, selector);
 }
+
+/**
+ * Reveals the first row matching `selector` and waits until it has held still, built and in view,
+ * for `quietMs`: older pages arriving and rows built above it with their real heights move it, and
+ * rows far from the view are unbuilt. Answers false when it went or kept moving; the caller tries again.
+ */
+export async function revealSettled(app: Frame, selector: string, quietMs = 400): Promise<boolean> {
+  if (!(await revealInList(app, selector))) return false;
+  return app.evaluate(
+    async ({ wanted, quiet }) => {
+      const list = document.querySelector<HTMLElement>('[data-testid="chat-list"]');
+      const pause = () => new Promise((resolve) => setTimeout(resolve, 50));
+      const started = performance.now();
+      let lastTop = Number.NaN;
+      let stillSince = started;
+      let scrolledAt = started;
+      while (performance.now() - started < 6_000) {
+        const row = list?.querySelector<HTMLElement>(wanted);
+        const scroller = list?.querySelector<HTMLElement>("[data-sk-sliver-list]");
+        if (!row || !scroller) return false;
+        const box = row.getBoundingClientRect();
+        const view = scroller.getBoundingClientRect();
+        const inView = box.bottom > view.top && box.top < view.bottom;
+        const now = performance.now();
+        // Scrolled to again only after the list had a moment to settle, or the scrolling never ends.
+        if (!inView && now - scrolledAt > 300) {
+          row.scrollIntoView({ block: "center" });
+          scrolledAt = now;
+        }
+        const top = Math.round(box.top);
+        if (top !== lastTop || !inView) {
+          lastTop = top;
+          stillSince = now;
+        } else if (now - stillSince >= quiet) return true;
+        await pause();
+      }
+      return false;
+    },
+    { wanted: selector, quiet: quietMs },
+  );
+}

@@ -172,6 +172,19 @@ describe("uncaught errors", () => {
     expect(handler).toHaveBeenCalledWith(expected, expect.any(String));
     expect(event.defaultPrevented).toBe(true);
   });
+
+  test("the browser's resize-observer loop note is no error", () => {
+    const target = new EventTarget();
+    const handler = vi.fn();
+    windowUncaughtErrors(target)(handler);
+    const note = Object.assign(new Event("error", { cancelable: true }), {
+      message: "ResizeObserver loop completed with undelivered notifications.",
+      error: null,
+    });
+    target.dispatchEvent(note);
+    expect(handler).not.toHaveBeenCalled();
+    expect(note.defaultPrevented).toBe(true);
+  });
 });
 
 function fail(): never {

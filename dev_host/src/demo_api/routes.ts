@@ -26,6 +26,14 @@ import { convenientLiveInfo, getPaper } from "./routes/im_cards.ts";
 import { imCheckoutGroupChat, imGroupChatDemoAnswer } from "./routes/im_group_chat_state.ts";
 import { imGroupInfo, imServiceHoursDemoAnswer } from "./routes/im_group_info.ts";
 import { imageResourceUrl, videoPlayAuthToken } from "./routes/im_media.ts";
+import {
+  createWorksByImMessage,
+  materialFolderInfo,
+  previewCourseResource,
+  worksCommentGet,
+  worksCreateFails,
+  worksGet,
+} from "./routes/im_share_cards.ts";
 import { imToken } from "./routes/im_token.ts";
 import { imUserInfo } from "./routes/im_user_info.ts";
 import { dateLessons, monthCalendars } from "./routes/lesson_calendar.ts";
@@ -153,6 +161,12 @@ export const routes: ReadonlyMap<string, Route> = new Map([
   ["dev/feedback/switches", feedbackDemoSwitches],
   ["zq/room/convenient_live/info/", convenientLiveInfo],
   ["zq/student_paper/get_paper/", getPaper],
+  ["zq/works/get/", worksGet],
+  ["zq/works/comment/get/", worksCommentGet],
+  ["zq/works/create_by_im_message/", createWorksByImMessage],
+  ["dev/works/create_fails", worksCreateFails],
+  ["zq/student/material/folder_info/", materialFolderInfo],
+  ["zq/student/preview_course_resource/", previewCourseResource],
   ["dev/coupon/claim_answer", couponDemoClaimAnswer],
   ["api/open_api/get_original_method_list/", tolvaneMethodList],
   ["api/getCaseList/", tolvaneCaseList],

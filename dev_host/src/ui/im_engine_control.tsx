@@ -25,6 +25,8 @@ const FAILABLE = [
 const REFUSABLE = ["muteConversation", "upsertConversationSettingExt"];
 
 const GROUP_CHAT_PATH = "zq/im/checkout_group_chat";
+/** The lesson cards' request; the goods pages share it. */
+const CELL_DETAIL_PATH = "zq/cell/detail/";
 /** Read this many messages before the newest: more than the engine's first page of 20. */
 const REWOUND_READ = 45;
 
@@ -48,7 +50,7 @@ export function ImEngineControl() {
   const [postingRight, setPostingRightChoice] = useState<PostingRight>("true");
   const [serviceHours, setServiceHours] = useState("always");
   const { engine } = useStore(imEngineHolder);
-  const { refusedPaths } = useStore(networkSimulation);
+  const { refusedPaths, failingPaths } = useStore(networkSimulation);
   const longConnection = useStore(imLongConnection);
   if (!engine) return <p>The messaging engine starts with the page.</p>;
   const conversations = engine.conversations;
@@ -200,6 +202,25 @@ export function ImEngineControl() {
           data-testid="im-token-fails"
         />
         token request fails
+      </label>
+      <label>
+        <input
+          type="checkbox"
+          checked={failingPaths.has(CELL_DETAIL_PATH)}
+          onChange={(event) => networkSimulation.failPath(CELL_DETAIL_PATH, event.target.checked)}
+          data-testid="im-lesson-http-500"
+        />
+        lesson requests answer HTTP 500
+      </label>
+      <label>
+        <input
+          type="checkbox"
+          onChange={(event) =>
+            void fetch(`/demo_api/dev/works/create_fails?fails=${event.target.checked ? 1 : 0}`)
+          }
+          data-testid="im-create-works-fails"
+        />
+        setting a message as works fails
       </label>
       <label>
         error on

@@ -206,6 +206,18 @@ export function stackTraceOf(error: unknown): string {
   return stack.startsWith(header) ? stack.slice(header.length).replace(/^\n/, "") : stack;
 }
 
+/**
+ * The browser's note that a resize observer's layout took more than one frame: no program fault,
+ * yet reported as an error event. Counted as one, it repeats while a list settles and closes the page.
+ */
+function isResizeObserverNote(event: ErrorEvent): boolean {
+  return (
+    event.error == null &&
+    typeof event.message === "string" &&
+    event.message.startsWith("ResizeObserver loop")
+  );
+}
+
 /** The browser's uncaught errors and unhandled rejections; each is marked handled. */
 export function windowUncaughtErrors(
   target: EventTarget = globalThis as unknown as EventTarget,
@@ -214,6 +226,7 @@ export function windowUncaughtErrors(
     target.addEventListener("error", (event) => {
       const { error, message } = event as ErrorEvent;
       event.preventDefault();
+      if (isResizeObserverNote(event as ErrorEvent)) return;
       handler(error ?? message, stackTraceOf(error));
     });
     target.addEventListener("unhandledrejection", (event) => {

@@ -1,15 +1,23 @@
 import { type ApiReply, failure, success } from "../envelope.ts";
 import { readFixtures } from "../fixtures.ts";
 import { favoriteFlag } from "./favorite_goods.ts";
+import { lessonCellData } from "./im_share_cards.ts";
 import { demoTermOrigin } from "./search.ts";
 
 const ID = /^\d{1,19}$/;
 const GOODS_NOT_FOUND = 10004;
+const LESSON_CELL = "14";
 
 /** "zq/cell/detail/": the cell of one goods of the goods fixtures, by "cell_id" = the goods id. */
 export async function cellDetail(params: URLSearchParams): Promise<ApiReply> {
   const cellId = params.get("cell_id") ?? "";
   const cellType = params.get("cell_type") ?? "";
+  if (cellType === LESSON_CELL) {
+    const lesson = lessonCellData(cellId);
+    return lesson === undefined
+      ? failure(GOODS_NOT_FOUND, "lesson not found", "课时不存在")
+      : success(lesson);
+  }
   if (ID.test(cellId)) {
     // A past term the demo search listed opens its course.
     const goodsId = demoTermOrigin(cellId);

@@ -48,9 +48,27 @@ const PAPERS: ReadonlyMap<string, string> = new Map([
   ],
 ]);
 
+const SHARED_PAPERS: ReadonlyMap<string, string> = new Map([
+  [
+    "7349990000000000002",
+    '{"student_paper":{"student_paper_id":7349990000000100002,"student_paper_id_str":"7349990000000100002",' +
+      '"paper_id":7349990000000000002,"paper":{"paper_id":7349990000000000002,"title":"配方法专项练习",' +
+      '"user_status":1,"question_count":5,"section_list":[{"questions":[{"question_answer_type":3}]}],' +
+      '"realtion":{"relation_type":2,"course_info":{"course_type":2}}}}}',
+  ],
+  [
+    "7349990000000000003",
+    '{"student_paper":{"student_paper_id":7349990000000100003,"student_paper_id_str":"7349990000000100003",' +
+      '"paper_id":7349990000000000003,"paper":{"paper_id":7349990000000000003,"title":"已停用的练习",' +
+      '"user_status":2,"question_count":3,"realtion":{"relation_type":1}}}}',
+  ],
+  // A paper the teacher took back: the answer holds no student paper.
+  ["7349990000000000004", "{}"],
+]);
+
 /** GET "zq/student_paper/get_paper/" with "paper_id". */
 export async function getPaper(params: URLSearchParams): Promise<ApiReply> {
   const paperId = params.get("paper_id") ?? "";
-  const paper = PAPERS.get(paperId) ?? demoStudentPaperJson(paperId);
+  const paper = PAPERS.get(paperId) ?? SHARED_PAPERS.get(paperId) ?? demoStudentPaperJson(paperId);
   return paper === undefined ? failure(10404, "no such paper", "作业不存在") : success(paper);
 }

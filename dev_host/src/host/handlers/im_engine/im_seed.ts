@@ -324,6 +324,97 @@ function middayCardMessages(
   );
 }
 
+const SHARE_COURSE = "7349666600001111001";
+
+/** A share card's body: an object whose "text" is the JSON text of what it names. */
+function shareContent(record: Record<string, unknown>): string {
+  return JSON.stringify({ text: JSON.stringify(record) });
+}
+
+/**
+ * Cards of the evening that name their content: lessons, materials, papers, works, an answer. They
+ * are 21, a multiple of the seed's seven-step rhythm, so the later messages keep their gaps.
+ */
+function shareCardMessages(
+  builder: Builder,
+  group: ConversationRecord,
+  { teacher, student }: CardSenders,
+): void {
+  const lessons = [
+    "7349540000000000001",
+    "7349540000000000002",
+    "7349540000000000003",
+    "7349540000000000004",
+  ];
+  // The last lesson was removed: the server answers without it.
+  for (const lessonId of [...lessons, "7349540000000000009"]) {
+    add(
+      builder,
+      group,
+      teacher,
+      11001,
+      shareContent({ course_id: SHARE_COURSE, lesson_id: lessonId, room_id: "0" }),
+    );
+  }
+  add(
+    builder,
+    group,
+    teacher,
+    11002,
+    shareContent({ course_id: SHARE_COURSE, token: "demo_folder_token", type: 2 }),
+  );
+  add(
+    builder,
+    group,
+    teacher,
+    11002,
+    shareContent({ course_id: SHARE_COURSE, token: "demo_pdf_token", type: 1 }),
+  );
+  add(builder, group, teacher, 11002, shareContent({ course_id: SHARE_COURSE, token: "demo_other_token" }));
+  for (const token of ["demo_png_token", "demo_mp3_token", "demo_mp4_token"]) {
+    add(builder, group, teacher, 11002, shareContent({ course_id: SHARE_COURSE, token, type: 1 }));
+  }
+  for (const paperId of ["7349990000000000002", "7349990000000000003", "7349990000000000004"]) {
+    add(builder, group, teacher, 11003, shareContent({ course_id: SHARE_COURSE, paper_id: paperId }));
+  }
+  for (const worksId of [
+    "7349550000000000001",
+    "7349550000000000002",
+    "7349550000000000003",
+    "7349550000000000004",
+  ]) {
+    add(builder, group, student, 11004, shareContent({ works_id: worksId, course_id: SHARE_COURSE }));
+  }
+  for (const commentId of ["7349560000000000001", "7349560000000000002"]) {
+    add(
+      builder,
+      group,
+      teacher,
+      11005,
+      shareContent({ works_comment_id: commentId, works_id: "7349550000000000001", course_id: SHARE_COURSE }),
+    );
+  }
+  add(
+    builder,
+    group,
+    teacher,
+    10013,
+    JSON.stringify(
+      {
+        lesson_title: "二次函数图像与性质",
+        question_content: "顶点式和一般式怎么互相转换？",
+        answer_content: "配方即可，视频里一步步演示了。",
+        student_scheme: "//classroom/playback?lesson_id=7349540000000000003&from=answer",
+        course_id: 7349666600001111001n,
+        lesson_id: 7349540000000000003n,
+        student_id: student,
+        teacher_id: teacher,
+      },
+      (_key, value) => (typeof value === "bigint" ? `#${value}#` : value),
+    ).replace(/"#(\d+)#"/g, "$1"),
+  );
+}
+
 /** The first page's cards: a picture, a video, a coupon, two courses, two rooms, the own picture. */
 function recentCardMessages(
   builder: Builder,
@@ -455,6 +546,7 @@ function classGroup(builder: Builder, uid: bigint): ConversationRecord {
   add(builder, group, assistant.uid, 2001, JSON.stringify({ text: "欢迎加入初二数学暑期提高班2群" }));
   for (let i = 0; i < 240; i++) {
     if (i === 150) middayCardMessages(builder, group, cards);
+    if (i === 200) shareCardMessages(builder, group, cards);
     const sender = i % 5 === 0 ? teacher.uid : speakers[(i * 7) % speakers.length]!;
     if (i % 37 === 5) {
       const notice = add(builder, group, teacher.uid, 3001, "", {
@@ -755,8 +847,8 @@ function stuckChat(builder: Builder, uid: bigint): ConversationRecord {
 export function seedAccount(uid: bigint, now: number): AccountRecord {
   const account: AccountRecord = { uid, conversations: [], nextMsgId: 7349777700000000001n };
   // A few hours of messages, the latest a little before now: the class group's many cards take
-  // nearly eight hours of its clock, and a message after now would open a new day in the chat.
-  const builder: Builder = { account, now, clock: now - 8 * 3600_000 };
+  // some eight hours of its clock, and a message after now would open a new day in the chat.
+  const builder: Builder = { account, now, clock: now - 8.5 * 3600_000 };
   account.conversations.push(
     systemNotices(builder, uid),
     teacherChat(builder, uid),

@@ -100,6 +100,15 @@ function delay(ms: number): Promise<void> {
 }
 
 /** Plays the configured fault; undefined when the exchange should really happen. */
+function serverError(): Reply {
+  return {
+    status_code: 500,
+    headers: { "content-type": "text/plain", "x-br-logid": logId() },
+    body: utf8.encode("Internal Server Error"),
+    error_message: "Internal Server Error",
+  };
+}
+
 function simulatedReply(options: ExchangeOptions): Reply | undefined {
   switch (options.simulation.getSnapshot().fault) {
     case "none":
@@ -107,12 +116,7 @@ function simulatedReply(options: ExchangeOptions): Reply | undefined {
     case "transport_failure":
       return transportFailure("Simulated network failure");
     case "http_500":
-      return {
-        status_code: 500,
-        headers: { "content-type": "text/plain", "x-br-logid": logId() },
-        body: utf8.encode("Internal Server Error"),
-        error_message: "Internal Server Error",
-      };
+      return serverError();
     case "non_json_body":
       return {
         status_code: 200,
@@ -133,6 +137,8 @@ async function perform(url: string, init: RequestInit, options: ExchangeOptions)
   if (!destination) return transportFailure("Unsupported URL");
   if (destination.isApi && options.simulation.getSnapshot().refusedPaths.has(destination.apiPath))
     return refusedReply();
+  if (destination.isApi && options.simulation.getSnapshot().failingPaths.has(destination.apiPath))
+    return serverError();
   try {
     const headers = new Headers(init.headers);
     const session = destination.isApi ? options.session() : undefined;

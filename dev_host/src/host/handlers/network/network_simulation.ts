@@ -10,12 +10,20 @@ export interface NetworkSimulationSnapshot {
   readonly refusedPaths: ReadonlySet<string>;
   /** File downloads fail, as a host that cannot store the file. */
   readonly downloadsFail: boolean;
+  /** API paths (without the leading "/") the host answers itself with HTTP 500. */
+  readonly failingPaths: ReadonlySet<string>;
 }
 
 /** The network switches of the side panel; an external store for React. */
 export class NetworkSimulation extends ObservableStore<NetworkSimulationSnapshot> {
   constructor() {
-    super({ fault: "none", latencyMs: 0, refusedPaths: new Set(), downloadsFail: false });
+    super({
+      fault: "none",
+      latencyMs: 0,
+      refusedPaths: new Set(),
+      downloadsFail: false,
+      failingPaths: new Set(),
+    });
   }
 
   setFault(fault: SimulatedFault): void {
@@ -36,5 +44,13 @@ export class NetworkSimulation extends ObservableStore<NetworkSimulationSnapshot
     if (refused) refusedPaths.add(path);
     else refusedPaths.delete(path);
     this.update({ ...this.snapshot, refusedPaths });
+  }
+
+  failPath(path: string, failing: boolean): void {
+    if (this.snapshot.failingPaths.has(path) === failing) return;
+    const failingPaths = new Set(this.snapshot.failingPaths);
+    if (failing) failingPaths.add(path);
+    else failingPaths.delete(path);
+    this.update({ ...this.snapshot, failingPaths });
   }
 }

@@ -10,6 +10,9 @@ import type { Offset, Size } from "../../../redux/state/global_chat_state.ts";
 import type { ChatViewModel } from "../../../redux/vm/chat_view_model.ts";
 import { getMsgContentStr } from "../../../util/chat_msg_utils.ts";
 import { messageRichText } from "../../rich_text_widget.tsx";
+import { IMShareHomeWorkCell } from "../message/card/im_share_homework_cell.tsx";
+import { LessonCell } from "../message/card/lesson_cell.tsx";
+import { MaterialCard } from "../message/card/material_card.tsx";
 import { IMCouponCell } from "../message/coupon/im_coupon_cell.tsx";
 import { IMExcellentHomeworkCell } from "../message/homework/im_excellent_homework_cell.tsx";
 import { IMHomeworkCell } from "../message/homework/im_homework_cell.tsx";
@@ -20,8 +23,11 @@ import { IMLiveCell } from "../message/im_live_cell.tsx";
 import { IMNoticeCell } from "../message/im_notice_cell.tsx";
 import { IMStudyPlaneCell } from "../message/im_study_plane_cell.tsx";
 import { IMTextCell } from "../message/im_text_cell.tsx";
+import { IMVideoAnswerQuestionCell } from "../message/im_video_answer_question_cell.tsx";
 import { IMIdVideoCell, IMVideoCell } from "../message/im_video_cell.tsx";
 import { studyPlanCardOf, webviewPath } from "../message/message_links.ts";
+import { IMWorksCell } from "../message/works/im_works_cell.tsx";
+import { IMWorksCommentCell } from "../message/works/im_works_comment_cell.tsx";
 import { cellKindOf, UNSUPPORTED_TEXT } from "./cell_kind.ts";
 import { ContextListener } from "./context_listener.tsx";
 import type { MessageReadStatusModel } from "./message_read_status_model.ts";
@@ -191,6 +197,18 @@ export function MessageContent({
       return <IMAudioCell message={message} isChatPage padding={padding} />;
     case "link":
       return <LinkCell message={message} viewModel={viewModel} readStatus={readStatus} />;
+    case "videoAnswer":
+      return <IMVideoAnswerQuestionCell message={message} conversation={conversation} isChatPage={!pinned} />;
+    case "lesson":
+      return <LessonCell message={message} conversation={conversation} />;
+    case "material":
+      return <MaterialCard message={message} conversation={conversation} />;
+    case "shareHomework":
+      return <IMShareHomeWorkCell message={message} conversation={conversation} />;
+    case "works":
+      return <IMWorksCell message={message} conversation={conversation} />;
+    case "worksComment":
+      return <IMWorksCommentCell message={message} conversation={conversation} />;
     case "unsupported":
       return <IMTextCell text={UNSUPPORTED_TEXT} />;
   }

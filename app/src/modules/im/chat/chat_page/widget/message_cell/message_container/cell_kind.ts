@@ -15,6 +15,12 @@ export type CellKind =
   | "idImage"
   | "idVideo"
   | "live"
+  | "videoAnswer"
+  | "lesson"
+  | "material"
+  | "shareHomework"
+  | "works"
+  | "worksComment"
   | "unsupported";
 
 const KINDS: ReadonlyMap<number, CellKind> = new Map([
@@ -33,6 +39,12 @@ const KINDS: ReadonlyMap<number, CellKind> = new Map([
   [10012, "link"],
   [10014, "coupon"],
   [10015, "live"],
+  [10013, "videoAnswer"],
+  [11001, "lesson"],
+  [11002, "material"],
+  [11003, "shareHomework"],
+  [11004, "works"],
+  [11005, "worksComment"],
 ]);
 
 export const UNSUPPORTED_TEXT = "当前版本暂不支持此消息，请升级后查看";

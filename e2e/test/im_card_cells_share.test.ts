@@ -1,0 +1,118 @@
+import type { Frame, Page } from "playwright-core";
+import { describe, expect, test } from "vitest";
+import { revealSettled, rowCount } from "../src/chat_list.ts";
+import { readCallLog } from "../src/dev_host_page.ts";
+import { useDevHost } from "../src/dev_host_suite.ts";
+
+const SLOW = { timeout: 15_000 };
+
+async function openClassGroup(page: Page, app: Frame): Promise<void> {
+  await page.getByTestId("account-logged-in").check();
+  await expect
+    .poll(async () => (await readCallLog(page)).some((c) => c.method === "notifyIMUnreadCount"), SLOW)
+    .toBe(true);
+  await page.getByTestId("home-scenario").filter({ hasText: "打开群聊" }).click();
+  await app.getByTestId("chat-list").waitFor(SLOW);
+  await expect.poll(() => rowCount(app), SLOW).toBeGreaterThan(20);
+  await expect.poll(() => app.getByTestId("chat-list").getAttribute("data-positioning"), SLOW).toBe("false");
+}
+
+async function routeCalls(page: Page): Promise<string[]> {
+  return (await readCallLog(page)).filter((c) => c.method === "openNativeRoute").map((c) => c.args);
+}
+
+describe("the share cards of the class group", () => {
+  const devHost = useDevHost();
+
+  /** Each card is scrolled to and held in view, built, until the list stops moving. */
+  const revealer = (app: Frame) => (selector: string) =>
+    expect.poll(() => revealSettled(app, `[data-sk-index] ${selector}`), { timeout: 30_000 }).toBe(true);
+
+  /** Taps a card, waits for the native page it opens, and comes back to the chat. */
+  async function tapToNative(page: Page, card: ReturnType<Frame["locator"]>, path: string): Promise<string> {
+    const before = (await routeCalls(page)).length;
+    await card.click();
+    await expect.poll(async () => (await routeCalls(page)).length, SLOW).toBe(before + 1);
+    const args = (await routeCalls(page)).at(-1)!;
+    expect(args).toContain(path);
+    await page.getByTestId("host-back").click();
+    await page.getByTestId("native-page").waitFor({ state: "detached", ...SLOW });
+    return args;
+  }
+
+  test("lesson, material, homework, works, comment and answer cards load, tap through with their extras, and the voice plays", async () => {
+    const { page, app } = devHost();
+    await openClassGroup(page, app);
+    const list = app.getByTestId("chat-list");
+    const shown = (selector: string) => list.locator(`[data-sk-index] ${selector}`);
+    const reveal = revealer(app);
+
+    // Newest first: the answer, the comments, the works, the papers, the materials, the lessons.
+    await reveal('[data-testid="im-video-answer-cell"]');
+    expect(await shown('[data-testid="answer-asker"]').first().textContent()).toMatch(/^来自.+的问题$/);
+
+    await reveal('[data-testid="works-comment-deleted"]');
+    await reveal('[data-testid="works-voice"]');
+    const voice = shown('[data-testid="works-voice"]').first();
+    await voice.click();
+    await expect
+      .poll(async () => (await readCallLog(page)).some((c) => c.method === "startPlaying"), SLOW)
+      .toBe(true);
+
+    await reveal('[data-testid="works-over"]');
+    expect(await shown('[data-testid="works-over"]').first().textContent()).toBe("+2");
+    await reveal('[data-testid="works-review"]');
+    const works = shown('[data-testid="im-works-cell"]').filter({ hasText: "审核中" }).first();
+    expect(await works.getByTestId("works-comment-line").textContent()).toBe("王老师：我发了[语音]点评给你");
+    const worksArgs = await tapToNative(page, works, "works/detail");
+    expect(worksArgs).toContain('"works_id":"7349550000000000001"');
+    expect(worksArgs).toContain('"enter_from":"group_chat"');
+
+    await reveal('[data-testid="im-share-homework-cell"][data-status="1"]');
+    const homework = shown('[data-testid="im-share-homework-cell"]').filter({ hasText: "配方法专项练习" });
+    expect(await homework.getByTestId("homework-count").textContent()).toBe("共5题");
+    const homeworkArgs = await tapToNative(page, homework, "//homework");
+    expect(homeworkArgs).toContain('"new_paper":true');
+    expect(homeworkArgs).toContain('"course_info":"video"');
+    await expect
+      .poll(() => shown('[data-testid="im-share-homework-cell"][data-status="3"]').count(), SLOW)
+      .toBeGreaterThan(0);
+
+    await reveal('[data-testid="im-material-card"][data-status="1"]');
+    const pdf = shown('[data-testid="im-material-card"]').filter({ hasText: "二次函数讲义.pdf" });
+    await expect.poll(() => pdf.getByTestId("material-size").textContent(), SLOW).toBe("1.5KB");
+    const folder = shown('[data-testid="im-material-card"]').filter({ hasText: "第三单元课件" });
+    await expect.poll(() => folder.getByTestId("material-size").textContent(), SLOW).toBe("12个文件");
+    const materialArgs = await tapToNative(page, pdf, "//material");
+    expect(materialArgs).toContain('"material_token":"demo_pdf_token"');
+
+    await reveal('[data-testid="im-lesson-cell"][data-status="3"]');
+    expect(
+      await shown('[data-testid="im-lesson-cell"][data-status="3"]')
+        .getByTestId("lesson-title")
+        .textContent(),
+    ).toBe("课时已被删除");
+    await reveal('[data-testid="lesson-live-state"]');
+    const replay = shown('[data-testid="im-lesson-cell"]').filter({ hasText: "函数单元测验讲评" });
+    await expect.poll(() => replay.getByTestId("lesson-live-state").textContent(), SLOW).toBe("回放");
+    expect(await replay.getByTestId("lesson-time").textContent()).toBe("03月05日 09:00-10:30");
+    const lessonArgs = await tapToNative(page, replay, "//classroom/playback");
+    expect(lessonArgs).toContain('"room_id":"7349880000000000001"');
+  });
+
+  test("a lesson request answering HTTP 500 shows the reset card, and 重试 loads the lesson", async () => {
+    const { page, app } = devHost();
+    await page.getByTestId("im-lesson-http-500").check();
+    await openClassGroup(page, app);
+    const list = app.getByTestId("chat-list");
+    await revealer(app)('[data-testid="im-reset-card"]');
+    await page.getByTestId("im-lesson-http-500").uncheck();
+    const reset = list.locator('[data-sk-index] [data-testid="im-reset-card"]').first();
+    expect(await reset.textContent()).toContain("网络状态不佳,请重试");
+    // The retried card draws its lesson (or, for the removed one, "课时已被删除") in place of the reset card.
+    const lessons = list.locator('[data-sk-index] [data-testid="im-lesson-cell"]');
+    const before = await lessons.count();
+    await reset.getByRole("button", { name: "重试" }).click();
+    await expect.poll(() => lessons.count(), SLOW).toBe(before + 1);
+  });
+});
