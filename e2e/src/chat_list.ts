@@ -9,16 +9,52 @@ export async function rowCount(app: Frame): Promise<number> {
 }
 
 /**
- * How many messages lie below the new-message divider, that is newer than it (the blank entry
- * aside); the list opens at the divider, so its row is built. -1 without a divider in view.
+ * How many messages lie below the new-message divider, that is newer than it: the blank entry and
+ * day lines aside (the demo chats cross midnight in the small hours). Scrolls from the newest row up
+ * to the divider, reading each row as it is built. -1 without a divider.
  */
 export async function newerThanDivider(app: Frame): Promise<number> {
-  return app.evaluate(() => {
-    const row = document.querySelector(
-      '[data-testid="chat-list"] [data-sk-index] [data-testid="chat-row"][data-type="-2001"]',
-    );
-    const index = row?.closest("[data-sk-index]")?.getAttribute("data-sk-index");
-    return index === null || index === undefined ? -1 : Number(index) - 1;
+  return app.evaluate(async () => {
+    const list = document.querySelector<HTMLElement>('[data-testid="chat-list"]');
+    const scroller = () => list?.querySelector<HTMLElement>("[data-sk-sliver-list]") ?? undefined;
+    const frame = () =>
+      new Promise((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+      );
+    const types = new Map<number, string | null>();
+    const read = () => {
+      for (const node of list?.querySelectorAll("[data-sk-index]") ?? []) {
+        const row = node.querySelector('[data-testid="chat-row"]');
+        types.set(Number(node.getAttribute("data-sk-index")), row?.getAttribute("data-type") ?? null);
+      }
+    };
+    const divider = () => [...types].find(([, type]) => type === "-2001")?.[0];
+    const start = scroller();
+    if (!start) return -1;
+    start.scrollTop = start.scrollHeight;
+    await frame();
+    let still = 0;
+    while (divider() === undefined && still < 15) {
+      read();
+      const view = scroller();
+      if (!view || divider() !== undefined) break;
+      const before = view.scrollTop;
+      view.scrollTop = before - view.clientHeight / 2;
+      await frame();
+      if ((scroller()?.scrollTop ?? 0) !== before) still = 0;
+      else {
+        still += 1;
+        await new Promise((resolve) => setTimeout(resolve, 100));
+      }
+    }
+    const at = divider();
+    if (at === undefined) return -1;
+    let messages = 0;
+    for (let index = 1; index < at; index++) {
+      // Unread rows are built on the way up; an unseen one counts as a message.
+      if (types.get(index) !== "-1001") messages += 1;
+    }
+    return messages;
   });
 }
 
