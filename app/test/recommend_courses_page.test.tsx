@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import {
   FrameScheduler,
@@ -15,8 +16,8 @@ import { connectScriptedHost, settle } from "@zq/test_kit";
 import { CommonChannel } from "@zq/zq_common";
 import { User } from "@zq/zq_model";
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { LessonUtils } from "../src/modules/my_lesson/lesson_utils.ts";
 import { RecommendCoursesRoute } from "../src/modules/recommend_course/page/recommend_courses_page.tsx";
-import { teacherNameLabels } from "../src/modules/recommend_course/view/teacher_name_labels.ts";
 import { type SentRequest, sentRequest } from "./pay_manager_host.ts";
 
 const utf8 = new TextEncoder();
@@ -209,7 +210,7 @@ describe("the tag line", () => {
         tags: [{ label: "一二三四五六七八九十" }, { label: " 物理 " }, {}, { label: "d" }, { label: "e" }],
       },
     });
-    expect(teacherNameLabels(teacher)).toBe("一二三四五六七八·物理··d");
-    expect(teacherNameLabels(User.fromJson({}))).toBe("");
+    expect(LessonUtils.getTeacherNameLabels(teacher)).toBe("一二三四五六七八·物理··d");
+    expect(LessonUtils.getTeacherNameLabels(User.fromJson({}))).toBe("");
   });
 });

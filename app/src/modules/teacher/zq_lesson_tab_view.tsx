@@ -12,6 +12,7 @@ import { ImpressionWidget } from "@zq/zq_impression";
 import type { CellInfo, User } from "@zq/zq_model";
 import { useViewState } from "@zq/zq_safe";
 import { type ReactNode, useLayoutEffect, useRef } from "react";
+import { CellShowPageType } from "../../common/uikit/impression/feed_item_impression.ts";
 import { PageAppearEvent } from "../../common/uikit/impression/page_appear_event.ts";
 import { TradeLogger } from "../order/utils/trade_logger.ts";
 import { PageLoadErrorWidget } from "../order/widgets/page_load_error_widget.tsx";
@@ -21,8 +22,6 @@ import { teacherLog as log } from "./teacher_log.ts";
 import { ZQTeacherManager } from "./zq_teacher_manager.ts";
 
 const EVENT_PAGE = "teacher_profile";
-/** The page type of the teacher page's course list in page-appear events. */
-export const TEACHER_PROFILE_LIST_PAGE_TYPE = 10;
 const APPEAR_DELAY_MS = 10;
 /** The page is long enough for the end-of-list line from this many entries on. */
 const NO_MORE_FROM = 5;
@@ -113,7 +112,7 @@ export class ZQLessonTabState extends ObserveVisibilityState {
   override onVisibilityChange(visible: boolean): void {
     const timer = new Timer(APPEAR_DELAY_MS, () => {
       if (!this.mounted || !this.isPageAtTop) return;
-      eventBus.fire(PageAppearEvent.type, new PageAppearEvent(visible, TEACHER_PROFILE_LIST_PAGE_TYPE));
+      eventBus.fire(PageAppearEvent.type, new PageAppearEvent(visible, CellShowPageType.teacherProfileList));
     });
     this.timers.push(timer);
   }

@@ -2,10 +2,10 @@ import { type BuildContext, useBuildContext, useMaybeMediaQuery } from "@zq/plat
 import { KitAssetImage, ScreenUtils, ZQAdvancedImage } from "@zq/zq_common";
 import { ServiceManager } from "@zq/zq_service_manager";
 import type { ReactNode } from "react";
+import { LessonUtils } from "../../my_lesson/lesson_utils.ts";
 import type { StudentTeacherCourse } from "../../my_lesson/model/student_teacher_course.ts";
 import { recommendLog as log } from "../recommend_log.ts";
 import { type LogExtra, postRecommendListClick, RecommendCourseItem } from "./recommend_course_item.tsx";
-import { teacherNameLabels } from "./teacher_name_labels.ts";
 
 const SHOWN_COURSES = 2;
 const ARROW = "assets/images/ic_right_arrow_dark.png";
@@ -134,7 +134,7 @@ export function RecommendCoursesCard({
               textOverflow: "ellipsis",
             }}
           >
-            {teacherNameLabels(teacher)}
+            {LessonUtils.getTeacherNameLabels(teacher)}
           </div>
         </div>
         <KitAssetImage name={ARROW} width={12} height={12} />
