@@ -1,6 +1,6 @@
 import type { Frame, Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
-import { revealInList, rowCount } from "../src/chat_list.ts";
+import { builtRows, revealInList, rowCount } from "../src/chat_list.ts";
 import { readCallLog } from "../src/dev_host_page.ts";
 import { useDevHost } from "../src/dev_host_suite.ts";
 
@@ -82,13 +82,13 @@ describe("the message cells of the class group", () => {
     const mine = app.getByTestId("chat-row").filter({ hasText: "全都看到了吗" });
     await expect.poll(() => mine.getByTestId("im-read-status").getAttribute("data-progress"), SLOW).toBe("1");
 
-    const images = app.locator('[data-testid="chat-row"][data-type="10003"]');
-    const before = await images.count();
+    // The newest rows' types, under the blank entry: the list builds only the rows near its view.
+    const newest = async () => (await builtRows(app)).slice(1, 3).map((row) => row.split(" ")[0]);
     await page.getByTestId("media-picker").selectOption("repeated");
     await app.getByTestId("chat-album").click();
-    // The same item twice is sent once.
-    await expect.poll(() => images.count(), SLOW).toBe(before + 1);
+    // The same item twice is sent once: one picture over the text sent before it.
+    await expect.poll(newest, SLOW).toEqual(["10003", "10001"]);
     await page.waitForTimeout(1_500);
-    expect(await images.count()).toBe(before + 1);
+    expect(await newest()).toEqual(["10003", "10001"]);
   });
 });
