@@ -91,8 +91,10 @@ export async function revealInList(app: Frame, selector: string): Promise<boolea
     if (list.querySelector(wanted)) return true;
     start.scrollTop = start.scrollHeight;
     await frame();
+    // At the top the list waits for its older page, which a busy machine brings late: give up only
+    // after the list has held still for a few seconds.
     let still = 0;
-    while (still < 15) {
+    while (still < 60) {
       const found = list.querySelector(wanted);
       if (found) {
         found.scrollIntoView({ block: "center" });

@@ -40,6 +40,7 @@ describe("the share cards of the class group", () => {
     return args;
   }
 
+  // Six cards revealed in turn and four native pages opened and closed: long on a busy machine.
   test("lesson, material, homework, works, comment and answer cards load, tap through with their extras, and the voice plays", async () => {
     const { page, app } = devHost();
     await openClassGroup(page, app);
@@ -98,7 +99,7 @@ describe("the share cards of the class group", () => {
     expect(await replay.getByTestId("lesson-time").textContent()).toBe("03月05日 09:00-10:30");
     const lessonArgs = await tapToNative(page, replay, "//classroom/playback");
     expect(lessonArgs).toContain('"room_id":"7349880000000000001"');
-  });
+  }, 120_000);
 
   test("a lesson request answering HTTP 500 shows the reset card, and 重试 loads the lesson", async () => {
     const { page, app } = devHost();

@@ -64,7 +64,10 @@ describe("the messaging sub-pages in the dev host", () => {
       .poll(() => app.getByTestId("chat-list").getAttribute("data-positioning"), SLOW)
       .toBe("false");
     await field(app).click();
-    await field(app).pressSequentially("看@");
+    // One key at a time, each taken in before the next, as a person types.
+    await field(app).pressSequentially("看");
+    await expect.poll(() => field(app).inputValue(), SLOW).toBe("看");
+    await field(app).pressSequentially("@");
     await app.getByTestId("im-member-list-page").waitFor(SLOW);
     await expect.poll(() => app.getByTestId("im-member-tag").count(), SLOW).toBeGreaterThan(1);
     const letters = app.getByTestId("im-index-letter");
