@@ -34,11 +34,22 @@ async function sendOwn(app: Frame, text: string) {
   return row;
 }
 
+/**
+ * Opens the row's menu and picks `label`. The menu closes when the list moves under it (the sent
+ * row settling, an older page placed), so a pick the closing menu took away is tried again.
+ */
 async function menuItem(app: Frame, row: ReturnType<Frame["locator"]>, label: string): Promise<void> {
-  await row.getByTestId("msg-bubble").click({ button: "right" });
   const menu = app.getByTestId("pop-menu");
-  await expect.poll(() => menu.getAttribute("data-placed"), SLOW).toBe("true");
-  await menu.getByTestId("pop-menu-item").filter({ hasText: label }).click();
+  for (let attempt = 1; ; attempt++) {
+    try {
+      if ((await menu.count()) === 0) await row.getByTestId("msg-bubble").click({ button: "right" });
+      await expect.poll(() => menu.getAttribute("data-placed"), SLOW).toBe("true");
+      await menu.getByTestId("pop-menu-item").filter({ hasText: label }).click({ timeout: 5_000 });
+      return;
+    } catch (error) {
+      if (attempt === 4) throw error;
+    }
+  }
 }
 
 describe("the class group's message actions in the dev host", () => {
@@ -60,14 +71,19 @@ describe("the class group's message actions in the dev host", () => {
     await sheet.waitFor(SLOW);
     await sheet.getByTestId("tag-cell").filter({ hasText: "作业" }).click();
     await expect.poll(() => filed.getByTestId("pin-label").textContent(), SLOW).toContain("作业");
-    const toasts = (await readCallLog(page)).filter((c) => c.method === "showToast").map((c) => c.args);
-    expect(toasts.some((args) => args.includes("标记成功"))).toBe(true);
+    // The label may be drawn a moment before the toast reaches the host.
+    const toasted = async () =>
+      (await readCallLog(page)).some((c) => c.method === "showToast" && c.args.includes("标记成功"));
+    await expect.poll(toasted, SLOW).toBe(true);
   });
 
   test("a thread opens from its reply count and takes a reply; the read pie opens the read sheet", async () => {
     const { page, app } = devHost();
     await openClassGroup(page, app);
-    expect(await revealInList(app, '[data-sk-index] [data-testid="reply-label"]')).toBe(true);
+    // The reply count is drawn once its thread is fetched, which may come after a row is scrolled past.
+    await expect
+      .poll(() => revealInList(app, '[data-sk-index] [data-testid="reply-label"]'), { timeout: 45_000 })
+      .toBe(true);
     await app.locator('[data-sk-index] [data-testid="reply-label"]').first().click();
     await app.getByText("回复详情").waitFor(SLOW);
     const rows = app.getByTestId("reply-row");
