@@ -1,6 +1,6 @@
 import type { Frame, Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
-import { revealSettled, rowCount } from "../src/chat_list.ts";
+import { revealInList, revealSettled, rowCount } from "../src/chat_list.ts";
 import { readCallLog } from "../src/dev_host_page.ts";
 import { useDevHost } from "../src/dev_host_suite.ts";
 
@@ -110,10 +110,16 @@ describe("the share cards of the class group", () => {
     await page.getByTestId("im-lesson-http-500").uncheck();
     const reset = list.locator('[data-sk-index] [data-testid="im-reset-card"]').first();
     expect(await reset.textContent()).toContain("网络状态不佳,请重试");
-    // The retried card draws its lesson (or, for the removed one, "课时已被删除") in place of the reset card.
-    const lessons = list.locator('[data-sk-index] [data-testid="im-lesson-cell"]');
-    const before = await lessons.count();
+    // The retried card draws its lesson in place of the reset card, in the same row: found by its
+    // index, since the list builds only the rows near its view.
+    const index = await reset.evaluate((card) =>
+      card.closest("[data-sk-index]")?.getAttribute("data-sk-index"),
+    );
     await reset.getByRole("button", { name: "重试" }).click();
-    await expect.poll(() => lessons.count(), SLOW).toBe(before + 1);
+    await expect
+      .poll(() => revealInList(app, `[data-sk-index="${index}"] [data-testid="im-lesson-cell"]`), {
+        timeout: 45_000,
+      })
+      .toBe(true);
   });
 });
