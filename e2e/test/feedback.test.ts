@@ -52,11 +52,14 @@ describe("the feedback pages through the dev host", () => {
     await expect.poll(() => toasts(page)).toContain("感谢您的反馈");
     await page.getByTestId("system-back").click();
     await detail.waitFor({ state: "detached" });
-    const events = (await readCallLog(page))
-      .filter((call) => call.method === "onEventV3")
-      .map((call) => call.args);
-    expect(events.join()).toContain("faq_page_show");
-    expect(events.join()).toContain("solved");
+    // The answer's event may reach the host a moment after the page has gone.
+    const events = async () =>
+      (await readCallLog(page))
+        .filter((call) => call.method === "onEventV3")
+        .map((call) => call.args)
+        .join();
+    await expect.poll(events).toContain("faq_page_show");
+    await expect.poll(events).toContain("solved");
     await app.getByTestId("faq-page").waitFor();
   });
 });
