@@ -1,4 +1,4 @@
-import type { Frame } from "playwright-core";
+import type { Frame, Locator } from "playwright-core";
 
 // The chat's message list builds only the rows near its viewport: these helpers scroll it in the
 // page to read every row or to bring one into view.
@@ -155,4 +155,30 @@ export async function revealSettled(app: Frame, selector: string, quietMs = 400)
     },
     { wanted: selector, quiet: quietMs },
   );
+}
+
+/**
+ * Taps `target`, a part of the row `selector` reveals, revealing it again as often as the list took
+ * it out of reach before the tap landed: an older page arriving moves the rows and unbuilds those
+ * it moves away from the view, and a tap waiting on such a row would wait for ever.
+ */
+export async function tapInList(
+  app: Frame,
+  selector: string,
+  target: Locator,
+  timeoutMs = 45_000,
+): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    const revealed = await revealSettled(app, selector);
+    if (revealed) {
+      try {
+        await target.click({ timeout: 3_000 });
+        return;
+      } catch (error) {
+        if (Date.now() > until) throw error;
+      }
+    } else if (Date.now() > until)
+      throw new Error(`${selector} did not come into view within ${timeoutMs} ms`);
+  }
 }

@@ -1,6 +1,6 @@
 import type { Frame, Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
-import { revealInList, revealSettled, rowCount } from "../src/chat_list.ts";
+import { revealInList, revealSettled, rowCount, tapInList } from "../src/chat_list.ts";
 import { readCallLog } from "../src/dev_host_page.ts";
 import { useDevHost } from "../src/dev_host_suite.ts";
 
@@ -28,10 +28,16 @@ describe("the share cards of the class group", () => {
   const revealer = (app: Frame) => (selector: string) =>
     expect.poll(() => revealSettled(app, `[data-sk-index] ${selector}`), { timeout: 30_000 }).toBe(true);
 
-  /** Taps a card, waits for the native page it opens, and comes back to the chat. */
-  async function tapToNative(page: Page, card: ReturnType<Frame["locator"]>, path: string): Promise<string> {
+  /** Taps a card of the rows `selector` finds, waits for the native page it opens, and comes back to the chat. */
+  async function tapToNative(
+    page: Page,
+    app: Frame,
+    selector: string,
+    card: ReturnType<Frame["locator"]>,
+    path: string,
+  ): Promise<string> {
     const before = (await routeCalls(page)).length;
-    await card.click();
+    await tapInList(app, `[data-sk-index] ${selector}`, card);
     await expect.poll(async () => (await routeCalls(page)).length, SLOW).toBe(before + 1);
     const args = (await routeCalls(page)).at(-1)!;
     expect(args).toContain(path);
@@ -53,9 +59,11 @@ describe("the share cards of the class group", () => {
     expect(await shown('[data-testid="answer-asker"]').first().textContent()).toMatch(/^来自.+的问题$/);
 
     await reveal('[data-testid="works-comment-deleted"]');
-    await reveal('[data-testid="works-voice"]');
-    const voice = shown('[data-testid="works-voice"]').first();
-    await voice.click();
+    await tapInList(
+      app,
+      '[data-sk-index] [data-testid="works-voice"]',
+      shown('[data-testid="works-voice"]').first(),
+    );
     await expect
       .poll(async () => (await readCallLog(page)).some((c) => c.method === "startPlaying"), SLOW)
       .toBe(true);
@@ -65,14 +73,20 @@ describe("the share cards of the class group", () => {
     await reveal('[data-testid="works-review"]');
     const works = shown('[data-testid="im-works-cell"]').filter({ hasText: "审核中" }).first();
     expect(await works.getByTestId("works-comment-line").textContent()).toBe("王老师：我发了[语音]点评给你");
-    const worksArgs = await tapToNative(page, works, "works/detail");
+    const worksArgs = await tapToNative(page, app, '[data-testid="works-review"]', works, "works/detail");
     expect(worksArgs).toContain('"works_id":"7349550000000000001"');
     expect(worksArgs).toContain('"enter_from":"group_chat"');
 
     await reveal('[data-testid="im-share-homework-cell"][data-status="1"]');
     const homework = shown('[data-testid="im-share-homework-cell"]').filter({ hasText: "配方法专项练习" });
     expect(await homework.getByTestId("homework-count").textContent()).toBe("共5题");
-    const homeworkArgs = await tapToNative(page, homework, "//homework");
+    const homeworkArgs = await tapToNative(
+      page,
+      app,
+      '[data-testid="im-share-homework-cell"][data-status="1"]',
+      homework,
+      "//homework",
+    );
     expect(homeworkArgs).toContain('"new_paper":true');
     expect(homeworkArgs).toContain('"course_info":"video"');
     await expect
@@ -84,7 +98,13 @@ describe("the share cards of the class group", () => {
     await expect.poll(() => pdf.getByTestId("material-size").textContent(), SLOW).toBe("1.5KB");
     const folder = shown('[data-testid="im-material-card"]').filter({ hasText: "第三单元课件" });
     await expect.poll(() => folder.getByTestId("material-size").textContent(), SLOW).toBe("12个文件");
-    const materialArgs = await tapToNative(page, pdf, "//material");
+    const materialArgs = await tapToNative(
+      page,
+      app,
+      '[data-testid="im-material-card"][data-status="1"]',
+      pdf,
+      "//material",
+    );
     expect(materialArgs).toContain('"material_token":"demo_pdf_token"');
 
     await reveal('[data-testid="im-lesson-cell"][data-status="3"]');
@@ -97,7 +117,13 @@ describe("the share cards of the class group", () => {
     const replay = shown('[data-testid="im-lesson-cell"]').filter({ hasText: "函数单元测验讲评" });
     await expect.poll(() => replay.getByTestId("lesson-live-state").textContent(), SLOW).toBe("回放");
     expect(await replay.getByTestId("lesson-time").textContent()).toBe("03月05日 09:00-10:30");
-    const lessonArgs = await tapToNative(page, replay, "//classroom/playback");
+    const lessonArgs = await tapToNative(
+      page,
+      app,
+      '[data-testid="lesson-live-state"]',
+      replay,
+      "//classroom/playback",
+    );
     expect(lessonArgs).toContain('"room_id":"7349880000000000001"');
   }, 120_000);
 

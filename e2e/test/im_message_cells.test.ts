@@ -1,6 +1,6 @@
 import type { Frame, Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
-import { builtRows, revealInList, rowCount } from "../src/chat_list.ts";
+import { builtRows, revealInList, rowCount, tapInList } from "../src/chat_list.ts";
 import { readCallLog } from "../src/dev_host_page.ts";
 import { useDevHost } from "../src/dev_host_suite.ts";
 
@@ -17,9 +17,14 @@ async function openClassGroup(page: Page, app: Frame): Promise<void> {
   await expect.poll(() => app.getByTestId("chat-list").getAttribute("data-positioning"), SLOW).toBe("false");
 }
 
-/** A shown row of the list (parked rows stay mounted out of view), scrolled into view. */
+/**
+ * A shown row of the list (parked rows stay mounted out of view), scrolled into view; tried again
+ * while a busy machine brings the older pages late.
+ */
 async function reveal(app: Frame, testId: string): Promise<void> {
-  expect(await revealInList(app, `[data-sk-index] [data-testid="${testId}"]`)).toBe(true);
+  await expect
+    .poll(() => revealInList(app, `[data-sk-index] [data-testid="${testId}"]`), { timeout: 30_000 })
+    .toBe(true);
 }
 
 describe("the message cells of the class group", () => {
@@ -44,12 +49,18 @@ describe("the message cells of the class group", () => {
     await reveal(app, "im-new-msg-divider");
     expect(await shown("im-new-msg-divider").count()).toBe(1);
 
-    expect(await revealInList(app, '[data-sk-index] [data-text="老师，这题我没看懂"]')).toBe(true);
+    await expect
+      .poll(() => revealInList(app, '[data-sk-index] [data-text="老师，这题我没看懂"]'), { timeout: 30_000 })
+      .toBe(true);
     const failed = list
       .locator('[data-sk-index] [data-testid="chat-row"]')
       .filter({ hasText: "老师，这题我没看懂" });
     expect(await failed.getAttribute("data-send-status")).toBe("failed");
-    await failed.getByTestId("im-send-fail").click();
+    await tapInList(
+      app,
+      '[data-sk-index] [data-text="老师，这题我没看懂"]',
+      failed.getByTestId("im-send-fail"),
+    );
     await expect.poll(() => failed.getAttribute("data-send-status"), SLOW).toBe("success");
     expect((await readCallLog(page)).some((c) => c.method === "resendMessage")).toBe(true);
   });
