@@ -141,7 +141,8 @@ describe("the share cards of the class group", () => {
     const index = await reset.evaluate((card) =>
       card.closest("[data-sk-index]")?.getAttribute("data-sk-index"),
     );
-    await reset.getByRole("button", { name: "重试" }).click();
+    const row = `[data-sk-index="${index}"] [data-testid="im-reset-card"]`;
+    await tapInList(app, row, list.locator(row).getByRole("button", { name: "重试" }));
     await expect
       .poll(() => revealInList(app, `[data-sk-index="${index}"] [data-testid="im-lesson-cell"]`), {
         timeout: 45_000,
