@@ -1,6 +1,6 @@
 import type { Frame, Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
-import { revealSettled, rowCount } from "../src/chat_list.ts";
+import { revealSettled, rowCount, tapInList } from "../src/chat_list.ts";
 import { readCallLog } from "../src/dev_host_page.ts";
 import { useDevHost } from "../src/dev_host_suite.ts";
 
@@ -42,8 +42,7 @@ describe("the card and media cells of the class group", () => {
     const picture = list
       .locator('[data-sk-index] [data-testid="im-image-cell"][data-size^="250x166.6"]')
       .first();
-    await picture.waitFor(SLOW);
-    await picture.click();
+    await tapInList(app, '[data-sk-index] [data-testid="im-image-cell"][data-size^="250x166.6"]', picture);
     await expect.poll(async () => (await calls(page, "showMediaBrowser")).length, SLOW).toBe(1);
     expect((await calls(page, "showMediaBrowser"))[0]).toContain('"message_type":"pic"');
     await page.getByTestId("media-browser-close").click();
@@ -51,7 +50,7 @@ describe("the card and media cells of the class group", () => {
     await reveal('[data-testid="im-video-cell"]');
     const video = list.locator('[data-sk-index] [data-testid="im-video-cell"]').last();
     expect(await video.getAttribute("data-size")).toBe("250x140.625");
-    await video.click();
+    await tapInList(app, '[data-sk-index] [data-testid="im-video-cell"]', video);
     await expect.poll(async () => (await calls(page, "showMediaBrowser")).length, SLOW).toBe(2);
     expect((await calls(page, "showMediaBrowser"))[1]).toContain('"message_type":"video"');
     await page.getByTestId("media-browser-close").click();
@@ -69,9 +68,9 @@ describe("the card and media cells of the class group", () => {
     const ended = rooms.and(list.locator('[data-live="false"]'));
     expect(await live.getByTestId("live-audience").textContent()).toBe("1.5万人正在观看");
     expect(await ended.getByTestId("live-audience").textContent()).toBe("9999人已观看");
-    await live.click();
+    await tapInList(app, '[data-sk-index] [data-testid="im-live-cell"]', live);
     await expect.poll(async () => (await calls(page, "enterMobileLiveRoom")).length, SLOW).toBe(1);
-    await ended.click();
+    await tapInList(app, '[data-sk-index] [data-testid="im-live-cell"]', ended);
     await expect
       .poll(
         async () =>
@@ -90,7 +89,11 @@ describe("the card and media cells of the class group", () => {
     await expect.poll(() => courses.count(), SLOW).toBe(2);
     const lines = await courses.getByTestId("course-price-line").allTextContents();
     expect(lines.sort()).toEqual(["99元199元限时特惠", "免费199元仅限20人"]);
-    await courses.filter({ hasText: "限时特惠" }).click();
+    await tapInList(
+      app,
+      '[data-sk-index] [data-testid="im-course-cell"]',
+      courses.filter({ hasText: "限时特惠" }),
+    );
     // Its click event; the link it opens may wait for the hand-over guard of the page just closed.
     await expect
       .poll(
