@@ -1,8 +1,9 @@
 import { SharedPreferences } from "@zq/kx_share_preference";
-import { ChannelPlatform, DisplayMode, SettingsChannel, TitleWidget, ZQAdvancedImage } from "@zq/zq_common";
+import { ChannelPlatform, SettingsChannel, ZQAdvancedImage } from "@zq/zq_common";
 import type { ReactNode } from "react";
 import { DeveloperChannel } from "../../common/channels/developer_channel.ts";
 import { ARROW } from "./base/developer_base_state.tsx";
+import { DeveloperScaffold } from "./base/developer_scaffold.tsx";
 import { toast } from "./base/restart_exit.ts";
 import { developerLog } from "./developer_log.ts";
 
@@ -91,18 +92,7 @@ export function tapRow(row: ResetRow): void {
 /** Undoes the shown marks of one-off hints and guides, so that they show again. */
 export function DataResetPage(): ReactNode {
   return (
-    <div
-      data-testid="data-reset-page"
-      style={{
-        position: "absolute",
-        inset: 0,
-        display: "flex",
-        flexDirection: "column",
-        background: "#FFFFFF",
-        textSizeAdjust: "100%",
-      }}
-    >
-      <TitleWidget title="数据重置" mode={DisplayMode.Light} backGroundColor="#FFFFFF" hasDivider />
+    <DeveloperScaffold testId="data-reset-page" title="数据重置" style={{ textSizeAdjust: "100%" }}>
       <div style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
         {resetRows().map((row) => (
           <div key={row.label}>
@@ -127,6 +117,6 @@ export function DataResetPage(): ReactNode {
           </div>
         ))}
       </div>
-    </div>
+    </DeveloperScaffold>
   );
 }

@@ -1,9 +1,10 @@
-import { CommonChannel, DisplayMode, SettingsChannel, TitleWidget } from "@zq/zq_common";
+import { CommonChannel, SettingsChannel } from "@zq/zq_common";
 import { useViewState } from "@zq/zq_safe";
 import type { CSSProperties, ReactNode } from "react";
 import { AccountService } from "../account/account_service.ts";
 import { ApplyButton } from "./base/apply_button.tsx";
 import { DeveloperBaseState } from "./base/developer_base_state.tsx";
+import { DeveloperScaffold } from "./base/developer_scaffold.tsx";
 import {
   ENABLE_QORN,
   ENABLE_VEQ,
@@ -281,17 +282,7 @@ export function DeveloperAcceptance(): ReactNode {
   const state = useViewState(() => new DeveloperAcceptanceState());
   const lines = state.statusLines();
   return (
-    <div
-      data-testid="developer-acceptance"
-      style={{
-        position: "absolute",
-        inset: 0,
-        display: "flex",
-        flexDirection: "column",
-        background: "#FFFFFF",
-      }}
-    >
-      <TitleWidget title="验收环境一键配置" mode={DisplayMode.Light} backGroundColor="#FFFFFF" hasDivider />
+    <DeveloperScaffold testId="developer-acceptance" title="验收环境一键配置">
       <div
         data-testid="acceptance-status"
         style={{
@@ -322,6 +313,6 @@ export function DeveloperAcceptance(): ReactNode {
         {!state.isContradictory &&
           state.expandStates.map((expand) => <Panel key={expand.index} state={state} expand={expand} />)}
       </div>
-    </div>
+    </DeveloperScaffold>
   );
 }

@@ -1,8 +1,9 @@
-import { ChannelPlatform, DisplayMode, SettingsChannel, TitleWidget } from "@zq/zq_common";
+import { ChannelPlatform, SettingsChannel } from "@zq/zq_common";
 import { useViewState } from "@zq/zq_safe";
 import type { ReactNode } from "react";
 import { AccountBusiness } from "../account/account_business.ts";
 import { DeveloperBaseState } from "./base/developer_base_state.tsx";
+import { DeveloperScaffold } from "./base/developer_scaffold.tsx";
 import { toast } from "./base/restart_exit.ts";
 
 const ACCOUNT_SWITCHES: readonly (readonly [label: string, key: string])[] = [
@@ -39,18 +40,8 @@ export class DeveloperAccountPageState extends DeveloperBaseState {
 export function DeveloperAccountPage(): ReactNode {
   const state = useViewState(() => new DeveloperAccountPageState());
   return (
-    <div
-      data-testid="developer-account-page"
-      style={{
-        position: "absolute",
-        inset: 0,
-        display: "flex",
-        flexDirection: "column",
-        background: "#FFFFFF",
-      }}
-    >
-      <TitleWidget title="账号相关开关" mode={DisplayMode.Light} backGroundColor="#FFFFFF" hasDivider />
+    <DeveloperScaffold testId="developer-account-page" title="账号相关开关">
       <div style={{ flex: 1, minHeight: 0, overflowY: "scroll" }}>{state.items()}</div>
-    </div>
+    </DeveloperScaffold>
   );
 }

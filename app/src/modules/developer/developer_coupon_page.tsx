@@ -1,11 +1,12 @@
 import { useMaybeMediaQuery } from "@zq/platform";
-import { DisplayMode, ScreenUtils, TitleWidget } from "@zq/zq_common";
+import { ScreenUtils } from "@zq/zq_common";
 import { useViewState } from "@zq/zq_safe";
 import type { ReactNode } from "react";
 import { CouponDialog } from "../coupon/views/coupon_dialog.tsx";
 import { CouponGeneratorV2 } from "../coupon/views/coupon_generator_v2.tsx";
 import { RoundCheckBox } from "../coupon/views/round_check_box.tsx";
 import { DeveloperBaseState } from "./base/developer_base_state.tsx";
+import { DeveloperScaffold } from "./base/developer_scaffold.tsx";
 import { CouponTest, CouponTestV2 } from "./coupon_test/coupon_test.ts";
 import { developerLog } from "./developer_log.ts";
 
@@ -40,17 +41,7 @@ export function DeveloperCouponPage(): ReactNode {
   );
   const meta = CouponTestV2.provideTestCoupon().couponMeta;
   return (
-    <div
-      data-testid="developer-coupon-page"
-      style={{
-        position: "absolute",
-        inset: 0,
-        display: "flex",
-        flexDirection: "column",
-        background: "#FFFFFF",
-      }}
-    >
-      <TitleWidget title="优惠券相关测试" mode={DisplayMode.Light} backGroundColor="#FFFFFF" hasDivider />
+    <DeveloperScaffold testId="developer-coupon-page" title="优惠券相关测试">
       <div style={{ flex: 1, minHeight: 0, overflowY: "scroll" }}>
         {state.createTileItem("显示优惠券领取弹窗", () => state.showCouponDialog())}
         <div style={{ padding: 10 }}>
@@ -58,6 +49,6 @@ export function DeveloperCouponPage(): ReactNode {
         </div>
         <div style={{ padding: 10 }}>{meta && CouponGeneratorV2.toClaimInIM(meta)}</div>
       </div>
-    </div>
+    </DeveloperScaffold>
   );
 }

@@ -1,18 +1,12 @@
 import { JSBRecentCaseListPage } from "@zq/kx_jsb_debugger";
 import { SlidePageRoute, Timer } from "@zq/platform";
-import {
-  ChannelPlatform,
-  CommonChannel,
-  DisplayMode,
-  RouterUtils,
-  SettingsChannel,
-  TitleWidget,
-} from "@zq/zq_common";
+import { ChannelPlatform, CommonChannel, RouterUtils, SettingsChannel } from "@zq/zq_common";
 import { useViewState } from "@zq/zq_safe";
 import type { ReactNode } from "react";
 import { DeveloperChannel } from "../../common/channels/developer_channel.ts";
 import { LaunchDialogManager } from "../home/launch_dialog_manager.tsx";
 import { DeveloperBaseState } from "./base/developer_base_state.tsx";
+import { DeveloperScaffold } from "./base/developer_scaffold.tsx";
 import { exitToRestart } from "./base/restart_exit.ts";
 import { DataResetPage } from "./data_reset_page.tsx";
 import { DeveloperAcceptance } from "./developer_acceptance.tsx";
@@ -143,20 +137,10 @@ export class DeveloperPageState extends DeveloperBaseState {
 export function DeveloperPage(): ReactNode {
   const state = useViewState(() => new DeveloperPageState());
   return (
-    <div
-      data-testid="developer-page"
-      style={{
-        position: "absolute",
-        inset: 0,
-        display: "flex",
-        flexDirection: "column",
-        background: "#FFFFFF",
-      }}
-    >
-      <TitleWidget title="开发者页面" mode={DisplayMode.Light} backGroundColor="#FFFFFF" hasDivider />
+    <DeveloperScaffold testId="developer-page" title="开发者页面">
       <div style={{ flex: 1, minHeight: 0, overflowY: "scroll" }}>
         {state.items().map((item) => item.build())}
       </div>
-    </div>
+    </DeveloperScaffold>
   );
 }

@@ -1,9 +1,10 @@
-import { CommonChannel, DisplayMode, SettingsChannel, TitleWidget } from "@zq/zq_common";
+import { CommonChannel, SettingsChannel } from "@zq/zq_common";
 import { useViewState } from "@zq/zq_safe";
 import type { ReactNode } from "react";
 import { AccountService } from "../account/account_service.ts";
 import { ApplyButton } from "./base/apply_button.tsx";
 import { DeveloperBaseState } from "./base/developer_base_state.tsx";
+import { DeveloperScaffold } from "./base/developer_scaffold.tsx";
 import {
   ENABLE_QORN,
   ENABLE_VEQ,
@@ -133,17 +134,7 @@ export class DeveloperQornPageState extends DeveloperBaseState {
 export function DeveloperQornPage(): ReactNode {
   const state = useViewState(() => new DeveloperQornPageState());
   return (
-    <div
-      data-testid="developer-qorn-page"
-      style={{
-        position: "absolute",
-        inset: 0,
-        display: "flex",
-        flexDirection: "column",
-        background: "#FFFFFF",
-      }}
-    >
-      <TitleWidget title="QORN/VEQ相关开关" mode={DisplayMode.Light} backGroundColor="#FFFFFF" hasDivider />
+    <DeveloperScaffold testId="developer-qorn-page" title="QORN/VEQ相关开关">
       {!state.isContradictory && (
         <div style={{ flex: 1, minHeight: 0, overflowY: "scroll" }}>
           {state.buildQORNWidget()}
@@ -151,6 +142,6 @@ export function DeveloperQornPage(): ReactNode {
           <ApplyButton onPressed={() => state.applyNetWorkChannelChange()} />
         </div>
       )}
-    </div>
+    </DeveloperScaffold>
   );
 }

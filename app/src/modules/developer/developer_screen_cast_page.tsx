@@ -6,9 +6,10 @@ import {
   ScreenCastPlaySource,
 } from "@zq/kx_screen_cast";
 import { debugPrint, FrameScheduler } from "@zq/platform";
-import { BasePageState, DisplayMode, TitleWidget, ToastManager } from "@zq/zq_common";
+import { BasePageState, ToastManager } from "@zq/zq_common";
 import { useViewState } from "@zq/zq_safe";
 import type { CSSProperties } from "react";
+import { DeveloperScaffold } from "./base/developer_scaffold.tsx";
 
 const TAG = "KxScreenCast _DeveloperScreenCastPageState: ";
 const env: Readonly<Record<string, string | undefined>> = import.meta.env ?? {};
@@ -143,17 +144,7 @@ export function DeveloperScreenCastPage() {
   const state = useViewState(() => new DeveloperScreenCastPageState());
   const cast = KxScreenCast.inst();
   return (
-    <div
-      data-testid="developer-screen-cast-page"
-      style={{
-        position: "absolute",
-        inset: 0,
-        display: "flex",
-        flexDirection: "column",
-        background: "#FFFFFF",
-      }}
-    >
-      <TitleWidget title="投屏测试页面" mode={DisplayMode.Light} backGroundColor="#FFFFFF" hasDivider />
+    <DeveloperScaffold testId="developer-screen-cast-page" title="投屏测试页面">
       <div style={row}>
         <label
           style={{ flex: 1, display: "flex", alignItems: "center", gap: 8, fontSize: 16, fontWeight: 500 }}
@@ -277,6 +268,6 @@ export function DeveloperScreenCastPage() {
           ))
         )}
       </div>
-    </div>
+    </DeveloperScaffold>
   );
 }

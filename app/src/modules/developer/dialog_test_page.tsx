@@ -1,6 +1,7 @@
 import { type BuildContext, StandardPageRoute, useBuildContext } from "@zq/platform";
-import { DisplayMode, RouterUtils, TitleWidget } from "@zq/zq_common";
+import { RouterUtils } from "@zq/zq_common";
 import type { ReactNode } from "react";
+import { DeveloperScaffold } from "./base/developer_scaffold.tsx";
 import { developerLog } from "./developer_log.ts";
 import { UI_TOOLKIT_NAME } from "./dialog_test/in_app_dialog_test.ts";
 import { InAppDialogTestPage } from "./dialog_test/in_app_dialog_test_page.tsx";
@@ -36,17 +37,7 @@ function JumpButton({
 /** Opens the host's dialog and toast test pages and the in-app one, and shows a middle-cut text. */
 export function DialogTestPage(): ReactNode {
   return (
-    <div
-      data-testid="dialog-test-page"
-      style={{
-        position: "absolute",
-        inset: 0,
-        display: "flex",
-        flexDirection: "column",
-        background: "#FFFFFF",
-      }}
-    >
-      <TitleWidget title="Dialog与Toast测试" mode={DisplayMode.Light} backGroundColor="#FFFFFF" hasDivider />
+    <DeveloperScaffold testId="dialog-test-page" title="Dialog与Toast测试">
       <JumpButton title="Native" action={() => RouterUtils.jumpToNativeActivity("//dialog_toast_test", {})} />
       <JumpButton
         title={UI_TOOLKIT_NAME}
@@ -63,6 +54,6 @@ export function DialogTestPage(): ReactNode {
       <div style={{ width: 100, margin: "8px 16px" }}>
         <WXText data="111111111111111111111111111111111111" />
       </div>
-    </div>
+    </DeveloperScaffold>
   );
 }
