@@ -10,6 +10,17 @@ async function coursePages(page: Page): Promise<number> {
   ).length;
 }
 
+/** The "rank_index" of every course row the teacher page has reported as shown. */
+async function courseShows(page: Page): Promise<string[]> {
+  return (await readCallLog(page))
+    .filter((call) => call.method === "onEventV3")
+    .map((call) => JSON.parse(call.args) as { event: string; extJsonStr: string })
+    .filter((event) => event.event === "cell_show")
+    .map((event) => JSON.parse(event.extJsonStr) as Record<string, unknown>)
+    .filter((extras) => extras.event_page === "teacher_profile" && extras.cell_type === "course")
+    .map((extras) => String(extras.rank_index));
+}
+
 async function openRoute(page: Page, route: string): Promise<Frame> {
   await page
     .getByTestId("home-route")
@@ -37,6 +48,8 @@ describe("the teacher pages through the dev host", () => {
     expect(await teacherPage.getByTestId("teacher-real-name").textContent()).toBe("林知远");
     const rows = teacherPage.getByTestId("teacher-course-row");
     await expect.poll(() => rows.count()).toBe(20);
+    // The rows in view report their show period's start as "cell_show" of the teacher page.
+    await expect.poll(async () => (await courseShows(page)).includes("0")).toBe(true);
     const bar = teacherPage.getByTestId("teacher-title-bar");
     expect(await bar.getAttribute("data-opacity")).toBe("0");
 

@@ -3,16 +3,19 @@ import {
   EvtrakEvent,
   eventBus,
   ObserveVisibilityState,
-  pageRouteObserver,
   ToastManager,
   ZQLoadingAnim,
   ZQPageLoading,
 } from "@zq/zq_common";
-import { ImpressionWidget } from "@zq/zq_impression";
 import type { CellInfo, User } from "@zq/zq_model";
 import { useViewState } from "@zq/zq_safe";
 import { type ReactNode, useLayoutEffect, useRef } from "react";
-import { CellShowPageType } from "../../common/uikit/impression/feed_item_impression.ts";
+import { CustomImpressionBox } from "../../common/uikit/impression/custom_impression_box.tsx";
+import {
+  CellShowPageType,
+  FeedItemImpressionManager,
+  FeedItemImpressionRenderWidget,
+} from "../../common/uikit/impression/feed_item_impression.ts";
 import { PageAppearEvent } from "../../common/uikit/impression/page_appear_event.ts";
 import { TradeLogger } from "../order/utils/trade_logger.ts";
 import { PageLoadErrorWidget } from "../order/widgets/page_load_error_widget.tsx";
@@ -62,6 +65,10 @@ export class ZQLessonTabState extends ObserveVisibilityState {
   isLoading = true;
   isError = false;
   isLoadingMore = false;
+  /** A course's show period starting posts its "cell_show"; its end reports nothing. */
+  readonly impressionManager = new FeedItemImpressionManager((record) => {
+    if (record.pageType === CellShowPageType.teacherProfileList) this.postCellShow(record.extras ?? {});
+  });
 
   constructor(readonly props: () => ZQLessonTabViewProps) {
     super();
@@ -222,10 +229,16 @@ export function ZQLessonTabView(props: ZQLessonTabViewProps): ReactNode {
         if (cell === undefined) return <div key={key} />;
         const map = courseLogMap(logExtra, teacherId, cell, index);
         return (
-          <ImpressionWidget
+          <CustomImpressionBox
             key={key}
-            routeObserver={pageRouteObserver}
-            onShow={() => state.postCellShow(map)}
+            widget={
+              new FeedItemImpressionRenderWidget(
+                `ZQTeacherProfile${teacherId}${goodsIdText}`,
+                state.impressionManager,
+                CellShowPageType.teacherProfileList,
+                map,
+              )
+            }
           >
             <CourseItemPage
               cellInfo={cell}
@@ -235,7 +248,7 @@ export function ZQLessonTabView(props: ZQLessonTabViewProps): ReactNode {
               eventPage={EVENT_PAGE}
             />
             <div style={{ height: 24 }} />
-          </ImpressionWidget>
+          </CustomImpressionBox>
         );
       })}
       <LoadMoreFooter state={state} />
