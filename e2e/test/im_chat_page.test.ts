@@ -76,9 +76,12 @@ describe("the class group's chat in the dev host", () => {
     await field(app).pressSequentially("请看@");
     const member = app.getByTestId("im-member").first();
     await member.waitFor(SLOW);
-    const name = (await member.getByTestId("im-member-name").textContent()) ?? "";
+    // Members whose details come late are filed again on arrival, so the first row may change
+    // under the tap: the mention is one of the members the list showed.
+    const names = await app.getByTestId("im-member-name").allTextContents();
     await member.click();
-    await expect.poll(() => field(app).inputValue(), SLOW).toBe(`请看@${name} `);
+    await expect.poll(() => field(app).inputValue(), SLOW).toMatch(/^请看@\S+ $/);
+    expect(names).toContain((await field(app).inputValue()).slice("请看@".length, -1));
     await field(app).pressSequentially("这题");
     await app.getByTestId("chat-send").click();
     const sent = app.locator('[data-testid="chat-row"][data-type="10009"]').filter({ hasText: "这题" });
