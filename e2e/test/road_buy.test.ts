@@ -1,22 +1,14 @@
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
+import { forgetCouponClaims } from "../src/demo_coupons.ts";
 import { readCallLog } from "../src/dev_host_page.ts";
 import { useDevHost } from "../src/dev_host_suite.ts";
 
 // Pages, payments and players follow the host's events; the whole suite runs on one busy machine.
 const SLOW = { timeout: 15_000 };
 
-/** The goods-only coupon the road claims on the sales page (dev_host/src/demo_api/coupon_state.ts). */
+/** The goods-only coupon the road claims and takes back (dev_host/src/demo_api/coupon_state.ts). */
 const CLAIMED_TEMPLATE = "7308000000000000001";
-
-/** Takes back the road's claim, so the coupon lists other tests count stay as seeded. */
-async function forgetClaim(page: Page): Promise<void> {
-  const status = await page.evaluate(async (id) => {
-    const query = new URLSearchParams({ coupon_meta_id: id });
-    return (await (await fetch(`/demo_api/dev/coupon/forget_claims?${query}`)).json()).status_code;
-  }, CLAIMED_TEMPLATE);
-  expect(status).toBe(0);
-}
 
 async function toasts(page: Page): Promise<string[]> {
   return (await readCallLog(page)).filter((call) => call.method === "showToast").map((call) => call.args);
@@ -27,7 +19,7 @@ describe("the road of one purchase", () => {
 
   test("logged out from the home: a SKU, a coupon claimed through the login, checkout with the best coupon, pay, and a lesson of the bought course watched", async () => {
     const { page, app } = devHost();
-    await forgetClaim(page);
+    await forgetCouponClaims(page, CLAIMED_TEMPLATE);
     try {
       await page.getByTestId("home-goods").filter({ hasText: "小学数学思维培优课" }).click();
 
@@ -115,7 +107,7 @@ describe("the road of one purchase", () => {
       await expect.poll(() => lesson.textContent(), SLOW).toMatch(/时长02:30 +已看\d+%/);
       expect(await lesson.textContent()).not.toBe(before);
     } finally {
-      await forgetClaim(page);
+      await forgetCouponClaims(page, CLAIMED_TEMPLATE);
     }
   });
 });
