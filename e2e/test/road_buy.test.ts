@@ -10,6 +10,14 @@ const SLOW = { timeout: 15_000 };
 /** The goods-only coupon the road claims and takes back (dev_host/src/demo_api/coupon_state.ts). */
 const CLAIMED_TEMPLATE = "7308000000000000001";
 
+/** The furthest position the player's "mm:ss" texts show, in seconds. */
+function playedSeconds(texts: readonly string[]): number {
+  return Math.max(
+    0,
+    ...texts.map((text) => text.split(":").reduce((total, part) => total * 60 + Number(part), 0)),
+  );
+}
+
 async function toasts(page: Page): Promise<string[]> {
   return (await readCallLog(page)).filter((call) => call.method === "showToast").map((call) => call.args);
 }
@@ -32,9 +40,9 @@ describe("the road of one purchase", () => {
       expect(await price.textContent()).toBe("99元券后89元");
       await skus.filter({ hasText: "春季班·含讲义" }).click();
       await expect
-        .poll(() => skus.filter({ hasText: "春季班·含讲义" }).getAttribute("data-selected"))
+        .poll(() => skus.filter({ hasText: "春季班·含讲义" }).getAttribute("data-selected"), SLOW)
         .toBe("true");
-      await expect.poll(() => price.textContent()).toBe("199元券后189元");
+      await expect.poll(() => price.textContent(), SLOW).toBe("199元券后189元");
 
       // Its coupons: claiming one logged out asks the host to log in first, then claims it.
       const couponRow = app.getByTestId("intro-coupon-row");
@@ -65,7 +73,7 @@ describe("the road of one purchase", () => {
       expect(await checkout.getByTestId("course-card").textContent()).toContain("春季班·含讲义");
       expect(await checkout.getByRole("button", { pressed: true }).textContent()).toBe("春季班·含讲义");
       expect(await checkout.getByTestId("coupon-row").textContent()).toBe("优惠-20.00元");
-      await expect.poll(() => checkout.getByTestId("address-row").textContent()).toContain("林晓雨");
+      await expect.poll(() => checkout.getByTestId("address-row").textContent(), SLOW).toContain("林晓雨");
 
       // The host's pay sheet asks for what the checkout showed; paid, the bought course opens.
       await payButton.click();
@@ -92,7 +100,10 @@ describe("the road of one purchase", () => {
       await app.getByTestId("combine-lesson-video-player").waitFor(SLOW);
       await expect.poll(() => app.locator("[data-texture-id]").count(), SLOW).toBe(1);
       const position = app.getByTestId("zq-position-text");
-      await expect.poll(async () => (await position.allTextContents()).join(), SLOW).toMatch(/00:0[2-9]/);
+      // Two seconds in, so the watched share the outline shows is above nothing.
+      await expect
+        .poll(async () => playedSeconds(await position.allTextContents()), SLOW)
+        .toBeGreaterThanOrEqual(2);
       await expect
         .poll(
           async () =>

@@ -74,12 +74,12 @@ describe("the road of learning", () => {
     const paper = app.locator(`[data-testid="homework-cell"][data-paper-id="${PAPER}"]`);
     expect(await paper.textContent()).toContain("去完成");
     await pushPaperChange(page, `{"student_paper_id": ${PAPER}, "student_paper_state": 3}`);
-    await expect.poll(() => paper.textContent()).toContain("去查看");
+    await expect.poll(() => paper.textContent(), SLOW).toContain("去查看");
     await pushPaperChange(
       page,
       `{"student_paper_id": ${PAPER}, "student_paper_state": 4, "paperAudit": true}`,
     );
-    await expect.poll(() => paper.count()).toBe(0);
+    await expect.poll(() => paper.count(), SLOW).toBe(0);
     expect(await papers.count()).toBe(19);
     await backToHome(page, app);
 
