@@ -37,7 +37,7 @@ describe("the road of one purchase", () => {
       await expect
         .poll(() => skus.filter({ hasText: "春季班·电子版" }).getAttribute("data-selected"), SLOW)
         .toBe("true");
-      expect(await price.textContent()).toBe("99元券后89元");
+      await expect.poll(() => price.textContent(), SLOW).toBe("99元券后89元");
       await skus.filter({ hasText: "春季班·含讲义" }).click();
       await expect
         .poll(() => skus.filter({ hasText: "春季班·含讲义" }).getAttribute("data-selected"), SLOW)
