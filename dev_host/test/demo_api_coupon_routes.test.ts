@@ -85,6 +85,28 @@ describe("the demo coupon service", () => {
     expect((await coupons("7313000000000000001")).list[1]).toMatchObject({ userAppliedCnt: 0 });
   });
 
+  test("takes back one template's claims: counters, limit and the unused list are as seeded again", async () => {
+    const unused = async () => {
+      const response = await fetch(`${api.url}/zq/trade/v2/coupon/user_coupon_count`, {
+        headers: headers(SESSION),
+      });
+      return ((await response.json()) as { data: { unused_c: number } }).data.unused_c;
+    };
+    const forget = async (templateId: string) =>
+      (await fetch(`${api.url}/dev/coupon/forget_claims?coupon_meta_id=${templateId}`)).json();
+    const seeded = await unused();
+    expect(await claim("7308000000000000005", SESSION)).toMatchObject({ status_code: 0 });
+    expect(await claim("7308000000000000001", SESSION)).toMatchObject({ status_code: 0 });
+    expect(await unused()).toBe(seeded + 2);
+
+    expect(await forget("7308000000000000001")).toMatchObject({ status_code: 0 });
+    // Only that template's claim goes; it can be claimed again from the start.
+    expect(await unused()).toBe(seeded + 1);
+    expect((await coupons("7313000000000000001", SESSION)).list[0]).toMatchObject({ userAppliedCnt: 0 });
+    expect(await claim("7308000000000000001", SESSION)).toMatchObject({ data: { user_applied_cnt: 1 } });
+    expect(await forget("not-an-id")).toMatchObject({ status_code: 10002 });
+  });
+
   test.each([
     ["a sold-out template", "7308000000000000003", SESSION, 90003, "优惠券已抢光"],
     ["a template over its limit", "7308000000000000004", SESSION, 90006, "领取次数已达上限"],

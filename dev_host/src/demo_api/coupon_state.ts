@@ -231,3 +231,15 @@ const claimedCoupons = new Map<bigint, string[]>();
 export function claimedCouponsOf(account: bigint): readonly string[] {
   return claimedCoupons.get(account) ?? [];
 }
+
+/** Takes back every claim the account made of a template, as if it had never claimed it. */
+export function forgetClaims(account: bigint, templateId: string): void {
+  claims.get(account)?.delete(templateId);
+  const held = claimedCoupons.get(account);
+  if (held === undefined) return;
+  const marker = `"coupon_meta_id":"${templateId}"`;
+  claimedCoupons.set(
+    account,
+    held.filter((json) => !json.includes(marker)),
+  );
+}

@@ -1,7 +1,7 @@
 import type { DemoPlatform } from "./demo_accounts.ts";
 import type { ApiReply, RequestHeaders } from "./envelope.ts";
 import { administrativeDistrict } from "./routes/administrative_district.ts";
-import { applyCoupon, couponDemoClaimAnswer } from "./routes/apply_coupon.ts";
+import { applyCoupon, couponDemoClaimAnswer, couponDemoForgetClaims } from "./routes/apply_coupon.ts";
 import { balanceAccount } from "./routes/balance_account.ts";
 import { balanceRecords } from "./routes/balance_records.ts";
 import { buyRender, buyRenderCouponList, logisticsAddressee, setRenderDelays } from "./routes/buy_render.ts";
@@ -168,6 +168,7 @@ export const routes: ReadonlyMap<string, Route> = new Map([
   ["zq/student/material/folder_info/", materialFolderInfo],
   ["zq/student/preview_course_resource/", previewCourseResource],
   ["dev/coupon/claim_answer", couponDemoClaimAnswer],
+  ["dev/coupon/forget_claims", couponDemoForgetClaims],
   ["api/open_api/get_original_method_list/", tolvaneMethodList],
   ["api/getCaseList/", tolvaneCaseList],
   ["zq/student_paper/paper_list/", paperList],

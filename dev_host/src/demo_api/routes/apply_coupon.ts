@@ -1,4 +1,11 @@
-import { armClaimAnswer, CLAIM_ANSWERS, type ClaimAnswer, claimCoupon } from "../coupon_state.ts";
+import {
+  armClaimAnswer,
+  CLAIM_ANSWERS,
+  type ClaimAnswer,
+  claimCoupon,
+  forgetClaims,
+} from "../coupon_state.ts";
+import { DEMO_STUDENT_ID } from "../demo_accounts.ts";
 import { type ApiReply, failure, success } from "../envelope.ts";
 
 const ID = /^\d{1,19}$/;
@@ -29,5 +36,16 @@ export async function couponDemoClaimAnswer(params: URLSearchParams): Promise<Ap
   if (!(CLAIM_ANSWERS as readonly string[]).includes(answer))
     return failure(BAD_PARAMS, "invalid params", "参数错误");
   armClaimAnswer(answer as ClaimAnswer);
+  return success("{}");
+}
+
+/**
+ * "dev/coupon/forget_claims" with "coupon_meta_id": the demo student's claims of that template are
+ * taken back, so a browser test that claims leaves the coupon lists as it found them.
+ */
+export async function couponDemoForgetClaims(params: URLSearchParams): Promise<ApiReply> {
+  const templateId = params.get("coupon_meta_id") ?? "";
+  if (!ID.test(templateId)) return failure(BAD_PARAMS, "invalid params", "参数错误");
+  forgetClaims(DEMO_STUDENT_ID, templateId);
   return success("{}");
 }
