@@ -241,7 +241,7 @@ describe("the student's own road", () => {
     await app.getByTestId("add-picture").click();
     await expect.poll(() => app.getByTestId("media-thumbnail").count(), SLOW).toBe(1);
     await app.getByTestId("star-4").click();
-    await expect.poll(() => app.getByTestId("satisfaction-label").textContent()).not.toBe("");
+    await expect.poll(() => app.getByTestId("satisfaction-label").textContent()).toBe("非常满意");
     await app.getByTestId("rating-text-input").fill(RATING);
     await expect.poll(() => app.getByTestId("rating-publish").getAttribute("data-clickable")).toBe("true");
     await app.getByTestId("rating-publish").click();
@@ -257,7 +257,8 @@ describe("the student's own road", () => {
     await app.getByText("确认删除这条评论").waitFor();
     await app.getByRole("button", { name: "删除" }).last().click();
     await expect.poll(() => toasts(page), SLOW).toContain("删除成功");
-    await expect.poll(() => own.getByTestId("rating-text").textContent(), SLOW).not.toBe(RATING);
+    const ownTexts = app.getByTestId("ratings-page").getByTestId("rating-text").filter({ hasText: RATING });
+    await expect.poll(() => ownTexts.count(), SLOW).toBe(0);
     await backHome(page);
   });
 });
