@@ -236,7 +236,12 @@ describe("the student's own road", () => {
     await expect.poll(() => ratingCells.count(), SLOW).toBe(bad);
     await backToHome(page);
 
-    // Publishing: the demo's bought course asks for a watched lesson first, so the form opens from the home.
+    // Publishing: the bought course's rating tab first asks for a lesson attended, so the form opens
+    // from the home with the same course.
+    app = await openFromHome(page, "/detail/my_course_detail");
+    await app.getByTestId("course-bottom-tabs").locator('[data-tab="评价"]').click(SLOW);
+    await expect.poll(() => toasts(page), SLOW).toContain("上完一节课后可评价");
+    await backToHome(page);
     app = await openFromHome(page, "/rating_publish");
     await app.getByTestId("add-picture").click();
     await expect.poll(() => app.getByTestId("media-thumbnail").count(), SLOW).toBe(1);
