@@ -14,6 +14,7 @@ import { dynamicResolveSchema } from "./routes/dynamic_resolve_schema.ts";
 import { favoriteGoodsAdd, favoriteGoodsDel } from "./routes/favorite_goods.ts";
 import { feedbackPostMessage } from "./routes/feedback_post_message.ts";
 import {
+  feedbackDemoForget,
   feedbackDemoSwitches,
   feedbackFaqList,
   feedbackImageUpload,
@@ -159,6 +160,7 @@ export const routes: ReadonlyMap<string, Route> = new Map([
   ["feedback/2/common_feedback_list/", feedbackFaqList],
   ["feedback/image/v1/upload/", feedbackImageUpload],
   ["dev/feedback/switches", feedbackDemoSwitches],
+  ["dev/feedback/forget", feedbackDemoForget],
   ["zq/room/convenient_live/info/", convenientLiveInfo],
   ["zq/student_paper/get_paper/", getPaper],
   ["zq/works/get/", worksGet],

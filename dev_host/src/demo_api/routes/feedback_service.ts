@@ -105,3 +105,19 @@ export async function feedbackDemoSwitches(params: URLSearchParams): Promise<Api
   }
   return bare({ status_code: 0, data: feedbackSwitches });
 }
+
+/**
+ * "dev/feedback/forget": the student's messages whose text is "content" leave the conversation,
+ * so a test that wrote one leaves the conversation as it found it.
+ */
+export async function feedbackDemoForget(params: URLSearchParams): Promise<ApiReply> {
+  const content = params.get("content") ?? "";
+  let forgotten = 0;
+  for (let at = feedbackMessages.length - 1; at >= 0; at--) {
+    if (feedbackMessages[at]!.type === 0 && feedbackMessages[at]!.content === content) {
+      feedbackMessages.splice(at, 1);
+      forgotten += 1;
+    }
+  }
+  return bare({ status_code: 0, data: { forgotten } });
+}
