@@ -1,5 +1,6 @@
 import type { Frame, Locator, Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
+import { resetOrder } from "../src/demo_orders.ts";
 import { readCallLog, waitForApp } from "../src/dev_host_page.ts";
 import { useDevHost } from "../src/dev_host_suite.ts";
 
@@ -9,14 +10,6 @@ const TO_REFUND = "7320000000000002401";
 const NEEDS_ADDRESS = "7320000000000002402";
 
 const SLOW = { timeout: 15_000 };
-
-async function resetOrder(page: Page, orderNo: string): Promise<void> {
-  const status = await page.evaluate(async (no) => {
-    const query = new URLSearchParams({ order_no: no });
-    return (await (await fetch(`/demo_api/dev/trade/reset_order?${query}`)).json()).status_code;
-  }, orderNo);
-  expect(status).toBe(0);
-}
 
 /** The order's card, scrolled into view; the list pages on while it is not there yet. */
 async function orderCard(app: Frame, page: Page, orderNo: string): Promise<Locator> {

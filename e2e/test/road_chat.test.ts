@@ -4,7 +4,7 @@ import { describe, expect, test } from "vitest";
 import { builtRows, revealInList, rowCount } from "../src/chat_list.ts";
 import { readCallLog, waitForApp } from "../src/dev_host_page.ts";
 import { useDevHost } from "../src/dev_host_suite.ts";
-import { IM_SLOW } from "../src/im_chat_host.ts";
+import { IM_SLOW, menuItem } from "../src/im_chat_host.ts";
 
 // The messaging engine lives in the dev host's page, so this road's sends and reads stay in its own
 // browser context: no other test sees them.
@@ -36,24 +36,6 @@ async function sendText(app: Frame, text: string): Promise<Locator> {
   await expect.poll(() => row.getAttribute("data-send-status"), IM_SLOW).toBe("success");
   expect(await field(app).inputValue()).toBe("");
   return row;
-}
-
-/**
- * Opens the row's menu and picks `label`. The menu closes when the list moves under it (a sent row
- * settling, an older page placed), so a pick the closing menu took away is tried again.
- */
-async function menuItem(app: Frame, row: Locator, label: string): Promise<void> {
-  const menu = app.getByTestId("pop-menu");
-  for (let attempt = 1; ; attempt++) {
-    try {
-      if ((await menu.count()) === 0) await row.getByTestId("msg-bubble").click({ button: "right" });
-      await expect.poll(() => menu.getAttribute("data-placed"), IM_SLOW).toBe("true");
-      await menu.getByTestId("pop-menu-item").filter({ hasText: label }).click({ timeout: 5_000 });
-      return;
-    } catch (error) {
-      if (attempt === 4) throw error;
-    }
-  }
 }
 
 describe("the road of a chat", () => {
