@@ -75,7 +75,7 @@ describe("the road of after-sales", () => {
 
     // An order's detail, and its refund applied for there.
     const paid = await orderCard(app, page, TO_REFUND);
-    expect(await paid.getByTestId("order-status").textContent()).not.toBe("");
+    expect(await paid.getByTestId("order-buttons").textContent()).toBe("申请退款");
     await paid.getByTestId("order-course-info").click();
     const detail = app.getByTestId("order-detail");
     await detail.waitFor(SLOW);
