@@ -1,4 +1,4 @@
-import type { Frame, Page } from "playwright-core";
+import type { Frame, Locator, Page } from "playwright-core";
 import { expect } from "vitest";
 import { readCallLog } from "./dev_host_page.ts";
 
@@ -18,4 +18,22 @@ export async function openClassGroup(page: Page, app: Frame): Promise<void> {
     .toBe(true);
   await page.getByTestId("home-scenario").filter({ hasText: "打开群聊" }).click();
   await app.getByTestId("chat-list").waitFor(IM_SLOW);
+}
+
+/**
+ * Opens the row's menu and picks `label`. The menu closes when the list moves under it (the sent
+ * row settling, an older page placed), so a pick the closing menu took away is tried again.
+ */
+export async function menuItem(app: Frame, row: Locator, label: string): Promise<void> {
+  const menu = app.getByTestId("pop-menu");
+  for (let attempt = 1; ; attempt++) {
+    try {
+      if ((await menu.count()) === 0) await row.getByTestId("msg-bubble").click({ button: "right" });
+      await expect.poll(() => menu.getAttribute("data-placed"), IM_SLOW).toBe("true");
+      await menu.getByTestId("pop-menu-item").filter({ hasText: label }).click({ timeout: 5_000 });
+      return;
+    } catch (error) {
+      if (attempt === 4) throw error;
+    }
+  }
 }

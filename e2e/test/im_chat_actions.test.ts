@@ -3,6 +3,7 @@ import { describe, expect, test } from "vitest";
 import { revealInList } from "../src/chat_list.ts";
 import { readCallLog } from "../src/dev_host_page.ts";
 import { useDevHost } from "../src/dev_host_suite.ts";
+import { menuItem } from "../src/im_chat_host.ts";
 
 // The engine, the list's worker and the page all run on one busy machine.
 const SLOW = { timeout: 15_000 };
@@ -32,24 +33,6 @@ async function sendOwn(app: Frame, text: string) {
   const row = app.locator('[data-sk-index] [data-testid="chat-row"]').filter({ hasText: text });
   await expect.poll(() => row.getAttribute("data-send-status"), SLOW).toBe("success");
   return row;
-}
-
-/**
- * Opens the row's menu and picks `label`. The menu closes when the list moves under it (the sent
- * row settling, an older page placed), so a pick the closing menu took away is tried again.
- */
-async function menuItem(app: Frame, row: ReturnType<Frame["locator"]>, label: string): Promise<void> {
-  const menu = app.getByTestId("pop-menu");
-  for (let attempt = 1; ; attempt++) {
-    try {
-      if ((await menu.count()) === 0) await row.getByTestId("msg-bubble").click({ button: "right" });
-      await expect.poll(() => menu.getAttribute("data-placed"), SLOW).toBe("true");
-      await menu.getByTestId("pop-menu-item").filter({ hasText: label }).click({ timeout: 5_000 });
-      return;
-    } catch (error) {
-      if (attempt === 4) throw error;
-    }
-  }
 }
 
 describe("the class group's message actions in the dev host", () => {

@@ -1,20 +1,12 @@
 import type { Frame, Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
+import { resetOrder } from "../src/demo_orders.ts";
 import { openLoggedIn, waitForApp } from "../src/dev_host_page.ts";
 import { useDevHost } from "../src/dev_host_suite.ts";
 
 /** The demo's orders kept for this test: one unpaid to cancel, one paid to refund. */
 const TO_CANCEL = "7320000000000002301";
 const TO_REFUND = "7320000000000002302";
-
-/** Puts an order back as the demo seeded it, so the test does not depend on an earlier run. */
-async function resetOrder(page: Page, orderNo: string): Promise<void> {
-  const status = await page.evaluate(async (no) => {
-    const query = new URLSearchParams({ order_no: no });
-    return (await (await fetch(`/demo_api/dev/trade/reset_order?${query}`)).json()).status_code;
-  }, orderNo);
-  expect(status).toBe(0);
-}
 
 /** Scrolls the order list to its end until more than `count` cards are there. */
 async function scrollPast(app: Frame, page: Page, count: number): Promise<void> {

@@ -104,6 +104,12 @@ const SEED: readonly DemoOrder[] = [
   }),
   // Unpaid, for the order list to cancel.
   order("7320000000000002301", "7310000000000000105", "7313000000000000106", WAITING, unpaid(1800)),
+  // The after-sales road's own: one paid to refund, one with materials whose list card asks for the address.
+  order("7320000000000002401", "7310000000000000101", "7313000000000000102", PAID, { offersRefund: true }),
+  order("7320000000000002402", "7310000000000000001", "7313000000000000001", PAID, {
+    logisticsEntryStatus: 1,
+    offersAddressEntry: true,
+  }),
 ];
 
 function unpaid(payWindow: number): Partial<DemoOrder> {

@@ -41,6 +41,8 @@ export interface DemoOrder {
   logisticsEntryStatus?: number;
   /** The delivery address as JSON text. */
   receiverInfo?: string;
+  /** While its address is missing, the order's buttons lead to the address form. */
+  readonly offersAddressEntry?: boolean;
   /** The server refuses to keep an address for this order. */
   readonly refusesAddress?: boolean;
   /** Paid and still refundable: the order offers the refund application. */

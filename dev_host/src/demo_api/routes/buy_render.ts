@@ -188,12 +188,15 @@ export async function buyRenderCouponList(params: URLSearchParams): Promise<ApiR
   );
 }
 
-/** GET "zq/trade/logistics/addressee": the demo student's saved delivery address. */
+/**
+ * GET "zq/trade/logistics/addressee": the demo student's saved delivery address, its places by the
+ * district service's ids, so the region picker opened on it lists their districts.
+ */
 export async function logisticsAddressee(): Promise<ApiReply> {
   const fault = tradeState.takeFault("zq/trade/logistics/addressee");
   if (fault) return fault;
   return success(
-    `{"addressee":{"name":"林晓雨","mobile":"138****6721","geo_info_list":[{"id":440000,"geo_name":"广东省"},` +
-      `{"id":440300,"geo_name":"深圳市"},{"id":440305,"geo_name":"南山区"}],"detail_address":"科技园南区高新南七道18号"}}`,
+    `{"addressee":{"name":"林晓雨","mobile":"138****6721","geo_info_list":[{"id":1809935,"geo_name":"广东省"},` +
+      `{"id":1795565,"geo_name":"深圳市"},{"id":1795563,"geo_name":"南山区"}],"detail_address":"科技园南区高新南七道18号"}}`,
   );
 }

@@ -23,8 +23,15 @@ const CHANNELS =
   `[{"pay_type":1,"show_name":"微信支付","select":false},` +
   `{"pay_type":2,"show_name":"支付宝","select":true}]`;
 
+/** Opens the course-with-materials page of the order, which asks for the address first. */
+function addressButtons(order: DemoOrder): string {
+  const action = { action_id: 10300, type: 2, value: `//fill_address?order_no=${order.orderNo}` };
+  return JSON.stringify([{ name: "填写地址", style: 2, action }]);
+}
+
 function buttons(order: DemoOrder, goods: string): string {
   if (order.status === WAITING) return UNPAID_BUTTONS;
+  if (order.offersAddressEntry === true && order.logisticsEntryStatus === 1) return addressButtons(order);
   return order.buttons ?? refundButtons(order, goods);
 }
 
