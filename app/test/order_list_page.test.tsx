@@ -24,8 +24,10 @@ import {
   RouterUtils,
 } from "@zq/zq_common";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import type { LoginCallback } from "../src/modules/account/account_business.ts";
 import { AccountManager } from "../src/modules/account/account_manager.ts";
 import { AccountService } from "../src/modules/account/account_service.ts";
+import { LoginResult } from "../src/modules/account/model/login_result.ts";
 import { LoginUser } from "../src/modules/account/model/login_user.ts";
 import { RatingPublishFinishEvent } from "../src/modules/evaluation_publish/evaluation_publish_finish_action.ts";
 import { TradeStateNotifier } from "../src/modules/order/manager/trade_state_notifier.ts";
@@ -326,12 +328,21 @@ describe("the order list page", () => {
     expect(listRequests()).toHaveLength(2);
   });
 
-  test("logged out, the first load only opens the login flow", async () => {
+  test("logged out, the first load only opens the login flow, and a successful login loads the list", async () => {
     AccountManager.inst.loginUser = new LoginUser({ isLogin: false });
-    const login = vi.spyOn(AccountService.inst, "login").mockImplementation(() => {});
+    let finish: LoginCallback | undefined;
+    const login = vi.spyOn(AccountService.inst, "login").mockImplementation(({ callback } = {}) => {
+      finish = callback;
+    });
     await openList();
     expect(listRequests()).toHaveLength(0);
-    expect(login).toHaveBeenCalled();
+    expect(login).toHaveBeenCalledTimes(1);
+
+    const loggedIn = new LoginUser({ isLogin: true, userId: 5n });
+    AccountManager.inst.loginUser = loggedIn;
+    await act(async () => finish?.(new LoginResult(true, loggedIn)));
+    await pump();
+    expect(listRequests()).toHaveLength(1);
   });
 
   test("the route's order opens the course-with-materials page once, then the list refreshes", async () => {

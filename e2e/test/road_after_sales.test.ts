@@ -26,17 +26,6 @@ async function orderCard(app: Frame, page: Page, orderNo: string): Promise<Locat
   return card;
 }
 
-/** Drags the order list down from its top, as a finger pulls it to refresh. */
-async function pullDown(page: Page, app: Frame): Promise<void> {
-  const box = await app.getByTestId("order-list-page").boundingBox();
-  if (!box) throw new Error("no order list");
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 120);
-  await page.mouse.down();
-  await page.mouse.move(x, box.y + 420, { steps: 12 });
-  await page.mouse.up();
-}
-
 /** The toasts the page asked the host for, in order. */
 async function toasts(page: Page): Promise<string> {
   return (await readCallLog(page))
@@ -64,14 +53,9 @@ describe("the road of after-sales", () => {
     let app = await waitForApp(page);
     await app.getByText("我的订单").waitFor(SLOW);
     await page.getByTestId("login-sheet").waitFor({ state: "detached" });
-    // The list asked for the login instead of loading; once logged in, a pull loads its first page.
+    // The list asked for the login instead of loading; the login's success loads its first page.
     const cards = app.getByTestId("order-card");
-    await expect
-      .poll(async () => {
-        if ((await cards.count()) === 0) await pullDown(page, app);
-        return cards.count();
-      }, SLOW)
-      .toBe(20);
+    await expect.poll(() => cards.count(), SLOW).toBe(20);
 
     // An order's detail, and its refund applied for there.
     const paid = await orderCard(app, page, TO_REFUND);

@@ -101,7 +101,12 @@ export class OrderListPageState extends SafeState implements PageLifecycleHooks 
 
   readonly refresh = (): void => {
     if (!AccountManager.inst.isLogin) {
-      AccountService.inst.login();
+      // The list the student logged in for loads once the login has succeeded.
+      AccountService.inst.login({
+        callback: (result) => {
+          if (result.success && result.loginUser?.isLogin === true && this.mounted) this.refresh();
+        },
+      });
       // No request will end this refresh: the indicator goes at once.
       this.refreshController.refreshCompleted();
       return;
