@@ -183,8 +183,25 @@ describe.each<Platform>(["android", "ios"])("every route of the native home on %
   });
 });
 
-describe("the native home's demo goods", () => {
+describe("the native home's lists", () => {
   const host = useDevHost(openLoggedIn);
+
+  test("lists every route once, under a feature of the product, with its demo case", async () => {
+    const rows = await host()
+      .page.getByTestId("home-feature")
+      .evaluateAll((sections: HTMLElement[]) =>
+        sections.flatMap((section) =>
+          [...section.querySelectorAll('[data-testid="home-route"]')].map((button) => ({
+            feature: section.dataset.feature,
+            route: button.textContent,
+            demo: button.nextElementSibling?.textContent ?? "",
+          })),
+        ),
+      );
+    expect(rows.map((row) => row.route).sort()).toEqual([...routeNames].sort());
+    // The home's last section gathers routes that no feature names yet.
+    expect(rows.filter((row) => row.feature === "其他" || row.demo === "")).toEqual([]);
+  });
 
   test("every demo goods draws a loaded picture in its sales page's header", async () => {
     const { page, app } = host();
