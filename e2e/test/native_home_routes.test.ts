@@ -57,7 +57,7 @@ interface Drawn {
   readonly loading: readonly string[];
   /** Pictures in view that finished loading without an image. */
   readonly broken: readonly string[];
-  /** Pictures in view still loading. */
+  /** Pictures in view still loading, and list headers still showing a refresh or its end. */
   readonly pending: number;
 }
 
@@ -89,7 +89,12 @@ function drawn(app: Frame): Promise<Drawn> {
       content,
       loading,
       broken: pictures.filter((img) => img.complete && img.naturalWidth === 0).map((img) => img.src),
-      pending: pictures.filter((img) => !img.complete).length,
+      pending:
+        pictures.filter((img) => !img.complete).length +
+        // An idle header waits above its list, clipped by the scroller; any other status is drawn.
+        [...document.querySelectorAll<HTMLElement>('[data-testid="zq-indicator-header"]')].filter(
+          (header) => header.dataset.status !== "idle" && shown(header),
+        ).length,
     };
   });
 }
