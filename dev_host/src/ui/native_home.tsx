@@ -4,6 +4,7 @@ import routeNames from "./app_route_names.json";
 import { demoClaimCouponParams } from "./demo_coupon.ts";
 import { DEMO_GOODS, demoGoodsParams } from "./demo_goods.ts";
 import { demoLessonVideoParams } from "./demo_lesson.ts";
+import { homeFeatures } from "./home_route_features.ts";
 
 /**
  * The demo arguments each listed route opens with, one entry per route, naming the demo data they
@@ -102,25 +103,11 @@ const SCENARIOS: readonly { name: string; route: string }[] = [
   { name: "搜索课程", route: "/search" },
 ].filter((scenario) => (routeNames as readonly string[]).includes(scenario.route));
 
-/** The feature a route belongs to: its first path segment. */
-function featureOf(route: string): string {
-  return route.split("/").find((segment) => segment !== "") ?? "/";
-}
-
-function groups(): [string, string[]][] {
-  const byFeature = new Map<string, string[]>();
-  for (const route of routeNames as readonly string[]) {
-    const feature = featureOf(route);
-    byFeature.set(feature, [...(byFeature.get(feature) ?? []), route]);
-  }
-  return [...byFeature];
-}
-
 const open = (route: string) => void containerStack.open(route, DEMO_PARAMS[route] ?? {});
 
 const hasDemo = (route: string) => Object.hasOwn(DEMO_PARAMS, route);
 
-/** The native home screen under the containers: scenarios and every route, by feature. */
+/** The native home screen under the containers: scenarios, the demo goods and every route by feature, each with its demo case. */
 export function NativeHome() {
   return (
     <div className="dh-home" data-testid="native-home">
@@ -154,20 +141,21 @@ export function NativeHome() {
           ))}
         </section>
       )}
-      {groups().map(([feature, routes]) => (
-        <section key={feature} data-testid="home-feature" data-feature={feature}>
-          <h3>{feature}</h3>
-          {routes.map((route) => (
-            <button
-              key={route}
-              type="button"
-              onClick={() => open(route)}
-              data-testid="home-route"
-              data-demo={hasDemo(route)}
-            >
-              {route}
-              {!hasDemo(route) && <small> · 无演示数据</small>}
-            </button>
+      {homeFeatures(routeNames).map((feature) => (
+        <section key={feature.title} data-testid="home-feature" data-feature={feature.title}>
+          <h3>{feature.title}</h3>
+          {feature.routes.map(({ route, demo }) => (
+            <div key={route} className="dh-home-route">
+              <button
+                type="button"
+                onClick={() => open(route)}
+                data-testid="home-route"
+                data-demo={hasDemo(route)}
+              >
+                {route}
+              </button>
+              <small data-testid="home-route-demo">{hasDemo(route) ? demo : "无演示数据"}</small>
+            </div>
           ))}
         </section>
       ))}
