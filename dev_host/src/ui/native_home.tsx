@@ -1,6 +1,7 @@
 import { DEMO_CLASS_GROUP_ID } from "../host/handlers/im_engine/im_seed.ts";
 import { containerStack } from "../host/handlers/route_app.ts";
 import routeNames from "./app_route_names.json";
+import { DEMO_CHECKOUT_SKU_LIST } from "./demo_checkout.ts";
 import { demoClaimCouponParams } from "./demo_coupon.ts";
 import { DEMO_GOODS, demoGoodsParams } from "./demo_goods.ts";
 import { demoLessonVideoParams } from "./demo_lesson.ts";
@@ -12,7 +13,7 @@ import { homeFeatures } from "./home_route_features.ts";
  */
 const DEMO_PARAMS: Readonly<Record<string, Readonly<Record<string, unknown>>>> = {
   "/network_error": {},
-  // The demo goods of fixtures/goods/goods_detail.json, its second SKU (with materials).
+  // The demo goods of fixtures/goods/goods_detail.json, its SKU with materials, as its sales page opens it.
   "/create_order_dialog": {
     loggerExtraKey: {
       goods_id: "7310000000000000001",
@@ -22,6 +23,7 @@ const DEMO_PARAMS: Readonly<Record<string, Readonly<Record<string, unknown>>>> =
       has_material: true,
       sku_price: 19900,
       course_id: "7302000000000000001",
+      sku_list: DEMO_CHECKOUT_SKU_LIST,
     },
   },
   "/detail/lesson_detail": demoGoodsParams(DEMO_GOODS[0]!.cellId),

@@ -1,0 +1,8 @@
+/**
+ * The SKU list the sales page hands its checkout for the demo goods of fixtures/goods/goods_detail.json
+ * (its buy flow's "sku_list"), cut to what the checkout reads. JSON text, so the 19-digit ids stay whole.
+ */
+export const DEMO_CHECKOUT_SKU_LIST = `[
+  {"sku_id":7313000000000000001,"goods_id":7310000000000000001,"title":"春季班·含讲义","square_cover_image":[{"width":750,"height":750,"uri":"course/square","url_list":[{"url":"/dev_host/fixtures/images/course_picture_1.png"}]}],"support_with_material":true,"with_material_title":"配套纸质讲义","purchase_info":{"ecom_price":19900,"ecom_line_price":29900,"purchase_status":true,"button_status":1,"activity_sku_id":0},"course_info":{"course_id":7302000000000000001,"course_id_str":"7302000000000000001","course_type":3,"title":"小学数学思维培优课（三年级）","course_title":null,"lesson_num":8,"preset_lesson_num":12,"square_cover":[{"width":750,"height":750,"uri":"course/square","url_list":[{"url":"/dev_host/fixtures/images/course_picture_1.png"}]}]}},
+  {"sku_id":7313000000000000002,"goods_id":7310000000000000001,"title":"春季班·电子版","square_cover_image":[{"width":750,"height":750,"uri":"course/square","url_list":[{"url":"/dev_host/fixtures/images/course_picture_1.png"}]}],"support_with_material":true,"with_material_title":"配套纸质讲义","purchase_info":{"ecom_price":9900,"ecom_line_price":19900,"purchase_status":true,"button_status":1,"activity_sku_id":0},"course_info":{"course_id":7302000000000000001,"course_id_str":"7302000000000000001","course_type":3,"title":"小学数学思维培优课（三年级）","course_title":null,"lesson_num":8,"preset_lesson_num":12,"square_cover":[{"width":750,"height":750,"uri":"course/square","url_list":[{"url":"/dev_host/fixtures/images/course_picture_1.png"}]}]}}
+]`;
