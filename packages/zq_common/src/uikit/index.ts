@@ -101,7 +101,7 @@ export {
   LoadMoreCommand,
   RefreshCommand,
 } from "./state/list_load_status.ts";
-export { type BaseViewModel, ListLoading } from "./state/list_loading.ts";
+export { type BaseViewModel, forwardingViewModel, ListLoading } from "./state/list_loading.ts";
 export { ObserveVisibilityState, PageRouteAware } from "./state/observe_visibility_state.ts";
 export {
   RouterTransitionWrapper,

@@ -6,6 +6,7 @@ import {
   CommonChannel,
   EmptyPage,
   EmptyState,
+  forwardingViewModel,
   KeepAliveWrapper,
   KitAssetImage,
   ListLoadStatus,
@@ -76,12 +77,7 @@ export class CouponListContainerState extends BaseListPageState<CouponFormat> {
     readonly logExtra: LogExtra,
   ) {
     super();
-    // Stable, and always over the store's current state, so nothing is swapped while drawing.
-    this.viewModel = {
-      refresh: () => this.#viewModel().refresh(),
-      loadMore: () => this.#viewModel().loadMore(),
-      getDataList: () => this.#viewModel().getDataList(),
-    };
+    this.viewModel = forwardingViewModel(() => this.#viewModel());
   }
 
   #viewModel(): CouponListPageViewModel {

@@ -5,6 +5,7 @@ import {
   BaseListPageState,
   EmptyPage,
   EmptyState,
+  forwardingViewModel,
   KitAssetImage,
   ListLoadStatus,
   TitleWidget,
@@ -55,11 +56,7 @@ export class CouponAvailableGoodsContainerState extends BaseListPageState<Coupon
     readonly props: CouponAvailableGoodsPageProps,
   ) {
     super();
-    this.viewModel = {
-      refresh: () => this.#viewModel().refresh(),
-      loadMore: () => this.#viewModel().loadMore(),
-      getDataList: () => this.#viewModel().getDataList(),
-    };
+    this.viewModel = forwardingViewModel(() => this.#viewModel());
   }
 
   #viewModel(): AvailableGoodsViewModel {

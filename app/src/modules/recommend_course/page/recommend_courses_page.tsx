@@ -5,6 +5,7 @@ import {
   BaseListPageState,
   EmptyState,
   EvtrakEvent,
+  forwardingViewModel,
   ListLoadStatus,
   RouterUtils,
   TitleWidget,
@@ -42,11 +43,7 @@ export class RecommendCoursesContainerState extends BaseListPageState<StudentTea
     readonly params: Params,
   ) {
     super();
-    this.viewModel = {
-      refresh: () => this.#viewModel().refresh(),
-      loadMore: () => this.#viewModel().loadMore(),
-      getDataList: () => this.#viewModel().getDataList(),
-    };
+    this.viewModel = forwardingViewModel(() => this.#viewModel());
   }
 
   #viewModel(): RecommendLessonsViewModel {

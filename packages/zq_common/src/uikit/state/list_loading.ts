@@ -11,6 +11,18 @@ export interface BaseViewModel<T> {
 }
 
 /**
+ * A view model that is stable itself and forwards to `current()` at each call: for pages whose
+ * store makes a new view model per state, so nothing is swapped while the list draws.
+ */
+export function forwardingViewModel<T>(current: () => BaseViewModel<T>): BaseViewModel<T> {
+  return {
+    getDataList: () => current().getDataList(),
+    refresh: () => current().refresh(),
+    loadMore: () => current().loadMore(),
+  };
+}
+
+/**
  * What a list is doing (refreshing, loading more, idle) and the refresher it drives; the requests
  * go to the view model the page holds.
  */
