@@ -1,5 +1,6 @@
 import type { Frame, Locator, Page } from "playwright-core";
 import { expect } from "vitest";
+import { rowCount } from "./chat_list.ts";
 import { readCallLog } from "./dev_host_page.ts";
 
 // The engine, the list's worker and the page all run on one busy machine.
@@ -18,6 +19,16 @@ export async function openClassGroup(page: Page, app: Frame): Promise<void> {
     .toBe(true);
   await page.getByTestId("home-scenario").filter({ hasText: "打开群聊" }).click();
   await app.getByTestId("chat-list").waitFor(IM_SLOW);
+}
+
+/** The student logged in and the class group opened, its first page drawn and placed. */
+export async function openLoadedClassGroup(page: Page, app: Frame): Promise<void> {
+  await page.getByTestId("account-logged-in").check();
+  await openClassGroup(page, app);
+  await expect.poll(() => rowCount(app), IM_SLOW).toBeGreaterThan(20);
+  await expect
+    .poll(() => app.getByTestId("chat-list").getAttribute("data-positioning"), IM_SLOW)
+    .toBe("false");
 }
 
 /**

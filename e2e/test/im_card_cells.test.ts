@@ -1,21 +1,11 @@
-import type { Frame, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
-import { revealSettled, rowCount, tapInList } from "../src/chat_list.ts";
+import { revealSettled, tapInList } from "../src/chat_list.ts";
 import { readCallLog } from "../src/dev_host_page.ts";
 import { useDevHost } from "../src/dev_host_suite.ts";
+import { openLoadedClassGroup } from "../src/im_chat_host.ts";
 
 const SLOW = { timeout: 15_000 };
-
-async function openClassGroup(page: Page, app: Frame): Promise<void> {
-  await page.getByTestId("account-logged-in").check();
-  await expect
-    .poll(async () => (await readCallLog(page)).some((c) => c.method === "notifyIMUnreadCount"), SLOW)
-    .toBe(true);
-  await page.getByTestId("home-scenario").filter({ hasText: "打开群聊" }).click();
-  await app.getByTestId("chat-list").waitFor(SLOW);
-  await expect.poll(() => rowCount(app), SLOW).toBeGreaterThan(20);
-  await expect.poll(() => app.getByTestId("chat-list").getAttribute("data-positioning"), SLOW).toBe("false");
-}
 
 async function calls(page: Page, method: string): Promise<string[]> {
   return (await readCallLog(page)).filter((call) => call.method === method).map((call) => call.args);
@@ -26,7 +16,7 @@ describe("the card and media cells of the class group", () => {
 
   test("a picture, a video, a coupon, two courses and two live rooms draw, and the media, room and course taps reach the host", async () => {
     const { page, app } = devHost();
-    await openClassGroup(page, app);
+    await openLoadedClassGroup(page, app);
     const list = app.getByTestId("chat-list");
 
     // The list builds only the rows near its view, and older pages arriving move them: each cell

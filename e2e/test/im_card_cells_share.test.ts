@@ -1,21 +1,11 @@
 import type { Frame, Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
-import { revealInList, revealSettled, rowCount, tapInList } from "../src/chat_list.ts";
+import { revealInList, revealSettled, tapInList } from "../src/chat_list.ts";
 import { readCallLog } from "../src/dev_host_page.ts";
 import { useDevHost } from "../src/dev_host_suite.ts";
+import { openLoadedClassGroup } from "../src/im_chat_host.ts";
 
 const SLOW = { timeout: 15_000 };
-
-async function openClassGroup(page: Page, app: Frame): Promise<void> {
-  await page.getByTestId("account-logged-in").check();
-  await expect
-    .poll(async () => (await readCallLog(page)).some((c) => c.method === "notifyIMUnreadCount"), SLOW)
-    .toBe(true);
-  await page.getByTestId("home-scenario").filter({ hasText: "打开群聊" }).click();
-  await app.getByTestId("chat-list").waitFor(SLOW);
-  await expect.poll(() => rowCount(app), SLOW).toBeGreaterThan(20);
-  await expect.poll(() => app.getByTestId("chat-list").getAttribute("data-positioning"), SLOW).toBe("false");
-}
 
 async function routeCalls(page: Page): Promise<string[]> {
   return (await readCallLog(page)).filter((c) => c.method === "openNativeRoute").map((c) => c.args);
@@ -49,7 +39,7 @@ describe("the share cards of the class group", () => {
   // Six cards revealed in turn and four native pages opened and closed: long on a busy machine.
   test("lesson, material, homework, works, comment and answer cards load, tap through with their extras, and the voice plays", async () => {
     const { page, app } = devHost();
-    await openClassGroup(page, app);
+    await openLoadedClassGroup(page, app);
     const list = app.getByTestId("chat-list");
     const shown = (selector: string) => list.locator(`[data-sk-index] ${selector}`);
     const reveal = revealer(app);
@@ -130,7 +120,7 @@ describe("the share cards of the class group", () => {
   test("a lesson request answering HTTP 500 shows the reset card, and 重试 loads the lesson", async () => {
     const { page, app } = devHost();
     await page.getByTestId("im-lesson-http-500").check();
-    await openClassGroup(page, app);
+    await openLoadedClassGroup(page, app);
     const list = app.getByTestId("chat-list");
     await revealer(app)('[data-testid="im-reset-card"]');
     await page.getByTestId("im-lesson-http-500").uncheck();

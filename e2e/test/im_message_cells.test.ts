@@ -1,21 +1,11 @@
-import type { Frame, Page } from "playwright-core";
+import type { Frame } from "playwright-core";
 import { describe, expect, test } from "vitest";
-import { builtRows, revealInList, rowCount, tapInList } from "../src/chat_list.ts";
+import { builtRows, revealInList, tapInList } from "../src/chat_list.ts";
 import { readCallLog } from "../src/dev_host_page.ts";
 import { useDevHost } from "../src/dev_host_suite.ts";
+import { openLoadedClassGroup } from "../src/im_chat_host.ts";
 
 const SLOW = { timeout: 15_000 };
-
-async function openClassGroup(page: Page, app: Frame): Promise<void> {
-  await page.getByTestId("account-logged-in").check();
-  await expect
-    .poll(async () => (await readCallLog(page)).some((c) => c.method === "notifyIMUnreadCount"), SLOW)
-    .toBe(true);
-  await page.getByTestId("home-scenario").filter({ hasText: "打开群聊" }).click();
-  await app.getByTestId("chat-list").waitFor(SLOW);
-  await expect.poll(() => rowCount(app), SLOW).toBeGreaterThan(20);
-  await expect.poll(() => app.getByTestId("chat-list").getAttribute("data-positioning"), SLOW).toBe("false");
-}
 
 /**
  * A shown row of the list (parked rows stay mounted out of view), scrolled into view; tried again
@@ -32,7 +22,7 @@ describe("the message cells of the class group", () => {
 
   test("each kind draws through its container, and a failed message resends on a tap", async () => {
     const { page, app } = devHost();
-    await openClassGroup(page, app);
+    await openLoadedClassGroup(page, app);
     const list = app.getByTestId("chat-list");
     const shown = (testId: string) => list.locator(`[data-sk-index] [data-testid="${testId}"]`);
     await reveal(app, "im-study-plan-cell");
@@ -67,7 +57,7 @@ describe("the message cells of the class group", () => {
 
   test("holding and releasing the record button sends a voice message that morphs into place and plays", async () => {
     const { page, app } = devHost();
-    await openClassGroup(page, app);
+    await openLoadedClassGroup(page, app);
     await app.getByTestId("chat-voice").click();
     const before = await app.getByTestId("im-audio-cell").count();
     await app.getByTestId("record-button").hover();
@@ -86,7 +76,7 @@ describe("the message cells of the class group", () => {
 
   test("the panel's read status and picker answers reach the chat", async () => {
     const { page, app } = devHost();
-    await openClassGroup(page, app);
+    await openLoadedClassGroup(page, app);
     await page.getByTestId("media-read-status").selectOption("all");
     await app.getByTestId("chat-input").locator("textarea").fill("全都看到了吗");
     await app.getByTestId("chat-send").click();
