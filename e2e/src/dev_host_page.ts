@@ -80,6 +80,23 @@ export async function waitForApp(page: Page): Promise<Frame> {
   }
 }
 
+/** Opens `route` by its link in the host's containers panel, as a tester does; answers the app's frame. */
+export async function openRoute(page: Page, route: string): Promise<Frame> {
+  await page.getByTestId("route-picker").fill(route);
+  await page.getByTestId("open-route").click();
+  return waitForApp(page);
+}
+
+/** Taps `route` on the native home, which gives way to its page; answers the app's frame. */
+export async function openFromHome(page: Page, route: string): Promise<Frame> {
+  await page
+    .getByTestId("home-route")
+    .filter({ hasText: new RegExp(`^${route}$`) })
+    .click();
+  await page.getByTestId("native-home").waitFor({ state: "detached" });
+  return waitForApp(page);
+}
+
 const isAttached = (platform: { defaultBinaryMessenger(): { isAttached: boolean } }) =>
   platform.defaultBinaryMessenger().isAttached;
 

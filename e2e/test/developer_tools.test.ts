@@ -1,17 +1,11 @@
 import type { Frame, Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
-import { readCallLog, waitForApp, withAppModule } from "../src/dev_host_page.ts";
+import { openRoute, readCallLog, waitForApp, withAppModule } from "../src/dev_host_page.ts";
 import { useDevHost } from "../src/dev_host_suite.ts";
 
 const PLATFORM = "/platform/src/index.ts";
 interface FilesModule {
   defaultFiles(): { exists(path: string): Promise<boolean> };
-}
-
-async function openRoute(page: Page, route: string): Promise<Frame> {
-  await page.getByTestId("route-picker").fill(route);
-  await page.getByTestId("open-route").click();
-  return waitForApp(page);
 }
 
 /** The developer page, from the settings page's row. */

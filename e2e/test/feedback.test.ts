@@ -1,13 +1,7 @@
-import type { Frame, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
-import { readCallLog, waitForApp } from "../src/dev_host_page.ts";
+import { openRoute, readCallLog } from "../src/dev_host_page.ts";
 import { useDevHost } from "../src/dev_host_suite.ts";
-
-async function openRoute(page: Page, route: string): Promise<Frame> {
-  await page.getByTestId("route-picker").fill(route);
-  await page.getByTestId("open-route").click();
-  return waitForApp(page);
-}
 
 async function toasts(page: Page): Promise<string> {
   return (await readCallLog(page))

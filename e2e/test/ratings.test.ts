@@ -1,16 +1,7 @@
-import type { Frame, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
-import { readCallLog, waitForApp } from "../src/dev_host_page.ts";
+import { openFromHome, readCallLog } from "../src/dev_host_page.ts";
 import { useDevHost } from "../src/dev_host_suite.ts";
-
-async function openFromHome(page: Page, route: string): Promise<Frame> {
-  await page
-    .getByTestId("home-route")
-    .filter({ hasText: new RegExp(`^${route}$`) })
-    .click();
-  await page.getByTestId("native-home").waitFor({ state: "detached" });
-  return waitForApp(page);
-}
 
 async function toasts(page: Page): Promise<string[]> {
   return (await readCallLog(page)).filter((call) => call.method === "showToast").map((call) => call.args);

@@ -1,6 +1,6 @@
 import type { Frame, Locator, Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
-import { readCallLog, waitForApp } from "../src/dev_host_page.ts";
+import { openFromHome, readCallLog, waitForApp } from "../src/dev_host_page.ts";
 import { useDevHost } from "../src/dev_host_suite.ts";
 
 // Every page of the road follows the host's events; the whole suite runs on one busy machine.
@@ -11,15 +11,6 @@ const FEEDBACK = "路线检查：作业页面的提交按钮点不动";
 const RATING = "路线检查：老师讲得细，作业批改也快。";
 const PHYSICS = "初中物理力学专题精讲";
 const MATHS = "小学数学思维培优课（三年级）";
-
-async function openFromHome(page: Page, route: string): Promise<Frame> {
-  await page
-    .getByTestId("home-route")
-    .filter({ hasText: new RegExp(`^${route}$`) })
-    .click();
-  await page.getByTestId("native-home").waitFor({ state: "detached" });
-  return waitForApp(page);
-}
 
 /** Leaves the top page through its title bar's back arrow, as the student does. */
 async function back(app: Frame): Promise<void> {
