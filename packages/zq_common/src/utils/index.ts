@@ -1,5 +1,7 @@
 export { EvtrakDebugUtil } from "./app_log_debug_util.ts";
 export { AppleUtils, type AppleUtilsSource } from "./apple_utils.ts";
+export { RequestGeneration } from "./async/request_generation.ts";
+export { SubmitOnce } from "./async/submit_once.ts";
 export { SimpleLruList } from "./collection/simple_lru_list.ts";
 export { SimpleLruMap } from "./collection/simple_lru_map.ts";
 export { firstOrNull, ZQCollectionUtils } from "./collection_utils.ts";
