@@ -1,8 +1,9 @@
 import { takePageFaults } from "@zq/test_kit";
 import type { Browser } from "playwright-core";
-import { afterAll, afterEach, beforeAll, beforeEach, inject } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach } from "vitest";
 import { launchChromium } from "./browser.ts";
 import { type DevHostPage, openDevHost } from "./dev_host_page.ts";
+import { useDevServer } from "./dev_server.ts";
 
 type Opener = (browser: Browser, url: string) => Promise<DevHostPage>;
 type Launcher = () => Promise<Browser>;
@@ -16,7 +17,7 @@ interface DevHostSuiteOptions {
 }
 
 /**
- * One browser for the suite and a fresh dev host page for each test (opened by `open`), closed
+ * A dev server and a browser for the suite, and a fresh dev host page for each test (opened by `open`), closed
  * after it. A test fails when its page had an uncaught error, a console error or a failed
  * same-origin request. `launch` starts the suite's browser (the tests' usual Chromium unless given).
  * Returns the current test's page.
@@ -26,11 +27,12 @@ export function useDevHost(
   launch: Launcher = launchChromium,
   { onePage = false }: DevHostSuiteOptions = {},
 ): () => DevHostPage {
+  const devHostUrl = useDevServer();
   let browser: Browser | undefined;
   let host: DevHostPage | undefined;
   const openHost = async () => {
     if (!browser) throw new Error("The browser did not start");
-    host = await open(browser, inject("devHostUrl"));
+    host = await open(browser, devHostUrl());
   };
   const closeHost = async () => {
     await host?.page.context().close();

@@ -1,15 +1,21 @@
-import { startDevServer } from "@zq/dev_host";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { prebundleDevServerDeps } from "@zq/dev_host";
 import type { TestProject } from "vitest/node";
+import { findChromium } from "./browser.ts";
 
 declare module "vitest" {
   export interface ProvidedContext {
-    /** The dev host's outer page on the server the browser tests share. */
-    devHostUrl: string;
+    /** The dev server's pre-bundled dependencies, made once for the run; each server copies them. */
+    devServerDeps: string;
   }
 }
 
-export default async function setup(project: TestProject): Promise<() => Promise<void>> {
-  const server = await startDevServer({ port: 0 });
-  project.provide("devHostUrl", server.url);
-  return () => server.close();
+const DEPS_CACHE = fileURLToPath(new URL("../../node_modules/.vite-e2e/prepared", import.meta.url));
+
+export default async function setup(project: TestProject): Promise<void> {
+  // The shipped Chromium unpacks on first use: once here, before the workers launch it side by side.
+  await findChromium();
+  await prebundleDevServerDeps(DEPS_CACHE);
+  project.provide("devServerDeps", join(DEPS_CACHE, "deps"));
 }

@@ -1,8 +1,9 @@
 import { takePageFaults } from "@zq/test_kit";
 import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
+import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { launchChromium } from "../src/browser.ts";
 import { type DevHostPage, openDevHost } from "../src/dev_host_page.ts";
+import { useDevServer } from "../src/dev_server.ts";
 
 /** One report row of the host's reports tab, with its fields by label. */
 interface ShownReport {
@@ -12,12 +13,13 @@ interface ShownReport {
 }
 
 describe("an error in the page", () => {
+  const devHostUrl = useDevServer();
   let browser: Browser;
   let host: DevHostPage;
 
   beforeAll(async () => {
     browser = await launchChromium();
-    host = await openDevHost(browser, inject("devHostUrl"));
+    host = await openDevHost(browser, devHostUrl());
   });
 
   afterAll(async () => {

@@ -1,9 +1,10 @@
 import { mkdirSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import type { Browser, Frame } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, inject, test } from "vitest";
+import { afterAll, afterEach, beforeAll, describe, expect, test } from "vitest";
 import { launchChromium } from "../src/browser.ts";
 import { type DevHostPage, openGallery, readCallLog } from "../src/dev_host_page.ts";
+import { useDevServer } from "../src/dev_server.ts";
 
 const SCREENSHOTS = fileURLToPath(new URL("../../.test-results/kit_gallery/", import.meta.url));
 const MENTION_COLOR = "rgb(0, 116, 255)";
@@ -14,6 +15,7 @@ const styledRuns = (app: Frame) =>
     .evaluateAll((runs) => runs.map((run) => [run.textContent, (run as HTMLElement).style.color]));
 
 describe("the kit gallery", () => {
+  const devHostUrl = useDevServer();
   let browser: Browser;
   let host: DevHostPage | undefined;
 
@@ -29,7 +31,7 @@ describe("the kit gallery", () => {
   });
 
   test("typed text with a mention, selected, shows the iOS toolbar; copy toasts 复制成功", async () => {
-    host = await openGallery(browser, inject("devHostUrl"), "text_field", "ios");
+    host = await openGallery(browser, devHostUrl(), "text_field", "ios");
     const { app, page } = host;
     const field = app.locator("[data-testid=gallery-text-field] textarea");
     await field.click();
@@ -57,7 +59,7 @@ describe("the kit gallery", () => {
   });
 
   test("a cursor's toolbar offers 换行, which breaks the line where the cursor is", async () => {
-    host = await openGallery(browser, inject("devHostUrl"), "text_field", "ios");
+    host = await openGallery(browser, devHostUrl(), "text_field", "ios");
     const { app, page } = host;
     const field = app.locator("[data-testid=gallery-text-field] textarea");
     await field.click();
@@ -72,7 +74,7 @@ describe("the kit gallery", () => {
   });
 
   test("the price and course views", async () => {
-    host = await openGallery(browser, inject("devHostUrl"), "text_field", "android");
+    host = await openGallery(browser, devHostUrl(), "text_field", "android");
     const section = host.app.getByTestId("gallery-section-price_and_course");
     await section.scrollIntoViewIfNeeded();
     const text = (await section.textContent()) ?? "";

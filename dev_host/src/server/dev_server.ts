@@ -1,6 +1,8 @@
+import { existsSync, rmSync } from "node:fs";
 import { dirname, join } from "node:path";
+import { setTimeout as delay } from "node:timers/promises";
 import { fileURLToPath } from "node:url";
-import { createServer } from "vite";
+import { createServer, type InlineConfig } from "vite";
 import { startDemoApi } from "../demo_api/demo_api.ts";
 import { DEMO_TOLVANE_DEFAULT_TOKEN, DEMO_TOLVANE_TOKEN } from "../demo_api/routes/tolvane_platform.ts";
 import { appFrameFont } from "./app_frame_font.ts";
@@ -12,6 +14,11 @@ const REPO_ROOT = join(dirname(fileURLToPath(import.meta.url)), "../../..");
 export interface DevServerOptions {
   /** Port to listen on; a taken port falls back to the next free one, 0 takes any free port. */
   port?: number;
+  /**
+   * The folder of Vite's pre-bundled dependencies, when not the shared one under node_modules:
+   * servers started side by side each take their own, so none rewrites the bundles another serves.
+   */
+  cacheDir?: string;
 }
 
 export interface DevServer {
@@ -19,6 +26,10 @@ export interface DevServer {
   readonly url: string;
   close(): Promise<void>;
 }
+
+/** How long a first pre-bundling of every workspace's dependencies may take, and how often to look. */
+const PREBUNDLE_TIMEOUT_MS = 180_000;
+const PREBUNDLE_POLL_MS = 100;
 
 /** The path under which the dev host's network handler reaches the demo API, same-origin. */
 const DEMO_API_PREFIX = "/demo_api";
@@ -69,16 +80,12 @@ function provideDemoImSettings(): void {
   }
 }
 
-/**
- * Serves the dev host and the app pages with the repository's Vite config, and the demo API
- * behind them on a port of its own.
- */
-export async function startDevServer(options: DevServerOptions): Promise<DevServer> {
-  provideDemoImSettings();
-  const demoApi = await startDemoApi({});
-  const server = await createServer({
+/** The repository's Vite config as the dev server runs it, on `demoApiUrl` behind the same origin. */
+function devServerConfig(options: DevServerOptions, demoApiUrl: string): InlineConfig {
+  return {
     configFile: join(REPO_ROOT, "vite.config.ts"),
     plugins: [appFrameFont(), socketRelay()],
+    cacheDir: options.cacheDir,
     server: {
       // On 127.0.0.1, the outer page opens under "localhost": the app's frame, loaded from
       // 127.0.0.1, is then another site (see the dev host's app_frame_origin.ts).
@@ -87,7 +94,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
       strictPort: false,
       proxy: {
         [`${DEMO_API_PREFIX}/`]: {
-          target: demoApi.url,
+          target: demoApiUrl,
           rewrite: (path: string) => path.slice(DEMO_API_PREFIX.length),
         },
       },
@@ -95,7 +102,40 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     // Start-up prints one line of its own; Vite speaks up only for warnings and errors.
     logLevel: "warn",
     clearScreen: false,
-  });
+  };
+}
+
+/**
+ * Pre-bundles the dev server's dependencies into `cacheDir` as a dev server of this config does at
+ * its first start, and returns once they are written, so servers started from a copy of the folder
+ * find their bundles ready and never re-bundle under a page.
+ */
+export async function prebundleDevServerDeps(cacheDir: string): Promise<void> {
+  provideDemoImSettings();
+  const metadata = join(cacheDir, "deps", "_metadata.json");
+  rmSync(cacheDir, { recursive: true, force: true });
+  const server = await createServer(devServerConfig({ port: 0, cacheDir }, "http://127.0.0.1:9"));
+  try {
+    await server.listen();
+    // The bundles are committed, with their metadata, once the scan of every entry is bundled.
+    const deadline = Date.now() + PREBUNDLE_TIMEOUT_MS;
+    while (!existsSync(metadata)) {
+      if (Date.now() > deadline) throw new Error(`The dependencies were not pre-bundled into ${cacheDir}`);
+      await delay(PREBUNDLE_POLL_MS);
+    }
+  } finally {
+    await server.close();
+  }
+}
+
+/**
+ * Serves the dev host and the app pages with the repository's Vite config, and the demo API
+ * behind them on a port of its own.
+ */
+export async function startDevServer(options: DevServerOptions): Promise<DevServer> {
+  provideDemoImSettings();
+  const demoApi = await startDemoApi({});
+  const server = await createServer(devServerConfig(options, demoApi.url));
   const close = async (): Promise<void> => {
     await server.close();
     await demoApi.close();

@@ -1,10 +1,10 @@
-import { debugPrint, print, Timer } from "@zq/platform";
+import { debugPrint, print, setAssetLoader, Timer } from "@zq/platform";
 import { settle } from "@zq/test_kit";
 import { beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
 import { isoLocalText } from "../src/extension/errortrace/internal/iso_time.ts";
 import type { CustomErrorDetails } from "../src/index.ts";
 import { connectMonitorHost } from "./monitor_host.ts";
-import { page, startTraceApp, type TraceApp } from "./zone_trace_support.ts";
+import { page, restoreTestAssets, startTraceApp, type TraceApp } from "./zone_trace_support.ts";
 
 // The zone lives for the whole process, so the file starts it once and its tests follow one app.
 let app: TraceApp;
@@ -57,6 +57,24 @@ describe("an error thrown in a timer callback", () => {
     ]);
     expect(report.preStack).toContain("scheduleOutlineRefresh");
     expect(report.recentRoute).toMatch(/^\S+ {2}push {2}\/detail\/lesson_detail {2}null\n$/);
+  });
+
+  test("carries the stack of the callback that threw, whatever callback runs before the report is built", async () => {
+    // The build reads the app's assets, as a fetch does in a browser; another timer fires meanwhile.
+    setAssetLoader((key) => new Promise((resolve) => setTimeout(() => resolve(`asset ${key}`), 5)));
+    function armFailingTimer(): void {
+      throwLater(10, "thrown first");
+    }
+    function armBusyTimer(): void {
+      new Timer(12, () => {});
+    }
+    armFailingTimer();
+    armBusyTimer();
+    await vi.advanceTimersByTimeAsync(30);
+    restoreTestAssets();
+    const report = app.callback.reports.at(-1);
+    expect(report?.preStack).toContain("armFailingTimer");
+    expect(report?.preStack).not.toContain("armBusyTimer");
   });
 
   test("the next report names the previous error and when it happened", async () => {

@@ -71,15 +71,20 @@ export interface TraceApp {
   readonly zone: Zone;
 }
 
-/** Starts the application in the error-trace zone, with fake timers, the test assets and a quiet console. */
-export async function startTraceApp(): Promise<TraceApp> {
-  vi.useFakeTimers();
-  vi.spyOn(console, "log").mockImplementation(() => {});
+/** Serves the test assets again, after a test that slowed or replaced them. */
+export function restoreTestAssets(): void {
   setAssetLoader(async (key) => {
     const asset = ASSETS[key];
     if (asset === undefined) throw new Error(`no asset ${key}`);
     return asset;
   });
+}
+
+/** Starts the application in the error-trace zone, with fake timers, the test assets and a quiet console. */
+export async function startTraceApp(): Promise<TraceApp> {
+  vi.useFakeTimers();
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  restoreTestAssets();
   const callback = new RecordingCallback();
   let uncaught: UncaughtErrorHandler | undefined;
   runTraceApp(callback, { uncaughtErrors: (handler) => (uncaught = handler) });

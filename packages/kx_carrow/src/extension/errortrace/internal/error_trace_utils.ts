@@ -67,8 +67,9 @@ export function printLog(error: unknown, stack: string, details: CustomErrorDeta
     FrameworkError.errorCount++;
     printToConsole(text);
   }
-  const { lastStackTrace } = errorTraceState;
-  if (lastStackTrace !== undefined && FrameworkError.errorCount === 1) {
+  // The report kept the stack of the callback that threw; later callbacks have replaced the state's.
+  const lastStackTrace = details ? details.preStack : errorTraceState.lastStackTrace;
+  if (lastStackTrace !== undefined && lastStackTrace !== "none" && FrameworkError.errorCount === 1) {
     debugPrint(`-# previousStackStart${STACK_RULE}\n    ${lastStackTrace} previousStackEnd${STACK_RULE}`);
   }
 }

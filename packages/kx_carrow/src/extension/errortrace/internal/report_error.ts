@@ -75,6 +75,9 @@ export async function reportError(
   callback: TraceCallback,
 ): Promise<CustomErrorDetails | undefined> {
   try {
+    // Read before the first wait: any zone callback that runs meanwhile overwrites the last stack,
+    // and the report must carry the registration stack of the callback that threw.
+    const preStack = errorTraceState.lastStackTrace ?? "none";
     const pageRoute = getPageRoute();
     const recentRoute = getRouteHistory();
     const logsBeforeError = [...errorTraceState.recordedLogs];
@@ -92,7 +95,7 @@ export async function reportError(
       isContinuousError,
       preException: errorTraceState.previousErrorInfo,
       widgetLocation: facts.widgetLocation,
-      preStack: errorTraceState.lastStackTrace ?? "none",
+      preStack,
       frameworkVersion,
       isBlank: errorTraceState.widgetError,
       blankRatio: errorTraceState.blankRatio,
