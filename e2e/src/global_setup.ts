@@ -11,11 +11,13 @@ declare module "vitest" {
   }
 }
 
-const DEPS_CACHE = fileURLToPath(new URL("../../node_modules/.vite-e2e/prepared", import.meta.url));
+const DEPS_CACHES = fileURLToPath(new URL("../../node_modules/.vite-e2e/", import.meta.url));
 
 export default async function setup(project: TestProject): Promise<void> {
   // The shipped Chromium unpacks on first use: once here, before the workers launch it side by side.
   await findChromium();
-  await prebundleDevServerDeps(DEPS_CACHE);
-  project.provide("devServerDeps", join(DEPS_CACHE, "deps"));
+  // A folder per project: the projects' set-ups may run side by side.
+  const prepared = join(DEPS_CACHES, `prepared-${project.name}`);
+  await prebundleDevServerDeps(prepared);
+  project.provide("devServerDeps", join(prepared, "deps"));
 }

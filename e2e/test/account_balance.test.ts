@@ -1,6 +1,7 @@
 import { describe, expect, test } from "vitest";
 import { openLoggedIn, readCallLog, waitForApp } from "../src/dev_host_page.ts";
 import { useDevHost } from "../src/dev_host_suite.ts";
+import { repeatUntil } from "../src/waits.ts";
 
 describe("the coin balance page through the dev host", () => {
   const devHost = useDevHost(openLoggedIn);
@@ -35,11 +36,13 @@ describe("the coin balance page through the dev host", () => {
     const rows = app.getByTestId("balance-record");
     await expect.poll(() => rows.count()).toBe(20);
     await expect.poll(() => rows.first().textContent()).toMatch(/^余额充值.*\+68币$/);
-    for (let i = 0; i < 10 && (await rows.count()) === 20; i++) {
-      await rows.last().hover();
-      await page.mouse.wheel(0, 2000);
-      await page.waitForTimeout(200);
-    }
+    await repeatUntil(
+      async () => {
+        await rows.last().hover();
+        await page.mouse.wheel(0, 2000);
+      },
+      async () => (await rows.count()) > 20,
+    );
     await expect.poll(() => rows.count()).toBeGreaterThan(32);
     const requests = (await readCallLog(page)).filter((call) => call.args.includes("balance/records"));
     // The log shows no query; the second request is the next page's.

@@ -2,6 +2,7 @@ import type { Frame } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { readCallLog } from "../src/dev_host_page.ts";
 import { useDevHost } from "../src/dev_host_suite.ts";
+import { playedSeconds, tapFadingControl } from "../src/waits.ts";
 
 const COMBINED_COURSE = "/detail/my_course_detail?course_id=7302000000000000001&course_type=3";
 // Player states follow the host's events; the whole suite runs on one busy machine.
@@ -32,13 +33,13 @@ describe("the lesson video page of a combined course", () => {
     await expect
       .poll(async () => (await evtrak()).some((a) => a.includes("video_course_play")), SLOW)
       .toBe(true);
-    await page.waitForTimeout(1500);
+    // Played a while, so the watched share the outline shows moves.
+    await expect.poll(() => playedSeconds(app), SLOW).toBeGreaterThanOrEqual(1);
 
     // The controls fade after a while: a tap on the video brings them back.
-    if ((await visible(app, "zq-play-control").count()) === 0) {
-      await app.getByTestId("combine-lesson-video-player").click({ position: { x: 200, y: 150 } });
-    }
-    await visible(app, "zq-play-control").first().click();
+    await tapFadingControl(visible(app, "zq-play-control").first(), () =>
+      app.getByTestId("combine-lesson-video-player").click({ position: { x: 200, y: 150 } }),
+    );
     await expect
       .poll(async () => (await readCallLog(page)).some((c) => c.args.includes("report_play_records")), SLOW)
       .toBe(true);

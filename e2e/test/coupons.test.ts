@@ -3,6 +3,7 @@ import type { Frame, Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { openGallery, waitForApp } from "../src/dev_host_page.ts";
 import { useDevHost } from "../src/dev_host_suite.ts";
+import { repeatUntil } from "../src/waits.ts";
 
 const GOODS = readFileSync(
   new URL("../../dev_host/fixtures/goods/goods_detail.json", import.meta.url),
@@ -44,11 +45,13 @@ describe("coupons through the dev host", () => {
     await expect.poll(() => items.count(), { timeout: 10_000 }).toBe(20);
     await expect.poll(() => app.getByRole("tab").first().textContent()).toBe("未使用(25)");
     // Scrolling to the end asks for the rest, and the footer then says there is no more.
-    for (let round = 0; round < 10 && (await items.count()) < 25; round++) {
-      await items.last().scrollIntoViewIfNeeded();
-      await page.mouse.wheel(0, 2000);
-      await page.waitForTimeout(300);
-    }
+    await repeatUntil(
+      async () => {
+        await items.last().scrollIntoViewIfNeeded();
+        await page.mouse.wheel(0, 2000);
+      },
+      async () => (await items.count()) >= 25,
+    );
     await expect.poll(() => items.count()).toBe(25);
     await items.last().scrollIntoViewIfNeeded();
     await expect.poll(() => app.getByText("没有更多优惠券啦").count()).toBeGreaterThan(0);

@@ -1,6 +1,7 @@
 import { describe, expect, test } from "vitest";
 import { openLoggedIn } from "../src/dev_host_page.ts";
 import { useDevHost } from "../src/dev_host_suite.ts";
+import { repeatUntil } from "../src/waits.ts";
 
 // The paper the panel's "handlePaperChangeEvent" names, first in the demo list
 // (dev_host/src/demo_api/routes/homework_papers.ts), and the list's 26 papers.
@@ -23,11 +24,13 @@ describe("the homework list", () => {
     const cells = app.getByTestId("homework-cell");
     await expect.poll(() => cells.count(), { timeout: 10_000 }).toBe(20);
 
-    for (let round = 0; round < 10 && (await cells.count()) < PAPERS; round++) {
-      await cells.last().scrollIntoViewIfNeeded();
-      await page.mouse.wheel(0, 2000);
-      await page.waitForTimeout(300);
-    }
+    await repeatUntil(
+      async () => {
+        await cells.last().scrollIntoViewIfNeeded();
+        await page.mouse.wheel(0, 2000);
+      },
+      async () => (await cells.count()) >= PAPERS,
+    );
     await expect.poll(() => cells.count()).toBe(PAPERS);
     expect(lists.map((params) => params.get("cursor"))).toEqual(["0", "20"]);
 

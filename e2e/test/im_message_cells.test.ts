@@ -62,7 +62,8 @@ describe("the message cells of the class group", () => {
     const before = await app.getByTestId("im-audio-cell").count();
     await app.getByTestId("record-button").hover();
     await page.mouse.down();
-    await page.waitForTimeout(1_800);
+    // Held until the recorder has counted two seconds, whatever its start took.
+    await expect.poll(() => app.getByTestId("record-time").textContent(), SLOW).toMatch(/[2-9]/);
     await page.mouse.up();
     await expect.poll(() => app.getByTestId("im-audio-cell").count(), SLOW).toBe(before + 1);
     const mine = app.locator('[data-testid="chat-row"][data-type="10006"]').first();

@@ -5,6 +5,7 @@ import { describe, expect, test } from "vitest";
 import { openGallery, readCallLog } from "../src/dev_host_page.ts";
 import { useDevHost } from "../src/dev_host_suite.ts";
 import { screenPixel } from "../src/screen_pixel.ts";
+import { playedSeconds } from "../src/waits.ts";
 
 const SCREENSHOTS = fileURLToPath(new URL("../../.test-results/lesson_player/", import.meta.url));
 
@@ -35,7 +36,7 @@ describe("the gallery's lesson player", () => {
     await app.getByTestId("lesson-player-buttons").getByRole("button", { name: "播放", exact: true }).click();
     await expect.poll(() => app.locator("[data-texture-id]").count(), { timeout: 15_000 }).toBe(1);
     await expect.poll(() => state.textContent(), { timeout: 15_000 }).toMatch(/^playing/);
-    await page.waitForTimeout(1200);
+    await expect.poll(() => playedSeconds(app), SLOW).toBeGreaterThanOrEqual(1);
 
     await app.getByTestId("lesson-player-buttons").getByRole("button", { name: "暂停" }).click();
     await expect.poll(() => state.textContent(), SLOW).toMatch(/^paused .*manualPause true/);

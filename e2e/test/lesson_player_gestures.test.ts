@@ -1,6 +1,7 @@
 import { describe, expect, test } from "vitest";
 import { openGallery, readCallLog } from "../src/dev_host_page.ts";
 import { useDevHost } from "../src/dev_host_suite.ts";
+import { tapFadingControl } from "../src/waits.ts";
 
 // Player states follow the host's events; the whole suite runs on one busy machine.
 const SLOW = { timeout: 10_000 };
@@ -44,12 +45,10 @@ describe("the lesson player's gestures and speed panel", () => {
     await app.getByTestId("lesson-player-buttons").getByRole("button", { name: "全屏", exact: true }).click();
     await expect.poll(() => state.textContent(), SLOW).toMatch(/fullScreen true/);
     // The bars show with a tap on the video when they have hidden; the switch then opens the panel.
-    await page.waitForTimeout(600);
     const shown = (id: string) => app.locator(`[data-testid="${id}"]:visible`);
-    if ((await shown("zq-speed-switch").count()) === 0) {
-      await shown("zq-gesture-controller").click({ position: { x: 300, y: 150 } });
-    }
-    await shown("zq-speed-switch").click();
+    await tapFadingControl(shown("zq-speed-switch"), () =>
+      shown("zq-gesture-controller").click({ position: { x: 300, y: 150 } }),
+    );
     await shown("zq-speed-panel").getByText("1.25X", { exact: true }).click();
     await expect.poll(() => shown("zq-toast-text").textContent()).toBe("当前已切换至1.25倍速播放");
     await expect.poll(() => state.textContent(), SLOW).toMatch(/speed 2/);

@@ -3,20 +3,13 @@ import { describe, expect, test } from "vitest";
 import { forgetCouponClaims } from "../src/demo_coupons.ts";
 import { readCallLog } from "../src/dev_host_page.ts";
 import { useDevHost } from "../src/dev_host_suite.ts";
+import { playedSeconds } from "../src/waits.ts";
 
 // Pages, payments and players follow the host's events; the whole suite runs on one busy machine.
 const SLOW = { timeout: 15_000 };
 
 /** The goods-only coupon the road claims and takes back (dev_host/src/demo_api/coupon_state.ts). */
 const CLAIMED_TEMPLATE = "7308000000000000001";
-
-/** The furthest position the player's "mm:ss" texts show, in seconds. */
-function playedSeconds(texts: readonly string[]): number {
-  return Math.max(
-    0,
-    ...texts.map((text) => text.split(":").reduce((total, part) => total * 60 + Number(part), 0)),
-  );
-}
 
 async function toasts(page: Page): Promise<string[]> {
   return (await readCallLog(page)).filter((call) => call.method === "showToast").map((call) => call.args);
@@ -99,11 +92,8 @@ describe("the road of one purchase", () => {
       await lesson.click();
       await app.getByTestId("combine-lesson-video-player").waitFor(SLOW);
       await expect.poll(() => app.locator("[data-texture-id]").count(), SLOW).toBe(1);
-      const position = app.getByTestId("zq-position-text");
       // Two seconds in, so the watched share the outline shows is above nothing.
-      await expect
-        .poll(async () => playedSeconds(await position.allTextContents()), SLOW)
-        .toBeGreaterThanOrEqual(2);
+      await expect.poll(async () => playedSeconds(app), SLOW).toBeGreaterThanOrEqual(2);
       await expect
         .poll(
           async () =>

@@ -2,6 +2,7 @@ import type { Frame, Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { readCallLog, waitForApp } from "../src/dev_host_page.ts";
 import { useDevHost } from "../src/dev_host_suite.ts";
+import { repeatUntil } from "../src/waits.ts";
 
 /**
  * The parameters of the page's searches, newest last: the call log shows no query parameters,
@@ -54,11 +55,13 @@ describe("the search page through the dev host", () => {
     await app.getByTestId("dropdown-menu-0").getByText("价格最低").click();
     await expect.poll(async () => (await searches(page)).at(-1)?.extra.goods_sort_rule).toBe(3);
     await expect.poll(() => cards.count()).toBe(20);
-    for (let round = 0; round < 10 && (await cards.count()) <= 20; round++) {
-      await cards.last().scrollIntoViewIfNeeded();
-      await page.mouse.wheel(0, 3000);
-      await page.waitForTimeout(300);
-    }
+    await repeatUntil(
+      async () => {
+        await cards.last().scrollIntoViewIfNeeded();
+        await page.mouse.wheel(0, 3000);
+      },
+      async () => (await cards.count()) > 20,
+    );
     await expect.poll(() => cards.count()).toBe(24);
     const next = (await searches(page)).at(-1);
     expect(next).toMatchObject({ detailScene: "LoadMore", extra: { offset: 20, goods_sort_rule: 3 } });

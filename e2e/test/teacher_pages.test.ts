@@ -2,6 +2,7 @@ import type { Frame, Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { readCallLog, waitForApp } from "../src/dev_host_page.ts";
 import { useDevHost } from "../src/dev_host_suite.ts";
+import { repeatUntil } from "../src/waits.ts";
 
 /** How many teacher-course pages the page has asked for. */
 async function coursePages(page: Page): Promise<number> {
@@ -59,10 +60,10 @@ describe("the teacher pages through the dev host", () => {
     await expect.poll(() => bar.getAttribute("data-opacity")).toBe("1");
     expect(await bar.getAttribute("data-status-bar")).toBe("dark");
 
-    for (let round = 0; round < 20 && (await rows.count()) <= 20; round++) {
-      await page.mouse.wheel(0, 3000);
-      await page.waitForTimeout(200);
-    }
+    await repeatUntil(
+      () => page.mouse.wheel(0, 3000),
+      async () => (await rows.count()) > 20,
+    );
     await expect.poll(() => rows.count()).toBe(24);
     expect(await coursePages(page)).toBe(2);
     await expect
