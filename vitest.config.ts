@@ -9,6 +9,10 @@ process.env.TZ = "Asia/Shanghai";
 // keeps every page's own work (layout, video, timers) from starving the others.
 const BROWSER_WORKERS = Math.max(2, Math.floor(availableParallelism() / 2));
 
+// How long a test waits for a state it polls when it names no limit of its own: the state, not
+// the time, is what the test asserts, and each test's own limit still bounds it.
+const CONDITION_TIMEOUT_MS = 15_000;
+
 // Files that hold a page to a time budget measure the machine as much as the page: they run after
 // the others, one at a time, with the machine to themselves.
 const TIMED_BROWSER_FILES = ["e2e/test/native_home_routes.test.ts"];
@@ -35,6 +39,10 @@ export default defineConfig({
           name: "unit",
           include: ["{app,packages/*,platform,dev_host}/test/**/*.test.{ts,tsx}"],
           environment: "node",
+          // jsdom's own notices (a canvas it does not draw) go through the console the run collects.
+          environmentOptions: { jsdom: { console: true } },
+          setupFiles: ["packages/test_kit/src/unit_setup.ts"],
+          expect: { poll: { timeout: CONDITION_TIMEOUT_MS } },
           sequence: { groupOrder: 0 },
         },
       },
@@ -46,6 +54,7 @@ export default defineConfig({
           globalSetup: ["e2e/src/global_setup.ts"],
           testTimeout: 60_000,
           hookTimeout: 60_000,
+          expect: { poll: { timeout: CONDITION_TIMEOUT_MS } },
           maxWorkers: BROWSER_WORKERS,
           sequence: { groupOrder: 1 },
         },
@@ -57,6 +66,7 @@ export default defineConfig({
           globalSetup: ["e2e/src/global_setup.ts"],
           testTimeout: 60_000,
           hookTimeout: 60_000,
+          expect: { poll: { timeout: CONDITION_TIMEOUT_MS } },
           fileParallelism: false,
           sequence: { groupOrder: 2 },
         },

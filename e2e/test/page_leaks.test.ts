@@ -99,8 +99,8 @@ async function settledCounts(page: Page, app: Frame): Promise<Record<string, Cou
   await page.evaluate(
     `import(${JSON.stringify(MONITOR_MODULE)}).then(({ monitorReports }) => monitorReports.clear())`,
   );
-  // Let the views catch up with the emptied logs (the call log tells its view in batches).
-  await page.waitForTimeout(250);
+  // The call log tells its view in batches: counted once the view shows the emptied log.
+  await expect.poll(() => page.getByTestId("call-log-entry").count()).toBe(0);
   return { outer: await documentCounts(page, page.mainFrame()), app: await documentCounts(page, app) };
 }
 
