@@ -75,18 +75,22 @@ describe("the search page through the dev host", () => {
     const app = await openSearch(page);
     await app.getByTestId("search-box").locator("textarea").fill("林知远");
     await app.getByRole("button", { name: "搜索", exact: true }).click();
-    const fetched = async () =>
+    // The network image view reports every load it makes to the host's image monitor.
+    const loaded = async () =>
       (await readCallLog(page))
-        .filter((call) => call.channel === "flutter/kx_carrow" && call.method === "Image.fetchImage")
+        .filter(
+          (call) => call.method === "Monitor.monitorEvent" && call.args.includes('"flutter_carrow_image"'),
+        )
         .map((call) => /"url":"([^"]*)"/.exec(call.args)?.[1] ?? "");
     const card = app.getByTestId("search-course-card").first();
-    // A network image draws on a canvas once the host has fetched it.
+    // A network image draws on a canvas once the host has loaded it.
     await expect.poll(() => card.locator("canvas").count(), { timeout: 10_000 }).toBeGreaterThan(0);
     expect(await card.locator("img").count()).toBe(0);
-    await expect.poll(async () => (await fetched()).some((url) => url.includes("teacher_avatar"))).toBe(true);
+    await expect.poll(async () => (await loaded()).some((url) => url.includes("teacher_avatar"))).toBe(true);
     await app.getByRole("tab", { name: "老师" }).click();
     const teacher = app.getByTestId("search-teacher-card").first();
     await teacher.waitFor();
-    expect(await teacher.locator("img").count()).toBe(0);
+    // Its arrow is an asset; the avatar is no plain picture.
+    expect(await teacher.locator('img[src*="teacher_avatar"]').count()).toBe(0);
   });
 });
