@@ -87,11 +87,12 @@ export function RatingsPageWidget({
   const ratings = viewModel.ratings;
   const list = useRef<HTMLDivElement>(null);
   const hasMore = viewModel.hasMore;
-  // A list shorter than its viewport cannot be scrolled to its end, so it pages by itself.
-  // A list with no height (a hidden page) is not measured.
+  // A list shorter than its viewport cannot be scrolled to its end, so it pages by itself, measured
+  // anew whenever its ratings change. A list with no height (a hidden page) is not measured.
   useEffect(() => {
     const element = list.current;
-    if (!element || element.clientHeight === 0 || element.scrollHeight > element.clientHeight) return;
+    if (ratings.length === 0 || !element) return;
+    if (element.clientHeight === 0 || element.scrollHeight > element.clientHeight) return;
     if (status === RatingLoadStatus.NONE && hasMore) viewModel.tryLoadMore();
   }, [ratings, status, hasMore, viewModel]);
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
