@@ -124,6 +124,8 @@ describe("the gift popup", () => {
       />,
     );
     expect(screen.getByText("新人礼包")).toBeTruthy();
+    // An opaque dark grey title: the colour is ARGB, not CSS's RGBA order.
+    expect(screen.getByText("数学体验课").style.color).toBe("rgb(34, 34, 34)");
     fireEvent.click(screen.getByText("立即领取"));
     expect(requests.map((request) => request.goodsId)).toEqual(received);
     if (buttonEnabled) {

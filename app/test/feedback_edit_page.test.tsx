@@ -151,9 +151,12 @@ describe("the feedback edit page", () => {
     expect(count().querySelector("span")!.style.color).toBe("rgb(244, 89, 55)");
     await tap(screen.getByText("提交"));
     expect(posts).toHaveLength(0);
-    // Not submittable and no screenshots: leaving asks nothing.
+    // Too long to send, yet the student's text: leaving asks before it is dropped.
     await back();
+    expect(screen.getByText("保留此次编辑？")).toBeTruthy();
+    await tap(screen.getByText("保存"));
     expect(stack()).toEqual(["/home"]);
+    await until(async () => expect(await FeedbackManager.getUserContent()).toBe("字".repeat(301)));
   });
 
   test("the contact takes 30 characters, is kept on close alone and comes back", async () => {

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { BRPageRoute, BRRouteSettings } from "@zq/kx_carrow";
+import { BRPageRoute, BRRouteSettings, type PageBuilder, RouteAppController } from "@zq/kx_carrow";
 import {
   GlobalKey,
   Navigator,
@@ -10,7 +10,15 @@ import {
   StandardPageRoute,
 } from "@zq/platform";
 import { apiReply, connectScriptedHost, settle } from "@zq/test_kit";
-import { ChannelPlatform, CommonChannel, eventBus, LifecycleBinding, ResponseResult } from "@zq/zq_common";
+import {
+  ChannelPlatform,
+  CommonChannel,
+  eventBus,
+  LifecycleBinding,
+  lifecycleRouteObserver,
+  ResponseResult,
+  RouterUtils,
+} from "@zq/zq_common";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { KitClipboard } from "../src/common/uikit/widgets/text_selection/kit_clipboard.ts";
 import { RatingPublishFinishEvent } from "../src/modules/evaluation_publish/evaluation_publish_finish_action.ts";
@@ -255,6 +263,63 @@ describe("the order detail's faces", () => {
     await settle(3);
     expect(screen.getByTestId("order-course-card")).toBeTruthy();
     expect(screen.queryByText("点击重试")).toBeNull();
+  });
+});
+
+describe("server jumps", () => {
+  /** The detail on the root navigator, whose in-app jumps push `/address_edit` over it. */
+  async function openOnRoot(): Promise<{ readonly navigator: NavigatorState; readonly page: Route }> {
+    const targets = new Map<string, PageBuilder>([["/address_edit", () => <p>收货地址</p>]]);
+    RouterUtils.bind({ appId: "1", appRoutes: () => targets, monitorCommonLog: () => {} });
+    const page = new StandardPageRoute({
+      builder: () => (
+        <OrderDetailPage
+          orderNo={ORDER_NO}
+          showPayWayDialog={false}
+          fromNativeGoodsPage={false}
+          enterFrom="my_order"
+          loggerExtraKey={{}}
+        />
+      ),
+      settings: { name: "/order_detail" },
+    });
+    await act(async () => {
+      render(
+        <Navigator
+          navigatorKey={RouteAppController.globalKeyForRouter}
+          observers={[lifecycleRouteObserver]}
+          initialRoute={() => page}
+        />,
+      );
+    });
+    await screen.findByTestId("order-course-card");
+    return { navigator: RouteAppController.globalKeyForRouter.currentState!, page };
+  }
+
+  afterEach(() => RouterUtils.bind(undefined));
+
+  test.each([
+    [50101, 2],
+    [10200, 2],
+    [50102, 2],
+    [30000, 1],
+  ])("back from the in-app page of button %i, the order is asked for %i times", async (actionId, asks) => {
+    answers["zq/trade/v2/order/detail"] = {
+      status_code: 0,
+      data: order({
+        status: 2,
+        btnList: [
+          { name: "去看看", style: 1, action: { action_id: actionId, type: 2, value: "//address_edit" } },
+        ],
+      }),
+    };
+    const { navigator } = await openOnRoot();
+    await click("去看看");
+    await screen.findByText("收货地址");
+    // The page shows again as the jump's page pops, before the jump's own future ends.
+    await act(async () => navigator.pop());
+    await settle(3);
+    expect(detailsAsked).toHaveLength(asks);
   });
 });
 

@@ -20,6 +20,7 @@ import {
   callsOf,
   clearCalls,
   eventNames,
+  events,
   host,
   openPage,
   pump,
@@ -255,16 +256,31 @@ describe("saving", () => {
     expect(stack()).toEqual(closes ? ["/home"] : ["/home", "/profile_edit"]);
   });
 
-  test.each<[number, string]>([
-    [11004, "用户信息审核中，暂不支持修改"],
-    [1, "修改失败"],
-  ])("a refusal with %i closes the page after its toast", async (code, text) => {
+  test("a save under review closes the page after its toast, without a name result", async () => {
     await open();
-    api.update = () => reply(200, { status_code: code });
+    api.update = () => reply(200, { status_code: 11004 });
     type("nickname", "新名字");
     await finish();
-    expect(toasts()).toEqual([text]);
+    expect(toasts()).toEqual(["用户信息审核中，暂不支持修改"]);
+    expect(events("modify_name_complete")).toEqual([]);
     expect(stack()).toEqual(["/home"]);
+  });
+
+  test("a refused save keeps the page and the edits, reports the name as failed, and back still asks", async () => {
+    await open();
+    api.update = () => reply(200, { status_code: 1 });
+    type("nickname", "新名字");
+    await finish();
+    expect(toasts()).toEqual(["修改失败"]);
+    expect(events("modify_name_complete")).toEqual([{ source: "my_profile_detail", result: "fail" }]);
+    expect(stack()).toEqual(["/home", "/profile_edit"]);
+    expect(document.querySelectorAll("textarea")[0]!.value).toBe("新名字");
+    await act(async () => {
+      await stage!.navigator.maybePop();
+    });
+    await pump();
+    expect(screen.getByText("确认离开？")).toBeTruthy();
+    expect(stack()).toEqual(["/home", "/profile_edit", "dialog"]);
   });
 
   test("a failed update keeps the page and the edits, and back then asks to leave", async () => {

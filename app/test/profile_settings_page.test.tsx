@@ -266,14 +266,24 @@ describe("the cache", () => {
     expect(within(row("清除缓存")).getByTestId("row-trailing").textContent).toBe("12.5MB");
   });
 
-  test("a clearing that answers false still reports the cache cleared, with the size asked again", async () => {
+  test.each<[string, () => unknown, string]>([
+    ["cleared", () => true, "已清理缓存"],
+    ["answered false", () => false, "清理缓存失败"],
+    [
+      "failed",
+      () => {
+        throw new PlatformException({ code: "error", message: "disk busy" });
+      },
+      "清理缓存失败",
+    ],
+  ])("a clearing that %s says so, with the size asked again", async (_name, clear, text) => {
     await openSettings();
-    profile.answer = (call) => (call.method === "getNativeCache" ? "11.9MB" : false);
+    profile.answer = (call) => (call.method === "getNativeCache" ? "11.9MB" : clear());
     await act(async () => fireEvent.click(row("清除缓存")));
     await pump();
     await tap("确认");
     await pump();
-    expect(toasts()).toEqual(["清理中", "已清理缓存"]);
+    expect(toasts()).toEqual(["清理中", text]);
     expect(within(row("清除缓存")).getByTestId("row-trailing").textContent).toBe("11.9MB");
   });
 });

@@ -47,7 +47,7 @@ import {
   createPurchasedLessonDetailStore,
   purchasedLessonDetailStateType,
 } from "../src/modules/lesson/common/redux/purchased_lesson_detail_store.ts";
-import { onBackIconClick } from "../src/modules/lesson/common/zq_detail_navigator.tsx";
+import { onBackIconClick, ZQDetailNavigator } from "../src/modules/lesson/common/zq_detail_navigator.tsx";
 import { ZQLessonDetailViewModel } from "../src/modules/lesson/common/zq_lesson_detail_view_model.ts";
 import { LiveLessonItemStyle } from "../src/modules/lesson/live_lesson/live_lesson_item_style.ts";
 import { LIVE_COURSE_KIND } from "../src/modules/lesson/live_lesson/zq_live_lesson_container.tsx";
@@ -288,39 +288,50 @@ describe("the purchase success card", () => {
 });
 
 describe("leaving a course page while casting", () => {
-  async function leaveWith(status: number) {
+  const LEAVES: readonly [string, (root: NavigatorState) => Promise<unknown>][] = [
+    ["the back icon", (root) => onBackIconClick({ navigator: root, route: root.routes[1] })],
+    ["the system back", (root) => root.maybePop()],
+  ];
+
+  async function leaveWith(status: number, leave: (root: NavigatorState) => Promise<unknown>) {
     // The course page sits on the root navigator, which also shows the dialog.
     const root = await onNavigator(undefined, RouteAppController.globalKeyForRouter);
     await act(async () => {
-      void root.push(new StandardPageRoute({ builder: () => <p>课程详情</p> }));
+      void root.push(
+        new StandardPageRoute({
+          builder: () => <ZQDetailNavigator padding={{ left: 8, top: 10, right: 24, bottom: 0 }} />,
+        }),
+      );
     });
     const cast = KxScreenCast.inst();
     vi.spyOn(cast, "getStatus").mockResolvedValue(status);
     const exit = vi.spyOn(cast, "exit");
-    let left: Promise<void> | undefined;
+    let left: Promise<unknown> | undefined;
     await act(async () => {
-      left = onBackIconClick({ navigator: root, route: root.routes[1] });
+      left = leave(root);
     });
     return { root, exit, left: left! };
   }
 
-  test.each([0, 3, 4])("with cast status %s the page closes at once", async (status) => {
-    const { root, exit, left } = await leaveWith(status);
-    await act(async () => left);
-    expect(root.routes).toHaveLength(1);
-    expect(exit).not.toHaveBeenCalled();
-  });
+  describe.each(LEAVES)("by %s", (_way, leave) => {
+    test.each([0, 3, 4])("with cast status %s the page closes at once", async (status) => {
+      const { root, exit, left } = await leaveWith(status, leave);
+      await act(async () => left);
+      expect(root.routes).toHaveLength(1);
+      expect(exit).not.toHaveBeenCalled();
+    });
 
-  test.each([
-    ["继续投屏", 2, 0],
-    ["确认离开", 1, 1],
-  ])("with a cast going, %s leaves %i routes and ends the cast %i times", async (choice, routes, exits) => {
-    const { root, exit, left } = await leaveWith(2);
-    expect(screen.getByText("离开本页将结束投屏")).toBeTruthy();
-    await act(async () => fireEvent.click(screen.getByText(choice)));
-    await act(async () => left);
-    expect(root.routes).toHaveLength(routes);
-    expect(exit).toHaveBeenCalledTimes(exits);
+    test.each([
+      ["继续投屏", 2, 0],
+      ["确认离开", 1, 1],
+    ])("with a cast going, %s leaves %i routes and ends the cast %i times", async (choice, routes, exits) => {
+      const { root, exit, left } = await leaveWith(2, leave);
+      expect(screen.getAllByText("离开本页将结束投屏")).toHaveLength(1);
+      await act(async () => fireEvent.click(screen.getByText(choice)));
+      await act(async () => left);
+      expect(root.routes).toHaveLength(routes);
+      expect(exit).toHaveBeenCalledTimes(exits);
+    });
   });
 });
 

@@ -105,31 +105,28 @@ describe("the folded paragraph", () => {
     expect(RATING_ELLIPSIS).toBe(`…${" ".repeat(20)}`);
   });
 
-  test("a teacher's reply longer than five lines toggles between 展开 and 收起", async () => {
+  test.each([
+    ["fits in five drawn lines", 90, false],
+    ["needs a sixth line only at the drawn width", 95, true],
+    ["is far longer", 200, true],
+  ])("a teacher's reply that %s has a toggle exactly when it is cut", async (_name, length, cut) => {
     render(
       <RatingCell
-        rating={rating({ shop_reply: "好".repeat(200) })}
+        rating={rating({ shop_reply: "好".repeat(length) })}
         viewModel={{} as RatingsViewModel}
         showDetail
         topMargin={14}
       />,
     );
-    const toggle = screen.getByTestId("teacher-reply-toggle");
+    const text = () => screen.getByTestId("rating-rich-text").textContent;
+    expect(text().includes("…")).toBe(cut);
+    const toggle = screen.queryByTestId("teacher-reply-toggle");
+    expect(toggle !== null).toBe(cut);
+    if (!toggle) return;
     expect(toggle.textContent).toBe("展开");
-    expect(screen.getByTestId("rating-rich-text").textContent).toContain("…");
     await act(async () => fireEvent.click(toggle));
     expect(toggle.textContent).toBe("收起");
-    expect(screen.getByTestId("rating-rich-text").textContent).not.toContain("…");
-    cleanup();
-    render(
-      <RatingCell
-        rating={rating({ shop_reply: "谢谢" })}
-        viewModel={{} as RatingsViewModel}
-        showDetail
-        topMargin={14}
-      />,
-    );
-    expect(screen.queryByTestId("teacher-reply-toggle")).toBeNull();
+    expect(text()).not.toContain("…");
   });
 });
 

@@ -105,4 +105,46 @@ describe("the ratings page", () => {
     expect(screen.getByText("上拉加载更多")).toBeTruthy();
     expect(screen.getByText("有图(3)")).toBeTruthy();
   });
+
+  describe("a list shorter than its viewport", () => {
+    let listHeight = 0;
+    beforeEach(() => {
+      // jsdom lays nothing out: the list's viewport is 600 high and its content `listHeight`.
+      const sized = (value: () => number) =>
+        function (this: HTMLElement) {
+          return this.dataset.testid === "ratings-list" ? value() : 0;
+        };
+      vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockImplementation(sized(() => 600));
+      vi.spyOn(HTMLElement.prototype, "scrollHeight", "get").mockImplementation(sized(() => listHeight));
+    });
+    afterEach(() => vi.restoreAllMocks());
+
+    const page = (from: number, hasMore: boolean) => ok({ ratings: ratings(from, 3), has_more: hasMore });
+    const failed = apiReply({ status_code: 500, message: "fail" });
+
+    test.each<[string, number, Record<string, unknown>[], string[], string]>([
+      [
+        "pages by itself until the server has no more",
+        300,
+        [page(1, true), page(4, false)],
+        ["99@0", "99@20"],
+        "暂无更多内容",
+      ],
+      [
+        "stops at a failed page and offers its retry",
+        300,
+        [page(1, true), failed],
+        ["99@0", "99@20"],
+        "加载失败，点击重试",
+      ],
+      ["waits for a scroll once it fills its viewport", 900, [page(1, true)], ["99@0"], "上拉加载更多"],
+    ])("%s", async (_name, height, replies, requests, footer) => {
+      listHeight = height;
+      answers = replies;
+      await open();
+      await settle(8);
+      expect(levels).toEqual(requests);
+      expect(screen.getByText(footer)).toBeTruthy();
+    });
+  });
 });

@@ -72,4 +72,28 @@ describe("the search page through the dev host", () => {
     const chips = app.getByTestId("search-history-chip");
     await expect.poll(() => chips.allTextContents()).toEqual(["林知远", "初中数学几何突破"]);
   });
+
+  test("the result cards load their cover and avatars through the host's image loading", async () => {
+    const { page } = devHost();
+    const app = await openSearch(page);
+    await app.getByTestId("search-box").locator("textarea").fill("林知远");
+    await app.getByRole("button", { name: "搜索", exact: true }).click();
+    // The network image view reports every load it makes to the host's image monitor.
+    const loaded = async () =>
+      (await readCallLog(page))
+        .filter(
+          (call) => call.method === "Monitor.monitorEvent" && call.args.includes('"flutter_carrow_image"'),
+        )
+        .map((call) => /"url":"([^"]*)"/.exec(call.args)?.[1] ?? "");
+    const card = app.getByTestId("search-course-card").first();
+    // A network image draws on a canvas once the host has loaded it.
+    await expect.poll(() => card.locator("canvas").count(), { timeout: 10_000 }).toBeGreaterThan(0);
+    expect(await card.locator("img").count()).toBe(0);
+    await expect.poll(async () => (await loaded()).some((url) => url.includes("teacher_avatar"))).toBe(true);
+    await app.getByRole("tab", { name: "老师" }).click();
+    const teacher = app.getByTestId("search-teacher-card").first();
+    await teacher.waitFor();
+    // Its arrow is an asset; the avatar is no plain picture.
+    expect(await teacher.locator('img[src*="teacher_avatar"]').count()).toBe(0);
+  });
 });

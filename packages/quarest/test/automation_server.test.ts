@@ -4,6 +4,7 @@ import { AutomationClient, automationFrame, connectScriptedHost, type ScriptedCh
 import { ChannelPlatform } from "@zq/zq_common";
 import { afterAll, afterEach, beforeAll, describe, expect, test } from "vitest";
 import { QUAREST_CHANNEL, Quarest } from "../src/index.ts";
+import { MAX_FRAME_LENGTH } from "../src/server/offset_transform.ts";
 
 // One server for the file, as for the app: it is never stopped.
 let channel: ScriptedChannel;
@@ -146,7 +147,7 @@ describe("the wire", () => {
     expect(uncaught[0]).toBeInstanceOf(TypeError);
   });
 
-  test.each([0, 3, -8])(
+  test.each([0, 3, -8, MAX_FRAME_LENGTH + 1, 2 ** 31 - 1])(
     "a length of %i ends that connection's reading and reaches the app's error handling; others go on",
     async (length) => {
       const bad = await client();

@@ -1,5 +1,5 @@
-import { type FrameTiming, jsonEncode } from "@zq/platform";
-import { beforeEach, describe, expect, test } from "vitest";
+import { type FrameSpan, FrameSpans, jsonEncode, ManualFrameSource } from "@zq/platform";
+import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import { type FrameListener, PerformanceExtensions } from "../src/performance/performance_extensions.ts";
 import type { MethodHandler } from "../src/server/quarest_service.ts";
 
@@ -23,8 +23,8 @@ beforeEach(() => {
 function report(spans: readonly number[], gap = 0, from = 0): number {
   let at = from;
   for (const span of spans) {
-    const timing: FrameTiming = { buildStartMicros: at, buildFinishMicros: at + span };
-    for (const listener of listeners) listener(timing);
+    const frame: FrameSpan = { startMicros: at, finishMicros: at + span };
+    for (const listener of listeners) listener(frame);
     at += span + gap;
   }
   return at;
@@ -85,5 +85,51 @@ describe("GetFps", () => {
   test.each([["30"], [null], [2.5]])("refuses a FrameRate of %s and changes nothing", (rate) => {
     expect(() => call("StartFps", { FrameRate: rate })).toThrow(TypeError);
     expect(listeners).toHaveLength(0);
+  });
+});
+
+describe("over the page's own frames", () => {
+  const frames = new ManualFrameSource();
+  const working: ((now: number) => void)[] = [];
+  const previous = FrameSpans.clock;
+  let getFps: () => string;
+  let stop: () => void;
+
+  beforeEach(() => {
+    FrameSpans.clock = {
+      requestFrame: (onFrame) => frames.requestFrame(onFrame),
+      afterFrame: (onDone) => working.push(onDone),
+    };
+    const methods = new Map<string, MethodHandler>();
+    new PerformanceExtensions().register((name, handler) => handler && methods.set(name, handler));
+    methods.get("StartFps")!({ Method: "StartFps" });
+    getFps = () => jsonEncode(methods.get("GetFps")!({ Method: "GetFps" }));
+    stop = () => methods.get("StopFps")!({ Method: "StopFps" });
+  });
+  afterEach(() => {
+    stop();
+    frames.pump(0);
+    FrameSpans.clock = previous;
+  });
+
+  /** `count` frames `every` ms apart from `from`, each busy for `work` ms; the time after the last. */
+  function draw(count: number, every: number, work: number, from = 0): number {
+    for (let i = 0; i < count; i++) {
+      const at = from + i * every;
+      frames.pump(at);
+      working.shift()!(at + work);
+    }
+    return from + count * every;
+  }
+
+  test("a smooth 60 Hz clock measures 60", () => {
+    draw(30, 1000 / 60, 4);
+    expect(getFps()).toBe("60.0");
+  });
+
+  test("a pause cuts the run: slow frames before it no longer count", () => {
+    const end = draw(5, 50, 40);
+    draw(10, 1000 / 60, 4, end + 300);
+    expect(getFps()).toBe("60.0");
   });
 });

@@ -10,7 +10,7 @@ export interface FrameTiming {
 export type FrameTimingsListener = (timing: FrameTiming) => void;
 
 /** Every animation frame of the browser; timers stand in where the runtime has none (node). */
-const animationFrames: FrameSource = {
+export const animationFrames: FrameSource = {
   requestFrame(onFrame) {
     if (typeof globalThis.requestAnimationFrame === "function") globalThis.requestAnimationFrame(onFrame);
     else setTimeout(() => onFrame(performance.now()), 16);

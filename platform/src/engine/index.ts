@@ -9,6 +9,7 @@ export { ChannelTiming, type ChannelTimingListener, MethodTimingRecord } from ".
 export { ErrorView, type ErrorViewBuilder, StandardErrorView, ViewErrorBoundary } from "./error_view.tsx";
 export { FramePhases, type FramePhasesCallback } from "./frame_phases.ts";
 export { FrameRate, type FrameRateFigures } from "./frame_rate.ts";
+export { type FrameClock, type FrameSpan, type FrameSpanListener, FrameSpans } from "./frame_spans.ts";
 export { type FrameTiming, FrameTimings } from "./frame_timings.ts";
 export {
   type DiagnosticsEntry,

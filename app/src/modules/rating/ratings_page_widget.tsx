@@ -9,7 +9,7 @@ import {
 } from "@zq/zq_common";
 import { ImpressionWidget } from "@zq/zq_impression";
 import { idText, type Rating } from "@zq/zq_model";
-import { type ReactNode, type UIEvent, useEffect } from "react";
+import { type ReactNode, type UIEvent, useEffect, useRef } from "react";
 import { RatingCell } from "./rating_cell.tsx";
 import { RatingsEvtrakHelper, subTabOf } from "./ratings_evtrak_helper.ts";
 import type { RatingsViewModel } from "./ratings_view_model.ts";
@@ -85,6 +85,16 @@ export function RatingsPageWidget({
     />
   );
   const ratings = viewModel.ratings;
+  const list = useRef<HTMLDivElement>(null);
+  const hasMore = viewModel.hasMore;
+  // A list shorter than its viewport cannot be scrolled to its end, so it pages by itself, measured
+  // anew whenever its ratings change. A list with no height (a hidden page) is not measured.
+  useEffect(() => {
+    const element = list.current;
+    if (ratings.length === 0 || !element) return;
+    if (element.clientHeight === 0 || element.scrollHeight > element.clientHeight) return;
+    if (status === RatingLoadStatus.NONE && hasMore) viewModel.tryLoadMore();
+  }, [ratings, status, hasMore, viewModel]);
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
     const list = event.currentTarget;
     const atEnd = list.scrollTop > 0 && list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
@@ -145,7 +155,7 @@ export function RatingsPageWidget({
           )}
         </div>
       ) : (
-        <div data-testid="ratings-list" onScroll={onScroll} style={{ flex: 1, overflowY: "auto" }}>
+        <div ref={list} data-testid="ratings-list" onScroll={onScroll} style={{ flex: 1, overflowY: "auto" }}>
           <div style={{ paddingTop: 20 }}>
             <div style={{ padding: "0 16px" }}>{filter}</div>
             <div style={{ height: 16 }} />

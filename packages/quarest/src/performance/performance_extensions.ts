@@ -1,4 +1,4 @@
-import { Float64, type FrameTiming, FrameTimings, type JsonObject } from "@zq/platform";
+import { Float64, type FrameSpan, FrameSpans, type JsonObject } from "@zq/platform";
 import { jsonKind } from "../server/json_kind.ts";
 import type { QuarestExtensions, RegisterMethod } from "../server/quarest_service.ts";
 
@@ -14,26 +14,30 @@ function readFrameRate(request: JsonObject): number {
   return rate;
 }
 
-export type FrameListener = (timing: FrameTiming) => void;
+export type FrameListener = (span: FrameSpan) => void;
 
-/** Where frame timings come from: the browser's frames, or a test's script. */
+/**
+ * Where frame spans come from: the browser's frames, or a test's script. Each frame's own span,
+ * not the time from one frame to the next, so idle time between frames neither counts as work
+ * nor hides a pause.
+ */
 export interface FrameTimingSource {
   addListener(listener: FrameListener): void;
   removeListener(listener: FrameListener): void;
 }
 
-/** Measures the frame rate from the browser's frame timings while the client asks it to. */
+/** Measures the frame rate from the browser's frame spans while the client asks it to. */
 export class PerformanceExtensions implements QuarestExtensions {
   /** Newest first, at most `QUEUE_SIZE`. */
-  readonly #frames: FrameTiming[] = [];
+  readonly #frames: FrameSpan[] = [];
   #frameRate = 60;
   #frameDuration = Math.trunc(MICROS_PER_SECOND / 60);
   #running = false;
 
-  constructor(private readonly timings: FrameTimingSource = FrameTimings) {}
+  constructor(private readonly timings: FrameTimingSource = FrameSpans) {}
 
-  readonly #onReportTimings = (timing: FrameTiming): void => {
-    this.#frames.unshift(timing);
+  readonly #onReportTimings = (span: FrameSpan): void => {
+    this.#frames.unshift(span);
     if (this.#frames.length > QUEUE_SIZE) this.#frames.length = QUEUE_SIZE;
   };
 
@@ -79,7 +83,7 @@ export class PerformanceExtensions implements QuarestExtensions {
     let count = 1;
     for (let i = 1; i < frames.length; i++) {
       const frame = frames[i]!;
-      if (last.buildStartMicros - frame.buildFinishMicros > 2 * this.#frameDuration) break;
+      if (last.startMicros - frame.finishMicros > 2 * this.#frameDuration) break;
       slots += this.#slots(frame);
       count++;
       last = frame;
@@ -87,7 +91,7 @@ export class PerformanceExtensions implements QuarestExtensions {
     return (this.#frameRate * count) / slots;
   }
 
-  #slots(frame: FrameTiming): number {
-    return Math.trunc((frame.buildFinishMicros - frame.buildStartMicros) / this.#frameDuration) + 1;
+  #slots(frame: FrameSpan): number {
+    return Math.trunc((frame.finishMicros - frame.startMicros) / this.#frameDuration) + 1;
   }
 }

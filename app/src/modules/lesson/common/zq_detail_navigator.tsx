@@ -1,6 +1,6 @@
 import { RouteAppController } from "@zq/kx_carrow";
 import { KxScreenCast } from "@zq/kx_screen_cast";
-import { type BuildContext, useBuildContext } from "@zq/platform";
+import { type BuildContext, useBuildContext, WillPopScope } from "@zq/platform";
 import { KitAssetImage, showTitleDialog } from "@zq/zq_common";
 import type { ReactNode } from "react";
 import { lessonLog } from "./lesson_log.ts";
@@ -12,14 +12,11 @@ function pop(context: BuildContext): void {
   context.navigator?.pop();
 }
 
-/** Leaves the page; while a lesson is cast to a TV the student first confirms that the cast ends. */
-export async function onBackIconClick(context: BuildContext): Promise<void> {
+/** Whether the page may go: while a lesson is cast to a TV the student first confirms that the cast ends. */
+async function mayLeaveWhileCasting(): Promise<boolean> {
   const cast = KxScreenCast.inst();
   const status = await cast.getStatus();
-  if (NOT_CASTING.has(status)) {
-    pop(context);
-    return;
-  }
+  if (NOT_CASTING.has(status)) return true;
   const root: BuildContext = {
     route: undefined,
     navigator: RouteAppController.globalKeyForRouter.currentState,
@@ -31,9 +28,22 @@ export async function onBackIconClick(context: BuildContext): Promise<void> {
     okText: "继续投屏",
     ok: () => dialog.close(false),
   });
-  if ((await dialog) !== true) return;
+  if ((await dialog) !== true) return false;
   await cast.exit();
-  pop(context);
+  return true;
+}
+
+/** Leaves the page by its back icon, asking first while a lesson is cast. */
+export async function onBackIconClick(context: BuildContext): Promise<void> {
+  if (await mayLeaveWhileCasting()) pop(context);
+}
+
+/** The system back asks as the back icon does; a close the host forces asks nothing. */
+function onWillPop(): Promise<boolean> {
+  return mayLeaveWhileCasting().catch((error: unknown) => {
+    lessonLog.error(`asking to leave the course page failed: ${String(error)}`);
+    return true;
+  });
 }
 
 /** The top bar of a purchased course page: the back button on the left. */
@@ -53,22 +63,24 @@ export function ZQDetailNavigator({
       lessonLog.error(`leaving the course page failed: ${String(error)}`),
     );
   return (
-    <div
-      style={{
-        padding: `${padding.top}px ${padding.right}px ${padding.bottom}px ${padding.left}px`,
-        display: "flex",
-        justifyContent: "space-between",
-        alignItems: "center",
-      }}
-    >
-      <button
-        type="button"
-        aria-label="返回"
-        onClick={back}
-        style={{ padding: 8, border: "none", background: "transparent", lineHeight: 0 }}
+    <WillPopScope onWillPop={onWillPop}>
+      <div
+        style={{
+          padding: `${padding.top}px ${padding.right}px ${padding.bottom}px ${padding.left}px`,
+          display: "flex",
+          justifyContent: "space-between",
+          alignItems: "center",
+        }}
       >
-        <KitAssetImage name="assets/images/course_detail/detail_video_back.png" width={26} height={26} />
-      </button>
-    </div>
+        <button
+          type="button"
+          aria-label="返回"
+          onClick={back}
+          style={{ padding: 8, border: "none", background: "transparent", lineHeight: 0 }}
+        >
+          <KitAssetImage name="assets/images/course_detail/detail_video_back.png" width={26} height={26} />
+        </button>
+      </div>
+    </WillPopScope>
   );
 }

@@ -69,6 +69,8 @@ export function PDFFileContainer({ viewModel }: { readonly viewModel: LessonFile
   const download = useDownload(viewModel.fileFuture);
   const localPath = download.state === "done" ? download.path : undefined;
   const onRender = useCallback(() => myLessonLog.debug("the PDF rendered"), []);
+  const [unreadable, setUnreadable] = useState(false);
+  const onError = useCallback(() => setUnreadable(true), []);
   const media = useMaybeMediaQuery();
   const top = media?.padding.top ?? 0;
   const icon = (name: string) =>
@@ -131,7 +133,7 @@ export function PDFFileContainer({ viewModel }: { readonly viewModel: LessonFile
             <ZQLoadingAnim size={36} />
           </div>
         )}
-        {download.state === "failed" && (
+        {(download.state === "failed" || unreadable) && (
           <EmptyPage
             state={EmptyState.NoData}
             noDataText="文件加载失败，请稍后重试"
@@ -140,7 +142,9 @@ export function PDFFileContainer({ viewModel }: { readonly viewModel: LessonFile
             }
           />
         )}
-        {download.state === "done" && <PdfView path={download.path} onRender={onRender} />}
+        {download.state === "done" && !unreadable && (
+          <PdfView path={download.path} onRender={onRender} onError={onError} />
+        )}
       </div>
     </div>
   );

@@ -7,10 +7,12 @@ import { myLessonLog } from "../my_lesson_log.ts";
 
 GlobalWorkerOptions.workerSrc = workerUrl;
 
+/** Draws the pages in order; `onFirstPage` runs once the first one is on screen. */
 async function renderPages(
   document: PDFDocumentProxy,
   host: HTMLElement,
   isLive: () => boolean,
+  onFirstPage: () => void,
 ): Promise<void> {
   const width = host.clientWidth || 375;
   const ratio = globalThis.devicePixelRatio || 1;
@@ -28,26 +30,42 @@ async function renderPages(
     if (!context || !isLive()) return;
     host.append(canvas);
     await page.render({ canvasContext: context, viewport }).promise;
+    if (number === 1 && isLive()) onFirstPage();
   }
 }
 
+interface PdfViewProps {
+  readonly path: string;
+  /** The first page is drawn. */
+  readonly onRender: () => void;
+  /** Nothing could be drawn: the file is unreadable or not a PDF. */
+  readonly onError: () => void;
+}
+
 /** The PDF at a path of the page's files, its pages fitted to the width and scrolled down. */
-export function PdfView({ path, onRender }: { readonly path: string; readonly onRender: () => void }) {
+export function PdfView({ path, onRender, onError }: PdfViewProps) {
   const host = useRef<HTMLDivElement>(null);
   const [rendered, setRendered] = useState(false);
   useEffect(() => {
     let live = true;
+    let drawn = false;
     let document: PDFDocumentProxy | undefined;
     const target = host.current;
+    const firstPage = () => {
+      drawn = true;
+      setRendered(true);
+      onRender();
+    };
     (async () => {
       const data = await defaultFiles().readBytes(path);
       document = await getDocument({ data }).promise;
       if (!live || !target) return;
-      await renderPages(document, target, () => live);
-      if (!live) return;
-      setRendered(true);
-      onRender();
-    })().catch((error: unknown) => myLessonLog.error(`the PDF ${path} failed: ${String(error)}`));
+      await renderPages(document, target, () => live, firstPage);
+    })().catch((error: unknown) => {
+      myLessonLog.error(`the PDF ${path} failed: ${String(error)}`);
+      // Pages already drawn stay readable; only a file that shows nothing gives way to the error view.
+      if (live && !drawn) onError();
+    });
     return () => {
       live = false;
       target?.replaceChildren();
@@ -55,12 +73,13 @@ export function PdfView({ path, onRender }: { readonly path: string; readonly on
         ?.destroy()
         .catch((error: unknown) => myLessonLog.error(`closing the PDF failed: ${String(error)}`));
     };
-  }, [path, onRender]);
+  }, [path, onRender, onError]);
   return (
     <div style={{ position: "relative", height: "100%", overflowY: "auto" }}>
       <div ref={host} data-testid="pdf-pages" />
       {!rendered && (
         <div
+          data-testid="pdf-cover"
           style={{
             position: "absolute",
             inset: 0,

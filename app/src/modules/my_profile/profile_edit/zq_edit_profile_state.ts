@@ -306,6 +306,8 @@ export class ZQEditProfileState extends SafeState implements PageLifecycleHooks 
       if (nameSent) {
         Evtrak.onEventV3("modify_name_complete", { extMap: { source: "my_profile_detail", result: "fail" } });
       }
+      // A refused save keeps what the student typed, so it can be mended and sent again.
+      return;
     }
     this.closePage();
   }

@@ -279,7 +279,7 @@ export class ZQSettingsPageState extends SafeState implements PageLifecycleHooks
     });
   }
 
-  /** Cleared only once confirmed; the new size shows whatever the clearing answered. */
+  /** Cleared only once confirmed; the new size is asked again whatever the clearing answered. */
   readonly #clearCache = (): void => {
     const dialog = showTitleDialog<boolean>(this.context, {
       title: "清除缓存",
@@ -292,9 +292,10 @@ export class ZQSettingsPageState extends SafeState implements PageLifecycleHooks
       .then(async (confirmed) => {
         if (confirmed !== true) return;
         toast("清理中");
-        await ProfileChannel.clearNativeCache();
+        // The channel answers false for a failed clearing too.
+        const cleared = await ProfileChannel.clearNativeCache();
         const size = await ProfileChannel.getNativeCache();
-        toast("已清理缓存");
+        toast(cleared ? "已清理缓存" : "清理缓存失败");
         if (size === undefined) return;
         this.cacheSizeText = size;
         this.updateUI();

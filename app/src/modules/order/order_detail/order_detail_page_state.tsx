@@ -296,7 +296,7 @@ export class OrderDetailPageState extends SafeState implements PageLifecycleHook
   };
 
   async #jump(link: string, refetchOnShow: boolean): Promise<void> {
-    await RouterUtils.doJump(
+    const jump = RouterUtils.doJump(
       link,
       {
         enter_from: "order_detail_page",
@@ -305,7 +305,9 @@ export class OrderDetailPageState extends SafeState implements PageLifecycleHook
       },
       true,
     );
+    // Set as the jump starts: an in-app page's jump ends only after this page has shown again.
     if (refetchOnShow) this.refreshOnShow = true;
+    await jump;
   }
 
   async #handleCancelOrderAction(): Promise<void> {

@@ -19,12 +19,14 @@ export function teacherReplySpans(reply: string): RatingTextSpan[] {
 export function TeacherReplyWidget({ reply }: { readonly reply: string }): ReactNode {
   const [isExpanded, setExpanded] = useState(false);
   const width = ScreenUtils.getInstance().getScreenWidth(useMaybeMediaQuery()) - 32;
+  // Measured inside the box's inset, where it draws: a reply cut there always gets its toggle.
+  const textWidth = width - 24;
   const spans = teacherReplySpans(reply);
-  const foldable = foldSpans(spans, width, FOLDED_LINES).folded;
+  const foldable = foldSpans(spans, textWidth, FOLDED_LINES).folded;
   return (
     <div style={{ marginTop: 8, width, position: "relative" }}>
       <div style={{ padding: 12, background: "rgba(222, 222, 222, 0.2)", borderRadius: 4 }}>
-        <ZQRatingRichText spans={spans} maxLines={isExpanded ? 1000 : FOLDED_LINES} maxWidth={width - 24} />
+        <ZQRatingRichText spans={spans} maxLines={isExpanded ? 1000 : FOLDED_LINES} maxWidth={textWidth} />
       </div>
       {foldable && (
         <button

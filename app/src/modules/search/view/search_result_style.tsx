@@ -1,5 +1,12 @@
 import { type BuildContext, useBuildContext } from "@zq/platform";
-import { EmptyPage, type EmptyState, KitAssetImage, pageRouteObserver, VantorChannel } from "@zq/zq_common";
+import {
+  EmptyPage,
+  type EmptyState,
+  KitAssetImage,
+  pageRouteObserver,
+  VantorChannel,
+  ZQAdvancedImage,
+} from "@zq/zq_common";
 import { ImpressionWidget } from "@zq/zq_impression";
 import { formatStudentNumber, type Goods, GoodsUtils, idText, type Label, type User } from "@zq/zq_model";
 import { ServiceManager } from "@zq/zq_service_manager";
@@ -174,7 +181,7 @@ function CourseCover({ goods }: { readonly goods: Goods }): ReactNode {
           overflow: "hidden",
         }}
       >
-        {url ? <img src={url} alt="" width={120} height={120} style={{ objectFit: "cover" }} /> : null}
+        {url ? ZQAdvancedImage.network(url, { width: 120, height: 120, fit: "cover" }) : null}
       </div>
       {trial && (
         <div
@@ -296,7 +303,7 @@ function CourseCard({
                 flexShrink: 0,
               }}
             >
-              {teacher?.avatar ? <img src={teacher.avatar} alt="" width={20} height={20} /> : null}
+              {ZQAdvancedImage.network(teacher?.avatar, { width: 20, height: 20, fit: "cover" })}
             </div>
             <span style={{ width: 4 }} />
             <span style={{ color: "#555555", fontSize: 12 }}>{teacher?.name ?? ""}</span>
@@ -375,7 +382,7 @@ function TeacherCard({ teacher, place }: { readonly teacher: User; readonly plac
             flexShrink: 0,
           }}
         >
-          {teacher.avatar ? <img src={teacher.avatar} alt="" width={60} height={60} /> : null}
+          {ZQAdvancedImage.network(teacher.avatar, { width: 60, height: 60, fit: "cover" })}
         </div>
         <span style={{ width: 12, flexShrink: 0 }} />
         <div style={{ flex: 1, minWidth: 0 }}>

@@ -215,9 +215,9 @@ export class ZQMyProfileFeedbackEditState extends SafeState {
       .catch(logFailure("open the feedback list"));
   }
 
-  /** Unsent text or screenshots ask whether to keep them. */
+  /** Unsent text or screenshots ask whether to keep them: a text too long to send is still the student's. */
   readonly onWillPop = async (): Promise<boolean> => {
-    if (this.canLeave || (!this.canSubmit && this.imagePaths.length === 0)) return true;
+    if (this.canLeave || (this.contentController.text === "" && this.imagePaths.length === 0)) return true;
     const leave = (keep: boolean) => {
       FeedbackManager.storeUserImageList(keep ? this.imagePaths : undefined);
       FeedbackManager.storeUserContent(keep ? this.contentController.text : undefined);
