@@ -908,11 +908,7 @@ export class CreateOrderContentState extends ViewState implements AppLifecycleOb
   readonly applyCouponChoice: SelectCouponCallback = (coupons, render, couponList) => {
     const vm = this.viewModel;
     const ids = (list: readonly OrderCoupon[] | undefined) => list?.map((coupon) => coupon.couponId);
-    if (TradeUtils.zqListEquals(ids(coupons), ids(vm.selectedCoupons))) {
-      // The sheet's re-render already became the render data; the page only has to show it.
-      this.setState(() => {});
-      return;
-    }
+    if (TradeUtils.zqListEquals(ids(coupons), ids(vm.selectedCoupons))) return;
     vm.selectedCoupons = [...coupons];
     vm.buyRenderRequest.shopCouponId = vm.selectedShopCoupon()?.couponId;
     vm.buyRenderRequest.platCouponId = vm.selectedPlatCoupon()?.couponId;
