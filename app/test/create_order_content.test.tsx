@@ -675,11 +675,15 @@ describe("the status button of a class that cannot be bought here", () => {
 
   test("a double tap on a free class enrols once, until that enrolment has ended", async () => {
     let fail: ((result: ResponseResult) => void) | undefined;
-    const free = vi
-      .spyOn(PayManager.instance, "receiveFree")
-      .mockImplementation(async (_goods, _version, _extras, failed) => {
-        fail = failed;
-      });
+    const free = vi.spyOn(PayManager.instance, "receiveFree").mockImplementation(
+      (_goods, _version, _extras, failed) =>
+        new Promise<void>((answered) => {
+          fail = (result) => {
+            failed?.(result);
+            answered();
+          };
+        }),
+    );
     await openWith([skuOf(SKU_ID, "公开课", { button_status: 5, ecom_price: 0 })]);
     const button = await screen.findByText("立即购课");
     await act(async () => {

@@ -833,39 +833,35 @@ export class CreateOrderContentState extends ViewState implements AppLifecycleOb
     }
   };
 
-  /** Completes when the enrolment's outcome has been handled. */
-  #receiveFree(): Promise<void> {
+  /** Completes when the enrolment's outcome has been handled, a success a second after the toast. */
+  async #receiveFree(): Promise<void> {
     const extras = { enter_from: "course_detail", cell_type: "9", ...this.logInnerMap() };
-    return new Promise<void>((handled) => {
-      PayManager.instance
-        .receiveFree(
-          this.args.goodsId,
-          this.args.goodsVersion,
-          extras,
-          (result) => {
-            toast(result.prompt ?? "");
-            handled();
-          },
-          (response) => {
-            const orderNo = response?.orderNo;
-            const courseId = String(this.#courseId);
-            TradeLogger.logCourseBuyFreeV2(this.args.goodsId, courseId, {
-              enter_from: "course_detail",
-              cell_type: "9",
-              coupon_id: courseId,
-              order_id: orderNo === undefined ? "" : String(orderNo),
-              ...this.logInnerMap(),
-            });
-            toast("报名成功");
-            this.handlePaySuccess(orderNo).then(handled, handled);
-          },
-          this.selectedSku?.skuId,
-        )
-        .catch((error: unknown) => {
-          handled();
-          logged("receiveFree")(error);
-        });
-    });
+    let handled: Promise<void> | undefined;
+    try {
+      await PayManager.instance.receiveFree(
+        this.args.goodsId,
+        this.args.goodsVersion,
+        extras,
+        (result) => toast(result.prompt ?? ""),
+        (response) => {
+          const orderNo = response?.orderNo;
+          const courseId = String(this.#courseId);
+          TradeLogger.logCourseBuyFreeV2(this.args.goodsId, courseId, {
+            enter_from: "course_detail",
+            cell_type: "9",
+            coupon_id: courseId,
+            order_id: orderNo === undefined ? "" : String(orderNo),
+            ...this.logInnerMap(),
+          });
+          toast("报名成功");
+          handled = this.handlePaySuccess(orderNo);
+        },
+        this.selectedSku?.skuId,
+      );
+    } catch (error) {
+      logged("receiveFree")(error);
+    }
+    await handled;
   }
 
   async #handleWithMaterialIfNeeded(): Promise<void> {
