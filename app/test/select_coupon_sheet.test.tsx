@@ -117,7 +117,10 @@ async function open(
     />,
   );
   await pump();
-  await act(async () => showSelectCouponBottomSheet(context!, vm, logExtra, onConfirm));
+  // Completes when the sheet closes: opened, not awaited.
+  await act(async () => {
+    void showSelectCouponBottomSheet(context!, vm, logExtra, onConfirm);
+  });
   // The sheet's page loads with its first opening: slowly on a busy machine.
   await vi.waitFor(
     async () => {
