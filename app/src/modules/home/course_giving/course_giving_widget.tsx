@@ -1,4 +1,4 @@
-import { useBuildContext } from "@zq/platform";
+import { colorToCss, useBuildContext } from "@zq/platform";
 import { closeDialog, ZQAdvancedImage } from "@zq/zq_common";
 import { useState } from "react";
 import { homeLog } from "../home_log.ts";
@@ -33,7 +33,7 @@ function CourseGivingItem({ gift, style }: { gift: CourseGift | undefined; style
     <div data-item-style={style} style={{ display: "flex", gap: 10, alignItems: "center" }}>
       {gift.coverUrl !== undefined &&
         ZQAdvancedImage.network(gift.coverUrl, { width: 64, height: 64, fit: "cover" })}
-      <span style={{ fontSize: 15, color: "#FF222222", fontWeight: 500 }}>{gift.title ?? ""}</span>
+      <span style={{ fontSize: 15, color: colorToCss(0xff222222), fontWeight: 500 }}>{gift.title ?? ""}</span>
     </div>
   );
 }

@@ -327,7 +327,7 @@ export class CreateOrderContentState extends ViewState implements AppLifecycleOb
     ZqQuality.onStart(SCENE, "SubmitOrder").catch(logged("SubmitOrder quality"));
     if (this.hasMaterial && this.viewModel.receiverInfo === undefined) {
       ZqQuality.onEndByCancel(SCENE, "SubmitOrder", { descriptionCode: -20001 }).catch(logged("SubmitOrder"));
-      this.#handleWithMaterialIfNeeded().catch(logged("address dialog"));
+      await this.#handleWithMaterialIfNeeded().catch(logged("address dialog"));
       return;
     }
     if (this.selectedPayWay === undefined && !this.viewModel.isOnlyIAPPay()) {
@@ -536,9 +536,13 @@ export class CreateOrderContentState extends ViewState implements AppLifecycleOb
 
   readonly createIAPOrderAndRecharge = (product: IapProduct, rechargeOnly: boolean): void => {
     // The back key may close the progress dialog: a second tap must not order and buy again.
-    const started = this.#recharge.run(() => this.#rechargeAndPay(product, rechargeOnly));
-    if (this.#recharge.isRunning) started.catch(logged("createIAPOrderAndRecharge"));
-    else tradeLog.debug("createIAPOrderAndRecharge ignored: a recharge is still running");
+    if (this.#recharge.isRunning) {
+      tradeLog.debug("createIAPOrderAndRecharge ignored: a recharge is still running");
+      return;
+    }
+    this.#recharge
+      .run(() => this.#rechargeAndPay(product, rechargeOnly))
+      .catch(logged("createIAPOrderAndRecharge"));
   };
 
   /** Completes when the pay manager has answered the recharge, either way. */
