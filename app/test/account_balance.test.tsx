@@ -110,7 +110,7 @@ function rechargeAnswers(outcome: "success" | "failure") {
     .spyOn(PayManager.instance, "requestBalanceRecharge")
     .mockImplementation((_productId, onFailed, onSuccess) => {
       balance += 600;
-      if (outcome === "success") onSuccess?.();
+      if (outcome === "success") onSuccess?.(true);
       else onFailed?.("充值失败,请重试");
     });
 }
@@ -124,11 +124,21 @@ describe("the coin balance page", () => {
     screen.getByText("3.您充值的栖币余额无法用于自动续费会员服务");
   });
 
-  test("a failed balance request shows zero", async () => {
+  test("never shows a zero it did not read: a failed request keeps the last balance and offers a retry", async () => {
     balanceFails = true;
     await openPage();
     await settle();
-    expect(shownBalance()).toBe("0.00");
+    expect(shownBalance()).toBe("--");
+    balanceFails = false;
+    await act(async () => fireEvent.click(screen.getByTestId("balance-retry")));
+    await vi.waitFor(() => expect(shownBalance()).toBe("12.50"));
+    expect(screen.queryByTestId("balance-retry")).toBeNull();
+    // A recharge whose refresh fails: the last balance stays, with the retry.
+    balanceFails = true;
+    rechargeAnswers("success");
+    await act(async () => fireEvent.click(screen.getByText("确认充值")));
+    await vi.waitFor(() => screen.getByText("余额获取失败，点击重试"));
+    expect(shownBalance()).toBe("12.50");
   });
 
   test.each([
@@ -165,6 +175,44 @@ describe("the coin balance page", () => {
     expect(navigator.routes).toHaveLength(1);
     expect(requests).toEqual([]);
     expect(shownBalance()).toBe("12.50");
+  });
+
+  test("a recharge the store charged but the server has not confirmed says so and refreshes the balance", async () => {
+    vi.spyOn(PayManager.instance, "requestBalanceRecharge").mockImplementation((_id, _failed, recharged) => {
+      balance += 600;
+      recharged?.(false);
+    });
+    await openPage();
+    await act(async () => fireEvent.click(screen.getByText("确认充值")));
+    await vi.waitFor(() => expect(shownBalance()).toBe("18.50"));
+    expect(toasts()).toEqual([expect.objectContaining({ message: "充值确认中，余额稍后更新" })]);
+  });
+
+  test("one recharge until it is answered: back closes its dialog, taps meanwhile start nothing", async () => {
+    let answer: (() => void) | undefined;
+    const recharge = vi
+      .spyOn(PayManager.instance, "requestBalanceRecharge")
+      .mockImplementation((_id, _failed, recharged) => {
+        answer = () => recharged?.(true);
+      });
+    const navigator = await openPage();
+    await act(async () => {
+      fireEvent.click(screen.getByText("确认充值"));
+      fireEvent.click(screen.getByText("确认充值"));
+    });
+    expect(navigator.routes).toHaveLength(2);
+    // The back key closes the progress dialog; the student taps again.
+    await act(async () => navigator.pop());
+    await settle();
+    await act(async () => fireEvent.click(screen.getByText("确认充值")));
+    expect(recharge).toHaveBeenCalledTimes(1);
+    await act(async () => answer?.());
+    await settle();
+    // The answered recharge pops nothing of the page; the next one shows a dialog of its own.
+    expect(navigator.routes).toHaveLength(1);
+    await act(async () => fireEvent.click(screen.getByText("确认充值")));
+    expect(recharge).toHaveBeenCalledTimes(2);
+    expect(navigator.routes).toHaveLength(2);
   });
 
   test("with no products the confirm button does nothing", async () => {

@@ -338,8 +338,31 @@ describe("paying in coins on iOS", () => {
     await settle();
     expect(recharge).toHaveBeenCalledTimes(1);
     act(() => failed?.(undefined, new ResponseResult({ statusCode: 10500, prompt: "充值失败" })));
+    await settle();
     await act(async () => fireEvent.click(confirm));
     await vi.waitFor(() => expect(recharge).toHaveBeenCalledTimes(2));
+  });
+
+  test("a double tap on 立即支付 with a short balance opens one recharge sheet, and one again once it closed", async () => {
+    const opened = await openCheckout();
+    const pay = await payButton();
+    await act(async () => {
+      fireEvent.click(pay);
+      fireEvent.click(pay);
+    });
+    await screen.findByText("确认充值并支付", {}, { timeout: 4000 });
+    await settle();
+    expect(screen.getAllByText("确认充值并支付")).toHaveLength(1);
+    expect(opened.navigator.routes).toHaveLength(2);
+    await act(async () => opened.navigator.pop());
+    await settle();
+    await act(async () => {
+      fireEvent.click(pay);
+      fireEvent.click(pay);
+    });
+    await screen.findByText("确认充值并支付", {}, { timeout: 4000 });
+    await settle();
+    expect(opened.navigator.routes).toHaveLength(2);
   });
 
   test("a short balance opens the recharge sheet; a recharge still short says 余额不足 and reloads", async () => {
@@ -648,6 +671,31 @@ describe("the status button of a class that cannot be bought here", () => {
       await settle();
       expect(opened.navigator.routes).toHaveLength(1);
     }
+  });
+
+  test("a double tap on a free class enrols once, until that enrolment has ended", async () => {
+    let fail: ((result: ResponseResult) => void) | undefined;
+    const free = vi.spyOn(PayManager.instance, "receiveFree").mockImplementation(
+      (_goods, _version, _extras, failed) =>
+        new Promise<void>((answered) => {
+          fail = (result) => {
+            failed?.(result);
+            answered();
+          };
+        }),
+    );
+    await openWith([skuOf(SKU_ID, "公开课", { button_status: 5, ecom_price: 0 })]);
+    const button = await screen.findByText("立即购课");
+    await act(async () => {
+      fireEvent.click(button);
+      fireEvent.click(button);
+    });
+    await settle();
+    expect(free).toHaveBeenCalledTimes(1);
+    act(() => fail?.(new ResponseResult({ statusCode: 10500, prompt: "报名人数过多" })));
+    await settle();
+    await act(async () => fireEvent.click(button));
+    expect(free).toHaveBeenCalledTimes(2);
   });
 
   test("5 enrols for free: 报名成功, the free purchase is logged, and the paid path follows a second later", async () => {

@@ -3,7 +3,7 @@ import { IapProduct, OrderCoupon, SkuInfo } from "@zq/zq_model";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { CreateOrderViewModelV2 } from "../src/modules/order/create_order/create_order_view_model_v2.ts";
 import { TradeConfigManager } from "../src/modules/trade_config/trade_config_manager.ts";
-import { connectPayHost, type SentRequest } from "./pay_manager_host.ts";
+import { connectPayHost, type SentRequest, sentRequest } from "./pay_manager_host.ts";
 
 const host = connectPayHost();
 
@@ -198,4 +198,97 @@ describe("the checkout view model", () => {
       TradeConfigManager.getInstance().products = [];
     },
   );
+});
+
+/** Holds the answers to `path` until the test releases them, in the order it chooses. */
+function hold(path: string): (() => void)[] {
+  const answer = host.network.answer;
+  const held: (() => void)[] = [];
+  host.network.answer = (call) => {
+    if (sentRequest(call).path !== path) return answer(call);
+    return new Promise((resolve) => held.push(() => resolve(answer(call))));
+  };
+  afterHold.push(() => {
+    host.network.answer = answer;
+  });
+  return held;
+}
+const afterHold: (() => void)[] = [];
+afterEach(() => {
+  for (const restore of afterHold.splice(0)) restore();
+});
+
+const priced = (couponAmount: number, payAmount: number) =>
+  render({
+    price_info: { origin_amount: 19900, coupon_amount: couponAmount, pay_amount: payAmount },
+    token: `t${payAmount}`,
+  });
+
+describe("replies that race", () => {
+  test("quick coupon choices: only the latest choice's reply reaches the sheet; the checkout keeps its render", async () => {
+    const vm = viewModel();
+    await rendered(vm);
+    const held = hold("zq/trade/v2/buy_render");
+    const replies: (number | undefined)[] = [];
+    const lists: unknown[] = [];
+    const choose = (id: string, type: number) =>
+      vm.fetchEditBuyRenderSelectCoupon(
+        [new OrderCoupon({ couponId: id, type })],
+        (success) => lists.push(success),
+        (response) => replies.push(response?.priceInfo?.payAmount),
+      );
+    answers["zq/trade/v2/buy_render"] = { status_code: 0, data: priced(500, 19400) };
+    choose("501", 2);
+    await vi.waitFor(() => expect(held).toHaveLength(1));
+    answers["zq/trade/v2/buy_render"] = { status_code: 0, data: priced(2000, 17900) };
+    choose("502", 1);
+    await vi.waitFor(() => expect(held).toHaveLength(2));
+    held[1]!();
+    await vi.waitFor(() => expect(replies).toEqual([17900]));
+    held[0]!();
+    await vi.waitFor(() => expect(sent("zq/trade/v2/coupon/buy_render_coupon_list")).toHaveLength(2));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(replies).toEqual([17900]);
+    expect(lists).toEqual([true]);
+    // The list asked for the choice it answers, with that render's amount.
+    expect(sent("zq/trade/v2/coupon/buy_render_coupon_list")[1]?.params).toMatchObject({
+      plat_coupon_id: "502",
+      shop_coupon_id: "-1",
+    });
+    expect([vm.payAmount, vm.couponAmount, vm.token]).toEqual([9900, 2500, "t1"]);
+    expect(vm.createOrderRequest.params).toMatchObject({
+      pay_amount: 9900,
+      shop_coupon_id: "501",
+      token: "t1",
+    });
+  });
+
+  test("a late render of the previous class is dropped; the class switch starts without its coupons", async () => {
+    answers["zq/trade/v2/coupon/buy_render_coupon_list"] = {
+      status_code: 0,
+      data: { available_coupon_list: [{ ...plat, type: 1 }], best_coupon_ids: [502] },
+    };
+    const vm = viewModel();
+    await rendered(vm);
+    await vi.waitFor(() => expect(vm.bestCoupons?.map((coupon) => coupon.couponId)).toEqual(["502"]));
+    vm.buyRenderRequest.platCouponId = "502";
+    const held = hold("zq/trade/v2/buy_render");
+    const done = vi.fn();
+    vm.fetchBuyRender("Refresh", false, done);
+    await vi.waitFor(() => expect(held).toHaveLength(1));
+    vm.initParams(1n, 3n, 0n, 0n, false, 29900);
+    expect([vm.hasCoupon, vm.canUseCouponCount, vm.allCoupons]).toEqual([false, 0, []]);
+    answers["zq/trade/v2/buy_render"] = { status_code: 0, data: priced(0, 29900) };
+    answers["zq/trade/v2/coupon/buy_render_coupon_list"] = { status_code: 0, data: {} };
+    vm.fetchBuyRender("Refresh", false, done);
+    await vi.waitFor(() => expect(held).toHaveLength(2));
+    held[1]!();
+    await vi.waitFor(() => expect(done).toHaveBeenCalledTimes(1));
+    // A held request is seen by the server when it is released.
+    expect(sent("zq/trade/v2/buy_render")[1]?.params).toMatchObject({ sku_id: "3", plat_coupon_id: "-1" });
+    held[0]!();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(done).toHaveBeenCalledTimes(1);
+    expect([vm.payAmount, vm.hasCoupon, vm.bestCoupons]).toEqual([29900, false, []]);
+  });
 });

@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { MountStoreAction, type Store, StoreRoot } from "@zq/tamber_redux";
-import { connectScriptedHost } from "@zq/test_kit";
+import { connectScriptedHost, settle } from "@zq/test_kit";
 import { ResponseResult } from "@zq/zq_common";
 import { CellInfo, type JsonObject, parseJsonText } from "@zq/zq_model";
 import { beforeEach, describe, expect, test, vi } from "vitest";
@@ -88,9 +88,23 @@ function fakePorts(loggedIn: { value: boolean }): [BuyFlowPorts, Recorded] {
       r.opened.push("course");
       r.courses.push(params);
     },
+    buyInSiblingApp: (_context, schema) => r.opened.push(`sibling app ${schema}`),
+    // Answered when the test calls one of the enrolment's callbacks.
     receiveFree: (enrolment) => {
       r.opened.push("free enrolment");
-      r.enrolments.push(enrolment);
+      return new Promise((answered) => {
+        r.enrolments.push({
+          ...enrolment,
+          onFailed: (response) => {
+            enrolment.onFailed(response);
+            answered();
+          },
+          onSuccess: (response) => {
+            enrolment.onSuccess(response);
+            answered();
+          },
+        });
+      });
     },
   };
   return [ports, r];
@@ -101,6 +115,7 @@ function cellWithStatus(status: number | undefined): CellInfo {
   const cell = CellInfo.fromJson({ cell_type: 1, cell_id: BigInt(GOODS_ID), goods });
   const sku = cell.goods!.skuList![0]!;
   sku.purchaseInfo!.buttonStatus = status;
+  sku.purchaseInfo!.quilloSchema = "quillo://buy?goods=1";
   sku.tradeInfo!.orderNo = ORDER_NO;
   return cell;
 }
@@ -139,7 +154,7 @@ describe("the buy tap by status", () => {
     ["7 stopped", 7, [], [], false],
     ["8 sold out", 8, [], [], false],
     ["9 shows the order", 9, ["order detail"], ["signup_button_click"], true],
-    ["10 does nothing", 10, [], [], false],
+    ["10 offers the sibling app", 10, ["sibling app quillo://buy?goods=1&source_page=zq_app_"], [], true],
     ["none does nothing", undefined, [], [], false],
   ])("%s", (_name, status, opens, events, pauses) => {
     const loggedIn = { value: true };
@@ -243,6 +258,18 @@ describe("free enrolment", () => {
       expect(dispatched.some((action) => action instanceof GoodsDetailInfoAction)).toBe(true);
     },
   );
+
+  test("a second tap while an enrolment is answered starts none; after its answer one may start", async () => {
+    const { flow, recorded } = flowAt(5, { value: true });
+    flow.handleBuyBtnPress();
+    flow.handleBuyBtnPress();
+    expect(recorded.enrolments).toHaveLength(1);
+    expect(recorded.events.filter(([name]) => name === "signup_button_click")).toHaveLength(1);
+    recorded.enrolments[0]!.onFailed(new ResponseResult({ statusCode: 10001, prompt: "名额已满" }));
+    await settle();
+    flow.handleBuyBtnPress();
+    expect(recorded.enrolments).toHaveLength(2);
+  });
 
   test("a success without a response, or after the page closed, only pauses", () => {
     const { flow, recorded, dispatched } = flowAt(5, { value: true });

@@ -638,12 +638,18 @@ describe("the coin balance", () => {
     await vi.waitFor(() => expect(detailsAsked).toHaveLength(2));
   });
 
-  test("too few coins open the recharge sheet instead; closing it leaves the order unpaid, with no busy box", async () => {
+  test("too few coins open the recharge sheet instead, one for a double tap; closing it leaves the order unpaid", async () => {
     answers["zq/trade/v2/order/detail"] = { status_code: 0, data: coinOnly(500) };
     const pay = continuePaySucceeds(undefined);
     const { navigator, page } = await openLoaded();
-    await click("去支付");
+    const button = screen.getByText("去支付");
+    await act(async () => {
+      fireEvent.click(button);
+      fireEvent.click(button);
+    });
     await vi.waitFor(() => expect(navigator.routes).toHaveLength(2));
+    await settle(3);
+    expect(navigator.routes).toHaveLength(2);
     act(() => navigator.pop());
     await settle(3);
     expect(navigator.routes).toEqual([page]);

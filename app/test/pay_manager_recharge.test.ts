@@ -45,29 +45,30 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 describe("requestBalanceRecharge and the recharge verdict", () => {
-  async function recharge(): Promise<{ failed: string[]; succeeded: number; heard: boolean[] }> {
+  /** `succeeded` holds, per success, whether the server confirmed it. */
+  async function recharge(): Promise<{ failed: string[]; succeeded: boolean[]; heard: boolean[] }> {
     const failed: string[] = [];
-    let succeeded = 0;
+    const succeeded: boolean[] = [];
     const heard: boolean[] = [];
     host.manager.addBalanceRechargedListener((success) => heard.push(success));
     host.manager.requestBalanceRecharge(
       PRODUCT,
       (message) => failed.push(message),
-      () => succeeded++,
+      (confirmed) => succeeded.push(confirmed),
     );
     await vi.advanceTimersByTimeAsync(12_000);
     return { failed, succeeded, heard };
   }
 
-  test.each<[string, (elapsedMs: number) => number | "fail", unknown, string[], boolean, unknown]>([
-    ["status 1 for 9,999 ms, then 2", (e) => (e < 9999 ? 1 : 2), undefined, [], true, undefined],
-    ["still 1 at 10,000 ms, the store said success", () => 1, { resultCode: 1 }, [], true, undefined],
+  test.each<[string, (elapsedMs: number) => number | "fail", unknown, string[], boolean[], unknown]>([
+    ["status 1 for 9,999 ms, then 2", (e) => (e < 9999 ? 1 : 2), undefined, [], [true], undefined],
+    ["still 1 at 10,000 ms, the store said success", () => 1, { resultCode: 1 }, [], [false], undefined],
     [
       "still 1 at 10,000 ms and no store result",
       () => 1,
       null,
       ["充值结果状态异常，请重试"],
-      false,
+      [],
       { statusCode: -1, prompt: "充值结果状态异常，请重试" },
     ],
     [
@@ -75,7 +76,7 @@ describe("requestBalanceRecharge and the recharge verdict", () => {
       () => 1,
       { resultCode: 0, msg: "您已取消本次购买" },
       ["您已取消本次购买"],
-      false,
+      [],
       { statusCode: -1, prompt: "您已取消本次购买" },
     ],
     [
@@ -83,24 +84,34 @@ describe("requestBalanceRecharge and the recharge verdict", () => {
       () => 3,
       { resultCode: 1 },
       ["充值失败"],
-      false,
+      [],
       { statusCode: -1, prompt: "充值轮询接口失败" },
     ],
+    // The store charged the student; the server never answered: not a failure.
     [
-      "status queries failing for 10 s",
+      "status queries failing for 10 s, the store said success",
       () => "fail",
       { resultCode: 1 },
-      ["充值失败"],
-      false,
-      { statusCode: 10500, prompt: "充值轮询接口失败" },
+      [],
+      [false],
+      undefined,
     ],
-  ])("%s", async (_name, status, storeResult, failed, success, failureRow) => {
+    [
+      "status queries failing for 10 s and no store result",
+      () => "fail",
+      null,
+      ["充值结果状态异常，请重试"],
+      [],
+      { statusCode: -1, prompt: "充值结果状态异常，请重试" },
+    ],
+  ])("%s", async (_name, status, storeResult, failed, succeeded, failureRow) => {
+    const success = succeeded.length > 0;
     tradeServer({
       "zq/trade/balance/recharge": rechargeOrder,
       "zq/trade/v2/recharge/status": rechargeStatus(status),
     });
     host.iap.answer = () => storeResult;
-    expect(await recharge()).toEqual({ failed, succeeded: success ? 1 : 0, heard: [success] });
+    expect(await recharge()).toEqual({ failed, succeeded, heard: [success] });
     expect(host.requests[0]).toEqual({
       method: "POST",
       path: "zq/trade/balance/recharge",
@@ -115,7 +126,7 @@ describe("requestBalanceRecharge and the recharge verdict", () => {
     ]);
   });
 
-  test("a poll that kept failing is reported under Unknown, though its verdict is Failed", async () => {
+  test("a poll that kept failing is reported under Unknown", async () => {
     tradeServer({
       "zq/trade/balance/recharge": rechargeOrder,
       "zq/trade/v2/recharge/status": rechargeStatus(() => "fail"),
@@ -145,7 +156,7 @@ describe("requestBalanceRecharge and the recharge verdict", () => {
     if (purchase) host.iap.answer = purchase;
     const outcome = await recharge();
     const text = purchase ? "充值失败" : "充值失败,请重试";
-    expect(outcome).toEqual({ failed: [text], succeeded: 0, heard: heard ? [false] : [] });
+    expect(outcome).toEqual({ failed: [text], succeeded: [], heard: heard ? [false] : [] });
   });
 
   test("listeners hear the verdict newest first, and a removed one hears nothing", async () => {
@@ -193,11 +204,15 @@ describe("checkout with a short balance", () => {
   const created = () => ok({ third_order_no: ORDER, sdk_info: {}, is_enough_balance: false });
   const continued: Route = () => ok({ third_order_no: 7329999999999999999n, is_enough_balance: true });
 
-  test("creates the order, recharges, then pays it from the balance", async () => {
+  test.each<[string, (elapsedMs: number) => number | "fail"]>([
+    ["the server confirms the recharge", (e) => (e < 400 ? 1 : 2)],
+    // The store charged the student: the order is paid from the balance, never left unpaid.
+    ["the status queries keep failing and the store said success", () => "fail"],
+  ])("creates the order, recharges, then pays it from the balance: %s", async (_name, status) => {
     tradeServer({
       "zq/trade/v2/order/create": created,
       "zq/trade/balance/recharge": rechargeOrder,
-      "zq/trade/v2/recharge/status": rechargeStatus((e) => (e < 400 ? 1 : 2)),
+      "zq/trade/v2/recharge/status": rechargeStatus(status),
       "zq/trade/v2/order/continue_pay": continued,
     });
     host.iap.answer = () => ({ resultCode: 1 });

@@ -117,7 +117,10 @@ async function open(
     />,
   );
   await pump();
-  await act(async () => showSelectCouponBottomSheet(context!, vm, logExtra, onConfirm));
+  // Completes when the sheet closes: opened, not awaited.
+  await act(async () => {
+    void showSelectCouponBottomSheet(context!, vm, logExtra, onConfirm);
+  });
   // The sheet's page loads with its first opening: slowly on a busy machine.
   await vi.waitFor(
     async () => {
@@ -186,19 +189,19 @@ describe("choosing coupons", () => {
 });
 
 describe("pricing the choice", () => {
-  test("the header follows the buy-render replies in the order they arrive, the last one deciding", async () => {
+  test("confirming hands back only the render of the choice on screen; before its reply, none", async () => {
     const { vm, renders } = checkout([P1, P2, S1], { best: [P1, S1], amount: 1500 });
-    await open(vm);
+    const { onConfirm } = await open(vm);
     expect(screen.getByTestId("select-coupon-discount").textContent).toBe("15.00元");
     await tap(0);
-    await tap(1);
-    // The second re-render answers first; the first one's late reply then takes over.
-    await act(async () => renders[1]!.onRender(renderReply(800)));
-    expect(screen.getByTestId("select-coupon-discount").textContent).toBe("8.00元");
-    await act(async () => renders[0]!.onRender(renderReply(1000)));
+    const first = renderReply(1000);
+    await act(async () => renders[0]!.onRender(first));
     expect(screen.getByTestId("select-coupon-discount").textContent).toBe("10.00元");
-    await act(async () => renders[0]!.onRender(undefined));
+    // A second choice: the header keeps the last amount, but that render no longer answers the choice.
+    await tap(2);
     expect(screen.getByTestId("select-coupon-discount").textContent).toBe("10.00元");
+    await act(async () => fireEvent.click(screen.getByTestId("select-coupon-confirm")));
+    expect(onConfirm).toHaveBeenCalledWith([P1, S1], undefined, [P1, P2, S1]);
   });
 
   test("a fresh list turns a coupon of status 0 unusable where it stands; the order never changes", async () => {

@@ -82,6 +82,59 @@ describe("coupons through the dev host", () => {
   });
 });
 
+describe("the coupon sheet at checkout", () => {
+  const devHost = useDevHost();
+
+  async function openCheckout(page: Page): Promise<Frame> {
+    await openMyCoupons(page);
+    await page.getByTestId("route-picker").fill(checkoutLink());
+    await page.getByTestId("open-route").click();
+    const app = await waitForApp(page);
+    await app.getByTestId("coupon-row").waitFor();
+    return app;
+  }
+
+  test("a choice re-priced in the sheet and closed with × leaves the checkout's price, and that price is charged", async () => {
+    const { page } = devHost();
+    const app = await openCheckout(page);
+    const payButton = app.getByText(/^立即支付 /);
+    await expect.poll(() => payButton.textContent()).toMatch(/^立即支付 \d+\.\d{2}元$/);
+    await app.getByTestId("coupon-row").click();
+    const sheet = app.getByTestId("select-coupon-sheet");
+    const discount = sheet.getByTestId("select-coupon-discount");
+    await expect.poll(() => discount.textContent()).toBe("20.00元");
+    // The sheet lists the coupon list's coupons: the checkout has heard its recommendation too.
+    await expect.poll(() => sheet.getByTestId("select-coupon-item").count()).toBeGreaterThan(1);
+    const shown = await payButton.textContent();
+    const row = await app.getByTestId("coupon-row").textContent();
+    // Unticking the applied coupon re-prices without it; the sheet shows the new amount.
+    await sheet.locator('[data-testid="select-coupon-item"][data-selected="true"]').first().click();
+    await expect.poll(() => discount.textContent()).not.toBe("20.00元");
+    await sheet.getByRole("button", { name: "关闭" }).click();
+    await sheet.waitFor({ state: "detached" });
+    expect(await payButton.textContent()).toBe(shown);
+    expect(await app.getByTestId("coupon-row").textContent()).toBe(row);
+    await payButton.click();
+    await page.getByTestId("pay-sheet").waitFor();
+    const amount = shown?.replace(/^立即支付 (.*)元$/, "$1");
+    expect(await page.getByTestId("pay-sheet-amount").textContent()).toBe(`付款 ¥${amount}`);
+    await page.getByTestId("pay-sheet-cancel").click();
+  });
+
+  test("a double click on the coupon row opens one sheet", async () => {
+    const { page } = devHost();
+    const app = await openCheckout(page);
+    await app.getByTestId("coupon-row").dblclick();
+    const sheet = app.getByTestId("select-coupon-sheet");
+    await sheet.waitFor();
+    await expect.poll(() => sheet.getByTestId("select-coupon-discount").textContent()).toBe("20.00元");
+    expect(await sheet.count()).toBe(1);
+    await sheet.getByRole("button", { name: "关闭" }).click();
+    await sheet.waitFor({ state: "detached" });
+    expect(await app.getByTestId("select-coupon-sheet").count()).toBe(0);
+  });
+});
+
 describe("the coupon pop-up in the kit gallery", () => {
   const devHost = useDevHost((browser, url) => openGallery(browser, url, "coupon_dialog"));
 

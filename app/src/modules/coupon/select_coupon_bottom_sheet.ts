@@ -8,24 +8,26 @@ export type { SelectCouponCallback } from "./select/select_coupon_callback.ts";
 
 /**
  * The checkout's coupon selection sheet. Its page loads with the first opening, so the checkout
- * carries none of it. Returns at once; the choice arrives through `onConfirm`.
+ * carries none of it. Completes when the sheet has closed (at once without a checkout); the
+ * choice arrives through `onConfirm`.
  */
-export function showSelectCouponBottomSheet(
+export async function showSelectCouponBottomSheet(
   context: BuildContext,
   createOrderViewModel: CreateOrderViewModelV2 | undefined,
   logExtra: Readonly<Record<string, unknown>> | undefined,
   onConfirm: SelectCouponCallback | undefined,
-): void {
+): Promise<void> {
   if (createOrderViewModel === undefined) return;
   // The sheet scrolls with a controller of its own each time; the list's is shared.
   const sheetController = new ScrollController();
-  import("./select/selected_coupon_page.tsx")
-    .then(({ selectedCouponPage }) =>
-      showNestScrollBottomSheet<void>(
-        () => selectedCouponPage({ createOrderViewModel, onConfirm, logExtra }),
-        context,
-        { scrollController: sheetController },
-      ),
-    )
-    .catch((error: unknown) => couponLog.error(`the select-coupon sheet failed: ${String(error)}`));
+  try {
+    const { selectedCouponPage } = await import("./select/selected_coupon_page.tsx");
+    await showNestScrollBottomSheet<void>(
+      () => selectedCouponPage({ createOrderViewModel, onConfirm, logExtra }),
+      context,
+      { scrollController: sheetController },
+    );
+  } catch (error) {
+    couponLog.error(`the select-coupon sheet failed: ${String(error)}`);
+  }
 }

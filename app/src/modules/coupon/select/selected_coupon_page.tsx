@@ -47,8 +47,9 @@ export function selectedCouponPage(props: SelectedCouponPageProps): ReactNode {
 }
 
 /**
- * The sheet's state. Each change of the choice is priced at once and replies apply as they
- * arrive, unordered: after quick taps the last reply to arrive decides the amount and the list.
+ * The sheet's state. Each change of the choice is priced at once; only the reply to the latest
+ * choice is shown and handed back, so the amount, the list and the confirmed render all belong
+ * to the choice on screen. The checkout itself changes only when the student confirms.
  */
 export class SelectedCouponPageState extends BaseListPageState<OrderCouponCard> {
   selectViewModel: SelectCouponViewModel;
@@ -131,6 +132,8 @@ export class SelectedCouponPageState extends BaseListPageState<OrderCouponCard> 
   }
 
   #price(coupons: readonly OrderCoupon[]): void {
+    // Until its own reply lands, the new choice has no render to confirm: the checkout would re-render it.
+    this.buyRenderResponse = undefined;
     this.props.createOrderViewModel.fetchEditBuyRenderSelectCoupon(
       [...coupons],
       (success, list) => {

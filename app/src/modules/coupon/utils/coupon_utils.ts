@@ -1,9 +1,10 @@
 import { ScreenUtils } from "@zq/zq_common";
-import type { CouponMetaFormat } from "@zq/zq_model";
+import { type CouponMetaFormat, fenToYuanNumberText } from "@zq/zq_model";
 import { TradeConfigManager } from "../../trade_config/trade_config_manager.ts";
 
 // The texts every coupon view shows, from the raw fields: money in fen, times in seconds. A rule
-// whose field is missing gives the empty text rather than a made-up one.
+// whose field is missing gives the empty text rather than a made-up one. Money keeps its fen
+// (1990 is "19.9", 50 is "0.5"): a threshold of 99.90 cut to 99 would call a 99.00 order eligible.
 
 const MONEY_OFF = new Set([1, 2]);
 const RATE = 3;
@@ -19,9 +20,6 @@ const CARD_DESIGN_WIDTH = 358;
 const BADGE_MAX = 99;
 
 const unit = (): string => TradeConfigManager.getInstance().moneyUnitText;
-
-/** Whole yuan of an amount in fen; the fen below a yuan are dropped. */
-const wholeYuan = (fen: number): string => String(Math.trunc(fen / 100));
 
 /** A rate in tenths as "8.5", "8", "10": one decimal, then every ".0" gone. */
 function rateText(tenths: number): string {
@@ -51,7 +49,8 @@ export const CouponUtils = Object.freeze({
     credit: number | undefined,
     discount: number | undefined,
   ): string {
-    if (subType !== undefined && MONEY_OFF.has(subType)) return credit === undefined ? "" : wholeYuan(credit);
+    if (subType !== undefined && MONEY_OFF.has(subType))
+      return credit === undefined ? "" : fenToYuanNumberText(credit);
     if (subType === RATE) return discount === undefined ? "" : rateText(discount);
     return "";
   },
@@ -63,7 +62,7 @@ export const CouponUtils = Object.freeze({
 
   parseThreshold(threshold: number | undefined): string {
     if (threshold === undefined || threshold <= 0) return "无门槛";
-    return `满${wholeYuan(threshold)}可用`;
+    return `满${fenToYuanNumberText(threshold)}可用`;
   },
 
   parseThresholdDesc(
@@ -77,7 +76,7 @@ export const CouponUtils = Object.freeze({
     const amountWithUnit = `${amount}${CouponUtils.parseDiscountUnitV2(subType)}`;
     if (subType === RATE) return amountWithUnit;
     if (threshold === undefined) return "";
-    return `${threshold > 0 ? `满${wholeYuan(threshold)}` : "无门槛"}减${amountWithUnit}`;
+    return `${threshold > 0 ? `满${fenToYuanNumberText(threshold)}` : "无门槛"}减${amountWithUnit}`;
   },
 
   parseValidTime(
@@ -115,7 +114,8 @@ export const CouponUtils = Object.freeze({
 
   parseCouponDiscountNum(discountType: number | undefined, discountNum: number | undefined): string {
     if (discountNum === undefined) return "";
-    if (discountType !== undefined && FIRST_GEN_MONEY_OFF.has(discountType)) return wholeYuan(discountNum);
+    if (discountType !== undefined && FIRST_GEN_MONEY_OFF.has(discountType))
+      return fenToYuanNumberText(discountNum);
     return discountType === FIRST_GEN_RATE ? rateText(discountNum) : "";
   },
 

@@ -13,41 +13,41 @@ import { ZQTradeOrderApiV2 } from "../trade_pay_manager/trade_order_api_v2.ts";
 import { tradeLog } from "../utils/trade_log.ts";
 import { GetAccountBalanceResponse } from "./get_account_balance_response.ts";
 
-/** The balance page's amounts, in fen. */
+/**
+ * The balance page's amounts, in fen. An amount is only ever one the server sent: before the
+ * first answer there is none, and a failed request keeps the last one and says so.
+ */
 export class AccountBalancePageState {
   constructor(
-    readonly balance: number,
+    readonly balance: number | undefined,
     readonly freezeBalance?: number,
     readonly totalBalance?: number,
+    readonly loadFailed = false,
   ) {}
 
   static initialState(): AccountBalancePageState {
-    return new AccountBalancePageState(0);
+    return new AccountBalancePageState(undefined);
   }
 }
 
-/** Asks for the balance; the middleware fills `response` before the reducer sees the action. */
+/** Asks for the balance; the middleware fills `response` (none when the request failed) before the reducer sees it. */
 export class GetAccountBalanceAction {
   response: GetAccountBalanceResponse | undefined;
 }
 
-const EMPTY_BALANCE = (): GetAccountBalanceResponse =>
-  new GetAccountBalanceResponse({ balance: 0, freezeBalance: 0, totalBalance: 0, recharged: false });
-
-function readBalance(data: JsonObject | undefined): GetAccountBalanceResponse {
-  if (data === undefined) return EMPTY_BALANCE();
+function readBalance(data: JsonObject | undefined): GetAccountBalanceResponse | undefined {
+  if (data === undefined) return undefined;
   try {
     return GetAccountBalanceResponse.fromJson(data);
   } catch (error) {
     tradeLog.error(`balance reply does not decode: ${String(error)}`);
-    return EMPTY_BALANCE();
+    return undefined;
   }
 }
 
 const accountBalanceMiddleWare = new TypedMiddleware<AccountBalancePageState, GetAccountBalanceAction>(
   GetAccountBalanceAction,
   (_store, action, next) => {
-    // A failed request shows zero rather than nothing: the reducer always gets a response.
     HttpService.of(ZQTradeOrderApiV2.accountBalanceUrl)
       .addParam("api_version", new Float64(2))
       .onSuccess((envelope) => {
@@ -55,7 +55,7 @@ const accountBalanceMiddleWare = new TypedMiddleware<AccountBalancePageState, Ge
         next(action);
       })
       .onFailed(() => {
-        action.response = EMPTY_BALANCE();
+        action.response = undefined;
         next(action);
       })
       .doGet()
@@ -72,8 +72,10 @@ function getAccountBalanceReducer(
   action: GetAccountBalanceAction,
 ): AccountBalancePageState {
   const response = action.response;
-  if (response === undefined) return state;
-  return new AccountBalancePageState(response.balance ?? 0, response.freezeBalance, response.totalBalance);
+  if (response?.balance === undefined) {
+    return new AccountBalancePageState(state.balance, state.freezeBalance, state.totalBalance, true);
+  }
+  return new AccountBalancePageState(response.balance, response.freezeBalance, response.totalBalance);
 }
 
 export const accountBalanceReducer = combineReducers<AccountBalancePageState>([

@@ -4,6 +4,7 @@ import {
   type DialogFuture,
   EvtrakEvent,
   RouterUtils,
+  SubmitOnce,
   showProgressDialog,
   TitleWidget,
   ToastManager,
@@ -29,6 +30,7 @@ import { balanceText } from "./balance_text.ts";
 /** The student API host that serves the page explaining how to bind pay accounts. */
 const STUDENT_API_HOST = "student.zq.example";
 const PAY_BIND_PATH = "/zq/h5/payBind";
+const RECHARGE_CONFIRMING_TEXT = "充值确认中，余额稍后更新";
 
 const NOTES = [
   "1.苹果公司规定，虚拟商品必须用苹果系统充值购买，充值金额不可自行输入，且不能运用于安卓、网页等其它平台",
@@ -45,6 +47,8 @@ export class AccountBalanceContainerState extends ViewState {
   selectedProduct: IapProduct | undefined;
   isRechargingDialogShowing = false;
   #dialog: DialogFuture<void> | undefined;
+  /** One recharge until the pay manager answers it, whatever the back key did to its dialog. */
+  readonly #recharge = new SubmitOnce();
 
   override initState(): void {
     // The configuration may have been fetched before the student logged in; a late list redraws.
@@ -90,29 +94,51 @@ export class AccountBalanceContainerState extends ViewState {
   };
 
   handleRechargeClick(viewModel: AccountBalanceViewModel): void {
+    if (this.#recharge.isRunning) return;
     this.selectedProduct ??= this.products[0];
     const product = this.selectedProduct;
     if (product === undefined) return;
+    this.#recharge.run(() => this.#rechargeWith(product, viewModel)).catch(logFailure("recharge"));
+  }
+
+  /** Completes when the pay manager has answered the recharge, either way. */
+  #rechargeWith(product: IapProduct, viewModel: AccountBalanceViewModel): Promise<void> {
     EvtrakEvent.obtain("ensure_recharge_click")
       .setPage("my_wallet")
       .setIntExtra("recharge_price", Math.trunc((product.price ?? 0) / 100))
       .postEvent();
-    if (!this.isRechargingDialogShowing) {
-      this.#dialog = showProgressDialog(this.context);
-      this.isRechargingDialogShowing = true;
-    }
-    PayManager.instance.requestBalanceRecharge(
-      product.productId ?? "",
-      () => {
-        this.#hideDialog();
-        ToastManager.showToast("充值失败，请重试").catch(logFailure("recharge failure toast"));
-      },
-      () => {
-        this.#hideDialog();
-        ToastManager.showToast("充值成功").catch(logFailure("recharge success toast"));
-        viewModel.fetchBalance();
-      },
-    );
+    this.#showDialog();
+    return new Promise<void>((answered) => {
+      PayManager.instance.requestBalanceRecharge(
+        product.productId ?? "",
+        () => {
+          answered();
+          this.#hideDialog();
+          ToastManager.showToast("充值失败，请重试").catch(logFailure("recharge failure toast"));
+        },
+        (confirmed) => {
+          answered();
+          this.#hideDialog();
+          // Charged by the store but not yet confirmed by the server: no success, and no invitation to buy again.
+          const text = confirmed ? "充值成功" : RECHARGE_CONFIRMING_TEXT;
+          ToastManager.showToast(text).catch(logFailure("recharge success toast"));
+          viewModel.fetchBalance();
+        },
+      );
+    });
+  }
+
+  #showDialog(): void {
+    if (this.isRechargingDialogShowing) return;
+    const dialog = showProgressDialog(this.context);
+    this.#dialog = dialog;
+    this.isRechargingDialogShowing = true;
+    // Closed by the back key, the mark follows the dialog, so the next recharge shows its own.
+    dialog.then(() => {
+      if (this.#dialog !== dialog) return;
+      this.#dialog = undefined;
+      this.isRechargingDialogShowing = false;
+    }, logFailure("recharging dialog"));
   }
 
   #hideDialog(): void {
@@ -125,6 +151,10 @@ export class AccountBalanceContainerState extends ViewState {
 
 const GREY = "#888888";
 const DARK = "#222222";
+const ERROR = "#FB710F";
+/** Shown until the server has answered: never a zero it did not send. */
+const UNREAD_BALANCE = "--";
+const LOAD_FAILED_TEXT = "余额获取失败，点击重试";
 
 function BalanceColumn({
   state,
@@ -144,11 +174,28 @@ function BalanceColumn({
     >
       <div style={{ color: DARK }}>
         <span data-testid="balance" style={{ fontSize: 40, fontWeight: 700 }}>
-          {balanceText(viewModel.balance)}
+          {viewModel.balance === undefined ? UNREAD_BALANCE : balanceText(viewModel.balance)}
         </span>
         <span style={{ fontSize: 20, fontWeight: 500 }}>币</span>
       </div>
       <div style={{ fontSize: 12, color: GREY }}>账户余额</div>
+      {viewModel.loadFailed && (
+        <button
+          type="button"
+          data-testid="balance-retry"
+          onClick={viewModel.fetchBalance}
+          style={{
+            padding: 0,
+            border: 0,
+            background: "none",
+            fontFamily: "inherit",
+            fontSize: 12,
+            color: ERROR,
+          }}
+        >
+          {LOAD_FAILED_TEXT}
+        </button>
+      )}
       <div style={{ fontSize: 12, color: GREY, margin: "16px 0" }}>充值</div>
       <IAPRechargeView
         selectedIndex={state.currentSelectedIndex}

@@ -11,6 +11,7 @@ import {
   LastStudyFloatChannel,
   LifecycleMonitor,
   type ResponseResult,
+  SubmitOnce,
   showProgressDialog,
   showTitleDialog,
   ToastManager,
@@ -103,7 +104,13 @@ export class CreateOrderContentState extends ViewState implements AppLifecycleOb
   #createOrderDialog: DialogFuture<void> | undefined;
   #rechargingDialog: DialogFuture<void> | undefined;
   #rechargeSheet: Route | undefined;
-  #rechargeInFlight = false;
+  /**
+   * One pay road at a time, from the tap until the road has handed over: to the progress dialog
+   * the back key cannot close, to the recharge sheet until it closes, or to its result.
+   */
+  readonly #payRoad = new SubmitOnce();
+  /** The recharge sheet's confirmation, until the pay manager answers (its dialog may be closed by back). */
+  readonly #recharge = new SubmitOnce();
 
   constructor(readonly props: CreateOrderContentProps) {
     super();
@@ -313,10 +320,14 @@ export class CreateOrderContentState extends ViewState implements AppLifecycleOb
   // ---- paying ----
 
   readonly handleConfirmPay = (): void => {
+    this.#payRoad.run(() => this.#confirmPay()).catch(logged("pay"));
+  };
+
+  async #confirmPay(): Promise<void> {
     ZqQuality.onStart(SCENE, "SubmitOrder").catch(logged("SubmitOrder quality"));
     if (this.hasMaterial && this.viewModel.receiverInfo === undefined) {
       ZqQuality.onEndByCancel(SCENE, "SubmitOrder", { descriptionCode: -20001 }).catch(logged("SubmitOrder"));
-      this.#handleWithMaterialIfNeeded().catch(logged("address dialog"));
+      await this.#handleWithMaterialIfNeeded().catch(logged("address dialog"));
       return;
     }
     if (this.selectedPayWay === undefined && !this.viewModel.isOnlyIAPPay()) {
@@ -325,9 +336,8 @@ export class CreateOrderContentState extends ViewState implements AppLifecycleOb
       );
       return;
     }
-    const road = this.payWay === COIN ? this.#handleIAPPay() : this.#handleThirdChannelPay();
-    road.catch(logged("pay"));
-  };
+    await (this.payWay === COIN ? this.#handleIAPPay() : this.#handleThirdChannelPay());
+  }
 
   async #fillRequest(payType: number, paySubWay: number): Promise<void> {
     const header = await CommonChannel.getCommonHeader();
@@ -511,6 +521,7 @@ export class CreateOrderContentState extends ViewState implements AppLifecycleOb
 
   async #showRechargeAndPayDialog(): Promise<void> {
     const { showRechargeSheet } = await import("./recharge_sheet.tsx");
+    if (!this.mounted) return;
     const vm = this.viewModel;
     const sheet = showRechargeSheet(this.context, {
       balance: vm.totalBalance,
@@ -525,46 +536,51 @@ export class CreateOrderContentState extends ViewState implements AppLifecycleOb
 
   readonly createIAPOrderAndRecharge = (product: IapProduct, rechargeOnly: boolean): void => {
     // The back key may close the progress dialog: a second tap must not order and buy again.
-    if (this.#rechargeInFlight) {
+    if (this.#recharge.isRunning) {
       tradeLog.debug("createIAPOrderAndRecharge ignored: a recharge is still running");
       return;
     }
-    this.#rechargeInFlight = true;
-    const ended = () => {
-      this.#rechargeInFlight = false;
-    };
+    this.#recharge
+      .run(() => this.#rechargeAndPay(product, rechargeOnly))
+      .catch(logged("createIAPOrderAndRecharge"));
+  };
+
+  /** Completes when the pay manager has answered the recharge, either way. */
+  #rechargeAndPay(product: IapProduct, rechargeOnly: boolean): Promise<void> {
     this.#showRechargingDialog();
     this.#post("ensure_recharge_click", {
       is_pay: rechargeOnly ? 0 : 1,
       recharge_price: Math.trunc((product.price ?? 0) / 100),
     });
     this.#logPayClick(!rechargeOnly);
-    this.#fillRequest(COIN, 0)
-      .then(() =>
-        PayManager.instance.createIAPOrderAndRecharge(
-          (orderNo, result) => {
-            ended();
-            this.#hideRechargingDialog();
-            this.handlePayFailed(result, orderNo);
-          },
-          (response) => {
-            ended();
-            this.#hideRechargingDialog();
-            if (response?.isEnoughBalance === true) {
-              this.handlePaySuccess(response.thirdOrderNo);
-              return;
-            }
-            this.#onBalanceShort();
-          },
-          product.productId ?? "",
-          this.viewModel.createOrderRequest,
-        ),
-      )
-      .catch((error: unknown) => {
-        ended();
-        logged("createIAPOrderAndRecharge")(error);
-      });
-  };
+    return new Promise<void>((ended) => {
+      this.#fillRequest(COIN, 0)
+        .then(() =>
+          PayManager.instance.createIAPOrderAndRecharge(
+            (orderNo, result) => {
+              ended();
+              this.#hideRechargingDialog();
+              this.handlePayFailed(result, orderNo);
+            },
+            (response) => {
+              ended();
+              this.#hideRechargingDialog();
+              if (response?.isEnoughBalance === true) {
+                this.handlePaySuccess(response.thirdOrderNo).catch(logged("pay success"));
+                return;
+              }
+              this.#onBalanceShort();
+            },
+            product.productId ?? "",
+            this.viewModel.createOrderRequest,
+          ),
+        )
+        .catch((error: unknown) => {
+          ended();
+          logged("createIAPOrderAndRecharge")(error);
+        });
+    });
+  }
 
   #showCreateOrderDialog(): void {
     if (this.#createOrderDialog !== undefined) return;
@@ -604,8 +620,17 @@ export class CreateOrderContentState extends ViewState implements AppLifecycleOb
 
   // ---- results ----
 
-  handlePaySuccess(orderNo: bigint | undefined): void {
-    new Timer(SUCCESS_DELAY_MS, () => this.#realHandlePaySuccess(orderNo));
+  /** Completes once the success has been handled, a second after the payment. */
+  handlePaySuccess(orderNo: bigint | undefined): Promise<void> {
+    return new Promise((handled) => {
+      new Timer(SUCCESS_DELAY_MS, () => {
+        try {
+          this.#realHandlePaySuccess(orderNo);
+        } finally {
+          handled();
+        }
+      });
+    });
   }
 
   #realHandlePaySuccess(orderNo: bigint | undefined): void {
@@ -794,7 +819,8 @@ export class CreateOrderContentState extends ViewState implements AppLifecycleOb
         return;
       }
       case 5:
-        this.#receiveFree();
+        // No dialog covers a free enrolment: the guard alone keeps it to one order.
+        this.#payRoad.run(() => this.#receiveFree()).catch(logged("receiveFree"));
         return;
       case 4:
       case 9:
@@ -811,10 +837,12 @@ export class CreateOrderContentState extends ViewState implements AppLifecycleOb
     }
   };
 
-  #receiveFree(): void {
+  /** Completes when the enrolment's outcome has been handled, a success a second after the toast. */
+  async #receiveFree(): Promise<void> {
     const extras = { enter_from: "course_detail", cell_type: "9", ...this.logInnerMap() };
-    PayManager.instance
-      .receiveFree(
+    let handled: Promise<void> | undefined;
+    try {
+      await PayManager.instance.receiveFree(
         this.args.goodsId,
         this.args.goodsVersion,
         extras,
@@ -830,11 +858,14 @@ export class CreateOrderContentState extends ViewState implements AppLifecycleOb
             ...this.logInnerMap(),
           });
           toast("报名成功");
-          this.handlePaySuccess(orderNo);
+          handled = this.handlePaySuccess(orderNo);
         },
         this.selectedSku?.skuId,
-      )
-      .catch(logged("receiveFree"));
+      );
+    } catch (error) {
+      logged("receiveFree")(error);
+    }
+    await handled;
   }
 
   async #handleWithMaterialIfNeeded(): Promise<void> {
@@ -908,11 +939,7 @@ export class CreateOrderContentState extends ViewState implements AppLifecycleOb
   readonly applyCouponChoice: SelectCouponCallback = (coupons, render, couponList) => {
     const vm = this.viewModel;
     const ids = (list: readonly OrderCoupon[] | undefined) => list?.map((coupon) => coupon.couponId);
-    if (TradeUtils.zqListEquals(ids(coupons), ids(vm.selectedCoupons))) {
-      // The sheet's re-render already became the render data; the page only has to show it.
-      this.setState(() => {});
-      return;
-    }
+    if (TradeUtils.zqListEquals(ids(coupons), ids(vm.selectedCoupons))) return;
     vm.selectedCoupons = [...coupons];
     vm.buyRenderRequest.shopCouponId = vm.selectedShopCoupon()?.couponId;
     vm.buyRenderRequest.platCouponId = vm.selectedPlatCoupon()?.couponId;

@@ -1,4 +1,11 @@
-import { ChannelPlatform, CouponApiV2, HttpService, type ResponseResult, TradeApi } from "@zq/zq_common";
+import {
+  ChannelPlatform,
+  CouponApiV2,
+  HttpService,
+  RequestGeneration,
+  type ResponseResult,
+  TradeApi,
+} from "@zq/zq_common";
 import { fenToYuanText, type OrderCoupon, type ReceiverInfo, type SkuInfo } from "@zq/zq_model";
 import { ZqQuality } from "@zq/zq_quality";
 import { TradeCouponListResponse } from "../../coupon/trade_coupon_list_response.ts";
@@ -78,7 +85,15 @@ export class CreateOrderViewModelV2 {
   isReceiverInfoLoaded = false;
   shopFullDiscount: FullDiscountInfo | undefined;
   platFullDiscount: FullDiscountInfo | undefined;
+  /** The checkout's renders and the coupon lists they bring: only the latest one lands. */
+  readonly #renders = new RequestGeneration();
+  /** The coupon sheet's re-prices: only the latest choice's reply reaches the sheet. */
+  readonly #choices = new RequestGeneration();
 
+  /**
+   * Sets what the next render asks for. Another class starts from nothing: the coupons chosen,
+   * offered and recommended for the previous one are gone, and its late replies are dropped.
+   */
   initParams(
     goodsId: bigint,
     skuId: bigint,
@@ -99,6 +114,15 @@ export class CreateOrderViewModelV2 {
     order.skuId = skuId;
     order.campaignSkuId = campaignSkuId;
     order.campaignId = campaignId;
+    this.#renders.invalidate();
+    this.#choices.invalidate();
+    render.shopCouponId = undefined;
+    render.platCouponId = undefined;
+    this.selectedCoupons = undefined;
+    this.bestCoupons = undefined;
+    this.availableCoupons = [];
+    this.allCoupons = [];
+    this.availableCouponIds = undefined;
   }
 
   /** A goods or SKU id of 0 renders nothing: the callback then hears a failure without a reply. */
@@ -110,9 +134,11 @@ export class CreateOrderViewModelV2 {
     const params = this.buyRenderRequest.params;
     const extras: Record<string, unknown> = { ...params };
     const paramsText = tradeMapText(params);
+    const ticket = this.#renders.next();
     HttpService.of(ZQTradeOrderApiV2.getBuyRenderUrl)
       .addParams(params)
       .onFailed((result) => {
+        if (!this.#renders.isLatest(ticket)) return;
         withExtras(extras, result);
         ZqQuality.onEndByError(SCENE, "BuyRender", 1, {
           descriptionCode: -10000,
@@ -123,6 +149,10 @@ export class CreateOrderViewModelV2 {
         callback(false, result);
       })
       .onSuccess((result) => {
+        if (!this.#renders.isLatest(ticket)) {
+          logResponse("fetchBuyRender dropped: a newer render was asked for", paramsText, result);
+          return;
+        }
         this.renderTraceId = traceIdOf(result);
         const response = decode((data) => GetBuyRenderResponse.fromJson(data), result.data);
         if (response === undefined) {
@@ -142,7 +172,11 @@ export class CreateOrderViewModelV2 {
         }
         this.updateRenderViewModel(response);
         callback(true, result);
-        this.#fetchRenderCouponList(this.selectedPlatCoupon()?.couponId, this.selectedShopCoupon()?.couponId);
+        this.#fetchRenderCouponList(
+          ticket,
+          this.selectedPlatCoupon()?.couponId,
+          this.selectedShopCoupon()?.couponId,
+        );
         if (withReceiverInfo) this.loadReceiverInfo(callback);
       })
       .doGet()
@@ -225,7 +259,10 @@ export class CreateOrderViewModelV2 {
     this.createOrderRequest.receiverInfo = info;
   }
 
-  /** Renders a coupon choice of the coupon sheet; the coupon list it brings goes to the sheet. */
+  /**
+   * Prices a coupon choice of the coupon sheet for the sheet alone: the checkout keeps the render
+   * it shows until the student confirms the choice. Only the latest choice's replies are handed on.
+   */
   fetchEditBuyRenderSelectCoupon(
     coupons: readonly OrderCoupon[],
     onCouponList: (success: boolean, list: TradeCouponListResponse | undefined) => void,
@@ -240,23 +277,26 @@ export class CreateOrderViewModelV2 {
     }
     const request = this.buyRenderRequest.copy(shopId, platId);
     const paramsText = tradeMapText(request.params);
+    const ticket = this.#choices.next();
+    const latest = () => this.#choices.isLatest(ticket);
     HttpService.of(ZQTradeOrderApiV2.getBuyRenderUrl)
       .addParams(request.params)
       .onFailed((result) => {
         logResponse("fetchEditBuyRenderSelectCoupon failed", paramsText, result);
-        onRender(undefined);
+        if (latest()) onRender(undefined);
       })
       .onSuccess((result) => {
         logResponse("fetchEditBuyRenderSelectCoupon success", paramsText, result);
+        if (!latest()) return;
         const response = decode((data) => GetBuyRenderResponse.fromJson(data), result.data);
         if (response === undefined) {
           onRender(undefined);
           return;
         }
-        // The course card keeps its class until the student confirms the choice.
-        const skuInfo = this.courseInfoForRender?.skuInfo;
-        this.updateRenderViewModel(response, skuInfo === undefined ? {} : { skuInfo });
-        this.#couponListRequest(platId, shopId, (success, list) => onCouponList(success, list));
+        const originAmount = response.priceInfo?.originAmount ?? 0;
+        this.#couponListRequest(originAmount, response.marketingPlanId, platId, shopId, (success, list) => {
+          if (latest()) onCouponList(success, list);
+        });
         onRender(response);
       })
       .doGet()
@@ -329,13 +369,26 @@ export class CreateOrderViewModelV2 {
     order.marketingPlanId = this.marketingPlanId;
   }
 
-  #fetchRenderCouponList(platCouponId: string | undefined, shopCouponId: string | undefined): void {
-    this.#couponListRequest(platCouponId, shopCouponId, (success, list) => {
-      if (success && list !== undefined) this.#updateCouponListViewModel(list);
-    });
+  #fetchRenderCouponList(
+    ticket: number,
+    platCouponId: string | undefined,
+    shopCouponId: string | undefined,
+  ): void {
+    this.#couponListRequest(
+      this.originAmount,
+      this.marketingPlanId,
+      platCouponId,
+      shopCouponId,
+      (success, list) => {
+        if (success && list !== undefined && this.#renders.isLatest(ticket))
+          this.#updateCouponListViewModel(list);
+      },
+    );
   }
 
   #couponListRequest(
+    originAmount: number | undefined,
+    marketingPlanId: string | undefined,
     platCouponId: string | undefined,
     shopCouponId: string | undefined,
     done: (success: boolean, list: TradeCouponListResponse | undefined) => void,
@@ -345,12 +398,12 @@ export class CreateOrderViewModelV2 {
       .addParams({
         goods_id: render.goodsId,
         sku_id: render.skuId,
-        origin_amount: this.originAmount,
+        origin_amount: originAmount,
         campaign_sku_id: render.campaignSkuId,
         campaign_id: render.campaignId,
         shop_coupon_id: shopCouponId,
         plat_coupon_id: platCouponId,
-        marketing_plan_id: this.marketingPlanId,
+        marketing_plan_id: marketingPlanId,
       })
       .onFailed((result) => {
         logResponse("_fetchRenderCouponList failed", "", result);

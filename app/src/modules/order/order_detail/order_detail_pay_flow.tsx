@@ -1,6 +1,12 @@
 import { BRPageRoute, Carrow, RouteAppController } from "@zq/kx_carrow";
 import { type BuildContext, type Route, StandardPageRoute, Timer } from "@zq/platform";
-import { ChannelPlatform, CommonChannel, type ResponseResult, showTitleDialog } from "@zq/zq_common";
+import {
+  ChannelPlatform,
+  CommonChannel,
+  type ResponseResult,
+  SubmitOnce,
+  showTitleDialog,
+} from "@zq/zq_common";
 import type { IapProduct } from "@zq/zq_model";
 import { ZqQuality } from "@zq/zq_quality";
 import type { PayInfo } from "../create_order/model/get_buy_render_response.ts";
@@ -68,6 +74,12 @@ function withFacts(extra: LogMap, result: ResponseResult | undefined): LogMap {
 
 /** Paying an unpaid order again from its detail page: by a pay channel, the coin balance, or a recharge. */
 export class OrderDetailPayFlow {
+  /**
+   * One pay road at a time, from the tap until the road has handed over: to the busy box the
+   * back key cannot close, or to the recharge sheet until it closes.
+   */
+  readonly #payRoad = new SubmitOnce();
+
   constructor(private readonly page: PayFlowPage) {}
 
   get #vm() {
@@ -83,10 +95,13 @@ export class OrderDetailPayFlow {
   }
 
   readonly handleConfirmPay = (): void => {
-    this.page.logger.logEnsurePayClick(false, this.page.selectedPayInfo?.payType);
-    start("ContinuePay");
-    const road = this.getPayWay() === COIN ? this.#handleIapPay() : this.#handleThirdChannelPay();
-    road.catch(logged("pay"));
+    this.#payRoad
+      .run(() => {
+        this.page.logger.logEnsurePayClick(false, this.page.selectedPayInfo?.payType);
+        start("ContinuePay");
+        return this.getPayWay() === COIN ? this.#handleIapPay() : this.#handleThirdChannelPay();
+      })
+      .catch(logged("pay"));
   };
 
   async #buildServerEventParam(): Promise<ServerEventParam> {

@@ -1,5 +1,6 @@
 import { useBuildContext } from "@zq/platform";
-import { ZQAdvancedImage } from "@zq/zq_common";
+import { SubmitOnce, ZQAdvancedImage } from "@zq/zq_common";
+import { useState } from "react";
 import {
   type SelectCouponCallback,
   showSelectCouponBottomSheet,
@@ -19,10 +20,13 @@ export interface HalfCouponSelectCardProps {
 /** "优惠": the applied coupons and their discount, or how many could apply; opens the coupon sheet. */
 export function HalfCouponSelectCard({ viewModel, logExtra, unit, onSelected }: HalfCouponSelectCardProps) {
   const context = useBuildContext();
+  // One sheet per tap: the sheet's page loads before it is shown, and a second tap must not open another.
+  const [sheet] = useState(() => new SubmitOnce());
   const selectedCoupon = (viewModel.couponAmount ?? 0) >= 1;
   const open = (): void => {
+    if (sheet.isRunning) return;
     TradeLogger.logCouponEntranceClick({ ...logExtra });
-    showSelectCouponBottomSheet(context, viewModel, logExtra, onSelected);
+    void sheet.run(() => showSelectCouponBottomSheet(context, viewModel, logExtra, onSelected));
   };
   return (
     <button

@@ -31,6 +31,8 @@ import { ZQIOSPayChannel } from "./zq_ios_pay_channel.ts";
 
 export type EnvelopeCallback = (result: ResponseResult) => void;
 export type MessageCallback = (message: string) => void;
+/** A recharge went through: `confirmed` is false when only the store said so, the server not yet. */
+export type RechargedCallback = (confirmed: boolean) => void;
 /** A checkout-with-recharge failure: the order's number when it was created, and the reply that explains it. */
 export type OrderFailedCallback = (orderNo: bigint | undefined, result: ResponseResult) => void;
 /** Opens a link with its extras, as the router does. */
@@ -195,7 +197,7 @@ export class PayManager {
   requestBalanceRecharge(
     productId: string,
     onFailed: MessageCallback | undefined,
-    onSuccess: (() => void) | undefined,
+    onSuccess: RechargedCallback | undefined,
   ): void {
     sent(
       HttpService.of(ZQTradeOrderApiV2.balanceRechargeUrl)
@@ -223,7 +225,7 @@ export class PayManager {
     rechargeNo: bigint,
     sdkInfo: string,
     onFailed: MessageCallback | undefined,
-    onSuccess: (() => void) | undefined,
+    onSuccess: RechargedCallback | undefined,
   ): Promise<void> {
     let storeResult: Readonly<Record<string, unknown>> | undefined;
     try {
@@ -238,7 +240,7 @@ export class PayManager {
     this.pollRechargeStatus(rechargeNo, (verdict, envelope) => {
       if (verdict === PollStatusResult.Success) {
         this.#monitorStatusRate("iap_balance_recharge", 0);
-        onSuccess?.();
+        onSuccess?.(true);
         this.#notifyBalanceRecharged(true);
       } else if (verdict === PollStatusResult.Failed) {
         this.#monitorStatusRate("iap_balance_recharge", 1, {
@@ -257,14 +259,14 @@ export class PayManager {
   #settleByStore(
     storeResult: Readonly<Record<string, unknown>> | undefined,
     onFailed: MessageCallback | undefined,
-    onSuccess: (() => void) | undefined,
+    onSuccess: RechargedCallback | undefined,
   ): void {
     if (storeResult === undefined) {
       onFailed?.(RECHARGE_UNDECIDED_TEXT);
       this.#notifyBalanceRecharged(false);
       this.#monitorStatusRate("iap_balance_recharge", 1, { statusCode: -1, prompt: RECHARGE_UNDECIDED_TEXT });
     } else if (storeResult.resultCode === 1) {
-      onSuccess?.();
+      onSuccess?.(false);
       debugPrint("SDK回调的支付结果是成功");
       this.#notifyBalanceRecharged(true);
       this.#monitorStatusRate("iap_balance_recharge", 0);

@@ -47,7 +47,10 @@ export function orderPollRules(orderNo: bigint, query: StatusQuery): PollRules {
   };
 }
 
-/** A recharge: 10 s to decide; failing queries fail it. */
+/**
+ * A recharge: 10 s to decide. Queries that keep failing give no verdict: the store's result then
+ * decides, since the store may well have charged the student.
+ */
 export function rechargePollRules(rechargeNo: bigint, query: StatusQuery): PollRules {
   return {
     query,
@@ -67,9 +70,8 @@ export function rechargePollRules(rechargeNo: bigint, query: StatusQuery): PollR
       reportStatus: 1,
       reportExtra: row(rechargeNo, -1, "Failed"),
     }),
-    // Reported under "Unknown", as the monitor has always labelled it.
     keptFailing: (last) => ({
-      verdict: PollStatusResult.Failed,
+      verdict: PollStatusResult.Unknown,
       envelope: last,
       reportStatus: 1,
       reportExtra: row(rechargeNo, -1, "Unknown"),

@@ -1,5 +1,5 @@
 import { type BuildContext, Listeners, type StreamSubscription } from "@zq/platform";
-import type { ResponseResult } from "@zq/zq_common";
+import { type ResponseResult, SubmitOnce } from "@zq/zq_common";
 import { GoodsIndex, stringifyJson } from "@zq/zq_model";
 import { ZqQuality } from "@zq/zq_quality";
 import { AccountRouterParams } from "@zq/zq_service_manager";
@@ -21,6 +21,7 @@ import {
   SelectedSkuAction,
   UpdatePipStateAction,
 } from "../redux/goods_detail_actions.ts";
+import { GoodsDetailUtils } from "../utils/goods_detail_utils.ts";
 import { SkuUtil } from "../utils/sku_util.ts";
 import type { BuyFlowPorts, LogMap } from "./buy_flow_ports.tsx";
 import { ZQGoodsDetailContainerViewModel } from "./goods_detail_container_view_model.ts";
@@ -77,6 +78,8 @@ export class GoodsDetailBuyFlow {
   #loadRunning = false;
   #lastSkuId = 0n;
   #storeChanges: StreamSubscription<unknown> | undefined;
+  /** One free enrolment until its answer: the tap's throttle alone lets a slow one start twice. */
+  readonly #freeEnrolment = new SubmitOnce();
 
   constructor(
     readonly inputs: GoodsDetailInputs,
@@ -241,13 +244,29 @@ export class GoodsDetailBuyFlow {
       }
       case 5:
         this.#ensureLogin(() => {
+          if (this.#freeEnrolment.isRunning) return;
           signUp();
-          this.#receiveFree();
+          this.#freeEnrolment
+            .run(() => this.#receiveFree())
+            .catch((error: unknown) => {
+              log.error(`free enrolment failed: ${String(error)}`);
+            });
         });
         return;
       case 6: {
         const extras = { ...(this.inputs.logExtra ?? {}) };
         this.#ensureLogin(() => this.ports.openOrderDetail(this.context, orderNo, extras));
+        return;
+      }
+      case 10: {
+        // Goods only the sibling app sells: offered there, as the checkout does.
+        const source = this.inputs.logExtra?.source;
+        const schema = GoodsDetailUtils.getQuilloSchema(
+          sku.purchaseInfo?.quilloSchema,
+          typeof source === "string" ? source : "",
+        );
+        this.#pause();
+        this.#ensureLogin(() => this.ports.buyInSiblingApp(this.context, schema));
         return;
       }
       default:
@@ -378,12 +397,13 @@ export class GoodsDetailBuyFlow {
     });
   }
 
-  #receiveFree(): void {
+  /** Completes once the enrolment has been answered. */
+  #receiveFree(): Promise<void> {
     const viewModel = this.viewModel;
     const goods = viewModel.cellInfo?.goods;
     const cellType = idOrNull(viewModel.cellInfo?.cellType);
     const sku = viewModel.selectedSku;
-    this.ports.receiveFree({
+    return this.ports.receiveFree({
       goodsId: goods?.goodsId,
       version: goods?.version,
       extras: { enter_from: "course_detail", cell_type: cellType, ...this.logInnerMap() },
