@@ -73,11 +73,11 @@ describe("doJump", () => {
     [
       "a link not in the route table goes to the host as it is",
       "android",
-      "//webview?url=x",
+      "//webview?url=https://x",
       {},
-      "hvsdk1234://webview?url=x",
+      "hvsdk1234://webview?url=https://x",
     ],
-    ["so does one on iOS", "ios", "//webview?url=x", {}, "hvsdk1234://webview?url=x"],
+    ["so does one on iOS", "ios", "//webview?url=https://x", {}, "hvsdk1234://webview?url=https://x"],
     ["a page of the table is pushed on Android", "android", "//demo/page?a=1", {}, { pushed: "/demo/page" }],
     [
       "on iOS it opens in a new container",
@@ -186,9 +186,9 @@ describe("jumpToNativeActivity", () => {
     [
       "a short path gets the app's own scheme",
       "android",
-      "//webview?url=a",
+      "//webview?url=https://a",
       { k: 1 },
-      ["hvsdk1234://webview?url=a", { k: 1 }],
+      ["hvsdk1234://webview?url=https://a", { k: 1 }],
     ],
     [
       "a page path opens a container page on Android, its extras as params",
@@ -223,6 +223,59 @@ describe("jumpToNativeActivity", () => {
     RouterUtils.jumpToNativeActivity(url, extras);
     await afterGuard();
     expect(handedOver()).toEqual([{ openUrl, extras: handedExtras }]);
+  });
+
+  test.each<[string, string, string | undefined]>([
+    ["the app's own scheme", "hvsdk1234://goods/detail?goods_id=1", "hvsdk1234://goods/detail?goods_id=1"],
+    ["its short form", "//homework/student_paper?paper_id=1", "hvsdk1234://homework/student_paper?paper_id=1"],
+    ["a host scheme", "zqedu://classroom/live?room_id=1", "zqedu://classroom/live?room_id=1"],
+    ["the host's web view with a web address", "sslocal://webview?url=https%3A%2F%2Fm.example.com", "sslocal://webview?url=https%3A%2F%2Fm.example.com"],
+    ["a web address", "HTTPS://m.example.com/a", "HTTPS://m.example.com/a"],
+    ["a container page", "/lesson/x?a=1", "mvlocal://flutter?url=/lesson/x?a=1"],
+    ["a container link given whole", "mvlocal://flutter?url=/lesson/x", "mvlocal://flutter?url=/lesson/x"],
+    ["an iOS container link", "default-flutter://host/lesson/x?a=1", "default-flutter://host/lesson/x?a=1"],
+    ["another app id's scheme", "hvsdk9999://goods/detail", undefined],
+    ["script", "javascript:alert(document.cookie)", undefined],
+    ["script in capitals", "JavaScript://%0aalert(1)", undefined],
+    ["data", "data:text/html,<script>alert(1)</script>", undefined],
+    ["vbscript", "vbscript:msgbox(1)", undefined],
+    ["a file", "file:///data/data/app/shared_prefs/a.xml", undefined],
+    ["a content provider", "content://com.example.provider/a", undefined],
+    ["a blob", "blob:https://m.example.com/1", undefined],
+    ["an intent", "intent://scan/#Intent;scheme=zxing;end", undefined],
+    ["a text message", "sms:10086?body=1", undefined],
+    ["a phone call", "tel:10086", undefined],
+    ["an opaque form of a host scheme", "zq:study_plan", undefined],
+    ["the web view with script", "//webview?url=javascript:alert(1)", undefined],
+    ["the web view with encoded script", "sslocal://webview?url=javascript%3Aalert(1)", undefined],
+    ["the web view without an address", "hvsdk1234://webview?title=a", undefined],
+    ["the web view inside a container link", "mvlocal://flutter?url=//webview?url=data:text/html,x", undefined],
+    ["a container link around script", "mvlocal://flutter?url=javascript:alert(1)", undefined],
+    ["an iOS container link around a web view with script", "default-flutter://host/webview?url=file:///etc/hosts", undefined],
+  ])("%s: %s", async (_name, url, openUrl) => {
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    RouterUtils.jumpToNativeActivity(url, {});
+    await afterGuard();
+    expect(handedOver().map((call) => call.openUrl)).toEqual(openUrl === undefined ? [] : [openUrl]);
+    if (openUrl === undefined) {
+      expect(log).toHaveBeenCalledWith(expect.stringContaining("refused to hand the host a link"));
+    }
+  });
+
+  test("a refused link does not hold up the next tap", async () => {
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    RouterUtils.jumpToNativeActivity("javascript:alert(1)", {});
+    RouterUtils.jumpToNativeActivity("https://a", {});
+    await afterGuard();
+    expect(handedOver().map((call) => call.openUrl)).toEqual(["https://a"]);
+  });
+
+  test("a link outside the route table passes the same list", async () => {
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    await RouterUtils.doJump("file:///etc/hosts");
+    await RouterUtils.doJump("intent://x#Intent;end");
+    await afterGuard();
+    expect(handed).toEqual([]);
   });
 
   test("an empty link does nothing", async () => {
