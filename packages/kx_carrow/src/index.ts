@@ -62,6 +62,7 @@ export type { CachedItem } from "./extension/router/cached_pages.ts";
 export { GlobalObjectValueKey } from "./extension/router/global_object_value_key.ts";
 export { type LastStudyFloatBar, setLastStudyFloatBar } from "./extension/router/last_study_float_bar.ts";
 export { ZQLastStudyScrollViewListener } from "./extension/router/last_study_scroll_view_listener.tsx";
+export { useOpenedByHost } from "./extension/router/br_route_root_widget.tsx";
 export { HostLinks } from "./extension/router/host_links.ts";
 export { type HistoryEntry, RouteAppController } from "./extension/router/route_app.ts";
 export { RouteAppWidget, type RouteAppWidgetProps } from "./extension/router/route_app_widget.tsx";

@@ -394,6 +394,20 @@ describe("other calls", () => {
     expect(callsOf("openNativeRoute")).toHaveLength(count);
   });
 
+  test("a page knows whether the host opened it or this layer pushed it", async () => {
+    await open("c1");
+    await act(async () => {
+      void root().push(
+        new SlidePageRoute({ builder: () => <DemoPage params={{ label: "pushed" }} />, settings: { name: "/pushed" } }),
+      );
+    });
+    await settle(ROUNDS);
+    const byHost = (label: string) =>
+      screen.getAllByTestId("demo-page").find((page) => page.dataset.label === label)?.dataset.openedByHost;
+    expect([byHost("c1"), byHost("pushed")]).toEqual(["true", "false"]);
+    await act(async () => root().pop());
+  });
+
   test("replacing a container page renames the container to the new route's name", async () => {
     await open("c1");
     await act(async () =>

@@ -234,6 +234,8 @@ describe("jumpToNativeActivity", () => {
     ["a container page", "/lesson/x?a=1", "mvlocal://flutter?url=/lesson/x?a=1"],
     ["a container link given whole", "mvlocal://flutter?url=/lesson/x", "mvlocal://flutter?url=/lesson/x"],
     ["an iOS container link", "default-flutter://host/lesson/x?a=1", "default-flutter://host/lesson/x?a=1"],
+    ["a host link encoded as a whole", "zq%3A%2F%2Fstudy_plan%3Fplan_id%3D1", "zq%3A%2F%2Fstudy_plan%3Fplan_id%3D1"],
+    ["script encoded as a whole", "javascript%3Aalert(1)", undefined],
     ["another app id's scheme", "hvsdk9999://goods/detail", undefined],
     ["script", "javascript:alert(document.cookie)", undefined],
     ["script in capitals", "JavaScript://%0aalert(1)", undefined],

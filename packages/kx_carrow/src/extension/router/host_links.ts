@@ -35,6 +35,21 @@ function webViewTargetAllowed(link: string): boolean {
   return !namesWebView || WEB_LINK.test(queryValue(link, "url") ?? "");
 }
 
+/**
+ * Some servers send a link percent-encoded as a whole ("zq%3A%2F%2F…"), which the host decodes:
+ * such a link is judged by what it decodes to. Undefined for any other link.
+ */
+function wholeDecoded(link: string): string | undefined {
+  if (link.startsWith("/") || SCHEME_LINK.test(link) || !/^[A-Za-z][A-Za-z0-9+.-]*%3A/i.test(link)) {
+    return undefined;
+  }
+  try {
+    return decodeURIComponent(link);
+  } catch {
+    return undefined;
+  }
+}
+
 /** What a container link opens inside this layer; the link itself for any other. */
 function innerLink(link: string): string {
   if (link.startsWith(CONTAINER_PREFIX)) return link.slice(CONTAINER_PREFIX.length);
@@ -60,6 +75,8 @@ export const HostLinks = Object.freeze({
   },
 
   allows(link: string): boolean {
+    const decoded = wholeDecoded(link);
+    if (decoded !== undefined) return HostLinks.allows(decoded);
     const inner = innerLink(link);
     if (inner !== link && !inner.startsWith("/")) return false;
     return schemeAllowed(inner) && webViewTargetAllowed(inner);
