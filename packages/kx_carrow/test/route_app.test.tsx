@@ -398,7 +398,10 @@ describe("other calls", () => {
     await open("c1");
     await act(async () => {
       void root().push(
-        new SlidePageRoute({ builder: () => <DemoPage params={{ label: "pushed" }} />, settings: { name: "/pushed" } }),
+        new SlidePageRoute({
+          builder: () => <DemoPage params={{ label: "pushed" }} />,
+          settings: { name: "/pushed" },
+        }),
       );
     });
     await settle(ROUNDS);

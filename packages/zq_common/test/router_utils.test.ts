@@ -227,14 +227,26 @@ describe("jumpToNativeActivity", () => {
 
   test.each<[string, string, string | undefined]>([
     ["the app's own scheme", "hvsdk1234://goods/detail?goods_id=1", "hvsdk1234://goods/detail?goods_id=1"],
-    ["its short form", "//homework/student_paper?paper_id=1", "hvsdk1234://homework/student_paper?paper_id=1"],
+    [
+      "its short form",
+      "//homework/student_paper?paper_id=1",
+      "hvsdk1234://homework/student_paper?paper_id=1",
+    ],
     ["a host scheme", "zqedu://classroom/live?room_id=1", "zqedu://classroom/live?room_id=1"],
-    ["the host's web view with a web address", "sslocal://webview?url=https%3A%2F%2Fm.example.com", "sslocal://webview?url=https%3A%2F%2Fm.example.com"],
+    [
+      "the host's web view with a web address",
+      "sslocal://webview?url=https%3A%2F%2Fm.example.com",
+      "sslocal://webview?url=https%3A%2F%2Fm.example.com",
+    ],
     ["a web address", "HTTPS://m.example.com/a", "HTTPS://m.example.com/a"],
     ["a container page", "/lesson/x?a=1", "mvlocal://flutter?url=/lesson/x?a=1"],
     ["a container link given whole", "mvlocal://flutter?url=/lesson/x", "mvlocal://flutter?url=/lesson/x"],
     ["an iOS container link", "default-flutter://host/lesson/x?a=1", "default-flutter://host/lesson/x?a=1"],
-    ["a host link encoded as a whole", "zq%3A%2F%2Fstudy_plan%3Fplan_id%3D1", "zq%3A%2F%2Fstudy_plan%3Fplan_id%3D1"],
+    [
+      "a host link encoded as a whole",
+      "zq%3A%2F%2Fstudy_plan%3Fplan_id%3D1",
+      "zq%3A%2F%2Fstudy_plan%3Fplan_id%3D1",
+    ],
     ["script encoded as a whole", "javascript%3Aalert(1)", undefined],
     ["another app id's scheme", "hvsdk9999://goods/detail", undefined],
     ["script", "javascript:alert(document.cookie)", undefined],
@@ -251,9 +263,17 @@ describe("jumpToNativeActivity", () => {
     ["the web view with script", "//webview?url=javascript:alert(1)", undefined],
     ["the web view with encoded script", "sslocal://webview?url=javascript%3Aalert(1)", undefined],
     ["the web view without an address", "hvsdk1234://webview?title=a", undefined],
-    ["the web view inside a container link", "mvlocal://flutter?url=//webview?url=data:text/html,x", undefined],
+    [
+      "the web view inside a container link",
+      "mvlocal://flutter?url=//webview?url=data:text/html,x",
+      undefined,
+    ],
     ["a container link around script", "mvlocal://flutter?url=javascript:alert(1)", undefined],
-    ["an iOS container link around a web view with script", "default-flutter://host/webview?url=file:///etc/hosts", undefined],
+    [
+      "an iOS container link around a web view with script",
+      "default-flutter://host/webview?url=file:///etc/hosts",
+      undefined,
+    ],
   ])("%s: %s", async (_name, url, openUrl) => {
     const log = vi.spyOn(console, "log").mockImplementation(() => {});
     RouterUtils.jumpToNativeActivity(url, {});
