@@ -41,7 +41,7 @@ export function PdfView({ path, onRender }: { readonly path: string; readonly on
     const target = host.current;
     (async () => {
       const data = await defaultFiles().readBytes(path);
-      document = await getDocument({ data }).promise;
+      document = await getDocument({ data, isEvalSupported: false }).promise;
       if (!live || !target) return;
       await renderPages(document, target, () => live);
       if (!live) return;
