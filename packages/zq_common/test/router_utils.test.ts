@@ -3,7 +3,7 @@ import { type MethodCall, NavigatorState, PlatformException } from "@zq/platform
 import { connectScriptedHost, type ScriptedHost } from "@zq/test_kit";
 import { WorksDetailRouteModel } from "@zq/zq_route_model";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import { ChannelPlatform, RouterUtils, type RouterUtilsSource } from "../src/index.ts";
+import { ChannelPlatform, openWrittenLink, RouterUtils, type RouterUtilsSource } from "../src/index.ts";
 
 type Platform = "android" | "ios";
 
@@ -326,6 +326,23 @@ describe("jumpToNativeActivity", () => {
     await afterGuard();
     expect(log).toHaveBeenCalledWith(expect.stringContaining("jumpToNativeActivity https://a failed"));
     expect(handedOver().map((call) => call.openUrl)).toEqual(["https://b"]);
+  });
+});
+
+describe("a web address someone wrote", () => {
+  test.each<[string, string, Record<string, unknown>]>([
+    ["the product's site gets the app's parameters", "https://zq.example/a", {}],
+    ["so does a subdomain", "https://help.zq.example/faq?id=1", {}],
+    ["a foreign site does not", "https://evil.example/login", { disable_common_params: true }],
+    ["nor a look-alike", "https://zq.example.evil.example/", { disable_common_params: true }],
+    ["nor a name before an @", "https://zq.example@evil.example/", { disable_common_params: true }],
+    ["nor a name that only ends alike", "https://notzq.example/", { disable_common_params: true }],
+  ])("%s: %s", async (_name, address, extras) => {
+    openWrittenLink(address);
+    await afterGuard();
+    expect(handedOver()).toEqual([
+      { openUrl: `hvsdk1234://webview?url=${encodeURIComponent(address)}`, extras },
+    ]);
   });
 });
 
