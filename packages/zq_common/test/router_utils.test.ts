@@ -241,6 +241,16 @@ describe("jumpToNativeActivity", () => {
     ["a web address", "HTTPS://m.example.com/a", "HTTPS://m.example.com/a"],
     ["a container page", "/lesson/x?a=1", "mvlocal://flutter?url=/lesson/x?a=1"],
     ["a container link given whole", "mvlocal://flutter?url=/lesson/x", "mvlocal://flutter?url=/lesson/x"],
+    [
+      "a container link with its path encoded",
+      "mvlocal://flutter?url=%2Flesson%2Fx",
+      "mvlocal://flutter?url=%2Flesson%2Fx",
+    ],
+    [
+      "an encoded web view with script inside a container link",
+      "mvlocal://flutter?url=%2F%2Fwebview%3Furl%3Djavascript%3Ax",
+      undefined,
+    ],
     ["an iOS container link", "default-flutter://host/lesson/x?a=1", "default-flutter://host/lesson/x?a=1"],
     [
       "a host link encoded as a whole",

@@ -9,6 +9,8 @@ const CONTAINER_PREFIX = "mvlocal://flutter?url=";
 const DEFAULT_CONTAINER_PREFIX = "default-flutter://host";
 const SCHEME_LINK = /^([A-Za-z][A-Za-z0-9+.-]*):\/\//;
 const WEB_LINK = /^https?:\/\//i;
+/** A scheme whose ":" is percent-encoded: the link was encoded as a whole. */
+const ENCODED_SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*%3A/i;
 
 let appId = "";
 
@@ -39,10 +41,8 @@ function webViewTargetAllowed(link: string): boolean {
  * Some servers send a link percent-encoded as a whole ("zq%3A%2F%2F…"), which the host decodes:
  * such a link is judged by what it decodes to. Undefined for any other link.
  */
-function wholeDecoded(link: string): string | undefined {
-  if (link.startsWith("/") || SCHEME_LINK.test(link) || !/^[A-Za-z][A-Za-z0-9+.-]*%3A/i.test(link)) {
-    return undefined;
-  }
+function wholeDecoded(link: string, encodedStart = ENCODED_SCHEME): string | undefined {
+  if (!encodedStart.test(link)) return undefined;
   try {
     return decodeURIComponent(link);
   } catch {
@@ -52,7 +52,11 @@ function wholeDecoded(link: string): string | undefined {
 
 /** What a container link opens inside this layer; the link itself for any other. */
 function innerLink(link: string): string {
-  if (link.startsWith(CONTAINER_PREFIX)) return link.slice(CONTAINER_PREFIX.length);
+  if (link.startsWith(CONTAINER_PREFIX)) {
+    // The path comes as it is or encoded as one query value; the host reads either.
+    const path = link.slice(CONTAINER_PREFIX.length);
+    return path.startsWith("/") ? path : (wholeDecoded(path, /^%2F/i) ?? path);
+  }
   if (link.startsWith(DEFAULT_CONTAINER_PREFIX)) return link.slice(DEFAULT_CONTAINER_PREFIX.length) || "/";
   return link;
 }
