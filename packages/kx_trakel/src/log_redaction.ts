@@ -44,7 +44,7 @@ function valueEnd(line: string, start: number): number {
 
 /** A signed address's parameters: the rest of the address stays readable. */
 const SIGNED_PARAMETER = /([?&](?:sign|auth_key|signature|x-signature|token)=)[^&#\s"']*/gi;
-/** A mainland mobile number on its own, not a piece of a longer id or time. */
+/** A mainland mobile number on its own, not inside a longer id or time. */
 const PHONE_NUMBER = /(?<![0-9])(1[3-9][0-9])[0-9]{4}([0-9]{4})(?![0-9])/g;
 
 function redactKeyValues(line: string): string {
