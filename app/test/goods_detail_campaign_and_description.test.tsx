@@ -88,6 +88,69 @@ describe("the course description", () => {
     expect(safe).toContain('style="color: red"');
   });
 
+  test.each<[string, string, string]>([
+    [
+      "a page-covering overlay loses its placing and its password field",
+      '<div style="position: fixed; inset: 0; z-index: 9999; background-color: #fff">登录已过期' +
+        '<input type="password" name="pwd"><button>立即登录</button></div>',
+      // A control's words stay as plain text.
+      '<div style="background-color: #fff">登录已过期立即登录</div>',
+    ],
+    [
+      "a text area and a list box go",
+      "<p>反馈<textarea>x</textarea><select><option>1</option></select></p>",
+      "<p>反馈x1</p>",
+    ],
+    [
+      "an image map goes, its picture stays",
+      '<img src="a.png" usemap="#m"><map name="m"><area shape="rect" coords="0,0,9,9" href="https://evil.example"></map>',
+      '<img src="a.png" usemap="#m">',
+    ],
+    [
+      "placing and transforms go, colours stay",
+      '<p style="top: 0; left: 0; transform: scale(9); color: rgb(1, 2, 3)">a</p>',
+      '<p style="color: rgb(1, 2, 3)">a</p>',
+    ],
+    [
+      "an escaped url() goes",
+      '<p style="background-color: red; background-image: \\75 rl(https://evil.example/t.png)">a</p>',
+      '<p style="background-color: red">a</p>',
+    ],
+    [
+      "an escaped url() in an allowed property goes",
+      '<p style="color: \\75 rl(https://evil.example/t.png)">a</p>',
+      "<p>a</p>",
+    ],
+    [
+      "an image set goes",
+      "<p style=\"border-color: image-set('https://evil.example/t.png' 1x)\">a</p>",
+      "<p>a</p>",
+    ],
+    [
+      "a url() behind a comment goes",
+      '<p style="color: u/**/rl(https://evil.example/t.png)">a</p>',
+      "<p>a</p>",
+    ],
+    [
+      "an escaped property name cannot place the box",
+      '<p style="po\\73 ition: fixed; color: red">a</p>',
+      '<p style="color: red">a</p>',
+    ],
+    [
+      "an escaped semicolon cannot smuggle a declaration",
+      '<p style="color: red\\3b position: fixed">a</p>',
+      '<p style="color: red">a</p>',
+    ],
+    ["old script styles go", '<p style="width: expression(alert(1))">a</p>', "<p>a</p>"],
+  ])("%s", (_name, html, safe) => {
+    expect(sanitizeDescription(html)).toBe(safe);
+  });
+
+  test("the description's box contains what it paints", () => {
+    render(<DescriptionHtml html="<p>a</p>" textStyle={{}} width={375} onImageTap={vi.fn()} />);
+    expect(screen.getByTestId("course-description").style.contain).toBe("paint");
+  });
+
   test("a picture tap reports its index among all pictures and every picture", () => {
     const onTap = vi.fn();
     render(

@@ -16,6 +16,7 @@ const TOM = new UserMap(42n, "Tom");
 const TOM_LEE = new UserMap(43n, "Tom Lee");
 const OTHER_TOM = new UserMap(44n, "Tom");
 const ANN = new UserMap(7n, "Ann");
+const FORGER = new UserMap(66n, "Mia</a><a type=link>https://evil.example</a><a type=at uid=999>");
 
 /** A text field as the panel's controller behaves: a programmatic change moves the caret and tells the listener. */
 class FakeField implements MentionField {
@@ -203,7 +204,25 @@ describe("the wire text", () => {
       "tags typed by hand are escaped",
       '<a type=at uid=1>x</a> <a  type=link href="u">y</a> <a type=ref>{}</a>',
       [],
-      '<\u200Ba type=at uid=1>x</a> <\u200Ba  type=link href="u">y</a> <\u200Ba type=ref>{}</a>',
+      '<\u200Ba type=at uid=1>x<\u200B/a> <\u200Ba  type=link href="u">y<\u200B/a> <\u200Ba type=ref>{}<\u200B/a>',
+    ],
+    [
+      "a nickname cannot close its mention to forge a link and another mention",
+      `@${FORGER.name} `,
+      [at(0, FORGER)],
+      "<a type=at uid=66>@Mia<\u200B/a><\u200Ba type=link>https://evil.example<\u200B/a><\u200Ba type=at uid=999> </a>",
+    ],
+    [
+      "nor can typed text close the mention before it",
+      "@Ann </a><a type=link>https://evil.example</a>",
+      [at(0, ANN)],
+      "<a type=at uid=7>@Ann </a><\u200B/a><\u200Ba type=link>https://evil.example<\u200B/a>",
+    ],
+    [
+      "a closing tag alone in a nickname stays text",
+      "@x</a> ",
+      [new ImTextFragment(0, 7, ImTextFragmentType.at, "@x</a> ", new UserMap(8n, "x</a>"))],
+      "<a type=at uid=8>@x<\u200B/a> </a>",
     ],
   ])("%s", (_name, text, fragments, wire) => {
     expect(rowTextOf(text, fragments)).toBe(wire);
@@ -211,6 +230,7 @@ describe("the wire text", () => {
     const mentions = ImRegUtils.parseRichText(wire).filter((f) => f.type === ImTextFragmentType.at);
     expect(mentions.length).toBe(wire.split("<a type=at").length - 1);
     expect(ImRegUtils.parseRichText(wire).some((f) => f.type === ImTextFragmentType.link)).toBe(false);
+    expect(mentions.every((m) => fragments.some((f) => f.ext?.uid === m.ext?.uid))).toBe(true);
   });
 
   test("a typed tag comes back from a saved draft with the same text and wire text", () => {
@@ -220,8 +240,8 @@ describe("the wire text", () => {
     const draft = `${first.editing.getRowText()}${ImRegUtils.getRefContent("{}")}`;
     const second = editor();
     second.editing.restoreDraft(draft);
-    expect(second.field.text).toBe(first.field.text.replace("<a", "<\u200Ba"));
-    expect(fragmentsOf(second.editing)).toEqual(["31-36 7"]);
+    expect(second.field.text).toBe(first.field.text.replaceAll(/<(?=a |\/a)/g, "<\u200B"));
+    expect(fragmentsOf(second.editing)).toEqual(["32-37 7"]);
     expect(second.editing.getRowText()).toBe(first.editing.getRowText());
     // Escaping again changes nothing.
     expect(rowTextOf(second.field.text, [])).toBe(rowTextOf(rowTextOf(second.field.text, []), []));

@@ -15,7 +15,10 @@ import {
   IdImageCellState,
   ImageCellState,
 } from "../src/modules/im/chat/chat_page/widget/message_cell/message/image_cell_state.ts";
-import { isOwnSchema } from "../src/modules/im/chat/chat_page/widget/message_cell/message/own_schema.ts";
+import {
+  type CardKind,
+  isOwnSchema,
+} from "../src/modules/im/chat/chat_page/widget/message_cell/message/own_schema.ts";
 import {
   IdVideoCellState,
   VideoCellState,
@@ -398,16 +401,31 @@ describe("the course card", () => {
 });
 
 describe("card links from messages", () => {
-  test.each<[string, boolean]>([
-    ["//homework/student_paper?paper_id=1", true],
-    ["hvsdk8917://goods/detail?from=im", true],
-    ["HVSDK8917://goods/detail", true],
-    ["hvsdk1234://goods/detail", false],
-    ["https://evil.example/page", false],
-    ["javascript:alert(1)", false],
-    ["//", false],
-    ["%zz", false],
-  ])("%s is the app's own: %s", (link, own) => {
-    expect(isOwnSchema(link)).toBe(own);
+  test.each<[string, CardKind, boolean]>([
+    ["//homework/student_paper?paper_id=1", "homework", true],
+    ["hvsdk8917://goods/detail?from=im", "course", true],
+    ["HVSDK8917://goods/detail", "course", true],
+    ["//course/free_receive?goods_id=1", "course", true],
+    ["//detail/lesson_detail?cell_id=1", "course", true],
+    ["//classroom/playback?lesson_id=1", "videoAnswer", true],
+    ["hvsdk1234://goods/detail", "course", false],
+    ["//homework/student_paper?paper_id=1", "course", false],
+    ["//classroom/playback?lesson_id=1", "homework", false],
+    ["//webview?url=https://evil.example/login", "course", false],
+    ["//webview?url=javascript:alert(1)", "videoAnswer", false],
+    ["hvsdk8917://webview?url=https://evil.example", "homework", false],
+    [
+      "//detail/my_course_detail?course_id=1&alert_title=账号异常&confirm_schema=//webview?url=https://evil.example",
+      "course",
+      false,
+    ],
+    ["zq://course_giving/dialog?receive_id=1", "course", false],
+    ["https://evil.example/goods/detail", "course", false],
+    ["//evil.example/goods/detail", "course", false],
+    ["javascript:alert(1)", "course", false],
+    ["//", "course", false],
+    ["%zz", "course", false],
+  ])("%s on a %s card opens: %s", (link, kind, own) => {
+    expect(isOwnSchema(link, kind)).toBe(own);
   });
 });

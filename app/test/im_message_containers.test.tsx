@@ -83,6 +83,34 @@ describe("the containers", () => {
     expect(screen.queryByText("当前版本暂不支持此消息，请升级后查看")).toBeNull();
   });
 
+  test.each<[string, string, Record<string, unknown>]>([
+    ["the product's own site gets the app's parameters", "https://www.zq.example/material/42", {}],
+    ["a foreign site does not", "https://evil.example/login", { disable_common_params: true }],
+    [
+      "nor one that only looks like the product's",
+      "https://zq.example.evil.example/a",
+      { disable_common_params: true },
+    ],
+  ])("a member's link is a router span, not a page link: %s", async (_name, address, extras) => {
+    const routes = host.channel("br_route_app");
+    routes.calls.length = 0;
+    const content = JSON.stringify({ link: `看这里 <a type=link>${address}</a>` });
+    const m = message(1, { sender: TEACHER, msgType: 10009, content });
+    const { container } = await show(
+      <ReceiveMsgContainer message={m} conversation={conversation} viewModel={viewModel()} />,
+    );
+    expect(container.querySelector("a")).toBeNull();
+    await act(async () => {
+      fireEvent.click(screen.getByTestId("rich-link"));
+      await settle();
+    });
+    expect(routes.calls.map((call) => call.args)).toEqual([
+      { openUrl: `hvsdk://webview?url=${encodeURIComponent(address)}`, extras },
+    ]);
+    // The router takes one hand-over per 250 ms; the next row's tap comes after it.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+  });
+
   test("a sent message loads its read status once per changed message, keeps it when a load fails, and shows the pie", async () => {
     const read = vi.mocked(IMClient.getMsgReadStatus);
     const first = message(1, { sender: ME });

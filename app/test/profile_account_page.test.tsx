@@ -285,7 +285,8 @@ describe("Apple sign-in", () => {
 
 describe("the phone number", () => {
   test.each([
-    ["13812340000", "138****40000"],
+    ["13812340000", "138****0000"],
+    ["1381234", "138****"],
     ["12345", "123****"],
     ["", ""],
   ])("%s shows as %s", (phone, shown) => {
@@ -294,9 +295,9 @@ describe("the phone number", () => {
 
   test("the change dialog shows the masked number and asks the host to change it", async () => {
     await openAccount({ phone: "13812340000" });
-    expect(rowValue("手机号")).toBe("138****40000");
+    expect(rowValue("手机号")).toBe("138****0000");
     await click("手机号");
-    expect(screen.getByText("当前绑定的手机号码为138****40000")).toBeTruthy();
+    expect(screen.getByText("当前绑定的手机号码为138****0000")).toBeTruthy();
     await click("更换");
     expect(callsOf(account, "switchPhoneNumber")).toEqual([{}]);
     expect(events("change_binding_number_confirm_popup_click")[0]).toMatchObject({ click_type: "change" });

@@ -54,4 +54,37 @@ describe("buying on the course sales page", () => {
     expect(await app.getByTestId("count-down-title").textContent()).toMatch(/^距离活动结束还有/);
     expect(await app.getByTestId("notice-item").count()).toBe(4);
   });
+
+  test("a description cannot cover the page with a login overlay of its own", async () => {
+    const { page, app } = devHost();
+    const overlay =
+      '<div style="position: fixed; top: 0; left: 0; width: 100vw; height: 100vh; z-index: 99999; ' +
+      'background-color: white">登录已过期<input type="password"><button>立即登录</button></div>';
+    await page.route("**/demo_api/zq/cell/detail/**", async (route) => {
+      const reply = await route.fetch();
+      // As text: the reply's 64-bit ids must not pass through a JS number.
+      const body = (await reply.text()).replace(
+        "<p><strong>课程亮点</strong></p>",
+        JSON.stringify(overlay).slice(1, -1),
+      );
+      await route.fulfill({ response: reply, body });
+    });
+    await page.getByTestId("home-goods").filter({ hasText: "初中化学实验探究课" }).click();
+    const description = app.getByTestId("course-description");
+    await description.getByText("登录已过期").waitFor();
+    expect(await description.locator("input, button:not([data-testid])").count()).toBe(0);
+    const drawn = await description.getByText("登录已过期").evaluate((box) => {
+      const style = getComputedStyle(box);
+      return { position: style.position, zIndex: style.zIndex };
+    });
+    expect(drawn).toEqual({ position: "static", zIndex: "auto" });
+    // The page's own buy button still takes the tap at its place.
+    const buy = app.getByTestId("buy-button");
+    await buy.scrollIntoViewIfNeeded();
+    const atButton = await buy.evaluate((button) => {
+      const { left, top, width, height } = button.getBoundingClientRect();
+      return button.contains(document.elementFromPoint(left + width / 2, top + height / 2));
+    });
+    expect(atButton).toBe(true);
+  });
 });

@@ -89,11 +89,11 @@ describe("navigation through the dev host's containers", () => {
     await openFirstContainer();
 
     await withAppModule(devHost().app, ZQ_COMMON, ({ RouterUtils }: CommonModule) =>
-      RouterUtils.doJump("hvsdk1://webview?url=https://m.example.com"),
+      RouterUtils.doJump("hvsdk8917://webview?url=https://m.example.com"),
     );
     await expect
       .poll(() => devHost().page.getByTestId("native-page-url").textContent())
-      .toBe("hvsdk1://webview?url=https://m.example.com");
+      .toBe("hvsdk8917://webview?url=https://m.example.com");
 
     await devHost().page.getByTestId("host-back").click();
     await expect.poll(() => devHost().page.getByTestId("native-page").count()).toBe(0);

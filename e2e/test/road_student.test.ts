@@ -122,7 +122,7 @@ describe("the student's own road", () => {
     await settingsRow(app, "账号与安全").click();
     const safe = app.getByTestId("account-safe-page");
     const phone = safe.getByTestId("account-row").filter({ hasText: "手机号" });
-    await expect.poll(() => phone.getByTestId("account-row-value").textContent(), SLOW).toBe("138****40000");
+    await expect.poll(() => phone.getByTestId("account-row-value").textContent(), SLOW).toBe("138****0000");
     const keepLogin = safe.getByTestId("profile-row").filter({ hasText: "保存登录信息" }).getByRole("switch");
     const wasOn = await keepLogin.getAttribute("aria-checked");
     await keepLogin.click();

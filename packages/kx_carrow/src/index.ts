@@ -52,6 +52,7 @@ export { isoLocalText } from "./extension/errortrace/internal/iso_time.ts";
 export { runTraceApp, type TraceEnvironment } from "./extension/errortrace/run_trace_app.ts";
 export { TraceCallback } from "./extension/errortrace/trace_callback.ts";
 export { BRPageRoute, type PopParams } from "./extension/router/br_page_route.tsx";
+export { useOpenedByHost } from "./extension/router/br_route_root_widget.tsx";
 export {
   BRRouteSettings,
   type LazyRouteTable,
@@ -60,6 +61,7 @@ export {
 } from "./extension/router/br_route_settings.ts";
 export type { CachedItem } from "./extension/router/cached_pages.ts";
 export { GlobalObjectValueKey } from "./extension/router/global_object_value_key.ts";
+export { HostLinks } from "./extension/router/host_links.ts";
 export { type LastStudyFloatBar, setLastStudyFloatBar } from "./extension/router/last_study_float_bar.ts";
 export { ZQLastStudyScrollViewListener } from "./extension/router/last_study_scroll_view_listener.tsx";
 export { type HistoryEntry, RouteAppController } from "./extension/router/route_app.ts";

@@ -86,6 +86,36 @@ describe("a printed line kept for error reports", () => {
       "GET /zq/im/get_token/?im_token=[redacted]",
     ],
     ["a password after an equals sign", "password=hunter2 retry", "password=[redacted]"],
+    [
+      "a phone number under a longer key",
+      '{"phone_num":"13800138000","phoneNumber":"13912345678","status":1}',
+      '{"phone_num":[redacted],"phoneNumber":[redacted],"status":1}',
+    ],
+    [
+      "a bare phone number keeps its first 3 and last 4 digits",
+      "bound 13800138000 ok",
+      "bound 138****8000 ok",
+    ],
+    [
+      "ids and times are no phone numbers",
+      "group 7349888800001111001 at 1735430400000 and 1735430400",
+      "group 7349888800001111001 at 1735430400000 and 1735430400",
+    ],
+    [
+      "a signed address keeps its path and other parameters",
+      "load https://vod.zq.example/a.mp4?auth_key=1735-0-0-abc&w=1&sign=9f3e#t",
+      "load https://vod.zq.example/a.mp4?auth_key=[redacted]&w=1&sign=[redacted]#t",
+    ],
+    [
+      "an authorization header",
+      "headers {Authorization: Bearer eyJhbGci, Accept: */*}",
+      "headers {Authorization: [redacted], Accept: */*}",
+    ],
+    [
+      "a user's name, nickname and avatar",
+      '{"user_name":"李雷","nickname":"小雷","avatar_url":"https://img.zq.example/a.png?x=1","uid":5}',
+      '{"user_name":[redacted],"nickname":[redacted],"avatar_url":[redacted],"uid":5}',
+    ],
   ])("%s", (_name, line, kept) => {
     expect(formatLogLine(line)).toBe(kept);
   });

@@ -3,7 +3,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { type MethodCall, type NavigatorState, PlatformException, SlidePageRoute } from "@zq/platform";
 import { settle } from "@zq/test_kit";
-import { afterEach, beforeAll, beforeEach, describe, expect, test } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
 import {
   type HistoryEntry,
   type LazyRouteTable,
@@ -374,15 +374,41 @@ describe("other calls", () => {
     ],
     [
       "another link goes as it is",
-      () => RouteAppController.jumpToNativeActivity("hvsdk1://webview?url=x", {}),
+      () => RouteAppController.jumpToNativeActivity("zq://study_plan/detail?id=1", {}),
       "openNativeRoute",
-      { openUrl: "hvsdk1://webview?url=x", extras: {} },
+      { openUrl: "zq://study_plan/detail?id=1", extras: {} },
     ],
     ["the store page", () => RouteAppController.openAppStore(), "openAppStore", { url: "" }],
   ])("%s", async (_name, ask, method, args) => {
     await ask();
     await settle(ROUNDS);
     expect(host.calls.at(-1)).toMatchObject({ method, args });
+  });
+
+  test("a link a script or a file would run behind is refused, not handed over", async () => {
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    const count = callsOf("openNativeRoute").length;
+    for (const link of ["javascript:alert(1)", "file:///etc/hosts", "hvsdk1://webview?url=javascript:x"])
+      await expect(RouteAppController.jumpToNativeActivity(link, {})).rejects.toThrow();
+    await settle(ROUNDS);
+    expect(callsOf("openNativeRoute")).toHaveLength(count);
+  });
+
+  test("a page knows whether the host opened it or this layer pushed it", async () => {
+    await open("c1");
+    await act(async () => {
+      void root().push(
+        new SlidePageRoute({
+          builder: () => <DemoPage params={{ label: "pushed" }} />,
+          settings: { name: "/pushed" },
+        }),
+      );
+    });
+    await settle(ROUNDS);
+    const byHost = (label: string) =>
+      screen.getAllByTestId("demo-page").find((page) => page.dataset.label === label)?.dataset.openedByHost;
+    expect([byHost("c1"), byHost("pushed")]).toEqual(["true", "false"]);
+    await act(async () => root().pop());
   });
 
   test("replacing a container page renames the container to the new route's name", async () => {

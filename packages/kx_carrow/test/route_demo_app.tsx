@@ -6,6 +6,7 @@ import {
   type PageBuilder,
   RouteAppController,
   RouteLifecycleController,
+  useOpenedByHost,
 } from "../src/index.ts";
 
 const DEMO_ROUTE = "/demo/counter";
@@ -42,6 +43,7 @@ export function DemoPage({ params }: { readonly params: unknown }) {
       data-label={label}
       data-params={JSON.stringify(params ?? null)}
       data-ticking={ticking}
+      data-opened-by-host={useOpenedByHost()}
     >
       <button type="button" data-testid="demo-count" onClick={() => setCount(count + 1)}>
         {label} {count}

@@ -1,2 +1,3 @@
+export { redactLogLine } from "./log_redaction.ts";
 export { Trakel } from "./trakel.ts";
 export { TrakelLog } from "./trakel_log.ts";

@@ -1,4 +1,5 @@
 import { MethodChannel } from "@zq/platform";
+import { redactLogLine } from "./log_redaction.ts";
 
 const channel = new MethodChannel("trakel");
 
@@ -8,7 +9,8 @@ const INFO_TAG = "[IM]";
 const VERBOSE_TAG = "ZQVideoPlayer";
 
 async function write(method: string, tag: string, message: string): Promise<void> {
-  await channel.invokeMethod(method, { tag, message });
+  // The file log is uploaded with feedback and crash reports: it gets what the error trace gets.
+  await channel.invokeMethod(method, { tag, message: redactLogLine(message) });
 }
 
 /**

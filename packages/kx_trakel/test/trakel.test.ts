@@ -47,6 +47,20 @@ describe("Trakel", () => {
     expect(calls.map((c) => [c.method, c.args])).toEqual([[method, args]]);
   });
 
+  test("every level's line goes to the file without what must stay private", async () => {
+    const calls = fileLogHost();
+    const line = 'bind {"phone_num":"13800138000","session_key":"s"} https://img.zq.example/a.png?sign=abc';
+    await Trakel.debug("[Account]", line);
+    await Trakel.info(line);
+    await Trakel.verbose(line);
+    await Trakel.error("[Account]", line);
+    expect(new Set(calls.map((c) => (c.args as { message: string }).message))).toEqual(
+      new Set([
+        'bind {"phone_num":[redacted],"session_key":[redacted]} https://img.zq.example/a.png?sign=[redacted]',
+      ]),
+    );
+  });
+
   test("a host failure reaches whoever awaits the line", async () => {
     fileLogHost(true);
     await expect(Trakel.error("[IM]", "x")).rejects.toMatchObject({ code: "disk_full" });

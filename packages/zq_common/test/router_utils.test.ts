@@ -3,7 +3,7 @@ import { type MethodCall, NavigatorState, PlatformException } from "@zq/platform
 import { connectScriptedHost, type ScriptedHost } from "@zq/test_kit";
 import { WorksDetailRouteModel } from "@zq/zq_route_model";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import { ChannelPlatform, RouterUtils, type RouterUtilsSource } from "../src/index.ts";
+import { ChannelPlatform, openWrittenLink, RouterUtils, type RouterUtilsSource } from "../src/index.ts";
 
 type Platform = "android" | "ios";
 
@@ -73,11 +73,11 @@ describe("doJump", () => {
     [
       "a link not in the route table goes to the host as it is",
       "android",
-      "//webview?url=x",
+      "//webview?url=https://x",
       {},
-      "hvsdk1234://webview?url=x",
+      "hvsdk1234://webview?url=https://x",
     ],
-    ["so does one on iOS", "ios", "//webview?url=x", {}, "hvsdk1234://webview?url=x"],
+    ["so does one on iOS", "ios", "//webview?url=https://x", {}, "hvsdk1234://webview?url=https://x"],
     ["a page of the table is pushed on Android", "android", "//demo/page?a=1", {}, { pushed: "/demo/page" }],
     [
       "on iOS it opens in a new container",
@@ -186,9 +186,9 @@ describe("jumpToNativeActivity", () => {
     [
       "a short path gets the app's own scheme",
       "android",
-      "//webview?url=a",
+      "//webview?url=https://a",
       { k: 1 },
-      ["hvsdk1234://webview?url=a", { k: 1 }],
+      ["hvsdk1234://webview?url=https://a", { k: 1 }],
     ],
     [
       "a page path opens a container page on Android, its extras as params",
@@ -225,6 +225,91 @@ describe("jumpToNativeActivity", () => {
     expect(handedOver()).toEqual([{ openUrl, extras: handedExtras }]);
   });
 
+  test.each<[string, string, string | undefined]>([
+    ["the app's own scheme", "hvsdk1234://goods/detail?goods_id=1", "hvsdk1234://goods/detail?goods_id=1"],
+    [
+      "its short form",
+      "//homework/student_paper?paper_id=1",
+      "hvsdk1234://homework/student_paper?paper_id=1",
+    ],
+    ["a host scheme", "zqedu://classroom/live?room_id=1", "zqedu://classroom/live?room_id=1"],
+    [
+      "the host's web view with a web address",
+      "sslocal://webview?url=https%3A%2F%2Fm.example.com",
+      "sslocal://webview?url=https%3A%2F%2Fm.example.com",
+    ],
+    ["a web address", "HTTPS://m.example.com/a", "HTTPS://m.example.com/a"],
+    ["a container page", "/lesson/x?a=1", "mvlocal://flutter?url=/lesson/x?a=1"],
+    ["a container link given whole", "mvlocal://flutter?url=/lesson/x", "mvlocal://flutter?url=/lesson/x"],
+    [
+      "a container link with its path encoded",
+      "mvlocal://flutter?url=%2Flesson%2Fx",
+      "mvlocal://flutter?url=%2Flesson%2Fx",
+    ],
+    [
+      "an encoded web view with script inside a container link",
+      "mvlocal://flutter?url=%2F%2Fwebview%3Furl%3Djavascript%3Ax",
+      undefined,
+    ],
+    ["an iOS container link", "default-flutter://host/lesson/x?a=1", "default-flutter://host/lesson/x?a=1"],
+    [
+      "a host link encoded as a whole",
+      "zq%3A%2F%2Fstudy_plan%3Fplan_id%3D1",
+      "zq%3A%2F%2Fstudy_plan%3Fplan_id%3D1",
+    ],
+    ["script encoded as a whole", "javascript%3Aalert(1)", undefined],
+    ["another app id's scheme", "hvsdk9999://goods/detail", undefined],
+    ["script", "javascript:alert(document.cookie)", undefined],
+    ["script in capitals", "JavaScript://%0aalert(1)", undefined],
+    ["data", "data:text/html,<script>alert(1)</script>", undefined],
+    ["vbscript", "vbscript:msgbox(1)", undefined],
+    ["a file", "file:///data/data/app/shared_prefs/a.xml", undefined],
+    ["a content provider", "content://com.example.provider/a", undefined],
+    ["a blob", "blob:https://m.example.com/1", undefined],
+    ["an intent", "intent://scan/#Intent;scheme=zxing;end", undefined],
+    ["a text message", "sms:10086?body=1", undefined],
+    ["a phone call", "tel:10086", undefined],
+    ["an opaque form of a host scheme", "zq:study_plan", undefined],
+    ["the web view with script", "//webview?url=javascript:alert(1)", undefined],
+    ["the web view with encoded script", "sslocal://webview?url=javascript%3Aalert(1)", undefined],
+    ["the web view without an address", "hvsdk1234://webview?title=a", undefined],
+    [
+      "the web view inside a container link",
+      "mvlocal://flutter?url=//webview?url=data:text/html,x",
+      undefined,
+    ],
+    ["a container link around script", "mvlocal://flutter?url=javascript:alert(1)", undefined],
+    [
+      "an iOS container link around a web view with script",
+      "default-flutter://host/webview?url=file:///etc/hosts",
+      undefined,
+    ],
+  ])("%s: %s", async (_name, url, openUrl) => {
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    RouterUtils.jumpToNativeActivity(url, {});
+    await afterGuard();
+    expect(handedOver().map((call) => call.openUrl)).toEqual(openUrl === undefined ? [] : [openUrl]);
+    if (openUrl === undefined) {
+      expect(log).toHaveBeenCalledWith(expect.stringContaining("refused to hand the host a link"));
+    }
+  });
+
+  test("a refused link does not hold up the next tap", async () => {
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    RouterUtils.jumpToNativeActivity("javascript:alert(1)", {});
+    RouterUtils.jumpToNativeActivity("https://a", {});
+    await afterGuard();
+    expect(handedOver().map((call) => call.openUrl)).toEqual(["https://a"]);
+  });
+
+  test("a link outside the route table passes the same list", async () => {
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    await RouterUtils.doJump("file:///etc/hosts");
+    await RouterUtils.doJump("intent://x#Intent;end");
+    await afterGuard();
+    expect(handed).toEqual([]);
+  });
+
   test("an empty link does nothing", async () => {
     RouterUtils.jumpToNativeActivity("", {});
     RouterUtils.jumpToNativeActivity(undefined, {});
@@ -251,6 +336,23 @@ describe("jumpToNativeActivity", () => {
     await afterGuard();
     expect(log).toHaveBeenCalledWith(expect.stringContaining("jumpToNativeActivity https://a failed"));
     expect(handedOver().map((call) => call.openUrl)).toEqual(["https://b"]);
+  });
+});
+
+describe("a web address someone wrote", () => {
+  test.each<[string, string, Record<string, unknown>]>([
+    ["the product's site gets the app's parameters", "https://zq.example/a", {}],
+    ["so does a subdomain", "https://help.zq.example/faq?id=1", {}],
+    ["a foreign site does not", "https://evil.example/login", { disable_common_params: true }],
+    ["nor a look-alike", "https://zq.example.evil.example/", { disable_common_params: true }],
+    ["nor a name before an @", "https://zq.example@evil.example/", { disable_common_params: true }],
+    ["nor a name that only ends alike", "https://notzq.example/", { disable_common_params: true }],
+  ])("%s: %s", async (_name, address, extras) => {
+    openWrittenLink(address);
+    await afterGuard();
+    expect(handedOver()).toEqual([
+      { openUrl: `hvsdk1234://webview?url=${encodeURIComponent(address)}`, extras },
+    ]);
   });
 });
 

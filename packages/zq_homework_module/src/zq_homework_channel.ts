@@ -6,10 +6,8 @@ const host = new HostChannel("ZQHomeworkChannel", "zq_homework_channel", new Tra
   needsInit: true,
 });
 
-const env: Readonly<Record<string, string | undefined>> = import.meta.env ?? {};
-
 /** The Android application id in the market link; a build setting. */
-const ANDROID_APPLICATION_ID = env.VITE_ZQ_ANDROID_APPLICATION_ID ?? "com.norvale.zq";
+const ANDROID_APPLICATION_ID = import.meta.env.VITE_ZQ_ANDROID_APPLICATION_ID ?? "com.norvale.zq";
 
 function optionalText(value: unknown): string | undefined {
   return typeof value === "string" ? value : undefined;

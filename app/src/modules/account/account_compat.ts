@@ -142,7 +142,7 @@ export class AccountCompat {
   }
 
   updateLoginUserByFlutter(user: LoginUser): void {
-    logAccountEvent(`AccountCompat updateLoginUserByFlutter params = ${user.userName ?? "null"}`);
+    logAccountEvent(`AccountCompat updateLoginUserByFlutter uid = ${user.userId?.toString() ?? "null"}`);
     this.#send(
       "updateLoginUserByFlutter",
       () => ({ login_user: user.toJsonText() }),

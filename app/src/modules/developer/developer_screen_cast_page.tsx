@@ -12,10 +12,9 @@ import type { CSSProperties } from "react";
 import { DeveloperScaffold } from "./base/developer_scaffold.tsx";
 
 const TAG = "KxScreenCast _DeveloperScreenCastPageState: ";
-const env: Readonly<Record<string, string | undefined>> = import.meta.env ?? {};
 
 /** Any MP4 a TV can fetch; a build setting, so testers can point it elsewhere. */
-export const SAMPLE_VIDEO_URL = env.VITE_ZQ_CAST_SAMPLE_VIDEO_URL ?? "";
+export const SAMPLE_VIDEO_URL = import.meta.env.VITE_ZQ_CAST_SAMPLE_VIDEO_URL ?? "";
 
 type Extra = Readonly<Record<string, unknown>> | null;
 

@@ -1,7 +1,6 @@
 // The app's own build settings the developer tools read; none of them lives in source.
-const env: Readonly<Record<string, string | undefined>> = import.meta.env ?? {};
 
-/** The test platform's access token for this app; never logged. */
+/** The test platform's access token for this app; never logged, and never in a store build. */
 export function tolvaneToken(): string | undefined {
-  return env.VITE_ZQ_TOLVANE_TOKEN;
+  return import.meta.env.DEV ? import.meta.env.VITE_ZQ_TOLVANE_TOKEN : undefined;
 }

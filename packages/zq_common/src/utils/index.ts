@@ -24,6 +24,7 @@ export { GoodsDetailInterceptor } from "./interceptor/goods_detail_interceptor.t
 export { RouteLink } from "./interceptor/route_link.ts";
 export { ListUtil } from "./list_util.ts";
 export { CustomNotification, type NotificationCallback, NotificationCenter } from "./notification_center.ts";
+export { isOwnSite, openWrittenLink } from "./outside_links.ts";
 export type { InterceptorRouter, RouteExtras, RouterInterceptor } from "./router_interceptor.ts";
 export { RouterUtils, type RouterUtilsSource } from "./router_utils.ts";
 export { ScreenUtils, type WindowMetrics, type WindowMetricsSource } from "./screen_utils.ts";

@@ -1,4 +1,4 @@
-import { type PageBuilder, RouteAppController, type RouteTable } from "@zq/kx_carrow";
+import { HostLinks, type PageBuilder, RouteAppController, type RouteTable } from "@zq/kx_carrow";
 import { isPlainObject, jsonDecode, print, SlidePageRoute, Timer } from "@zq/platform";
 import { setLocalTestCheck, setRouteModelOpener } from "@zq/zq_route_model";
 import { ChannelPlatform } from "../channels/channel_platform.ts";
@@ -60,6 +60,7 @@ function isTextKeyedMap(value: unknown): value is RouteExtras {
 export const RouterUtils = Object.freeze({
   bind(value: RouterUtilsSource | undefined): void {
     source = value ?? NO_SOURCE;
+    HostLinks.setAppId(source.appId);
   },
 
   /** The installed interceptors, in the order they are asked; none before `init`. */
@@ -105,10 +106,14 @@ export const RouterUtils = Object.freeze({
     return RouterUtils.doJump(url!, extras);
   },
 
-  /** Hands a link to the host: a native page, or a new container for a "/" path. */
+  /**
+   * Hands a link to the host: a native page, or a new container for a "/" path. A link outside
+   * the host link allow-list is logged and dropped, before it can hold up the next tap.
+   */
   jumpToNativeActivity(url: string | undefined, extras?: unknown): void {
     if (!url) return;
     let target = url.startsWith("//") ? `hvsdk${source.appId}:${url}` : url;
+    if (HostLinks.refuses(target)) return;
     let handedExtras = extras;
     if (target.startsWith("/")) {
       if (ChannelPlatform.isIos()) target = `default-flutter://host${target}`;

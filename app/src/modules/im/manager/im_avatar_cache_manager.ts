@@ -37,9 +37,8 @@ export class ConversationAvatarCache {
         if (typeof url !== "string") throw new TypeError(`the avatar of ${conversationId} is not text`);
         this.#avatars.add(conversationId, url);
       }
-      debugPrint(
-        `ConversationAvatarCache _readFromDisk 读取到了缓存的头像(${entries.length}个): ${jsonEncode(decoded)}`,
-      );
+      // Counts only: an avatar address is a user's picture and may carry its signature.
+      debugPrint(`ConversationAvatarCache _readFromDisk 读取到了缓存的头像(${entries.length}个)`);
     } catch {
       debugPrint("ConversationAvatarCache readFromDisk失败");
     }
@@ -50,7 +49,7 @@ export class ConversationAvatarCache {
   }
 
   put(conversationId: string, url: string): void {
-    debugPrint(`ConversationAvatarCache 缓存群头像 : ${url}`);
+    debugPrint(`ConversationAvatarCache 缓存群头像 : ${conversationId}`);
     this.#avatars.add(conversationId, url);
   }
 
@@ -112,10 +111,10 @@ export class IMAvatarPreloadManager {
       const url = user instanceof User ? (user.avatar ?? "") : "";
       if (url.length > 0) urls.push(url);
     });
+    debugPrint(`${PRELOAD_TAG} 缓存头像：${urls.length}个`);
     for (const url of urls) {
-      debugPrint(`${PRELOAD_TAG} 缓存头像：${url}`);
       precacheImage(new AdvancedNetworkImageProvider(url)).catch((error: unknown) => {
-        debugPrint(`${PRELOAD_TAG} 缓存头像出错：${url}  ， e = ${String(error)}`);
+        debugPrint(`${PRELOAD_TAG} 缓存头像出错：e = ${String(error)}`);
       });
     }
   }

@@ -58,7 +58,7 @@ export function PdfView({ path, onRender, onError }: PdfViewProps) {
     };
     (async () => {
       const data = await defaultFiles().readBytes(path);
-      document = await getDocument({ data }).promise;
+      document = await getDocument({ data, isEvalSupported: false }).promise;
       if (!live || !target) return;
       await renderPages(document, target, () => live, firstPage);
     })().catch((error: unknown) => {

@@ -4,6 +4,7 @@ import {
   closeDialog,
   DisplayMode,
   KitAssetImage,
+  openWrittenLink,
   SafeState,
   ScreenUtils,
   TitleWidget,
@@ -13,7 +14,6 @@ import {
 import { useViewState } from "@zq/zq_safe";
 import type { CSSProperties, ReactNode } from "react";
 import { ZQLinkText } from "../../../common/uikit/widgets/link_text/zq_link_text.tsx";
-import { openFeedbackLink } from "../feedback/list/zq_feedback_item_widget.tsx";
 import { MyProfileFeedbackContainer } from "../feedback/my_profile_feedback_container.tsx";
 import { logFailure } from "../utils/profile_log.ts";
 
@@ -173,7 +173,7 @@ export function ZQFAQDetailPage({
           text={answer ?? ""}
           style={ANSWER}
           linkStyle={LINK}
-          onOpen={(element) => openFeedbackLink(element.text)}
+          onOpen={(element) => openWrittenLink(element.text)}
         />
       </div>
       <div style={{ display: "flex", alignItems: "center", gap: 8, margin: "50px 39px 0" }}>

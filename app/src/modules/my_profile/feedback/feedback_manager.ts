@@ -28,10 +28,9 @@ const UPLOAD_FAILED = "图片上传失败，请重试";
 const utf8 = new TextDecoder("utf-8");
 
 // The feedback service is a host of its own, a build setting; the dev host gives a demo value.
-const env: Readonly<Record<string, string | undefined>> = import.meta.env ?? {};
 
 function baseUrl(): string {
-  return env.VITE_ZQ_FEEDBACK_BASE_URL ?? "";
+  return import.meta.env.VITE_ZQ_FEEDBACK_BASE_URL ?? "";
 }
 
 /** "zq-" and the platform; "zq-" alone elsewhere. */

@@ -1,5 +1,16 @@
 import { FrameScheduler } from "@zq/platform";
-import { type ReactNode, useEffect, useLayoutEffect, useRef } from "react";
+import { createContext, type ReactNode, useContext, useEffect, useLayoutEffect, useRef } from "react";
+
+/** True under a page the host opened in a container, false under one this layer pushed itself. */
+const OpenedByHost = createContext(false);
+
+/**
+ * Whether the page was opened by the host ("navigateTo"), not by a link inside this layer: route
+ * parameters that word a dialog are taken only from the host.
+ */
+export function useOpenedByHost(): boolean {
+  return useContext(OpenedByHost);
+}
 
 interface BRRouteRootWidgetProps {
   readonly children: ReactNode;
@@ -20,5 +31,5 @@ export function BRRouteRootWidget({ children, onShow }: BRRouteRootWidgetProps) 
     registered.current = true;
     FrameScheduler.instance.addNextFrameCallback(() => latestOnShow.current?.());
   }, []);
-  return children;
+  return <OpenedByHost.Provider value>{children}</OpenedByHost.Provider>;
 }

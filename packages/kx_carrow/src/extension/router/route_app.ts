@@ -13,6 +13,7 @@ import {
 import { BRPageRoute, type PopParams, pendingCachedRoute } from "./br_page_route.tsx";
 import { BRRouteSettings } from "./br_route_settings.ts";
 import { globalKeyForCachedPageWidgets } from "./cached_pages.ts";
+import { HostLinks } from "./host_links.ts";
 import {
   containerNameOf,
   globalKeyForRouteApp,
@@ -280,9 +281,13 @@ export const RouteAppController = Object.freeze({
     post("popFlutterView", { routeName: name, params: params ?? null });
   },
 
-  /** Asks the host to open a native page or a new container; a "/" path opens a container page. */
+  /**
+   * Asks the host to open a native page or a new container; a "/" path opens a container page.
+   * A link outside the host link allow-list is refused: the returned promise fails.
+   */
   jumpToNativeActivity(url: string, extras: Readonly<Record<string, unknown>>): Promise<void> {
     const openUrl = url.startsWith("/") ? `${CONTAINER_URL_PREFIX}${url}` : url;
+    if (HostLinks.refuses(openUrl)) return Promise.reject(new Error("A link the host may not open"));
     return send("openNativeRoute", { openUrl, extras });
   },
 

@@ -2,22 +2,17 @@ import { SettingsChannel } from "@zq/zq_common";
 
 // The engine's addresses and keys are build settings: production builds set them, the dev host
 // runs with demo values, and none of them lives in source.
-const env: Readonly<Record<string, string | undefined>> = import.meta.env ?? {};
-
-function setting(name: string): string {
-  return env[name] ?? "";
-}
 
 function imHttpHost(): string {
   return SettingsChannel.get("developer.enable_qorn", false)
-    ? setting("VITE_ZQ_IM_HTTP_HOST_QORN")
-    : setting("VITE_ZQ_IM_HTTP_HOST");
+    ? (import.meta.env.VITE_ZQ_IM_HTTP_HOST_QORN ?? "")
+    : (import.meta.env.VITE_ZQ_IM_HTTP_HOST ?? "");
 }
 
 function wsServerBaseUrl(): string {
   return SettingsChannel.get("developer.enable_qorn", false)
-    ? setting("VITE_ZQ_IM_WS_URL_QORN")
-    : setting("VITE_ZQ_IM_WS_URL");
+    ? (import.meta.env.VITE_ZQ_IM_WS_URL_QORN ?? "")
+    : (import.meta.env.VITE_ZQ_IM_WS_URL ?? "");
 }
 
 /** The Android engine's options, every key in the engine's order, absent values as null. */
@@ -58,7 +53,7 @@ export function imOptionsAndroid(): Record<string, unknown> {
 export function imOptionsIOS(deviceID: string): Record<string, unknown> {
   const imServerBaseURL = imHttpHost();
   return {
-    appID: setting("VITE_ZQ_IM_APP_ID"),
+    appID: import.meta.env.VITE_ZQ_IM_APP_ID ?? "",
     deviceID,
     appDistributionChannel: null,
     devicePlatform: null,
@@ -68,11 +63,11 @@ export function imOptionsIOS(deviceID: string): Record<string, unknown> {
     isIMImportant: true,
     enableApplicationStatusReport: null,
     inboxes: null,
-    fpID: setting("VITE_ZQ_IM_FP_ID"),
+    fpID: import.meta.env.VITE_ZQ_IM_FP_ID ?? "",
     service: 2,
     method: 1,
     wsServerBaseURL: wsServerBaseUrl(),
-    wsAppKey: setting("VITE_ZQ_IM_WS_APP_KEY"),
+    wsAppKey: import.meta.env.VITE_ZQ_IM_WS_APP_KEY ?? "",
     imServerBaseURL,
     enableLocalOnlyLoadHistory: null,
     enableRecall: true,

@@ -115,7 +115,11 @@ export function DescriptionHtml({
     return domToReact(nodes, options);
   }, [html, onImageTap]);
   return (
-    <div data-testid="course-description" style={{ ...textStyle, width, overflowWrap: "anywhere" }}>
+    // Paint containment keeps whatever the description draws inside its own box.
+    <div
+      data-testid="course-description"
+      style={{ ...textStyle, width, overflowWrap: "anywhere", contain: "paint" }}
+    >
       {content}
     </div>
   );

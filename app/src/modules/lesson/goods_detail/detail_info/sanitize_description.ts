@@ -1,6 +1,103 @@
 import DOMPurify from "dompurify";
 
-const FORBID_TAGS = ["script", "style", "iframe", "frame", "object", "embed", "form", "link", "meta", "base"];
+/** Scripts, frames and forms, and every control a description could use to ask for input. */
+const FORBID_TAGS = [
+  "script",
+  "style",
+  "iframe",
+  "frame",
+  "object",
+  "embed",
+  "form",
+  "link",
+  "meta",
+  "base",
+  "input",
+  "button",
+  "textarea",
+  "select",
+  "option",
+  "map",
+  "area",
+];
+
+/**
+ * What a description may style: text, spacing, borders and sizes. Nothing that places a box
+ * elsewhere on the page (position, offsets, z-index, transforms) or loads from anywhere.
+ */
+const STYLE_PROPERTIES = new Set([
+  "color",
+  "background-color",
+  "font-size",
+  "font-weight",
+  "font-style",
+  "text-align",
+  "text-decoration",
+  "text-indent",
+  "line-height",
+  "letter-spacing",
+  "white-space",
+  "word-break",
+  "vertical-align",
+  "width",
+  "max-width",
+  "height",
+  "margin",
+  "margin-top",
+  "margin-right",
+  "margin-bottom",
+  "margin-left",
+  "padding",
+  "padding-top",
+  "padding-right",
+  "padding-bottom",
+  "padding-left",
+  "border",
+  "border-top",
+  "border-right",
+  "border-bottom",
+  "border-left",
+  "border-width",
+  "border-style",
+  "border-color",
+  "border-radius",
+]);
+
+/** The only functions a style value may call: colours. url(), image-set() and the like never. */
+const ALLOWED_FUNCTION = /^(?:rgba?|hsla?)$/i;
+const FUNCTION_CALL = /([A-Za-z-]*)\s*\(/g;
+const CSS_ESCAPE = /\\(?:([0-9A-Fa-f]{1,6})\s?|(.))/gs;
+const CSS_COMMENT = /\/\*[\s\S]*?(?:\*\/|$)/g;
+
+/** The style text as the browser reads it: escapes resolved ("\75 rl(" is "url("), comments gone. */
+function unescapeCss(text: string): string {
+  return text
+    .replace(CSS_COMMENT, "")
+    .replace(CSS_ESCAPE, (_match, hex: string | undefined, char: string) => {
+      if (hex === undefined) return char;
+      const code = Number.parseInt(hex, 16);
+      return code === 0 || code > 0x10ffff ? "\uFFFD" : String.fromCodePoint(code);
+    });
+}
+
+function valueAllowed(value: string): boolean {
+  if (value === "" || /[\\<>"']/.test(value)) return false;
+  for (const [, name] of value.matchAll(FUNCTION_CALL)) if (!ALLOWED_FUNCTION.test(name ?? "")) return false;
+  return true;
+}
+
+/** The declarations of a style attribute that stay; the empty text when none does. */
+function sanitizeStyle(style: string): string {
+  const kept: string[] = [];
+  for (const declaration of unescapeCss(style).split(";")) {
+    const colon = declaration.indexOf(":");
+    if (colon < 0) continue;
+    const property = declaration.slice(0, colon).trim().toLowerCase();
+    const value = declaration.slice(colon + 1).trim();
+    if (STYLE_PROPERTIES.has(property) && valueAllowed(value)) kept.push(`${property}: ${value}`);
+  }
+  return kept.join("; ");
+}
 
 let purifier: ReturnType<typeof DOMPurify> | undefined;
 
@@ -9,14 +106,18 @@ function instance(): ReturnType<typeof DOMPurify> {
   if (purifier !== undefined) return purifier;
   const made = DOMPurify(window);
   made.addHook("uponSanitizeAttribute", (_node, data) => {
-    // A style may fetch from anywhere through url(); such a style is dropped whole.
-    if (data.attrName === "style" && /url\s*\(|expression\s*\(/i.test(data.attrValue)) data.keepAttr = false;
+    if (data.attrName !== "style") return;
+    data.attrValue = sanitizeStyle(data.attrValue);
+    if (data.attrValue === "") data.keepAttr = false;
   });
   purifier = made;
   return made;
 }
 
-/** The course description as safe markup: no scripts, handlers, frames, forms or script links. */
+/**
+ * The course description as safe markup: no scripts, handlers, frames, forms, controls or script
+ * links, and styles that only dress text and boxes in place.
+ */
 export function sanitizeDescription(html: string): string {
   return instance().sanitize(html, { FORBID_TAGS, ALLOW_DATA_ATTR: false });
 }

@@ -1,4 +1,4 @@
-import { RouterUtils, ZQAdvancedImage, ZQTimeUtils } from "@zq/zq_common";
+import { openWrittenLink, ZQAdvancedImage, ZQTimeUtils } from "@zq/zq_common";
 import type { CSSProperties, ReactNode } from "react";
 import { ZQLinkText } from "../../../../common/uikit/widgets/link_text/zq_link_text.tsx";
 import { AccountManager } from "../../../account/account_manager.ts";
@@ -7,11 +7,6 @@ import { type ZQFeedbackImage, type ZQFeedbackItem, ZQFeedbackType } from "./zq_
 const AVATAR = 40;
 const TEXT: CSSProperties = { fontSize: 16, fontWeight: 300, color: "#222222", lineHeight: 1.4 };
 const LINK: CSSProperties = { fontSize: 16, fontWeight: 300, color: "#0074FF" };
-
-/** The in-app web page of an address in a message, the address as one query value. */
-export function openFeedbackLink(address: string): void {
-  RouterUtils.jumpToNativeActivity(`//webview?url=${encodeURIComponent(address)}`, {});
-}
 
 function imagesOf(item: ZQFeedbackItem): readonly ZQFeedbackImage[] {
   const { imageList, imageUrl, imageWidth, imageHeight } = item.fields;
@@ -110,7 +105,7 @@ export function ZQFeedbackItemWidget({
               style={TEXT}
               linkStyle={LINK}
               maxLines={99}
-              onOpen={(element) => openFeedbackLink(element.text)}
+              onOpen={(element) => openWrittenLink(element.text)}
             />
           </div>
           {imagesOf(item).map((image, index) => (

@@ -1,10 +1,8 @@
 import { RouterUtils } from "@zq/zq_common";
 
-const env: Readonly<Record<string, string | undefined>> = import.meta.env ?? {};
-
 /** The cast help page: on the student site, whose host is a build setting. */
 export function castHelpUrl(): string {
-  return `https://${env.VITE_ZQ_STUDENT_H5_HOST ?? ""}/zq/h5/static-page/?conf=cast_screen`;
+  return `https://${import.meta.env.VITE_ZQ_STUDENT_H5_HOST ?? ""}/zq/h5/static-page/?conf=cast_screen`;
 }
 
 export function openCastHelp(): void {

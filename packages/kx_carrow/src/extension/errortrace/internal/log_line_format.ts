@@ -1,69 +1,12 @@
+import { redactLogLine } from "@zq/kx_trakel";
+
 /** Longest text a queued line keeps; longer lines are cut and marked. */
 export const MAX_LINE_LENGTH = 1000;
 
 const CUT_MARK = "…[cut]";
-const REDACTED = "[redacted]";
 
-/**
- * Keys whose values are user records, login data, message contents or secrets. Error reports
- * leave the device, so these never reach the line queue.
- */
-const SENSITIVE_KEY =
-  "(?:[A-Za-z_]*(?:token|password|passwd|secret|session_?key|sessionKey)[A-Za-z_]*|phone|mobile|email|id_card|user|user_info|userInfo|user_json_str|login_user|loginUser|content|msg_content|message_content|text)";
-
-// A quoted JSON key or a bare "key:"/"key=" of a map's text form, then the value up to its end.
-const KEY_VALUE = new RegExp(`(["']?)\\b(${SENSITIVE_KEY})\\1(\\s*[:=]\\s*)`, "g");
-
-/** The end of the value that starts at `start`: a quoted text, a balanced {...} or [...], or bare text. */
-function valueEnd(line: string, start: number): number {
-  const first = line[start];
-  if (first === '"' || first === "'") {
-    for (let i = start + 1; i < line.length; i++) {
-      if (line[i] === "\\") i++;
-      else if (line[i] === first) return i + 1;
-    }
-    return line.length;
-  }
-  if (first === "{" || first === "[") {
-    let depth = 0;
-    let quote: string | undefined;
-    for (let i = start; i < line.length; i++) {
-      const c = line[i];
-      if (quote) {
-        if (c === "\\") i++;
-        else if (c === quote) quote = undefined;
-      } else if (c === '"') quote = c;
-      else if (c === "{" || c === "[") depth++;
-      else if (c === "}" || c === "]") {
-        depth--;
-        if (depth === 0) return i + 1;
-      }
-    }
-    return line.length;
-  }
-  // A bare value runs to the next separator: "{content: see you at 8, type: 1}".
-  const end = line.slice(start).search(/[,;}\]]/);
-  return end < 0 ? line.length : start + end;
-}
-
-function redact(line: string): string {
-  let out = "";
-  let from = 0;
-  KEY_VALUE.lastIndex = 0;
-  for (let match = KEY_VALUE.exec(line); match; match = KEY_VALUE.exec(line)) {
-    if (match.index < from) continue;
-    const valueStart = match.index + match[0].length;
-    const end = valueEnd(line, valueStart);
-    if (end === valueStart) continue;
-    out += `${line.slice(from, valueStart)}${REDACTED}`;
-    from = end;
-    KEY_VALUE.lastIndex = end;
-  }
-  return out + line.slice(from);
-}
-
-/** A printed line as the error reports may keep it: sensitive values removed, length capped. */
+/** A printed line as the error reports may keep it: private values removed, length capped. */
 export function formatLogLine(line: string): string {
-  const safe = redact(line);
+  const safe = redactLogLine(line);
   return safe.length > MAX_LINE_LENGTH ? safe.slice(0, MAX_LINE_LENGTH) + CUT_MARK : safe;
 }

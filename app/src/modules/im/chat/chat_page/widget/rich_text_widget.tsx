@@ -40,22 +40,32 @@ function Piece({
   switch (piece.kind) {
     case "plain":
       return <span>{piece.text}</span>;
-    case "link":
+    case "link": {
+      const open = () => {
+        if (linkTap) linkTap(piece.url);
+        else imLog.debug(`link tapped: ${piece.text}`);
+      };
+      // A router span, not an anchor: a long press or a link preview could open an anchor past
+      // the router and its checks.
       return (
-        <a
+        // biome-ignore lint/a11y/useSemanticElements: an inline span wraps with the text; an anchor would invite navigation
+        <span
           data-testid="rich-link"
-          href={piece.url}
-          style={{ color: BLUE, fontSize: 14, cursor: "pointer", textDecoration: "none" }}
+          role="link"
+          tabIndex={0}
+          style={{ color: BLUE, fontSize: 14, cursor: "pointer" }}
           onClick={(event) => {
-            event.preventDefault();
             event.stopPropagation();
-            if (linkTap) linkTap(piece.url);
-            else imLog.debug(`link tapped: ${piece.text}`);
+            open();
+          }}
+          onKeyDown={(event) => {
+            if (event.key === "Enter") open();
           }}
         >
           {piece.text}
-        </a>
+        </span>
       );
+    }
     case "at":
       return (
         <>

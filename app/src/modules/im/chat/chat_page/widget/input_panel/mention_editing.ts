@@ -32,8 +32,11 @@ export interface MentionHost {
 export const AT_TRIGGER = "@";
 export const REFOCUS_AFTER_PICKER_MS = 400;
 
-/** A tag typed by hand opens with "<a" and "type="; a zero-width space after "<" keeps it text. */
-const TYPED_TAG = /<(?=a\s*type=)/g;
+/**
+ * A tag typed by hand, or inside a nickname, opens with "<a" and "type=" or closes with "</a"; a
+ * zero-width space after "<" keeps it text, so no text can close a mention or open a link.
+ */
+const TYPED_TAG = /<(?=a\s*type=|\/a)/g;
 const ZERO_WIDTH_SPACE = "\u200B";
 
 function escapeTypedTags(text: string): string {
@@ -111,7 +114,7 @@ export function rowTextOf(text: string, fragments: readonly ImTextFragment[]): s
   return pieces
     .map((p) => {
       const part = text.slice(p.start, p.end);
-      return p.mention ? atTag(part, p.user) : escapeTypedTags(part);
+      return p.mention ? atTag(escapeTypedTags(part), p.user) : escapeTypedTags(part);
     })
     .join("");
 }

@@ -146,7 +146,7 @@ export function IMCourseCell({
     if (schema === undefined) return;
     if (info?.goodsId !== undefined && info.goodsId !== "" && withEvents)
       IMEventUtils.courseMessageClick(message.conversationId, isFree(info), info.goodsId, logExtra);
-    openOwnSchema(schema);
+    openOwnSchema(schema, "course");
   };
   const cover = state.coverUrl ?? "";
   return (

@@ -49,8 +49,3 @@ export function openableLink(text: string): string | undefined {
     return undefined;
   }
 }
-
-/** The in-app web view path that shows a link. */
-export function webviewPath(link: string): string {
-  return `//webview?url=${encodeURIComponent(link)}`;
-}

@@ -117,6 +117,6 @@ export class VideoAnswerCellState {
       this.isChatPage,
       this.lessonId.toString(),
     );
-    openOwnSchema(this.studentScheme, { enter_from: "chat_group_page_ask_teacher_card" });
+    openOwnSchema(this.studentScheme, "videoAnswer", { enter_from: "chat_group_page_ask_teacher_card" });
   }
 }

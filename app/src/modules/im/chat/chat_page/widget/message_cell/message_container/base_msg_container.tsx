@@ -1,4 +1,4 @@
-import { AppleUtils, RouterUtils, ToastManager } from "@zq/zq_common";
+import { AppleUtils, openWrittenLink, RouterUtils, ToastManager } from "@zq/zq_common";
 import type { User } from "@zq/zq_model";
 import { type ReactNode, type RefObject, useRef } from "react";
 import type { Conversation } from "../../../../../common/model/conversation.ts";
@@ -25,7 +25,7 @@ import { IMStudyPlaneCell } from "../message/im_study_plane_cell.tsx";
 import { IMTextCell } from "../message/im_text_cell.tsx";
 import { IMVideoAnswerQuestionCell } from "../message/im_video_answer_question_cell.tsx";
 import { IMIdVideoCell, IMVideoCell } from "../message/im_video_cell.tsx";
-import { studyPlanCardOf, webviewPath } from "../message/message_links.ts";
+import { studyPlanCardOf } from "../message/message_links.ts";
 import { IMWorksCell } from "../message/works/im_works_cell.tsx";
 import { IMWorksCommentCell } from "../message/works/im_works_comment_cell.tsx";
 import { cellKindOf, UNSUPPORTED_TEXT } from "./cell_kind.ts";
@@ -48,9 +48,9 @@ function failed(step: string): (error: unknown) => void {
   return (error) => logIMEvent(`${step} failed: ${String(error)}`);
 }
 
-/** A link of message content opens in the in-app web view. */
+/** A link of message content opens in the in-app web view, without the app's parameters on a foreign site. */
 export function openMessageLink(url: string): void {
-  RouterUtils.jumpToSchemaActivity(webviewPath(url), {}).catch(failed("opening a link"));
+  openWrittenLink(url);
 }
 
 /** The sender's name, with the role label of a teacher, administrator or group owner. */

@@ -97,7 +97,7 @@ export class HomeworkCellState {
 
   onTap(): void {
     const tap = this.tapLink();
-    if (tap !== undefined) openOwnSchema(tap.link, tap.extras);
+    if (tap !== undefined) openOwnSchema(tap.link, "homework", tap.extras);
     if (this.paper !== undefined) IMEventUtils.homeworkCellClick(this.paper);
   }
 }
