@@ -1,3 +1,4 @@
+import { rmSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { prebundleDevServerDeps } from "@zq/dev_host";
@@ -13,11 +14,12 @@ declare module "vitest" {
 
 const DEPS_CACHES = fileURLToPath(new URL("../../node_modules/.vite-e2e/", import.meta.url));
 
-export default async function setup(project: TestProject): Promise<void> {
+export default async function setup(project: TestProject): Promise<() => void> {
   // The shipped Chromium unpacks on first use: once here, before the workers launch it side by side.
   await findChromium();
-  // A folder per project: the projects' set-ups may run side by side.
-  const prepared = join(DEPS_CACHES, `prepared-${project.name}`);
+  // A folder per project and run: set-ups may run side by side, in one run or in several.
+  const prepared = join(DEPS_CACHES, `prepared-${project.name}-${process.pid}`);
   await prebundleDevServerDeps(prepared);
   project.provide("devServerDeps", join(prepared, "deps"));
+  return () => rmSync(prepared, { recursive: true, force: true });
 }
