@@ -64,6 +64,7 @@ export {
   type IndicatorCanvas,
   paintGradientIndicator,
 } from "./gradient_linear_indicator.tsx";
+export { LocalFileImage, type LocalFileImageProps } from "./image/local_file_image.tsx";
 export {
   type PhysicalDeviceProbe,
   ZQAdvancedImage,
