@@ -45,10 +45,6 @@ function logClick(event: string, position: string): void {
   Evtrak.onEventV3(event, { extMap: { position } });
 }
 
-function toast(message: string): void {
-  ToastManager.showToast(message).catch(logFailure(`toast ${message}`));
-}
-
 /** The settings page's state: which rows show, what each does, and the logout. */
 export class ZQSettingsPageState extends SafeState implements PageLifecycleHooks {
   readonly routeLifecycle = this.own(new RouteLifecycleMixin(this, this));
@@ -291,10 +287,10 @@ export class ZQSettingsPageState extends SafeState implements PageLifecycleHooks
     dialog
       .then(async (confirmed) => {
         if (confirmed !== true) return;
-        toast("清理中");
+        ToastManager.toast("清理中");
         await ProfileChannel.clearNativeCache();
         const size = await ProfileChannel.getNativeCache();
-        toast("已清理缓存");
+        ToastManager.toast("已清理缓存");
         if (size === undefined) return;
         this.cacheSizeText = size;
         this.updateUI();
@@ -322,7 +318,7 @@ export class ZQSettingsPageState extends SafeState implements PageLifecycleHooks
       .then(async (confirmed) => {
         if (confirmed !== true) return;
         if (await NetworkChannel.isNetworkAvailable()) this.tryLogout(true);
-        else toast("当前网络不可用");
+        else ToastManager.toast("当前网络不可用");
       })
       .catch(logFailure("logout"));
   };
@@ -336,7 +332,7 @@ export class ZQSettingsPageState extends SafeState implements PageLifecycleHooks
       callback: (result, error) => {
         if (result.success === true) {
           AccountEvtrakUtils.logUcUserLogoutResult({ uid, trigger: "user", status: "success" });
-          toast("退出登录成功");
+          ToastManager.toast("退出登录成功");
           if (closePage && this.mounted && this.context.route?.isCurrent === true)
             this.context.navigator?.pop();
           return;
@@ -349,7 +345,7 @@ export class ZQSettingsPageState extends SafeState implements PageLifecycleHooks
           error_code: accountError?.code ?? "",
           fail_info: accountError?.message ?? "",
         });
-        toast("退出登录失败");
+        ToastManager.toast("退出登录失败");
       },
     });
   }

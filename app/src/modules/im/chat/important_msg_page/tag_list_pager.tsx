@@ -22,10 +22,6 @@ function failed(step: string): (error: unknown) => void {
   return (error) => imErrorLog(`${step} failed: ${String(error)}`);
 }
 
-function toast(message: string): void {
-  ToastManager.showToast(message).catch(failed(`toast ${message}`));
-}
-
 export type MenuRow = "cancel_pin" | "jump" | "copy" | "cancel";
 
 /** The message menu's rows, top to bottom, and its panel's height. */
@@ -75,7 +71,7 @@ function MessageMenu({
     } else {
       navigator.clipboard?.writeText(getMsgContentCopyStr(message)).catch(failed("copying"));
       IMEventUtils.messageCopyClick(conversation);
-      toast("复制成功");
+      ToastManager.toast("复制成功");
       close();
     }
   };
@@ -127,7 +123,7 @@ async function openMenu(
   );
   if (picked === undefined) return;
   if ((picked.index ?? 0n) === 0n) {
-    toast("此消息暂不支持跳转");
+    ToastManager.toast("此消息暂不支持跳转");
     return;
   }
   navigator.pop(picked);
