@@ -4,10 +4,10 @@ import { type ReactNode, useEffect, useRef } from "react";
 import { ModalBottomSheetRoute } from "../../../../common/uikit/bottom_sheet/bottom_sheet_route.tsx";
 import { IMManager } from "../../common/manager/im_manager.ts";
 import type { Message } from "../../common/model/message.ts";
-import { IMClient } from "../../common/plugin/im_client.ts";
 import { IMEventUtils } from "../../common/util/im_event_utils.ts";
 import { imErrorLog } from "../../common/util/im_log.ts";
 import { ImUiUtils } from "../../common/util/im_ui_utils.ts";
+import { isOwn } from "../../common/util/own_message.ts";
 import { getMsgContentCopyStr } from "../chat_page/util/chat_msg_utils.ts";
 import { PinMsgContainer } from "../chat_page/widget/message_cell/message_container/pin_msg_container.tsx";
 import type { TagMsgState } from "./redux/tag_msg_state.ts";
@@ -28,7 +28,7 @@ export type MenuRow = "cancel_pin" | "jump" | "copy" | "cancel";
 export function messageMenuOf(state: TagMsgState, message: Message): { rows: MenuRow[]; height: number } {
   const { conversation, isUserBlocked, allowChat } = state;
   const blocked = conversation.coreInfo?.silent === 1 || isUserBlocked || !allowChat;
-  const canCancelMark = message.sender !== undefined && message.sender === IMClient.userId && !blocked;
+  const canCancelMark = isOwn(message) && !blocked;
   const canCopy = !message.isRecalled && COPYABLE.has(message.msgType ?? 0);
   const rows: MenuRow[] = [
     ...(canCancelMark ? (["cancel_pin"] as const) : []),

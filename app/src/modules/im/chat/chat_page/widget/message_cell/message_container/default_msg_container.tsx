@@ -28,7 +28,7 @@ const FLASH_MS = 1000;
 
 /** The container's loads, made once and fed every new message after it renders. */
 export function useContainerLoader(
-  props: DefaultMsgContainerProps,
+  props: Pick<DefaultMsgContainerProps, "conversation" | "message">,
   loadsReadStatus: boolean,
 ): MsgContainerLoader {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
