@@ -9,8 +9,8 @@ import { IMReceiveRecallCell } from "../message/im_receive_recall_cell.tsx";
 import { IMSendRecallCell } from "../message/im_send_recall_cell.tsx";
 import { IMTimeline } from "../message/im_timeline.tsx";
 import { type BaseMsgContainerProps, MessageContent, MsgBubble, NameRow } from "./base_msg_container.tsx";
-import { useContainerLoader } from "./default_msg_container.tsx";
-import { isPined, tagName, typeLook, ZERO } from "./msg_look.ts";
+import { PinMark, useContainerLoader } from "./default_msg_container.tsx";
+import { isPined, typeLook, ZERO } from "./msg_look.ts";
 
 const SHRINK_WRAP = new Set([10003, 10004, 10005, 10006, 10007, 10014]);
 
@@ -149,10 +149,7 @@ export function PinMsgContainer(props: PinMsgContainerProps): ReactNode {
           data-testid="pin-label"
           style={{ padding: `${message.msgType === 10001 || message.msgType === 10012 ? 0 : 8}px 12px 12px` }}
         >
-          {ZQAdvancedImage.asset("assets/images/im/im_pin_mark.png", { width: 12, height: 12 })}
-          <span style={{ marginLeft: 4, fontSize: 12, color: "#FE711C" }}>
-            {tagName(message, conversation)}
-          </span>
+          <PinMark message={message} conversation={conversation} />
         </div>
       ) : null}
     </div>
