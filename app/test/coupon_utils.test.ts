@@ -93,3 +93,14 @@ test.each([
   ScreenUtils.getInstance().initScreenSize({ width, height: 800 });
   expect(CouponUtils.scaleFactor()).toBeCloseTo(factor, 3);
 });
+
+test.each([
+  [375, 343, 116],
+  [320, 288, 97.4],
+  [414, 382, 129.2],
+])("on a screen %s wide a coupon card is %s by about %s", (width, cardWidth, cardHeight) => {
+  ScreenUtils.getInstance().initScreenSize({ width, height: 800 });
+  const size = CouponUtils.cardSize();
+  expect(size.width).toBe(cardWidth);
+  expect(size.height).toBeCloseTo(cardHeight, 1);
+});

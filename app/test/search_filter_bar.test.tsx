@@ -3,6 +3,16 @@ import { act, cleanup, fireEvent, render, screen, within } from "@testing-librar
 import { FrameScheduler, ManualFrameSource, MediaQuery, type MediaQueryData } from "@zq/platform";
 import { Store, StoreProvider, TamberRunner } from "@zq/tamber_redux";
 import { connectScriptedHost, settle } from "@zq/test_kit";
+import {
+  DefaultDropdownMenuController,
+  DropdownEvent,
+  DropdownListMenu,
+  DropdownMenu,
+  DropdownMenuShowHideSwitchStyle,
+  type DropdownSelection,
+  describeDropdownEvent,
+  describeDropdownMenuShowHideSwitchStyle,
+} from "@zq/zq_common";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { ChangeSearchTypeAction } from "../src/modules/search/action/search_actions.ts";
 import { searchReducer } from "../src/modules/search/reducer/search_reducer.ts";
@@ -10,21 +20,7 @@ import { searchStateType } from "../src/modules/search/search_store.ts";
 import { rangeListText } from "../src/modules/search/state/filter_state.ts";
 import { SearchState } from "../src/modules/search/state/search_state.ts";
 import { CourseSearchFilterBar } from "../src/modules/search/view/filter/course_search_filter_bar.tsx";
-import {
-  DefaultDropdownMenuController,
-  type DropdownSelection,
-} from "../src/modules/search/view/filter/dropdown_menu/default_dropdown_menu_controller.tsx";
 import { DropdownHeader } from "../src/modules/search/view/filter/dropdown_menu/dropdown_header.tsx";
-import { DropdownListMenu } from "../src/modules/search/view/filter/dropdown_menu/dropdown_list_menu.tsx";
-import { DropdownMenu } from "../src/modules/search/view/filter/dropdown_menu/dropdown_menu.tsx";
-import {
-  DropdownEvent,
-  describeDropdownEvent,
-} from "../src/modules/search/view/filter/dropdown_menu/dropdown_menu_controller.ts";
-import {
-  DropdownMenuShowHideSwitchStyle,
-  describeDropdownMenuShowHideSwitchStyle,
-} from "../src/modules/search/view/filter/dropdown_menu/dropdown_menu_state.ts";
 
 const host = connectScriptedHost();
 host.channel("trakel");

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import { CommonLessonUtils, DateUtils, ZQTimeUtils } from "../src/index.ts";
+import { CommonLessonUtils, DateUtils, pad2, ZQTimeUtils } from "../src/index.ts";
 
 /** Seconds of a local (UTC+8) wall-clock time. */
 const at = (text: string): number => Date.parse(`${text}+08:00`) / 1000;
@@ -128,4 +128,13 @@ describe("lesson texts", () => {
   ])("getFirstLiveLesson: %s", (_name, course, first) => {
     expect(CommonLessonUtils.getFirstLiveLesson(course)).toBe(first);
   });
+});
+
+test.each([
+  [0, "00"],
+  [7, "07"],
+  [12, "12"],
+  [123, "123"],
+])("pad2(%i) is %s", (value, text) => {
+  expect(pad2(value)).toBe(text);
 });

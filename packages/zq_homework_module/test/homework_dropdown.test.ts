@@ -1,7 +1,6 @@
 import { FrameScheduler, ManualFrameSource } from "@zq/platform";
+import { DropdownMenuController, DropdownMenuState } from "@zq/zq_common";
 import { beforeEach, describe, expect, test } from "vitest";
-import { DropdownMenuController } from "../src/dropdown/dropdown_menu_controller.ts";
-import { DropdownMenuState } from "../src/dropdown/dropdown_menu_state.ts";
 
 const frames = new ManualFrameSource();
 let now = 0;
@@ -29,13 +28,16 @@ function panel(entries: readonly number[] = [3, 4, 3]) {
   const controller = new DropdownMenuController();
   const events: string[] = [];
   controller.addListener(() => events.push(controller.event ?? ""));
-  const state = new DropdownMenuState(controller, {
-    heights: entries.map((count) => count * 45),
+  const state = new DropdownMenuState({
+    menus: entries.map((count) => ({ height: count * 45, builder: () => null })),
     maxMenuHeight: 450,
     showDuration: 300,
     hideDuration: 150,
     switchStyle: "animationShowUntilAnimationHideComplete",
   });
+  // What the panel view does on mount: it hears the controller after the pieces above it.
+  state.controller = controller;
+  controller.addListener(() => state.onEvent(controller.event!));
   const value = (i: number) => state.animations[i]!.controller.value;
   return { controller, events, state, value };
 }
@@ -45,7 +47,7 @@ describe("the drop-down panel", () => {
     const { controller, state, value } = panel();
     controller.show(0);
     await pass(300);
-    expect([state.activeIndex, value(0), state.mask.value]).toEqual([0, 1, 1]);
+    expect([state.activeIndex, value(0), state.fadeController.value]).toEqual([0, 1, 1]);
     controller.show(1);
     await pass(100);
     expect(value(0)).toBeGreaterThan(0);
@@ -54,7 +56,18 @@ describe("the drop-down panel", () => {
     expect(value(0)).toBe(0);
     expect(state.activeIndex).toBe(1);
     await pass(310);
-    expect([value(0), value(1), state.showMask]).toEqual([0, 1, true]);
+    expect([value(0), value(1), state.visible]).toEqual([0, 1, true]);
+  });
+
+  test("a second switch while the open menu slides up shows only the menu chosen last", async () => {
+    const { controller, state, value } = panel();
+    controller.show(0);
+    await pass(300);
+    controller.show(1);
+    await pass(50);
+    controller.show(2);
+    await pass(500);
+    expect([state.activeIndex, value(0), value(1), value(2)]).toEqual([2, 0, 0, 1]);
   });
 
   test("tapping the open menu's header closes it and tells the header; the mask goes after the slide", async () => {
@@ -64,9 +77,9 @@ describe("the drop-down panel", () => {
     controller.show(2);
     expect(state.activeIndex).toBeUndefined();
     expect(events).toEqual(["ACTIVE", "ACTIVE", "HIDE"]);
-    expect(state.showMask).toBe(true);
+    expect(state.visible).toBe(true);
     await pass(160);
-    expect([value(2), state.mask.value, state.showMask]).toEqual([0, 0, false]);
+    expect([value(2), state.fadeController.value, state.visible]).toEqual([0, 0, false]);
   });
 
   test("a selection closes the menu without another hide event", async () => {
@@ -76,7 +89,7 @@ describe("the drop-down panel", () => {
     controller.select("entry", 2);
     await pass(160);
     expect(events).toEqual(["ACTIVE", "SELECT"]);
-    expect([state.activeIndex, state.showMask]).toEqual([undefined, false]);
+    expect([state.activeIndex, state.visible]).toEqual([undefined, false]);
   });
 
   test.each<[number, number]>([
@@ -91,8 +104,8 @@ describe("the drop-down panel", () => {
 
   test("a menu's content is built from its first showing on", async () => {
     const { controller, state } = panel();
-    expect([...state.built]).toEqual([]);
+    expect([...state.builtMenus]).toEqual([]);
     controller.show(1);
-    expect([...state.built]).toEqual([1]);
+    expect([...state.builtMenus]).toEqual([1]);
   });
 });

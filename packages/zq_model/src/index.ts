@@ -30,6 +30,7 @@ export {
   CourseServiceValidPeriod,
   TaskTip,
 } from "./course/course_common.ts";
+export { courseTypeName } from "./course/course_type_name.ts";
 export { formatStudentNumber, Goods } from "./goods/goods.ts";
 export {
   ActivityBase,

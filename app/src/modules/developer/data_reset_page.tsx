@@ -1,10 +1,9 @@
 import { SharedPreferences } from "@zq/kx_share_preference";
-import { ChannelPlatform, SettingsChannel, ZQAdvancedImage } from "@zq/zq_common";
+import { ChannelPlatform, SettingsChannel, ToastManager, ZQAdvancedImage } from "@zq/zq_common";
 import type { ReactNode } from "react";
 import { DeveloperChannel } from "../../common/channels/developer_channel.ts";
 import { ARROW } from "./base/developer_base_state.tsx";
 import { DeveloperScaffold } from "./base/developer_scaffold.tsx";
-import { toast } from "./base/restart_exit.ts";
 import { developerLog } from "./developer_log.ts";
 
 /** Clears each key from the preferences and writes its reset value into the host's settings. */
@@ -16,7 +15,7 @@ export async function resetSettings(settings: Readonly<Record<string, unknown>>)
     SettingsChannel.set(key, value);
   }
   await editor.commit();
-  toast("重置成功");
+  ToastManager.toast("重置成功");
 }
 
 /** One row: its label, whether it exists on iOS, and what it resets. */
@@ -85,7 +84,7 @@ export function resetRows(): readonly ResetRow[] {
 
 /** The toast first, then the action, not waited for: it runs to its end even if the page closes. */
 export function tapRow(row: ResetRow): void {
-  toast(`${row.label}操作成功`);
+  ToastManager.toast(`${row.label}操作成功`);
   row.action().catch((error: unknown) => developerLog.error(`${row.label}: ${String(error)}`));
 }
 

@@ -1,10 +1,9 @@
-import { ChannelPlatform, SettingsChannel } from "@zq/zq_common";
+import { ChannelPlatform, SettingsChannel, ToastManager } from "@zq/zq_common";
 import { useViewState } from "@zq/zq_safe";
 import type { ReactNode } from "react";
 import { AccountBusiness } from "../account/account_business.ts";
 import { DeveloperBaseState } from "./base/developer_base_state.tsx";
 import { DeveloperScaffold } from "./base/developer_scaffold.tsx";
-import { toast } from "./base/restart_exit.ts";
 
 const ACCOUNT_SWITCHES: readonly (readonly [label: string, key: string])[] = [
   ["允许解绑三方账号", "developer.enable_unbind_third_platform"],
@@ -27,7 +26,7 @@ export class DeveloperAccountPageState extends DeveloperBaseState {
       items.push(
         this.createTileItem("映拍直接三方注册登录，不绑定手机号", () =>
           AccountBusiness.loginByPlWithoutMobile((result) =>
-            toast(result.success === true ? "登录成功" : "登录失败"),
+            ToastManager.toast(result.success === true ? "登录成功" : "登录失败"),
           ),
         ),
       );

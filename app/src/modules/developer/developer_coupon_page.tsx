@@ -2,6 +2,7 @@ import { useMaybeMediaQuery } from "@zq/platform";
 import { ScreenUtils } from "@zq/zq_common";
 import { useViewState } from "@zq/zq_safe";
 import type { ReactNode } from "react";
+import { couponCardSize } from "../coupon/utils/coupon_utils.ts";
 import { CouponDialog } from "../coupon/views/coupon_dialog.tsx";
 import { CouponGeneratorV2 } from "../coupon/views/coupon_generator_v2.tsx";
 import { RoundCheckBox } from "../coupon/views/round_check_box.tsx";
@@ -9,12 +10,6 @@ import { DeveloperBaseState } from "./base/developer_base_state.tsx";
 import { DeveloperScaffold } from "./base/developer_scaffold.tsx";
 import { CouponTest, CouponTestV2 } from "./coupon_test/coupon_test.ts";
 import { developerLog } from "./developer_log.ts";
-
-/** The coupon card's size on a screen of `screenWidth`: 16 clear on each side, at 343 by 116. */
-export function couponCardSize(screenWidth: number): { width: number; height: number } {
-  const width = screenWidth - 32;
-  return { width, height: (width * 116) / 343 };
-}
 
 class DeveloperCouponPageState extends DeveloperBaseState {
   protected override get stateName(): string {

@@ -1,7 +1,12 @@
 import type { BuildContext } from "@zq/platform";
-import { closeDialog, showZQDialog, ZQCupertinoAlertDialog, ZQCustomDialogAction } from "@zq/zq_common";
+import {
+  closeDialog,
+  showZQDialog,
+  ToastManager,
+  ZQCupertinoAlertDialog,
+  ZQCustomDialogAction,
+} from "@zq/zq_common";
 import { KitClipboard } from "../../common/uikit/widgets/text_selection/kit_clipboard.ts";
-import { toast } from "./base/restart_exit.ts";
 import { developerLog } from "./developer_log.ts";
 
 /** The new-user guide data: "关闭" closes, "拷贝" copies and leaves the dialog open. */
@@ -49,7 +54,7 @@ export function showOperationDataDialog(
             key="clear"
             onPressed={() => {
               void clear().then(() => {
-                toast("清除成功");
+                ToastManager.toast("清除成功");
                 closeDialog(dialogContext);
               });
             }}

@@ -27,10 +27,6 @@ export function errorClassText(code: number, extra: Extra): string {
   return " 未知错误：code = ";
 }
 
-function toast(text: string): void {
-  ToastManager.showToast(text).catch((error: unknown) => debugPrint(`${TAG}toast failed: ${String(error)}`));
-}
-
 class DeveloperScreenCastPageState extends BasePageState {
   videoUrl = SAMPLE_VIDEO_URL;
   fieldText = "";
@@ -98,17 +94,17 @@ class DeveloperScreenCastPageState extends BasePageState {
   }
 
   async showStatus(): Promise<void> {
-    toast(`status : ${await KxScreenCast.inst().getStatus()}`);
+    ToastManager.toast(`status : ${await KxScreenCast.inst().getStatus()}`);
   }
 
   async showLastConnected(): Promise<void> {
     const device = await KxScreenCast.inst().getLastConnectedDevice();
-    if (device !== undefined) toast(`上次连接设备 : ${device.deviceName ?? ""}`);
+    if (device !== undefined) ToastManager.toast(`上次连接设备 : ${device.deviceName ?? ""}`);
   }
 
   castTo(device: Device): void {
     debugPrint("KxScreenCast _DeveloperScreenCastPageState:  开始投屏...");
-    toast("开始投屏");
+    ToastManager.toast("开始投屏");
     void KxScreenCast.inst().play(new ScreenCastPlaySource(this.videoUrl), device);
   }
 

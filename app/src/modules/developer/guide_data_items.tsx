@@ -1,6 +1,6 @@
 import { SharedPreferences } from "@zq/kx_share_preference";
 import { type BuildContext, valueToText } from "@zq/platform";
-import { SettingsChannel, showZQDialog } from "@zq/zq_common";
+import { SettingsChannel, showZQDialog, ToastManager } from "@zq/zq_common";
 import { AccountManager } from "../account/account_manager.ts";
 import {
   NEW_USER_BUBBLE_SETTINGS,
@@ -9,7 +9,6 @@ import {
 } from "../home/course_giving/course_giving_settings.ts";
 import { CourseGivingType } from "../home/course_giving/course_giving_type.ts";
 import { CourseGivingWidget } from "../home/course_giving/course_giving_widget.tsx";
-import { toast } from "./base/restart_exit.ts";
 import { showGuideDataDialog } from "./developer_dialogs.tsx";
 import { developerLog } from "./developer_log.ts";
 
@@ -43,7 +42,7 @@ export function guideDataText(bubble: NewUserBubbleSettings, preferences: Shared
 /** Shows the current user's new-user guide data; a logged-out user is told, and without a user record nothing shows. */
 export async function showNewUserGuideData(context: BuildContext): Promise<void> {
   const login = AccountManager.inst.loginUser;
-  if (login.isLogin !== true) toast("未登录");
+  if (login.isLogin !== true) ToastManager.toast("未登录");
   const user = login.user;
   if (user === undefined) return;
   const bubble = newUserBubbleSettingsOf(user.uidStr ?? "");

@@ -1,10 +1,10 @@
-import { ChannelPlatform, DisplayMode, SettingsChannel, TitleWidget } from "@zq/zq_common";
+import { ChannelPlatform, DisplayMode, SettingsChannel, TitleWidget, ToastManager } from "@zq/zq_common";
 import { useViewState } from "@zq/zq_safe";
 import type { ReactNode } from "react";
 import { IMManager } from "../im/common/manager/im_manager.ts";
 import { IMClient } from "../im/common/plugin/im_client.ts";
 import { DeveloperBaseState } from "./base/developer_base_state.tsx";
-import { exitToRestart, toast } from "./base/restart_exit.ts";
+import { exitToRestart } from "./base/restart_exit.ts";
 import { developerLog } from "./developer_log.ts";
 
 export const IM_HTTP_MODE = "im_http_mode";
@@ -79,7 +79,7 @@ export class IMDebugPageState extends DeveloperBaseState {
         (text) => {
           SettingsChannel.set(IM_VEQ_ENV, text);
           updateEngine();
-          toast("设置成功");
+          ToastManager.toast("设置成功");
         },
         SettingsChannel.get(IM_VEQ_ENV, ""),
       ),

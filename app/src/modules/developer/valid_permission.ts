@@ -1,5 +1,4 @@
-import { checkPermissions, PermissionGroup, requestPermission } from "@zq/zq_common";
-import { toast } from "./base/restart_exit.ts";
+import { checkPermissions, PermissionGroup, requestPermission, ToastManager } from "@zq/zq_common";
 import { developerLog } from "./developer_log.ts";
 
 /** Shows whether the camera may be used and, when not, asks for it; the answer is not shown. */
@@ -10,7 +9,7 @@ export async function validPermission(): Promise<void> {
   } catch (error) {
     developerLog.error(`camera permission check failed: ${String(error)}`);
   }
-  toast(`permission granted: ${granted}`);
+  ToastManager.toast(`permission granted: ${granted}`);
   if (granted) return;
   await requestPermission(PermissionGroup.camera).catch((error: unknown) =>
     developerLog.error(`camera permission request failed: ${String(error)}`),

@@ -1,7 +1,6 @@
-import { CommonChannel, DisplayMode, RouterUtils, TitleWidget } from "@zq/zq_common";
+import { CommonChannel, DisplayMode, RouterUtils, TitleWidget, ToastManager } from "@zq/zq_common";
 import { type CSSProperties, type ReactNode, type RefObject, useRef } from "react";
 import { KitClipboard } from "../../common/uikit/widgets/text_selection/kit_clipboard.ts";
-import { toast } from "./base/restart_exit.ts";
 import { developerLog } from "./developer_log.ts";
 import { numericAppId } from "./jsb_config_setup.ts";
 import {
@@ -79,7 +78,7 @@ export function ZQDeveloperOpenSchemaPage(): ReactNode {
       "复制",
       () => {
         KitClipboard.setText(field()?.value ?? "");
-        toast("复制成功");
+        ToastManager.toast("复制成功");
       },
     ],
     [

@@ -1,6 +1,6 @@
 import { EvtrakEvent, pageRouteObserver, ZQAdvancedImage } from "@zq/zq_common";
 import { ImpressionWidget } from "@zq/zq_impression";
-import type { CellInfo, Goods } from "@zq/zq_model";
+import { type CellInfo, courseTypeName, type Goods } from "@zq/zq_model";
 import type { ReactNode } from "react";
 import { featureHooks } from "../../common/launch_manager/feature_hooks.ts";
 import { PriceStyle, ZQPriceWidget } from "../../common/uikit/zq_price_widget.tsx";
@@ -17,13 +17,11 @@ export interface FeedCourseContainerV2Props {
   readonly enterFrom: string;
 }
 
-const COURSE_TYPE_NAMES: Readonly<Record<number, string>> = { 1: "live", 2: "video", 3: "combo" };
-
 /** "live", "video" or "combo" of the goods' default course; undefined without a course. */
 export function feedCourseType(goods: Goods | undefined): string | undefined {
   const course = goods?.defaultSkuInfoBackup?.courseInfo;
   if (course === undefined) return undefined;
-  return COURSE_TYPE_NAMES[course.courseType ?? 0] ?? "";
+  return courseTypeName(course.courseType);
 }
 
 export type BadgeLine =

@@ -31,6 +31,30 @@ export {
   type ZQCupertinoAlertDialogProps,
 } from "./dialog/zq_cupertino_alert_dialog.tsx";
 export { ZQCustomDialogAction, type ZQCustomDialogActionProps } from "./dialog/zq_custom_dialog_action.tsx";
+export {
+  DefaultDropdownMenuController,
+  type DropdownSelection,
+  type DropdownWidgetProps,
+  useDropdownState,
+} from "./dropdown_menu/default_dropdown_menu_controller.tsx";
+export {
+  type DropdownHeaderOptions,
+  type DropdownHeaderState,
+  useDropdownHeader,
+} from "./dropdown_menu/dropdown_header_state.ts";
+export { DropdownListMenu, type DropdownListMenuProps } from "./dropdown_menu/dropdown_list_menu.tsx";
+export { DropdownMenu, type DropdownMenuProps } from "./dropdown_menu/dropdown_menu.tsx";
+export {
+  DropdownEvent,
+  DropdownMenuController,
+  describeDropdownEvent,
+} from "./dropdown_menu/dropdown_menu_controller.ts";
+export {
+  type DropdownMenuBuilder,
+  DropdownMenuShowHideSwitchStyle,
+  DropdownMenuState,
+  describeDropdownMenuShowHideSwitchStyle,
+} from "./dropdown_menu/dropdown_menu_state.ts";
 export { describeEmptyState, EmptyPage, type EmptyPageProps, EmptyState } from "./empty_page.tsx";
 export { fontStack } from "./font_stack.ts";
 export { formatFileSize } from "./format_file_size.ts";
@@ -40,6 +64,7 @@ export {
   type IndicatorCanvas,
   paintGradientIndicator,
 } from "./gradient_linear_indicator.tsx";
+export { LocalFileImage, type LocalFileImageProps } from "./image/local_file_image.tsx";
 export {
   type PhysicalDeviceProbe,
   ZQAdvancedImage,

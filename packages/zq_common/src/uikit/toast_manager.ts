@@ -9,4 +9,12 @@ export const ToastManager = Object.freeze({
   ): Promise<void> {
     return CommonChannel.showToast(message, options);
   },
+
+  /** Shows a toast without waiting for the host; the channel logs a host failure itself. */
+  toast(
+    message: string,
+    options: { readonly isSticky?: boolean; readonly orientation?: DeviceOrientation } = {},
+  ): void {
+    void ToastManager.showToast(message, options);
+  },
 });

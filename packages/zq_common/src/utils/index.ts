@@ -39,5 +39,5 @@ export {
   TextUtils,
 } from "./text_utils.ts";
 export { throttle } from "./throttle.ts";
-export { ZQTimeUtils } from "./time_utils.ts";
+export { pad2, ZQTimeUtils } from "./time_utils.ts";
 export { WidgetUtils } from "./widget_utils.ts";

@@ -7,18 +7,19 @@ const DAY_MS = 86_400_000;
 const HOUR_MS = 3_600_000;
 const DEFAULT_PATTERN = "yyyy-MM-dd HH:mm:ss";
 
-const two = (value: number): string => String(value).padStart(2, "0");
+/** 7 gives "07"; 123 stays "123". */
+export const pad2 = (value: number): string => String(value).padStart(2, "0");
 
 /** The pattern letters the pages use (a single M or d without its leading zero); every other character stands for itself. */
 const TOKENS: Readonly<Record<string, (time: Dayjs) => string>> = {
   yyyy: (time) => String(time.year()).padStart(4, "0"),
-  MM: (time) => two(time.month() + 1),
+  MM: (time) => pad2(time.month() + 1),
   M: (time) => String(time.month() + 1),
-  dd: (time) => two(time.date()),
+  dd: (time) => pad2(time.date()),
   d: (time) => String(time.date()),
-  HH: (time) => two(time.hour()),
-  mm: (time) => two(time.minute()),
-  ss: (time) => two(time.second()),
+  HH: (time) => pad2(time.hour()),
+  mm: (time) => pad2(time.minute()),
+  ss: (time) => pad2(time.second()),
 };
 
 function format(time: Dayjs, pattern: string): string {

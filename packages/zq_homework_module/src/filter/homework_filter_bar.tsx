@@ -1,17 +1,19 @@
 import { StoreConnector } from "@zq/tamber_redux";
-import { Subject } from "@zq/zq_model";
 import {
   DefaultDropdownMenuController,
-  DropdownHeader,
   DropdownListMenu,
   DropdownMenu,
   type DropdownSelection,
-} from "../dropdown/dropdown_views.tsx";
+} from "@zq/zq_common";
+import { Subject } from "@zq/zq_model";
+import { DropdownHeader } from "../dropdown/dropdown_header.tsx";
+import { homeworkLog } from "../homework_log.ts";
 import { FilterEntry } from "../store/homework_state.ts";
 import { HomeworkFilterViewModel } from "../store/homework_view_models.ts";
 
 export const FILTER_BAR_HEIGHT = 40;
 const ITEM_EXTENT = 45;
+const MAX_MENU_HEIGHT = 450;
 
 function itemLabel(item: unknown): string {
   if (item instanceof FilterEntry) return item.formatTitle;
@@ -76,8 +78,11 @@ function buildFilter(viewModel: HomeworkFilterViewModel) {
       <div style={{ display: "flex", flexDirection: "column", height: "100%" }}>
         <DropdownHeader titles={filter.titles} height={FILTER_BAR_HEIGHT} getItemLabel={itemLabel} />
         <div style={{ position: "relative", flex: 1 }}>
+          {/* Off the search's page-wide panel key: this page closes its panel through the bar alone. */}
           <DropdownMenu
+            maxMenuHeight={MAX_MENU_HEIGHT}
             menus={[menu(filter.subjects), menu(filter.statusEntries), menu(filter.typeEntries)]}
+            onBuild={() => homeworkLog.debug(`build ${Date.now()}`)}
           />
         </div>
       </div>

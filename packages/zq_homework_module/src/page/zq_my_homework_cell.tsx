@@ -3,6 +3,7 @@ import {
   EvtrakEvent,
   eventBus,
   PaperStateChangeEvent,
+  pad2,
   RouterUtils,
   ToastManager,
   ZQAdvancedImage,
@@ -26,8 +27,6 @@ const STATUS_LOOKS: Readonly<Record<number, StatusLook>> = {
   3: { button: { text: "去查看", color: "#0074FF" }, suffix: "批改中", page: "//homework_result" },
   4: { page: "//homework_result" },
 };
-
-const pad2 = (value: number): string => String(value).padStart(2, "0");
 
 /** "共12题  2021/3/5  08:07  批改中  ": each part only when it has a value. */
 export function homeworkSubtitle(paper: ZQStudentPaper): string {

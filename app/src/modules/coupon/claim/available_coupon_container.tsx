@@ -1,5 +1,5 @@
 import { type BuildContext, ScrollController, useMaybeMediaQuery } from "@zq/platform";
-import { BaseListPage, BaseListPageState, ScreenUtils, throttle } from "@zq/zq_common";
+import { BaseListPage, BaseListPageState, throttle } from "@zq/zq_common";
 import type { SkuInfo } from "@zq/zq_model";
 import { ZqQuality } from "@zq/zq_quality";
 import { useViewState } from "@zq/zq_safe";
@@ -57,16 +57,8 @@ class AvailableCouponContainerState extends BaseListPageState<CouponMetaCard> {
     return scrollController();
   }
 
-  get couponWidth(): number {
-    return ScreenUtils.getInstance().screenWidth - 32;
-  }
-
-  get couponHeight(): number {
-    return (this.couponWidth * 116) / 343;
-  }
-
   #size(): CouponCardSize {
-    return { width: this.couponWidth, height: this.couponHeight, scaleFactor: CouponUtils.scaleFactor() };
+    return CouponUtils.cardSize();
   }
 
   #card(coupon: NonNullable<CouponMetaCard["couponMeta"]>): ReactNode {

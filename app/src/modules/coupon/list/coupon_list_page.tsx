@@ -12,7 +12,6 @@ import {
   ListLoadStatus,
   type LoadFooter,
   type RefreshString,
-  ScreenUtils,
   ZQIndicatorFooter,
 } from "@zq/zq_common";
 import type { CouponFormat } from "@zq/zq_model";
@@ -152,8 +151,7 @@ export class CouponListContainerState extends BaseListPageState<CouponFormat> {
   }
 
   cardSize(): CouponCardSize {
-    const width = ScreenUtils.getInstance().screenWidth - 32;
-    return { width, height: (width * 116) / 343, scaleFactor: CouponUtils.scaleFactor() };
+    return CouponUtils.cardSize();
   }
 
   useCoupon(coupon: CouponFormat): void {

@@ -169,13 +169,8 @@ export class SelectedCouponPageState extends BaseListPageState<OrderCouponCard> 
     });
   }
 
-  get couponWidth(): number {
-    return ScreenUtils.getInstance().screenWidth - 32;
-  }
-
   cardSize(): CouponCardSize {
-    const width = this.couponWidth;
-    return { width, height: (width * 116) / 343, scaleFactor: CouponUtils.scaleFactor() };
+    return CouponUtils.cardSize();
   }
 
   buildListItem(_context: BuildContext, index: number, item: OrderCouponCard | undefined): ReactNode {

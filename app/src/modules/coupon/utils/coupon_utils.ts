@@ -43,7 +43,21 @@ function fixedPeriod(startTime: number | undefined, expireTime: number | undefin
   return `${dateText(startTime)}-${dateText(expireTime)}`;
 }
 
+/** The coupon card's size on a screen `screenWidth` wide: 16 clear on each side, at 343 by 116. */
+export function couponCardSize(screenWidth: number): { readonly width: number; readonly height: number } {
+  const width = screenWidth - 32;
+  return { width, height: (width * 116) / 343 };
+}
+
 export const CouponUtils = Object.freeze({
+  /** The card's size on this screen, and the scale of its texts. */
+  cardSize(): { readonly width: number; readonly height: number; readonly scaleFactor: number } {
+    return {
+      ...couponCardSize(ScreenUtils.getInstance().screenWidth),
+      scaleFactor: CouponUtils.scaleFactor(),
+    };
+  },
+
   parseCouponDiscountNumV2(
     subType: number | undefined,
     credit: number | undefined,

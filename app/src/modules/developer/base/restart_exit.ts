@@ -7,18 +7,13 @@ export const RESTART_TOAST = "已配置，应用将在3s后退出，重启生效
 const EXIT_DELAY_MS = 3000;
 
 /** Shows a toast without waiting for the host; a failure is only logged. */
-export function toast(text: string): void {
-  ToastManager.showToast(text).catch((error: unknown) =>
-    developerLog.error(`toast failed: ${String(error)}`),
-  );
-}
 
 /**
  * For a change that takes effect only at start-up: the toast, then the app ends 3 s later. The
  * timer is the process's, not the page's: leaving the page meanwhile still ends the app.
  */
 export function exitToRestart(): void {
-  toast(RESTART_TOAST);
+  ToastManager.toast(RESTART_TOAST);
   new Timer(EXIT_DELAY_MS, () => {
     exitProcess(0).catch((error: unknown) => developerLog.error(`exit failed: ${String(error)}`));
   });

@@ -1,7 +1,6 @@
 import { useBuildContext } from "@zq/platform";
-import { DisplayMode, showTitleDialog, TitleWidget } from "@zq/zq_common";
+import { DisplayMode, showTitleDialog, TitleWidget, ToastManager } from "@zq/zq_common";
 import { type ReactNode, useRef, useState } from "react";
-import { toast } from "../base/restart_exit.ts";
 import { developerLog } from "../developer_log.ts";
 import { type DialogSwitches, dialogChoice, UI_TOOLKIT_NAME } from "./in_app_dialog_test.ts";
 
@@ -23,7 +22,7 @@ export function InAppDialogTestPage(): ReactNode {
   const content = useRef<HTMLInputElement>(null);
   const show = () => {
     const choice = dialogChoice(switches, title.current?.value ?? "", content.current?.value ?? "");
-    if ("toast" in choice) toast(choice.toast);
+    if ("toast" in choice) ToastManager.toast(choice.toast);
     else
       showTitleDialog<void>(context, choice.dialog).catch((error: unknown) =>
         developerLog.error(String(error)),

@@ -1,5 +1,5 @@
 import { isPlainObject, ObservableStore } from "@zq/platform";
-import { EvtrakEvent } from "@zq/zq_common";
+import { EvtrakEvent, pad2 } from "@zq/zq_common";
 import { type ChooseResult, ChooserChannel } from "../../../common/channels/chooser_channel.ts";
 import { ratingPublishLog as log } from "../event/rating_publish_log.ts";
 
@@ -20,8 +20,6 @@ export interface UploadMedia {
   readonly videoDurations: string[];
 }
 
-const two = (value: number) => String(value).padStart(2, "0");
-
 /** A video's length from milliseconds, rounded to the second: "05:07", or "01:02:03" from an hour on. */
 export function formattingDuration(milliseconds: number | undefined): string {
   if (milliseconds === undefined || milliseconds <= 0) return "";
@@ -29,7 +27,7 @@ export function formattingDuration(milliseconds: number | undefined): string {
   const hours = Math.floor(seconds / 3600);
   const minutes = Math.trunc(seconds / 60 - 60 * hours);
   const rest = seconds - 3600 * hours - 60 * minutes;
-  return hours >= 1 ? `${two(hours)}:${two(minutes)}:${two(rest)}` : `${two(minutes)}:${two(rest)}`;
+  return hours >= 1 ? `${pad2(hours)}:${pad2(minutes)}:${pad2(rest)}` : `${pad2(minutes)}:${pad2(rest)}`;
 }
 
 /**

@@ -1,5 +1,5 @@
 import { useMaybeMediaQuery, useStore } from "@zq/platform";
-import { ScreenUtils } from "@zq/zq_common";
+import { LocalFileImage, ScreenUtils } from "@zq/zq_common";
 import { type ReactNode, useState } from "react";
 import { ratingPublishLog as log } from "../event/rating_publish_log.ts";
 import {
@@ -7,9 +7,17 @@ import {
   EvaluationPublishUploadState,
   MAX_MEDIA_COUNT,
 } from "./evaluation_publish_upload_state.ts";
-import { LocalFileImage } from "./local_file_image.tsx";
 
 type LogExtra = Readonly<Record<string, unknown>>;
+
+/** A picked picture (or a video's cover) drawn whole inside its cell. */
+const WHOLE_IN_CELL = {
+  position: "absolute",
+  inset: 0,
+  width: "100%",
+  height: "100%",
+  objectFit: "contain",
+} as const;
 
 function AddButton({ type, onTap }: { readonly type: 1 | 2; readonly onTap: () => void }) {
   const bar = { position: "absolute", background: "rgba(1, 122, 255, 0.6)", borderRadius: 1.5 } as const;
@@ -94,8 +102,11 @@ export function EvaluationPublishUploadWidget({
             >
               <LocalFileImage
                 path={place >= 0 ? media.videoCovers[place] : path}
-                decodeWidth={size.width}
-                decodeHeight={size.height}
+                width={size.width}
+                height={size.height}
+                style={WHOLE_IN_CELL}
+                showPathNotInFiles
+                onError={(error) => log.error(`picked file unreadable: ${String(error)}`)}
               />
               <div
                 style={{ position: "absolute", inset: 0, border: "0.5px solid #EEEEEE", borderRadius: 4 }}

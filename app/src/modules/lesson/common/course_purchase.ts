@@ -4,15 +4,8 @@ import type { Goods } from "@zq/zq_model";
 import { OrderStatus, TradeStateNotifier } from "../../order/manager/trade_state_notifier.ts";
 import { TradeLogger } from "../../order/utils/trade_logger.ts";
 import { TradeUtils } from "../../order/utils/trade_utils.ts";
-import { lessonLog } from "./lesson_log.ts";
 
 type LogParams = Readonly<Record<string, unknown>>;
-
-function toast(message: string): void {
-  ToastManager.showToast(message).catch((error: unknown) =>
-    lessonLog.error(`toast failed: ${String(error)}`),
-  );
-}
 
 /** The course pages' purchase bar: checkout, or a free enrolment that reloads the open pages. */
 export function jumpToCourseOrderPage(
@@ -27,11 +20,11 @@ export function jumpToCourseOrderPage(
     goods,
     skuId,
     { ...logParams },
-    (envelope) => toast(envelope.prompt ?? ""),
+    (envelope) => ToastManager.toast(envelope.prompt ?? ""),
     () => {
       const courseId = goods?.skuList?.find((sku) => sku?.skuId === skuId)?.courseInfo?.courseIdStr;
       TradeLogger.logCourseBuyFree(goods, courseId, { ...logParams });
-      toast("报名成功");
+      ToastManager.toast("报名成功");
       // Set directly: the pages listening reload, and the host hears nothing of it.
       TradeStateNotifier.getInstance().orderStatusNotifier.notify(OrderStatus.paid);
       onReceived?.();
@@ -42,6 +35,6 @@ export function jumpToCourseOrderPage(
 /** True when the course may be rated now; otherwise the reason, when there is one, shows. */
 export function canJumpToRating(ratingStatus: number | undefined, ratingReason: string | undefined): boolean {
   if (ratingStatus === 1) return true;
-  if (ratingReason !== undefined && ratingReason.length > 0) toast(ratingReason);
+  if (ratingReason !== undefined && ratingReason.length > 0) ToastManager.toast(ratingReason);
   return false;
 }

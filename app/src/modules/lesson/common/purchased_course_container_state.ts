@@ -40,10 +40,6 @@ function text(value: unknown): string | undefined {
   return typeof value === "string" ? value : undefined;
 }
 
-function toast(message: string): void {
-  ToastManager.showToast(message).catch((error: unknown) => log.error(`toast failed: ${String(error)}`));
-}
-
 function hasCourse(viewModel: ZQLessonDetailViewModel | undefined): viewModel is ZQLessonDetailViewModel & {
   readonly courseDetail: ZQDetailCourseSharedData & { readonly courseId: bigint };
 } {
@@ -273,7 +269,7 @@ export class PurchasedCourseContainerState extends ObserveVisibilityState {
   /** The toast and the alert, each once, whatever the course shows. */
   #contentBuilt(): void {
     if (this.#toast !== undefined && this.#toast.length > 0) {
-      toast(this.#toast);
+      ToastManager.toast(this.#toast);
       this.#toast = undefined;
     }
     this.#showAlertIfNeeded();

@@ -1,3 +1,4 @@
+import { pad2 } from "@zq/zq_common";
 import type { Lesson } from "@zq/zq_model";
 
 const LIVE_LESSON = 1;
@@ -81,8 +82,7 @@ export function liveRowTap(lesson: Lesson, now = nowSeconds()): LiveRowTap {
 }
 
 const WEEKDAYS = ["日", "一", "二", "三", "四", "五", "六"] as const;
-const two = (value: number) => String(value).padStart(2, "0");
-const clock = (date: Date) => `${two(date.getHours())}:${two(date.getMinutes())}`;
+const clock = (date: Date) => `${pad2(date.getHours())}:${pad2(date.getMinutes())}`;
 
 /** "03月01日  周日 19:00-20:30" of a live lesson; empty without both times. */
 export function liveDateZoneStr(lesson: Lesson): string {
@@ -91,6 +91,6 @@ export function liveDateZoneStr(lesson: Lesson): string {
   if (lesson.lessonType !== LIVE_LESSON || start <= 0 || end <= 0) return "";
   const from = new Date(start * 1000);
   const to = new Date(end * 1000);
-  const day = `${two(from.getMonth() + 1)}月${two(from.getDate())}日`;
+  const day = `${pad2(from.getMonth() + 1)}月${pad2(from.getDate())}日`;
   return `${day}  周${WEEKDAYS[from.getDay()]} ${clock(from)}-${clock(to)}`;
 }

@@ -1,5 +1,5 @@
 import { EvtrakEvent, ToastManager, ZQAdvancedImage } from "@zq/zq_common";
-import type { CellInfo, Lesson } from "@zq/zq_model";
+import { type CellInfo, courseTypeName, type Lesson } from "@zq/zq_model";
 import { LessonUtils } from "../../my_lesson/lesson_utils.ts";
 import { ZQDateUtils } from "../../my_lesson/utils/zq_date_utils.ts";
 
@@ -10,7 +10,6 @@ const COVER_WIDTH = (COVER_HEIGHT * 16) / 9;
 const VIDEO_COURSE = 2;
 const AUDIO_COURSE = 4;
 const NEXT_LESSON_FROM = 90;
-const COURSE_TYPE_NAMES: Readonly<Record<number, string>> = { 1: "live", 2: "video", 3: "combo" };
 
 /** Whole percent watched, at most 100; the 2 s and 1 s keep a just-started or empty video sane. */
 export function playProgress(lesson: Lesson | undefined): number {
@@ -46,7 +45,7 @@ export function openHistoryLesson(
 ): void {
   EvtrakEvent.obtain("watch_history_cell_click")
     .setStringExtra("course_id", lesson?.courseId === undefined ? "" : String(lesson.courseId))
-    .setStringExtra("course_type", COURSE_TYPE_NAMES[lesson?.courseType ?? 0] ?? "")
+    .setStringExtra("course_type", courseTypeName(lesson?.courseType))
     .setStringExtra("lesson_id", lesson?.lessonId === undefined ? "" : String(lesson.lessonId))
     .setExtras(loggerExtraKey)
     .postEvent();

@@ -1,4 +1,4 @@
-import { DateUtils } from "@zq/zq_common";
+import { DateUtils, pad2 } from "@zq/zq_common";
 import dayjs, { type Dayjs } from "dayjs";
 import customParseFormat from "dayjs/plugin/customParseFormat.js";
 
@@ -10,10 +10,6 @@ const MONTH_DAY = "MM月DD日";
 const MONTH_2 = "YYYY.MM";
 const WEEK_DAYS = ["日", "一", "二", "三", "四", "五", "六"] as const;
 const DAY_MS = 86_400_000;
-
-function pad2(value: number): string {
-  return value < 10 ? `0${value}` : String(value);
-}
 
 /** The date's zone offset east of UTC, in seconds. */
 function zoneOffsetSeconds(date: Date): number {

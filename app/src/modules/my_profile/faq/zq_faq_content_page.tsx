@@ -42,10 +42,6 @@ const INDICATOR = new CustomUnderlineTabIndicator({
   insets: { left: 0, top: 0, right: 0, bottom: 4 },
 });
 
-function toast(message: string): void {
-  ToastManager.showToast(message).catch(logFailure(`toast ${message}`));
-}
-
 /** The help centre's state: the FAQ categories, the tabs over them, and the header's collapse. */
 export class ZQFAQContentPageState extends SafeState {
   tabController: TabController | undefined;
@@ -79,7 +75,7 @@ export class ZQFAQContentPageState extends SafeState {
           list = read;
         } catch (error) {
           logFailure("read the FAQ")(error);
-          toast("加载失败");
+          ToastManager.toast("加载失败");
           this.setState(() => {
             this.isLoading = false;
           });
@@ -101,7 +97,7 @@ export class ZQFAQContentPageState extends SafeState {
         this.setState(() => {
           this.isLoading = false;
         });
-        toast("加载失败");
+        ToastManager.toast("加载失败");
       },
     );
   };

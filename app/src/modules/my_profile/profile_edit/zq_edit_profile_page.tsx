@@ -2,6 +2,7 @@ import { isPlainObject, MediaQuery, useMaybeMediaQuery, WillPopScope } from "@zq
 import {
   DisplayMode,
   KitAssetImage,
+  LocalFileImage,
   ScreenUtils,
   TitleWidget,
   WidgetUtils,
@@ -13,7 +14,6 @@ import { CustomizedTextField } from "../../../common/uikit/widgets/custom_textfi
 import { textOrNothing } from "../../../route_params.ts";
 import { logFailure } from "../utils/profile_log.ts";
 import { FoldableFlow } from "../views/foldable_flow/foldable_flow.tsx";
-import { LocalFileImage } from "../views/local_file_image.tsx";
 import { ZQEditProfileState } from "./zq_edit_profile_state.ts";
 
 const BAR_HEIGHT = TitleWidget.getSize().height;
@@ -125,6 +125,7 @@ export function ZQEditProfilePage({ params }: { readonly params: unknown }): Rea
                     width={AVATAR_SIZE}
                     height={AVATAR_SIZE}
                     testId="picked-avatar"
+                    onError={logFailure("read picked image")}
                   />
                 ) : (
                   ZQAdvancedImage.network(user?.avatar ?? "", {

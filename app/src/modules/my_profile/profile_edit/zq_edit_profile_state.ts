@@ -47,10 +47,6 @@ interface Changes {
   readonly avatarPath?: string;
 }
 
-function toast(message: string, isSticky?: boolean): void {
-  ToastManager.showToast(message, isSticky ? { isSticky } : {}).catch(logFailure(`toast ${message}`));
-}
-
 function localPathOf(media: unknown): string | undefined {
   if (typeof media !== "object" || media === null) return undefined;
   const path = (media as { local_path?: unknown }).local_path;
@@ -176,12 +172,12 @@ export class ZQEditProfileState extends SafeState implements PageLifecycleHooks 
       return;
     }
     this.cancelEdit();
-    toast("暂无法修改");
+    ToastManager.toast("暂无法修改");
   };
 
   readonly changeAvatar = (): void => {
     if (!this.canEdit) {
-      toast("暂无法修改");
+      ToastManager.toast("暂无法修改");
       return;
     }
     this.cancelEdit();
@@ -237,11 +233,11 @@ export class ZQEditProfileState extends SafeState implements PageLifecycleHooks 
   readonly didClickFinish = async (): Promise<void> => {
     this.cancelEdit();
     if (this.nickNameController.text.length < NICKNAME_MIN) {
-      toast("昵称字数不足，最少输入2个字");
+      ToastManager.toast("昵称字数不足，最少输入2个字");
       return;
     }
     if (!(await NetworkChannel.isNetworkAvailable())) {
-      toast("当前网络不可用");
+      ToastManager.toast("当前网络不可用");
       return;
     }
     const changes = this.#changes();
@@ -266,7 +262,7 @@ export class ZQEditProfileState extends SafeState implements PageLifecycleHooks 
       } catch (error) {
         logFailure("upload avatar")(error);
         if (this.mounted) {
-          toast("修改失败");
+          ToastManager.toast("修改失败");
           this.#dismissProgressDialog();
         }
         return;
@@ -281,14 +277,14 @@ export class ZQEditProfileState extends SafeState implements PageLifecycleHooks 
       code = await ZQUserEditorManager.editProfileIntro(intro, avatar, nickname);
     } catch (error) {
       logFailure("update profile")(error);
-      toast("修改失败", true);
+      ToastManager.toast("修改失败", { isSticky: true });
       this.#dismissProgressDialog();
       return;
     }
     this.#dismissProgressDialog();
     const nameSent = nickname !== undefined;
     if (code === 0) {
-      toast("修改成功", true);
+      ToastManager.toast("修改成功", { isSticky: true });
       AccountCompat.inst.refreshAccountInfo();
       if (nameSent) {
         ClassRoomChannel.onUserNameModified();
@@ -299,10 +295,10 @@ export class ZQEditProfileState extends SafeState implements PageLifecycleHooks 
       fetchUserInfoWhenEditFinish();
       this.isEditFinished = true;
     } else if (code === UNDER_REVIEW) {
-      toast("用户信息审核中，暂不支持修改", true);
+      ToastManager.toast("用户信息审核中，暂不支持修改", { isSticky: true });
       this.isEditFinished = true;
     } else {
-      toast("修改失败", true);
+      ToastManager.toast("修改失败", { isSticky: true });
       if (nameSent) {
         Evtrak.onEventV3("modify_name_complete", { extMap: { source: "my_profile_detail", result: "fail" } });
       }

@@ -45,10 +45,6 @@ function logClick(event: string, position: string): void {
   Evtrak.onEventV3(event, { extMap: { position } });
 }
 
-function toast(message: string): void {
-  ToastManager.showToast(message).catch(logFailure(`toast ${message}`));
-}
-
 /** The settings page's state: which rows show, what each does, and the logout. */
 export class ZQSettingsPageState extends SafeState implements PageLifecycleHooks {
   readonly routeLifecycle = this.own(new RouteLifecycleMixin(this, this));
@@ -291,11 +287,11 @@ export class ZQSettingsPageState extends SafeState implements PageLifecycleHooks
     dialog
       .then(async (confirmed) => {
         if (confirmed !== true) return;
-        toast("清理中");
+        ToastManager.toast("清理中");
         // The channel answers false for a failed clearing too.
         const cleared = await ProfileChannel.clearNativeCache();
         const size = await ProfileChannel.getNativeCache();
-        toast(cleared ? "已清理缓存" : "清理缓存失败");
+        ToastManager.toast(cleared ? "已清理缓存" : "清理缓存失败");
         if (size === undefined) return;
         this.cacheSizeText = size;
         this.updateUI();
@@ -323,7 +319,7 @@ export class ZQSettingsPageState extends SafeState implements PageLifecycleHooks
       .then(async (confirmed) => {
         if (confirmed !== true) return;
         if (await NetworkChannel.isNetworkAvailable()) this.tryLogout(true);
-        else toast("当前网络不可用");
+        else ToastManager.toast("当前网络不可用");
       })
       .catch(logFailure("logout"));
   };
@@ -337,7 +333,7 @@ export class ZQSettingsPageState extends SafeState implements PageLifecycleHooks
       callback: (result, error) => {
         if (result.success === true) {
           AccountEvtrakUtils.logUcUserLogoutResult({ uid, trigger: "user", status: "success" });
-          toast("退出登录成功");
+          ToastManager.toast("退出登录成功");
           if (closePage && this.mounted && this.context.route?.isCurrent === true)
             this.context.navigator?.pop();
           return;
@@ -350,7 +346,7 @@ export class ZQSettingsPageState extends SafeState implements PageLifecycleHooks
           error_code: accountError?.code ?? "",
           fail_info: accountError?.message ?? "",
         });
-        toast("退出登录失败");
+        ToastManager.toast("退出登录失败");
       },
     });
   }

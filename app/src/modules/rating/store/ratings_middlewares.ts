@@ -12,10 +12,6 @@ import { LoadType, type ZQRatingsState } from "./ratings_state.ts";
 
 const OFFLINE = "网络不可用，请稍后再试";
 
-function toast(text: string): void {
-  ToastManager.showToast(text).catch((error: unknown) => log.error(`toast failed: ${String(error)}`));
-}
-
 function run(work: Promise<unknown>, what: string): void {
   work.catch((error: unknown) => log.error(`${what} failed: ${String(error)}`));
 }
@@ -41,24 +37,24 @@ function loadRatingsMiddleware(
 /** The rating leaves the lists whatever the outcome, offline included. */
 async function deleteRatingsMiddleware(action: ZQRatingDeleteAction, next: NextDispatcher): Promise<void> {
   if (!(await NetworkChannel.isNetworkAvailable())) {
-    toast(OFFLINE);
+    ToastManager.toast(OFFLINE);
     next(action);
     return;
   }
   await RatingNetwork.deleteRating(action, (success) => {
     next(action);
-    toast(success ? "删除成功" : "删除失败");
+    ToastManager.toast(success ? "删除成功" : "删除失败");
   });
 }
 
 async function reportRatingsMiddleware(action: ZQRatingReportAction, next: NextDispatcher): Promise<void> {
   if (!(await NetworkChannel.isNetworkAvailable())) {
-    toast(OFFLINE);
+    ToastManager.toast(OFFLINE);
     next(action);
     return;
   }
   await RatingNetwork.reportRating(action, (success) => {
-    toast(success ? "举报成功" : "举报失败");
+    ToastManager.toast(success ? "举报成功" : "举报失败");
     next(action);
   });
 }

@@ -1,3 +1,4 @@
+import { pad2 } from "@zq/zq_common";
 import { valueToText } from "@zq/zq_model";
 
 /** What is left until a count-down ends; the larger units are absent while they are still zero. */
@@ -48,12 +49,8 @@ export function remainingTime(endTime: number, now: number): CurrentRemainingTim
   return new CurrentRemainingTime(days, hours, min, seconds);
 }
 
-function padZero(value: number | undefined): string {
-  return String(value ?? 0).padStart(2, "0");
-}
-
 /** The default text: "1 days 01 : 01 : 01", or "00 : 00 : 59" without days. */
 export function countdownText(time: CurrentRemainingTime): string {
   const days = time.days === undefined ? "" : `${time.days} days `;
-  return `${days}${padZero(time.hours)} : ${padZero(time.min)} : ${padZero(time.sec)}`;
+  return `${days}${pad2(time.hours ?? 0)} : ${pad2(time.min ?? 0)} : ${pad2(time.sec ?? 0)}`;
 }

@@ -14,9 +14,9 @@ import {
 } from "react";
 import type { Conversation } from "../../common/model/conversation.ts";
 import type { Message } from "../../common/model/message.ts";
-import { IMClient } from "../../common/plugin/im_client.ts";
 import { imErrorLog } from "../../common/util/im_log.ts";
 import { sendMsgStatus } from "../../common/util/im_message_utils.ts";
+import { isOwn } from "../../common/util/own_message.ts";
 import { ConversationListManager } from "../../conversation/manager/conv_list_manager.ts";
 import { ChatContentState } from "./chat_content_state.ts";
 import { chatPanelPorts, openSettings } from "./chat_panel_ports.tsx";
@@ -117,7 +117,7 @@ function MessageCell({
         onAnimEnd={() => vm.setSendMessageState("")}
       />
     );
-  } else if (message.sender !== undefined && message.sender === IMClient.userId) {
+  } else if (isOwn(message)) {
     cell = (
       <SendMsgContainer
         {...common}

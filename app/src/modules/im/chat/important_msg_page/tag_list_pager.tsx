@@ -4,10 +4,10 @@ import { type ReactNode, useEffect, useRef } from "react";
 import { ModalBottomSheetRoute } from "../../../../common/uikit/bottom_sheet/bottom_sheet_route.tsx";
 import { IMManager } from "../../common/manager/im_manager.ts";
 import type { Message } from "../../common/model/message.ts";
-import { IMClient } from "../../common/plugin/im_client.ts";
 import { IMEventUtils } from "../../common/util/im_event_utils.ts";
 import { imErrorLog } from "../../common/util/im_log.ts";
 import { ImUiUtils } from "../../common/util/im_ui_utils.ts";
+import { isOwn } from "../../common/util/own_message.ts";
 import { getMsgContentCopyStr } from "../chat_page/util/chat_msg_utils.ts";
 import { PinMsgContainer } from "../chat_page/widget/message_cell/message_container/pin_msg_container.tsx";
 import type { TagMsgState } from "./redux/tag_msg_state.ts";
@@ -22,17 +22,13 @@ function failed(step: string): (error: unknown) => void {
   return (error) => imErrorLog(`${step} failed: ${String(error)}`);
 }
 
-function toast(message: string): void {
-  ToastManager.showToast(message).catch(failed(`toast ${message}`));
-}
-
 export type MenuRow = "cancel_pin" | "jump" | "copy" | "cancel";
 
 /** The message menu's rows, top to bottom, and its panel's height. */
 export function messageMenuOf(state: TagMsgState, message: Message): { rows: MenuRow[]; height: number } {
   const { conversation, isUserBlocked, allowChat } = state;
   const blocked = conversation.coreInfo?.silent === 1 || isUserBlocked || !allowChat;
-  const canCancelMark = message.sender !== undefined && message.sender === IMClient.userId && !blocked;
+  const canCancelMark = isOwn(message) && !blocked;
   const canCopy = !message.isRecalled && COPYABLE.has(message.msgType ?? 0);
   const rows: MenuRow[] = [
     ...(canCancelMark ? (["cancel_pin"] as const) : []),
@@ -75,7 +71,7 @@ function MessageMenu({
     } else {
       navigator.clipboard?.writeText(getMsgContentCopyStr(message)).catch(failed("copying"));
       IMEventUtils.messageCopyClick(conversation);
-      toast("复制成功");
+      ToastManager.toast("复制成功");
       close();
     }
   };
@@ -127,7 +123,7 @@ async function openMenu(
   );
   if (picked === undefined) return;
   if ((picked.index ?? 0n) === 0n) {
-    toast("此消息暂不支持跳转");
+    ToastManager.toast("此消息暂不支持跳转");
     return;
   }
   navigator.pop(picked);

@@ -1,3 +1,4 @@
+import { pad2 } from "@zq/zq_common";
 import { type CSSProperties, type ReactNode, useEffect, useMemo } from "react";
 import { CountdownTimer } from "../../../../common/uikit/widgets/count_down_timer/count_down_timer.tsx";
 import { CountdownTimerController } from "../../../../common/uikit/widgets/count_down_timer/countdown_timer_controller.ts";
@@ -5,11 +6,6 @@ import type { CurrentRemainingTime } from "../../../../common/uikit/widgets/coun
 
 const ORANGE = "#FB710F";
 const LABEL_ICON = "assets/images/goods_detail/detail_campaign_label_icon.png";
-
-/** 7 gives "07"; 123 stays "123". */
-export function padZero(n: number): string {
-  return String(n).padStart(2, "0");
-}
 
 /** "2天 03:04:05"; an absent unit counts as 00. */
 export function formatTime(
@@ -19,7 +15,7 @@ export function formatTime(
   seconds: number,
 ): string {
   const prefix = days === undefined ? "" : `${days}天 `;
-  return `${prefix}${padZero(hours ?? 0)}:${padZero(minutes ?? 0)}:${padZero(seconds)}`;
+  return `${prefix}${pad2(hours ?? 0)}:${pad2(minutes ?? 0)}:${pad2(seconds)}`;
 }
 
 /** A controller for the end time; a new end makes a new one, which the timer view starts. */
@@ -56,7 +52,7 @@ const COLON: CSSProperties = {
 function numberText(n: number): ReactNode {
   return (
     <span data-testid="count-down-box" style={NUMBER_BOX}>
-      {padZero(n)}
+      {pad2(n)}
     </span>
   );
 }

@@ -1,10 +1,9 @@
 import { MediaQuery, useMaybeMediaQuery, WillPopScope } from "@zq/platform";
-import { DisplayMode, KitAssetImage, ScreenUtils, TitleWidget } from "@zq/zq_common";
+import { DisplayMode, KitAssetImage, LocalFileImage, ScreenUtils, TitleWidget } from "@zq/zq_common";
 import { useViewState } from "@zq/zq_safe";
 import type { CSSProperties, ReactNode } from "react";
 import { CustomizedTextField } from "../../../../common/uikit/widgets/custom_textfield/custom_textfield.tsx";
 import { logFailure } from "../../utils/profile_log.ts";
-import { LocalFileImage } from "../../views/local_file_image.tsx";
 import {
   MAX_CONTENT_LENGTH,
   MAX_IMAGES,
@@ -63,6 +62,7 @@ function ImageTiles({
             height={side}
             style={{ borderRadius: 6 }}
             testId="feedback-image"
+            onError={logFailure("read picked image")}
           />
           <button
             type="button"

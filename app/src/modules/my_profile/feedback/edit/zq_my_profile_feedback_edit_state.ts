@@ -27,10 +27,6 @@ const CONTACT_MAX = 30;
 const DEFAULT_HINT = "请填写300以内的问题描述";
 const utf8 = new TextDecoder("utf-8");
 
-function toast(message: string): void {
-  ToastManager.showToast(message).catch(logFailure(`toast ${message}`));
-}
-
 function integerOf(value: JsonValue | undefined): number | undefined {
   if (typeof value === "bigint") return Number(value);
   return typeof value === "number" && Number.isInteger(value) ? value : undefined;
@@ -182,12 +178,12 @@ export class ZQMyProfileFeedbackEditState extends SafeState {
     } catch (error) {
       logFailure("send feedback")(error);
       this.#dismissProgressDialog();
-      toast("反馈失败");
+      ToastManager.toast("反馈失败");
       return;
     }
     this.#dismissProgressDialog();
     if (integerOf(reply.err_code) !== 0) {
-      toast("反馈失败");
+      ToastManager.toast("反馈失败");
       return;
     }
     this.canLeave = true;
@@ -199,7 +195,7 @@ export class ZQMyProfileFeedbackEditState extends SafeState {
     }
     FeedbackManager.storeUserImageList(undefined);
     FeedbackManager.storeUserContent(undefined);
-    toast("反馈成功");
+    ToastManager.toast("反馈成功");
   };
 
   /** The list opens over this page; coming back from it closes both. */

@@ -1,3 +1,4 @@
+import { pad2 } from "@zq/zq_common";
 import { isJsonObject, type JsonObject, type JsonValue } from "@zq/zq_model";
 
 /** Who wrote a message: the student, or the service. */
@@ -30,8 +31,6 @@ function imageOf(entry: JsonValue): ZQFeedbackImage {
   };
 }
 
-const two = (n: number) => String(n).padStart(2, "0");
-
 /** One message of the feedback conversation. */
 export class ZQFeedbackItem {
   isDefaultItem = false;
@@ -56,7 +55,7 @@ export class ZQFeedbackItem {
   ) {
     const at = new Date(ZQFeedbackItem.secondsOf(pubDate) * 1000);
     this.dateText = `${at.getFullYear()}年${at.getMonth() + 1}月${at.getDate()}日`;
-    this.timeText = `${two(at.getHours())}:${two(at.getMinutes())}`;
+    this.timeText = `${pad2(at.getHours())}:${pad2(at.getMinutes())}`;
   }
 
   /** The publication time in seconds; a message without a readable time cannot be read. */

@@ -1,20 +1,21 @@
 import { colorToCss, useMaybeMediaQuery } from "@zq/platform";
 import { StoreConnector } from "@zq/tamber_redux";
-import { KitTintedAsset, ScreenUtils } from "@zq/zq_common";
+import {
+  DefaultDropdownMenuController,
+  DropdownListMenu,
+  DropdownMenu,
+  type DropdownSelection,
+  KitTintedAsset,
+  ScreenUtils,
+} from "@zq/zq_common";
 import type { ReactNode } from "react";
 import type { LogExtra } from "../../action/search_actions.ts";
 import { orderByText, type Range, rangeListText, SortEntry } from "../../state/filter_state.ts";
 import { SearchWTUtils } from "../../utils/search_wt_utils.ts";
 import { CourseSearchFilterViewModel } from "./course_search_filter_view_model.ts";
 import { DropdownFilterMenu } from "./dropdown_filter_menu.tsx";
-import {
-  DefaultDropdownMenuController,
-  type DropdownSelection,
-} from "./dropdown_menu/default_dropdown_menu_controller.tsx";
 import { DropdownHeader } from "./dropdown_menu/dropdown_header.tsx";
-import { DropdownListMenu } from "./dropdown_menu/dropdown_list_menu.tsx";
-import { DropdownMenu } from "./dropdown_menu/dropdown_menu.tsx";
-import { dropdownMenuKey } from "./dropdown_menu/dropdown_menu_state.ts";
+import { dropdownMenuKey } from "./dropdown_menu/dropdown_menu_key.ts";
 
 const SORT_ITEM_HEIGHT = 50;
 
@@ -102,8 +103,9 @@ function FilterBarBody({
             }}
           />
         </div>
-        <div style={{ flex: 1, minHeight: 0 }}>
+        <div style={{ position: "relative", flex: 1, minHeight: 0 }}>
           <DropdownMenu
+            panelKey={dropdownMenuKey}
             maxMenuHeight={priceMenuHeight}
             menus={[
               {

@@ -1,10 +1,6 @@
 import { colorToCss, useMaybeMediaQuery } from "@zq/platform";
-import { KitAssetImage, ScreenUtils } from "@zq/zq_common";
+import { type DropdownWidgetProps, KitAssetImage, ScreenUtils, useDropdownState } from "@zq/zq_common";
 import { type ReactNode, useState } from "react";
-import {
-  type DropdownWidgetProps,
-  useDropdownState,
-} from "./dropdown_menu/default_dropdown_menu_controller.tsx";
 
 const BLUE = 0xff0074ff;
 const DARK = 0xff222222;

@@ -7,12 +7,13 @@ import { imErrorLog } from "../../../common/util/im_log.ts";
 import { createReferenceInfo } from "../../../common/util/im_message_utils.ts";
 import { UserMap } from "../../../common/util/im_reg_utils.ts";
 import { parseConversation } from "../../../common/util/im_utils.ts";
+import { isOwn } from "../../../common/util/own_message.ts";
 import type { Offset, Size } from "../redux/state/global_chat_state.ts";
 import type { ChatViewModel } from "../redux/vm/chat_view_model.ts";
 import { getMsgContentStr } from "../util/chat_msg_utils.ts";
 import type { SendMsgPanelState } from "../widget/input_panel/send_msg_panel_state.ts";
 import { type MessageActionPorts, MessageActions } from "./message_actions.ts";
-import { chatMenuFlags, isMuted, isOwn, type MenuFlags, opensMenu } from "./message_menu_rules.ts";
+import { chatMenuFlags, isMuted, type MenuFlags, opensMenu } from "./message_menu_rules.ts";
 
 /** A bubble whose bottom comes this close to the list's bottom edge is lifted clear of it. */
 export const TIME_ROOM_PX = 19;

@@ -1,6 +1,6 @@
 import type { Conversation } from "../../../common/model/conversation.ts";
 import type { Message } from "../../../common/model/message.ts";
-import { IMClient } from "../../../common/plugin/im_client.ts";
+import { isOwn } from "../../../common/util/own_message.ts";
 import type { ChatViewModel } from "../redux/vm/chat_view_model.ts";
 import { matchPinTag } from "../util/chat_msg_utils.ts";
 import type { IMPopMenuProps } from "../widget/pop_menu/im_pop_menu.tsx";
@@ -14,10 +14,6 @@ const GROUP = 2;
 export const isTextLike = (message: Message): boolean => TEXT_LIKE.has(message.msgType ?? 0);
 export const isQuotable = (message: Message): boolean => QUOTABLE.has(message.msgType ?? 0);
 export const isWorksSource = (message: Message): boolean => WORKS_SOURCE.has(message.msgType ?? 0);
-
-export function isOwn(message: Message): boolean {
-  return message.sender !== undefined && message.sender === IMClient.userId;
-}
 
 /** Filed under a tag the group still has. */
 export function isMarked(message: Message, conversation: Conversation): boolean {

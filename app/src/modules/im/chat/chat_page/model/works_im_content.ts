@@ -1,15 +1,13 @@
-import { field, identityModel, isJsonObject, parseJsonText } from "@zq/zq_model";
+import { field, identityModel, type JsonObject } from "@zq/zq_model";
+import { innerRecord } from "../../../common/model/message_record.ts";
 
 const { text } = field;
 
 /** A works or works-comment message body: an object whose "text" is the record's JSON text. */
-function innerObject(content: string | undefined) {
-  const outer = parseJsonText(content ?? "");
-  if (!isJsonObject(outer) || typeof outer.text !== "string")
-    throw new TypeError("the message holds no record");
-  const inner = parseJsonText(outer.text);
-  if (!isJsonObject(inner)) throw new TypeError("the message's record is not an object");
-  return inner;
+function innerObject(content: string | undefined): JsonObject {
+  const record = innerRecord(content);
+  if (record === undefined) throw new TypeError("the message holds no record");
+  return record;
 }
 
 /** The works a works message names. */

@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import type { Message } from "../../../common/model/message.ts";
 import { IMClient } from "../../../common/plugin/im_client.ts";
 import { imLog } from "../../../common/util/im_log.ts";
+import { isOwn } from "../../../common/util/own_message.ts";
 import type { MessageReadStatusModel } from "./message_cell/message_container/message_read_status_model.ts";
 import { type RichTextPiece, richTextPieces } from "./rich_text_pieces.ts";
 
@@ -121,7 +122,7 @@ export function messageRichText(
   return (
     <RichTextWidget
       text={message.messageContent}
-      isSelf={message.sender !== undefined && message.sender === IMClient.userId}
+      isSelf={isOwn(message)}
       readStatus={readStatus}
       linkTap={linkTap}
     />

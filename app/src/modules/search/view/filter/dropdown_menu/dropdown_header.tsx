@@ -1,9 +1,7 @@
 import { colorToCss } from "@zq/platform";
-import { KitAssetImage, KitTintedAsset } from "@zq/zq_common";
-import { type ReactNode, useRef, useState } from "react";
+import { type DropdownWidgetProps, KitAssetImage, KitTintedAsset, useDropdownHeader } from "@zq/zq_common";
+import type { ReactNode } from "react";
 import { SortEntry } from "../../../state/filter_state.ts";
-import { type DropdownWidgetProps, useDropdownState } from "./default_dropdown_menu_controller.tsx";
-import { DropdownEvent } from "./dropdown_menu_controller.ts";
 
 const BLUE = 0xff0074ff;
 const GREY = 0xff555555;
@@ -28,39 +26,7 @@ export interface DropdownHeaderProps extends DropdownWidgetProps {
 /** The row of menu titles; the open entry and the highlighted ones are blue. */
 export function DropdownHeader(props: DropdownHeaderProps): ReactNode {
   const getItemLabel = props.getItemLabel ?? defaultGetItemLabel;
-  const [activeIndex, setActiveIndexState] = useState<number | undefined>(undefined);
-  // Events may come several in one turn; the latest open entry is read from here.
-  const active = useRef<number | undefined>(undefined);
-  const setActiveIndex = (index: number | undefined) => {
-    active.current = index;
-    setActiveIndexState(index);
-  };
-  // Taken from the items once; afterwards only selections change them.
-  const [titles, setTitles] = useState<readonly unknown[]>(() => [...props.items]);
-  const controller = useDropdownState(props, (event, source) => {
-    if (event === DropdownEvent.SELECT) {
-      if (active.current === undefined) return;
-      setActiveIndex(undefined);
-      const { menuIndex } = source;
-      const label = getItemLabel(source.data);
-      setTitles((current) => current.map((title, i) => (i === menuIndex ? label : title)));
-    } else if (event === DropdownEvent.HIDE) {
-      if (active.current !== undefined) setActiveIndex(undefined);
-    } else if (active.current !== source.menuIndex) {
-      setActiveIndex(source.menuIndex);
-    }
-  });
-
-  const tap = (index: number) => {
-    props.onItemTap?.(index);
-    if (controller === undefined) return;
-    if (index === active.current) {
-      controller.hide();
-      setActiveIndex(undefined);
-    } else {
-      controller.show(index);
-    }
-  };
+  const { titles, activeIndex, tap } = useDropdownHeader({ ...props, getItemLabel });
 
   return (
     <div

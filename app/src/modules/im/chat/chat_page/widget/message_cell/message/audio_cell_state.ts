@@ -4,7 +4,7 @@ import {
   MediaType,
 } from "../../../../../common/manager/im_media_file_urls_manager.ts";
 import type { Message } from "../../../../../common/model/message.ts";
-import { IMAudio, type PlayData, Status } from "../../../../../common/util/im_audio.ts";
+import { CellVoice } from "../../../../../common/util/cell_voice.ts";
 import { logIMEvent } from "../../../../../common/util/im_utils.ts";
 import { voiceLengthMs } from "../message_container/msg_look.ts";
 
@@ -19,7 +19,15 @@ export class AudioCellState {
   lengthMs = 0;
   animating = false;
   #message: Message;
-  #disposed = false;
+  readonly #voice = new CellVoice(
+    () => this.url,
+    () => this.#message.uuid,
+    (playing) => {
+      this.animating = playing;
+      this.onChange();
+    },
+  );
+  readonly onPlayStatusChanged = this.#voice.onPlayStatusChanged;
 
   constructor(
     message: Message,
@@ -41,11 +49,11 @@ export class AudioCellState {
       this.updateData();
     }
     this.animating = this.isPlaying;
-    if (this.isPlaying) IMAudio.getInstance().playerListener = this.onPlayStatusChanged;
+    this.#voice.follow();
   }
 
   dispose(): void {
-    this.#disposed = true;
+    this.#voice.dispose();
   }
 
   updateData(): void {
@@ -68,37 +76,20 @@ export class AudioCellState {
       return;
     }
     manager.refreshMediaFileUrls(MediaType.AUDIO, message.conversationId, message.uuid, (urls) => {
-      if (urls?.audioRemoteUrl === undefined || this.#disposed) return;
+      if (urls?.audioRemoteUrl === undefined || this.#voice.disposed) return;
       this.url = urls.audioRemoteUrl;
       this.onChange();
     });
   }
 
   get isPlaying(): boolean {
-    return this.url !== undefined && this.url === IMAudio.getInstance().playingPath;
+    return this.#voice.isPlaying;
   }
 
   async onClick(): Promise<void> {
     this.updateUrl();
-    const audio = IMAudio.getInstance();
-    if (this.isPlaying) {
-      await audio.cancel();
-      return;
-    }
-    const url = this.url;
-    if (url === undefined || url === "") return;
-    await audio.cancel();
-    audio.playerListener = this.onPlayStatusChanged;
-    await audio.startPlaying(url, this.#message.uuid);
+    await this.#voice.tap();
   }
-
-  readonly onPlayStatusChanged = (data: PlayData): void => {
-    if (this.#disposed) return;
-    if (data.status === Status.STARTED) this.animating = true;
-    else if (data.status !== Status.UPDATING) this.animating = false;
-    else return;
-    this.onChange();
-  };
 }
 
 /** Runs a tap, logging a failure of the player. */

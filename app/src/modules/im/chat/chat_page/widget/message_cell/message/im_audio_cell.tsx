@@ -1,11 +1,12 @@
-import { type ReactNode, useEffect, useReducer, useState } from "react";
+import type { ReactNode } from "react";
 import type { Message } from "../../../../../common/model/message.ts";
-import { IMClient } from "../../../../../common/plugin/im_client.ts";
 import { formatAudioTime } from "../../../../../common/util/im_date_format_utils.ts";
+import { isOwn } from "../../../../../common/util/own_message.ts";
 import type { IMPaddingDemander } from "../message_container/im_padding_demander.ts";
 import { defaultContentConstraints } from "../message_container/msg_look.ts";
 import { AudioCellState, playOrStop } from "./audio_cell_state.ts";
 import { AudioPlayIndicator } from "./audio_play_indicator.tsx";
+import { useCellState } from "./use_cell_state.ts";
 
 /** A voice message: bars and its length; a tap plays it, or stops it when it is playing. */
 export function IMAudioCell({
@@ -16,14 +17,11 @@ export function IMAudioCell({
   readonly message: Message;
   readonly isChatPage: boolean;
 }): ReactNode {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [state] = useState(() => new AudioCellState(message, redraw));
-  state.update(message);
-  useEffect(() => () => state.dispose(), [state]);
+  const state = useCellState(message, (first, redraw) => new AudioCellState(first, redraw));
   const constraints = defaultContentConstraints(message);
   const [l, t, r, b] = padding ?? [0, 0, 0, 0];
   const quoting = isChatPage && message.referenceInfo?.referencedMessageId !== undefined;
-  const own = message.sender !== undefined && message.sender === IMClient.userId;
+  const own = isOwn(message);
   const width = constraints.width;
   return (
     <button

@@ -1,14 +1,10 @@
 import type { ReactNode } from "react";
 import type { Message } from "../../../../../common/model/message.ts";
-import { IMClient } from "../../../../../common/plugin/im_client.ts";
+import { isOwn } from "../../../../../common/util/own_message.ts";
 
 /** One physical pixel in logical units. */
 export function hairline(): number {
   return 1 / (globalThis.devicePixelRatio || 1);
-}
-
-export function isOwn(message: Message): boolean {
-  return message.sender !== undefined && message.sender === IMClient.userId;
 }
 
 export function quotes(message: Message): boolean {

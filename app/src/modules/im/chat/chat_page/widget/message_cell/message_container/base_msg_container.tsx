@@ -3,8 +3,8 @@ import type { User } from "@zq/zq_model";
 import { type ReactNode, type RefObject, useRef } from "react";
 import type { Conversation } from "../../../../../common/model/conversation.ts";
 import type { Message } from "../../../../../common/model/message.ts";
-import { IMClient } from "../../../../../common/plugin/im_client.ts";
 import { logIMEvent } from "../../../../../common/util/im_utils.ts";
+import { isOwn } from "../../../../../common/util/own_message.ts";
 import type { LogExtra } from "../../../log_extra.ts";
 import type { Offset, Size } from "../../../redux/state/global_chat_state.ts";
 import type { ChatViewModel } from "../../../redux/vm/chat_view_model.ts";
@@ -167,7 +167,7 @@ export function MessageContent({
         <IMNoticeCell
           message={message}
           publisher={name === "" ? "" : `发布者:${name}`}
-          isSelf={message.sender !== undefined && message.sender === IMClient.userId}
+          isSelf={isOwn(message)}
           conversation={conversation}
           linkTap={openMessageLink}
         />

@@ -28,7 +28,7 @@ const FLASH_MS = 1000;
 
 /** The container's loads, made once and fed every new message after it renders. */
 export function useContainerLoader(
-  props: DefaultMsgContainerProps,
+  props: Pick<DefaultMsgContainerProps, "conversation" | "message">,
   loadsReadStatus: boolean,
 ): MsgContainerLoader {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -167,6 +167,19 @@ export function wrapReferenceInContent(
   );
 }
 
+/** The pin mark and the name of the message's tag, in the containers' pin labels. */
+export function PinMark({
+  message,
+  conversation,
+}: Pick<DefaultMsgContainerProps, "conversation" | "message">): ReactNode {
+  return (
+    <>
+      {ZQAdvancedImage.asset("assets/images/im/im_pin_mark.png", { width: 12, height: 12 })}
+      <span style={{ marginLeft: 4, fontSize: 12, color: "#FE711C" }}>{tagName(message, conversation)}</span>
+    </>
+  );
+}
+
 /** Reply count and pin label under the bubble. */
 export function BottomLabels({
   props,
@@ -204,10 +217,7 @@ export function BottomLabels({
       ) : null}
       {pinned ? (
         <span data-testid="pin-label" style={{ display: "inline-flex", alignItems: "center" }}>
-          {ZQAdvancedImage.asset("assets/images/im/im_pin_mark.png", { width: 12, height: 12 })}
-          <span style={{ marginLeft: 4, fontSize: 12, color: "#FE711C" }}>
-            {tagName(message, conversation)}
-          </span>
+          <PinMark message={message} conversation={conversation} />
         </span>
       ) : null}
     </div>

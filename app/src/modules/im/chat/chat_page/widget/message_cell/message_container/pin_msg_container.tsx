@@ -1,16 +1,16 @@
 import { ZQAdvancedImage } from "@zq/zq_common";
 import { isJsonObject, parseJsonText } from "@zq/zq_model";
-import { type ReactNode, useEffect, useReducer, useRef, useState } from "react";
+import { type ReactNode, useRef } from "react";
 import type { Message } from "../../../../../common/model/message.ts";
-import { IMClient } from "../../../../../common/plugin/im_client.ts";
 import { formatDateTimeForMessage } from "../../../../../common/util/im_date_format_utils.ts";
+import { isOwn } from "../../../../../common/util/own_message.ts";
 import { IMAudioCell } from "../message/im_audio_cell.tsx";
 import { IMReceiveRecallCell } from "../message/im_receive_recall_cell.tsx";
 import { IMSendRecallCell } from "../message/im_send_recall_cell.tsx";
 import { IMTimeline } from "../message/im_timeline.tsx";
 import { type BaseMsgContainerProps, MessageContent, MsgBubble, NameRow } from "./base_msg_container.tsx";
-import { MsgContainerLoader } from "./msg_container_loader.ts";
-import { isPined, tagName, typeLook, ZERO } from "./msg_look.ts";
+import { PinMark, useContainerLoader } from "./default_msg_container.tsx";
+import { isPined, typeLook, ZERO } from "./msg_look.ts";
 
 const SHRINK_WRAP = new Set([10003, 10004, 10005, 10006, 10007, 10014]);
 
@@ -42,15 +42,12 @@ export function PinMsgContainer(props: PinMsgContainerProps): ReactNode {
     isMuted = false,
     viewModel,
   } = props;
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [loader] = useState(() => new MsgContainerLoader(conversation, false, redraw));
-  useEffect(() => loader.update(message), [loader, message]);
-  useEffect(() => () => loader.dispose(), [loader]);
+  const loader = useContainerLoader(props, false);
   const more = useRef<HTMLButtonElement>(null);
   if (message.msgType === -1001) return <IMTimeline time={0} text={message.content ?? ""} />;
   const shrink = SHRINK_WRAP.has(message.msgType ?? 0);
   const look = typeLook(message.msgType);
-  const own = message.sender !== undefined && message.sender === IMClient.userId;
+  const own = isOwn(message);
   let cell: ReactNode;
   if (message.isRecalled) {
     cell = own ? (
@@ -152,10 +149,7 @@ export function PinMsgContainer(props: PinMsgContainerProps): ReactNode {
           data-testid="pin-label"
           style={{ padding: `${message.msgType === 10001 || message.msgType === 10012 ? 0 : 8}px 12px 12px` }}
         >
-          {ZQAdvancedImage.asset("assets/images/im/im_pin_mark.png", { width: 12, height: 12 })}
-          <span style={{ marginLeft: 4, fontSize: 12, color: "#FE711C" }}>
-            {tagName(message, conversation)}
-          </span>
+          <PinMark message={message} conversation={conversation} />
         </div>
       ) : null}
     </div>

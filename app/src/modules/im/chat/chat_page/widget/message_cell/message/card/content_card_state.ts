@@ -1,4 +1,3 @@
-import { isJsonObject, type JsonObject, parseJsonText } from "@zq/zq_model";
 import type { Conversation } from "../../../../../../common/model/conversation.ts";
 import type { Message } from "../../../../../../common/model/message.ts";
 import { IMGroupContentCache } from "../../../../../../common/util/im_group_content_list_cache.ts";
@@ -9,18 +8,6 @@ import { ResponseError } from "../../../../network/response_error.ts";
 /** Where a fetched card stands: loading, shown, failed (a retry may help) or gone from the server. */
 export const CardStatus = Object.freeze({ loading: 0, loaded: 1, failed: 2, gone: 3 } as const);
 export type CardStatus = (typeof CardStatus)[keyof typeof CardStatus];
-
-/** The record of a card message: its content's "text" holds the record's JSON text. */
-export function innerRecord(content: string | undefined): JsonObject | undefined {
-  try {
-    const outer = parseJsonText(content ?? "");
-    if (!isJsonObject(outer) || typeof outer.text !== "string") return undefined;
-    const inner = parseJsonText(outer.text);
-    return isJsonObject(inner) ? inner : undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 /** A decimal id of a record ("0" when missing); none when it is not a whole number. */
 export function decimalId(value: unknown): string | undefined {

@@ -2,6 +2,7 @@ import { RouterUtils, ScreenUtils, ToastManager } from "@zq/zq_common";
 import { Lesson } from "@zq/zq_model";
 import type { ZQCellDetailResponse } from "../../../../../../../lesson/goods_detail/model/cell_detail_response.ts";
 import type { Message } from "../../../../../../common/model/message.ts";
+import { innerRecord } from "../../../../../../common/model/message_record.ts";
 import {
   formatSecondAndMinAndHour,
   getTwoBitsTime,
@@ -9,7 +10,7 @@ import {
 import { IMGroupContentCache } from "../../../../../../common/util/im_group_content_list_cache.ts";
 import { IMCardLoggerEvent } from "../../../../logger/im_card_logger_event.ts";
 import { ShareNetWork } from "../../../../network/share_network.ts";
-import { CardStatus, ContentCardState, decimalId, innerRecord } from "./content_card_state.ts";
+import { CardStatus, ContentCardState, decimalId } from "./content_card_state.ts";
 
 const LIVE = 1;
 const VIDEO = 2;

@@ -1,8 +1,9 @@
 import type { Message } from "../../../../../../common/model/message.ts";
+import { innerRecord } from "../../../../../../common/model/message_record.ts";
 import { IMGroupContentCache } from "../../../../../../common/util/im_group_content_list_cache.ts";
 import { FolderInfoResponse, PreviewCourseResourceResponse } from "../../../../model/share_responses.ts";
 import { ShareNetWork } from "../../../../network/share_network.ts";
-import { CardStatus, ContentCardState, decimalId, innerRecord } from "./content_card_state.ts";
+import { CardStatus, ContentCardState, decimalId } from "./content_card_state.ts";
 import {
   FolderCardMessage,
   getMaterialCardMessage,

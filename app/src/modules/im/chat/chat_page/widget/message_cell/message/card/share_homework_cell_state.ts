@@ -2,10 +2,11 @@ import { RouterUtils, ToastManager } from "@zq/zq_common";
 import type { GetPaperResponse } from "@zq/zq_homework_module";
 import { ZQStudentPaper } from "@zq/zq_model";
 import type { Message } from "../../../../../../common/model/message.ts";
+import { innerRecord } from "../../../../../../common/model/message_record.ts";
 import { IMGroupContentCache } from "../../../../../../common/util/im_group_content_list_cache.ts";
 import { IMCardLoggerEvent } from "../../../../logger/im_card_logger_event.ts";
 import { ShareNetWork } from "../../../../network/share_network.ts";
-import { CardStatus, ContentCardState, decimalId, innerRecord } from "./content_card_state.ts";
+import { CardStatus, ContentCardState, decimalId } from "./content_card_state.ts";
 
 const DISABLED = 2;
 /** The answer type of the new question format. */

@@ -1,7 +1,7 @@
 import { WorksDetailRouteModel } from "@zq/zq_route_model";
 import type { Conversation } from "../../../../../../common/model/conversation.ts";
 import type { Message } from "../../../../../../common/model/message.ts";
-import { IMAudio, type PlayData, Status } from "../../../../../../common/util/im_audio.ts";
+import { CellVoice } from "../../../../../../common/util/cell_voice.ts";
 import { IMEventUtils } from "../../../../../../common/util/im_event_utils.ts";
 import { IMGroupContentCache } from "../../../../../../common/util/im_group_content_list_cache.ts";
 import { logIMEvent } from "../../../../../../common/util/im_utils.ts";
@@ -151,7 +151,17 @@ export class WorksCommentCellState {
   icon = PLAY_ICON;
   animating = false;
   #message: Message;
-  #disposed = false;
+  readonly #voice = new CellVoice(
+    () => this.comment?.getAudioUrl(),
+    () => this.#message.uuid,
+    (playing) => {
+      if (playing) {
+        this.animating = true;
+        this.redraw();
+      } else this.#rest();
+    },
+  );
+  readonly onPlayStatusChanged = this.#voice.onPlayStatusChanged;
 
   constructor(
     message: Message,
@@ -169,16 +179,15 @@ export class WorksCommentCellState {
       this.#load();
     }
     this.animating = this.isPlayingAudio;
-    if (this.isPlayingAudio) IMAudio.getInstance().playerListener = this.onPlayStatusChanged;
+    this.#voice.follow();
   }
 
   dispose(): void {
-    this.#disposed = true;
+    this.#voice.dispose();
   }
 
   get isPlayingAudio(): boolean {
-    const url = this.comment?.getAudioUrl();
-    return url !== undefined && url === IMAudio.getInstance().playingPath;
+    return this.#voice.isPlaying;
   }
 
   #load(): void {
@@ -206,7 +215,7 @@ export class WorksCommentCellState {
         (reply) => {
           IMGroupContentCache.put(conversationId, uuid, reply.comment);
           // A reused cell is matched by the comment it shows now.
-          if (this.#disposed || this.content?.commentIdOrZero !== commentId) return;
+          if (this.#voice.disposed || this.content?.commentIdOrZero !== commentId) return;
           this.comment = reply.comment;
           this.status = reply.comment === undefined ? ResponseStatus.EMPTY : ResponseStatus.SUCCESS;
           this.animating = this.isPlayingAudio;
@@ -214,7 +223,7 @@ export class WorksCommentCellState {
         },
         (error: unknown) => {
           logIMEvent(`IMWorksCommentCell fetchWorksComment failed,commentId=${commentId},e=${String(error)}`);
-          if (!this.#disposed) this.redraw();
+          if (!this.#voice.disposed) this.redraw();
         },
       );
     } catch (error) {
@@ -236,32 +245,17 @@ export class WorksCommentCellState {
   }
 
   async onClickAudio(): Promise<void> {
-    const audio = IMAudio.getInstance();
-    if (this.isPlayingAudio) {
-      await audio.cancel();
-      this.#rest();
-      return;
+    const tapped = await this.#voice.tap();
+    if (tapped === "stopped") this.#rest();
+    else if (tapped === "started") {
+      this.icon = PAUSE_ICON;
+      if (!this.#voice.disposed) this.redraw();
     }
-    const url = this.comment?.getAudioUrl();
-    if (url === undefined || url === "") return;
-    await audio.cancel();
-    audio.playerListener = this.onPlayStatusChanged;
-    await audio.startPlaying(url, this.#message.uuid);
-    this.icon = PAUSE_ICON;
-    if (!this.#disposed) this.redraw();
   }
 
   #rest(): void {
     this.icon = PLAY_ICON;
     this.animating = false;
-    if (!this.#disposed) this.redraw();
+    if (!this.#voice.disposed) this.redraw();
   }
-
-  readonly onPlayStatusChanged = (data: PlayData): void => {
-    if (this.#disposed) return;
-    if (data.status === Status.STARTED) {
-      this.animating = true;
-      this.redraw();
-    } else if (data.status !== Status.UPDATING) this.#rest();
-  };
 }

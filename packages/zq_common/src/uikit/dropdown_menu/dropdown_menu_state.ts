@@ -1,4 +1,4 @@
-import { AnimationController, Cubic, GlobalKey, Listeners, type ReadableStore } from "@zq/platform";
+import { AnimationController, Cubic, Listeners, type ReadableStore } from "@zq/platform";
 import type { ReactNode } from "react";
 import { DropdownEvent, type DropdownMenuController } from "./dropdown_menu_controller.ts";
 
@@ -50,8 +50,9 @@ class DropdownAnimation {
     this.controller.value = value;
   }
 
-  animateTo(target: number, duration: number): Promise<void> {
-    return this.controller.animateTo(target, { duration, curve: fastOutSlowIn }).then(() => undefined);
+  /** Resolves true when the slide ran to its end, false when another run cut it short. */
+  animateTo(target: number, duration: number): Promise<boolean> {
+    return this.controller.animateTo(target, { duration, curve: fastOutSlowIn });
   }
 }
 
@@ -59,10 +60,7 @@ function cappedHeight(height: number, max: number): number {
   return Number.isNaN(max) ? height : Math.min(height, max);
 }
 
-/**
- * The panel under the header: one menu at a time slides down over a dimming mask. Reached from
- * outside through `dropdownMenuKey`, so its owner can close it.
- */
+/** The panel under the header: one menu at a time slides down over a dimming mask. */
 export class DropdownMenuState {
   readonly animations: DropdownAnimation[];
   visible = false;
@@ -74,14 +72,12 @@ export class DropdownMenuState {
   readonly #changes = new Listeners();
   #version = 0;
 
-  constructor(settings: DropdownMenuSettings, tickerMode: ReadableStore<boolean> | undefined) {
+  /** Its listeners hear what is shown and built; each slide and the fade are heard on their controllers. */
+  constructor(settings: DropdownMenuSettings, tickerMode?: ReadableStore<boolean>) {
     this.#settings = settings;
     this.animations = settings.menus.map(() => new DropdownAnimation(tickerMode));
     this.fadeController = new AnimationController({ value: 0, ...(tickerMode ? { tickerMode } : {}) });
     this.#updateHeights();
-    for (const animation of [...this.animations.map((a) => a.controller), this.fadeController]) {
-      animation.addListener(this.#changed);
-    }
   }
 
   get settings(): DropdownMenuSettings {
@@ -138,7 +134,8 @@ export class DropdownMenuState {
         from.value = 0;
         return this.#handleShow(index);
       default:
-        return this.#hide(active).then(() => this.#handleShow(index));
+        // A slide cut short means another tap (or the page's end) decided what shows instead.
+        return this.#hide(active).then((completed) => (completed ? this.#handleShow(index) : undefined));
     }
   }
 
@@ -175,10 +172,12 @@ export class DropdownMenuState {
     this.#changed();
     const duration = this.#settings.showDuration;
     void this.fadeController.animateTo(1, { duration, curve: fastOutSlowIn });
-    return this.#animation(index).animateTo(1, duration);
+    return this.#animation(index)
+      .animateTo(1, duration)
+      .then(() => undefined);
   }
 
-  #hide(index: number): Promise<void> {
+  #hide(index: number): Promise<boolean> {
     return this.#animation(index).animateTo(0, this.#settings.hideDuration);
   }
 
@@ -206,6 +205,3 @@ export class DropdownMenuState {
     this.#changes.notify();
   };
 }
-
-/** The one panel's key: at most one panel may be mounted at a time. */
-export const dropdownMenuKey = new GlobalKey<DropdownMenuState>("dropdownMenuKey");

@@ -1,9 +1,14 @@
 import { type ReactNode, useState } from "react";
 import { type DropdownWidgetProps, useDropdownState } from "./default_dropdown_menu_controller.tsx";
 
+/** From this many rows on, a list menu scrolls; shorter ones stand still. */
+const SCROLL_FROM = 5;
+
 export interface DropdownListMenuProps<T> extends DropdownWidgetProps {
   readonly data: readonly T[];
   readonly selectedIndex?: number;
+  /** The height of every row; rows take their own height when not given. */
+  readonly itemExtent?: number;
   readonly itemBuilder: (value: T, selected: boolean, pressed: boolean) => ReactNode;
 }
 
@@ -17,14 +22,28 @@ export function DropdownListMenu<T>(props: DropdownListMenuProps<T>): ReactNode 
     setSelectedIndex(i);
     controller?.select(props.data[i], i);
   };
+  const scrolls = props.data.length >= SCROLL_FROM;
   return (
-    <div style={{ display: "flex", flexDirection: "column" }}>
+    <div
+      role="listbox"
+      data-testid="dropdown-list"
+      data-scrolls={scrolls}
+      style={{
+        display: "flex",
+        flexDirection: "column",
+        height: "100%",
+        overflowY: scrolls ? "auto" : "hidden",
+        overscrollBehavior: "contain",
+      }}
+    >
       {props.data.map((value, i) => (
         <div
           // biome-ignore lint/suspicious/noArrayIndexKey: the values are shown in their order
           key={i}
-          role="menuitem"
+          role="option"
+          aria-selected={i === selectedIndex}
           tabIndex={0}
+          style={props.itemExtent === undefined ? undefined : { height: props.itemExtent, flexShrink: 0 }}
           onPointerDown={() => setPressedIndex(i)}
           onPointerUp={release}
           onPointerCancel={release}
