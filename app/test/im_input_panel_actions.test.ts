@@ -64,7 +64,9 @@ describe("the record panel", () => {
     vi.spyOn(audio, "stop").mockResolvedValue(null);
     vi.spyOn(audio, "cancel").mockResolvedValue(null);
   });
+  const made: RecordPanelState[] = [];
   afterEach(() => {
+    for (const state of made.splice(0)) state.dispose();
     vi.useRealTimers();
     vi.restoreAllMocks();
   });
@@ -72,6 +74,7 @@ describe("the record panel", () => {
   function panel() {
     const { vm, typed } = fakeViewModel();
     const state = new RecordPanelState(typed, () => {});
+    made.push(state);
     const controller = new PanelController();
     state.start(controller);
     return { vm, state, controller };
@@ -162,6 +165,28 @@ describe("the record panel", () => {
     expect(state.isRecording).toBe(false);
     state.onRecord(record(Status.CANCELED, 2000, "/recordings/b.webm"));
     expect(deleted).toEqual(["/recordings/b.webm"]);
+  });
+
+  test("a panel opened above and disposed hands the recorder back to the one below, whichever order they go", () => {
+    const slot = vi.spyOn(audio, "recordListener", "set");
+    const heard = () => slot.mock.calls.at(-1)?.[0];
+    const chat = panel();
+    const thread = panel();
+    expect(heard()).toBe(thread.state.onRecord);
+    thread.state.dispose();
+    expect(heard()).toBe(chat.state.onRecord);
+    // Only the chat page's panel hears now: its recording is sent once.
+    holdFor(chat.state, 3);
+    chat.state.onPanUp();
+    heard()?.(record(Status.COMPLETED, 3000));
+    expect(chat.vm.sendAudioMsg).toHaveBeenCalledTimes(1);
+    expect(thread.vm.sendAudioMsg).not.toHaveBeenCalled();
+    // A panel below that goes first leaves the newest one hearing.
+    const avatarChat = panel();
+    chat.state.dispose();
+    expect(heard()).toBe(avatarChat.state.onRecord);
+    avatarChat.state.dispose();
+    expect(heard()).toBeUndefined();
   });
 
   test("level bars keep their heights into the next recording; disposal drops the recorder listener", () => {

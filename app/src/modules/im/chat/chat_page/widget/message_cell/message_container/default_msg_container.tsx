@@ -288,6 +288,7 @@ export function DefaultMsgRow({
   const row = (
     <div
       data-testid="msg-row"
+      data-flashing={flashing}
       data-margins={margins.join(",")}
       data-bottom={bottomSpacing(message, hitIllegal, pinned)}
       style={{
