@@ -1,7 +1,6 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { connectScriptedHost, settle } from "@zq/test_kit";
-import { SettingsChannel } from "@zq/zq_common";
 import { User } from "@zq/zq_model";
 import { WorksWallRouteModel } from "@zq/zq_route_model";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
