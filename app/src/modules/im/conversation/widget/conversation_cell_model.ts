@@ -1,5 +1,5 @@
 import { ChannelPlatform } from "@zq/zq_common";
-import { User } from "@zq/zq_model";
+import type { User } from "@zq/zq_model";
 import { repositoryUser, UserInfoManager } from "../../common/manager/user_info_manager.ts";
 import type { Conversation } from "../../common/model/conversation.ts";
 import type { Message } from "../../common/model/message.ts";
