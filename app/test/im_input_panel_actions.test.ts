@@ -1,4 +1,4 @@
-import { connectScriptedHost } from "@zq/test_kit";
+import { connectScriptedHost, settle } from "@zq/test_kit";
 import { ChannelPlatform, CommonChannel } from "@zq/zq_common";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import type { ChatViewModel } from "../src/modules/im/chat/chat_page/redux/vm/chat_view_model.ts";
@@ -22,7 +22,8 @@ vi.mock("../src/modules/im/chat/chat_page/util/delete_recording.ts", () => ({
 const host = connectScriptedHost();
 const evtrak = host.channel("evtrak");
 host.channel("trakel");
-host.channel("zq_permission_channel").answer = () => "granted";
+const permissionChannel = host.channel("zq_permission_channel");
+permissionChannel.answer = () => "granted";
 const common = host.channel("zq_common_channel");
 CommonChannel.init();
 const publisher = host.channel("zq_publish_method_channel");
@@ -267,6 +268,30 @@ describe("the media and works actions", () => {
       available_count: 9,
     });
   });
+
+  test.each<["android" | "ios", string]>([
+    ["android", "storage"],
+    ["ios", "photos"],
+  ])(
+    "on %s the album and the works album read the %s permission, and never ask",
+    async (platform, permission) => {
+      ChannelPlatform.bind(platform);
+      permissionChannel.calls.length = 0;
+      await openedWorksPages();
+      pickerReplies = { gotoImagePickerChooser: { medias: [] } };
+      await actions().media.getPic();
+      vi.useFakeTimers();
+      const works = actions(group(), WorksPublishSelectResult.pic).media.worksPublishClick();
+      await vi.advanceTimersByTimeAsync(300);
+      await works;
+      await settle();
+      expect(permissionChannel.calls.map((c) => [c.method, c.args])).toEqual([
+        ["checkPermissionStatus", { permission }],
+        ["checkPermissionStatus", { permission }],
+      ]);
+      ChannelPlatform.bind(undefined);
+    },
+  );
 
   test("the works album opens 300 ms after the sheet closes", async () => {
     vi.useFakeTimers();
