@@ -137,6 +137,32 @@ describe("the containers", () => {
     expect(lookup).toHaveBeenCalledTimes(1);
   });
 
+  test.each<[string, bigint, Record<string, unknown>, string]>([
+    ["a received voice", TEACHER, { msgType: 10006 }, "im-audio-cell"],
+    ["an own voice", ME, { msgType: 10006 }, "im-audio-cell"],
+    ["an own recalled text", ME, { ext: { "s:is_recalled": "true" } }, "im-recall-cell"],
+  ])(
+    "%s holds the bubble's padding alone, and leaves it to the bubble under a quote",
+    async (_name, sender, fields, testId) => {
+      const quote = new ReferenceInfo({ referencedMessageId: 9005n });
+      const rows: [string | null, string][] = [];
+      for (const referenceInfo of [undefined, quote]) {
+        const m = message(3, { sender, ...fields, referenceInfo });
+        const Container = sender === ME ? SendMsgContainer : ReceiveMsgContainer;
+        await show(<Container message={m} conversation={conversation} viewModel={viewModel()} />);
+        rows.push([
+          screen.getByTestId("msg-bubble").getAttribute("data-padding"),
+          getComputedStyle(screen.getByTestId(testId)).paddingTop,
+        ]);
+        cleanup();
+      }
+      expect(rows).toEqual([
+        ["0,0,0,0", "12px"],
+        ["12,12,12,12", "0px"],
+      ]);
+    },
+  );
+
   test("a failed message resends on a tap of its mark and keeps room for it", async () => {
     const resend = vi.spyOn(IMClient, "resendMessage").mockResolvedValue(undefined);
     await show(

@@ -118,6 +118,14 @@ function quoteThumbnail(ref: Message | undefined, conversation: Conversation): R
 }
 
 /** The quote above a replying message's content: "此消息已撤回" once the quoted message is recalled. */
+/**
+ * Whether the cell stands in the quote column. A cell that owns the bubble's padding takes it only
+ * when it is the whole content; in the column the bubble keeps it around the quote and the cell.
+ */
+export function isWrappedInQuote(message: Message): boolean {
+  return message.referenceInfo?.referencedMessageId !== undefined;
+}
+
 export function wrapReferenceInContent(
   message: Message,
   loader: MsgContainerLoader,
@@ -125,7 +133,7 @@ export function wrapReferenceInContent(
   onTapMessage: ((onQuote: boolean, bubble?: DOMRect) => void) | undefined,
   conversation: Conversation,
 ): ReactNode {
-  if (message.referenceInfo?.referencedMessageId === undefined) return content;
+  if (!isWrappedInQuote(message)) return content;
   const ref = loader.refMessage;
   const text = ref?.isRecalled === true ? "此消息已撤回" : loader.refText;
   return (

@@ -8,6 +8,7 @@ import {
   BottomLabels,
   type DefaultMsgContainerProps,
   DefaultMsgRow,
+  isWrappedInQuote,
   localItem,
   TimeLabel,
   useContainerLoader,
@@ -26,6 +27,8 @@ export function ReceiveMsgContainer(props: ReceiveMsgContainerProps): ReactNode 
   const local = localItem(message);
   if (local !== undefined) return local;
   const padding = chatContentPadding(message);
+  // The voice cell holds the bubble's padding itself, unless it stands under a quote.
+  const demands = !message.isRecalled && message.msgType === 10006 && !isWrappedInQuote(message);
   const cell = message.isRecalled ? (
     <IMReceiveRecallCell message={message} conversation={conversation} />
   ) : (
@@ -34,12 +37,10 @@ export function ReceiveMsgContainer(props: ReceiveMsgContainerProps): ReactNode 
       conversation={conversation}
       viewModel={viewModel}
       user={loader.user}
-      padding={message.msgType === 10006 ? padding : undefined}
+      padding={demands ? padding : undefined}
       logExtra={props.logExtra}
     />
   );
-  // The voice cell holds the bubble's padding itself.
-  const demands = !message.isRecalled && message.msgType === 10006;
   const bubble = (
     <MsgBubble
       padding={demands ? [0, 0, 0, 0] : padding}

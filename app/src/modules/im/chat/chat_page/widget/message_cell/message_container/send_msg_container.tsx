@@ -14,6 +14,7 @@ import {
   BottomLabels,
   type DefaultMsgContainerProps,
   DefaultMsgRow,
+  isWrappedInQuote,
   localItem,
   TimeLabel,
   useContainerLoader,
@@ -91,13 +92,14 @@ export function SendMsgContainerBody({
 }): ReactNode {
   const { message, conversation, viewModel, sendPanelKey, onTapMessage, onReEdit } = props;
   const padding = chatContentPadding(message);
-  // The own-recall and voice cells hold the bubble's padding themselves.
-  const demands = message.isRecalled || message.msgType === 10006;
+  // The own-recall and voice cells hold the bubble's padding themselves, unless they stand under a quote.
+  const demands = (message.isRecalled || message.msgType === 10006) && !isWrappedInQuote(message);
+  const cellPadding = demands ? padding : undefined;
   const cell = message.isRecalled ? (
     <IMSendRecallCell
       message={message}
       conversation={conversation}
-      padding={padding}
+      padding={cellPadding}
       isMuted={isMuted(props)}
       onReEdit={() => onReEdit?.(message, loader.refMessage)}
     />
@@ -108,7 +110,7 @@ export function SendMsgContainerBody({
       viewModel={viewModel}
       user={loader.user}
       readStatus={loader.readStatus}
-      padding={padding}
+      padding={cellPadding}
       logExtra={props.logExtra}
     />
   );
