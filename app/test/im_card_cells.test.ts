@@ -451,8 +451,12 @@ describe("the coupon cell", () => {
       ]);
       await settle();
       expect(qualityCalls()).toEqual([code === 0 ? "endBySuccess" : "endByError"]);
-      const ended = quality.calls.find((c) => c.method !== "start")!.args as { detailScene?: string };
-      expect(ended.detailScene).toBe("IM");
+      // The cell's own measurement starts and ends in the chat's scene.
+      const scenes = quality.calls.map((c) => [c.method, (c.args as { detailScene?: string }).detailScene]);
+      expect(scenes).toEqual([
+        ["start", "IM"],
+        [code === 0 ? "endBySuccess" : "endByError", "IM"],
+      ]);
     },
   );
 });
