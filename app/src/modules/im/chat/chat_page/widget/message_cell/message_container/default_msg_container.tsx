@@ -1,5 +1,5 @@
 import type { GlobalKey } from "@zq/platform";
-import { ZQAdvancedImage } from "@zq/zq_common";
+import { ClickWidget, ZQAdvancedImage } from "@zq/zq_common";
 import type { User } from "@zq/zq_model";
 import { type ReactNode, useEffect, useReducer, useRef, useState } from "react";
 import type { Conversation } from "../../../../../common/model/conversation.ts";
@@ -90,6 +90,29 @@ export function Avatar({
       }}
     >
       {image}
+    </div>
+  );
+}
+
+/** The avatar's tap, taken once a second; it never reaches the row, whose tap is the message's. */
+export function AvatarTap({
+  onTap,
+  children,
+}: {
+  readonly onTap?: () => void;
+  readonly children: ReactNode;
+}): ReactNode {
+  return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents: only keeps the tap from the row
+    // biome-ignore lint/a11y/noStaticElementInteractions: see above
+    <div style={{ display: "contents" }} onClick={(event) => event.stopPropagation()}>
+      {onTap === undefined ? (
+        children
+      ) : (
+        <ClickWidget interval={1000} onTap={onTap}>
+          {children}
+        </ClickWidget>
+      )}
     </div>
   );
 }

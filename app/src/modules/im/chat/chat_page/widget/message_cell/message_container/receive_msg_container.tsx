@@ -1,10 +1,10 @@
-import { ClickWidget } from "@zq/zq_common";
 import type { ReactNode } from "react";
 import { IMNewMsgAnimWidget } from "../../im_new_msg_anim_widget.tsx";
 import { IMReceiveRecallCell } from "../message/im_receive_recall_cell.tsx";
 import { MessageContent, MsgBubble, NameRow } from "./base_msg_container.tsx";
 import {
   Avatar,
+  AvatarTap,
   BottomLabels,
   type DefaultMsgContainerProps,
   DefaultMsgRow,
@@ -60,9 +60,9 @@ export function ReceiveMsgContainer(props: ReceiveMsgContainerProps): ReactNode 
       layout={(inner, first, showTime) => (
         <div style={{ display: "flex", alignItems: "flex-start" }}>
           {first ? (
-            <ClickWidget interval={1000} onTap={() => onTapAvatar?.()}>
+            <AvatarTap onTap={() => onTapAvatar?.()}>
               <Avatar user={loader.user} message={message} sendPanelKey={sendPanelKey} />
-            </ClickWidget>
+            </AvatarTap>
           ) : (
             <div style={{ width: 40, height: 40, flexShrink: 0 }} />
           )}

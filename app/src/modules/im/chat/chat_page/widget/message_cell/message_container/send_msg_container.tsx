@@ -11,6 +11,7 @@ import { IMSendRecallCell } from "../message/im_send_recall_cell.tsx";
 import { MessageContent, MsgBubble } from "./base_msg_container.tsx";
 import {
   Avatar,
+  AvatarTap,
   BottomLabels,
   type DefaultMsgContainerProps,
   DefaultMsgRow,
@@ -154,7 +155,9 @@ export function SendMsgContainerBody({
           <div style={{ width: 8, flexShrink: 0 }} />
           {first ? (
             <div style={{ marginTop: 3 }}>
-              <Avatar user={loader.user} message={message} sendPanelKey={sendPanelKey} />
+              <AvatarTap>
+                <Avatar user={loader.user} message={message} sendPanelKey={sendPanelKey} />
+              </AvatarTap>
             </div>
           ) : (
             <div style={{ width: 40, height: 40, flexShrink: 0 }} />
