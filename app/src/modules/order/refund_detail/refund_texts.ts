@@ -1,12 +1,5 @@
 import { TradeUtils } from "../utils/trade_utils.ts";
 
-// The customer-service phone is a build setting: production builds set it, the dev host a demo one.
-const env: Readonly<Record<string, string | undefined>> = import.meta.env ?? {};
-
-export function customerServicePhone(): string {
-  return env.VITE_ZQ_SERVICE_PHONE ?? "";
-}
-
 const REFUND_WAYS: Readonly<Record<number, string>> = {
   1: "原路返回（支付宝）",
   2: "原路返回（微信）",

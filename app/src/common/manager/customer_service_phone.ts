@@ -1,0 +1,12 @@
+import { SettingsChannel } from "@zq/zq_common";
+
+/** The host's setting of the customer-service line; the app's pages all name this one number. */
+const HOST_SETTING = "main_settings.im_service_phone";
+
+// Production builds set the build's number, the dev host a demo one.
+const env: Readonly<Record<string, string | undefined>> = import.meta.env ?? {};
+
+/** The customer-service phone: what the host's settings say, else the build's. */
+export function customerServicePhone(): string {
+  return SettingsChannel.get(HOST_SETTING, env.VITE_ZQ_SERVICE_PHONE ?? "");
+}
