@@ -199,9 +199,9 @@ describe("jumps to a message", () => {
     ["a message picked elsewhere flashes 500 ms after the jump", (s, m) => s.jumpToPickedMessage(m), 1],
     ["a jump of the list's own does not", (s, m) => s.tryJumpToTargetMessage(m), 0],
   ])("%s", async (_name, jump, flashes) => {
-    vi.useFakeTimers();
     const h = harness();
     await loaded(h);
+    vi.useFakeTimers();
     vi.spyOn(h.state.vm.chatState.positionController, "jumpTo").mockResolvedValue();
     const target = message(20);
     const flash = vi.fn();
