@@ -2,6 +2,8 @@ import { Carrow } from "@zq/kx_carrow";
 import type { MethodCall } from "@zq/platform";
 import { apiReply, connectScriptedHost, settle } from "@zq/test_kit";
 import { ChannelPlatform, CommonChannel, ModelResult, ZQAppInfoManager } from "@zq/zq_common";
+import { User } from "@zq/zq_model";
+import { type IUserRepositoryService, ServiceManager } from "@zq/zq_service_manager";
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
 import { CouponLoadManager } from "../src/modules/coupon/managers/coupon_load_manager.ts";
 import { ApplyCouponResponse } from "../src/modules/coupon/models/coupon_responses.ts";
@@ -18,6 +20,7 @@ import {
   LiveCellState,
 } from "../src/modules/im/chat/chat_page/widget/message_cell/message/live_cell_state.ts";
 import { MediaInfoManager } from "../src/modules/im/common/manager/media_info_manager.ts";
+import { UserInfoManager } from "../src/modules/im/common/manager/user_info_manager.ts";
 import { IMGroupContentCache } from "../src/modules/im/common/util/im_group_content_list_cache.ts";
 import { IMLiveCellCacheManager } from "../src/modules/im/manager/im_live_cell_cache_manager.ts";
 import { group, message, TEACHER } from "./im_chat_fixture.ts";
@@ -189,6 +192,30 @@ describe("the homework cells", () => {
     expect(requests).toHaveLength(1);
     IMGroupContentCache.clear();
   });
+
+  test.each<[string, () => Promise<User | undefined>, string]>([
+    ["while the fetch runs", () => new Promise<never>(() => {}), "小明"],
+    ["after the fetch failed", () => Promise.reject(new Error("down")), "小明"],
+    ["once the fetched user arrives", async () => new User({ uid: TEACHER, name: "王小明" }), "王小明"],
+  ])(
+    "the student not in the chat's users is named from the repository's copy %s",
+    async (_name, fetch, name) => {
+      const repository = {
+        getCachedUserSync: (uid: bigint) => (uid === TEACHER ? new User({ uid, name: "小明" }) : undefined),
+      } as unknown as IUserRepositoryService;
+      vi.spyOn(ServiceManager, "userRepositoryService", "get").mockReturnValue(repository);
+      vi.spyOn(UserInfoManager.prototype, "userInfo").mockReturnValue(undefined);
+      vi.spyOn(UserInfoManager.prototype, "fetchUserInfo").mockImplementation(fetch);
+      const content = JSON.stringify({ answer_text: "x=2", student_uid: Number(TEACHER) });
+      const state = new ExcellentHomeworkCellState(
+        message(13, { msgType: 10008, content }),
+        group(),
+        () => {},
+      );
+      await settle();
+      expect(state.student?.name).toBe(name);
+    },
+  );
 
   test("five pictures and a video: the video on the big tile, two pictures beside it and +3", () => {
     vi.spyOn(MediaInfoManager.instance, "fetchImageUrl").mockImplementation(() => {});
@@ -424,8 +451,12 @@ describe("the coupon cell", () => {
       ]);
       await settle();
       expect(qualityCalls()).toEqual([code === 0 ? "endBySuccess" : "endByError"]);
-      const ended = quality.calls.find((c) => c.method !== "start")!.args as { detailScene?: string };
-      expect(ended.detailScene).toBe("IM");
+      // The cell's own measurement starts and ends in the chat's scene.
+      const scenes = quality.calls.map((c) => [c.method, (c.args as { detailScene?: string }).detailScene]);
+      expect(scenes).toEqual([
+        ["start", "IM"],
+        [code === 0 ? "endBySuccess" : "endByError", "IM"],
+      ]);
     },
   );
 });

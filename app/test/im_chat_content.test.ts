@@ -20,6 +20,7 @@ import { IMManager } from "../src/modules/im/common/manager/im_manager.ts";
 import { IMMessageManager } from "../src/modules/im/common/manager/im_message_manager.ts";
 import { ConversationSettingInfo } from "../src/modules/im/common/model/conversation.ts";
 import { IMClient } from "../src/modules/im/common/plugin/im_client.ts";
+import { IMCellManager } from "../src/modules/im/manager/im_cell_manager.ts";
 import { GROUP_ID, group, ME, message, mountedChatStore, page } from "./im_chat_fixture.ts";
 
 const host = connectScriptedHost();
@@ -192,6 +193,25 @@ describe("jumps to a message", () => {
     h.state.onReceiveMessages(page(490, 510), "init");
     await settle();
     expect(h.dialogs).toEqual({ shown: 1, closed: 1 });
+  });
+
+  test.each<[string, (state: ChatContentState, target: ReturnType<typeof message>) => void, number]>([
+    ["a message picked elsewhere flashes 500 ms after the jump", (s, m) => s.jumpToPickedMessage(m), 1],
+    ["a jump of the list's own does not", (s, m) => s.tryJumpToTargetMessage(m), 0],
+  ])("%s", async (_name, jump, flashes) => {
+    const h = harness();
+    await loaded(h);
+    vi.useFakeTimers();
+    vi.spyOn(h.state.vm.chatState.positionController, "jumpTo").mockResolvedValue();
+    const target = message(20);
+    const flash = vi.fn();
+    IMCellManager.inst.addHighlightListener(flash, target);
+    jump(h.state, target);
+    await vi.advanceTimersByTimeAsync(499);
+    expect(flash).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(flash).toHaveBeenCalledTimes(flashes);
+    IMCellManager.inst.removeHighlightListener(target);
   });
 
   test("a target the engine never brings is given up after 5 s, and the list pages and reports again", async () => {

@@ -1,13 +1,13 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { connectScriptedHost, settle } from "@zq/test_kit";
-import { SettingsChannel } from "@zq/zq_common";
+import { User } from "@zq/zq_model";
 import { WorksWallRouteModel } from "@zq/zq_route_model";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import {
-  closedAnnouncementKey,
-  GroupAnnouncementState,
-} from "../src/modules/im/chat/chat_page/widget/function_bar/group_announcement_state.ts";
+import { AccountManager } from "../src/modules/account/account_manager.ts";
+import { LoginUser } from "../src/modules/account/model/login_user.ts";
+import { hideGroupNotice } from "../src/modules/im/chat/announcement_page/group_notice_key.ts";
+import { GroupAnnouncementState } from "../src/modules/im/chat/chat_page/widget/function_bar/group_announcement_state.ts";
 import {
   openWorksWall,
   showTagRedDot,
@@ -100,19 +100,27 @@ describe("the group announcement", () => {
     expect(fetch).not.toHaveBeenCalled();
   });
 
-  test("closed, then shown again for a new publish time: one show event and one measurement", async () => {
-    const state = announcement(withNotice({ content: "一", publish_time: 10 }));
-    await state.fetchAnnStatus();
-    expect(state.annVisible).toBe(true);
-    SettingsChannel.set(closedAnnouncementKey(ID, "10"), false);
-    await state.fetchAnnStatus();
-    expect(state.annVisible).toBe(false);
-    listed = withNotice({ content: "二", publish_time: 20 });
-    await state.fetchAnnStatus();
-    expect(state.annVisible).toBe(true);
-    expect(floatShows()).toBe(1);
-    expect(qualityCalls()).toEqual(["start", "end"]);
-  });
+  test.each<[string, LoginUser]>([
+    ["a user record", new LoginUser({ isLogin: true, userId: 70021n, user: new User({ uid: 70021n }) })],
+    ["only a user id", new LoginUser({ isLogin: true, userId: 70022n })],
+  ])(
+    "closed on the announcement page by %s, then shown again for a new publish time: one show event and one measurement",
+    async (_name, user) => {
+      AccountManager.inst.loginUser = user;
+      const state = announcement(withNotice({ content: "一", publish_time: 10 }));
+      await state.fetchAnnStatus();
+      expect(state.annVisible).toBe(true);
+      hideGroupNotice(ID, "10");
+      await state.fetchAnnStatus();
+      expect(state.annVisible).toBe(false);
+      listed = withNotice({ content: "二", publish_time: 20 });
+      await state.fetchAnnStatus();
+      expect(state.annVisible).toBe(true);
+      expect(floatShows()).toBe(1);
+      expect(qualityCalls()).toEqual(["start", "end"]);
+      AccountManager.inst.loginUser = new LoginUser({ isLogin: false });
+    },
+  );
 
   test("a notice that is not a JSON object keeps the float as it was", async () => {
     const state = announcement(withNotice({ content: "一", publish_time: 30 }));

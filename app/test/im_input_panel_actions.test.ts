@@ -1,4 +1,4 @@
-import { connectScriptedHost } from "@zq/test_kit";
+import { connectScriptedHost, settle } from "@zq/test_kit";
 import { ChannelPlatform, CommonChannel } from "@zq/zq_common";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import type { ChatViewModel } from "../src/modules/im/chat/chat_page/redux/vm/chat_view_model.ts";
@@ -22,7 +22,8 @@ vi.mock("../src/modules/im/chat/chat_page/util/delete_recording.ts", () => ({
 const host = connectScriptedHost();
 const evtrak = host.channel("evtrak");
 host.channel("trakel");
-host.channel("zq_permission_channel").answer = () => "granted";
+const permissionChannel = host.channel("zq_permission_channel");
+permissionChannel.answer = () => "granted";
 const common = host.channel("zq_common_channel");
 CommonChannel.init();
 const publisher = host.channel("zq_publish_method_channel");
@@ -64,7 +65,9 @@ describe("the record panel", () => {
     vi.spyOn(audio, "stop").mockResolvedValue(null);
     vi.spyOn(audio, "cancel").mockResolvedValue(null);
   });
+  const made: RecordPanelState[] = [];
   afterEach(() => {
+    for (const state of made.splice(0)) state.dispose();
     vi.useRealTimers();
     vi.restoreAllMocks();
   });
@@ -72,6 +75,7 @@ describe("the record panel", () => {
   function panel() {
     const { vm, typed } = fakeViewModel();
     const state = new RecordPanelState(typed, () => {});
+    made.push(state);
     const controller = new PanelController();
     state.start(controller);
     return { vm, state, controller };
@@ -164,6 +168,28 @@ describe("the record panel", () => {
     expect(deleted).toEqual(["/recordings/b.webm"]);
   });
 
+  test("a panel opened above and disposed hands the recorder back to the one below, whichever order they go", () => {
+    const slot = vi.spyOn(audio, "recordListener", "set");
+    const heard = () => slot.mock.calls.at(-1)?.[0];
+    const chat = panel();
+    const thread = panel();
+    expect(heard()).toBe(thread.state.onRecord);
+    thread.state.dispose();
+    expect(heard()).toBe(chat.state.onRecord);
+    // Only the chat page's panel hears now: its recording is sent once.
+    holdFor(chat.state, 3);
+    chat.state.onPanUp();
+    heard()?.(record(Status.COMPLETED, 3000));
+    expect(chat.vm.sendAudioMsg).toHaveBeenCalledTimes(1);
+    expect(thread.vm.sendAudioMsg).not.toHaveBeenCalled();
+    // A panel below that goes first leaves the newest one hearing.
+    const avatarChat = panel();
+    chat.state.dispose();
+    expect(heard()).toBe(avatarChat.state.onRecord);
+    avatarChat.state.dispose();
+    expect(heard()).toBeUndefined();
+  });
+
   test("level bars keep their heights into the next recording; disposal drops the recorder listener", () => {
     ChannelPlatform.bind("ios");
     const { state, controller } = panel();
@@ -242,6 +268,30 @@ describe("the media and works actions", () => {
       available_count: 9,
     });
   });
+
+  test.each<["android" | "ios", string]>([
+    ["android", "storage"],
+    ["ios", "photos"],
+  ])(
+    "on %s the album and the works album read the %s permission, and never ask",
+    async (platform, permission) => {
+      ChannelPlatform.bind(platform);
+      permissionChannel.calls.length = 0;
+      await openedWorksPages();
+      pickerReplies = { gotoImagePickerChooser: { medias: [] } };
+      await actions().media.getPic();
+      vi.useFakeTimers();
+      const works = actions(group(), WorksPublishSelectResult.pic).media.worksPublishClick();
+      await vi.advanceTimersByTimeAsync(300);
+      await works;
+      await settle();
+      expect(permissionChannel.calls.map((c) => [c.method, c.args])).toEqual([
+        ["checkPermissionStatus", { permission }],
+        ["checkPermissionStatus", { permission }],
+      ]);
+      ChannelPlatform.bind(undefined);
+    },
+  );
 
   test("the works album opens 300 ms after the sheet closes", async () => {
     vi.useFakeTimers();

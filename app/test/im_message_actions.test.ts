@@ -50,6 +50,8 @@ interface Fake {
   readonly opened: Conversation[];
   readonly scrolls: number[];
   tag: number | undefined;
+  copied: string[];
+  clipboardWorks: boolean;
   worksAnswer: ModelResult<CreateWorksByIMMessageResponse>;
   list: ScreenBox | undefined;
 }
@@ -65,6 +67,8 @@ function fake(conversation: Conversation = group(), options: { muted?: boolean }
     opened: [],
     scrolls: [],
     tag: undefined,
+    copied: [],
+    clipboardWorks: true,
     worksAnswer: new ModelResult({
       statusCode: 0,
       data: CreateWorksByIMMessageResponse.fromJson({ works_id: "W7" }),
@@ -78,7 +82,10 @@ function fake(conversation: Conversation = group(), options: { muted?: boolean }
       return { close: () => {} };
     },
     toast: (text) => f.toasts.push(text),
-    copyText: () => {},
+    copyText: async (text) => {
+      f.copied.push(text);
+      return f.clipboardWorks;
+    },
     selectTag: async (_conversation, onSelect) => {
       if (f.tag !== undefined) onSelect(f.tag);
     },
@@ -190,6 +197,20 @@ describe("which items the menu offers", () => {
     expect(menu?.messageOffset).toEqual({ dx: 20, dy: 200 });
     f.actions.dismissPopMenu();
     expect(f.actions.popMenuModel()).toBeUndefined();
+  });
+});
+
+describe("copy", () => {
+  test.each([
+    [true, "复制成功"],
+    [false, "复制失败"],
+  ])("a clipboard that answers %s: the toast says %s", async (works, toast) => {
+    const f = fake();
+    f.clipboardWorks = works;
+    f.actions.shared.copy(message(1, { content: "明天交作业" }));
+    await settle();
+    expect(f.copied).toEqual(["明天交作业"]);
+    expect(f.toasts).toEqual([toast]);
   });
 });
 

@@ -318,16 +318,19 @@ describe("the pieces of a message text", () => {
 });
 
 describe("the new-message pill", () => {
-  const mention = (uids: number[]) =>
+  const tag = (uid: number | undefined) => `<a type=at${uid === undefined ? "" : ` uid=${uid}`}>@x </a>`;
+  const mention = (uids: (number | undefined)[]) =>
     message(1, {
       msgType: 10009,
-      content: JSON.stringify({ link: uids.map((u) => `<a type=at uid=${u}>@x </a>`).join("") }),
+      content: JSON.stringify({ link: `${uids.map(tag).join("")}大家看这里` }),
     });
-  test.each<[string, number[], string]>([
+  test.each<[string, (number | undefined)[], string]>([
     ["a mention of the user", [100], "@我"],
     ["a mention of another member only", [200], "@所有人"],
-    ["mentions of another member and the user", [200, 100], "@我"],
-    ["the user, then another member", [100, 200], "@我"],
+    ["mentions of another member and the user", [200, 100], "@所有人"],
+    ["the user, then another member", [100, 200], "@所有人"],
+    ["a mention of the user without a tag", [], "@我"],
+    ["a tag naming no user", [undefined], "@我"],
   ])("%s", (_name, uids, suffix) => {
     expect(mentionSuffix(mention(uids), ME)).toBe(suffix);
   });

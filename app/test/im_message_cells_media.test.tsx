@@ -20,6 +20,7 @@ import {
   isOwnSchema,
 } from "../src/modules/im/chat/chat_page/widget/message_cell/message/own_schema.ts";
 import {
+  coverLook,
   IdVideoCellState,
   VideoCellState,
 } from "../src/modules/im/chat/chat_page/widget/message_cell/message/video_cell_state.ts";
@@ -319,12 +320,13 @@ describe("the media browser", () => {
 describe("drawing media", () => {
   const expired = `https://img.example/c.png?x-expires=${Math.floor(Date.now() / 1000) - 60}`;
 
-  test("an expired cover draws no image, and a tap still opens the browser with it", async () => {
+  test("an expired cover draws the load-fail mark and no play button, and a tap still opens the browser with it", async () => {
     render(
       <IMVideoCell message={video({ "s:file_ext_key_video_cover_url": expired })} conversation={group()} />,
     );
     const cell = screen.getByTestId("im-video-cell");
-    expect(cell.querySelector("img")).toBeNull();
+    expect(screen.getByTestId("video-cover").getAttribute("data-look")).toBe("failed");
+    expect(screen.queryByTestId("video-play")).toBeNull();
     await act(async () => {
       fireEvent.click(cell);
       await settle();
@@ -333,6 +335,57 @@ describe("drawing media", () => {
       (await browsed()).mediaList as { videoInfo: { cover_image: { url_list: { url: string }[] } } }[]
     )[0]!;
     expect(info.videoInfo.cover_image.url_list[0]!.url).toBe(expired);
+  });
+
+  type Deliver = (value: unknown) => void;
+  test.each<[string, () => { state: VideoCellState | IdVideoCellState; deliver: Deliver }, unknown, string]>([
+    [
+      "a missing cover of an old video waits for fresh addresses, which bring one",
+      () => {
+        let deliver: Deliver = () => {};
+        vi.spyOn(IMMediaFileUrlsManager.instance, "refreshMediaFileUrls").mockImplementation((...args) => {
+          deliver = args[3] as Deliver;
+        });
+        const m = video({}, { createdAt: Date.now() - 2 * HOUR, uuid: "coming" });
+        return { state: new VideoCellState(m, group(), () => {}), deliver };
+      },
+      { videoCoverUrl: "https://img.example/fresh.png" },
+      "image",
+    ],
+    [
+      "an expired cover of an old video fails once the engine has none fresher",
+      () => {
+        let deliver: Deliver = () => {};
+        vi.spyOn(IMMediaFileUrlsManager.instance, "refreshMediaFileUrls").mockImplementation((...args) => {
+          deliver = args[3] as Deliver;
+        });
+        const m = video({ "s:file_ext_key_video_cover_url": expired }, { createdAt: Date.now() - 2 * HOUR });
+        return { state: new VideoCellState(m, group(), () => {}), deliver };
+      },
+      undefined,
+      "failed",
+    ],
+    [
+      "a video by id without a cached cover waits for its play data",
+      () => {
+        let deliver: Deliver = () => {};
+        vi.spyOn(MediaInfoManager.instance, "fetchVideoData").mockImplementation((_id, cb) => {
+          deliver = cb as Deliver;
+        });
+        const content = JSON.stringify({ vid: "v-coming", cover_uri: "im/none", width: 10, height: 10 });
+        return {
+          state: new IdVideoCellState(message(7, { msgType: 10011, content }), group(), () => {}),
+          deliver,
+        };
+      },
+      { coverUrl: "https://img.example/vc.png", playInfoList: [] },
+      "image",
+    ],
+  ])("%s", (_name, make, delivered, after) => {
+    const { state, deliver } = make();
+    expect(coverLook(state).kind).toBe("waiting");
+    deliver(delivered);
+    expect(coverLook(state).kind).toBe(after);
   });
 
   test("a picture as a quote thumbnail is 32 × 32 on grey with radius 3; quoting, radius 5", () => {

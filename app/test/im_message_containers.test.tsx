@@ -165,6 +165,62 @@ describe("the containers", () => {
     expect(lookup).toHaveBeenCalledTimes(1);
   });
 
+  test.each<[string, bigint, Record<string, unknown>, string]>([
+    ["a received voice", TEACHER, { msgType: 10006 }, "im-audio-cell"],
+    ["an own voice", ME, { msgType: 10006 }, "im-audio-cell"],
+    ["an own recalled text", ME, { ext: { "s:is_recalled": "true" } }, "im-recall-cell"],
+  ])(
+    "%s holds the bubble's padding alone, and leaves it to the bubble under a quote",
+    async (_name, sender, fields, testId) => {
+      const quote = new ReferenceInfo({ referencedMessageId: 9005n });
+      const rows: [string | null, string][] = [];
+      for (const referenceInfo of [undefined, quote]) {
+        const m = message(3, { sender, ...fields, referenceInfo });
+        const Container = sender === ME ? SendMsgContainer : ReceiveMsgContainer;
+        await show(<Container message={m} conversation={conversation} viewModel={viewModel()} />);
+        rows.push([
+          screen.getByTestId("msg-bubble").getAttribute("data-padding"),
+          getComputedStyle(screen.getByTestId(testId)).paddingTop,
+        ]);
+        cleanup();
+      }
+      expect(rows).toEqual([
+        ["0,0,0,0", "12px"],
+        ["12,12,12,12", "0px"],
+      ]);
+    },
+  );
+
+  const studyPlan = {
+    msgType: 10009,
+    content: JSON.stringify({
+      link: "<a type=link>https://plan.example/p?message_type=-3001&name=计划&desc=说明</a>",
+    }),
+  };
+  test.each<[string, bigint, Record<string, unknown>, string, number]>([
+    ["a member's avatar opens the private chat", TEACHER, {}, "msg-avatar", 1],
+    ["one's own avatar does nothing", ME, {}, "msg-avatar", 0],
+    ["the study-plan card opens its plan", TEACHER, studyPlan, "im-study-plan-cell", 0],
+  ])("%s and is not also a tap on the row", async (_name, sender, fields, target, avatarTaps) => {
+    const onTapMessage = vi.fn();
+    const onTapAvatar = vi.fn();
+    const m = message(4, { sender, ...fields });
+    const Container = sender === ME ? SendMsgContainer : ReceiveMsgContainer;
+    await show(
+      <Container
+        message={m}
+        conversation={conversation}
+        viewModel={viewModel()}
+        onTapMessage={onTapMessage}
+        onTapAvatar={onTapAvatar}
+      />,
+    );
+    fireEvent.click(screen.getByTestId(target));
+    expect([onTapAvatar.mock.calls.length, onTapMessage.mock.calls.length]).toEqual([avatarTaps, 0]);
+    fireEvent.click(screen.getByTestId("msg-bubble"));
+    expect(onTapMessage).toHaveBeenCalledTimes(1);
+  });
+
   test("a failed message resends on a tap of its mark and keeps room for it", async () => {
     const resend = vi.spyOn(IMClient, "resendMessage").mockResolvedValue(undefined);
     await show(

@@ -68,6 +68,9 @@ describe("the host's network state", () => {
     expect(await permissions.call("checkPermissionStatus", { permission: "camera" })).toBe("granted");
     hostPermissions.set("camera", "denied");
     expect(await permissions.call("checkPermissionStatus", { permission: "camera" })).toBe("denied");
+    expect(await permissions.call("checkPermissionStatus", { permission: "storage" })).toBe("granted");
+    hostPermissions.set("storage", "denied");
+    expect(await permissions.call("checkPermissionStatus", { permission: "storage" })).toBe("denied");
     await expect(permissions.call("checkPermissionStatus", { permission: "location" })).rejects.toThrow();
   });
 });

@@ -1,10 +1,12 @@
 import { mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import type { Page } from "playwright-core";
+import type { CDPSession, Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { launchChromium } from "../src/browser.ts";
+import { revealSettled } from "../src/chat_list.ts";
 import { useDevHost } from "../src/dev_host_suite.ts";
+import { IM_SLOW, openLoadedClassGroup } from "../src/im_chat_host.ts";
 
 /**
  * A fontconfig file that lists the machine's fonts but none with Chinese, Japanese or Korean in
@@ -43,12 +45,8 @@ type DomNode = {
 const Node = { ELEMENT_NODE: 1, TEXT_NODE: 3 } as const;
 const CJK = /[\u3000-\u303f\u3400-\u9fff\uff00-\uffef]/gu;
 
-/**
- * The elements of the outer page and the app's frame whose own Chinese text is drawn with fewer
- * glyphs of a Chinese face than it has Chinese characters: those glyphs are boxes.
- */
-async function textsWithMissingGlyphs(page: Page): Promise<string[]> {
-  const cdp = await page.context().newCDPSession(page);
+/** The elements of one document whose own Chinese text is drawn with too few glyphs of a Chinese face. */
+async function missingIn(cdp: CDPSession): Promise<string[]> {
   await cdp.send("DOM.enable");
   await cdp.send("CSS.enable");
   const { root } = (await cdp.send("DOM.getDocument", { depth: -1, pierce: true })) as { root: DomNode };
@@ -79,6 +77,21 @@ async function textsWithMissingGlyphs(page: Page): Promise<string[]> {
   return missing;
 }
 
+/**
+ * The elements of the outer page and the app's frame whose own Chinese text is drawn with fewer
+ * glyphs of a Chinese face than it has Chinese characters: those glyphs are boxes. The app's frame
+ * is of another site, so it runs in a process of its own and needs a session of its own.
+ */
+async function textsWithMissingGlyphs(page: Page): Promise<string[]> {
+  const context = page.context();
+  const missing = await missingIn(await context.newCDPSession(page));
+  for (const frame of page.frames()) {
+    if (frame === page.mainFrame() || new URL(frame.url()).origin === new URL(page.url()).origin) continue;
+    missing.push(...(await missingIn(await context.newCDPSession(frame))));
+  }
+  return missing;
+}
+
 describe("Chinese text on a machine without CJK fonts", () => {
   const config = fontConfigWithoutCjk();
   const devHost = useDevHost(undefined, () => launchChromium({ FONTCONFIG_FILE: config }));
@@ -98,5 +111,18 @@ describe("Chinese text on a machine without CJK fonts", () => {
     await app.getByText("立即购课").waitFor({ timeout: 15_000 });
     await settledFonts(page);
     await expect.poll(() => textsWithMissingGlyphs(page), { timeout: 10_000 }).toEqual([]);
+  });
+
+  test("the class group's title, live-room and course cards draw every Chinese character", async () => {
+    const { page, app } = devHost();
+    await openLoadedClassGroup(page, app);
+    for (const cell of [
+      '[data-testid="im-live-cell"][data-status="success"]',
+      '[data-testid="im-course-cell"]',
+    ]) {
+      await expect.poll(() => revealSettled(app, `[data-sk-index] ${cell}`), { timeout: 30_000 }).toBe(true);
+      await settledFonts(page);
+      await expect.poll(() => textsWithMissingGlyphs(page), IM_SLOW).toEqual([]);
+    }
   });
 });

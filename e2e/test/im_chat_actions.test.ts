@@ -90,6 +90,62 @@ describe("the class group's message actions in the dev host", () => {
     await expect.poll(() => sheet.getByTestId("read-list-row").count(), SLOW).toBeGreaterThan(0);
   });
 
+  test("回到原文 from a thread flashes the message; the chat's voice panel still records after a thread's", async () => {
+    const { page, app } = devHost();
+    await openClassGroup(page, app);
+    // The chat's voice panel is open under the thread, as the student left it.
+    await app.getByTestId("chat-voice").click();
+    await app.getByTestId("record-button").waitFor(SLOW);
+    const replyLabel = app.locator('[data-sk-index] [data-testid="reply-label"]').first();
+    await expect
+      .poll(() => revealInList(app, '[data-sk-index] [data-testid="reply-label"]'), { timeout: 45_000 })
+      .toBe(true);
+    await replyLabel.click();
+    await app.getByText("回复详情").waitFor(SLOW);
+    // The thread's rows open their menu from the more button.
+    const root = app.getByTestId("reply-row").first();
+    await expect.poll(async () => (await root.textContent())?.includes("抛物线"), SLOW).toBe(true);
+    await root.getByTestId("pin-more").click();
+    const menu = app.getByTestId("pop-menu");
+    await expect.poll(() => menu.getAttribute("data-placed"), SLOW).toBe("true");
+    await menu.getByTestId("pop-menu-item").filter({ hasText: "回到原文" }).click();
+    await app.getByText("回复详情").waitFor({ state: "detached", ...SLOW });
+    const flashing = app.locator('[data-sk-index] [data-testid="msg-row"][data-flashing="true"]');
+    await expect.poll(() => flashing.count(), SLOW).toBe(1);
+    expect(await flashing.textContent()).toContain("老师，抛物线的顶点坐标公式是什么？");
+
+    // A thread whose own voice panel was opened, then left: the chat's panel hears the recorder again.
+    await expect
+      .poll(() => revealInList(app, '[data-sk-index] [data-testid="reply-label"]'), { timeout: 45_000 })
+      .toBe(true);
+    await replyLabel.click();
+    await app.getByText("回复详情").waitFor(SLOW);
+    await app.getByTestId("chat-voice").last().click();
+    await expect.poll(() => app.getByTestId("record-button").count(), SLOW).toBe(2);
+    await page.getByTestId("host-back").click();
+    await app.getByText("回复详情").waitFor({ state: "detached", ...SLOW });
+
+    // Held until the recorder counts two seconds, with the ring filling, then released: a voice message.
+    const voices = app.locator('[data-sk-index] [data-testid="chat-row"][data-type="10006"]');
+    const voicesBefore = await voices.count();
+    // Leaving the page closed the chat's panel; opened again, it is the same panel, mounted all along.
+    const recordButton = app.getByTestId("record-button");
+    await expect.poll(() => recordButton.isVisible(), SLOW).toBe(false);
+    await app.getByTestId("chat-voice").click();
+    await recordButton.hover();
+    await page.mouse.down();
+    await expect.poll(() => app.getByTestId("record-time").textContent(), SLOW).toMatch(/0[2-9]$/);
+    const ring = app.getByTestId("record-progress");
+    expect(await ring.getAttribute("data-running")).toBe("true");
+    const dashOffset = () =>
+      ring
+        .locator("circle")
+        .evaluate((circle) => Number.parseFloat(getComputedStyle(circle).strokeDashoffset));
+    await expect.poll(dashOffset, SLOW).toBeLessThan(Math.PI * 106);
+    await page.mouse.up();
+    await expect.poll(() => voices.count(), SLOW).toBe(voicesBefore + 1);
+  });
+
   test("the float shows the announcement and 作品 opens the works wall with the group's short id", async () => {
     const { page, app } = devHost();
     await openClassGroup(page, app);

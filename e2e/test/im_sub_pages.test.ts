@@ -114,10 +114,22 @@ describe("the messaging sub-pages in the dev host", () => {
     await app.getByTestId("tag-sheet").getByTestId("tag-chip").first().click();
     await expect.poll(() => chips.first().getAttribute("data-selected"), SLOW).toBe("true");
     const row = app.locator('[data-testid="pin-list"][data-tag="11"] [data-testid="pin-row"]').first();
+    // 复制 writes the clipboard through the leave the phone frame gives the app, and says it did.
+    await page.context().grantPermissions(["clipboard-read", "clipboard-write"]);
+    await row.getByTestId("pin-more").click();
+    await app.getByTestId("pin-menu-copy").click();
+    await expect.poll(() => page.getByTestId("phone-toast").textContent(), SLOW).toBe("复制成功");
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    expect(copied).not.toBe("");
+    expect(await row.textContent()).toContain(copied);
     await row.getByTestId("pin-more").click();
     await app.getByTestId("pin-menu-jump").click();
     await app.getByTestId("chat-list").waitFor(SLOW);
     await expect.poll(() => app.getByTestId("im-important-msg-page").count(), SLOW).toBe(0);
+    // The picked message flashes once the list has moved to it.
+    const flashing = app.locator('[data-sk-index] [data-testid="msg-row"][data-flashing="true"]');
+    await expect.poll(() => flashing.count(), SLOW).toBe(1);
+    expect(await flashing.textContent()).toContain(copied);
     const log = await readCallLog(page);
     expect(log.filter((c) => c.method === "getPinMessages").length).toBeGreaterThan(1);
     expect(log.some((c) => c.method === "markMsgUnreadCountReport")).toBe(true);

@@ -81,6 +81,8 @@ export function PhoneFrame({ host, platform, turned }: PhoneFrameProps) {
               key={platform}
               className="dh-webview"
               data-testid="app-frame"
+              // A WebView lets its page write the clipboard; a frame of another site needs leave for it.
+              allow="clipboard-write"
               title="App"
               src={pageOrigin + appPage}
               onLoad={connect}

@@ -1,4 +1,4 @@
-import { EvtrakEvent, pageRouteObserver, ZQAdvancedImage } from "@zq/zq_common";
+import { EvtrakEvent, fontStack, pageRouteObserver, ZQAdvancedImage } from "@zq/zq_common";
 import { ImpressionWidget } from "@zq/zq_impression";
 import { type CellInfo, courseTypeName, type Goods } from "@zq/zq_model";
 import type { ReactNode } from "react";
@@ -175,7 +175,7 @@ export function FeedCourseContainerV2(props: FeedCourseContainerV2Props) {
         <span style={{ flex: 1, minWidth: 0, height: 101, display: "flex", flexDirection: "column" }}>
           <span
             style={{
-              fontFamily: '"PingFang SC", sans-serif',
+              fontFamily: fontStack(['"PingFang SC"']),
               fontSize: 16,
               fontWeight: 600,
               color: "#222222",

@@ -5,6 +5,8 @@ import { channelLog } from "./channel_log.ts";
 export const PermissionGroup = Object.freeze({
   camera: "camera",
   photos: "photos",
+  /** Android's shared-storage permission, which its album reads through. */
+  storage: "storage",
   microphone: "microphone",
 } as const);
 

@@ -2,6 +2,7 @@ import { useBuildContext } from "@zq/platform";
 import {
   EvtrakEvent,
   eventBus,
+  fontStack,
   PaperStateChangeEvent,
   pad2,
   RouterUtils,
@@ -100,7 +101,7 @@ function RightWidget({ paper }: { paper: ZQStudentPaper }): ReactNode {
     <span style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
       <span
         data-testid="homework-accuracy"
-        style={{ fontFamily: "Din, sans-serif", fontSize: 20, fontWeight: 700, color: "#0074FF" }}
+        style={{ fontFamily: fontStack(["Din"]), fontSize: 20, fontWeight: 700, color: "#0074FF" }}
       >
         {`${paper.accuracy ?? "0"}%`}
       </span>

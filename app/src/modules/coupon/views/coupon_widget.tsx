@@ -1,5 +1,5 @@
 import { MediaQuery, useMaybeMediaQuery } from "@zq/platform";
-import { ChannelPlatform, ZQAdvancedImage } from "@zq/zq_common";
+import { ChannelPlatform, fontStack, ZQAdvancedImage } from "@zq/zq_common";
 import type { Coupon } from "@zq/zq_model";
 import type { ReactElement, ReactNode } from "react";
 import { TradeConfigManager } from "../../trade_config/trade_config_manager.ts";
@@ -60,7 +60,7 @@ export function CouponWidget(props: CouponWidgetProps): ReactNode {
           testId="coupon-v1-number"
           text={props.discountNum}
           maxWidth={46.4}
-          style={{ fontFamily: "Din", fontSize: 30.4, fontWeight: 700, lineHeight: "27.2px" }}
+          style={{ fontFamily: fontStack(["Din"]), fontSize: 30.4, fontWeight: 700, lineHeight: "27.2px" }}
         />
         <span data-testid="coupon-v1-unit" style={{ fontSize: 11.2, fontWeight: 600, marginLeft: 4 }}>
           {props.discountUnit}

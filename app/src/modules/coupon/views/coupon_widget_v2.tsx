@@ -1,5 +1,5 @@
 import { MediaQuery, useMaybeMediaQuery } from "@zq/platform";
-import { ZQAdvancedImage } from "@zq/zq_common";
+import { fontStack, ZQAdvancedImage } from "@zq/zq_common";
 import type { ReactNode } from "react";
 import { ScaleDownText } from "./scale_down_text.tsx";
 
@@ -201,7 +201,12 @@ function CouponCard({ props }: { readonly props: CouponWidgetV2Props }): ReactNo
           testId="coupon-number"
           text={props.discountNum}
           maxWidth={58 * s}
-          style={{ fontSize: 28 * s, fontWeight: 700, fontFamily: "Gilroy", lineHeight: `${30 * s}px` }}
+          style={{
+            fontSize: 28 * s,
+            fontWeight: 700,
+            fontFamily: fontStack(["Gilroy"]),
+            lineHeight: `${30 * s}px`,
+          }}
         />
         <span data-testid="coupon-unit" style={{ fontSize: 14 * s, fontWeight: 600, marginLeft: 2 }}>
           {props.discountUnit}

@@ -1,5 +1,5 @@
 import { type ReadableStore, useStore } from "@zq/platform";
-import { ZQAdvancedImage } from "@zq/zq_common";
+import { fontStack, ZQAdvancedImage } from "@zq/zq_common";
 import type { PayInfo } from "../create_order/model/get_buy_render_response.ts";
 import { CountDownView, type CountDownViewState } from "../widgets/count_down_view.tsx";
 import { PayInfoWidget } from "../widgets/pay_info_widget.tsx";
@@ -81,7 +81,7 @@ export function OrderPayWaySheet({ state }: { readonly state: PayWaySheetSource 
         {ZQAdvancedImage.asset("assets/images/trade/close_icon.png", { width: 20, height: 20 })}
       </button>
       <div style={{ marginTop: 32, textAlign: "center", color: "#FB710F", fontWeight: 700 }}>
-        <span style={{ fontFamily: "Din, inherit", fontSize: 20 }}>¥</span>
+        <span style={{ fontFamily: fontStack(["Din"]), fontSize: 20 }}>¥</span>
         <span data-testid="pay-sheet-amount" style={{ fontSize: 32 }}>
           {vm.payFeeString}
         </span>

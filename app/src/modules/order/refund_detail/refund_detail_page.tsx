@@ -8,10 +8,11 @@ import {
 } from "@zq/zq_common";
 import { useViewState } from "@zq/zq_safe";
 import type { CSSProperties, ReactNode } from "react";
+import { customerServicePhone } from "../../../common/manager/customer_service_phone.ts";
 import { ZQDecorations } from "../styles/zq_decorations.ts";
 import { tradeLog } from "../utils/trade_log.ts";
 import { RefundDetailViewModel } from "./refund_detail_view_model.ts";
-import { customerServicePhone, refundWayText } from "./refund_texts.ts";
+import { refundWayText } from "./refund_texts.ts";
 
 export interface RefundDetailPageProps {
   readonly orderNo: bigint | undefined;

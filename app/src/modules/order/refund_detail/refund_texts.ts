@@ -1,11 +1,5 @@
 import { TradeUtils } from "../utils/trade_utils.ts";
 
-// The customer-service phone is a build setting: production builds set it, the dev host a demo one.
-
-export function customerServicePhone(): string {
-  return import.meta.env.VITE_ZQ_SERVICE_PHONE ?? "";
-}
-
 const REFUND_WAYS: Readonly<Record<number, string>> = {
   1: "原路返回（支付宝）",
   2: "原路返回（微信）",

@@ -3,16 +3,28 @@ import { ObservableStore } from "@zq/platform";
 export type PermissionStatus = "granted" | "denied";
 
 /** The permissions the panel switches: the device features and the notification permission. */
-export type HostPermission = "camera" | "photos" | "microphone" | "notification";
+export type HostPermission = "camera" | "photos" | "storage" | "microphone" | "notification";
 
-export const HOST_PERMISSIONS: readonly HostPermission[] = ["camera", "photos", "microphone", "notification"];
+export const HOST_PERMISSIONS: readonly HostPermission[] = [
+  "camera",
+  "photos",
+  "storage",
+  "microphone",
+  "notification",
+];
 
 type Snapshot = Readonly<Record<HostPermission, PermissionStatus>>;
 
 /** What the demo user granted; an external store for React and the handlers. */
 export class PermissionState extends ObservableStore<Snapshot> {
   constructor() {
-    super({ camera: "granted", photos: "granted", microphone: "denied", notification: "granted" });
+    super({
+      camera: "granted",
+      photos: "granted",
+      storage: "granted",
+      microphone: "denied",
+      notification: "granted",
+    });
   }
 
   set(permission: HostPermission, status: PermissionStatus): void {

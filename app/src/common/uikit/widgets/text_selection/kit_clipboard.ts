@@ -4,9 +4,9 @@ export type ClipboardStatus = "pasteable" | "notPasteable" | "unknown";
 // What this page copied last: known even where the page may not read the clipboard.
 let lastCopied: string | undefined;
 
-/** Copies through a selected scratch field, for pages the clipboard API refuses; where neither works, nothing is copied. */
-function copyThroughSelection(text: string): void {
-  if (typeof document.execCommand !== "function") return;
+/** Copies through a selected scratch field, for pages the clipboard API refuses; answers whether it copied. */
+function copyThroughSelection(text: string): boolean {
+  if (typeof document.execCommand !== "function") return false;
   const focused = document.activeElement;
   const scratch = document.createElement("textarea");
   scratch.value = text;
@@ -15,7 +15,9 @@ function copyThroughSelection(text: string): void {
   document.body.append(scratch);
   scratch.select();
   try {
-    document.execCommand("copy");
+    return document.execCommand("copy");
+  } catch {
+    return false;
   } finally {
     scratch.remove();
     if (focused instanceof HTMLElement) focused.focus();
@@ -24,14 +26,17 @@ function copyThroughSelection(text: string): void {
 
 /** The system clipboard as the text toolbars use it. */
 export const KitClipboard = Object.freeze({
-  setText(text: string): void {
+  /** Answers whether the text reached the clipboard: a WebView may refuse both ways of writing it. */
+  async setText(text: string): Promise<boolean> {
     lastCopied = text;
-    const written = navigator.clipboard?.writeText(text);
-    if (!written) {
-      copyThroughSelection(text);
-      return;
+    // Without the clipboard API the fallback runs at once, still inside the user's tap.
+    if (!navigator.clipboard?.writeText) return copyThroughSelection(text);
+    try {
+      await navigator.clipboard.writeText(text);
+      return true;
+    } catch {
+      return copyThroughSelection(text);
     }
-    written.catch(() => copyThroughSelection(text));
   },
 
   async getText(): Promise<string | undefined> {

@@ -5,6 +5,7 @@ import type { Conversation } from "../../common/model/conversation.ts";
 import { IMClient } from "../../common/plugin/im_client.ts";
 import { parseConversationList } from "../../common/util/im_utils.ts";
 import type { IMAnnouncementModel } from "../chat_page/widget/function_bar/im_announcement_model.ts";
+import { GROUP_NOTICE } from "./group_notice_key.ts";
 
 /** What loading an announcement asks of the engine and the user cache; tests put their own here. */
 export interface AnnouncementPorts {
@@ -49,7 +50,7 @@ export async function loadAnnouncement(
   const conversations = parseConversationList(await ports.getConversations([conversationId]));
   const first = conversations[0];
   if (first === undefined) return PageStatus.error;
-  const notice = first.coreInfo?.ext?.["a:zq_group_notice"] ?? "";
+  const notice = first.coreInfo?.ext?.[GROUP_NOTICE] ?? "";
   if (notice === "") return PageStatus.empty_data;
   const json = decodedObject(notice);
   const content = json?.content;

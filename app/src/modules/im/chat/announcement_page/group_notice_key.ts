@@ -1,12 +1,16 @@
 import { SettingsChannel } from "@zq/zq_common";
 import { AccountManager } from "../../../account/account_manager.ts";
 
-const NOTICE_KEY = "a:zq_group_notice";
+/** Where a group's current announcement sits in its conversation's extras; also the closed flag's prefix. */
+export const GROUP_NOTICE = "a:zq_group_notice";
 
-/** The setting that says whether one announcement of a group still floats over the chat. */
-export function groupNoticeKey(conversationId: string, publishTime: string): string {
+/**
+ * The setting that says whether one announcement of a group still floats over the chat. The chat
+ * reads it and this page writes it, so both build it here, on the logged-in user id.
+ */
+export function groupNoticeKey(conversationId: string | undefined, publishTime: string): string {
   const userId = AccountManager.inst.loginUser.userId ?? 0n;
-  return `${NOTICE_KEY}_${userId}_${conversationId}_${publishTime}`;
+  return `${GROUP_NOTICE}_${userId}_${conversationId ?? ""}_${publishTime}`;
 }
 
 /** False once the student asked not to see this announcement again. */

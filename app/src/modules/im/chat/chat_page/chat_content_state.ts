@@ -321,6 +321,12 @@ export class ChatContentState extends ObserveVisibilityState {
 
   // Jumps to a message.
 
+  /** A jump the user asked for by picking a message elsewhere: the row flashes once it is placed. */
+  jumpToPickedMessage(message: Message): void {
+    this.tryJumpToTargetMessage(message);
+    IMCellManager.inst.startHighlightAnim();
+  }
+
   tryJumpToTargetMessage(message: Message | undefined): void {
     const controller = this.vm.chatState.positionController;
     if (message === undefined) {

@@ -1,4 +1,4 @@
-import { appendZeroWidthSpace, DisplayMode, TitleWidget, ZQAdvancedImage } from "@zq/zq_common";
+import { appendZeroWidthSpace, DisplayMode, fontStack, TitleWidget, ZQAdvancedImage } from "@zq/zq_common";
 import type { ReactNode } from "react";
 import type { Conversation } from "../../common/model/conversation.ts";
 
@@ -34,7 +34,7 @@ function Badge({ count }: { readonly count: number }): ReactNode {
         borderRadius: 8,
         background: "#F45937",
         color: "#FFFFFF",
-        fontFamily: "DinPro, sans-serif",
+        fontFamily: fontStack(["DinPro"]),
         fontWeight: "bold",
         fontSize: 12,
         lineHeight: "16px",

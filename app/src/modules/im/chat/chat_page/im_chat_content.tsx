@@ -184,7 +184,7 @@ export function IMChatContent({
           contextOf: () => contextRef.current,
           vmOf: () => state.vm,
           listBox: () => list.current?.getBoundingClientRect(),
-          jumpToMessage: (message) => state.tryJumpToTargetMessage(message),
+          jumpToMessage: (message) => state.jumpToPickedMessage(message),
           openSingleChat: (conversation) => openChat(conversation),
         }),
       ),
@@ -258,7 +258,7 @@ export function IMChatContent({
           annModel={announcement.annModel}
           onAnnouncementClose={fetchAnnStatus}
           onSelectMessage={(picked) => {
-            if (picked !== undefined) state.tryJumpToTargetMessage(picked);
+            if (picked !== undefined) state.jumpToPickedMessage(picked);
             vm.getMarkMsgUnreadCount();
           }}
         />

@@ -2,13 +2,14 @@ import { type BuildContext, useBuildContext } from "@zq/platform";
 import { EmptyPage, EmptyState, PageStatus, ToastManager, ZQPageLoading } from "@zq/zq_common";
 import { type ReactNode, useEffect, useRef } from "react";
 import { ModalBottomSheetRoute } from "../../../../common/uikit/bottom_sheet/bottom_sheet_route.tsx";
+import { KitClipboard } from "../../../../common/uikit/widgets/text_selection/kit_clipboard.ts";
 import { IMManager } from "../../common/manager/im_manager.ts";
 import type { Message } from "../../common/model/message.ts";
 import { IMEventUtils } from "../../common/util/im_event_utils.ts";
 import { imErrorLog } from "../../common/util/im_log.ts";
 import { ImUiUtils } from "../../common/util/im_ui_utils.ts";
 import { isOwn } from "../../common/util/own_message.ts";
-import { getMsgContentCopyStr } from "../chat_page/util/chat_msg_utils.ts";
+import { copyMessage } from "../chat_page/message_actions/copy_message.ts";
 import { PinMsgContainer } from "../chat_page/widget/message_cell/message_container/pin_msg_container.tsx";
 import type { TagMsgState } from "./redux/tag_msg_state.ts";
 import type { ImportantMsgViewModel } from "./redux/tag_msg_store.ts";
@@ -69,9 +70,7 @@ function MessageMenu({
     } else if (row === "jump") {
       close(message);
     } else {
-      navigator.clipboard?.writeText(getMsgContentCopyStr(message)).catch(failed("copying"));
-      IMEventUtils.messageCopyClick(conversation);
-      ToastManager.toast("复制成功");
+      copyMessage(message, conversation, KitClipboard.setText, ToastManager.toast);
       close();
     }
   };

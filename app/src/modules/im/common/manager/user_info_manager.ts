@@ -19,6 +19,13 @@ function usersOf(data: JsonObject | undefined): Map<bigint, User> | undefined {
   return users;
 }
 
+/** The user repository's copy of a user, shown while the conversation's own copy is still to come. */
+export function repositoryUser(uid: bigint | undefined): User | undefined {
+  if (uid === undefined) return undefined;
+  const user = ServiceManager.userRepositoryService?.getCachedUserSync(uid);
+  return user instanceof User ? user : undefined;
+}
+
 /** One conversation's users, fetched in batches at least a second apart, one request at a time. */
 export class UserInfoManager {
   static readonly #managers = new Map<string, UserInfoManager>();

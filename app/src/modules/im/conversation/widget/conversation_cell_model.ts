@@ -1,7 +1,6 @@
 import { ChannelPlatform } from "@zq/zq_common";
-import { User } from "@zq/zq_model";
-import { ServiceManager } from "@zq/zq_service_manager";
-import { UserInfoManager } from "../../common/manager/user_info_manager.ts";
+import type { User } from "@zq/zq_model";
+import { repositoryUser, UserInfoManager } from "../../common/manager/user_info_manager.ts";
 import type { Conversation } from "../../common/model/conversation.ts";
 import type { Message } from "../../common/model/message.ts";
 import { IMClient } from "../../common/plugin/im_client.ts";
@@ -57,11 +56,6 @@ export interface CellModel {
   readonly time: string;
   readonly body: CellBody;
   readonly misses: readonly CellMiss[];
-}
-
-function repositoryUser(uid: bigint): User | undefined {
-  const user = ServiceManager.userRepositoryService?.getCachedUserSync(uid);
-  return user instanceof User ? user : undefined;
 }
 
 class Reader {

@@ -1,15 +1,12 @@
-import { KitAssetImage, SettingsChannel, TextUtils } from "@zq/zq_common";
+import { KitAssetImage, TextUtils } from "@zq/zq_common";
 import type { ReactNode } from "react";
+import { customerServicePhone } from "../../../../common/manager/customer_service_phone.ts";
 
 const ORANGE = "#FF9201";
-/** The customer-service line the tip names; the host's settings may give another. */
-const SERVICE_PHONE_KEY = "main_settings.im_service_phone";
-const DEFAULT_SERVICE_PHONE = "400-000-0000";
 
 export function privacyTipText(): string {
-  const phone = SettingsChannel.get(SERVICE_PHONE_KEY, DEFAULT_SERVICE_PHONE);
   return TextUtils.appendZeroWidthSpace(
-    `请不要向陌生人透露您的个人信息或隐私，若发现违法违规信息请尽快联系我们处理【${phone}】`,
+    `请不要向陌生人透露您的个人信息或隐私，若发现违法违规信息请尽快联系我们处理【${customerServicePhone()}】`,
   );
 }
 

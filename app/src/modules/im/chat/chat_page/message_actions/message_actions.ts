@@ -7,7 +7,7 @@ import { imErrorLog } from "../../../common/util/im_log.ts";
 import type { CreateWorksByIMMessageResponse } from "../model/works_responses.ts";
 import { CreateWorksByIMMessageRequest } from "../model/works_responses.ts";
 import type { ChatViewModel } from "../redux/vm/chat_view_model.ts";
-import { getMsgContentCopyStr } from "../util/chat_msg_utils.ts";
+import { copyMessage } from "./copy_message.ts";
 import { isMarked } from "./message_menu_rules.ts";
 
 /** A recall is refused on the device after this long. */
@@ -33,7 +33,8 @@ export interface TitleDialogRequest {
 export interface MessageActionPorts {
   titleDialog(request: TitleDialogRequest): ActionDialog;
   toast(text: string): void;
-  copyText(text: string): void;
+  /** Answers whether the text reached the clipboard. */
+  copyText(text: string): Promise<boolean>;
   /** Opens the select-tags sheet; completes when it closes. */
   selectTag(conversation: Conversation, onSelect: (tagId: number) => void): Promise<void>;
   createWorks(request: CreateWorksByIMMessageRequest): Promise<ModelResult<CreateWorksByIMMessageResponse>>;
@@ -67,9 +68,7 @@ export class MessageActions {
 
   copy(message: Message): void {
     const conversation = this.#conversation;
-    this.ports.copyText(getMsgContentCopyStr(message));
-    IMEventUtils.messageCopyClick(conversation);
-    this.ports.toast("复制成功");
+    copyMessage(message, conversation, this.ports.copyText, this.ports.toast);
     IMEventUtils.clickPopupMenu(conversation, message, "copy", "popup");
   }
 

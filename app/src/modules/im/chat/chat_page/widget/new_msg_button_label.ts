@@ -2,16 +2,16 @@ import type { Message } from "../../../common/model/message.ts";
 import { ImRegUtils, ImTextFragmentType } from "../../../common/util/im_reg_utils.ts";
 
 /**
- * The suffix of the mention pill: "@我" when a mention names the current user, "@所有人" for a
- * mention that names only others (the tags have no all-members form).
+ * The suffix of the mention pill: "@所有人" when a mention tag names a user other than me, even
+ * beside one naming me; "@我" otherwise, also for a mention of me without a tag or a tag naming no one.
  */
 export function mentionSuffix(message: Message, me: bigint | undefined): string {
   const mentions = ImRegUtils.parseRichText(message.messageContent).filter(
     (fragment) => fragment.type === ImTextFragmentType.at,
   );
-  return mentions.some((fragment) => fragment.ext?.uid !== undefined && fragment.ext.uid === me)
-    ? "@我"
-    : "@所有人";
+  return mentions.some((fragment) => fragment.ext?.uid !== undefined && fragment.ext.uid !== me)
+    ? "@所有人"
+    : "@我";
 }
 
 /** A sender name longer than 6 units is cut to its first 6 characters and "...". */

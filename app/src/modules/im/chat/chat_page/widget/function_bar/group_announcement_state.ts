@@ -1,22 +1,15 @@
 import { SettingsChannel } from "@zq/zq_common";
 import { isJsonObject, parseJsonText, valueToText } from "@zq/zq_model";
 import { ZqQuality } from "@zq/zq_quality";
-import { AccountManager } from "../../../../../account/account_manager.ts";
 import { UserInfoManager } from "../../../../common/manager/user_info_manager.ts";
 import type { Conversation } from "../../../../common/model/conversation.ts";
 import { IMEventUtils } from "../../../../common/util/im_event_utils.ts";
 import { imErrorLog } from "../../../../common/util/im_log.ts";
 import { ConversationListManager } from "../../../../conversation/manager/conv_list_manager.ts";
+import { GROUP_NOTICE, groupNoticeKey } from "../../../announcement_page/group_notice_key.ts";
 import { IMAnnouncementModel } from "./im_announcement_model.ts";
 
-const NOTICE_KEY = "a:zq_group_notice";
 const ONE_TO_ONE = 1;
-
-/** The host setting that says whether the student still wants this announcement shown. */
-export function closedAnnouncementKey(conversationId: string | undefined, publishTime: string): string {
-  const uid = AccountManager.inst.loginUser.user?.uid ?? 0n;
-  return `${NOTICE_KEY}_${uid}_${conversationId ?? ""}_${publishTime}`;
-}
 
 type Measurement = "none" | "open" | "ended";
 
@@ -50,14 +43,14 @@ export class GroupAnnouncementState {
   /** Fills the model; true when there is an announcement. Throws on text that is not a JSON object. */
   async onLoadAnnouncement(): Promise<boolean> {
     const listed = ConversationListManager.instance.getConversation(this.conversation.conversationId);
-    const value = listed?.coreInfo?.ext?.[NOTICE_KEY];
+    const value = listed?.coreInfo?.ext?.[GROUP_NOTICE];
     const text = typeof value === "string" ? value : "";
     if (text.length === 0) {
       this.updateIMAnnouncementModel();
       return false;
     }
     const notice = parseJsonText(text);
-    if (!isJsonObject(notice)) throw new TypeError(`${NOTICE_KEY} is not an object`);
+    if (!isJsonObject(notice)) throw new TypeError(`${GROUP_NOTICE} is not an object`);
     const content = typeof notice.content === "string" ? notice.content : "";
     if (content.length === 0) {
       this.updateIMAnnouncementModel();
@@ -91,7 +84,7 @@ export class GroupAnnouncementState {
       return;
     }
     if (!this.isMounted()) return;
-    const key = closedAnnouncementKey(this.conversation.conversationId, this.annModel.publishTime);
+    const key = groupNoticeKey(this.conversation.conversationId, this.annModel.publishTime);
     const show = SettingsChannel.get(key, true);
     this.annVisible = show && has && this.conversation.conversationType !== ONE_TO_ONE;
     if (this.#measurement === "open") {

@@ -1,4 +1,4 @@
-import { checkPermissions, PermissionGroup } from "@zq/zq_common";
+import { ChannelPlatform, checkPermissions, PermissionGroup } from "@zq/zq_common";
 import { LogExtra, WorksMedias } from "@zq/zq_model";
 import { WorksPublishRouteModel } from "@zq/zq_route_model";
 import { type ChooseResult, ChooserChannel } from "../../../../../../common/channels/chooser_channel.ts";
@@ -30,8 +30,10 @@ function failed(step: string): (error: unknown) => void {
   return (error) => logIMEvent(`${step} failed: ${String(error)}`);
 }
 
-/** The permission kit knows no storage group: the album check reads the photos permission on both platforms. */
-const ALBUM_PERMISSIONS = [PermissionGroup.photos];
+/** What the album reads on this platform: Android's album lives in shared storage. */
+function albumPermissions(): readonly PermissionGroup[] {
+  return [ChannelPlatform.isIos() ? PermissionGroup.photos : PermissionGroup.storage];
+}
 
 /** The camera, album and works actions of the input panel's action row. */
 export class MediaActions {
@@ -97,7 +99,7 @@ export class MediaActions {
   }
 
   async getPic(): Promise<void> {
-    this.#checkThen(ALBUM_PERMISSIONS, IMEventUtils.albumIconClick);
+    this.#checkThen(albumPermissions(), IMEventUtils.albumIconClick);
     const result = await ChooserChannel.selectImageAndVideo(
       this.#albumRequest(this.#isGroup, { enter_from: "group_chat", entrance: "album_icon" }),
     );
@@ -142,7 +144,7 @@ export class MediaActions {
         this.#timers.add(timer);
       });
       if (this.#disposed) return;
-      this.#checkThen(ALBUM_PERMISSIONS, IMEventUtils.worksSendByAlbumClick);
+      this.#checkThen(albumPermissions(), IMEventUtils.worksSendByAlbumClick);
       const result = await ChooserChannel.selectImageAndVideo(
         this.#albumRequest(false, {
           enter_from: "group_chat",

@@ -6,6 +6,9 @@ import type { PanelController } from "./panel_controller.ts";
 import { LONGEST_S, RecordPanelState } from "./record_panel_state.ts";
 
 const BAR_IDS = Array.from({ length: 16 }, (_, i) => i + 1);
+const RING_SIZE = 109;
+const RING_STROKE = 3;
+const RING_LENGTH = Math.PI * (RING_SIZE - RING_STROKE);
 
 function hintOf(state: RecordPanelState): string {
   if (state.isCancel) return "松手取消发送";
@@ -105,39 +108,73 @@ export function RecordPanel({
           </div>
         </div>
       </div>
-      <div
-        ref={button}
-        data-testid="record-button"
-        onPointerDown={(event) => {
-          event.currentTarget.setPointerCapture?.(event.pointerId);
-          state.onPanDown();
-        }}
-        onPointerMove={(event) => {
-          if (!state.isRecording) return;
-          const top = button.current?.getBoundingClientRect().top ?? 0;
-          state.onPanUpdate(event.clientY - top);
-        }}
-        onPointerUp={() => state.onPanUp()}
-        onPointerCancel={() => state.onPanUp()}
-        style={{
-          width: 100,
-          height: 100,
-          borderRadius: 50,
-          background: pressed ? "#0C995A" : "#0074FF",
-          transition: `background-color ${pressed ? 120 : 72}ms linear`,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          outline: "3px solid #0074FF",
-          outlineOffset: 1.5,
-          touchAction: "none",
-          userSelect: "none",
-        }}
-      >
-        {ZQAdvancedImage.asset("assets/images/im/im_sound.png", { width: 27, height: 37 })}
+      <div style={{ position: "relative", width: RING_SIZE, height: RING_SIZE }}>
+        <ProgressRing running={state.progressRunning} />
+        <div
+          ref={button}
+          data-testid="record-button"
+          onPointerDown={(event) => {
+            event.currentTarget.setPointerCapture?.(event.pointerId);
+            state.onPanDown();
+          }}
+          onPointerMove={(event) => {
+            if (!state.isRecording) return;
+            const top = button.current?.getBoundingClientRect().top ?? 0;
+            state.onPanUpdate(event.clientY - top);
+          }}
+          onPointerUp={() => state.onPanUp()}
+          onPointerCancel={() => state.onPanUp()}
+          style={{
+            width: 100,
+            height: 100,
+            borderRadius: 50,
+            background: pressed ? "#0C995A" : "#0074FF",
+            transition: `background-color ${pressed ? 120 : 72}ms linear`,
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+            position: "absolute",
+            top: (RING_SIZE - 100) / 2,
+            left: (RING_SIZE - 100) / 2,
+            touchAction: "none",
+            userSelect: "none",
+          }}
+        >
+          {ZQAdvancedImage.asset("assets/images/im/im_sound.png", { width: 27, height: 37 })}
+        </div>
       </div>
       <div style={{ height: 16 }} />
       <div style={{ fontSize: 14, color: "#888888", opacity: pressed ? 0 : 1 }}>按住说话</div>
     </div>
+  );
+}
+
+/** The ring around the button that fills over the longest recording while the recorder runs. */
+function ProgressRing({ running }: { readonly running: boolean }): ReactNode {
+  const centre = RING_SIZE / 2;
+  return (
+    <svg
+      data-testid="record-progress"
+      data-running={running}
+      width={RING_SIZE}
+      height={RING_SIZE}
+      style={{ position: "absolute", inset: 0, transform: "rotate(-90deg)", pointerEvents: "none" }}
+      aria-hidden="true"
+    >
+      <circle
+        cx={centre}
+        cy={centre}
+        r={centre - RING_STROKE / 2}
+        fill="none"
+        stroke="#0074FF"
+        strokeWidth={RING_STROKE}
+        strokeDasharray={RING_LENGTH}
+        style={{
+          strokeDashoffset: running ? 0 : RING_LENGTH,
+          // Reset at once; fill linearly over the whole limit.
+          transition: running ? `stroke-dashoffset ${LONGEST_S}s linear` : "none",
+        }}
+      />
+    </svg>
   );
 }

@@ -1,6 +1,6 @@
 import { FrameScheduler } from "@zq/platform";
 import { ChannelPlatform, ToastManager } from "@zq/zq_common";
-import { IMAudio, type RecordData, Status } from "../../../../common/util/im_audio.ts";
+import { IMAudio, type RecordData, type RecordListener, Status } from "../../../../common/util/im_audio.ts";
 import { logIMEvent } from "../../../../common/util/im_utils.ts";
 import type { ChatViewModel } from "../../redux/vm/chat_view_model.ts";
 import { deleteRecording } from "../../util/delete_recording.ts";
@@ -22,6 +22,24 @@ const BAR_ORDER: readonly (readonly [number, number])[] = [
   [9, 10],
   [6, 13],
 ];
+
+/**
+ * The record panels alive, newest last. The recorder has one listener slot: the newest panel holds it,
+ * and when it goes (a thread or a private chat closed) the panel below it hears again.
+ */
+const listening: RecordListener[] = [];
+
+function listen(listener: RecordListener): void {
+  listening.push(listener);
+  IMAudio.getInstance().recordListener = listener;
+}
+
+function stopListening(listener: RecordListener): void {
+  const at = listening.lastIndexOf(listener);
+  if (at < 0) return;
+  listening.splice(at, 1);
+  if (at === listening.length) IMAudio.getInstance().recordListener = listening.at(-1);
+}
 
 function failed(step: string): (error: unknown) => void {
   return (error) => logIMEvent(`${step} failed: ${String(error)}`);
@@ -58,7 +76,7 @@ export class RecordPanelState {
   /** Registers with the input panel's controller and becomes the recorder's listener. */
   start(controller: PanelController): void {
     this.setController(controller);
-    IMAudio.getInstance().recordListener = this.onRecord;
+    listen(this.onRecord);
   }
 
   setController(controller: PanelController): void {
@@ -72,7 +90,7 @@ export class RecordPanelState {
 
   dispose(): void {
     this.#disposed = true;
-    IMAudio.getInstance().recordListener = undefined;
+    stopListening(this.onRecord);
     this.#controller?.unRegisterCloseCallback(this.onClose);
     this.#controller?.setIsShowingCallback(undefined);
     clearTimeout(this.#pressTimer);

@@ -1,6 +1,7 @@
 import { isJsonObject, type JsonValue, parseJsonText } from "@zq/zq_model";
 import type { Conversation } from "../../../../../common/model/conversation.ts";
 import type { Message } from "../../../../../common/model/message.ts";
+import { GROUP_NOTICE } from "../../../../announcement_page/group_notice_key.ts";
 
 function decoded(text: string): JsonValue | undefined {
   try {
@@ -18,7 +19,7 @@ function whole(value: JsonValue | undefined): bigint | undefined {
 
 /** Whether an announcement message is the group's current announcement (same publish time). */
 export function isCurrentAnnouncement(conversation: Conversation | undefined, message: Message): boolean {
-  const notice = conversation?.coreInfo?.ext?.["a:zq_group_notice"];
+  const notice = conversation?.coreInfo?.ext?.[GROUP_NOTICE];
   if (notice === undefined || notice === null || notice === "") return false;
   const current = decoded(notice);
   if (!isJsonObject(current) || typeof current.content !== "string" || current.content === "") return false;

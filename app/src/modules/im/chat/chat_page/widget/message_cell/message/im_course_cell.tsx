@@ -1,4 +1,4 @@
-import { ChannelPlatform, ZQAdvancedImage } from "@zq/zq_common";
+import { ChannelPlatform, fontStack, ZQAdvancedImage } from "@zq/zq_common";
 import { isJsonObject, parseJsonText } from "@zq/zq_model";
 import { type ReactNode, useEffect } from "react";
 import { CourseTitle } from "../../../../../../../common/uikit/course_title.tsx";
@@ -11,6 +11,7 @@ import { openOwnSchema } from "./own_schema.ts";
 import { useCellState } from "./use_cell_state.ts";
 
 const RED = "#F45937";
+const DIN = fontStack(["Din"]);
 const FIXED_LINE = { lineHeight: 1.0 } as const;
 
 /** The card's body and its cover address, read again for every new message. */
@@ -74,7 +75,7 @@ function PriceLine({ info }: { readonly info: CourseInfo | undefined }): ReactNo
     <span style={{ color: RED, fontSize: 12, fontWeight: 600, ...FIXED_LINE }}>免费</span>
   ) : (
     <>
-      <span style={{ color: RED, fontSize: 14, fontWeight: 700, fontFamily: "Din" }}>
+      <span style={{ color: RED, fontSize: 14, fontWeight: 700, fontFamily: DIN }}>
         {yuan(info?.price ?? 0)}
       </span>
       <span style={{ marginLeft: 2, color: RED, fontSize: 10, fontWeight: 600, ...FIXED_LINE }}>
@@ -110,7 +111,7 @@ function PriceLine({ info }: { readonly info: CourseInfo | undefined }): ReactNo
           flex: 1,
           marginLeft: 8,
           color: "#888888",
-          fontFamily: "Din",
+          fontFamily: DIN,
           fontSize: 10,
           fontWeight: 700,
           textDecoration: "line-through",

@@ -1,10 +1,10 @@
-import { ZQAdvancedImage } from "@zq/zq_common";
+import { fontStack, ZQAdvancedImage } from "@zq/zq_common";
 import { type ReactNode, useEffect, useReducer, useState } from "react";
 import type { Message } from "../../../../../common/model/message.ts";
 import { IMLiveCellStatus, LiveCellState } from "./live_cell_state.ts";
 
 const ONE_LINE = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" } as const;
-const PING_FANG = "PingFangSC";
+const PING_FANG = fontStack(["PingFangSC"]);
 
 function Loading(): ReactNode {
   return (

@@ -15,7 +15,11 @@ export function IMStudyPlaneCell({
     <button
       type="button"
       data-testid="im-study-plan-cell"
-      onClick={onTap}
+      onClick={(event) => {
+        // The card's tap is its own, not also the row's.
+        event.stopPropagation();
+        onTap();
+      }}
       style={{ all: "unset", boxSizing: "border-box", cursor: "pointer" }}
     >
       <div style={{ height: 141, borderRadius: "9px 9px 0 0", overflow: "hidden" }}>

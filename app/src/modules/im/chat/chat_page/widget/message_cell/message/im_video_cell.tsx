@@ -3,10 +3,9 @@ import { ZQAdvancedImage } from "@zq/zq_common";
 import { type ReactNode, useState } from "react";
 import type { Conversation } from "../../../../../common/model/conversation.ts";
 import type { Message } from "../../../../../common/model/message.ts";
-import { checkUrlExpires } from "../../../../../common/util/im_message_utils.ts";
 import { hairline, MediaBox, quotes, senderBackground } from "./media_box.tsx";
 import { useCellState } from "./use_cell_state.ts";
-import { IdVideoCellState, VideoCellState } from "./video_cell_state.ts";
+import { coverLook, IdVideoCellState, VideoCellState } from "./video_cell_state.ts";
 
 export interface VideoCellProps {
   readonly message: Message;
@@ -28,7 +27,7 @@ function VideoCover({
 }): ReactNode {
   const [listener] = useState(() => new AdvancedImageListener(() => state.coverFailed()));
   const { width, height } = state.shown;
-  const url = checkUrlExpires(state.coverUrl ?? "");
+  const look = coverLook(state);
   return (
     <MediaBox
       testId={testId}
@@ -40,7 +39,7 @@ function VideoCover({
     >
       <div
         data-testid="video-cover"
-        data-usable={state.coverUsable}
+        data-look={look.kind}
         style={{
           position: "absolute",
           inset: 0,
@@ -49,24 +48,25 @@ function VideoCover({
           justifyContent: "center",
         }}
       >
-        {state.coverUsable
-          ? url === ""
-            ? null
-            : ZQAdvancedImage.network(url, {
-                width: Math.max(0, width - hairline()),
-                height: Math.max(0, height - hairline()),
-                fit: "cover",
-                imageListener: listener,
-              })
-          : ZQAdvancedImage.asset("assets/images/im/im_video_load_fail.png", { width: 40, height: 40 })}
+        {look.kind === "image"
+          ? ZQAdvancedImage.network(look.url, {
+              width: Math.max(0, width - hairline()),
+              height: Math.max(0, height - hairline()),
+              fit: "cover",
+              imageListener: listener,
+            })
+          : look.kind === "failed"
+            ? ZQAdvancedImage.asset("assets/images/im/im_video_load_fail.png", { width: 40, height: 40 })
+            : null}
       </div>
       <span
         style={{ position: "absolute", right: 8, bottom: 8, color: "#FFFFFF", fontSize: 13, fontWeight: 700 }}
       >
         {state.durationText}
       </span>
-      {state.coverUsable ? (
+      {look.kind !== "failed" ? (
         <div
+          data-testid="video-play"
           style={{
             position: "absolute",
             inset: 0,

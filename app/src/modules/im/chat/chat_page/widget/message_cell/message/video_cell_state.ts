@@ -11,6 +11,7 @@ import type { Message } from "../../../../../common/model/message.ts";
 import type { VideoData } from "../../../../../common/model/network/get_play_info_response.ts";
 import { IMEventUtils } from "../../../../../common/util/im_event_utils.ts";
 import {
+  checkUrlExpires,
   getImageOrVideoScaleSize,
   videoDurationFormat,
 } from "../../../../../common/util/im_message_utils.ts";
@@ -34,6 +35,23 @@ interface VideoLook {
   durationText: string | undefined;
   /** False once the cover failed to load: the box shows the load-fail mark instead. */
   coverUsable: boolean;
+  /** Fresh addresses or play data are on their way and may bring a cover. */
+  coverComing: boolean;
+}
+
+/** What the cover box draws: the cover, a blank box while one may still come, or the load-fail mark. */
+export type CoverLook =
+  { readonly kind: "image"; readonly url: string } | { readonly kind: "waiting" | "failed" };
+
+/**
+ * An expired or missing cover draws as failed, but only once nothing can bring one: a failure would
+ * last the cell's life and hide the cover that refreshed addresses or play data bring.
+ */
+export function coverLook(state: VideoLook): CoverLook {
+  if (!state.coverUsable) return { kind: "failed" };
+  const url = checkUrlExpires(state.coverUrl ?? "");
+  if (url !== "") return { kind: "image", url };
+  return { kind: state.coverComing ? "waiting" : "failed" };
 }
 
 /** A video sent as an attachment; addresses of messages an hour old or older are refreshed. */
@@ -45,6 +63,7 @@ export class VideoCellState implements VideoLook {
   shown: ShownSize = { width: 48, height: 48 };
   durationText: string | undefined;
   coverUsable = true;
+  coverComing = false;
   #message: Message;
   #disposed = false;
 
@@ -78,6 +97,7 @@ export class VideoCellState implements VideoLook {
     if (attachment === undefined) return;
     const ext = attachment.ext;
     this.coverUsable = true;
+    this.coverComing = false;
     this.videoUrl = attachment.remoteUrl;
     this.coverUrl = at(ext, "s:file_ext_key_video_cover_url");
     this.width = Math.trunc(decimal(at(ext, "a:zq_file_ext_key_video_width") ?? "221"));
@@ -104,9 +124,11 @@ export class VideoCellState implements VideoLook {
       this.#take(cached);
       return;
     }
+    this.coverComing = true;
     manager.refreshMediaFileUrls(MediaType.VIDEO, message.conversationId, message.uuid, (urls) => {
-      if (urls === undefined || this.#disposed) return;
-      this.#take(urls);
+      if (this.#disposed || this.#message !== message) return;
+      this.coverComing = false;
+      if (urls !== undefined) this.#take(urls);
       this.onChange();
     });
   }
@@ -145,6 +167,7 @@ export class IdVideoCellState implements VideoLook {
   shown: ShownSize = { width: 48, height: 48 };
   durationText: string | undefined;
   coverUsable = true;
+  coverComing = false;
   #message: Message;
   #disposed = false;
 
@@ -191,6 +214,7 @@ export class IdVideoCellState implements VideoLook {
       return;
     }
     this.info = info;
+    this.coverComing = false;
     this.shown = getImageOrVideoScaleSize(info.width ?? 0, info.height ?? 0);
     this.durationText = videoDurationFormat(info.duration ?? 0);
     const media = MediaInfoManager.instance;
@@ -201,11 +225,13 @@ export class IdVideoCellState implements VideoLook {
       return;
     }
     const message = this.#message;
+    this.coverComing = true;
     media.fetchVideoData(
       info.vid,
       (fetched) => {
-        if (fetched === undefined || this.#disposed || this.info !== info) return;
-        this.#take(info, fetched);
+        if (this.#disposed || this.info !== info) return;
+        this.coverComing = false;
+        if (fetched !== undefined) this.#take(info, fetched);
         this.onChange();
       },
       { scene: MATERIAL_SCENE, scene_id: videoObjectId(message) },

@@ -1,5 +1,5 @@
 import type { GlobalKey } from "@zq/platform";
-import { ZQAdvancedImage } from "@zq/zq_common";
+import { ClickWidget, ZQAdvancedImage } from "@zq/zq_common";
 import type { User } from "@zq/zq_model";
 import { type ReactNode, useEffect, useReducer, useRef, useState } from "react";
 import type { Conversation } from "../../../../../common/model/conversation.ts";
@@ -94,6 +94,29 @@ export function Avatar({
   );
 }
 
+/** The avatar's tap, taken once a second; it never reaches the row, whose tap is the message's. */
+export function AvatarTap({
+  onTap,
+  children,
+}: {
+  readonly onTap?: () => void;
+  readonly children: ReactNode;
+}): ReactNode {
+  return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents: only keeps the tap from the row
+    // biome-ignore lint/a11y/noStaticElementInteractions: see above
+    <div style={{ display: "contents" }} onClick={(event) => event.stopPropagation()}>
+      {onTap === undefined ? (
+        children
+      ) : (
+        <ClickWidget interval={1000} onTap={onTap}>
+          {children}
+        </ClickWidget>
+      )}
+    </div>
+  );
+}
+
 /** The bubble of the message row holding `element`, on screen. */
 function bubbleBox(element: Element): DOMRect | undefined {
   const row = element.closest('[data-testid="msg-container"]') ?? element;
@@ -118,6 +141,14 @@ function quoteThumbnail(ref: Message | undefined, conversation: Conversation): R
 }
 
 /** The quote above a replying message's content: "此消息已撤回" once the quoted message is recalled. */
+/**
+ * Whether the cell stands in the quote column. A cell that owns the bubble's padding takes it only
+ * when it is the whole content; in the column the bubble keeps it around the quote and the cell.
+ */
+export function isWrappedInQuote(message: Message): boolean {
+  return message.referenceInfo?.referencedMessageId !== undefined;
+}
+
 export function wrapReferenceInContent(
   message: Message,
   loader: MsgContainerLoader,
@@ -125,7 +156,7 @@ export function wrapReferenceInContent(
   onTapMessage: ((onQuote: boolean, bubble?: DOMRect) => void) | undefined,
   conversation: Conversation,
 ): ReactNode {
-  if (message.referenceInfo?.referencedMessageId === undefined) return content;
+  if (!isWrappedInQuote(message)) return content;
   const ref = loader.refMessage;
   const text = ref?.isRecalled === true ? "此消息已撤回" : loader.refText;
   return (
@@ -298,6 +329,7 @@ export function DefaultMsgRow({
   const row = (
     <div
       data-testid="msg-row"
+      data-flashing={flashing}
       data-margins={margins.join(",")}
       data-bottom={bottomSpacing(message, hitIllegal, pinned)}
       style={{

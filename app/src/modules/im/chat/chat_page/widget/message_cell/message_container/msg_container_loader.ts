@@ -1,7 +1,6 @@
 import { ChannelPlatform } from "@zq/zq_common";
-import { User } from "@zq/zq_model";
-import { ServiceManager } from "@zq/zq_service_manager";
-import { UserInfoManager } from "../../../../../common/manager/user_info_manager.ts";
+import type { User } from "@zq/zq_model";
+import { repositoryUser, UserInfoManager } from "../../../../../common/manager/user_info_manager.ts";
 import type { Conversation } from "../../../../../common/model/conversation.ts";
 import type { Message } from "../../../../../common/model/message.ts";
 import { IMClient } from "../../../../../common/plugin/im_client.ts";
@@ -68,9 +67,7 @@ export class MsgContainerLoader {
       IMAvatarPreloadManager.inst.recordChatAvatarUid(cached?.uid);
       return;
     }
-    const repo = message.sender === undefined ? undefined : ServiceManager.userRepositoryService;
-    const local = message.sender === undefined ? undefined : repo?.getCachedUserSync(message.sender);
-    if (local instanceof User) this.user = local;
+    this.user = repositoryUser(message.sender) ?? this.user;
     manager
       .fetchUserInfo(message.sender)
       .then((user) => {

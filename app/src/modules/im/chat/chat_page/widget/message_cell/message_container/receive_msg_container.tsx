@@ -1,13 +1,14 @@
-import { ClickWidget } from "@zq/zq_common";
 import type { ReactNode } from "react";
 import { IMNewMsgAnimWidget } from "../../im_new_msg_anim_widget.tsx";
 import { IMReceiveRecallCell } from "../message/im_receive_recall_cell.tsx";
 import { MessageContent, MsgBubble, NameRow } from "./base_msg_container.tsx";
 import {
   Avatar,
+  AvatarTap,
   BottomLabels,
   type DefaultMsgContainerProps,
   DefaultMsgRow,
+  isWrappedInQuote,
   localItem,
   TimeLabel,
   useContainerLoader,
@@ -26,6 +27,8 @@ export function ReceiveMsgContainer(props: ReceiveMsgContainerProps): ReactNode 
   const local = localItem(message);
   if (local !== undefined) return local;
   const padding = chatContentPadding(message);
+  // The voice cell holds the bubble's padding itself, unless it stands under a quote.
+  const demands = !message.isRecalled && message.msgType === 10006 && !isWrappedInQuote(message);
   const cell = message.isRecalled ? (
     <IMReceiveRecallCell message={message} conversation={conversation} />
   ) : (
@@ -34,12 +37,10 @@ export function ReceiveMsgContainer(props: ReceiveMsgContainerProps): ReactNode 
       conversation={conversation}
       viewModel={viewModel}
       user={loader.user}
-      padding={message.msgType === 10006 ? padding : undefined}
+      padding={demands ? padding : undefined}
       logExtra={props.logExtra}
     />
   );
-  // The voice cell holds the bubble's padding itself.
-  const demands = !message.isRecalled && message.msgType === 10006;
   const bubble = (
     <MsgBubble
       padding={demands ? [0, 0, 0, 0] : padding}
@@ -59,9 +60,9 @@ export function ReceiveMsgContainer(props: ReceiveMsgContainerProps): ReactNode 
       layout={(inner, first, showTime) => (
         <div style={{ display: "flex", alignItems: "flex-start" }}>
           {first ? (
-            <ClickWidget interval={1000} onTap={() => onTapAvatar?.()}>
+            <AvatarTap onTap={() => onTapAvatar?.()}>
               <Avatar user={loader.user} message={message} sendPanelKey={sendPanelKey} />
-            </ClickWidget>
+            </AvatarTap>
           ) : (
             <div style={{ width: 40, height: 40, flexShrink: 0 }} />
           )}

@@ -11,9 +11,11 @@ import { IMSendRecallCell } from "../message/im_send_recall_cell.tsx";
 import { MessageContent, MsgBubble } from "./base_msg_container.tsx";
 import {
   Avatar,
+  AvatarTap,
   BottomLabels,
   type DefaultMsgContainerProps,
   DefaultMsgRow,
+  isWrappedInQuote,
   localItem,
   TimeLabel,
   useContainerLoader,
@@ -91,13 +93,14 @@ export function SendMsgContainerBody({
 }): ReactNode {
   const { message, conversation, viewModel, sendPanelKey, onTapMessage, onReEdit } = props;
   const padding = chatContentPadding(message);
-  // The own-recall and voice cells hold the bubble's padding themselves.
-  const demands = message.isRecalled || message.msgType === 10006;
+  // The own-recall and voice cells hold the bubble's padding themselves, unless they stand under a quote.
+  const demands = (message.isRecalled || message.msgType === 10006) && !isWrappedInQuote(message);
+  const cellPadding = demands ? padding : undefined;
   const cell = message.isRecalled ? (
     <IMSendRecallCell
       message={message}
       conversation={conversation}
-      padding={padding}
+      padding={cellPadding}
       isMuted={isMuted(props)}
       onReEdit={() => onReEdit?.(message, loader.refMessage)}
     />
@@ -108,7 +111,7 @@ export function SendMsgContainerBody({
       viewModel={viewModel}
       user={loader.user}
       readStatus={loader.readStatus}
-      padding={padding}
+      padding={cellPadding}
       logExtra={props.logExtra}
     />
   );
@@ -152,7 +155,9 @@ export function SendMsgContainerBody({
           <div style={{ width: 8, flexShrink: 0 }} />
           {first ? (
             <div style={{ marginTop: 3 }}>
-              <Avatar user={loader.user} message={message} sendPanelKey={sendPanelKey} />
+              <AvatarTap>
+                <Avatar user={loader.user} message={message} sendPanelKey={sendPanelKey} />
+              </AvatarTap>
             </div>
           ) : (
             <div style={{ width: 40, height: 40, flexShrink: 0 }} />

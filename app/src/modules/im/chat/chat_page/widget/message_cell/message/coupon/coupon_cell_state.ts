@@ -78,6 +78,8 @@ export class CouponCellState {
     }
     const close = this.host.showProgress();
     this.claiming = true;
+    // Started here too, with the chat's scene, as the answer ends it; the manager's own start serves its other callers.
+    void ZqQuality.onStart(SCENE, SUB_SCENE, { detailScene: DETAIL_SCENE });
     const metaId = meta.couponMetaId;
     let claim: Promise<void>;
     try {

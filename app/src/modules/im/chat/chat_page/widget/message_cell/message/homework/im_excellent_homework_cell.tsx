@@ -2,7 +2,7 @@ import { RouterUtils, ZQAdvancedImage } from "@zq/zq_common";
 import { isJsonObject, parseJsonText, type User } from "@zq/zq_model";
 import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import { MediaInfoManager } from "../../../../../../common/manager/media_info_manager.ts";
-import { UserInfoManager } from "../../../../../../common/manager/user_info_manager.ts";
+import { repositoryUser, UserInfoManager } from "../../../../../../common/manager/user_info_manager.ts";
 import type { Conversation } from "../../../../../../common/model/conversation.ts";
 import type { Message } from "../../../../../../common/model/message.ts";
 import { logIMEvent } from "../../../../../../common/util/im_utils.ts";
@@ -85,6 +85,8 @@ export class ExcellentHomeworkCellState {
       IMAvatarPreloadManager.inst.recordChatAvatarUid(uid);
       return;
     }
+    // The repository's copy names the student while the fetch runs, and if it fails.
+    this.student = repositoryUser(uid);
     users
       .fetchUserInfo(uid)
       .then((user) => {

@@ -1,4 +1,4 @@
-import { ZQAdvancedImage } from "@zq/zq_common";
+import { fontStack, ZQAdvancedImage } from "@zq/zq_common";
 import { type ReactNode, useEffect } from "react";
 import type { Conversation } from "../../../../../../common/model/conversation.ts";
 import type { Message } from "../../../../../../common/model/message.ts";
@@ -50,7 +50,7 @@ function VoiceRow({ state }: { readonly state: WorksCommentCellState }): ReactNo
         />
       </span>
       <span
-        style={{ fontFamily: "DinPro, sans-serif", fontSize: 16 }}
+        style={{ fontFamily: fontStack(["DinPro"]), fontSize: 16 }}
       >{` ${formatSecondAndMinAndHour(seconds)}`}</span>
     </TapArea>
   );
