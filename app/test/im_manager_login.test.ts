@@ -330,4 +330,33 @@ describe("event dispatch", () => {
     expect(requests).toHaveLength(1);
     expect(engine.calls.map((c) => [c.method, c.args])).toEqual([["renewToken", { token: "t-3" }]]);
   });
+
+  test.each<[string, () => Promise<unknown>, string[]]>([
+    [
+      "a logout",
+      () => {
+        AccountManager.inst.loginUser = new LoginUser({ isLogin: false });
+        return IMManager.instance.logout();
+      },
+      ["logout"],
+    ],
+    [
+      "another account's login",
+      async () => {
+        AccountManager.inst.loginUser = new LoginUser({ isLogin: true, userId: USER + 1n });
+      },
+      [],
+    ],
+  ])("a renewal that lands after %s hands the engine nothing", async (_name, overtake, methods) => {
+    let release = () => {};
+    const reply = apiReply({ status_code: 0, data: { token: "t-old" } });
+    tokenReply = () => new Promise((resolve) => (release = () => resolve(reply)));
+    engine.calls.length = 0;
+    await push({ method: "im_event_token_invalid", args: null });
+    await overtake();
+    release();
+    await settle();
+    AccountManager.inst.loginUser = new LoginUser({ isLogin: true, userId: USER });
+    expect([requests.length, engine.methods]).toEqual([1, methods]);
+  });
 });
