@@ -208,6 +208,8 @@ describe("the feedback edit page", () => {
   });
 
   test("a second 提交 after back closed '反馈中' sends nothing until the first answered", async () => {
+    const refusals = () => toasts().filter((text) => text === "反馈失败").length;
+    const before = refusals();
     const answer = heldReply(json(200, { err_code: 5 }));
     postReply = () => answer.reply;
     await open();
@@ -218,10 +220,10 @@ describe("the feedback edit page", () => {
     await tap(screen.getByText("提交"));
     expect([posts.length, stack()]).toEqual([1, ["/home", "/feedback"]]);
     await act(async () => answer.release());
-    await until(() => expect(toasts()).toContain("反馈失败"));
+    await until(() => expect(refusals()).toBe(before + 1));
     postReply = () => json(200, { err_code: 5 });
     await tap(screen.getByText("提交"));
-    await until(() => expect(toasts().filter((text) => text === "反馈失败")).toHaveLength(2));
+    await until(() => expect(refusals()).toBe(before + 2));
     expect(posts).toHaveLength(2);
   });
 
