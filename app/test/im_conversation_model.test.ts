@@ -193,6 +193,17 @@ describe("the decoders", () => {
   const good = `{"conversationId": "a", "msgId": 1}`;
   const bad = `{"conversationId": "b", "msgId": "x", "unreadCount": "x"}`;
 
+  test.each(["coreInfo", "settingInfo"])(
+    "a %s version beyond 2^53 keeps the conversation and those after it",
+    (info) => {
+      const wide = `{"conversationId": "w", "${info}": {"conversationId": "w", "version": ${BIG_ID}}}`;
+      const list = parseConversationList(`[${good}, ${wide}, ${good.replace('"a"', '"c"')}]`);
+      expect(list.map((c) => c.conversationId)).toEqual(["a", "w", "c"]);
+      const read = list[1]!;
+      expect((info === "coreInfo" ? read.coreInfo : read.settingInfo)?.version).toBe(Number(BIG_ID));
+    },
+  );
+
   test("a bad second message empties the list; a bad second conversation keeps the first", () => {
     expect(parseMessageList(`[${good}, ${bad}]`)).toEqual([]);
     expect(parseConversationList(`[${good}, ${bad}]`).map((c) => c.conversationId)).toEqual(["a"]);
