@@ -7,6 +7,7 @@ import {
   ConversationSettingInfo,
 } from "../src/modules/im/common/model/conversation.ts";
 import type { Message } from "../src/modules/im/common/model/message.ts";
+import { ImGroupInfo } from "../src/modules/im/common/model/network/im_group_info.ts";
 import {
   parseConversation,
   parseConversationList,
@@ -187,6 +188,13 @@ describe("the product attributes of the core extension", () => {
   ])("%s leaves the tags unset", (_, ext) => {
     expect(parsed(ext).tags).toBeUndefined();
   });
+});
+
+test("a group's 19-digit scene and service ids are read exactly", () => {
+  const info = ImGroupInfo.fromJson(
+    parseJsonText(`{"scene_id": ${BIG_ID}, "service_table_list": [{"service_id": ${BIG_ID}}]}`) as JsonObject,
+  );
+  expect([info.sceneId, info.serviceTableList?.[0]?.serviceId]).toEqual([BigInt(BIG_ID), BigInt(BIG_ID)]);
 });
 
 describe("the decoders", () => {
