@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { GlobalKey, Navigator, type NavigatorState, StandardPageRoute } from "@zq/platform";
 import { MountStoreAction, type Store, StoreRoot, TamberRunner } from "@zq/tamber_redux";
-import { connectScriptedHost } from "@zq/test_kit";
+import { connectScriptedHost, heldReply, settle } from "@zq/test_kit";
 import { GeoInfo, ReceiverInfo } from "@zq/zq_model";
 import { afterEach, describe, expect, test, vi } from "vitest";
 import { AddressEditPage } from "../src/modules/order/with_materials/address_edit/address_edit_page.tsx";
@@ -129,6 +129,29 @@ describe("saving the address", () => {
     await vi.waitFor(() => expect(store.state.uploading).toBe(false));
     expect(heard).toEqual(outcomes);
     expect(fakes.toasts).toEqual(["网络异常，请稍后重试"]);
+  });
+
+  test("a second save before the first answered sends nothing; after it, one goes out again", async () => {
+    const fakes = ports(true);
+    const answer = heldReply(true);
+    const store = filledStore({
+      ...fakes,
+      upload: async (request) => {
+        fakes.uploads.push(request);
+        return fakes.uploads.length === 1 ? answer.reply : true;
+      },
+    });
+    const outcomes: boolean[] = [];
+    // Both taps come from one build of the page, which still says "not uploading".
+    for (let tap = 0; tap < 2; tap++)
+      store.dispatch(new EnsureAddressAction((saved) => outcomes.push(saved), true));
+    await settle();
+    expect(fakes.uploads).toHaveLength(1);
+    answer.release();
+    await vi.waitFor(() => expect(store.state.uploading).toBe(false));
+    store.dispatch(new EnsureAddressAction((saved) => outcomes.push(saved), true));
+    await vi.waitFor(() => expect(outcomes).toEqual([true, true]));
+    expect(fakes.uploads).toHaveLength(2);
   });
 
   test("with the upload off the check alone decides, and nothing is sent", () => {

@@ -10,7 +10,7 @@ import {
   StandardPageRoute,
   setTextMeasurer,
 } from "@zq/platform";
-import { settle } from "@zq/test_kit";
+import { heldReply, settle } from "@zq/test_kit";
 import { ScreenUtils } from "@zq/zq_common";
 import { type JsonObject, parseJsonText, SkuInfo } from "@zq/zq_model";
 import type { ReactNode } from "react";
@@ -240,6 +240,32 @@ describe("a claim from the sheet", () => {
     fireEvent.click(button);
     await pump();
     expect(claims()).toHaveLength(1);
+  });
+
+  test("a claim under way stays the only one when the sheet rebuilds before its answer", async () => {
+    host.login(true);
+    const answer = heldReply('{"status_code":0,"data":{"user_applied_cnt":1,"max_applied_cnt":3}}');
+    host.server = (request) => {
+      if (request.path === LIST) return list();
+      if (request.path === CLAIM) return claims().length === 1 ? answer.reply : '{"status_code":10001}';
+      return '{"status_code":0,"data":{}}';
+    };
+    const late = heldReply(`{"status_code":0,"data":{"coupon_list":[${coupon(1)}]}}`);
+    const list = () => late.reply;
+    await openPage(() => <AvailableCouponContainer goodsId={GOODS} skuInfo={sku([coupon(1)])} />);
+    fireEvent.click(screen.getByText("立即领取"));
+    await pump();
+    // The list's late answer rebuilds every card, and with them their tap handlers.
+    late.release();
+    await pump();
+    fireEvent.click(screen.getByText("立即领取"));
+    await pump();
+    expect(claims()).toHaveLength(1);
+    answer.release();
+    await pump();
+    fireEvent.click(screen.getByText("立即领取"));
+    await pump();
+    expect(claims()).toHaveLength(2);
   });
 
   test.each([

@@ -13,7 +13,7 @@ import {
   setTextMeasurer,
   useBuildContext,
 } from "@zq/platform";
-import { settle } from "@zq/test_kit";
+import { heldReply, settle } from "@zq/test_kit";
 import { ScreenUtils } from "@zq/zq_common";
 import { Coupon } from "@zq/zq_model";
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
@@ -173,6 +173,25 @@ describe("the pop-up", () => {
     expect(await answer).toBe(false);
     expect(key.currentState?.canPop()).toBe(false);
     expect(screen.getByTestId("page")).toBeTruthy();
+  });
+
+  test("a second tap before the claim was answered sends nothing", async () => {
+    const answer = heldReply('{"status_code":10001,"prompt":"稍后再试"}');
+    host.server = (request) => (request.path === CLAIM ? answer.reply : "{}");
+    await open();
+    await pumpMs(600);
+    const body = screen.getByTestId("coupon-dialog-body");
+    await act(async () => {
+      fireEvent.click(body);
+      fireEvent.click(body);
+    });
+    await settle(10);
+    const claims = () => host.requests.filter((request) => request.path === CLAIM);
+    expect(claims()).toHaveLength(1);
+    answer.release();
+    await settle(10);
+    await pumpMs(16);
+    expect(host.toasts().map((toast) => (toast as { message: string }).message)).toContain("稍后再试");
   });
 
   test("a successful claim sends the template id, says 领取成功 and completes with true", async () => {

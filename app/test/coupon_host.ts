@@ -9,6 +9,15 @@ const utf8 = new TextEncoder();
 const ACCOUNT_CHANNEL = "norvale.zq.account/account_compat_method";
 export const STUDENT = { are_login: true, user_id: 70021, user_name: "小栖" };
 
+/** JSON text, or an HTTP status to fail with. */
+type Reply = string | number;
+
+function replyOf(body: Reply): Record<string, unknown> {
+  if (typeof body === "number") return { status_code: body, headers: {}, body: new Uint8Array() };
+  // Copied into this realm's bytes: under jsdom the encoder's own are not the codec's kind.
+  return { status_code: 200, headers: { "x-br-logid": "LOG-1" }, body: Uint8Array.from(utf8.encode(body)) };
+}
+
 /** The coupon pages' host: the API answers as `server` says (JSON text, so ids stay exact). */
 export interface CouponHost {
   readonly requests: SentRequest[];
@@ -18,7 +27,7 @@ export interface CouponHost {
   online: boolean;
   commonCalls(method: string): unknown[];
   /** The reply body's JSON text for a request, or a number for an HTTP status other than 200. */
-  server: (request: SentRequest) => string | number;
+  server: (request: SentRequest) => Reply | Promise<Reply>;
   toasts(): unknown[];
   events(name: string): Promise<Record<string, unknown>[]>;
   qualityCalls(): [string, unknown][];
@@ -73,9 +82,8 @@ export function connectCouponHost(): CouponHost {
     const request = sentRequest(call);
     requests.push(request);
     const body = host.server(request);
-    if (typeof body === "number") return { status_code: body, headers: {}, body: new Uint8Array() };
-    // Copied into this realm's bytes: under jsdom the encoder's own are not the codec's kind.
-    return { status_code: 200, headers: { "x-br-logid": "LOG-1" }, body: Uint8Array.from(utf8.encode(body)) };
+    // A promise is a reply the test holds back and sends when it settles.
+    return body instanceof Promise ? body.then(replyOf) : replyOf(body);
   };
   common.answer = () => null;
   preferences.answer = (call) => (call.method === "getAll" ? {} : true);

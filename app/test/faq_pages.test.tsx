@@ -3,10 +3,15 @@
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { StandardPageRoute } from "@zq/platform";
 import { ChannelPlatform } from "@zq/zq_common";
+import { type JsonObject, parseJsonText } from "@zq/zq_model";
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
 import { ZQFAQContentPage } from "../src/modules/my_profile/faq/zq_faq_content_page.tsx";
 import { ZQFAQDetailPage } from "../src/modules/my_profile/faq/zq_faq_detail_page.tsx";
-import { questionLogParams, ZQFAQItem } from "../src/modules/my_profile/faq/zq_faq_models.ts";
+import {
+  questionLogParams,
+  ZQFAQItem,
+  ZQFAQListResponse,
+} from "../src/modules/my_profile/faq/zq_faq_models.ts";
 import { clearCalls, events, host, openPage, pump, type Stage, toasts } from "./profile_host.tsx";
 
 vi.hoisted(() => {
@@ -63,8 +68,8 @@ async function tap(element: Element): Promise<void> {
   await pump();
 }
 
-test.each<[string, string | undefined, number | undefined, Record<string, unknown> | undefined, unknown]>([
-  ["a known category", "购买相关", 21, undefined, { tab: "purchase", question_id: "21" }],
+test.each<[string, string | undefined, bigint | undefined, Record<string, unknown> | undefined, unknown]>([
+  ["a known category", "购买相关", 21n, undefined, { tab: "purchase", question_id: "21" }],
   [
     "another category, a question without an id",
     "其他",
@@ -75,15 +80,30 @@ test.each<[string, string | undefined, number | undefined, Record<string, unknow
   [
     "the page's extras win",
     "课程相关",
-    11,
+    11n,
     { tab: "x", from: "me" },
     { tab: "x", question_id: "11", from: "me" },
   ],
 ])("a question's analytics: %s", (_name, category, id, logExtra, expected) => {
   const question = new ZQFAQItem(undefined, id, "q", "a");
-  expect(questionLogParams(new ZQFAQItem([question], 1, category, undefined), question, logExtra)).toEqual(
+  expect(questionLogParams(new ZQFAQItem([question], 1n, category, undefined), question, logExtra)).toEqual(
     expected,
   );
+});
+
+test("ids beyond 2^53 are read exactly and sent exactly in the analytics", () => {
+  const reply = ZQFAQListResponse.fromJson(
+    parseJsonText(
+      '{"list":[{"id":7312345678901234567,"name":"购买相关","children":[{"id":7312345678901234569,"name":"q"}]}]}',
+    ) as JsonObject,
+  );
+  const category = reply.list![0]!;
+  const question = category.children![0]!;
+  expect([category.id, question.id]).toEqual([7312345678901234567n, 7312345678901234569n]);
+  expect(questionLogParams(category, question, undefined)).toEqual({
+    tab: "purchase",
+    question_id: "7312345678901234569",
+  });
 });
 
 describe("the FAQ page", () => {

@@ -6,6 +6,7 @@ import { join } from "node:path";
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { type MethodCall, NodeFiles, StandardPageRoute, setDefaultFiles } from "@zq/platform";
 import { TamberRunner } from "@zq/tamber_redux";
+import { heldReply } from "@zq/test_kit";
 import { ChannelPlatform } from "@zq/zq_common";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
 import { FeedbackManager } from "../src/modules/my_profile/feedback/feedback_manager.ts";
@@ -207,6 +208,26 @@ describe("the feedback edit page", () => {
     expect(stack()).toEqual(["/home", "/feedback"]);
     expect(areas()[0]!.value).toBe("打不开");
     expect(events("feedback_send_click").at(-1)).toEqual({ enter_from: "mine" });
+  });
+
+  test("a second 提交 after back closed '反馈中' sends nothing until the first answered", async () => {
+    const refusals = () => toasts().filter((text) => text === "反馈失败").length;
+    const before = refusals();
+    const answer = heldReply(json(200, { err_code: 5 }));
+    postReply = () => answer.reply;
+    await open();
+    type("content", "打不开");
+    await tap(screen.getByText("提交"));
+    await until(() => expect(posts).toHaveLength(1));
+    await back();
+    await tap(screen.getByText("提交"));
+    expect([posts.length, stack()]).toEqual([1, ["/home", "/feedback"]]);
+    await act(async () => answer.release());
+    await until(() => expect(refusals()).toBe(before + 1));
+    postReply = () => json(200, { err_code: 5 });
+    await tap(screen.getByText("提交"));
+    await until(() => expect(refusals()).toBe(before + 2));
+    expect(posts).toHaveLength(2);
   });
 
   test("a send on a fresh device opens the list over the page; back from the list closes both", async () => {

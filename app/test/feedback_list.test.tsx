@@ -43,7 +43,7 @@ function welcome(): ZQFeedbackItem {
   return made;
 }
 const ids = (items: readonly ZQFeedbackItem[] | undefined) =>
-  items?.map((entry) => (entry.isDefaultItem ? "W" : entry.id));
+  items?.map((entry) => (entry.isDefaultItem ? "W" : Number(entry.id)));
 
 describe("merging a page into the list", () => {
   const W = welcome();
@@ -68,7 +68,12 @@ describe("merging a page into the list", () => {
     ["the welcome alone", undefined, [0, 0], [], W, ["W"]],
   ])("%s", (_name, current, [minID, maxID], incoming, defaultItem, expected) => {
     expect(
-      ids(mergeFeedbackItems(current, new ZQFeedbackListAction(minID, maxID, incoming, defaultItem))),
+      ids(
+        mergeFeedbackItems(
+          current,
+          new ZQFeedbackListAction(BigInt(minID), BigInt(maxID), incoming, defaultItem),
+        ),
+      ),
     ).toEqual(expected);
   });
 });
@@ -92,7 +97,11 @@ describe("reading a reply", () => {
     ["a short older page does", [0, 5], [message(1)], true],
     ["a newer page never does", [3, 0], [], false],
   ])("%s", (_name, [minID, maxID], data, hasWelcome) => {
-    const action = readFeedbackReply(200, body(data), new ZQFetchMyFeedbackListAction(minID, maxID));
+    const action = readFeedbackReply(
+      200,
+      body(data),
+      new ZQFetchMyFeedbackListAction(BigInt(minID), BigInt(maxID)),
+    );
     expect(action?.items).toHaveLength(data.length);
     expect(action?.defaultItem?.isDefaultItem ?? false).toBe(hasWelcome);
     if (hasWelcome) expect(action?.defaultItem?.type).toBe(1);
@@ -104,12 +113,21 @@ describe("reading a reply", () => {
     ["message not success", 200, body([], { message: "fail" })],
     ["data not a list", 200, body([], { data: {} })],
   ])("is no good reply: %s", (_name, status, bytes) => {
-    expect(readFeedbackReply(status, bytes, new ZQFetchMyFeedbackListAction(0, 0))).toBeUndefined();
+    expect(readFeedbackReply(status, bytes, new ZQFetchMyFeedbackListAction(0n, 0n))).toBeUndefined();
+  });
+
+  test("19-digit ids stay exact and distinct", () => {
+    const bytes = utf8.encode(
+      `{"message":"success","err_code":0,"data":[{"id":7312345678901234567,"type":0,"pub_date":"1"},` +
+        `{"id":7312345678901234566,"type":0,"pub_date":"1"}]}`,
+    );
+    const action = readFeedbackReply(200, bytes, new ZQFetchMyFeedbackListAction(0n, 0n));
+    expect(action?.items.map((entry) => entry.id)).toEqual([7312345678901234567n, 7312345678901234566n]);
   });
 
   test("a message without a readable time fails the reply", () => {
     expect(() =>
-      readFeedbackReply(200, body([{ id: 1, content: "x" }]), new ZQFetchMyFeedbackListAction(0, 0)),
+      readFeedbackReply(200, body([{ id: 1, content: "x" }]), new ZQFetchMyFeedbackListAction(0n, 0n)),
     ).toThrow();
   });
 });
@@ -133,9 +151,9 @@ describe("the view model", () => {
     open.viewModel.onLoadMore();
     open.viewModel.onLoadLast();
     expect(asked(open.dispatched)).toEqual([
-      [0, 0],
-      [9, 0],
-      [0, 4],
+      [0n, 0n],
+      [9n, 0n],
+      [0n, 4n],
     ]);
     const ended = viewModelOf([item(9), welcome()]);
     expect(ended.viewModel.reachedEnd).toBe(true);

@@ -41,11 +41,11 @@ describe("the list requests", () => {
   test("the feedback list sends its paging ids (0 when absent), the app key and the page size", async () => {
     reply = () => answer(200, { message: "success" });
     await FeedbackManager.fetchFeedbackList();
-    await FeedbackManager.fetchFeedbackList({ minId: 5 });
+    await FeedbackManager.fetchFeedbackList({ minId: 7312345678901234567n });
     await FeedbackManager.fetchFAQList(new Map([["appkey", "zq-android"]]));
     expect(sent.map((call) => (call.args as { url: string }).url)).toEqual([
       `${BASE}feedback/3/list/?min_id=0&max_id=0&appkey=zq-android&count=20`,
-      `${BASE}feedback/3/list/?min_id=5&max_id=0&appkey=zq-android&count=20`,
+      `${BASE}feedback/3/list/?min_id=7312345678901234567&max_id=0&appkey=zq-android&count=20`,
       `${BASE}feedback/2/common_feedback_list/?appkey=zq-android`,
     ]);
   });

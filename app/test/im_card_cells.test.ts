@@ -216,6 +216,21 @@ describe("the homework cells", () => {
       expect(state.student?.name).toBe(name);
     },
   );
+  test("19-digit paper and item ids keep the card body and reach the tap's page exactly", async () => {
+    const content = `{"img_uris":["p1"],"student_paper_id":7312345678901234567,"item_id":7312345678901234569}`;
+    vi.spyOn(MediaInfoManager.instance, "fetchImageUrl").mockImplementation(() => {});
+    const state = new ExcellentHomeworkCellState(message(12, { msgType: 10008, content }), group(), () => {});
+    expect([state.info?.studentPaperId, state.info?.itemId]).toEqual([
+      7312345678901234567n,
+      7312345678901234569n,
+    ]);
+    state.onTap();
+    await settle();
+    expect(routes.calls.at(-1)?.args).toMatchObject({
+      openUrl: "hvsdk://excellent_homework",
+      extras: { student_paper_id: 7312345678901234567n, question_id: 7312345678901234569n },
+    });
+  });
 
   test("five pictures and a video: the video on the big tile, two pictures beside it and +3", () => {
     vi.spyOn(MediaInfoManager.instance, "fetchImageUrl").mockImplementation(() => {});

@@ -7,6 +7,7 @@ import {
   ConversationSettingInfo,
 } from "../src/modules/im/common/model/conversation.ts";
 import type { Message } from "../src/modules/im/common/model/message.ts";
+import { ImGroupInfo } from "../src/modules/im/common/model/network/im_group_info.ts";
 import {
   parseConversation,
   parseConversationList,
@@ -189,9 +190,27 @@ describe("the product attributes of the core extension", () => {
   });
 });
 
+test("a group's 19-digit scene and service ids are read exactly", () => {
+  const info = ImGroupInfo.fromJson(
+    parseJsonText(`{"scene_id": ${BIG_ID}, "service_table_list": [{"service_id": ${BIG_ID}}]}`) as JsonObject,
+  );
+  expect([info.sceneId, info.serviceTableList?.[0]?.serviceId]).toEqual([BigInt(BIG_ID), BigInt(BIG_ID)]);
+});
+
 describe("the decoders", () => {
   const good = `{"conversationId": "a", "msgId": 1}`;
   const bad = `{"conversationId": "b", "msgId": "x", "unreadCount": "x"}`;
+
+  test.each(["coreInfo", "settingInfo"])(
+    "a %s version beyond 2^53 keeps the conversation and those after it",
+    (info) => {
+      const wide = `{"conversationId": "w", "${info}": {"conversationId": "w", "version": ${BIG_ID}}}`;
+      const list = parseConversationList(`[${good}, ${wide}, ${good.replace('"a"', '"c"')}]`);
+      expect(list.map((c) => c.conversationId)).toEqual(["a", "w", "c"]);
+      const read = list[1]!;
+      expect((info === "coreInfo" ? read.coreInfo : read.settingInfo)?.version).toBe(Number(BIG_ID));
+    },
+  );
 
   test("a bad second message empties the list; a bad second conversation keeps the first", () => {
     expect(parseMessageList(`[${good}, ${bad}]`)).toEqual([]);

@@ -2,6 +2,7 @@ import { JSONMethodCodec, StandardMethodCodec } from "@zq/platform";
 import {
   apiReply,
   connectScriptedHost,
+  heldReply,
   jsonReply,
   type ScriptedChannel,
   type ScriptedHost,
@@ -99,13 +100,6 @@ describe("IMManager login", () => {
 });
 
 describe("a login overtaken by a logout", () => {
-  /** A reply held back until the test lets it go. */
-  function heldBack(reply: unknown): { answer: () => Promise<unknown>; release: () => void } {
-    let release = () => {};
-    const answer = () => new Promise((resolve) => (release = () => resolve(reply)));
-    return { answer, release: () => release() };
-  }
-
   async function logOutAccount(): Promise<boolean | undefined> {
     AccountManager.inst.loginUser = new LoginUser({ isLogin: false });
     return IMManager.instance.logout();
@@ -116,8 +110,8 @@ describe("a login overtaken by a logout", () => {
   });
 
   test("a token that arrives after the logout logs nobody in and posts nothing", async () => {
-    const token = heldBack(apiReply({ status_code: 0, data: { token: "t-late" } }));
-    tokenReply = token.answer;
+    const token = heldReply(apiReply({ status_code: 0, data: { token: "t-late" } }));
+    tokenReply = () => token.reply;
     const login = IMManager.instance.login(USER);
     await settle();
     await logOutAccount();
@@ -130,8 +124,8 @@ describe("a login overtaken by a logout", () => {
 
   test("an engine login under way is logged out again before the logout reports", async () => {
     tokenReply = () => apiReply({ status_code: 0, data: { token: "t-4" } });
-    const engineLogin = heldBack(true);
-    engine.reply("login", engineLogin.answer());
+    const engineLogin = heldReply(true);
+    engine.reply("login", engineLogin.reply);
     const login = IMManager.instance.login(USER);
     await vi.waitFor(() => expect(engine.methods.at(-1)).toBe("login"));
     engine.calls.length = 0;
@@ -329,5 +323,33 @@ describe("event dispatch", () => {
     await push({ method: "im_event_token_invalid", args: null });
     expect(requests).toHaveLength(1);
     expect(engine.calls.map((c) => [c.method, c.args])).toEqual([["renewToken", { token: "t-3" }]]);
+  });
+
+  test.each<[string, () => Promise<unknown>, string[]]>([
+    [
+      "a logout",
+      () => {
+        AccountManager.inst.loginUser = new LoginUser({ isLogin: false });
+        return IMManager.instance.logout();
+      },
+      ["logout"],
+    ],
+    [
+      "another account's login",
+      async () => {
+        AccountManager.inst.loginUser = new LoginUser({ isLogin: true, userId: USER + 1n });
+      },
+      [],
+    ],
+  ])("a renewal that lands after %s hands the engine nothing", async (_name, overtake, methods) => {
+    const token = heldReply(apiReply({ status_code: 0, data: { token: "t-old" } }));
+    tokenReply = () => token.reply;
+    engine.calls.length = 0;
+    await push({ method: "im_event_token_invalid", args: null });
+    await overtake();
+    token.release();
+    await settle();
+    AccountManager.inst.loginUser = new LoginUser({ isLogin: true, userId: USER });
+    expect([requests.length, engine.methods]).toEqual([1, methods]);
   });
 });

@@ -12,7 +12,14 @@ import {
   StandardPageRoute,
   useBuildContext,
 } from "@zq/platform";
-import { apiReply, connectScriptedHost, FakeIntersectionObserver, fakeLayout, settle } from "@zq/test_kit";
+import {
+  apiReply,
+  connectScriptedHost,
+  FakeIntersectionObserver,
+  fakeLayout,
+  heldReply,
+  settle,
+} from "@zq/test_kit";
 import {
   AppStoreReviewDialogChannel,
   ChannelPlatform,
@@ -387,7 +394,7 @@ describe("an order's buttons", () => {
   const answerCancel = (succeeds: boolean) =>
     vi
       .spyOn(OrderListViewModel.prototype, "requestCancelOrder")
-      .mockImplementation((_orderNo, onFailed, onSuccess) => (succeeds ? onSuccess?.() : onFailed?.()));
+      .mockImplementation(async (_orderNo, onFailed, onSuccess) => (succeeds ? onSuccess?.() : onFailed?.()));
 
   test.each([
     ["确定取消", 1, [3]],
@@ -404,6 +411,32 @@ describe("an order's buttons", () => {
     expect(statuses).toEqual(notified);
     expect(askedPath("zq/trade/v2/order/detail")).toHaveLength(cancels);
     if (cancels === 1) expect(screen.getAllByTestId("order-status")[0]!.textContent).toBe("交易关闭");
+  });
+
+  test("a second cancel tap, after the back key closed the busy box or not, asks nothing until the answer", async () => {
+    listPages = [{ orders: [unpaid, ...orders(11, 10)], has_more: false }];
+    const answer = heldReply(false);
+    const cancel = vi
+      .spyOn(OrderListViewModel.prototype, "requestCancelOrder")
+      .mockImplementation(async (_orderNo, onFailed, onSuccess) =>
+        (await answer.reply) ? onSuccess?.() : onFailed?.(),
+      );
+    await openList();
+    const navigator = RouteAppController.globalKeyForRouter.currentState!;
+    await click("取消订单");
+    await click("取消订单");
+    expect(screen.getAllByText("订单未支付，确定取消？")).toHaveLength(1);
+    await click("确定取消");
+    await act(async () => void (await navigator.maybePop()));
+    await click("取消订单");
+    expect([cancel.mock.calls.length, screen.queryByText("订单未支付，确定取消？")]).toEqual([1, null]);
+    await act(async () => {
+      answer.release();
+      await pump();
+    });
+    expect(toasts()).toEqual(["订单取消失败，请重试"]);
+    await click("取消订单");
+    expect(screen.getAllByText("订单未支付，确定取消？")).toHaveLength(1);
   });
 
   test("a failed cancel says so and leaves the order", async () => {

@@ -1,5 +1,5 @@
 import { MountStoreAction, StoreRoot } from "@zq/tamber_redux";
-import { apiReply, connectScriptedHost, type ScriptedChannel } from "@zq/test_kit";
+import { apiReply, connectScriptedHost, heldReply, type ScriptedChannel } from "@zq/test_kit";
 import { CommonChannel } from "@zq/zq_common";
 import { Lesson } from "@zq/zq_model";
 import { beforeAll, beforeEach, describe, expect, test } from "vitest";
@@ -34,6 +34,7 @@ beforeAll(() => {
     requests.push(new URL((call.args as { url: string }).url));
     const reply = replies.shift();
     if (reply instanceof Error) throw reply;
+    if (reply instanceof Promise) return reply;
     return apiReply(reply);
   };
 });
@@ -147,6 +148,24 @@ describe("the watch history store", () => {
       PlayHistoryInitialStatus.error,
       false,
     ]);
+  });
+
+  test.each<[string, boolean]>([
+    ["a next page", false],
+    ["an older refresh", true],
+  ])("%s answered after a newer refresh is dropped", async (_name, olderIsRefresh) => {
+    const target = store();
+    replies.push(page([cell(1, 10, 0), cell(2, 20, 0)], 20, true));
+    await request(target, 0, 20, true);
+    const older = heldReply(apiReply(page([cell(3, 30, 0)], 40, true)));
+    replies.push(older.reply, page([cell(1, 10, 0), cell(2, 20, 0), cell(9, 90, 0)], 60, false));
+    await request(target, olderIsRefresh ? 0 : 20, 20, olderIsRefresh);
+    await request(target, 0, 40, true);
+    older.release();
+    await settle();
+    expect([target.state.lessonList.map((c) => Number(c.lessonInfo?.lessonId)), target.state.cursor]).toEqual(
+      [[1, 2, 9], 60],
+    );
   });
 
   test("an empty first page finishes with nothing listed", async () => {

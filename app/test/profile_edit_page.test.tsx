@@ -12,6 +12,7 @@ import {
   StandardPageRoute,
   setDefaultFiles,
 } from "@zq/platform";
+import { heldReply } from "@zq/test_kit";
 import { WidgetUtils } from "@zq/zq_common";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
 import { ZQEditProfilePage } from "../src/modules/my_profile/profile_edit/zq_edit_profile_page.tsx";
@@ -314,6 +315,32 @@ describe("saving", () => {
     expect(paths.filter((path) => path.includes("upload") || path.includes("update_info"))).toEqual([]);
     expect(toasts()).toEqual(["修改失败"]);
     expect(stack()).toEqual(["/home", "/profile_edit"]);
+  });
+
+  test("a double tap on 完成, and a tap after back closed the progress, save once and leave no dialog", async () => {
+    await open();
+    const answer = heldReply(reply(200, { status_code: 0 }));
+    api.update = () => answer.reply;
+    type("nickname", "新名字");
+    // Both taps land during the network check, before the first save started.
+    await act(async () => {
+      fireEvent.click(screen.getByText("完成"));
+      fireEvent.click(screen.getByText("完成"));
+    });
+    await pump();
+    await pump();
+    expect(stack()).toEqual(["/home", "/profile_edit", "dialog"]);
+    await act(async () => {
+      await stage!.navigator.maybePop();
+    });
+    await tapFinish();
+    expect([updates.length, stack()]).toEqual([1, ["/home", "/profile_edit"]]);
+    await act(async () => answer.release());
+    await vi.waitFor(async () => {
+      await pump();
+      expect(stack()).toEqual(["/home"]);
+    });
+    expect(updates).toHaveLength(1);
   });
 
   test("a progress dialog closed by back leaves the later dismissal to close nothing else", async () => {

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { BRPageRoute, BRRouteSettings } from "@zq/kx_carrow";
 import { GlobalKey, Navigator, type NavigatorState, type Route, StandardPageRoute } from "@zq/platform";
-import { apiReply, connectScriptedHost, settle } from "@zq/test_kit";
+import { apiReply, connectScriptedHost, heldReply, settle } from "@zq/test_kit";
 import { ChannelPlatform, CommonChannel } from "@zq/zq_common";
 import { fenToWholeOrCentsText } from "@zq/zq_model";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
@@ -230,7 +230,7 @@ describe("the refund application", () => {
   const answerRefund = (prompt?: string) =>
     vi
       .spyOn(ApplyRefundViewModel.prototype, "requestRefund")
-      .mockImplementation((_no, _reason, onFailed, onSuccess) =>
+      .mockImplementation(async (_no, _reason, onFailed, onSuccess) =>
         prompt === undefined ? onSuccess() : onFailed(prompt),
       );
   const reasons = () =>
@@ -315,6 +315,31 @@ describe("the refund application", () => {
     expect(screen.queryByText("退款中...")).toBeNull();
     expect(screen.getByTestId("apply-refund-reason").textContent).toContain("买错了");
     expect(statuses).toEqual([]);
+  });
+
+  test("a second tap, after the back key or not, sends nothing until the first application was answered", async () => {
+    // jsdom's byte arrays cannot cross the scripted channel, so the request is held at the view model.
+    const answer = heldReply("服务繁忙");
+    const refund = vi
+      .spyOn(ApplyRefundViewModel.prototype, "requestRefund")
+      .mockImplementation(async (_no, _reason, onFailed) => onFailed(await answer.reply));
+    const { navigator } = await openApply();
+    await click("请选择具体退款原因");
+    await click("买错了");
+    await click("确认提交");
+    await click("确认提交");
+    await act(async () => void (await navigator.maybePop()));
+    // The box still covers the page: the back key leaves it.
+    expect(navigator.routes).toHaveLength(2);
+    await click("确认提交");
+    expect(refund).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      answer.release();
+      await settle(4);
+    });
+    expect([toasts(), navigator.routes.length]).toEqual([["服务繁忙"], 1]);
+    await click("确认提交");
+    expect(refund).toHaveBeenCalledTimes(2);
   });
 
   test.each([

@@ -1,5 +1,5 @@
 import { MountStoreAction, type Store, StoreRoot } from "@zq/tamber_redux";
-import { apiReply, connectScriptedHost, settle } from "@zq/test_kit";
+import { apiReply, connectScriptedHost, heldReply, settle } from "@zq/test_kit";
 import { ListLoadStatus, LoadMoreCommand, ModelResult } from "@zq/zq_common";
 import type { JsonObject } from "@zq/zq_model";
 import { beforeEach, describe, expect, test } from "vitest";
@@ -585,5 +585,80 @@ describe("the middlewares against a scripted host", () => {
     expect(events("trending_show")).toEqual(
       shows === 0 ? [] : [{ impr_id: "R1", raw_query: "英语", words_source: "sug", words_num: 2, p: "1" }],
     );
+  });
+
+  describe("a reply of an older request", () => {
+    /** Queues a reply the host sends only when the returned function runs. */
+    function held(data: unknown): () => Promise<void> {
+      const reply = heldReply(ok(data));
+      replies.push(reply.reply as unknown as Record<string, unknown>);
+      return () => {
+        reply.release();
+        return settle(3);
+      };
+    }
+    const courseSearch = (keyword: string, sort: number) =>
+      search(keyword, {
+        request: request({ keyword, goodsSortRule: sort }),
+        isNewSearch: false,
+      });
+    const titles = (store: Store<SearchState>) =>
+      store.state.searchCoursesState.items?.map((cell) => cell?.goods?.title);
+
+    test("a next page of the previous search lands nowhere while the newer search loads", async () => {
+      replies = [ok({ data: courses(1, 2), offset: 2, has_more: true, search_id: "S1" })];
+      const store = mountedStore();
+      store.dispatch(search("英语"));
+      await settle(3);
+      const releasePage = held({ data: courses(3, 2), offset: 4, has_more: true, search_id: "S1" });
+      const releaseSearch = held({ data: courses(7, 1), search_id: "S2" });
+      store.dispatch(
+        new LoadMoreSearchResultAction(
+          3,
+          LoadMoreCommand.START_LOAD_MORE,
+          request({ offset: 2, searchId: "S1" }),
+        ),
+      );
+      await settle(3);
+      store.dispatch(search("数学"));
+      await settle(3);
+      await releasePage();
+      expect(store.state.searchStatus).toBe(SearchStatus.SEARCHING);
+      expect(store.state.searchCoursesState.items).toBeUndefined();
+      await releaseSearch();
+      expect([titles(store), store.state.searchCoursesState.searchId]).toEqual([["课程7"], "S2"]);
+    });
+
+    test("an older sort's search, answered last, neither replaces the newer list nor skips its measurement", async () => {
+      const releaseFirst = held({ data: courses(1, 2) });
+      const releaseSecond = held({ data: courses(5, 1) });
+      const store = mountedStore();
+      store.dispatch(courseSearch("英语", 1));
+      store.dispatch(courseSearch("英语", 2));
+      await settle(3);
+      await releaseSecond();
+      await releaseFirst();
+      expect(titles(store)).toEqual(["课程5"]);
+      expect(events("search_result_status").map((e) => e.result_cnt)).toEqual([1, 2]);
+      expect(qualityEnds()).toHaveLength(2);
+    });
+
+    test("suggestions for a shorter text answered after the longer one's are dropped", async () => {
+      const releaseShort = held({ sug_words: [{ sug_word: "英国" }] });
+      const releaseLong = held({ sug_words: [{ sug_word: "英语写作" }] });
+      const store = mountedStore();
+      for (const text of ["英", "英语"])
+        store.dispatch(
+          new SearchSuggestAction(text, SuggestCommand.START_REQUEST, new SearchSuggestRequest(text)),
+        );
+      await settle(3);
+      await releaseLong();
+      await releaseShort();
+      const shown = store.state.searchSuggestResultState;
+      expect([shown.keyword, shown.suggestResult?.data?.sugWords?.map((w) => w?.sugWord)]).toEqual([
+        "英语",
+        ["英语写作"],
+      ]);
+    });
   });
 });

@@ -96,4 +96,31 @@ describe("timer", () => {
     expect(once.isActive).toBe(false);
     expect(periodic.isActive).toBe(false);
   });
+
+  const day = 24 * 60 * 60 * 1000;
+
+  test("a delay beyond what the event loop keeps is waited out, not fired at once", () => {
+    const fired: string[] = [];
+    const once = new Timer(40 * day, () => fired.push("once"));
+    const periodic = Timer.periodic(40 * day, (t) => fired.push(`tick ${t.tick}`));
+    vi.advanceTimersByTime(40 * day - 1);
+    expect(fired).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(fired).toEqual(["once", "tick 1"]);
+    expect(once.isActive).toBe(false);
+    vi.advanceTimersByTime(40 * day);
+    expect(fired).toEqual(["once", "tick 1", "tick 2"]);
+    periodic.cancel();
+    vi.advanceTimersByTime(80 * day);
+    expect(fired).toHaveLength(3);
+  });
+
+  test("a long timer cancelled between its steps never fires", () => {
+    const fired: string[] = [];
+    const once = new Timer(40 * day, () => fired.push("once"));
+    vi.advanceTimersByTime(30 * day);
+    once.cancel();
+    vi.advanceTimersByTime(20 * day);
+    expect(fired).toEqual([]);
+  });
 });

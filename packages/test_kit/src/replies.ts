@@ -21,3 +21,16 @@ export function apiReply(body: unknown, statusCode = 200, logId = "LOG-1"): Reco
     error_message: statusCode === 200 ? "OK" : "Internal Server Error",
   };
 }
+
+/** A host reply held back until the test releases it, so replies can land in the order a test chooses. */
+export interface HeldReply<T> {
+  /** Settles with the value once released; hand it to the scripted host as the answer. */
+  readonly reply: Promise<T>;
+  release(): void;
+}
+
+export function heldReply<T>(value: T): HeldReply<T> {
+  let release = () => {};
+  const reply = new Promise<T>((resolve) => (release = () => resolve(value)));
+  return { reply, release: () => release() };
+}

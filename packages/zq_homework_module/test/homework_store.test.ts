@@ -1,5 +1,5 @@
 import { MountStoreAction, StoreRoot } from "@zq/tamber_redux";
-import { apiReply, connectScriptedHost } from "@zq/test_kit";
+import { apiReply, connectScriptedHost, heldReply } from "@zq/test_kit";
 import { LoadMoreCommand } from "@zq/zq_common";
 import { Subject, ZQStudentPaper } from "@zq/zq_model";
 import { beforeAll, beforeEach, describe, expect, test } from "vitest";
@@ -31,6 +31,7 @@ beforeAll(() => {
     requests.push(new URL((call.args as { url: string }).url));
     const reply = replies.shift();
     if (reply instanceof Error) throw reply;
+    if (reply instanceof Promise) return reply;
     return apiReply(reply);
   };
 });
@@ -220,6 +221,66 @@ describe("filters", () => {
       student_paper_status: "3",
       paper_type: "1",
     });
+  });
+});
+
+describe("a reply of an older request", () => {
+  /** Queues a list reply the host sends only when the returned function runs. */
+  function held(body: unknown): () => Promise<void> {
+    const reply = heldReply(apiReply(body));
+    replies.push(reply.reply);
+    return () => run(() => reply.release());
+  }
+  const list = (store: ReturnType<typeof createHomeworkStore>) => HomeworkListViewModel.of(store);
+  const filters = (store: ReturnType<typeof createHomeworkStore>) =>
+    HomeworkFilterViewModel.from({ get: () => store } as never);
+
+  test.each<[string, boolean]>([
+    ["before the new filter's list answers", true],
+    ["after the new filter's list answered", false],
+  ])("a next page asked under the old filter and answered %s is dropped", async (_name, early) => {
+    const store = createHomeworkStore();
+    replies.push(listReply([1, 2], 20, true));
+    await run(() => list(store).refresh());
+    const releasePage = held(listReply([3], 40, true));
+    await run(() => list(store).loadMore());
+    filters(store).changeFilters(2);
+    if (early) {
+      await releasePage();
+      expect(ids(store.state)).toEqual([]);
+    }
+    replies.push(listReply([7], 60, true));
+    await run(() => list(store).refreshIfFilterChanged());
+    if (!early) await releasePage();
+    expect([ids(store.state), store.state.listState.cursor]).toEqual([[7], 60]);
+  });
+
+  test.each<[string, (store: ReturnType<typeof createHomeworkStore>) => void]>([
+    [
+      "another filter's list",
+      (store) => {
+        filters(store).changeFilters(3);
+        list(store).refreshIfFilterChanged();
+      },
+    ],
+    // The retry asks without the chosen filters and must still win.
+    [
+      "a retry",
+      (store) => {
+        // The retry asks for the subjects before the list.
+        replies.unshift({ status_code: 0, message: "success", data: { subjects: [] } });
+        HomeworkViewModel.from({ get: () => store } as never).retry();
+      },
+    ],
+  ])("a filter's list answered after %s does not replace it", async (_name, newer) => {
+    const store = createHomeworkStore();
+    filters(store).changeFilters(2);
+    const releaseOld = held(listReply([1], 20, true));
+    await run(() => list(store).refreshIfFilterChanged());
+    replies.push(listReply([8], 40, true));
+    await run(() => newer(store));
+    await releaseOld();
+    expect([ids(store.state), store.state.listState.cursor]).toEqual([[8], 40]);
   });
 });
 

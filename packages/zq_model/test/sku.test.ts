@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { GoodsPurchaseInfo, type JsonObject, ModelTypeError, SkuInfo } from "../src/index.ts";
+import { GoodsPurchaseInfo, type JsonObject, ModelTypeError, parseJsonText, SkuInfo } from "../src/index.ts";
 
 const sku = (object: JsonObject) => SkuInfo.fromJson(object);
 
@@ -129,4 +129,11 @@ describe("full reduction", () => {
     expect(info.campaignInfo).toBeDefined();
     expect(info.campaignInfo?.campaign).toBeUndefined();
   });
+});
+
+test("19-digit SKU and related versions are read exactly", () => {
+  const sku = SkuInfo.fromJson(
+    parseJsonText('{"sku_version":7312345678901234567,"related_version":7312345678901234569}') as JsonObject,
+  );
+  expect([sku.skuVersion, sku.relatedVersion]).toEqual([7312345678901234567n, 7312345678901234569n]);
 });

@@ -1,9 +1,13 @@
 import { Zone } from "./zone.ts";
 
+/** The longest delay the event loop's timers keep; a longer one fires at once. */
+const maxTimerDelay = 2 ** 31 - 1;
+
 /** A one-shot or periodic timer over the event loop's timers. */
 export class Timer {
   #handle: ReturnType<typeof setTimeout> | undefined;
-  readonly #periodic: boolean;
+  /** Whether `#handle` is an interval (a periodic timer whose period the event loop keeps). */
+  #interval = false;
   #active = true;
   #tick = 0;
 
@@ -11,21 +15,40 @@ export class Timer {
   constructor(milliseconds: number, callback: () => void);
   constructor(milliseconds: number, callback: (timer: Timer) => void, periodic: true);
   constructor(milliseconds: number, callback: (timer: Timer) => void, periodic = false) {
-    this.#periodic = periodic;
     // Registered now, so the zone knows where the timer was made when it fires.
     const fire = Zone.current.bindCallbackGuarded(callback);
-    if (periodic) {
+    if (!periodic) {
+      this.#wait(milliseconds, () => {
+        this.#active = false;
+        this.#tick = 1;
+        fire(this);
+      });
+    } else if (milliseconds <= maxTimerDelay) {
+      this.#interval = true;
       this.#handle = setInterval(() => {
         this.#tick++;
         fire(this);
       }, milliseconds);
     } else {
-      this.#handle = setTimeout(() => {
-        this.#active = false;
-        this.#tick = 1;
-        fire(this);
-      }, milliseconds);
+      const period = () =>
+        this.#wait(milliseconds, () => {
+          this.#tick++;
+          fire(this);
+          if (this.#active) period();
+        });
+      period();
     }
+  }
+
+  /** Waits out `milliseconds` in steps the event loop keeps, then runs `then`. */
+  #wait(milliseconds: number, then: () => void): void {
+    this.#handle = setTimeout(
+      () => {
+        if (milliseconds > maxTimerDelay) this.#wait(milliseconds - maxTimerDelay, then);
+        else then();
+      },
+      Math.min(milliseconds, maxTimerDelay),
+    );
   }
 
   /** Runs `callback` every `milliseconds` until cancelled. */
@@ -50,7 +73,7 @@ export class Timer {
   cancel(): void {
     if (!this.#active) return;
     this.#active = false;
-    if (this.#periodic) clearInterval(this.#handle);
+    if (this.#interval) clearInterval(this.#handle);
     else clearTimeout(this.#handle);
   }
 }

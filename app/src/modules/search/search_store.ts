@@ -1,5 +1,5 @@
 import { Store, stateType } from "@zq/tamber_redux";
-import { searchMiddlewareList } from "./midlleware/search_middleware.ts";
+import { createSearchMiddlewareList } from "./midlleware/search_middleware.ts";
 import { searchReducer } from "./reducer/search_reducer.ts";
 import { SearchState } from "./state/search_state.ts";
 
@@ -9,6 +9,6 @@ export const searchStateType = stateType<SearchState>("SearchState");
 export function createSearchStore(): Store<SearchState> {
   return new Store(searchReducer, {
     initialState: SearchState.initState(),
-    middleware: [...searchMiddlewareList],
+    middleware: createSearchMiddlewareList(),
   });
 }

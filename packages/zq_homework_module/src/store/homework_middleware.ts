@@ -1,10 +1,11 @@
 import type { Middleware, NextDispatcher } from "@zq/tamber_redux";
 import { TypedMiddleware } from "@zq/tamber_redux";
-import { HttpService, NetworkChannel, type ResponseResult } from "@zq/zq_common";
+import { HttpService, NetworkChannel, RequestGeneration, type ResponseResult } from "@zq/zq_common";
 import { homeworkLog } from "../homework_log.ts";
 import { ZQMyHomeworkFilterResponse, ZQMyHomeworkListResponse } from "../model/homework_responses.ts";
 import { ZQMyHomeworkApi } from "../zq_my_homework_api.ts";
 import {
+  ClearPageAction,
   FetchFiltersAction,
   LoadMoreHomeworkListAction,
   RefreshHomeworkListAction,
@@ -54,14 +55,33 @@ async function fetchPage(params: Record<string, number>): Promise<ZQMyHomeworkLi
   }
 }
 
-function passOn(next: NextDispatcher, work: () => Promise<unknown>): void {
+/**
+ * The latest list request of one store. A refresh makes older refreshes and next pages stale,
+ * whatever filters either carried; a stale reply is dropped where it lands.
+ */
+class ListGenerations {
+  readonly refresh = new RequestGeneration();
+  readonly page = new RequestGeneration();
+}
+
+/** Hands on the finished action while its request, holding `ticket` of `generation`, is the latest. */
+function passOn(next: NextDispatcher, generation: RequestGeneration, work: () => Promise<unknown>): void {
+  const ticket = generation.next();
   work()
-    .then((action) => next(action))
+    .then((action) => {
+      if (generation.isLatest(ticket)) next(action);
+      else homeworkLog.debug("a paper list reply of an older request was dropped");
+    })
     .catch((error: unknown) => homeworkLog.error(`the paper list failed: ${String(error)}`));
 }
 
-function fetchHomeworkList(_store: unknown, action: RefreshHomeworkListAction, next: NextDispatcher): void {
-  passOn(next, async () => {
+function fetchHomeworkList(
+  generations: ListGenerations,
+  action: RefreshHomeworkListAction,
+  next: NextDispatcher,
+): void {
+  generations.page.invalidate();
+  passOn(next, generations.refresh, async () => {
     if (!(await NetworkChannel.isNetworkAvailable())) return action.finish(true);
     const reply = await fetchPage(paperListParams(0, action));
     if (!reply) return action.finish(true);
@@ -70,12 +90,12 @@ function fetchHomeworkList(_store: unknown, action: RefreshHomeworkListAction, n
 }
 
 function loadMoreHomeworkList(
-  _store: unknown,
+  generations: ListGenerations,
   action: LoadMoreHomeworkListAction,
   next: NextDispatcher,
 ): void {
   if (action.command === "RESERVE") return;
-  passOn(next, async () => {
+  passOn(next, generations.page, async () => {
     if (!(await NetworkChannel.isNetworkAvailable())) return action.finish(true);
     const reply = await fetchPage(paperListParams(action.nextCursor, action));
     if (!reply) return action.finish(true);
@@ -107,11 +127,24 @@ function fetchFilters(_store: unknown, _action: FetchFiltersAction, next: NextDi
     .catch((error: unknown) => homeworkLog.error(`the filters failed: ${String(error)}`));
 }
 
-export const homeworkMiddleware: readonly Middleware<HomeworkState>[] = [
-  new TypedMiddleware<HomeworkState, RefreshHomeworkListAction>(RefreshHomeworkListAction, fetchHomeworkList),
-  new TypedMiddleware<HomeworkState, LoadMoreHomeworkListAction>(
-    LoadMoreHomeworkListAction,
-    loadMoreHomeworkList,
-  ),
-  new TypedMiddleware<HomeworkState, FetchFiltersAction>(FetchFiltersAction, fetchFilters),
-];
+/** The homework store's middlewares; each store keeps its own request generations. */
+export function createHomeworkMiddleware(): Middleware<HomeworkState>[] {
+  const generations = new ListGenerations();
+  return [
+    new TypedMiddleware<HomeworkState, RefreshHomeworkListAction>(
+      RefreshHomeworkListAction,
+      (_store, action, next) => fetchHomeworkList(generations, action, next),
+    ),
+    new TypedMiddleware<HomeworkState, LoadMoreHomeworkListAction>(
+      LoadMoreHomeworkListAction,
+      (_store, action, next) => loadMoreHomeworkList(generations, action, next),
+    ),
+    new TypedMiddleware<HomeworkState, FetchFiltersAction>(FetchFiltersAction, fetchFilters),
+    // A cleared page (a filter change) takes no reply asked before it, not even the refresh still under way.
+    new TypedMiddleware<HomeworkState, ClearPageAction>(ClearPageAction, (_store, action, next) => {
+      generations.refresh.invalidate();
+      generations.page.invalidate();
+      next(action);
+    }),
+  ];
+}

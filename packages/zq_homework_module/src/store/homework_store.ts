@@ -1,5 +1,5 @@
 import { Store, stateType } from "@zq/tamber_redux";
-import { homeworkMiddleware } from "./homework_middleware.ts";
+import { createHomeworkMiddleware } from "./homework_middleware.ts";
 import { homeworkReducers } from "./homework_reducers.ts";
 import { HomeworkState } from "./homework_state.ts";
 
@@ -8,6 +8,6 @@ export const homeworkStateType = stateType<HomeworkState>("HomeworkState");
 export function createHomeworkStore(): Store<HomeworkState> {
   return new Store(homeworkReducers, {
     initialState: HomeworkState.initState(),
-    middleware: [...homeworkMiddleware],
+    middleware: createHomeworkMiddleware(),
   });
 }

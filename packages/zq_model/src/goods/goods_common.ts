@@ -161,9 +161,9 @@ export function skuPriceFen(sku: SkuInfo): number {
 export class SkuInfo extends identityModel("SkuInfo", {
   skuId: id("sku_id"),
   goodsId: id("goods_id"),
-  skuVersion: int("sku_version"),
+  skuVersion: id("sku_version"),
   relatedId: id("related_id"),
-  relatedVersion: int("related_version"),
+  relatedVersion: id("related_version"),
   isHidden: bool("is_hidden"),
   title: text("title"),
   squareCoverImage: modelList("square_cover_image", () => ImageModel),

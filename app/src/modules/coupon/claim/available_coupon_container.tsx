@@ -1,5 +1,5 @@
 import { type BuildContext, ScrollController, useMaybeMediaQuery } from "@zq/platform";
-import { BaseListPage, BaseListPageState, throttle } from "@zq/zq_common";
+import { BaseListPage, BaseListPageState, SubmitOnce, throttle } from "@zq/zq_common";
 import type { SkuInfo } from "@zq/zq_model";
 import { ZqQuality } from "@zq/zq_quality";
 import { useViewState } from "@zq/zq_safe";
@@ -26,6 +26,8 @@ export function scrollController(): ScrollController {
 /** The claim sheet's state: its coupons, their cards and the claims sent from them. */
 class AvailableCouponContainerState extends BaseListPageState<CouponMetaCard> {
   readonly claimViewModel: ClaimCouponViewModel;
+  /** Outlives the cards: one claim of the sheet at a time, until it is answered. */
+  readonly #claiming = new SubmitOnce();
 
   constructor(
     readonly goodsId: bigint | undefined,
@@ -66,16 +68,18 @@ class AvailableCouponContainerState extends BaseListPageState<CouponMetaCard> {
     if (coupon.status !== CLAIMABLE || coupon.canContinueApply !== true) {
       return CouponGeneratorV2.claimed(coupon, this.#size());
     }
-    // Made afresh with every card, so the guard against a double tap starts over on each rebuild.
+    // Made afresh with every card; the sheet's guard holds a claim under way across rebuilds.
     const claim = throttle(() =>
-      claimCoupon(
-        {
-          goodsId: this.goodsId,
-          skuInfo: this.skuInfo,
-          isShown: () => this.mounted,
-          change: (apply) => this.setState(apply),
-        },
-        coupon,
+      this.#claiming.run(() =>
+        claimCoupon(
+          {
+            goodsId: this.goodsId,
+            skuInfo: this.skuInfo,
+            isShown: () => this.mounted,
+            change: (apply) => this.setState(apply),
+          },
+          coupon,
+        ),
       ),
     );
     return CouponGeneratorV2.toClaim(coupon, this.#size(), buttonText, claim);

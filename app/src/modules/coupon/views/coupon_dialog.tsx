@@ -15,6 +15,7 @@ import {
   KitAssetImage,
   SafeState,
   ScreenUtils,
+  SubmitOnce,
   showProgressDialog,
   ToastManager,
 } from "@zq/zq_common";
@@ -24,6 +25,7 @@ import { useViewState } from "@zq/zq_safe";
 import { AccountRouterParams } from "@zq/zq_service_manager";
 import type { ReactNode } from "react";
 import { AccountService } from "../../account/account_service.ts";
+import { couponLog } from "../coupon_log.ts";
 import { CouponScene } from "../managers/coupon_dialog_manager.ts";
 import { CouponLoadManager } from "../managers/coupon_load_manager.ts";
 
@@ -85,6 +87,7 @@ const LOGIN_PARAMS = new AccountRouterParams({});
 export class CouponDialogState extends SafeState {
   isShowing = true;
   #leaving = false;
+  readonly #claiming = new SubmitOnce();
   readonly shakeController = new AnimationController({ duration: 2000 });
   readonly showController = new AnimationController({ duration: 500 });
   readonly dismissController = new AnimationController({ duration: 300 });
@@ -133,27 +136,40 @@ export class CouponDialogState extends SafeState {
     });
   }
 
+  /** One claim at a time until it is answered; a login still to come ends the guard at once. */
   claim(): void {
+    let claiming: Promise<void> | undefined;
+    this.#claiming
+      .run(() => {
+        this.#startClaim((started) => (claiming = started));
+        return claiming;
+      })
+      .catch((error: unknown) => couponLog.error(`the claim failed: ${String(error)}`));
+  }
+
+  #startClaim(started: (claim: Promise<void>) => void): void {
     AccountService.inst.ensureLogin(
       () => {
         if (!this.mounted) return;
         const progress = showProgressDialog(this.context, { content: "领取中", backCancel: false });
         const templateId = this.coupon.couponTemplate?.id;
-        void CouponLoadManager.inst.claimCouponV2(templateId?.toString(), (result) => {
-          progress.close();
-          if (result.statusCode === 0) {
-            void ZqQuality.onEndBySuccess("Coupon", "Receive");
-            void ToastManager.showToast("领取成功");
-            if (this.mounted) this.closeDialog(true);
-            return;
-          }
-          void ZqQuality.onEndByError("Coupon", "Receive", NETWORK_ERROR, {
-            networkRespCode: result.httpResponseCode,
-            businessRespCode: result.statusCode,
-          });
-          const prompt = result.prompt ?? "";
-          void ToastManager.showToast(prompt === "" ? "领取失败" : prompt);
-        });
+        started(
+          CouponLoadManager.inst.claimCouponV2(templateId?.toString(), (result) => {
+            progress.close();
+            if (result.statusCode === 0) {
+              void ZqQuality.onEndBySuccess("Coupon", "Receive");
+              void ToastManager.showToast("领取成功");
+              if (this.mounted) this.closeDialog(true);
+              return;
+            }
+            void ZqQuality.onEndByError("Coupon", "Receive", NETWORK_ERROR, {
+              networkRespCode: result.httpResponseCode,
+              businessRespCode: result.statusCode,
+            });
+            const prompt = result.prompt ?? "";
+            void ToastManager.showToast(prompt === "" ? "领取失败" : prompt);
+          }),
+        );
       },
       { arguments: LOGIN_PARAMS },
     );

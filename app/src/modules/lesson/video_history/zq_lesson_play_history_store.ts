@@ -6,7 +6,7 @@ import {
   TypedMiddleware,
   TypedReducer,
 } from "@zq/tamber_redux";
-import { HttpService } from "@zq/zq_common";
+import { HttpService, RequestGeneration } from "@zq/zq_common";
 import type { CellInfo } from "@zq/zq_model";
 import { lessonLog } from "../common/lesson_log.ts";
 import { ZQLessonCommonApi } from "../common/model/zq_lesson_common_api.ts";
@@ -130,27 +130,44 @@ function readPage(
   }
 }
 
-const requestMiddleware = new TypedMiddleware<ZQLessonPlayHistoryState, ZQLessonPlayHistoryListRequestAction>(
-  ZQLessonPlayHistoryListRequestAction,
-  (store, action) => {
-    // A page that has loaded once never shows the loading view again.
-    if (store.state.initialStatus !== PlayHistoryInitialStatus.finished) {
-      store.dispatch(new ChangeInitialStatusAction(PlayHistoryInitialStatus.loading));
-    }
-    const failed: ModelResult<ZQLessonPlayHistoryResponse> = { statusCode: REQUEST_FAILED, data: undefined };
-    const answer = (result: ModelResult<ZQLessonPlayHistoryResponse>) =>
-      store.dispatch(new ZQLessonPlayHistoryListResponseAction(result, action.isRefresh));
-    HttpService.of(ZQLessonCommonApi.playHistoryList)
-      .addParams({ cursor: action.cursor, count: action.count })
-      .onSuccess((response) => answer(readPage(response.data, response.statusCode)))
-      .onFailed(() => answer(failed))
-      .doGet()
-      .catch((error: unknown) => {
-        lessonLog.error(`the watch history failed: ${String(error)}`);
-        answer(failed);
-      });
-  },
-);
+/**
+ * Asks for the pages of one store. A refresh makes older refreshes and next pages stale; a stale
+ * reply is dropped where it lands, so a late next page is never appended to a newer list.
+ */
+function createRequestMiddleware(): Middleware<ZQLessonPlayHistoryState> {
+  const refreshes = new RequestGeneration();
+  const pages = new RequestGeneration();
+  return new TypedMiddleware<ZQLessonPlayHistoryState, ZQLessonPlayHistoryListRequestAction>(
+    ZQLessonPlayHistoryListRequestAction,
+    (store, action) => {
+      // A page that has loaded once never shows the loading view again.
+      if (store.state.initialStatus !== PlayHistoryInitialStatus.finished) {
+        store.dispatch(new ChangeInitialStatusAction(PlayHistoryInitialStatus.loading));
+      }
+      if (action.isRefresh) pages.invalidate();
+      const generation = action.isRefresh ? refreshes : pages;
+      const ticket = generation.next();
+      const failed: ModelResult<ZQLessonPlayHistoryResponse> = {
+        statusCode: REQUEST_FAILED,
+        data: undefined,
+      };
+      const answer = (result: ModelResult<ZQLessonPlayHistoryResponse>) => {
+        if (generation.isLatest(ticket)) {
+          store.dispatch(new ZQLessonPlayHistoryListResponseAction(result, action.isRefresh));
+        } else lessonLog.debug("a watch history reply of an older request was dropped");
+      };
+      HttpService.of(ZQLessonCommonApi.playHistoryList)
+        .addParams({ cursor: action.cursor, count: action.count })
+        .onSuccess((response) => answer(readPage(response.data, response.statusCode)))
+        .onFailed(() => answer(failed))
+        .doGet()
+        .catch((error: unknown) => {
+          lessonLog.error(`the watch history failed: ${String(error)}`);
+          answer(failed);
+        });
+    },
+  );
+}
 
 function addItem(cell: CellInfo, groups: Groups, firstLessonMap: Map<bigint, bigint>): void {
   const lesson = cell.lessonInfo;
@@ -213,14 +230,12 @@ export const playHistoryReducer = combineReducers<ZQLessonPlayHistoryState>([
   ),
 ]);
 
-const playHistoryMiddleware: readonly Middleware<ZQLessonPlayHistoryState>[] = [requestMiddleware];
-
 export const playHistoryStateType = stateType<ZQLessonPlayHistoryState>("ZQLessonPlayHistoryState");
 
 export function createPlayHistoryStore(): Store<ZQLessonPlayHistoryState> {
   return new Store(playHistoryReducer, {
     initialState: ZQLessonPlayHistoryState.initial(),
-    middleware: [...playHistoryMiddleware],
+    middleware: [createRequestMiddleware()],
   });
 }
 

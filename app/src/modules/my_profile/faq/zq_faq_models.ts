@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject, type JsonValue } from "@zq/zq_model";
+import { isJsonObject, type JsonObject, type JsonValue, readIdField } from "@zq/zq_model";
 
 function read<T>(
   json: JsonObject,
@@ -12,7 +12,6 @@ function read<T>(
 }
 
 const isText = (value: JsonValue): value is string => typeof value === "string";
-const isInteger = (value: JsonValue): value is number => typeof value === "number" && Number.isInteger(value);
 const isList = (value: JsonValue): value is JsonValue[] => Array.isArray(value);
 
 function itemsOf(list: readonly JsonValue[] | undefined): (ZQFAQItem | null)[] | undefined {
@@ -27,7 +26,7 @@ function itemsOf(list: readonly JsonValue[] | undefined): (ZQFAQItem | null)[] |
 export class ZQFAQItem {
   constructor(
     readonly children: readonly (ZQFAQItem | null)[] | undefined,
-    readonly id: number | undefined,
+    readonly id: bigint | undefined,
     readonly name: string | undefined,
     readonly value: string | undefined,
   ) {}
@@ -35,7 +34,7 @@ export class ZQFAQItem {
   static fromJson(json: JsonObject): ZQFAQItem {
     return new ZQFAQItem(
       itemsOf(read(json, "children", isList)),
-      read(json, "id", isInteger),
+      readIdField(json, "id"),
       read(json, "name", isText),
       read(json, "value", isText),
     );

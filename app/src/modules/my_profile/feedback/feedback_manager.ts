@@ -112,12 +112,12 @@ function fieldText(value: unknown): string {
  */
 export const FeedbackManager = Object.freeze({
   /** The raw response of one page of messages; the caller judges it. */
-  fetchFeedbackList({ minId, maxId }: { minId?: number; maxId?: number } = {}): Promise<HttpResponse> {
+  fetchFeedbackList({ minId, maxId }: { minId?: bigint; maxId?: bigint } = {}): Promise<HttpResponse> {
     const url = new HttpUrlBuilder(`${baseUrl()}${LIST_PATH}`)
       .addParams(
         new Map<string, unknown>([
-          ["min_id", minId ?? 0],
-          ["max_id", maxId ?? 0],
+          ["min_id", minId ?? 0n],
+          ["max_id", maxId ?? 0n],
           ["appkey", feedbackAppKey()],
           ["count", PAGE_SIZE],
         ]),

@@ -9,6 +9,7 @@ import {
   RouteLifecycleMixin,
   RouterUtils,
   SafeState,
+  SubmitOnce,
   showProgressDialog,
   showTitleDialog,
   ToastManager,
@@ -74,6 +75,7 @@ export class ZQEditProfileState extends SafeState implements PageLifecycleHooks 
   isEditFinished = false;
   interestLabels: readonly string[] = [];
   #progress: DialogFuture<void> | undefined;
+  readonly #finishing = new SubmitOnce();
   /** Scrolls the page to its end; the view sets it. */
   scrollToEnd: (() => boolean) | undefined;
 
@@ -230,7 +232,12 @@ export class ZQEditProfileState extends SafeState implements PageLifecycleHooks 
     this.#progress = undefined;
   }
 
+  /** One save at a time, from the tap (before the network check) until its answer, whatever the back key did. */
   readonly didClickFinish = async (): Promise<void> => {
+    await this.#finishing.run(this.#finish);
+  };
+
+  readonly #finish = async (): Promise<void> => {
     this.cancelEdit();
     if (this.nickNameController.text.length < NICKNAME_MIN) {
       ToastManager.toast("昵称字数不足，最少输入2个字");

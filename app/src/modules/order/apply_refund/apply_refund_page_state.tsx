@@ -1,6 +1,13 @@
 import { BRPageRoute, RouteAppController } from "@zq/kx_carrow";
 import { SheetRoute, SlidePageRoute } from "@zq/platform";
-import { type DialogFuture, EvtrakEvent, SafeState, showProgressDialog, ToastManager } from "@zq/zq_common";
+import {
+  type DialogFuture,
+  EvtrakEvent,
+  SafeState,
+  SubmitOnce,
+  showProgressDialog,
+  ToastManager,
+} from "@zq/zq_common";
 import { TradeConfigManager } from "../../trade_config/trade_config_manager.ts";
 import { TradeStateNotifier } from "../manager/trade_state_notifier.ts";
 import { RefundDetailPage } from "../refund_detail/refund_detail_page.tsx";
@@ -36,6 +43,7 @@ export class ApplyRefundPageState extends SafeState {
   refundReasons: readonly string[] = [];
   isShowingRefundingDialog = false;
   #refundingDialog: DialogFuture<void> | undefined;
+  readonly #submission = new SubmitOnce();
 
   constructor(readonly props: ApplyRefundPageProps) {
     super();
@@ -84,25 +92,31 @@ export class ApplyRefundPageState extends SafeState {
   readonly submit = (): void => {
     const orderNo = this.props.orderNo;
     if (!this.hasSelectedRefundReason || orderNo === undefined || !this.hasUsableOrder) return;
-    this.#showRefundingDialog();
-    this.viewModel.requestRefund(
-      orderNo,
-      this.reason,
-      (prompt) => {
-        this.#hideRefundingDialog();
-        ToastManager.showToast(prompt).catch(logged("refund toast"));
-      },
-      () => this.#refunded(),
-    );
+    // One application at a time, until its answer came, whatever became of the dialog.
+    this.#submission
+      .run(() => {
+        this.#showRefundingDialog();
+        return this.viewModel.requestRefund(
+          orderNo,
+          this.reason,
+          (prompt) => {
+            this.#hideRefundingDialog();
+            ToastManager.showToast(prompt).catch(logged("refund toast"));
+          },
+          () => this.#refunded(),
+        );
+      })
+      .catch(logged("refund"));
   };
 
   #showRefundingDialog(): void {
     if (this.isShowingRefundingDialog) return;
     this.isShowingRefundingDialog = true;
-    const dialog = showProgressDialog(this.context, { content: "退款中..." });
+    // The box covers the page until the answer: the back key does not close it.
+    const dialog = showProgressDialog(this.context, { content: "退款中...", backCancel: false });
     this.#refundingDialog = dialog;
     dialog.then(() => {
-      // Closed by the back key: the next submission shows it again.
+      // Closed by someone else: the next submission shows it again.
       if (this.#refundingDialog !== dialog) return;
       this.#refundingDialog = undefined;
       this.isShowingRefundingDialog = false;

@@ -5,14 +5,14 @@ import { logResponse, tradeLog } from "../utils/trade_log.ts";
 
 /** The refund application's request. */
 export class ApplyRefundViewModel {
-  /** `onFailed` gets the server's prompt, the empty text when it gave none. */
+  /** `onFailed` gets the server's prompt, the empty text when it gave none; settles after either ran. */
   requestRefund(
     orderNo: bigint,
     reason: string,
     onFailed: (prompt: string) => void,
     onSuccess: () => void,
-  ): void {
-    HttpService.of(ZQTradeOrderApiV2.applyRefundUrl)
+  ): Promise<void> {
+    return HttpService.of(ZQTradeOrderApiV2.applyRefundUrl)
       .addParam("order_no", String(orderNo))
       .addParam("reason", reason)
       .addParam("api_version", new Float64(2))

@@ -10,6 +10,7 @@ import {
   RouteLifecycleMixin,
   RouterUtils,
   SafeState,
+  SubmitOnce,
   showTitleDialog,
   ToastManager,
 } from "@zq/zq_common";
@@ -69,6 +70,7 @@ export class OrderListPageState extends SafeState implements PageLifecycleHooks 
   readonly scrollController = new ScrollController();
   loadAction: LoadAction = LoadAction.IDLE;
   loadingDialog: PageLoadingDialog | undefined;
+  readonly #cancelling = new SubmitOnce();
   showEmpty = false;
   loadFailed = false;
   floatBarPending = false;
@@ -283,7 +285,8 @@ export class OrderListPageState extends SafeState implements PageLifecycleHooks 
     const handling = orderButtonHandling(action);
     switch (handling.kind) {
       case OrderButtonKind.cancel:
-        this.#handleCancelOrderAction(order).catch(logged("cancel order"));
+        // From the tap to the server's answer, a second tap on any card's cancel does nothing.
+        this.#cancelling.run(() => this.#handleCancelOrderAction(order)).catch(logged("cancel order"));
         return;
       case OrderButtonKind.pay:
         this.openOrder(order, true);
@@ -352,7 +355,7 @@ export class OrderListPageState extends SafeState implements PageLifecycleHooks 
       goods_id: order.goodsInfo?.goodsIdStr,
     });
     this.loadingDialog?.show("取消中...");
-    this.viewModel.requestCancelOrder(
+    await this.viewModel.requestCancelOrder(
       order.orderNo,
       () => {
         this.loadingDialog?.hide();

@@ -69,8 +69,13 @@ export class OrderListViewModel {
       .catch(logged("refreshSingleOrder"));
   }
 
-  requestCancelOrder(orderNo: bigint | undefined, onFailed?: () => void, onSuccess?: () => void): void {
-    HttpService.of(ZQTradeOrderApiV2.cancelOrderUrl)
+  /** Settles after the callback of the answer ran. */
+  requestCancelOrder(
+    orderNo: bigint | undefined,
+    onFailed?: () => void,
+    onSuccess?: () => void,
+  ): Promise<void> {
+    return HttpService.of(ZQTradeOrderApiV2.cancelOrderUrl)
       .addParam("order_no", orderNo === undefined ? undefined : String(orderNo))
       .addParam("api_version", API_VERSION)
       .onFailed((result) => {

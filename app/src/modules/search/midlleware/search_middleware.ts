@@ -4,6 +4,7 @@ import {
   LoadMoreCommand,
   ModelResult,
   NetworkChannel,
+  RequestGeneration,
   type ResponseResult,
   SearchApi,
 } from "@zq/zq_common";
@@ -37,6 +38,51 @@ const NETWORK_ERROR_CODE = -20000;
 const UNREADABLE_CODE = -20002;
 
 type Extra = Record<string, unknown>;
+type Next = (action: unknown) => void;
+
+/**
+ * The latest request of each kind of one store. A tab's search makes its older searches and next
+ * pages stale; a new search makes every tab's; a reply of a stale request is dropped where it lands.
+ */
+class SearchGenerations {
+  readonly suggestions = new RequestGeneration();
+  readonly #searches = new Map<number, RequestGeneration>();
+  readonly #pages = new Map<number, RequestGeneration>();
+
+  search(type: number): RequestGeneration {
+    return generationOf(this.#searches, type);
+  }
+
+  page(type: number): RequestGeneration {
+    return generationOf(this.#pages, type);
+  }
+
+  /** The ticket of a search that starts now. */
+  startSearch(action: SearchAction): number {
+    if (action.isNewSearch) {
+      for (const generation of [...this.#searches.values(), ...this.#pages.values()]) generation.invalidate();
+    }
+    this.page(action.searchType).invalidate();
+    return this.search(action.searchType).next();
+  }
+}
+
+function generationOf(generations: Map<number, RequestGeneration>, type: number): RequestGeneration {
+  let generation = generations.get(type);
+  if (generation === undefined) {
+    generation = new RequestGeneration();
+    generations.set(type, generation);
+  }
+  return generation;
+}
+
+/** Hands on a finished action only while its request is still the latest of its kind. */
+function landing(generation: RequestGeneration, ticket: number, what: string, next: Next): Next {
+  return (action) => {
+    if (generation.isLatest(ticket)) next(action);
+    else log.debug(`${what} reply of an older request dropped`);
+  };
+}
 
 function report(work: Promise<unknown>, what: string): void {
   work.catch((error: unknown) => log.error(`${what} failed: ${String(error)}`));
@@ -81,7 +127,13 @@ function postResultStatus(logMap: Extra, type: number, status: string, count: nu
   });
 }
 
-async function searchKeywords(action: SearchAction, next: (action: unknown) => void): Promise<void> {
+async function searchKeywords(
+  action: SearchAction,
+  next: Next,
+  generations: SearchGenerations,
+): Promise<void> {
+  const ticket = generations.startSearch(action);
+  const land = landing(generations.search(action.searchType), ticket, "search", next);
   const logMap: Extra = { query: action.keywords, keyword_source: searchSourceLogName(action.source) };
   Object.assign(logMap, action.logExtra);
   const extra: Extra = { ...action.request.params, ...logMap };
@@ -90,7 +142,7 @@ async function searchKeywords(action: SearchAction, next: (action: unknown) => v
   if (!(await NetworkChannel.isNetworkAvailable())) {
     action.responseResult = failed(SearchResultCode.NO_NETWORK);
     action.searchCommand = SearchCommand.FINISH_SEARCH;
-    next(action);
+    land(action);
     return;
   }
   if (action.searchCommand !== SearchCommand.START_SEARCH) return;
@@ -99,7 +151,7 @@ async function searchKeywords(action: SearchAction, next: (action: unknown) => v
     action.responseResult = failed(SearchResultCode.REQUEST_FAILED, response);
     action.searchCommand = SearchCommand.FINISH_SEARCH;
     postResultStatus(logMap, type, "fail", 0);
-    next(action);
+    land(action);
   };
   await HttpService.of(SearchApi.searchApiV2)
     .addParams(action.request.params)
@@ -117,7 +169,7 @@ async function searchKeywords(action: SearchAction, next: (action: unknown) => v
       action.searchId = page.searchId ?? "";
       const count = page.data?.length ?? 0;
       postResultStatus(logMap, type, count > 0 ? "success" : "no_result", count);
-      next(action);
+      land(action);
     })
     .onFailed((response) => {
       // The tab keeps its search id: the log id of a failed reply is no search id.
@@ -137,12 +189,15 @@ function hasMore(state: SearchState, type: number): boolean {
 async function loadMore(
   store: Store<SearchState>,
   action: LoadMoreSearchResultAction,
-  next: (action: unknown) => void,
+  next: Next,
+  generations: SearchGenerations,
 ): Promise<void> {
+  const generation = generations.page(action.searchType);
+  const land = landing(generation, generation.next(), "next search page", next);
   const finish = (result: SearchResult) => {
     action.result = result;
     action.command = LoadMoreCommand.FINISH_LOAD_MORE;
-    next(action);
+    land(action);
   };
   if (!(await NetworkChannel.isNetworkAvailable())) {
     finish(failed(SearchResultCode.NO_NETWORK));
@@ -197,13 +252,16 @@ function logTrendingShow(text: string, response: SearchSuggestResponse, logExtra
 
 async function startSearchSuggest(
   action: SearchSuggestAction,
-  next: (action: unknown) => void,
+  next: Next,
+  generations: SearchGenerations,
 ): Promise<void> {
+  const generation = generations.suggestions;
+  const land = landing(generation, generation.next(), "suggestion", next);
   next(action);
   const finish = (result: ModelResult<SearchSuggestResponse>) => {
     action.result = result;
     action.command = SuggestCommand.FINISH_REQUEST;
-    next(action);
+    land(action);
   };
   if (!(await NetworkChannel.isNetworkAvailable())) {
     finish(failed(SearchResultCode.NO_NETWORK));
@@ -228,19 +286,23 @@ async function startSearchSuggest(
     .doGet();
 }
 
-export const searchMiddlewareList: readonly Middleware<SearchState>[] = [
-  new TypedMiddleware<SearchState, SearchAction>(SearchAction, (_store, action, next) => {
-    if (action.searchCommand === SearchCommand.RESERVE) return;
-    report(searchKeywords(action, next), "search");
-  }),
-  new TypedMiddleware<SearchState, LoadMoreSearchResultAction>(
-    LoadMoreSearchResultAction,
-    (store, action, next) => {
-      if (action.command === LoadMoreCommand.RESERVE) return;
-      report(loadMore(store, action, next), "next search page");
-    },
-  ),
-  new TypedMiddleware<SearchState, SearchSuggestAction>(SearchSuggestAction, (_store, action, next) => {
-    report(startSearchSuggest(action, next), "search suggestions");
-  }),
-];
+/** The search store's middlewares; each store keeps its own request generations. */
+export function createSearchMiddlewareList(): Middleware<SearchState>[] {
+  const generations = new SearchGenerations();
+  return [
+    new TypedMiddleware<SearchState, SearchAction>(SearchAction, (_store, action, next) => {
+      if (action.searchCommand === SearchCommand.RESERVE) return;
+      report(searchKeywords(action, next, generations), "search");
+    }),
+    new TypedMiddleware<SearchState, LoadMoreSearchResultAction>(
+      LoadMoreSearchResultAction,
+      (store, action, next) => {
+        if (action.command === LoadMoreCommand.RESERVE) return;
+        report(loadMore(store, action, next, generations), "next search page");
+      },
+    ),
+    new TypedMiddleware<SearchState, SearchSuggestAction>(SearchSuggestAction, (_store, action, next) => {
+      report(startSearchSuggest(action, next, generations), "search suggestions");
+    }),
+  ];
+}

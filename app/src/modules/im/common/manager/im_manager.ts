@@ -162,13 +162,21 @@ export class IMManager implements AppLifecycleObserver {
 
   /** Each call asks the server at most four times in a row, counting its own asks only. */
   async getToken(): Promise<boolean> {
-    for (let ask = 1; ask < TOKEN_ASKS; ask++) {
-      if (await this.#getToken()) return true;
-    }
-    return this.#getToken();
+    const answer = await this.#fetchToken();
+    if (answer) this.#token = answer.token;
+    return answer !== undefined;
   }
 
-  async #getToken(): Promise<boolean> {
+  /** The server's token (which may be absent), or `undefined` when every ask failed. */
+  async #fetchToken(): Promise<{ token: string | undefined } | undefined> {
+    for (let ask = 1; ask < TOKEN_ASKS; ask++) {
+      const answer = await this.#askToken();
+      if (answer) return answer;
+    }
+    return this.#askToken();
+  }
+
+  async #askToken(): Promise<{ token: string | undefined } | undefined> {
     const result = await HttpService.of(ImAPI.getToken)
       .addParam("user_id", IMClient.userId)
       .doGetWithResponseFuture();
@@ -179,11 +187,10 @@ export class IMManager implements AppLifecycleObserver {
       (token != null && typeof token !== "string")
     ) {
       errorLogHttpResponse(result);
-      return false;
+      return undefined;
     }
-    this.#token = token ?? undefined;
     infoLog("IM token arrived");
-    return true;
+    return { token: token ?? undefined };
   }
 
   async #initIMSDK(): Promise<void> {
@@ -211,8 +218,19 @@ export class IMManager implements AppLifecycleObserver {
     }
   }
 
+  /** A renewal overtaken by a logout or by another account's login hands the engine nothing. */
   async #onTokenInvalid(): Promise<void> {
-    if (await this.getToken()) IMClient.renewToken(this.#token).catch(errorLogOf("renewToken"));
+    const generation = this.#loginGeneration;
+    const userId = AccountManager.inst.loginUser.userId;
+    const answer = await this.#fetchToken();
+    if (answer === undefined) return;
+    const account = AccountManager.inst;
+    if (generation !== this.#loginGeneration || !account.isLogin || account.loginUser.userId !== userId) {
+      infoLog("IM token renewal overtaken, dropped");
+      return;
+    }
+    this.#token = answer.token;
+    IMClient.renewToken(answer.token).catch(errorLogOf("renewToken"));
   }
 
   #onWebSocketStatusChanged(status: number): void {

@@ -45,7 +45,7 @@ function describeFields(name: string, model: object, props: readonly string[]): 
 
 const coreInfoFields = {
   conversationId: text("conversationId"),
-  version: int("version"),
+  version: wideInt("version"),
   name: text("name"),
   desc: text("desc"),
   icon: text("icon"),
@@ -117,7 +117,7 @@ export class ConversationCoreInfo extends ConversationCoreInfoBase {
 
 const settingInfoFields = {
   conversationId: text("conversationId"),
-  version: int("version"),
+  version: wideInt("version"),
   stickTop: int("stickTop"),
   mute: int("mute"),
   favor: int("favor"),

@@ -4,6 +4,7 @@ import {
   closeDialog,
   type DialogFuture,
   SafeState,
+  SubmitOnce,
   showProgressDialog,
   showTitleDialog,
   ToastManager,
@@ -55,6 +56,7 @@ export class ZQMyProfileFeedbackEditState extends SafeState {
   contentCount = 0;
   contentHint = DEFAULT_HINT;
   #progress: DialogFuture<void> | undefined;
+  readonly #sending = new SubmitOnce();
 
   constructor(
     readonly enterFrom: string | undefined,
@@ -155,7 +157,12 @@ export class ZQMyProfileFeedbackEditState extends SafeState {
     if (this.mounted) closeDialog(this.context);
   }
 
+  /** One feedback at a time, from the tap until its answer, whatever the back key did to the dialog. */
   readonly uploadMessage = async (): Promise<void> => {
+    await this.#sending.run(this.#send);
+  };
+
+  readonly #send = async (): Promise<void> => {
     this.cancelEdit();
     if (!this.canSubmit) return;
     if (this.mounted) {

@@ -36,8 +36,8 @@ export class ZQMyProfileFeedbackListPageState {
 /** Asks for a page: newer than `minID`, older than `maxID`, or the newest when both are 0. */
 export class ZQFetchMyFeedbackListAction {
   constructor(
-    readonly minID: number,
-    readonly maxID: number,
+    readonly minID: bigint,
+    readonly maxID: bigint,
   ) {}
 
   toString(): string {
@@ -47,8 +47,8 @@ export class ZQFetchMyFeedbackListAction {
 
 export class ZQFeedbackListAction {
   constructor(
-    readonly minID: number,
-    readonly maxID: number,
+    readonly minID: bigint,
+    readonly maxID: bigint,
     readonly items: readonly ZQFeedbackItem[],
     readonly defaultItem: ZQFeedbackItem | undefined,
   ) {}
@@ -79,7 +79,7 @@ export function readFeedbackReply(
     return ZQFeedbackItem.fromJson(entry);
   });
   let defaultItem: ZQFeedbackItem | undefined;
-  const refreshOrOlder = (action.minID === 0 && action.maxID === 0) || action.maxID > 0;
+  const refreshOrOlder = (action.minID === 0n && action.maxID === 0n) || action.maxID > 0n;
   if (isJsonObject(reply.default_item) && refreshOrOlder && items.length < FEEDBACK_PAGE_SIZE) {
     defaultItem = ZQFeedbackItem.fromJson({ ...reply.default_item, type: 1 });
     defaultItem.isDefaultItem = true;
@@ -111,8 +111,8 @@ export function mergeFeedbackItems(
   const incoming = action.items;
   const has = current !== undefined && current.length > 0;
   let merged: readonly ZQFeedbackItem[] | undefined;
-  if (has && action.minID > 0 && incoming.length > 0) merged = [...incoming, ...current];
-  else if (has && action.maxID > 0 && incoming.length > 0) merged = [...current, ...incoming];
+  if (has && action.minID > 0n && incoming.length > 0) merged = [...incoming, ...current];
+  else if (has && action.maxID > 0n && incoming.length > 0) merged = [...current, ...incoming];
   else if (incoming.length > 0 && !has) merged = incoming;
   else if (incoming.length > 0 && current?.length === 1 && current[0]!.isDefaultItem)
     merged = [...incoming, current[0]!];

@@ -1,5 +1,5 @@
 import { pad2 } from "@zq/zq_common";
-import { isJsonObject, type JsonObject, type JsonValue } from "@zq/zq_model";
+import { isJsonObject, type JsonObject, type JsonValue, toId } from "@zq/zq_model";
 
 /** Who wrote a message: the student, or the service. */
 export enum ZQFeedbackType {
@@ -44,7 +44,7 @@ export class ZQFeedbackItem {
       readonly appKey?: string | undefined;
       readonly avatarUrl?: string | undefined;
       readonly multiImage?: number | undefined;
-      readonly id?: number | undefined;
+      readonly id?: bigint | undefined;
       readonly uuid?: string | undefined;
       readonly content?: string | undefined;
       readonly imageUrl?: string | undefined;
@@ -65,7 +65,7 @@ export class ZQFeedbackItem {
     return seconds;
   }
 
-  get id(): number | undefined {
+  get id(): bigint | undefined {
     return this.fields.id;
   }
 
@@ -88,7 +88,7 @@ export class ZQFeedbackItem {
         appKey: text(json.app_key),
         avatarUrl: text(json.avatar_url),
         multiImage,
-        id: integer(json.id),
+        id: toId(json.id),
         uuid: text(json.uuid),
         content: text(json.content),
         imageUrl: text(json.image_url),

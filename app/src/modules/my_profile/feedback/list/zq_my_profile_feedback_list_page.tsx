@@ -147,7 +147,9 @@ export function ZQMyProfileFeedbackListPage({
       />
       <StoreConnector<ZQMyProfileFeedbackListViewModel>
         converter={ZQMyProfileFeedbackListViewModel.fromStore}
-        onInit={(stores) => stores.get(feedbackListStateType).dispatch(new ZQFetchMyFeedbackListAction(0, 0))}
+        onInit={(stores) =>
+          stores.get(feedbackListStateType).dispatch(new ZQFetchMyFeedbackListAction(0n, 0n))
+        }
         onInitialBuild={state.onChange}
         onDidChange={state.onChange}
         builder={(_context, viewModel) => (

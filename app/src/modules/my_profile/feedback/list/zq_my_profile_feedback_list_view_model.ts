@@ -17,21 +17,21 @@ export class ZQMyProfileFeedbackListViewModel {
   static fromStore(stores: Stores): ZQMyProfileFeedbackListViewModel {
     const store = stores.get(feedbackListStateType);
     const { items, isLoading, isError } = store.state;
-    const newestId = items?.[0]?.id ?? 0;
+    const newestId = items?.[0]?.id ?? 0n;
     const oldest = items?.at(-1);
     const reachedEnd = oldest?.isDefaultItem ?? false;
-    const olderThanId = reachedEnd ? 0 : (oldest?.id ?? 0);
-    const fetch = (minID: number, maxID: number) =>
+    const olderThanId = reachedEnd ? 0n : (oldest?.id ?? 0n);
+    const fetch = (minID: bigint, maxID: bigint) =>
       store.dispatch(new ZQFetchMyFeedbackListAction(minID, maxID));
     return new ZQMyProfileFeedbackListViewModel(
       items ? [...items].reverse() : undefined,
       isLoading,
       isError && (items === undefined || items.length === 0),
       reachedEnd,
-      () => fetch(0, 0),
-      () => fetch(newestId, 0),
+      () => fetch(0n, 0n),
+      () => fetch(newestId, 0n),
       () => {
-        if (!reachedEnd) fetch(0, olderThanId);
+        if (!reachedEnd) fetch(0n, olderThanId);
       },
     );
   }

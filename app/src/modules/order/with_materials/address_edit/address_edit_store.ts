@@ -7,7 +7,7 @@ import {
   TypedMiddleware,
   TypedReducer,
 } from "@zq/tamber_redux";
-import { HttpService, ToastManager, TradeApi } from "@zq/zq_common";
+import { HttpService, SubmitOnce, ToastManager, TradeApi } from "@zq/zq_common";
 import { GeoInfo, ReceiverInfo } from "@zq/zq_model";
 import { decode } from "../../trade_pay_manager/pay_replies.ts";
 import { tradeLog } from "../../utils/trade_log.ts";
@@ -166,9 +166,12 @@ export function geoInfoListOf(selected: readonly District[] | undefined): GeoInf
 }
 
 function ensureAddressMiddleware(ports: AddressEditPorts) {
+  // The page's view reads "uploading" from its last build: a second tap before the next one gets here.
+  const saving = new SubmitOnce();
   return new TypedMiddleware<AddressEditState, EnsureAddressAction>(
     EnsureAddressAction,
     (store, action, next) => {
+      if (saving.isRunning) return;
       const state = store.state;
       const name = state.nameController.text.trim();
       const mobile = state.mobileController.text.trim();
@@ -192,16 +195,19 @@ function ensureAddressMiddleware(ports: AddressEditPorts) {
         return;
       }
       store.dispatch(new SetUploadingAction(true));
-      void ports.upload(request).then((success) => {
-        if (success === undefined) {
-          ports.toast(NETWORK_ERROR);
-        } else {
-          action.callback(success);
-          if (!success) ports.toast(NETWORK_ERROR);
-        }
-        store.dispatch(new SetUploadingAction(false));
-        next(action);
-      });
+      saving
+        .run(async () => {
+          const success = await ports.upload(request);
+          if (success === undefined) {
+            ports.toast(NETWORK_ERROR);
+          } else {
+            action.callback(success);
+            if (!success) ports.toast(NETWORK_ERROR);
+          }
+          store.dispatch(new SetUploadingAction(false));
+          next(action);
+        })
+        .catch((error: unknown) => tradeLog.error(`address save failed: ${String(error)}`));
     },
   );
 }

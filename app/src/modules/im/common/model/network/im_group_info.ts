@@ -1,7 +1,7 @@
 import { field, identityModel, isJsonObject, ModelTypeError, valueModel } from "@zq/zq_model";
 import type { TextMap } from "../im_fields.ts";
 
-const { bool, int, intList, model, modelList, text } = field;
+const { bool, id, int, intList, model, modelList, text } = field;
 
 /** A list of text maps; a null element stays null, and a value that is not text is a type error. */
 function textMapList(key: string): field.Field<(TextMap | null)[]> {
@@ -42,7 +42,7 @@ export class ServiceTime extends identityModel("ServiceTime", {
 export class ServiceTable extends identityModel("ServiceTable", {
   hotKey: int("hot_key"),
   serviceTime: model("service_time", () => ServiceTime),
-  serviceId: int("service_id"),
+  serviceId: id("service_id"),
 }) {}
 
 /** A group conversation's description on the server. */
@@ -55,7 +55,7 @@ export class ImGroupInfo extends valueModel(
     courseTitle: text("course_title"),
     hasLearnPlan: bool("has_learn_plan"),
     taskEntrance: text("task_entrance"),
-    sceneId: int("scene_id"),
+    sceneId: id("scene_id"),
     sceneType: int("scene_type"),
     serviceTableList: modelList("service_table_list", () => ServiceTable),
   },

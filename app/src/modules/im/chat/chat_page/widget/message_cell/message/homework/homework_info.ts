@@ -1,6 +1,6 @@
 import { field, identityModel } from "@zq/zq_model";
 
-const { id, int, text, textList } = field;
+const { id, text, textList } = field;
 
 /** The body of a homework announcement. */
 export class HomeworkInfo extends identityModel("HomeworkInfo", {
@@ -17,8 +17,8 @@ export class ExcellentHomeworkInfo extends identityModel("ExcellentHomeworkInfo"
   correctImageUris: textList("correct_image_uris"),
   answerText: text("answer_text"),
   remark: text("remark"),
-  studentPaperId: int("student_paper_id"),
-  itemId: int("item_id"),
+  studentPaperId: id("student_paper_id"),
+  itemId: id("item_id"),
   studentUid: id("student_uid"),
 }) {}
 
