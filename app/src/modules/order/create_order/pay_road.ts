@@ -15,6 +15,9 @@ export const COIN = 10;
 /** The error type of a quality end that is not a network failure. */
 const NOT_NETWORK = 2;
 
+/** The checkout's progress dialogs and recharge sheet as the roads and outcomes drive them. */
+export type PayDialogs = Omit<CheckoutDialogs, "dispose">;
+
 /** How every pay road ends: the checkout's success and failure handling. */
 export interface PayOutcomes {
   /** Completes once the success has been handled, a second after the payment. */
@@ -30,7 +33,7 @@ export interface PayRoadPage {
   readonly mounted: boolean;
   /** 1 WeChat, 2 Alipay, 10 coins; 0 before a pay way is chosen. */
   readonly payWay: number;
-  readonly dialogs: CheckoutDialogs;
+  readonly dialogs: PayDialogs;
   readonly outcomes: PayOutcomes;
   logInnerMap(): LogMap;
   post(name: string, extras?: LogMap): void;
