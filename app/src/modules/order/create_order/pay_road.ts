@@ -1,0 +1,96 @@
+import type { BuildContext } from "@zq/platform";
+import type { ResponseResult } from "@zq/zq_common";
+import { stringifyJson, toJsonValue } from "@zq/zq_model";
+import { ZqQuality } from "@zq/zq_quality";
+import { ServerEventParam } from "../trade_pay_manager/server_event_param.ts";
+import type { CheckoutDialogs } from "./checkout_dialogs.ts";
+import { type CheckoutPayPorts, logged } from "./checkout_pay_ports.ts";
+import type { CreateOrderViewModelV2 } from "./create_order_view_model_v2.ts";
+import { payChannelOf } from "./pay_way.ts";
+
+export type LogMap = Record<string, unknown>;
+
+export const SCENE = "Trade";
+export const COIN = 10;
+/** The error type of a quality end that is not a network failure. */
+const NOT_NETWORK = 2;
+
+/** The checkout's progress dialogs and recharge sheet as the roads and outcomes drive them. */
+export type PayDialogs = Omit<CheckoutDialogs, "dispose">;
+
+/** How every pay road ends: the checkout's success and failure handling. */
+export interface PayOutcomes {
+  /** Completes once the success has been handled, a second after the payment. */
+  handlePaySuccess(orderNo: bigint | undefined): Promise<void>;
+  /** `orderNum` is the number of an order that was created. */
+  handlePayFailed(result: ResponseResult | undefined, orderNum?: bigint): void;
+}
+
+/** What a pay road reads and calls of the checkout. */
+export interface PayRoadPage {
+  readonly viewModel: CreateOrderViewModelV2;
+  readonly context: BuildContext;
+  readonly mounted: boolean;
+  /** 1 WeChat, 2 Alipay, 10 coins; 0 before a pay way is chosen. */
+  readonly payWay: number;
+  readonly dialogs: PayDialogs;
+  readonly outcomes: PayOutcomes;
+  logInnerMap(): LogMap;
+  post(name: string, extras?: LogMap): void;
+  logPayClick(needRecharge?: boolean): void;
+  loadPageData(isFirst: boolean): void;
+}
+
+/** Completes the order request of the checkout for a pay type and sub way, with the host's header. */
+export async function fillOrderRequest(
+  page: PayRoadPage,
+  ports: CheckoutPayPorts,
+  payType: number,
+  paySubWay: number,
+): Promise<void> {
+  const header = await ports.commonHeader();
+  const request = page.viewModel.createOrderRequest;
+  request.payType = payType;
+  request.paySubWay = paySubWay;
+  const params = {
+    pay_fee: page.viewModel.payFeeString,
+    pay_channel: payChannelOf(page.payWay),
+    ...page.logInnerMap(),
+  };
+  request.event = new ServerEventParam(header, stringifyJson(toJsonValue(params)));
+}
+
+/** The extras of the "Pay" measurement for an order of a pay channel. */
+export function payExtras(page: PayRoadPage, orderNo: bigint | undefined): LogMap {
+  return { order_no: orderNo, render_trace_id: page.viewModel.renderTraceId, pay_type: page.payWay };
+}
+
+/** A pay amount below zero is the server's fault: nothing is ordered. */
+export function refusesNegativeAmount(page: PayRoadPage, ports: CheckoutPayPorts): boolean {
+  if ((page.viewModel.payAmount ?? 0) >= 0) return false;
+  ports.toast("系统错误");
+  return true;
+}
+
+export function startPay(): void {
+  ZqQuality.onStart(SCENE, "Pay").catch(logged("Pay quality"));
+}
+
+export function paySucceeded(extra: LogMap): void {
+  ZqQuality.onEndBySuccess(SCENE, "Pay", { extra }).catch(logged("Pay quality"));
+}
+
+export function payFailed(
+  extra: LogMap,
+  options: { errorType?: number; descriptionCode?: number } = {},
+): void {
+  const { errorType = NOT_NETWORK, ...codes } = options;
+  ZqQuality.onEndByError(SCENE, "Pay", errorType, { ...codes, extra }).catch(logged("Pay quality"));
+}
+
+/** The balance did not cover the order: the new balance shows and the student may recharge. */
+export function showBalanceShort(page: PayRoadPage, ports: CheckoutPayPorts): void {
+  page.dialogs.hideCreateOrder();
+  ports.toast("余额不足");
+  if (page.mounted) page.loadPageData(false);
+}

@@ -1,0 +1,87 @@
+import { SubmitOnce } from "@zq/zq_common";
+import type { IapProduct } from "@zq/zq_model";
+import { tradeLog } from "../utils/trade_log.ts";
+import { type CheckoutPayPorts, logged } from "./checkout_pay_ports.ts";
+import { COIN, fillOrderRequest, type PayRoadPage, showBalanceShort } from "./pay_road.ts";
+
+/**
+ * The coin balance is short: the recharge sheet sells a coin product, and the pay manager buys it,
+ * waits for the recharge and continues the payment.
+ */
+export class RechargePayRoad {
+  /** The sheet's confirmation, until the pay manager answers (its dialog may be closed by back). */
+  readonly #recharge = new SubmitOnce();
+
+  constructor(
+    private readonly page: PayRoadPage,
+    private readonly ports: CheckoutPayPorts,
+  ) {}
+
+  /** Opens the recharge sheet; completes when it closes. */
+  async open(): Promise<void> {
+    const { showRechargeSheet } = await import("./recharge_sheet.tsx");
+    const { page } = this;
+    if (!page.mounted) return;
+    const vm = page.viewModel;
+    const sheet = showRechargeSheet(page.context, {
+      balance: vm.totalBalance,
+      needAmount: Math.max(0, (vm.payAmount ?? 0) - vm.totalBalance),
+      products: vm.rechargeViewModel.products,
+      onConfirm: this.confirm,
+    });
+    page.dialogs.setRechargeSheet(sheet.route);
+    await sheet.closed;
+    page.dialogs.setRechargeSheet(undefined);
+  }
+
+  /** The sheet's confirm button, with the chosen product and whether it leaves the balance short. */
+  readonly confirm = (product: IapProduct, rechargeOnly: boolean): void => {
+    // The back key may close the progress dialog: a second tap must not order and buy again.
+    if (this.#recharge.isRunning) {
+      tradeLog.debug("createIAPOrderAndRecharge ignored: a recharge is still running");
+      return;
+    }
+    this.#recharge
+      .run(() => this.#rechargeAndPay(product, rechargeOnly))
+      .catch(logged("createIAPOrderAndRecharge"));
+  };
+
+  /** Completes when the pay manager has answered the recharge, either way. */
+  #rechargeAndPay(product: IapProduct, rechargeOnly: boolean): Promise<void> {
+    const { page } = this;
+    const { dialogs, outcomes } = page;
+    dialogs.showRecharging();
+    page.post("ensure_recharge_click", {
+      is_pay: rechargeOnly ? 0 : 1,
+      recharge_price: Math.trunc((product.price ?? 0) / 100),
+    });
+    page.logPayClick(!rechargeOnly);
+    return new Promise<void>((ended) => {
+      fillOrderRequest(page, this.ports, COIN, 0)
+        .then(() =>
+          this.ports.payManager().createIAPOrderAndRecharge(
+            (orderNo, result) => {
+              ended();
+              dialogs.hideRecharging();
+              outcomes.handlePayFailed(result, orderNo);
+            },
+            (response) => {
+              ended();
+              dialogs.hideRecharging();
+              if (response?.isEnoughBalance === true) {
+                outcomes.handlePaySuccess(response.thirdOrderNo).catch(logged("pay success"));
+                return;
+              }
+              showBalanceShort(page, this.ports);
+            },
+            product.productId ?? "",
+            page.viewModel.createOrderRequest,
+          ),
+        )
+        .catch((error: unknown) => {
+          ended();
+          logged("createIAPOrderAndRecharge")(error);
+        });
+    });
+  }
+}

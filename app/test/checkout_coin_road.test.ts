@@ -1,0 +1,180 @@
+import { connectScriptedHost, settle } from "@zq/test_kit";
+import { ResponseResult } from "@zq/zq_common";
+import { beforeEach, describe, expect, test, vi } from "vitest";
+import type {
+  CheckoutPayManager,
+  CheckoutPayPorts,
+} from "../src/modules/order/create_order/checkout_pay_ports.ts";
+import { CoinPayRoad } from "../src/modules/order/create_order/coin_pay_road.ts";
+import {
+  CreateOrderViewModelV2,
+  OrderCourseInfoForRender,
+} from "../src/modules/order/create_order/create_order_view_model_v2.ts";
+import type { PayRoadPage } from "../src/modules/order/create_order/pay_road.ts";
+import { PollStatusResult } from "../src/modules/order/trade_pay_manager/poll_status_result.ts";
+import { CreateOrderV2Response } from "../src/modules/order/trade_pay_manager/trade_order_responses.ts";
+
+const host = connectScriptedHost();
+const quality = host.channel("zq_quality");
+host.channel("zq_common_channel").answer = () => null;
+
+const ORDER_NO = 7320000000000000011n;
+
+/** What the checkout saw of the road, in order: dialogs, toasts, reloads and the outcome. */
+let seen: unknown[];
+
+beforeEach(() => {
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  quality.calls.length = 0;
+  seen = [];
+});
+
+/** The coin road over a checkout whose balance is `balance` and whose order costs `amount` fen. */
+function coinRoad(balance: number, amount: number) {
+  const manager = {
+    createOrderV2: vi.fn<CheckoutPayManager["createOrderV2"]>(),
+    pollOrderStatus: vi.fn<CheckoutPayManager["pollOrderStatus"]>(),
+    jumpToH5Pay: vi.fn<CheckoutPayManager["jumpToH5Pay"]>(),
+    doAliPay: vi.fn<CheckoutPayManager["doAliPay"]>(),
+    createIAPOrderAndRecharge: vi.fn<CheckoutPayManager["createIAPOrderAndRecharge"]>(),
+    receiveFree: vi.fn<CheckoutPayManager["receiveFree"]>(),
+  };
+  const viewModel = new CreateOrderViewModelV2();
+  viewModel.totalBalance = balance;
+  viewModel.payAmount = amount;
+  viewModel.courseInfoForRender = new OrderCourseInfoForRender(3, "小学数学", "春季班", undefined, undefined);
+  const page: PayRoadPage = {
+    viewModel,
+    context: { route: undefined, navigator: undefined },
+    mounted: true,
+    payWay: 10,
+    dialogs: {
+      showCreateOrder: () => seen.push("dialog shown"),
+      hideCreateOrder: () => seen.push("dialog hidden"),
+      showRecharging: () => {},
+      hideRecharging: () => {},
+      setRechargeSheet: () => {},
+      hideRechargeSheet: () => {},
+    },
+    outcomes: {
+      handlePaySuccess: async (orderNo) => {
+        seen.push(["paid", orderNo]);
+      },
+      handlePayFailed: (result, orderNum) => seen.push(["failed", result?.statusCode, orderNum]),
+    },
+    logInnerMap: () => ({ event_page: "order_ensure_page" }),
+    post: () => {},
+    logPayClick: () => {},
+    loadPageData: (isFirst) => seen.push(`reload first=${isFirst}`),
+  };
+  const ports: CheckoutPayPorts = {
+    payManager: () => manager,
+    commonHeader: async () => "{}",
+    toast: (text) => seen.push(`toast ${text}`),
+  };
+  return { road: new CoinPayRoad(page, ports), manager };
+}
+
+/** The "Pay" measurement as the host heard it: the method, and for an error its code and kind. */
+async function payMeasurements(): Promise<unknown[][]> {
+  await settle();
+  return quality.calls
+    .map((call) => ({ method: call.method, map: call.args as Record<string, unknown> }))
+    .filter(({ map }) => map.subScene === "Pay")
+    .map(({ method, map }) =>
+      method === "endByError" ? [method, map.descriptionCode, map.is_network_error] : [method],
+    );
+}
+
+describe("paying from a balance that covers the order", () => {
+  const failure = new ResponseResult({ statusCode: 10500, prompt: "服务繁忙" });
+  const unpaid = new ResponseResult({ statusCode: 10500, prompt: "支付失败" });
+
+  test.each<
+    [
+      string,
+      { failed?: ResponseResult; created?: [CreateOrderV2Response, boolean]; poll?: PollStatusResult },
+      unknown[][],
+      unknown[],
+    ]
+  >([
+    [
+      "a covered balance is paid at once",
+      { created: [new CreateOrderV2Response({ thirdOrderNo: ORDER_NO, isEnoughBalance: true }), true] },
+      [["start"], ["endBySuccess"]],
+      ["dialog shown", ["paid", ORDER_NO]],
+    ],
+    [
+      "a balance spent meanwhile says 余额不足 and reloads",
+      { created: [new CreateOrderV2Response({ thirdOrderNo: ORDER_NO, isEnoughBalance: false }), true] },
+      [["start"], ["endByError", undefined, false]],
+      ["dialog shown", "dialog hidden", "toast 余额不足", "reload first=false"],
+    ],
+    [
+      "an answer without a verdict is paid when the order's status says so",
+      {
+        created: [new CreateOrderV2Response({ thirdOrderNo: ORDER_NO }), true],
+        poll: PollStatusResult.Success,
+      },
+      [["start"], ["endBySuccess"]],
+      ["dialog shown", ["paid", ORDER_NO]],
+    ],
+    [
+      "an answer without a verdict fails with the order when its status is not paid",
+      {
+        created: [new CreateOrderV2Response({ thirdOrderNo: ORDER_NO }), true],
+        poll: PollStatusResult.Failed,
+      },
+      [["start"], ["endByError", undefined, false]],
+      ["dialog shown", ["failed", 10500, ORDER_NO]],
+    ],
+    [
+      "an undecodable answer ends the measurement with -10001 and its order's status decides",
+      {
+        created: [new CreateOrderV2Response({ thirdOrderNo: ORDER_NO }), false],
+        poll: PollStatusResult.Success,
+      },
+      [["start"], ["endByError", -10001, false]],
+      ["dialog shown", ["paid", ORDER_NO]],
+    ],
+    [
+      "an undecodable answer without an order fails as the client's own failure",
+      { created: [new CreateOrderV2Response({}), false] },
+      [["start"], ["endByError", -10001, false]],
+      ["dialog shown", ["failed", -1, undefined]],
+    ],
+    [
+      "a failed order request is a network error -10000, failed without an order",
+      { failed: failure },
+      [["start"], ["endByError", -10000, true]],
+      ["dialog shown", ["failed", 10500, undefined]],
+    ],
+  ])("%s", async (_name, answer, measured, outcome) => {
+    const { road, manager } = coinRoad(9900, 9900);
+    manager.createOrderV2.mockImplementation((failed, created) => {
+      if (answer.failed !== undefined) failed?.(answer.failed);
+      if (answer.created !== undefined) created?.(...answer.created);
+    });
+    manager.pollOrderStatus.mockImplementation((_orderNo, verdict) =>
+      verdict?.(answer.poll ?? PollStatusResult.Unknown, unpaid),
+    );
+    await road.pay();
+    expect(manager.createOrderV2.mock.calls[0]![2].params).toMatchObject({ pay_type: 10, pay_sub_way: 0 });
+    expect(manager.pollOrderStatus.mock.calls.map(([orderNo]) => orderNo)).toEqual(
+      answer.poll === undefined ? [] : [ORDER_NO],
+    );
+    expect(await payMeasurements()).toEqual(measured);
+    expect(seen).toEqual(outcome);
+  });
+
+  test.each([
+    ["a short balance leaves the order to the recharge sheet", 50, 9900, []],
+    ["a negative amount says 系统错误", 9900, -1, ["toast 系统错误"]],
+  ])("%s and orders nothing", async (_name, balance, amount, shown) => {
+    const { road, manager } = coinRoad(balance, amount);
+    await road.pay();
+    expect(manager.createOrderV2).not.toHaveBeenCalled();
+    expect(await payMeasurements()).toEqual([]);
+    expect(seen).toEqual(shown);
+  });
+});
