@@ -53,7 +53,7 @@ function applyRefundLink(order: DemoOrder, goods: string): string {
     order_no: order.orderNo,
     goods_title: facts.title,
     sku_title: facts.skuTitle,
-    create_time: String(order.createTime ?? 0),
+    create_time: String(order.createTime),
     price: String(order.payAmount),
     course_id: facts.courseId,
   });

@@ -1,6 +1,6 @@
 import { refuseWithoutStudent } from "../demo_accounts.ts";
 import { type ApiReply, failure, success } from "../envelope.ts";
-import { closeIfExpired, DEMO_CASHIER, type DemoOrder, PAID, tradeState, WAITING } from "../trade_state.ts";
+import { closeIfExpired, DEMO_CASHIER, type DemoOrder, tradeState, WAITING } from "../trade_state.ts";
 import { refuseUnlessFree } from "./free_order.ts";
 
 const ID = /^\d{1,19}$/;
@@ -12,6 +12,9 @@ const COIN = 10;
 const WEB_PAY = 1;
 const ALIPAY = 2;
 
+const nowSeconds = () => Math.floor(Date.now() / 1000);
+const COURSE_CHANGED = 20006;
+const courseChanged = () => failure(COURSE_CHANGED, "sku bought", "课程信息发生变化");
 const invalid = () => failure(INVALID_PARAMS, "invalid params", "参数错误");
 
 /** A call that moves the student's money: refused without the student, else any fault armed on `path`. */
@@ -35,7 +38,7 @@ function sdkInfoJson(order: DemoOrder, paySubWay: number): string {
 function payFromBalance(order: DemoOrder): boolean {
   if (order.payType !== COIN || tradeState.balance < order.payAmount) return false;
   tradeState.balance -= order.payAmount;
-  order.status = PAID;
+  tradeState.pay(order);
   return true;
 }
 
@@ -64,8 +67,11 @@ export async function tradeOrderCreate(
   const payAmount = int(params, "pay_amount") ?? 0;
   if (!ID.test(goodsId) || goodsId === "0" || payType === undefined) return invalid();
   const skuId = params.get("sku_id") ?? undefined;
+  // A course bought once is not sold again: the checkout reloads and finds it bought.
+  if (skuId !== undefined && tradeState.boughtOrder(skuId) !== undefined) return courseChanged();
   const order: DemoOrder = {
     orderNo: tradeState.newOrderNo(),
+    createTime: nowSeconds(),
     goodsId,
     payAmount,
     payType,
@@ -123,14 +129,19 @@ export async function tradeFreeOrder(
   if (!ID.test(goodsId) || goodsId === "0") return invalid();
   const notFree = await refuseUnlessFree(params);
   if (notFree) return notFree;
+  const skuId = params.get("sku_id") ?? undefined;
+  if (skuId !== undefined && tradeState.boughtOrder(skuId) !== undefined) return courseChanged();
   const order: DemoOrder = {
     orderNo: tradeState.newOrderNo(),
+    createTime: nowSeconds(),
     goodsId,
     payAmount: 0,
     payType: 0,
-    status: PAID,
+    status: WAITING,
+    ...(skuId === undefined ? {} : { skuId }),
   };
   tradeState.orders.set(order.orderNo, order);
+  tradeState.pay(order);
   return success(`{"order_no":${order.orderNo},"sdk_info":"","trade_info":"","pay_expire_time":0}`);
 }
 
