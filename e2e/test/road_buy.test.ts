@@ -77,7 +77,7 @@ describe("the road of one purchase", () => {
       await expect.poll(() => payButton.textContent(), SLOW).toBe("立即支付 159.00元");
       expect(await checkout.getByTestId("course-card").textContent()).toContain("春季班·含讲义");
       expect(await checkout.getByRole("button", { pressed: true }).textContent()).toBe("春季班·含讲义");
-      expect(await checkout.getByTestId("coupon-row").textContent()).toBe("优惠-30.00元");
+      expect(await checkout.getByTestId("coupon-row").textContent()).toBe("优惠已选2张-30.00元");
       await expect.poll(() => checkout.getByTestId("address-row").textContent(), SLOW).toContain("林晓雨");
 
       // The host's pay sheet asks for what the checkout showed; paid, the bought course opens.

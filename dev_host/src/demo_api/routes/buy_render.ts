@@ -68,14 +68,32 @@ function payInfoList(platform: DemoPlatform): string {
   );
 }
 
+const FOR_EVER = 3;
+const MONTHS_AFTER_PURCHASE = 1;
+
+/**
+ * The course of the render as the sales page shows it: the same lesson counts, the lessons'
+ * span, and validity for ever where the sales page says so, else a year after purchase.
+ */
 function courseInfo(sku: Json): string {
   const course = object(sku.course_info);
-  return (
-    `{"course_id":${String(course.course_id ?? 0)},"course_type":${String(course.course_type ?? 0)},` +
-    `"preset_lesson_num":12,"available_lesson_num":12,"live_course_begin":1740787200,` +
-    `"live_course_end":1751212800,"study_end_time":1767196800,"study_expire_type":1,` +
-    `"study_expire_by_purchase_type":2,"study_expire_by_purchase_time":12}`
-  );
+  const lessons = list(course.lessons).map(object);
+  const starts = lessons.map((lesson) => Number(lesson.start_time)).filter((time) => time > 0);
+  const ends = lessons.map((lesson) => Number(lesson.end_time)).filter((time) => time > 0);
+  const preset = Number(course.preset_lesson_num ?? lessons.length);
+  const forEver = String(course.study_expire_time ?? "").includes("永久");
+  return JSON.stringify({
+    course_id: "@id",
+    course_type: Number(course.course_type ?? 0),
+    preset_lesson_num: preset,
+    available_lesson_num: Number(course.lesson_num ?? preset),
+    live_course_begin: starts.length > 0 ? Math.min(...starts) : 0,
+    live_course_end: ends.length > 0 ? Math.max(...ends) : 0,
+    study_end_time: 0,
+    study_expire_type: forEver ? FOR_EVER : MONTHS_AFTER_PURCHASE,
+    study_expire_by_purchase_type: 2,
+    study_expire_by_purchase_time: 12,
+  }).replace('"@id"', String(course.course_id ?? 0));
 }
 
 /** GET "zq/trade/v2/buy_render": the prices, coupons, pay ways and coin account of one SKU. */

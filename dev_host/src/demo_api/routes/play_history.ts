@@ -14,11 +14,14 @@ const DAY_MS = 86_400_000;
 const COVER = "/dev_host/fixtures/images/course_picture_1.png";
 const BLUR = "/dev_host/fixtures/images/course_picture_blur.png";
 
-/** Courses the student bought, as the purchased course pages know them (fixtures/course_detail). */
+/**
+ * Courses the student bought: the video course of the bought goods (its page is the host's), and
+ * two the purchased course pages know (fixtures/course_detail).
+ */
 const COURSES = [
+  { id: 7307000000000000104n, type: 2, title: "高中英语写作提分营" },
   { id: 7302000000000000001n, type: 3, title: "小学数学思维培优课（三年级）" },
   { id: 7303000000000000001n, type: 1, title: "初中物理力学专题直播课" },
-  { id: 7303000000000000003n, type: 1, title: "小学英语自然拼读直播课" },
 ] as const;
 const FIRST_LESSON = 7305100000000000001n;
 const TEACHER = 7349111122223333001n;
