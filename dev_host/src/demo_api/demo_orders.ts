@@ -16,11 +16,6 @@ const COMPLETE_ADDRESS = JSON.stringify({
   ],
   detail_address: "科技园南区高新南七道18号",
 });
-const THREE_BUTTONS = JSON.stringify([
-  { name: "申请退款", style: 1, action: { action_id: 10101, type: 2, value: "/test_page_1" } },
-  { name: "评价课程", style: 1, action: { action_id: 20000, type: 2, value: "/test_page_2" } },
-  { name: "去上课", style: 2, action: { action_id: 10200, type: 2, value: "/test_page_3" } },
-]);
 const ADDRESS_WITHOUT_DETAIL = JSON.stringify({
   name: "林晓雨",
   mobile: "13800006721",
@@ -72,7 +67,7 @@ const SEED: readonly DemoOrder[] = dated([
     payAmount: 15900,
     shopFullDiscountAmount: 1000,
     platFullDiscountAmount: 1000,
-    buttons: THREE_BUTTONS,
+    finished: true,
   }),
   // Free.
   order("7320000000000002107", "7310000000000000101", "7313000000000000101", PAID, {

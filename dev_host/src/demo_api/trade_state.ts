@@ -45,6 +45,8 @@ export interface DemoOrder {
   readonly offersAddressEntry?: boolean;
   /** The server refuses to keep an address for this order. */
   readonly refusesAddress?: boolean;
+  /** Paid and studied: the order offers the refund application, the rating form and its course. */
+  readonly finished?: boolean;
   /** Paid and still refundable: the order offers the refund application. */
   readonly offersRefund?: boolean;
   /** The server refuses the refund application with a prompt. */
