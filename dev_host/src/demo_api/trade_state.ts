@@ -114,6 +114,8 @@ class TradeState {
   readonly seededRefunds = new Set<string>();
   /** The demo student's coin balance, in fen. */
   balance = 1000;
+  /** The price before discounts each SKU's last checkout render quoted, in fen: its order keeps it. */
+  readonly quotedPrices = new Map<string, number>();
   /** SKUs bought through the demo's checkout, by SKU id: every page that sells or lists them knows. */
   readonly boughtSkus = new Map<string, string>();
   #faults = new Map<string, TradeFault>();

@@ -112,6 +112,7 @@ export async function buyRender(
     return failure(SKU_OFF_SALE, "sku off sale", "班级已下架，请重新选择");
   }
   const origin = Number(purchase.ecom_price ?? 0);
+  tradeState.quotedPrices.set(skuId, origin);
   const delay = renderDelays.shift() ?? 0;
   if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
   const held = heldCoupons(account, skuId);

@@ -54,7 +54,7 @@ function row(index: number, now: number): Record<string, unknown> {
     lesson_info: {
       lesson_id: lessonId,
       lesson_id_str: String(lessonId),
-      title: `第${Math.floor(index / COURSES.length) + 1}讲 ${["数与形", "力与运动", "字母与发音"][index % 3]}`,
+      title: `第${Math.floor(index / COURSES.length) + 1}讲 ${["写作结构", "数与形", "力与运动"][index % 3]}`,
       teacher_id: TEACHER,
       course_id: course.id,
       course_type: course.type,

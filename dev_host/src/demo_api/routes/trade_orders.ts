@@ -54,6 +54,12 @@ function int(params: URLSearchParams, key: string): number | undefined {
   return AMOUNT.test(text) ? Number(text) : undefined;
 }
 
+/** The order keeps the price its checkout quoted, so its detail shows what the discounts took off. */
+function quotedPrice(skuId: string | undefined, payAmount: number): { price?: number } {
+  const price = skuId === undefined ? undefined : tradeState.quotedPrices.get(skuId);
+  return price === undefined || price < payAmount ? {} : { price };
+}
+
 /** POST "zq/trade/v2/order/create": a new order waiting to pay, or paid at once from a covering balance. */
 export async function tradeOrderCreate(
   params: URLSearchParams,
@@ -77,6 +83,7 @@ export async function tradeOrderCreate(
     payType,
     status: WAITING,
     ...(skuId === undefined ? {} : { skuId }),
+    ...quotedPrice(skuId, payAmount),
   };
   tradeState.orders.set(order.orderNo, order);
   return orderReply(order, paySubWay, payFromBalance(order));
