@@ -1,3 +1,4 @@
+import { fullDiscountOf } from "../checkout_coupons.ts";
 import { refuseWithoutStudent } from "../demo_accounts.ts";
 import { type ApiReply, failure, success } from "../envelope.ts";
 import { closeIfExpired, DEMO_CASHIER, type DemoOrder, tradeState, WAITING } from "../trade_state.ts";
@@ -54,10 +55,18 @@ function int(params: URLSearchParams, key: string): number | undefined {
   return AMOUNT.test(text) ? Number(text) : undefined;
 }
 
-/** The order keeps the price its checkout quoted, so its detail shows what the discounts took off. */
-function quotedPrice(skuId: string | undefined, payAmount: number): { price?: number } {
+/**
+ * The order keeps the price its checkout quoted and the shop's full reduction of it, so its detail
+ * shows what the coupons and the reduction each took off.
+ */
+function quotedPrice(
+  skuId: string | undefined,
+  payAmount: number,
+): { price?: number; shopFullDiscountAmount?: number } {
   const price = skuId === undefined ? undefined : tradeState.quotedPrices.get(skuId);
-  return price === undefined || price < payAmount ? {} : { price };
+  if (price === undefined || price < payAmount) return {};
+  const shopFullDiscountAmount = Math.min(fullDiscountOf(price), price - payAmount);
+  return { price, shopFullDiscountAmount };
 }
 
 /** POST "zq/trade/v2/order/create": a new order waiting to pay, or paid at once from a covering balance. */
