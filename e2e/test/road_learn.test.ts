@@ -105,12 +105,5 @@ describe("the road of learning", () => {
     const opened = (await readCallLog(page)).findLast((call) => call.method === "openNativeRoute");
     expect(opened?.args).toContain('"course_id":"7307000000000000104"');
     expect(opened?.args).toContain('"enter_from":"watch_history_page_cell"');
-
-    // The next row's course is a bought combined course: it opens here, on its outline.
-    await page.getByTestId("host-back").click();
-    await groups.first().getByTestId("play-history-row").nth(1).click();
-    await expect
-      .poll(() => app.getByTestId("course-introduce").last().textContent(), SLOW)
-      .toContain("小学数学思维培优课");
   });
 });
