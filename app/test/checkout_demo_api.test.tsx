@@ -75,6 +75,9 @@ async function balance(): Promise<number> {
   return Number(/"total_balance":(\d+)/.exec(await server("zq/trade/balance/account"))?.[1]);
 }
 
+/** The SKUs the balance is spent on, one per spend: the server sells each SKU only once. */
+let spendSku = 7313000000000009001n;
+
 /** Brings the balance to `fen`: a recharge of 998 coins, then a coin order that spends the rest. */
 async function setBalance(fen: number): Promise<void> {
   const recharge = await server("zq/trade/balance/recharge", { product_id: "com.norvale.zq.coin.998" });
@@ -83,7 +86,7 @@ async function setBalance(fen: number): Promise<void> {
   const spend = (await balance()) - fen;
   await server("zq/trade/v2/order/create", {
     goods_id: GOODS_ID,
-    sku_id: SKU_ID,
+    sku_id: String(spendSku++),
     pay_type: "10",
     pay_sub_way: "0",
     pay_amount: String(spend),
@@ -105,7 +108,9 @@ beforeAll(async () => {
 
 afterAll(() => api.close());
 
-beforeEach(() => {
+beforeEach(async () => {
+  // The server sells a bought SKU only once: each test buys it anew.
+  await server("dev/trade/forget_purchase", { sku_id: SKU_ID });
   vi.spyOn(console, "log").mockImplementation(() => {});
   ChannelPlatform.bind("ios");
   paths.length = 0;

@@ -49,9 +49,11 @@ beforeAll(async () => {
 
 afterAll(() => api.close());
 
-beforeEach(() => {
+beforeEach(async () => {
   host.reset();
   host.network.answer = exchange;
+  // The server sells a bought SKU only once: each test buys it anew.
+  await control("dev/trade/forget_purchase", { sku_id: "7310000000000000011" });
 });
 
 function order(payType: number, paySubWay: number, payAmount: number): CreateOrderV2Request {

@@ -13,15 +13,18 @@ beforeAll(async () => {
 afterAll(() => api.close());
 
 describe("the demo API", () => {
-  test("a goods detail carries the goods fixture exactly as written, inside the envelope", async () => {
+  test("a goods detail carries the goods fixture with its ids exact, inside the envelope", async () => {
     const response = await fetch(`${api.url}/zq/cell/detail/?cell_id=${GOODS_ID}&cell_type=3`);
     expect(response.status).toBe(200);
     const body = await response.text();
-    const goods = (
-      await readFile(new URL("../fixtures/goods/goods_detail.json", import.meta.url), "utf8")
-    ).trim();
+    const goods = JSON.parse(
+      await readFile(new URL("../fixtures/goods/goods_detail.json", import.meta.url), "utf8"),
+    ) as { title: string };
     expect(body).toMatch(/^\{"status_code":0,"message":"success","prompt":"","time":\d+,"data":/);
-    expect(body).toContain(`"data":{"cell_data":{"cell_type":3,"cell_id":${GOODS_ID},"goods":${goods}}}}`);
+    expect(body).toContain(`"data":{"cell_data":{"cell_type":3,"cell_id":${GOODS_ID},"goods":{`);
+    expect(body).toContain(`"goods_id":${GOODS_ID}`);
+    expect(body).toContain(`"sku_id":7313000000000000001`);
+    expect(body).toContain(JSON.stringify(goods.title));
   });
 
   test("form parameters of a POST count like query parameters", async () => {

@@ -57,10 +57,13 @@ async function orderStatus(orderNo: string): Promise<string | undefined> {
   )?.[1];
 }
 
+/** Each order buys a SKU of its own: the server sells a bought SKU only once. */
+let nextSku = 7310000000000000011n;
+
 function createOrder(payType: string, paySubWay: string, payAmount = "19900"): Promise<Answer> {
   return call("zq/trade/v2/order/create", {
     goods_id: GOODS,
-    sku_id: "7310000000000000011",
+    sku_id: String(nextSku++),
     pay_type: payType,
     pay_sub_way: paySubWay,
     pay_amount: payAmount,
@@ -124,7 +127,7 @@ describe("the demo trade server", () => {
     );
     const coinOrder = await call(
       "zq/trade/v2/order/create",
-      { goods_id: GOODS, sku_id: "7310000000000000011", pay_type: "10", pay_sub_way: "0", pay_amount: "1" },
+      { goods_id: GOODS, sku_id: String(nextSku++), pay_type: "10", pay_sub_way: "0", pay_amount: "1" },
       loggedOut,
     );
     expect([recharge.code, coinOrder.code]).toEqual([10401, 10401]);

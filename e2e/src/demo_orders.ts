@@ -12,3 +12,12 @@ export async function resetOrder(page: Page, orderNo: string): Promise<void> {
   }, orderNo);
   expect(status).toBe(0);
 }
+
+/** Puts a SKU the test bought back on sale on the demo API, as if it had never been bought there. */
+export async function forgetPurchase(page: Page, skuId: string): Promise<void> {
+  const status = await page.evaluate(async (id) => {
+    const query = new URLSearchParams({ sku_id: id });
+    return (await (await fetch(`/demo_api/dev/trade/forget_purchase?${query}`)).json()).status_code;
+  }, skuId);
+  expect(status).toBe(0);
+}

@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { describe, expect, test } from "vitest";
+import { forgetPurchase } from "../src/demo_orders.ts";
 import { openLoggedIn, waitForApp } from "../src/dev_host_page.ts";
 import { useDevHost } from "../src/dev_host_suite.ts";
 
@@ -66,6 +67,8 @@ describe("the checkout through the dev host", () => {
     await expect
       .poll(() => page.getByTestId("route-history").textContent())
       .toContain("/detail/my_course_detail");
+    // Bought, the SKU is not sold again; the next test buys it anew.
+    await forgetPurchase(page, "7313000000000000001");
   });
 
   test("on iOS the demo render sells for coins: the coin row, the recharge sheet and 余额不足 after a short recharge", async () => {

@@ -72,13 +72,14 @@ describe("coupons through the dev host", () => {
     const sheet = app.getByTestId("select-coupon-sheet");
     await sheet.waitFor();
     const discount = sheet.getByTestId("select-coupon-discount");
-    await expect.poll(() => discount.textContent()).toBe("20.00元");
+    // The best pair is picked: the 20 yuan platform coupon with the 8 yuan shop coupon.
+    await expect.poll(() => discount.textContent()).toBe("28.00元");
     // The second platform coupon replaces the first: 10 yuan off instead of 20.
     await sheet.getByTestId("select-coupon-item").nth(2).click();
-    await expect.poll(() => discount.textContent()).toBe("10.00元");
+    await expect.poll(() => discount.textContent()).toBe("18.00元");
     await sheet.getByTestId("select-coupon-confirm").click();
     await sheet.waitFor({ state: "detached" });
-    await expect.poll(() => app.getByTestId("coupon-row").textContent()).toContain("-10.00");
+    await expect.poll(() => app.getByTestId("coupon-row").textContent()).toContain("-18.00");
   });
 });
 

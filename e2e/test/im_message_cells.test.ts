@@ -58,6 +58,8 @@ describe("the message cells of the class group", () => {
   test("holding and releasing the record button sends a voice message that morphs into place and plays", async () => {
     const { page, app } = devHost();
     await openLoadedClassGroup(page, app);
+    // The recorder needs the microphone, which the student allows on the host first.
+    await page.getByTestId("permission-microphone").check();
     await app.getByTestId("chat-voice").click();
     const before = await app.getByTestId("im-audio-cell").count();
     await app.getByTestId("record-button").hover();

@@ -40,6 +40,13 @@ describe("the lesson calendar", () => {
     expect(await button.textContent()).toBe("进教室");
     await cell.click();
     await app.getByText("设备检测").waitFor();
+    // The dialog draws above the calendar's sticky header: a tap on its title hits the title.
+    const onTop = await app.getByText("设备检测").evaluate((title) => {
+      const box = title.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      return hit !== null && title.contains(hit);
+    });
+    expect(onTop).toBe(true);
     await app.getByText("忽略").click();
     const opened = page.getByTestId("native-page-url");
     await opened.waitFor();

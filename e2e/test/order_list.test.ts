@@ -63,5 +63,12 @@ describe("the order list through the dev host", () => {
     // Back on the list, the refunded order now offers its record.
     await app.getByTestId("refund-detail-page").getByTestId("title-bar").locator("button").first().click();
     await expect.poll(() => paid.getByText("退款详情").count(), { timeout: 10_000 }).toBe(1);
+
+    // A logout takes the student's orders off the screen; logging in again brings them back.
+    await page.getByTestId("account-logged-in").uncheck();
+    await expect.poll(() => app.getByTestId("order-card").count(), { timeout: 10_000 }).toBe(0);
+    await page.getByTestId("login-sheet").waitFor({ timeout: 10_000 });
+    await page.getByTestId("login-success").click();
+    await expect.poll(() => app.getByTestId("order-card").count(), { timeout: 10_000 }).toBe(20);
   });
 });

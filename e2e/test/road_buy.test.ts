@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { forgetCouponClaims } from "../src/demo_coupons.ts";
+import { forgetPurchase } from "../src/demo_orders.ts";
 import { readCallLog } from "../src/dev_host_page.ts";
 import { useDevHost } from "../src/dev_host_suite.ts";
 import { playedSeconds } from "../src/waits.ts";
@@ -10,6 +11,9 @@ const SLOW = { timeout: 15_000 };
 
 /** The goods-only coupon the road claims and takes back (dev_host/src/demo_api/coupon_state.ts). */
 const CLAIMED_TEMPLATE = "7308000000000000001";
+
+/** The SKU the road buys; the demo sells it again afterwards, for the tests that buy it too. */
+const BOUGHT_SKU = "7313000000000000001";
 
 async function toasts(page: Page): Promise<string[]> {
   return (await readCallLog(page)).filter((call) => call.method === "showToast").map((call) => call.args);
@@ -30,12 +34,12 @@ describe("the road of one purchase", () => {
       await expect
         .poll(() => skus.filter({ hasText: "春季班·电子版" }).getAttribute("data-selected"), SLOW)
         .toBe("true");
-      await expect.poll(() => price.textContent(), SLOW).toBe("99元券后89元");
+      await expect.poll(() => price.textContent(), SLOW).toBe("99元券后81元");
       await skus.filter({ hasText: "春季班·含讲义" }).click();
       await expect
         .poll(() => skus.filter({ hasText: "春季班·含讲义" }).getAttribute("data-selected"), SLOW)
         .toBe("true");
-      await expect.poll(() => price.textContent(), SLOW).toBe("199元券后189元");
+      await expect.poll(() => price.textContent(), SLOW).toBe("199元券后161元");
 
       // Its coupons: claiming one logged out asks the host to log in first, then claims it.
       const couponRow = app.getByTestId("intro-coupon-row");
@@ -56,22 +60,23 @@ describe("the road of one purchase", () => {
       await claimSheet.getByRole("button", { name: "关闭" }).click();
       await claimSheet.waitFor({ state: "detached" });
 
-      // Logged in now, buying opens the checkout at once, with the chosen SKU and the best coupon:
-      // 199 less the 20 yuan platform coupon and the shop's 10 yuan reduction.
+      // Logged in now, buying opens the checkout at once, with the chosen SKU and the best pair of
+      // coupons: 199 less the 20 yuan platform coupon, the 10 yuan coupon just claimed and the
+      // shop's 10 yuan reduction.
       await app.getByTestId("buy-button").click();
       const checkout = app.getByTestId("create-order-sheet");
       await checkout.getByText("确认订单").waitFor(SLOW);
       const payButton = checkout.getByText(/^立即支付 /);
-      await expect.poll(() => payButton.textContent(), SLOW).toBe("立即支付 169.00元");
+      await expect.poll(() => payButton.textContent(), SLOW).toBe("立即支付 159.00元");
       expect(await checkout.getByTestId("course-card").textContent()).toContain("春季班·含讲义");
       expect(await checkout.getByRole("button", { pressed: true }).textContent()).toBe("春季班·含讲义");
-      expect(await checkout.getByTestId("coupon-row").textContent()).toBe("优惠-20.00元");
+      expect(await checkout.getByTestId("coupon-row").textContent()).toBe("优惠已选2张-30.00元");
       await expect.poll(() => checkout.getByTestId("address-row").textContent(), SLOW).toContain("林晓雨");
 
       // The host's pay sheet asks for what the checkout showed; paid, the bought course opens.
       await payButton.click();
       await page.getByTestId("pay-sheet").waitFor(SLOW);
-      expect(await page.getByTestId("pay-sheet-amount").textContent()).toBe("付款 ¥169.00");
+      expect(await page.getByTestId("pay-sheet-amount").textContent()).toBe("付款 ¥159.00");
       await page.getByTestId("pay-sheet-pay").click();
       await expect.poll(() => page.getByTestId("phone-toast").textContent(), SLOW).toBe("购买成功");
       await expect
@@ -109,6 +114,7 @@ describe("the road of one purchase", () => {
       expect(await lesson.textContent()).not.toBe(before);
     } finally {
       await forgetCouponClaims(page, CLAIMED_TEMPLATE);
+      await forgetPurchase(page, BOUGHT_SKU);
     }
   });
 });

@@ -82,7 +82,9 @@ describe("the road of a chat", () => {
     const picture = app.locator('[data-sk-index] [data-testid="chat-row"][data-type="10003"]').first();
     await expect.poll(() => picture.getAttribute("data-send-status"), IM_SLOW).toBe("success");
 
-    // Held until the recorder counts a second, released: a voice message.
+    // Held until the recorder counts a second, released: a voice message. The recorder needs the
+    // microphone, which the student allows on the host first.
+    await page.getByTestId("permission-microphone").check();
     await app.getByTestId("chat-voice").click();
     await app.getByTestId("record-button").hover();
     await page.mouse.down();

@@ -96,14 +96,14 @@ describe("the road of learning", () => {
     // The newest row, a video course's, opens the host's own video-course page on that lesson.
     const row = groups.first().getByTestId("play-history-row").first();
     expect(await row.textContent()).toMatch(
-      /^\d\d:\d\d小学数学思维培优课（三年级）1 • 第1讲 数与形已观看95%观看下一节课$/,
+      /^\d\d:\d\d高中英语写作提分营1 • 第1讲 写作结构已观看95%观看下一节课$/,
     );
-    await row.getByText("第1讲 数与形").click();
+    await row.getByText("第1讲 写作结构").click();
     await expect
       .poll(() => page.getByTestId("native-page-url").textContent(), SLOW)
       .toBe("hvsdk8917://detail/my_course_detail");
     const opened = (await readCallLog(page)).findLast((call) => call.method === "openNativeRoute");
-    expect(opened?.args).toContain('"course_id":"7302100000000000001"');
+    expect(opened?.args).toContain('"course_id":"7307000000000000104"');
     expect(opened?.args).toContain('"enter_from":"watch_history_page_cell"');
   });
 });

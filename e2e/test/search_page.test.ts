@@ -62,7 +62,8 @@ describe("the search page through the dev host", () => {
       },
       async () => (await cards.count()) > 20,
     );
-    await expect.poll(() => cards.count()).toBe(24);
+    // 林知远 teaches 28 demo courses: both options of the main demo goods name him too.
+    await expect.poll(() => cards.count()).toBe(28);
     const next = (await searches(page)).at(-1);
     expect(next).toMatchObject({ detailScene: "LoadMore", extra: { offset: 20, goods_sort_rule: 3 } });
 

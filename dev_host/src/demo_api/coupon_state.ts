@@ -1,8 +1,10 @@
 // The demo coupon service: the claimable coupon templates of each demo SKU, and what each account
 // has claimed of them, kept for the server's life.
 
+import { DAY_SECONDS, daysFromToday } from "./demo_dates.ts";
+
 /** A claimable coupon template, with the refusal a claim of it meets, if any. */
-interface Template {
+export interface Template {
   readonly id: string;
   readonly name: string;
   /** 1 platform coupon, 2 shop coupon. */
@@ -19,8 +21,9 @@ interface Template {
   readonly refusal?: { readonly code: number; readonly prompt: string };
 }
 
-const START = 1735660800;
-const EXPIRE = 1738339200;
+// Templates with fixed dates run from yesterday for a month, wherever today falls.
+export const FIXED_PERIOD = { start: daysFromToday(-1), expire: daysFromToday(30) } as const;
+const { start: START, expire: EXPIRE } = FIXED_PERIOD;
 const SOLD_OUT = 90003;
 const LIMIT_REACHED = 90006;
 
@@ -46,7 +49,7 @@ const TEMPLATES: readonly Template[] = [
     credit: 2000,
     discount: 0,
     threshold: 0,
-    period: { seconds: 7 * 86400 },
+    period: { seconds: 7 * DAY_SECONDS },
     maxApplied: 2,
   },
   {
@@ -58,7 +61,7 @@ const TEMPLATES: readonly Template[] = [
     credit: 0,
     discount: 85,
     threshold: 20000,
-    period: { seconds: 86400 },
+    period: { seconds: DAY_SECONDS },
     maxApplied: 1,
     refusal: { code: SOLD_OUT, prompt: "优惠券已抢光" },
   },
@@ -84,7 +87,7 @@ const TEMPLATES: readonly Template[] = [
     credit: 3000,
     discount: 0,
     threshold: 20000,
-    period: { seconds: 7 * 86400 },
+    period: { seconds: 7 * DAY_SECONDS },
     maxApplied: 3,
   },
 ];
@@ -183,7 +186,7 @@ function armedRefusal(account: bigint, template: Template, nowSeconds: number): 
   const status = Number(answer.slice("20015_".length));
   const userCoupon =
     `{"coupon_id":"${nextCouponId++}","user_id":${account},"coupon_meta_id":"${template.id}",` +
-    `"status":${status},"start_time":${nowSeconds},"expire_time":${nowSeconds + 86400},` +
+    `"status":${status},"start_time":${nowSeconds},"expire_time":${nowSeconds + DAY_SECONDS},` +
     `"create_time":${nowSeconds},"coupon_meta":${templateJson(template, "", account)}}`;
   return {
     kind: "refused",
@@ -210,12 +213,18 @@ export function claimCoupon(account: bigint, templateId: string, nowSeconds: num
     "seconds" in template.period
       ? [nowSeconds, nowSeconds + template.period.seconds]
       : [template.period.start, template.period.expire];
-  const couponId = nextCouponId++;
+  const couponId = String(nextCouponId++);
   const userCoupon =
     `{"coupon_id":"${couponId}","user_id":${account},"coupon_meta_id":"${template.id}",` +
     `"status":1,"start_time":${start},"expire_time":${expire},"create_time":${nowSeconds}`;
   const held = claimedCoupons.get(account) ?? [];
-  held.unshift(`${userCoupon},"coupon_meta":${templateJson(template, "", account)}}`);
+  held.unshift({
+    couponId,
+    template,
+    start,
+    expire,
+    json: `${userCoupon},"coupon_meta":${templateJson(template, "", account)}}`,
+  });
   claimedCoupons.set(account, held);
   return {
     kind: "claimed",
@@ -225,11 +234,30 @@ export function claimCoupon(account: bigint, templateId: string, nowSeconds: num
   };
 }
 
-/** The coupons each account claimed here, newest first, as JSON texts with their templates. */
-const claimedCoupons = new Map<bigint, string[]>();
+/** A coupon an account claimed here; times are Unix seconds. */
+export interface ClaimedCoupon {
+  readonly couponId: string;
+  readonly template: Template;
+  readonly start: number;
+  readonly expire: number;
+  /** The user coupon with its template, as the coupon lists write it. */
+  readonly json: string;
+}
+
+/** The coupons each account claimed here, newest first. */
+const claimedCoupons = new Map<bigint, ClaimedCoupon[]>();
 
 export function claimedCouponsOf(account: bigint): readonly string[] {
-  return claimedCoupons.get(account) ?? [];
+  return (claimedCoupons.get(account) ?? []).map((claim) => claim.json);
+}
+
+/** The claimed coupons the checkout of a SKU may use: a goods coupon only with the SKUs it is offered with. */
+export function claimedCheckoutCoupons(account: bigint | undefined, skuId: string): readonly ClaimedCoupon[] {
+  if (account === undefined) return [];
+  const offered = SKU_COUPONS.get(skuId) ?? [NEW_STUDENT];
+  return (claimedCoupons.get(account) ?? []).filter(
+    (claim) => claim.template.rangeType === 0 || offered.includes(claim.template.id),
+  );
 }
 
 /** Takes back every claim the account made of a template, as if it had never claimed it. */
@@ -237,9 +265,8 @@ export function forgetClaims(account: bigint, templateId: string): void {
   claims.get(account)?.delete(templateId);
   const held = claimedCoupons.get(account);
   if (held === undefined) return;
-  const marker = `"coupon_meta_id":"${templateId}"`;
   claimedCoupons.set(
     account,
-    held.filter((json) => !json.includes(marker)),
+    held.filter((claim) => claim.template.id !== templateId),
   );
 }

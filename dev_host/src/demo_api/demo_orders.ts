@@ -3,8 +3,10 @@ import { CLOSED, type DemoOrder, PAID, REFUNDING, tradeState, WAITING } from "./
 
 const REFUNDED = 5;
 const APP = 1;
-/** 2026-12-01 10:00 in Shanghai. */
-const CREATED = 1796090400;
+/** When the demo server first seeds its orders, in Unix seconds: the seed's times count back from it. */
+const SEEDED_AT = Math.floor(Date.now() / 1000);
+/** Seeded orders were made five hours apart, the last one an hour before the server started. */
+const SEED_STEP = 5 * 3600;
 const COMPLETE_ADDRESS = JSON.stringify({
   name: "林晓雨",
   mobile: "13800006721",
@@ -14,11 +16,6 @@ const COMPLETE_ADDRESS = JSON.stringify({
   ],
   detail_address: "科技园南区高新南七道18号",
 });
-const THREE_BUTTONS = JSON.stringify([
-  { name: "申请退款", style: 1, action: { action_id: 10101, type: 2, value: "/test_page_1" } },
-  { name: "评价课程", style: 1, action: { action_id: 20000, type: 2, value: "/test_page_2" } },
-  { name: "去上课", style: 2, action: { action_id: 10200, type: 2, value: "/test_page_3" } },
-]);
 const ADDRESS_WITHOUT_DETAIL = JSON.stringify({
   name: "林晓雨",
   mobile: "13800006721",
@@ -26,8 +23,10 @@ const ADDRESS_WITHOUT_DETAIL = JSON.stringify({
   detail_address: "",
 });
 
-/** The demo student's orders of the goods fixtures: every state the order pages show. */
-const SEED: readonly DemoOrder[] = [
+type Undated = Omit<DemoOrder, "createTime">;
+
+/** The demo student's orders of the goods fixtures: every state the order pages show, oldest first. */
+const SEED: readonly DemoOrder[] = dated([
   // The course with materials, paid, still waiting for its address.
   order("7320000000000002001", "7310000000000000001", "7313000000000000001", PAID, {
     logisticsEntryStatus: 1,
@@ -68,7 +67,7 @@ const SEED: readonly DemoOrder[] = [
     payAmount: 15900,
     shopFullDiscountAmount: 1000,
     platFullDiscountAmount: 1000,
-    buttons: THREE_BUTTONS,
+    finished: true,
   }),
   // Free.
   order("7320000000000002107", "7310000000000000101", "7313000000000000101", PAID, {
@@ -110,10 +109,20 @@ const SEED: readonly DemoOrder[] = [
     logisticsEntryStatus: 1,
     offersAddressEntry: true,
   }),
-];
+]);
 
-function unpaid(payWindow: number): Partial<DemoOrder> {
-  return { payWindow, payExpireTime: undefined };
+/** Gives each seeded order the time it was made, in the seed's order, so the list shows it newest first. */
+function dated(orders: readonly Undated[]): readonly DemoOrder[] {
+  return orders.map((item, index) => {
+    const createTime = SEEDED_AT - 3600 - (orders.length - 1 - index) * SEED_STEP;
+    // An order with a pay window starts its clock when it is first shown.
+    const payExpireTime = item.payWindow === undefined ? createTime + 30 * 60 : undefined;
+    return { ...item, createTime, payExpireTime };
+  });
+}
+
+function unpaid(payWindow: number): Partial<Undated> {
+  return { payWindow };
 }
 
 function order(
@@ -121,8 +130,8 @@ function order(
   goodsId: string,
   skuId: string,
   status: number,
-  extra: Partial<DemoOrder>,
-): DemoOrder {
+  extra: Partial<Undated>,
+): Undated {
   return {
     orderNo,
     goodsId,
@@ -131,8 +140,6 @@ function order(
     payAmount: 19900,
     payType: 2,
     source: APP,
-    createTime: CREATED,
-    payExpireTime: CREATED + 30 * 60,
     ...extra,
   };
 }

@@ -60,6 +60,7 @@ import { tradeConfig } from "./routes/trade_config.ts";
 import {
   tradeDemoCompleteRecharge,
   tradeDemoFault,
+  tradeDemoForgetPurchase,
   tradeDemoMarkPaid,
 } from "./routes/trade_demo_controls.ts";
 import { tradeOrderCancel, tradeOrderDetail, tradeUploadReceiver } from "./routes/trade_order_detail.ts";
@@ -113,6 +114,7 @@ export const routes: ReadonlyMap<string, Route> = new Map([
   ["dev/trade/fault", tradeDemoFault],
   ["dev/trade/mark_paid", tradeDemoMarkPaid],
   ["dev/trade/complete_recharge", tradeDemoCompleteRecharge],
+  ["dev/trade/forget_purchase", tradeDemoForgetPurchase],
   ["zq/course/course_detail/", courseDetail],
   ["zq/course/lessons/", courseLessons],
   ["zq/trade/balance/records", balanceRecords],

@@ -20,8 +20,8 @@ export interface DemoOrder {
   readonly skuId?: string;
   /** Where the order was placed: 1 the app. */
   readonly source?: number;
-  /** Unix seconds. */
-  readonly createTime?: number;
+  /** When the order was made, in Unix seconds. */
+  readonly createTime: number;
   payExpireTime?: number;
   /** Seconds to pay from when the order is first served; once past, the server closes the order. */
   readonly payWindow?: number;
@@ -45,6 +45,8 @@ export interface DemoOrder {
   readonly offersAddressEntry?: boolean;
   /** The server refuses to keep an address for this order. */
   readonly refusesAddress?: boolean;
+  /** Paid and studied: the order offers the refund application, the rating form and its course. */
+  readonly finished?: boolean;
   /** Paid and still refundable: the order offers the refund application. */
   readonly offersRefund?: boolean;
   /** The server refuses the refund application with a prompt. */
@@ -112,6 +114,10 @@ class TradeState {
   readonly seededRefunds = new Set<string>();
   /** The demo student's coin balance, in fen. */
   balance = 1000;
+  /** The price before discounts each SKU's last checkout render quoted, in fen: its order keeps it. */
+  readonly quotedPrices = new Map<string, number>();
+  /** SKUs bought through the demo's checkout, by SKU id: every page that sells or lists them knows. */
+  readonly boughtSkus = new Map<string, string>();
   #faults = new Map<string, TradeFault>();
   #nextOrder = 7320000000000001001n;
   #nextRecharge = 7340000000000001001n;
@@ -147,8 +153,21 @@ class TradeState {
   markPaid(orderNo: string): boolean {
     const order = this.orders.get(orderNo);
     if (order === undefined || order.status !== WAITING) return false;
-    order.status = PAID;
+    this.pay(order);
     return true;
+  }
+
+  /** The order is paid, and its SKU bought. */
+  pay(order: DemoOrder): void {
+    order.status = PAID;
+    if (order.skuId !== undefined) this.boughtSkus.set(order.skuId, order.orderNo);
+  }
+
+  /** The paid order of a SKU bought here; none while it is still for sale. */
+  boughtOrder(skuId: string): DemoOrder | undefined {
+    const orderNo = this.boughtSkus.get(skuId);
+    const order = orderNo === undefined ? undefined : this.orders.get(orderNo);
+    return order?.status === PAID ? order : undefined;
   }
 
   /** The purchase sheet: the store took the money, the recharge lands on the balance. */

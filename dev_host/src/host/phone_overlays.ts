@@ -15,7 +15,10 @@ class PhoneOverlays extends ObservableStore<readonly PhoneOverlay[]> {
 
   show(kind: PhoneOverlay["kind"], text: string): void {
     const id = this.#nextId++;
-    this.update([...this.snapshot, { id, kind, text }]);
+    // A phone shows one toast at a time: a new one takes the place of the one still showing.
+    const kept =
+      kind === "toast" ? this.snapshot.filter((overlay) => overlay.kind !== "toast") : this.snapshot;
+    this.update([...kept, { id, kind, text }]);
     setTimeout(() => this.update(this.snapshot.filter((overlay) => overlay.id !== id)), SHOWN_MS[kind]);
   }
 

@@ -6,7 +6,9 @@ import { BuildContextScope, useTickerMode } from "./build_context.ts";
 import type { NavigatorState } from "./navigator.ts";
 import type { Route, RouteTransition } from "./route.ts";
 
-const LAYER: CSSProperties = { position: "absolute", inset: 0, overflow: "hidden" };
+// Each layer is a stacking context of its own: a page's raised parts (sticky headers, floats)
+// stay inside their layer and never paint over a dialog or a dimming pushed after it.
+const LAYER: CSSProperties = { position: "absolute", inset: 0, overflow: "hidden", isolation: "isolate" };
 const OPAQUE_LAYER: CSSProperties = { ...LAYER, background: "#fff" };
 const HIDDEN_LAYER: CSSProperties = { ...LAYER, display: "none" };
 

@@ -1,5 +1,6 @@
 import { type ApiReply, failure, success } from "../envelope.ts";
 import { readFixtures } from "../fixtures.ts";
+import { salesGoodsJson } from "../sales_goods.ts";
 import { favoriteFlag } from "./favorite_goods.ts";
 import { lessonCellData } from "./im_share_cards.ts";
 import { demoTermOrigin } from "./search.ts";
@@ -9,7 +10,7 @@ const GOODS_NOT_FOUND = 10004;
 const LESSON_CELL = "14";
 
 /** "zq/cell/detail/": the cell of one goods of the goods fixtures, by "cell_id" = the goods id. */
-export async function cellDetail(params: URLSearchParams): Promise<ApiReply> {
+export async function cellDetail(params: URLSearchParams, account: bigint | undefined): Promise<ApiReply> {
   const cellId = params.get("cell_id") ?? "";
   const cellType = params.get("cell_type") ?? "";
   if (cellType === LESSON_CELL) {
@@ -26,10 +27,9 @@ export async function cellDetail(params: URLSearchParams): Promise<ApiReply> {
       const type = /^\d{1,9}$/.test(cellType) ? cellType : "null";
       const flag = favoriteFlag(cellId);
       // A favourite set through the demo shows in every later answer.
-      const text =
-        flag === undefined
-          ? goods.text
-          : goods.text.replace(/"is_favorite":\s*(true|false)/, `"is_favorite": ${flag}`);
+      const value = { ...goods.value };
+      if (flag !== undefined) value.is_favorite = flag;
+      const text = salesGoodsJson(value, account);
       return success(`{"cell_data":{"cell_type":${type},"cell_id":${cellId},"goods":${text}}}`);
     }
   }

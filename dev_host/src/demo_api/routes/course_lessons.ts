@@ -98,6 +98,26 @@ function cellsOf(outline: Outline, clips: DemoClips): { cells: Cell[]; anchorCel
   return { cells, anchorCell };
 }
 
+async function outlineOf(courseId: string): Promise<Outline | undefined> {
+  if (!ID.test(courseId)) return undefined;
+  const found = (await readFixtures("course_outline")).find(
+    (fixture) => fixture.value.course_id === courseId,
+  );
+  return found?.value as unknown as Outline | undefined;
+}
+
+/** A lesson of a course outline by its id: its number over the whole course and its title. */
+export async function outlineLesson(
+  courseId: string,
+  lessonId: string,
+): Promise<{ readonly number: number; readonly title: string } | undefined> {
+  const outline = await outlineOf(courseId);
+  if (outline === undefined || !ID.test(lessonId)) return undefined;
+  const index = Number(BigInt(lessonId) - BigInt(outline.first_lesson_id));
+  const title = outline.units.flatMap((unit) => unit.lessons)[index];
+  return title === undefined || index < 0 ? undefined : { number: index + 1, title };
+}
+
 function intParam(params: URLSearchParams, key: string, fallback: number): number {
   const value = Number(params.get(key));
   return Number.isSafeInteger(value) && value >= 0 ? value : fallback;
@@ -109,13 +129,10 @@ function intParam(params: URLSearchParams, key: string, fallback: number): numbe
  * (cursor 0) is placed a few cells before the anchor lesson.
  */
 export async function courseLessons(params: URLSearchParams): Promise<ApiReply> {
-  const courseId = params.get("course_id") ?? "";
-  const found = ID.test(courseId)
-    ? (await readFixtures("course_outline")).find((fixture) => fixture.value.course_id === courseId)
-    : undefined;
-  if (!found) return failure(COURSE_NOT_FOUND, "course not found", "课程不存在");
+  const outline = await outlineOf(params.get("course_id") ?? "");
+  if (outline === undefined) return failure(COURSE_NOT_FOUND, "course not found", "课程不存在");
   const clips = await lessonClips();
-  const { cells, anchorCell } = cellsOf(found.value as unknown as Outline, clips);
+  const { cells, anchorCell } = cellsOf(outline, clips);
   const cursor = intParam(params, "cursor", 0);
   const count = Math.max(1, intParam(params, "count", 20));
   const earlier = params.get("direction") === "2";

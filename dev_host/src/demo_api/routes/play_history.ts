@@ -1,8 +1,11 @@
 import { jsonEncode } from "@zq/platform";
 import { type ApiReply, failure, success } from "../envelope.ts";
+import { outlineLesson } from "./course_lessons.ts";
+import { type WatchedLesson, watchedLessons } from "./play_records.ts";
 
-// The demo student's watch history: 45 lessons, newest first, viewed earlier today, this week
-// and before; the first row is a video course's, at 95 %, and one lesson can no longer be watched.
+// The demo student's watch history: 45 lessons of bought courses, newest first, viewed earlier
+// today, this week and before; the first row is at 95 %, and one lesson can no longer be watched.
+// Lessons the player reported since come first, as just watched.
 
 const ROWS = 45;
 const TODAY_ROWS = 5;
@@ -11,10 +14,14 @@ const DAY_MS = 86_400_000;
 const COVER = "/dev_host/fixtures/images/course_picture_1.png";
 const BLUR = "/dev_host/fixtures/images/course_picture_blur.png";
 
+/**
+ * Courses the student bought: the video course of the bought goods (its page is the host's), and
+ * two the purchased course pages know (fixtures/course_detail).
+ */
 const COURSES = [
-  { id: 7302100000000000001n, type: 2, title: "小学数学思维培优课（三年级）" },
-  { id: 7302100000000000002n, type: 1, title: "初二物理直播精讲班" },
-  { id: 7302100000000000003n, type: 3, title: "英语自然拼读混合课" },
+  { id: 7307000000000000104n, type: 2, title: "高中英语写作提分营" },
+  { id: 7302000000000000001n, type: 3, title: "小学数学思维培优课（三年级）" },
+  { id: 7303000000000000001n, type: 1, title: "初中物理力学专题直播课" },
 ] as const;
 const FIRST_LESSON = 7305100000000000001n;
 const TEACHER = 7349111122223333001n;
@@ -47,7 +54,7 @@ function row(index: number, now: number): Record<string, unknown> {
     lesson_info: {
       lesson_id: lessonId,
       lesson_id_str: String(lessonId),
-      title: `第${Math.floor(index / COURSES.length) + 1}讲 ${["数与形", "力与运动", "字母与发音"][index % 3]}`,
+      title: `第${Math.floor(index / COURSES.length) + 1}讲 ${["写作结构", "数与形", "力与运动"][index % 3]}`,
       teacher_id: TEACHER,
       course_id: course.id,
       course_type: course.type,
@@ -60,6 +67,39 @@ function row(index: number, now: number): Record<string, unknown> {
         duration,
       },
       history: { played_seconds: played, last_play_time: played, last_view_time: viewSeconds },
+    },
+  };
+}
+
+/** A lesson the player reported, as a history row; none for a lesson no demo outline has. */
+async function watchedRow(lesson: WatchedLesson): Promise<Record<string, unknown> | undefined> {
+  const found = await outlineLesson(lesson.courseId, lesson.lessonId);
+  const course = COURSES.find((entry) => String(entry.id) === lesson.courseId);
+  if (found === undefined || course === undefined) return undefined;
+  const lessonId = BigInt(lesson.lessonId);
+  return {
+    cell_type: 14,
+    cell_id: lessonId,
+    lesson_info: {
+      lesson_id: lessonId,
+      lesson_id_str: lesson.lessonId,
+      title: `第${found.number}讲 ${found.title}`,
+      teacher_id: TEACHER,
+      course_id: course.id,
+      course_type: course.type,
+      course_title: course.title,
+      lesson_number: found.number,
+      lesson_status: 1,
+      video: {
+        cover_image: { uri: "demo/cover", url_list: [{ url: COVER }] },
+        cover_image_blur: { uri: "demo/blur", url_list: [{ url: BLUR }] },
+        duration: Math.max(150, lesson.playedSeconds),
+      },
+      history: {
+        played_seconds: lesson.playedSeconds,
+        last_play_time: lesson.playedSeconds,
+        last_view_time: lesson.viewedAt,
+      },
     },
   };
 }
@@ -79,7 +119,14 @@ export async function playHistoryList(
   const count = intParam(params, "count");
   if (count === undefined || count < 1) return failure(10001, "invalid count", "参数错误");
   const now = Date.now();
-  const end = Math.min(ROWS, cursor + count);
-  const rows = Array.from({ length: Math.max(0, end - cursor) }, (_, i) => row(cursor + i, now));
-  return success(jsonEncode({ data_list: rows, has_more: end < ROWS, next_cursor: end }));
+  const watched = (await Promise.all(watchedLessons().map(watchedRow))).filter(
+    (entry) => entry !== undefined,
+  );
+  const total = watched.length + ROWS;
+  const end = Math.min(total, cursor + count);
+  const rows = Array.from({ length: Math.max(0, end - cursor) }, (_, i) => {
+    const index = cursor + i;
+    return watched[index] ?? row(index - watched.length, now);
+  });
+  return success(jsonEncode({ data_list: rows, has_more: end < total, next_cursor: end }));
 }

@@ -1,6 +1,7 @@
 import { jsonEncode } from "@zq/platform";
 import { DEMO_STUDENT_ID } from "../demo_accounts.ts";
 import { type ApiReply, failure, success } from "../envelope.ts";
+import { profileOf } from "../profile_state.ts";
 
 type Json = Record<string, unknown>;
 
@@ -207,7 +208,14 @@ export async function ratingPost(params: URLSearchParams, account: bigint | unde
     can_delete: true,
     can_report: false,
   };
-  if (!anonymous) rating.student = { uid: account ?? DEMO_STUDENT_ID, name: "演示学员", avatar: "" };
+  if (!anonymous) {
+    // The rating carries the student as the profile shows them.
+    const student = account ?? DEMO_STUDENT_ID;
+    const profile = profileOf(student);
+    const avatar =
+      profile.avatar === "" ? "/dev_host/fixtures/images/avatar.jpg" : `/demo_api/${profile.avatar}`;
+    rating.student = { uid: student, name: profile.nickname, avatar };
+  }
   ratingsByGoods.set(goodsId, [rating, ...(ratingsByGoods.get(goodsId) ?? [])]);
   return success(jsonEncode({ rating_id: id }));
 }

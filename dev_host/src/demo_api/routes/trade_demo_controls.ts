@@ -50,3 +50,9 @@ export async function tradeDemoMarkPaid(params: URLSearchParams): Promise<ApiRep
 export async function tradeDemoCompleteRecharge(params: URLSearchParams): Promise<ApiReply> {
   return tradeState.completeRecharge(params.get("recharge_no") ?? "") ? success("{}") : refused();
 }
+
+/** "dev/trade/forget_purchase" with "sku_id": the SKU is for sale again, as before it was bought here. */
+export async function tradeDemoForgetPurchase(params: URLSearchParams): Promise<ApiReply> {
+  tradeState.boughtSkus.delete(params.get("sku_id") ?? "");
+  return success("{}");
+}

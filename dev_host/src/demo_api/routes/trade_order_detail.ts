@@ -56,7 +56,7 @@ export async function tradeOrderDetail(params: URLSearchParams): Promise<ApiRepl
 
 /** One order as the detail and the list write it, with its goods as the fixture writes them. */
 export function orderJson(order: DemoOrder, goods: string): string {
-  const created = order.createTime ?? Math.floor(Date.now() / 1000);
+  const created = order.createTime;
   const price = order.price ?? order.payAmount;
   return (
     `{"order_no":${order.orderNo},"status":${order.status},"source":${order.source ?? 1},` +

@@ -1,6 +1,6 @@
 import { seedDemoOrders } from "../demo_orders.ts";
 import { type ApiReply, success } from "../envelope.ts";
-import { closeIfExpired, tradeState } from "../trade_state.ts";
+import { closeIfExpired, type DemoOrder, tradeState } from "../trade_state.ts";
 import { goodsJson, orderJson } from "./trade_order_detail.ts";
 
 const DEFAULT_COUNT = 20;
@@ -9,6 +9,13 @@ const SHORT_FIRST_PAGE = 4;
 
 /** The panel's switch: the first page brings only a few orders though more follow. */
 export const orderListControls = { shortFirstPage: false };
+
+/** Orders by the time they were made, newest first; the later number first within one second. */
+function newestFirst(orders: Iterable<DemoOrder>): DemoOrder[] {
+  return [...orders].sort(
+    (a, b) => b.createTime - a.createTime || (BigInt(b.orderNo) > BigInt(a.orderNo) ? 1 : -1),
+  );
+}
 
 /** GET "zq/trade/v2/order/list" with "anchor" (the next index, as text) and "count": newest first. */
 export async function tradeOrderList(params: URLSearchParams): Promise<ApiReply> {
@@ -22,7 +29,7 @@ export async function tradeOrderList(params: URLSearchParams): Promise<ApiReply>
   // An order whose goods the fixtures lack cannot be written; it is left out of every page alike.
   const goods = new Map<string, string | undefined>();
   const all = [];
-  for (const order of [...tradeState.orders.values()].reverse()) {
+  for (const order of newestFirst(tradeState.orders.values())) {
     if (!goods.has(order.goodsId)) goods.set(order.goodsId, await goodsJson(order.goodsId));
     if (goods.get(order.goodsId) !== undefined) all.push(order);
   }

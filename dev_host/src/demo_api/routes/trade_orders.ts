@@ -1,6 +1,7 @@
+import { fullDiscountOf } from "../checkout_coupons.ts";
 import { refuseWithoutStudent } from "../demo_accounts.ts";
 import { type ApiReply, failure, success } from "../envelope.ts";
-import { closeIfExpired, DEMO_CASHIER, type DemoOrder, PAID, tradeState, WAITING } from "../trade_state.ts";
+import { closeIfExpired, DEMO_CASHIER, type DemoOrder, tradeState, WAITING } from "../trade_state.ts";
 import { refuseUnlessFree } from "./free_order.ts";
 
 const ID = /^\d{1,19}$/;
@@ -12,6 +13,9 @@ const COIN = 10;
 const WEB_PAY = 1;
 const ALIPAY = 2;
 
+const nowSeconds = () => Math.floor(Date.now() / 1000);
+const COURSE_CHANGED = 20006;
+const courseChanged = () => failure(COURSE_CHANGED, "sku bought", "课程信息发生变化");
 const invalid = () => failure(INVALID_PARAMS, "invalid params", "参数错误");
 
 /** A call that moves the student's money: refused without the student, else any fault armed on `path`. */
@@ -35,7 +39,7 @@ function sdkInfoJson(order: DemoOrder, paySubWay: number): string {
 function payFromBalance(order: DemoOrder): boolean {
   if (order.payType !== COIN || tradeState.balance < order.payAmount) return false;
   tradeState.balance -= order.payAmount;
-  order.status = PAID;
+  tradeState.pay(order);
   return true;
 }
 
@@ -51,6 +55,20 @@ function int(params: URLSearchParams, key: string): number | undefined {
   return AMOUNT.test(text) ? Number(text) : undefined;
 }
 
+/**
+ * The order keeps the price its checkout quoted and the shop's full reduction of it, so its detail
+ * shows what the coupons and the reduction each took off.
+ */
+function quotedPrice(
+  skuId: string | undefined,
+  payAmount: number,
+): { price?: number; shopFullDiscountAmount?: number } {
+  const price = skuId === undefined ? undefined : tradeState.quotedPrices.get(skuId);
+  if (price === undefined || price < payAmount) return {};
+  const shopFullDiscountAmount = Math.min(fullDiscountOf(price), price - payAmount);
+  return { price, shopFullDiscountAmount };
+}
+
 /** POST "zq/trade/v2/order/create": a new order waiting to pay, or paid at once from a covering balance. */
 export async function tradeOrderCreate(
   params: URLSearchParams,
@@ -64,13 +82,17 @@ export async function tradeOrderCreate(
   const payAmount = int(params, "pay_amount") ?? 0;
   if (!ID.test(goodsId) || goodsId === "0" || payType === undefined) return invalid();
   const skuId = params.get("sku_id") ?? undefined;
+  // A course bought once is not sold again: the checkout reloads and finds it bought.
+  if (skuId !== undefined && tradeState.boughtOrder(skuId) !== undefined) return courseChanged();
   const order: DemoOrder = {
     orderNo: tradeState.newOrderNo(),
+    createTime: nowSeconds(),
     goodsId,
     payAmount,
     payType,
     status: WAITING,
     ...(skuId === undefined ? {} : { skuId }),
+    ...quotedPrice(skuId, payAmount),
   };
   tradeState.orders.set(order.orderNo, order);
   return orderReply(order, paySubWay, payFromBalance(order));
@@ -123,14 +145,19 @@ export async function tradeFreeOrder(
   if (!ID.test(goodsId) || goodsId === "0") return invalid();
   const notFree = await refuseUnlessFree(params);
   if (notFree) return notFree;
+  const skuId = params.get("sku_id") ?? undefined;
+  if (skuId !== undefined && tradeState.boughtOrder(skuId) !== undefined) return courseChanged();
   const order: DemoOrder = {
     orderNo: tradeState.newOrderNo(),
+    createTime: nowSeconds(),
     goodsId,
     payAmount: 0,
     payType: 0,
-    status: PAID,
+    status: WAITING,
+    ...(skuId === undefined ? {} : { skuId }),
   };
   tradeState.orders.set(order.orderNo, order);
+  tradeState.pay(order);
   return success(`{"order_no":${order.orderNo},"sdk_info":"","trade_info":"","pay_expire_time":0}`);
 }
 

@@ -56,7 +56,7 @@ export async function tradeRefundDetail(params: URLSearchParams): Promise<ApiRep
   const endTime = refund.endTime === undefined ? "" : `"refund_end_time":${refund.endTime},`;
   return success(
     `{"order_no":${orderNo},"course_title":${JSON.stringify(title)},"status":${refund.status},` +
-      `"order_create_time":${order.createTime ?? 0},"refund_fee":${refund.refundFee},` +
+      `"order_create_time":${order.createTime},"refund_fee":${refund.refundFee},` +
       `"refund_way":${refund.refundWay},"refund_reason":${JSON.stringify(refund.reason)},` +
       `"refund_begin_time":${refund.beginTime},${endTime}"goods_title":${JSON.stringify(title)}}`,
   );

@@ -1,13 +1,18 @@
 import { claimedCouponsOf } from "../coupon_state.ts";
 import { DEMO_STUDENT_ID } from "../demo_accounts.ts";
+import { daysFromToday } from "../demo_dates.ts";
 import { type ApiReply, failure, success } from "../envelope.ts";
 import { readFixtures } from "../fixtures.ts";
 
 const NOT_LOGGED_IN = 10401;
 const BAD_PARAMS = 10002;
 const COUNT = /^\d{1,4}$/;
-const DAY = 86400;
-const START = 1735660800;
+/** Unused and used coupons run from three days ago for a month; spent ones ended ten days ago. */
+function validity(status: number): { start: number; expire: number } {
+  return status === 3 || status === 7
+    ? { start: daysFromToday(-40), expire: daysFromToday(-10) }
+    : { start: daysFromToday(-3), expire: daysFromToday(27) };
+}
 
 /** The coupon states each tab lists: unused, used (or used up), expired (or made invalid). */
 const TAB_STATUSES: Readonly<Record<string, readonly number[]>> = {
@@ -29,14 +34,15 @@ const KINDS: readonly Kind[] = [
   { type: 2, rangeType: 0, name: "店铺满减券" },
 ];
 
-function templateJson(index: number, kind: Kind): string {
+function templateJson(index: number, kind: Kind, status: number): string {
+  const { start, expire } = validity(status);
   return JSON.stringify({
     coupon_meta_id: `73085000000000${String(index).padStart(5, "0")}`,
     coupon_name: kind.name,
     period_type: 1,
     valid_period: 0,
-    start_time: START,
-    expire_time: START + 30 * DAY,
+    start_time: start,
+    expire_time: expire,
     threshold: 5000 + (index % 4) * 5000,
     credit: 500 + (index % 5) * 500,
     type: kind.type,
@@ -49,11 +55,12 @@ function templateJson(index: number, kind: Kind): string {
 
 function couponJson(index: number, status: number): string {
   const kind = KINDS[index % KINDS.length]!;
+  const { start, expire } = validity(status);
   return (
     `{"coupon_id":"73086000000000${String(index).padStart(5, "0")}","user_id":${DEMO_STUDENT_ID},` +
     `"coupon_meta_id":"73085000000000${String(index).padStart(5, "0")}","status":${status},` +
-    `"start_time":${START},"expire_time":${START + 30 * DAY},"create_time":${START},` +
-    `"coupon_meta":${templateJson(index, kind)}}`
+    `"start_time":${start},"expire_time":${expire},"create_time":${start},` +
+    `"coupon_meta":${templateJson(index, kind, status)}}`
   );
 }
 

@@ -8,6 +8,7 @@ import {
   StandardMethodCodec,
 } from "@zq/platform";
 import type { HostInstaller } from "../host_context.ts";
+import { hostPermissions } from "./connectivity.ts";
 import { mediaSwitches } from "./media_switches.ts";
 
 const CHANNEL = "kx_flutter_audio";
@@ -59,7 +60,7 @@ async function playableUrl(path: string): Promise<string> {
 
 /**
  * The host's voice recorder and player: recordings are a scripted warbling tone through
- * MediaRecorder (no microphone), playback an audio element; events go back as JSON text.
+ * MediaRecorder (no microphone is opened, but its permission is honoured), playback an audio element; events go back as JSON text.
  */
 export const installVoiceAudio: HostInstaller = (host) => {
   host.registerCodec(CHANNEL, StandardMethodCodec.instance);
@@ -76,6 +77,10 @@ export const installVoiceAudio: HostInstaller = (host) => {
 
   const startRecording = (args: unknown): null => {
     if (recording) throw new PlatformException({ code: "busy", message: "A recording is running" });
+    // As on a phone, nothing is recorded while the panel keeps the microphone switched off.
+    if (hostPermissions.getSnapshot().microphone !== "granted") {
+      throw new PlatformException({ code: "permission_denied", message: "The microphone permission is off" });
+    }
     if (typeof MediaRecorder === "undefined") {
       throw new PlatformException({ code: "unsupported", message: "No MediaRecorder in this browser" });
     }

@@ -92,6 +92,8 @@ export class OrderListPageState extends SafeState implements PageLifecycleHooks 
 
   override initState(): void {
     this.loadingDialog = new PageLoadingDialog(this.context);
+    AccountManager.inst.addLoginChangeListener(this.#onLoginChange);
+    this.disposables.add(() => AccountManager.inst.removeLoginChangeListener(this.#onLoginChange));
     this.disposables.add(
       eventBus.on(RatingPublishFinishEvent, (event) => {
         if (event.success) this.triggerRefresh();
@@ -100,6 +102,19 @@ export class OrderListPageState extends SafeState implements PageLifecycleHooks 
   }
 
   // ---- loading ----
+
+  /** A logout takes the last account's orders off the screen; the next login loads its own. */
+  readonly #onLoginChange = (isLogin: boolean): void => {
+    if (isLogin || !this.mounted) return;
+    this.viewModel.clear();
+    this.#requestsOut = 0;
+    this.loadAction = LoadAction.IDLE;
+    this.refreshController.refreshCompleted();
+    this.setState(() => {
+      this.showEmpty = false;
+      this.loadFailed = false;
+    });
+  };
 
   readonly refresh = (): void => {
     if (!AccountManager.inst.isLogin) {

@@ -1,6 +1,6 @@
 import { Carrow } from "@zq/kx_carrow";
 import { Float64, valueToText } from "@zq/platform";
-import { EvtrakDebugUtil, HttpService, type ResponseResult } from "@zq/zq_common";
+import { EvtrakDebugUtil, HttpService, RequestGeneration, type ResponseResult } from "@zq/zq_common";
 import { decode } from "../trade_pay_manager/pay_replies.ts";
 import { ZQTradeOrderApiV2 } from "../trade_pay_manager/trade_order_api_v2.ts";
 import { logResponse, tradeLog } from "../utils/trade_log.ts";
@@ -29,6 +29,17 @@ export class OrderListViewModel {
   orders: OrderSummaryV2[] = [];
   hasMore: boolean | undefined = true;
   anchor: string | undefined;
+  /** The account the list belongs to: pages of an account logged out since are dropped. */
+  readonly #account = new RequestGeneration();
+  #accountTicket = this.#account.next();
+
+  /** Forgets the orders of the account that logged out, and every page still on its way. */
+  clear(): void {
+    this.#accountTicket = this.#account.next();
+    this.orders = [];
+    this.hasMore = true;
+    this.anchor = undefined;
+  }
 
   refreshOrders(onFailed?: OrderListCallback, onSuccess?: OrderListCallback): void {
     this.#fetch(undefined, onFailed, (page) => {
@@ -96,7 +107,9 @@ export class OrderListViewModel {
     onFailed: OrderListCallback | undefined,
     onPage: (page: GetOrderListV2Response) => void,
   ): void {
+    const ticket = this.#accountTicket;
     const failed = (result: ResponseResult | undefined) => {
+      if (!this.#account.isLatest(ticket)) return;
       onFailed?.();
       const extra = {
         code: result?.statusCode ?? -1,
@@ -111,6 +124,7 @@ export class OrderListViewModel {
       .addParam("count", PAGE_SIZE)
       .onFailed(failed)
       .onSuccess((result) => {
+        if (!this.#account.isLatest(ticket)) return;
         const page = decode((data) => GetOrderListV2Response.fromJson(data), result.data);
         if (page === undefined) {
           failed(result);
