@@ -1,5 +1,5 @@
 // What the browser benchmarks share about the dev host's page.
-import type { Page } from "playwright-core";
+import type { Frame, Page } from "playwright-core";
 
 /** The dev host's container stack, imported inside its page. */
 export const STACK_MODULE = "/dev_host/src/host/handlers/route_app.ts";
@@ -17,6 +17,18 @@ export async function appConnected(page: Page): Promise<void> {
       .catch(() => false);
     if (frame && attached === true) return;
     if (Date.now() > deadline) throw new Error("The app never connected to the dev host");
+    await page.waitForTimeout(100);
+  }
+}
+
+/** The app's frame once its document has loaded, for benchmarks that run a scene module inside it. */
+export async function appFrame(page: Page): Promise<Frame> {
+  const deadline = Date.now() + 20_000;
+  for (;;) {
+    const frame = await (await page.$('[data-testid="app-frame"]'))?.contentFrame();
+    if (frame && (await frame.evaluate(() => document.readyState).catch(() => "")) === "complete")
+      return frame;
+    if (Date.now() > deadline) throw new Error("The app frame never loaded");
     await page.waitForTimeout(100);
   }
 }

@@ -3,23 +3,13 @@
 // p50 and p95 frame time, the list's commits while scrolling and the DOM node count at the end,
 // each as a ratio to the direct run.
 import { startDevServer } from "@zq/dev_host";
-import type { Frame, Page } from "playwright-core";
+import type { Frame } from "playwright-core";
 import { launchChromium } from "./chromium.ts";
+import { appFrame } from "./dev_host_page.ts";
 import type { SceneKind, SceneResult } from "./sliver_scroll_scene.tsx";
 
 const SCENE_MODULE = "/bench/src/sliver_scroll_scene.tsx";
 const STEP_PX = 600;
-
-async function appFrame(page: Page): Promise<Frame> {
-  const deadline = Date.now() + 20_000;
-  for (;;) {
-    const frame = await (await page.$('[data-testid="app-frame"]'))?.contentFrame();
-    if (frame && (await frame.evaluate(() => document.readyState).catch(() => "")) === "complete")
-      return frame;
-    if (Date.now() > deadline) throw new Error("The app frame never loaded");
-    await page.waitForTimeout(100);
-  }
-}
 
 function runScene(frame: Frame, kind: SceneKind): Promise<SceneResult> {
   return frame.evaluate(
