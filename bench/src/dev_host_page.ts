@@ -38,3 +38,47 @@ export function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[sorted.length >> 1]!;
 }
+
+/** The value below which `p` percent of the values lie. */
+export function percentile(values: readonly number[], p: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor((sorted.length * p) / 100))]!;
+}
+
+/** Runs in the dev host's page: opens `route` above the home; its navigateTo time to first frame. */
+export function openRoute(page: Page, route: string, params: Record<string, string> = {}): Promise<number> {
+  return page.evaluate(
+    `import(${JSON.stringify(STACK_MODULE)}).then(async ({ containerStack }) => {
+      await containerStack.open(${JSON.stringify(route)}, ${JSON.stringify(params)});
+      const top = containerStack.getSnapshot().pages.at(-1);
+      if (top.state !== "shown") throw new Error("the page did not show: " + top.state);
+      return top.openMs;
+    })`,
+  ) as Promise<number>;
+}
+
+/** Runs in the dev host's page: presses back and waits until the top container is gone. */
+export function closeTop(page: Page): Promise<void> {
+  return page.evaluate(
+    `import(${JSON.stringify(STACK_MODULE)}).then(async ({ containerStack }) => {
+      const open = containerStack.getSnapshot().pages.length;
+      await containerStack.back();
+      await new Promise((resolve) => {
+        const check = () => {
+          if (containerStack.getSnapshot().pages.length !== open - 1) return;
+          unsubscribe();
+          resolve();
+        };
+        const unsubscribe = containerStack.subscribe(check);
+        check();
+      });
+    })`,
+  ) as Promise<void>;
+}
+
+/** Runs in the dev host's page: the host's IM engine, given to `body` as \`engine\`. */
+export function withImEngine(page: Page, body: string): Promise<unknown> {
+  return page.evaluate(
+    `import("/dev_host/src/host/handlers/im_engine.ts").then(({ imEngineHolder }) => { const engine = imEngineHolder.engine; return ${body}; })`,
+  );
+}

@@ -5,7 +5,7 @@
 import { startDevServer } from "@zq/dev_host";
 import type { Frame } from "playwright-core";
 import { launchChromium } from "./chromium.ts";
-import { appFrame } from "./dev_host_page.ts";
+import { appFrame, percentile } from "./dev_host_page.ts";
 import type { SceneKind, SceneResult } from "./sliver_scroll_scene.tsx";
 
 const SCENE_MODULE = "/bench/src/sliver_scroll_scene.tsx";
@@ -15,11 +15,6 @@ function runScene(frame: Frame, kind: SceneKind): Promise<SceneResult> {
   return frame.evaluate(
     `import(${JSON.stringify(SCENE_MODULE)}).then((m) => m.runScene(${JSON.stringify(kind)}, ${STEP_PX}))`,
   ) as Promise<SceneResult>;
-}
-
-function percentile(values: readonly number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor((sorted.length * p) / 100))]!;
 }
 
 const server = await startDevServer({ port: 0 });

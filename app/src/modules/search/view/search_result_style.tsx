@@ -3,7 +3,7 @@ import { EmptyPage, type EmptyState, KitAssetImage, pageRouteObserver, VantorCha
 import { ImpressionWidget } from "@zq/zq_impression";
 import { formatStudentNumber, type Goods, GoodsUtils, idText, type Label, type User } from "@zq/zq_model";
 import { ServiceManager } from "@zq/zq_service_manager";
-import type { ReactNode } from "react";
+import { memo, type ReactNode } from "react";
 import { PriceStyle, ZQPriceWidget } from "../../../common/uikit/zq_price_widget.tsx";
 import { CouponLabelWidget } from "../../coupon/coupon_label_widget.tsx";
 import { TradeLogger } from "../../order/utils/trade_logger.ts";
@@ -248,8 +248,35 @@ function Tags({ labels }: { readonly labels: readonly (Label | undefined)[] }): 
   );
 }
 
+function sameExtra(a: LogExtra | undefined, b: LogExtra | undefined): boolean {
+  if (a === b) return true;
+  if (a === undefined || b === undefined) return false;
+  const keys = Object.keys(a);
+  return keys.length === Object.keys(b).length && keys.every((key) => Object.is(a[key], b[key]));
+}
+
+function samePlace(a: CardPlace, b: CardPlace): boolean {
+  return (
+    a.enterFrom === b.enterFrom &&
+    a.rank === b.rank &&
+    a.query === b.query &&
+    a.eventPage === b.eventPage &&
+    sameExtra(a.containerExtra, b.containerExtra) &&
+    sameExtra(a.listExtra, b.listExtra)
+  );
+}
+
+/**
+ * A result list draws every loaded row again when a page arrives; a card whose goods and place
+ * did not change skips it, so a page costs the same however many came before it.
+ */
+const CourseCard = memo(
+  CourseCardContent,
+  (before, after) => before.goods === after.goods && samePlace(before.place, after.place),
+);
+
 /** The course card: cover, title, teacher, coupons or tags, price and learners. */
-function CourseCard({
+function CourseCardContent({
   goods,
   place,
 }: {
