@@ -72,6 +72,11 @@ try {
     undefined,
     { timeout: 30_000, polling: 200 },
   );
+  const seeded = (await withImEngine(
+    page,
+    `engine.conversations.find((c) => c.conversationId === ${JSON.stringify(CLASS_GROUP)}).messages.length`,
+  )) as number;
+  const small = await opens(page, CHAT_ROUTE, { conversation_id: CLASS_GROUP });
   await withImEngine(page, `engine.fillHistory(${JSON.stringify(CLASS_GROUP)}, ${MESSAGES})`);
 
   const anchor = await opens(page, ANCHOR_ROUTE);
@@ -79,6 +84,9 @@ try {
   console.log(`A class group of ${MESSAGES} messages, navigateTo to first frame, ${OPENS} opens each:`);
   console.log(
     `  chat median ${median(chat).toFixed(1)} ms, ${ANCHOR_ROUTE} median ${median(anchor).toFixed(1)} ms, ratio ${ratio(median(chat), median(anchor))}`,
+  );
+  console.log(
+    `  the same chat with the demo's ${seeded} messages: median ${median(small).toFixed(1)} ms, ratio 10,000/${seeded} ${ratio(median(chat), median(small))}`,
   );
 
   await openRoute(page, CHAT_ROUTE, { conversation_id: CLASS_GROUP });
@@ -97,7 +105,7 @@ try {
   const loaded = scroll.countAfter - scroll.countBefore;
   console.log(
     `Scrolled newest to oldest, ${STEP_PX} px a frame: ${scroll.frameTimes.length} frames, ` +
-      `${scroll.countBefore} entries at the open, ${scroll.countAfter} at the end${scroll.reachedOldest ? "" : " (the oldest not reached)"}`,
+      `${scroll.countBefore} entries at the open, ${scroll.countAfter} at the end${scroll.reachedOldest ? ", the oldest reached" : " (the oldest not reached)"}`,
   );
   for (const p of [50, 95]) {
     const ours = percentile(scroll.frameTimes, p);
@@ -106,6 +114,13 @@ try {
       `  p${p} frame time ${ours.toFixed(1)} ms, virtualizer direct ${theirs.toFixed(1)} ms, ratio ${ratio(ours, theirs)}`,
     );
   }
+  // Whether a page costs more the more pages came before it: the first fifth of the scroll against the last.
+  const fifth = Math.floor(scroll.frameTimes.length / 5);
+  const early = percentile(scroll.frameTimes.slice(0, fifth), 95);
+  const late = percentile(scroll.frameTimes.slice(-fifth), 95);
+  console.log(
+    `  p95 frame time over the first fifth of the scroll ${early.toFixed(1)} ms, over the last fifth ${late.toFixed(1)} ms, ratio ${ratio(late, early)}`,
+  );
   console.log(
     `  DOM nodes of the list: ${scroll.nodesBefore} after the open, ${scroll.nodesEarly} with ${EARLY} entries loaded, ` +
       `${scroll.nodesAfter} after the scroll; ratio end/open ${ratio(scroll.nodesAfter, scroll.nodesBefore)}, end/${EARLY} ${ratio(scroll.nodesAfter, scroll.nodesEarly)}`,

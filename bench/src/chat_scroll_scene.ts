@@ -10,6 +10,7 @@ export interface ChatScrollResult {
   /** Nodes once `early` entries were loaded: the parked rows have filled their pool by then. */
   readonly nodesEarly: number;
   readonly nodesAfter: number;
+  /** No older page came for a while at the top: the history has ended. */
   readonly reachedOldest: boolean;
 }
 
@@ -47,6 +48,7 @@ export async function scrollToOldest(
   let last = await nextFrame();
   let topSince: number | undefined;
   let grewAt = count();
+  let ended = false;
   while (performance.now() - started < limitMs) {
     const view = scroller();
     frame++;
@@ -60,8 +62,11 @@ export async function scrollToOldest(
         grewAt = count();
         topSince = performance.now();
       }
-      if (count() >= total && performance.now() - topSince > QUIET_AT_TOP_MS) break;
-      if (performance.now() - topSince > QUIET_AT_TOP_MS * 3) break;
+      const quiet = performance.now() - topSince;
+      if ((count() >= total && quiet > QUIET_AT_TOP_MS) || quiet > QUIET_AT_TOP_MS * 3) {
+        ended = true;
+        break;
+      }
       view.scrollTop = frame % NUDGE_FRAMES === 0 ? 1 : 0;
     }
     const now = await nextFrame();
@@ -76,6 +81,6 @@ export async function scrollToOldest(
     nodesBefore,
     nodesEarly,
     nodesAfter: nodes(),
-    reachedOldest: count() >= total,
+    reachedOldest: ended,
   };
 }

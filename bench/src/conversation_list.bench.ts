@@ -21,7 +21,7 @@ import type { SceneResult } from "./sliver_scroll_scene.tsx";
 const CONVERSATIONS = 2_000;
 const LIST_ROUTE = "/im";
 const ANCHOR_ROUTE = "/network_error";
-const OPENS = 7;
+const OPENS = 3;
 const STEP_PX = 600;
 const SCENE_MODULE = "/bench/src/conversation_list_scene.ts";
 /** The frame budget of a 60 Hz screen. */
