@@ -248,31 +248,18 @@ function Tags({ labels }: { readonly labels: readonly (Label | undefined)[] }): 
   );
 }
 
-function sameExtra(a: LogExtra | undefined, b: LogExtra | undefined): boolean {
-  if (a === b) return true;
-  if (a === undefined || b === undefined) return false;
-  const keys = Object.keys(a);
-  return keys.length === Object.keys(b).length && keys.every((key) => Object.is(a[key], b[key]));
-}
-
-function samePlace(a: CardPlace, b: CardPlace): boolean {
-  return (
-    a.enterFrom === b.enterFrom &&
-    a.rank === b.rank &&
-    a.query === b.query &&
-    a.eventPage === b.eventPage &&
-    sameExtra(a.containerExtra, b.containerExtra) &&
-    sameExtra(a.listExtra, b.listExtra)
-  );
-}
-
 /**
- * A result list draws every loaded row again when a page arrives; a card whose goods and place
- * did not change skips it, so a page costs the same however many came before it.
+ * A result list draws every loaded row again when a page arrives; a card whose goods and place did
+ * not change skips it, so a page costs the same however many came before it. Its events read the
+ * place's log extras when they fire, so a skipped card still logs the latest ones.
  */
 const CourseCard = memo(
   CourseCardContent,
-  (before, after) => before.goods === after.goods && samePlace(before.place, after.place),
+  (before, after) =>
+    before.goods === after.goods &&
+    before.place.rank === after.place.rank &&
+    before.place.enterFrom === after.place.enterFrom &&
+    before.place.eventPage === after.place.eventPage,
 );
 
 /** The course card: cover, title, teacher, coupons or tags, price and learners. */
@@ -285,7 +272,7 @@ function CourseCardContent({
 }): ReactNode {
   const course = goods === undefined ? undefined : courseOf(goods);
   if (goods === undefined || course === undefined) return <div data-testid="search-course-card-empty" />;
-  const maps = courseEventMaps(goods, place);
+  const maps = () => courseEventMaps(goods, place);
   const teacher = course.mainTeacher;
   const showCoupons = TradeUtils.showFeedCoupon(goods);
   const labels = goods.shuffleLabels ?? [];
@@ -294,13 +281,13 @@ function CourseCardContent({
       goods,
       goods.lowestPriceSkuInfo?.skuId,
       place.enterFrom,
-      maps.result,
+      maps().result,
       place.eventPage,
     );
-    postClick(maps);
+    postClick(maps());
   };
   return (
-    <ImpressionWidget routeObserver={pageRouteObserver} onShow={() => postShow(maps)}>
+    <ImpressionWidget routeObserver={pageRouteObserver} onShow={() => postShow(maps())}>
       <button
         type="button"
         data-testid="search-course-card"
