@@ -32,6 +32,10 @@ let world: FakeWorld;
 
 beforeEach(() => {
   world = fakeWorld();
+  // The list builds the rows its viewport shows: give it a phone's height.
+  vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockImplementation(function (this: HTMLElement) {
+    return this.dataset.testid === "conversation-list" ? 700 : 0;
+  });
   evtrak.calls.length = 0;
   floatBar.calls.length = 0;
 });

@@ -1,5 +1,5 @@
 // What the browser benchmarks share about the dev host's page.
-import type { Page } from "playwright-core";
+import type { Frame, Page } from "playwright-core";
 
 /** The dev host's container stack, imported inside its page. */
 export const STACK_MODULE = "/dev_host/src/host/handlers/route_app.ts";
@@ -21,8 +21,64 @@ export async function appConnected(page: Page): Promise<void> {
   }
 }
 
+/** The app's frame once its document has loaded, for benchmarks that run a scene module inside it. */
+export async function appFrame(page: Page): Promise<Frame> {
+  const deadline = Date.now() + 20_000;
+  for (;;) {
+    const frame = await (await page.$('[data-testid="app-frame"]'))?.contentFrame();
+    if (frame && (await frame.evaluate(() => document.readyState).catch(() => "")) === "complete")
+      return frame;
+    if (Date.now() > deadline) throw new Error("The app frame never loaded");
+    await page.waitForTimeout(100);
+  }
+}
+
 /** The middle value, the upper one of an even count. */
 export function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[sorted.length >> 1]!;
+}
+
+/** The value below which `p` percent of the values lie. */
+export function percentile(values: readonly number[], p: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor((sorted.length * p) / 100))]!;
+}
+
+/** Runs in the dev host's page: opens `route` above the home; its navigateTo time to first frame. */
+export function openRoute(page: Page, route: string, params: Record<string, string> = {}): Promise<number> {
+  return page.evaluate(
+    `import(${JSON.stringify(STACK_MODULE)}).then(async ({ containerStack }) => {
+      await containerStack.open(${JSON.stringify(route)}, ${JSON.stringify(params)});
+      const top = containerStack.getSnapshot().pages.at(-1);
+      if (top.state !== "shown") throw new Error("the page did not show: " + top.state);
+      return top.openMs;
+    })`,
+  ) as Promise<number>;
+}
+
+/** Runs in the dev host's page: presses back and waits until the top container is gone. */
+export function closeTop(page: Page): Promise<void> {
+  return page.evaluate(
+    `import(${JSON.stringify(STACK_MODULE)}).then(async ({ containerStack }) => {
+      const open = containerStack.getSnapshot().pages.length;
+      await containerStack.back();
+      await new Promise((resolve) => {
+        const check = () => {
+          if (containerStack.getSnapshot().pages.length !== open - 1) return;
+          unsubscribe();
+          resolve();
+        };
+        const unsubscribe = containerStack.subscribe(check);
+        check();
+      });
+    })`,
+  ) as Promise<void>;
+}
+
+/** Runs in the dev host's page: the host's IM engine, given to `body` as \`engine\`. */
+export function withImEngine(page: Page, body: string): Promise<unknown> {
+  return page.evaluate(
+    `import("/dev_host/src/host/handlers/im_engine.ts").then(({ imEngineHolder }) => { const engine = imEngineHolder.engine; return ${body}; })`,
+  );
 }

@@ -1,89 +1,75 @@
-// Reads and writes 1,000 goods (about 5 MB of JSON) with the model layer, next to the platform's
-// JSON.parse / JSON.stringify of the same text, and prints both rates and their ratio.
+// Reads and writes 1,000 goods (about 6 MB of JSON) with the model layer, next to the platform's
+// JSON.parse / JSON.stringify of the same text, and prints both rates and their ratio: in Node, and
+// inside the app's page in headless Chromium, where JSON.parse can also hand a reviver each
+// number's source text (timed beside, as the bound of reading numbers that way).
 import { readFileSync } from "node:fs";
-import { Goods, type JsonObject, type JsonValue, parseJsonText, stringifyJson } from "@zq/zq_model";
+import { startDevServer } from "@zq/dev_host";
+import { launchChromium } from "./chromium.ts";
+import { appFrame } from "./dev_host_page.ts";
+import { best, GOODS_COUNT, goodsListText, ROUNDS, readGoods, writeGoods } from "./model_goods.ts";
+import type { ModelSceneResult } from "./model_scene.ts";
 
-const GOODS_COUNT = 1000;
-const ROUNDS = 25;
+const SCENE_MODULE = "/bench/src/model_scene.ts";
 
-const fixture = parseJsonText(
+const text = goodsListText(
   readFileSync(new URL("../../dev_host/fixtures/goods/goods_detail.json", import.meta.url), "utf8"),
-) as JsonObject;
-
-/** A goods as search results and feeds carry it: the detail fixture without outline, ratings, progress, SKU courses. */
-function listGoods(index: number): JsonObject {
-  const goods = Goods.fromJson(fixture);
-  const id = 7310000000000000001n + BigInt(index);
-  goods.goodsId = id;
-  goods.goodsIdStr = id.toString();
-  const course = goods.courseInfo!;
-  course.lessons = undefined;
-  course.firstTrialLesson = undefined;
-  course.teacherInfoList = undefined;
-  course.descImages = undefined;
-  course.coverVideo = undefined;
-  course.learningProgress = undefined;
-  goods.ratingInfo!.ratingList = undefined;
-  goods.coverVideo = undefined;
-  const purchase = goods.goodsPurchaseInfo!;
-  purchase.discountItems = purchase.discountItems?.filter((item) => item?.activityType === 100);
-  goods.skuList = goods.skuList?.slice(0, 1);
-  for (const sku of goods.skuList ?? []) {
-    if (sku) {
-      sku.courseInfo = undefined;
-      sku.couponList = undefined;
-      sku.purchaseInfo!.discountItems = undefined;
-    }
-  }
-  return goods.toJson();
-}
-
-const text = stringifyJson(Array.from({ length: GOODS_COUNT }, (_, i) => listGoods(i)));
+);
 const megabytes = Buffer.byteLength(text) / 1e6;
 
-function readOurs(): Goods[] {
-  return (parseJsonText(text) as JsonValue[]).map((item) => Goods.fromJson(item as JsonObject));
-}
-
-function writeOurs(list: readonly Goods[]): string {
-  return stringifyJson(list.map((goods) => goods.toJson()));
-}
-
-/** Best time of each task over several rounds, in milliseconds; rounds alternate between the tasks so load hits them alike. */
-function best(tasks: (() => unknown)[]): number[] {
-  for (const task of tasks) task();
-  const fastest = tasks.map(() => Infinity);
-  for (let round = 0; round < ROUNDS; round++) {
-    tasks.forEach((task, i) => {
-      const start = performance.now();
-      task();
-      fastest[i] = Math.min(fastest[i]!, performance.now() - start);
-    });
-  }
-  return fastest;
-}
-
-const goods = readOurs();
+const goods = readGoods(text);
 const plain: unknown = JSON.parse(text);
-if (writeOurs(goods) !== text) throw new Error("the model layer did not write back the text it read");
+if (writeGoods(goods) !== text) throw new Error("the model layer did not write back the text it read");
 
 const [readMs, parseMs, writeMs, stringifyMs] = best([
-  readOurs,
+  () => readGoods(text),
   () => JSON.parse(text),
-  () => writeOurs(goods),
+  () => writeGoods(goods),
   () => JSON.stringify(plain),
 ]) as [number, number, number, number];
-const rows = [
-  ["read", readMs, parseMs],
-  ["write", writeMs, stringifyMs],
-] as const;
+
+const rate = (mb: number, ms: number) => `${(mb / (ms / 1000)).toFixed(0).padStart(4)} MB/s`;
+
+function printRows(mb: number, rows: readonly (readonly [string, number, string, number])[]): void {
+  for (const [name, ours, anchor, theirs] of rows) {
+    console.log(
+      `  ${name.padEnd(5)}  ${ours.toFixed(1).padStart(6)} ms ${rate(mb, ours)}   ` +
+        `${anchor.padEnd(24)} ${theirs.toFixed(1).padStart(6)} ms ${rate(mb, theirs)}   ` +
+        `ratio ${(ours / theirs).toFixed(2)}x`,
+    );
+  }
+}
 
 console.log(`${GOODS_COUNT} goods, ${megabytes.toFixed(2)} MB of JSON, best of ${ROUNDS} rounds`);
-for (const [name, ours, platform] of rows) {
-  const rate = (ms: number) => `${(megabytes / (ms / 1000)).toFixed(0).padStart(4)} MB/s`;
-  console.log(
-    `${name.padEnd(5)}  model layer ${ours.toFixed(1).padStart(6)} ms ${rate(ours)}   ` +
-      `JSON.${name === "read" ? "parse    " : "stringify"} ${platform.toFixed(1).padStart(6)} ms ${rate(platform)}   ` +
-      `ratio ${(ours / platform).toFixed(2)}x`,
-  );
+console.log("Node, the model layer:");
+printRows(megabytes, [
+  ["read", readMs, "JSON.parse", parseMs],
+  ["write", writeMs, "JSON.stringify", stringifyMs],
+]);
+
+const server = await startDevServer({ port: 0 });
+const browser = await launchChromium();
+try {
+  const page = await browser.newPage();
+  await page.goto(server.url);
+  const frame = await appFrame(page);
+  const run = () =>
+    frame.evaluate(
+      `import(${JSON.stringify(SCENE_MODULE)}).then((m) => m.runModelScene())`,
+    ) as Promise<ModelSceneResult>;
+  await run();
+  const scene = await run();
+  console.log(`Chromium ${browser.version()}, inside the app's page, the model layer:`);
+  printRows(scene.megabytes, [
+    ["read", scene.readMs, "JSON.parse", scene.parseMs],
+    ["write", scene.writeMs, "JSON.stringify", scene.stringifyMs],
+  ]);
+  if (scene.sourceReviverMs === undefined) console.log("  JSON.parse gives no source text to a reviver here");
+  else
+    console.log(
+      `  JSON.parse with a reviver reading each number's source text: ${scene.sourceReviverMs.toFixed(1)} ms, ` +
+        `ratio ${(scene.sourceReviverMs / scene.parseMs).toFixed(2)}x JSON.parse (so the model layer keeps its text scan)`,
+    );
+} finally {
+  await browser.close();
+  await server.close();
 }

@@ -3,33 +3,18 @@
 // p50 and p95 frame time, the list's commits while scrolling and the DOM node count at the end,
 // each as a ratio to the direct run.
 import { startDevServer } from "@zq/dev_host";
-import type { Frame, Page } from "playwright-core";
+import type { Frame } from "playwright-core";
 import { launchChromium } from "./chromium.ts";
+import { appFrame, percentile } from "./dev_host_page.ts";
 import type { SceneKind, SceneResult } from "./sliver_scroll_scene.tsx";
 
 const SCENE_MODULE = "/bench/src/sliver_scroll_scene.tsx";
 const STEP_PX = 600;
 
-async function appFrame(page: Page): Promise<Frame> {
-  const deadline = Date.now() + 20_000;
-  for (;;) {
-    const frame = await (await page.$('[data-testid="app-frame"]'))?.contentFrame();
-    if (frame && (await frame.evaluate(() => document.readyState).catch(() => "")) === "complete")
-      return frame;
-    if (Date.now() > deadline) throw new Error("The app frame never loaded");
-    await page.waitForTimeout(100);
-  }
-}
-
 function runScene(frame: Frame, kind: SceneKind): Promise<SceneResult> {
   return frame.evaluate(
     `import(${JSON.stringify(SCENE_MODULE)}).then((m) => m.runScene(${JSON.stringify(kind)}, ${STEP_PX}))`,
   ) as Promise<SceneResult>;
-}
-
-function percentile(values: readonly number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor((sorted.length * p) / 100))]!;
 }
 
 const server = await startDevServer({ port: 0 });

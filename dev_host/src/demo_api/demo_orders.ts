@@ -157,6 +157,29 @@ export function seedDemoOrders(): void {
   }
 }
 
+/**
+ * Paid copies of the seed's plain paid orders, older than all of them, until the student has
+ * `total` orders: a list paged to its end.
+ */
+export function fillDemoOrders(total: number): void {
+  seedDemoOrders();
+  const plain = SEED.filter((seeded) => seeded.status === PAID && seeded.logisticsEntryStatus === undefined);
+  const older = new Map<string, DemoOrder>();
+  for (let n = 0; tradeState.orders.size + older.size < total; n++) {
+    const from = plain[n % plain.length]!;
+    const orderNo = (7320000000100000000n + BigInt(n)).toString();
+    older.set(
+      orderNo,
+      order(orderNo, from.goodsId, from.skuId ?? "", PAID, { createTime: CREATED - (n + 1) * 3600 }),
+    );
+  }
+  // The list answers newest first, the last one placed first: the copies go before the rest.
+  const newer = [...tradeState.orders];
+  tradeState.orders.clear();
+  for (const [orderNo, copy] of [...older].reverse()) tradeState.orders.set(orderNo, copy);
+  for (const [orderNo, kept] of newer) tradeState.orders.set(orderNo, kept);
+}
+
 /** A seeded order as it was first seeded, its refund too; false for one that is not seeded. */
 export function resetSeededOrder(orderNo: string): boolean {
   const seeded = SEED.find((item) => item.orderNo === orderNo);

@@ -39,7 +39,11 @@ import { imToken } from "./routes/im_token.ts";
 import { imUserInfo } from "./routes/im_user_info.ts";
 import { dateLessons, monthCalendars } from "./routes/lesson_calendar.ts";
 import { linkChatUrl } from "./routes/link_chat_url.ts";
-import { tradeDemoOrderSwitches, tradeDemoResetOrder } from "./routes/order_demo_controls.ts";
+import {
+  tradeDemoFillOrders,
+  tradeDemoOrderSwitches,
+  tradeDemoResetOrder,
+} from "./routes/order_demo_controls.ts";
 import { playHistoryList } from "./routes/play_history.ts";
 import { reportPlayRecords } from "./routes/play_records.ts";
 import { profileDemoNextInterests, profileDemoSwitches } from "./routes/profile_demo_controls.ts";
@@ -53,7 +57,7 @@ import {
 } from "./routes/profile_edit.ts";
 import { modifyPushSettings, pushSettings, pushSettingsDemoControls } from "./routes/push_settings.ts";
 import { ratingDelete, ratingList, ratingPost, ratingRefuseDelete, ratingReport } from "./routes/ratings.ts";
-import { searchSug, searchV2 } from "./routes/search.ts";
+import { searchDemoPastTerms, searchSug, searchV2 } from "./routes/search.ts";
 import { multiTeacherCourse, teacherGoods } from "./routes/teacher_demo.ts";
 import { tolvaneCaseList, tolvaneMethodList } from "./routes/tolvane_platform.ts";
 import { tradeConfig } from "./routes/trade_config.ts";
@@ -137,6 +141,8 @@ export const routes: ReadonlyMap<string, Route> = new Map([
   ["zq/trade/order/refund_detail", tradeRefundDetail],
   ["dev/trade/order_switches", tradeDemoOrderSwitches],
   ["dev/trade/reset_order", tradeDemoResetOrder],
+  ["dev/trade/fill_orders", tradeDemoFillOrders],
+  ["dev/search/past_terms", searchDemoPastTerms],
   ["administrative/district", administrativeDistrict],
   ["zq/trade/v2/coupon/user_coupon_count", userCouponCount],
   ["zq/trade/v2/coupon/user_coupon_list", userCouponList],

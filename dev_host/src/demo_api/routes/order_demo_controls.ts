@@ -1,4 +1,4 @@
-import { resetSeededOrder } from "../demo_orders.ts";
+import { fillDemoOrders, resetSeededOrder } from "../demo_orders.ts";
 import { type ApiReply, failure, success } from "../envelope.ts";
 import { tradeConfigControls } from "./trade_config.ts";
 import { orderListControls } from "./trade_order_list.ts";
@@ -25,4 +25,12 @@ export async function tradeDemoResetOrder(params: URLSearchParams): Promise<ApiR
   return resetSeededOrder(params.get("order_no") ?? "")
     ? success("{}")
     : failure(10002, "invalid params", "参数错误");
+}
+
+/** "dev/trade/fill_orders" with "count": older paid orders until the student has that many. */
+export async function tradeDemoFillOrders(params: URLSearchParams): Promise<ApiReply> {
+  const count = Number(params.get("count") ?? "");
+  if (!Number.isSafeInteger(count) || count < 0) return failure(10002, "invalid params", "参数错误");
+  fillDemoOrders(count);
+  return success("{}");
 }

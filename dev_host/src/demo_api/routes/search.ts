@@ -18,7 +18,9 @@ const CATEGORY_WORDS: ReadonlyMap<string, string> = new Map([
   ["3001", "英语"],
 ]);
 /** Each demo course is also listed in its past terms, so a wide search has more than one page. */
-const PAST_TERMS = [2, 3, 4] as const;
+const PAST_TERMS = 3;
+/** How many past terms each course is listed in; more make a result list of many pages. */
+export const searchControls = { pastTerms: PAST_TERMS };
 /** A past term's goods id: the course's own id plus this many per term. */
 const TERM_ID_STEP = 1_000_000_000n;
 const OPEN_BOUND = 9223372036854775807n;
@@ -104,7 +106,7 @@ async function demoCourses(): Promise<DemoCourse[]> {
       term: 1,
     };
     current.push(demo);
-    for (const term of PAST_TERMS) {
+    for (let term = 2; term <= searchControls.pastTerms + 1; term++) {
       const termGoods = pastTerm(demo.goods, goods.title, term);
       past.push({ ...demo, goods: termGoods, title: String(termGoods.title), term });
     }
@@ -230,4 +232,10 @@ export async function searchSug(params: URLSearchParams): Promise<ApiReply> {
     }
   }
   return success(jsonEncode({ sug_words: words.slice(0, count), request_id: nextRequestId() }));
+}
+
+/** "dev/search/past_terms" with "count": each demo course listed in that many past terms. */
+export async function searchDemoPastTerms(params: URLSearchParams): Promise<ApiReply> {
+  searchControls.pastTerms = whole(params, "count", PAST_TERMS);
+  return success(jsonEncode({ past_terms: searchControls.pastTerms }));
 }

@@ -10,7 +10,7 @@ import {
 import { ImpressionWidget } from "@zq/zq_impression";
 import { formatStudentNumber, type Goods, GoodsUtils, idText, type Label, type User } from "@zq/zq_model";
 import { ServiceManager } from "@zq/zq_service_manager";
-import type { ReactNode } from "react";
+import { memo, type ReactNode } from "react";
 import { PriceStyle, ZQPriceWidget } from "../../../common/uikit/zq_price_widget.tsx";
 import { CouponLabelWidget } from "../../coupon/coupon_label_widget.tsx";
 import { TradeLogger } from "../../order/utils/trade_logger.ts";
@@ -255,8 +255,22 @@ function Tags({ labels }: { readonly labels: readonly (Label | undefined)[] }): 
   );
 }
 
+/**
+ * A result list draws every loaded row again when a page arrives; a card whose goods and place did
+ * not change skips it, so a page costs the same however many came before it. Its events read the
+ * place's log extras when they fire, so a skipped card still logs the latest ones.
+ */
+const CourseCard = memo(
+  CourseCardContent,
+  (before, after) =>
+    before.goods === after.goods &&
+    before.place.rank === after.place.rank &&
+    before.place.enterFrom === after.place.enterFrom &&
+    before.place.eventPage === after.place.eventPage,
+);
+
 /** The course card: cover, title, teacher, coupons or tags, price and learners. */
-function CourseCard({
+function CourseCardContent({
   goods,
   place,
 }: {
@@ -265,7 +279,7 @@ function CourseCard({
 }): ReactNode {
   const course = goods === undefined ? undefined : courseOf(goods);
   if (goods === undefined || course === undefined) return <div data-testid="search-course-card-empty" />;
-  const maps = courseEventMaps(goods, place);
+  const maps = () => courseEventMaps(goods, place);
   const teacher = course.mainTeacher;
   const showCoupons = TradeUtils.showFeedCoupon(goods);
   const labels = goods.shuffleLabels ?? [];
@@ -274,13 +288,13 @@ function CourseCard({
       goods,
       goods.lowestPriceSkuInfo?.skuId,
       place.enterFrom,
-      maps.result,
+      maps().result,
       place.eventPage,
     );
-    postClick(maps);
+    postClick(maps());
   };
   return (
-    <ImpressionWidget routeObserver={pageRouteObserver} onShow={() => postShow(maps)}>
+    <ImpressionWidget routeObserver={pageRouteObserver} onShow={() => postShow(maps())}>
       <button
         type="button"
         data-testid="search-course-card"

@@ -18,6 +18,7 @@ import {
   type MessageRecord,
   reviveEngine,
 } from "./im_records.ts";
+import { fillConversations, fillHistory } from "./im_scale.ts";
 import { seedAccount } from "./im_seed.ts";
 import { uploadRecording } from "./im_uploads.ts";
 import { conversationJson, mentionKey, messageJson } from "./im_wire.ts";
@@ -289,6 +290,19 @@ export class ImEngine {
     conversation.readIndex = index > 0n ? index : 0n;
     this.#save();
     this.#pushConversations([conversation]);
+  }
+
+  /** The conversation's history grown to `total` messages, as a class group's after years. */
+  fillHistory(conversationId: string, total: number): void {
+    fillHistory(this.#account(), this.#conversation(conversationId), total);
+    this.#save();
+    this.#windows.clear();
+  }
+
+  /** The account's conversation list grown to `total`, as a student's in many classes. */
+  fillConversations(total: number): void {
+    fillConversations(this.#account(), total, Date.now());
+    this.#save();
   }
 
   reset(): void {

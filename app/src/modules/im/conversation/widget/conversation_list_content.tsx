@@ -1,3 +1,4 @@
+import { useVirtualizer } from "@tanstack/react-virtual";
 import {
   AdvancedNetworkImageProvider,
   FpsMonitor,
@@ -37,6 +38,10 @@ const SCROLL_END_MS = 150;
 /** 200 microseconds: in effect right after the build. */
 const ROUTE_PARAM_DELAY_MS = 0.2;
 const BOTTOM_BLANK = 70;
+/** A cell's height before it is measured. */
+const ROW_EXTENT = 76;
+/** Rows built beyond each edge of the view, so a fling shows no blank. */
+const OVERSCAN = 8;
 
 type RouteParams = Readonly<Record<string, unknown>> | undefined;
 
@@ -148,18 +153,38 @@ function ConversationList({
   readonly viewModel: ConversationListViewModel;
 }): ReactNode {
   const context = useBuildContext();
+  const scroller = useRef<HTMLDivElement>(null);
+  const conversations = state.conversationDataSource;
+  // A student in many classes has thousands of conversations: only the rows near the view are built.
+  const virtualizer = useVirtualizer({
+    count: conversations.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => ROW_EXTENT,
+    overscan: OVERSCAN,
+    getItemKey: (index) => conversations[index]?.conversationId ?? `row-${index}`,
+  });
   return (
-    <div data-testid="conversation-list" style={{ height: "100%", overflowY: "scroll" }}>
+    <div ref={scroller} data-testid="conversation-list" style={{ height: "100%", overflowY: "scroll" }}>
       {/* Always scrollable, also when short. */}
       <div style={{ minHeight: "calc(100% + 1px)" }}>
-        {state.conversationDataSource.map((conversation, index) => (
-          <div
-            key={conversation.conversationId ?? `row-${index}`}
-            style={{ contentVisibility: "auto", containIntrinsicSize: "auto 76px" }}
-          >
-            <Row conversation={conversation} viewModel={viewModel} context={context} />
-          </div>
-        ))}
+        <div style={{ position: "relative", height: virtualizer.getTotalSize() }}>
+          {virtualizer.getVirtualItems().map((item) => (
+            <div
+              key={item.key}
+              ref={virtualizer.measureElement}
+              data-index={item.index}
+              style={{
+                position: "absolute",
+                top: 0,
+                left: 0,
+                width: "100%",
+                transform: `translateY(${item.start}px)`,
+              }}
+            >
+              <Row conversation={conversations[item.index]!} viewModel={viewModel} context={context} />
+            </div>
+          ))}
+        </div>
         <div data-testid="conversation-list-end" style={{ height: BOTTOM_BLANK }} />
       </div>
     </div>

@@ -97,14 +97,21 @@ export abstract class BaseSearchResultState<T> extends BaseListPageState<T> {
     };
   }
 
-  /** Where a card of the tab sits, for its events. */
+  /** Where a card of the tab sits, for its events; the extras are read when an event fires. */
   place(rank: number, pageName: string): CardPlace {
+    const state = this;
     return {
       enterFrom: pageName,
       rank,
-      containerExtra: this.logExtra(),
-      query: this.store.state.searchKeyword,
-      listExtra: this.listLogExtra,
+      get containerExtra() {
+        return state.logExtra();
+      },
+      get query() {
+        return state.store.state.searchKeyword;
+      },
+      get listExtra() {
+        return state.listLogExtra;
+      },
       eventPage: pageName,
     };
   }

@@ -1,0 +1,135 @@
+// Opens a class group of 10,000 messages of every kind through the dev host's IM engine in headless
+// Chromium and scrolls it from the newest message to the oldest, paging as the chat pages. Reports
+// its navigateTo to first frame next to the network-error page's, the scroll's p50 and p95 frame
+// time next to the virtualizer drawing 10,000 chat-like rows directly, and the list's DOM nodes and
+// the app's JS heap after the scroll next to after the open.
+import { startDevServer } from "@zq/dev_host";
+import type { CDPSession, Frame, Page } from "playwright-core";
+import type { ChatScrollResult } from "./chat_scroll_scene.ts";
+import { launchChromium } from "./chromium.ts";
+import {
+  appConnected,
+  appFrame,
+  closeTop,
+  median,
+  openRoute,
+  percentile,
+  withImEngine,
+} from "./dev_host_page.ts";
+import type { SceneResult } from "./sliver_scroll_scene.tsx";
+
+const MESSAGES = 10_000;
+const CLASS_GROUP = "0:2:7349555500001111201";
+const CHAT_ROUTE = "/im";
+const ANCHOR_ROUTE = "/network_error";
+const OPENS = 7;
+const STEP_PX = 600;
+const SCROLL_LIMIT_MS = 8 * 60_000;
+const EARLY = 500;
+
+async function opens(page: Page, route: string, params: Record<string, string> = {}): Promise<number[]> {
+  await openRoute(page, route, params);
+  await closeTop(page);
+  const times: number[] = [];
+  for (let i = 0; i < OPENS; i++) {
+    times.push(await openRoute(page, route, params));
+    await closeTop(page);
+  }
+  return times;
+}
+
+async function chatShown(app: Frame): Promise<void> {
+  await app.waitForFunction(
+    () => {
+      const list = document.querySelector('[data-testid="chat-list"]');
+      return (
+        Number(list?.getAttribute("data-count") ?? "0") > 20 &&
+        list?.getAttribute("data-positioning") === "false"
+      );
+    },
+    undefined,
+    { timeout: 30_000, polling: 100 },
+  );
+}
+
+async function heapUsed(cdp: CDPSession): Promise<number> {
+  for (let i = 0; i < 3; i++) await cdp.send("HeapProfiler.collectGarbage");
+  return (await cdp.send("Runtime.getHeapUsage")).usedSize;
+}
+
+const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}x`;
+
+const server = await startDevServer({ port: 0 });
+const browser = await launchChromium();
+try {
+  const page = await browser.newPage({ viewport: { width: 1280, height: 900 } });
+  await page.goto(server.url);
+  await appConnected(page);
+  await page.getByTestId("account-logged-in").check();
+  await page.waitForFunction(
+    `import("/dev_host/src/host/handlers/im_engine.ts").then(({ imEngineHolder }) => imEngineHolder.engine?.badges.im !== undefined)`,
+    undefined,
+    { timeout: 30_000, polling: 200 },
+  );
+  const seeded = (await withImEngine(
+    page,
+    `engine.conversations.find((c) => c.conversationId === ${JSON.stringify(CLASS_GROUP)}).messages.length`,
+  )) as number;
+  const small = await opens(page, CHAT_ROUTE, { conversation_id: CLASS_GROUP });
+  await withImEngine(page, `engine.fillHistory(${JSON.stringify(CLASS_GROUP)}, ${MESSAGES})`);
+
+  const anchor = await opens(page, ANCHOR_ROUTE);
+  const chat = await opens(page, CHAT_ROUTE, { conversation_id: CLASS_GROUP });
+  console.log(`A class group of ${MESSAGES} messages, navigateTo to first frame, ${OPENS} opens each:`);
+  console.log(
+    `  chat median ${median(chat).toFixed(1)} ms, ${ANCHOR_ROUTE} median ${median(anchor).toFixed(1)} ms, ratio ${ratio(median(chat), median(anchor))}`,
+  );
+  console.log(
+    `  the same chat with the demo's ${seeded} messages: median ${median(small).toFixed(1)} ms, ratio 10,000/${seeded} ${ratio(median(chat), median(small))}`,
+  );
+
+  await openRoute(page, CHAT_ROUTE, { conversation_id: CLASS_GROUP });
+  const app = await appFrame(page);
+  await chatShown(app);
+  const cdp = await page.context().newCDPSession(app);
+  const heapOpen = await heapUsed(cdp);
+  const scroll = (await app.evaluate(
+    `import("/bench/src/chat_scroll_scene.ts").then((m) => m.scrollToOldest(${STEP_PX}, ${MESSAGES}, ${EARLY}, ${SCROLL_LIMIT_MS}))`,
+  )) as ChatScrollResult;
+  const heapScrolled = await heapUsed(cdp);
+  const direct = (await app.evaluate(
+    `import("/bench/src/sliver_scroll_scene.tsx").then((m) => m.runScene("virtualizer", ${STEP_PX}))`,
+  )) as SceneResult;
+
+  const loaded = scroll.countAfter - scroll.countBefore;
+  console.log(
+    `Scrolled newest to oldest, ${STEP_PX} px a frame: ${scroll.frameTimes.length} frames, ` +
+      `${scroll.countBefore} entries at the open, ${scroll.countAfter} at the end${scroll.reachedOldest ? ", the oldest reached" : " (the oldest not reached)"}`,
+  );
+  for (const p of [50, 95]) {
+    const ours = percentile(scroll.frameTimes, p);
+    const theirs = percentile(direct.frameTimes, p);
+    console.log(
+      `  p${p} frame time ${ours.toFixed(1)} ms, virtualizer direct ${theirs.toFixed(1)} ms, ratio ${ratio(ours, theirs)}`,
+    );
+  }
+  // Whether a page costs more the more pages came before it: the first fifth of the scroll against the last.
+  const fifth = Math.floor(scroll.frameTimes.length / 5);
+  const early = percentile(scroll.frameTimes.slice(0, fifth), 95);
+  const late = percentile(scroll.frameTimes.slice(-fifth), 95);
+  console.log(
+    `  p95 frame time over the first fifth of the scroll ${early.toFixed(1)} ms, over the last fifth ${late.toFixed(1)} ms, ratio ${ratio(late, early)}`,
+  );
+  console.log(
+    `  DOM nodes of the list: ${scroll.nodesBefore} after the open, ${scroll.nodesEarly} with ${EARLY} entries loaded, ` +
+      `${scroll.nodesAfter} after the scroll; ratio end/open ${ratio(scroll.nodesAfter, scroll.nodesBefore)}, end/${EARLY} ${ratio(scroll.nodesAfter, scroll.nodesEarly)}`,
+  );
+  console.log(
+    `  JS heap: ${mb(heapOpen)} after the open, ${mb(heapScrolled)} after the scroll, ` +
+      `${((heapScrolled - heapOpen) / 1024 / Math.max(1, loaded)).toFixed(2)} KB for each of the ${loaded} entries loaded`,
+  );
+} finally {
+  await browser.close();
+  await server.close();
+}

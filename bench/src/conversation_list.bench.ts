@@ -1,0 +1,120 @@
+// Opens the conversation list of a student in 2,000 conversations (unread badges, drafts, stuck on
+// top, muted) through the dev host's IM engine in headless Chromium. Reports its navigateTo to
+// first frame next to the network-error page's, the scroll's p50 and p95 frame time next to the
+// virtualizer drawing 10,000 chat-like rows directly, its DOM nodes, and a new message moving the
+// last conversation stuck on top to the first row: the frames it took and the longest of them.
+import { startDevServer } from "@zq/dev_host";
+import type { Frame, Page } from "playwright-core";
+import { launchChromium } from "./chromium.ts";
+import type { ListScrollResult, ResortResult } from "./conversation_list_scene.ts";
+import {
+  appConnected,
+  appFrame,
+  closeTop,
+  median,
+  openRoute,
+  percentile,
+  withImEngine,
+} from "./dev_host_page.ts";
+import type { SceneResult } from "./sliver_scroll_scene.tsx";
+
+const CONVERSATIONS = 2_000;
+const LIST_ROUTE = "/im";
+const ANCHOR_ROUTE = "/network_error";
+const OPENS = 3;
+const STEP_PX = 600;
+const SCENE_MODULE = "/bench/src/conversation_list_scene.ts";
+/** The frame budget of a 60 Hz screen. */
+const FRAME_MS = 1000 / 60;
+
+async function opens(page: Page, route: string): Promise<number[]> {
+  await openRoute(page, route);
+  await closeTop(page);
+  const times: number[] = [];
+  for (let i = 0; i < OPENS; i++) {
+    times.push(await openRoute(page, route));
+    await closeTop(page);
+  }
+  return times;
+}
+
+async function rowsShown(app: Frame): Promise<void> {
+  await app.waitForFunction(
+    (wanted) => document.querySelectorAll('[data-testid="conversation-cell"]').length >= wanted,
+    10,
+    { timeout: 60_000, polling: 100 },
+  );
+}
+
+/** The conversation stuck on top with the oldest activity: the last of the stuck rows. */
+const LAST_STUCK = `(() => {
+  const time = (c) => Math.max(c.updatedTime, c.draftTime);
+  const stuck = engine.conversations.filter((c) => c.stickTop === 1 && c.messages.length > 0);
+  stuck.sort((a, b) => time(a) - time(b));
+  return { id: stuck[0].conversationId, sender: String(stuck[0].members[0].uid) };
+})()`;
+
+const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}x`;
+
+const server = await startDevServer({ port: 0 });
+const browser = await launchChromium();
+try {
+  const page = await browser.newPage({ viewport: { width: 1280, height: 900 } });
+  await page.goto(server.url);
+  await appConnected(page);
+  await page.getByTestId("account-logged-in").check();
+  await page.waitForFunction(
+    `import("/dev_host/src/host/handlers/im_engine.ts").then(({ imEngineHolder }) => imEngineHolder.engine?.badges.im !== undefined)`,
+    undefined,
+    { timeout: 30_000, polling: 200 },
+  );
+  await withImEngine(page, `engine.fillConversations(${CONVERSATIONS})`);
+
+  const anchor = await opens(page, ANCHOR_ROUTE);
+  const list = await opens(page, LIST_ROUTE);
+  console.log(`${CONVERSATIONS} conversations, navigateTo to first frame, ${OPENS} opens each:`);
+  console.log(
+    `  list median ${median(list).toFixed(1)} ms, ${ANCHOR_ROUTE} median ${median(anchor).toFixed(1)} ms, ratio ${ratio(median(list), median(anchor))}`,
+  );
+
+  const started = Date.now();
+  await openRoute(page, LIST_ROUTE);
+  const app = await appFrame(page);
+  await rowsShown(app);
+  console.log(`  open to rows drawn, seen from the benchmark: ${Date.now() - started} ms`);
+  const scene = (call: string) =>
+    app.evaluate(`import(${JSON.stringify(SCENE_MODULE)}).then((m) => m.${call})`);
+  await scene(`scrollList(${STEP_PX})`);
+  const scroll = (await scene(`scrollList(${STEP_PX})`)) as ListScrollResult;
+  const direct = (await app.evaluate(
+    `import("/bench/src/sliver_scroll_scene.tsx").then((m) => m.runScene("virtualizer", ${STEP_PX}))`,
+  )) as SceneResult;
+  console.log(`Scrolled first row to last, ${STEP_PX} px a frame: ${scroll.frameTimes.length} frames`);
+  for (const p of [50, 95]) {
+    const ours = percentile(scroll.frameTimes, p);
+    const theirs = percentile(direct.frameTimes, p);
+    console.log(
+      `  p${p} frame time ${ours.toFixed(1)} ms, virtualizer direct ${theirs.toFixed(1)} ms, ratio ${ratio(ours, theirs)}`,
+    );
+  }
+  console.log(
+    `  DOM nodes of the list: ${scroll.nodesBefore} at the top, ${scroll.nodesAfter} at the end; the direct virtualizer's ${direct.domNodes}`,
+  );
+
+  const resorts: ResortResult[] = [];
+  for (let i = 0; i < 5; i++) {
+    const { id, sender } = (await withImEngine(page, LAST_STUCK)) as { id: string; sender: string };
+    const watch = scene(`watchFirst(${JSON.stringify(id)}, 30000)`) as Promise<ResortResult>;
+    await withImEngine(page, `engine.receive(${JSON.stringify(id)}, ${sender}n, "新消息 ${i}")`);
+    resorts.push(await watch);
+  }
+  const frames = resorts.map((r) => r.frames);
+  const longest = resorts.map((r) => r.longestFrameMs);
+  console.log(
+    `A new message moving the last stuck conversation first, 5 times: median ${median(frames)} frames from the send, ` +
+      `longest frame median ${median(longest).toFixed(1)} ms, ratio to a 60 Hz frame ${ratio(median(longest), FRAME_MS)}`,
+  );
+} finally {
+  await browser.close();
+  await server.close();
+}

@@ -1,0 +1,65 @@
+// Runs inside the app's frame while the conversation list shows: scrolls it from the first row to
+// the last, and watches a new message move its conversation to the top.
+
+export interface ListScrollResult {
+  readonly frameTimes: readonly number[];
+  readonly nodesBefore: number;
+  readonly nodesAfter: number;
+}
+
+export interface ResortResult {
+  /** Frames from the watch's start until the conversation showed first. */
+  readonly frames: number;
+  /** The longest of those frames. */
+  readonly longestFrameMs: number;
+}
+
+const LIST = '[data-testid="conversation-list"]';
+const CELL = '[data-testid="conversation-cell"]';
+
+const nextFrame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
+
+function list(): HTMLElement {
+  const found = document.querySelector<HTMLElement>(LIST);
+  if (!found) throw new Error("the conversation list is not shown");
+  return found;
+}
+
+const nodes = () => list().querySelectorAll("*").length;
+
+/** @public Called by the benchmark from inside the page, by module path. */
+export async function scrollList(step: number): Promise<ListScrollResult> {
+  const view = list();
+  view.scrollTop = 0;
+  for (let i = 0; i < 10; i++) await nextFrame();
+  const nodesBefore = nodes();
+  const frameTimes: number[] = [];
+  let last = await nextFrame();
+  while (view.scrollTop + view.clientHeight < view.scrollHeight - 1) {
+    view.scrollTop += step;
+    const now = await nextFrame();
+    frameTimes.push(now - last);
+    last = now;
+  }
+  for (let i = 0; i < 10; i++) await nextFrame();
+  const result = { frameTimes, nodesBefore, nodesAfter: nodes() };
+  view.scrollTop = 0;
+  return result;
+}
+
+/** @public Resolves once the conversation `id` is the list's first row. */
+export async function watchFirst(id: string, limitMs: number): Promise<ResortResult> {
+  list().scrollTop = 0;
+  let frames = 0;
+  let longestFrameMs = 0;
+  const started = performance.now();
+  let last = await nextFrame();
+  while (document.querySelector(CELL)?.getAttribute("data-conversation-id") !== id) {
+    if (performance.now() - started > limitMs) throw new Error(`${id} never came first`);
+    const now = await nextFrame();
+    frames++;
+    longestFrameMs = Math.max(longestFrameMs, now - last);
+    last = now;
+  }
+  return { frames, longestFrameMs };
+}

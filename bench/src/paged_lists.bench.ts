@@ -1,0 +1,78 @@
+// Pages the order list and a search result list to their 50th page through the dev host and its
+// demo API in headless Chromium, and reports each list's time from the scroll that asks for a page
+// to the frame that draws it: the last pages next to the first ones (medians of three), so a cost
+// that grows with what is already shown stands out.
+import { startDevServer } from "@zq/dev_host";
+import type { Frame, Page } from "playwright-core";
+import { launchChromium } from "./chromium.ts";
+import { appConnected, appFrame, median, openRoute } from "./dev_host_page.ts";
+import type { PagingResult } from "./paged_list_scene.ts";
+
+const PAGES = 50;
+const PAGE_SIZE = 20;
+/** The demo courses that match the keyword, each listed in its past terms too. */
+const KEYWORD = "林知远";
+const KEYWORD_COURSES = 6;
+const SCENE_MODULE = "/bench/src/paged_list_scene.ts";
+
+async function demoSwitch(page: Page, path: string): Promise<void> {
+  const status = await page.evaluate(`fetch(${JSON.stringify(`/demo_api/${path}`)}).then((r) => r.status)`);
+  if (status !== 200) throw new Error(`${path} answered ${String(status)}`);
+}
+
+async function rowsAtLeast(app: Frame, selector: string, count: number): Promise<void> {
+  await app.waitForFunction(
+    ({ selector, count }) => document.querySelectorAll(selector).length >= count,
+    { selector, count },
+    {
+      timeout: 30_000,
+      polling: 100,
+    },
+  );
+}
+
+function pageToEnd(app: Frame, selector: string): Promise<PagingResult> {
+  return app.evaluate(
+    `import(${JSON.stringify(SCENE_MODULE)}).then((m) => m.pageToEnd(${JSON.stringify(selector)}, ${PAGES}))`,
+  ) as Promise<PagingResult>;
+}
+
+function report(name: string, result: PagingResult): void {
+  const times = result.pageMs;
+  const first = median(times.slice(0, 3));
+  const last = median(times.slice(-3));
+  console.log(
+    `  ${name}: ${times.length + 1} pages, ${result.rows} rows; scroll to drawn page: pages 2-4 median ${first.toFixed(1)} ms, ` +
+      `pages ${times.length - 1}-${times.length + 1} median ${last.toFixed(1)} ms, ratio ${(last / first).toFixed(2)}x`,
+  );
+}
+
+const server = await startDevServer({ port: 0 });
+const browser = await launchChromium();
+try {
+  const page = await browser.newPage({ viewport: { width: 1280, height: 900 } });
+  await page.goto(server.url);
+  await appConnected(page);
+  await page.getByTestId("account-logged-in").check();
+  await demoSwitch(page, `dev/trade/fill_orders?count=${PAGES * PAGE_SIZE}`);
+  await demoSwitch(page, `dev/search/past_terms?count=${Math.ceil((PAGES * PAGE_SIZE) / KEYWORD_COURSES)}`);
+  console.log(`Lists paged to page ${PAGES}, ${PAGE_SIZE} rows a page:`);
+
+  await openRoute(page, "/order", { enter_from: "mine_tab" });
+  let app = await appFrame(page);
+  const orderCard = '[data-testid="order-card"]';
+  await rowsAtLeast(app, orderCard, PAGE_SIZE);
+  report("order list", await pageToEnd(app, orderCard));
+
+  await openRoute(page, "/search");
+  app = await appFrame(page);
+  const box = app.getByTestId("search-box").locator("textarea");
+  await box.fill(KEYWORD);
+  await app.getByRole("button", { name: "搜索", exact: true }).click();
+  const courseCard = '[data-testid="search-course-card"]';
+  await rowsAtLeast(app, courseCard, PAGE_SIZE);
+  report("search results", await pageToEnd(app, courseCard));
+} finally {
+  await browser.close();
+  await server.close();
+}
