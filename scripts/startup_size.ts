@@ -15,7 +15,9 @@ import {
   serveStatic,
 } from "../bench/src/startup_load.ts";
 
-const BUDGET_KB = 129;
+// The link allow-list and the log redaction sit on the start path: the first frame may already log
+// a line or hand the host a link.
+const BUDGET_KB = 130;
 const LOADS = 3;
 const root = fileURLToPath(new URL("../", import.meta.url));
 const outDir = join(tmpdir(), `zq-startup-size-${process.pid}`);

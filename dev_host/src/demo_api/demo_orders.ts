@@ -165,13 +165,14 @@ export function fillDemoOrders(total: number): void {
   seedDemoOrders();
   const plain = SEED.filter((seeded) => seeded.status === PAID && seeded.logisticsEntryStatus === undefined);
   const older = new Map<string, DemoOrder>();
+  const oldest = Math.min(...SEED.map((seeded) => seeded.createTime));
   for (let n = 0; tradeState.orders.size + older.size < total; n++) {
     const from = plain[n % plain.length]!;
     const orderNo = (7320000000100000000n + BigInt(n)).toString();
-    older.set(
-      orderNo,
-      order(orderNo, from.goodsId, from.skuId ?? "", PAID, { createTime: CREATED - (n + 1) * 3600 }),
-    );
+    older.set(orderNo, {
+      ...order(orderNo, from.goodsId, from.skuId ?? "", PAID, {}),
+      createTime: oldest - (n + 1) * 3600,
+    });
   }
   // The list answers newest first, the last one placed first: the copies go before the rest.
   const newer = [...tradeState.orders];
