@@ -3,6 +3,7 @@ import {
   ChannelPlatform,
   DisplayMode,
   eventBus,
+  logFailure,
   type PageLifecycleHooks,
   RouteLifecycleMixin,
   RouterUtils,
@@ -46,10 +47,6 @@ const PAID = 2;
 const CLOSED = 3;
 const REFUND_JUMP_DELAY_MS = 200;
 const LAST_SECONDS_WARNING = 30;
-
-function logged(what: string): (error: unknown) => void {
-  return (error) => tradeLog.error(`${what} failed: ${String(error)}`);
-}
 
 /** Holds a mounted count-down view, so the page can reset it to the server's time. */
 export interface CountDownRef {
@@ -102,7 +99,7 @@ export class OrderDetailPageState extends SafeState implements PageLifecycleHook
       .then((installed) => {
         this.weixinInstalled = installed;
       })
-      .catch(logged("checkWeixinInstallStatus"));
+      .catch(logFailure(tradeLog, "checkWeixinInstallStatus"));
     this.autoShowPayDialog = this.props.showPayWayDialog;
     const firstLoad = new Timer(0, () => {
       if (this.mounted) this.loadPageData(() => this.#afterFirstLoad());
@@ -231,7 +228,7 @@ export class OrderDetailPageState extends SafeState implements PageLifecycleHook
       .then((leave) => {
         if (leave === true && this.mounted) navigator?.pop();
       })
-      .catch(logged("leave confirmation"));
+      .catch(logFailure(tradeLog, "leave confirmation"));
   };
 
   // ---- count-down and timeout ----
@@ -273,13 +270,13 @@ export class OrderDetailPageState extends SafeState implements PageLifecycleHook
     const handling = orderButtonHandling(action);
     switch (handling.kind) {
       case OrderButtonKind.cancel:
-        this.#handleCancelOrderAction().catch(logged("cancel order"));
+        this.#handleCancelOrderAction().catch(logFailure(tradeLog, "cancel order"));
         return;
       case OrderButtonKind.pay:
         this.payFlow.handleConfirmPay();
         return;
       case OrderButtonKind.refund:
-        this.#handleRefundAction(action?.value).catch(logged("refund dialog"));
+        this.#handleRefundAction(action?.value).catch(logFailure(tradeLog, "refund dialog"));
         return;
       case OrderButtonKind.applyRefund:
         this.logger.logApplyRefundButton();
@@ -292,7 +289,7 @@ export class OrderDetailPageState extends SafeState implements PageLifecycleHook
       case OrderButtonKind.none:
         return;
     }
-    this.#jump(action?.value ?? "", handling.refetchOnShow).catch(logged("server jump"));
+    this.#jump(action?.value ?? "", handling.refetchOnShow).catch(logFailure(tradeLog, "server jump"));
   };
 
   async #jump(link: string, refetchOnShow: boolean): Promise<void> {
@@ -349,7 +346,7 @@ export class OrderDetailPageState extends SafeState implements PageLifecycleHook
     this.logger.logApplyRefundDialog();
     const timer = new Timer(REFUND_JUMP_DELAY_MS, () => {
       RouterUtils.jumpToSchemaActivity(schema, { enter_from: "order_detail_page" }).catch(
-        logged("refund page"),
+        logFailure(tradeLog, "refund page"),
       );
     });
     this.timers.push(timer);
@@ -377,7 +374,7 @@ export class OrderDetailPageState extends SafeState implements PageLifecycleHook
         </div>
       ),
     });
-    navigator?.push(page).catch(logged("address page"));
+    navigator?.push(page).catch(logFailure(tradeLog, "address page"));
   };
 
   readonly copyOrderNo = (): void => {
@@ -393,7 +390,7 @@ export class OrderDetailPageState extends SafeState implements PageLifecycleHook
       vm.goods?.goodsId,
       vm.goods?.version,
       vm.skuId,
-    ).catch(logged("order snapshot"));
+    ).catch(logFailure(tradeLog, "order snapshot"));
   };
 
   // ---- pay-way sheet ----
@@ -413,7 +410,7 @@ export class OrderDetailPageState extends SafeState implements PageLifecycleHook
       .then(() => {
         if (this.paySheet === sheet) this.paySheet = undefined;
       })
-      .catch(logged("pay way sheet"));
+      .catch(logFailure(tradeLog, "pay way sheet"));
   };
 
   readonly selectPayInfo = (payInfo: PayInfo): void => {

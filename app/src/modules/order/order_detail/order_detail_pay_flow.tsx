@@ -3,6 +3,7 @@ import { type BuildContext, type Route, StandardPageRoute, Timer } from "@zq/pla
 import {
   ChannelPlatform,
   CommonChannel,
+  logFailure,
   type ResponseResult,
   SubmitOnce,
   showTitleDialog,
@@ -51,21 +52,21 @@ const USER_BANNED_CODE = 11007;
 const SUCCESS_NOTICE_DELAY_MS = 1000;
 const PAY_FAILED_TEXT = "支付失败，请重试";
 
-function logged(what: string): (error: unknown) => void {
-  return (error) => tradeLog.error(`${what} failed: ${String(error)}`);
-}
-
 function start(description: string): void {
-  ZqQuality.onStart(SCENE, description).catch(logged(`${description} quality`));
+  ZqQuality.onStart(SCENE, description).catch(logFailure(tradeLog, `${description} quality`));
 }
 
 function succeeded(description: string, extra: LogMap): void {
-  ZqQuality.onEndBySuccess(SCENE, description, { extra }).catch(logged(`${description} quality`));
+  ZqQuality.onEndBySuccess(SCENE, description, { extra }).catch(
+    logFailure(tradeLog, `${description} quality`),
+  );
 }
 
 function failed(description: string, extra: LogMap, descriptionCode?: number): void {
   const options = descriptionCode === undefined ? { extra } : { extra, descriptionCode };
-  ZqQuality.onEndByError(SCENE, description, NETWORK_ERROR, options).catch(logged(`${description} quality`));
+  ZqQuality.onEndByError(SCENE, description, NETWORK_ERROR, options).catch(
+    logFailure(tradeLog, `${description} quality`),
+  );
 }
 
 function withFacts(extra: LogMap, result: ResponseResult | undefined): LogMap {
@@ -101,7 +102,7 @@ export class OrderDetailPayFlow {
         start("ContinuePay");
         return this.getPayWay() === COIN ? this.#handleIapPay() : this.#handleThirdChannelPay();
       })
-      .catch(logged("pay"));
+      .catch(logFailure(tradeLog, "pay"));
   };
 
   async #buildServerEventParam(): Promise<ServerEventParam> {
@@ -124,7 +125,9 @@ export class OrderDetailPayFlow {
     const page = this.page;
     const payWay = this.getPayWay();
     if (payWay === WECHAT && !page.weixinInstalled) {
-      ZqQuality.onEndByCancel(SCENE, "ContinuePay", { descriptionCode: -20002 }).catch(logged("ContinuePay"));
+      ZqQuality.onEndByCancel(SCENE, "ContinuePay", { descriptionCode: -20002 }).catch(
+        logFailure(tradeLog, "ContinuePay"),
+      );
       const dialog = showTitleDialog<boolean>(page.context, {
         title: "您未安装微信",
         okText: "我知道了",
@@ -158,7 +161,7 @@ export class OrderDetailPayFlow {
       this.page.orderCancelled = true;
     }
     if (code === USER_BANNED_CODE) {
-      showUserBannedDialog(this.page.context).catch(logged("user banned dialog"));
+      showUserBannedDialog(this.page.context).catch(logFailure(tradeLog, "user banned dialog"));
       return;
     }
     // A refusal without a text still tells the student that nothing was paid.
@@ -212,7 +215,7 @@ export class OrderDetailPayFlow {
           this.handlePaySuccess(orderNo);
         },
       )
-      .catch(logged("doAliPay"));
+      .catch(logFailure(tradeLog, "doAliPay"));
   }
 
   /** Short of coins, the recharge sheet pays instead; closing it leaves the order as it was. */
@@ -305,13 +308,15 @@ export class OrderDetailPayFlow {
           { serverEventParam },
         ),
       )
-      .catch(logged("rechargeAndContinuePay"));
+      .catch(logFailure(tradeLog, "rechargeAndContinuePay"));
   };
 
   #monitorPayOrder(status: number): void {
     const vm = this.#vm;
     const extraLog = { price: vm.selectedSku?.originPriceYuanStr, pay_way: vm.payWay ?? 0 };
-    Carrow.monitor.monitorStatusRate("pay_order_request", status, { extraLog }).catch(logged("monitor"));
+    Carrow.monitor
+      .monitorStatusRate("pay_order_request", status, { extraLog })
+      .catch(logFailure(tradeLog, "monitor"));
   }
 
   handlePaySuccess(orderNo: bigint): void {
@@ -341,12 +346,12 @@ export class OrderDetailPayFlow {
       next.popped.then(() => RouteAppController.notifyPopFlutterView(undefined, containerName));
     if (route instanceof BRPageRoute) {
       navigator.replace({ oldRoute: route, newRoute: next });
-      closeContainer(route.containerName).catch(logged("closing the container"));
+      closeContainer(route.containerName).catch(logFailure(tradeLog, "closing the container"));
       return;
     }
     if (this.page.props.fromNativeGoodsPage) {
-      navigator.push(next).catch(logged("course with materials"));
-      closeContainer(undefined).catch(logged("closing the container"));
+      navigator.push(next).catch(logFailure(tradeLog, "course with materials"));
+      closeContainer(undefined).catch(logFailure(tradeLog, "closing the container"));
       return;
     }
     navigator.replace({ oldRoute: route, newRoute: next });
@@ -375,6 +380,8 @@ export class OrderDetailPayFlow {
       }
     });
     const extraLog = { order_id: String(orderNo), lifecycle_state: "", ...this.page.logger.logInnerMap() };
-    Carrow.monitor.monitorStatusRate("start_poll_order_status", 0, { extraLog }).catch(logged("monitor"));
+    Carrow.monitor
+      .monitorStatusRate("start_poll_order_status", 0, { extraLog })
+      .catch(logFailure(tradeLog, "monitor"));
   }
 }

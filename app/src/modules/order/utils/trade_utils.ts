@@ -3,6 +3,7 @@ import {
   AppleUtils,
   ChannelPlatform,
   CommonChannel,
+  logFailure,
   type ResponseResult,
   RouterUtils,
   showTitleDialog,
@@ -75,7 +76,7 @@ function openCheckout(
     LessonChannel.startOrderRoute(route, params);
     return;
   }
-  const failed = (error: unknown) => tradeLog.error(`opening ${route} failed: ${String(error)}`);
+  const failed = logFailure(tradeLog, `opening ${route}`);
   try {
     const navigator = context?.navigator;
     if (navigator === undefined) {

@@ -9,6 +9,7 @@ import {
 } from "@zq/tamber_redux";
 import {
   HttpService,
+  logFailure,
   NetworkChannel,
   NetworkConstant,
   PageStatus,
@@ -105,10 +106,6 @@ export interface WithMaterialsPorts {
 
 const ORDER_DETAIL_PATH = "zq/trade/v2/order/detail";
 
-function logged(what: string): (error: unknown) => void {
-  return (error) => tradeLog.error(`${what} failed: ${String(error)}`);
-}
-
 export const defaultWithMaterialsPorts: WithMaterialsPorts = {
   isNetworkAvailable: () => NetworkChannel.isNetworkAvailable(),
   loadOrder: (orderNo) =>
@@ -123,7 +120,7 @@ export const defaultWithMaterialsPorts: WithMaterialsPorts = {
         .onFailed(() => resolve(undefined))
         .doGet()
         .catch((error: unknown) => {
-          logged("order detail")(error);
+          logFailure(tradeLog, "order detail")(error);
           resolve(undefined);
         });
     }),
@@ -136,7 +133,7 @@ export const defaultWithMaterialsPorts: WithMaterialsPorts = {
         .onFailed(() => resolve(undefined))
         .doGet()
         .catch((error: unknown) => {
-          logged("addressee")(error);
+          logFailure(tradeLog, "addressee")(error);
           resolve(undefined);
         });
     }),
@@ -174,7 +171,7 @@ function loadOrderInfoMiddleware(ports: WithMaterialsPorts) {
         }
         next(action);
       };
-      run().catch(logged("loading the order"));
+      run().catch(logFailure(tradeLog, "loading the order"));
     },
   );
 }
