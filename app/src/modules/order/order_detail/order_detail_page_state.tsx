@@ -10,6 +10,7 @@ import {
   SafeState,
   showTitleDialog,
   TitleWidget,
+  ToastManager,
 } from "@zq/zq_common";
 import { KitClipboard } from "../../../common/uikit/widgets/text_selection/kit_clipboard.ts";
 import { RatingPublishFinishEvent } from "../../evaluation_publish/evaluation_publish_finish_action.ts";
@@ -28,7 +29,7 @@ import { PageLoadingDialog } from "../widgets/page_loading_dialog.ts";
 import { AddressEditPage } from "../with_materials/address_edit/address_edit_page.tsx";
 import { OrderDetailLogger } from "./order_detail_logger.ts";
 import { OrderDetailPayFlow } from "./order_detail_pay_flow.tsx";
-import { hasSnapshot, toast } from "./order_detail_texts.ts";
+import { hasSnapshot } from "./order_detail_texts.ts";
 import { OrderDetailViewModel } from "./order_detail_view_model.ts";
 import { OrderPayWaySheet } from "./order_pay_way_sheet.tsx";
 
@@ -234,7 +235,7 @@ export class OrderDetailPageState extends SafeState implements PageLifecycleHook
   // ---- count-down and timeout ----
 
   readonly handleCountDownTick = (seconds: number): void => {
-    if (seconds === LAST_SECONDS_WARNING) toast("倒计时仅剩30s，请尽快支付");
+    if (seconds === LAST_SECONDS_WARNING) ToastManager.toast("倒计时仅剩30s，请尽快支付");
   };
 
   readonly handleCountDownFinish = (): void => {
@@ -321,7 +322,7 @@ export class OrderDetailPageState extends SafeState implements PageLifecycleHook
     this.viewModel.requestCancelOrder(
       () => {
         this.loadingDialog?.hide();
-        if (this.mounted) toast("订单取消失败，请重试");
+        if (this.mounted) ToastManager.toast("订单取消失败，请重试");
       },
       () => {
         this.loadingDialog?.hide();
@@ -378,7 +379,7 @@ export class OrderDetailPageState extends SafeState implements PageLifecycleHook
   };
 
   readonly copyOrderNo = (): void => {
-    toast("已复制到剪贴板");
+    ToastManager.toast("已复制到剪贴板");
     KitClipboard.setText(String(this.viewModel.orderNo ?? ""));
   };
 

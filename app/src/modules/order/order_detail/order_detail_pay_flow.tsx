@@ -7,6 +7,7 @@ import {
   type ResponseResult,
   SubmitOnce,
   showTitleDialog,
+  ToastManager,
 } from "@zq/zq_common";
 import type { IapProduct } from "@zq/zq_model";
 import { ZqQuality } from "@zq/zq_quality";
@@ -21,7 +22,7 @@ import { showUserBannedDialog } from "../utils/trade_utils.ts";
 import type { PageLoadingDialog } from "../widgets/page_loading_dialog.ts";
 import { WithMaterialsPage } from "../with_materials/main_page/with_materials_page.tsx";
 import type { LogMap, OrderDetailLogger } from "./order_detail_logger.ts";
-import { paySubTypeOf, toast } from "./order_detail_texts.ts";
+import { paySubTypeOf } from "./order_detail_texts.ts";
 import type { OrderDetailViewModel } from "./order_detail_view_model.ts";
 
 /** What the pay flow reads and sets of its page. */
@@ -165,7 +166,7 @@ export class OrderDetailPayFlow {
       return;
     }
     // A refusal without a text still tells the student that nothing was paid.
-    toast(result.prompt || PAY_FAILED_TEXT);
+    ToastManager.toast(result.prompt || PAY_FAILED_TEXT);
   }
 
   #onContinuePaid(
@@ -240,7 +241,7 @@ export class OrderDetailPayFlow {
     const orderNo = vm.orderNo;
     if (this.#balanceShort() || orderNo === undefined) return;
     if ((vm.payAmount ?? 0) < 0) {
-      toast("系统错误");
+      ToastManager.toast("系统错误");
       return;
     }
     this.#showLoading();
@@ -270,7 +271,7 @@ export class OrderDetailPayFlow {
 
   #onBalanceShort(): void {
     this.#hideLoading();
-    toast("余额不足");
+    ToastManager.toast("余额不足");
     if (this.page.mounted) this.page.refreshPage();
   }
 
@@ -326,7 +327,7 @@ export class OrderDetailPayFlow {
     page.closePaySheet();
     this.#monitorPayOrder(0);
     page.logger.logBuyClassSuccess(orderNo, page.selectedPayInfo?.payType);
-    toast("购买成功");
+    ToastManager.toast("购买成功");
     if (page.mounted) this.#openWithMaterials(orderNo);
     // The order is paid whether or not the page is still there; the notice outlives it.
     const goodsId = this.#vm.goods?.goodsId;
@@ -360,7 +361,7 @@ export class OrderDetailPayFlow {
   handlePayFailed(result: ResponseResult | undefined): void {
     this.#hideLoading();
     this.#monitorPayOrder(1);
-    if (this.page.mounted) toast(result?.prompt || PAY_FAILED_TEXT);
+    if (this.page.mounted) ToastManager.toast(result?.prompt || PAY_FAILED_TEXT);
   }
 
   /** Back from the web pay page: the server says whether the order was paid. */

@@ -1,7 +1,6 @@
-import { ToastManager, ZQTimeUtils } from "@zq/zq_common";
+import { ZQTimeUtils } from "@zq/zq_common";
 import type { Course, Goods } from "@zq/zq_model";
 import { orderSourceLabel } from "../order_list/response_v2/order_texts.ts";
-import { tradeLog } from "../utils/trade_log.ts";
 
 const COIN = 10;
 const WECHAT = 1;
@@ -96,8 +95,4 @@ export function paySubTypeOf(payWay: number | undefined, ios: boolean): number {
   if (payWay === COIN) return 0;
   if (payWay === WECHAT) return 1;
   return ios ? 1 : 0;
-}
-
-export function toast(message: string): void {
-  ToastManager.showToast(message).catch((error: unknown) => tradeLog.error(`toast failed: ${String(error)}`));
 }

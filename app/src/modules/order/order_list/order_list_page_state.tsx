@@ -55,10 +55,6 @@ const REFUND_JUMP_DELAY_MS = 200;
 const REVIEW_DIALOG_DELAY_MS = 350;
 const REVIEW_SCORE = 50;
 
-function toast(text: string): void {
-  ToastManager.showToast(text).catch(logFailure(tradeLog, "toast"));
-}
-
 /** "我的订单": pages through the student's orders and runs what each order's buttons ask. */
 export class OrderListPageState extends SafeState implements PageLifecycleHooks {
   readonly routeLifecycle = this.own(new RouteLifecycleMixin(this, this));
@@ -118,7 +114,7 @@ export class OrderListPageState extends SafeState implements PageLifecycleHooks 
         if (!this.mounted) return;
         const empty = this.viewModel.orders.length === 0;
         this.setState(() => (this.loadFailed = empty));
-        if (!empty) toast("加载失败，请重试");
+        if (!empty) ToastManager.toast("加载失败，请重试");
       },
       () => {
         this.#requestsOut -= 1;
@@ -142,7 +138,7 @@ export class OrderListPageState extends SafeState implements PageLifecycleHooks 
       () => {
         this.#requestsOut -= 1;
         this.updateUI();
-        toast("加载失败，请重试");
+        ToastManager.toast("加载失败，请重试");
       },
       () => {
         this.#requestsOut -= 1;
@@ -358,7 +354,7 @@ export class OrderListPageState extends SafeState implements PageLifecycleHooks 
       order.orderNo,
       () => {
         this.loadingDialog?.hide();
-        if (this.mounted) toast("订单取消失败，请重试");
+        if (this.mounted) ToastManager.toast("订单取消失败，请重试");
       },
       () => {
         this.loadingDialog?.hide();

@@ -89,10 +89,6 @@ function openCheckout(
   }
 }
 
-function toast(message: string): void {
-  ToastManager.showToast(message).catch((error: unknown) => tradeLog.error(`toast failed: ${String(error)}`));
-}
-
 function openThirdApp(schema: string): void {
   setTimeout(() => {
     CommonChannel.openThirdApp(schema).catch((error: unknown) =>
@@ -156,7 +152,7 @@ export const TradeUtils = Object.freeze({
       return;
     }
     const refusal = REFUSALS[status ?? -1];
-    if (refusal !== undefined) toast(refusal);
+    if (refusal !== undefined) ToastManager.toast(refusal);
   },
 
   /** The experiment "simplify_create_order"; reading it reports the exposure. */
@@ -310,10 +306,10 @@ export const TradeUtils = Object.freeze({
   ): void {
     if (!autoApply) return;
     if (succeeded !== true) {
-      toast("领取人数过多，请您稍后再试");
+      ToastManager.toast("领取人数过多，请您稍后再试");
       return;
     }
-    toast("已为你领取最佳优惠");
+    ToastManager.toast("已为你领取最佳优惠");
     for (const couponId of couponIds ?? []) {
       CouponEvtrakHelper.logClaimSuccess("order_auto", couponId, { goodsId, courseId });
     }

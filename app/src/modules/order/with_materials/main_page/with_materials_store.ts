@@ -11,7 +11,6 @@ import {
   HttpService,
   logFailure,
   NetworkChannel,
-  NetworkConstant,
   PageStatus,
   SetPageStatusAction,
   TradeApi,
@@ -19,6 +18,7 @@ import {
 import type { ReceiverInfo } from "@zq/zq_model";
 import { OrderDetailResponseV2 } from "../../order_detail/response_v2/order_detail_response_v2.ts";
 import { decode } from "../../trade_pay_manager/pay_replies.ts";
+import { ZQTradeOrderApiV2 } from "../../trade_pay_manager/trade_order_api_v2.ts";
 import { tradeLog } from "../../utils/trade_log.ts";
 import { GetAddresseeResponse } from "../address_edit/get_addressee_response.ts";
 
@@ -104,13 +104,11 @@ export interface WithMaterialsPorts {
   readonly loadAddressee: AddresseeLoader;
 }
 
-const ORDER_DETAIL_PATH = "zq/trade/v2/order/detail";
-
 export const defaultWithMaterialsPorts: WithMaterialsPorts = {
   isNetworkAvailable: () => NetworkChannel.isNetworkAvailable(),
   loadOrder: (orderNo) =>
     new Promise((resolve) => {
-      HttpService.of(`${NetworkConstant.apiHostWithHttps}${ORDER_DETAIL_PATH}`)
+      HttpService.of(ZQTradeOrderApiV2.getOrderDetailUrl)
         .addParam("order_no", orderNo)
         .addParam("api_version", new Float64(2))
         .onSuccess((result) => {
