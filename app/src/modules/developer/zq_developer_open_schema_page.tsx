@@ -1,4 +1,11 @@
-import { CommonChannel, DisplayMode, RouterUtils, TitleWidget, ToastManager } from "@zq/zq_common";
+import {
+  CommonChannel,
+  DisplayMode,
+  logFailure,
+  RouterUtils,
+  TitleWidget,
+  ToastManager,
+} from "@zq/zq_common";
 import { type CSSProperties, type ReactNode, type RefObject, useRef } from "react";
 import { KitClipboard } from "../../common/uikit/widgets/text_selection/kit_clipboard.ts";
 import { developerLog } from "./developer_log.ts";
@@ -22,10 +29,6 @@ const INPUT: CSSProperties = {
   outline: "none",
   caretColor: "#000000",
 };
-
-function logged(what: string): (error: unknown) => void {
-  return (error) => developerLog.error(`${what} failed: ${String(error)}`);
-}
 
 function JumpBar({ onPressed }: { readonly onPressed: () => void }): ReactNode {
   return (
@@ -121,7 +124,9 @@ export function ZQDeveloperOpenSchemaPage(): ReactNode {
       <div style={{ flex: 1, minHeight: 0, overflowY: "auto", padding: "40px 20px 0" }}>
         {inputOf("inApp", "应用内跳转：请输入页面Schema")}
         {gap}
-        <JumpBar onPressed={() => void RouterUtils.doJump(text("inApp")).catch(logged("jump"))} />
+        <JumpBar
+          onPressed={() => void RouterUtils.doJump(text("inApp")).catch(logFailure(developerLog, "jump"))}
+        />
         {gap}
         {inputOf("otherApp", "打开其它App[仅iOS]：请输入页面Schema")}
         {gap}
@@ -134,7 +139,7 @@ export function ZQDeveloperOpenSchemaPage(): ReactNode {
             void RouterUtils.doJump(webViewLink(text("web")), {
               disable_common_params: true,
               disable_url_decode: true,
-            }).catch(logged("open web page"))
+            }).catch(logFailure(developerLog, "open web page"))
           }
         />
         {gap}

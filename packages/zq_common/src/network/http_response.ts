@@ -18,6 +18,11 @@ export class ResponseResult {
   /** The exchange failed, or its reply could not be read. */
   static readonly STATUS_FAILED = -1000001;
 
+  /** Whether a status says the reply never came through (no network, or nothing readable came back). */
+  static isTransportFailure(statusCode: number | undefined): boolean {
+    return statusCode === ResponseResult.STATUS_MISSING || statusCode === ResponseResult.STATUS_FAILED;
+  }
+
   readonly statusCode: number;
   readonly message: string | undefined;
   /** The text meant for the user. */

@@ -7,7 +7,7 @@ import {
   TypedMiddleware,
   TypedReducer,
 } from "@zq/tamber_redux";
-import { ListLoadStatus, ModelResult, NetworkChannel } from "@zq/zq_common";
+import { ListLoadStatus, logFailure, ModelResult, NetworkChannel } from "@zq/zq_common";
 import { valueToText } from "@zq/zq_model";
 import { couponLog } from "../coupon_log.ts";
 import { CouponDataManager } from "../managers/coupon_data_manager.ts";
@@ -66,8 +66,6 @@ function answer(action: CouponListAction, next: NextDispatcher, result: Result):
   next(action);
 }
 
-const logged = (what: string) => (error: unknown) => couponLog.error(`${what} failed: ${String(error)}`);
-
 /** A first page asks for the counts first and stores them before the reducer reads them. */
 function loadFirstPage(action: CouponListAction, next: NextDispatcher): void {
   const manager = CouponLoadManager.inst;
@@ -81,14 +79,14 @@ function loadFirstPage(action: CouponListAction, next: NextDispatcher): void {
             manager.updateCouponCountMap(counts);
             answer(action, next, result);
           })
-          .catch(logged("coupon list"));
+          .catch(logFailure(couponLog, "coupon list"));
       },
     })
     .then(() => {
       // An unreadable count reply calls nobody back; the refresh still has to end.
       if (!counted) answer(action, next, failed(CouponResultCode.NOT_LOGIN_OR_FAILED));
     })
-    .catch(logged("coupon count"));
+    .catch(logFailure(couponLog, "coupon count"));
 }
 
 export async function couponListMiddleware(
@@ -111,7 +109,7 @@ export async function couponListMiddleware(
   }
   CouponLoadManager.inst
     .loadMyCouponListV2(action.request, (result) => answer(action, next, result))
-    .catch(logged("coupon list"));
+    .catch(logFailure(couponLog, "coupon list"));
 }
 
 function withData(result: Result, data: UserCouponListResponse | undefined): Result {
@@ -147,7 +145,7 @@ export const couponListReducerList = combineReducers<CouponListState>([
 
 export const couponListMiddlewareList: readonly Middleware<CouponListState>[] = [
   new TypedMiddleware<CouponListState, CouponListAction>(CouponListAction, (store, action, next) => {
-    couponListMiddleware(store, action, next).catch(logged("coupon list page"));
+    couponListMiddleware(store, action, next).catch(logFailure(couponLog, "coupon list page"));
   }),
 ];
 

@@ -1,6 +1,7 @@
-import { PageLifecycleState } from "@zq/zq_common";
+import { logFailure, PageLifecycleState } from "@zq/zq_common";
 import type { ReactNode } from "react";
-import { lifecycleLine, logged, TestSquare, useTestState } from "./test_square.tsx";
+import { developerLog } from "../developer_log.ts";
+import { lifecycleLine, TestSquare, useTestState } from "./test_square.tsx";
 
 class TestPage1State extends PageLifecycleState {
   override onPageShow(): void {
@@ -23,7 +24,9 @@ export function TestPage1(): ReactNode {
   return (
     <TestSquare
       label="Page1"
-      onTap={() => void context.navigator?.pushNamed("/test_page_2").catch(logged("open page 2"))}
+      onTap={() =>
+        void context.navigator?.pushNamed("/test_page_2").catch(logFailure(developerLog, "open page 2"))
+      }
     />
   );
 }

@@ -1,15 +1,10 @@
 import { type BuildContext, debugPrint } from "@zq/platform";
 import { useViewState, type ViewState } from "@zq/zq_safe";
 import type { ReactNode } from "react";
-import { developerLog } from "../developer_log.ts";
 
 /** The one line a demo page prints for a lifecycle event. */
 export function lifecycleLine(page: number, event: string): void {
   debugPrint(`testPage page${page} ${event}`);
-}
-
-export function logged(what: string): (error: unknown) => void {
-  return (error) => developerLog.error(`${what} failed: ${String(error)}`);
 }
 
 /** The demo pages' one layout: a blue square in the middle that takes the tap. */

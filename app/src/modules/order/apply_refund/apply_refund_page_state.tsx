@@ -3,6 +3,7 @@ import { SheetRoute, SlidePageRoute } from "@zq/platform";
 import {
   type DialogFuture,
   EvtrakEvent,
+  logFailure,
   SafeState,
   SubmitOnce,
   showProgressDialog,
@@ -31,10 +32,6 @@ export interface ApplyRefundPageProps {
 /** Offered when the trade configuration cannot be had, or has no reasons. */
 const DEFAULT_REASONS: readonly string[] = ["买错了", "课程发生变化", "其它"];
 const REFUNDING = 5;
-
-function logged(what: string): (error: unknown) => void {
-  return (error) => tradeLog.error(`${what} failed: ${String(error)}`);
-}
 
 /** The refund application: the chosen reason, the reasons to offer, and the submission. */
 export class ApplyRefundPageState extends SafeState {
@@ -71,7 +68,7 @@ export class ApplyRefundPageState extends SafeState {
           this.refundReasons = DEFAULT_REASONS;
         },
       })
-      .catch(logged("trade config"));
+      .catch(logFailure(tradeLog, "trade config"));
   }
 
   override dispose(): void {
@@ -101,12 +98,12 @@ export class ApplyRefundPageState extends SafeState {
           this.reason,
           (prompt) => {
             this.#hideRefundingDialog();
-            ToastManager.showToast(prompt).catch(logged("refund toast"));
+            ToastManager.showToast(prompt).catch(logFailure(tradeLog, "refund toast"));
           },
           () => this.#refunded(),
         );
       })
-      .catch(logged("refund"));
+      .catch(logFailure(tradeLog, "refund"));
   };
 
   #showRefundingDialog(): void {
@@ -115,12 +112,15 @@ export class ApplyRefundPageState extends SafeState {
     // The box covers the page until the answer: the back key does not close it.
     const dialog = showProgressDialog(this.context, { content: "退款中...", backCancel: false });
     this.#refundingDialog = dialog;
-    dialog.then(() => {
-      // Closed by someone else: the next submission shows it again.
-      if (this.#refundingDialog !== dialog) return;
-      this.#refundingDialog = undefined;
-      this.isShowingRefundingDialog = false;
-    }, logged("refunding dialog"));
+    dialog.then(
+      () => {
+        // Closed by someone else: the next submission shows it again.
+        if (this.#refundingDialog !== dialog) return;
+        this.#refundingDialog = undefined;
+        this.isShowingRefundingDialog = false;
+      },
+      logFailure(tradeLog, "refunding dialog"),
+    );
   }
 
   #hideRefundingDialog(): void {
@@ -156,6 +156,6 @@ export class ApplyRefundPageState extends SafeState {
     if (containerName === undefined) return;
     detail.popped
       .then(() => RouteAppController.notifyPopFlutterView(undefined, containerName))
-      .catch(logged("closing the container"));
+      .catch(logFailure(tradeLog, "closing the container"));
   }
 }

@@ -1,6 +1,6 @@
 import type { BuildContext, Route } from "@zq/platform";
-import { type DialogFuture, showProgressDialog } from "@zq/zq_common";
-import { logged } from "./checkout_pay_ports.ts";
+import { type DialogFuture, logFailure, showProgressDialog } from "@zq/zq_common";
+import { tradeLog } from "../utils/trade_log.ts";
 
 /** The checkout's progress dialogs and its recharge sheet, each shown at most once. */
 export class CheckoutDialogs {
@@ -26,9 +26,12 @@ export class CheckoutDialogs {
     const dialog = showProgressDialog(this.context());
     this.#recharging = dialog;
     // Closed by the back key, the flag follows the dialog so a later hide pops nothing else.
-    dialog.then(() => {
-      if (this.#recharging === dialog) this.#recharging = undefined;
-    }, logged("recharging dialog"));
+    dialog.then(
+      () => {
+        if (this.#recharging === dialog) this.#recharging = undefined;
+      },
+      logFailure(tradeLog, "recharging dialog"),
+    );
   }
 
   hideRecharging(): void {

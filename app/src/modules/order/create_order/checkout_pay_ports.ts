@@ -1,4 +1,4 @@
-import { CommonChannel, ToastManager } from "@zq/zq_common";
+import { CommonChannel, logFailure, ToastManager } from "@zq/zq_common";
 import { PayManager } from "../trade_pay_manager/pay_manager.ts";
 import { tradeLog } from "../utils/trade_log.ts";
 
@@ -21,12 +21,8 @@ export interface CheckoutPayPorts {
   toast(text: string): void;
 }
 
-export function logged(what: string): (error: unknown) => void {
-  return (error) => tradeLog.error(`${what} failed: ${String(error)}`);
-}
-
 export function toast(message: string): void {
-  ToastManager.showToast(message).catch(logged("toast"));
+  ToastManager.showToast(message).catch(logFailure(tradeLog, "toast"));
 }
 
 /** The ports of a real checkout. */

@@ -8,6 +8,7 @@ import {
   EvtrakEvent,
   LastStudyFloatChannel,
   LifecycleMonitor,
+  logFailure,
   SubmitOnce,
   showTitleDialog,
 } from "@zq/zq_common";
@@ -26,7 +27,7 @@ import { TradeLogger } from "../utils/trade_logger.ts";
 import { TradeUtils } from "../utils/trade_utils.ts";
 import { showBackConfirmDialog } from "../widgets/back_confirm_dialog.ts";
 import { CheckoutDialogs } from "./checkout_dialogs.ts";
-import { appCheckoutPayPorts, type CheckoutPayPorts, logged } from "./checkout_pay_ports.ts";
+import { appCheckoutPayPorts, type CheckoutPayPorts } from "./checkout_pay_ports.ts";
 import { CoinPayRoad } from "./coin_pay_road.ts";
 import { type ArgMap, CreateOrderArgs } from "./create_order_args.ts";
 import { CreateOrderViewModelV2 } from "./create_order_view_model_v2.ts";
@@ -121,8 +122,8 @@ export class CreateOrderContentState
       .then((installed) => {
         this.isWechatInstalled = installed;
       })
-      .catch(logged("checkWeixinInstallStatus"));
-    TradeConfigManager.getInstance().fetchTradeConfig().catch(logged("fetchTradeConfig"));
+      .catch(logFailure(tradeLog, "checkWeixinInstallStatus"));
+    TradeConfigManager.getInstance().fetchTradeConfig().catch(logFailure(tradeLog, "fetchTradeConfig"));
     // The load shows the loading face through a state update, which a first build cannot take.
     const timer = new Timer(0, () => {
       if (this.mounted) this.loadPageData(true, (success) => this.#afterLoad(success));
@@ -148,7 +149,7 @@ export class CreateOrderContentState
 
   loadPageData(isFirst: boolean, onFinish?: (success: boolean) => void): void {
     const detailScene = isFirst ? "FirstLoad" : "Refresh";
-    ZqQuality.onStart(SCENE, "BuyRender", { detailScene }).catch(logged("BuyRender quality"));
+    ZqQuality.onStart(SCENE, "BuyRender", { detailScene }).catch(logFailure(tradeLog, "BuyRender quality"));
     this.setState(() => (this.isLoading = true));
     const withReceiver = this.hasMaterial && this.viewModel.receiverInfo === undefined;
     this.viewModel.fetchBuyRender(detailScene, withReceiver, (success, result) => {
@@ -293,7 +294,9 @@ export class CreateOrderContentState
   }
 
   monitor(service: string, status: number, extra: LogMap): void {
-    Carrow.monitor.monitorStatusRate(service, status, { extraLog: extra }).catch(logged(service));
+    Carrow.monitor
+      .monitorStatusRate(service, status, { extraLog: extra })
+      .catch(logFailure(tradeLog, service));
   }
 
   #showAutoApplyCouponToast(): void {
@@ -310,19 +313,21 @@ export class CreateOrderContentState
   // ---- paying ----
 
   readonly handleConfirmPay = (): void => {
-    this.#payRoad.run(() => this.#confirmPay()).catch(logged("pay"));
+    this.#payRoad.run(() => this.#confirmPay()).catch(logFailure(tradeLog, "pay"));
   };
 
   async #confirmPay(): Promise<void> {
-    ZqQuality.onStart(SCENE, "SubmitOrder").catch(logged("SubmitOrder quality"));
+    ZqQuality.onStart(SCENE, "SubmitOrder").catch(logFailure(tradeLog, "SubmitOrder quality"));
     if (this.hasMaterial && this.viewModel.receiverInfo === undefined) {
-      ZqQuality.onEndByCancel(SCENE, "SubmitOrder", { descriptionCode: -20001 }).catch(logged("SubmitOrder"));
-      await this.#handleWithMaterialIfNeeded().catch(logged("address dialog"));
+      ZqQuality.onEndByCancel(SCENE, "SubmitOrder", { descriptionCode: -20001 }).catch(
+        logFailure(tradeLog, "SubmitOrder"),
+      );
+      await this.#handleWithMaterialIfNeeded().catch(logFailure(tradeLog, "address dialog"));
       return;
     }
     if (this.selectedPayWay === undefined && !this.viewModel.isOnlyIAPPay()) {
       ZqQuality.onEndByError(SCENE, "SubmitOrder", 2, { descriptionCode: -20000 }).catch(
-        logged("SubmitOrder"),
+        logFailure(tradeLog, "SubmitOrder"),
       );
       return;
     }
@@ -358,17 +363,19 @@ export class CreateOrderContentState
       }
       case 5:
         // No dialog covers a free enrolment: the guard alone keeps it to one order.
-        this.#payRoad.run(() => this.#freeEnrolment.enrol()).catch(logged("receiveFree"));
+        this.#payRoad.run(() => this.#freeEnrolment.enrol()).catch(logFailure(tradeLog, "receiveFree"));
         return;
       case 4:
       case 9:
-        this.outcomes.openOrderDetail(tradeOrderNo, "course_detail", false).catch(logged("order detail"));
+        this.outcomes
+          .openOrderDetail(tradeOrderNo, "course_detail", false)
+          .catch(logFailure(tradeLog, "order detail"));
         return;
       case 10:
         TradeUtils.jumpToPlToBuy(
           this.context,
           GoodsDetailUtils.getQuilloSchema(purchase?.quilloSchema, this.args.source),
-        ).catch(logged("jumpToPlToBuy"));
+        ).catch(logFailure(tradeLog, "jumpToPlToBuy"));
         return;
       default:
         return;
@@ -403,7 +410,7 @@ export class CreateOrderContentState
           },
         }),
       )
-      .catch(logged("address page"));
+      .catch(logFailure(tradeLog, "address page"));
   };
 
   // ---- choices of the sheet ----
@@ -419,7 +426,7 @@ export class CreateOrderContentState
         if (answer === true && this.mounted) this.context.navigator?.pop();
         this.logPopClick(answer === true);
       })
-      .catch(logged("leave confirmation"));
+      .catch(logFailure(tradeLog, "leave confirmation"));
   };
 
   readonly openPayWaySheet = (): void => {
@@ -440,7 +447,7 @@ export class CreateOrderContentState
         />
       ),
     });
-    navigator?.push(sheet).catch(logged("pay way sheet"));
+    navigator?.push(sheet).catch(logFailure(tradeLog, "pay way sheet"));
   };
 
   readonly applyCouponChoice: SelectCouponCallback = (coupons, render, couponList) => {

@@ -2,6 +2,7 @@ import {
   ChannelPlatform,
   CouponApiV2,
   HttpService,
+  logFailure,
   RequestGeneration,
   type ResponseResult,
   TradeApi,
@@ -41,10 +42,6 @@ export class OrderCourseInfoForRender {
     readonly courseInfo: BuyRenderCourseInfo | undefined,
     public skuInfo: SkuInfo | undefined,
   ) {}
-}
-
-function logged(what: string): (error: unknown) => void {
-  return (error) => tradeLog.error(`${what} failed: ${String(error)}`);
 }
 
 function moneyText(fen: number | undefined): string {
@@ -144,7 +141,7 @@ export class CreateOrderViewModelV2 {
           descriptionCode: -10000,
           detailScene,
           extra: extras,
-        }).catch(logged("BuyRender quality"));
+        }).catch(logFailure(tradeLog, "BuyRender quality"));
         logResponse("fetchBuyRender failed", paramsText, result);
         callback(false, result);
       })
@@ -157,11 +154,11 @@ export class CreateOrderViewModelV2 {
         const response = decode((data) => GetBuyRenderResponse.fromJson(data), result.data);
         if (response === undefined) {
           ZqQuality.onEndByError(SCENE, "BuyRender", 1, { descriptionCode: -10001, extra: extras }).catch(
-            logged("BuyRender quality"),
+            logFailure(tradeLog, "BuyRender quality"),
           );
         } else {
           ZqQuality.onEndBySuccess(SCENE, "BuyRender", { detailScene, extra: extras }).catch(
-            logged("BuyRender quality"),
+            logFailure(tradeLog, "BuyRender quality"),
           );
         }
         logResponse("fetchBuyRender success", paramsText, result);
@@ -180,7 +177,7 @@ export class CreateOrderViewModelV2 {
         if (withReceiverInfo) this.loadReceiverInfo(callback);
       })
       .doGet()
-      .catch(logged("fetchBuyRender"));
+      .catch(logFailure(tradeLog, "fetchBuyRender"));
   }
 
   updateRenderViewModel(response: GetBuyRenderResponse, options: { readonly skuInfo?: SkuInfo } = {}): void {
@@ -251,7 +248,7 @@ export class CreateOrderViewModelV2 {
         callback?.(this.courseInfoForRender !== undefined, result);
       })
       .doGet()
-      .catch(logged("loadReceiverInfo"));
+      .catch(logFailure(tradeLog, "loadReceiverInfo"));
   }
 
   setReceiverInfo(info: ReceiverInfo): void {
@@ -300,7 +297,7 @@ export class CreateOrderViewModelV2 {
         onRender(response);
       })
       .doGet()
-      .catch(logged("fetchEditBuyRenderSelectCoupon"));
+      .catch(logFailure(tradeLog, "fetchEditBuyRenderSelectCoupon"));
   }
 
   selectedShopCoupon(): OrderCoupon | undefined {
@@ -415,7 +412,7 @@ export class CreateOrderViewModelV2 {
         done(list !== undefined, list);
       })
       .doGet()
-      .catch(logged("_fetchRenderCouponList"));
+      .catch(logFailure(tradeLog, "_fetchRenderCouponList"));
   }
 
   #updateCouponListViewModel(list: TradeCouponListResponse): void {

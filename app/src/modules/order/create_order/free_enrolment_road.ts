@@ -1,6 +1,8 @@
+import { logFailure } from "@zq/zq_common";
 import type { SkuInfo } from "@zq/zq_model";
+import { tradeLog } from "../utils/trade_log.ts";
 import { TradeLogger } from "../utils/trade_logger.ts";
-import { type CheckoutPayPorts, logged } from "./checkout_pay_ports.ts";
+import type { CheckoutPayPorts } from "./checkout_pay_ports.ts";
 import type { CreateOrderArgs } from "./create_order_args.ts";
 import type { PayRoadPage } from "./pay_road.ts";
 
@@ -47,7 +49,7 @@ export class FreeEnrolmentRoad {
         page.selectedSku?.skuId,
       );
     } catch (error) {
-      logged("receiveFree")(error);
+      logFailure(tradeLog, "receiveFree")(error);
     }
     await handled;
   }

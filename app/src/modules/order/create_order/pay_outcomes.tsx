@@ -1,11 +1,12 @@
 import { BRPageRoute, RouteAppController } from "@zq/kx_carrow";
 import { type Route, StandardPageRoute, Timer } from "@zq/platform";
-import { ChannelPlatform, type ResponseResult, showTitleDialog } from "@zq/zq_common";
+import { ChannelPlatform, logFailure, type ResponseResult, showTitleDialog } from "@zq/zq_common";
 import type { SkuInfo } from "@zq/zq_model";
 import { CourseRouterUtils } from "../../my_lesson/course_router_utils.ts";
 import { OrderStatus, TradeStateNotifier } from "../manager/trade_state_notifier.ts";
+import { tradeLog } from "../utils/trade_log.ts";
 import { showUserBannedDialog, TradeUtils } from "../utils/trade_utils.ts";
-import { type CheckoutPayPorts, logged } from "./checkout_pay_ports.ts";
+import type { CheckoutPayPorts } from "./checkout_pay_ports.ts";
 import type { CreateOrderArgs } from "./create_order_args.ts";
 import type { LogMap, PayOutcomes, PayRoadPage } from "./pay_road.ts";
 import { payChannelOf } from "./pay_way.ts";
@@ -123,7 +124,7 @@ export class CheckoutPayOutcomes implements PayOutcomes {
       navigator
         .pushNamed(COURSE_PAGE, { arguments: params })
         .then(() => RouteAppController.notifyPopFlutterView(undefined, containerName))
-        .catch(logged("course page"));
+        .catch(logFailure(tradeLog, "course page"));
       return;
     }
     const coursePage = navigator.onGenerateRoute?.({ name: COURSE_PAGE, arguments: params });
@@ -156,7 +157,7 @@ export class CheckoutPayOutcomes implements PayOutcomes {
     notifier.notifyOrderWaitToPay(page.viewModel.buyRenderRequest.goodsId);
     if (!mounted) return;
     page.dialogs.hideRechargeSheet();
-    this.openOrderDetail(orderNum, "order_ensure_page", true).catch(logged("order detail"));
+    this.openOrderDetail(orderNum, "order_ensure_page", true).catch(logFailure(tradeLog, "order detail"));
   }
 
   /** The failures that keep the student on the checkout, each with what it shows. */
@@ -167,7 +168,7 @@ export class CheckoutPayOutcomes implements PayOutcomes {
         ports.toast("班级已下架，请重新选择");
         return;
       case 11007:
-        showUserBannedDialog(page.context).catch(logged("user banned dialog"));
+        showUserBannedDialog(page.context).catch(logFailure(tradeLog, "user banned dialog"));
         return;
       case 20006: {
         page.loadPageData(true);

@@ -1,10 +1,12 @@
 import type { BuildContext } from "@zq/platform";
 import type { ResponseResult } from "@zq/zq_common";
+import { logFailure } from "@zq/zq_common";
 import { stringifyJson, toJsonValue } from "@zq/zq_model";
 import { ZqQuality } from "@zq/zq_quality";
 import { ServerEventParam } from "../trade_pay_manager/server_event_param.ts";
+import { tradeLog } from "../utils/trade_log.ts";
 import type { CheckoutDialogs } from "./checkout_dialogs.ts";
-import { type CheckoutPayPorts, logged } from "./checkout_pay_ports.ts";
+import type { CheckoutPayPorts } from "./checkout_pay_ports.ts";
 import type { CreateOrderViewModelV2 } from "./create_order_view_model_v2.ts";
 import { payChannelOf } from "./pay_way.ts";
 
@@ -73,11 +75,11 @@ export function refusesNegativeAmount(page: PayRoadPage, ports: CheckoutPayPorts
 }
 
 export function startPay(): void {
-  ZqQuality.onStart(SCENE, "Pay").catch(logged("Pay quality"));
+  ZqQuality.onStart(SCENE, "Pay").catch(logFailure(tradeLog, "Pay quality"));
 }
 
 export function paySucceeded(extra: LogMap): void {
-  ZqQuality.onEndBySuccess(SCENE, "Pay", { extra }).catch(logged("Pay quality"));
+  ZqQuality.onEndBySuccess(SCENE, "Pay", { extra }).catch(logFailure(tradeLog, "Pay quality"));
 }
 
 export function payFailed(
@@ -85,7 +87,9 @@ export function payFailed(
   options: { errorType?: number; descriptionCode?: number } = {},
 ): void {
   const { errorType = NOT_NETWORK, ...codes } = options;
-  ZqQuality.onEndByError(SCENE, "Pay", errorType, { ...codes, extra }).catch(logged("Pay quality"));
+  ZqQuality.onEndByError(SCENE, "Pay", errorType, { ...codes, extra }).catch(
+    logFailure(tradeLog, "Pay quality"),
+  );
 }
 
 /** The balance did not cover the order: the new balance shows and the student may recharge. */

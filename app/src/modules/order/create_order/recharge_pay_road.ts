@@ -1,7 +1,7 @@
-import { SubmitOnce } from "@zq/zq_common";
+import { logFailure, SubmitOnce } from "@zq/zq_common";
 import type { IapProduct } from "@zq/zq_model";
 import { tradeLog } from "../utils/trade_log.ts";
-import { type CheckoutPayPorts, logged } from "./checkout_pay_ports.ts";
+import type { CheckoutPayPorts } from "./checkout_pay_ports.ts";
 import { COIN, fillOrderRequest, type PayRoadPage, showBalanceShort } from "./pay_road.ts";
 
 /**
@@ -43,7 +43,7 @@ export class RechargePayRoad {
     }
     this.#recharge
       .run(() => this.#rechargeAndPay(product, rechargeOnly))
-      .catch(logged("createIAPOrderAndRecharge"));
+      .catch(logFailure(tradeLog, "createIAPOrderAndRecharge"));
   };
 
   /** Completes when the pay manager has answered the recharge, either way. */
@@ -69,7 +69,7 @@ export class RechargePayRoad {
               ended();
               dialogs.hideRecharging();
               if (response?.isEnoughBalance === true) {
-                outcomes.handlePaySuccess(response.thirdOrderNo).catch(logged("pay success"));
+                outcomes.handlePaySuccess(response.thirdOrderNo).catch(logFailure(tradeLog, "pay success"));
                 return;
               }
               showBalanceShort(page, this.ports);
@@ -80,7 +80,7 @@ export class RechargePayRoad {
         )
         .catch((error: unknown) => {
           ended();
-          logged("createIAPOrderAndRecharge")(error);
+          logFailure(tradeLog, "createIAPOrderAndRecharge")(error);
         });
     });
   }

@@ -1,9 +1,10 @@
-import { ChannelPlatform, showTitleDialog } from "@zq/zq_common";
+import { ChannelPlatform, logFailure, showTitleDialog } from "@zq/zq_common";
 import { ZqQuality } from "@zq/zq_quality";
 import { clientFailure, PAY_FAILED_TEXT } from "../trade_pay_manager/pay_replies.ts";
 import { PollStatusResult } from "../trade_pay_manager/poll_status_result.ts";
 import type { CreateOrderV2Response } from "../trade_pay_manager/trade_order_responses.ts";
-import { type CheckoutPayPorts, logged } from "./checkout_pay_ports.ts";
+import { tradeLog } from "../utils/trade_log.ts";
+import type { CheckoutPayPorts } from "./checkout_pay_ports.ts";
 import {
   fillOrderRequest,
   type LogMap,
@@ -49,7 +50,9 @@ export class WebPayRoad {
     page.logPayClick();
     if (refusesNegativeAmount(page, this.ports)) return;
     if (page.payWay === WECHAT && !page.isWechatInstalled) {
-      ZqQuality.onEndByCancel(SCENE, "SubmitOrder", { descriptionCode: -20002 }).catch(logged("SubmitOrder"));
+      ZqQuality.onEndByCancel(SCENE, "SubmitOrder", { descriptionCode: -20002 }).catch(
+        logFailure(tradeLog, "SubmitOrder"),
+      );
       const dialog = showTitleDialog<boolean>(page.context, {
         title: "您未安装微信",
         okText: "我知道了",
@@ -106,7 +109,7 @@ export class WebPayRoad {
           outcomes.handlePaySuccess(orderNo);
         },
       )
-      .catch(logged("doAliPay"));
+      .catch(logFailure(tradeLog, "doAliPay"));
   }
 
   /** The student is back from the pay web page: only the order's status tells how it went. */

@@ -3,12 +3,14 @@ import {
   ChannelPlatform,
   DisplayMode,
   eventBus,
+  logFailure,
   type PageLifecycleHooks,
   RouteLifecycleMixin,
   RouterUtils,
   SafeState,
   showTitleDialog,
   TitleWidget,
+  ToastManager,
 } from "@zq/zq_common";
 import { KitClipboard } from "../../../common/uikit/widgets/text_selection/kit_clipboard.ts";
 import { RatingPublishFinishEvent } from "../../evaluation_publish/evaluation_publish_finish_action.ts";
@@ -27,7 +29,7 @@ import { PageLoadingDialog } from "../widgets/page_loading_dialog.ts";
 import { AddressEditPage } from "../with_materials/address_edit/address_edit_page.tsx";
 import { OrderDetailLogger } from "./order_detail_logger.ts";
 import { OrderDetailPayFlow } from "./order_detail_pay_flow.tsx";
-import { hasSnapshot, toast } from "./order_detail_texts.ts";
+import { hasSnapshot } from "./order_detail_texts.ts";
 import { OrderDetailViewModel } from "./order_detail_view_model.ts";
 import { OrderPayWaySheet } from "./order_pay_way_sheet.tsx";
 
@@ -46,10 +48,6 @@ const PAID = 2;
 const CLOSED = 3;
 const REFUND_JUMP_DELAY_MS = 200;
 const LAST_SECONDS_WARNING = 30;
-
-function logged(what: string): (error: unknown) => void {
-  return (error) => tradeLog.error(`${what} failed: ${String(error)}`);
-}
 
 /** Holds a mounted count-down view, so the page can reset it to the server's time. */
 export interface CountDownRef {
@@ -102,7 +100,7 @@ export class OrderDetailPageState extends SafeState implements PageLifecycleHook
       .then((installed) => {
         this.weixinInstalled = installed;
       })
-      .catch(logged("checkWeixinInstallStatus"));
+      .catch(logFailure(tradeLog, "checkWeixinInstallStatus"));
     this.autoShowPayDialog = this.props.showPayWayDialog;
     const firstLoad = new Timer(0, () => {
       if (this.mounted) this.loadPageData(() => this.#afterFirstLoad());
@@ -231,13 +229,13 @@ export class OrderDetailPageState extends SafeState implements PageLifecycleHook
       .then((leave) => {
         if (leave === true && this.mounted) navigator?.pop();
       })
-      .catch(logged("leave confirmation"));
+      .catch(logFailure(tradeLog, "leave confirmation"));
   };
 
   // ---- count-down and timeout ----
 
   readonly handleCountDownTick = (seconds: number): void => {
-    if (seconds === LAST_SECONDS_WARNING) toast("倒计时仅剩30s，请尽快支付");
+    if (seconds === LAST_SECONDS_WARNING) ToastManager.toast("倒计时仅剩30s，请尽快支付");
   };
 
   readonly handleCountDownFinish = (): void => {
@@ -273,13 +271,13 @@ export class OrderDetailPageState extends SafeState implements PageLifecycleHook
     const handling = orderButtonHandling(action);
     switch (handling.kind) {
       case OrderButtonKind.cancel:
-        this.#handleCancelOrderAction().catch(logged("cancel order"));
+        this.#handleCancelOrderAction().catch(logFailure(tradeLog, "cancel order"));
         return;
       case OrderButtonKind.pay:
         this.payFlow.handleConfirmPay();
         return;
       case OrderButtonKind.refund:
-        this.#handleRefundAction(action?.value).catch(logged("refund dialog"));
+        this.#handleRefundAction(action?.value).catch(logFailure(tradeLog, "refund dialog"));
         return;
       case OrderButtonKind.applyRefund:
         this.logger.logApplyRefundButton();
@@ -292,7 +290,7 @@ export class OrderDetailPageState extends SafeState implements PageLifecycleHook
       case OrderButtonKind.none:
         return;
     }
-    this.#jump(action?.value ?? "", handling.refetchOnShow).catch(logged("server jump"));
+    this.#jump(action?.value ?? "", handling.refetchOnShow).catch(logFailure(tradeLog, "server jump"));
   };
 
   async #jump(link: string, refetchOnShow: boolean): Promise<void> {
@@ -324,7 +322,7 @@ export class OrderDetailPageState extends SafeState implements PageLifecycleHook
     this.viewModel.requestCancelOrder(
       () => {
         this.loadingDialog?.hide();
-        if (this.mounted) toast("订单取消失败，请重试");
+        if (this.mounted) ToastManager.toast("订单取消失败，请重试");
       },
       () => {
         this.loadingDialog?.hide();
@@ -349,7 +347,7 @@ export class OrderDetailPageState extends SafeState implements PageLifecycleHook
     this.logger.logApplyRefundDialog();
     const timer = new Timer(REFUND_JUMP_DELAY_MS, () => {
       RouterUtils.jumpToSchemaActivity(schema, { enter_from: "order_detail_page" }).catch(
-        logged("refund page"),
+        logFailure(tradeLog, "refund page"),
       );
     });
     this.timers.push(timer);
@@ -377,11 +375,11 @@ export class OrderDetailPageState extends SafeState implements PageLifecycleHook
         </div>
       ),
     });
-    navigator?.push(page).catch(logged("address page"));
+    navigator?.push(page).catch(logFailure(tradeLog, "address page"));
   };
 
   readonly copyOrderNo = (): void => {
-    toast("已复制到剪贴板");
+    ToastManager.toast("已复制到剪贴板");
     KitClipboard.setText(String(this.viewModel.orderNo ?? ""));
   };
 
@@ -393,7 +391,7 @@ export class OrderDetailPageState extends SafeState implements PageLifecycleHook
       vm.goods?.goodsId,
       vm.goods?.version,
       vm.skuId,
-    ).catch(logged("order snapshot"));
+    ).catch(logFailure(tradeLog, "order snapshot"));
   };
 
   // ---- pay-way sheet ----
@@ -413,7 +411,7 @@ export class OrderDetailPageState extends SafeState implements PageLifecycleHook
       .then(() => {
         if (this.paySheet === sheet) this.paySheet = undefined;
       })
-      .catch(logged("pay way sheet"));
+      .catch(logFailure(tradeLog, "pay way sheet"));
   };
 
   readonly selectPayInfo = (payInfo: PayInfo): void => {

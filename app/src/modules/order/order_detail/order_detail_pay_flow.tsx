@@ -3,9 +3,11 @@ import { type BuildContext, type Route, StandardPageRoute, Timer } from "@zq/pla
 import {
   ChannelPlatform,
   CommonChannel,
+  logFailure,
   type ResponseResult,
   SubmitOnce,
   showTitleDialog,
+  ToastManager,
 } from "@zq/zq_common";
 import type { IapProduct } from "@zq/zq_model";
 import { ZqQuality } from "@zq/zq_quality";
@@ -20,7 +22,7 @@ import { showUserBannedDialog } from "../utils/trade_utils.ts";
 import type { PageLoadingDialog } from "../widgets/page_loading_dialog.ts";
 import { WithMaterialsPage } from "../with_materials/main_page/with_materials_page.tsx";
 import type { LogMap, OrderDetailLogger } from "./order_detail_logger.ts";
-import { paySubTypeOf, toast } from "./order_detail_texts.ts";
+import { paySubTypeOf } from "./order_detail_texts.ts";
 import type { OrderDetailViewModel } from "./order_detail_view_model.ts";
 
 /** What the pay flow reads and sets of its page. */
@@ -51,21 +53,21 @@ const USER_BANNED_CODE = 11007;
 const SUCCESS_NOTICE_DELAY_MS = 1000;
 const PAY_FAILED_TEXT = "支付失败，请重试";
 
-function logged(what: string): (error: unknown) => void {
-  return (error) => tradeLog.error(`${what} failed: ${String(error)}`);
-}
-
 function start(description: string): void {
-  ZqQuality.onStart(SCENE, description).catch(logged(`${description} quality`));
+  ZqQuality.onStart(SCENE, description).catch(logFailure(tradeLog, `${description} quality`));
 }
 
 function succeeded(description: string, extra: LogMap): void {
-  ZqQuality.onEndBySuccess(SCENE, description, { extra }).catch(logged(`${description} quality`));
+  ZqQuality.onEndBySuccess(SCENE, description, { extra }).catch(
+    logFailure(tradeLog, `${description} quality`),
+  );
 }
 
 function failed(description: string, extra: LogMap, descriptionCode?: number): void {
   const options = descriptionCode === undefined ? { extra } : { extra, descriptionCode };
-  ZqQuality.onEndByError(SCENE, description, NETWORK_ERROR, options).catch(logged(`${description} quality`));
+  ZqQuality.onEndByError(SCENE, description, NETWORK_ERROR, options).catch(
+    logFailure(tradeLog, `${description} quality`),
+  );
 }
 
 function withFacts(extra: LogMap, result: ResponseResult | undefined): LogMap {
@@ -101,7 +103,7 @@ export class OrderDetailPayFlow {
         start("ContinuePay");
         return this.getPayWay() === COIN ? this.#handleIapPay() : this.#handleThirdChannelPay();
       })
-      .catch(logged("pay"));
+      .catch(logFailure(tradeLog, "pay"));
   };
 
   async #buildServerEventParam(): Promise<ServerEventParam> {
@@ -124,7 +126,9 @@ export class OrderDetailPayFlow {
     const page = this.page;
     const payWay = this.getPayWay();
     if (payWay === WECHAT && !page.weixinInstalled) {
-      ZqQuality.onEndByCancel(SCENE, "ContinuePay", { descriptionCode: -20002 }).catch(logged("ContinuePay"));
+      ZqQuality.onEndByCancel(SCENE, "ContinuePay", { descriptionCode: -20002 }).catch(
+        logFailure(tradeLog, "ContinuePay"),
+      );
       const dialog = showTitleDialog<boolean>(page.context, {
         title: "您未安装微信",
         okText: "我知道了",
@@ -158,11 +162,11 @@ export class OrderDetailPayFlow {
       this.page.orderCancelled = true;
     }
     if (code === USER_BANNED_CODE) {
-      showUserBannedDialog(this.page.context).catch(logged("user banned dialog"));
+      showUserBannedDialog(this.page.context).catch(logFailure(tradeLog, "user banned dialog"));
       return;
     }
     // A refusal without a text still tells the student that nothing was paid.
-    toast(result.prompt || PAY_FAILED_TEXT);
+    ToastManager.toast(result.prompt || PAY_FAILED_TEXT);
   }
 
   #onContinuePaid(
@@ -212,7 +216,7 @@ export class OrderDetailPayFlow {
           this.handlePaySuccess(orderNo);
         },
       )
-      .catch(logged("doAliPay"));
+      .catch(logFailure(tradeLog, "doAliPay"));
   }
 
   /** Short of coins, the recharge sheet pays instead; closing it leaves the order as it was. */
@@ -237,7 +241,7 @@ export class OrderDetailPayFlow {
     const orderNo = vm.orderNo;
     if (this.#balanceShort() || orderNo === undefined) return;
     if ((vm.payAmount ?? 0) < 0) {
-      toast("系统错误");
+      ToastManager.toast("系统错误");
       return;
     }
     this.#showLoading();
@@ -267,7 +271,7 @@ export class OrderDetailPayFlow {
 
   #onBalanceShort(): void {
     this.#hideLoading();
-    toast("余额不足");
+    ToastManager.toast("余额不足");
     if (this.page.mounted) this.page.refreshPage();
   }
 
@@ -305,13 +309,15 @@ export class OrderDetailPayFlow {
           { serverEventParam },
         ),
       )
-      .catch(logged("rechargeAndContinuePay"));
+      .catch(logFailure(tradeLog, "rechargeAndContinuePay"));
   };
 
   #monitorPayOrder(status: number): void {
     const vm = this.#vm;
     const extraLog = { price: vm.selectedSku?.originPriceYuanStr, pay_way: vm.payWay ?? 0 };
-    Carrow.monitor.monitorStatusRate("pay_order_request", status, { extraLog }).catch(logged("monitor"));
+    Carrow.monitor
+      .monitorStatusRate("pay_order_request", status, { extraLog })
+      .catch(logFailure(tradeLog, "monitor"));
   }
 
   handlePaySuccess(orderNo: bigint): void {
@@ -321,7 +327,7 @@ export class OrderDetailPayFlow {
     page.closePaySheet();
     this.#monitorPayOrder(0);
     page.logger.logBuyClassSuccess(orderNo, page.selectedPayInfo?.payType);
-    toast("购买成功");
+    ToastManager.toast("购买成功");
     if (page.mounted) this.#openWithMaterials(orderNo);
     // The order is paid whether or not the page is still there; the notice outlives it.
     const goodsId = this.#vm.goods?.goodsId;
@@ -341,12 +347,12 @@ export class OrderDetailPayFlow {
       next.popped.then(() => RouteAppController.notifyPopFlutterView(undefined, containerName));
     if (route instanceof BRPageRoute) {
       navigator.replace({ oldRoute: route, newRoute: next });
-      closeContainer(route.containerName).catch(logged("closing the container"));
+      closeContainer(route.containerName).catch(logFailure(tradeLog, "closing the container"));
       return;
     }
     if (this.page.props.fromNativeGoodsPage) {
-      navigator.push(next).catch(logged("course with materials"));
-      closeContainer(undefined).catch(logged("closing the container"));
+      navigator.push(next).catch(logFailure(tradeLog, "course with materials"));
+      closeContainer(undefined).catch(logFailure(tradeLog, "closing the container"));
       return;
     }
     navigator.replace({ oldRoute: route, newRoute: next });
@@ -355,7 +361,7 @@ export class OrderDetailPayFlow {
   handlePayFailed(result: ResponseResult | undefined): void {
     this.#hideLoading();
     this.#monitorPayOrder(1);
-    if (this.page.mounted) toast(result?.prompt || PAY_FAILED_TEXT);
+    if (this.page.mounted) ToastManager.toast(result?.prompt || PAY_FAILED_TEXT);
   }
 
   /** Back from the web pay page: the server says whether the order was paid. */
@@ -375,6 +381,8 @@ export class OrderDetailPayFlow {
       }
     });
     const extraLog = { order_id: String(orderNo), lifecycle_state: "", ...this.page.logger.logInnerMap() };
-    Carrow.monitor.monitorStatusRate("start_poll_order_status", 0, { extraLog }).catch(logged("monitor"));
+    Carrow.monitor
+      .monitorStatusRate("start_poll_order_status", 0, { extraLog })
+      .catch(logFailure(tradeLog, "monitor"));
   }
 }

@@ -1,7 +1,6 @@
-import { ToastManager, ZQTimeUtils } from "@zq/zq_common";
+import { ZQTimeUtils } from "@zq/zq_common";
 import type { Course, Goods } from "@zq/zq_model";
-import { orderSourceLabel } from "../order_list/response_v2/order_texts.ts";
-import { tradeLog } from "../utils/trade_log.ts";
+import { courseStateText, orderSourceLabel } from "../order_list/response_v2/order_texts.ts";
 
 const COIN = 10;
 const WECHAT = 1;
@@ -12,19 +11,12 @@ export function fenWithCents(fen: number | undefined): string {
   return fen === undefined ? "" : (fen / 100).toFixed(2);
 }
 
-function courseState(goods: Goods | undefined): string {
-  const course = goods?.defaultSkuInfo?.courseInfo;
-  const published = course?.lessonNum ?? 0;
-  if (published === 0) return "课程未开始";
-  return published < (course?.presetLessonNum ?? 0) ? "课程更新中" : "课程已完成";
-}
-
 /** The page's title: the order's own state while it waits or is closed, else its course's. */
 export function orderStatusTitle(status: number | undefined, goods: Goods | undefined): string {
   if (status === 0) return "";
   if (status === 1) return "待支付";
   if (status === 3 || status === 5) return "交易关闭";
-  return courseState(goods);
+  return courseStateText(goods);
 }
 
 function lessonCount(course: Course): string {
@@ -96,8 +88,4 @@ export function paySubTypeOf(payWay: number | undefined, ios: boolean): number {
   if (payWay === COIN) return 0;
   if (payWay === WECHAT) return 1;
   return ios ? 1 : 0;
-}
-
-export function toast(message: string): void {
-  ToastManager.showToast(message).catch((error: unknown) => tradeLog.error(`toast failed: ${String(error)}`));
 }

@@ -1,5 +1,5 @@
 import { Float64, Timer } from "@zq/platform";
-import { ChannelPlatform, HttpService, type ResponseResult, ZQTimeUtils } from "@zq/zq_common";
+import { ChannelPlatform, HttpService, logFailure, type ResponseResult, ZQTimeUtils } from "@zq/zq_common";
 import type { Goods, ReceiverInfo, SkuInfo } from "@zq/zq_model";
 import { SkuUtil } from "../../lesson/goods_detail/utils/sku_util.ts";
 import type { IapAccountInfo, PayInfo } from "../create_order/model/get_buy_render_response.ts";
@@ -23,10 +23,6 @@ const FAST_POLL_MS = 200;
 const FAST_POLL_WINDOW_MS = 4999;
 const SLOW_UNPAID_POLL_MS = 1000;
 const SLOW_FAILED_POLL_MS = 2000;
-
-function logged(what: string): (error: unknown) => void {
-  return (error) => tradeLog.error(`${what} failed: ${String(error)}`);
-}
 
 /** One order as its detail page shows it: what the server last sent, its derived texts, its requests. */
 export class OrderDetailViewModel {
@@ -80,7 +76,7 @@ export class OrderDetailViewModel {
         onSuccess?.();
       })
       .doGet()
-      .catch(logged("loadOrderDetailInfo"));
+      .catch(logFailure(tradeLog, "loadOrderDetailInfo"));
   }
 
   requestCancelOrder(onFailed: (() => void) | undefined, onSuccess: (() => void) | undefined): void {
@@ -97,7 +93,7 @@ export class OrderDetailViewModel {
         onSuccess?.();
       })
       .doPost()
-      .catch(logged("requestCancelOrder"));
+      .catch(logFailure(tradeLog, "requestCancelOrder"));
   }
 
   /**

@@ -4,6 +4,7 @@ import {
   EvtrakEvent,
   eventBus,
   LastStudyFloatChannel,
+  logFailure,
   type PageLifecycleHooks,
   RefreshController,
   RefreshStatus,
@@ -53,14 +54,6 @@ const CLOSED = 3;
 const REFUND_JUMP_DELAY_MS = 200;
 const REVIEW_DIALOG_DELAY_MS = 350;
 const REVIEW_SCORE = 50;
-
-function logged(what: string): (error: unknown) => void {
-  return (error) => tradeLog.error(`${what} failed: ${String(error)}`);
-}
-
-function toast(text: string): void {
-  ToastManager.showToast(text).catch(logged("toast"));
-}
 
 /** "我的订单": pages through the student's orders and runs what each order's buttons ask. */
 export class OrderListPageState extends SafeState implements PageLifecycleHooks {
@@ -136,7 +129,7 @@ export class OrderListPageState extends SafeState implements PageLifecycleHooks 
         if (!this.mounted) return;
         const empty = this.viewModel.orders.length === 0;
         this.setState(() => (this.loadFailed = empty));
-        if (!empty) toast("加载失败，请重试");
+        if (!empty) ToastManager.toast("加载失败，请重试");
       },
       () => {
         this.#requestsOut -= 1;
@@ -160,7 +153,7 @@ export class OrderListPageState extends SafeState implements PageLifecycleHooks 
       () => {
         this.#requestsOut -= 1;
         this.updateUI();
-        toast("加载失败，请重试");
+        ToastManager.toast("加载失败，请重试");
       },
       () => {
         this.#requestsOut -= 1;
@@ -217,7 +210,7 @@ export class OrderListPageState extends SafeState implements PageLifecycleHooks 
         this.orderNo = undefined;
         this.triggerRefresh();
       })
-      .catch(logged("course with materials"));
+      .catch(logFailure(tradeLog, "course with materials"));
   }
 
   #refreshSingleOrder(orderNo: bigint | undefined): void {
@@ -269,7 +262,7 @@ export class OrderListPageState extends SafeState implements PageLifecycleHooks 
     navigator
       .push(page)
       .then(() => this.#refreshSingleOrder(order.orderNo))
-      .catch(logged("order detail"));
+      .catch(logFailure(tradeLog, "order detail"));
   };
 
   readonly openTeacher = (order: OrderSummaryV2): void => {
@@ -289,9 +282,9 @@ export class OrderListPageState extends SafeState implements PageLifecycleHooks 
     try {
       this.context.navigator
         ?.pushNamed("/teacher/profile", { arguments: args })
-        .catch(logged("teacher profile"));
+        .catch(logFailure(tradeLog, "teacher profile"));
     } catch (error) {
-      logged("teacher profile")(error);
+      logFailure(tradeLog, "teacher profile")(error);
     }
   };
 
@@ -301,13 +294,15 @@ export class OrderListPageState extends SafeState implements PageLifecycleHooks 
     switch (handling.kind) {
       case OrderButtonKind.cancel:
         // From the tap to the server's answer, a second tap on any card's cancel does nothing.
-        this.#cancelling.run(() => this.#handleCancelOrderAction(order)).catch(logged("cancel order"));
+        this.#cancelling
+          .run(() => this.#handleCancelOrderAction(order))
+          .catch(logFailure(tradeLog, "cancel order"));
         return;
       case OrderButtonKind.pay:
         this.openOrder(order, true);
         return;
       case OrderButtonKind.refund:
-        this.#handleRefundAction(order, action?.value).catch(logged("refund dialog"));
+        this.#handleRefundAction(order, action?.value).catch(logFailure(tradeLog, "refund dialog"));
         return;
       case OrderButtonKind.applyRefund:
         this.#logRefundApplyBtnClick(order);
@@ -338,7 +333,7 @@ export class OrderListPageState extends SafeState implements PageLifecycleHooks 
           ),
         );
       })
-      .catch(logged("server jump"));
+      .catch(logFailure(tradeLog, "server jump"));
   };
 
   /** The shared dialog whose cancel-side button is the go-ahead: true when it was taken. */
@@ -374,7 +369,7 @@ export class OrderListPageState extends SafeState implements PageLifecycleHooks 
       order.orderNo,
       () => {
         this.loadingDialog?.hide();
-        if (this.mounted) toast("订单取消失败，请重试");
+        if (this.mounted) ToastManager.toast("订单取消失败，请重试");
       },
       () => {
         this.loadingDialog?.hide();
@@ -401,7 +396,7 @@ export class OrderListPageState extends SafeState implements PageLifecycleHooks 
     this.timers.push(
       new Timer(REFUND_JUMP_DELAY_MS, () => {
         RouterUtils.jumpToSchemaActivity(schema, { enter_from: "order_detail_page" }).catch(
-          logged("refund page"),
+          logFailure(tradeLog, "refund page"),
         );
       }),
     );

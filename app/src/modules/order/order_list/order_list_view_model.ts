@@ -1,6 +1,12 @@
 import { Carrow } from "@zq/kx_carrow";
 import { Float64, valueToText } from "@zq/platform";
-import { EvtrakDebugUtil, HttpService, RequestGeneration, type ResponseResult } from "@zq/zq_common";
+import {
+  EvtrakDebugUtil,
+  HttpService,
+  logFailure,
+  RequestGeneration,
+  type ResponseResult,
+} from "@zq/zq_common";
 import { decode } from "../trade_pay_manager/pay_replies.ts";
 import { ZQTradeOrderApiV2 } from "../trade_pay_manager/trade_order_api_v2.ts";
 import { logResponse, tradeLog } from "../utils/trade_log.ts";
@@ -14,14 +20,10 @@ const REFILL_BELOW = 10;
 const API_VERSION = new Float64(2);
 const MONITOR_SERVICE = "fetch_order_list_request";
 
-function logged(what: string): (error: unknown) => void {
-  return (error) => tradeLog.error(`${what} failed: ${String(error)}`);
-}
-
 function reportStatus(status: number, extraLog?: Record<string, unknown>): void {
   Carrow.monitor
     .monitorStatusRate(MONITOR_SERVICE, status, extraLog === undefined ? {} : { extraLog })
-    .catch(logged(`${MONITOR_SERVICE} report`));
+    .catch(logFailure(tradeLog, `${MONITOR_SERVICE} report`));
 }
 
 /** The student's orders loaded so far and the cursor through the server's list. */
@@ -77,7 +79,7 @@ export class OrderListViewModel {
       })
       .onFailed((result) => logResponse("refreshSingleOrder onFailed", `order_no=${orderNo}`, result))
       .doGet()
-      .catch(logged("refreshSingleOrder"));
+      .catch(logFailure(tradeLog, "refreshSingleOrder"));
   }
 
   /** Settles after the callback of the answer ran. */
@@ -95,7 +97,7 @@ export class OrderListViewModel {
       })
       .onSuccess(() => onSuccess?.())
       .doPost()
-      .catch(logged("requestCancelOrder"));
+      .catch(logFailure(tradeLog, "requestCancelOrder"));
   }
 
   #ordersOf(page: GetOrderListV2Response): OrderSummaryV2[] {
@@ -134,6 +136,6 @@ export class OrderListViewModel {
         reportStatus(0);
       })
       .doGet()
-      .catch(logged("fetch order list"));
+      .catch(logFailure(tradeLog, "fetch order list"));
   }
 }

@@ -1,7 +1,7 @@
 import { Carrow } from "@zq/kx_carrow";
 import { valueToText } from "@zq/platform";
 import type { ResponseResult } from "@zq/zq_common";
-import { EvtrakDebugUtil } from "@zq/zq_common";
+import { EvtrakDebugUtil, logFailure } from "@zq/zq_common";
 import { type QualityExtra, ZqQuality } from "@zq/zq_quality";
 import { tradeLog } from "../utils/trade_log.ts";
 
@@ -22,26 +22,26 @@ export interface PayReports {
   debugEvent(msg: string, text: string): void;
 }
 
-function logged(what: string): (error: unknown) => void {
-  return (error) => tradeLog.error(`${what} not reported: ${String(error)}`);
-}
-
 export const hostPayReports: PayReports = Object.freeze({
   qualityStart(name: string): void {
-    ZqQuality.onStart(SCENE, name).catch(logged(`quality start ${name}`));
+    ZqQuality.onStart(SCENE, name).catch(logFailure(tradeLog, `quality start ${name}`, "not reported"));
   },
   qualitySuccess(name: string, extra?: QualityExtra): void {
     ZqQuality.onEndBySuccess(SCENE, name, extra === undefined ? {} : { extra }).catch(
-      logged(`quality success ${name}`),
+      logFailure(tradeLog, `quality success ${name}`, "not reported"),
     );
   },
   qualityError(name: string, kind: number, code: number, extra?: QualityExtra): void {
     const options = extra === undefined ? { descriptionCode: code } : { descriptionCode: code, extra };
-    ZqQuality.onEndByError(SCENE, name, kind, options).catch(logged(`quality error ${name}`));
+    ZqQuality.onEndByError(SCENE, name, kind, options).catch(
+      logFailure(tradeLog, `quality error ${name}`, "not reported"),
+    );
   },
   statusRate(service: string, status: number, extra?: Readonly<Record<string, unknown>>): void {
     const options = extra === undefined ? {} : { extraLog: { ...extra } };
-    Carrow.monitor.monitorStatusRate(service, status, options).catch(logged(service));
+    Carrow.monitor
+      .monitorStatusRate(service, status, options)
+      .catch(logFailure(tradeLog, service, "not reported"));
   },
   debugEvent(msg: string, text: string): void {
     EvtrakDebugUtil.log(msg, text);

@@ -3,6 +3,7 @@ import {
   AppleUtils,
   ChannelPlatform,
   CommonChannel,
+  logFailure,
   type ResponseResult,
   RouterUtils,
   showTitleDialog,
@@ -75,7 +76,7 @@ function openCheckout(
     LessonChannel.startOrderRoute(route, params);
     return;
   }
-  const failed = (error: unknown) => tradeLog.error(`opening ${route} failed: ${String(error)}`);
+  const failed = logFailure(tradeLog, `opening ${route}`);
   try {
     const navigator = context?.navigator;
     if (navigator === undefined) {
@@ -86,10 +87,6 @@ function openCheckout(
   } catch (error) {
     failed(error);
   }
-}
-
-function toast(message: string): void {
-  ToastManager.showToast(message).catch((error: unknown) => tradeLog.error(`toast failed: ${String(error)}`));
 }
 
 function openThirdApp(schema: string): void {
@@ -155,7 +152,7 @@ export const TradeUtils = Object.freeze({
       return;
     }
     const refusal = REFUSALS[status ?? -1];
-    if (refusal !== undefined) toast(refusal);
+    if (refusal !== undefined) ToastManager.toast(refusal);
   },
 
   /** The experiment "simplify_create_order"; reading it reports the exposure. */
@@ -309,10 +306,10 @@ export const TradeUtils = Object.freeze({
   ): void {
     if (!autoApply) return;
     if (succeeded !== true) {
-      toast("领取人数过多，请您稍后再试");
+      ToastManager.toast("领取人数过多，请您稍后再试");
       return;
     }
-    toast("已为你领取最佳优惠");
+    ToastManager.toast("已为你领取最佳优惠");
     for (const couponId of couponIds ?? []) {
       CouponEvtrakHelper.logClaimSuccess("order_auto", couponId, { goodsId, courseId });
     }

@@ -2,6 +2,7 @@ import { type NextDispatcher, type Store, TypedMiddleware } from "@zq/tamber_red
 import {
   HttpService,
   LoadMoreCommand,
+  logFailure,
   ModelResult,
   NetworkChannel,
   RecommendCoursesApi,
@@ -75,21 +76,21 @@ export async function loadMoreRecommendCoursesMiddleware(
   finish(await requestPage(action.request.params));
 }
 
-function logged(what: string): (error: unknown) => void {
-  return (error) => log.error(`${what} failed: ${String(error)}`);
-}
-
 export const recommendCoursesMiddlewareList = [
   new TypedMiddleware<RecommendCoursesState, RefreshRecommendCourseAction>(
     RefreshRecommendCourseAction,
     (store, action, next) => {
-      refreshRecommendCoursesMiddleware(store, action, next).catch(logged("recommended courses refresh"));
+      refreshRecommendCoursesMiddleware(store, action, next).catch(
+        logFailure(log, "recommended courses refresh"),
+      );
     },
   ),
   new TypedMiddleware<RecommendCoursesState, LoadMoreRecommendCourseAction>(
     LoadMoreRecommendCourseAction,
     (store, action, next) => {
-      loadMoreRecommendCoursesMiddleware(store, action, next).catch(logged("recommended courses next page"));
+      loadMoreRecommendCoursesMiddleware(store, action, next).catch(
+        logFailure(log, "recommended courses next page"),
+      );
     },
   ),
 ] as const;

@@ -7,6 +7,7 @@ import {
   EvtrakEvent,
   forwardingViewModel,
   ListLoadStatus,
+  ResponseResult,
   RouterUtils,
   TitleWidget,
 } from "@zq/zq_common";
@@ -30,9 +31,6 @@ function loggerExtraOf(params: Params): Readonly<Record<string, unknown>> | unde
   const extra = params?.loggerExtraKey;
   return isPlainObject(extra) ? extra : undefined;
 }
-
-const isFailure = (code: number) =>
-  code === RecommendCoursesCode.NO_NETWORK || code === RecommendCoursesCode.REQUEST_FAILED;
 
 /** The list of the student's teachers, ten a page, reconciled with the page store after each build. */
 export class RecommendCoursesContainerState extends BaseListPageState<StudentTeacherCourse | undefined> {
@@ -90,7 +88,7 @@ export class RecommendCoursesContainerState extends BaseListPageState<StudentTea
     } else if (this.loadStatus === ListLoadStatus.LOAD_MORE) {
       this.loadMoreComplete();
       if (list.length > 0) {
-        if (isFailure(code)) this.loadMoreFailed();
+        if (ResponseResult.isTransportFailure(code)) this.loadMoreFailed();
         else if (state.responseResult.data?.hasMore === false || code === RecommendCoursesCode.NO_MORE) {
           this.loadMoreNoData();
         }
@@ -102,7 +100,8 @@ export class RecommendCoursesContainerState extends BaseListPageState<StudentTea
 
   /** Answers whether the placeholder changed. */
   #updateEmptyPage(empty: boolean, code: number): boolean {
-    const kind = empty ? (isFailure(code) ? EmptyState.NetWorkError : EmptyState.NoData) : this.emptyState;
+    const failed = ResponseResult.isTransportFailure(code);
+    const kind = empty ? (failed ? EmptyState.NetWorkError : EmptyState.NoData) : this.emptyState;
     const hidden = !empty || kind === undefined;
     if (kind === this.emptyState && hidden === this.hideEmptyPage) return false;
     this.emptyState = kind;

@@ -1,5 +1,5 @@
 import { combineReducers, TypedReducer } from "@zq/tamber_redux";
-import { ListLoadStatus, LoadMoreCommand, RefreshCommand } from "@zq/zq_common";
+import { ListLoadStatus, LoadMoreCommand, RefreshCommand, ResponseResult } from "@zq/zq_common";
 import {
   LoadMoreRecommendCourseAction,
   RefreshRecommendCourseAction,
@@ -25,10 +25,7 @@ export function refreshRecommendCourseReducer(
     return state.copyWith(ListLoadStatus.IDLE);
   }
   if (result.statusCode === RecommendCoursesCode.OK) return state.copyWith(ListLoadStatus.IDLE, result);
-  if (
-    result.statusCode === RecommendCoursesCode.NO_NETWORK ||
-    result.statusCode === RecommendCoursesCode.REQUEST_FAILED
-  ) {
+  if (ResponseResult.isTransportFailure(result.statusCode)) {
     return state.copyWith(ListLoadStatus.IDLE, keepTeachers(result, state));
   }
   return state.copyWith(ListLoadStatus.IDLE);

@@ -1,5 +1,5 @@
 import { combineReducers, TypedReducer } from "@zq/tamber_redux";
-import { ListLoadStatus, LoadMoreCommand, ModelResult } from "@zq/zq_common";
+import { ListLoadStatus, LoadMoreCommand, ModelResult, ResponseResult } from "@zq/zq_common";
 import {
   ChangeFiltersAction,
   ChangeSearchTypeAction,
@@ -29,10 +29,6 @@ import {
   SearchSuggestResultState,
 } from "../state/search_state.ts";
 
-function isTransportFailure(code: number | undefined): boolean {
-  return code === SearchResultCode.NO_NETWORK || code === SearchResultCode.REQUEST_FAILED;
-}
-
 function searchKeywordReducer(state: SearchState, action: SearchAction): SearchState {
   const command = action.searchCommand;
   if (command === SearchCommand.RESERVE) return state;
@@ -50,7 +46,7 @@ function searchKeywordReducer(state: SearchState, action: SearchAction): SearchS
     courses = new SearchResultState();
     teachers = new SearchResultState();
     filterState = FilterState.initState();
-    errorOccurred = isTransportFailure(action.responseResult?.statusCode);
+    errorOccurred = ResponseResult.isTransportFailure(action.responseResult?.statusCode);
     searchStatus = finished ? SearchStatus.FINISH_SEARCH : SearchStatus.SEARCHING;
   }
   let loadStatus: ListLoadStatus = ListLoadStatus.REFRESH;

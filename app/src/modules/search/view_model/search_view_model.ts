@@ -1,4 +1,5 @@
 import type { Store, Stores } from "@zq/tamber_redux";
+import { ResponseResult } from "@zq/zq_common";
 import {
   ChangeSearchTypeAction,
   ClearKeywordsAction,
@@ -11,13 +12,7 @@ import { SearchStrategyManager } from "../manager/search_strategy_manager.ts";
 import { SearchRequest } from "../model/request/search_request.ts";
 import type { SearchStrategyConfItem } from "../model/search_strategy_conf_item.ts";
 import { searchStateType } from "../search_store.ts";
-import {
-  SearchCommand,
-  SearchResultCode,
-  SearchSource,
-  type SearchStatus,
-  SearchType,
-} from "../state/search_enums.ts";
+import { SearchCommand, SearchSource, type SearchStatus, SearchType } from "../state/search_enums.ts";
 import type { SearchResultState, SearchState } from "../state/search_state.ts";
 import { SearchWTUtils } from "../utils/search_wt_utils.ts";
 
@@ -76,10 +71,6 @@ const TABS: readonly { readonly type: number; readonly tab: (state: SearchState)
   { type: SearchType.COURSE, tab: (state) => state.searchCoursesState },
   { type: SearchType.TEACHER, tab: (state) => state.searchTeachersState },
 ];
-
-function isTransportFailure(code: number | undefined): boolean {
-  return code === SearchResultCode.NO_NETWORK || code === SearchResultCode.REQUEST_FAILED;
-}
 
 /** What every search view reads of the store, and the way it starts searches. */
 export class SearchViewModel {
@@ -157,7 +148,7 @@ export class SearchViewModel {
     const tabState = tab.tab(state);
     if (tabState.searchKeyword === keyword) {
       const result = tabState.searchResult;
-      if (result !== undefined && !isTransportFailure(result.statusCode)) return;
+      if (result !== undefined && !ResponseResult.isTransportFailure(result.statusCode)) return;
       if (keyword.length === 0) return;
     }
     SearchWTUtils.enterSearchClick(logExtra, keyword, tab.type, state.source);

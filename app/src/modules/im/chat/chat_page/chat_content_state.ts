@@ -1,5 +1,5 @@
 import { FpsMonitor } from "@zq/kx_carrow";
-import { ChannelPlatform, ObserveVisibilityState } from "@zq/zq_common";
+import { ChannelPlatform, logFailure, ObserveVisibilityState } from "@zq/zq_common";
 import { stringifyJson } from "@zq/zq_model";
 import { IMManager } from "../../common/manager/im_manager.ts";
 import { IMMessageManager } from "../../common/manager/im_message_manager.ts";
@@ -39,10 +39,6 @@ const HIGHLIGHT_DELAY_MS = 500;
 export const JUMP_LOAD_TIMEOUT_MS = 5000;
 const CHAT_LIST_SCENE = "im_chat_list";
 const INSET_ANIMATION_MS = 300;
-
-function failedLog(step: string): (error: unknown) => void {
-  return (error) => imErrorLog(`${step} failed: ${String(error)}`);
-}
 
 /** What the content state needs from outside the store: the dialog, the screen and the clock. */
 export interface ChatContentPorts {
@@ -128,7 +124,7 @@ export class ChatContentState extends ObserveVisibilityState {
     im.addMessageUpdateListener(id, this.onMessageUpdate);
     im.addMessageStatusListener(id, this.onMessageStatusChange);
     im.addMessageListener(this.onReceiveMessages);
-    IMClient.enterChatRoom(id).catch(failedLog("enterChatRoom"));
+    IMClient.enterChatRoom(id).catch(logFailure(imErrorLog, "enterChatRoom"));
     const vm = this.vm;
     vm.loadSingChatUserNickName();
     vm.loadUser(IMClient.userId, true);
@@ -140,7 +136,7 @@ export class ChatContentState extends ObserveVisibilityState {
     this.#disposed = true;
     const id = this.conversationId;
     const im = IMManager.instance;
-    IMAudio.getInstance().cancel().catch(failedLog("stopping the voice player"));
+    IMAudio.getInstance().cancel().catch(logFailure(imErrorLog, "stopping the voice player"));
     window.removeEventListener("resize", this.didChangeMetrics);
     for (const timer of this.#pending) clearTimeout(timer);
     this.#pending.clear();
@@ -152,7 +148,7 @@ export class ChatContentState extends ObserveVisibilityState {
     im.removeMessageUpdateListener(id, this.onMessageUpdate);
     im.removeMessageStatusListener(id, this.onMessageStatusChange);
     im.removeMessageListener(this.onReceiveMessages);
-    if (!ChannelPlatform.isIos()) IMClient.exitChatRoom(id).catch(failedLog("exitChatRoom"));
+    if (!ChannelPlatform.isIos()) IMClient.exitChatRoom(id).catch(logFailure(imErrorLog, "exitChatRoom"));
     FpsMonitor.stopScene(CHAT_LIST_SCENE);
     super.dispose();
   }
@@ -165,7 +161,7 @@ export class ChatContentState extends ObserveVisibilityState {
 
   override onVisibilityChange(visible: boolean): void {
     if (visible) return;
-    IMAudio.getInstance().cancel().catch(failedLog("stopping the voice player"));
+    IMAudio.getInstance().cancel().catch(logFailure(imErrorLog, "stopping the voice player"));
     this.#panel?.unFocus?.();
     this.#dismissPopMenu();
   }
@@ -238,7 +234,7 @@ export class ChatContentState extends ObserveVisibilityState {
       this.isLoadingMore = true;
       IMManager.instance
         .getOlderMessages(id, "MsgList")
-        .catch(failedLog("getOlderMessages"))
+        .catch(logFailure(imErrorLog, "getOlderMessages"))
         .finally(() => this.#later(PAGING_DELAY_MS, () => (this.isLoadingMore = false)));
     } else if (position.pixels <= position.minScrollExtent) {
       if (this.isLoadingMore || IMMessageManager.hasMore !== true || this.vm.partialChatState.isPositioning) {
@@ -250,7 +246,7 @@ export class ChatContentState extends ObserveVisibilityState {
       this.#later(PAGING_DELAY_MS, () => {
         IMManager.instance
           .getNewerMessages(id)
-          .catch(failedLog("getNewerMessages"))
+          .catch(logFailure(imErrorLog, "getNewerMessages"))
           .finally(() => (this.isLoadingMore = false));
       });
     }
@@ -280,7 +276,7 @@ export class ChatContentState extends ObserveVisibilityState {
     this.lastReportedReadIndex = index;
     const read = ChannelPlatform.isIos() ? { msgId: message.uuid ?? "" } : { readIndex: index };
     IMClient.markConversationAsReadByIndex(this.conversationId, read).catch(
-      failedLog("markConversationAsReadByIndex"),
+      logFailure(imErrorLog, "markConversationAsReadByIndex"),
     );
     logIMEvent(`visible item minIndex：${i}, 上报readIndex: ${index}`);
   };
@@ -315,7 +311,9 @@ export class ChatContentState extends ObserveVisibilityState {
   };
 
   readonly onJumpToBottom = (): void => {
-    this.vm.chatState.positionController.jumpTo(0).catch(failedLog("jumping to the newest message"));
+    this.vm.chatState.positionController
+      .jumpTo(0)
+      .catch(logFailure(imErrorLog, "jumping to the newest message"));
     this.#dispatch(new SetSingleState({ canJumpBottom: false }));
   };
 
@@ -330,7 +328,7 @@ export class ChatContentState extends ObserveVisibilityState {
   tryJumpToTargetMessage(message: Message | undefined): void {
     const controller = this.vm.chatState.positionController;
     if (message === undefined) {
-      controller.jumpTo(0).catch(failedLog("jumping to the newest message"));
+      controller.jumpTo(0).catch(logFailure(imErrorLog, "jumping to the newest message"));
       return;
     }
     // One load at a time: a jump asked for while another waits for the engine is skipped.
@@ -344,7 +342,7 @@ export class ChatContentState extends ObserveVisibilityState {
     if (found >= 0) {
       controller
         .jumpTo(found)
-        .catch(failedLog("jumping to a message"))
+        .catch(logFailure(imErrorLog, "jumping to a message"))
         .finally(() => {
           if (this.#disposed) return;
           this.#dispatch(new SetIsPositioning(false));
@@ -354,7 +352,7 @@ export class ChatContentState extends ObserveVisibilityState {
     }
     IMManager.instance
       .getInitMessagesByIndex(this.conversationId, "MsgList", false, { index: target, msgId: message.uuid })
-      .catch(failedLog("getInitMessagesByIndex"));
+      .catch(logFailure(imErrorLog, "getInitMessagesByIndex"));
     this.#dispatch(new SetTargetMsgIndex(target));
     this.#dispatch(new SetMsgLoadingStatus(MessageLoadingStatus.search));
     this.setLoadingProgress(true);

@@ -1,6 +1,6 @@
 import { useBuildContext } from "@zq/platform";
 import { SKSliverChildBuilderDelegate } from "@zq/scroll_kit_slivers";
-import { showProgressDialog } from "@zq/zq_common";
+import { logFailure, showProgressDialog } from "@zq/zq_common";
 import { useViewState } from "@zq/zq_safe";
 import {
   type ReactNode,
@@ -45,10 +45,6 @@ import { IMPopMenu } from "./widget/pop_menu/im_pop_menu.tsx";
 const BLANK = -4001;
 const SENDING_AUDIO = "sending_audio:";
 const PANEL_BACKGROUND = "rgba(247, 248, 250, 0.96)";
-
-function failedLog(step: string): (error: unknown) => void {
-  return (error) => imErrorLog(`${step} failed: ${String(error)}`);
-}
 
 const LOCAL_LABELS: Readonly<Record<number, string>> = {
   [-1001]: "时间",
@@ -122,7 +118,7 @@ function MessageCell({
       <SendMsgContainer
         {...common}
         onReEdit={(m, ref) => {
-          actions.onReEditMessage(m, ref).catch(failedLog("re-editing"));
+          actions.onReEditMessage(m, ref).catch(logFailure(imErrorLog, "re-editing"));
         }}
       />
     );
@@ -201,7 +197,7 @@ export function IMChatContent({
       ),
   );
   const fetchAnnStatus = useCallback(() => {
-    announcement.fetchAnnStatus().catch(failedLog("the announcement"));
+    announcement.fetchAnnStatus().catch(logFailure(imErrorLog, "the announcement"));
   }, [announcement]);
   useEffect(() => {
     fetchAnnStatus();
@@ -300,7 +296,7 @@ export function IMChatContent({
           <IMPopMenu
             {...menu}
             onItemClick={(code) => {
-              actions.onPopMenuItemClicked(code).catch(failedLog("the menu item"));
+              actions.onPopMenuItemClicked(code).catch(logFailure(imErrorLog, "the menu item"));
             }}
           />
         )}

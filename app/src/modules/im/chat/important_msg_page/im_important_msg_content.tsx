@@ -1,5 +1,12 @@
 import { Timer, useBuildContext } from "@zq/platform";
-import { DisplayMode, EmptyState, KXObserveVisibilityState, kitAssetUrl, TitleWidget } from "@zq/zq_common";
+import {
+  DisplayMode,
+  EmptyState,
+  KXObserveVisibilityState,
+  kitAssetUrl,
+  logFailure,
+  TitleWidget,
+} from "@zq/zq_common";
 import { useViewState } from "@zq/zq_safe";
 import { type ReactNode, useEffect, useRef } from "react";
 import { IMManager } from "../../common/manager/im_manager.ts";
@@ -15,10 +22,6 @@ import { NoTaggedMessages, TagListPager } from "./tag_list_pager.tsx";
 
 const FIRST_SELECTION_DELAY_MS = 200;
 const PAGE_ANIMATION_MS = 500;
-
-function failed(step: string): (error: unknown) => void {
-  return (error) => imErrorLog(`${step} failed: ${String(error)}`);
-}
 
 function Chip({
   tag,
@@ -77,7 +80,7 @@ function Chip({
 /** Shown or hidden, the page stops the voice that plays or records. */
 class ImportantMsgVisibility extends KXObserveVisibilityState {
   override onVisibilityChange(_visible: boolean): void {
-    IMAudio.getInstance().cancel().catch(failed("stopping the voice"));
+    IMAudio.getInstance().cancel().catch(logFailure(imErrorLog, "stopping the voice"));
   }
 }
 
@@ -135,7 +138,7 @@ export function IMImportantMsgContent({
           sheetContext.navigator?.pop();
         }}
       />,
-    ).catch(failed("the tag sheet"));
+    ).catch(logFailure(imErrorLog, "the tag sheet"));
   };
 
   let body: ReactNode;

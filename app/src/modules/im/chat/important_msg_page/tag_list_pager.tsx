@@ -1,5 +1,5 @@
 import { type BuildContext, useBuildContext } from "@zq/platform";
-import { EmptyPage, EmptyState, PageStatus, ToastManager, ZQPageLoading } from "@zq/zq_common";
+import { EmptyPage, EmptyState, logFailure, PageStatus, ToastManager, ZQPageLoading } from "@zq/zq_common";
 import { type ReactNode, useEffect, useRef } from "react";
 import { ModalBottomSheetRoute } from "../../../../common/uikit/bottom_sheet/bottom_sheet_route.tsx";
 import { KitClipboard } from "../../../../common/uikit/widgets/text_selection/kit_clipboard.ts";
@@ -18,10 +18,6 @@ const COPYABLE: ReadonlySet<number> = new Set([10001, 10012, 10009, 3001]);
 const ROW_HEIGHT = 58.5;
 const BASE_HEIGHT = 117;
 const EVENT_PAGE = "pin_list";
-
-function failed(step: string): (error: unknown) => void {
-  return (error) => imErrorLog(`${step} failed: ${String(error)}`);
-}
 
 export type MenuRow = "cancel_pin" | "jump" | "copy" | "cancel";
 
@@ -65,7 +61,7 @@ function MessageMenu({
     }
     IMEventUtils.clickPopupMenu(conversation, message, row, EVENT_PAGE);
     if (row === "cancel_pin") {
-      viewModel.cancelPin(message).catch(failed("removing the mark"));
+      viewModel.cancelPin(message).catch(logFailure(imErrorLog, "removing the mark"));
       close();
     } else if (row === "jump") {
       close(message);
@@ -195,7 +191,7 @@ export function TagListPager({
                 conversation={viewModel.conversation}
                 showPinLabel={false}
                 onLongPress={(m) => {
-                  openMenu(context, latest.current, m).catch(failed("the message menu"));
+                  openMenu(context, latest.current, m).catch(logFailure(imErrorLog, "the message menu"));
                 }}
               />
             </div>

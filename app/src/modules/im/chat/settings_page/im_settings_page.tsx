@@ -5,7 +5,14 @@ import {
   SlidePageRoute,
   useMaybeMediaQuery,
 } from "@zq/platform";
-import { DisplayMode, TextUtils, TitleWidget, WidgetUtils, ZQAppInfoManager } from "@zq/zq_common";
+import {
+  DisplayMode,
+  logFailure,
+  TextUtils,
+  TitleWidget,
+  WidgetUtils,
+  ZQAppInfoManager,
+} from "@zq/zq_common";
 import { useViewState } from "@zq/zq_safe";
 import type { ReactElement, ReactNode } from "react";
 import { CustomSwitch } from "../../../../common/uikit/widgets/custom_switch.tsx";
@@ -23,10 +30,6 @@ import { serviceLineOf } from "./service_time_text.ts";
 
 const DARK = "#222222";
 const GREY = "#999999";
-
-function failed(step: string): (error: unknown) => void {
-  return (error) => imErrorLog(`${step} failed: ${String(error)}`);
-}
 
 function Separator({ density }: { readonly density: number }): ReactNode {
   return <div style={{ height: 1 / density, margin: "0 16px", background: "#EEEEEE" }} />;
@@ -156,7 +159,7 @@ export function IMSettingsPage({
           (): void => {
             state.context.navigator
               ?.push(new SlidePageRoute({ builder: () => <ZQSettingsNotificationPage /> }))
-              .catch(failed("opening the notification settings"));
+              .catch(logFailure(imErrorLog, "opening the notification settings"));
           },
         ),
       ),
@@ -176,7 +179,9 @@ export function IMSettingsPage({
         testId="im-settings-top"
         title="置顶对话"
         value={state.isTop}
-        onChanged={(value) => state.topConversation(value).catch(failed("pinning the conversation"))}
+        onChanged={(value) =>
+          state.topConversation(value).catch(logFailure(imErrorLog, "pinning the conversation"))
+        }
       />,
     );
     if (!state.isPrivate) {
@@ -187,7 +192,9 @@ export function IMSettingsPage({
           title="设为重点关注"
           summary="重点关注后，群内所有消息将发送通知给你"
           value={state.isFocus}
-          onChanged={(value) => state.focusConversation(value).catch(failed("following the group"))}
+          onChanged={(value) =>
+            state.focusConversation(value).catch(logFailure(imErrorLog, "following the group"))
+          }
         />,
       );
     }
@@ -197,7 +204,9 @@ export function IMSettingsPage({
         testId="im-settings-mute"
         title="消息免打扰"
         value={state.isMute}
-        onChanged={(value) => state.muteConversation(value).catch(failed("muting the conversation"))}
+        onChanged={(value) =>
+          state.muteConversation(value).catch(logFailure(imErrorLog, "muting the conversation"))
+        }
       />,
     );
     if (localTest) {

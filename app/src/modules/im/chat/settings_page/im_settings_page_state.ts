@@ -1,6 +1,7 @@
 import type { BuildContext } from "@zq/platform";
 import {
   CommonChannel,
+  logFailure,
   NetworkChannel,
   ObserveVisibilityState,
   SettingsChannel,
@@ -48,10 +49,6 @@ export interface IMSettingsPorts {
   openNotificationSettings(): void;
 }
 
-function failed(step: string): (error: unknown) => void {
-  return (error) => imErrorLog(`${step} failed: ${String(error)}`);
-}
-
 /** The chat settings page's state: the conversation edited in place and its three switches. */
 export class IMSettingsPageState extends ObserveVisibilityState {
   conversation: Conversation | undefined;
@@ -80,7 +77,7 @@ export class IMSettingsPageState extends ObserveVisibilityState {
         this.#updateChatTitle();
         this.updateUI();
       })
-      .catch(failed("reading the conversation"));
+      .catch(logFailure(imErrorLog, "reading the conversation"));
   }
 
   #updateChatTitle(): void {
@@ -165,7 +162,7 @@ export class IMSettingsPageState extends ObserveVisibilityState {
     this.updateUI();
     if (await this.#answer(() => this.ports.muteConversation(target.id, value))) {
       // A muted group is not followed; that change runs on its own.
-      if (value) this.focusConversation(false).catch(failed("unfollowing the group"));
+      if (value) this.focusConversation(false).catch(logFailure(imErrorLog, "unfollowing the group"));
       if (this.conversation) IMEventUtils.noDisturbingClick(this.conversation, value);
     } else {
       await this.#restore("mute", target.id);
@@ -186,8 +183,8 @@ export class IMSettingsPageState extends ObserveVisibilityState {
     if (await this.#answer(() => this.ports.upsertSettingExt(target.id, sent))) {
       if (value) {
         // A followed group is not muted.
-        this.muteConversation(false).catch(failed("unmuting the group"));
-        this.checkAppPushState().catch(failed("checking the app's push settings"));
+        this.muteConversation(false).catch(logFailure(imErrorLog, "unmuting the group"));
+        this.checkAppPushState().catch(logFailure(imErrorLog, "checking the app's push settings"));
       }
       return;
     }
@@ -208,7 +205,7 @@ export class IMSettingsPageState extends ObserveVisibilityState {
     try {
       return (await call()) === true;
     } catch (error) {
-      failed("changing the conversation")(error);
+      logFailure(imErrorLog, "changing the conversation")(error);
       return false;
     }
   }
@@ -259,7 +256,7 @@ export class IMSettingsPageState extends ObserveVisibilityState {
 
   override onVisibilityChange(visible: boolean): void {
     if (visible && this.returningFromSettings) {
-      this.focusConversation(true).catch(failed("following the group"));
+      this.focusConversation(true).catch(logFailure(imErrorLog, "following the group"));
     }
   }
 
@@ -277,7 +274,7 @@ export function defaultSettingsPorts(
     isNetworkAvailable: () => NetworkChannel.isNetworkAvailable(),
     isNotificationOpen: () => CommonChannel.isNotificationOpen(),
     openNotification: () => {
-      CommonChannel.openNotification().catch(failed("opening the notification settings"));
+      CommonChannel.openNotification().catch(logFailure(imErrorLog, "opening the notification settings"));
     },
     readConversation: async (id) => parseConversationList(await IMClient.getConversations([id]))[0],
     topConversation: (id, top) => ConversationListManager.instance.topConversation(id, top),
@@ -285,7 +282,7 @@ export function defaultSettingsPorts(
     upsertSettingExt: (id, ext) => IMClient.upsertConversationSettingExt(id, ext),
     fetchPushSettings,
     toast: (message) => {
-      ToastManager.showToast(message).catch(failed(`toast ${message}`));
+      ToastManager.showToast(message).catch(logFailure(imErrorLog, `toast ${message}`));
     },
     showDialog: async (dialog) => {
       const shown = showTitleDialog(context(), {

@@ -10,6 +10,7 @@ import {
   EmptyPage,
   EmptyState,
   KitAssetImage,
+  logFailure,
   PageStatus,
   RouterTransitionWrapper,
   ZQPageLoading,
@@ -45,10 +46,6 @@ const OVERSCAN = 8;
 
 type RouteParams = Readonly<Record<string, unknown>> | undefined;
 
-function failed(step: string): (error: unknown) => void {
-  return (error) => imLog.error(`${step} failed: ${String(error)}`);
-}
-
 export function isConversationsLoaded(viewModel: ConversationListViewModel | undefined): boolean {
   const status = viewModel?.conversationListState.pageStatus;
   return status === PageStatus.success || status === PageStatus.empty_data || status === PageStatus.error;
@@ -64,7 +61,7 @@ export function actionOpenDetailPage(
   const params = { log_extra: { source } };
   context?.navigator
     ?.push(new SlidePageRoute({ builder: () => <IMChatPage params={params} conversation={copy} /> }))
-    .catch(failed("opening a chat"));
+    .catch(logFailure(imLog, "opening a chat"));
 }
 
 function actionOpenAnnouncementPage(conversation: Conversation, context: BuildContext): void {
@@ -78,7 +75,7 @@ function actionOpenAnnouncementPage(conversation: Conversation, context: BuildCo
   );
   context.navigator
     ?.push(new SlidePageRoute({ builder: () => page }))
-    .catch(failed("opening the announcement"));
+    .catch(logFailure(imLog, "opening the announcement"));
 }
 
 /** Opens, once, what the route asked for, when the loaded list holds it. */
@@ -300,10 +297,12 @@ export function ConversationListContent({
         ports.manager().addConversationChangeListener(viewModel.onConversationUpdate);
         const avatar = AccountManager.inst.loginUser.user?.avatar ?? "";
         if (avatar !== "")
-          precacheImage(new AdvancedNetworkImageProvider(avatar)).catch(failed("precaching the avatar"));
+          precacheImage(new AdvancedNetworkImageProvider(avatar)).catch(
+            logFailure(imLog, "precaching the avatar"),
+          );
       }}
       onDispose={() => {
-        ConversationAvatarCache.inst.save().catch(failed("saving the avatars"));
+        ConversationAvatarCache.inst.save().catch(logFailure(imLog, "saving the avatars"));
         MediaInfoManager.instance.clearCache();
         if (listener.current) ports.manager().removeConversationChangeListener(listener.current);
       }}

@@ -6,7 +6,7 @@ import {
   TypedMiddleware,
   TypedReducer,
 } from "@zq/tamber_redux";
-import { NetworkChannel, PageStatus, SetPageStatusAction } from "@zq/zq_common";
+import { logFailure, NetworkChannel, PageStatus, SetPageStatusAction } from "@zq/zq_common";
 import { AccountManager } from "../../../account/account_manager.ts";
 import { combineMessageList } from "../../chat/chat_page/util/chat_msg_utils.ts";
 import { IMManager } from "../../common/manager/im_manager.ts";
@@ -30,10 +30,6 @@ const SCENE = "SystemMsgList";
 export const systemNotificationStateType = stateType<SystemNotificationState>("SystemNotificationState");
 
 type NoticeStore = Store<SystemNotificationState>;
-
-function failed(step: string): (error: unknown) => void {
-  return (error) => imErrorLog(`${step} failed: ${String(error)}`);
-}
 
 /** Newest first: the higher order index, then the later creation time. */
 function newestFirst(a: Message, b: Message): number {
@@ -124,7 +120,7 @@ function onReceiveMessages(store: NoticeStore, action: OnReceiveMessageAction, n
   IMClient.markConversationAsReadByIndex(conversationId, {
     readIndex: conversation.lastMessageIndex ?? 0n,
     msgId: conversation.lastMessage?.uuid ?? "",
-  }).catch(failed("marking the notices read"));
+  }).catch(logFailure(imErrorLog, "marking the notices read"));
 }
 
 const reducer = combineReducers<SystemNotificationState>([
@@ -143,7 +139,7 @@ const middleware = [
   new TypedMiddleware<SystemNotificationState, LoadSystemMessagesAction>(
     LoadSystemMessagesAction,
     (store, action, next) => {
-      loadSystemMessages(store, next, action).catch(failed("loading the notices"));
+      loadSystemMessages(store, next, action).catch(logFailure(imErrorLog, "loading the notices"));
     },
   ),
   new TypedMiddleware<SystemNotificationState, OnReceiveMessageAction>(
@@ -153,7 +149,7 @@ const middleware = [
   new TypedMiddleware<SystemNotificationState, OnSystemNotificationUpdateAction>(
     OnSystemNotificationUpdateAction,
     (store, action, next) => {
-      onSystemNotificationUpdate(store, next, action).catch(failed("updating the notices"));
+      onSystemNotificationUpdate(store, next, action).catch(logFailure(imErrorLog, "updating the notices"));
     },
   ),
 ];
@@ -180,7 +176,7 @@ export class SystemNotificationViewModel {
       () => {
         const id = state.conversation?.conversationId;
         if (id === undefined || id.length === 0) return;
-        IMManager.instance.getOlderMessages(id, SCENE).catch(failed("loading older notices"));
+        IMManager.instance.getOlderMessages(id, SCENE).catch(logFailure(imErrorLog, "loading older notices"));
       },
       (messages) => store.dispatch(new OnReceiveMessageAction(messages)),
       () => store.dispatch(new OnSystemNotificationUpdateAction()),

@@ -1,5 +1,5 @@
 import { Evtrak } from "@zq/kx_evtrak";
-import { CommonChannel, ObserveVisibilityState } from "@zq/zq_common";
+import { CommonChannel, logFailure, ObserveVisibilityState } from "@zq/zq_common";
 import { fetchPushSettings } from "../../../my_profile/models/push_settings.ts";
 import { IMManager } from "../../common/manager/im_manager.ts";
 import type { IMMessageEvent } from "../../common/manager/im_registries.ts";
@@ -9,10 +9,6 @@ import { ConversationListManager } from "../../conversation/manager/conv_list_ma
 import type { SystemNotificationViewModel } from "../redux/system_notification_store.ts";
 
 const EVENT_PAGE = { event_page: "system_msg_page" };
-
-function failed(step: string): (error: unknown) => void {
-  return (error) => imErrorLog(`${step} failed: ${String(error)}`);
-}
 
 /** Whether the bar shows after a check: off notifications always; on, by the server's "official". */
 export function notificationBarAfterCheck(
@@ -58,7 +54,8 @@ export class SystemNotificationContentState extends ObserveVisibilityState {
   }
 
   override onVisibilityChange(visible: boolean): void {
-    if (visible) this.checkNotificationIsOpen().catch(failed("checking the notification permission"));
+    if (visible)
+      this.checkNotificationIsOpen().catch(logFailure(imErrorLog, "checking the notification permission"));
   }
 
   async checkNotificationIsOpen(): Promise<void> {
@@ -76,7 +73,7 @@ export class SystemNotificationContentState extends ObserveVisibilityState {
   };
 
   openNotification = (): void => {
-    CommonChannel.openNotification().catch(failed("opening the notification settings"));
+    CommonChannel.openNotification().catch(logFailure(imErrorLog, "opening the notification settings"));
     this.showNotificationBar = false;
     this.updateUI();
     Evtrak.onEventV3("allow_push_popup_click", { extMap: EVENT_PAGE });

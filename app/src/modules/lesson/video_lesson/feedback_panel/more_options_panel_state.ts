@@ -1,6 +1,6 @@
 import { type Animation, AnimationController, AnimationStatus, Cubic } from "@zq/platform";
 import { MakeControlsInvisible, MakeControlsVisible, type PlayerStoreGenerated } from "@zq/qv_video_player";
-import { eventBus } from "@zq/zq_common";
+import { eventBus, logFailure } from "@zq/zq_common";
 import { ViewState } from "@zq/zq_safe";
 import { lessonLog } from "../../common/lesson_log.ts";
 import { EyeProtectionMode } from "../options/eye_protection_mode.ts";
@@ -30,10 +30,6 @@ export interface FeedbackFormScroll {
   chipsHeight(): number;
   scrollTo(offset: number): void;
   blurField(): void;
-}
-
-function logged(what: string): (error: unknown) => void {
-  return (error) => lessonLog.error(`${what} failed: ${String(error)}`);
 }
 
 /**
@@ -83,7 +79,7 @@ export class ZQVideoLessonMoreOptionsPanelWidgetState extends ViewState {
     this.optionsController
       .forward()
       .then(() => this.#refresh())
-      .catch(logged("opening the panel"));
+      .catch(logFailure(lessonLog, "opening the panel"));
   }
 
   /** A tap outside the panels: it puts the keyboard away first, and closes the panel only then. */
@@ -109,15 +105,15 @@ export class ZQVideoLessonMoreOptionsPanelWidgetState extends ViewState {
         controller
           .reverse()
           .then(() => this.#refresh())
-          .catch(logged("closing the panel"));
+          .catch(logFailure(lessonLog, "closing the panel"));
       }
     }
   }
 
   openSecond(type: typeof FeedbackType.Faq | typeof FeedbackType.Feedback): void {
     this.setState(() => (this.feedbackType = type));
-    this.secondController.forward().catch(logged("opening the second panel"));
-    this.optionsController.reverse().catch(logged("moving the options panel away"));
+    this.secondController.forward().catch(logFailure(lessonLog, "opening the second panel"));
+    this.optionsController.reverse().catch(logFailure(lessonLog, "moving the options panel away"));
     this.viewModel.postLogEvent(type === FeedbackType.Faq ? "common_question_click" : "advice_click");
   }
 
@@ -178,7 +174,7 @@ export class ZQVideoLessonMoreOptionsPanelWidgetState extends ViewState {
         this.store.sendAction(new MakeControlsInvisible(true));
         this.switchPanelStatus(false);
       })
-      .catch(logged("submitting the feedback"));
+      .catch(logFailure(lessonLog, "submitting the feedback"));
   }
 
   #restingSpacer(): number {

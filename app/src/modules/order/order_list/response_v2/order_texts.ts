@@ -32,7 +32,8 @@ export function orderSourceLabel(source: number | undefined): string {
   return (source === undefined ? undefined : SOURCE_LABELS[source]) ?? "其他";
 }
 
-function courseStateText(goods: Goods | undefined): string {
+/** A paid order's course: not started, still being published, or complete. */
+export function courseStateText(goods: Goods | undefined): string {
   const course = goods?.defaultSkuInfo?.courseInfo;
   const published = course?.lessonNum ?? 0;
   if (published === 0) return "课程未开始";

@@ -9,8 +9,8 @@ import {
 } from "@zq/tamber_redux";
 import {
   HttpService,
+  logFailure,
   NetworkChannel,
-  NetworkConstant,
   PageStatus,
   SetPageStatusAction,
   TradeApi,
@@ -18,6 +18,7 @@ import {
 import type { ReceiverInfo } from "@zq/zq_model";
 import { OrderDetailResponseV2 } from "../../order_detail/response_v2/order_detail_response_v2.ts";
 import { decode } from "../../trade_pay_manager/pay_replies.ts";
+import { ZQTradeOrderApiV2 } from "../../trade_pay_manager/trade_order_api_v2.ts";
 import { tradeLog } from "../../utils/trade_log.ts";
 import { GetAddresseeResponse } from "../address_edit/get_addressee_response.ts";
 
@@ -103,17 +104,11 @@ export interface WithMaterialsPorts {
   readonly loadAddressee: AddresseeLoader;
 }
 
-const ORDER_DETAIL_PATH = "zq/trade/v2/order/detail";
-
-function logged(what: string): (error: unknown) => void {
-  return (error) => tradeLog.error(`${what} failed: ${String(error)}`);
-}
-
 export const defaultWithMaterialsPorts: WithMaterialsPorts = {
   isNetworkAvailable: () => NetworkChannel.isNetworkAvailable(),
   loadOrder: (orderNo) =>
     new Promise((resolve) => {
-      HttpService.of(`${NetworkConstant.apiHostWithHttps}${ORDER_DETAIL_PATH}`)
+      HttpService.of(ZQTradeOrderApiV2.getOrderDetailUrl)
         .addParam("order_no", orderNo)
         .addParam("api_version", new Float64(2))
         .onSuccess((result) => {
@@ -123,7 +118,7 @@ export const defaultWithMaterialsPorts: WithMaterialsPorts = {
         .onFailed(() => resolve(undefined))
         .doGet()
         .catch((error: unknown) => {
-          logged("order detail")(error);
+          logFailure(tradeLog, "order detail")(error);
           resolve(undefined);
         });
     }),
@@ -136,7 +131,7 @@ export const defaultWithMaterialsPorts: WithMaterialsPorts = {
         .onFailed(() => resolve(undefined))
         .doGet()
         .catch((error: unknown) => {
-          logged("addressee")(error);
+          logFailure(tradeLog, "addressee")(error);
           resolve(undefined);
         });
     }),
@@ -174,7 +169,7 @@ function loadOrderInfoMiddleware(ports: WithMaterialsPorts) {
         }
         next(action);
       };
-      run().catch(logged("loading the order"));
+      run().catch(logFailure(tradeLog, "loading the order"));
     },
   );
 }

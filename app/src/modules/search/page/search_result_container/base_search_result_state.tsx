@@ -6,6 +6,7 @@ import {
   EmptyState,
   ListLoadStatus,
   RefreshStatus,
+  ResponseResult,
   ZQPageLoading,
 } from "@zq/zq_common";
 import { useViewState } from "@zq/zq_safe";
@@ -29,10 +30,6 @@ const NO_DATA_TEXTS: Readonly<Record<number, string>> = {
   [SearchType.TEACHER]: "没有找到相关老师",
   [SearchType.ALL]: "没有找到相关内容",
 };
-
-function isTransportFailure(code: number | undefined): boolean {
-  return code === SearchResultCode.NO_NETWORK || code === SearchResultCode.REQUEST_FAILED;
-}
 
 /**
  * The list state of a result tab: it follows the tab's load status in the store, decides the
@@ -73,7 +70,7 @@ export abstract class BaseSearchResultState<T> extends BaseListPageState<T> {
   /** Pull-down only over a result that came through; before it and after a failure the retry serves. */
   override enablePullDown(): boolean {
     const result = this.current().searchResult;
-    return result !== undefined && !isTransportFailure(result.statusCode);
+    return result !== undefined && !ResponseResult.isTransportFailure(result.statusCode);
   }
 
   /** The store pages the course and teacher tabs only; the all tab shows its groups whole. */
@@ -137,7 +134,9 @@ export abstract class BaseSearchResultState<T> extends BaseListPageState<T> {
       else if (!viewModel.hasMore) this.loadMoreNoData();
     }
     if (this.rows().length === 0) {
-      const kind = isTransportFailure(result?.statusCode) ? EmptyState.NetWorkError : EmptyState.NoData;
+      const kind = ResponseResult.isTransportFailure(result?.statusCode)
+        ? EmptyState.NetWorkError
+        : EmptyState.NoData;
       if (kind !== this.#emptyKind) this.setState(() => (this.#emptyKind = kind));
     }
   }

@@ -1,3 +1,4 @@
+import { logFailure } from "@zq/zq_common";
 import { UserInfoManager } from "../../../common/manager/user_info_manager.ts";
 import type { Conversation } from "../../../common/model/conversation.ts";
 import type { Message } from "../../../common/model/message.ts";
@@ -51,10 +52,6 @@ export interface PopMenuModel extends MenuFlags {
   readonly messageOffset: Offset;
 }
 
-function failedLog(step: string): (error: unknown) => void {
-  return (error) => imErrorLog(`${step} failed: ${String(error)}`);
-}
-
 /** What a tap, a long press, the menu, the avatar and re-edit do on the chat page. */
 export class ChatPageActions {
   readonly shared: MessageActions;
@@ -83,7 +80,7 @@ export class ChatPageActions {
         .then((picked) => {
           if (picked !== undefined) this.ports.jumpToMessage(picked);
         })
-        .catch(failedLog("the reply thread"));
+        .catch(logFailure(imErrorLog, "the reply thread"));
     }
     if (vm.chatState.showPopMenu) {
       this.dismissPopMenu();
@@ -108,7 +105,7 @@ export class ChatPageActions {
         if (controller.positions.length !== 1) return;
         controller
           .animateTo(controller.position.pixels + gap - TIME_ROOM_PX, { duration: TIME_SCROLL_MS })
-          .catch(failedLog("scrolling the time stamp into view"));
+          .catch(logFailure(imErrorLog, "scrolling the time stamp into view"));
       });
     }
   }
@@ -163,7 +160,7 @@ export class ChatPageActions {
           await this.shared.pinOrUnpin(message);
           break;
         case 1:
-          this.replyMessage(message).catch(failedLog("replying"));
+          this.replyMessage(message).catch(logFailure(imErrorLog, "replying"));
           break;
         case 6:
           this.shared.convertToWorks(message);
@@ -180,7 +177,7 @@ export class ChatPageActions {
     if (vm.chatState.referenceInfo.referencedMessageId !== undefined) await this.#panel?.removeReference?.();
     createReferenceInfo(this.#conversation, message)
       .then((info) => this.vmOf().setReferenceInfo(info))
-      .catch(failedLog("createReferenceInfo"));
+      .catch(logFailure(imErrorLog, "createReferenceInfo"));
     this.setAtContent(message, { addToFirst: true });
     this.#panel?.focus?.();
   }

@@ -1,5 +1,5 @@
 import { type BuildContext, SlidePageRoute } from "@zq/platform";
-import { SettingsChannel, showZQDialog, ZQCupertinoAlertDialog } from "@zq/zq_common";
+import { logFailure, SettingsChannel, showZQDialog, ZQCupertinoAlertDialog } from "@zq/zq_common";
 import { stringifyJson } from "@zq/zq_model";
 import type { Conversation } from "../../../common/model/conversation.ts";
 import { Message } from "../../../common/model/message.ts";
@@ -8,10 +8,6 @@ import { IMReplyDetailPage } from "../../reply_detail_page/im_reply_detail_page.
 import type { ChatViewModel } from "../redux/vm/chat_view_model.ts";
 import type { ChatPageActionPorts, ScreenBox } from "./chat_page_actions.ts";
 import { messageActionPorts } from "./context_action_ports.tsx";
-
-function failedLog(step: string): (error: unknown) => void {
-  return (error) => imErrorLog(`${step} failed: ${String(error)}`);
-}
 
 /** The message as its JSON map, selectable, for IM debug mode. */
 function showMessageJson(context: BuildContext, message: Message): void {
@@ -36,7 +32,7 @@ function showMessageJson(context: BuildContext, message: Message): void {
         }
       />
     ),
-  }).catch(failedLog("the debug dialog"));
+  }).catch(logFailure(imErrorLog, "the debug dialog"));
 }
 
 /** What the chat page's actions reach outside the store, over the page's newest context. */

@@ -1,4 +1,5 @@
 import type { ModelResult } from "@zq/zq_common";
+import { logFailure } from "@zq/zq_common";
 import type { Conversation } from "../../../common/model/conversation.ts";
 import type { Message } from "../../../common/model/message.ts";
 import { IMClient } from "../../../common/plugin/im_client.ts";
@@ -39,10 +40,6 @@ export interface MessageActionPorts {
   selectTag(conversation: Conversation, onSelect: (tagId: number) => void): Promise<void>;
   createWorks(request: CreateWorksByIMMessageRequest): Promise<ModelResult<CreateWorksByIMMessageResponse>>;
   now(): number;
-}
-
-function failedLog(step: string): (error: unknown) => void {
-  return (error) => imErrorLog(`${step} failed: ${String(error)}`);
 }
 
 /** The group's course id as an integer, kept whole past 2^53; none when missing or not a number. */
@@ -87,7 +84,7 @@ export class MessageActions {
         IMEventUtils.clickRecallMessageDialog(conversation, message, true);
         if (this.ports.now() - (message.createdAt ?? 0) < RECALL_LIMIT_MS) {
           IMClient.recallMessage(message.conversationId ?? "", message.uuid ?? "").catch(
-            failedLog("recallMessage"),
+            logFailure(imErrorLog, "recallMessage"),
           );
         } else {
           this.ports.toast("只能撤回48小时之内的消息");
@@ -109,7 +106,7 @@ export class MessageActions {
     ).then(
       (answer) => answer === true,
       (error: unknown) => {
-        failedLog("pinMessage")(error);
+        logFailure(imErrorLog, "pinMessage")(error);
         return false;
       },
     );
@@ -148,7 +145,7 @@ export class MessageActions {
         IMEventUtils.clickChooseTag(conversation, message);
         void this.#fileUnder(message, tagId);
       })
-      .catch(failedLog("the select-tags sheet"));
+      .catch(logFailure(imErrorLog, "the select-tags sheet"));
     this.vmOf().setWindowShowing(false);
   }
 
@@ -172,7 +169,7 @@ export class MessageActions {
     const answer = (isPublic: boolean) => {
       dialog.close();
       IMEventUtils.setWorksPopupClick(conversation, kind, isPublic ? "confirm" : "cancel");
-      this.#createWorks(message, isPublic).catch(failedLog("creating the works"));
+      this.#createWorks(message, isPublic).catch(logFailure(imErrorLog, "creating the works"));
     };
     const dialog = this.ports.titleDialog({
       title: "将作品设为所有人可见？",

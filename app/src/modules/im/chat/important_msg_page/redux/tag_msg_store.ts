@@ -7,7 +7,7 @@ import {
   TypedMiddleware,
   TypedReducer,
 } from "@zq/tamber_redux";
-import { HttpService, ImAPI, NetworkChannel, PageStatus } from "@zq/zq_common";
+import { HttpService, ImAPI, logFailure, NetworkChannel, PageStatus } from "@zq/zq_common";
 import { isJsonObject, parseJsonText } from "@zq/zq_model";
 import { MarkMessageListModel } from "../../../common/model/mark_message_model.ts";
 import type { Message } from "../../../common/model/message.ts";
@@ -38,10 +38,6 @@ export const tagMsgStateType = stateType<TagMsgState>("TagMsgState");
 
 type TagStore = Store<TagMsgState>;
 
-function failed(step: string): (error: unknown) => void {
-  return (error) => imErrorLog(`${step} failed: ${String(error)}`);
-}
-
 /** A page of tagged messages; a reply that is missing, or an engine that throws, gives none. */
 async function pinPage(
   conversationId: string,
@@ -52,7 +48,7 @@ async function pinPage(
   try {
     answer = await IMClient.getPinMessages(conversationId, cursor, tagId);
   } catch (error) {
-    failed("loading tagged messages")(error);
+    logFailure(imErrorLog, "loading tagged messages")(error);
     return "missing";
   }
   if (answer === undefined || answer.length === 0) return "missing";
@@ -61,7 +57,7 @@ async function pinPage(
     if (!isJsonObject(json)) return "missing";
     return MarkMessageListModel.fromJson(json);
   } catch (error) {
-    failed("reading tagged messages")(error);
+    logFailure(imErrorLog, "reading tagged messages")(error);
     return "missing";
   }
 }
@@ -136,7 +132,7 @@ function selectTab(store: TagStore, action: SetCurIndex): void {
   let total = 0;
   for (const count of counts.values()) total += count;
   IMClient.markMsgUnreadCountReport(state.conversation, total, counts).catch(
-    failed("reporting the red dots"),
+    logFailure(imErrorLog, "reporting the red dots"),
   );
   store.dispatch(new SetTagUnreadCount(counts));
 }
@@ -144,7 +140,7 @@ function selectTab(store: TagStore, action: SetCurIndex): void {
 function passingOn<A>(type: ActionClass<A>, work: (store: TagStore, action: A) => Promise<void>) {
   return new TypedMiddleware<TagMsgState, A>(type, (store, action, next: NextDispatcher) => {
     work(store, action)
-      .catch(failed("the important messages' store"))
+      .catch(logFailure(imErrorLog, "the important messages' store"))
       .finally(() => next(action));
   });
 }
@@ -173,7 +169,7 @@ const middleware = [
           next(action);
         })
         .doGet()
-        .catch(failed("checking the group chat"));
+        .catch(logFailure(imErrorLog, "checking the group chat"));
     },
   ),
   new TypedMiddleware<TagMsgState, SetCurIndex>(SetCurIndex, (store, action, next) => {

@@ -1,5 +1,5 @@
 import { type Middleware, type Store, TypedMiddleware } from "@zq/tamber_redux";
-import { NetworkChannel, PageStatus } from "@zq/zq_common";
+import { logFailure, NetworkChannel, PageStatus } from "@zq/zq_common";
 import type { Message } from "../../../common/model/message.ts";
 import { IMClient } from "../../../common/plugin/im_client.ts";
 import { imErrorLog } from "../../../common/util/im_log.ts";
@@ -15,10 +15,6 @@ import {
   SetPageStatusAction,
   SetReplyDetailMessages,
 } from "./reply_detail_actions.ts";
-
-function failedLog(step: string): (error: unknown) => void {
-  return (error) => imErrorLog(`${step} failed: ${String(error)}`);
-}
 
 async function loadData(store: Store<ChatState>, action: LoadReplyDataAction): Promise<void> {
   const available = await NetworkChannel.isNetworkAvailable().catch(() => false);
@@ -39,7 +35,7 @@ async function loadData(store: Store<ChatState>, action: LoadReplyDataAction): P
     text = await IMClient.getRefMsgLink(conversationId, action.rootMsgId ?? 0n);
   } catch (error) {
     // The engine's failure would otherwise leave the thread loading for good.
-    failedLog("getRefMsgLink")(error);
+    logFailure(imErrorLog, "getRefMsgLink")(error);
     store.dispatch(new SetIsLoadingAction(false));
     store.dispatch(new SetPageStatusAction(PageStatus.error));
     return;
@@ -55,7 +51,7 @@ async function loadData(store: Store<ChatState>, action: LoadReplyDataAction): P
   // Everything written on the thread page quotes the root.
   createReferenceInfo(conversation, root)
     .then((info) => store.dispatch(new SetReferenceInfo(info)))
-    .catch(failedLog("createReferenceInfo"));
+    .catch(logFailure(imErrorLog, "createReferenceInfo"));
   store.dispatch(new SetPageStatusAction(PageStatus.success));
 }
 

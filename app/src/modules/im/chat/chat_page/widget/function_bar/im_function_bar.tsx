@@ -2,6 +2,7 @@ import { type BuildContext, SlidePageRoute, useBuildContext } from "@zq/platform
 import {
   EvtrakEvent,
   HttpService,
+  logFailure,
   RouterUtils,
   SettingsChannel,
   ToastManager,
@@ -27,10 +28,6 @@ import type { IMAnnouncementModel } from "./im_announcement_model.ts";
 export const MATERIAL_VIEWED_DEFAULT_MS = 1606665600000;
 const MATERIAL_KEY = "local_settings.materialLastViewTimeSetting";
 const COURSE_KINDS: Readonly<Record<number, string>> = { 1: "live", 2: "video", 3: "combo" };
-
-function failedLog(step: string): (error: unknown) => void {
-  return (error) => imErrorLog(`${step} failed: ${String(error)}`);
-}
 
 /** Whether any tag holds unread filed messages. */
 export function showTagRedDot(model: MarkMessageUnreadCountModel | undefined): boolean {
@@ -65,7 +62,7 @@ export function pushAnnouncementPage(
   );
   context.navigator
     ?.push(new SlidePageRoute({ builder: () => page }))
-    .catch(failedLog("the announcement page"));
+    .catch(logFailure(imErrorLog, "the announcement page"));
 }
 
 /** The works wall of the group's course; the group travels as its short id, which reads as an integer. */
@@ -88,7 +85,7 @@ export function openWorksWall(conversation: Conversation, courseId: string): voi
   route.courseId = integerOf(courseId);
   route.imGroupId = conversation.conversationShortId ?? 0n;
   route.localExtras = extras;
-  route.open().catch(failedLog("the works wall"));
+  route.open().catch(logFailure(imErrorLog, "the works wall"));
 }
 
 function BarButton({
@@ -167,7 +164,7 @@ export function IMFunctionBar({
         if (viewed < materialUpdateTime.current) setShowMaterialRedDot(true);
       })
       .doGet()
-      .catch(failedLog("the course detail"));
+      .catch(logFailure(imErrorLog, "the course detail"));
     return () => {
       alive = false;
     };
@@ -184,11 +181,11 @@ export function IMFunctionBar({
     context.navigator
       ?.push(new SlidePageRoute<unknown>({ builder: () => page }))
       .then((picked) => onSelectMessage?.(picked instanceof Message ? picked : undefined))
-      .catch(failedLog("the filed messages page"));
+      .catch(logFailure(imErrorLog, "the filed messages page"));
   };
   const openMaterials = () => {
     if (materialUpdateTime.current <= 0) {
-      ToastManager.showToast("暂未上传课程资料").catch(failedLog("the toast"));
+      ToastManager.showToast("暂未上传课程资料").catch(logFailure(imErrorLog, "the toast"));
       return;
     }
     const source = logExtra.source;

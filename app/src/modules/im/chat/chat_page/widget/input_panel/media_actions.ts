@@ -1,4 +1,4 @@
-import { ChannelPlatform, checkPermissions, PermissionGroup } from "@zq/zq_common";
+import { ChannelPlatform, checkPermissions, logFailure, PermissionGroup } from "@zq/zq_common";
 import { LogExtra, WorksMedias } from "@zq/zq_model";
 import { WorksPublishRouteModel } from "@zq/zq_route_model";
 import { type ChooseResult, ChooserChannel } from "../../../../../../common/channels/chooser_channel.ts";
@@ -25,10 +25,6 @@ export interface MediaActionsHost {
 }
 
 const ALBUM_AFTER_SHEET_MS = 300;
-
-function failed(step: string): (error: unknown) => void {
-  return (error) => logIMEvent(`${step} failed: ${String(error)}`);
-}
 
 /** What the album reads on this platform: Android's album lives in shared storage. */
 function albumPermissions(): readonly PermissionGroup[] {
@@ -64,7 +60,7 @@ export class MediaActions {
   #checkThen(permissions: readonly PermissionGroup[], send: (map: Map<string, unknown>) => void): void {
     checkPermissions(permissions)
       .then((granted) => this.#event(send, { is_auth: granted ? "1" : "0" }))
-      .catch(failed("the permission check"));
+      .catch(logFailure(logIMEvent, "the permission check"));
   }
 
   #albumRequest(showWorksSelector: boolean, logExtra: Record<string, unknown>) {
@@ -175,7 +171,7 @@ export class MediaActions {
     const extra = new LogExtra();
     extra.entrance = entrance;
     model.logExtra = extra;
-    model.open().catch(failed("opening the works page"));
+    model.open().catch(logFailure(logIMEvent, "opening the works page"));
     this.host.rebuild();
   }
 }

@@ -1,5 +1,5 @@
 import { FrameScheduler } from "@zq/platform";
-import { ChannelPlatform, ToastManager } from "@zq/zq_common";
+import { ChannelPlatform, logFailure, ToastManager } from "@zq/zq_common";
 import { IMAudio, type RecordData, type RecordListener, Status } from "../../../../common/util/im_audio.ts";
 import { logIMEvent } from "../../../../common/util/im_utils.ts";
 import type { ChatViewModel } from "../../redux/vm/chat_view_model.ts";
@@ -39,10 +39,6 @@ function stopListening(listener: RecordListener): void {
   if (at < 0) return;
   listening.splice(at, 1);
   if (at === listening.length) IMAudio.getInstance().recordListener = listening.at(-1);
-}
-
-function failed(step: string): (error: unknown) => void {
-  return (error) => logIMEvent(`${step} failed: ${String(error)}`);
 }
 
 /**
@@ -118,7 +114,9 @@ export class RecordPanelState {
     } else {
       this.vm.setListBottomSpace(BOTTOM_SPACE);
     }
-    this.vm.chatState.positionController.jumpTo(0).catch(failed("jumping to the newest message"));
+    this.vm.chatState.positionController
+      .jumpTo(0)
+      .catch(logFailure(logIMEvent, "jumping to the newest message"));
     this.#rebuild();
   }
 
@@ -135,10 +133,10 @@ export class RecordPanelState {
     const audio = IMAudio.getInstance();
     if (this.pressCompleted || this.isCancel) {
       if (this.isCancel || this.recordSeconds < 1) {
-        audio.cancel().catch(failed("cancelling the recording"));
+        audio.cancel().catch(logFailure(logIMEvent, "cancelling the recording"));
       } else {
         this.isSending = true;
-        audio.stop().catch(failed("stopping the recording"));
+        audio.stop().catch(logFailure(logIMEvent, "stopping the recording"));
       }
     }
     if (!this.isSending) this.vm.setListBottomSpace(0);
@@ -150,7 +148,7 @@ export class RecordPanelState {
 
   readonly onClose = (): void => {
     if (!this.isRecording) return;
-    IMAudio.getInstance().cancel().catch(failed("cancelling the recording"));
+    IMAudio.getInstance().cancel().catch(logFailure(logIMEvent, "cancelling the recording"));
     this.isRecording = false;
     this.progressRunning = false;
     this.#runPressReverse();
@@ -178,7 +176,7 @@ export class RecordPanelState {
         // Nothing is handed over now, so presses may start a new recording.
         this.isSending = false;
         if (data.path !== undefined && data.path !== "") {
-          deleteRecording(data.path).catch(failed("deleting the recording"));
+          deleteRecording(data.path).catch(logFailure(logIMEvent, "deleting the recording"));
         }
         this.onClose();
         this.#rebuild();
@@ -190,7 +188,7 @@ export class RecordPanelState {
     const duration = data.duration ?? 0;
     if (duration < SHORTEST_MS) {
       this.isSending = false;
-      ToastManager.showToast(TOO_SHORT).catch(failed("the toast"));
+      ToastManager.showToast(TOO_SHORT).catch(logFailure(logIMEvent, "the toast"));
       this.#rebuild();
       return;
     }
@@ -236,7 +234,7 @@ export class RecordPanelState {
     this.#pressStartedAt = Date.now();
     this.#pressTimer = setTimeout(() => {
       this.pressCompleted = true;
-      IMAudio.getInstance().startRecording().catch(failed("starting the recording"));
+      IMAudio.getInstance().startRecording().catch(logFailure(logIMEvent, "starting the recording"));
       this.#rebuild();
     }, PRESS_MS);
   }
@@ -248,7 +246,7 @@ export class RecordPanelState {
     this.pressCompleted = false;
     this.#reverseTimer = setTimeout(() => {
       if (!this.isCancel && this.recordSeconds < 1) {
-        ToastManager.showToast(TOO_SHORT).catch(failed("the toast"));
+        ToastManager.showToast(TOO_SHORT).catch(logFailure(logIMEvent, "the toast"));
       }
       this.#rebuild();
     }, back);

@@ -4,6 +4,7 @@ import {
   appendZeroWidthSpace,
   ChannelPlatform,
   ClickWidget,
+  logFailure,
   ToastManager,
   ZQAdvancedImage,
 } from "@zq/zq_common";
@@ -30,10 +31,6 @@ const MENTION_COLOR = "#0074FF";
 const LINK_COLOR = "#5D7092";
 const MASK_COLOR = "rgba(248, 248, 248, 0.698)";
 const GROUP = 2;
-
-function failedLog(step: string): (error: unknown) => void {
-  return (error) => imErrorLog(`${step} failed: ${String(error)}`);
-}
 
 /** Longer input is cut at the panel's longest text. */
 const cutToLongest: TextInputFormatter = (_old, next) => {
@@ -166,7 +163,7 @@ export function SendMsgPanel({
     const next = masked && isGroup ? holeOf(panelBox.current, worksButton.current) : NO_HOLE;
     setHole((known) => (sameHole(known, next) ? known : next));
   });
-  const works = () => panel.media.worksPublishClick().catch(failedLog("the works sheet"));
+  const works = () => panel.media.worksPublishClick().catch(logFailure(imErrorLog, "the works sheet"));
   const annotations = panel.mentions.fragments.map(
     (f) => new Annotation({ start: f.start, end: f.end }, { color: MENTION_COLOR }),
   );
@@ -216,20 +213,20 @@ export function SendMsgPanel({
           testId="chat-camera"
           icon="assets/images/im/icon_take_photo.png"
           interval={2000}
-          onTap={() => void panel.media.takePhoto().catch(failedLog("the camera"))}
+          onTap={() => void panel.media.takePhoto().catch(logFailure(imErrorLog, "the camera"))}
         />
         <IconButton
           testId="chat-album"
           icon="assets/images/im/icon_choose_photo.png"
           interval={2000}
-          onTap={() => void panel.media.getPic().catch(failedLog("the album"))}
+          onTap={() => void panel.media.getPic().catch(logFailure(imErrorLog, "the album"))}
         />
         <IconButton
           testId="chat-voice"
           icon="assets/images/im/im_sound_grey.png"
           interval={2000}
           tint={panel.isPanelShowing ? MENTION_COLOR : undefined}
-          onTap={() => void panel.onVoiceTap().catch(failedLog("the voice button"))}
+          onTap={() => void panel.onVoiceTap().catch(logFailure(imErrorLog, "the voice button"))}
         />
         {isGroup ? (
           <>

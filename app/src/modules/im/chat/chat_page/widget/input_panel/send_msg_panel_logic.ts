@@ -1,4 +1,10 @@
-import { ChannelPlatform, EvtrakDebugUtil, ObserveVisibilityState, ZQAppInfoManager } from "@zq/zq_common";
+import {
+  ChannelPlatform,
+  EvtrakDebugUtil,
+  logFailure,
+  ObserveVisibilityState,
+  ZQAppInfoManager,
+} from "@zq/zq_common";
 import { FocusNode } from "../../../../../../common/uikit/widgets/custom_textfield/focus_node.ts";
 import {
   collapsedSelection,
@@ -26,10 +32,6 @@ export const PANEL_HEIGHT = 260.0;
 export const MAX_TEXT_LENGTH = 2000;
 const RICH_TEXT = 10009;
 const PLAIN_TEXT = 10001;
-
-function failedLog(step: string): (error: unknown) => void {
-  return (error) => imErrorLog(`${step} failed: ${String(error)}`);
-}
 
 /** The text field's controller as the mention logic reads and writes it. */
 class ControllerField implements MentionField {
@@ -233,7 +235,7 @@ export class SendMsgPanelLogic
   };
 
   readonly onTextChanged = (text: string): void => {
-    this.mentions.onTextChanged(text).catch(failedLog("handling a text change"));
+    this.mentions.onTextChanged(text).catch(logFailure(imErrorLog, "handling a text change"));
   };
 
   // The mention logic's host.

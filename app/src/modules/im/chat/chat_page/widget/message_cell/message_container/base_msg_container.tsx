@@ -1,4 +1,4 @@
-import { AppleUtils, openWrittenLink, RouterUtils, ToastManager } from "@zq/zq_common";
+import { AppleUtils, logFailure, openWrittenLink, RouterUtils, ToastManager } from "@zq/zq_common";
 import type { User } from "@zq/zq_model";
 import { type ReactNode, type RefObject, useRef } from "react";
 import type { Conversation } from "../../../../../common/model/conversation.ts";
@@ -42,10 +42,6 @@ export interface BaseMsgContainerProps {
   readonly onLongPress?: LongPressCallback | undefined;
   readonly logExtra?: LogExtra | undefined;
   readonly viewModel?: ChatViewModel | undefined;
-}
-
-function failed(step: string): (error: unknown) => void {
-  return (error) => logIMEvent(`${step} failed: ${String(error)}`);
 }
 
 /** A link of message content opens in the in-app web view, without the app's parameters on a foreign site. */
@@ -118,9 +114,9 @@ function LinkCell({
     const onTap = () => {
       const info = viewModel?.partialChatState.groupInfo;
       if (info?.showStudyPlan === true && viewModel?.chatState.hasStudyPlanEntrance === true) {
-        RouterUtils.doJump(info.taskEntrance ?? "").catch(failed("opening the study plan"));
+        RouterUtils.doJump(info.taskEntrance ?? "").catch(logFailure(logIMEvent, "opening the study plan"));
       } else {
-        ToastManager.showToast("暂无此学习计划权限").catch(failed("the toast"));
+        ToastManager.showToast("暂无此学习计划权限").catch(logFailure(logIMEvent, "the toast"));
       }
     };
     return <IMStudyPlaneCell name={card.name} desc={card.desc} onTap={onTap} />;

@@ -1,5 +1,5 @@
 import { type BuildContext, SlidePageRoute, useBuildContext } from "@zq/platform";
-import { showProgressDialog, ToastManager } from "@zq/zq_common";
+import { logFailure, showProgressDialog, ToastManager } from "@zq/zq_common";
 import type { CouponMetaFormat } from "@zq/zq_model";
 import { type ReactNode, useEffect, useReducer, useRef, useState } from "react";
 import { CouponGeneratorV2 } from "../../../../../../../coupon/views/coupon_generator_v2.tsx";
@@ -7,10 +7,6 @@ import { CouponGenerator } from "../../../../../../../coupon/views/coupon_widget
 import type { Message } from "../../../../../../common/model/message.ts";
 import { logIMEvent } from "../../../../../../common/util/im_utils.ts";
 import { type CouponCellHost, CouponCellState } from "./coupon_cell_state.ts";
-
-function failed(step: string): (error: unknown) => void {
-  return (error) => logIMEvent(`${step} failed: ${String(error)}`);
-}
 
 /** The courses of a coupon, pushed on the chat's navigator; its page loads with the first push. */
 function openGoodsPage(
@@ -33,7 +29,7 @@ function openGoodsPage(
         }),
       ),
     )
-    .catch(failed("the coupon's courses page"));
+    .catch(logFailure(logIMEvent, "the coupon's courses page"));
 }
 
 function useCouponHost(): CouponCellHost {
@@ -54,7 +50,7 @@ function useCouponHost(): CouponCellHost {
       return () => dialog.close();
     },
     toast: (text) => {
-      ToastManager.showToast(text).catch(failed("the toast"));
+      ToastManager.showToast(text).catch(logFailure(logIMEvent, "the toast"));
     },
     openGoodsPage: (meta, showCoupon, couponId) => openGoodsPage(context, meta, showCoupon, couponId),
   }));

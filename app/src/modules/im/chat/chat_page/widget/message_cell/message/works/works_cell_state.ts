@@ -1,3 +1,4 @@
+import { logFailure } from "@zq/zq_common";
 import { WorksDetailRouteModel } from "@zq/zq_route_model";
 import type { Conversation } from "../../../../../../common/model/conversation.ts";
 import type { Message } from "../../../../../../common/model/message.ts";
@@ -24,7 +25,7 @@ function openWorks(worksId: string): void {
   const model = new WorksDetailRouteModel();
   model.worksId = worksId;
   model.enterFrom = "group_chat";
-  const failed = (error: unknown) => logIMEvent(`opening works ${worksId} failed: ${String(error)}`);
+  const failed = logFailure(logIMEvent, `opening works ${worksId}`);
   try {
     model.open().catch(failed);
   } catch (error) {
