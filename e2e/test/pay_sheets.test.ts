@@ -1,6 +1,6 @@
 import { describe, expect, test } from "vitest";
-import { openLoggedIn, readCallLog, withAppModule } from "../src/dev_host_page.ts";
 import { forgetPurchase } from "../src/demo_orders.ts";
+import { openLoggedIn, readCallLog, withAppModule } from "../src/dev_host_page.ts";
 import { useDevHost } from "../src/dev_host_suite.ts";
 
 const PAY_MANAGER = "/app/src/modules/order/trade_pay_manager/pay_manager.ts";
