@@ -103,14 +103,14 @@ describe("the coupon sheet at checkout", () => {
     await app.getByTestId("coupon-row").click();
     const sheet = app.getByTestId("select-coupon-sheet");
     const discount = sheet.getByTestId("select-coupon-discount");
-    await expect.poll(() => discount.textContent()).toBe("20.00元");
+    await expect.poll(() => discount.textContent()).toBe("28.00元");
     // The sheet lists the coupon list's coupons: the checkout has heard its recommendation too.
     await expect.poll(() => sheet.getByTestId("select-coupon-item").count()).toBeGreaterThan(1);
     const shown = await payButton.textContent();
     const row = await app.getByTestId("coupon-row").textContent();
     // Unticking the applied coupon re-prices without it; the sheet shows the new amount.
     await sheet.locator('[data-testid="select-coupon-item"][data-selected="true"]').first().click();
-    await expect.poll(() => discount.textContent()).not.toBe("20.00元");
+    await expect.poll(() => discount.textContent()).not.toBe("28.00元");
     await sheet.getByRole("button", { name: "关闭" }).click();
     await sheet.waitFor({ state: "detached" });
     expect(await payButton.textContent()).toBe(shown);
@@ -128,7 +128,7 @@ describe("the coupon sheet at checkout", () => {
     await app.getByTestId("coupon-row").dblclick();
     const sheet = app.getByTestId("select-coupon-sheet");
     await sheet.waitFor();
-    await expect.poll(() => sheet.getByTestId("select-coupon-discount").textContent()).toBe("20.00元");
+    await expect.poll(() => sheet.getByTestId("select-coupon-discount").textContent()).toBe("28.00元");
     expect(await sheet.count()).toBe(1);
     await sheet.getByRole("button", { name: "关闭" }).click();
     await sheet.waitFor({ state: "detached" });

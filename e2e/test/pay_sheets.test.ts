@@ -1,8 +1,11 @@
 import { describe, expect, test } from "vitest";
+import { forgetPurchase } from "../src/demo_orders.ts";
 import { openLoggedIn, readCallLog, withAppModule } from "../src/dev_host_page.ts";
 import { useDevHost } from "../src/dev_host_suite.ts";
 
 const PAY_MANAGER = "/app/src/modules/order/trade_pay_manager/pay_manager.ts";
+/** The SKU every payment here buys; the demo sells a SKU once, so each test puts it back on sale. */
+const PAID_SKU = "7310000000000000011";
 
 interface CreatedOrder {
   thirdOrderNo: bigint;
@@ -119,6 +122,7 @@ describe("the host's pay screens through the dev host", () => {
     ["pay-sheet-cancel", "failed -1 用户取消支付"],
     ["pay-sheet-fail", "failed -1 支付失败"],
   ])("the pay sheet's %s ends the payment as %s", async (button, expected) => {
+    await forgetPurchase(devHost().page, PAID_SKU);
     await withAppModule(devHost().app, PAY_MANAGER, payThroughHost);
     const sheet = devHost().page.getByTestId("pay-sheet");
     await expect.poll(() => sheet.isVisible()).toBe(true);
@@ -143,6 +147,7 @@ describe("the host's pay screens through the dev host", () => {
   });
 
   test("the pay web page pays its order, and the poll after it sees the order paid", async () => {
+    await forgetPurchase(devHost().page, PAID_SKU);
     await withAppModule(devHost().app, PAY_MANAGER, payOnCashier);
     const page = devHost().page;
     await expect.poll(() => page.getByTestId("web-pay-page").isVisible()).toBe(true);

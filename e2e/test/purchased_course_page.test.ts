@@ -56,7 +56,10 @@ describe("the purchased course page", () => {
     await app.getByText("立即报名").click();
     const sheet = app.getByTestId("create-order-sheet");
     await sheet.getByText(/^立即支付 /).waitFor(SLOW);
-    expect(await sheet.getByTestId("course-card").textContent()).toContain("共12节");
+    // The card counts and dates the course's own four weekly lessons, as its outline lists them.
+    const card = await sheet.getByTestId("course-card").textContent();
+    expect(card).toContain("共4节");
+    expect(card).toContain("01月01日-01月22日");
     await sheet.getByText(/^立即支付 /).click();
     await page.getByTestId("pay-sheet-pay").click();
     await expect.poll(() => page.getByTestId("phone-toast").textContent(), SLOW).toBe("购买成功");
