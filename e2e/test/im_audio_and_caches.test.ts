@@ -6,7 +6,9 @@ describe("messaging audio and caches in the kit gallery", () => {
   const devHost = useDevHost((browser, url) => openGallery(browser, url, "im_audio_and_caches"));
 
   test("records through the host's recorder and plays the recording back with its states", async () => {
-    const { app } = devHost();
+    const { app, page } = devHost();
+    // The recorder needs the microphone, which the student allows on the host first.
+    await page.getByTestId("permission-microphone").check();
     await app.getByTestId("gallery-audio-record").click();
     await expect
       .poll(() => app.getByTestId("gallery-audio-record-status").textContent(), { timeout: 10_000 })

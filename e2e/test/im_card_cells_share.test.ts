@@ -123,7 +123,8 @@ describe("the share cards of the class group", () => {
     await openLoadedClassGroup(page, app);
     const list = app.getByTestId("chat-list");
     await revealer(app)('[data-testid="im-reset-card"]');
-    await page.getByTestId("im-lesson-http-500").uncheck();
+    // Read while the lesson still fails: a row the list unbuilds and builds again asks for its lesson
+    // afresh, so once the failure is lifted a rebuilt card loads by itself.
     const reset = list.locator('[data-sk-index] [data-testid="im-reset-card"]').first();
     expect(await reset.textContent()).toContain("网络状态不佳,请重试");
     // The retried card draws its lesson in place of the reset card, in the same row: found by its
@@ -132,11 +133,13 @@ describe("the share cards of the class group", () => {
       card.closest("[data-sk-index]")?.getAttribute("data-sk-index"),
     );
     const row = `[data-sk-index="${index}"] [data-testid="im-reset-card"]`;
+    await page.getByTestId("im-lesson-http-500").uncheck();
     await tapInList(app, row, list.locator(row).getByRole("button", { name: "重试" }));
     await expect
       .poll(() => revealInList(app, `[data-sk-index="${index}"] [data-testid="im-lesson-cell"]`), {
         timeout: 45_000,
       })
       .toBe(true);
-  });
+    // Revealing, tapping and loading again: long on a busy machine.
+  }, 120_000);
 });

@@ -131,6 +131,8 @@ describe("the class group's message actions in the dev host", () => {
     // Leaving the page closed the chat's panel; opened again, it is the same panel, mounted all along.
     const recordButton = app.getByTestId("record-button");
     await expect.poll(() => recordButton.isVisible(), SLOW).toBe(false);
+    // The recorder needs the microphone, which the student allows on the host first.
+    await page.getByTestId("permission-microphone").check();
     await app.getByTestId("chat-voice").click();
     await recordButton.hover();
     await page.mouse.down();
