@@ -5,9 +5,10 @@ import { defineConfig } from "vitest/config";
 // Dates in tests and in the product are read in the product's own time zone.
 process.env.TZ = "Asia/Shanghai";
 
-// Each browser test file drives a dev server and a Chromium of its own: half the machine's cores
-// keeps every page's own work (layout, video, timers) from starving the others.
-const BROWSER_WORKERS = Math.max(2, Math.floor(availableParallelism() / 2));
+// Each browser test file drives a dev server and a Chromium of its own (each takes about three
+// cores while a page loads): a third of the machine's cores keeps every page's own work (layout,
+// video, timers) from starving the others.
+const BROWSER_WORKERS = Math.max(3, Math.floor(availableParallelism() / 3));
 
 // How long a test waits for a state it polls when it names no limit of its own: the state, not
 // the time, is what the test asserts, and each test's own limit still bounds it.
