@@ -30,12 +30,23 @@ const readSettings = ({ SettingsChannel }: CommonModule) => ({
 describe("host channels through the dev host", () => {
   const devHost = useDevHost();
 
+  /** The host's answered settings pushes: start-up also writes settings of its own (the money unit). */
+  const hostPushes = async () =>
+    (await readCallLog(devHost().page)).filter(
+      (call) =>
+        call.channel === "zq_settings_method_channel" &&
+        call.direction === "to_page" &&
+        call.state === "result",
+    );
+
   test("the settings the host pushes at start-up, and again from its panel, are read by the page", async () => {
     await withAppModule(devHost().app, ZQ_COMMON, startPage);
     await expect
       .poll(() => withAppModule(devHost().app, ZQ_COMMON, readSettings))
       .toEqual({ videoNative: true, loginMethod: "phone", tourist: false });
 
+    // The host's own start-up push answered first, so the panel's push comes after it, not before.
+    await expect.poll(async () => (await hostPushes()).length).toBeGreaterThanOrEqual(1);
     const pushed = { main_settings: { video_native_enable: false }, last_login_method: "password" };
     await devHost().page.getByTestId("settings-text").fill(JSON.stringify(pushed));
     await devHost().page.getByTestId("push-settings").click();
@@ -43,16 +54,12 @@ describe("host channels through the dev host", () => {
       .poll(() => withAppModule(devHost().app, ZQ_COMMON, readSettings))
       .toEqual({ videoNative: false, loginMethod: "password", tourist: true });
 
-    const pushes = (await readCallLog(devHost().page)).filter(
-      // Only the host's pushes: start-up also writes settings of its own (the money unit).
-      (call) =>
-        call.channel === "zq_settings_method_channel" &&
-        call.direction === "to_page" &&
-        call.state === "result",
-    );
-    expect(pushes.map((call) => [call.direction, call.method])).toEqual([
-      ["to_page", "onSettingsLoaded"],
-      ["to_page", "onSettingsLoaded"],
-    ]);
+    // The call log hears a push's answer a little after the page has applied it.
+    await expect
+      .poll(async () => (await hostPushes()).map((call) => [call.direction, call.method]))
+      .toEqual([
+        ["to_page", "onSettingsLoaded"],
+        ["to_page", "onSettingsLoaded"],
+      ]);
   });
 });
