@@ -15,10 +15,8 @@ const BROWSER_WORKERS = Math.max(3, Math.floor(availableParallelism() / 3));
 const CONDITION_TIMEOUT_MS = 15_000;
 
 // Files that hold a page to a time budget measure the machine as much as the page: they run beside
-// the static checks, one at a time, with most of the machine to themselves. The chat road joins
-// them until a live message that lands while the list is busy comes into view on every machine:
-// on a loaded one it is not shown as the newest row (the arrival's hold or drop is still open).
-const TIMED_BROWSER_FILES = ["e2e/test/native_home_routes.test.ts", "e2e/test/road_chat.test.ts"];
+// the static checks, one at a time, with most of the machine to themselves.
+const TIMED_BROWSER_FILES = ["e2e/test/native_home_routes.test.ts"];
 
 // What the code under test prints (the host channels' and the modules' log lines) goes to a file,
 // so the run's own output is the results; a failed test's lines are there under its name.

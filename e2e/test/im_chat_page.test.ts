@@ -57,7 +57,9 @@ describe("the class group's chat in the dev host", () => {
       .toBe("false");
     const log = (await readCallLog(page)).slice(from).map((c) => c.method);
     // The first page was held back until the older one came.
-    expect(log.indexOf("getOlderMessages")).toBeGreaterThan(log.indexOf("getInitMessagesByIndex"));
+    const init = log.indexOf("getInitMessagesByIndex");
+    expect(init).toBeGreaterThanOrEqual(0);
+    expect(log.indexOf("getOlderMessages", init)).toBeGreaterThan(init);
     expect(await rowCount(app)).toBeGreaterThan(40);
     expect(await revealInList(app, '[data-sk-index] [data-type="-2001"]')).toBe(true);
     expect(await newerThanDivider(app)).toBe(45);

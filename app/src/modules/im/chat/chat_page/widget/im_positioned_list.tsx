@@ -97,6 +97,16 @@ class PositionedListState implements IMPositionedListState {
     return this.jump.isJumping;
   }
 
+  /** A jump is under way or settling: the kit places its target. */
+  get isPlacing(): boolean {
+    return this.jump.isJumping || performance.now() < this.settledAt;
+  }
+
+  /** The jump being placed goes to the newest entry, the list's bottom edge. */
+  get isPlacingNewest(): boolean {
+    return this.isPlacing && this.jump.jumpIndex === 0;
+  }
+
   jumpTo(
     index: number,
     { alignBottom, isRebuild }: { alignBottom: boolean; isRebuild: boolean },
@@ -137,13 +147,18 @@ class PositionedListState implements IMPositionedListState {
 /** After a jump the kit places the target for a few frames; the anchor only watches meanwhile. */
 const SETTLE_MS = 600;
 
+/** Within this distance of the newest edge the list is at it. */
+const NEWEST_EDGE_PX = 1;
+
 /**
  * Keeps the distance from the newest edge when the content changes size, as a reversed list
  * does: older pages and late measures above the view leave it in place, and a list at the
- * newest edge stays there when a message arrives.
+ * newest edge stays there when a message arrives or its rows settle.
  */
 class BottomAnchor {
   #offset: number;
+  /** The content's height when the offset was last taken. */
+  #height: number;
   #expectedTop: number | undefined;
   #frame: number | undefined;
   readonly #observer: ResizeObserver | undefined;
@@ -152,32 +167,51 @@ class BottomAnchor {
     readonly scroller: HTMLElement,
     readonly list: PositionedListState,
   ) {
-    this.#offset = list.position.pixels;
+    this.#offset = list.isPlacingNewest ? 0 : list.position.pixels;
+    this.#height = scroller.scrollHeight;
     if (typeof ResizeObserver !== "function") return;
-    // Moving the scroller inside the observer's callback would resize what other observers watch
-    // in the same frame: the move waits for the next one.
-    this.#observer = new ResizeObserver(() => {
-      if (this.#frame !== undefined) return;
-      this.#frame = requestAnimationFrame(() => {
-        this.#frame = undefined;
-        this.#restore();
-      });
-    });
+    this.#observer = new ResizeObserver(() => this.#restoreNextFrame());
     this.#observer.observe(scroller);
     if (scroller.firstElementChild) this.#observer.observe(scroller.firstElementChild);
   }
 
-  /** Notes a scroll; answers whether it came from outside (the user), not from the anchor. */
+  /**
+   * Notes a scroll; answers whether it came from outside (the user), not from the anchor or the
+   * kit. At the newest edge, the moves the kit makes while it places a jump there or while rows
+   * change size leave the list at the edge: only a scroll over content of an unchanged size takes
+   * it away, as a finger or a reader's own scroll does. While the kit places a jump elsewhere,
+   * every move counts: the list settles where the kit put the target.
+   */
   heardScroll(): boolean {
     const ours = this.#expectedTop !== undefined && Math.abs(this.scroller.scrollTop - this.#expectedTop) < 1;
     this.#expectedTop = undefined;
+    const height = this.scroller.scrollHeight;
+    const resized = height !== this.#height;
+    this.#height = height;
+    const placing = this.list.isPlacing;
+    const held = this.list.isPlacingNewest || (resized && !placing);
+    if (!ours && this.#offset < NEWEST_EDGE_PX && held) {
+      this.#restoreNextFrame();
+      return false;
+    }
     this.#offset = this.list.position.pixels;
     return !ours;
   }
 
+  // Moving the scroller inside a resize observer's callback would resize what other observers
+  // watch in the same frame: the move waits for the next one.
+  #restoreNextFrame(): void {
+    if (this.#frame !== undefined) return;
+    this.#frame = requestAnimationFrame(() => {
+      this.#frame = undefined;
+      this.#restore();
+    });
+  }
+
   #restore(): void {
     const position = this.list.position;
-    if (this.list.isJumping || performance.now() < this.list.settledAt) {
+    this.#height = this.scroller.scrollHeight;
+    if (this.list.isPlacing && !this.list.isPlacingNewest) {
       this.#offset = position.pixels;
       return;
     }
