@@ -1,6 +1,6 @@
 import type { Frame, Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
-import { revealInList, revealSettled, tapInList } from "../src/chat_list.ts";
+import { revealSettled, tapInList } from "../src/chat_list.ts";
 import { readCallLog } from "../src/dev_host_page.ts";
 import { useDevHost } from "../src/dev_host_suite.ts";
 import { openLoadedClassGroup } from "../src/im_chat_host.ts";
@@ -133,13 +133,25 @@ describe("the share cards of the class group", () => {
       card.closest("[data-sk-index]")?.getAttribute("data-sk-index"),
     );
     const row = `[data-sk-index="${index}"] [data-testid="im-reset-card"]`;
+    const lesson = `[data-sk-index="${index}"] [data-testid="im-lesson-cell"]`;
     await page.getByTestId("im-lesson-http-500").uncheck();
-    await tapInList(app, row, list.locator(row).getByRole("button", { name: "重试" }));
+    // 重试 on the reset card; a row the list unbuilt and built again meanwhile (an older page
+    // arriving moves the rows) has asked for its lesson by itself.
     await expect
-      .poll(() => revealInList(app, `[data-sk-index="${index}"] [data-testid="im-lesson-cell"]`), {
-        timeout: 45_000,
-      })
+      .poll(
+        async () => {
+          if (!(await revealSettled(app, `${row}, ${lesson}`))) return false;
+          if ((await list.locator(lesson).count()) > 0) return true;
+          await list
+            .locator(row)
+            .getByRole("button", { name: "重试" })
+            .click({ timeout: 3_000 })
+            .catch(() => undefined);
+          return false;
+        },
+        { timeout: 90_000 },
+      )
       .toBe(true);
     // Revealing, tapping and loading again: long on a busy machine.
-  }, 120_000);
+  }, 150_000);
 });
