@@ -4,18 +4,11 @@
 // time next to the virtualizer drawing 10,000 chat-like rows directly, and the list's DOM nodes and
 // the app's JS heap after the scroll next to after the open.
 import { startDevServer } from "@zq/dev_host";
-import type { CDPSession, Frame, Page } from "playwright-core";
+import type { CDPSession, Frame } from "playwright-core";
 import type { ChatScrollResult } from "./chat_scroll_scene.ts";
 import { launchChromium } from "./chromium.ts";
-import {
-  appConnected,
-  appFrame,
-  closeTop,
-  median,
-  openRoute,
-  percentile,
-  withImEngine,
-} from "./dev_host_page.ts";
+import { appFrame, loggedInDevHost, openRoute, openTimes, withImEngine } from "./dev_host_page.ts";
+import { median, percentile, ratio } from "./figures.ts";
 import type { SceneResult } from "./sliver_scroll_scene.tsx";
 
 const MESSAGES = 10_000;
@@ -26,17 +19,6 @@ const OPENS = 7;
 const STEP_PX = 600;
 const SCROLL_LIMIT_MS = 8 * 60_000;
 const EARLY = 500;
-
-async function opens(page: Page, route: string, params: Record<string, string> = {}): Promise<number[]> {
-  await openRoute(page, route, params);
-  await closeTop(page);
-  const times: number[] = [];
-  for (let i = 0; i < OPENS; i++) {
-    times.push(await openRoute(page, route, params));
-    await closeTop(page);
-  }
-  return times;
-}
 
 async function chatShown(app: Frame): Promise<void> {
   await app.waitForFunction(
@@ -58,29 +40,20 @@ async function heapUsed(cdp: CDPSession): Promise<number> {
 }
 
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
-const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}x`;
 
 const server = await startDevServer({ port: 0 });
 const browser = await launchChromium();
 try {
-  const page = await browser.newPage({ viewport: { width: 1280, height: 900 } });
-  await page.goto(server.url);
-  await appConnected(page);
-  await page.getByTestId("account-logged-in").check();
-  await page.waitForFunction(
-    `import("/dev_host/src/host/handlers/im_engine.ts").then(({ imEngineHolder }) => imEngineHolder.engine?.badges.im !== undefined)`,
-    undefined,
-    { timeout: 30_000, polling: 200 },
-  );
+  const page = await loggedInDevHost(browser, server.url, { im: true });
   const seeded = (await withImEngine(
     page,
     `engine.conversations.find((c) => c.conversationId === ${JSON.stringify(CLASS_GROUP)}).messages.length`,
   )) as number;
-  const small = await opens(page, CHAT_ROUTE, { conversation_id: CLASS_GROUP });
+  const small = await openTimes(page, CHAT_ROUTE, OPENS, { conversation_id: CLASS_GROUP });
   await withImEngine(page, `engine.fillHistory(${JSON.stringify(CLASS_GROUP)}, ${MESSAGES})`);
 
-  const anchor = await opens(page, ANCHOR_ROUTE);
-  const chat = await opens(page, CHAT_ROUTE, { conversation_id: CLASS_GROUP });
+  const anchor = await openTimes(page, ANCHOR_ROUTE, OPENS);
+  const chat = await openTimes(page, CHAT_ROUTE, OPENS, { conversation_id: CLASS_GROUP });
   console.log(`A class group of ${MESSAGES} messages, navigateTo to first frame, ${OPENS} opens each:`);
   console.log(
     `  chat median ${median(chat).toFixed(1)} ms, ${ANCHOR_ROUTE} median ${median(anchor).toFixed(1)} ms, ratio ${ratio(median(chat), median(anchor))}`,

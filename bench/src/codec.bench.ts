@@ -1,6 +1,7 @@
 // Channel codec throughput next to the JSON built-ins, on the same values in the same run.
 import { StandardMessageCodec } from "@zq/platform";
 import { Packr } from "msgpackr";
+import { ratio } from "./figures.ts";
 
 const codec = StandardMessageCodec.instance;
 
@@ -91,7 +92,6 @@ function compare(name: string, value: Record<string, unknown>, rounds: number, b
     batch,
   ) as [number, number, number, number, number, number];
   const us = (ms: number): string => `${(ms * 1000).toFixed(1)} µs`;
-  const ratio = (ms: number, anchor: number): string => `${(ms / anchor).toFixed(2)}x`;
   console.log(
     `${name}: ${encoded.length} bytes standard, ${text.length} chars JSON, ${packed.length} bytes msgpackr`,
   );

@@ -4,18 +4,11 @@
 // virtualizer drawing 10,000 chat-like rows directly, its DOM nodes, and a new message moving the
 // last conversation stuck on top to the first row: the frames it took and the longest of them.
 import { startDevServer } from "@zq/dev_host";
-import type { Frame, Page } from "playwright-core";
+import type { Frame } from "playwright-core";
 import { launchChromium } from "./chromium.ts";
 import type { ListScrollResult, ResortResult } from "./conversation_list_scene.ts";
-import {
-  appConnected,
-  appFrame,
-  closeTop,
-  median,
-  openRoute,
-  percentile,
-  withImEngine,
-} from "./dev_host_page.ts";
+import { appFrame, loggedInDevHost, openRoute, openTimes, withImEngine } from "./dev_host_page.ts";
+import { median, percentile, ratio } from "./figures.ts";
 import type { SceneResult } from "./sliver_scroll_scene.tsx";
 
 const CONVERSATIONS = 2_000;
@@ -26,17 +19,6 @@ const STEP_PX = 600;
 const SCENE_MODULE = "/bench/src/conversation_list_scene.ts";
 /** The frame budget of a 60 Hz screen. */
 const FRAME_MS = 1000 / 60;
-
-async function opens(page: Page, route: string): Promise<number[]> {
-  await openRoute(page, route);
-  await closeTop(page);
-  const times: number[] = [];
-  for (let i = 0; i < OPENS; i++) {
-    times.push(await openRoute(page, route));
-    await closeTop(page);
-  }
-  return times;
-}
 
 async function rowsShown(app: Frame): Promise<void> {
   await app.waitForFunction(
@@ -54,24 +36,14 @@ const LAST_STUCK = `(() => {
   return { id: stuck[0].conversationId, sender: String(stuck[0].members[0].uid) };
 })()`;
 
-const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}x`;
-
 const server = await startDevServer({ port: 0 });
 const browser = await launchChromium();
 try {
-  const page = await browser.newPage({ viewport: { width: 1280, height: 900 } });
-  await page.goto(server.url);
-  await appConnected(page);
-  await page.getByTestId("account-logged-in").check();
-  await page.waitForFunction(
-    `import("/dev_host/src/host/handlers/im_engine.ts").then(({ imEngineHolder }) => imEngineHolder.engine?.badges.im !== undefined)`,
-    undefined,
-    { timeout: 30_000, polling: 200 },
-  );
+  const page = await loggedInDevHost(browser, server.url, { im: true });
   await withImEngine(page, `engine.fillConversations(${CONVERSATIONS})`);
 
-  const anchor = await opens(page, ANCHOR_ROUTE);
-  const list = await opens(page, LIST_ROUTE);
+  const anchor = await openTimes(page, ANCHOR_ROUTE, OPENS);
+  const list = await openTimes(page, LIST_ROUTE, OPENS);
   console.log(`${CONVERSATIONS} conversations, navigateTo to first frame, ${OPENS} opens each:`);
   console.log(
     `  list median ${median(list).toFixed(1)} ms, ${ANCHOR_ROUTE} median ${median(anchor).toFixed(1)} ms, ratio ${ratio(median(list), median(anchor))}`,

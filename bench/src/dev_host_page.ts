@@ -1,5 +1,5 @@
 // What the browser benchmarks share about the dev host's page.
-import type { Frame, Page } from "playwright-core";
+import type { Browser, Frame, Page } from "playwright-core";
 
 /** The dev host's container stack, imported inside its page. */
 export const STACK_MODULE = "/dev_host/src/host/handlers/route_app.ts";
@@ -33,16 +33,40 @@ export async function appFrame(page: Page): Promise<Frame> {
   }
 }
 
-/** The middle value, the upper one of an even count. */
-export function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[sorted.length >> 1]!;
+/**
+ * A dev host page at `url` with the student logged in, the app connected; with `im`, once the
+ * host's IM engine has logged in too.
+ */
+export async function loggedInDevHost(browser: Browser, url: string, { im = false } = {}): Promise<Page> {
+  const page = await browser.newPage({ viewport: { width: 1280, height: 900 } });
+  await page.goto(url);
+  await appConnected(page);
+  await page.getByTestId("account-logged-in").check();
+  if (im) {
+    await page.waitForFunction(
+      `import("/dev_host/src/host/handlers/im_engine.ts").then(({ imEngineHolder }) => imEngineHolder.engine?.badges.im !== undefined)`,
+      undefined,
+      { timeout: 30_000, polling: 200 },
+    );
+  }
+  return page;
 }
 
-/** The value below which `p` percent of the values lie. */
-export function percentile(values: readonly number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor((sorted.length * p) / 100))]!;
+/** The navigateTo times of `count` opens of `route`, each closed again, after one to warm up. */
+export async function openTimes(
+  page: Page,
+  route: string,
+  count: number,
+  params: Record<string, string> = {},
+): Promise<number[]> {
+  await openRoute(page, route, params);
+  await closeTop(page);
+  const times: number[] = [];
+  for (let i = 0; i < count; i++) {
+    times.push(await openRoute(page, route, params));
+    await closeTop(page);
+  }
+  return times;
 }
 
 /** Runs in the dev host's page: opens `route` above the home; its navigateTo time to first frame. */

@@ -4,7 +4,8 @@
 import { startDevServer } from "@zq/dev_host";
 import type { Page } from "playwright-core";
 import { launchChromium } from "./chromium.ts";
-import { appConnected, median, STACK_MODULE } from "./dev_host_page.ts";
+import { appConnected, STACK_MODULE } from "./dev_host_page.ts";
+import { median } from "./figures.ts";
 
 const OPENS = 20;
 const WARM_UP = 3;

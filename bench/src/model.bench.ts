@@ -6,6 +6,7 @@ import { readFileSync } from "node:fs";
 import { startDevServer } from "@zq/dev_host";
 import { launchChromium } from "./chromium.ts";
 import { appFrame } from "./dev_host_page.ts";
+import { ratio } from "./figures.ts";
 import { best, GOODS_COUNT, goodsListText, ROUNDS, readGoods, writeGoods } from "./model_goods.ts";
 import type { ModelSceneResult } from "./model_scene.ts";
 
@@ -34,7 +35,7 @@ function printRows(mb: number, rows: readonly (readonly [string, number, string,
     console.log(
       `  ${name.padEnd(5)}  ${ours.toFixed(1).padStart(6)} ms ${rate(mb, ours)}   ` +
         `${anchor.padEnd(24)} ${theirs.toFixed(1).padStart(6)} ms ${rate(mb, theirs)}   ` +
-        `ratio ${(ours / theirs).toFixed(2)}x`,
+        `ratio ${ratio(ours, theirs)}`,
     );
   }
 }
@@ -67,7 +68,7 @@ try {
   else
     console.log(
       `  JSON.parse with a reviver reading each number's source text: ${scene.sourceReviverMs.toFixed(1)} ms, ` +
-        `ratio ${(scene.sourceReviverMs / scene.parseMs).toFixed(2)}x JSON.parse (so the model layer keeps its text scan)`,
+        `ratio ${ratio(scene.sourceReviverMs, scene.parseMs)} JSON.parse (so the model layer keeps its text scan)`,
     );
 } finally {
   await browser.close();

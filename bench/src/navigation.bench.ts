@@ -5,7 +5,8 @@
 import { startDevServer } from "@zq/dev_host";
 import type { CDPSession, Page } from "playwright-core";
 import { launchChromium } from "./chromium.ts";
-import { appConnected, median, STACK_MODULE } from "./dev_host_page.ts";
+import { appConnected, STACK_MODULE } from "./dev_host_page.ts";
+import { median } from "./figures.ts";
 
 const CONTAINERS = 200;
 const WARM_UP = 10;

@@ -5,7 +5,8 @@
 import { startDevServer } from "@zq/dev_host";
 import type { Frame, Page } from "playwright-core";
 import { launchChromium } from "./chromium.ts";
-import { appConnected, appFrame, median, openRoute } from "./dev_host_page.ts";
+import { appFrame, loggedInDevHost, openRoute } from "./dev_host_page.ts";
+import { median, ratio } from "./figures.ts";
 import type { PagingResult } from "./paged_list_scene.ts";
 
 const PAGES = 50;
@@ -43,17 +44,14 @@ function report(name: string, result: PagingResult): void {
   const last = median(times.slice(-3));
   console.log(
     `  ${name}: ${times.length + 1} pages, ${result.rows} rows; scroll to drawn page: pages 2-4 median ${first.toFixed(1)} ms, ` +
-      `pages ${times.length - 1}-${times.length + 1} median ${last.toFixed(1)} ms, ratio ${(last / first).toFixed(2)}x`,
+      `pages ${times.length - 1}-${times.length + 1} median ${last.toFixed(1)} ms, ratio ${ratio(last, first)}`,
   );
 }
 
 const server = await startDevServer({ port: 0 });
 const browser = await launchChromium();
 try {
-  const page = await browser.newPage({ viewport: { width: 1280, height: 900 } });
-  await page.goto(server.url);
-  await appConnected(page);
-  await page.getByTestId("account-logged-in").check();
+  const page = await loggedInDevHost(browser, server.url);
   await demoSwitch(page, `dev/trade/fill_orders?count=${PAGES * PAGE_SIZE}`);
   await demoSwitch(page, `dev/search/past_terms?count=${Math.ceil((PAGES * PAGE_SIZE) / KEYWORD_COURSES)}`);
   console.log(`Lists paged to page ${PAGES}, ${PAGE_SIZE} rows a page:`);

@@ -5,7 +5,8 @@
 import { startDevServer } from "@zq/dev_host";
 import type { Frame } from "playwright-core";
 import { launchChromium } from "./chromium.ts";
-import { appFrame, percentile } from "./dev_host_page.ts";
+import { appFrame } from "./dev_host_page.ts";
+import { percentile } from "./figures.ts";
 import type { SceneKind, SceneResult } from "./sliver_scroll_scene.tsx";
 
 const SCENE_MODULE = "/bench/src/sliver_scroll_scene.tsx";

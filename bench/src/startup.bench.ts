@@ -10,7 +10,7 @@ import { extname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Browser, BrowserContext } from "playwright-core";
 import { launchChromium } from "./chromium.ts";
-import { median } from "./dev_host_page.ts";
+import { median, ratio } from "./figures.ts";
 import { buildPages, type ColdLoad, coldLoad, gzipBytes, PLAIN_HOST, serveStatic } from "./startup_load.ts";
 
 const ROUNDS = 9;
@@ -71,8 +71,8 @@ try {
   );
   const row = (name: string, loads: ColdLoad[], withRoute: boolean, dir = outDir) =>
     console.log(
-      `  ${name.padEnd(37)} first frame ${ms(frame(loads))} (${(frame(loads) / anchor).toFixed(2)}x)` +
-        (withRoute ? `, route ready ${ms(ready(loads))} (${(ready(loads) / anchor).toFixed(2)}x)` : "") +
+      `  ${name.padEnd(37)} first frame ${ms(frame(loads))} (${ratio(frame(loads), anchor)})` +
+        (withRoute ? `, route ready ${ms(ready(loads))} (${ratio(ready(loads), anchor)})` : "") +
         `; gzip before the first frame: ${bytesBeforeFrame(loads.at(-1)!, dir)}`,
     );
   row("empty React page, plain frame", plainEmpty, false);
@@ -81,8 +81,8 @@ try {
   row("empty React page, in the dev host", hostEmpty, false);
   row("app, in the dev host", hostApp, true);
   console.log(
-    `  ratios: app/empty in the plain frame ${(frame(plainApp) / anchor).toFixed(2)}x; ` +
-      `dev host/plain frame: empty ${(frame(hostEmpty) / anchor).toFixed(2)}x, app ${(frame(hostApp) / frame(plainJoint)).toFixed(2)}x`,
+    `  ratios: app/empty in the plain frame ${ratio(frame(plainApp), anchor)}; ` +
+      `dev host/plain frame: empty ${ratio(frame(hostEmpty), anchor)}, app ${ratio(frame(hostApp), frame(plainJoint))}`,
   );
 } finally {
   await browser.close();

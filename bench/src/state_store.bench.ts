@@ -14,6 +14,7 @@ import {
   TypedActionToken,
 } from "@zq/qv_redux_ui";
 import { createStore, type Reducer as ReduxReducer } from "redux";
+import { ratio } from "./figures.ts";
 
 const ACTIONS = 100_000;
 const STATES = 20;
@@ -158,9 +159,9 @@ const perAction = (figure: number) => (figure / ACTIONS).toFixed(2);
 console.log(`${ACTIONS} actions, ${STATES} states, ${BINDERS} binders, best of ${ROUNDS} rounds`);
 console.log(
   `time    state store ${((store.ms * 1000) / ACTIONS).toFixed(2).padStart(6)} us/action   ` +
-    `redux ${((anchor.ms * 1000) / ACTIONS).toFixed(2).padStart(6)} us/action   ratio ${(store.ms / anchor.ms).toFixed(2)}x`,
+    `redux ${((anchor.ms * 1000) / ACTIONS).toFixed(2).padStart(6)} us/action   ratio ${ratio(store.ms, anchor.ms)}`,
 );
 console.log(
   `heap    state store ${perAction(store.bytes).padStart(6)} B/action    ` +
-    `redux ${perAction(anchor.bytes).padStart(6)} B/action    ratio ${(store.bytes / Math.max(anchor.bytes, 1)).toFixed(2)}x`,
+    `redux ${perAction(anchor.bytes).padStart(6)} B/action    ratio ${ratio(store.bytes, Math.max(anchor.bytes, 1))}`,
 );

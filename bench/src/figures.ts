@@ -1,0 +1,18 @@
+// How the benchmarks sum up their samples and print them next to their anchors.
+
+/** `a` as a multiple of its anchor `b`, as the benchmarks print it. */
+export function ratio(a: number, b: number): string {
+  return `${(a / b).toFixed(2)}x`;
+}
+
+/** The middle value, the upper one of an even count. */
+export function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[sorted.length >> 1]!;
+}
+
+/** The value below which `p` percent of the values lie. */
+export function percentile(values: readonly number[], p: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor((sorted.length * p) / 100))]!;
+}
