@@ -76,6 +76,7 @@ export {
   readListField,
   readObjectField,
   readRealField,
+  readSafeIntField,
   readTextField,
 } from "./kit/json_field.ts";
 export { parseJsonText, stringifyJson } from "./kit/json_text.ts";

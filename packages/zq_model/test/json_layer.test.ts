@@ -7,11 +7,13 @@ import {
   idText,
   JsonFormatError,
   type JsonObject,
+  type JsonValue,
   ModelTypeError,
   parseJsonText,
   readIdField,
   readIntField,
   readObjectField,
+  readSafeIntField,
   readTextField,
   stringifyJson,
   toId,
@@ -201,6 +203,39 @@ describe("envelope fields", () => {
     expect(() => readIntField(envelope as JsonObject, "message")).toThrow(
       "message: expected integer, got text",
     );
+  });
+});
+
+describe("safe integer fields", () => {
+  const MAX = Number.MAX_SAFE_INTEGER;
+  test.each<[string, JsonValue | undefined, number | undefined]>([
+    ["zero", 0, 0],
+    ["a negative count", -3, -3],
+    ["the largest safe integer", MAX, MAX],
+    ["the smallest safe integer", -MAX, -MAX],
+    ["a bigint within the range", 5n, 5],
+    ["a bigint at the range's edge", BigInt(-MAX), -MAX],
+    ["null", null, undefined],
+    ["an absent key", undefined, undefined],
+  ])("%s reads", (_, value, read) => {
+    expect(readSafeIntField(value === undefined ? {} : { v: value }, "v")).toBe(read);
+  });
+
+  test.each<[string, JsonValue, string]>([
+    ["a fraction", 1.5, "expected integer, got real"],
+    ["a whole real", new Float64(2), "expected integer, got real"],
+    ["a number past the range", 2 ** 53, "integer 9007199254740992 is beyond the safe range"],
+    ["a bigint past the range", -(2n ** 53n), "integer -9007199254740992 is beyond the safe range"],
+    ["a decimal text", "12", "expected integer, got text"],
+    ["a boolean", true, "expected integer, got boolean"],
+    ["a list", [1], "expected integer, got array"],
+  ])("%s throws", (_, value, detail) => {
+    expect(() => readSafeIntField({ v: value }, "v")).toThrow(new ModelTypeError(["v"], detail));
+  });
+
+  test("an integer the parser kept as a bigint throws rather than rounds", () => {
+    const object = parseJsonText('{"v":9007199254740993}') as JsonObject;
+    expect(() => readSafeIntField(object, "v")).toThrow("beyond the safe range");
   });
 });
 

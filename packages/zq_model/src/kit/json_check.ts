@@ -17,6 +17,18 @@ export function checkInt(value: JsonValue): number {
   throw mismatch("integer", value);
 }
 
+const MAX_SAFE = BigInt(Number.MAX_SAFE_INTEGER);
+
+/** A count, flag or type: any integer within the safe range, also one the tree holds as a bigint. */
+export function checkSafeInt(value: JsonValue): number {
+  if (typeof value === "number" && Number.isSafeInteger(value)) return value;
+  if (typeof value === "bigint" && value >= -MAX_SAFE && value <= MAX_SAFE) return Number(value);
+  if (typeof value === "bigint" || (typeof value === "number" && Number.isInteger(value))) {
+    throw new ModelTypeError([], `integer ${value} is beyond the safe range`);
+  }
+  throw mismatch("integer", value);
+}
+
 export const MIN_ID = -(2n ** 63n);
 export const MAX_ID = 2n ** 63n - 1n;
 

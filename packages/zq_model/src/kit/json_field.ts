@@ -1,5 +1,14 @@
 import { ModelTypeError } from "./errors.ts";
-import { checkBool, checkId, checkInt, checkList, checkObject, checkReal, checkText } from "./json_check.ts";
+import {
+  checkBool,
+  checkId,
+  checkInt,
+  checkList,
+  checkObject,
+  checkReal,
+  checkSafeInt,
+  checkText,
+} from "./json_check.ts";
 import type { JsonObject, JsonValue } from "./json_value.ts";
 
 // Field accessors for code that reads an object without a model (a response envelope):
@@ -19,6 +28,8 @@ function field<T>(check: (value: JsonValue) => T) {
 }
 
 export const readIntField = field(checkInt);
+/** For page-local JSON whose integers are small: a value beyond the safe range throws, never rounds. */
+export const readSafeIntField = field(checkSafeInt);
 export const readIdField = field(checkId);
 export const readRealField = field(checkReal);
 export const readTextField = field(checkText);

@@ -1,5 +1,6 @@
 import { SharedPreferences } from "@zq/kx_share_preference";
-import { isPlainObject, jsonDecode } from "@zq/platform";
+import { jsonDecode } from "@zq/platform";
+import { isJsonObject, type JsonObject, readSafeIntField } from "@zq/zq_model";
 import { couponLog } from "../coupon_log.ts";
 
 const CONFIG_KEY = "coupon_dialog_coupon_config";
@@ -7,14 +8,6 @@ const CONFIG_KEY = "coupon_dialog_coupon_config";
 /** The scene a coupon pop-up belongs to. */
 export const CouponScene = Object.freeze({ FINISH_TASK: "FINISH_TASK" } as const);
 export type CouponScene = (typeof CouponScene)[keyof typeof CouponScene];
-
-function intOf(json: Readonly<Record<string, unknown>>, key: string): number | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== "number" || !Number.isSafeInteger(value))
-    throw new TypeError(`${key} is not an integer`);
-  return value;
-}
 
 /** The stored pop-up record: shows per scene and the coupons the student closed. */
 export class CouponDialogConfig {
@@ -36,12 +29,12 @@ export class CouponDialogConfig {
   }
 
   /** Absent keys stay absent; a value of the wrong type fails the whole read. */
-  static fromJson(json: Readonly<Record<string, unknown>>): CouponDialogConfig {
+  static fromJson(json: JsonObject): CouponDialogConfig {
     const config = new CouponDialogConfig();
-    config.browserSceneShowTimes = intOf(json, "browserSceneShowTimes");
-    config.browserShowTimestamp = intOf(json, "browserShowTimestamp");
-    config.finishTaskSceneShowTimes = intOf(json, "finishTaskSceneShowTimes");
-    config.finishTaskShowTimestamp = intOf(json, "finishTaskShowTimestamp");
+    config.browserSceneShowTimes = readSafeIntField(json, "browserSceneShowTimes");
+    config.browserShowTimestamp = readSafeIntField(json, "browserShowTimestamp");
+    config.finishTaskSceneShowTimes = readSafeIntField(json, "finishTaskSceneShowTimes");
+    config.finishTaskShowTimestamp = readSafeIntField(json, "finishTaskShowTimestamp");
     const ids = json.closedCouponIdList;
     if (ids !== undefined && ids !== null) {
       if (!Array.isArray(ids) || !ids.every((id) => typeof id === "number" && Number.isSafeInteger(id))) {
@@ -97,7 +90,7 @@ export class CouponDialogManager {
         config = CouponDialogConfig.defaults();
       } else {
         const json = jsonDecode(text);
-        if (!isPlainObject(json)) throw new TypeError("not a JSON object");
+        if (!isJsonObject(json)) throw new TypeError("not a JSON object");
         config = CouponDialogConfig.fromJson(json);
       }
       config.initSuccess = true;

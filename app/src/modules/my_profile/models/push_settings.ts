@@ -1,5 +1,5 @@
 import { HttpService } from "@zq/zq_common";
-import type { JsonObject, JsonValue } from "@zq/zq_model";
+import { type JsonObject, readSafeIntField } from "@zq/zq_model";
 import { MyProfileConstant } from "../utils/my_profile_constant.ts";
 import { logFailure } from "../utils/profile_log.ts";
 
@@ -24,22 +24,15 @@ const WIRE_KEYS: Readonly<Record<PushSettingKey, string>> = {
   outStatus: "out_status",
 };
 
-function intOf(data: JsonObject, key: string): number | undefined {
-  const value: JsonValue | undefined = data[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== "number" || !Number.isSafeInteger(value)) throw new TypeError(`${key} is not an int`);
-  return value;
-}
-
 /** The reply's data; a present value that is not an int makes the whole reply unreadable. */
 export function pushSettingsOf(data: JsonObject | undefined): GetPushSettingsResponse | undefined {
   if (data === undefined) return undefined;
   try {
     return {
-      official: intOf(data, WIRE_KEYS.official),
-      social: intOf(data, WIRE_KEYS.social),
-      preview: intOf(data, WIRE_KEYS.preview),
-      outStatus: intOf(data, WIRE_KEYS.outStatus),
+      official: readSafeIntField(data, WIRE_KEYS.official),
+      social: readSafeIntField(data, WIRE_KEYS.social),
+      preview: readSafeIntField(data, WIRE_KEYS.preview),
+      outStatus: readSafeIntField(data, WIRE_KEYS.outStatus),
     };
   } catch {
     return undefined;

@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject, type JsonValue, parseJsonText } from "@zq/zq_model";
+import { isJsonObject, type JsonObject, type JsonValue, parseJsonText, readSafeIntField } from "@zq/zq_model";
 
 // A notice's content is a small JSON object; a value of the wrong type in a key the models
 // read or check fails the whole decoding, and the list then hides or blanks the notice.
@@ -11,14 +11,6 @@ function textOf(json: JsonObject, key: string): string | undefined {
   const value: JsonValue | undefined = json[key];
   if (value === undefined || value === null) return undefined;
   if (typeof value !== "string") throw wrong(key, "text");
-  return value;
-}
-
-function intOf(json: JsonObject, key: string): number | undefined {
-  const value: JsonValue | undefined = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value === "bigint") return Number(value);
-  if (typeof value !== "number" || !Number.isInteger(value)) throw wrong(key, "an integer");
   return value;
 }
 
@@ -67,7 +59,7 @@ function fieldsOf(json: JsonObject): SystemNotificationFields {
     trackerParam = TrackerParam.fromJson(decoded);
   }
   return {
-    notificationType: intOf(json, "notification_type") ?? 0,
+    notificationType: readSafeIntField(json, "notification_type") ?? 0,
     title: textOf(json, "title") ?? "",
     schema: textOf(json, "student_schema") ?? "",
     content: textOf(json, "content") ?? "",
@@ -126,7 +118,7 @@ export class Description {
     const groups = listOf(json, "op_reason_list");
     return new Description(
       textOf(json, "desc"),
-      intOf(json, "index"),
+      readSafeIntField(json, "index"),
       groups === undefined ? undefined : objectsOf(groups, OpReason.fromJson),
     );
   }
