@@ -24,7 +24,7 @@ import {
 } from "@zq/zq_common";
 import { Lesson } from "@zq/zq_model";
 import type { ReactNode } from "react";
-import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
 import { RoomExitTypeChangeEvent, RoomStatusChangeEvent } from "../src/common/channels/room_events.ts";
 import { EvaluationPublishFinishAction } from "../src/modules/evaluation_publish/evaluation_publish_finish_action.ts";
 import { Conversation, ConversationCoreInfo } from "../src/modules/im/common/model/conversation.ts";
@@ -511,6 +511,10 @@ describe("the bottom bar", () => {
 });
 
 describe("the course page's bottom-bar actions", () => {
+  // The chat is its own chunk, and its first import in a test run transforms the whole chat: done
+  // here, outside the tap's wait, however long a loaded machine takes for it.
+  beforeAll(() => import("../src/modules/im/chat/im_chat_route.tsx"), 120_000);
+
   const toasts = () =>
     common.calls
       .filter((call) => call.method === "showToast")
@@ -569,8 +573,7 @@ describe("the course page's bottom-bar actions", () => {
         await settle();
       });
       expect(navigator.routes.map((route) => route.settings.name)).toEqual([undefined, "/im"]);
-      // The chat is its own chunk: on a loaded machine its first import takes a while.
-      const title = await screen.findByTestId("chat-title", {}, { timeout: 15_000 });
+      const title = await screen.findByTestId("chat-title");
       expect(title.textContent).toBe("数学");
     } finally {
       ConversationListManager.instance.conversationList = [];
