@@ -179,21 +179,46 @@ describe("the stand-in messaging engine", () => {
     expect(() => e.handle("getAllConversations", {})).not.toThrow();
   });
 
-  test.each<[string, Json, Json]>([
-    ["a picture", { local_path: "/p/1.jpg" }, {}],
+  test.each<[string, string, Json, Json]>([
+    [
+      "a picture",
+      "sendImgMsg",
+      { local_path: "/p/1.jpg" },
+      { remoteUrl: "/dev_host/fixtures/images/cover.png" },
+    ],
     [
       "a voice item keeps its length for the cell",
+      "sendAudioMsg",
       { local_path: "/r/1.aac", duration: 3200 },
-      { "a:zq_file_ext_key_audio_duration": "3200" },
+      { ext: { "a:zq_file_ext_key_audio_duration": "3200" } },
     ],
-  ])("%s sent takes the item's local path into its attachment", (_name, param, ext) => {
+    [
+      "a video of the album keeps its served address, cover, size and length for the cell",
+      "sendVideoMsg",
+      {
+        local_path: "/dev_host/public/media/demo_clip.webm",
+        cover: "/dev_host/public/media/demo_clip_cover.png",
+        width: 480,
+        height: 270,
+        duration: 6000,
+      },
+      {
+        remoteUrl: "/dev_host/public/media/demo_clip.webm",
+        ext: {
+          "s:file_ext_key_video_cover_url": "/dev_host/public/media/demo_clip_cover.png",
+          "a:zq_file_ext_key_video_width": "480",
+          "a:zq_file_ext_key_video_height": "270",
+          "a:zq_file_ext_key_video_duration": "6000",
+        },
+      },
+    ],
+  ])("%s sent takes the item's local path into its attachment", (_name, method, param, expected) => {
     const e = engine();
-    const method = "duration" in param ? "sendAudioMsg" : "sendImgMsg";
     const reply = parsed(
       e.handle(method, { conversationId: GROUP, type: 10003, param, ext: {}, ref: "" }),
     ) as Json;
     const [attachment] = reply.attachments as Json[];
-    expect(attachment).toMatchObject({ localPath: param.local_path, ext });
+    expect(attachment).toMatchObject({ localPath: param.local_path, ...expected });
   });
 
   test("the panel's read index 45 back leaves the first page of 20 all unread, with older pages", () => {

@@ -82,6 +82,34 @@ describe("the road of a chat", () => {
     const picture = app.locator('[data-sk-index] [data-testid="chat-row"][data-type="10003"]').first();
     await expect.poll(() => picture.getAttribute("data-send-status"), IM_SLOW).toBe("success");
 
+    // The album sheet: the student picks the demo video, which goes out with its cover and length.
+    // The album button takes one tap in two seconds, so it is tapped until the sheet opens.
+    await page.getByTestId("media-picker").selectOption("chooser");
+    const album = page.getByTestId("album-chooser");
+    await expect
+      .poll(async () => {
+        if ((await album.count()) === 0) await app.getByTestId("chat-album").click();
+        return album.count();
+      }, IM_SLOW)
+      .toBe(1);
+    await album.locator('[data-testid="album-item"][data-kind="video"]').click();
+    await album.getByTestId("album-send").click();
+    await album.waitFor({ state: "detached" });
+    await expect.poll(() => newestTypes(app, 3), IM_SLOW).toEqual(["10004", "10003", "10001"]);
+    const video = app.locator('[data-sk-index] [data-testid="chat-row"][data-type="10004"]').first();
+    await expect.poll(() => video.getByTestId("im-video-cell").textContent(), IM_SLOW).toContain("00:06");
+    // Its cover is the picked one, drawn on a canvas once the host has loaded it.
+    expect(await video.getByTestId("video-cover").getAttribute("data-look")).toBe("image");
+    await expect.poll(() => video.getByTestId("video-cover").locator("canvas").count(), IM_SLOW).toBe(1);
+    const loadedCover = async () =>
+      (await readCallLog(page)).some(
+        (call) =>
+          call.method === "Monitor.monitorEvent" &&
+          call.args.includes('"flutter_carrow_image"') &&
+          call.args.includes("demo_clip_cover.png"),
+      );
+    await expect.poll(loadedCover, IM_SLOW).toBe(true);
+
     // Held until the recorder counts a second, released: a voice message. The recorder needs the
     // microphone, which the student allows on the host first.
     await page.getByTestId("permission-microphone").check();
@@ -90,7 +118,7 @@ describe("the road of a chat", () => {
     await page.mouse.down();
     await expect.poll(() => app.getByTestId("record-time").textContent(), IM_SLOW).toMatch(/[2-9]/);
     await page.mouse.up();
-    await expect.poll(() => newestTypes(app, 3), IM_SLOW).toEqual(["10006", "10003", "10001"]);
+    await expect.poll(() => newestTypes(app, 3), IM_SLOW).toEqual(["10006", "10004", "10003"]);
     const voice = app.locator('[data-sk-index] [data-testid="chat-row"][data-type="10006"]').first();
     await expect.poll(() => voice.getAttribute("data-send-status"), IM_SLOW).toBe("success");
     await expect.poll(() => app.getByTestId("audio-morph").count(), IM_SLOW).toBe(0);

@@ -3,7 +3,7 @@ import { type MediaSwitchesSnapshot, mediaSwitches } from "../host/handlers/medi
 
 type Toggle = "recordingAllowed" | "playInfoNotFound" | "mediaUrlsExpired";
 
-const PICKERS: readonly MediaSwitchesSnapshot["picker"][] = ["demo", "cancel", "repeated", "file"];
+const PICKERS: readonly MediaSwitchesSnapshot["picker"][] = ["chooser", "demo", "cancel", "repeated", "file"];
 const UPLOADS: readonly MediaSwitchesSnapshot["publishUpload"][] = ["both", "dropImages", "dropVideo"];
 const IMAGE_PICKS: readonly MediaSwitchesSnapshot["imagePicks"][] = ["cancel", "1", "2", "3"];
 const READ_STATUSES: readonly MediaSwitchesSnapshot["readStatus"][] = ["none", "half", "all", "noReceivers"];

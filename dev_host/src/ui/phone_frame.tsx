@@ -6,6 +6,7 @@ import { interfaceOrientation, isLandscapeName } from "../host/handlers/interfac
 import { containerStack } from "../host/handlers/route_app.ts";
 import { statusBarShown } from "../host/handlers/system_chrome.ts";
 import type { HostPlatform } from "../host/host_settings.ts";
+import { AlbumChooserSheet } from "./album_chooser_sheet.tsx";
 import { appFrameOrigin } from "./app_frame_origin.ts";
 import { BackgroundScreen } from "./background_screen.tsx";
 import { GALLERY_PAGE, useAppPagePath } from "./gallery_control.tsx";
@@ -104,6 +105,7 @@ export function PhoneFrame({ host, platform, turned }: PhoneFrameProps) {
           <PhoneOverlayLayer />
           <LoginSheet />
           <PaySheets />
+          <AlbumChooserSheet />
           <MediaBrowser />
           {inBackground && <BackgroundScreen />}
         </div>

@@ -3,12 +3,7 @@ import { lockScreenCard } from "../host/handlers/media_control/lock_screen_card.
 import { type MediaControlPress, mediaControlRemote } from "../host/handlers/media_control.ts";
 import { simulatedTv, TV_DURATION_MS } from "../host/handlers/screen_cast/simulated_tv.ts";
 import { tvRemote } from "../host/handlers/screen_cast.ts";
-
-/** A play position as "m:ss". */
-function positionText(ms: number): string {
-  const seconds = Math.floor(ms / 1000);
-  return `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, "0")}`;
-}
+import { positionText } from "./clock_text.ts";
 
 const STATUS_TEXT: Readonly<Record<number, string>> = {
   0: "idle",

@@ -7,20 +7,29 @@ import {
   StandardMethodCodec,
 } from "@zq/platform";
 import type { HostInstaller } from "../host_context.ts";
+import { type AlbumItem, albumChooser, albumOffer, DEMO_PICTURE, DEMO_VIDEO } from "./album_chooser.ts";
 import { pickImageFiles } from "./image_picks.ts";
-import { mediaSwitches } from "./media_switches.ts";
+import { type MediaSwitchesSnapshot, mediaSwitches } from "./media_switches.ts";
 import { profileCache } from "./profile_cache.ts";
 
 type Reply = (args: unknown) => unknown;
 
-/** What the pickers answer, by the panel's choice. */
-function picked(demo: readonly Record<string, unknown>[]): readonly Record<string, unknown>[] {
-  const { picker, pickedFile } = mediaSwitches.getSnapshot();
+type Picker = MediaSwitchesSnapshot["picker"];
+
+/** What the pickers answer, by the panel's choice; "demo" hands over the demo picture and video at once. */
+function picked(
+  demo: readonly AlbumItem[],
+  available: number,
+  picker: Picker = mediaSwitches.getSnapshot().picker,
+): readonly Record<string, unknown>[] | Promise<readonly Record<string, unknown>[]> {
+  const { pickedFile } = mediaSwitches.getSnapshot();
   switch (picker) {
+    case "chooser":
+      return albumChooser.open(demo, available);
     case "cancel":
       return [];
     case "repeated":
-      return [demo[0]!, demo[0]!];
+      return [demo[0]!, demo[0]!].slice(0, available);
     case "file": {
       if (!pickedFile) return [];
       const picture = pickedFile.mime.startsWith("image/");
@@ -32,11 +41,17 @@ function picked(demo: readonly Record<string, unknown>[]): readonly Record<strin
           size: pickedFile.size,
           local_path: pickedFile.url,
         },
-      ];
+      ].slice(0, available);
     }
     default:
-      return demo;
+      return demo.filter((item) => item === DEMO_PICTURE || item === DEMO_VIDEO).slice(0, available);
   }
+}
+
+/** The camera has no album sheet: it takes the demo picture at once. */
+function cameraPicker(): Picker {
+  const { picker } = mediaSwitches.getSnapshot();
+  return picker === "chooser" ? "demo" : picker;
 }
 
 /** How many items the picker may answer, when the page says. */
@@ -44,13 +59,12 @@ function availableCount(request: Readonly<Record<string, unknown>>): number | un
   return typeof request.available_count === "number" ? request.available_count : undefined;
 }
 
-/** The picker's request: which kinds it offers (1 pictures, 0 videos, 2 both) and how many may come back. */
-function pickerOffer(args: unknown): readonly Record<string, unknown>[] {
+/** The picker's answer to a request: the album's items of the kinds it offers, at most as many as it may take. */
+async function pickerOffer(args: unknown): Promise<Record<string, unknown>> {
   const request = isPlainObject(args) ? args : {};
-  const kind = request.assets_type;
-  const demo = kind === 1 ? [DEMO_PICTURE] : kind === 0 ? [DEMO_VIDEO] : [DEMO_PICTURE, DEMO_VIDEO];
-  const available = availableCount(request) ?? demo.length;
-  return picked(demo).slice(0, Math.max(0, available));
+  const offer = albumOffer(request.assets_type);
+  const available = Math.max(0, availableCount(request) ?? offer.length);
+  return { medias: await picked(offer, available), extras: {} };
 }
 
 /** The host uploads the listed files: it answers their remote names, unless the panel drops one kind. */
@@ -66,33 +80,6 @@ function publishUpload(args: unknown): Record<string, unknown> {
     reply.video_id = `v_demo_${Date.now()}`;
   return reply;
 }
-
-const MEDIA = "/dev_host/public/media/";
-/** Picked items as the native album describes them; type 1 is a picture. */
-const DEMO_PICTURE = {
-  id: 1001,
-  type: 1,
-  width: 160,
-  height: 160,
-  size: 4_096,
-  duration: 0,
-  mime: "image/png",
-  cover: "",
-  local_path: `${MEDIA}teacher_avatar_1.png`,
-  local_identifier: "demo-picture-1001",
-};
-const DEMO_VIDEO = {
-  id: 1002,
-  type: 2,
-  width: 640,
-  height: 360,
-  size: 180_000,
-  duration: 4_000,
-  mime: "video/webm",
-  cover: `${MEDIA}demo_clip_sprite.jpg`,
-  local_path: `${MEDIA}demo_clip.webm`,
-  local_identifier: "demo-video-1002",
-};
 
 /** The developer page's event-tracking upload switch, as the host keeps it. */
 let wtLogUpload = false;
@@ -129,13 +116,16 @@ const CHANNELS: readonly (readonly [string, MethodCodec, Readonly<Record<string,
     "zq_publish_method_channel",
     StandardMethodCodec.instance,
     {
-      // The dev host has no native picker: the album picks a demo picture and a demo video, as many
-      // as the page asks for; an images-only pick hands over image files.
+      // The album sheet offers the demo media of the kinds asked for; an images-only pick hands
+      // over image files.
       gotoImagePickerChooser: (args) =>
         isPlainObject(args) && args.assets_type === 1
           ? pickImageFiles(availableCount(args))
-          : { medias: pickerOffer(args), extras: {} },
-      gotoImagePickerPhoto: () => ({ medias: picked([DEMO_PICTURE]), extras: {} }),
+          : pickerOffer(args),
+      gotoImagePickerPhoto: async () => ({
+        medias: await picked([DEMO_PICTURE], 1, cameraPicker()),
+        extras: {},
+      }),
       gotoPublishUpload: publishUpload,
     },
   ],

@@ -7,8 +7,11 @@ export interface MediaSwitchesSnapshot {
   readonly playInfoNotFound: boolean;
   /** The engine's fresh media URLs carry an "x-expires" already past. */
   readonly mediaUrlsExpired: boolean;
-  /** What the native pickers answer: the demo media, nothing, one item twice, or the chosen file. */
-  readonly picker: "demo" | "cancel" | "repeated" | "file";
+  /**
+   * What the native pickers answer: the album sheet for the student to choose from, the demo picture
+   * and video at once, nothing, one item twice, or the chosen file.
+   */
+  readonly picker: "chooser" | "demo" | "cancel" | "repeated" | "file";
   /** The file chosen in the panel for the "file" answer, as an address. */
   readonly pickedFile: { readonly url: string; readonly mime: string; readonly size: number } | undefined;
   /** What the publish upload answers: both results, or it drops the pictures' or the video's. */
@@ -26,7 +29,7 @@ export class MediaSwitches extends ObservableStore<MediaSwitchesSnapshot> {
       recordingAllowed: true,
       playInfoNotFound: false,
       mediaUrlsExpired: false,
-      picker: "demo",
+      picker: "chooser",
       pickedFile: undefined,
       imagePicks: "1",
       readStatus: "half",

@@ -1,4 +1,5 @@
 import {
+  isPlainObject,
   type JsonObject,
   type JsonValue,
   Listeners,
@@ -10,6 +11,7 @@ import { demoImToken } from "../../../demo_api/demo_accounts.ts";
 import type { HostPlatform } from "../../host_settings.ts";
 import type { KeyValueStore } from "../../key_value_store.ts";
 import { mediaSwitches } from "../media_switches.ts";
+import { attachmentExt, isServedDemoFile } from "./im_attachments.ts";
 import {
   type AccountRecord,
   type ConversationRecord,
@@ -559,22 +561,21 @@ export class ImEngine {
     const kind = { sendImgMsg: "image", sendVideoMsg: "video", sendAudioMsg: "audio" }[method] ?? "file";
     const fields = (typeof param === "object" && param !== null ? param : {}) as Record<string, unknown>;
     const localPath = typeof fields.local_path === "string" ? fields.local_path : "";
-    const ext: Record<string, string> = {};
-    // The voice cell reads the length of a recording from its attachment.
-    if (kind === "audio" && typeof fields.duration === "number") {
-      ext["a:zq_file_ext_key_audio_duration"] = String(fields.duration);
-    }
+    const ext = attachmentExt(kind, fields);
     return {
       msgUuid: message.uuid,
       localPath,
       // A recording is "uploaded" as a copy in the page's files, since the page deletes its own once
-      // sent; a picture is a fixture the dev server serves, so the chat can draw it.
+      // sent; a demo file of the album is already served, and another picture stands in as a fixture
+      // the dev server serves, so the chat can draw it.
       remoteUrl:
         kind === "audio" && localPath !== ""
           ? uploadRecording(localPath, message.msgId)
-          : kind === "image"
-            ? "/dev_host/fixtures/images/cover.png"
-            : `https://img.zq.example/im/${message.msgId}.${kind}`,
+          : isServedDemoFile(localPath) && kind !== "audio"
+            ? localPath
+            : kind === "image"
+              ? "/dev_host/fixtures/images/cover.png"
+              : `https://img.zq.example/im/${message.msgId}.${kind}`,
       length: 0,
       type: kind,
       index: 0,
@@ -709,11 +710,15 @@ export class ImEngine {
         ? `${url}?x-expires=${Math.floor(Date.now() / 1000) + (mediaSwitches.getSnapshot().mediaUrlsExpired ? -3600 : 3600)}`
         : null;
     const type = message?.msgType;
+    // A video sent from the album keeps the cover it was picked with.
+    const ext = message?.attachments[0]?.ext;
+    const picked = isPlainObject(ext) ? ext["s:file_ext_key_video_cover_url"] : undefined;
+    const videoCover = typeof picked === "string" ? picked : undefined;
     return {
       image_remote_url: type === 10003 ? remote : null,
       video_remote_url: type === 10004 ? remote : null,
       audio_remote_url: type === 10006 ? remote : null,
-      video_cover_url: type === 10004 ? "/dev_host/fixtures/images/cover.png" : null,
+      video_cover_url: type === 10004 ? (videoCover ?? "/dev_host/fixtures/images/cover.png") : null,
     };
   }
 
