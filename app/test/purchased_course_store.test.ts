@@ -75,19 +75,19 @@ function mountedStore(): Store<ZQPurchasedLessonDetailPageState> {
 function load(
   store: Store<ZQPurchasedLessonDetailPageState>,
   type: LoadType,
-  options: { cursor?: number; anchorLessonId?: bigint } = {},
+  options: { cursor?: bigint; anchorLessonId?: bigint } = {},
 ): void {
   store.dispatch(
     new DetailLessonAction({
       courseId: COURSE_ID,
-      cursor: options.cursor ?? 0,
+      cursor: options.cursor ?? 0n,
       count: 20,
       direction: type === PurchasedDetailActionType.backward ? 2 : 1,
       type,
       courseType: 3,
       anchorType: 5,
       anchorLessonId: options.anchorLessonId,
-      courseVersion: 0,
+      courseVersion: 0n,
       needAnchor: 1,
     }),
   );
@@ -135,7 +135,7 @@ describe("loading a purchased course", () => {
     expect(state.courseDetail?.hasLearnPlan).toBe(true);
     expect(state.courseDetail?.skuInfo?.skuId).toBe(7313000000000000001n);
     expect(state.selectLessonId).toBe(lessonId(12));
-    expect(state.lessonDetail?.courseVersion).toBe(3);
+    expect(state.lessonDetail?.courseVersion).toBe(3n);
     expect(cellIds(store)).toEqual([10, 11, 12, 13, 14].map(lessonId));
     // The course answer is reported first, then the lessons answer.
     expect(monitor.map((call) => call.method)).toEqual([
