@@ -1,7 +1,7 @@
 import { debugPrint, MethodChannel } from "@zq/platform";
 
-/** What a feature may store: booleans, integers, texts and lists of texts. */
-export type PreferenceValue = boolean | number | string | readonly string[];
+/** What a feature may store: booleans, integers (64-bit ones as bigint), texts and lists of texts. */
+export type PreferenceValue = boolean | number | bigint | string | readonly string[];
 
 /** The host platforms whose preference stores take writes; anywhere else only the cache changes. */
 export type PreferencesPlatform = "android" | "ios";
@@ -37,6 +37,8 @@ function iosValueType(value: unknown): IosValueType | undefined {
       return "Bool";
     case "number":
       return Number.isInteger(value) ? "Int" : "Double";
+    case "bigint":
+      return "Int";
     case "string":
       return "String";
   }
@@ -166,7 +168,8 @@ export class SharedPreferencesEditor {
     return this.#stage(key, value);
   }
 
-  setInt(key: string, value: number): this {
+  /** The host keeps 64-bit integers, so an id beyond 2^53 is stored whole as a bigint. */
+  setInt(key: string, value: number | bigint): this {
     return this.#stage(key, value);
   }
 
