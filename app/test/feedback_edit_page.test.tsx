@@ -243,6 +243,17 @@ describe("the feedback edit page", () => {
     await until(() => expect(stack()).toEqual(["/home"]));
   });
 
+  test("a 19-digit feedback id is kept whole", async () => {
+    postReply = () => ({
+      status_code: 200,
+      body: utf8.encode('{"err_code":0,"feedback_id":7312345678901234567}'),
+    });
+    await open();
+    type("content", "打不开");
+    await tap(screen.getByText("提交"));
+    await until(async () => expect(await FeedbackManager.getLastFeedbackID()).toBe(7312345678901234567n));
+  });
+
   test("a send from the list goes back to the list, which asks for newer messages", async () => {
     FeedbackManager.storeLastFeedbackID(3n);
     await until(async () => expect(await FeedbackManager.getLastFeedbackID()).toBe(3n));

@@ -180,6 +180,23 @@ describe("loading a purchased course", () => {
     expect(store.state.selectLessonId).toBe(lessonId(10));
   });
 
+  test("a 19-digit cursor and course version go back with the next page as they came", async () => {
+    const wide = (data: string) =>
+      data
+        .replace('"cursor":12', '"cursor":7312345678901234567')
+        .replace('"course_version":3', '"course_version":7312345678901234569');
+    lessonReplies = [ok(wide(lessonsData(10, 2, { forward: true, backward: true })))];
+    courseReplies = [ok(COURSE_DETAIL)];
+    const store = mountedStore();
+    load(store, PurchasedDetailActionType.initialLoad);
+    await loaded(store);
+    lessonReplies = [ok(lessonsData(12, 2, { forward: false, backward: true }))];
+    new ZQLessonDetailViewModel(store).loadLaterLessons();
+    await loaded(store);
+    expect(sent.at(-1)!.searchParams.get("cursor")).toBe("7312345678901234567");
+    expect(sent.at(-1)!.searchParams.get("course_version")).toBe("7312345678901234569");
+  });
+
   test.each<[string, Reply, Reply, { ok: boolean; cells: number; select: bigint }]>([
     [
       "lessons without data still show the course, with an empty outline",

@@ -75,6 +75,17 @@ describe("list requests", () => {
     expect(paperListParams(40n, filters)).toEqual({ count: 20, cursor: 40n, ...extra });
   });
 
+  test("a 19-digit cursor goes back with the next page as it came", async () => {
+    const store = createHomeworkStore();
+    const text =
+      '{"status_code":0,"message":"success","data":{"papers":[],"next_cursor":7312345678901234567}}';
+    replies.push(Promise.resolve({ ...apiReply({}), body: new TextEncoder().encode(text) }));
+    await run(() => HomeworkListViewModel.of(store).refresh());
+    replies.push(listReply([1], 0, false));
+    await run(() => HomeworkListViewModel.of(store).loadMore());
+    expect(query(requests[1]).cursor).toBe("7312345678901234567");
+  });
+
   test("a refresh replaces the list and keeps offering more; a load-more sends the cursor and appends", async () => {
     const store = createHomeworkStore();
     const list = () => HomeworkListViewModel.of(store);

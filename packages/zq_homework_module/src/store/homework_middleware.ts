@@ -42,7 +42,9 @@ export function paperListParams(
  * One page of papers, or undefined for a failure. A good reply whose data cannot be read counts as
  * a failure too: otherwise nothing would finish the load and the page would keep loading.
  */
-async function fetchPage(params: Record<string, number | bigint>): Promise<ZQMyHomeworkListResponse | undefined> {
+async function fetchPage(
+  params: Record<string, number | bigint>,
+): Promise<ZQMyHomeworkListResponse | undefined> {
   const result = await HttpService.of(ZQMyHomeworkApi.paperListUrl)
     .addParams(params)
     .doGetWithResponseFuture();

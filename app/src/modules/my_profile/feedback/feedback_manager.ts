@@ -2,7 +2,14 @@ import { get, type HttpResponse, Part, PartType, post, postMultiPart } from "@zq
 import { SharedPreferences } from "@zq/kx_share_preference";
 import { TrakelLog } from "@zq/kx_trakel";
 import { ChannelPlatform, HttpUrlBuilder } from "@zq/zq_common";
-import { isJsonObject, type JsonObject, type JsonValue, parseJsonText, stringifyJson, toId } from "@zq/zq_model";
+import {
+  isJsonObject,
+  type JsonObject,
+  type JsonValue,
+  parseJsonText,
+  stringifyJson,
+  toId,
+} from "@zq/zq_model";
 import { AccountManager } from "../../account/account_manager.ts";
 import { type UploadRecord, uploadAll } from "./feedback_uploads.ts";
 
