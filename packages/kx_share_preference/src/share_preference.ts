@@ -168,9 +168,13 @@ export class SharedPreferencesEditor {
     return this.#stage(key, value);
   }
 
-  /** The host keeps 64-bit integers, so an id beyond 2^53 is stored whole as a bigint. */
+  /**
+   * The host keeps 64-bit integers, so one beyond 2^53 is stored whole as a bigint; a safe one is
+   * kept as a number, as the host hands it back after a restart.
+   */
   setInt(key: string, value: number | bigint): this {
-    return this.#stage(key, value);
+    const safe = typeof value === "bigint" && Number.isSafeInteger(Number(value));
+    return this.#stage(key, safe ? Number(value) : value);
   }
 
   setString(key: string, value: string): this {
