@@ -124,7 +124,7 @@ describe("the request models", () => {
     ],
     [new UserCouponCountRequest(), "UserCouponCountRequest{}"],
     [
-      new CouponAvailableGoodsListRequest("M1", 0, 10, true),
+      new CouponAvailableGoodsListRequest("M1", 0n, 10, true),
       "CouponAvailableGoodsListRequest{couponMetaId: M1}",
     ],
   ])("%s reads as its log text", (request, text) => {
@@ -132,9 +132,9 @@ describe("the request models", () => {
   });
 
   test("the courses of a coupon send its id, offset and page size, not the refresh flag", () => {
-    expect(new CouponAvailableGoodsListRequest("M1", 10, 20, true).params).toEqual({
+    expect(new CouponAvailableGoodsListRequest("M1", 10n, 20, true).params).toEqual({
       coupon_meta_id: "M1",
-      offset: 10,
+      offset: 10n,
       cnt: 20,
     });
     expect(new UserCouponCountRequest().params).toEqual({});
@@ -154,7 +154,7 @@ const loaders: [string, string, Loader][] = [
     "cell_list",
     (callback) =>
       CouponLoadManager.inst.loadAvailableGoodsByCouponsId(
-        new CouponAvailableGoodsListRequest("M1", 0, 10),
+        new CouponAvailableGoodsListRequest("M1", 0n, 10),
         callback,
       ),
   ],

@@ -77,7 +77,7 @@ beforeEach(() => {
   FeedbackManager.storeUserContent(undefined);
   FeedbackManager.storeUserContact("");
   FeedbackManager.storeUserImageList(undefined);
-  FeedbackManager.storeLastFeedbackID(0);
+  FeedbackManager.storeLastFeedbackID(0n);
 });
 
 afterEach(() => {
@@ -237,15 +237,26 @@ describe("the feedback edit page", () => {
     await until(() => expect(screen.queryByTestId("feedback-list-page")).not.toBeNull());
     expect(toasts()).toContain("反馈成功");
     expect(stack()).toEqual(["/home", "/feedback", "page"]);
-    expect(await FeedbackManager.getLastFeedbackID()).toBe(7);
+    expect(await FeedbackManager.getLastFeedbackID()).toBe(7n);
     expect(await FeedbackManager.getUserContent()).toBe("");
     await back();
     await until(() => expect(stack()).toEqual(["/home"]));
   });
 
+  test("a 19-digit feedback id is kept whole", async () => {
+    postReply = () => ({
+      status_code: 200,
+      body: utf8.encode('{"err_code":0,"feedback_id":7312345678901234567}'),
+    });
+    await open();
+    type("content", "打不开");
+    await tap(screen.getByText("提交"));
+    await until(async () => expect(await FeedbackManager.getLastFeedbackID()).toBe(7312345678901234567n));
+  });
+
   test("a send from the list goes back to the list, which asks for newer messages", async () => {
-    FeedbackManager.storeLastFeedbackID(3);
-    await until(async () => expect(await FeedbackManager.getLastFeedbackID()).toBe(3));
+    FeedbackManager.storeLastFeedbackID(3n);
+    await until(async () => expect(await FeedbackManager.getLastFeedbackID()).toBe(3n));
     await push();
     await until(() => expect(screen.queryByTestId("feedback-write")).not.toBeNull());
     await tap(screen.getByTestId("feedback-write"));

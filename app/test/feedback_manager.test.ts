@@ -184,7 +184,7 @@ describe("the saved edit", () => {
     await hostLogin({});
     FeedbackManager.storeUserContent("草稿");
     FeedbackManager.storeUserImageList(["/p/a.png"]);
-    FeedbackManager.storeLastFeedbackID(88);
+    FeedbackManager.storeLastFeedbackID(88n);
     await hostLogin(undefined);
     FeedbackManager.storeUserContact("qq");
     FeedbackManager.storeUserContent(undefined);
@@ -192,7 +192,7 @@ describe("the saved edit", () => {
     await vi.waitFor(async () => expect(await FeedbackManager.getUserContact()).toBe("qq"));
     expect(await FeedbackManager.getUserContent()).toBe("");
     expect(await FeedbackManager.getUserImageList()).toEqual([]);
-    expect(await FeedbackManager.getLastFeedbackID()).toBe(88);
+    expect(await FeedbackManager.getLastFeedbackID()).toBe(88n);
     await hostLogin({});
     expect(await FeedbackManager.getUserContent()).toBe("草稿");
     expect(await FeedbackManager.getUserImageList()).toEqual(["/p/a.png"]);

@@ -134,6 +134,9 @@ describe("what a server button does", () => {
     [2, 30000, "open", false],
     [3, 10001, "none", false],
   ])("type %i, action %i: %s", (type, actionId, kind, refetchOnShow) => {
-    expect(orderButtonHandling(new ButtonAction({ type, actionId }))).toEqual({ kind, refetchOnShow });
+    expect(orderButtonHandling(new ButtonAction({ type, actionId: BigInt(actionId) }))).toEqual({
+      kind,
+      refetchOnShow,
+    });
   });
 });

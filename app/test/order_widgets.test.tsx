@@ -22,7 +22,7 @@ afterEach(() => {
 
 describe("the order's button row", () => {
   const button = (name: string, style: number) =>
-    new Button({ name, style, action: new ButtonAction({ type: 1, actionId: 10001 }) });
+    new Button({ name, style, action: new ButtonAction({ type: 1, actionId: 10001n }) });
 
   test("stands in reverse, so the server's first button is the rightmost, and taps the one hit", () => {
     const tapped: string[] = [];

@@ -86,7 +86,7 @@ function store() {
   return created;
 }
 
-async function request(target: ReturnType<typeof store>, cursor: number, count: number, isRefresh: boolean) {
+async function request(target: ReturnType<typeof store>, cursor: bigint, count: number, isRefresh: boolean) {
   target.dispatch(new ZQLessonPlayHistoryListRequestAction(cursor, count, isRefresh));
   await settle();
 }
@@ -101,23 +101,23 @@ describe("the watch history store", () => {
     replies.push(
       page([cell(1, 10, now - 1000), cell(2, 20, now - 8 * DAY), cell(3, 10, undefined)], 20, true),
     );
-    await request(target, 0, 20, true);
+    await request(target, 0n, 20, true);
     expect(query(requests[0])).toEqual({ cursor: "0", count: "20" });
     expect(target.state.initialStatus).toBe(PlayHistoryInitialStatus.finished);
     expect(lessonIds(target)).toEqual([[1], [], [2, 3]]);
     replies.push(page([cell(4, 20, now - 2 * DAY)], 40, true));
-    await request(target, 20, 20, false);
+    await request(target, 20n, 20, false);
     expect(lessonIds(target)).toEqual([[1], [4], [2, 3]]);
     expect([...target.state.firstLessonMap]).toEqual([
       [10n, 1n],
       [20n, 2n],
     ]);
     replies.push({ status_code: 7, message: "error" });
-    await request(target, 40, 20, false);
+    await request(target, 40n, 20, false);
     expect([target.state.initialStatus, target.state.hasMore, target.state.cursor]).toEqual([
       PlayHistoryInitialStatus.finished,
       false,
-      40,
+      40n,
     ]);
     expect(target.state.lessonList).toHaveLength(4);
   });
@@ -125,13 +125,13 @@ describe("the watch history store", () => {
   test("a refresh with rows replaces everything; an empty one keeps what is shown", async () => {
     const target = store();
     replies.push(page([cell(1, 10, 0), cell(2, 20, 0)], 20, false));
-    await request(target, 0, 20, true);
+    await request(target, 0n, 20, true);
     const shown = target.state.lessonList;
     replies.push(page([], 0, false));
-    await request(target, 0, 20, true);
+    await request(target, 0n, 20, true);
     expect(target.state.lessonList).toBe(shown);
     replies.push(page([cell(5, 30, 0)], 20, false));
-    await request(target, 0, 20, true);
+    await request(target, 0n, 20, true);
     expect(lessonIds(target)).toEqual([[], [], [5]]);
     expect([...target.state.firstLessonMap]).toEqual([[30n, 5n]]);
   });
@@ -143,7 +143,7 @@ describe("the watch history store", () => {
   ])("%s before any page shows the error", async (_name, reply) => {
     const target = store();
     replies.push(reply);
-    await request(target, 0, 20, true);
+    await request(target, 0n, 20, true);
     expect([target.state.initialStatus, target.state.hasMore]).toEqual([
       PlayHistoryInitialStatus.error,
       false,
@@ -156,22 +156,22 @@ describe("the watch history store", () => {
   ])("%s answered after a newer refresh is dropped", async (_name, olderIsRefresh) => {
     const target = store();
     replies.push(page([cell(1, 10, 0), cell(2, 20, 0)], 20, true));
-    await request(target, 0, 20, true);
+    await request(target, 0n, 20, true);
     const older = heldReply(apiReply(page([cell(3, 30, 0)], 40, true)));
     replies.push(older.reply, page([cell(1, 10, 0), cell(2, 20, 0), cell(9, 90, 0)], 60, false));
-    await request(target, olderIsRefresh ? 0 : 20, 20, olderIsRefresh);
-    await request(target, 0, 40, true);
+    await request(target, olderIsRefresh ? 0n : 20n, 20, olderIsRefresh);
+    await request(target, 0n, 40, true);
     older.release();
     await settle();
     expect([target.state.lessonList.map((c) => Number(c.lessonInfo?.lessonId)), target.state.cursor]).toEqual(
-      [[1, 2, 9], 60],
+      [[1, 2, 9], 60n],
     );
   });
 
   test("an empty first page finishes with nothing listed", async () => {
     const target = store();
     replies.push(page([], 0, false));
-    await request(target, 0, 20, true);
+    await request(target, 0n, 20, true);
     expect([target.state.initialStatus, target.state.lessonList]).toEqual([
       PlayHistoryInitialStatus.finished,
       [],

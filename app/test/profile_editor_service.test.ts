@@ -150,8 +150,8 @@ test("the category tree reads both levels and keeps a null child as a gap", () =
   expect(tree.toJson()).toEqual({
     data_list: [
       expect.objectContaining({
-        category_id: 1,
-        children: [expect.objectContaining({ category_id: 11 }), null],
+        category_id: 1n,
+        children: [expect.objectContaining({ category_id: 11n }), null],
       }),
     ],
   });

@@ -131,7 +131,7 @@ describe("loads of a course page", () => {
     const shown = loads.slice(1);
     expect(shown).toHaveLength(reloads);
     // One cell before the first loaded one, as many as are loaded, without anchors.
-    expect([shown[0]!.cursor, shown[0]!.count, shown[0]!.anchorType]).toEqual([7, 3, 0]);
+    expect([shown[0]!.cursor, shown[0]!.count, shown[0]!.anchorType]).toEqual([7n, 3, 0]);
     state.dispose();
   });
 

@@ -75,19 +75,19 @@ function mountedStore(): Store<ZQPurchasedLessonDetailPageState> {
 function load(
   store: Store<ZQPurchasedLessonDetailPageState>,
   type: LoadType,
-  options: { cursor?: number; anchorLessonId?: bigint } = {},
+  options: { cursor?: bigint; anchorLessonId?: bigint } = {},
 ): void {
   store.dispatch(
     new DetailLessonAction({
       courseId: COURSE_ID,
-      cursor: options.cursor ?? 0,
+      cursor: options.cursor ?? 0n,
       count: 20,
       direction: type === PurchasedDetailActionType.backward ? 2 : 1,
       type,
       courseType: 3,
       anchorType: 5,
       anchorLessonId: options.anchorLessonId,
-      courseVersion: 0,
+      courseVersion: 0n,
       needAnchor: 1,
     }),
   );
@@ -135,7 +135,7 @@ describe("loading a purchased course", () => {
     expect(state.courseDetail?.hasLearnPlan).toBe(true);
     expect(state.courseDetail?.skuInfo?.skuId).toBe(7313000000000000001n);
     expect(state.selectLessonId).toBe(lessonId(12));
-    expect(state.lessonDetail?.courseVersion).toBe(3);
+    expect(state.lessonDetail?.courseVersion).toBe(3n);
     expect(cellIds(store)).toEqual([10, 11, 12, 13, 14].map(lessonId));
     // The course answer is reported first, then the lessons answer.
     expect(monitor.map((call) => call.method)).toEqual([
@@ -178,6 +178,23 @@ describe("loading a purchased course", () => {
     // Paging asks for no course detail and keeps the selected lesson.
     expect(sent.filter((url) => url.pathname.endsWith("course_detail/"))).toHaveLength(1);
     expect(store.state.selectLessonId).toBe(lessonId(10));
+  });
+
+  test("a 19-digit cursor and course version go back with the next page as they came", async () => {
+    const wide = (data: string) =>
+      data
+        .replace('"cursor":12', '"cursor":7312345678901234567')
+        .replace('"course_version":3', '"course_version":7312345678901234569');
+    lessonReplies = [ok(wide(lessonsData(10, 2, { forward: true, backward: true })))];
+    courseReplies = [ok(COURSE_DETAIL)];
+    const store = mountedStore();
+    load(store, PurchasedDetailActionType.initialLoad);
+    await loaded(store);
+    lessonReplies = [ok(lessonsData(12, 2, { forward: false, backward: true }))];
+    new ZQLessonDetailViewModel(store).loadLaterLessons();
+    await loaded(store);
+    expect(sent.at(-1)!.searchParams.get("cursor")).toBe("7312345678901234567");
+    expect(sent.at(-1)!.searchParams.get("course_version")).toBe("7312345678901234569");
   });
 
   test.each<[string, Reply, Reply, { ok: boolean; cells: number; select: bigint }]>([

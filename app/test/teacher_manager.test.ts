@@ -76,7 +76,7 @@ describe("the teacher's course request", () => {
     "%s fails and ends the measurement as a network error with its codes",
     async (_, reply, message, code) => {
       replies = [reply];
-      await expect(ZQTeacherManager.fetchTeacherCourse(7n, 0)).rejects.toThrow(message);
+      await expect(ZQTeacherManager.fetchTeacherCourse(7n, 0n)).rejects.toThrow(message);
       expect(qualityEnds()).toEqual([
         expect.objectContaining({
           method: "endByError",

@@ -1,7 +1,7 @@
 import { debugPrint, MethodChannel } from "@zq/platform";
 
-/** What a feature may store: booleans, integers, texts and lists of texts. */
-export type PreferenceValue = boolean | number | string | readonly string[];
+/** What a feature may store: booleans, integers (64-bit ones as bigint), texts and lists of texts. */
+export type PreferenceValue = boolean | number | bigint | string | readonly string[];
 
 /** The host platforms whose preference stores take writes; anywhere else only the cache changes. */
 export type PreferencesPlatform = "android" | "ios";
@@ -37,6 +37,8 @@ function iosValueType(value: unknown): IosValueType | undefined {
       return "Bool";
     case "number":
       return Number.isInteger(value) ? "Int" : "Double";
+    case "bigint":
+      return "Int";
     case "string":
       return "String";
   }
@@ -166,8 +168,13 @@ export class SharedPreferencesEditor {
     return this.#stage(key, value);
   }
 
-  setInt(key: string, value: number): this {
-    return this.#stage(key, value);
+  /**
+   * The host keeps 64-bit integers, so one beyond 2^53 is stored whole as a bigint; a safe one is
+   * kept as a number, as the host hands it back after a restart.
+   */
+  setInt(key: string, value: number | bigint): this {
+    const safe = typeof value === "bigint" && Number.isSafeInteger(Number(value));
+    return this.#stage(key, safe ? Number(value) : value);
   }
 
   setString(key: string, value: string): this {

@@ -257,3 +257,15 @@ describe("a write the host does not take", () => {
     expect(prefs.getString("k")).toBe("second");
   });
 });
+
+test.each<Platform>(["android", "ios"])(
+  "on %s a 64-bit integer is written and read back whole",
+  async (platform) => {
+    const wide = 7312345678901234567n;
+    await (await (await start(platform)).getInstance()).edit().setInt("id", wide).apply();
+    expect(calls.at(-1)).toEqual(
+      platform === "ios" ? ["setInt", { key: "flutter.id", value: wide }] : ["apply", { "flutter.id": wide }],
+    );
+    expect((await (await start(platform)).getInstance()).get("id")).toBe(wide);
+  },
+);

@@ -72,7 +72,18 @@ describe("list requests", () => {
     ["批改中 and 课后复习", { paperStatus: 3, paperType: 2 }, { student_paper_status: 3, paper_type: 2 }],
     ["a subject", { subjectType: 5 }, { subject: 5 }],
   ])("%s", (_name, filters, extra) => {
-    expect(paperListParams(40, filters)).toEqual({ count: 20, cursor: 40, ...extra });
+    expect(paperListParams(40n, filters)).toEqual({ count: 20, cursor: 40n, ...extra });
+  });
+
+  test("a 19-digit cursor goes back with the next page as it came", async () => {
+    const store = createHomeworkStore();
+    const text =
+      '{"status_code":0,"message":"success","data":{"papers":[],"next_cursor":7312345678901234567}}';
+    replies.push(Promise.resolve({ ...apiReply({}), body: new TextEncoder().encode(text) }));
+    await run(() => HomeworkListViewModel.of(store).refresh());
+    replies.push(listReply([1], 0, false));
+    await run(() => HomeworkListViewModel.of(store).loadMore());
+    expect(query(requests[1]).cursor).toBe("7312345678901234567");
   });
 
   test("a refresh replaces the list and keeps offering more; a load-more sends the cursor and appends", async () => {
@@ -88,7 +99,7 @@ describe("list requests", () => {
     expect(query(requests[1])).toEqual({ count: "20", cursor: "20" });
     // A page without papers keeps the list and still takes the cursor and the end.
     expect(ids(store.state)).toEqual([1, 2]);
-    expect(store.state.listState.cursor).toBe(40);
+    expect(store.state.listState.cursor).toBe(40n);
     expect(store.state.listState.hasMore).toBe(false);
     replies.push(listReply([3], 60, true));
     await run(() => list().loadMore());
@@ -125,7 +136,7 @@ describe("list requests", () => {
     if (reply !== undefined) replies.push(reply);
     await run(() => HomeworkListViewModel.of(store).loadMore());
     expect(store.state.listState.networkError).toBe(true);
-    expect(store.state.listState.cursor).toBe(20);
+    expect(store.state.listState.cursor).toBe(20n);
     expect(ids(store.state)).toEqual([1]);
   });
 
@@ -138,7 +149,7 @@ describe("list requests", () => {
           subjectType: 0,
           paperStatus: 0,
           paperType: 0,
-          nextCursor: 0,
+          nextCursor: 0n,
           command: LoadMoreCommand.RESERVE,
         }),
       ),
@@ -252,7 +263,7 @@ describe("a reply of an older request", () => {
     replies.push(listReply([7], 60, true));
     await run(() => list(store).refreshIfFilterChanged());
     if (!early) await releasePage();
-    expect([ids(store.state), store.state.listState.cursor]).toEqual([[7], 60]);
+    expect([ids(store.state), store.state.listState.cursor]).toEqual([[7], 60n]);
   });
 
   test.each<[string, (store: ReturnType<typeof createHomeworkStore>) => void]>([
@@ -280,7 +291,7 @@ describe("a reply of an older request", () => {
     replies.push(listReply([8], 40, true));
     await run(() => newer(store));
     await releaseOld();
-    expect([ids(store.state), store.state.listState.cursor]).toEqual([[8], 40]);
+    expect([ids(store.state), store.state.listState.cursor]).toEqual([[8], 40n]);
   });
 });
 
@@ -312,9 +323,9 @@ describe("state pieces", () => {
   });
 
   test("the next page appends after the old papers", () => {
-    const appended = ListState.append(false, [paper(3)], 60, [paper(1)]);
+    const appended = ListState.append(false, [paper(3)], 60n, [paper(1)]);
     expect(appended.studentPapers?.map((p) => p?.studentPaperId)).toEqual([1n, 3n]);
-    expect(ListState.append(true, undefined, 60, [paper(1)]).studentPapers?.length).toBe(1);
+    expect(ListState.append(true, undefined, 60n, [paper(1)]).studentPapers?.length).toBe(1);
   });
 
   test("a refresh that was never started changes nothing", () => {

@@ -90,6 +90,6 @@ export class GradeGroupInfo extends identityModel("GradeGroupInfo", {
 }) {}
 
 export class Cursor extends identityModel("Cursor", {
-  cursor: int("cursor"),
+  cursor: id("cursor"),
   hasMore: bool("has_more"),
 }) {}

@@ -1,6 +1,6 @@
 import { argsMap, HostChannel, type MethodCall, requiredInt } from "@zq/platform";
 import { eventBus } from "@zq/zq_common";
-import { parseIntText } from "@zq/zq_model";
+import { toId } from "@zq/zq_model";
 import { featureHooks } from "../launch_manager/feature_hooks.ts";
 import { appChannelLog } from "./channel_log.ts";
 import { RoomExitTypeChangeEvent, RoomStatusChangeEvent } from "./room_events.ts";
@@ -27,10 +27,8 @@ function notifyLessonRoomStatus(call: MethodCall): void {
   }
 }
 
-function feedbackIdOf(value: unknown): number {
-  if (typeof value === "number") return value;
-  if (typeof value === "string") return parseIntText(value.trim()) ?? -1;
-  return -1;
+function feedbackIdOf(value: unknown): bigint | undefined {
+  return toId(typeof value === "string" ? value.trim() : value);
 }
 
 function handle(call: MethodCall): null {
@@ -40,7 +38,7 @@ function handle(call: MethodCall): null {
       break;
     case "notifyFeedbackSuccess": {
       const id = feedbackIdOf(argsMap(call.method, call.args).feedbackId);
-      if (Number.isSafeInteger(id) && id > 0) featureHooks.channelTargets.storeLastFeedbackID.call(id);
+      if (id !== undefined && id > 0n) featureHooks.channelTargets.storeLastFeedbackID.call(id);
       break;
     }
     case "notifyClassroomExit": {

@@ -94,7 +94,7 @@ export const featureHooks = Object.freeze({
   }),
   channelTargets: Object.freeze({
     removeAllCourseSpeeds: hook("channelTargets.removeAllCourseSpeeds", noop),
-    storeLastFeedbackID: hook<(id: number) => void>("channelTargets.storeLastFeedbackID", noop),
+    storeLastFeedbackID: hook<(id: bigint) => void>("channelTargets.storeLastFeedbackID", noop),
     popUpAtLeaveClassroom: hook<(lessonId: number) => void>("channelTargets.popUpAtLeaveClassroom", noop),
   }),
   pages: Object.freeze({

@@ -60,7 +60,7 @@ export function courseLogMap(
 /** The teacher's courses on sale, page by page, inside the page's own scroll view. */
 export class ZQLessonTabState extends ObserveVisibilityState {
   courses: (CellInfo | undefined)[] | undefined;
-  cursor: number | undefined = 0;
+  cursor: bigint | undefined = 0n;
   hasMore = false;
   isLoading = true;
   isError = false;
@@ -80,7 +80,7 @@ export class ZQLessonTabState extends ObserveVisibilityState {
 
   /** Reloads from the first page; a list already shown stays while it loads. */
   onRefresh(): Promise<void> {
-    this.cursor = 0;
+    this.cursor = 0n;
     return this.#load(true);
   }
 

@@ -64,7 +64,7 @@ export const ZQTeacherManager = Object.freeze({
 
   fetchTeacherCourse(
     teacherId: bigint | undefined,
-    cursor: number | undefined,
+    cursor: bigint | undefined,
   ): Promise<ZQTeacherCourseListResponse> {
     const teacherText = teacherId === undefined ? "" : teacherId.toString();
     return new Promise((resolve, reject) => {

@@ -3,7 +3,7 @@ import { field, identityModel, Subject, ZQStudentPaper } from "@zq/zq_model";
 /** One page of the student's papers. */
 export class ZQMyHomeworkListResponse extends identityModel("ZQMyHomeworkListResponse", {
   hasMore: field.bool("has_more"),
-  nextCursor: field.int("next_cursor"),
+  nextCursor: field.id("next_cursor"),
   papers: field.modelList("papers", () => ZQStudentPaper),
 }) {}
 

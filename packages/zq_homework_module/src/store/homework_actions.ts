@@ -8,7 +8,7 @@ interface RefreshFields {
   readonly subjectType?: number | undefined;
   readonly paperStatus?: number | undefined;
   readonly paperType?: number | undefined;
-  readonly nextCursor?: number | undefined;
+  readonly nextCursor?: bigint | undefined;
   readonly networkError?: boolean | undefined;
   readonly studentPapers?: Papers;
   readonly command?: RefreshCommand | undefined;
@@ -19,7 +19,7 @@ export class RefreshHomeworkListAction implements RefreshFields {
   readonly subjectType: number | undefined;
   readonly paperStatus: number | undefined;
   readonly paperType: number | undefined;
-  readonly nextCursor: number | undefined;
+  readonly nextCursor: bigint | undefined;
   readonly networkError: boolean | undefined;
   readonly studentPapers: Papers;
   readonly command: RefreshCommand | undefined;
@@ -34,7 +34,7 @@ export class RefreshHomeworkListAction implements RefreshFields {
     this.command = fields.command;
   }
 
-  finish(networkError: boolean, changes: { nextCursor?: number; studentPapers?: Papers } = {}) {
+  finish(networkError: boolean, changes: { nextCursor?: bigint; studentPapers?: Papers } = {}) {
     return new RefreshHomeworkListAction({
       ...this,
       nextCursor: changes.nextCursor ?? this.nextCursor,
@@ -49,7 +49,7 @@ interface LoadMoreFields {
   readonly subjectType: number;
   readonly paperStatus: number;
   readonly paperType: number;
-  readonly nextCursor: number;
+  readonly nextCursor: bigint;
   readonly studentPapers?: Papers;
   readonly command: LoadMoreCommand;
   readonly hasMore?: boolean | undefined;
@@ -61,7 +61,7 @@ export class LoadMoreHomeworkListAction implements LoadMoreFields {
   readonly subjectType: number;
   readonly paperStatus: number;
   readonly paperType: number;
-  readonly nextCursor: number;
+  readonly nextCursor: bigint;
   readonly studentPapers: Papers;
   readonly command: LoadMoreCommand;
   readonly hasMore: boolean | undefined;
@@ -80,7 +80,7 @@ export class LoadMoreHomeworkListAction implements LoadMoreFields {
 
   finish(
     networkError: boolean,
-    changes: { hasMore?: boolean | undefined; nextCursor?: number | undefined; studentPapers?: Papers } = {},
+    changes: { hasMore?: boolean | undefined; nextCursor?: bigint | undefined; studentPapers?: Papers } = {},
   ) {
     return new LoadMoreHomeworkListAction({
       ...this,

@@ -21,14 +21,14 @@ function isGood(result: ResponseResult): boolean {
 
 /** The list query; a filter of 0 ("all") is never sent. */
 export function paperListParams(
-  cursor: number,
+  cursor: bigint,
   filters: {
     subjectType?: number | undefined;
     paperStatus?: number | undefined;
     paperType?: number | undefined;
   },
-): Record<string, number> {
-  const params: Record<string, number> = { count: HOMEWORK_PAGE_COUNT, cursor };
+): Record<string, number | bigint> {
+  const params: Record<string, number | bigint> = { count: HOMEWORK_PAGE_COUNT, cursor };
   const add = (key: string, value: number | undefined): void => {
     if (value !== undefined && value >= 1) params[key] = value;
   };
@@ -42,7 +42,9 @@ export function paperListParams(
  * One page of papers, or undefined for a failure. A good reply whose data cannot be read counts as
  * a failure too: otherwise nothing would finish the load and the page would keep loading.
  */
-async function fetchPage(params: Record<string, number>): Promise<ZQMyHomeworkListResponse | undefined> {
+async function fetchPage(
+  params: Record<string, number | bigint>,
+): Promise<ZQMyHomeworkListResponse | undefined> {
   const result = await HttpService.of(ZQMyHomeworkApi.paperListUrl)
     .addParams(params)
     .doGetWithResponseFuture();
@@ -83,7 +85,7 @@ function fetchHomeworkList(
   generations.page.invalidate();
   passOn(next, generations.refresh, async () => {
     if (!(await NetworkChannel.isNetworkAvailable())) return action.finish(true);
-    const reply = await fetchPage(paperListParams(0, action));
+    const reply = await fetchPage(paperListParams(0n, action));
     if (!reply) return action.finish(true);
     return action.finish(false, { studentPapers: reply.papers, nextCursor: reply.nextCursor });
   });

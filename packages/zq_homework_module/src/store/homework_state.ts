@@ -133,7 +133,7 @@ function definedOnly<T extends object>(changes: T): Partial<T> {
 interface ListValues {
   readonly studentPapers: readonly (ZQStudentPaper | undefined)[] | undefined;
   readonly loadStatus: ListLoadStatus;
-  readonly cursor: number;
+  readonly cursor: bigint;
   readonly networkError: boolean;
   readonly hasMore: boolean;
 }
@@ -142,7 +142,7 @@ interface ListValues {
 export class ListState implements ListValues {
   readonly studentPapers: readonly (ZQStudentPaper | undefined)[] | undefined;
   readonly loadStatus: ListLoadStatus;
-  readonly cursor: number;
+  readonly cursor: bigint;
   readonly networkError: boolean;
   readonly hasMore: boolean;
 
@@ -158,7 +158,7 @@ export class ListState implements ListValues {
     return new ListState({
       studentPapers: undefined,
       loadStatus: ListLoadStatus.INIT,
-      cursor: 0,
+      cursor: 0n,
       networkError: false,
       hasMore: true,
     });
@@ -175,7 +175,7 @@ export class ListState implements ListValues {
   static append(
     hasMore: boolean,
     papers: readonly (ZQStudentPaper | undefined)[] | undefined,
-    nextCursor: number,
+    nextCursor: bigint,
     oldPapers: readonly (ZQStudentPaper | undefined)[] | undefined,
   ): ListState {
     return new ListState({

@@ -75,7 +75,7 @@ export class Lesson extends valueModel(
     classTitle: text("class_title"),
     subjects: modelList("subjects", () => Subject),
     courseIdStr: text("course_id_str"),
-    courseVersion: int("course_version"),
+    courseVersion: id("course_version"),
     lessonNumber: int("lesson_number"),
     studyReport: model("study_report", () => StudyReportInfo),
     lessonStatus: int("lesson_status"),

@@ -58,13 +58,13 @@ export class AvailableGoodsViewModel implements BaseViewModel<CouponAvailableGoo
   refresh(): void {
     this.store.dispatch(
       new AvailableGoodsListAction(
-        new CouponAvailableGoodsListRequest(this.coupon?.couponMetaId, 0, PAGE_SIZE, true),
+        new CouponAvailableGoodsListRequest(this.coupon?.couponMetaId, 0n, PAGE_SIZE, true),
       ),
     );
   }
 
   loadMore(): void {
-    const cursor = this.responseResult.data?.nextCursor ?? 0;
+    const cursor = this.responseResult.data?.nextCursor ?? 0n;
     this.store.dispatch(
       new AvailableGoodsListAction(
         new CouponAvailableGoodsListRequest(this.coupon?.couponMetaId, cursor, PAGE_SIZE),

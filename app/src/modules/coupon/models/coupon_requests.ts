@@ -43,7 +43,7 @@ export class UserCouponCountRequest {
 export class CouponAvailableGoodsListRequest {
   constructor(
     readonly couponMetaId: string | undefined,
-    readonly offset: number,
+    readonly offset: bigint,
     readonly pageSize: number,
     /** Whether this page replaces the list; never sent. */
     readonly isRefresh = false,

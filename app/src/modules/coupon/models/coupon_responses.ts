@@ -34,7 +34,7 @@ export class UserCouponListResponse extends identityModel("UserCouponListRespons
 /** One page of the courses a coupon applies to. */
 export class CouponAvailableGoodsListResponse extends identityModel("CouponAvailableGoodsListResponse", {
   cellList: field.modelList("cell_list", () => CellInfo),
-  nextCursor: field.int("next_cursor"),
+  nextCursor: field.id("next_cursor"),
   hasMore: field.bool("has_more"),
 }) {
   insert(previous: CouponAvailableGoodsListResponse | undefined): void {

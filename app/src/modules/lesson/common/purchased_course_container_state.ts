@@ -180,7 +180,7 @@ export class PurchasedCourseContainerState extends ObserveVisibilityState {
     if (viewModel === undefined) return;
     const backward = viewModel.lessonDetail?.backwardCursor?.cursor;
     this.#load({
-      cursor: backward === undefined ? 0 : backward - 1,
+      cursor: backward === undefined ? 0n : backward - 1n,
       count: viewModel.lessonDetail === undefined ? PAGE_SIZE : viewModel.lessonCellList.length,
       anchorType: 0,
     });
@@ -233,7 +233,7 @@ export class PurchasedCourseContainerState extends ObserveVisibilityState {
   };
 
   #load(options: {
-    readonly cursor?: number;
+    readonly cursor?: bigint;
     readonly count?: number;
     readonly anchorType: number;
     readonly anchorLessonId?: bigint | undefined;
@@ -242,14 +242,14 @@ export class PurchasedCourseContainerState extends ObserveVisibilityState {
     store?.dispatch(
       new DetailLessonAction({
         courseId: this.args.courseId,
-        cursor: options.cursor ?? 0,
+        cursor: options.cursor ?? 0n,
         count: options.count ?? PAGE_SIZE,
         direction: LessonDirection.later,
         type: PurchasedDetailActionType.initialLoad,
         courseType: this.kind.courseType,
         anchorType: options.anchorType,
         anchorLessonId: options.anchorLessonId,
-        courseVersion: 0,
+        courseVersion: 0n,
         needAnchor: 1,
       }),
     );

@@ -48,14 +48,14 @@ export class ZQLessonDetailViewModel {
     this.store.dispatch(
       new DetailLessonAction({
         courseId,
-        cursor: 0,
+        cursor: 0n,
         count: PAGE_SIZE,
         direction: LessonDirection.later,
         type: PurchasedDetailActionType.initialLoad,
         courseType: this.store.state.courseType,
         anchorType: 0,
         anchorLessonId: undefined,
-        courseVersion: 0,
+        courseVersion: 0n,
         needAnchor: 1,
       }),
     );
@@ -106,7 +106,7 @@ export class ZQLessonDetailViewModel {
     this.store.dispatch(
       new DetailLessonAction({
         courseId,
-        cursor: cursor.cursor ?? 0,
+        cursor: cursor.cursor ?? 0n,
         count: PAGE_SIZE,
         direction: backward ? LessonDirection.earlier : LessonDirection.later,
         type,

@@ -59,7 +59,7 @@ class ZQLessonPlayHistoryContainerState extends ObserveVisibilityState {
   }
 
   requestFirstPage(store: Store<ZQLessonPlayHistoryState>): void {
-    store.dispatch(new ZQLessonPlayHistoryListRequestAction(0, PLAY_HISTORY_PAGE_COUNT, true));
+    store.dispatch(new ZQLessonPlayHistoryListRequestAction(0n, PLAY_HISTORY_PAGE_COUNT, true));
   }
 
   override onVisibilityChange(visible: boolean): void {
@@ -72,7 +72,7 @@ class ZQLessonPlayHistoryContainerState extends ObserveVisibilityState {
     const viewModel = this.viewModel;
     if (!viewModel) return;
     viewModel.store.dispatch(
-      new ZQLessonPlayHistoryListRequestAction(0, returnRefreshCount(viewModel.lessonList.length), true),
+      new ZQLessonPlayHistoryListRequestAction(0n, returnRefreshCount(viewModel.lessonList.length), true),
     );
   }
 }
@@ -284,7 +284,7 @@ function HistoryLayer({
           }
           onRetry={() =>
             viewModel.store.dispatch(
-              new ZQLessonPlayHistoryListRequestAction(0, PLAY_HISTORY_PAGE_COUNT, true),
+              new ZQLessonPlayHistoryListRequestAction(0n, PLAY_HISTORY_PAGE_COUNT, true),
             )
           }
         />

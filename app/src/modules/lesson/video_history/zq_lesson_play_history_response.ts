@@ -4,5 +4,5 @@ import { CellInfo, field, identityModel } from "@zq/zq_model";
 export class ZQLessonPlayHistoryResponse extends identityModel("ZQLessonPlayHistoryResponse", {
   items: field.modelList("data_list", () => CellInfo),
   hasMore: field.bool("has_more"),
-  nextCursor: field.int("next_cursor"),
+  nextCursor: field.id("next_cursor"),
 }) {}

@@ -40,7 +40,7 @@ interface HistoryValues {
   readonly groupedLessonList: Groups;
   /** Course id to the lesson id of that course's first row. */
   readonly firstLessonMap: Map<bigint, bigint>;
-  readonly cursor: number;
+  readonly cursor: bigint;
   readonly hasMore: boolean;
 }
 
@@ -50,7 +50,7 @@ export class ZQLessonPlayHistoryState implements HistoryValues {
   readonly lessonList: readonly CellInfo[];
   readonly groupedLessonList: Groups;
   readonly firstLessonMap: Map<bigint, bigint>;
-  readonly cursor: number;
+  readonly cursor: bigint;
   readonly hasMore: boolean;
 
   constructor(values: HistoryValues) {
@@ -68,7 +68,7 @@ export class ZQLessonPlayHistoryState implements HistoryValues {
       lessonList: [],
       groupedLessonList: [[], [], []],
       firstLessonMap: new Map(),
-      cursor: 0,
+      cursor: 0n,
       hasMore: true,
     });
   }
@@ -101,7 +101,7 @@ export class ZQLessonPlayHistoryState implements HistoryValues {
 
 export class ZQLessonPlayHistoryListRequestAction {
   constructor(
-    readonly cursor: number,
+    readonly cursor: bigint,
     readonly count: number,
     readonly isRefresh: boolean,
   ) {}
@@ -217,7 +217,7 @@ function responseReducer(
     lessonList,
     groupedLessonList: groups,
     firstLessonMap,
-    cursor: result.data?.nextCursor ?? 0,
+    cursor: result.data?.nextCursor ?? 0n,
     hasMore: result.data?.hasMore ?? false,
   });
 }
@@ -279,7 +279,7 @@ export class ZQLessonPlayHistoryViewModel {
     return this.state.firstLessonMap;
   }
 
-  get cursor(): number {
+  get cursor(): bigint {
     return this.state.cursor;
   }
 

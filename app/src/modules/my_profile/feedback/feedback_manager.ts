@@ -2,7 +2,14 @@ import { get, type HttpResponse, Part, PartType, post, postMultiPart } from "@zq
 import { SharedPreferences } from "@zq/kx_share_preference";
 import { TrakelLog } from "@zq/kx_trakel";
 import { ChannelPlatform, HttpUrlBuilder } from "@zq/zq_common";
-import { isJsonObject, type JsonObject, type JsonValue, parseJsonText, stringifyJson } from "@zq/zq_model";
+import {
+  isJsonObject,
+  type JsonObject,
+  type JsonValue,
+  parseJsonText,
+  stringifyJson,
+  toId,
+} from "@zq/zq_model";
 import { AccountManager } from "../../account/account_manager.ts";
 import { type UploadRecord, uploadAll } from "./feedback_uploads.ts";
 
@@ -187,7 +194,7 @@ export const FeedbackManager = Object.freeze({
     );
   },
 
-  storeLastFeedbackID(id: number): void {
+  storeLastFeedbackID(id: bigint): void {
     applyLater("storeLastFeedbackID", (p) => p.edit().setInt(LAST_ID_KEY, id).apply());
   },
 
@@ -206,7 +213,8 @@ export const FeedbackManager = Object.freeze({
     return read<readonly string[]>("getUserImageList", (p) => p.getStringList(key), []);
   },
 
-  getLastFeedbackID(): Promise<number> {
-    return read("getLastFeedbackID", (p) => p.getInt(LAST_ID_KEY), 0);
+  /** Read as an id, so a 19-digit one kept by the host comes back whole. */
+  getLastFeedbackID(): Promise<bigint> {
+    return read("getLastFeedbackID", (p) => toId(p.get(LAST_ID_KEY)), 0n);
   },
 });

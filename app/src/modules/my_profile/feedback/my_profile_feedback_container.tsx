@@ -20,7 +20,7 @@ export function MyProfileFeedbackContainer({
   fromType,
   gotoFeedbackListPage,
 }: MyProfileFeedbackContainerProps) {
-  const [lastId, setLastId] = useState<number>();
+  const [lastId, setLastId] = useState<bigint>();
   useEffect(() => {
     let live = true;
     FeedbackManager.getLastFeedbackID()
@@ -33,7 +33,7 @@ export function MyProfileFeedbackContainer({
     };
   }, []);
   const list = (): ReactNode => <MyProfileFeedbackContainer fromType={fromType} gotoFeedbackListPage />;
-  if (!gotoFeedbackListPage && lastId === 0) {
+  if (!gotoFeedbackListPage && lastId === 0n) {
     return <ZQMyProfileFeedbackEditPage enterFrom={fromType} pushListAfterSubmit buildList={list} />;
   }
   const edit = (): ReactNode => (

@@ -1,4 +1,5 @@
 import { HttpService, NetworkConstant, type ResponseResult } from "@zq/zq_common";
+import { toId } from "@zq/zq_model";
 import { CategoryResponse } from "../models/profile_edit_models.ts";
 
 const api = (path: string) => `${NetworkConstant.apiHostWithHttps}${path}`;
@@ -15,13 +16,13 @@ export const ProfileEditRequests = Object.freeze({
       .doGet();
   },
 
-  /** The student's chosen category ids; elements that are not integers are dropped. */
-  requestInterestIds(onSuccess: (ids: number[]) => void, onFailed: (result: ResponseResult) => void) {
+  /** The student's chosen category ids; elements that are not ids are dropped. */
+  requestInterestIds(onSuccess: (ids: bigint[]) => void, onFailed: (result: ResponseResult) => void) {
     return HttpService.of(api("zq/user/interests/"))
       .onSuccess((response) => {
         const interests = response.data?.interests;
         const list = Array.isArray(interests) ? interests : [];
-        onSuccess(list.filter((id): id is number => typeof id === "number" && Number.isInteger(id)));
+        onSuccess(list.map(toId).filter((id) => id !== undefined));
       })
       .onFailed(onFailed)
       .doGet();

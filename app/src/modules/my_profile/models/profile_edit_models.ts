@@ -7,7 +7,7 @@ export class ZQMyProfileStudentResponse extends identityModel("ZQMyProfileStuden
 
 /** What a node's children are read as; the tree names its own type, which a base class cannot. */
 interface CategoryNode {
-  readonly categoryId?: number;
+  readonly categoryId?: bigint;
   readonly categoryName?: string;
   readonly level?: number;
   readonly children?: (CategoryNode | undefined)[];
@@ -18,7 +18,7 @@ let categoryType: abstract new (...args: never[]) => CategoryNode;
 
 /** One node of the interest-category tree; a student's interest ids name second-level nodes. */
 export class Category extends identityModel("Category", {
-  categoryId: field.int("category_id"),
+  categoryId: field.id("category_id"),
   categoryName: field.text("category_name"),
   level: field.int("level"),
   children: field.modelList("children", () => categoryType),

@@ -2,7 +2,7 @@ import type { Category } from "../models/profile_edit_models.ts";
 
 /** The names of the chosen second-level categories, in the tree's order rather than the ids'. */
 export function interestLabelsOf(
-  ids: readonly number[],
+  ids: readonly bigint[],
   categories: readonly (Category | undefined)[],
 ): string[] {
   const chosen = new Set(ids);

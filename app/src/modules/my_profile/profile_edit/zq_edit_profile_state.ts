@@ -137,7 +137,7 @@ export class ZQEditProfileState extends SafeState implements PageLifecycleHooks 
   onBackground(): void {}
 
   #requestInterestLabels(): void {
-    const ids: number[] = [];
+    const ids: bigint[] = [];
     let categories: readonly (Category | undefined)[] = [];
     const interests = ProfileEditRequests.requestInterestIds(
       (found) => {

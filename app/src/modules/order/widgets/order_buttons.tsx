@@ -22,18 +22,20 @@ export interface OrderButtonHandling {
 const IN_APP = 1;
 const JUMP = 2;
 
-const IN_APP_ACTIONS: Readonly<Record<number, OrderButtonKind>> = {
-  10001: OrderButtonKind.cancel,
-  10100: OrderButtonKind.pay,
-};
+const APPLY_REFUND = 50101n;
 
-const JUMP_ACTIONS: Readonly<Record<number, OrderButtonKind>> = {
-  10101: OrderButtonKind.refund,
-  50101: OrderButtonKind.applyRefund,
-  20000: OrderButtonKind.rating,
-};
+const IN_APP_ACTIONS: ReadonlyMap<bigint, OrderButtonKind> = new Map([
+  [10001n, OrderButtonKind.cancel],
+  [10100n, OrderButtonKind.pay],
+]);
 
-const REFETCH_AFTER_JUMP: ReadonlySet<number> = new Set([10200, 50101, 50102]);
+const JUMP_ACTIONS: ReadonlyMap<bigint, OrderButtonKind> = new Map([
+  [10101n, OrderButtonKind.refund],
+  [APPLY_REFUND, OrderButtonKind.applyRefund],
+  [20000n, OrderButtonKind.rating],
+]);
+
+const REFETCH_AFTER_JUMP: ReadonlySet<bigint> = new Set([10200n, APPLY_REFUND, 50102n]);
 
 const NOTHING: OrderButtonHandling = { kind: OrderButtonKind.none, refetchOnShow: false };
 
@@ -41,19 +43,19 @@ const NOTHING: OrderButtonHandling = { kind: OrderButtonKind.none, refetchOnShow
 export function orderButtonHandling(action: ButtonAction | undefined): OrderButtonHandling {
   const actionId = action?.actionId;
   if (action?.type === IN_APP) {
-    const kind = actionId === undefined ? undefined : IN_APP_ACTIONS[actionId];
+    const kind = actionId === undefined ? undefined : IN_APP_ACTIONS.get(actionId);
     return kind === undefined ? NOTHING : { kind, refetchOnShow: false };
   }
   if (action?.type !== JUMP) return NOTHING;
   return {
-    kind: (actionId === undefined ? undefined : JUMP_ACTIONS[actionId]) ?? OrderButtonKind.open,
+    kind: (actionId === undefined ? undefined : JUMP_ACTIONS.get(actionId)) ?? OrderButtonKind.open,
     refetchOnShow: actionId !== undefined && REFETCH_AFTER_JUMP.has(actionId),
   };
 }
 
 /** An order counts as refundable when it offers the refund application. */
 export function hasApplyRefundButton(buttons: readonly (Button | undefined)[] | undefined): boolean {
-  return buttons?.some((button) => button?.action?.actionId === 50101) ?? false;
+  return buttons?.some((button) => button?.action?.actionId === APPLY_REFUND) ?? false;
 }
 
 /** The list draws small buttons, the detail larger ones. */

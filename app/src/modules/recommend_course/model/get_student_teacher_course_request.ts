@@ -5,7 +5,7 @@ import { StudentTeacherCourse } from "../../my_lesson/model/student_teacher_cour
 export class GetStudentTeacherCourseRequest {
   constructor(
     readonly direction: number,
-    readonly cursor: number | undefined,
+    readonly cursor: bigint | undefined,
     readonly count: number,
   ) {}
 
@@ -18,5 +18,5 @@ export class GetStudentTeacherCourseRequest {
 export class GetStudentTeacherCourseResponse extends identityModel("GetStudentTeacherCourseResponse", {
   data: field.modelList("data", () => StudentTeacherCourse),
   hasMore: field.bool("has_more"),
-  nextCursor: field.int("next_cursor"),
+  nextCursor: field.id("next_cursor"),
 }) {}

@@ -42,7 +42,7 @@ export class RecommendLessonsViewModel implements BaseViewModel<StudentTeacherCo
     this.store.dispatch(
       new RefreshRecommendCourseAction(
         RefreshCommand.START_REFRESH,
-        new GetStudentTeacherCourseRequest(FIRST_PAGE, 0, PAGE_SIZE),
+        new GetStudentTeacherCourseRequest(FIRST_PAGE, 0n, PAGE_SIZE),
       ),
     );
   }

@@ -10,5 +10,5 @@ export class ZQTeacherProfileStyleResponse extends identityModel("ZQTeacherProfi
 export class ZQTeacherCourseListResponse extends identityModel("ZQTeacherCourseListResponse", {
   data: field.modelList("data", () => CellInfo),
   hasMore: field.bool("has_more"),
-  nextCursor: field.int("next_cursor"),
+  nextCursor: field.id("next_cursor"),
 }) {}

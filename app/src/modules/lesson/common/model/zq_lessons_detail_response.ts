@@ -6,5 +6,5 @@ export class ZQLessonsDetailResponse extends identityModel("ZQLessonsDetailRespo
   forwardCursor: field.model("forward_cursor", () => Cursor),
   backwardCursor: field.model("backward_cursor", () => Cursor),
   anchorLessonId: field.id("anchor_lesson_id"),
-  courseVersion: field.int("course_version"),
+  courseVersion: field.id("course_version"),
 }) {}

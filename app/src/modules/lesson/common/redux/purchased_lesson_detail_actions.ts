@@ -23,28 +23,28 @@ export const LessonDirection = Object.freeze({ later: 1, earlier: 2 } as const);
 
 export interface DetailLessonActionFields {
   readonly courseId: bigint;
-  readonly cursor: number;
+  readonly cursor: bigint;
   readonly count: number;
   readonly direction: number;
   readonly type: PurchasedDetailActionType;
   readonly courseType: number;
   readonly anchorType: number;
   readonly anchorLessonId: bigint | undefined;
-  readonly courseVersion: number;
+  readonly courseVersion: bigint;
   readonly needAnchor: number;
 }
 
 /** Starts a load; only the middleware sees it. */
 export class DetailLessonAction implements DetailLessonActionFields {
   readonly courseId: bigint;
-  readonly cursor: number;
+  readonly cursor: bigint;
   readonly count: number;
   readonly direction: number;
   readonly type: PurchasedDetailActionType;
   readonly courseType: number;
   readonly anchorType: number;
   readonly anchorLessonId: bigint | undefined;
-  readonly courseVersion: number;
+  readonly courseVersion: bigint;
   readonly needAnchor: number;
 
   constructor(fields: DetailLessonActionFields) {

@@ -37,7 +37,7 @@ export class ZQDetailLessonShareData {
     readonly forwardCursor: Cursor | undefined,
     readonly backwardCursor: Cursor | undefined,
     readonly anchorLessonId: bigint | undefined,
-    readonly courseVersion: number,
+    readonly courseVersion: bigint,
   ) {}
 }
 

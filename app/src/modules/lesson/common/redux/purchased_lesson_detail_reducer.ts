@@ -80,7 +80,7 @@ function outline(
           old?.forwardCursor,
           response?.backwardCursor,
           old?.anchorLessonId,
-          old?.courseVersion ?? 0,
+          old?.courseVersion ?? 0n,
         ),
         selectLessonId: state.selectLessonId,
       };
@@ -92,7 +92,7 @@ function outline(
           response?.forwardCursor,
           old?.backwardCursor,
           old?.anchorLessonId,
-          old?.courseVersion ?? 0,
+          old?.courseVersion ?? 0n,
         ),
         selectLessonId: state.selectLessonId,
       };
@@ -104,7 +104,7 @@ function outline(
           response?.forwardCursor,
           response?.backwardCursor,
           anchor,
-          response?.courseVersion ?? 0,
+          response?.courseVersion ?? 0n,
         ),
         selectLessonId: keptSelection(state, cells) ?? anchor ?? cells[0]?.cellId ?? 0n,
       };

@@ -1,6 +1,6 @@
 import type { PlayerStoreGenerated } from "@zq/qv_video_player";
 import { EvtrakEvent, ToastManager } from "@zq/zq_common";
-import type { JsonObject, JsonValue } from "@zq/zq_model";
+import { type JsonObject, type JsonValue, toId } from "@zq/zq_model";
 import { FeedbackManager } from "../../../my_profile/feedback/feedback_manager.ts";
 import { lessonLog } from "../../common/lesson_log.ts";
 
@@ -79,7 +79,7 @@ export class ZQVideoLessonFeedbackViewModel {
       this.#toast("反馈失败");
       return false;
     }
-    const feedbackId = integerOf(reply.feedback_id);
+    const feedbackId = toId(reply.feedback_id);
     if (feedbackId !== undefined) FeedbackManager.storeLastFeedbackID(feedbackId);
     FeedbackManager.storeUserImageList();
     FeedbackManager.storeUserContent();

@@ -9,7 +9,7 @@ import {
   showTitleDialog,
   ToastManager,
 } from "@zq/zq_common";
-import { isJsonObject, type JsonValue, parseJsonText } from "@zq/zq_model";
+import { isJsonObject, type JsonValue, parseJsonText, toId } from "@zq/zq_model";
 import type { ReactNode } from "react";
 import { ChooserChannel } from "../../../../common/channels/chooser_channel.ts";
 import type { TextInputFormatter } from "../../../../common/uikit/widgets/custom_textfield/annotated_editable_text.tsx";
@@ -194,7 +194,7 @@ export class ZQMyProfileFeedbackEditState extends SafeState {
       return;
     }
     this.canLeave = true;
-    const id = integerOf(reply.feedback_id);
+    const id = toId(reply.feedback_id);
     if (id !== undefined) FeedbackManager.storeLastFeedbackID(id);
     if (this.mounted) {
       if (this.pushListAfterSubmit) this.#pushReplaceProfile();

@@ -1,10 +1,10 @@
 import { field, identityModel } from "@zq/zq_model";
 
-const { bool, int, model, text } = field;
+const { bool, id, int, model, text } = field;
 
 /** What a tap on an order's button does: an action of the app (type 1) or a jump to `value` (type 2). */
 export class ButtonAction extends identityModel("ButtonAction", {
-  actionId: int("action_id"),
+  actionId: id("action_id"),
   type: int("type"),
   value: text("value"),
 }) {}

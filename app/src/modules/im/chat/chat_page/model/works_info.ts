@@ -28,7 +28,7 @@ export class WorksCommentInner extends identityModel("WorksCommentInner", {
   worksId: id("works_id"),
   worksComments: modelList("works_comments", () => WorksCommentInfo),
   worksCommentTotalCount: int("works_comment_total_count"),
-  nextCursor: int("next_cursor"),
+  nextCursor: id("next_cursor"),
   hasMore: bool("has_more"),
 }) {}
 
