@@ -44,4 +44,51 @@ describe("the demo course's lessons", () => {
     await app.getByTestId("zq-error-screen").waitFor(SLOW);
     expect(await app.getByTestId("zq-error-screen").textContent()).toContain("视频加载失败，请稍后重试");
   });
+
+  test("a retry that fails again shows the error face again, and one after the failure ends plays", async () => {
+    const { page, app } = devHost();
+    const failPlayInfo = page.getByTestId("player-fail-play-info");
+    await failPlayInfo.check();
+    await openLesson("第12讲 立体图形初步");
+    const errorFace = app.getByTestId("zq-error-screen");
+    await errorFace.waitFor(SLOW);
+
+    // The face may leave and come back within a frame: count its comings instead of watching it go.
+    await app.evaluate(() => {
+      const shown = { errorFaces: 0 };
+      Object.assign(window, { shown });
+      new MutationObserver((records) => {
+        for (const record of records) {
+          for (const node of record.addedNodes) {
+            if (node instanceof HTMLElement && node.dataset.testid === "zq-error-screen") shown.errorFaces++;
+          }
+        }
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    await errorFace.getByRole("button", { name: "点击重试" }).click();
+    await expect
+      .poll(
+        () => app.evaluate(() => (window as unknown as { shown: { errorFaces: number } }).shown.errorFaces),
+        SLOW,
+      )
+      .toBe(1);
+    await errorFace.waitFor();
+    expect(await app.getByText("视频即将开始").count()).toBe(0);
+
+    await failPlayInfo.uncheck();
+    await errorFace.getByRole("button", { name: "点击重试" }).click();
+    await expect
+      .poll(
+        () =>
+          page.evaluate(() =>
+            [...document.querySelectorAll<HTMLVideoElement>(".dh-texture-box video")].some(
+              (video) => video.currentTime > 0,
+            ),
+          ),
+        SLOW,
+      )
+      .toBe(true);
+    await app.getByText("视频即将开始").waitFor({ state: "detached", ...SLOW });
+    expect(await errorFace.count()).toBe(0);
+  });
 });

@@ -62,4 +62,18 @@ describe("the ratings pages through the dev host", () => {
     const settings = log.filter((call) => call.method === "set").map((call) => call.args);
     expect(settings.join()).toMatch(/rating_success7302000000000000001.{0,6}true/);
   });
+
+  test("the form's refusals show one toast at a time on the phone", async () => {
+    const { page } = devHost();
+    const app = await openFromHome(page, "/rating_publish");
+    const shown = page.getByTestId("phone-toast");
+    await app.getByTestId("star-4").click();
+    await app.getByTestId("rating-publish").click();
+    await expect.poll(() => shown.allTextContents()).toEqual(["评价文字是必填的哦"]);
+    await app.getByTestId("rating-text-input").fill("好".repeat(501));
+    await app.getByTestId("rating-publish").click();
+    // The first toast has not run its two seconds yet: the second takes its place.
+    await shown.filter({ hasText: "字数超限，请删减" }).waitFor();
+    expect(await shown.allTextContents()).toEqual(["字数超限，请删减"]);
+  });
 });

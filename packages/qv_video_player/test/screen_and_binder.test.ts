@@ -150,6 +150,22 @@ describe("the play binder", () => {
     expect(store.errorState.errorPhase).toBe(ErrorPhase.normal);
   });
 
+  test("a retry whose play the host refuses is an error again; one it takes stays recovering", async () => {
+    const { store, controller } = await bound();
+    store.sendAction(new ErrorOccurred("播放信息获取失败"));
+    controller.play = () => Promise.reject(new Error("no play information"));
+    store.sendAction(new Retry());
+    expect(store.errorState.errorPhase).toBe(ErrorPhase.recovering);
+    await flush();
+    expect(store.errorState.errorPhase).toBe(ErrorPhase.onError);
+    expect(store.errorState.errorMsg).toBe("no play information");
+
+    controller.play = () => Promise.resolve();
+    store.sendAction(new Retry());
+    await flush();
+    expect(store.errorState.errorPhase).toBe(ErrorPhase.recovering);
+  });
+
   test("buffered ranges report their largest end", async () => {
     const { store, controller } = await bound();
     controller.value.buffered = [

@@ -21,6 +21,14 @@ export const textureEvents = new Map<number, TextureEvents>();
 
 let nextTextureId = 1;
 
+/** The "create" arguments of each texture whose play information failed, to fetch it again on play. */
+const awaitingPlayInfo = new Map<number, unknown>();
+
+/** The failure's texture event, as the native player reports a play information it could not get. */
+function pushPlayInfoFailure(events: TextureEvents): void {
+  events.pushError("播放信息获取失败", { useCache: false });
+}
+
 function textureOf(call: MethodCall): number {
   const id = isPlainObject(call.args) ? call.args.textureId : undefined;
   if (typeof id !== "number") throw new PlatformException({ code: "invalid_args", message: "no textureId" });
@@ -38,6 +46,7 @@ export const installPlayer: HostInstaller = (host) => {
   host.registerCodec(TEXTURE_CHANNEL, codec);
   for (const id of [...playerStage.videos.keys()]) playerStage.remove(id);
   textureEvents.clear();
+  awaitingPlayInfo.clear();
 
   const create = (args: unknown) => {
     if (playerStage.getSnapshot().failCreate) {
@@ -55,11 +64,31 @@ export const installPlayer: HostInstaller = (host) => {
     if (playerStage.getSnapshot().failPlayInfo) {
       // The texture exists but never gets a picture: the page hears the failure once it listens.
       playerStage.add(textureId, "");
-      events.pushError("播放信息获取失败", { useCache: false });
+      awaitingPlayInfo.set(textureId, args);
+      pushPlayInfoFailure(events);
     } else {
       forwardVideoEvents(playerStage.add(textureId, clipSource(args)), events);
     }
     return { textureId, rotate: 0 };
+  };
+
+  /**
+   * A play of a texture without its play information fetches it again, as the native player does
+   * on a retry: still failing, the failure is reported again (a `<video>` without a source would
+   * never answer the play); now had, the texture loads its clip.
+   */
+  const hasPlayInfo = (textureId: number, video: HTMLVideoElement): boolean => {
+    if (!awaitingPlayInfo.has(textureId)) return true;
+    const events = textureEvents.get(textureId);
+    if (events === undefined) return false;
+    if (playerStage.getSnapshot().failPlayInfo) {
+      pushPlayInfoFailure(events);
+      return false;
+    }
+    video.src = clipSource(awaitingPlayInfo.get(textureId));
+    awaitingPlayInfo.delete(textureId);
+    forwardVideoEvents(video, events);
+    return true;
   };
 
   new MethodChannel(VIDEO_PLAYER_CHANNEL, codec, host.messenger).setMethodCallHandler(async (call) => {
@@ -72,12 +101,14 @@ export const installPlayer: HostInstaller = (host) => {
     const args = call.args as Record<string, unknown>;
     switch (call.method) {
       case "play":
+        if (!hasPlayInfo(textureId, video)) return 0;
         await video.play();
         return video.currentTime;
       case "pause":
         video.pause();
         return null;
       case "playWithStartTime":
+        if (!hasPlayInfo(textureId, video)) return null;
         video.currentTime = Number(args.location) / 1000;
         await video.play();
         return null;
@@ -106,6 +137,7 @@ export const installPlayer: HostInstaller = (host) => {
       case "dispose":
         playerStage.remove(textureId);
         textureEvents.delete(textureId);
+        awaitingPlayInfo.delete(textureId);
         return null;
       default:
         throw new MissingPluginException(`No method ${call.method} on ${VIDEO_PLAYER_CHANNEL}`);

@@ -103,7 +103,7 @@ export class PlayBinder extends Binder<PlayerStoreGenerated> implements Abstract
       ),
       store.errorState.errorPhaseListenable.addHotListener(
         withController((c) => {
-          if (store.errorState.errorPhase === ErrorPhase.recovering) c.play().catch(logFailure("play"));
+          if (store.errorState.errorPhase === ErrorPhase.recovering) c.play().catch(this.#retryFailed(store));
         }),
       ),
       info.positionListenable.addHotListener(() => {
@@ -176,6 +176,15 @@ export class PlayBinder extends Binder<PlayerStoreGenerated> implements Abstract
   override detach(store: PlayerStoreGenerated): void {
     this.#detached = true;
     super.detach(store);
+  }
+
+  /** A retry the host refuses is an error again: else the start screen would wait for a frame for ever. */
+  #retryFailed(store: PlayerStoreGenerated): (error: unknown) => void {
+    return (error) => {
+      logFailure("the retry's play")(error);
+      if (this.#detached || store.errorState.errorPhase !== ErrorPhase.recovering) return;
+      store.sendAction(new ErrorOccurred(error instanceof Error ? error.message : undefined));
+    };
   }
 
   #syncPhase(store: PlayerStoreGenerated, controller: AbstractVideoController): void {
