@@ -2,12 +2,13 @@
 // Chromium and scrolls it from the newest message to the oldest, paging as the chat pages. Reports
 // its navigateTo to first frame next to the network-error page's, the scroll's p50 and p95 frame
 // time next to the virtualizer drawing 10,000 chat-like rows directly, and the list's DOM nodes and
-// the app's JS heap after the scroll next to after the open.
+// the app's JS heap after the scroll next to after the open; and a jump to the oldest message, as
+// one picked on the tagged-messages page, to its row flashing, next to the same jump in the demo's chat.
 import { startDevServer } from "@zq/dev_host";
-import type { CDPSession, Frame } from "playwright-core";
+import type { CDPSession, Frame, Page } from "playwright-core";
 import type { ChatScrollResult } from "./chat_scroll_scene.ts";
 import { launchChromium } from "./chromium.ts";
-import { appFrame, loggedInDevHost, openRoute, openTimes, withImEngine } from "./dev_host_page.ts";
+import { appFrame, closeTop, loggedInDevHost, openRoute, openTimes, withImEngine } from "./dev_host_page.ts";
 import { median, percentile, ratio } from "./figures.ts";
 import type { SceneResult } from "./sliver_scroll_scene.tsx";
 
@@ -19,6 +20,8 @@ const OPENS = 7;
 const STEP_PX = 600;
 const SCROLL_LIMIT_MS = 8 * 60_000;
 const EARLY = 500;
+const JUMPS = 5;
+const JUMP_LIMIT_MS = 60_000;
 
 async function chatShown(app: Frame): Promise<void> {
   await app.waitForFunction(
@@ -39,6 +42,27 @@ async function heapUsed(cdp: CDPSession): Promise<number> {
   return (await cdp.send("Runtime.getHeapUsage")).usedSize;
 }
 
+/** The times of `JUMPS` jumps to the class group's oldest message, each in a chat opened at its newest. */
+async function jumpTimes(page: Page): Promise<number[]> {
+  const oldest = (await withImEngine(
+    page,
+    `engine.conversations.find((c) => c.conversationId === ${JSON.stringify(CLASS_GROUP)}).messages[0].msgId.toString()`,
+  )) as string;
+  const times: number[] = [];
+  for (let i = 0; i < JUMPS; i++) {
+    await openRoute(page, CHAT_ROUTE, { conversation_id: CLASS_GROUP });
+    const app = await appFrame(page);
+    await chatShown(app);
+    times.push(
+      (await app.evaluate(
+        `import("/bench/src/chat_scroll_scene.ts").then((m) => m.jumpFromTagPage(${JSON.stringify(CLASS_GROUP)}, ${JSON.stringify(oldest)}, ${JUMP_LIMIT_MS}))`,
+      )) as number,
+    );
+    await closeTop(page);
+  }
+  return times;
+}
+
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 
 const server = await startDevServer({ port: 0 });
@@ -50,6 +74,7 @@ try {
     `engine.conversations.find((c) => c.conversationId === ${JSON.stringify(CLASS_GROUP)}).messages.length`,
   )) as number;
   const small = await openTimes(page, CHAT_ROUTE, OPENS, { conversation_id: CLASS_GROUP });
+  const smallJumps = await jumpTimes(page);
   await withImEngine(page, `engine.fillHistory(${JSON.stringify(CLASS_GROUP)}, ${MESSAGES})`);
 
   const anchor = await openTimes(page, ANCHOR_ROUTE, OPENS);
@@ -61,6 +86,8 @@ try {
   console.log(
     `  the same chat with the demo's ${seeded} messages: median ${median(small).toFixed(1)} ms, ratio 10,000/${seeded} ${ratio(median(chat), median(small))}`,
   );
+
+  const jumps = await jumpTimes(page);
 
   await openRoute(page, CHAT_ROUTE, { conversation_id: CLASS_GROUP });
   const app = await appFrame(page);
@@ -101,6 +128,13 @@ try {
   console.log(
     `  JS heap: ${mb(heapOpen)} after the open, ${mb(heapScrolled)} after the scroll, ` +
       `${((heapScrolled - heapOpen) / 1024 / Math.max(1, loaded)).toFixed(2)} KB for each of the ${loaded} entries loaded`,
+  );
+  console.log(
+    `A jump to the oldest message picked on the tagged-messages page, from leaving it to its row drawn flashing, ${JUMPS} jumps each:`,
+  );
+  console.log(
+    `  ${MESSAGES} messages median ${median(jumps).toFixed(1)} ms, the demo's ${seeded} messages median ${median(smallJumps).toFixed(1)} ms, ratio ${ratio(median(jumps), median(smallJumps))}; ` +
+      `${ANCHOR_ROUTE} open median ${median(anchor).toFixed(1)} ms, ratio ${ratio(median(jumps), median(anchor))}`,
   );
 } finally {
   await browser.close();

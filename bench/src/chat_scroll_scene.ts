@@ -1,5 +1,6 @@
 // Runs inside the app's frame while the chat page shows: scrolls its message list from the newest
-// message to the oldest, a step a frame, waiting at the top for each older page as a student would.
+// message to the oldest, a step a frame, waiting at the top for each older page as a student would;
+// or jumps to a message the way a message picked on the tagged-messages page comes back to the chat.
 
 export interface ChatScrollResult {
   readonly frameTimes: readonly number[];
@@ -83,4 +84,74 @@ export async function scrollToOldest(
     nodesAfter: nodes(),
     reachedOldest: ended,
   };
+}
+
+const TAG_PAGE = '[data-testid="im-important-msg-page"]';
+const FLASHING_ROW =
+  '[data-sk-index]:not([data-sk-kept-alive]) [data-testid="msg-row"][data-flashing="true"]';
+
+// The app's own modules, loaded by the same paths the app loaded them from, so the instances are its.
+interface ImClientModule {
+  readonly IMClient: {
+    getMsgByServerId(msgId: bigint, conversationId: string): Promise<string | undefined>;
+  };
+}
+interface ImUtilsModule {
+  parseMessage(json: string | undefined): object | undefined;
+}
+interface RouterModule {
+  readonly RouteAppController: {
+    readonly globalKeyForRouter: { readonly currentState: { pop(result: unknown): void } | undefined };
+  };
+}
+const appModule = <T>(path: string) => import(/* @vite-ignore */ path) as Promise<T>;
+
+async function frameWhen(done: () => boolean, limitMs: number, what: string): Promise<number> {
+  const started = performance.now();
+  while (!done()) {
+    if (performance.now() - started > limitMs) throw new Error(`not ${what} within ${limitMs} ms`);
+    await nextFrame();
+  }
+  return performance.now();
+}
+
+/** A flashing row inside the list's box: drawn where the student sees it. */
+function flashingRowShown(): boolean {
+  const box = list().getBoundingClientRect();
+  return [...list().querySelectorAll(FLASHING_ROW)].some((row) => {
+    const rect = row.getBoundingClientRect();
+    return rect.height > 0 && rect.bottom > box.top && rect.top < box.bottom;
+  });
+}
+
+/**
+ * @public Opens the tagged-messages page from the function bar and leaves it with the message
+ * `msgId`, as its "跳转至会话" does; the milliseconds from leaving it to the frame that shows the
+ * message's row flashing.
+ */
+export async function jumpFromTagPage(
+  conversationId: string,
+  msgId: string,
+  limitMs: number,
+): Promise<number> {
+  const [{ IMClient }, { parseMessage }, { RouteAppController }] = await Promise.all([
+    appModule<ImClientModule>("/app/src/modules/im/common/plugin/im_client.ts"),
+    appModule<ImUtilsModule>("/app/src/modules/im/common/util/im_utils.ts"),
+    appModule<RouterModule>("/packages/kx_carrow/src/index.ts"),
+  ]);
+  const message = parseMessage(await IMClient.getMsgByServerId(BigInt(msgId), conversationId));
+  if (message === undefined) throw new Error(`no message ${msgId} in ${conversationId}`);
+  await frameWhen(() => document.querySelector(FLASHING_ROW) === null, limitMs, "done with an earlier flash");
+  const tags = [...document.querySelectorAll<HTMLElement>('[data-testid="function-bar-button"]')].find(
+    (button) => button.textContent?.includes("标记"),
+  );
+  if (!tags) throw new Error("the function bar shows no 标记");
+  tags.click();
+  await frameWhen(() => document.querySelector(TAG_PAGE) !== null, limitMs, "on the tagged-messages page");
+  for (let i = 0; i < 10; i++) await nextFrame();
+  const navigator = RouteAppController.globalKeyForRouter.currentState;
+  if (!navigator) throw new Error("no root navigator");
+  const started = performance.now();
+  navigator.pop(message);
+  return (await frameWhen(flashingRowShown, limitMs, "flashing the row")) - started;
 }
