@@ -1,6 +1,6 @@
 import type { Frame, Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
-import { openRoute, readCallLog } from "../src/dev_host_page.ts";
+import { openRoute, readCallLog, withAppModule } from "../src/dev_host_page.ts";
 import { useDevHost } from "../src/dev_host_suite.ts";
 
 async function toasts(page: Page): Promise<string> {
@@ -8,6 +8,16 @@ async function toasts(page: Page): Promise<string> {
     .filter((call) => call.method === "showToast")
     .map((call) => call.args)
     .join();
+}
+
+/** Whether the page has the host's switch for binding a third-party account over another user's. */
+function changeBindAllowed(app: Frame): Promise<boolean> {
+  return withAppModule(
+    app,
+    "/packages/zq_common/src/index.ts",
+    ({ SettingsChannel }: { SettingsChannel: { get(key: string, fallback: boolean): boolean } }) =>
+      SettingsChannel.get("developer.enable_change_bind_third_platform", false),
+  );
 }
 
 /** The rows of the settings list, in order. */
@@ -58,6 +68,8 @@ describe("the profile pages through the dev host", () => {
     await page.getByTestId("account-choice-bindConflict").check();
     await page.getByTestId("account-logged-in").check();
     const app = await openRoute(page, "/profile/account_safe_page");
+    // The conflict is offered only with the switch on: the page has it before the tap.
+    await expect.poll(() => changeBindAllowed(app)).toBe(true);
     const quillo = app.getByTestId("account-row").filter({ hasText: "映拍" });
     await expect.poll(() => quillo.getByTestId("account-row-value").textContent()).toBe("未绑定");
     await quillo.click();
