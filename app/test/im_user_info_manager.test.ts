@@ -118,7 +118,7 @@ describe("UserInfoManager batches", () => {
     expect((await second)?.name).toBe("学员2");
   });
 
-  test("a train that finds a slow request in flight sends nothing; its id stays pending for the next request", async () => {
+  test("a fetch that finds a slow request in flight waits for it, then its id goes with the next request", async () => {
     const manager = freshManager();
     const first = manager.fetchUserInfo(1n);
     await settle();
@@ -127,12 +127,11 @@ describe("UserInfoManager batches", () => {
     await settle();
     expect(asked).toHaveLength(1);
     asked[0]!.reply();
-    expect([(await first)?.name, await second]).toEqual(["学员1", undefined]);
+    expect((await first)?.name).toBe("学员1");
     await afterSpacing();
-    void manager.fetchUserInfo(3n);
-    await settle();
-    expect(asked[1]!.ids).toEqual(["2", "3"]);
+    expect(asked[1]!.ids).toEqual(["2"]);
     asked[1]!.reply();
+    expect((await second)?.name).toBe("学员2");
   });
 
   test("a miss of userInfo starts no request and rides along with the next fetch", async () => {

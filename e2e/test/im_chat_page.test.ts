@@ -76,14 +76,11 @@ describe("the class group's chat in the dev host", () => {
 
     await field(app).click();
     await field(app).pressSequentially("请看@");
-    const member = app.getByTestId("im-member").first();
+    // Members whose details come late are filed on arrival and move the rows: the tap names one.
+    const member = app.getByTestId("im-member").filter({ hasText: "李助教" });
     await member.waitFor(SLOW);
-    // Members whose details come late are filed again on arrival, so the first row may change
-    // under the tap: the mention is one of the members the list showed.
-    const names = await app.getByTestId("im-member-name").allTextContents();
     await member.click();
-    await expect.poll(() => field(app).inputValue(), SLOW).toMatch(/^请看@\S+ $/);
-    expect(names).toContain((await field(app).inputValue()).slice("请看@".length, -1));
+    await expect.poll(() => field(app).inputValue(), SLOW).toBe("请看@李助教 ");
     await field(app).pressSequentially("这题");
     await app.getByTestId("chat-send").click();
     const sent = app.locator('[data-testid="chat-row"][data-type="10009"]').filter({ hasText: "这题" });

@@ -35,6 +35,8 @@ export class UserInfoManager {
   readonly #pendingUids = new Set<bigint>();
   #enoughTimeCompleter: Completer<void> | undefined;
   #requestCompleter: Completer<boolean> | undefined;
+  /** The ids the latest request carries. */
+  #carried: ReadonlySet<bigint> = new Set();
   /** Set when a logout dropped the manager: its late replies must not refill the user repository. */
   #retired = false;
 
@@ -83,25 +85,31 @@ export class UserInfoManager {
     const candidate = useLocalUser && current && uid === current.uid ? current : this.#users.get(uid);
     if (candidate && !forceUpdate) return candidate;
     this.#pendingUids.add(uid);
-    await this.#nextRequestTrain();
+    const carriedBy = await this.#nextRequestTrain();
+    // A request already on its way when the id came did not carry it: the next one does.
+    if (!carriedBy.has(uid) && this.#users.get(uid) === undefined) await this.#nextRequestTrain();
     return this.#users.get(uid);
   }
 
-  async #nextRequestTrain(): Promise<void> {
+  /** Answers the ids of the request it waited for. */
+  async #nextRequestTrain(): Promise<ReadonlySet<bigint>> {
     await this.#enoughTimeCompleter?.promise;
-    await this.#finishSendNetworkRequest();
+    return this.#finishSendNetworkRequest();
   }
 
-  async #finishSendNetworkRequest(): Promise<void> {
-    if (this.#pendingUids.size === 0) return;
+  async #finishSendNetworkRequest(): Promise<ReadonlySet<bigint>> {
+    if (this.#pendingUids.size === 0) return new Set();
     const inFlight = this.#requestCompleter;
     if (inFlight && !inFlight.isCompleted) {
+      const carriedBy = this.#carried;
       await inFlight.promise;
-      return;
+      return carriedBy;
     }
     const request = new Completer<boolean>();
     this.#requestCompleter = request;
     const carried = [...this.#pendingUids];
+    const carriedBy = new Set(carried);
+    this.#carried = carriedBy;
     void HttpService.of(ImAPI.userInfo)
       .addParams({
         user_ids: carried.join(","),
@@ -122,6 +130,7 @@ export class UserInfoManager {
       if (gate && !gate.isCompleted) gate.complete();
     }, SPACING_MS);
     await request.promise;
+    return carriedBy;
   }
 
   #onReply(carried: readonly bigint[], data: JsonObject | undefined): boolean {
