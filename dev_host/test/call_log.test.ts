@@ -22,6 +22,8 @@ describe("the dev host's logs", () => {
     expect(log.entries().map((entry) => entry.reply.state)).toEqual(["pending", "empty", "pending"]);
     log.clear();
     expect([log.size, log.dropped]).toEqual([0, 0]);
+    // The panel hears of a clear a moment later: a row it still asks for is gone, not a crash.
+    expect(log.entry(2)).toBeUndefined();
   });
 
   test("a paused call log counts the calls it did not record, from the start of each pause", () => {

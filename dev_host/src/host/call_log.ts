@@ -120,9 +120,13 @@ export class CallLog extends ObservableStore<number> {
     this.#changed();
   }
 
-  /** The row at `index`, oldest first, decoded on demand; recently shown rows stay decoded. */
-  entry(index: number): CallLogEntry {
-    const record = this.#records.at(index)!;
+  /**
+   * The row at `index`, oldest first, decoded on demand; recently shown rows stay decoded. None
+   * for an index the log no longer has: the panel hears of a clear or a drop a moment later.
+   */
+  entry(index: number): CallLogEntry | undefined {
+    const record = this.#records.at(index);
+    if (record === undefined) return undefined;
     let entry = this.#described.get(record);
     if (entry) {
       this.#described.delete(record);

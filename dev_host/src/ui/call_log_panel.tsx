@@ -19,7 +19,8 @@ export function CallLogPanel({ log }: { log: CallLog }) {
   const shown = useMemo(() => {
     const indexes: number[] = [];
     for (let index = log.size - 1; index >= 0; index--) {
-      if (isEmptyFilter(filter) || matches(log.entry(index), filter)) indexes.push(index);
+      const entry = isEmptyFilter(filter) ? undefined : log.entry(index);
+      if (isEmptyFilter(filter) || (entry !== undefined && matches(entry, filter))) indexes.push(index);
     }
     return indexes;
   }, [log, version, filter]);
@@ -28,7 +29,7 @@ export function CallLogPanel({ log }: { log: CallLog }) {
     count: shown.length,
     getScrollElement: () => scroller.current,
     estimateSize: () => ROW_ESTIMATE_PX,
-    getItemKey: (position) => log.entry(shown[position]!).id,
+    getItemKey: (position) => log.entry(shown[position]!)?.id ?? -1 - position,
     overscan: 6,
   });
   const edit = (change: Partial<CallLogFilter>) => setFilter({ ...filter, ...change });
@@ -84,15 +85,20 @@ export function CallLogPanel({ log }: { log: CallLog }) {
       </div>
       <div className="dh-log-scroller" ref={scroller} data-testid="call-log">
         <ol style={{ height: rows.getTotalSize() }}>
-          {rows.getVirtualItems().map((row) => (
-            <CallLogRow
-              key={row.key}
-              entry={log.entry(shown[row.index]!)}
-              top={row.start}
-              measure={rows.measureElement}
-              position={row.index}
-            />
-          ))}
+          {rows.getVirtualItems().map((row) => {
+            const entry = log.entry(shown[row.index]!);
+            return (
+              entry && (
+                <CallLogRow
+                  key={row.key}
+                  entry={entry}
+                  top={row.start}
+                  measure={rows.measureElement}
+                  position={row.index}
+                />
+              )
+            );
+          })}
         </ol>
       </div>
     </section>
