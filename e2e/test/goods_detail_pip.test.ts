@@ -43,16 +43,17 @@ describe("the sales page's mini player", () => {
     await scroll.evaluate((element) => element.scrollTo({ top: 400 }));
     const pip = app.getByTestId("goods-detail-pip");
     await pip.waitFor(SLOW);
+    // The mini player plays and the header's pauses: the host may hear the two in either order.
     await expect
-      .poll(
-        async () => (await hostVideos(page)).find((video) => video.id !== trial?.id && !video.paused),
-        SLOW,
-      )
-      .toBeDefined();
+      .poll(async () => {
+        const videos = await hostVideos(page);
+        const header = videos.find((video) => video.id === trial?.id);
+        return header?.paused === true && videos.some((video) => video.id !== trial?.id && !video.paused);
+      }, SLOW)
+      .toBe(true);
     const videos = await hostVideos(page);
     const trialVideo = videos.find((video) => video.id === trial?.id);
     const mini = videos.find((video) => video.id !== trial?.id);
-    expect(trialVideo?.paused).toBe(true);
     // The mini player starts where the header stopped, not from the beginning.
     expect(mini?.time ?? 0).toBeGreaterThanOrEqual((trialVideo?.time ?? 0) - 0.3);
     mkdirSync(SCREENSHOTS, { recursive: true });
