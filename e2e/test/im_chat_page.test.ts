@@ -74,6 +74,10 @@ describe("the class group's chat in the dev host", () => {
       .poll(() => app.getByTestId("chat-list").getAttribute("data-positioning"), SLOW)
       .toBe("false");
 
+    // The member list after "@" lists the conversation's members: the chat has its conversation.
+    await expect
+      .poll(async () => (await app.getByTestId("chat-title").textContent())?.replaceAll("\u200B", ""), SLOW)
+      .toBe("数学初二数学暑期提高班 2群");
     await field(app).click();
     await field(app).pressSequentially("请看@");
     // Members whose details come late are filed on arrival and move the rows: the tap names one.
