@@ -4,6 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach } from "vitest";
 import { launchChromium } from "./browser.ts";
 import { type DevHostPage, openDevHost } from "./dev_host_page.ts";
 import { useDevServer } from "./dev_server.ts";
+import { failureReport } from "./failure_report.ts";
 
 type Opener = (browser: Browser, url: string) => Promise<DevHostPage>;
 type Launcher = () => Promise<Browser>;
@@ -49,7 +50,10 @@ export function useDevHost(
   beforeEach(async () => {
     if (!onePage) await openHost();
   });
-  afterEach(async () => {
+  afterEach(async ({ task }) => {
+    if (host && task.result?.state === "fail") {
+      console.error(`The failed test's page, "${task.name}":\n${await failureReport(host)}`);
+    }
     const faults = host ? takePageFaults(host.page) : [];
     if (!onePage) await closeHost();
     if (faults.length > 0) throw new Error(`The page had faults:\n${faults.join("\n")}`);

@@ -8,6 +8,7 @@ interface CommonModule {
   SettingsChannel: {
     init(): void;
     get<T>(key: string, defaultValue: T): T;
+    set<T>(key: string, value: T): void;
   };
   CommonChannel: { init(): void };
   ZQAppInfoManager: { getInstance(): unknown };
@@ -20,6 +21,9 @@ const startPage = ({ SettingsChannel, CommonChannel, ZQAppInfoManager }: CommonM
   ZQAppInfoManager.getInstance();
 };
 
+/** A write of the page's own, as the conversation list makes when it has shown its privacy tip. */
+const writeTipCount = ({ SettingsChannel }: CommonModule) => SettingsChannel.set("privacy_tip_show_count", 7);
+
 /** What the page reads of the settings the dev host pushed. */
 const readSettings = ({ SettingsChannel }: CommonModule) => ({
   videoNative: SettingsChannel.get("main_settings.video_native_enable", false),
@@ -29,6 +33,16 @@ const readSettings = ({ SettingsChannel }: CommonModule) => ({
 
 describe("host channels through the dev host", () => {
   const devHost = useDevHost();
+
+  /** The page's settings writes that the host has taken. */
+  const writes = async () =>
+    (await readCallLog(devHost().page)).filter(
+      (call) =>
+        call.channel === "zq_settings_method_channel" &&
+        call.method === "set" &&
+        call.args.includes('"privacy_tip_show_count":7') &&
+        call.state === "result",
+    );
 
   /** The host's answered settings pushes: start-up also writes settings of its own (the money unit). */
   const hostPushes = async () =>
@@ -47,8 +61,16 @@ describe("host channels through the dev host", () => {
 
     // The host's own start-up push answered first, so the panel's push comes after it, not before.
     await expect.poll(async () => (await hostPushes()).length).toBeGreaterThanOrEqual(1);
+    // A write of the page's own while the text is being edited leaves the text as the tester has it.
+    const text = devHost().page.getByTestId("settings-text");
+    await text.focus();
+    const before = await text.inputValue();
+    await withAppModule(devHost().app, ZQ_COMMON, writeTipCount);
+    await expect.poll(async () => (await writes()).length).toBeGreaterThanOrEqual(1);
+    expect(await text.inputValue()).toBe(before);
+
     const pushed = { main_settings: { video_native_enable: false }, last_login_method: "password" };
-    await devHost().page.getByTestId("settings-text").fill(JSON.stringify(pushed));
+    await text.fill(JSON.stringify(pushed));
     await devHost().page.getByTestId("push-settings").click();
     await expect
       .poll(() => withAppModule(devHost().app, ZQ_COMMON, readSettings))

@@ -97,6 +97,8 @@ function PushControl({ name, source }: { name: string; source: PushedTree }) {
         rows={6}
         cols={28}
         value={draft ?? JSON.stringify(tree, showBigInt, 2)}
+        // Held from the first focus: a write of the page's own must not replace the text being edited.
+        onFocus={(event) => setDraft(event.target.value)}
         onChange={(event) => setDraft(event.target.value)}
         data-testid={`${name}-text`}
       />

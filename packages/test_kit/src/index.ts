@@ -1,7 +1,7 @@
 export { AutomationClient, automationFrame } from "./automation_client.ts";
 export { type Box, FakeIntersectionObserver, fakeLayout } from "./layout_fakes.ts";
 export { fakeLottieModule } from "./lottie_fake.ts";
-export { takePageFaults, watchPageFaults } from "./page_faults.ts";
+export { recentConsoleLines, takePageFaults, watchPageFaults } from "./page_faults.ts";
 export { apiReply, errorReply, type HeldReply, heldReply, jsonReply } from "./replies.ts";
 export {
   connectScriptedHost,

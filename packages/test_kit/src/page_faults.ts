@@ -4,10 +4,15 @@ import type { Page, Request } from "playwright-core";
 /** The demo API's answers, deliberate faults included, are the pages' business, not the harness's. */
 const DEMO_API_PATH = "/demo_api/";
 
+/** How many of the page's latest console lines a failure report shows. */
+const KEPT_CONSOLE_LINES = 80;
+
 interface FaultWatch {
   /** The dev server's origins: the outer page's, and the app frame's other loopback name. */
   readonly origins: readonly string[];
   readonly faults: string[];
+  /** The latest console lines of every kind, oldest first. */
+  readonly consoleLines: string[];
 }
 
 const watches = new WeakMap<Page, FaultWatch>();
@@ -31,10 +36,16 @@ function record(watch: FaultWatch, fault: string): void {
  */
 export function watchPageFaults(page: Page, origin: string): void {
   const sibling = loopbackSibling(origin);
-  const watch: FaultWatch = { origins: sibling ? [origin, sibling] : [origin], faults: [] };
+  const watch: FaultWatch = {
+    origins: sibling ? [origin, sibling] : [origin],
+    faults: [],
+    consoleLines: [],
+  };
   watches.set(page, watch);
   page.on("pageerror", (error) => record(watch, `uncaught error: ${error.message}`));
   page.on("console", (message) => {
+    watch.consoleLines.push(`[${message.type()}] ${message.text()}`);
+    if (watch.consoleLines.length > KEPT_CONSOLE_LINES) watch.consoleLines.shift();
     if (message.type() !== "error") return;
     // Chromium reports a failed resource as a console error at the resource's URL.
     const at = message.location().url;
@@ -57,4 +68,9 @@ export function watchPageFaults(page: Page, origin: string): void {
 export function takePageFaults(page: Page): string[] {
   const watch = watches.get(page);
   return watch ? watch.faults.splice(0) : [];
+}
+
+/** The page's latest console lines, for the report of a failed test. */
+export function recentConsoleLines(page: Page): readonly string[] {
+  return watches.get(page)?.consoleLines ?? [];
 }
