@@ -103,6 +103,14 @@ describe("the host connection", () => {
       reply: { state: "result", text: '"pong"' },
     });
   });
+
+  test("logs an event the host sends on an event channel as an event with its value", async () => {
+    const { hostEnd } = connectPage();
+    await hostEnd.send("zq_test_page", StandardMethodCodec.instance.encodeSuccessEnvelope({ level: 3 }));
+
+    const [entry] = await settled(host.log, 1);
+    expect(entry).toMatchObject({ direction: "to_page", method: "(event)", args: '{"level":3}' });
+  });
 });
 
 describe("the call log", () => {

@@ -25,7 +25,21 @@ export function describeCall(codec: DisplayCodec | undefined, payload: Uint8Arra
     const value = displayable(call.args);
     return { method: call.method, args: valueText(value), value };
   } catch (error) {
-    return { method: undefined, args: `${sizeText(payload)}, undecodable: ${String(error)}` };
+    const event = describeEvent(codec, payload);
+    return event ?? { method: undefined, args: `${sizeText(payload)}, undecodable: ${String(error)}` };
+  }
+}
+
+/** The name the log gives an event: what an event channel's host side sends is no call. */
+const EVENT_METHOD = "(event)";
+
+/** An event of an event channel, sent as a success envelope; undefined when it is none. */
+function describeEvent(codec: DisplayCodec, payload: Uint8Array | null): CallText | undefined {
+  try {
+    const value = displayable(codec.decodeEnvelope(payload));
+    return { method: EVENT_METHOD, args: valueText(value), value };
+  } catch {
+    return undefined;
   }
 }
 
