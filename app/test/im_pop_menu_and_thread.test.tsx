@@ -187,6 +187,26 @@ describe("the reply thread", () => {
     });
   });
 
+  test("shows the thread only once the root's quote is made, so nothing is written without it", async () => {
+    let answer: (user: undefined) => void = () => {};
+    vi.spyOn(UserInfoManager.prototype, "fetchUserInfo").mockReturnValue(
+      new Promise((resolve) => {
+        answer = resolve;
+      }),
+    );
+    engine.answer = (call) => (call.method === "getRefMsgLink" ? thread([root(), reply(2)]) : null);
+    const store = threadStore();
+    store.dispatch(new LoadReplyDataAction(9001n));
+    await settle();
+    expect(store.state.replyDetailState.pageStatus).toBe(PageStatus.loading);
+    expect(store.state.globalChatState.referenceInfo.referencedMessageId).toBeUndefined();
+
+    answer(undefined);
+    await settle();
+    expect(store.state.replyDetailState.pageStatus).toBe(PageStatus.success);
+    expect(store.state.globalChatState.referenceInfo.referencedMessageId).toBe(9001n);
+  });
+
   test("without network it ends in error and never asks the engine", async () => {
     online = false;
     const store = await loaded([root()]);

@@ -147,8 +147,18 @@ function IMReplyDetailContent({ vm }: { readonly vm: ReplyDetailViewModel }): Re
       <div style={{ flex: 1, minHeight: 0, background: "#F5F5F5" }}>
         <ThreadList state={state} list={list} />
       </div>
-      <div style={{ height: 0.5, background: "#EEEEEE" }} />
-      <SendMsgPanel panelKey={sendPanelKey} vm={vm.chatViewModel} showReference={false} ports={panelPorts} />
+      {/* Replies quote the root: the panel comes with the loaded thread. */}
+      {vm.replyDetailState.pageStatus === PageStatus.success ? (
+        <>
+          <div style={{ height: 0.5, background: "#EEEEEE" }} />
+          <SendMsgPanel
+            panelKey={sendPanelKey}
+            vm={vm.chatViewModel}
+            showReference={false}
+            ports={panelPorts}
+          />
+        </>
+      ) : null}
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import { type Middleware, type Store, TypedMiddleware } from "@zq/tamber_redux";
 import { logFailure, NetworkChannel, PageStatus } from "@zq/zq_common";
-import type { Message } from "../../../common/model/message.ts";
+import type { Message, ReferenceInfo } from "../../../common/model/message.ts";
 import { IMClient } from "../../../common/plugin/im_client.ts";
 import { imErrorLog } from "../../../common/util/im_log.ts";
 import { createReferenceInfo } from "../../../common/util/im_message_utils.ts";
@@ -47,11 +47,18 @@ async function loadData(store: Store<ChatState>, action: LoadReplyDataAction): P
     store.dispatch(new SetPageStatusAction(PageStatus.empty_data));
     return;
   }
+  // Everything written on the thread page quotes the root: the thread shows, and takes replies,
+  // once the quote is made, so no reply can go out as a plain message of the chat.
+  let quote: ReferenceInfo;
+  try {
+    quote = await createReferenceInfo(conversation, root);
+  } catch (error) {
+    logFailure(imErrorLog, "createReferenceInfo")(error);
+    store.dispatch(new SetPageStatusAction(PageStatus.error));
+    return;
+  }
   store.dispatch(new SetReplyDetailMessages(messages));
-  // Everything written on the thread page quotes the root.
-  createReferenceInfo(conversation, root)
-    .then((info) => store.dispatch(new SetReferenceInfo(info)))
-    .catch(logFailure(imErrorLog, "createReferenceInfo"));
+  store.dispatch(new SetReferenceInfo(quote));
   store.dispatch(new SetPageStatusAction(PageStatus.success));
 }
 
