@@ -35,6 +35,7 @@ const EVENT_METHOD = "(event)";
 
 /** An event of an event channel, sent as a success envelope; undefined when it is none. */
 function describeEvent(codec: DisplayCodec, payload: Uint8Array | null): CallText | undefined {
+  if (payload === null) return undefined;
   try {
     const value = displayable(codec.decodeEnvelope(payload));
     return { method: EVENT_METHOD, args: valueText(value), value };
