@@ -3,7 +3,7 @@ import { describe, expect, test } from "vitest";
 import { builtRows, newerThanDivider, revealInList, rowCount } from "../src/chat_list.ts";
 import { readCallLog } from "../src/dev_host_page.ts";
 import { useDevHost } from "../src/dev_host_suite.ts";
-import { IM_SLOW, openClassGroup } from "../src/im_chat_host.ts";
+import { IM_SLOW, openClassGroup, openLoadedClassGroup } from "../src/im_chat_host.ts";
 
 const SLOW = IM_SLOW;
 
@@ -63,6 +63,26 @@ describe("the class group's chat in the dev host", () => {
     expect(await rowCount(app)).toBeGreaterThan(40);
     expect(await revealInList(app, '[data-sk-index] [data-type="-2001"]')).toBe(true);
     expect(await newerThanDivider(app)).toBe(45);
+  });
+
+  test("the field keeps its keyboard while the list moves by itself; the reader's own wheel closes it", async () => {
+    const { page, app } = devHost();
+    await openLoadedClassGroup(page, app);
+    await field(app).click();
+    const focused = () => field(app).evaluate((element) => element === element.ownerDocument.activeElement);
+    expect(await focused()).toBe(true);
+    // A move nobody's hand made, as when a row above grows with its picture, once the list heard it.
+    await app.locator("[data-sk-sliver-list]").evaluate(
+      (scroller) =>
+        new Promise<void>((resolve) => {
+          scroller.addEventListener("scroll", () => requestAnimationFrame(() => resolve()), { once: true });
+          scroller.scrollTop -= 120;
+        }),
+    );
+    expect(await focused()).toBe(true);
+    await app.getByTestId("chat-list").hover();
+    await page.mouse.wheel(0, -120);
+    await expect.poll(focused, SLOW).toBe(false);
   });
 
   test("a mention picked after @ goes out as rich text with the mention key, and a member's message follows", async () => {

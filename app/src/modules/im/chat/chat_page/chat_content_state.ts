@@ -250,8 +250,15 @@ export class ChatContentState extends ObserveVisibilityState {
           .finally(() => (this.isLoadingMore = false));
       });
     }
-    this.#panel?.unFocus?.();
   }
+
+  /**
+   * The reader's own hand on the list (a wheel, a drag, a finger) closes the keyboard; a move the
+   * list makes by itself, a row above growing as its picture loads, leaves the typing alone.
+   */
+  readonly onListDrag = (): void => {
+    this.#panel?.unFocus?.();
+  };
 
   /** The visible range changed: the jump-to-bottom state and, at most every 300 ms, a read report. */
   readonly onItemAppear = (maxIndex: number, minIndex: number): void => {

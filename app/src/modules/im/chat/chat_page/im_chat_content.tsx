@@ -268,6 +268,11 @@ export function IMChatContent({
         data-positioning={vm.partialChatState.isPositioning}
         data-count={messages.length}
         style={{ flex: 1, position: "relative", minHeight: 0 }}
+        onWheel={state.onListDrag}
+        onTouchMove={state.onListDrag}
+        onPointerMove={(event) => {
+          if (event.buttons !== 0) state.onListDrag();
+        }}
       >
         <IMPositionedList
           controller={positionController}
