@@ -19,7 +19,15 @@ export function IMReadStatusWidget({
         event.stopPropagation();
         onTap();
       }}
-      style={{ all: "unset", boxSizing: "border-box", width: 14, height: 14, cursor: "pointer" }}
+      // A flex box: a picture inline in the button would sit on a text line and hang below it.
+      style={{
+        all: "unset",
+        boxSizing: "border-box",
+        display: "flex",
+        width: 14,
+        height: 14,
+        cursor: "pointer",
+      }}
     >
       {progress === 1 ? (
         ZQAdvancedImage.asset("assets/images/im/im_read_complete.png", { width: 14, height: 14 })
