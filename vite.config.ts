@@ -65,6 +65,8 @@ export default defineConfig({
       "app/gallery/index.html",
       "packages/*/src/index.ts",
       "platform/src/index.ts",
+      // The benchmarks' scenes run inside the app's page and bring a dependency of their own.
+      "bench/src/*_scene.{ts,tsx}",
     ],
   },
   build: {
