@@ -109,10 +109,11 @@ describe("the list at its newest edge", () => {
       },
     );
     const geometry = { height: 2000, top: 1600 };
+    const controller = new IMPositionController();
     render(
       <div style={{ height: 400 }}>
         <IMPositionedList
-          controller={new IMPositionController()}
+          controller={controller}
           delegate={items(30)}
           scrollController={new SimpleAutoScrollController()}
         />
@@ -129,13 +130,23 @@ describe("the list at its newest edge", () => {
       scroller.dispatchEvent(new Event("scroll"));
       runFrames();
     };
-    const resize = () => {
+    const grow = () => {
       for (const observer of observers) observer([]);
+    };
+    const resize = () => {
+      grow();
       runFrames();
     };
     // The first scroll meets the content at its size.
     scroll();
-    return { geometry, scroll, resize, fromEdge: () => geometry.height - 400 - geometry.top };
+    return {
+      geometry,
+      controller,
+      scroll,
+      grow,
+      resize,
+      fromEdge: () => geometry.height - 400 - geometry.top,
+    };
   }
 
   afterEach(() => {
@@ -153,6 +164,21 @@ describe("the list at its newest edge", () => {
     list.geometry.height += 40;
     list.resize();
     expect(list.fromEdge()).toBe(0);
+  });
+
+  test("until its next frame moves it back, a list held at the edge counts as there; one reading older, as where it reads", async () => {
+    const list = await mountedScroller();
+    list.geometry.height += 40;
+    list.grow();
+    expect([list.fromEdge(), list.controller.keptOffset]).toEqual([40, 0]);
+    runFrames();
+    expect([list.fromEdge(), list.controller.keptOffset]).toEqual([0, 0]);
+
+    list.geometry.top -= 200;
+    list.scroll();
+    list.geometry.height += 30;
+    list.grow();
+    expect(list.controller.keptOffset).toBe(200);
   });
 
   test("a scroll over content of the same size leaves the edge, and the list keeps that distance", async () => {

@@ -23,6 +23,7 @@ import {
   SetSingleState,
   SetTargetMsgIndex,
 } from "./redux/action/chat_actions.ts";
+import { scrollOffset } from "./redux/middlewares/receive_middleware.ts";
 import { MessageLoadingStatus } from "./redux/state/partial_chat_state.ts";
 import type { ChatViewModel } from "./redux/vm/chat_view_model.ts";
 import type { IMScrollNotification } from "./widget/im_positioned_list.tsx";
@@ -97,8 +98,7 @@ export class ChatContentState extends ObserveVisibilityState {
   }
 
   get #offset(): number {
-    const controller = this.vm.chatState.scrollController;
-    return controller.positions.length === 1 ? controller.position.pixels : 0;
+    return scrollOffset(this.vm.chatState);
   }
 
   #dispatch(action: unknown): void {

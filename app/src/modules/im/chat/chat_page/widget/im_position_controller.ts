@@ -2,6 +2,11 @@
 export interface IMPositionedListState {
   /** A jump is under way, from its start to the end of its second build. */
   readonly isJumping?: boolean;
+  /**
+   * The distance from the newest edge the list keeps: where a jump to the edge or a move due at
+   * the next frame leaves it, which the scroller may not show yet.
+   */
+  readonly keptOffset?: number;
   jumpTo(
     index: number,
     options: { readonly alignBottom: boolean; readonly isRebuild: boolean },
@@ -16,6 +21,11 @@ export class IMPositionController {
 
   get isJumping(): boolean {
     return this.state?.isJumping ?? false;
+  }
+
+  /** The kept distance from the newest edge; undefined while no list is attached. */
+  get keptOffset(): number | undefined {
+    return this.state?.keptOffset;
   }
 
   get isDisposed(): boolean {

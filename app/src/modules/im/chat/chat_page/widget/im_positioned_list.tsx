@@ -90,6 +90,8 @@ class PositionedListState implements IMPositionedListState {
   settledAt = 0;
   rebuild: () => void = () => {};
   readonly position = new ReversedScrollPosition();
+  /** The distance the anchor holds while the scroller is still to be moved back to it. */
+  heldOffset: number | undefined;
 
   constructor(readonly scrollController: SimpleAutoScrollController) {}
 
@@ -105,6 +107,11 @@ class PositionedListState implements IMPositionedListState {
   /** The jump being placed goes to the newest entry, the list's bottom edge. */
   get isPlacingNewest(): boolean {
     return this.isPlacing && this.jump.jumpIndex === 0;
+  }
+
+  get keptOffset(): number {
+    if (this.isPlacingNewest) return 0;
+    return this.heldOffset ?? this.position.pixels;
   }
 
   jumpTo(
@@ -194,6 +201,7 @@ class BottomAnchor {
       this.#restoreNextFrame();
       return false;
     }
+    this.list.heldOffset = undefined;
     this.#offset = this.list.position.pixels;
     return !ours;
   }
@@ -201,6 +209,8 @@ class BottomAnchor {
   // Moving the scroller inside a resize observer's callback would resize what other observers
   // watch in the same frame: the move waits for the next one.
   #restoreNextFrame(): void {
+    // A jump placed elsewhere is the kit's to settle: the list holds no distance of its own meanwhile.
+    if (!this.list.isPlacing || this.list.isPlacingNewest) this.list.heldOffset = this.#offset;
     if (this.#frame !== undefined) return;
     this.#frame = requestAnimationFrame(() => {
       this.#frame = undefined;
@@ -210,6 +220,7 @@ class BottomAnchor {
 
   #restore(): void {
     const position = this.list.position;
+    this.list.heldOffset = undefined;
     this.#height = this.scroller.scrollHeight;
     if (this.list.isPlacing && !this.list.isPlacingNewest) {
       this.#offset = position.pixels;

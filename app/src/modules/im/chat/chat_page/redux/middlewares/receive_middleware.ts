@@ -33,7 +33,13 @@ const HIGHLIGHT_DELAY_MS = 500;
 const SENDING_TEXT = "sending_text:";
 const SENDING_AUDIO = "sending_audio:";
 
-function scrollOffset(global: GlobalChatState): number {
+/**
+ * How far the list is from its newest edge, as it is about to be drawn: a list the anchor holds at
+ * the edge while a row settles counts as at the edge though its scroller has not been moved back yet.
+ */
+export function scrollOffset(global: GlobalChatState): number {
+  const kept = global.positionController.keptOffset;
+  if (kept !== undefined) return kept;
   const controller = global.scrollController;
   return controller.positions.length === 1 ? controller.position.pixels : 0;
 }
