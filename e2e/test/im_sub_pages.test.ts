@@ -77,12 +77,14 @@ describe("the messaging sub-pages in the dev host", () => {
     await expect
       .poll(() => app.getByTestId("im-member-list").evaluate((list) => list.scrollTop), SLOW)
       .toBeGreaterThan(0);
-    // A member filed again as its details arrive may move under the tap: the mention is one of
-    // the members the list showed.
-    const names = await app.getByTestId("im-member-name").allTextContents();
-    await app.getByTestId("im-member").last().click();
-    await expect.poll(() => field(app).inputValue(), SLOW).toMatch(/^看@\S+ $/);
-    expect(names).toContain((await field(app).inputValue()).slice("看@".length, -1));
+    // Members whose details come late are filed as they arrive and move the rows: the tap names
+    // the last member the list showed, wherever its row is by then.
+    const name = (await app.getByTestId("im-member-name").allTextContents()).at(-1) ?? "";
+    await app
+      .getByTestId("im-member")
+      .filter({ has: app.getByTestId("im-member-name").getByText(name, { exact: true }) })
+      .click();
+    await expect.poll(() => field(app).inputValue(), SLOW).toBe(`看@${name} `);
   });
 
   test("标记 from the function bar: chips switch the tag pages, and 跳转至会话 closes it on the message", async () => {
