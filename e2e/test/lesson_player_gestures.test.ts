@@ -26,7 +26,8 @@ describe("the lesson player's gestures and speed panel", () => {
       await expect.poll(() => state.textContent(), SLOW).toMatch(/^(paused|idle)/);
       if (attempt === 3 || (await state.textContent())?.startsWith("paused")) break;
     }
-    expect(await state.textContent()).toMatch(/^paused .*manualPause true/);
+    // The host's video may still report the playing it had queued before the pause, then paused.
+    await expect.poll(() => state.textContent(), SLOW).toMatch(/^paused .*manualPause true/);
     await expect.poll(() => app.getByTestId("zq-pause-hint").textContent()).toBe("已暂停");
 
     const box = await surface.boundingBox();
