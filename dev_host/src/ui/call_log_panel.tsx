@@ -17,10 +17,11 @@ export function CallLogPanel({ log }: { log: CallLog }) {
   // Indexes of the shown rows, newest first; decoding happens here, after the calls, not on them.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the version is the log's change signal
   const shown = useMemo(() => {
+    const all = isEmptyFilter(filter);
     const indexes: number[] = [];
     for (let index = log.size - 1; index >= 0; index--) {
-      const entry = isEmptyFilter(filter) ? undefined : log.entry(index);
-      if (isEmptyFilter(filter) || (entry !== undefined && matches(entry, filter))) indexes.push(index);
+      const entry = all ? undefined : log.entry(index);
+      if (all || (entry !== undefined && matches(entry, filter))) indexes.push(index);
     }
     return indexes;
   }, [log, version, filter]);
