@@ -11,21 +11,13 @@ describe("the lesson player's gestures and speed panel", () => {
 
   test("a double tap pauses with the hint, a drag seeks, and in full screen the panel switches to 1.25X", async () => {
     const { page, app } = devHost();
-    await app.getByRole("button", { name: "打开课程播放器" }).click();
+    // The long lesson: the 6 s clip could end on a loaded machine before the double tap lands.
+    await app.getByRole("button", { name: "打开长课程播放器" }).click();
     const state = app.getByTestId("lesson-player-state");
     const surface = app.getByTestId("zq-gesture-controller");
-    // The demo clip lasts 6 s: on a loaded machine it can end before the double tap lands, so a
-    // clip that ended meanwhile is played and tapped again.
-    for (let attempt = 1; ; attempt++) {
-      await app
-        .getByTestId("lesson-player-buttons")
-        .getByRole("button", { name: "播放", exact: true })
-        .click();
-      await expect.poll(() => state.textContent(), { timeout: 15_000 }).toMatch(/^playing/);
-      await surface.dblclick({ position: { x: 180, y: 100 } });
-      await expect.poll(() => state.textContent(), SLOW).toMatch(/^(paused|idle)/);
-      if (attempt === 3 || (await state.textContent())?.startsWith("paused")) break;
-    }
+    await app.getByTestId("lesson-player-buttons").getByRole("button", { name: "播放", exact: true }).click();
+    await expect.poll(() => state.textContent(), { timeout: 15_000 }).toMatch(/^playing/);
+    await surface.dblclick({ position: { x: 180, y: 100 } });
     // The host's video may still report the playing it had queued before the pause, then paused.
     await expect.poll(() => state.textContent(), SLOW).toMatch(/^paused .*manualPause true/);
     await expect.poll(() => app.getByTestId("zq-pause-hint").textContent()).toBe("已暂停");

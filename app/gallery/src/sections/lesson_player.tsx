@@ -62,8 +62,9 @@ function LessonPlayerDemo() {
   const [video, setVideo] = useState<VideoInfo>();
   const [failure, setFailure] = useState("");
   const [store, setStore] = useState<ZQPlayerStore>();
-  const load = () => {
+  const load = (clip: "short" | "long") => {
     void HttpService.of(NetworkConstant.apiHostWithHttps + DEMO_VIDEO_PATH)
+      .addParam("clip", clip)
       .onSuccess((result) => {
         const data = result.data?.video;
         if (isJsonObject(data)) setVideo(VideoInfo.fromJson(data));
@@ -74,8 +75,12 @@ function LessonPlayerDemo() {
   if (video === undefined) {
     return (
       <div>
-        <button type="button" onClick={load}>
+        <button type="button" onClick={() => load("short")}>
           打开课程播放器
+        </button>
+        {/* The long lesson does not end while its gestures are tried. */}
+        <button type="button" onClick={() => load("long")}>
+          打开长课程播放器
         </button>
         {failure && <p>{failure}</p>}
       </div>
