@@ -145,13 +145,17 @@ describe("the stand-in messaging engine", () => {
     expect((mentioned.at(-1)!.ext as Json)["a:mentioned_users"]).toBe("70021");
   });
 
-  test("a member's message arrives live, raises the unread count, and survives a reload", () => {
+  test.each([
+    ["once the host's page goes", (e: ImEngine) => e.flush()],
+    ["a second later", () => vi.advanceTimersByTime(1_000)],
+  ])("a member's message arrives live, raises the unread count, and survives a reload %s", (_, settle) => {
     const e = engine();
     const before = group(e).unreadCount as number;
     e.receive(GROUP, TEACHER, "今晚八点直播");
     expect((parsed(live[0]) as Json[])[0]!.sender).toBe(TEACHER);
     expect(group(e).unreadCount).toBe(before + 1);
     expect(events.at(-1)![0]).toBe("im_event_conversation_updated");
+    settle(e);
     expect(group(engine()).unreadCount).toBe(before + 1);
   });
 

@@ -8,7 +8,7 @@ import {
   StringCodec,
 } from "@zq/platform";
 import { DEMO_STUDENT_ID } from "../../demo_api/demo_accounts.ts";
-import type { HostInstaller } from "../host_context.ts";
+import type { HostContext, HostInstaller } from "../host_context.ts";
 import { hostAccount } from "./account.ts";
 import { ImEngine } from "./im_engine/im_engine.ts";
 
@@ -33,18 +33,23 @@ class EngineHolder extends ObservableStore<{ readonly engine: ImEngine | undefin
 
 export const imEngineHolder = new EngineHolder();
 
+function startEngine(host: HostContext): ImEngine {
+  const engine = new ImEngine(
+    host.store,
+    () => host.settings.platform,
+    () => (hostAccount.loggedIn ? DEMO_STUDENT_ID : undefined),
+  );
+  // A reload of the dev host finds the engine's last changes, written as its page went.
+  globalThis.addEventListener?.("pagehide", () => engine.flush());
+  return engine;
+}
+
 /** The host's messaging engine on its three channels; one engine for the host's life, one sink per page. */
 export const installImEngine: HostInstaller = (host) => {
   const codec = StandardMethodCodec.instance;
   host.registerCodec(METHOD_CHANNEL, codec);
   host.registerCodec(EVENT_CHANNEL, codec);
-  const current =
-    imEngineHolder.engine ??
-    new ImEngine(
-      host.store,
-      () => host.settings.platform,
-      () => (hostAccount.loggedIn ? DEMO_STUDENT_ID : undefined),
-    );
+  const current = imEngineHolder.engine ?? startEngine(host);
   imEngineHolder.hold(current);
   let listening = false;
 

@@ -37,6 +37,12 @@ const PAGE_SIZE = 20;
 /** How long a send stays "sending" before the engine settles it. */
 const SEND_DELAY_MS = 300;
 const DEFAULT_ACCOUNT = 70021n;
+/**
+ * How long a change waits before the record is written: a class group of years of messages is
+ * megabytes of text, and the changes of one burst (a chat's open, its read index, a live message)
+ * are written once, after the page's frames, not once each under them.
+ */
+const SAVE_DELAY_MS = 1_000;
 
 /** The unread counts the page last told the host, drawn as the phone's tab badges. */
 export interface EngineBadges {
@@ -104,6 +110,7 @@ export class ImEngine {
   failSends = false;
   /** The panel asked that the next jump to a message stay unanswered, as an engine that cannot load it. */
   dropNextJump = false;
+  #pendingSave: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     store: KeyValueStore,
@@ -350,6 +357,14 @@ export class ImEngine {
   }
 
   #save(): void {
+    this.#pendingSave ??= setTimeout(() => this.flush(), SAVE_DELAY_MS);
+  }
+
+  /** Writes a change still waiting now; the host calls it as its page goes, so a reload finds it. */
+  flush(): void {
+    if (this.#pendingSave === undefined) return;
+    clearTimeout(this.#pendingSave);
+    this.#pendingSave = undefined;
     this.#store.set(STORE_KEY, stringifyJson(this.#record as unknown as JsonValue));
   }
 
