@@ -228,10 +228,24 @@ describe("small cell caches", () => {
     cells.notifyHighlightAnim(1n);
     cells.notifyHighlightAnim(1n);
     expect([first.mock.calls.length, second.mock.calls.length]).toEqual([0, 1]);
-    cells.removeHighlightListener(at(1n));
+    cells.removeHighlightListener(second, at(1n));
+    cells.removeHighlightListener(first, at(1n));
     cells.startHighlightAnim();
     cells.notifyHighlightAnim(1n);
     expect(second).toHaveBeenCalledTimes(1);
+  });
+
+  test("a container going leaves the highlight to the containers of the same index that stay", () => {
+    const closing = vi.fn();
+    const opened = vi.fn();
+    // A chat opened while the one before is still closing: both hold a row of index 1.
+    cells.addHighlightListener(closing, at(1n));
+    cells.addHighlightListener(opened, at(1n));
+    cells.removeHighlightListener(closing, at(1n));
+    cells.startHighlightAnim();
+    cells.notifyHighlightAnim(1n);
+    cells.removeHighlightListener(opened, at(1n));
+    expect([closing.mock.calls.length, opened.mock.calls.length]).toEqual([0, 1]);
   });
 
   test("content with a refresh interval counts up to and including it", () => {

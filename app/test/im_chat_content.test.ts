@@ -211,7 +211,7 @@ describe("jumps to a message", () => {
     expect(flash).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     expect(flash).toHaveBeenCalledTimes(flashes);
-    IMCellManager.inst.removeHighlightListener(target);
+    IMCellManager.inst.removeHighlightListener(flash, target);
   });
 
   test("a target the engine never brings is given up after 5 s, and the list pages and reports again", async () => {

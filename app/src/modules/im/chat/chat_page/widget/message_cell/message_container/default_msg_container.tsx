@@ -44,14 +44,15 @@ export function useFlash(message: Message): boolean {
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => {
     const manager = IMCellManager.inst;
-    manager.addHighlightListener(() => {
+    const flash = () => {
       setFlashing(true);
       clearTimeout(timer.current);
       timer.current = setTimeout(() => setFlashing(false), FLASH_MS);
-    }, message);
+    };
+    manager.addHighlightListener(flash, message);
     return () => {
       clearTimeout(timer.current);
-      manager.removeHighlightListener(message);
+      manager.removeHighlightListener(flash, message);
     };
   }, [message]);
   return flashing;
