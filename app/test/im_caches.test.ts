@@ -213,26 +213,28 @@ describe("small cell caches", () => {
   const cells = IMCellManager.inst;
   const at = (index: bigint) => new Message({ index });
 
-  test("a highlight plays once per jump, under the message's index, by the last container registered", () => {
+  test("a highlight plays once per jump, for the message jumped to, by the last container registered", () => {
     const first = vi.fn();
     const second = vi.fn();
     cells.addHighlightListener(first, at(1n));
     cells.notifyHighlightAnim(1n);
     expect(first).not.toHaveBeenCalled();
-    cells.startHighlightAnim();
+    // The chat's own placing of another message, landing after the jump was asked for, keeps it waiting.
+    cells.startHighlightAnim(1n);
     cells.notifyHighlightAnim(2n);
-    cells.notifyHighlightAnim(1n);
     expect(first).not.toHaveBeenCalled();
+    cells.notifyHighlightAnim(1n);
+    expect(first).toHaveBeenCalledTimes(1);
     cells.addHighlightListener(second, at(1n));
-    cells.startHighlightAnim();
+    cells.startHighlightAnim(1n);
     cells.notifyHighlightAnim(1n);
     cells.notifyHighlightAnim(1n);
-    expect([first.mock.calls.length, second.mock.calls.length]).toEqual([0, 1]);
+    expect([first.mock.calls.length, second.mock.calls.length]).toEqual([1, 1]);
     cells.removeHighlightListener(second, at(1n));
     cells.removeHighlightListener(first, at(1n));
-    cells.startHighlightAnim();
+    cells.startHighlightAnim(1n);
     cells.notifyHighlightAnim(1n);
-    expect(second).toHaveBeenCalledTimes(1);
+    expect([first.mock.calls.length, second.mock.calls.length]).toEqual([1, 1]);
   });
 
   test("a container going leaves the highlight to the containers of the same index that stay", () => {
@@ -242,7 +244,7 @@ describe("small cell caches", () => {
     cells.addHighlightListener(closing, at(1n));
     cells.addHighlightListener(opened, at(1n));
     cells.removeHighlightListener(closing, at(1n));
-    cells.startHighlightAnim();
+    cells.startHighlightAnim(1n);
     cells.notifyHighlightAnim(1n);
     cells.removeHighlightListener(opened, at(1n));
     expect([closing.mock.calls.length, opened.mock.calls.length]).toEqual([0, 1]);

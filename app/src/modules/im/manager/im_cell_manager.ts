@@ -5,17 +5,14 @@ export class IMCellManager {
   static #inst: IMCellManager | undefined;
   /** By message index, in the order the containers registered; the last one plays. */
   readonly #highlightListeners = new Map<bigint | undefined, (() => void)[]>();
-  #highlightPending = false;
+  /** The message whose highlight the next placing of it plays; none once it played. */
+  #pending: { readonly index: bigint | undefined } | undefined;
 
   private constructor() {}
 
   static get inst(): IMCellManager {
     IMCellManager.#inst ??= new IMCellManager();
     return IMCellManager.#inst;
-  }
-
-  get highlightPending(): boolean {
-    return this.#highlightPending;
   }
 
   addHighlightListener(callback: () => void, message: Message): void {
@@ -36,13 +33,17 @@ export class IMCellManager {
     if (listeners!.length === 0) this.#highlightListeners.delete(message.index);
   }
 
-  startHighlightAnim(): void {
-    this.#highlightPending = true;
+  startHighlightAnim(index: bigint | undefined): void {
+    this.#pending = { index };
   }
 
+  /**
+   * A placing of the message at `index` is done; it plays the highlight asked for it. The placing
+   * of another message (the chat's own open, landing late) leaves the highlight waiting.
+   */
   notifyHighlightAnim(index: bigint | undefined): void {
-    if (!this.#highlightPending) return;
-    this.#highlightPending = false;
+    if (this.#pending === undefined || this.#pending.index !== index) return;
+    this.#pending = undefined;
     this.#highlightListeners.get(index)?.at(-1)?.();
   }
 }

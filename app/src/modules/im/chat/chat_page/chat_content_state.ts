@@ -328,8 +328,8 @@ export class ChatContentState extends ObserveVisibilityState {
 
   /** A jump the user asked for by picking a message elsewhere: the row flashes once it is placed. */
   jumpToPickedMessage(message: Message): void {
+    IMCellManager.inst.startHighlightAnim(message.index);
     this.tryJumpToTargetMessage(message);
-    IMCellManager.inst.startHighlightAnim();
   }
 
   tryJumpToTargetMessage(message: Message | undefined): void {
