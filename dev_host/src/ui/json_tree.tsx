@@ -1,4 +1,5 @@
 import { isPlainObject, jsonDecode } from "@zq/platform";
+import { memo, useState } from "react";
 
 /** JSON written as text inside an argument: shown as the tree it holds, not as escaped quotes. */
 function nestedJson(text: string): unknown {
@@ -17,8 +18,19 @@ function leafText(value: unknown): string {
   return String(value ?? null);
 }
 
-/** A value of the call log as an expandable tree; maps and lists start folded below the top. */
-export function JsonTree({ value, name, depth = 0 }: { value: unknown; name?: string; depth?: number }) {
+/**
+ * A value of the call log as an expandable tree; maps and lists start folded below the top, and a
+ * folded one draws its entries only once opened: a page of messages is thousands of leaves.
+ */
+export const JsonTree = memo(function JsonTree({
+  value,
+  name,
+  depth = 0,
+}: {
+  value: unknown;
+  name?: string;
+  depth?: number;
+}) {
   const label = name === undefined ? null : <span className="dh-tree-key">{name}: </span>;
   const inner = typeof value === "string" ? nestedJson(value) : undefined;
   if (inner !== undefined) {
@@ -33,7 +45,7 @@ export function JsonTree({ value, name, depth = 0 }: { value: unknown; name?: st
       <span className={`dh-tree-${typeof value}`}>{leafText(value)}</span>
     </div>
   );
-}
+});
 
 interface BranchProps {
   label: React.ReactNode;
@@ -43,22 +55,26 @@ interface BranchProps {
 }
 
 function Branch({ label, value, depth, note }: BranchProps) {
+  const [open, setOpen] = useState(depth === 0);
   const entries: [string, unknown][] = Array.isArray(value)
     ? value.map((item, index) => [String(index), item])
     : Object.entries(value as Record<string, unknown>);
-  const open = Array.isArray(value) ? "[" : "{";
-  const close = Array.isArray(value) ? "]" : "}";
+  const start = Array.isArray(value) ? "[" : "{";
+  const end = Array.isArray(value) ? "]" : "}";
   return (
-    <details className="dh-tree-branch" open={depth === 0} data-testid="json-branch">
+    <details
+      className="dh-tree-branch"
+      open={open}
+      onToggle={(event) => setOpen(event.currentTarget.open)}
+      data-testid="json-branch"
+    >
       <summary>
         {label}
         {note && <em className="dh-tree-note">{note} </em>}
-        {open}
-        {entries.length} {close}
+        {start}
+        {entries.length} {end}
       </summary>
-      {entries.map(([key, item]) => (
-        <JsonTree key={key} name={key} value={item} depth={depth + 1} />
-      ))}
+      {open && entries.map(([key, item]) => <JsonTree key={key} name={key} value={item} depth={depth + 1} />)}
     </details>
   );
 }
