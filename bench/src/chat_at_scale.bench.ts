@@ -16,7 +16,8 @@ const MESSAGES = 10_000;
 const CLASS_GROUP = "0:2:7349555500001111201";
 const CHAT_ROUTE = "/im";
 const ANCHOR_ROUTE = "/network_error";
-const OPENS = 7;
+// A page open is tens of milliseconds, so one frame more or less moves it: the median of many.
+const OPENS = 15;
 const STEP_PX = 600;
 const SCROLL_LIMIT_MS = 8 * 60_000;
 const EARLY = 500;
