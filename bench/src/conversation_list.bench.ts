@@ -76,9 +76,9 @@ try {
   const resorts: ResortResult[] = [];
   for (let i = 0; i < 5; i++) {
     const { id, sender } = (await withImEngine(page, LAST_STUCK)) as { id: string; sender: string };
-    const watch = scene(`watchFirst(${JSON.stringify(id)}, 30000)`) as Promise<ResortResult>;
+    await scene(`startWatchFirst(${JSON.stringify(id)}, 30000)`);
     await withImEngine(page, `engine.receive(${JSON.stringify(id)}, ${sender}n, "新消息 ${i}")`);
-    resorts.push(await watch);
+    resorts.push((await scene("watchedFirst()")) as ResortResult);
   }
   const frames = resorts.map((r) => r.frames);
   const longest = resorts.map((r) => r.longestFrameMs);

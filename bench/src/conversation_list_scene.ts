@@ -47,19 +47,32 @@ export async function scrollList(step: number): Promise<ListScrollResult> {
   return result;
 }
 
-/** @public Resolves once the conversation `id` is the list's first row. */
-export async function watchFirst(id: string, limitMs: number): Promise<ResortResult> {
+let watching: Promise<ResortResult> | undefined;
+
+/**
+ * @public Starts watching for the conversation `id` to show first, and answers once the watch has
+ * seen a frame: what it counts then starts before the message is sent.
+ */
+export async function startWatchFirst(id: string, limitMs: number): Promise<void> {
   list().scrollTop = 0;
-  let frames = 0;
-  let longestFrameMs = 0;
-  const started = performance.now();
-  let last = await nextFrame();
-  while (document.querySelector(CELL)?.getAttribute("data-conversation-id") !== id) {
-    if (performance.now() - started > limitMs) throw new Error(`${id} never came first`);
-    const now = await nextFrame();
-    frames++;
-    longestFrameMs = Math.max(longestFrameMs, now - last);
-    last = now;
-  }
-  return { frames, longestFrameMs };
+  const first = await nextFrame();
+  watching = (async () => {
+    let frames = 0;
+    let longestFrameMs = 0;
+    let last = first;
+    while (document.querySelector(CELL)?.getAttribute("data-conversation-id") !== id) {
+      if (performance.now() - first > limitMs) throw new Error(`${id} never came first`);
+      const now = await nextFrame();
+      frames++;
+      longestFrameMs = Math.max(longestFrameMs, now - last);
+      last = now;
+    }
+    return { frames, longestFrameMs };
+  })();
+}
+
+/** @public The frames the started watch counted until its conversation showed first. */
+export function watchedFirst(): Promise<ResortResult> {
+  if (!watching) throw new Error("no watch was started");
+  return watching;
 }
