@@ -18,6 +18,7 @@ const CHAT_ROUTE = "/im";
 const ANCHOR_ROUTE = "/network_error";
 // A page open is tens of milliseconds, so one frame more or less moves it: the median of many.
 const OPENS = 15;
+const WARM_OPENS = 20;
 const STEP_PX = 600;
 const SCROLL_LIMIT_MS = 8 * 60_000;
 const EARLY = 500;
@@ -74,6 +75,9 @@ try {
     page,
     `engine.conversations.find((c) => c.conversationId === ${JSON.stringify(CLASS_GROUP)}).messages.length`,
   )) as number;
+  // Its first opens draw a shell before the rows, its later ones the rows at once (what the chat
+  // fetches around them is cached by then): the small chat is timed warm, as the large one will be.
+  await openTimes(page, CHAT_ROUTE, WARM_OPENS, { conversation_id: CLASS_GROUP });
   const small = await openTimes(page, CHAT_ROUTE, OPENS, { conversation_id: CLASS_GROUP });
   const smallJumps = await jumpTimes(page);
   await withImEngine(page, `engine.fillHistory(${JSON.stringify(CLASS_GROUP)}, ${MESSAGES})`);
