@@ -123,6 +123,7 @@ export function PinMsgContainer(props: PinMsgContainerProps): ReactNode {
             type="button"
             ref={more}
             data-testid="pin-more"
+            style={{ border: "none", background: "none", padding: 0, display: "flex" }}
             onClick={(event) => {
               event.stopPropagation();
               const box = more.current?.getBoundingClientRect();
