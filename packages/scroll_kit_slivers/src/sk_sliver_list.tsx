@@ -147,11 +147,24 @@ export function SKSliverList({
     if (leading !== undefined) virtualizer.scrollToIndex(count - 1 - leading, { align: "end" });
   });
 
+  const remeasure = (node: HTMLDivElement, row: number) => {
+    if (node.isConnected && node.getAttribute("data-index") === String(row)) {
+      virtualizer.resizeItem(row, virtualizer.options.measureElement(node, undefined, virtualizer));
+    }
+  };
+
   const measureRef = (slot: SKChildSlot, row: number): MeasureRef => {
     const known = measureRefs.current.get(slot.id);
     if (known?.row === row) return known.ref;
     const ref: MeasureRef = (node) => {
-      if (node) virtualizer.measureElement(node);
+      if (node) {
+        // A child back from being kept alive at the row it had is not observed anew, so it is not
+        // measured while the list scrolls, and a resize it had while hidden went unheard: the rows
+        // around it would be placed over it. It is measured once the commit is done.
+        const returning = virtualizer.elementsCache.get(row) === node;
+        virtualizer.measureElement(node);
+        if (returning) queueMicrotask(() => remeasure(node, row));
+      }
       // A child that left, or hid, forgets its ref; one filed under a new row already has another.
       else if (measureRefs.current.get(slot.id)?.ref === ref) measureRefs.current.delete(slot.id);
     };
