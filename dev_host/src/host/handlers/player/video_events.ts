@@ -1,7 +1,7 @@
 import type { TextureEvents } from "./texture_events.ts";
 
 /** Turns what the `<video>` does into the player's texture events. */
-export function forwardVideoEvents(video: HTMLVideoElement, events: TextureEvents): void {
+export function forwardVideoEvents(video: HTMLVideoElement, events: Pick<TextureEvents, "push">): void {
   video.addEventListener("loadedmetadata", () =>
     events.push({
       event: "initialized",
@@ -10,14 +10,17 @@ export function forwardVideoEvents(video: HTMLVideoElement, events: TextureEvent
       height: video.videoHeight,
     }),
   );
-  video.addEventListener("playing", () =>
+  video.addEventListener("playing", () => {
+    // A "playing" queued as the data came in still fires after a pause the page asked for
+    // meanwhile: a player reports the state it is in, and it is paused.
+    if (video.paused) return;
     events.push({
       event: "playbackState",
       state: "playing",
       timestamp: video.currentTime,
       speed: video.playbackRate,
-    }),
-  );
+    });
+  });
   video.addEventListener("pause", () => {
     if (!video.ended) events.push({ event: "playbackState", state: "paused" });
   });
