@@ -1,7 +1,7 @@
 import { describe, expect, test } from "vitest";
 import { openGallery, readCallLog } from "../src/dev_host_page.ts";
 import { useDevHost } from "../src/dev_host_suite.ts";
-import { tapFadingControl } from "../src/waits.ts";
+import { playedSeconds, tapFadingControl } from "../src/waits.ts";
 
 // Player states follow the host's events; the whole suite runs on one busy machine.
 const SLOW = { timeout: 10_000 };
@@ -17,8 +17,9 @@ describe("the lesson player's gestures and speed panel", () => {
     const surface = app.getByTestId("zq-gesture-controller");
     await app.getByTestId("lesson-player-buttons").getByRole("button", { name: "播放", exact: true }).click();
     await expect.poll(() => state.textContent(), { timeout: 15_000 }).toMatch(/^playing/);
+    // The player calls itself playing as soon as it asks the host; the video may still be loading.
+    await expect.poll(() => playedSeconds(app), { timeout: 15_000 }).toBeGreaterThanOrEqual(1);
     await surface.dblclick({ position: { x: 180, y: 100 } });
-    // The host's video may still report the playing it had queued before the pause, then paused.
     await expect.poll(() => state.textContent(), SLOW).toMatch(/^paused .*manualPause true/);
     await expect.poll(() => app.getByTestId("zq-pause-hint").textContent()).toBe("已暂停");
 
