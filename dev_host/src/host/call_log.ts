@@ -120,6 +120,11 @@ export class CallLog extends ObservableStore<number> {
     this.#changed();
   }
 
+  /** The id of the row at `index`, oldest first, without decoding it; none past the end. */
+  idAt(index: number): number | undefined {
+    return this.#records.at(index)?.id;
+  }
+
   /**
    * The row at `index`, oldest first, decoded on demand; recently shown rows stay decoded. None
    * for an index the log no longer has: the panel hears of a clear or a drop a moment later.

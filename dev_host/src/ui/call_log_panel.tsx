@@ -30,7 +30,8 @@ export function CallLogPanel({ log }: { log: CallLog }) {
     count: shown.length,
     getScrollElement: () => scroller.current,
     estimateSize: () => ROW_ESTIMATE_PX,
-    getItemKey: (position) => log.entry(shown[position]!)?.id ?? -1 - position,
+    // Asked of every row the list holds: keyed without decoding any.
+    getItemKey: (position) => log.idAt(shown[position]!) ?? -1 - position,
     overscan: 6,
   });
   const edit = (change: Partial<CallLogFilter>) => setFilter({ ...filter, ...change });
