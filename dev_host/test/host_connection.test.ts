@@ -2,6 +2,7 @@ import {
   HOST_PORT_MESSAGE,
   MethodCall,
   MethodChannel,
+  MissingPluginException,
   PortMessenger,
   StandardMessageCodec,
   StandardMethodCodec,
@@ -47,6 +48,15 @@ describe("the host connection", () => {
     expect(posted).toHaveLength(1);
     const [message, origin, transfer] = posted[0]!;
     expect([message, origin, (transfer as unknown[]).length]).toEqual([HOST_PORT_MESSAGE, ORIGIN, 1]);
+  });
+
+  test("a reloaded page's new connection ends the host's calls still waiting on the old page", async () => {
+    host = new DevHost({ installers: [pageChannelCodec], store: new MemoryKeyValueStore() });
+    // The old page took no port: it never answers.
+    const hostEnd = host.connect({ postMessage: () => {} }, ORIGIN);
+    const waiting = new MethodChannel("zq_test_page", undefined, hostEnd).invokeMethod("navigateTo");
+    host.connect({ postMessage: () => {} }, ORIGIN);
+    await expect(waiting).rejects.toBeInstanceOf(MissingPluginException);
   });
 
   test("logs a page call on a known channel with its decoded arguments and reply", async () => {

@@ -3,6 +3,7 @@ import { describe, expect, test } from "vitest";
 import {
   HOST_PORT_MESSAGE,
   MethodChannel,
+  MissingPluginException,
   type PortLike,
   PortMessenger,
   WebViewMessenger,
@@ -47,6 +48,21 @@ describe("port messenger", () => {
     expect(results).toEqual([1, "two"]);
     await expect(new MethodChannel("page", undefined, host).invokeMethod("y")).resolves.toBe("from page");
     (a as unknown as { close(): void }).close();
+  });
+
+  test("a closed end answers its waiting and later calls with none, as a channel nobody handles", async () => {
+    // Nobody reads the far end: the page went away before answering.
+    const [a, b] = portPair();
+    const host = new PortMessenger(a);
+    const waiting = host.send("route", new Uint8Array([1]));
+    host.close();
+    await expect(waiting).resolves.toBeNull();
+    await expect(host.send("route", new Uint8Array([2]))).resolves.toBeNull();
+    await expect(new MethodChannel("route", undefined, host).invokeMethod("navigateTo")).rejects.toBeInstanceOf(
+      MissingPluginException,
+    );
+    (a as unknown as { close(): void }).close();
+    (b as unknown as { close(): void }).close();
   });
 
   test("messages that are not wire messages are ignored", async () => {

@@ -25,6 +25,7 @@ export class DevHost {
   readonly #installers: readonly HostInstaller[];
   readonly #codecs = new Map<string, DisplayCodec>();
   #port: MessagePort | undefined;
+  #messenger: PortMessenger | undefined;
 
   constructor(options: DevHostOptions) {
     this.#installers = options.installers;
@@ -41,6 +42,7 @@ export class DevHost {
     const channel = new MessageChannel();
     this.#port = channel.port1;
     const messenger = new PortMessenger(new LoggingPort(channel.port1, this.log, this.#codecs));
+    this.#messenger = messenger;
     const context: HostContext = {
       messenger,
       registerCodec: (name, codec) => this.#codecs.set(name, codec),
@@ -53,8 +55,11 @@ export class DevHost {
     return messenger;
   }
 
+  /** The host's calls still waiting on the old page get no answer, as from a channel nobody handles. */
   disconnect(): void {
     this.#port?.close();
     this.#port = undefined;
+    this.#messenger?.close();
+    this.#messenger = undefined;
   }
 }

@@ -38,6 +38,7 @@ export class PortMessenger implements BinaryMessenger {
   readonly #pending = new Map<number, (reply: Uint8Array | null) => void>();
   #queued: WireMessage[] = [];
   #port: PortLike | undefined;
+  #closed = false;
   #nextId = 1;
 
   constructor(port?: PortLike) {
@@ -58,7 +59,20 @@ export class PortMessenger implements BinaryMessenger {
     for (const message of queued) this.#post(message);
   }
 
+  /**
+   * Ends the connection, as a page that reloads or goes away ends it: its answers can never come,
+   * so the calls still waiting get none, as from a channel nobody handles, and so do later ones.
+   */
+  close(): void {
+    this.#closed = true;
+    this.#queued = [];
+    const pending = [...this.#pending.values()];
+    this.#pending.clear();
+    for (const resolve of pending) resolve(null);
+  }
+
   send(channel: string, message: Uint8Array | null): Promise<Uint8Array | null> {
+    if (this.#closed) return Promise.resolve(null);
     const id = this.#nextId++;
     return new Promise((resolve) => {
       this.#pending.set(id, resolve);
@@ -81,7 +95,7 @@ export class PortMessenger implements BinaryMessenger {
 
   async #receive(data: unknown): Promise<void> {
     // Anything that is not a well-formed wire message is not ours to answer.
-    if (!isWireMessage(data)) return;
+    if (this.#closed || !isWireMessage(data)) return;
     const payload = data.payload === null ? null : new Uint8Array(data.payload);
     if (data.type === "reply") {
       const resolve = this.#pending.get(data.id);
