@@ -2,8 +2,8 @@
 // handler, and opening a page, timed with 10 and with 10,000 rows in the log, each next to a raw
 // MessagePort round trip between the dev host and its app frame measured in the same run.
 
-import { startDevServer } from "@zq/dev_host";
 import type { Frame, Page } from "playwright-core";
+import { startBenchServer } from "./bench_server.ts";
 import { launchChromium } from "./chromium.ts";
 
 const CALLS = 300;
@@ -79,7 +79,7 @@ async function measure(page: Page, frame: Frame, rows: number): Promise<void> {
   );
 }
 
-const server = await startDevServer({ port: 0 });
+const server = await startBenchServer();
 const browser = await launchChromium();
 try {
   const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });

@@ -4,8 +4,8 @@
 // time next to the virtualizer drawing 10,000 chat-like rows directly, and the list's DOM nodes and
 // the app's JS heap after the scroll next to after the open; and a jump to the oldest message, as
 // one picked on the tagged-messages page, to its row flashing, next to the same jump in the demo's chat.
-import { startDevServer } from "@zq/dev_host";
 import type { CDPSession, Frame, Page } from "playwright-core";
+import { startBenchServer } from "./bench_server.ts";
 import type { ChatScrollResult } from "./chat_scroll_scene.ts";
 import { launchChromium } from "./chromium.ts";
 import { appFrame, closeTop, loggedInDevHost, openRoute, openTimes, withImEngine } from "./dev_host_page.ts";
@@ -67,7 +67,7 @@ async function jumpTimes(page: Page): Promise<number[]> {
 
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 
-const server = await startDevServer({ port: 0 });
+const server = await startBenchServer();
 const browser = await launchChromium();
 try {
   const page = await loggedInDevHost(browser, server.url, { im: true });

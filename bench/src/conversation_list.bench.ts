@@ -3,8 +3,8 @@
 // first frame next to the network-error page's, the scroll's p50 and p95 frame time next to the
 // virtualizer drawing 10,000 chat-like rows directly, its DOM nodes, and a new message moving the
 // last conversation stuck on top to the first row: the frames it took and the longest of them.
-import { startDevServer } from "@zq/dev_host";
 import type { Frame } from "playwright-core";
+import { startBenchServer } from "./bench_server.ts";
 import { launchChromium } from "./chromium.ts";
 import type { ListScrollResult, ResortResult } from "./conversation_list_scene.ts";
 import { appFrame, loggedInDevHost, openRoute, openTimes, withImEngine } from "./dev_host_page.ts";
@@ -36,7 +36,7 @@ const LAST_STUCK = `(() => {
   return { id: stuck[0].conversationId, sender: String(stuck[0].members[0].uid) };
 })()`;
 
-const server = await startDevServer({ port: 0 });
+const server = await startBenchServer();
 const browser = await launchChromium();
 try {
   const page = await loggedInDevHost(browser, server.url, { im: true });

@@ -5,6 +5,20 @@ import type { Browser, Frame, Page } from "playwright-core";
 export const STACK_MODULE = "/dev_host/src/host/handlers/route_app.ts";
 const PLATFORM_MODULE = "/platform/src/index.ts";
 
+/** A wait in the page longer than this is a hang: the benchmark fails, saying what it waited for. */
+const PAGE_WAIT_LIMIT_MS = 60_000;
+
+function bounded<T>(what: string, wait: Promise<T>): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(
+      () => reject(new Error(`${what}: no end after ${PAGE_WAIT_LIMIT_MS} ms`)),
+      PAGE_WAIT_LIMIT_MS,
+    );
+  });
+  return Promise.race([wait, limit]).finally(() => clearTimeout(timer));
+}
+
 /** Waits until the app in the phone frame holds the host's port. */
 export async function appConnected(page: Page): Promise<void> {
   const deadline = Date.now() + 20_000;
@@ -71,20 +85,25 @@ export async function openTimes(
 
 /** Runs in the dev host's page: opens `route` above the home; its navigateTo time to first frame. */
 export function openRoute(page: Page, route: string, params: Record<string, string> = {}): Promise<number> {
-  return page.evaluate(
-    `import(${JSON.stringify(STACK_MODULE)}).then(async ({ containerStack }) => {
+  return bounded(
+    `opening ${route}`,
+    page.evaluate(
+      `import(${JSON.stringify(STACK_MODULE)}).then(async ({ containerStack }) => {
       await containerStack.open(${JSON.stringify(route)}, ${JSON.stringify(params)});
       const top = containerStack.getSnapshot().pages.at(-1);
       if (top.state !== "shown") throw new Error("the page did not show: " + top.state);
       return top.openMs;
     })`,
-  ) as Promise<number>;
+    ) as Promise<number>,
+  );
 }
 
 /** Runs in the dev host's page: presses back and waits until the top container is gone. */
 export function closeTop(page: Page): Promise<void> {
-  return page.evaluate(
-    `import(${JSON.stringify(STACK_MODULE)}).then(async ({ containerStack }) => {
+  return bounded(
+    "closing the top page",
+    page.evaluate(
+      `import(${JSON.stringify(STACK_MODULE)}).then(async ({ containerStack }) => {
       const open = containerStack.getSnapshot().pages.length;
       await containerStack.back();
       await new Promise((resolve) => {
@@ -97,12 +116,16 @@ export function closeTop(page: Page): Promise<void> {
         check();
       });
     })`,
-  ) as Promise<void>;
+    ) as Promise<void>,
+  );
 }
 
 /** Runs in the dev host's page: the host's IM engine, given to `body` as \`engine\`. */
 export function withImEngine(page: Page, body: string): Promise<unknown> {
-  return page.evaluate(
-    `import("/dev_host/src/host/handlers/im_engine.ts").then(({ imEngineHolder }) => { const engine = imEngineHolder.engine; return ${body}; })`,
+  return bounded(
+    "the dev host's IM engine",
+    page.evaluate(
+      `import("/dev_host/src/host/handlers/im_engine.ts").then(({ imEngineHolder }) => { const engine = imEngineHolder.engine; return ${body}; })`,
+    ),
   );
 }

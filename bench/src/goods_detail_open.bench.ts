@@ -1,8 +1,8 @@
 // Opens the course sales page 20 times through the dev host, its demo API at zero latency, in
 // headless Chromium, and reports the median time from "navigateTo" to its reply (the page's first
 // frame) as a ratio to the same measurement of a page that needs nothing from the network.
-import { startDevServer } from "@zq/dev_host";
 import type { Page } from "playwright-core";
+import { startBenchServer } from "./bench_server.ts";
 import { launchChromium } from "./chromium.ts";
 import { appConnected, STACK_MODULE } from "./dev_host_page.ts";
 import { median } from "./figures.ts";
@@ -47,7 +47,7 @@ async function times(page: Page, route: string, params: Record<string, string>):
   return result;
 }
 
-const server = await startDevServer({ port: 0 });
+const server = await startBenchServer();
 const browser = await launchChromium();
 try {
   const page = await browser.newPage();

@@ -3,7 +3,7 @@
 // inside the app's page in headless Chromium, where JSON.parse can also hand a reviver each
 // number's source text (timed beside, as the bound of reading numbers that way).
 import { readFileSync } from "node:fs";
-import { startDevServer } from "@zq/dev_host";
+import { startBenchServer } from "./bench_server.ts";
 import { launchChromium } from "./chromium.ts";
 import { appFrame } from "./dev_host_page.ts";
 import { ratio } from "./figures.ts";
@@ -47,7 +47,7 @@ printRows(megabytes, [
   ["write", writeMs, "JSON.stringify", stringifyMs],
 ]);
 
-const server = await startDevServer({ port: 0 });
+const server = await startBenchServer();
 const browser = await launchChromium();
 try {
   const page = await browser.newPage();

@@ -2,8 +2,8 @@
 // host's back button, in headless Chromium. Reports the median time from "navigateTo" to its
 // reply (the page's first frame) with the host's call log running and paused, and the JS heap
 // after closing them all against before.
-import { startDevServer } from "@zq/dev_host";
 import type { CDPSession, Page } from "playwright-core";
+import { startBenchServer } from "./bench_server.ts";
 import { launchChromium } from "./chromium.ts";
 import { appConnected, STACK_MODULE } from "./dev_host_page.ts";
 import { median } from "./figures.ts";
@@ -80,7 +80,7 @@ async function pauseCallLog(page: Page): Promise<void> {
 
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 
-const server = await startDevServer({ port: 0 });
+const server = await startBenchServer();
 const browser = await launchChromium();
 try {
   const page = await browser.newPage();

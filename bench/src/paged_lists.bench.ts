@@ -2,8 +2,8 @@
 // demo API in headless Chromium, and reports each list's time from the scroll that asks for a page
 // to the frame that draws it: the last pages next to the first ones (medians of three), so a cost
 // that grows with what is already shown stands out.
-import { startDevServer } from "@zq/dev_host";
 import type { Frame, Page } from "playwright-core";
+import { startBenchServer } from "./bench_server.ts";
 import { launchChromium } from "./chromium.ts";
 import { appFrame, loggedInDevHost, openRoute } from "./dev_host_page.ts";
 import { median, ratio } from "./figures.ts";
@@ -48,7 +48,7 @@ function report(name: string, result: PagingResult): void {
   );
 }
 
-const server = await startDevServer({ port: 0 });
+const server = await startBenchServer();
 const browser = await launchChromium();
 try {
   const page = await loggedInDevHost(browser, server.url);

@@ -1,16 +1,28 @@
-// Runs every benchmark of this folder, one after the other, each in its own process.
+// Runs every benchmark of this folder, one after the other, each in its own process, over the
+// dev server's dependencies bundled once before the first.
 import { spawnSync } from "node:child_process";
-import { readdirSync } from "node:fs";
+import { readdirSync, rmSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { prebundleDevServerDeps } from "@zq/dev_host";
+import { BENCH_DEPS_ENV } from "./bench_server.ts";
 
 const here = dirname(fileURLToPath(import.meta.url));
+const deps = join(here, "../../node_modules/.vite-bench", `prepared-${process.pid}`);
+await prebundleDevServerDeps(deps);
 let failures = 0;
-for (const file of readdirSync(here)
-  .filter((f) => f.endsWith(".bench.ts"))
-  .sort()) {
-  console.log(`\n## ${file}`);
-  const { status } = spawnSync("npx", ["tsx", join(here, file)], { stdio: "inherit" });
-  if (status !== 0) failures++;
+try {
+  for (const file of readdirSync(here)
+    .filter((f) => f.endsWith(".bench.ts"))
+    .sort()) {
+    console.log(`\n## ${file}`);
+    const { status } = spawnSync("npx", ["tsx", join(here, file)], {
+      stdio: "inherit",
+      env: { ...process.env, [BENCH_DEPS_ENV]: deps },
+    });
+    if (status !== 0) failures++;
+  }
+} finally {
+  rmSync(deps, { recursive: true, force: true });
 }
 process.exit(failures > 0 ? 1 : 0);

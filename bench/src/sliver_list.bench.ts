@@ -2,8 +2,8 @@
 // once through the sliver list kit and once through the virtualizer used directly, and reports
 // p50 and p95 frame time, the list's commits while scrolling and the DOM node count at the end,
 // each as a ratio to the direct run.
-import { startDevServer } from "@zq/dev_host";
 import type { Frame } from "playwright-core";
+import { startBenchServer } from "./bench_server.ts";
 import { launchChromium } from "./chromium.ts";
 import { appFrame } from "./dev_host_page.ts";
 import { percentile } from "./figures.ts";
@@ -18,7 +18,7 @@ function runScene(frame: Frame, kind: SceneKind): Promise<SceneResult> {
   ) as Promise<SceneResult>;
 }
 
-const server = await startDevServer({ port: 0 });
+const server = await startBenchServer();
 const browser = await launchChromium();
 try {
   const page = await browser.newPage({ viewport: { width: 1280, height: 900 } });
