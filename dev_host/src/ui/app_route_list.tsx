@@ -1,7 +1,8 @@
+import { memo } from "react";
 import routeNames from "./app_route_names.json";
 
 /** The app's route names for the route picker; the app's tests keep this list equal to its table. */
-export function AppRouteList({ id }: { readonly id: string }) {
+export const AppRouteList = memo(function AppRouteList({ id }: { readonly id: string }) {
   return (
     <datalist id={id}>
       {(routeNames as readonly string[]).map((name) => (
@@ -9,4 +10,4 @@ export function AppRouteList({ id }: { readonly id: string }) {
       ))}
     </datalist>
   );
-}
+});

@@ -1,6 +1,6 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
 import { useStore } from "@zq/platform";
-import { useMemo, useRef, useState } from "react";
+import { memo, useMemo, useRef, useState } from "react";
 import type { CallLog, CallLogEntry } from "../host/call_log.ts";
 import { replyText } from "../host/payload_text.ts";
 import { type CallLogFilter, isEmptyFilter, matches, NO_FILTER } from "./call_log_filter.ts";
@@ -114,7 +114,8 @@ interface CallLogRowProps {
   measure: (element: Element | null) => void;
 }
 
-function CallLogRow({ entry, top, position, measure }: CallLogRowProps) {
+// A row is drawn again when its call, place or reply changes, not on every new call of the log.
+const CallLogRow = memo(function CallLogRow({ entry, top, position, measure }: CallLogRowProps) {
   return (
     <li
       ref={measure}
@@ -140,4 +141,4 @@ function CallLogRow({ entry, top, position, measure }: CallLogRowProps) {
       </pre>
     </li>
   );
-}
+});

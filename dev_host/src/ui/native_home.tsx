@@ -1,3 +1,4 @@
+import { memo } from "react";
 import { DEMO_CLASS_GROUP_ID } from "../host/handlers/im_engine/im_seed.ts";
 import { containerStack } from "../host/handlers/route_app.ts";
 import routeNames from "./app_route_names.json";
@@ -110,7 +111,8 @@ const open = (route: string) => void containerStack.open(route, DEMO_PARAMS[rout
 const hasDemo = (route: string) => Object.hasOwn(DEMO_PARAMS, route);
 
 /** The native home screen under the containers: scenarios, the demo goods and every route by feature, each with its demo case. */
-export function NativeHome() {
+// Drawn from constants only: the phone's frame draws it again on every container change.
+export const NativeHome = memo(function NativeHome() {
   return (
     <div className="dh-home" data-testid="native-home">
       {SCENARIOS.length > 0 && (
@@ -163,4 +165,4 @@ export function NativeHome() {
       ))}
     </div>
   );
-}
+});
