@@ -9,6 +9,9 @@ import { BENCH_DEPS_ENV } from "./bench_server.ts";
 
 const here = dirname(fileURLToPath(import.meta.url));
 const deps = join(here, "../../node_modules/.vite-bench", `prepared-${process.pid}`);
+// Taken before the bundling: a dev server sets NODE_ENV for its process, and a benchmark that
+// builds for production must not inherit it.
+const env = { ...process.env, [BENCH_DEPS_ENV]: deps };
 await prebundleDevServerDeps(deps);
 let failures = 0;
 try {
@@ -18,7 +21,7 @@ try {
     console.log(`\n## ${file}`);
     const { status } = spawnSync("npx", ["tsx", join(here, file)], {
       stdio: "inherit",
-      env: { ...process.env, [BENCH_DEPS_ENV]: deps },
+      env,
     });
     if (status !== 0) failures++;
   }
