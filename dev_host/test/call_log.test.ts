@@ -1,3 +1,4 @@
+import { StandardMethodCodec } from "@zq/platform";
 import { describe, expect, test } from "vitest";
 import { CallLog } from "../src/host/call_log.ts";
 import { ReportLog } from "../src/host/handlers/monitor/report_log.ts";
@@ -24,6 +25,17 @@ describe("the dev host's logs", () => {
     expect([log.size, log.dropped]).toEqual([0, 0]);
     // The panel hears of a clear a moment later: a row it still asks for is gone, not a crash.
     expect(log.entry(2)).toBeUndefined();
+  });
+
+  test("a shown row's reply lands on the call already decoded, whose tree the panel keeps", () => {
+    const log = new CallLog();
+    const codec = StandardMethodCodec.instance;
+    const id = log.add({ ...call("c"), codec, payload: codec.encodeMethodCall({ method: "m", args: { a: 1 } }) })!;
+    const shown = log.entry(0)!;
+    log.settle(id, codec.encodeSuccessEnvelope("ok"), 9);
+    const settled = log.entry(0)!;
+    expect(settled.value).toBe(shown.value);
+    expect(settled.reply).toEqual({ state: "result", text: '"ok"', time: 9 });
   });
 
   test("a paused call log counts the calls it did not record, from the start of each pause", () => {

@@ -108,8 +108,12 @@ export class CallLog extends ObservableStore<number> {
     const index = id - (this.#records.at(0)?.id ?? id + 1);
     const record = this.#records.at(index);
     if (record?.id !== id || record.reply !== undefined) return;
-    this.#records.replace(index, { ...record, reply: { payload, time } });
+    const settled = { ...record, reply: { payload, time } };
+    this.#records.replace(index, settled);
+    // A row already decoded keeps its call, and with it the tree the panel drew of it.
+    const shown = this.#described.get(record);
     this.#described.delete(record);
+    if (shown) this.#described.set(settled, { ...shown, reply: describeReply(record.codec, payload, time) });
     this.#changed();
   }
 

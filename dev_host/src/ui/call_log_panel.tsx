@@ -114,8 +114,8 @@ interface CallLogRowProps {
   measure: (element: Element | null) => void;
 }
 
-// A row is drawn again when its call, place or reply changes, not on every new call of the log.
-const CallLogRow = memo(function CallLogRow({ entry, top, position, measure }: CallLogRowProps) {
+// Every row moves down when a call comes in above it; only its place is drawn again then.
+function CallLogRow({ entry, top, position, measure }: CallLogRowProps) {
   return (
     <li
       ref={measure}
@@ -126,6 +126,14 @@ const CallLogRow = memo(function CallLogRow({ entry, top, position, measure }: C
       data-direction={entry.direction}
       data-state={entry.reply.state}
     >
+      <CallLogRowContent entry={entry} />
+    </li>
+  );
+}
+
+const CallLogRowContent = memo(function CallLogRowContent({ entry }: { entry: CallLogEntry }) {
+  return (
+    <>
       <div className="dh-log-head">
         <span data-testid="call-log-time">{clockText(entry.time)}</span>
         <span data-testid="call-log-direction">{DIRECTION_TEXT[entry.direction]}</span>
@@ -139,6 +147,6 @@ const CallLogRow = memo(function CallLogRow({ entry, top, position, measure }: C
       <pre className="dh-log-reply" data-testid="call-log-reply">
         {replyText(entry.reply)}
       </pre>
-    </li>
+    </>
   );
 });
