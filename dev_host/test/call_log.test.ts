@@ -30,7 +30,11 @@ describe("the dev host's logs", () => {
   test("a shown row's reply lands on the call already decoded, whose tree the panel keeps", () => {
     const log = new CallLog();
     const codec = StandardMethodCodec.instance;
-    const id = log.add({ ...call("c"), codec, payload: codec.encodeMethodCall({ method: "m", args: { a: 1 } }) })!;
+    const id = log.add({
+      ...call("c"),
+      codec,
+      payload: codec.encodeMethodCall({ method: "m", args: { a: 1 } }),
+    })!;
     const shown = log.entry(0)!;
     log.settle(id, codec.encodeSuccessEnvelope("ok"), 9);
     const settled = log.entry(0)!;

@@ -58,9 +58,9 @@ describe("port messenger", () => {
     host.close();
     await expect(waiting).resolves.toBeNull();
     await expect(host.send("route", new Uint8Array([2]))).resolves.toBeNull();
-    await expect(new MethodChannel("route", undefined, host).invokeMethod("navigateTo")).rejects.toBeInstanceOf(
-      MissingPluginException,
-    );
+    await expect(
+      new MethodChannel("route", undefined, host).invokeMethod("navigateTo"),
+    ).rejects.toBeInstanceOf(MissingPluginException);
     (a as unknown as { close(): void }).close();
     (b as unknown as { close(): void }).close();
   });
