@@ -110,8 +110,11 @@ const open = (route: string) => void containerStack.open(route, DEMO_PARAMS[rout
 
 const hasDemo = (route: string) => Object.hasOwn(DEMO_PARAMS, route);
 
-/** The native home screen under the containers: scenarios, the demo goods and every route by feature, each with its demo case. */
-// Drawn from constants only: the phone's frame draws it again on every container change.
+/**
+ * The native home screen under the containers: scenarios, the demo goods and every route by
+ * feature, each with its demo case. It is drawn from constants only, so the phone's frame, which
+ * draws again on every change of the host's state, leaves it as it is.
+ */
 export const NativeHome = memo(function NativeHome() {
   return (
     <div className="dh-home" data-testid="native-home">
