@@ -62,24 +62,31 @@ function LessonPlayerDemo() {
   const [video, setVideo] = useState<VideoInfo>();
   const [failure, setFailure] = useState("");
   const [store, setStore] = useState<ZQPlayerStore>();
+  // One lesson loads at a time: a second tap while it loads would race it for the player.
+  const [loading, setLoading] = useState(false);
   const load = (clip: "short" | "long") => {
+    if (loading) return;
+    setLoading(true);
+    setFailure("");
     void HttpService.of(NetworkConstant.apiHostWithHttps + DEMO_VIDEO_PATH)
       .addParam("clip", clip)
       .onSuccess((result) => {
         const data = result.data?.video;
         if (isJsonObject(data)) setVideo(VideoInfo.fromJson(data));
+        else setFailure("加载失败");
       })
       .onFailed((result) => setFailure(result.message ?? "加载失败"))
-      .doGet();
+      .doGet()
+      .finally(() => setLoading(false));
   };
   if (video === undefined) {
     return (
       <div>
-        <button type="button" onClick={() => load("short")}>
+        <button type="button" disabled={loading} onClick={() => load("short")}>
           打开课程播放器
         </button>
         {/* The long lesson does not end while its gestures are tried. */}
-        <button type="button" onClick={() => load("long")}>
+        <button type="button" disabled={loading} onClick={() => load("long")}>
           打开长课程播放器
         </button>
         {failure && <p>{failure}</p>}
