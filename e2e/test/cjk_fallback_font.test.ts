@@ -5,6 +5,7 @@ import type { CDPSession, Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { launchChromium } from "../src/browser.ts";
 import { revealSettled } from "../src/chat_list.ts";
+import { openGallery } from "../src/dev_host_page.ts";
 import { useDevHost } from "../src/dev_host_suite.ts";
 import { IM_SLOW, openLoadedClassGroup } from "../src/im_chat_host.ts";
 
@@ -124,5 +125,19 @@ describe("Chinese text on a machine without CJK fonts", () => {
       await settledFonts(page);
       await expect.poll(() => textsWithMissingGlyphs(page), IM_SLOW).toEqual([]);
     }
+  });
+});
+
+describe("the kit gallery's Chinese text on a machine without CJK fonts", () => {
+  const config = fontConfigWithoutCjk();
+  const devHost = useDevHost(
+    (browser, url) => openGallery(browser, url, "lesson_player"),
+    () => launchChromium({ FONTCONFIG_FILE: config }),
+  );
+
+  test("its section titles and samples draw every Chinese character", async () => {
+    const { page } = devHost();
+    for (const frame of page.frames()) await frame.evaluate(() => document.fonts.ready);
+    await expect.poll(() => textsWithMissingGlyphs(page), { timeout: 10_000 }).toEqual([]);
   });
 });

@@ -16,7 +16,6 @@ export function Gallery({ sections }: { readonly sections: readonly GallerySecti
         height: "100%",
         overflowY: "auto",
         background: "#F5F6F8",
-        fontFamily: "system-ui, sans-serif",
       }}
     >
       {sections.map(({ name, title, View }) => (
