@@ -2,10 +2,12 @@ import { describe, expect, test } from "vitest";
 import {
   Float64,
   FormatException,
+  JSONMessageCodec,
   JSONMethodCodec,
   MethodCall,
   PlatformException,
   StandardMethodCodec,
+  TaggedMethodCodec,
 } from "../src/index.ts";
 
 const text = (bytes: Uint8Array): string => new TextDecoder().decode(bytes);
@@ -108,5 +110,41 @@ describe("JSON method codec", () => {
     ["without a text method", '{"method":1}', /^Invalid method call: \{"method":1\}$/],
   ])("a call that is %s is rejected", (_name, raw, message) => {
     expect(() => codec.decodeMethodCall(bytes(raw))).toThrow(message);
+  });
+});
+
+describe("JSON-carrying decoders", () => {
+  const decoders: [string, (message: Uint8Array) => unknown][] = [
+    ["JSON message", (message) => JSONMessageCodec.instance.decodeMessage(message)],
+    ["JSON method call", (message) => JSONMethodCodec.instance.decodeMethodCall(message)],
+    ["JSON envelope", (message) => JSONMethodCodec.instance.decodeEnvelope(message)],
+    ["tagged call from the host", (message) => TaggedMethodCodec.page.decodeMethodCall(message)],
+    ["tagged envelope", (message) => TaggedMethodCodec.page.decodeEnvelope(message)],
+  ];
+  const deep = (depth: number, inner: string) => "[".repeat(depth) + inner + "]".repeat(depth);
+  const texts: [string, string][] = [
+    ["a malformed long number", "[1234567890123456-1]"],
+    ["5,000 unclosed lists", "[".repeat(5000)],
+    ["10,000 nested lists around a long integer", deep(10_000, "7310000000000000001")],
+  ];
+
+  test.each(
+    decoders.flatMap(([decoder, decode]) =>
+      texts.map(([name, raw]) => [decoder, name, decode, raw] as const),
+    ),
+  )("the %s decoder fails on %s only with a format error", (_decoder, _name, decode, raw) => {
+    let thrown: unknown;
+    try {
+      decode(bytes(raw));
+    } catch (error) {
+      thrown = error;
+    }
+    if (thrown !== undefined) expect(thrown).toBeInstanceOf(FormatException);
+  });
+
+  test("a deeply nested long integer stays exact", () => {
+    let value = JSONMessageCodec.instance.decodeMessage(bytes(deep(10_000, "7310000000000000001")));
+    for (let level = 0; level < 10_000; level++) value = (value as unknown[])[0];
+    expect(value).toBe(7310000000000000001n);
   });
 });

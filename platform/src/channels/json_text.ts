@@ -1,6 +1,7 @@
 import { parse } from "lossless-json";
 import { FormatException } from "./exceptions.ts";
 import { Float64, realToText } from "./float64.ts";
+import { MAX_NESTING_DEPTH } from "./nesting.ts";
 
 /**
  * A decoded JSON value that keeps what plain JS numbers lose: a whole `number` is an integer
@@ -25,6 +26,8 @@ export class JsonNumberError extends RangeError {
 // the tree's order cannot match the text (repeated keys, integer-like keys that objects sort first)
 // the slower lossless parser reads the text instead.
 
+const NUMBER_LITERAL = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
+
 /** A number literal as the tree keeps it: integers exact, reals marked when their value is whole. */
 function numberFromLiteral(literal: string): JsonValue {
   return /[.eE]/.test(literal) ? realFromLiteral(literal) : integerFromLiteral(literal);
@@ -40,7 +43,29 @@ function integerFromLiteral(literal: string): JsonValue {
   return Number.isSafeInteger(value) ? value : BigInt(literal);
 }
 
+/** How deep arrays and objects nest in the text, counted outside strings up to just past `limit`. */
+function nestingDepth(text: string, limit: number): number {
+  let depth = 0;
+  let deepest = 0;
+  for (let i = 0; i < text.length && deepest <= limit; i++) {
+    const c = text.charCodeAt(i);
+    if (c === 34) {
+      const end = stringEnd(text, i);
+      if (end === -1) break;
+      i = end;
+    } else if (c === 91 || c === 123) {
+      if (++depth > deepest) deepest = depth;
+    } else if (c === 93 || c === 125) depth--;
+  }
+  return deepest;
+}
+
 function parseLossless(text: string): JsonValue {
+  // The lossless parser recurses once per level: text nested deeper than any codec reads is refused
+  // before it can exhaust the stack.
+  if (nestingDepth(text, MAX_NESTING_DEPTH) > MAX_NESTING_DEPTH) {
+    throw new FormatException(`Invalid JSON: nested deeper than ${MAX_NESTING_DEPTH} levels`);
+  }
   try {
     return parse(text, null, {
       parseNumber: numberFromLiteral,
@@ -65,21 +90,17 @@ function stringEnd(text: string, start: number): number {
   return end;
 }
 
-function isSpace(code: number): boolean {
-  return code === 32 || code === 10 || code === 13 || code === 9;
-}
-
 /** What the text holds outside strings: its number and key counts, and the literals a double would alter. */
 interface NumberScan {
   readonly numbers: number;
   readonly keys: number;
-  /** Ordinals (among all numbers) of the literals with 16 or more digits, an exponent or a zero fraction. */
+  /** Ordinals (among all numbers) of the literals JSON.parse would read otherwise: long integers, whole reals. */
   readonly ordinals: number[];
   /** Their exact values. */
   readonly values: JsonValue[];
 }
 
-/** Undefined when a string is left open; the parser then reports the text. */
+/** Undefined when a string is left open or a long or real literal is malformed; the parser then reports the text. */
 function scanNumbers(text: string): NumberScan | undefined {
   const ordinals: number[] = [];
   const values: JsonValue[] = [];
@@ -93,12 +114,10 @@ function scanNumbers(text: string): NumberScan | undefined {
       const end = stringEnd(text, i);
       if (end === -1) return undefined;
       i = end + 1;
-      let next = text.charCodeAt(i);
-      while (isSpace(next)) next = text.charCodeAt(++i);
-      if (next === 58) {
-        keys++;
-        i++;
-      }
+    } else if (c === 58) {
+      // Outside strings a colon follows a key and nothing else.
+      keys++;
+      i++;
     } else if (c === 45 || (c >= 48 && c <= 57)) {
       const start = i;
       let digits = 0;
@@ -116,8 +135,13 @@ function scanNumbers(text: string): NumberScan | undefined {
       }
       if (exponent || digits >= 16 || (real && zeroFraction)) {
         const literal = text.slice(start, i);
-        ordinals.push(numbers);
-        values.push(real ? realFromLiteral(literal) : integerFromLiteral(literal));
+        if (!NUMBER_LITERAL.test(literal)) return undefined;
+        const value = numberFromLiteral(literal);
+        // A long integer within the safe range, or a long fraction, reads the same through JSON.parse.
+        if (typeof value !== "number") {
+          ordinals.push(numbers);
+          values.push(value);
+        }
       }
       numbers++;
     } else if (c === 116 || c === 110) {
@@ -145,13 +169,29 @@ interface Placing {
   ordered: boolean;
 }
 
-function placeIn(container: JsonValue[] | JsonObject, state: Placing): void {
+type Container = JsonValue[] | JsonObject;
+
+/** Counts one number of the tree, in text order, and gives back the value it is to hold. */
+function placed(item: number, state: Placing): JsonValue {
+  if (state.ordinal++ !== state.target) return item;
+  const value = state.scan.values[state.next]!;
+  state.target = state.scan.ordinals[++state.next] ?? -1;
+  return value;
+}
+
+/** Below this depth the walk recurses (for-in needs no key list); deeper trees go on a stack of their own. */
+const RECURSION_DEPTH = 200;
+
+function placeIn(container: Container, state: Placing, depth: number): void {
+  if (depth === RECURSION_DEPTH) {
+    placeInDeep(container, state);
+    return;
+  }
   if (Array.isArray(container)) {
     for (let i = 0; i < container.length; i++) {
       const item = container[i]!;
-      if (typeof item === "number") {
-        if (state.ordinal++ === state.target) container[i] = exactValue(state);
-      } else if (typeof item === "object" && item !== null) placeIn(item as JsonValue[] | JsonObject, state);
+      if (typeof item === "number") container[i] = placed(item, state);
+      else if (typeof item === "object" && item !== null) placeIn(item as Container, state, depth + 1);
     }
     return;
   }
@@ -159,23 +199,52 @@ function placeIn(container: JsonValue[] | JsonObject, state: Placing): void {
     state.keys++;
     if (key.charCodeAt(0) <= 57 && isIndexKey(key)) state.ordered = false;
     const item = container[key]!;
-    if (typeof item === "number") {
-      if (state.ordinal++ === state.target) container[key] = exactValue(state);
-    } else if (typeof item === "object" && item !== null) placeIn(item as JsonValue[] | JsonObject, state);
+    if (typeof item === "number") container[key] = placed(item, state);
+    else if (typeof item === "object" && item !== null) placeIn(item as Container, state, depth + 1);
   }
 }
 
-function exactValue(state: Placing): JsonValue {
-  const value = state.scan.values[state.next]!;
-  state.target = state.scan.ordinals[++state.next] ?? -1;
-  return value;
+/** A container being walked: its keys (none for an array) and the position reached. */
+interface Frame {
+  readonly container: Container;
+  readonly keys: string[] | undefined;
+  at: number;
+}
+
+function frameOf(container: Container, state: Placing): Frame {
+  if (Array.isArray(container)) return { container, keys: undefined, at: 0 };
+  const keys = Object.keys(container);
+  state.keys += keys.length;
+  for (const key of keys) if (key.charCodeAt(0) <= 57 && isIndexKey(key)) state.ordered = false;
+  return { container, keys, at: 0 };
+}
+
+/** The same walk as placeIn with the path on a stack, so any depth JSON.parse accepts is walked. */
+function placeInDeep(root: Container, state: Placing): void {
+  const path: Frame[] = [frameOf(root, state)];
+  while (path.length > 0) {
+    const frame = path[path.length - 1]!;
+    const keys = frame.keys;
+    const slots = frame.container as Record<string | number, JsonValue>;
+    const size = keys === undefined ? (frame.container as JsonValue[]).length : keys.length;
+    let child: Container | undefined;
+    while (frame.at < size && child === undefined) {
+      const key = keys === undefined ? frame.at : keys[frame.at]!;
+      frame.at++;
+      const item = slots[key]!;
+      if (typeof item === "number") slots[key] = placed(item, state);
+      else if (typeof item === "object" && item !== null) child = item as Container;
+    }
+    if (child === undefined) path.pop();
+    else path.push(frameOf(child, state));
+  }
 }
 
 /**
  * Puts the exact values into a tree parsed by JSON.parse, in place; false when the tree's order
  * does not follow the text.
  */
-function placeExactNumbers(root: JsonValue[] | JsonObject, scan: NumberScan): boolean {
+function placeExactNumbers(root: Container, scan: NumberScan): boolean {
   const state: Placing = {
     scan,
     ordinal: 0,
@@ -184,7 +253,7 @@ function placeExactNumbers(root: JsonValue[] | JsonObject, scan: NumberScan): bo
     keys: 0,
     ordered: true,
   };
-  placeIn(root, state);
+  placeIn(root, state, 0);
   return state.ordered && state.keys === scan.keys && state.ordinal === scan.numbers;
 }
 
@@ -202,11 +271,7 @@ export function parseJsonText(text: string): JsonValue {
   }
   if (scan.ordinals.length === 0) return tree;
   if (typeof tree === "number") return scan.values[0]!;
-  if (
-    typeof tree === "object" &&
-    tree !== null &&
-    placeExactNumbers(tree as JsonValue[] | JsonObject, scan)
-  ) {
+  if (typeof tree === "object" && tree !== null && placeExactNumbers(tree as Container, scan)) {
     return tree;
   }
   return parseLossless(text);

@@ -1,6 +1,7 @@
 import { FormatException } from "./exceptions.ts";
 import { Float64 } from "./float64.ts";
 import { jsonDecode, jsonEncode } from "./json_text.ts";
+import { MAX_NESTING_DEPTH } from "./nesting.ts";
 import { ReadBuffer } from "./read_buffer.ts";
 import { WriteBuffer } from "./write_buffer.ts";
 
@@ -29,14 +30,13 @@ enum Type {
 
 const INT64_MIN = -(1n << 63n);
 const INT64_MAX = (1n << 63n) - 1n;
-const MAX_DEPTH = 1000;
 
 const utf8 = new TextEncoder();
 const shared = new WriteBuffer(4096);
 let sharedBusy = false;
 
 function writeAny(buffer: WriteBuffer, value: unknown, depth: number): void {
-  if (depth > MAX_DEPTH) throw new RangeError("Value nested too deeply to encode");
+  if (depth > MAX_NESTING_DEPTH) throw new RangeError("Value nested too deeply to encode");
   switch (typeof value) {
     case "string":
       buffer.putTypedText(Type.String, value);
@@ -130,7 +130,7 @@ function readAny(buffer: ReadBuffer, depth: number): unknown {
     case Type.Int32:
       return buffer.getInt32();
     case Type.Map:
-      if (depth >= MAX_DEPTH) throw new FormatException("Message corrupted: nested too deeply");
+      if (depth >= MAX_NESTING_DEPTH) throw new FormatException("Message corrupted: nested too deeply");
       return readMap(buffer, buffer.getCount(), depth);
     case Type.True:
       return true;
@@ -169,14 +169,14 @@ function readOfType(type: number, buffer: ReadBuffer, depth: number): unknown {
     case Type.Float32List:
       return buffer.getFloat32List(buffer.getSize());
     case Type.List: {
-      if (depth >= MAX_DEPTH) throw new FormatException("Message corrupted: nested too deeply");
+      if (depth >= MAX_NESTING_DEPTH) throw new FormatException("Message corrupted: nested too deeply");
       const length = buffer.getCount();
       const list: unknown[] = new Array(length);
       for (let i = 0; i < length; i++) list[i] = readAny(buffer, depth + 1);
       return list;
     }
     case Type.Map:
-      if (depth >= MAX_DEPTH) throw new FormatException("Message corrupted: nested too deeply");
+      if (depth >= MAX_NESTING_DEPTH) throw new FormatException("Message corrupted: nested too deeply");
       return readMap(buffer, buffer.getCount(), depth);
     default:
       throw new FormatException(`Message corrupted: unknown type byte ${type}`);

@@ -149,6 +149,9 @@ export function describe(value: unknown): string {
   try {
     return jsonEncode(value);
   } catch {
-    return String(value);
+    // A tree too deep for the writer is also too deep for an array's own text.
+    return typeof value === "object" && value !== null
+      ? Object.prototype.toString.call(value)
+      : String(value);
   }
 }
