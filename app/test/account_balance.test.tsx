@@ -24,6 +24,9 @@ const analytics = host.channel("evtrak").calls;
 const requests: string[] = [];
 let balance = 1250;
 let balanceFails = false;
+/** Balance replies held back, each with the balance it was asked at, until the test releases them. */
+let holdBalances = false;
+const heldBalances: (() => void)[] = [];
 /** The API answer, its body as this realm's bytes: the page's text encoder is not the host codec's. */
 function reply(body: unknown): Record<string, unknown> {
   const answer = apiReply(body);
@@ -35,10 +38,12 @@ host.channel("br_network").answer = (call) => {
   requests.push(`${path}${url.search}`);
   if (path === "zq/trade/balance/account") {
     if (balanceFails) return reply({ status_code: 10500, prompt: "服务繁忙" });
-    return reply({
+    const answer = reply({
       status_code: 0,
       data: { balance, freeze_balance: 0, total_balance: balance, recharged: true },
     });
+    if (!holdBalances) return answer;
+    return new Promise((resolve) => heldBalances.push(() => resolve(answer)));
   }
   return reply({ status_code: 0, data: { products: [], refund_reasons: ["其他"], unit: 2 } });
 };
@@ -57,6 +62,8 @@ beforeEach(() => {
   common.calls.length = 0;
   balance = 1250;
   balanceFails = false;
+  holdBalances = false;
+  heldBalances.length = 0;
 });
 
 afterEach(() => {
@@ -104,12 +111,12 @@ const events = (name: string) =>
     .filter((call) => call.event === name)
     .map((call) => JSON.parse(call.extJsonStr ?? "{}") as Record<string, unknown>);
 
-/** Recharges answer as `outcome` says once the page asks. */
-function rechargeAnswers(outcome: "success" | "failure") {
+/** Recharges of `amount` fen answer as `outcome` says once the page asks. */
+function rechargeAnswers(outcome: "success" | "failure", amount = 600) {
   return vi
     .spyOn(PayManager.instance, "requestBalanceRecharge")
     .mockImplementation((_productId, onFailed, onSuccess) => {
-      balance += 600;
+      balance += amount;
       if (outcome === "success") onSuccess?.(true);
       else onFailed?.("充值失败,请重试");
     });
@@ -163,6 +170,21 @@ describe("the coin balance page", () => {
     expect(toasts()).toEqual([expect.objectContaining({ message: "充值成功" })]);
     expect(navigator.routes).toHaveLength(1);
     expect(screen.getByText("18币").closest("button")?.getAttribute("aria-pressed")).toBe("true");
+  });
+
+  test("the balance asked at opening, answering after a recharge's, cannot take the new balance back", async () => {
+    balance = 1000;
+    holdBalances = true;
+    rechargeAnswers("success", 6800);
+    await openPage();
+    await vi.waitFor(() => expect(heldBalances).toHaveLength(1));
+    holdBalances = false;
+    await act(async () => fireEvent.click(screen.getByText("确认充值")));
+    await vi.waitFor(() => expect(shownBalance()).toBe("78.00"));
+    await act(async () => heldBalances[0]!());
+    await settle(3);
+    expect(shownBalance()).toBe("78.00");
+    expect(toasts()).toEqual([expect.objectContaining({ message: "充值成功" })]);
   });
 
   test("a failure toasts, closes the progress dialog and asks no balance", async () => {

@@ -1,5 +1,6 @@
 import { connectScriptedHost, settle } from "@zq/test_kit";
 import { ResponseResult } from "@zq/zq_common";
+import { IapProduct } from "@zq/zq_model";
 import { beforeEach, describe, expect, test, vi } from "vitest";
 import type {
   CheckoutPayManager,
@@ -11,6 +12,7 @@ import {
   OrderCourseInfoForRender,
 } from "../src/modules/order/create_order/create_order_view_model_v2.ts";
 import type { PayRoadPage } from "../src/modules/order/create_order/pay_road.ts";
+import { RechargePayRoad } from "../src/modules/order/create_order/recharge_pay_road.ts";
 import { PollStatusResult } from "../src/modules/order/trade_pay_manager/poll_status_result.ts";
 import { CreateOrderV2Response } from "../src/modules/order/trade_pay_manager/trade_order_responses.ts";
 
@@ -29,8 +31,8 @@ beforeEach(() => {
   seen = [];
 });
 
-/** The coin road over a checkout whose balance is `balance` and whose order costs `amount` fen. */
-function coinRoad(balance: number, amount: number) {
+/** The coin roads' checkout, whose balance is `balance` and whose order costs `amount` fen. */
+function checkout(balance: number, amount: number) {
   const manager = {
     createOrderV2: vi.fn<CheckoutPayManager["createOrderV2"]>(),
     pollOrderStatus: vi.fn<CheckoutPayManager["pollOrderStatus"]>(),
@@ -51,10 +53,10 @@ function coinRoad(balance: number, amount: number) {
     dialogs: {
       showCreateOrder: () => seen.push("dialog shown"),
       hideCreateOrder: () => seen.push("dialog hidden"),
-      showRecharging: () => {},
-      hideRecharging: () => {},
+      showRecharging: () => seen.push("recharging shown"),
+      hideRecharging: () => seen.push("recharging hidden"),
       setRechargeSheet: () => {},
-      hideRechargeSheet: () => {},
+      hideRechargeSheet: () => seen.push("sheet hidden"),
     },
     outcomes: {
       handlePaySuccess: async (orderNo) => {
@@ -72,6 +74,11 @@ function coinRoad(balance: number, amount: number) {
     commonHeader: async () => "{}",
     toast: (text) => seen.push(`toast ${text}`),
   };
+  return { page, ports, manager };
+}
+
+function coinRoad(balance: number, amount: number) {
+  const { page, ports, manager } = checkout(balance, amount);
   return { road: new CoinPayRoad(page, ports), manager };
 }
 
@@ -176,5 +183,49 @@ describe("paying from a balance that covers the order", () => {
     expect(manager.createOrderV2).not.toHaveBeenCalled();
     expect(await payMeasurements()).toEqual([]);
     expect(seen).toEqual(shown);
+  });
+});
+
+describe("recharging a short balance and paying", () => {
+  const product = new IapProduct({ productId: "coin.198", price: 19800 });
+  const recharging = ["recharging shown", "recharging hidden"];
+
+  test.each<
+    [string, (answer: Parameters<CheckoutPayManager["createIAPOrderAndRecharge"]>) => void, unknown[]]
+  >([
+    [
+      "a confirmed recharge that covers the order is paid",
+      ([, paid]) => paid?.(new CreateOrderV2Response({ thirdOrderNo: ORDER_NO, isEnoughBalance: true })),
+      [...recharging, ["paid", ORDER_NO]],
+    ],
+    [
+      "a confirmed recharge still short says 余额不足 and reloads",
+      ([, paid]) => paid?.(new CreateOrderV2Response({ thirdOrderNo: ORDER_NO, isEnoughBalance: false })),
+      [...recharging, "dialog hidden", "toast 余额不足", "reload first=false"],
+    ],
+    [
+      "a recharge only the store confirmed closes the sheet, says so and reloads once",
+      ([, , , , unconfirmed]) => unconfirmed(),
+      [
+        ...recharging,
+        "dialog hidden",
+        "sheet hidden",
+        "toast 充值确认中，余额稍后更新",
+        "reload first=false",
+      ],
+    ],
+    [
+      "a failed recharge fails with its order",
+      ([failed]) => failed?.(ORDER_NO, new ResponseResult({ statusCode: 20030, prompt: "充值失败" })),
+      [...recharging, ["failed", 20030, ORDER_NO]],
+    ],
+  ])("%s", async (_name, answer, outcome) => {
+    const { page, ports, manager } = checkout(1000, 16100);
+    manager.createIAPOrderAndRecharge.mockImplementation((...args) => answer(args));
+    new RechargePayRoad(page, ports).confirm(product, false);
+    await vi.waitFor(() => expect(manager.createIAPOrderAndRecharge).toHaveBeenCalled());
+    await settle();
+    expect(manager.createIAPOrderAndRecharge.mock.calls[0]![2]).toBe("coin.198");
+    expect(seen).toEqual(outcome);
   });
 });

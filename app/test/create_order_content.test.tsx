@@ -241,6 +241,21 @@ describe("failed orders", () => {
     expect(navigator.routes.length).toBeGreaterThan(0);
   });
 
+  test("a pay URL for an order without its number opens no pay page: 支付失败, and the checkout lets go", async () => {
+    ChannelPlatform.bind("ios");
+    createOrders(new CreateOrderV2Response({ sdkInfo: { url: "https://pay.example/c" } }));
+    const h5 = vi.spyOn(PayManager.instance, "jumpToH5Pay").mockImplementation(() => {});
+    const poll = vi.spyOn(PayManager.instance, "pollOrderStatus").mockImplementation(() => {});
+    const { navigator } = await openCheckout();
+    await act(async () => fireEvent.click(await payButton()));
+    await vi.waitFor(() => expect(toasts()).toContain("支付失败"));
+    await settle();
+    // The progress dialog the back key cannot close is gone; coming back polls nothing.
+    expect(navigator.routes).toHaveLength(1);
+    act(() => RouteLifecycleController.dispatchApplicationLifecycleEvent(LifecycleState.foreground));
+    expect([h5.mock.calls.length, poll.mock.calls.length, statuses]).toEqual([0, 0, [1]]);
+  });
+
   test("WeChat without WeChat installed asks for it and orders nothing", async () => {
     answers["zq/trade/v2/buy_render"] = {
       status_code: 0,
@@ -381,6 +396,7 @@ describe("paying in coins on iOS", () => {
       expect.any(Function),
       "coin.128",
       expect.anything(),
+      expect.any(Function),
     );
     await vi.waitFor(() => expect(toasts()).toContain("余额不足"));
     await vi.waitFor(() => expect(renders()).toBe(2));

@@ -1,7 +1,9 @@
+import { settle } from "@zq/test_kit";
 import { ChannelPlatform } from "@zq/zq_common";
 import { IapProduct, OrderCoupon, SkuInfo } from "@zq/zq_model";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { CreateOrderViewModelV2 } from "../src/modules/order/create_order/create_order_view_model_v2.ts";
+import type { GetBuyRenderResponse } from "../src/modules/order/create_order/model/get_buy_render_response.ts";
 import { TradeConfigManager } from "../src/modules/trade_config/trade_config_manager.ts";
 import { connectPayHost, type SentRequest, sentRequest } from "./pay_manager_host.ts";
 
@@ -215,7 +217,8 @@ function hold(path: string): (() => void)[] {
 }
 const afterHold: (() => void)[] = [];
 afterEach(() => {
-  for (const restore of afterHold.splice(0)) restore();
+  // Newest first: each hold wraps the answer of the one before it.
+  for (const restore of afterHold.splice(0).reverse()) restore();
 });
 
 const priced = (couponAmount: number, payAmount: number) =>
@@ -261,6 +264,48 @@ describe("replies that race", () => {
       shop_coupon_id: "501",
       token: "t1",
     });
+  });
+
+  test.each([
+    ["the coupon list of the render before it", false],
+    ["a reload asked before it, and the reload's coupon list", true],
+  ])("a confirmed choice keeps its coupons: %s lands stale", async (_name, reloading) => {
+    const ids = (list: readonly OrderCoupon[] | undefined) => list?.map((coupon) => coupon.couponId);
+    const lists = hold("zq/trade/v2/coupon/buy_render_coupon_list");
+    const vm = viewModel();
+    vm.fetchBuyRender("FirstLoad", false, vi.fn());
+    await vi.waitFor(() => expect(lists).toHaveLength(1));
+    // The sheet prices the platform coupon alone; its own coupon list goes to the sheet.
+    answers["zq/trade/v2/buy_render"] = {
+      status_code: 0,
+      data: { ...priced(2000, 17900), selected_plat_coupon: { ...plat, type: 1 } },
+    };
+    const priced17900 = await new Promise<GetBuyRenderResponse | undefined>((resolve) =>
+      vm.fetchEditBuyRenderSelectCoupon([OrderCoupon.fromJson({ ...plat, type: 1 })], vi.fn(), resolve),
+    );
+    const late = vi.fn();
+    if (reloading) {
+      const renders = hold("zq/trade/v2/buy_render");
+      vm.fetchBuyRender("Refresh", false, late);
+      await vi.waitFor(() => expect(renders).toHaveLength(1));
+      answers["zq/trade/v2/buy_render"] = { status_code: 0, data: priced(0, 19900) };
+      vm.applyConfirmedRender(priced17900!);
+      renders[0]!();
+    } else {
+      vm.applyConfirmedRender(priced17900!);
+    }
+    answers["zq/trade/v2/coupon/buy_render_coupon_list"] = {
+      status_code: 0,
+      data: { available_coupon_list: [{ ...shop, type: 2 }], best_coupon_ids: [501] },
+    };
+    for (const release of lists) release();
+    await settle(5);
+    expect(late).not.toHaveBeenCalled();
+    expect([vm.payAmount, vm.couponAmount, ids(vm.selectedCoupons)]).toEqual([17900, 2000, ["502"]]);
+    expect([vm.availableCoupons, vm.allCoupons, ids(vm.bestCoupons)]).toEqual([[], [], ["501", "502"]]);
+    expect(vm.createOrderRequest.params).toMatchObject({ pay_amount: 17900, plat_coupon_id: "502" });
+    // Only the first render and the sheet's choice asked for a coupon list.
+    expect(sent("zq/trade/v2/coupon/buy_render_coupon_list")).toHaveLength(2);
   });
 
   test("a late render of the previous class is dropped; the class switch starts without its coupons", async () => {

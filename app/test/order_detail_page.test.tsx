@@ -19,6 +19,7 @@ import {
   ResponseResult,
   RouterUtils,
 } from "@zq/zq_common";
+import { IapProduct } from "@zq/zq_model";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { KitClipboard } from "../src/common/uikit/widgets/text_selection/kit_clipboard.ts";
 import { RatingPublishFinishEvent } from "../src/modules/evaluation_publish/evaluation_publish_finish_action.ts";
@@ -31,6 +32,7 @@ import { OrderDetailViewModel } from "../src/modules/order/order_detail/order_de
 import { PayManager } from "../src/modules/order/trade_pay_manager/pay_manager.ts";
 import { PollStatusResult } from "../src/modules/order/trade_pay_manager/poll_status_result.ts";
 import { CreateOrderV2Response } from "../src/modules/order/trade_pay_manager/trade_order_responses.ts";
+import { TradeConfigManager } from "../src/modules/trade_config/trade_config_manager.ts";
 
 const host = connectScriptedHost();
 const common = host.channel("zq_common_channel");
@@ -655,6 +657,30 @@ describe("the coin balance", () => {
     expect(navigator.routes).toEqual([page]);
     expect(pay).not.toHaveBeenCalled();
     expect(screen.getByText("待支付")).toBeTruthy();
+  });
+  test("a recharge only the store confirmed says so, takes the sheet away and reloads once, paying nothing", async () => {
+    TradeConfigManager.getInstance().products = [
+      new IapProduct({ productId: "coin.198", name: "198栖币", price: 19_800 }),
+    ];
+    answers["zq/trade/v2/order/detail"] = { status_code: 0, data: coinOnly(500) };
+    const pay = continuePaySucceeds(undefined);
+    const recharge = vi
+      .spyOn(PayManager.instance, "rechargeAndContinuePay")
+      .mockImplementation((_no, _product, _failed, _paid, options) => options.onUnconfirmed());
+    try {
+      const { navigator, page } = await openLoaded();
+      await click("去支付");
+      await click(await screen.findByText("确认充值并支付"));
+      await vi.waitFor(() => expect(toasts()).toContain("充值确认中，余额稍后更新"));
+      await vi.waitFor(() => expect(detailsAsked).toHaveLength(2));
+      await settle(3);
+      expect(recharge.mock.calls.map((call) => call[1])).toEqual(["coin.198"]);
+      expect(navigator.routes).toEqual([page]);
+      expect(toasts()).not.toContain("余额不足");
+      expect(pay).not.toHaveBeenCalled();
+    } finally {
+      TradeConfigManager.getInstance().products = [];
+    }
   });
 });
 

@@ -59,6 +59,7 @@ export function connectPayHost(): PayHost {
     qualityStart: (name) => reports.push(["start", name]),
     qualitySuccess: (name, extra) => reports.push(["success", name, extra]),
     qualityError: (name, kind, code, extra) => reports.push(["error", name, kind, code, extra]),
+    qualityEnd: (name) => reports.push(["end", name]),
     statusRate: (service, status, extra) => reports.push(["rate", service, status, extra]),
     debugEvent: (msg, text) => reports.push(["debug", msg, text]),
   };

@@ -191,33 +191,31 @@ describe("checkout with a short balance", () => {
   async function checkout() {
     const failed: [bigint | undefined, ResponseResult][] = [];
     const paid: (CreateOrderV2Response | undefined)[] = [];
+    let unconfirmed = 0;
     host.manager.createIAPOrderAndRecharge(
       (orderNo, result) => failed.push([orderNo, result]),
       (response) => paid.push(response),
       PRODUCT,
       request(),
+      () => unconfirmed++,
     );
     await vi.advanceTimersByTimeAsync(12_000);
-    return { failed: failed.map(([no, r]) => [no, r.statusCode, r.prompt]), paid };
+    return { failed: failed.map(([no, r]) => [no, r.statusCode, r.prompt]), paid, unconfirmed };
   }
 
   const created = () => ok({ third_order_no: ORDER, sdk_info: {}, is_enough_balance: false });
   const continued: Route = () => ok({ third_order_no: 7329999999999999999n, is_enough_balance: true });
 
-  test.each<[string, (elapsedMs: number) => number | "fail"]>([
-    ["the server confirms the recharge", (e) => (e < 400 ? 1 : 2)],
-    // The store charged the student: the order is paid from the balance, never left unpaid.
-    ["the status queries keep failing and the store said success", () => "fail"],
-  ])("creates the order, recharges, then pays it from the balance: %s", async (_name, status) => {
+  test("creates the order, recharges, then pays it from the balance once the server confirms the recharge", async () => {
     tradeServer({
       "zq/trade/v2/order/create": created,
       "zq/trade/balance/recharge": rechargeOrder,
-      "zq/trade/v2/recharge/status": rechargeStatus(status),
+      "zq/trade/v2/recharge/status": rechargeStatus((e) => (e < 400 ? 1 : 2)),
       "zq/trade/v2/order/continue_pay": continued,
     });
     host.iap.answer = () => ({ resultCode: 1 });
-    const { failed, paid } = await checkout();
-    expect(failed).toEqual([]);
+    const { failed, paid, unconfirmed } = await checkout();
+    expect([failed, unconfirmed]).toEqual([[], 0]);
     // The reply's own number is replaced by that of the order that was paid.
     expect(paid.map((response) => [response?.thirdOrderNo, response?.isEnoughBalance])).toEqual([
       [ORDER, true],
@@ -238,6 +236,29 @@ describe("checkout with a short balance", () => {
       ["success", "Pay"],
     ]);
   });
+
+  test.each<[string, (elapsedMs: number) => number | "fail"]>([
+    ["the recharge is still waiting after 10 s", () => 1],
+    ["the status queries keep failing for 10 s", () => "fail"],
+  ])(
+    "the store charged but %s: the order is not paid from a balance that may not hold it",
+    async (_n, status) => {
+      tradeServer({
+        "zq/trade/v2/order/create": created,
+        "zq/trade/balance/recharge": rechargeOrder,
+        "zq/trade/v2/recharge/status": rechargeStatus(status),
+      });
+      host.iap.answer = () => ({ resultCode: 1 });
+      expect(await checkout()).toEqual({ failed: [], paid: [], unconfirmed: 1 });
+      expect(host.requests.map((r) => r.path)).not.toContain("zq/trade/v2/order/continue_pay");
+      const quality = host.reports.filter((row) => row[0] !== "rate" && row[0] !== "debug");
+      expect(quality.map((row) => row.slice(0, 2))).toEqual([
+        ["success", "SubmitOrder"],
+        ["start", "Pay"],
+        ["end", "Pay"],
+      ]);
+    },
+  );
 
   test.each<[string, Record<string, Route>, unknown, unknown[], number | undefined]>([
     [
@@ -297,8 +318,8 @@ describe("checkout with a short balance", () => {
   ])("%s: one failure callback", async (_name, routes, storeResult, failure, payCode) => {
     tradeServer(routes);
     host.iap.answer = () => storeResult;
-    const { failed, paid } = await checkout();
-    expect(paid).toEqual([]);
+    const { failed, paid, unconfirmed } = await checkout();
+    expect([paid, unconfirmed]).toEqual([[], 0]);
     expect(failed).toEqual([failure]);
     const payEnd = host.reports.find((row) => row[0] === "error" && row[1] === "Pay");
     expect(payEnd?.[3]).toBe(payCode);

@@ -115,6 +115,19 @@ describe("the demo trade server", () => {
     expect(await orderStatus(orderNo)).toBe("2");
   });
 
+  test("a failed confirmation from the store leaves the recharge waiting and the balance as it was", async () => {
+    const balance = async () =>
+      /"total_balance":(\d+)/.exec((await call("zq/trade/balance/account")).text)?.[1];
+    const before = await balance();
+    const recharge = await call("zq/trade/balance/recharge", { product_id: "com.norvale.zq.coin.198" });
+    const rechargeNo = number(recharge, "order_no");
+    await call("dev/trade/fault", { path: "dev/trade/complete_recharge", kind: "failure" });
+    expect((await call("dev/trade/complete_recharge", { recharge_no: rechargeNo })).code).toBe(10500);
+    const status = await call("zq/trade/v2/recharge/status", { recharge_no: rechargeNo });
+    expect(status.text).toContain('"data":{"status":1}');
+    expect(await balance()).toBe(before);
+  });
+
   test("without a logged-in student a recharge or a coin order is refused and no balance moves", async () => {
     const balance = async () =>
       /"total_balance":(\d+)/.exec((await call("zq/trade/balance/account")).text)?.[1];

@@ -1,8 +1,9 @@
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
+import type { Frame, Locator, Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { forgetPurchase } from "../src/demo_orders.ts";
-import { openLoggedIn, waitForApp } from "../src/dev_host_page.ts";
+import { openLoggedIn, readCallLog, waitForApp } from "../src/dev_host_page.ts";
 import { useDevHost } from "../src/dev_host_suite.ts";
 
 const SCREENSHOT = fileURLToPath(new URL("../../.test-results/checkout/sheet.png", import.meta.url));
@@ -26,6 +27,24 @@ function checkoutLink(): string {
     course_id: "7302000000000000001",
   };
   return `/create_order_dialog?loggerExtraKey=${encodeURIComponent(JSON.stringify(params))}`;
+}
+
+/** The demo checkout on iOS, for the logged-in student, who pays it in coins. */
+async function openCoinCheckout(page: Page): Promise<Frame> {
+  await page.getByTestId("account-logged-in").check();
+  await page.getByTestId("platform-ios").check();
+  await waitForApp(page);
+  await page.getByTestId("route-picker").fill(checkoutLink());
+  await page.getByTestId("open-route").click();
+  return waitForApp(page);
+}
+
+/** Picks `product` in the open recharge sheet, confirms with `confirm`, and buys it in the host's store sheet. */
+async function buyInStore(page: Page, app: Frame, product: Locator, confirm: string): Promise<void> {
+  await product.click();
+  await app.getByText(confirm, { exact: true }).click();
+  await page.getByTestId("purchase-sheet").waitFor();
+  await page.getByTestId("purchase-success").click();
 }
 
 describe("the checkout through the dev host", () => {
@@ -73,12 +92,7 @@ describe("the checkout through the dev host", () => {
 
   test("on iOS the demo render sells for coins: the coin row, the recharge sheet and 余额不足 after a short recharge", async () => {
     const page = devHost().page;
-    await page.getByTestId("account-logged-in").check();
-    await page.getByTestId("platform-ios").check();
-    await waitForApp(page);
-    await page.getByTestId("route-picker").fill(checkoutLink());
-    await page.getByTestId("open-route").click();
-    const app = await waitForApp(page);
+    const app = await openCoinCheckout(page);
     const sheet = app.getByTestId("create-order-sheet");
     await expect.poll(() => sheet.getByText(/^立即支付 /).textContent()).toMatch(/^立即支付 \d+\.\d\d币$/);
     await expect.poll(() => app.getByTestId("coin-balance").count()).toBe(1);
@@ -86,12 +100,48 @@ describe("the checkout through the dev host", () => {
     await sheet.getByText(/^立即支付 /).click();
     await app.getByText("充值栖币并支付").waitFor();
     // However the products are arranged for the shortfall, the first one costs less than it.
-    await app.getByTestId("recharge-grid").getByRole("button").first().click();
-    await app.getByText("确认充值", { exact: true }).click();
-    await page.getByTestId("purchase-sheet").waitFor();
-    await page.getByTestId("purchase-success").click();
+    await buyInStore(page, app, app.getByTestId("recharge-grid").getByRole("button").first(), "确认充值");
     await expect
       .poll(() => page.getByTestId("phone-toast").textContent(), { timeout: 10_000 })
       .toBe("余额不足");
+  });
+
+  test("on iOS a recharge the store charged but the server never confirmed says so, sells nothing again and pays nothing", async () => {
+    const page = devHost().page;
+    // The store's word of the purchase never reaches the demo server: its recharge stays waiting.
+    const armed = await page.evaluate(async () => {
+      const query = new URLSearchParams({ path: "dev/trade/complete_recharge", kind: "failure" });
+      return (await (await fetch(`/demo_api/dev/trade/fault?${query}`)).json()).status_code;
+    });
+    expect(armed).toBe(0);
+    const app = await openCoinCheckout(page);
+    const sheet = app.getByTestId("create-order-sheet");
+    const payButton = sheet.getByText(/^立即支付 /);
+    await expect.poll(() => payButton.textContent()).toBe("立即支付 161.00币");
+    const balance = app.getByTestId("coin-balance");
+    await expect.poll(() => balance.count()).toBe(1);
+    const before = await balance.textContent();
+    const renders = async () =>
+      (await readCallLog(page)).filter((call) => call.args.includes("zq/trade/v2/buy_render")).length;
+    const rendersBefore = await renders();
+
+    await payButton.click();
+    await app.getByText("充值栖币并支付").waitFor();
+    await buyInStore(page, app, app.getByTestId("recharge-grid").getByText("198币"), "确认充值并支付");
+    // The server keeps the recharge waiting for its 10 s; then only the store's word is left.
+    await expect
+      .poll(() => page.getByTestId("phone-toast").textContent(), { timeout: 20_000 })
+      .toBe("充值确认中，余额稍后更新");
+    await app.getByText("充值栖币并支付").waitFor({ state: "detached" });
+    await expect.poll(renders).toBe(rendersBefore + 1);
+    await expect.poll(() => balance.textContent()).toBe(before);
+    const log = await readCallLog(page);
+    const toasts = log.filter((call) => call.method === "showToast").map((call) => call.args);
+    expect(toasts.join()).not.toContain("余额不足");
+    expect(log.filter((call) => call.args.includes("zq/trade/v2/order/continue_pay"))).toEqual([]);
+    expect(log.filter((call) => call.method === "buyIAPProduct")).toHaveLength(1);
+    // The checkout stays, with its pay button free again.
+    await expect.poll(() => payButton.isEnabled()).toBe(true);
+    expect(await page.getByTestId("purchase-sheet").count()).toBe(0);
   });
 });

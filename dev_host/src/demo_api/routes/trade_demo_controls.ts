@@ -17,6 +17,8 @@ export const TRADE_FAULT_PATHS: readonly string[] = [
   "zq/trade/order/refund",
   "zq/trade/order/refund_detail",
   "zq/trade/config",
+  // The store's word that it charged a recharge: failed, the recharge waits unconfirmed.
+  "dev/trade/complete_recharge",
 ];
 
 const KINDS: ReadonlySet<string> = new Set([
@@ -48,6 +50,8 @@ export async function tradeDemoMarkPaid(params: URLSearchParams): Promise<ApiRep
 
 /** The purchase sheet's "dev/trade/complete_recharge" with "recharge_no". */
 export async function tradeDemoCompleteRecharge(params: URLSearchParams): Promise<ApiReply> {
+  const fault = tradeState.takeFault("dev/trade/complete_recharge");
+  if (fault) return fault;
   return tradeState.completeRecharge(params.get("recharge_no") ?? "") ? success("{}") : refused();
 }
 

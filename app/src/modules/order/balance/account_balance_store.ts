@@ -7,7 +7,7 @@ import {
   TypedMiddleware,
   TypedReducer,
 } from "@zq/tamber_redux";
-import { HttpService } from "@zq/zq_common";
+import { HttpService, RequestGeneration } from "@zq/zq_common";
 import type { JsonObject } from "@zq/zq_model";
 import { ZQTradeOrderApiV2 } from "../trade_pay_manager/trade_order_api_v2.ts";
 import { tradeLog } from "../utils/trade_log.ts";
@@ -45,27 +45,35 @@ function readBalance(data: JsonObject | undefined): GetAccountBalanceResponse | 
   }
 }
 
-const accountBalanceMiddleWare = new TypedMiddleware<AccountBalancePageState, GetAccountBalanceAction>(
-  GetAccountBalanceAction,
-  (_store, action, next) => {
-    HttpService.of(ZQTradeOrderApiV2.accountBalanceUrl)
-      .addParam("api_version", new Float64(2))
-      .onSuccess((envelope) => {
-        action.response = readBalance(envelope.data);
-        next(action);
-      })
-      .onFailed(() => {
-        action.response = undefined;
-        next(action);
-      })
-      .doGet()
-      .catch((error: unknown) => tradeLog.error(`balance request failed: ${String(error)}`));
-  },
-);
+/** Asks for the balance; a reply lands only if no newer balance request was made since. */
+function accountBalanceMiddleWare(): Middleware<AccountBalancePageState> {
+  const requests = new RequestGeneration();
+  return new TypedMiddleware<AccountBalancePageState, GetAccountBalanceAction>(
+    GetAccountBalanceAction,
+    (_store, action, next) => {
+      const ticket = requests.next();
+      HttpService.of(ZQTradeOrderApiV2.accountBalanceUrl)
+        .addParam("api_version", new Float64(2))
+        .onSuccess((envelope) => {
+          if (!requests.isLatest(ticket)) return;
+          action.response = readBalance(envelope.data);
+          next(action);
+        })
+        .onFailed(() => {
+          if (!requests.isLatest(ticket)) return;
+          action.response = undefined;
+          next(action);
+        })
+        .doGet()
+        .catch((error: unknown) => tradeLog.error(`balance request failed: ${String(error)}`));
+    },
+  );
+}
 
-export const accountBalanceCombineMiddleWares: readonly Middleware<AccountBalancePageState>[] = [
-  accountBalanceMiddleWare,
-];
+/** The page store's middlewares, made for each store: its requests are its own. */
+export function accountBalanceCombineMiddleWares(): Middleware<AccountBalancePageState>[] {
+  return [accountBalanceMiddleWare()];
+}
 
 function getAccountBalanceReducer(
   state: AccountBalancePageState,
@@ -87,6 +95,6 @@ export const accountBalanceStateType = stateType<AccountBalancePageState>("Accou
 export function createAccountBalanceStore(): Store<AccountBalancePageState> {
   return new Store(accountBalanceReducer, {
     initialState: AccountBalancePageState.initialState(),
-    middleware: [...accountBalanceCombineMiddleWares],
+    middleware: accountBalanceCombineMiddleWares(),
   });
 }

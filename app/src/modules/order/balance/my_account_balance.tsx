@@ -15,7 +15,7 @@ import type { ReactNode } from "react";
 import { ZQGoodsDetailABUtils } from "../../lesson/goods_detail/utils/goods_detail_ab_utils.ts";
 import { TradeConfigManager } from "../../trade_config/trade_config_manager.ts";
 import { BalanceRecordList } from "../balance_record/balance_record_list.tsx";
-import { PayManager } from "../trade_pay_manager/pay_manager.ts";
+import { PayManager, RECHARGE_CONFIRMING_TEXT } from "../trade_pay_manager/pay_manager.ts";
 import { tradeLog } from "../utils/trade_log.ts";
 import { IAPRechargeView } from "../widgets/iap_recharge_view.tsx";
 import { configuredProducts } from "../widgets/iap_recharge_view_model.ts";
@@ -30,7 +30,6 @@ import { balanceText } from "./balance_text.ts";
 /** The student API host that serves the page explaining how to bind pay accounts. */
 const STUDENT_API_HOST = "student.zq.example";
 const PAY_BIND_PATH = "/zq/h5/payBind";
-const RECHARGE_CONFIRMING_TEXT = "充值确认中，余额稍后更新";
 
 const NOTES = [
   "1.苹果公司规定，虚拟商品必须用苹果系统充值购买，充值金额不可自行输入，且不能运用于安卓、网页等其它平台",

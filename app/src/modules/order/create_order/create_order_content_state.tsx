@@ -459,7 +459,10 @@ export class CreateOrderContentState
     vm.buyRenderRequest.platCouponId = vm.selectedPlatCoupon()?.couponId;
     if (render !== undefined) {
       this.setState(() => {
-        vm.updateRenderViewModel(render, this.selectedSku === undefined ? {} : { skuInfo: this.selectedSku });
+        vm.applyConfirmedRender(render, this.selectedSku === undefined ? {} : { skuInfo: this.selectedSku });
+        // A load still running would now never answer: the confirmed render is the newest one.
+        this.isLoading = false;
+        this.isLoadError = false;
         this.selectedPayWay = choosePayWay(vm.payInfoList, this.selectedPayWay);
       });
     } else {

@@ -167,7 +167,7 @@ export class CreateOrderViewModelV2 {
           callback(false, result);
           return;
         }
-        this.updateRenderViewModel(response);
+        this.#updateRenderViewModel(response);
         callback(true, result);
         this.#fetchRenderCouponList(
           ticket,
@@ -180,7 +180,16 @@ export class CreateOrderViewModelV2 {
       .catch(logFailure(tradeLog, "fetchBuyRender"));
   }
 
-  updateRenderViewModel(response: GetBuyRenderResponse, options: { readonly skuInfo?: SkuInfo } = {}): void {
+  /**
+   * Takes over the render the coupon sheet priced for a confirmed choice. It is newer than every
+   * render asked before it: their late replies, coupon lists included, no longer land.
+   */
+  applyConfirmedRender(response: GetBuyRenderResponse, options: { readonly skuInfo?: SkuInfo } = {}): void {
+    this.#renders.invalidate();
+    this.#updateRenderViewModel(response, options);
+  }
+
+  #updateRenderViewModel(response: GetBuyRenderResponse, options: { readonly skuInfo?: SkuInfo } = {}): void {
     this.updateBalance(response.iapAccount?.totalBalance);
     this.recharged = response.iapAccount?.recharged ?? false;
     this.courseInfoForRender = new OrderCourseInfoForRender(

@@ -1,5 +1,6 @@
 import { logFailure, SubmitOnce } from "@zq/zq_common";
 import type { IapProduct } from "@zq/zq_model";
+import { RECHARGE_CONFIRMING_TEXT } from "../trade_pay_manager/pay_manager.ts";
 import { tradeLog } from "../utils/trade_log.ts";
 import type { CheckoutPayPorts } from "./checkout_pay_ports.ts";
 import { COIN, fillOrderRequest, type PayRoadPage, showBalanceShort } from "./pay_road.ts";
@@ -76,6 +77,10 @@ export class RechargePayRoad {
             },
             product.productId ?? "",
             page.viewModel.createOrderRequest,
+            () => {
+              ended();
+              this.#awaitConfirmation();
+            },
           ),
         )
         .catch((error: unknown) => {
@@ -83,5 +88,18 @@ export class RechargePayRoad {
           logFailure(tradeLog, "createIAPOrderAndRecharge")(error);
         });
     });
+  }
+
+  /**
+   * The store charged, the server has yet to confirm: as on the balance page, no success and no
+   * "余额不足", and no sheet inviting a second purchase; the reload shows the balance the server holds.
+   */
+  #awaitConfirmation(): void {
+    const { page } = this;
+    page.dialogs.hideRecharging();
+    page.dialogs.hideCreateOrder();
+    page.dialogs.hideRechargeSheet();
+    this.ports.toast(RECHARGE_CONFIRMING_TEXT);
+    if (page.mounted) page.loadPageData(false);
   }
 }

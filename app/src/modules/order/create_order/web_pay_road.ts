@@ -24,7 +24,7 @@ const WEB_PAGE = 1;
 /** What the WeChat and Alipay road needs of the checkout beyond every road's share. */
 export interface WebPayPage extends PayRoadPage {
   readonly isWechatInstalled: boolean;
-  /** The last order, for the poll after the pay web page and for the address page. */
+  /** The last order, for the address page. */
   orderNo: bigint | undefined;
   /** The stay is logged when paying starts, so the page's end does not log it again. */
   logStayTimeOnPay(): void;
@@ -36,13 +36,17 @@ export interface WebPayPage extends PayRoadPage {
  * the student comes back, or in the host's pay channel, after which the pay manager polls.
  */
 export class WebPayRoad {
-  /** The pay web page is open; the next return to the checkout polls the order. */
-  isWaitingPayResult = false;
+  /** The order whose pay web page is open; the next return to the checkout polls it. */
+  #awaitedOrderNo: bigint | undefined;
 
   constructor(
     private readonly page: WebPayPage,
     private readonly ports: CheckoutPayPorts,
   ) {}
+
+  get isWaitingPayResult(): boolean {
+    return this.#awaitedOrderNo !== undefined;
+  }
 
   /** Completes once the order has been asked for, or the road stopped before it. */
   async pay(): Promise<void> {
@@ -80,13 +84,14 @@ export class WebPayRoad {
     page.logStayTimeOnPay();
     if (subWay === WEB_PAGE) {
       const url = response.sdkInfo?.url;
-      if (typeof url !== "string" || url.length === 0) {
-        // Nothing would open and the progress dialog would wait for a return that never comes.
+      // With nothing to open, or no number to ask about on the return, the progress dialog would
+      // wait for ever: the order is refused before the pay page opens.
+      if (orderNo === undefined || typeof url !== "string" || url.length === 0) {
         payFailed(extras);
         outcomes.handlePayFailed(clientFailure(PAY_FAILED_TEXT), orderNo);
         return;
       }
-      this.isWaitingPayResult = true;
+      this.#awaitedOrderNo = orderNo;
       this.ports.payManager().jumpToH5Pay(orderNo, response);
       return;
     }
@@ -115,9 +120,9 @@ export class WebPayRoad {
   /** The student is back from the pay web page: only the order's status tells how it went. */
   handleWaitPayResult(lifecycleState: string): void {
     const { page } = this;
-    this.isWaitingPayResult = false;
-    const orderNo = page.orderNo;
+    const orderNo = this.#awaitedOrderNo;
     if (orderNo === undefined) return;
+    this.#awaitedOrderNo = undefined;
     this.ports.payManager().pollOrderStatus(orderNo, (verdict, result) => {
       const extras = payExtras(page, orderNo);
       if (verdict === PollStatusResult.Success) {

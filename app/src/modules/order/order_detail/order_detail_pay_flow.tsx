@@ -13,7 +13,7 @@ import type { IapProduct } from "@zq/zq_model";
 import { ZqQuality } from "@zq/zq_quality";
 import type { PayInfo } from "../create_order/model/get_buy_render_response.ts";
 import { TradeStateNotifier } from "../manager/trade_state_notifier.ts";
-import { PayManager } from "../trade_pay_manager/pay_manager.ts";
+import { PayManager, RECHARGE_CONFIRMING_TEXT } from "../trade_pay_manager/pay_manager.ts";
 import { PollStatusResult } from "../trade_pay_manager/poll_status_result.ts";
 import { ServerEventParam } from "../trade_pay_manager/server_event_param.ts";
 import type { CreateOrderV2Response } from "../trade_pay_manager/trade_order_responses.ts";
@@ -275,6 +275,14 @@ export class OrderDetailPayFlow {
     if (this.page.mounted) this.page.refreshPage();
   }
 
+  /** The store charged, the server has yet to confirm: the order stays unpaid, and no sheet sells again. */
+  #onRechargeUnconfirmed(): void {
+    this.#hideLoading();
+    this.page.closeRechargeSheet();
+    ToastManager.toast(RECHARGE_CONFIRMING_TEXT);
+    if (this.page.mounted) this.page.refreshPage();
+  }
+
   async #showRechargeAndPayDialog(): Promise<void> {
     const { showRechargeSheet } = await import("../create_order/recharge_sheet.tsx");
     const page = this.page;
@@ -306,7 +314,7 @@ export class OrderDetailPayFlow {
             if (response?.isEnoughBalance === true) this.handlePaySuccess(orderNo);
             else this.#onBalanceShort();
           },
-          { serverEventParam },
+          { serverEventParam, onUnconfirmed: () => this.#onRechargeUnconfirmed() },
         ),
       )
       .catch(logFailure(tradeLog, "rechargeAndContinuePay"));

@@ -33,6 +33,13 @@ export type EnvelopeCallback = (result: ResponseResult) => void;
 export type MessageCallback = (message: string) => void;
 /** A recharge went through: `confirmed` is false when only the store said so, the server not yet. */
 export type RechargedCallback = (confirmed: boolean) => void;
+/**
+ * The store charged a recharge the server has not confirmed yet: nothing was paid with it, and the
+ * balance follows once the server hears of it. Every caller that waits for a recharge road ends it here too.
+ */
+export type RechargeUnconfirmedCallback = () => void;
+/** What a page says when the store charged a recharge the server has yet to confirm. */
+export const RECHARGE_CONFIRMING_TEXT = "充值确认中，余额稍后更新";
 /** A checkout-with-recharge failure: the order's number when it was created, and the reply that explains it. */
 export type OrderFailedCallback = (orderNo: bigint | undefined, result: ResponseResult) => void;
 /** Opens a link with its extras, as the router does. */
@@ -307,6 +314,7 @@ export class PayManager {
     onSuccess: ((response: CreateOrderV2Response | undefined) => void) | undefined,
     productId: string,
     request: CreateOrderV2Request,
+    onUnconfirmed: RechargeUnconfirmedCallback,
   ): void {
     logTradeEvent(`createIAPOrderAndRecharge request=${tradeMapText(request.params)}`);
     this.createOrderV2(
@@ -318,7 +326,7 @@ export class PayManager {
           return;
         }
         this.reports.qualityStart("Pay");
-        this.rechargeAndContinuePay(orderNo, productId, onFailed, onSuccess);
+        this.rechargeAndContinuePay(orderNo, productId, onFailed, onSuccess, { onUnconfirmed });
       },
       request,
     );
@@ -329,7 +337,10 @@ export class PayManager {
     productId: string,
     onFailed: OrderFailedCallback | undefined,
     onSuccess: ((response: CreateOrderV2Response | undefined) => void) | undefined,
-    options: { serverEventParam?: ServerEventParam } = {},
+    options: {
+      readonly serverEventParam?: ServerEventParam;
+      readonly onUnconfirmed: RechargeUnconfirmedCallback;
+    },
   ): void {
     const extra: Record<string, unknown> = { pay_type: COIN_PAY_TYPE };
     sent(
@@ -360,7 +371,13 @@ export class PayManager {
               // The recharge reply says success: the purchase's own text explains the failure.
               onFailed?.(orderNo, clientFailure(message));
             },
-            () =>
+            (confirmed) => {
+              // The balance may not hold the recharge yet: paying now would call a charged student short.
+              if (!confirmed) {
+                this.reports.qualityEnd("Pay");
+                options.onUnconfirmed();
+                return;
+              }
               this.continuePay(
                 orderNo,
                 COIN_PAY_TYPE,
@@ -375,7 +392,8 @@ export class PayManager {
                   onSuccess?.(paid);
                 },
                 options.serverEventParam,
-              ),
+              );
+            },
           );
         })
         .doPost(),

@@ -17,6 +17,8 @@ export interface PayReports {
   qualityStart(name: string): void;
   qualitySuccess(name: string, extra?: QualityExtra): void;
   qualityError(name: string, kind: number, code: number, extra?: QualityExtra): void;
+  /** Ends a measurement with no verdict yet. */
+  qualityEnd(name: string): void;
   /** Status 0 success, 1 failure. */
   statusRate(service: string, status: number, extra?: Readonly<Record<string, unknown>>): void;
   debugEvent(msg: string, text: string): void;
@@ -36,6 +38,9 @@ export const hostPayReports: PayReports = Object.freeze({
     ZqQuality.onEndByError(SCENE, name, kind, options).catch(
       logFailure(tradeLog, `quality error ${name}`, "not reported"),
     );
+  },
+  qualityEnd(name: string): void {
+    ZqQuality.onEnd(SCENE, name).catch(logFailure(tradeLog, `quality end ${name}`, "not reported"));
   },
   statusRate(service: string, status: number, extra?: Readonly<Record<string, unknown>>): void {
     const options = extra === undefined ? {} : { extraLog: { ...extra } };
