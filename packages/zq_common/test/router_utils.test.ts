@@ -307,6 +307,7 @@ describe("jumpToNativeActivity", () => {
     ["a tab inside the name", "//web\tview?url=javascript:alert(1)", undefined],
     ["a newline inside the name", "//webview\n?url=javascript:alert(1)", undefined],
     ["an encoded newline in a value", "//webview?url=https://a%0a&title=b", undefined],
+    ["an encoded control character in the name", "//web%01view?url=javascript:alert(1)", undefined],
     ["a blank inside the name", "//web view?url=javascript:alert(1)", undefined],
     ["an encoded blank inside the name", "zq://study%20plan?id=1", undefined],
     ["the query encoded into the name", "//webview%3Furl%3Djavascript%3Aalert(1)", undefined],

@@ -60,9 +60,10 @@ function innerLink(link: string): string | undefined {
 function routeLinkAllowed(link: RouteLink): boolean {
   if (link.authority !== undefined && link.authority.toLowerCase() !== link.host) return false;
   const route = decodedOnce(link.hostPath);
-  if (route === undefined || NOT_IN_ROUTE.test(route)) return false;
+  if (route === undefined || NOT_IN_ROUTE.test(route) || CONTROL.test(route)) return false;
   if (link.countOf("url") > 1) return false;
-  if (Object.values(link.queryParameters).some((value) => CONTROL.test(value))) return false;
+  const parameters = Object.entries(link.queryParameters);
+  if (parameters.some(([name, value]) => CONTROL.test(name) || CONTROL.test(value))) return false;
   const namesWebPage = route
     .toLowerCase()
     .split("/")
