@@ -1,6 +1,7 @@
 // Fails when the app's page, loaded cold in Chromium as a host's WebView loads it, requests more of
 // its build before its first frame than the budget, or any `import()` chunk before that frame: a
-// feature that pulls its code into start-up instead of its own chunk is seen at once.
+// feature that pulls its code into start-up instead of its own chunk is seen at once. It fails too
+// when the built page's policy or its files break the checks of built_page_checks.ts.
 import { rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -14,6 +15,8 @@ import {
   PLAIN_HOST,
   serveStatic,
 } from "../bench/src/startup_load.ts";
+import { provideDemoBuildSettings } from "../dev_host/src/server/demo_build_settings.ts";
+import { builtPageProblems, recordSettingReaders, type SettingReaders } from "./built_page_checks.ts";
 
 // The link allow-list and the log redaction sit on the start path: the first frame may already log
 // a line or hand the host a link.
@@ -37,7 +40,14 @@ function buildFiles(load: ColdLoad, beforeMs: number): { path: string; bytes: nu
 try {
   // The app's page alone: built beside the dev host and the kit gallery, the bundler would split
   // the modules they share into extra chunks that a WebView never sees.
-  const built = await buildPages(root, outDir, join(root, "app/index.html"));
+  // With the dev host's demo settings, so every token and key of the settings has a value to find.
+  provideDemoBuildSettings();
+  const readers: SettingReaders = new Map();
+  const built = await buildPages(root, outDir, join(root, "app/index.html"), [recordSettingReaders(readers)]);
+  for (const problem of builtPageProblems(root, outDir, readers)) {
+    console.log(`The built page: ${problem}`);
+    process.exitCode = 1;
+  }
   const server = await serveStatic(outDir);
   const browser = await launchChromium();
   let worst: { total: number; files: { path: string; bytes: number }[]; load: ColdLoad } | undefined;

@@ -142,6 +142,31 @@ describe("the course description", () => {
       '<p style="color: red">a</p>',
     ],
     ["old script styles go", '<p style="width: expression(alert(1))">a</p>', "<p>a</p>"],
+    [
+      "a picture keeps its image, not its sources",
+      '<picture><source srcset="https://evil.example/a.webp"><img src="https://p.qitu-demo.cn/a.png" srcset="https://evil.example/b.png 2x"></picture>',
+      '<img src="https://p.qitu-demo.cn/a.png">',
+    ],
+    [
+      "a table keeps its cells, not their backgrounds",
+      '<table background="https://evil.example/t.png"><tbody><tr><td background="https://evil.example/c.png" colspan="2">价</td></tr></tbody></table>',
+      '<table><tbody><tr><td colspan="2">价</td></tr></tbody></table>',
+    ],
+    [
+      "SVG loads no outside image or paint",
+      '<svg width="10"><image href="https://evil.example/i.png"></image><filter id="f"><feImage href="https://evil.example/f.png"></feImage></filter><rect fill="url(https://evil.example/p.svg#p)" filter="url(#f)" stroke="red"></rect><circle fill="red"></circle></svg>',
+      '<svg width="10"><filter id="f"></filter><rect stroke="red"></rect><circle fill="red"></circle></svg>',
+    ],
+    [
+      "media go whole",
+      '<video poster="https://evil.example/v.png" src="https://evil.example/v.mp4">视频</video><audio src="https://evil.example/a.mp3" autoplay>音频</audio>',
+      "",
+    ],
+    [
+      "nothing raises a layer of its own",
+      '<dialog open>登录已过期</dialog><p popover>弹层</p><a popovertarget="x">开</a>',
+      "登录已过期<p>弹层</p><a>开</a>",
+    ],
   ])("%s", (_name, html, safe) => {
     expect(sanitizeDescription(html)).toBe(safe);
   });

@@ -67,6 +67,39 @@ describe("buying in the sibling app", () => {
     expect(navigator.routes).toHaveLength(1);
   });
 
+  test.each<[string, string, boolean]>([
+    ["the sibling app's own link", "quillo://goods?id=1&source_page=zq_app_detail", true],
+    ["its scheme in capitals", "QUILLO://goods?id=1", true],
+    ["an Android market page", "market://details?id=com.quillo.android", true],
+    ["an App Store page", "itms-apps://apps.apple.com/cn/app/id1578201463", true],
+    ["an intent", "intent://goods#Intent;scheme=quillo;package=com.quillo.android;end", false],
+    ["script", "javascript:alert(document.cookie)", false],
+    ["a file", "file:///sdcard/Download/a.apk", false],
+    ["the sibling scheme without its slashes", "quillo:goods?id=1", false],
+    ["a web address", "https://evil.example/quillo://goods", false],
+    ["another app", "weixin://dl/business", false],
+    ["a control character inside", "quillo://goods?id=1\n&x=javascript:1", false],
+  ])("%s: %s", async (_name, schema, opens) => {
+    installed = true;
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    const { context } = await openPage();
+    let done: Promise<void> | undefined;
+    await act(async () => {
+      done = TradeUtils.jumpToPlToBuy(context, schema);
+    });
+    if (opens) {
+      await vi.waitFor(() => screen.getByText("打开"));
+      await act(async () => fireEvent.click(screen.getByText("打开")));
+    }
+    await done;
+    await vi.waitFor(() => expect(opened()).toEqual(opens ? [{ schema }] : []));
+    if (!opens) {
+      expect(common.calls).toEqual([]);
+      expect(log).toHaveBeenCalledWith(expect.stringContaining("refused to open another app"));
+    }
+    log.mockRestore();
+  });
+
   test("an empty schema asks nothing", async () => {
     const { context } = await openPage();
     await TradeUtils.jumpToPlToBuy(context, "");

@@ -47,18 +47,19 @@ function recordLazyChunks(into: Map<string, readonly string[]>, root: string): P
 
 /**
  * Builds pages for production into `outDir`, as one build. One page given as a path is built
- * alone; named pages join those of the repository's config.
+ * alone; named pages join those of the repository's config. `plugins` watch the build.
  */
 export async function buildPages(
   root: string,
   outDir: string,
   input: string | Record<string, string>,
+  plugins: readonly Plugin[] = [],
 ): Promise<BuiltFiles> {
   const lazyChunks = new Map<string, readonly string[]>();
   await build({
     root,
     logLevel: "error",
-    plugins: [recordLazyChunks(lazyChunks, root)],
+    plugins: [recordLazyChunks(lazyChunks, root), ...plugins],
     build: { outDir, emptyOutDir: true, rolldownOptions: { input } },
   });
   return { lazyChunks };

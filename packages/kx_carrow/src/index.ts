@@ -72,6 +72,7 @@ export {
   LifecycleState,
   RouteLifecycleController,
 } from "./extension/router/route_lifecycle.ts";
+export { parseRouteLink, type RouteLink } from "./extension/router/route_link.ts";
 export { type RouteMonitor, setRouteMonitor } from "./extension/router/route_monitor.ts";
 export { ApiMonitor } from "./monitor/bridge/api_monitor.ts";
 export { CarrowMonitor } from "./monitor/bridge/carrow_monitor.ts";

@@ -83,7 +83,7 @@ describe("a printed line kept for error reports", () => {
     [
       "a token in a query",
       "GET /zq/im/get_token/?im_token=abc&x=1",
-      "GET /zq/im/get_token/?im_token=[redacted]",
+      "GET /zq/im/get_token/?im_token=[redacted]&x=1",
     ],
     ["a password after an equals sign", "password=hunter2 retry", "password=[redacted]"],
     [

@@ -190,6 +190,21 @@ describe("an error report", () => {
     });
   });
 
+  test("its exception, error text and previous exception leave without private values", async () => {
+    const link = "https://vod.zq.example/a.mp4?X-Amz-Signature=9f3e&w=1 for 13800138000";
+    await Carrow.monitor.reportDartErrorDetailsV2(
+      details({
+        exception: new Error(`load ${link}`),
+        errorText: `token=abc; ${link}`,
+        preException: `Error: ${link}`,
+      }),
+    );
+    const { error, customData } = onlyCall().args as { error: string; customData: Record<string, string> };
+    const kept = "https://vod.zq.example/a.mp4?X-Amz-Signature=[redacted]&w=1 for 138****8000";
+    expect(error).toBe(`PageRouter:name:/im\nError: load ${kept}\ntoken=[redacted]; ${kept}`);
+    expect(customData.preException).toBe(`Error: ${kept}`);
+  });
+
   test("outside the test harness it names the release build from the asset and the device", async () => {
     vi.stubEnv("VITEST", "");
     await Carrow.monitor.reportDartErrorDetailsV2(details());

@@ -5,13 +5,16 @@ const REDACTED = "[redacted]";
  * secrets. Logs leave the device, so these never reach them.
  */
 const SENSITIVE_KEY =
-  "(?:[A-Za-z_]*(?:token|password|passwd|secret|session_?key|sessionKey)[A-Za-z_]*|(?:phone|mobile)(?:_?[Nn]um(?:ber)?)?|email|id_card|user|user_info|userInfo|user_json_str|login_user|loginUser|user_?name|userName|nick_?name|nickName|avatar(?:_?[Uu]rl)?|content|msg_content|message_content|text|sign|auth_key|[Aa]uthorization|[Cc]ookie)";
+  "(?:[a-z_-]*(?:token|password|passwd|secret|session_?key|ticket)[a-z_-]*|session(?:_?id)?|jwt|(?:phone|mobile)(?:_?num(?:ber)?)?|email|id_?card(?:_?no)?|id_?number|user|user_?info|user_json_str|login_?user|user_?name|nick_?name|avatar(?:_?url)?|content|msg_content|message_content|text|sign|auth_key|authorization|(?:set-)?cookie)";
 
 // A quoted JSON key or a bare "key:"/"key=" of a map's text form, then the value up to its end.
-const KEY_VALUE = new RegExp(`(["']?)\\b(${SENSITIVE_KEY})\\1(\\s*[:=]\\s*)`, "g");
+// Keys compare without case: "Token", "AUTHORIZATION" and "idCard" are the same keys.
+const KEY_VALUE = new RegExp(`(["']?)\\b(${SENSITIVE_KEY})\\1(\\s*[:=]\\s*)`, "gi");
+/** A cookie header's bare value holds every cookie of the request, each after a ";". */
+const COOKIE_KEY = /cookie$/i;
 
 /** The end of the value that starts at `start`: a quoted text, a balanced {...} or [...], or bare text. */
-function valueEnd(line: string, start: number): number {
+function valueEnd(line: string, start: number, key: string, assigned: boolean): number {
   const first = line[start];
   if (first === '"' || first === "'") {
     for (let i = start + 1; i < line.length; i++) {
@@ -38,14 +41,19 @@ function valueEnd(line: string, start: number): number {
     return line.length;
   }
   // A bare value runs to the next separator: "{content: see you at 8, type: 1}".
-  const end = line.slice(start).search(/[,;}\]]/);
+  // One after "=" ends at the next "&" too, as a query's; a cookie header's runs over its ";".
+  const end = line.slice(start).search(COOKIE_KEY.test(key) ? /[,}\]]/ : assigned ? /[,;}\]&]/ : /[,;}\]]/);
   return end < 0 ? line.length : start + end;
 }
 
 /** A signed address's parameters: the rest of the address stays readable. */
-const SIGNED_PARAMETER = /([?&](?:sign|auth_key|signature|x-signature|token)=)[^&#\s"']*/gi;
-/** A mainland mobile number on its own, not inside a longer id or time. */
-const PHONE_NUMBER = /(?<![0-9])(1[3-9][0-9])[0-9]{4}([0-9]{4})(?![0-9])/g;
+const SIGNED_PARAMETER =
+  /([?&](?:sign|sig|auth_key|[a-z-]*signature|[a-z-]*token|x-amz-credential|ossaccesskeyid|q-ak)=)[^&#\s"']*/gi;
+/**
+ * A mainland mobile number on its own, not inside a longer id or time: with or without the
+ * country code ("+86", "0086") and written in groups of 3, 4 and 4 with blanks or dashes.
+ */
+const PHONE_NUMBER = /(?<![0-9+])((?:\+|00)86[ -]?)?(1[3-9][0-9])[ -]?[0-9]{4}[ -]?([0-9]{4})(?![0-9])/g;
 
 function redactKeyValues(line: string): string {
   let out = "";
@@ -54,7 +62,7 @@ function redactKeyValues(line: string): string {
   for (let match = KEY_VALUE.exec(line); match; match = KEY_VALUE.exec(line)) {
     if (match.index < from) continue;
     const valueStart = match.index + match[0].length;
-    const end = valueEnd(line, valueStart);
+    const end = valueEnd(line, valueStart, match[2] ?? "", match[3]?.includes("=") === true);
     if (end === valueStart) continue;
     out += `${line.slice(from, valueStart)}${REDACTED}`;
     from = end;
@@ -65,5 +73,9 @@ function redactKeyValues(line: string): string {
 
 /** A log line without what must stay private: secrets, users, contents, phone numbers, signatures. */
 export function redactLogLine(line: string): string {
-  return redactKeyValues(line.replace(SIGNED_PARAMETER, `$1${REDACTED}`)).replace(PHONE_NUMBER, "$1****$2");
+  return redactKeyValues(line.replace(SIGNED_PARAMETER, `$1${REDACTED}`)).replace(
+    PHONE_NUMBER,
+    (_match, country: string | undefined, first: string, last: string) =>
+      `${country ?? ""}${first}****${last}`,
+  );
 }

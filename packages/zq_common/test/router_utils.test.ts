@@ -284,6 +284,53 @@ describe("jumpToNativeActivity", () => {
       "default-flutter://host/webview?url=file:///etc/hosts",
       undefined,
     ],
+    // Read as the router and the host read them: each form beside the twin that may go.
+    [
+      "the privacy page as the settings open it",
+      "//webview?url=https%3A%2F%2Fm.zq.example%2Fprivacy&title=隐私条款&use_webview_title=true",
+      "hvsdk1234://webview?url=https%3A%2F%2Fm.zq.example%2Fprivacy&title=隐私条款&use_webview_title=true",
+    ],
+    [
+      "a settings row's title appended as written, blanks and all",
+      "//webview?url=https%3A%2F%2Fhelp.zq.example%2Fa&title=关于 栖途 App",
+      "hvsdk1234://webview?url=https%3A%2F%2Fhelp.zq.example%2Fa&title=关于 栖途 App",
+    ],
+    ["a user before the web view", "//x@webview?url=javascript:alert(document.domain)", undefined],
+    ["a user before a plain route", "hvsdk1234://x@goods/detail?goods_id=1", undefined],
+    ["a port after the web view", "hvsdk1234://webview:80?url=javascript:alert(1)", undefined],
+    ["a port on a host scheme", "zq://study_plan:8080/detail?id=1", undefined],
+    ["an empty user on a host scheme", "sslocal://@webview?url=https://a", undefined],
+    ["one web address", "//webview?url=https://ok&title=a", "hvsdk1234://webview?url=https://ok&title=a"],
+    ["a second url after a web address", "//webview?url=https://ok&url=javascript:alert(1)", undefined],
+    ["a second url of two web addresses", "sslocal://webview?url=https://a&url=https://b", undefined],
+    ["an encoded web view name", "//web%76iew?url=javascript:alert(1)", undefined],
+    ["a tab inside the name", "//web\tview?url=javascript:alert(1)", undefined],
+    ["a newline inside the name", "//webview\n?url=javascript:alert(1)", undefined],
+    ["an encoded newline in a value", "//webview?url=https://a%0a&title=b", undefined],
+    ["an encoded control character in the name", "//web%01view?url=javascript:alert(1)", undefined],
+    ["a blank inside the name", "//web view?url=javascript:alert(1)", undefined],
+    ["an encoded blank inside the name", "zq://study%20plan?id=1", undefined],
+    ["the query encoded into the name", "//webview%3Furl%3Djavascript%3Aalert(1)", undefined],
+    [
+      "the host's browser with a web address",
+      "sslocal://browser?url=https%3A%2F%2Fa",
+      "sslocal://browser?url=https%3A%2F%2Fa",
+    ],
+    ["the host's browser with script", "sslocal://browser?url=javascript:alert(1)", undefined],
+    ["the web page route", "//h5?url=https://a", "hvsdk1234://h5?url=https://a"],
+    ["the web page route with script", "//h5?url=javascript:alert(1)", undefined],
+    ["the see-through web view with script", "//webview_transparent?url=data:text/html,x", undefined],
+    ["a web view named in capitals", "zq://WebView?url=javascript:alert(1)", undefined],
+    [
+      "a container link whose page has a user",
+      "mvlocal://flutter?url=//x@webview?url=javascript:alert(1)",
+      undefined,
+    ],
+    [
+      "a web address's own user and port stay its own",
+      "https://user@m.zq.example:8443/a",
+      "https://user@m.zq.example:8443/a",
+    ],
   ])("%s: %s", async (_name, url, openUrl) => {
     const log = vi.spyOn(console, "log").mockImplementation(() => {});
     RouterUtils.jumpToNativeActivity(url, {});
@@ -336,6 +383,68 @@ describe("jumpToNativeActivity", () => {
     await afterGuard();
     expect(log).toHaveBeenCalledWith(expect.stringContaining("jumpToNativeActivity https://a failed"));
     expect(handedOver().map((call) => call.openUrl)).toEqual(["https://b"]);
+  });
+});
+
+describe("the course page's alert parameters never leave with a hand-over", () => {
+  const ALERT =
+    "alert_title=%E3%80%90%E5%AE%89%E5%85%A8%E4%B8%AD%E5%BF%83%E3%80%91&alert_message=m&confirm_text=c&cancel_text=n&confirm_schema=%2F%2Fwebview%3Furl%3Dhttps%3A%2F%2Fa";
+  const EXTRAS = { alert_title: "t", confirm_schema: "//x", from: "card" };
+
+  test.each<[string, Platform, () => unknown, { openUrl: string; extras: unknown }]>([
+    [
+      "a course link handed over by the course-detail interceptor",
+      "android",
+      () => RouterUtils.doJump(`//detail/my_course_detail?course_id=1&${ALERT}&course_type=1`, EXTRAS),
+      { openUrl: "hvsdk1234://detail/my_course_detail?course_id=1&course_type=1", extras: { from: "card" } },
+    ],
+    [
+      "its iOS default-container form",
+      "ios",
+      () => RouterUtils.doJump(`//detail/my_course_detail?course_id=1&course_type=1&${ALERT}`, EXTRAS),
+      {
+        openUrl: "default-flutter://host/detail/my_course_detail?course_id=1&course_type=1",
+        extras: { from: "card" },
+      },
+    ],
+    [
+      "a link outside the route table",
+      "android",
+      () => RouterUtils.doJump(`zq://study_plan/detail?${ALERT}`),
+      { openUrl: "zq://study_plan/detail", extras: {} },
+    ],
+    [
+      "the page inside a container link",
+      "android",
+      () =>
+        RouterUtils.jumpToNativeActivity(
+          `mvlocal://flutter?url=/detail/my_course_detail?course_id=1&${ALERT}`,
+        ),
+      { openUrl: "mvlocal://flutter?url=/detail/my_course_detail?course_id=1", extras: {} },
+    ],
+    [
+      "the page inside a container link, encoded",
+      "android",
+      () =>
+        RouterUtils.jumpToNativeActivity(
+          `mvlocal://flutter?url=${encodeURIComponent(`/detail/my_course_detail?${ALERT}&course_id=1#top`)}`,
+        ),
+      {
+        openUrl: `mvlocal://flutter?url=${encodeURIComponent("/detail/my_course_detail?course_id=1#top")}`,
+        extras: {},
+      },
+    ],
+    [
+      "a container page's params",
+      "android",
+      () => RouterUtils.jumpToNativeActivity("/lesson/x?alert_title=t", EXTRAS),
+      { openUrl: "mvlocal://flutter?url=/lesson/x", extras: { params: { from: "card" } } },
+    ],
+  ])("%s", async (_name, on, hand, expected) => {
+    ChannelPlatform.bind(on);
+    await hand();
+    await afterGuard();
+    expect(handedOver()).toEqual([expected]);
   });
 });
 

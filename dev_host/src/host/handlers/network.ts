@@ -49,12 +49,13 @@ export function networkInstaller(options: NetworkHostOptions): HostInstaller {
   };
 }
 
-/** A service's host of the build settings (the district and feedback services); the demo API answers for it. */
-function settingHost(
-  name: "VITE_ZQ_DISTRICT_BASE_URL" | "VITE_ZQ_FEEDBACK_BASE_URL" | "VITE_ZQ_TOLVANE_API_BASE",
-): string | undefined {
-  const base: unknown = import.meta.env?.[name];
-  return typeof base === "string" && URL.canParse(base) ? new URL(base).hostname : undefined;
+/**
+ * A service's host from its build setting (the district, feedback and test-platform services);
+ * the demo API answers for it. Each setting is named where it is read: a read by a computed name
+ * would inline every setting, tokens among them, into the dev host's code.
+ */
+function settingHost(base: string | undefined): string | undefined {
+  return base !== undefined && URL.canParse(base) ? new URL(base).hostname : undefined;
 }
 
 /** The side panel's network switches; one for the dev host's whole life. */
@@ -65,7 +66,7 @@ export const installNetwork: HostInstaller = networkInstaller({
   apiBase: () => new URL("/demo_api/", globalThis.location.href).href,
   session: () => (hostAccount.loggedIn ? DEMO_SESSION : undefined),
   simulation: networkSimulation,
-  districtHost: settingHost("VITE_ZQ_DISTRICT_BASE_URL"),
-  feedbackHost: settingHost("VITE_ZQ_FEEDBACK_BASE_URL"),
-  tolvaneHost: settingHost("VITE_ZQ_TOLVANE_API_BASE"),
+  districtHost: settingHost(import.meta.env.VITE_ZQ_DISTRICT_BASE_URL),
+  feedbackHost: settingHost(import.meta.env.VITE_ZQ_FEEDBACK_BASE_URL),
+  tolvaneHost: settingHost(import.meta.env.VITE_ZQ_TOLVANE_API_BASE),
 });

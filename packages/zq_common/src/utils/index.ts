@@ -1,3 +1,4 @@
+export { withoutAlertParams } from "./alert_params.ts";
 export { EvtrakDebugUtil } from "./app_log_debug_util.ts";
 export { AppleUtils, type AppleUtilsSource } from "./apple_utils.ts";
 export { logFailure } from "./async/log_failure.ts";
@@ -22,7 +23,6 @@ export { type BusEventType, busEventType, EventBus, eventBus } from "./event_bus
 export { EvtrakEvent } from "./evtrak_event.ts";
 export { CourseDetailInterceptor } from "./interceptor/course_detail_interceptor.ts";
 export { GoodsDetailInterceptor } from "./interceptor/goods_detail_interceptor.ts";
-export { RouteLink } from "./interceptor/route_link.ts";
 export { ListUtil } from "./list_util.ts";
 export { CustomNotification, type NotificationCallback, NotificationCenter } from "./notification_center.ts";
 export { isOwnSite, openWrittenLink } from "./outside_links.ts";

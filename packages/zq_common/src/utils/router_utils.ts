@@ -1,13 +1,20 @@
-import { HostLinks, type PageBuilder, RouteAppController, type RouteTable } from "@zq/kx_carrow";
+import {
+  HostLinks,
+  type PageBuilder,
+  parseRouteLink,
+  RouteAppController,
+  type RouteLink,
+  type RouteTable,
+} from "@zq/kx_carrow";
 import { isPlainObject, jsonDecode, print, SlidePageRoute, Timer } from "@zq/platform";
 import { setLocalTestCheck, setRouteModelOpener } from "@zq/zq_route_model";
 import { ChannelPlatform } from "../channels/channel_platform.ts";
 import { CommonChannel } from "../channels/common_channel.ts";
 import { UserIsolationChannel } from "../channels/user_isolation_channel.ts";
 import { ZQAppInfoManager } from "../channels/zq_app_info_manager.ts";
+import { linkWithoutAlertParams, withoutAlertParams } from "./alert_params.ts";
 import { CourseDetailInterceptor } from "./interceptor/course_detail_interceptor.ts";
 import { GoodsDetailInterceptor } from "./interceptor/goods_detail_interceptor.ts";
-import { parseRouteLink, type RouteLink } from "./interceptor/route_link.ts";
 import {
   DEFAULT_CONTAINER_LINK,
   type InterceptorRouter,
@@ -112,19 +119,18 @@ export const RouterUtils = Object.freeze({
    */
   jumpToNativeActivity(url: string | undefined, extras?: unknown): void {
     if (!url) return;
-    let target = url.startsWith("//") ? `hvsdk${source.appId}:${url}` : url;
+    // Only the host words the course page's alert: neither the link nor its extras carry one on.
+    let target = linkWithoutAlertParams(url.startsWith("//") ? `hvsdk${source.appId}:${url}` : url);
     if (HostLinks.refuses(target)) return;
-    let handedExtras = extras;
+    let handedExtras = extrasWithoutAlert(extras);
     if (target.startsWith("/")) {
       if (ChannelPlatform.isIos()) target = `default-flutter://host${target}`;
-      else handedExtras = { params: extras };
+      else handedExtras = { params: handedExtras };
     }
-    if (handedExtras !== undefined && !isTextKeyedMap(handedExtras))
-      handedExtras = RouterUtils.wrap(handedExtras);
     if (!canJumpToNativeActivity) return;
     canJumpToNativeActivity = false;
-    RouteAppController.jumpToNativeActivity(target, (handedExtras as RouteExtras | undefined) ?? {}).catch(
-      (error: unknown) => print(`RouterUtils jumpToNativeActivity ${target} failed: ${String(error)}`),
+    RouteAppController.jumpToNativeActivity(target, handedExtras ?? {}).catch((error: unknown) =>
+      print(`RouterUtils jumpToNativeActivity ${target} failed: ${String(error)}`),
     );
     new Timer(HAND_OVER_GUARD_MS, () => {
       canJumpToNativeActivity = true;
@@ -174,6 +180,12 @@ export const RouterUtils = Object.freeze({
     return undefined;
   },
 });
+
+function extrasWithoutAlert(extras: unknown): RouteExtras | undefined {
+  if (extras === undefined || extras === null) return undefined;
+  const map = isTextKeyedMap(extras) ? extras : RouterUtils.wrap(extras);
+  return map && withoutAlertParams(map);
+}
 
 function isMap(value: unknown): value is Record<string, unknown> | Map<unknown, unknown> {
   return isPlainObject(value) || value instanceof Map;

@@ -28,23 +28,6 @@ export function coursePageArgs(routeParams: Params): CoursePageArgs {
   };
 }
 
-/** The parameters that word the course page's pop-up alert and say where its confirm goes. */
-const ALERT_PARAMS: readonly string[] = [
-  "alert_title",
-  "alert_message",
-  "confirm_text",
-  "cancel_text",
-  "confirm_schema",
-];
-
-/**
- * The parameters without the alert's: a link from inside this layer (a card, a chat link) can
- * carry any query, and must not word a dialog whose confirm opens a page of its choosing.
- */
-export function withoutAlertParams(params: Params): Params {
-  return Object.fromEntries(Object.entries(params).filter(([key]) => !ALERT_PARAMS.includes(key)));
-}
-
 /** The purchased course page a route's parameters ask for. */
 export type CoursePageChoice = "live" | "combine";
 

@@ -25,7 +25,7 @@ import { SkuUtil } from "../../lesson/goods_detail/utils/sku_util.ts";
 import { LessonUtils } from "../../my_lesson/lesson_utils.ts";
 import { PayManager } from "../trade_pay_manager/pay_manager.ts";
 import type { CreateOrderResponse } from "../trade_pay_manager/trade_order_responses.ts";
-import { SiblingAppStore } from "./sibling_app.ts";
+import { isSiblingAppLink, SiblingAppStore } from "./sibling_app.ts";
 import { tradeLog } from "./trade_log.ts";
 import { TradeLogger } from "./trade_logger.ts";
 
@@ -89,12 +89,20 @@ function openCheckout(
   }
 }
 
+/** Opens a link of the sibling app or an app market; any other link is refused and logged. */
 function openThirdApp(schema: string): void {
+  if (refusesSiblingLink(schema)) return;
   setTimeout(() => {
     CommonChannel.openThirdApp(schema).catch((error: unknown) =>
       tradeLog.error(`openThirdApp failed: ${String(error)}`),
     );
   }, SHORT_VIDEO_DELAY_MS);
+}
+
+function refusesSiblingLink(schema: string): boolean {
+  if (isSiblingAppLink(schema)) return false;
+  tradeLog.error(`refused to open another app with ${JSON.stringify(schema.slice(0, 200))}`);
+  return true;
 }
 
 /** A shared-kit dialog that closes with true on `okText` and false on `cancelText`. */
@@ -272,7 +280,7 @@ export const TradeUtils = Object.freeze({
 
   /** Sends the student to the sibling app for goods only it sells, after asking. */
   async jumpToPlToBuy(context: BuildContext, schema: string | undefined): Promise<void> {
-    if (schema === undefined || schema.length === 0) return;
+    if (schema === undefined || schema.length === 0 || refusesSiblingLink(schema)) return;
     let installed: boolean;
     try {
       installed = await GoodsDetailUtils.isPlInstalled();

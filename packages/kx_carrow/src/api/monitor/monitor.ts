@@ -1,3 +1,4 @@
+import { redactLogLine } from "@zq/kx_trakel";
 import { AssetBundle, Float64, isPlainObject, jsonDecode } from "@zq/platform";
 import { ResultType } from "../../client/result_type.ts";
 import type { CustomErrorDetails } from "../../extension/errortrace/custom_error_details.ts";
@@ -135,7 +136,7 @@ export class MonitorBridge extends BridgeModule implements Monitor {
       pageRoute: details.pageRoute,
       errorTimeStamp: isoLocalText(details.errorTime),
       isContinuousError: String(details.isContinuousError),
-      preException: details.preException ?? "--",
+      preException: details.preException === undefined ? "--" : redactLogLine(details.preException),
       widgetLocation: details.widgetLocation || "--",
       flutterVersion: details.frameworkVersion || "--",
       dart_package: details.hostPackages || "--",
@@ -162,7 +163,10 @@ export class MonitorBridge extends BridgeModule implements Monitor {
       flutterVersion: details.frameworkVersion || "--",
       pageRoute: details.pageRoute,
     };
-    const error = `PageRouter:${details.pageRoute}\n${String(details.exception)}\n${details.errorText}`;
+    // The exception and its text quote whole links and requests, so they leave as a log line would.
+    const error = redactLogLine(
+      `PageRouter:${details.pageRoute}\n${String(details.exception)}\n${details.errorText}`,
+    );
     return this.monitorDartError(customData, customLongData, error, filters);
   }
 

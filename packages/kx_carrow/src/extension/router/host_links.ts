@@ -1,7 +1,10 @@
+import { parseRouteLink, type RouteLink } from "./route_link.ts";
 import { routerLog } from "./router_log.ts";
 
 /** The host's own native link schemes, besides the product's "hvsdk" + app id. */
 const NATIVE_SCHEMES: readonly string[] = ["zq", "zqedu", "sslocal"];
+/** The routes the host opens as a web page, under any of its schemes; each must name a web address. */
+const WEB_VIEW_ROUTES: readonly string[] = ["webview", "browser", "h5", "webview_transparent"];
 const WEB_SCHEMES: readonly string[] = ["http", "https"];
 /** A "/" path the host opens in a new container that navigates back into this layer. */
 const CONTAINER_PREFIX = "mvlocal://flutter?url=";
@@ -11,6 +14,10 @@ const SCHEME_LINK = /^([A-Za-z][A-Za-z0-9+.-]*):\/\//;
 const WEB_LINK = /^https?:\/\//i;
 /** A scheme whose ":" is percent-encoded: the link was encoded as a whole. */
 const ENCODED_SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*%3A/i;
+// biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what it finds
+const CONTROL = /[\u0000-\u001f\u007f-\u009f]/;
+/** What a route name never holds once decoded: blanks, escapes and the link's own delimiters. */
+const NOT_IN_ROUTE = /[\s%?#@\\:]/;
 
 let appId = "";
 
@@ -18,23 +25,12 @@ function appScheme(): string {
   return `hvsdk${appId}`;
 }
 
-/** The query value of `name`, or undefined when the link has none or its escapes are broken. */
-function queryValue(link: string, name: string): string | undefined {
-  const query = link.split("#", 1)[0]!;
-  const start = query.indexOf("?");
-  if (start < 0) return undefined;
+function decodedOnce(text: string): string | undefined {
   try {
-    return new URLSearchParams(query.slice(start + 1)).get(name) ?? undefined;
+    return decodeURIComponent(text);
   } catch {
     return undefined;
   }
-}
-
-/** A link naming the host's web view must carry a web address: the view would run anything else. */
-function webViewTargetAllowed(link: string): boolean {
-  const location = link.replace(SCHEME_LINK, "").split(/[?#]/, 1)[0]!;
-  const namesWebView = location.split("/").some((segment) => segment.toLowerCase() === "webview");
-  return !namesWebView || WEB_LINK.test(queryValue(link, "url") ?? "");
 }
 
 /**
@@ -42,30 +38,68 @@ function webViewTargetAllowed(link: string): boolean {
  * such a link is judged by what it decodes to. Undefined for any other link.
  */
 function wholeDecoded(link: string, encodedStart = ENCODED_SCHEME): string | undefined {
-  if (!encodedStart.test(link)) return undefined;
-  try {
-    return decodeURIComponent(link);
-  } catch {
-    return undefined;
-  }
+  return encodedStart.test(link) ? decodedOnce(link) : undefined;
 }
 
-/** What a container link opens inside this layer; the link itself for any other. */
-function innerLink(link: string): string {
+/** What a container link opens inside this layer; undefined for any other link. */
+function innerLink(link: string): string | undefined {
   if (link.startsWith(CONTAINER_PREFIX)) {
     // The path comes as it is or encoded as one query value; the host reads either.
     const path = link.slice(CONTAINER_PREFIX.length);
     return path.startsWith("/") ? path : (wholeDecoded(path, /^%2F/i) ?? path);
   }
   if (link.startsWith(DEFAULT_CONTAINER_PREFIX)) return link.slice(DEFAULT_CONTAINER_PREFIX.length) || "/";
-  return link;
+  return undefined;
 }
 
-function schemeAllowed(link: string): boolean {
-  if (link.startsWith("/")) return true;
+/**
+ * A link of this product's or the host's own schemes, read as the router and the host read it:
+ * no user or port before the route, a route name that decodes to a plain name, one "url" at most,
+ * no control character in any decoded part, and a web page route held to a web address.
+ */
+function routeLinkAllowed(link: RouteLink): boolean {
+  if (link.authority !== undefined && link.authority.toLowerCase() !== link.host) return false;
+  const route = decodedOnce(link.hostPath);
+  if (route === undefined || NOT_IN_ROUTE.test(route) || CONTROL.test(route)) return false;
+  if (link.countOf("url") > 1) return false;
+  const parameters = Object.entries(link.queryParameters);
+  if (parameters.some(([name, value]) => CONTROL.test(name) || CONTROL.test(value))) return false;
+  const namesWebPage = route
+    .toLowerCase()
+    .split("/")
+    .some((segment) => WEB_VIEW_ROUTES.includes(segment));
+  return !namesWebPage || WEB_LINK.test(link.queryParameters.url ?? "");
+}
+
+function parsed(link: string): RouteLink | undefined {
+  try {
+    return parseRouteLink(link);
+  } catch {
+    return undefined;
+  }
+}
+
+function linkAllowed(link: string): boolean {
+  if (CONTROL.test(link)) return false;
+  const decoded = wholeDecoded(link);
+  if (decoded !== undefined) return linkAllowed(decoded);
+  const inner = innerLink(link);
+  if (inner !== undefined) {
+    const outer = parsed(link);
+    if (outer === undefined || !routeLinkAllowed(outer) || !inner.startsWith("/")) return false;
+    // A "//" path is a link of the app's own scheme without it.
+    return linkAllowed(inner.startsWith("//") ? `${appScheme()}:${inner}` : inner);
+  }
+  if (link.startsWith("/")) {
+    const path = parsed(link);
+    return path !== undefined && routeLinkAllowed(path);
+  }
   const scheme = SCHEME_LINK.exec(link)?.[1]?.toLowerCase();
   if (scheme === undefined) return false;
-  return scheme === appScheme() || NATIVE_SCHEMES.includes(scheme) || WEB_SCHEMES.includes(scheme);
+  if (WEB_SCHEMES.includes(scheme)) return true;
+  if (scheme !== appScheme() && !NATIVE_SCHEMES.includes(scheme)) return false;
+  const route = parsed(link);
+  return route !== undefined && routeLinkAllowed(route);
 }
 
 /**
@@ -79,17 +113,13 @@ export const HostLinks = Object.freeze({
   },
 
   allows(link: string): boolean {
-    const decoded = wholeDecoded(link);
-    if (decoded !== undefined) return HostLinks.allows(decoded);
-    const inner = innerLink(link);
-    if (inner !== link && !inner.startsWith("/")) return false;
-    return schemeAllowed(inner) && webViewTargetAllowed(inner);
+    return linkAllowed(link);
   },
 
   /** True, with a log line, for a link the host must not be handed. */
   refuses(link: string): boolean {
-    if (HostLinks.allows(link)) return false;
-    routerLog.error(`refused to hand the host a link: ${link.slice(0, 200)}`);
+    if (linkAllowed(link)) return false;
+    routerLog.error(`refused to hand the host a link: ${JSON.stringify(link.slice(0, 200))}`);
     return true;
   },
 });

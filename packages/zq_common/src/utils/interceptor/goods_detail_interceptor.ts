@@ -1,10 +1,10 @@
+import { parseRouteLink } from "@zq/kx_carrow";
 import {
   DEFAULT_CONTAINER_LINK,
   type InterceptorRouter,
   type RouteExtras,
   type RouterInterceptor,
 } from "../router_interceptor.ts";
-import { parseRouteLink } from "./route_link.ts";
 
 const ROUTE = "/detail/lesson_detail";
 

@@ -19,7 +19,21 @@ const FORBID_TAGS = [
   "option",
   "map",
   "area",
+  // Each would load from the description's hosts on its own, or draw over the page.
+  "picture",
+  "source",
+  "video",
+  "audio",
+  "track",
+  "image",
+  "feimage",
+  "dialog",
 ];
+
+/** Attributes that load a picture or media by themselves, start playing, or raise a layer. */
+const FORBID_ATTR = ["srcset", "background", "poster", "autoplay", "popover", "popovertarget"];
+/** SVG paints that may name an outside resource through url(). */
+const PAINT_ATTRS = new Set(["fill", "filter"]);
 
 /**
  * What a description may style: text, spacing, borders and sizes. Nothing that places a box
@@ -106,6 +120,10 @@ function instance(): ReturnType<typeof DOMPurify> {
   if (purifier !== undefined) return purifier;
   const made = DOMPurify(window);
   made.addHook("uponSanitizeAttribute", (_node, data) => {
+    if (PAINT_ATTRS.has(data.attrName)) {
+      if (/url\s*\(/i.test(unescapeCss(data.attrValue))) data.keepAttr = false;
+      return;
+    }
     if (data.attrName !== "style") return;
     data.attrValue = sanitizeStyle(data.attrValue);
     if (data.attrValue === "") data.keepAttr = false;
@@ -116,8 +134,8 @@ function instance(): ReturnType<typeof DOMPurify> {
 
 /**
  * The course description as safe markup: no scripts, handlers, frames, forms, controls or script
- * links, and styles that only dress text and boxes in place.
+ * links, nothing that loads media by itself, and styles that only dress text and boxes in place.
  */
 export function sanitizeDescription(html: string): string {
-  return instance().sanitize(html, { FORBID_TAGS, ALLOW_DATA_ATTR: false });
+  return instance().sanitize(html, { FORBID_TAGS, FORBID_ATTR, ALLOW_DATA_ATTR: false });
 }

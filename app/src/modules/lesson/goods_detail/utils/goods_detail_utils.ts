@@ -2,13 +2,10 @@ import { type BuildContext, SlidePageRoute } from "@zq/platform";
 import type { ModelResult } from "@zq/zq_common";
 import { AppleUtils, ChannelPlatform, CommonChannel, VantorChannel } from "@zq/zq_common";
 import type { CampaignInfo, CellInfo, Goods } from "@zq/zq_model";
+import { SiblingApp } from "../../../order/utils/sibling_app.ts";
 import { goodsDetailLog as log } from "../logger/goods_detail_logger.ts";
 import { jumpToGoodsDetailPage } from "./goods_detail_jump.ts";
 import { boundSnapPage } from "./snap_page_slot.ts";
-
-/** The sibling short-video app, as the host integration names it. */
-const SIBLING_APP_SCHEMA = "quillo://";
-const SIBLING_APP_PACKAGE = "com.quillo.android";
 
 const BUTTON_LABELS: Readonly<Record<number, string>> = {
   3: "已购课，去学习",
@@ -29,8 +26,8 @@ function tenThousandsText(count: number): string {
 export const GoodsDetailUtils = Object.freeze({
   isPlInstalled(): Promise<boolean> {
     return ChannelPlatform.isIos()
-      ? CommonChannel.isPackageInstalled({ schema: SIBLING_APP_SCHEMA })
-      : CommonChannel.isPackageInstalled({ packageName: SIBLING_APP_PACKAGE });
+      ? CommonChannel.isPackageInstalled({ schema: `${SiblingApp.scheme}://` })
+      : CommonChannel.isPackageInstalled({ packageName: SiblingApp.packageName });
   },
 
   jumpToGoodsDetailPage,

@@ -16,7 +16,14 @@ export class RouteLink {
     readonly query: string,
     /** The decoded query; a name given twice keeps its last value. */
     readonly queryParameters: Readonly<Record<string, string>>,
+    /** The authority as written (user, host and port); undefined for a link without "//". */
+    readonly authority: string | undefined,
   ) {}
+
+  /** How many times the query names `name`. */
+  countOf(name: string): number {
+    return queryPairs(this.query).filter(([key]) => key === name).length;
+  }
 
   /** Host and path joined as written: "//detail/lesson_detail" gives "detail/lesson_detail". */
   get hostPath(): string {
@@ -28,13 +35,21 @@ function decodeQueryComponent(text: string): string {
   return decodeURIComponent(text.replaceAll("+", " "));
 }
 
+/** The decoded name and value of each pair, in order; a broken escape throws. */
+function queryPairs(query: string): [string, string][] {
+  return query
+    .split("&")
+    .filter((pair) => pair !== "")
+    .map((pair) => {
+      const equals = pair.indexOf("=");
+      const name = decodeQueryComponent(equals < 0 ? pair : pair.slice(0, equals));
+      return [name, equals < 0 ? "" : decodeQueryComponent(pair.slice(equals + 1))];
+    });
+}
+
 function splitQuery(query: string): Record<string, string> {
   const parameters: Record<string, string> = {};
-  for (const pair of query.split("&")) {
-    if (pair === "") continue;
-    const equals = pair.indexOf("=");
-    const name = decodeQueryComponent(equals < 0 ? pair : pair.slice(0, equals));
-    const value = equals < 0 ? "" : decodeQueryComponent(pair.slice(equals + 1));
+  for (const [name, value] of queryPairs(query)) {
     Object.defineProperty(parameters, name, { value, enumerable: true, writable: true, configurable: true });
   }
   return parameters;
@@ -77,5 +92,6 @@ export function parseRouteLink(text: string): RouteLink {
     path,
     query,
     queryParameters,
+    authority,
   );
 }
