@@ -160,7 +160,7 @@ describe("every operation's wire method and argument map", () => {
     ],
     [
       "getPinMessages",
-      () => IMClient.getPinMessages("c", 0, 11),
+      () => IMClient.getPinMessages("c", 0n, 11),
       "getPinMessages",
       { conversationId: "c", cursor: 0, limit: 50, asc: false, tag: 11, clearUnread: false },
     ],
@@ -328,7 +328,7 @@ describe("failures", () => {
   };
 
   test.each([
-    ["getPinMessages", () => IMClient.getPinMessages("c", 0, 1), "Unable to getPinMessages: engine busy"],
+    ["getPinMessages", () => IMClient.getPinMessages("c", 0n, 1), "Unable to getPinMessages: engine busy"],
     [
       "getInitMessages",
       () => IMClient.getInitMessages("c", true, "", 0n),

@@ -98,8 +98,8 @@ describe("loading a tag", () => {
     store.dispatch(new LoadMoreDataAction(11));
     await settle();
     expect(pin.mock.calls).toEqual([
-      [GROUP, 0, 11],
-      [GROUP, 50, 11],
+      [GROUP, 0n, 11],
+      [GROUP, 50n, 11],
     ]);
     expect(ids(store, 11)).toEqual([1, 2, 3]);
     expect(store.state.paginationState.get(11)?.pageStatus).toBe(PageStatus.success);
@@ -181,7 +181,7 @@ describe("reloading on updates", () => {
     const store = mounted();
     store.dispatch(new OnMessagesUpdateAction(12, [message(9, { ext: { "s:mark_message_tag": "12" } })]));
     await settle();
-    expect(pin.mock.calls).toEqual([[GROUP, 0, 12]]);
+    expect(pin.mock.calls).toEqual([[GROUP, 0n, 12]]);
   });
 });
 

@@ -355,7 +355,7 @@ export class IMClient {
   }
 
   /** One page of tagged messages; cursor 0 asks for the first. */
-  static getPinMessages(conversationId: string, cursor: number, tag: number): Promise<string | undefined> {
+  static getPinMessages(conversationId: string, cursor: bigint, tag: number): Promise<string | undefined> {
     const args = { conversationId, cursor, limit: PIN_PAGE_SIZE, asc: false, tag, clearUnread: false };
     return logged("getPinMessages", args, () => awaited("getPinMessages", "getPinMessages", args, textReply));
   }

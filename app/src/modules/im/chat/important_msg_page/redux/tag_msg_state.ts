@@ -18,7 +18,7 @@ export class TagPaginationState {
     return new TagPaginationState(
       true,
       PageStatus.loading,
-      new MarkMessageListModel({ hasMore: true, nextCursor: 0, messageList: [] }),
+      new MarkMessageListModel({ hasMore: true, nextCursor: 0n, messageList: [] }),
     );
   }
 

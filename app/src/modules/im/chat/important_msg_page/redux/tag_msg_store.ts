@@ -41,7 +41,7 @@ type TagStore = Store<TagMsgState>;
 /** A page of tagged messages; a reply that is missing, or an engine that throws, gives none. */
 async function pinPage(
   conversationId: string,
-  cursor: number,
+  cursor: bigint,
   tagId: number,
 ): Promise<MarkMessageListModel | "missing"> {
   let answer: string | undefined;
@@ -75,7 +75,7 @@ async function loadData(store: TagStore, action: LoadDataAction): Promise<void> 
   }
   store.dispatch(new SetPageStatusAction(tagId, PageStatus.loading));
   store.dispatch(new SetIsLoadingAction(tagId, true));
-  const page = await pinPage(conversationId, 0, tagId);
+  const page = await pinPage(conversationId, 0n, tagId);
   store.dispatch(new SetIsLoadingAction(tagId, false));
   if (page === "missing") {
     store.dispatch(new SetPageStatusAction(tagId, PageStatus.error));
@@ -93,7 +93,11 @@ async function loadMoreData(store: TagStore, action: LoadMoreDataAction): Promis
   const tag = store.state.paginationState.get(tagId);
   if (tag === undefined || tag.isLoading || tag.model.hasMore === false) return;
   store.dispatch(new SetIsLoadingAction(tagId, true));
-  const page = await pinPage(store.state.conversation.conversationId ?? "", tag.model.nextCursor ?? 0, tagId);
+  const page = await pinPage(
+    store.state.conversation.conversationId ?? "",
+    tag.model.nextCursor ?? 0n,
+    tagId,
+  );
   // A missing reply or an empty page leaves isLoading set: no further page until a reload.
   if (page === "missing" || (page.messageList?.length ?? 0) === 0) return;
   const earlier = store.state.paginationState.get(tagId)?.model.messageList ?? [];
