@@ -12,7 +12,13 @@ import {
 import { expect, test } from "vitest";
 import { CouponAvailableGoodsListResponse } from "../src/modules/coupon/models/coupon_responses.ts";
 import { WorksCommentInner } from "../src/modules/im/chat/chat_page/model/works_info.ts";
+import {
+  ConversationCoreInfo,
+  ConversationSettingInfo,
+  TagAttr,
+} from "../src/modules/im/common/model/conversation.ts";
 import { MarkMessageListModel } from "../src/modules/im/common/model/mark_message_model.ts";
+import { Message } from "../src/modules/im/common/model/message.ts";
 import { ZQLessonsDetailResponse } from "../src/modules/lesson/common/model/zq_lessons_detail_response.ts";
 import { goodsDetailArgsFromRoute } from "../src/modules/lesson/goods_detail/goods_detail_args.ts";
 import { ZQLessonPlayHistoryResponse } from "../src/modules/lesson/video_history/zq_lesson_play_history_response.ts";
@@ -62,6 +68,10 @@ test.each<[string, string, (object: JsonObject) => bigint | undefined]>([
   ["a lesson version", "version", (o) => Lesson.fromJson(o).version],
   ["a tagged-messages page's cursor", "nextCursor", (o) => MarkMessageListModel.fromJson(o).nextCursor],
   ["a grade's id", "id", (o) => GradeInfo.fromJson(o).id],
+  ["an IM message version", "version", (o) => Message.fromJson(o).version],
+  ["a group's core info version", "version", (o) => ConversationCoreInfo.fromJson(o).version],
+  ["a group's setting info version", "version", (o) => ConversationSettingInfo.fromJson(o).version],
+  ["a group tag's id", "id", (o) => TagAttr.fromJson(o).id],
 ])("%s keeps all 19 digits", (_name, key, value) => {
   expect(value(read(`{"${key}": ${WIDE}}`))).toBe(BigInt(WIDE));
   expect(value(read(`{"${key}": 20}`))).toBe(20n);

@@ -19,7 +19,7 @@ const MarkMessageUnreadCountBase = identityModel("MarkMessageUnreadCountModel", 
 
 /** Unread tagged messages per tag id; the engine writes the tag ids as decimal text. */
 export class MarkMessageUnreadCountModel extends MarkMessageUnreadCountBase {
-  declare tagUnreadCount: Map<number, number>;
+  declare tagUnreadCount: Map<bigint, number>;
 
   constructor(init?: ConstructorParameters<typeof MarkMessageUnreadCountBase>[0]) {
     super(init);

@@ -42,7 +42,7 @@ type TagStore = Store<TagMsgState>;
 async function pinPage(
   conversationId: string,
   cursor: bigint,
-  tagId: number,
+  tagId: bigint,
 ): Promise<MarkMessageListModel | "missing"> {
   let answer: string | undefined;
   try {
@@ -113,13 +113,13 @@ async function loadMoreData(store: TagStore, action: LoadMoreDataAction): Promis
 /** Whether an update report concerns the tag: marked with it, or a live message it lists. */
 export function updateTouchesTag(
   messages: readonly Message[],
-  tagId: number,
+  tagId: bigint,
   listed: readonly (Message | undefined)[],
 ): boolean {
   for (let i = messages.length - 1; i >= 0; i--) {
     const message = messages[i]!;
     const mark = String(message.ext?.["s:mark_message_tag"] ?? "");
-    if (mark.length > 0 && /^-?\d+$/.test(mark) && Number(mark) === tagId) return true;
+    if (mark.length > 0 && /^-?\d+$/.test(mark) && BigInt(mark) === tagId) return true;
     const recalled = String(message.ext?.["s:is_recalled"] ?? "") === "true";
     if (!recalled && listed.some((m) => m?.msgId === message.msgId)) return true;
   }
@@ -184,7 +184,7 @@ const middleware = [
 
 function onTag(
   state: TagMsgState,
-  tagId: number,
+  tagId: bigint,
   change: (tag: TagPaginationState) => TagPaginationState,
 ): TagMsgState {
   const tag = state.paginationState.get(tagId);
@@ -267,15 +267,15 @@ export class ImportantMsgViewModel {
     return this.state.conversation;
   }
 
-  loadData(tagId: number): void {
+  loadData(tagId: bigint): void {
     this.#store.dispatch(new LoadDataAction(tagId));
   }
 
-  loadMoreData(tagId: number): void {
+  loadMoreData(tagId: bigint): void {
     this.#store.dispatch(new LoadMoreDataAction(tagId));
   }
 
-  onMessagesUpdate(messages: readonly Message[], tagId: number): void {
+  onMessagesUpdate(messages: readonly Message[], tagId: bigint): void {
     this.#store.dispatch(new OnMessagesUpdateAction(tagId, messages));
   }
 
@@ -300,7 +300,7 @@ export class ImportantMsgViewModel {
       message.conversationType ?? 0,
       message.msgId ?? 0n,
       false,
-      0,
+      0n,
     );
   }
 
