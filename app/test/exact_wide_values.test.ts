@@ -1,6 +1,7 @@
 import {
   Course,
   Cursor,
+  GeoInfo,
   Goods,
   GoodsIndex,
   GradeInfo,
@@ -68,6 +69,7 @@ test.each<[string, string, (object: JsonObject) => bigint | undefined]>([
   ["a lesson version", "version", (o) => Lesson.fromJson(o).version],
   ["a tagged-messages page's cursor", "nextCursor", (o) => MarkMessageListModel.fromJson(o).nextCursor],
   ["a grade's id", "id", (o) => GradeInfo.fromJson(o).id],
+  ["an address region's id", "id", (o) => GeoInfo.fromJson(o).id],
   ["an IM message version", "version", (o) => Message.fromJson(o).version],
   ["a group's core info version", "version", (o) => ConversationCoreInfo.fromJson(o).version],
   ["a group's setting info version", "version", (o) => ConversationSettingInfo.fromJson(o).version],
