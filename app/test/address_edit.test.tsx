@@ -23,7 +23,7 @@ afterEach(() => {
   analytics.length = 0;
 });
 
-const REGION = [new District("广东省", 1809935), new District("深圳市", 1795565)];
+const REGION = [new District("广东省", 1809935n), new District("深圳市", 1795565n)];
 
 describe("the address checks, in the form's order", () => {
   test.each([
@@ -184,8 +184,8 @@ const STORED = new ReceiverInfo({
   name: "林晓雨",
   mobile: "13800006721",
   geoInfoList: [
-    new GeoInfo({ id: 1809935, geoName: "广东省" }),
-    new GeoInfo({ id: 1795565, geoName: "深圳市" }),
+    new GeoInfo({ id: 1809935n, geoName: "广东省" }),
+    new GeoInfo({ id: 1795565n, geoName: "深圳市" }),
   ],
   detailAddress: "高新南七道18号",
 });

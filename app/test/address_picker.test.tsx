@@ -41,7 +41,8 @@ let failing = new Set<number>();
 const asked: number[] = [];
 let closed: District[][] | undefined[] = [];
 
-const query = async (id: number, onResult: (district: Json) => void) => {
+const query = async (parent: bigint, onResult: (district: Json) => void) => {
+  const id = Number(parent);
   asked.push(id);
   const children = SERVICE[id];
   if (children === undefined || failing.has(id)) return;
@@ -131,7 +132,7 @@ describe("the district picker", () => {
   });
 
   test("a stored path of three opens on its third level with the stored district marked", async () => {
-    await open([new District("安徽省", 1), new District("合肥市", 11), new District("蜀山区", 111)]);
+    await open([new District("安徽省", 1n), new District("合肥市", 11n), new District("蜀山区", 111n)]);
     expect(tabs()).toEqual(["安徽省", "合肥市", "请选择"]);
     expect(screen.getAllByRole("tab")[2]!.getAttribute("aria-selected")).toBe("true");
     expect(rows()).toEqual(["S蜀山区"]);

@@ -88,7 +88,7 @@ describe("the sheet's texts and sizes", () => {
   test("the address joins the regions without gaps, leaving out a nameless one", () => {
     const regions = [
       new GeoInfo({ geoName: "广东省" }),
-      new GeoInfo({ id: 1 }),
+      new GeoInfo({ id: 1n }),
       new GeoInfo({ geoName: "深圳市" }),
       undefined,
     ];

@@ -82,7 +82,7 @@ describe("the card", () => {
     expect(opened.at(-1)).toEqual([
       9n,
       10,
-      5,
+      5n,
       { goods_id: "731", goods_type: "1", coupon_id: "c1", enter_from: "available_course" },
     ]);
     await settle();

@@ -133,7 +133,7 @@ function flowAt(status: number | undefined, loggedIn: { value: boolean }, logExt
   });
   const [ports, recorded] = fakePorts(loggedIn);
   const flow = new GoodsDetailBuyFlow(
-    { cellId: BigInt(GOODS_ID), cellType: 1, version: 1, logExtra, anchorSkuId: undefined },
+    { cellId: BigInt(GOODS_ID), cellType: 1, version: 1n, logExtra, anchorSkuId: undefined },
     ports,
   );
   flow.viewModel = ZQGoodsDetailContainerViewModel.ofState(state, store);
@@ -288,7 +288,7 @@ function mountedFlow(loggedIn: { value: boolean }) {
   new StoreRoot().dispatch(new MountStoreAction(store));
   const [ports, recorded] = fakePorts(loggedIn);
   const flow = new GoodsDetailBuyFlow(
-    { cellId: BigInt(GOODS_ID), cellType: 1, version: 1, logExtra: undefined, anchorSkuId: undefined },
+    { cellId: BigInt(GOODS_ID), cellType: 1, version: 1n, logExtra: undefined, anchorSkuId: undefined },
     ports,
   );
   flow.start(ZQGoodsDetailContainerViewModel.ofState(store.state, store));
@@ -306,7 +306,7 @@ test("a toast in the route extras shows once the page starts", () => {
   } as unknown as Store<ZQGoodsDetailPageState>;
   const [ports, recorded] = fakePorts({ value: true });
   const flow = new GoodsDetailBuyFlow(
-    { cellId: 1n, cellType: 1, version: 1, logExtra: { toast: "已为你选好规格" }, anchorSkuId: undefined },
+    { cellId: 1n, cellType: 1, version: 1n, logExtra: { toast: "已为你选好规格" }, anchorSkuId: undefined },
     ports,
   );
   flow.start(ZQGoodsDetailContainerViewModel.ofState(ZQGoodsDetailPageState.initialState(), store));

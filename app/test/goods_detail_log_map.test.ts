@@ -27,7 +27,7 @@ function source(changes: Partial<LogMapSource> = {}): LogMapSource {
   return {
     logExtra: undefined,
     cellType: 1,
-    version: 2,
+    version: 2n,
     cellInfo,
     selectedSku: sku,
     goodsExtra: new GoodsExtra({ isFavorite: true }),
@@ -47,7 +47,7 @@ describe("the sales page's analytics map", () => {
       cell_type: "1",
       course_id: "88",
       course_type: "video",
-      course_version_id: 2,
+      course_version_id: 2n,
       goods_id: "9",
       req_id: "",
       teacher_id: "77",
@@ -130,14 +130,14 @@ describe("the order snapshot's analytics map", () => {
   test.each([
     [
       "without opener extras",
-      { logExtra: undefined, cellType: 9, version: 5, cellInfo: plain },
+      { logExtra: undefined, cellType: 9, version: 5n, cellInfo: plain },
       {
         event_page: "course_detail",
         cell_type: "9",
         course_id: "88",
         course_type: "combo",
         is_collected: 0,
-        course_version_id: 5,
+        course_version_id: 5n,
         goods_id: "9",
         is_bought: "1",
         is_ranklist: "0",
@@ -199,7 +199,7 @@ describe("the order snapshot's analytics map", () => {
   });
 
   test("each call makes a new map", () => {
-    const input = { logExtra: undefined, cellType: 9, version: 5, cellInfo: plain };
+    const input = { logExtra: undefined, cellType: 9, version: 5n, cellInfo: plain };
     snapshotLogInnerMap(input).event_page = "changed";
     expect(snapshotLogInnerMap(input).event_page).toBe("course_detail");
   });

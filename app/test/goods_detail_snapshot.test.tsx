@@ -59,7 +59,7 @@ function openHome(): BuildContext {
 describe("the order snapshot", () => {
   test("before the route table is built the jump opens nothing and says so in the log", async () => {
     const context = openHome();
-    await GoodsDetailUtils.jumpToGoodsDetailSnapPage(context, GOODS_ID, 3, LIVE_SKU);
+    await GoodsDetailUtils.jumpToGoodsDetailSnapPage(context, GOODS_ID, 3n, LIVE_SKU);
     expect(context.navigator?.routes).toHaveLength(1);
     await vi.waitFor(() =>
       expect(JSON.stringify(trakel.calls.map((call) => call.args))).toContain("order snapshot"),
@@ -72,7 +72,7 @@ describe("the order snapshot", () => {
     appRoutes();
     const context = openHome();
     act(() => {
-      void GoodsDetailUtils.jumpToGoodsDetailSnapPage(context, GOODS_ID, 3, LIVE_SKU);
+      void GoodsDetailUtils.jumpToGoodsDetailSnapPage(context, GOODS_ID, 3n, LIVE_SKU);
     });
     // The sales page's chunk loads on this first jump.
     await screen.findByTestId("course-detail-info", {}, { timeout: 25_000 });

@@ -98,7 +98,7 @@ describe("loading the course against the demo goods", () => {
     ["with an anchor no SKU has, the first SKU, not the default", 42n, LIVE_SKU],
   ])("%s is selected", async (_name, anchor, expected) => {
     const store = mountedStore();
-    store.dispatch(new GoodsDetailInfoAction(BigInt(GOODS_ID), 1, 1, anchor));
+    store.dispatch(new GoodsDetailInfoAction(BigInt(GOODS_ID), 1, 1n, anchor));
     expect(store.state.isLoading).toBe(true);
     await vi.waitFor(() => expect(store.state.isLoading).toBe(false));
     expect(store.state.errorMessage).toBe("");
@@ -129,7 +129,7 @@ describe("loading the course against the demo goods", () => {
     ).toEqual({
       cellId: BigInt(GOODS_ID),
       cellType: 1,
-      version: 0,
+      version: 0n,
       anchorSkuId: 7n,
       isFromClassroom: true,
       logExtra: { enter_from: "feed" },
@@ -140,7 +140,7 @@ describe("loading the course against the demo goods", () => {
 
   test("a failed or unreadable answer reads 加载失败 and keeps the loaded course", async () => {
     const store = mountedStore();
-    store.dispatch(new GoodsDetailInfoAction(BigInt(GOODS_ID), 1, 1, undefined));
+    store.dispatch(new GoodsDetailInfoAction(BigInt(GOODS_ID), 1, 1n, undefined));
     await vi.waitFor(() => expect(store.state.cellInfo).toBeDefined());
     for (const answer of [
       '{"status_code":10004,"message":"gone"}',
@@ -148,7 +148,7 @@ describe("loading the course against the demo goods", () => {
       '{"status_code":0,"data":{}}',
     ]) {
       cellAnswers.push(async () => answer);
-      store.dispatch(new GoodsDetailInfoAction(BigInt(GOODS_ID), 1, 1, RECORDED_SKU));
+      store.dispatch(new GoodsDetailInfoAction(BigInt(GOODS_ID), 1, 1n, RECORDED_SKU));
       await vi.waitFor(() => expect(store.state.isLoading).toBe(false));
       expect(store.state.errorMessage).toBe("加载失败");
       expect(store.state.cellInfo?.goods?.goodsIdStr).toBe(GOODS_ID);
@@ -157,15 +157,15 @@ describe("loading the course against the demo goods", () => {
 
   test("the favourite flag set on the page survives a reload whose answer still says not favourite", async () => {
     const store = mountedStore();
-    store.dispatch(new GoodsDetailInfoAction(BigInt(GOODS_ID), 1, 1, undefined));
+    store.dispatch(new GoodsDetailInfoAction(BigInt(GOODS_ID), 1, 1n, undefined));
     await vi.waitFor(() => expect(store.state.cellInfo).toBeDefined());
     store.dispatch(
-      new FavoriteGoodsRequestAction([new GoodsIndex({ goodsId: BigInt(GOODS_ID), version: 1 })]),
+      new FavoriteGoodsRequestAction([new GoodsIndex({ goodsId: BigInt(GOODS_ID), version: 1n })]),
     );
     await vi.waitFor(() => expect(store.state.goodsExtra?.isFavorite).toBe(true));
     expect(store.state.shouldFavoriteBubbleShow).toBe(true);
     expect(sent.at(-1)!.fields.get("goods_indexs")).toBe(`[{"goods_id":${GOODS_ID},"version":1}]`);
-    store.dispatch(new GoodsDetailInfoAction(BigInt(GOODS_ID), 1, 1, RECORDED_SKU));
+    store.dispatch(new GoodsDetailInfoAction(BigInt(GOODS_ID), 1, 1n, RECORDED_SKU));
     await vi.waitFor(() => expect(store.state.isLoading).toBe(false));
     expect(store.state.goodsExtra?.isFavorite).toBe(true);
 
@@ -178,7 +178,7 @@ describe("loading the course against the demo goods", () => {
 describe("SKU coupons", () => {
   test("arrive on the selected SKU through a new selection of a copy, with one request", async () => {
     const store = mountedStore();
-    store.dispatch(new GoodsDetailInfoAction(BigInt(GOODS_ID), 1, 1, LIVE_SKU));
+    store.dispatch(new GoodsDetailInfoAction(BigInt(GOODS_ID), 1, 1n, LIVE_SKU));
     await vi.waitFor(() => expect(store.state.selectedSku?.couponList).toHaveLength(1));
     expect(store.state.selectedSku?.couponList?.[0]?.couponMetaId).toBe(`C-${LIVE_SKU}`);
     expect(paths().filter((path) => path.endsWith("goods_sku_coupon_list"))).toHaveLength(1);
@@ -186,15 +186,15 @@ describe("SKU coupons", () => {
 
   test("carry over on a refresh that keeps the SKU id, and are requested for another SKU", async () => {
     const store = mountedStore();
-    store.dispatch(new GoodsDetailInfoAction(BigInt(GOODS_ID), 1, 1, LIVE_SKU));
+    store.dispatch(new GoodsDetailInfoAction(BigInt(GOODS_ID), 1, 1n, LIVE_SKU));
     await vi.waitFor(() => expect(store.state.selectedSku?.couponList).toBeDefined());
-    store.dispatch(new GoodsDetailInfoAction(BigInt(GOODS_ID), 1, 1, LIVE_SKU));
+    store.dispatch(new GoodsDetailInfoAction(BigInt(GOODS_ID), 1, 1n, LIVE_SKU));
     await vi.waitFor(() => expect(store.state.isLoading).toBe(false));
     await settle(3);
     expect(store.state.selectedSku?.couponList?.[0]?.couponMetaId).toBe(`C-${LIVE_SKU}`);
     expect(paths().filter((path) => path.endsWith("goods_sku_coupon_list"))).toHaveLength(1);
 
-    store.dispatch(new GoodsDetailInfoAction(BigInt(GOODS_ID), 1, 1, RECORDED_SKU));
+    store.dispatch(new GoodsDetailInfoAction(BigInt(GOODS_ID), 1, 1n, RECORDED_SKU));
     await vi.waitFor(() =>
       expect(store.state.selectedSku?.couponList?.[0]?.couponMetaId).toBe(`C-${RECORDED_SKU}`),
     );
@@ -213,8 +213,8 @@ test("of overlapping loads only the latest one's result is reduced", async () =>
             resolve(cellText().replace('"title": "初中物理力学专题精讲"', '"title": "旧"'))),
       ),
   );
-  store.dispatch(new GoodsDetailInfoAction(BigInt(GOODS_ID), 1, 1, undefined));
-  store.dispatch(new GoodsDetailInfoAction(BigInt(GOODS_ID), 1, 1, LIVE_SKU));
+  store.dispatch(new GoodsDetailInfoAction(BigInt(GOODS_ID), 1, 1n, undefined));
+  store.dispatch(new GoodsDetailInfoAction(BigInt(GOODS_ID), 1, 1n, LIVE_SKU));
   await vi.waitFor(() => expect(store.state.isLoading).toBe(false));
   releaseFirst();
   await settle(5);

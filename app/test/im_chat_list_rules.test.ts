@@ -185,10 +185,10 @@ describe("what a message shows", () => {
   });
 
   test.each<[string, string | undefined, TagAttr[] | undefined, boolean]>([
-    ["no tag matches", undefined, [new TagAttr({ id: 11 })], true],
+    ["no tag matches", undefined, [new TagAttr({ id: 11n })], true],
     ["no pinned tags match", "11", undefined, true],
-    ["a pinned tag of that id", "11", [new TagAttr({ id: 11 })], true],
-    ["no pinned tag of that id", "12", [new TagAttr({ id: 11 })], false],
+    ["a pinned tag of that id", "11", [new TagAttr({ id: 11n })], true],
+    ["no pinned tag of that id", "12", [new TagAttr({ id: 11n })], false],
   ])("tag filter: %s", (_name, tag, tags, matches) => {
     const conversation = group();
     conversation.tags = tags;

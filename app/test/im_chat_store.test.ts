@@ -252,7 +252,7 @@ describe("loading the conversation", () => {
 
   test.each<[string, TagAttr[] | undefined, number[]]>([
     ["no pinned tags ask with an empty list", undefined, []],
-    ["pinned tags in their order", [new TagAttr({ id: 12 }), new TagAttr({ id: 11 })], [12, 11]],
+    ["pinned tags in their order", [new TagAttr({ id: 12n }), new TagAttr({ id: 11n })], [12, 11]],
   ])("tagged unread counts: %s", async (_name, tags, asked) => {
     engine.reply("getMarkMsgUnreadCount", '{"totalCount":3,"tagUnreadCount":{"11":3},"failedTagList":[]}');
     const conversation = group();
@@ -262,7 +262,7 @@ describe("loading the conversation", () => {
     await settle();
     const call = engine.calls.find((c) => c.method === "getMarkMsgUnreadCount");
     expect((call?.args as { tagsId: number[] } | undefined)?.tagsId).toEqual(asked);
-    expect(store.state.globalChatState.markMsgUnreadCount?.tagUnreadCount.get(11)).toBe(3);
+    expect(store.state.globalChatState.markMsgUnreadCount?.tagUnreadCount.get(11n)).toBe(3);
   });
 
   test.each<[string, Record<string, unknown>, string | undefined, string, string]>([

@@ -121,7 +121,7 @@ describe("every operation's wire method and argument map", () => {
     ],
     [
       "pinMessage",
-      () => IMClient.pinMessage("c", BIG, 2, BIG, false, 11),
+      () => IMClient.pinMessage("c", BIG, 2, BIG, false, 11n),
       "pinMessage",
       {
         conversationId: "c",
@@ -160,19 +160,19 @@ describe("every operation's wire method and argument map", () => {
     ],
     [
       "getPinMessages",
-      () => IMClient.getPinMessages("c", 0, 11),
+      () => IMClient.getPinMessages("c", 0n, 11n),
       "getPinMessages",
       { conversationId: "c", cursor: 0, limit: 50, asc: false, tag: 11, clearUnread: false },
     ],
     [
       "getMarkMsgUnreadCount",
-      () => IMClient.getMarkMsgUnreadCount("c", BIG, 2, [11, 12]),
+      () => IMClient.getMarkMsgUnreadCount("c", BIG, 2, [11n, 12n]),
       "getMarkMsgUnreadCount",
       { conversationId: "c", conversationShortId: BIG, conversationType: 2, tagsId: [11, 12] },
     ],
     [
       "markMsgUnreadCountReport",
-      () => IMClient.markMsgUnreadCountReport(conversation, 4, new Map([[11, 4]])),
+      () => IMClient.markMsgUnreadCountReport(conversation, 4, new Map([[11n, 4]])),
       "markMsgUnreadCountReport",
       {
         conversationId: "0:1:g",
@@ -315,7 +315,7 @@ describe("sends", () => {
   });
 
   test("a pin starts its own measurement and is logged", async () => {
-    await IMClient.pinMessage("c", 1n, 2, 9n, true, 11);
+    await IMClient.pinMessage("c", 1n, 2, 9n, true, 11n);
     await settle();
     expect(quality.calls.at(-1)?.args).toEqual({ mainScene: "IM", subScene: "PinMsg" });
     expect(ContextLog.lines.at(-1)).toContain("MethodCall(pinMessage, keys:");
@@ -328,7 +328,7 @@ describe("failures", () => {
   };
 
   test.each([
-    ["getPinMessages", () => IMClient.getPinMessages("c", 0, 1), "Unable to getPinMessages: engine busy"],
+    ["getPinMessages", () => IMClient.getPinMessages("c", 0n, 1n), "Unable to getPinMessages: engine busy"],
     [
       "getInitMessages",
       () => IMClient.getInitMessages("c", true, "", 0n),

@@ -176,8 +176,8 @@ describe("the product attributes of the core extension", () => {
       2,
     ]);
     expect(read.tags?.map((tag) => tag.toJson())).toEqual([
-      { id: 11, name: "作业" },
-      { id: 12, name: "通知" },
+      { id: 11n, name: "作业" },
+      { id: 12n, name: "通知" },
     ]);
   });
 
@@ -202,13 +202,13 @@ describe("the decoders", () => {
   const bad = `{"conversationId": "b", "msgId": "x", "unreadCount": "x"}`;
 
   test.each(["coreInfo", "settingInfo"])(
-    "a %s version beyond 2^53 keeps the conversation and those after it",
+    "a %s version beyond 2^53 is read exactly and keeps the conversation and those after it",
     (info) => {
       const wide = `{"conversationId": "w", "${info}": {"conversationId": "w", "version": ${BIG_ID}}}`;
       const list = parseConversationList(`[${good}, ${wide}, ${good.replace('"a"', '"c"')}]`);
       expect(list.map((c) => c.conversationId)).toEqual(["a", "w", "c"]);
       const read = list[1]!;
-      expect((info === "coreInfo" ? read.coreInfo : read.settingInfo)?.version).toBe(Number(BIG_ID));
+      expect((info === "coreInfo" ? read.coreInfo : read.settingInfo)?.version).toBe(BigInt(BIG_ID));
     },
   );
 
@@ -237,9 +237,8 @@ describe("the decoders", () => {
     expect(parseMessageList(`[${good}, ${good}]`)).toHaveLength(2);
   });
 
-  // Times and versions of the engine may pass 2^53; such a value must not cost the page its messages.
+  // Times of the engine may pass 2^53; such a value must not cost the page its messages.
   test.each<[string, string, (page: { message?: Message; conversation?: Conversation }) => unknown]>([
-    ["a message version", `{"msgId": 1, "version": 9007199254740999}`, (p) => p.message?.version],
     ["a message time", `{"msgId": 1, "createdAt": 9223372036854775807}`, (p) => p.message?.createdAt],
     [
       "a conversation's update time",

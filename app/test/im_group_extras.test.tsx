@@ -143,7 +143,7 @@ describe("the function bar and the float", () => {
 
   function unread(counts: number[]): MarkMessageUnreadCountModel {
     const model = new MarkMessageUnreadCountModel({});
-    for (const [i, count] of counts.entries()) model.tagUnreadCount.set(i + 1, count);
+    for (const [i, count] of counts.entries()) model.tagUnreadCount.set(BigInt(i + 1), count);
     return model;
   }
 

@@ -43,7 +43,7 @@ function conversation(fields: Record<string, unknown> = {}, tags = [11, 12, 13])
     member: new Member({ uid: ME, silent: 0 }),
     ...fields,
   });
-  made.tags = tags.map((id) => new TagAttr({ id, name: `标签${id}` }));
+  made.tags = tags.map((id) => new TagAttr({ id: BigInt(id), name: `标签${id}` }));
   return made;
 }
 
@@ -66,7 +66,7 @@ function pageText(ids: number[], hasMore: boolean, nextCursor: number): string {
   });
 }
 
-function mounted(counts?: Map<number, number>, of = conversation()) {
+function mounted(counts?: Map<bigint, number>, of = conversation()) {
   const unread =
     counts === undefined ? undefined : new MarkMessageUnreadCountModel({ tagUnreadCount: counts });
   const store = createTagMsgStore(TagMsgState.initState(of, unread));
@@ -74,7 +74,7 @@ function mounted(counts?: Map<number, number>, of = conversation()) {
   return store;
 }
 
-const ids = (store: ReturnType<typeof mounted>, tag: number) =>
+const ids = (store: ReturnType<typeof mounted>, tag: bigint) =>
   store.state.paginationState.get(tag)?.model.messageList?.map((m) => Number(m?.msgId));
 
 beforeEach(() => {
@@ -91,18 +91,18 @@ describe("loading a tag", () => {
       .mockResolvedValueOnce(pageText([1, 2], true, 50))
       .mockResolvedValueOnce(pageText([3], false, 51));
     const store = mounted();
-    store.dispatch(new LoadDataAction(11));
+    store.dispatch(new LoadDataAction(11n));
     await settle();
-    store.dispatch(new LoadMoreDataAction(11));
+    store.dispatch(new LoadMoreDataAction(11n));
     await settle();
-    store.dispatch(new LoadMoreDataAction(11));
+    store.dispatch(new LoadMoreDataAction(11n));
     await settle();
     expect(pin.mock.calls).toEqual([
-      [GROUP, 0, 11],
-      [GROUP, 50, 11],
+      [GROUP, 0n, 11n],
+      [GROUP, 50n, 11n],
     ]);
-    expect(ids(store, 11)).toEqual([1, 2, 3]);
-    expect(store.state.paginationState.get(11)?.pageStatus).toBe(PageStatus.success);
+    expect(ids(store, 11n)).toEqual([1, 2, 3]);
+    expect(store.state.paginationState.get(11n)?.pageStatus).toBe(PageStatus.success);
   });
 
   test.each([
@@ -120,9 +120,9 @@ describe("loading a tag", () => {
   ])("a first load with $what ends loading with $status", async ({ answer, status }) => {
     vi.spyOn(IMClient, "getPinMessages").mockImplementation(answer);
     const store = mounted();
-    store.dispatch(new LoadDataAction(12));
+    store.dispatch(new LoadDataAction(12n));
     await settle();
-    expect(store.state.paginationState.get(12)).toMatchObject({ isLoading: false, pageStatus: status });
+    expect(store.state.paginationState.get(12n)).toMatchObject({ isLoading: false, pageStatus: status });
   });
 
   test("a load-more that throws asks no further page until the tag is reloaded", async () => {
@@ -132,15 +132,15 @@ describe("loading a tag", () => {
       .mockRejectedValueOnce(new Error("Unable to getPinMessages: x"))
       .mockResolvedValue(pageText([1], true, 50));
     const store = mounted();
-    store.dispatch(new LoadDataAction(11));
+    store.dispatch(new LoadDataAction(11n));
     await settle();
-    store.dispatch(new LoadMoreDataAction(11));
+    store.dispatch(new LoadMoreDataAction(11n));
     await settle();
-    store.dispatch(new LoadMoreDataAction(11));
+    store.dispatch(new LoadMoreDataAction(11n));
     await settle();
     expect(pin).toHaveBeenCalledTimes(2);
-    expect(store.state.paginationState.get(11)?.isLoading).toBe(true);
-    expect(store.state.paginationState.get(11)?.pageStatus).toBe(PageStatus.success);
+    expect(store.state.paginationState.get(11n)?.isLoading).toBe(true);
+    expect(store.state.paginationState.get(11n)?.pageStatus).toBe(PageStatus.success);
   });
 });
 
@@ -173,15 +173,15 @@ describe("reloading on updates", () => {
       reload: false,
     },
   ])("$what: reload $reload", ({ updates, reload }) => {
-    expect(updateTouchesTag(updates, 12, listed)).toBe(reload);
+    expect(updateTouchesTag(updates, 12n, listed)).toBe(reload);
   });
 
   test("a matching update reloads the tag from its first page", async () => {
     const pin = vi.spyOn(IMClient, "getPinMessages").mockResolvedValue(pageText([1], false, 1));
     const store = mounted();
-    store.dispatch(new OnMessagesUpdateAction(12, [message(9, { ext: { "s:mark_message_tag": "12" } })]));
+    store.dispatch(new OnMessagesUpdateAction(12n, [message(9, { ext: { "s:mark_message_tag": "12" } })]));
     await settle();
-    expect(pin.mock.calls).toEqual([[GROUP, 0, 12]]);
+    expect(pin.mock.calls).toEqual([[GROUP, 0n, 12n]]);
   });
 });
 
@@ -190,16 +190,16 @@ describe("choosing a tab", () => {
     const report = vi.spyOn(IMClient, "markMsgUnreadCountReport").mockResolvedValue(true);
     const store = mounted(
       new Map([
-        [11, 3],
-        [12, 2],
+        [11n, 3],
+        [12n, 2],
       ]),
     );
     store.dispatch(new SetCurIndex(0));
     await settle();
     expect(report.mock.calls[0]?.[1]).toBe(2);
     expect([...store.state.tagUnreadCount]).toEqual([
-      [11, 0],
-      [12, 2],
+      [11n, 0],
+      [12n, 2],
     ]);
     expect(store.state.curIndex).toBe(0);
     const shown = evtrak.calls.map((call) => JSON.parse((call.args as { extJsonStr: string }).extJsonStr));
@@ -208,11 +208,11 @@ describe("choosing a tab", () => {
 
   test("a tab missing from the counts is added with 0 and logged not red", async () => {
     const report = vi.spyOn(IMClient, "markMsgUnreadCountReport").mockResolvedValue(true);
-    const store = mounted(new Map([[11, 3]]));
+    const store = mounted(new Map([[11n, 3]]));
     store.dispatch(new SetCurIndex(2));
     await settle();
     expect(report.mock.calls[0]?.[1]).toBe(3);
-    expect(store.state.tagUnreadCount.get(13)).toBe(0);
+    expect(store.state.tagUnreadCount.get(13n)).toBe(0);
     const shown = evtrak.calls.map((call) => JSON.parse((call.args as { extJsonStr: string }).extJsonStr));
     expect(shown[0]).toMatchObject({ is_red: "0" });
   });

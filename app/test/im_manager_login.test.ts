@@ -149,6 +149,40 @@ describe("a login overtaken by a logout", () => {
   });
 });
 
+describe("an account switch", () => {
+  const STUDENT_A = 7312345678901234001n;
+  const STUDENT_B = 7312345678901234002n;
+
+  afterEach(() => {
+    AccountManager.inst.loginUser = new LoginUser({ isLogin: true, userId: USER });
+  });
+
+  test("with the first student's token answering last, the engine ends logged in as the second", async () => {
+    const tokens = [STUDENT_A, STUDENT_B].map((id) =>
+      heldReply(apiReply({ status_code: 0, data: { token: `t-${id}` } })),
+    );
+    const queued = tokens.map((token) => token.reply);
+    tokenReply = () => queued.shift();
+    engine.calls.length = 0;
+    for (const userId of [STUDENT_A, STUDENT_B]) {
+      AccountManager.inst.loginUser = new LoginUser({ isLogin: true, userId });
+      IMManager.instance.onLoginChanged(true);
+      await vi.waitFor(() => expect(queued).toHaveLength(userId === STUDENT_A ? 1 : 0));
+    }
+    expect(requests.map((url) => new URL(url).searchParams.get("user_id"))).toEqual([
+      String(STUDENT_A),
+      String(STUDENT_B),
+    ]);
+    tokens[1]!.release();
+    await vi.waitFor(() => expect(engine.methods).toContain("login"));
+    tokens[0]!.release();
+    await settle();
+    expect(engine.calls.filter((call) => call.method === "login").map((call) => call.args)).toEqual([
+      { token: `t-${STUDENT_B}`, userId: String(STUDENT_B) },
+    ]);
+  });
+});
+
 describe("UserInfoManager", () => {
   test("a reply with users removes every id its request carried", async () => {
     const manager = UserInfoManager.instance(

@@ -49,7 +49,7 @@ interface Fake {
   readonly works: CreateWorksByIMMessageRequest[];
   readonly opened: Conversation[];
   readonly scrolls: number[];
-  tag: number | undefined;
+  tag: bigint | undefined;
   copied: string[];
   clipboardWorks: boolean;
   worksAnswer: ModelResult<CreateWorksByIMMessageResponse>;
@@ -182,7 +182,7 @@ describe("which items the menu offers", () => {
 
   test("a message under a tag the group still has reads 取消; under a removed tag 标记", () => {
     const conversation = group();
-    conversation.tags = [new TagAttr({ id: 11, name: "作业" })];
+    conversation.tags = [new TagAttr({ id: 11n, name: "作业" })];
     const filed = (tag: string) => own(1, { ext: { "s:action_type": "2", "s:mark_message_tag": tag } });
     expect(labels(chatMenuFlags(filed("11"), conversation, false))).toContain("取消");
     expect(labels(chatMenuFlags(filed("99"), conversation, false))).toContain("标记");
@@ -244,7 +244,7 @@ describe("marking", () => {
 
   test("a message filed under a valid tag asks first, then unfiles it", async () => {
     const conversation = group();
-    conversation.tags = [new TagAttr({ id: 11, name: "作业" })];
+    conversation.tags = [new TagAttr({ id: 11n, name: "作业" })];
     const f = fake(conversation);
     await f.actions.shared.pinOrUnpin(tagged("11"));
     expect(f.dialogs[0]?.title).toBe("确认取消标记？");
@@ -255,9 +255,9 @@ describe("marking", () => {
 
   test("a message under a removed tag is unfiled, then filed under the chosen tag", async () => {
     const conversation = group();
-    conversation.tags = [new TagAttr({ id: 12, name: "通知" })];
+    conversation.tags = [new TagAttr({ id: 12n, name: "通知" })];
     const f = fake(conversation);
-    f.tag = 12;
+    f.tag = 12n;
     await f.actions.shared.pinOrUnpin(tagged("99"));
     await settle();
     expect(f.dialogs).toHaveLength(0);
@@ -272,7 +272,7 @@ describe("marking", () => {
   test("a refused mark in a group shows 标记失败; in a one-to-one chat nothing", async () => {
     engine.answer = (call) => (call.method === "pinMessage" ? false : null);
     const f = fake();
-    f.tag = 11;
+    f.tag = 11n;
     await f.actions.shared.pinOrUnpin(own(1));
     await settle();
     expect(f.toasts).toEqual(["标记失败"]);

@@ -140,7 +140,7 @@ describe("the look of a bubble", () => {
 });
 
 describe("the pin label", () => {
-  const tags = [new TagAttr({ id: 11, name: "作业" }), new TagAttr({ id: 12, name: "通知" })];
+  const tags = [new TagAttr({ id: 11n, name: "作业" }), new TagAttr({ id: 12n, name: "通知" })];
   const pinned = (tag: string | undefined, extra: Record<string, string> = {}) =>
     message(1, {
       ext: { "s:action_type": "2", ...(tag === undefined ? {} : { "s:mark_message_tag": tag }), ...extra },

@@ -187,10 +187,10 @@ describe("the auxiliary models", () => {
 
   test("tag unread counts read decimal-text tag ids, and are never unset", () => {
     const counts = read(`{"tagUnreadCount": {"12": 3}}`);
-    expect(counts.tagUnreadCount).toEqual(new Map([[12, 3]]));
+    expect(counts.tagUnreadCount).toEqual(new Map([[12n, 3]]));
     expect(counts.totalCount).toBeUndefined();
     expect(read("{}").tagUnreadCount).toEqual(new Map());
-    expect(read(`{"failedTagList": ["7"]}`).failedTagList).toEqual([7]);
+    expect(read(`{"failedTagList": ["7"]}`).failedTagList).toEqual([7n]);
   });
 
   test.each([

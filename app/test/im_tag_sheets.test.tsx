@@ -53,7 +53,7 @@ async function navigator(): Promise<NavigatorState> {
 }
 
 function tags(...names: string[]): TagAttr[] {
-  return names.map((name, i) => new TagAttr({ id: i + 1, name }));
+  return names.map((name, i) => new TagAttr({ id: BigInt(i + 1), name }));
 }
 
 describe("select-tags sheet", () => {
@@ -61,7 +61,7 @@ describe("select-tags sheet", () => {
     const nav = await navigator();
     const conversation = group();
     conversation.tags = tags("重点", "作业", "通知");
-    const chosen: number[] = [];
+    const chosen: bigint[] = [];
     let closed: Promise<void> | undefined;
     await act(async () => {
       closed = showSelectTagsBottomSheet({ navigator: nav, route: nav.routes[0] }, conversation, (id) =>
@@ -78,7 +78,7 @@ describe("select-tags sheet", () => {
     await act(async () => fireEvent.click(screen.getAllByTestId("tag-cell")[1]!));
     await act(async () => pump(400));
     await closed;
-    expect(chosen).toEqual([2]);
+    expect(chosen).toEqual([2n]);
     expect(nav.routes).toHaveLength(1);
   });
 

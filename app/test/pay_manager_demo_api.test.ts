@@ -146,7 +146,7 @@ describe("the pay manager against the demo trade server", () => {
     const response = await new Promise<unknown>((resolve) => {
       void host.manager.receiveFree(
         FREE_GOODS,
-        1,
+        1n,
         { enter_from: "course_detail" },
         resolve,
         resolve,

@@ -12,7 +12,7 @@ beforeEach(() => host.reset());
 async function receive(logExtra: Record<string, unknown> = {}) {
   const onFailed = vi.fn<(r: ResponseResult) => void>();
   const onSuccess = vi.fn<(response: CreateOrderResponse | undefined) => void>();
-  await host.manager.receiveFree(GOODS, 3, logExtra, onFailed, onSuccess, SKU);
+  await host.manager.receiveFree(GOODS, 3n, logExtra, onFailed, onSuccess, SKU);
   return { onFailed, onSuccess };
 }
 

@@ -168,6 +168,24 @@ describe("the watch history store", () => {
     );
   });
 
+  test("a next page asked while a refresh is under way is dropped when the refresh lands first", async () => {
+    const target = store();
+    replies.push(page([cell(1, 10, 0), cell(2, 20, 0)], 20, true));
+    await request(target, 0n, 20, true);
+    const refresh = heldReply(apiReply(page([cell(5, 50, 0)], 80, true)));
+    const next = heldReply(apiReply(page([cell(3, 30, 0)], 40, true)));
+    replies.push(refresh.reply, next.reply);
+    await request(target, 0n, 40, true);
+    await request(target, 20n, 20, false);
+    refresh.release();
+    await settle();
+    next.release();
+    await settle();
+    expect([target.state.lessonList.map((c) => Number(c.lessonInfo?.lessonId)), target.state.cursor]).toEqual(
+      [[5], 80n],
+    );
+  });
+
   test("an empty first page finishes with nothing listed", async () => {
     const target = store();
     replies.push(page([], 0, false));

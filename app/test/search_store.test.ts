@@ -629,6 +629,29 @@ describe("the middlewares against a scripted host", () => {
       expect([titles(store), store.state.searchCoursesState.searchId]).toEqual([["课程7"], "S2"]);
     });
 
+    test("a next page asked while a newer sort's search loads is dropped when that search lands first", async () => {
+      replies = [ok({ data: courses(1, 2), offset: 2, has_more: true, search_id: "S1" })];
+      const store = mountedStore();
+      store.dispatch(courseSearch("英语", 1));
+      await settle(3);
+      const releaseSearch = held({ data: courses(7, 1), offset: 1, has_more: true, search_id: "S2" });
+      const releasePage = held({ data: courses(3, 2), offset: 4, has_more: true, search_id: "S1" });
+      store.dispatch(courseSearch("英语", 2));
+      store.dispatch(
+        new LoadMoreSearchResultAction(
+          3,
+          LoadMoreCommand.START_LOAD_MORE,
+          request({ offset: 2, searchId: "S1" }),
+        ),
+      );
+      await settle(3);
+      expect(replies).toHaveLength(0);
+      await releaseSearch();
+      await releasePage();
+      expect([titles(store), store.state.searchCoursesState.searchId]).toEqual([["课程7"], "S2"]);
+      expect(store.state.searchCoursesState.searchResult?.data?.offset).toBe(1);
+    });
+
     test("an older sort's search, answered last, neither replaces the newer list nor skips its measurement", async () => {
       const releaseFirst = held({ data: courses(1, 2) });
       const releaseSecond = held({ data: courses(5, 1) });

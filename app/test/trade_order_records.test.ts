@@ -51,7 +51,7 @@ describe("CreateOrderV2Request.params", () => {
     request.receiverInfo = new ReceiverInfo({
       name: "李明",
       mobile: "13800001234",
-      geoInfoList: [new GeoInfo({ id: 110000, geoName: "北京市" })],
+      geoInfoList: [new GeoInfo({ id: 110000n, geoName: "北京市" })],
       detailAddress: "海淀区中关村大街1号",
     });
     request.event = new ServerEventParam('{"aid":"3"}', '{"enter_from":"course_detail"}');

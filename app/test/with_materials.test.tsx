@@ -192,7 +192,7 @@ describe("the district lookup", () => {
     vi.stubEnv("VITE_ZQ_DISTRICT_KEY", "0123456789abcdef0123456789abcdef");
     network.answer = () => ({ ...apiReply({}), status_code: status, body: bytes(body) });
     const heard: unknown[] = [];
-    await DistrictQuerier.query(1814991, (district) => heard.push(district));
+    await DistrictQuerier.query(1814991n, (district) => heard.push(district));
     expect(heard).toHaveLength(calls);
     const url = String((network.calls.at(-1)?.args as { url?: string } | undefined)?.url);
     expect(url).toBe(

@@ -266,6 +266,20 @@ describe("a reply of an older request", () => {
     expect([ids(store.state), store.state.listState.cursor]).toEqual([[7], 60n]);
   });
 
+  test("a next page asked while a refresh is under way is dropped when the refresh lands first", async () => {
+    const store = createHomeworkStore();
+    replies.push(listReply([1, 2], 20, true));
+    await run(() => list(store).refresh());
+    const releaseRefresh = held(listReply([5, 6], 80, true));
+    await run(() => list(store).refresh());
+    const releasePage = held(listReply([3], 40, true));
+    await run(() => list(store).loadMore());
+    expect(query(requests.at(-1)).cursor).toBe("20");
+    await releaseRefresh();
+    await releasePage();
+    expect([ids(store.state), store.state.listState.cursor]).toEqual([[5, 6], 80n]);
+  });
+
   test.each<[string, (store: ReturnType<typeof createHomeworkStore>) => void]>([
     [
       "another filter's list",

@@ -80,7 +80,7 @@ export class BannerContainerInfo extends identityModel("BannerContainerInfo", {
 
 export class GradeInfo extends valueModel(
   "GradeInfo",
-  { name: text("name"), id: int("id") },
+  { name: text("name"), id: id("id") },
   { props: ["name", "id"] },
 ) {}
 

@@ -8,7 +8,7 @@ export class IapProduct extends identityModel("IapProduct", {
 }) {}
 
 export class GeoInfo extends identityModel("GeoInfo", {
-  id: int("id"),
+  id: id("id"),
   geoName: text("geo_name"),
 }) {}
 

@@ -103,7 +103,7 @@ export const featureHooks = Object.freeze({
       (
         cellId: bigint | undefined,
         cellType: number,
-        version: number | undefined,
+        version: bigint | undefined,
         logExtra: Readonly<Record<string, unknown>>,
       ) => void
     >("pages.jumpToGoodsDetailPage", noop),

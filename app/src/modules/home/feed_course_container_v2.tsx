@@ -114,7 +114,7 @@ function postShow(goods: Goods | undefined, logExtra: LogExtra): void {
 
 function open({ cell, goods, logExtra, page, enterFrom }: FeedCourseContainerV2Props): void {
   const goodsId = goods?.goodsId === undefined ? undefined : String(goods.goodsId);
-  featureHooks.pages.jumpToGoodsDetailPage.call(cell.cellId ?? 0n, cell.cellType ?? 0, goods?.version ?? 0, {
+  featureHooks.pages.jumpToGoodsDetailPage.call(cell.cellId ?? 0n, cell.cellType ?? 0, goods?.version ?? 0n, {
     goods_id: goodsId,
     goods_type: goods?.goodsType === undefined ? undefined : String(goods.goodsType),
     ...logExtra,

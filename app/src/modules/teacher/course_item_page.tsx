@@ -98,7 +98,7 @@ export function CourseItemPage(props: CourseItemPageProps): ReactNode {
     featureHooks.pages.jumpToGoodsDetailPage.call(
       cellInfo?.cellId ?? 0n,
       cellInfo?.cellType ?? 0,
-      goods?.version ?? 0,
+      goods?.version ?? 0n,
       courseJumpExtras(props),
     );
     new EvtrakEvent("cell_click").setExtras(courseClickParams(props)).postEvent();

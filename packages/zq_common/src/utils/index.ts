@@ -1,6 +1,7 @@
 export { withoutAlertParams } from "./alert_params.ts";
 export { EvtrakDebugUtil } from "./app_log_debug_util.ts";
 export { AppleUtils, type AppleUtilsSource } from "./apple_utils.ts";
+export { ListRequestGeneration } from "./async/list_request_generation.ts";
 export { logFailure } from "./async/log_failure.ts";
 export { RequestGeneration } from "./async/request_generation.ts";
 export { SubmitOnce } from "./async/submit_once.ts";

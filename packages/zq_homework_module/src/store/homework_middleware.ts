@@ -1,6 +1,6 @@
 import type { Middleware, NextDispatcher } from "@zq/tamber_redux";
 import { TypedMiddleware } from "@zq/tamber_redux";
-import { HttpService, NetworkChannel, RequestGeneration, type ResponseResult } from "@zq/zq_common";
+import { HttpService, ListRequestGeneration, NetworkChannel, type ResponseResult } from "@zq/zq_common";
 import { homeworkLog } from "../homework_log.ts";
 import { ZQMyHomeworkFilterResponse, ZQMyHomeworkListResponse } from "../model/homework_responses.ts";
 import { ZQMyHomeworkApi } from "../zq_my_homework_api.ts";
@@ -57,56 +57,55 @@ async function fetchPage(
   }
 }
 
-/**
- * The latest list request of one store. A refresh makes older refreshes and next pages stale,
- * whatever filters either carried; a stale reply is dropped where it lands.
- */
-class ListGenerations {
-  readonly refresh = new RequestGeneration();
-  readonly page = new RequestGeneration();
-}
-
-/** Hands on the finished action while its request, holding `ticket` of `generation`, is the latest. */
-function passOn(next: NextDispatcher, generation: RequestGeneration, work: () => Promise<unknown>): void {
-  const ticket = generation.next();
+/** Hands on the finished action while `lands` says its request still answers the latest list. */
+function passOn(next: NextDispatcher, lands: () => boolean, work: () => Promise<unknown>): void {
   work()
     .then((action) => {
-      if (generation.isLatest(ticket)) next(action);
+      if (lands()) next(action);
       else homeworkLog.debug("a paper list reply of an older request was dropped");
     })
     .catch((error: unknown) => homeworkLog.error(`the paper list failed: ${String(error)}`));
 }
 
 function fetchHomeworkList(
-  generations: ListGenerations,
+  generation: ListRequestGeneration,
   action: RefreshHomeworkListAction,
   next: NextDispatcher,
 ): void {
-  generations.page.invalidate();
-  passOn(next, generations.refresh, async () => {
-    if (!(await NetworkChannel.isNetworkAvailable())) return action.finish(true);
-    const reply = await fetchPage(paperListParams(0n, action));
-    if (!reply) return action.finish(true);
-    return action.finish(false, { studentPapers: reply.papers, nextCursor: reply.nextCursor });
-  });
+  const ticket = generation.nextRefresh();
+  passOn(
+    next,
+    () => generation.refreshLands(ticket),
+    async () => {
+      if (!(await NetworkChannel.isNetworkAvailable())) return action.finish(true);
+      const reply = await fetchPage(paperListParams(0n, action));
+      if (!reply) return action.finish(true);
+      return action.finish(false, { studentPapers: reply.papers, nextCursor: reply.nextCursor });
+    },
+  );
 }
 
 function loadMoreHomeworkList(
-  generations: ListGenerations,
+  generation: ListRequestGeneration,
   action: LoadMoreHomeworkListAction,
   next: NextDispatcher,
 ): void {
   if (action.command === "RESERVE") return;
-  passOn(next, generations.page, async () => {
-    if (!(await NetworkChannel.isNetworkAvailable())) return action.finish(true);
-    const reply = await fetchPage(paperListParams(action.nextCursor, action));
-    if (!reply) return action.finish(true);
-    return action.finish(false, {
-      studentPapers: reply.papers,
-      nextCursor: reply.nextCursor,
-      hasMore: reply.hasMore,
-    });
-  });
+  const ticket = generation.nextPage();
+  passOn(
+    next,
+    () => generation.pageLands(ticket),
+    async () => {
+      if (!(await NetworkChannel.isNetworkAvailable())) return action.finish(true);
+      const reply = await fetchPage(paperListParams(action.nextCursor, action));
+      if (!reply) return action.finish(true);
+      return action.finish(false, {
+        studentPapers: reply.papers,
+        nextCursor: reply.nextCursor,
+        hasMore: reply.hasMore,
+      });
+    },
+  );
 }
 
 function fetchFilters(_store: unknown, _action: FetchFiltersAction, next: NextDispatcher): void {
@@ -129,23 +128,25 @@ function fetchFilters(_store: unknown, _action: FetchFiltersAction, next: NextDi
     .catch((error: unknown) => homeworkLog.error(`the filters failed: ${String(error)}`));
 }
 
-/** The homework store's middlewares; each store keeps its own request generations. */
+/**
+ * The homework store's middlewares; each store numbers its own list requests. A refresh makes older
+ * refreshes and next pages stale, whatever filters either carried.
+ */
 export function createHomeworkMiddleware(): Middleware<HomeworkState>[] {
-  const generations = new ListGenerations();
+  const generation = new ListRequestGeneration();
   return [
     new TypedMiddleware<HomeworkState, RefreshHomeworkListAction>(
       RefreshHomeworkListAction,
-      (_store, action, next) => fetchHomeworkList(generations, action, next),
+      (_store, action, next) => fetchHomeworkList(generation, action, next),
     ),
     new TypedMiddleware<HomeworkState, LoadMoreHomeworkListAction>(
       LoadMoreHomeworkListAction,
-      (_store, action, next) => loadMoreHomeworkList(generations, action, next),
+      (_store, action, next) => loadMoreHomeworkList(generation, action, next),
     ),
     new TypedMiddleware<HomeworkState, FetchFiltersAction>(FetchFiltersAction, fetchFilters),
     // A cleared page (a filter change) takes no reply asked before it, not even the refresh still under way.
     new TypedMiddleware<HomeworkState, ClearPageAction>(ClearPageAction, (_store, action, next) => {
-      generations.refresh.invalidate();
-      generations.page.invalidate();
+      generation.invalidate();
       next(action);
     }),
   ];

@@ -24,7 +24,7 @@ export class Course extends valueModel(
     courseId: id("course_id"),
     courseIdStr: text("course_id_str"),
     courseType: int("course_type"),
-    version: int("version"),
+    version: id("version"),
     packLevel: int("pack_level"),
     title: text("title"),
     cover: modelList("cover", () => ImageModel),

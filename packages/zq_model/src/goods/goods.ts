@@ -32,7 +32,7 @@ const goodsFields = {
   goodsId: id("goods_id"),
   goodsIdStr: text("goods_id_str"),
   goodsType: int("goods_type"),
-  version: int("version"),
+  version: id("version"),
   packLevel: int("pack_level"),
   description: text("description"),
   onShelfTime: int("on_shelf_time"),

@@ -25,7 +25,7 @@ export class GoodsExtra extends valueModel(
 /** One goods version, as favourite requests name it. */
 export class GoodsIndex extends writeOnlyValueModel(
   "GoodsIndex",
-  { goodsId: id("goods_id"), version: int("version") },
+  { goodsId: id("goods_id"), version: id("version") },
   { props: ["goodsId", "version"], own: ["goodsId", "version"] },
 ) {}
 

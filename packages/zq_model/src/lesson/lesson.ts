@@ -64,7 +64,7 @@ export class Lesson extends valueModel(
     lessonId: id("lesson_id"),
     lessonIdStr: text("lesson_id_str"),
     lessonType: int("lesson_type"),
-    version: int("version"),
+    version: id("version"),
     packLevel: int("pack_level"),
     title: text("title"),
     teacherId: id("teacher_id"),

@@ -6,7 +6,7 @@ export interface GoodsDetailPageArgs {
   readonly isSnapShot?: boolean;
   readonly cellId?: bigint | undefined;
   readonly cellType?: number | undefined;
-  readonly version?: number | undefined;
+  readonly version?: bigint | undefined;
   readonly anchorSkuId?: bigint | undefined;
   readonly isFromClassroom?: boolean;
   readonly logExtra?: Readonly<Record<string, unknown>> | undefined;
@@ -39,7 +39,7 @@ export function goodsDetailArgsFromRoute(
   return {
     cellId: toId(cellId),
     cellType: parseRouteInt(cellType),
-    version: parseRouteInt(params.version, { defValue: 0 }),
+    version: toId(params.version) ?? 0n,
     anchorSkuId: toId(params.anchorSkuId),
     isFromClassroom: source === "live_float" || source === "live_cart",
     logExtra: logExtra === undefined ? params : isMap(logExtra) ? logExtra : undefined,

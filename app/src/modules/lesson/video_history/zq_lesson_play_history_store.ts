@@ -6,7 +6,7 @@ import {
   TypedMiddleware,
   TypedReducer,
 } from "@zq/tamber_redux";
-import { HttpService, RequestGeneration } from "@zq/zq_common";
+import { HttpService, ListRequestGeneration } from "@zq/zq_common";
 import type { CellInfo } from "@zq/zq_model";
 import { lessonLog } from "../common/lesson_log.ts";
 import { ZQLessonCommonApi } from "../common/model/zq_lesson_common_api.ts";
@@ -135,8 +135,7 @@ function readPage(
  * reply is dropped where it lands, so a late next page is never appended to a newer list.
  */
 function createRequestMiddleware(): Middleware<ZQLessonPlayHistoryState> {
-  const refreshes = new RequestGeneration();
-  const pages = new RequestGeneration();
+  const generation = new ListRequestGeneration();
   return new TypedMiddleware<ZQLessonPlayHistoryState, ZQLessonPlayHistoryListRequestAction>(
     ZQLessonPlayHistoryListRequestAction,
     (store, action) => {
@@ -144,15 +143,14 @@ function createRequestMiddleware(): Middleware<ZQLessonPlayHistoryState> {
       if (store.state.initialStatus !== PlayHistoryInitialStatus.finished) {
         store.dispatch(new ChangeInitialStatusAction(PlayHistoryInitialStatus.loading));
       }
-      if (action.isRefresh) pages.invalidate();
-      const generation = action.isRefresh ? refreshes : pages;
-      const ticket = generation.next();
+      const ticket = action.isRefresh ? generation.nextRefresh() : generation.nextPage();
+      const lands = () => (action.isRefresh ? generation.refreshLands(ticket) : generation.pageLands(ticket));
       const failed: ModelResult<ZQLessonPlayHistoryResponse> = {
         statusCode: REQUEST_FAILED,
         data: undefined,
       };
       const answer = (result: ModelResult<ZQLessonPlayHistoryResponse>) => {
-        if (generation.isLatest(ticket)) {
+        if (lands()) {
           store.dispatch(new ZQLessonPlayHistoryListResponseAction(result, action.isRefresh));
         } else lessonLog.debug("a watch history reply of an older request was dropped");
       };

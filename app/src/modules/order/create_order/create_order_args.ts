@@ -33,7 +33,7 @@ function parseSkuList(value: unknown): (SkuInfo | undefined)[] | undefined {
 /** The checkout's parameters, read once out of the caller's map. */
 export class CreateOrderArgs {
   readonly goodsId: bigint;
-  readonly goodsVersion: number;
+  readonly goodsVersion: bigint;
   readonly autoApplyCoupon: boolean;
   readonly campaignSkuId: bigint;
   readonly campaignId: bigint;
@@ -47,7 +47,7 @@ export class CreateOrderArgs {
 
   constructor(readonly map: ArgMap) {
     this.goodsId = parseIntArg(map.goods_id, 0n);
-    this.goodsVersion = Number(parseIntArg(map.goods_version, 0n));
+    this.goodsVersion = parseIntArg(map.goods_version, 0n);
     this.autoApplyCoupon = parseBoolArg(map.auto_apply_coupon);
     this.campaignSkuId = parseIntArg(map.campaign_sku_id, 0n);
     this.campaignId = parseIntArg(map.campaign_id, 0n);

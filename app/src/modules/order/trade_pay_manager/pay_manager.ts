@@ -447,7 +447,7 @@ export class PayManager {
   /** Free enrolment; completes once the request is sent, the outcome follows through the callbacks. */
   async receiveFree(
     goodsId: bigint | undefined,
-    goodsVersion: number | undefined,
+    goodsVersion: bigint | undefined,
     logExtra: Readonly<Record<string, unknown>>,
     onFailed: EnvelopeCallback | undefined,
     onSuccess: ((response: CreateOrderResponse | undefined) => void) | undefined,

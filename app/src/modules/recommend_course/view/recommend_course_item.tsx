@@ -93,7 +93,7 @@ export function RecommendCourseItem({
     featureHooks.pages.jumpToGoodsDetailPage.call(
       cellInfo.cellId ?? 0n,
       cellInfo.cellType ?? 0,
-      goods?.version ?? 0,
+      goods?.version ?? 0n,
       {
         ...logExtra,
         enter_from: "inner_recommend_page",

@@ -1,6 +1,7 @@
 import { type Middleware, type Store, TypedMiddleware } from "@zq/tamber_redux";
 import {
   HttpService,
+  ListRequestGeneration,
   LoadMoreCommand,
   ModelResult,
   NetworkChannel,
@@ -41,45 +42,36 @@ type Extra = Record<string, unknown>;
 type Next = (action: unknown) => void;
 
 /**
- * The latest request of each kind of one store. A tab's search makes its older searches and next
- * pages stale; a new search makes every tab's; a reply of a stale request is dropped where it lands.
+ * The latest request of each kind of one store. Each tab's list numbers its searches and next pages:
+ * a tab's search makes its older searches and next pages stale, a new search makes every tab's; a
+ * reply of a stale request is dropped where it lands.
  */
 class SearchGenerations {
   readonly suggestions = new RequestGeneration();
-  readonly #searches = new Map<number, RequestGeneration>();
-  readonly #pages = new Map<number, RequestGeneration>();
+  readonly #lists = new Map<number, ListRequestGeneration>();
 
-  search(type: number): RequestGeneration {
-    return generationOf(this.#searches, type);
-  }
-
-  page(type: number): RequestGeneration {
-    return generationOf(this.#pages, type);
+  list(type: number): ListRequestGeneration {
+    let list = this.#lists.get(type);
+    if (list === undefined) {
+      list = new ListRequestGeneration();
+      this.#lists.set(type, list);
+    }
+    return list;
   }
 
   /** The ticket of a search that starts now. */
   startSearch(action: SearchAction): number {
     if (action.isNewSearch) {
-      for (const generation of [...this.#searches.values(), ...this.#pages.values()]) generation.invalidate();
+      for (const list of this.#lists.values()) list.invalidate();
     }
-    this.page(action.searchType).invalidate();
-    return this.search(action.searchType).next();
+    return this.list(action.searchType).nextRefresh();
   }
 }
 
-function generationOf(generations: Map<number, RequestGeneration>, type: number): RequestGeneration {
-  let generation = generations.get(type);
-  if (generation === undefined) {
-    generation = new RequestGeneration();
-    generations.set(type, generation);
-  }
-  return generation;
-}
-
-/** Hands on a finished action only while its request is still the latest of its kind. */
-function landing(generation: RequestGeneration, ticket: number, what: string, next: Next): Next {
+/** Hands on a finished action only while `lands` says its request is still the latest of its kind. */
+function landing(lands: () => boolean, what: string, next: Next): Next {
   return (action) => {
-    if (generation.isLatest(ticket)) next(action);
+    if (lands()) next(action);
     else log.debug(`${what} reply of an older request dropped`);
   };
 }
@@ -133,7 +125,8 @@ async function searchKeywords(
   generations: SearchGenerations,
 ): Promise<void> {
   const ticket = generations.startSearch(action);
-  const land = landing(generations.search(action.searchType), ticket, "search", next);
+  const list = generations.list(action.searchType);
+  const land = landing(() => list.refreshLands(ticket), "search", next);
   const logMap: Extra = { query: action.keywords, keyword_source: searchSourceLogName(action.source) };
   Object.assign(logMap, action.logExtra);
   const extra: Extra = { ...action.request.params, ...logMap };
@@ -192,8 +185,9 @@ async function loadMore(
   next: Next,
   generations: SearchGenerations,
 ): Promise<void> {
-  const generation = generations.page(action.searchType);
-  const land = landing(generation, generation.next(), "next search page", next);
+  const list = generations.list(action.searchType);
+  const ticket = list.nextPage();
+  const land = landing(() => list.pageLands(ticket), "next search page", next);
   const finish = (result: SearchResult) => {
     action.result = result;
     action.command = LoadMoreCommand.FINISH_LOAD_MORE;
@@ -256,7 +250,8 @@ async function startSearchSuggest(
   generations: SearchGenerations,
 ): Promise<void> {
   const generation = generations.suggestions;
-  const land = landing(generation, generation.next(), "suggestion", next);
+  const ticket = generation.next();
+  const land = landing(() => generation.isLatest(ticket), "suggestion", next);
   next(action);
   const finish = (result: ModelResult<SearchSuggestResponse>) => {
     action.result = result;

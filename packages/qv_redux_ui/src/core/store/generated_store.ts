@@ -1,4 +1,4 @@
-import type { AnyClass } from "../../utils/type_name.ts";
+import { type AnyClass, typeNameOf } from "../../utils/type_name.ts";
 import type { AbstractReduxState } from "../state/abstract_redux_state.ts";
 import { StateStore, type StateStoreOptions } from "./state_store.ts";
 
@@ -17,8 +17,8 @@ export type GeneratedStoreClass<R extends Record<string, StateClass>> = {
 
 /**
  * The base of a generated store: each root under its fixed key, in declaration order, protected
- * from removal; one accessor per key looks the root up by name. The class extending it declares its
- * own static `typeName`.
+ * from removal; one accessor per key looks the root up by name and fails with a type error when the
+ * key holds a state of another class. The class extending it declares its own static `typeName`.
  */
 export function generatedStore<R extends Record<string, StateClass>>(roots: R): GeneratedStoreClass<R> {
   const rootNames = Object.keys(roots);
@@ -34,9 +34,14 @@ export function generatedStore<R extends Record<string, StateClass>>(roots: R): 
   }
 
   for (const name of rootNames) {
+    const type = roots[name]!;
     Object.defineProperty(Generated.prototype, name, {
       get(this: StateStore) {
-        return this.stateForKey(name);
+        const state = this.stateForKey(name);
+        if (!(state instanceof type)) {
+          throw new TypeError(`the state under "${name}" is not a ${typeNameOf(type)}`);
+        }
+        return state;
       },
     });
   }

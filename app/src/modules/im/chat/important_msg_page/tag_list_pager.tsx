@@ -143,7 +143,7 @@ export function TagListPager({
   tagId,
   viewModel,
 }: {
-  readonly tagId: number;
+  readonly tagId: bigint;
   readonly viewModel: ImportantMsgViewModel;
 }): ReactNode {
   const context = useBuildContext();
@@ -171,7 +171,7 @@ export function TagListPager({
   return (
     <div
       data-testid="pin-list"
-      data-tag={tagId}
+      data-tag={String(tagId)}
       onScroll={(event) => {
         const current = latest.current.state.paginationState.get(tagId);
         if (current === undefined || current.isLoading || current.model.hasMore === false) return;

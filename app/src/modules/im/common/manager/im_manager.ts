@@ -118,23 +118,25 @@ export class IMManager implements AppLifecycleObserver {
       return false;
     }
     await this.#engineLogin;
-    if (this.#isStale(generation)) return false;
+    if (this.#isStale(generation, userId)) return false;
     IMClient.userId = userId;
     let result = true;
     const engineLoggedIn = await IMClient.isLogined();
-    if (this.#isStale(generation)) return false;
+    if (this.#isStale(generation, userId)) return false;
     if (!engineLoggedIn) {
-      const gotToken = await this.getToken();
-      if (this.#isStale(generation)) return false;
-      if (!gotToken) {
+      const answer = await this.#fetchToken(userId);
+      // Another student's login may have started meanwhile: the engine must not end up as this one.
+      if (this.#isStale(generation, userId)) return false;
+      if (!answer) {
         errorLog("token获取失败");
         return false;
       }
+      this.#token = answer.token;
       const engineLogin = IMClient.login(this.#token, userId?.toString());
       this.#engineLogin = engineLogin.catch(() => undefined);
       result = (await engineLogin) === true;
       // A logout meanwhile waited for this answer and then logged the engine out again.
-      if (this.#isStale(generation)) return false;
+      if (this.#isStale(generation, userId)) return false;
     }
     infoLog(`IM登录${result}`);
     if (!this.#loginCompleter.isCompleted) this.#loginCompleter.complete();
@@ -142,9 +144,15 @@ export class IMManager implements AppLifecycleObserver {
     return result;
   }
 
-  /** A login overtaken by a logout, or by the account leaving, stops where it stands. */
-  #isStale(generation: number): boolean {
-    if (generation === this.#loginGeneration && AccountManager.inst.isLogin) return false;
+  /**
+   * A login overtaken by a logout, by the account leaving or by another student's login stops where
+   * it stands.
+   */
+  #isStale(generation: number, userId: bigint | undefined): boolean {
+    const account = AccountManager.inst;
+    if (generation === this.#loginGeneration && account.isLogin && account.loginUser.userId === userId) {
+      return false;
+    }
     infoLog("IM登录已过期，不再继续");
     return true;
   }
@@ -162,24 +170,25 @@ export class IMManager implements AppLifecycleObserver {
 
   /** Each call asks the server at most four times in a row, counting its own asks only. */
   async getToken(): Promise<boolean> {
-    const answer = await this.#fetchToken();
+    const answer = await this.#fetchToken(IMClient.userId);
     if (answer) this.#token = answer.token;
     return answer !== undefined;
   }
 
-  /** The server's token (which may be absent), or `undefined` when every ask failed. */
-  async #fetchToken(): Promise<{ token: string | undefined } | undefined> {
+  /**
+   * The server's token for `userId` (which may be absent), or `undefined` when every ask failed.
+   * Each ask names the user it is for, whoever the engine's current user has become meanwhile.
+   */
+  async #fetchToken(userId: bigint | undefined): Promise<{ token: string | undefined } | undefined> {
     for (let ask = 1; ask < TOKEN_ASKS; ask++) {
-      const answer = await this.#askToken();
+      const answer = await this.#askToken(userId);
       if (answer) return answer;
     }
-    return this.#askToken();
+    return this.#askToken(userId);
   }
 
-  async #askToken(): Promise<{ token: string | undefined } | undefined> {
-    const result = await HttpService.of(ImAPI.getToken)
-      .addParam("user_id", IMClient.userId)
-      .doGetWithResponseFuture();
+  async #askToken(userId: bigint | undefined): Promise<{ token: string | undefined } | undefined> {
+    const result = await HttpService.of(ImAPI.getToken).addParam("user_id", userId).doGetWithResponseFuture();
     const token = result.data?.token;
     if (
       result.statusCode !== 0 ||
@@ -222,7 +231,7 @@ export class IMManager implements AppLifecycleObserver {
   async #onTokenInvalid(): Promise<void> {
     const generation = this.#loginGeneration;
     const userId = AccountManager.inst.loginUser.userId;
-    const answer = await this.#fetchToken();
+    const answer = await this.#fetchToken(IMClient.userId);
     if (answer === undefined) return;
     const account = AccountManager.inst;
     if (generation !== this.#loginGeneration || !account.isLogin || account.loginUser.userId !== userId) {

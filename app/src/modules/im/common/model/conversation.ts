@@ -35,7 +35,7 @@ export class GroupAttr extends identityModel("GroupAttr", {
 export class GroupUserAttr extends identityModel("GroupUserAttr", { userRole: int("user_role") }) {}
 
 /** A message tag of a group; its id is what a message's "s:mark_message_tag" names. */
-export class TagAttr extends identityModel("TagAttr", { id: int("id"), name: text("name") }) {}
+export class TagAttr extends identityModel("TagAttr", { id: id("id"), name: text("name") }) {}
 
 /** "ClassName{a: 1, b: x}" over the given properties, in their order. */
 function describeFields(name: string, model: object, props: readonly string[]): string {
@@ -45,7 +45,7 @@ function describeFields(name: string, model: object, props: readonly string[]): 
 
 const coreInfoFields = {
   conversationId: text("conversationId"),
-  version: wideInt("version"),
+  version: id("version"),
   name: text("name"),
   desc: text("desc"),
   icon: text("icon"),
@@ -117,7 +117,7 @@ export class ConversationCoreInfo extends ConversationCoreInfoBase {
 
 const settingInfoFields = {
   conversationId: text("conversationId"),
-  version: wideInt("version"),
+  version: id("version"),
   stickTop: int("stickTop"),
   mute: int("mute"),
   favor: int("favor"),

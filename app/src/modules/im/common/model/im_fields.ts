@@ -5,7 +5,7 @@ import {
   type JsonObject,
   type JsonValue,
   ModelTypeError,
-  parseIntText,
+  toId,
   valueToText,
 } from "@zq/zq_model";
 
@@ -36,8 +36,8 @@ export function textMap(key: string): field.Field<TextMap> {
 }
 
 /**
- * A 64-bit integer the pages only show or compare (times, versions): one beyond 2^53 is read as the
- * nearest number instead of failing the whole message or conversation.
+ * A 64-bit time the pages only show or compare: one beyond 2^53 is read as the nearest number
+ * instead of failing the whole message or conversation.
  */
 export function wideInt(key: string): field.Field<number> {
   return {
@@ -52,19 +52,19 @@ export function textForm(key: string): field.Field<string> {
   return { key, read: (raw) => valueToText(raw), write: (value) => value };
 }
 
-/** An integer written as decimal text; anything else is a format error. */
-export function decimalOf(value: JsonValue | string): number {
-  const parsed = typeof value === "string" ? parseIntText(value) : undefined;
+/** A 64-bit id written as decimal text; anything else is a format error. */
+export function decimalOf(value: JsonValue | string): bigint {
+  const parsed = typeof value === "string" ? toId(value) : undefined;
   if (parsed === undefined) throw new FormatException(`Invalid radix-10 number: ${valueToText(value)}`);
   return parsed;
 }
 
 /** A map from decimal-text keys to integers. */
-export function decimalKeyIntMap(key: string): field.Field<Map<number, number>> {
+export function decimalKeyIntMap(key: string): field.Field<Map<bigint, number>> {
   return {
     key,
     read: (raw) => {
-      const result = new Map<number, number>();
+      const result = new Map<bigint, number>();
       for (const [name, value] of Object.entries(objectOf(raw))) {
         if (typeof value !== "number" || !Number.isInteger(value)) {
           throw new ModelTypeError([name], "expected integer");
@@ -77,8 +77,8 @@ export function decimalKeyIntMap(key: string): field.Field<Map<number, number>> 
   };
 }
 
-/** A list of integers, each written as decimal text. */
-export function decimalTextList(key: string): field.Field<number[]> {
+/** A list of 64-bit ids, each written as decimal text. */
+export function decimalTextList(key: string): field.Field<bigint[]> {
   return {
     key,
     read: (raw) => {

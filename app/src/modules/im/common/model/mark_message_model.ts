@@ -2,12 +2,12 @@ import { field, identityModel } from "@zq/zq_model";
 import { decimalKeyIntMap, decimalTextList } from "./im_fields.ts";
 import { Message } from "./message.ts";
 
-const { bool, int, modelList } = field;
+const { bool, id, int, modelList } = field;
 
 /** One page of a group's tagged messages. */
 export class MarkMessageListModel extends identityModel("MarkMessageListModel", {
   hasMore: bool("hasMore"),
-  nextCursor: int("nextCursor"),
+  nextCursor: id("nextCursor"),
   messageList: modelList("messageList", () => Message),
 }) {}
 
@@ -19,7 +19,7 @@ const MarkMessageUnreadCountBase = identityModel("MarkMessageUnreadCountModel", 
 
 /** Unread tagged messages per tag id; the engine writes the tag ids as decimal text. */
 export class MarkMessageUnreadCountModel extends MarkMessageUnreadCountBase {
-  declare tagUnreadCount: Map<number, number>;
+  declare tagUnreadCount: Map<bigint, number>;
 
   constructor(init?: ConstructorParameters<typeof MarkMessageUnreadCountBase>[0]) {
     super(init);

@@ -122,7 +122,7 @@ const messageFields = {
   createdAt: wideInt("createdAt"),
   content: text("content"),
   index: id("index"),
-  version: wideInt("version"),
+  version: id("version"),
   deleted: int("deleted"),
   svrStatus: int("svrStatus"),
   msgStatus: int("msgStatus"),

@@ -312,7 +312,7 @@ export class IMClient {
     conversationType: number,
     messageId: bigint,
     isMark: boolean,
-    tag: number,
+    tag: bigint,
   ): Promise<boolean | undefined> {
     void ZqQuality.onStart("IM", "PinMsg");
     const args = {
@@ -355,7 +355,7 @@ export class IMClient {
   }
 
   /** One page of tagged messages; cursor 0 asks for the first. */
-  static getPinMessages(conversationId: string, cursor: number, tag: number): Promise<string | undefined> {
+  static getPinMessages(conversationId: string, cursor: bigint, tag: bigint): Promise<string | undefined> {
     const args = { conversationId, cursor, limit: PIN_PAGE_SIZE, asc: false, tag, clearUnread: false };
     return logged("getPinMessages", args, () => awaited("getPinMessages", "getPinMessages", args, textReply));
   }
@@ -364,7 +364,7 @@ export class IMClient {
     conversationId: string,
     conversationShortId: bigint,
     conversationType: number,
-    tagsId: readonly number[],
+    tagsId: readonly bigint[],
   ): Promise<string | undefined> {
     const method = "getMarkMsgUnreadCount";
     const args = { conversationId, conversationShortId, conversationType, tagsId };
@@ -374,7 +374,7 @@ export class IMClient {
   static markMsgUnreadCountReport(
     conversation: Conversation,
     totalUnreadCount: number,
-    tagUnreadCount: ReadonlyMap<number, number>,
+    tagUnreadCount: ReadonlyMap<bigint, number>,
   ): Promise<boolean | undefined> {
     const method = "markMsgUnreadCountReport";
     const args = {

@@ -19,7 +19,7 @@ export type LogMap = Record<string, unknown>;
 
 export interface FreeEnrolment {
   readonly goodsId: bigint | undefined;
-  readonly version: number | undefined;
+  readonly version: bigint | undefined;
   readonly extras: LogMap;
   readonly skuId: bigint | undefined;
   readonly onFailed: (response: ResponseResult) => void;

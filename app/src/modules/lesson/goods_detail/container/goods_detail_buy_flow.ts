@@ -30,7 +30,7 @@ import { ZQGoodsDetailContainerViewModel } from "./goods_detail_container_view_m
 export interface GoodsDetailInputs {
   readonly cellId: bigint | undefined;
   readonly cellType: number | undefined;
-  readonly version: number | undefined;
+  readonly version: bigint | undefined;
   readonly logExtra: Readonly<Record<string, unknown>> | undefined;
   readonly anchorSkuId: bigint | undefined;
 }

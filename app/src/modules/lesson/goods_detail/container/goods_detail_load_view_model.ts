@@ -6,7 +6,7 @@ import { goodsDetailStateType } from "../redux/goods_detail_store.ts";
 type Reload = (
   cellId: bigint | undefined,
   cellType: number | undefined,
-  version: number | undefined,
+  version: bigint | undefined,
   skuId: bigint | undefined,
 ) => void;
 

@@ -6,7 +6,7 @@ import { TradeLogger } from "../../../order/utils/trade_logger.ts";
 export interface LogMapSource {
   readonly logExtra: Readonly<Record<string, unknown>> | undefined;
   readonly cellType: number | undefined;
-  readonly version: number | undefined;
+  readonly version: bigint | undefined;
   readonly cellInfo: CellInfo | undefined;
   readonly selectedSku: SkuInfo | undefined;
   readonly goodsExtra: GoodsExtra | undefined;

@@ -5,7 +5,7 @@ import { startLogMap } from "./goods_detail_log_map.ts";
 export interface SnapshotLogMapSource {
   readonly logExtra: Readonly<Record<string, unknown>> | undefined;
   readonly cellType: number | undefined;
-  readonly version: number | undefined;
+  readonly version: bigint | undefined;
   readonly cellInfo: CellInfo | undefined;
 }
 

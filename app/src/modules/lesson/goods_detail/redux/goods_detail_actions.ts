@@ -8,7 +8,7 @@ export class GoodsDetailInfoAction {
   constructor(
     readonly cellId: bigint | undefined,
     readonly cellType: number | undefined,
-    readonly version: number | undefined,
+    readonly version: bigint | undefined,
     readonly skuId: bigint | undefined,
   ) {}
 

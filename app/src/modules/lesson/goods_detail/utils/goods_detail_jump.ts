@@ -4,7 +4,7 @@ import { RouterUtils } from "@zq/zq_common";
 export function jumpToGoodsDetailPage(
   cellId: bigint | undefined,
   cellType: number,
-  version: number | undefined,
+  version: bigint | undefined,
   logExtra: Readonly<Record<string, unknown>>,
 ): void {
   RouterUtils.jumpToNativeActivity("//detail/lesson_detail", {

@@ -36,7 +36,7 @@ export const GoodsDetailUtils = Object.freeze({
   jumpToGoodsDetailSnapPage(
     context: BuildContext,
     goodsId: bigint | undefined,
-    version: number | undefined,
+    version: bigint | undefined,
     skuId: bigint | undefined,
   ): Promise<unknown> {
     const navigator = context.navigator;

@@ -3,7 +3,7 @@ import type { ReactNode } from "react";
 /** What opens the order snapshot of a goods. */
 export interface SnapPageArgs {
   readonly cellId: bigint | undefined;
-  readonly version: number | undefined;
+  readonly version: bigint | undefined;
   readonly anchorSkuId: bigint | undefined;
 }
 

@@ -45,7 +45,7 @@ export class AddressEditState {
   ) {}
 
   static initialState(orderNo: bigint | undefined, receiverInfo: ReceiverInfo | undefined): AddressEditState {
-    const selected = receiverInfo?.geoInfoList?.map((geo) => new District(geo?.geoName ?? "", geo?.id ?? 0));
+    const selected = receiverInfo?.geoInfoList?.map((geo) => new District(geo?.geoName ?? "", geo?.id ?? 0n));
     return new AddressEditState(
       new TextFieldController(),
       new TextFieldController(),

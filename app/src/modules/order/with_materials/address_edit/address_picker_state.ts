@@ -5,13 +5,13 @@ import { tradeLog } from "../../utils/trade_log.ts";
 import { District } from "./district.ts";
 import { DistrictQuerier } from "./district_querier.ts";
 
-export const ROOT_ID = 1814991;
+export const ROOT_ID = 1814991n;
 export const HOT_CITIES_KEY = "main_settings.hot_cities";
 /** Province, city, district, street. */
 const MAX_LEVELS = 4;
 
 export type DistrictQuery = (
-  geonameId: number,
+  geonameId: bigint,
   onResult: (district: Readonly<Record<string, unknown>>) => void,
 ) => Promise<void>;
 
@@ -36,8 +36,8 @@ function readHotCities(): District[][] {
 export class AddressPickerState extends ViewState {
   readonly hotCities: District[][] = [];
   selectedDistricts: District[] = [];
-  selectedId: number | undefined;
-  readonly districtCache = new Map<number, District[]>();
+  selectedId: bigint | undefined;
+  readonly districtCache = new Map<bigint, District[]>();
   /** The level on show; its page slides in as it changes. */
   currentLevel = 0;
   /** Asks the list to scroll back to its top. */
@@ -140,7 +140,7 @@ export class AddressPickerState extends ViewState {
     else change();
   }
 
-  #load(parentId: number): void {
+  #load(parentId: bigint): void {
     if ((this.districtCache.get(parentId)?.length ?? 0) > 0) return;
     this.query(parentId, (district) => {
       if (!this.mounted) return;

@@ -1,7 +1,8 @@
 import { isPlainObject } from "@zq/platform";
+import { toId } from "@zq/zq_model";
 
 // These districts always lead to a further level, whatever the service lists under them.
-const ALWAYS_DEEPER: ReadonlySet<number> = new Set([1819729, 1821274, 7280291]);
+const ALWAYS_DEEPER: ReadonlySet<bigint> = new Set([1819729n, 1821274n, 7280291n]);
 
 /** One district of the district service: a level of an address. */
 export class District {
@@ -12,7 +13,7 @@ export class District {
 
   constructor(
     readonly name: string,
-    readonly geonameId: number,
+    readonly geonameId: bigint,
     options: { readonly pinyin?: string | undefined; readonly hasSubRegion?: boolean | undefined } = {},
   ) {
     this.pinyin = options.pinyin;
@@ -23,7 +24,7 @@ export class District {
 
   /** Reads a district of the service's reply; a value of the wrong kind is dropped. */
   static fromJson(json: Readonly<Record<string, unknown>>): District {
-    const id = typeof json.geoname_id === "number" ? json.geoname_id : 0;
+    const id = (typeof json.geoname_id === "number" ? toId(json.geoname_id) : undefined) ?? 0n;
     const subRegion = json.sub_region;
     return new District(typeof json.name === "string" ? json.name : "", id, {
       pinyin: typeof json.pinyin === "string" ? json.pinyin : undefined,

@@ -10,7 +10,7 @@ const utf8 = new TextDecoder();
 /** The administrative-district service, reached directly: one lookup gives two levels under a district. */
 export const DistrictQuerier = Object.freeze({
   /** Calls `onResult` with the district and its children; a failed lookup calls nothing. */
-  async query(geonameId: number, onResult: (district: DistrictJson) => void): Promise<void> {
+  async query(geonameId: bigint, onResult: (district: DistrictJson) => void): Promise<void> {
     const url =
       `${districtServiceBaseUrl()}/administrative/district?language=zh-CN&subdistrict=2` +
       `&key=${districtServiceKey()}&geonameid=${geonameId}`;

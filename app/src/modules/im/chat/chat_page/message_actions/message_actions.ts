@@ -37,7 +37,7 @@ export interface MessageActionPorts {
   /** Answers whether the text reached the clipboard. */
   copyText(text: string): Promise<boolean>;
   /** Opens the select-tags sheet; completes when it closes. */
-  selectTag(conversation: Conversation, onSelect: (tagId: number) => void): Promise<void>;
+  selectTag(conversation: Conversation, onSelect: (tagId: bigint) => void): Promise<void>;
   createWorks(request: CreateWorksByIMMessageRequest): Promise<ModelResult<CreateWorksByIMMessageResponse>>;
   now(): number;
 }
@@ -94,7 +94,7 @@ export class MessageActions {
     });
   }
 
-  #pin(message: Message, isPinned = true, tagId = 0): Promise<boolean> {
+  #pin(message: Message, isPinned = true, tagId = 0n): Promise<boolean> {
     const conversation = this.#conversation;
     return IMClient.pinMessage(
       conversation.conversationId ?? "",
@@ -149,10 +149,10 @@ export class MessageActions {
     this.vmOf().setWindowShowing(false);
   }
 
-  async #fileUnder(message: Message, tagId: number): Promise<void> {
+  async #fileUnder(message: Message, tagId: bigint): Promise<void> {
     const conversation = this.#conversation;
     // A message filed under a tag the group no longer has is unfiled first.
-    if (message.isPinned) await this.#pin(message, false, 0);
+    if (message.isPinned) await this.#pin(message, false, 0n);
     if (await this.#pin(message, true, tagId)) {
       IMEventUtils.pinSuccess(conversation, message);
       this.ports.toast("标记成功");

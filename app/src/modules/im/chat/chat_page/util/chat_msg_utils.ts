@@ -1,5 +1,5 @@
 import { SortUtils, ZQTimeUtils } from "@zq/zq_common";
-import { isJsonObject, parseJsonText } from "@zq/zq_model";
+import { isJsonObject, parseJsonText, toId } from "@zq/zq_model";
 import { AccountManager } from "../../../../account/account_manager.ts";
 import type { Conversation } from "../../../common/model/conversation.ts";
 import { IMMessageType, Message, MessagePosition } from "../../../common/model/message.ts";
@@ -236,8 +236,8 @@ export function matchPinTag(message: Message, conversation: Conversation | undef
   const tag = typeof raw === "string" ? raw : "";
   const tags = conversation?.tags;
   if (tag.length === 0 || tags === undefined || tags.length === 0) return true;
-  const id = Number(tag);
-  return tags.some((t) => t.id === id);
+  const id = toId(tag);
+  return id !== undefined && tags.some((t) => t.id === id);
 }
 
 /** Whether the voice player is playing this message's recording. */

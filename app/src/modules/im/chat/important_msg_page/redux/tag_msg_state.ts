@@ -18,7 +18,7 @@ export class TagPaginationState {
     return new TagPaginationState(
       true,
       PageStatus.loading,
-      new MarkMessageListModel({ hasMore: true, nextCursor: 0, messageList: [] }),
+      new MarkMessageListModel({ hasMore: true, nextCursor: 0n, messageList: [] }),
     );
   }
 
@@ -45,22 +45,22 @@ export class TagPaginationState {
 }
 
 export interface TagMsgChanges {
-  paginationState?: ReadonlyMap<number, TagPaginationState>;
+  paginationState?: ReadonlyMap<bigint, TagPaginationState>;
   conversation?: Conversation;
   isUserBlocked?: boolean;
   allowChat?: boolean;
-  tagUnreadCount?: ReadonlyMap<number, number>;
+  tagUnreadCount?: ReadonlyMap<bigint, number>;
   curIndex?: number;
 }
 
 /** The important-messages page's state: one pagination per tag, the mute flags and the red dots. */
 export class TagMsgState {
   constructor(
-    readonly paginationState: ReadonlyMap<number, TagPaginationState>,
+    readonly paginationState: ReadonlyMap<bigint, TagPaginationState>,
     readonly conversation: Conversation,
     readonly isUserBlocked: boolean,
     readonly allowChat: boolean,
-    readonly tagUnreadCount: ReadonlyMap<number, number>,
+    readonly tagUnreadCount: ReadonlyMap<bigint, number>,
     readonly curIndex: number,
   ) {}
 
@@ -68,7 +68,7 @@ export class TagMsgState {
     conversation: Conversation,
     unreadCounts: MarkMessageUnreadCountModel | undefined,
   ): TagMsgState {
-    const pagination = new Map<number, TagPaginationState>();
+    const pagination = new Map<bigint, TagPaginationState>();
     for (const tag of conversation.tags ?? []) {
       if (tag.id !== undefined) pagination.set(tag.id, TagPaginationState.initState());
     }
@@ -107,23 +107,23 @@ export class TagMsgState {
 }
 
 /** A tag shows a red dot while it has unread marked messages. */
-export function hasRedDot(counts: ReadonlyMap<number, number>, tagId: number | undefined): boolean {
+export function hasRedDot(counts: ReadonlyMap<bigint, number>, tagId: bigint | undefined): boolean {
   return tagId !== undefined && counts.size > 0 && (counts.get(tagId) ?? 0) >= 1;
 }
 
 // This store's actions; other page stores have classes of the same names, kept apart by module.
 
 export class LoadDataAction {
-  constructor(readonly tagId: number) {}
+  constructor(readonly tagId: bigint) {}
 }
 
 export class LoadMoreDataAction {
-  constructor(readonly tagId: number) {}
+  constructor(readonly tagId: bigint) {}
 }
 
 export class OnMessagesUpdateAction {
   constructor(
-    readonly tagId: number,
+    readonly tagId: bigint,
     readonly messages: readonly Message[],
   ) {}
 }
@@ -137,7 +137,7 @@ export class SetCurIndex {
 }
 
 export class SetTagUnreadCount {
-  constructor(readonly data: ReadonlyMap<number, number>) {}
+  constructor(readonly data: ReadonlyMap<bigint, number>) {}
 }
 
 export class SetUserBlocked {
@@ -160,21 +160,21 @@ export class UpdateConversationBlockStatus {
 
 export class SetMarkMessageListModelAction {
   constructor(
-    readonly tagId: number,
+    readonly tagId: bigint,
     readonly model: MarkMessageListModel,
   ) {}
 }
 
 export class SetIsLoadingAction {
   constructor(
-    readonly tagId: number,
+    readonly tagId: bigint,
     readonly isLoading: boolean,
   ) {}
 }
 
 export class SetPageStatusAction {
   constructor(
-    readonly tagId: number,
+    readonly tagId: bigint,
     readonly pageStatus: PageStatus,
   ) {}
 }

@@ -41,8 +41,8 @@ type TagStore = Store<TagMsgState>;
 /** A page of tagged messages; a reply that is missing, or an engine that throws, gives none. */
 async function pinPage(
   conversationId: string,
-  cursor: number,
-  tagId: number,
+  cursor: bigint,
+  tagId: bigint,
 ): Promise<MarkMessageListModel | "missing"> {
   let answer: string | undefined;
   try {
@@ -75,7 +75,7 @@ async function loadData(store: TagStore, action: LoadDataAction): Promise<void> 
   }
   store.dispatch(new SetPageStatusAction(tagId, PageStatus.loading));
   store.dispatch(new SetIsLoadingAction(tagId, true));
-  const page = await pinPage(conversationId, 0, tagId);
+  const page = await pinPage(conversationId, 0n, tagId);
   store.dispatch(new SetIsLoadingAction(tagId, false));
   if (page === "missing") {
     store.dispatch(new SetPageStatusAction(tagId, PageStatus.error));
@@ -93,7 +93,11 @@ async function loadMoreData(store: TagStore, action: LoadMoreDataAction): Promis
   const tag = store.state.paginationState.get(tagId);
   if (tag === undefined || tag.isLoading || tag.model.hasMore === false) return;
   store.dispatch(new SetIsLoadingAction(tagId, true));
-  const page = await pinPage(store.state.conversation.conversationId ?? "", tag.model.nextCursor ?? 0, tagId);
+  const page = await pinPage(
+    store.state.conversation.conversationId ?? "",
+    tag.model.nextCursor ?? 0n,
+    tagId,
+  );
   // A missing reply or an empty page leaves isLoading set: no further page until a reload.
   if (page === "missing" || (page.messageList?.length ?? 0) === 0) return;
   const earlier = store.state.paginationState.get(tagId)?.model.messageList ?? [];
@@ -109,13 +113,13 @@ async function loadMoreData(store: TagStore, action: LoadMoreDataAction): Promis
 /** Whether an update report concerns the tag: marked with it, or a live message it lists. */
 export function updateTouchesTag(
   messages: readonly Message[],
-  tagId: number,
+  tagId: bigint,
   listed: readonly (Message | undefined)[],
 ): boolean {
   for (let i = messages.length - 1; i >= 0; i--) {
     const message = messages[i]!;
     const mark = String(message.ext?.["s:mark_message_tag"] ?? "");
-    if (mark.length > 0 && /^-?\d+$/.test(mark) && Number(mark) === tagId) return true;
+    if (mark.length > 0 && /^-?\d+$/.test(mark) && BigInt(mark) === tagId) return true;
     const recalled = String(message.ext?.["s:is_recalled"] ?? "") === "true";
     if (!recalled && listed.some((m) => m?.msgId === message.msgId)) return true;
   }
@@ -180,7 +184,7 @@ const middleware = [
 
 function onTag(
   state: TagMsgState,
-  tagId: number,
+  tagId: bigint,
   change: (tag: TagPaginationState) => TagPaginationState,
 ): TagMsgState {
   const tag = state.paginationState.get(tagId);
@@ -263,15 +267,15 @@ export class ImportantMsgViewModel {
     return this.state.conversation;
   }
 
-  loadData(tagId: number): void {
+  loadData(tagId: bigint): void {
     this.#store.dispatch(new LoadDataAction(tagId));
   }
 
-  loadMoreData(tagId: number): void {
+  loadMoreData(tagId: bigint): void {
     this.#store.dispatch(new LoadMoreDataAction(tagId));
   }
 
-  onMessagesUpdate(messages: readonly Message[], tagId: number): void {
+  onMessagesUpdate(messages: readonly Message[], tagId: bigint): void {
     this.#store.dispatch(new OnMessagesUpdateAction(tagId, messages));
   }
 
@@ -296,7 +300,7 @@ export class ImportantMsgViewModel {
       message.conversationType ?? 0,
       message.msgId ?? 0n,
       false,
-      0,
+      0n,
     );
   }
 

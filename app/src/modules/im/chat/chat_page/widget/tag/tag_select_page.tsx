@@ -44,7 +44,7 @@ export function TagSelectPage({
   onClose,
 }: {
   readonly conversation: Conversation;
-  readonly callback: (tagId: number) => void;
+  readonly callback: (tagId: bigint) => void;
   readonly onClose: () => void;
 }): ReactNode {
   const [tags, setTags] = useState<readonly TagAttr[]>(() => [...(conversation.tags ?? [])]);
@@ -91,7 +91,7 @@ export function TagSelectPage({
               key={tag.id ?? tag.name}
               tag={tag}
               onTap={() => {
-                callback(tag.id ?? 0);
+                callback(tag.id ?? 0n);
                 onClose();
               }}
             />
@@ -106,7 +106,7 @@ export function TagSelectPage({
 export function showSelectTagsBottomSheet(
   context: BuildContext,
   conversation: Conversation,
-  callback: (tagId: number) => void,
+  callback: (tagId: bigint) => void,
 ): Promise<void> {
   return showNestScrollBottomSheet<void>(
     (sheet) => (

@@ -120,14 +120,15 @@ export function defaultContentConstraints(message: Message): ContentConstraints 
 }
 
 /** The tag id of a marked message when the conversation has tags, else none. */
-export function tagIdOf(message: Message, conversation: Conversation): number | undefined {
+export function tagIdOf(message: Message, conversation: Conversation): bigint | undefined {
   const raw = message.ext?.["s:mark_message_tag"];
   const text = raw === undefined || raw === null ? "" : String(raw);
   if (text === "") return undefined;
   const tags = conversation.tags;
   if (tags === undefined || tags.length === 0) return undefined;
-  const value = Number.parseInt(text, 10);
-  return Number.isNaN(value) ? undefined : value;
+  // Read as leniently as a decimal prefix, but into a 64-bit id.
+  const digits = /^\s*([+-]?\d+)/.exec(text)?.[1];
+  return digits === undefined ? undefined : BigInt(digits);
 }
 
 export function tagName(message: Message, conversation: Conversation): string {
