@@ -78,7 +78,7 @@ function givesSource(): boolean {
 }
 
 /** The least an exact reviver does: look at the source of every number. */
-function sourceReviver(_key: string, value: unknown, context?: SourceContext): unknown {
+function readSource(_key: string, value: unknown, context?: SourceContext): unknown {
   return typeof value === "number" && context?.source?.includes(".") ? -value : value;
 }
 
@@ -97,42 +97,43 @@ export interface ModelFigures {
   readonly sourceReviver: boolean;
 }
 
+type Task = readonly [name: string, run: () => unknown];
+
+/**
+ * The figures of `tasks`, each next to its anchor timed in the same rounds. Each group runs rounds
+ * of its own, so the garbage a peer leaves does not land in the model layer's rounds.
+ */
+function timed(anchor: ModelFigure["anchor"], run: () => unknown, tasks: readonly Task[]): ModelFigure[] {
+  const [anchorMs, ...ms] = best([run, ...tasks.map(([, task]) => task)]) as [number, ...number[]];
+  return tasks.map(([name], i) => ({ name, ms: ms[i]!, anchor, anchorMs }));
+}
+
 /** Times the model layer, its two halves and its peers on the goods list text, all in one run. */
 export function measureModels(text: string): ModelFigures {
   const goods = readGoods(text);
   if (writeGoods(goods) !== text) throw new Error("the model layer did not write back the text it read");
   const tree = parseJsonText(text);
   const plain: unknown = JSON.parse(text);
-  const reads: [string, () => unknown][] = [
-    ["read: the model layer", () => readGoods(text)],
+  const parse = () => JSON.parse(text);
+  const stringify = () => JSON.stringify(plain);
+  const sourceReviver = givesSource();
+  const peers: Task[] = [
     ["  its exact parse alone (parseJsonText)", () => parseJsonText(text)],
     ["  peer: lossless-json parse", () => parseLosslessJson(text)],
   ];
-  const withSource = givesSource();
-  if (withSource) {
-    reads.push([
+  if (sourceReviver) {
+    peers.push([
       "  peer: JSON.parse, reviver reading each number's source",
-      () => JSON.parse(text, sourceReviver),
+      () => JSON.parse(text, readSource),
     ]);
   }
-  const writes: [string, () => unknown][] = [
-    ["write: the model layer", () => writeGoods(goods)],
-    ["  its exact text alone (stringifyJson)", () => stringifyJson(tree)],
+  const figures = [
+    ...timed("JSON.parse", parse, [["read: the model layer", () => readGoods(text)]]),
+    ...timed("JSON.parse", parse, peers),
+    ...timed("JSON.stringify", stringify, [["write: the model layer", () => writeGoods(goods)]]),
+    ...timed("JSON.stringify", stringify, [
+      ["  its exact text alone (stringifyJson)", () => stringifyJson(tree)],
+    ]),
   ];
-  const tasks = [
-    () => JSON.parse(text),
-    () => JSON.stringify(plain),
-    ...[...reads, ...writes].map(([, task]) => task),
-  ];
-  const [parseMs, stringifyMs, ...ms] = best(tasks) as [number, number, ...number[]];
-  const figures = [...reads, ...writes].map(([name], i): ModelFigure => {
-    const read = i < reads.length;
-    return {
-      name,
-      ms: ms[i]!,
-      anchor: read ? "JSON.parse" : "JSON.stringify",
-      anchorMs: read ? parseMs : stringifyMs,
-    };
-  });
-  return { megabytes: new TextEncoder().encode(text).length / 1e6, figures, sourceReviver: withSource };
+  return { megabytes: new TextEncoder().encode(text).length / 1e6, figures, sourceReviver };
 }
