@@ -70,7 +70,9 @@ describe("the generated readers and writers do what the loop over the field tabl
     [
       "a course cell",
       "CellInfo",
-      JSON.stringify(JSON.parse(fixture("course_detail/live_physics.json")).course),
+      kit.stringifyJson(
+        (kit.parseJsonText(fixture("course_detail/live_physics.json")) as JsonObject).course!,
+      ),
     ],
     ["a video with its resolutions", "ZQVideoModel", fixture("player/demo_video_model.json")],
     [
