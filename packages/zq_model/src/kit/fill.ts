@@ -52,26 +52,25 @@ function writePresent(write: (value: unknown) => JsonValue) {
   return (value: unknown): JsonValue => (value === undefined ? null : write(value));
 }
 
-/** The reader of model `name`: its generated code when that was written for this very table. */
-export function modelFill(name: string, entries: readonly Entry[]): Fill {
+/**
+ * The reader and writer of model `name`: its generated code when that was written for this very
+ * table, else the loop.
+ */
+export function readerAndWriter(name: string, entries: readonly Entry[]): { fill: Fill; dump: Dump } {
   const slow = loopFill(entries);
   const generated = generatedModel(name, entries);
-  if (generated === undefined) return slow;
+  if (generated === undefined) return { fill: slow, dump: loopDump(entries) };
   const fast = generated.fill(...entries.map(({ read }) => readPresent(read)));
-  return (self, object) => {
-    try {
-      fast(self, object);
-    } catch (error) {
-      // Read again field by field to learn which key failed.
-      slow({}, object);
-      throw error;
-    }
+  return {
+    fill: (self, object) => {
+      try {
+        fast(self, object);
+      } catch (error) {
+        // Read again field by field to learn which key failed.
+        slow({}, object);
+        throw error;
+      }
+    },
+    dump: generated.dump(...entries.map(({ write }) => writePresent(write as (value: unknown) => JsonValue))),
   };
-}
-
-/** The writer of model `name`: its generated code when that was written for this very table. */
-export function modelDump(name: string, entries: readonly Entry[]): Dump {
-  const generated = generatedModel(name, entries);
-  if (generated === undefined) return loopDump(entries);
-  return generated.dump(...entries.map(({ write }) => writePresent(write as (value: unknown) => JsonValue)));
 }

@@ -10,7 +10,7 @@ import {
 } from "./equality.ts";
 import { UnknownKeyError } from "./errors.ts";
 import type { Field } from "./field.ts";
-import { type Entry, modelDump, modelFill } from "./fill.ts";
+import { type Entry, readerAndWriter } from "./fill.ts";
 import type { Bag } from "./generated.ts";
 import type { JsonObject } from "./json_value.ts";
 import { type ModelReader, READ } from "./read.ts";
@@ -66,8 +66,7 @@ function baseClass<F extends FieldTable>(
 ) {
   const entries = entriesOf(table);
   const keys = new Set(entries.map((entry) => entry.key));
-  const fill = modelFill(name, entries);
-  const dump = modelDump(name, entries);
+  const { fill, dump } = readerAndWriter(name, entries);
 
   function checkKeys(object: JsonObject): void {
     const unknown = Object.keys(object).filter((key) => !keys.has(key));
