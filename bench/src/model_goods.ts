@@ -97,15 +97,23 @@ export interface ModelFigures {
   readonly sourceReviver: boolean;
 }
 
-type Task = readonly [name: string, run: () => unknown];
+interface Anchor {
+  readonly name: ModelFigure["anchor"];
+  readonly run: () => unknown;
+}
 
-/**
- * The figures of `tasks`, each next to its anchor timed in the same rounds. Each group runs rounds
- * of its own, so the garbage a peer leaves does not land in the model layer's rounds.
- */
-function timed(anchor: ModelFigure["anchor"], run: () => unknown, tasks: readonly Task[]): ModelFigure[] {
-  const [anchorMs, ...ms] = best([run, ...tasks.map(([, task]) => task)]) as [number, ...number[]];
-  return tasks.map(([name], i) => ({ name, ms: ms[i]!, anchor, anchorMs }));
+type Task = readonly [name: string, anchor: Anchor, run: () => unknown];
+
+/** Each task's figure next to its anchor, the anchors and the tasks timed in the same rounds. */
+function timed(tasks: readonly Task[]): ModelFigure[] {
+  const anchors = [...new Set(tasks.map(([, anchor]) => anchor))];
+  const ms = best([...anchors.map((anchor) => anchor.run), ...tasks.map(([, , run]) => run)]);
+  return tasks.map(([name, anchor], i) => ({
+    name,
+    ms: ms[anchors.length + i]!,
+    anchor: anchor.name,
+    anchorMs: ms[anchors.indexOf(anchor)]!,
+  }));
 }
 
 /** Times the model layer, its two halves and its peers on the goods list text, all in one run. */
@@ -114,26 +122,30 @@ export function measureModels(text: string): ModelFigures {
   if (writeGoods(goods) !== text) throw new Error("the model layer did not write back the text it read");
   const tree = parseJsonText(text);
   const plain: unknown = JSON.parse(text);
-  const parse = () => JSON.parse(text);
-  const stringify = () => JSON.stringify(plain);
+  const parse: Anchor = { name: "JSON.parse", run: () => JSON.parse(text) };
+  const stringify: Anchor = { name: "JSON.stringify", run: () => JSON.stringify(plain) };
+  // The model layer keeps rounds of its own beside both anchors; the halves and the peers follow in
+  // theirs, so the garbage a peer leaves does not land in the model layer's rounds.
+  const [read, write] = timed([
+    ["read: the model layer", parse, () => readGoods(text)],
+    ["write: the model layer", stringify, () => writeGoods(goods)],
+  ]) as [ModelFigure, ModelFigure];
   const sourceReviver = givesSource();
-  const peers: Task[] = [
-    ["  its exact parse alone (parseJsonText)", () => parseJsonText(text)],
-    ["  peer: lossless-json parse", () => parseLosslessJson(text)],
+  const reads: Task[] = [
+    ["  its exact parse alone (parseJsonText)", parse, () => parseJsonText(text)],
+    ["  peer: lossless-json parse", parse, () => parseLosslessJson(text)],
   ];
   if (sourceReviver) {
-    peers.push([
+    reads.push([
       "  peer: JSON.parse, reviver reading each number's source",
+      parse,
       () => JSON.parse(text, readSource),
     ]);
   }
-  const figures = [
-    ...timed("JSON.parse", parse, [["read: the model layer", () => readGoods(text)]]),
-    ...timed("JSON.parse", parse, peers),
-    ...timed("JSON.stringify", stringify, [["write: the model layer", () => writeGoods(goods)]]),
-    ...timed("JSON.stringify", stringify, [
-      ["  its exact text alone (stringifyJson)", () => stringifyJson(tree)],
-    ]),
-  ];
-  return { megabytes: new TextEncoder().encode(text).length / 1e6, figures, sourceReviver };
+  const writes: Task[] = [["  its exact text alone (stringifyJson)", stringify, () => stringifyJson(tree)]];
+  return {
+    megabytes: new TextEncoder().encode(text).length / 1e6,
+    figures: [read, ...timed(reads), write, ...timed(writes)],
+    sourceReviver,
+  };
 }
