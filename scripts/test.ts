@@ -46,6 +46,7 @@ const CHECKS: readonly Step[] = [
   },
   { name: "unused code", args: ["knip"] },
   { name: "dependency engines", args: ["tsx", "scripts/check_engines.ts"] },
+  { name: "generated model readers", args: ["tsx", "scripts/gen_models.ts", "--check"] },
 ];
 
 // It builds the app and loads it in Chromium, all cores busy for a while: not beside a timed test.

@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { readCallLog } from "../src/dev_host_page.ts";
+import { readCallLog, waitForApp } from "../src/dev_host_page.ts";
 import { useDevHost } from "../src/dev_host_suite.ts";
 
 describe("the app's start-up inside the dev host", () => {
@@ -26,6 +26,29 @@ describe("the app's start-up inside the dev host", () => {
       .toEqual(
         expect.arrayContaining(["onAccountInit", "onSettingsLoaded", "onExperimentConfigLoaded", "onLaunch"]),
       );
+  });
+
+  test("the app's page starts without breaking its content security policy", async () => {
+    const { page } = devHost();
+    // Recorded in every frame from its first script on, so the app's start-up is watched whole.
+    await page.context().addInitScript(() => {
+      const seen: string[] = [];
+      Object.assign(window, { policyViolations: seen });
+      document.addEventListener("securitypolicyviolation", (event) => {
+        seen.push(
+          `${event.violatedDirective} ${event.blockedURI} at ${event.sourceFile}:${event.lineNumber}`,
+        );
+      });
+    });
+    await page.reload();
+    const app = await waitForApp(page);
+    await expect.poll(methodsToHost).toContain("onRouteChannelReady");
+    await expect
+      .poll(async () => (await readCallLog(page)).map((call) => call.method))
+      .toContain("onExperimentConfigLoaded");
+    expect(
+      await app.evaluate(() => (window as unknown as { policyViolations: string[] }).policyViolations),
+    ).toEqual([]);
   });
 
   test("an unknown route shows the lost-page view, whose button sends the host home", async () => {

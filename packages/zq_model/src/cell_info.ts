@@ -7,6 +7,7 @@ import { Lesson } from "./lesson/lesson.ts";
 import { LessonUnit } from "./lesson/lesson_unit.ts";
 import { Rating } from "./rating.ts";
 import { User } from "./user.ts";
+import "./cell_info.gen.ts";
 
 /** One entry of a server-built list; every payload present is read, whatever the cell type says. */
 export class CellInfo extends valueModel(

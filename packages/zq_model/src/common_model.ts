@@ -1,5 +1,6 @@
 import { bool, id, int, model, modelList, real, text } from "./kit/field.ts";
 import { identityModel, valueModel } from "./kit/model.ts";
+import "./common_model.gen.ts";
 
 export class UrlInfo extends identityModel("UrlInfo", {
   url: text("url"),

@@ -68,6 +68,7 @@ export { ZQPaperVersionInfo } from "./homework/paper_version_info.ts";
 export type { ValueComparable } from "./kit/equality.ts";
 export { JsonFormatError, ModelTypeError, UnknownKeyError } from "./kit/errors.ts";
 export * as field from "./kit/field.ts";
+export { registerGeneratedModels } from "./kit/generated.ts";
 export { idText, toId } from "./kit/id.ts";
 export {
   readBoolField,

@@ -2,6 +2,7 @@ import { ImageModel, VideoInfo } from "./common_model.ts";
 import { bool, int, jsonObject, jsonValue, model, modelList } from "./kit/field.ts";
 import type { JsonObject } from "./kit/json_value.ts";
 import { writeOnlyModel } from "./kit/model.ts";
+import "./media_model.gen.ts";
 
 /** One image or video item for the host's full-screen media browser. */
 export class ZQMediaModel extends writeOnlyModel("ZQMediaModel", {

@@ -2,6 +2,7 @@ import { ImageModel, VideoInfo } from "./common_model.ts";
 import { bool, id, int, model, modelList, text, textList } from "./kit/field.ts";
 import { valueModel } from "./kit/model.ts";
 import { User } from "./user.ts";
+import "./rating.gen.ts";
 
 export class TinyGoods extends valueModel(
   "TinyGoods",

@@ -1,5 +1,6 @@
 import { id, int, modelList, text } from "./kit/field.ts";
 import { identityModel, valueModel } from "./kit/model.ts";
+import "./trade_model.gen.ts";
 
 export class IapProduct extends identityModel("IapProduct", {
   productId: text("product_id"),

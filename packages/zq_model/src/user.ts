@@ -2,6 +2,7 @@ import { ImageModel } from "./common_model.ts";
 import { bool, id, int, model, modelList, text } from "./kit/field.ts";
 import { identityModel, valueModel } from "./kit/model.ts";
 import { valueToText } from "./text/value_text.ts";
+import "./user.gen.ts";
 
 export class StudentExtra extends valueModel("StudentExtra", { grade: int("grade") }, { props: ["grade"] }) {}
 

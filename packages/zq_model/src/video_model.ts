@@ -1,5 +1,6 @@
 import { int, model, modelList, text } from "./kit/field.ts";
 import { identityModel } from "./kit/model.ts";
+import "./video_model.gen.ts";
 
 export class ZQVideoResolutionModel extends identityModel("ZQVideoResolutionModel", {
   definition: text("definition"),

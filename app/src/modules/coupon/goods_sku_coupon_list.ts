@@ -1,4 +1,5 @@
 import { CouponMetaFormat, field, identityModel, idText } from "@zq/zq_model";
+import "./goods_sku_coupon_list.gen.ts";
 
 /** The claimable coupons of one SKU of a goods. */
 export class GoodsSkuCouponListRequest {

@@ -1,4 +1,5 @@
 import { field, identityModel, OrderCoupon } from "@zq/zq_model";
+import "./trade_coupon_list_response.gen.ts";
 
 /** The checkout's coupon list: usable and unusable coupons, and the best combination's ids. */
 export class TradeCouponListResponse extends identityModel("TradeCouponListResponse", {

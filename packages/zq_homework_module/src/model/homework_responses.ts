@@ -1,4 +1,5 @@
 import { field, identityModel, Subject, ZQStudentPaper } from "@zq/zq_model";
+import "./homework_responses.gen.ts";
 
 /** One page of the student's papers. */
 export class ZQMyHomeworkListResponse extends identityModel("ZQMyHomeworkListResponse", {

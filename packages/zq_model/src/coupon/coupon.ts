@@ -3,6 +3,7 @@ import { bool, id, int, model, modelList, text } from "../kit/field.ts";
 import { parseJsonText } from "../kit/json_text.ts";
 import { isJsonObject, type JsonObject, type JsonValue } from "../kit/json_value.ts";
 import { identityModel } from "../kit/model.ts";
+import "./coupon.gen.ts";
 
 const log = new TrakelLog("[ZQ_Model]");
 

@@ -10,6 +10,7 @@ import {
   CourseServiceValidPeriod,
   TaskTip,
 } from "./course_common.ts";
+import "./course.gen.ts";
 
 /** The learner's homework counts; they take no part in a course's value. */
 export class CourseStudentPaperInfo extends valueModel(

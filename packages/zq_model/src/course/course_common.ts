@@ -1,6 +1,7 @@
 import { VideoInfo } from "../common_model.ts";
 import { int, model, text } from "../kit/field.ts";
 import { valueModel } from "../kit/model.ts";
+import "./course_common.gen.ts";
 
 export class CourseServiceValidPeriod extends valueModel(
   "CourseServiceValidPeriod",

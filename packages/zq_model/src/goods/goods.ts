@@ -17,6 +17,7 @@ import {
   skuPriceFen,
   TradeInfo,
 } from "./goods_common.ts";
+import "./goods.gen.ts";
 
 /** A learner count as the course cards show it: 9999, 1万, 1.6万, 10万, 10万+. */
 export function formatStudentNumber(count: number): string {

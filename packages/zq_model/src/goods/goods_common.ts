@@ -5,6 +5,7 @@ import { identityModel, valueModel, writeOnlyValueModel } from "../kit/model.ts"
 import { CouponMetaFormat } from "../new_coupon/coupon_meta.ts";
 import { Rating } from "../rating.ts";
 import { fenToYuanNumberText, parseIntText } from "../text/value_text.ts";
+import "./goods_common.gen.ts";
 
 /** The discount item type of a shop's own full reduction (spend X, save Y). */
 const SHOP_FULL_REDUCTION = 100;

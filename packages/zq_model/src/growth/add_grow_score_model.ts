@@ -1,5 +1,6 @@
 import { int, model, modelList } from "../kit/field.ts";
 import { identityModel } from "../kit/model.ts";
+import "./add_grow_score_model.gen.ts";
 
 export class GrowScoreInfo extends identityModel("GrowScoreInfo", {
   scene: int("scene"),

@@ -1,5 +1,6 @@
 import { int, intList, modelList, real } from "../kit/field.ts";
 import { identityModel } from "../kit/model.ts";
+import "./grow_score_config_model.gen.ts";
 
 /** How one study action earns growth score. */
 export class GrowScoreConfig extends identityModel("GrowScoreConfig", {

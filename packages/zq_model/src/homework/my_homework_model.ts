@@ -3,6 +3,7 @@ import { id, int, model, modelList, text } from "../kit/field.ts";
 import { identityModel } from "../kit/model.ts";
 import { Lesson } from "../lesson/lesson.ts";
 import { ZQPaperVersionInfo } from "./paper_version_info.ts";
+import "./my_homework_model.gen.ts";
 
 export class ZQQuestion extends identityModel("ZQQuestion", {
   itemId: id("item_id"),

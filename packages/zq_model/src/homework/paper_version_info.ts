@@ -1,5 +1,6 @@
 import { int, text } from "../kit/field.ts";
 import { identityModel } from "../kit/model.ts";
+import "./paper_version_info.gen.ts";
 
 /** The lowest app versions that can do a paper, with the texts of the upgrade prompt. */
 export class ZQPaperVersionInfo extends identityModel("ZQPaperVersionInfo", {

@@ -1,4 +1,3 @@
-import { type Bag, compileDump, compileFill, type Entry } from "./compile.ts";
 import {
   combineHash,
   ownEquals,
@@ -11,6 +10,8 @@ import {
 } from "./equality.ts";
 import { UnknownKeyError } from "./errors.ts";
 import type { Field } from "./field.ts";
+import { type Entry, readerAndWriter } from "./fill.ts";
+import type { Bag } from "./generated.ts";
 import type { JsonObject } from "./json_value.ts";
 import { type ModelReader, READ } from "./read.ts";
 
@@ -65,8 +66,7 @@ function baseClass<F extends FieldTable>(
 ) {
   const entries = entriesOf(table);
   const keys = new Set(entries.map((entry) => entry.key));
-  const fill = compileFill(entries);
-  const dump = compileDump(entries);
+  const { fill, dump } = readerAndWriter(name, entries);
 
   function checkKeys(object: JsonObject): void {
     const unknown = Object.keys(object).filter((key) => !keys.has(key));

@@ -3,6 +3,7 @@ import { ZQPaperVersionInfo } from "../homework/paper_version_info.ts";
 import { id, int, model, modelList, text, textList } from "../kit/field.ts";
 import { valueModel } from "../kit/model.ts";
 import { User } from "../user.ts";
+import "./lesson.gen.ts";
 
 export class VideoLessonHistory extends valueModel(
   "VideoLessonHistory",

@@ -1,5 +1,6 @@
 import { id, int, text } from "../kit/field.ts";
 import { valueModel } from "../kit/model.ts";
+import "./lesson_unit.gen.ts";
 
 /** One unit of a course outline. */
 export class LessonUnit extends valueModel(

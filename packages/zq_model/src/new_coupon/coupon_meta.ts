@@ -1,6 +1,7 @@
 import { valueHash } from "../kit/equality.ts";
 import { bool, id, idList, int, intList, model, real, text, textList } from "../kit/field.ts";
 import { identityModel, valueModel } from "../kit/model.ts";
+import "./coupon_meta.gen.ts";
 
 export class CouponMetaFormat extends identityModel("CouponMetaFormat", {
   couponMetaId: text("coupon_meta_id"),

@@ -5,6 +5,7 @@ import { model, modelList } from "../kit/field.ts";
 import { identityModel } from "../kit/model.ts";
 import { PopupConf } from "../popup_conf_model.ts";
 import { User } from "../user.ts";
+import "./check_in_model.gen.ts";
 
 /** What the host reports at check-in. */
 export class ZQCheckInResponse extends identityModel("ZQCheckInResponse", {

@@ -1,4 +1,5 @@
 import { field, identityModel, valueToText } from "@zq/zq_model";
+import "./material_info.gen.ts";
 
 /** How to preview one course-material file. */
 export class MaterialPreviewInfo extends identityModel("MaterialPreviewInfo", {

@@ -1,4 +1,5 @@
 import { field, identityModel } from "@zq/zq_model";
+import "./object_info.gen.ts";
 
 /** One stored object of a course-material folder. */
 export class ObjectInfo extends identityModel("ObjectInfo", {

@@ -10,6 +10,7 @@ import {
   readTextField,
   toJsonValue,
 } from "@zq/zq_model";
+import "./account_request_result.gen.ts";
 
 /** The integers the account server adds to a platform; each must be one, none is kept. */
 const CONNECT_INTEGERS = ["expiredTime", "expiresIn", "userID", "modifyTime"];

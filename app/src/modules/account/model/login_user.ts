@@ -1,5 +1,6 @@
 import { field, identityModel, stringifyJson, User } from "@zq/zq_model";
 import { ThirdPlatform } from "./third_platform.ts";
+import "./login_user.gen.ts";
 
 export interface LoginUserUpdate {
   readonly avatarUrl?: string;

@@ -1,4 +1,5 @@
 import { field, identityModel } from "@zq/zq_model";
+import "./third_platform.gen.ts";
 
 /** One sign-in platform bound to the user. */
 export class ThirdPlatform extends identityModel("ThirdPlatform", {

@@ -1,4 +1,5 @@
 import { CellInfo, CouponFormat, field, identityModel } from "@zq/zq_model";
+import "./coupon_responses.gen.ts";
 
 /** The outcome of one claim: the coupon now held and the user's claims of its template. */
 export class ApplyCouponResponse extends identityModel("ApplyCouponResponse", {

@@ -1,6 +1,7 @@
 import { isPlainObject } from "@zq/platform";
 import { SettingsChannel } from "@zq/zq_common";
 import { field, identityModel, isJsonObject, type JsonValue, toJsonValue } from "@zq/zq_model";
+import "./course_giving_settings.gen.ts";
 
 // Date-times keep their ISO-8601 text: the host writes microseconds, which a Date would drop.
 const ISO_DATE_TIME = /^\d{4}-\d{2}-\d{2}[T ]\d{2}:\d{2}(:\d{2}(\.\d{1,9})?)?(Z|[+-]\d{2}(:?\d{2})?)?$/;

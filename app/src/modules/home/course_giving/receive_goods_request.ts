@@ -1,4 +1,5 @@
 import { field, identityModel } from "@zq/zq_model";
+import "./receive_goods_request.gen.ts";
 
 /** The parameters of receiving a gift course. */
 export class ReceiveGoodsRequest extends identityModel("ReceiveGoodsRequest", {

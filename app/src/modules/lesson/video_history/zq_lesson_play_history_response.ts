@@ -1,4 +1,5 @@
 import { CellInfo, field, identityModel } from "@zq/zq_model";
+import "./zq_lesson_play_history_response.gen.ts";
 
 /** One page of the watch history. */
 export class ZQLessonPlayHistoryResponse extends identityModel("ZQLessonPlayHistoryResponse", {

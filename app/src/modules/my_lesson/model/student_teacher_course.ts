@@ -1,4 +1,5 @@
 import { CellInfo, field, identityModel, User } from "@zq/zq_model";
+import "./student_teacher_course.gen.ts";
 
 /** One of the student's teachers with some of the teacher's courses. */
 export class StudentTeacherCourse extends identityModel("StudentTeacherCourse", {

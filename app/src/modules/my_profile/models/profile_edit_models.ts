@@ -1,4 +1,5 @@
 import { field, identityModel, type JsonObject, User } from "@zq/zq_model";
+import "./profile_edit_models.gen.ts";
 
 /** The reply of the student's own profile: the record under "user". */
 export class ZQMyProfileStudentResponse extends identityModel("ZQMyProfileStudentResponse", {

@@ -1,4 +1,5 @@
 import { field, identityModel } from "@zq/zq_model";
+import "./get_account_balance_response.gen.ts";
 
 /** The coin balance in fen, and whether the account was ever recharged. */
 export class GetAccountBalanceResponse extends identityModel("GetAccountBalanceResponse", {

@@ -1,4 +1,5 @@
 import { BalanceRecord, field, identityModel } from "@zq/zq_model";
+import "./get_balance_record_response.gen.ts";
 
 /** One page of balance records and where the next page starts. */
 export class GetBalanceRecordResponse extends identityModel("GetBalanceRecordResponse", {

@@ -1,4 +1,5 @@
 import { field, identityModel } from "@zq/zq_model";
+import "./refund_detail_response.gen.ts";
 
 const { id, int, text } = field;
 

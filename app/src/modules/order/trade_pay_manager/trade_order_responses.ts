@@ -1,4 +1,5 @@
 import { field, identityModel } from "@zq/zq_model";
+import "./trade_order_responses.gen.ts";
 
 const { bool, id, int, jsonObject, text } = field;
 

@@ -1,5 +1,6 @@
 import { field, identityModel } from "@zq/zq_model";
 import { StudentTeacherCourse } from "../../my_lesson/model/student_teacher_course.ts";
+import "./get_student_teacher_course_request.gen.ts";
 
 /** The first page (direction 1, cursor 0) or the next one (direction 2, the last reply's cursor). */
 export class GetStudentTeacherCourseRequest {

@@ -1,4 +1,5 @@
 import { CellInfo, field, identityModel, User } from "@zq/zq_model";
+import "./zq_teacher_responses.gen.ts";
 
 /** The profile reply: the teacher and the style code of the teacher's card. */
 export class ZQTeacherProfileStyleResponse extends identityModel("ZQTeacherProfileStyleResponse", {

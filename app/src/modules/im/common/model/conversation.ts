@@ -9,6 +9,7 @@ import {
 } from "@zq/zq_model";
 import { fieldsOf, textMap, wideInt } from "./im_fields.ts";
 import { Message } from "./message.ts";
+import "./conversation.gen.ts";
 
 const { bool, id, idList, int, jsonObject, model, modelList, text } = field;
 

@@ -1,6 +1,7 @@
 import { field, identityModel } from "@zq/zq_model";
 import { decimalKeyIntMap, decimalTextList } from "./im_fields.ts";
 import { Message } from "./message.ts";
+import "./mark_message_model.gen.ts";
 
 const { bool, id, int, modelList } = field;
 

@@ -1,4 +1,5 @@
 import { field, identityModel, ModelTypeError } from "@zq/zq_model";
+import "./media_file_urls.gen.ts";
 
 const { text } = field;
 

@@ -10,6 +10,7 @@ import {
   valueToText,
 } from "@zq/zq_model";
 import { fieldsOf, oneOf, textForm, textMap, wideInt } from "./im_fields.ts";
+import "./message.gen.ts";
 
 const { bool, id, int, jsonObject, model, modelList, real, text } = field;
 

@@ -1,4 +1,5 @@
 import { CellInfo, field, Goods, identityModel } from "@zq/zq_model";
+import "./zq_course_detail_response.gen.ts";
 
 /** The data of a "zq/course/course_detail/" answer; the class-group chat page reads it too. */
 export class ZQCourseDetailResponse extends identityModel("ZQCourseDetailResponse", {

@@ -1,4 +1,5 @@
 import { CellInfo, Cursor, field, identityModel } from "@zq/zq_model";
+import "./zq_lessons_detail_response.gen.ts";
 
 /** The data of a "zq/course/lessons/" answer: one page of outline cells and where paging goes on. */
 export class ZQLessonsDetailResponse extends identityModel("ZQLessonsDetailResponse", {

@@ -1,4 +1,5 @@
 import { CellInfo, field, identityModel } from "@zq/zq_model";
+import "./calendar_models.gen.ts";
 
 const { int, modelList } = field;
 

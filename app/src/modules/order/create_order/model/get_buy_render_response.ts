@@ -1,4 +1,5 @@
 import { field, ImageModel, identityModel, OrderCoupon } from "@zq/zq_model";
+import "./get_buy_render_response.gen.ts";
 
 const { bool, id, int, model, modelList, text, textList } = field;
 

@@ -1,6 +1,7 @@
 import { Course, field, Goods, identityModel, ReceiverInfo, StockInfo } from "@zq/zq_model";
 import { IapAccountInfo, PayInfo } from "../../create_order/model/get_buy_render_response.ts";
 import { Button } from "../../order_list/response_v2/button.ts";
+import "./order_detail_response_v2.gen.ts";
 
 const { id, int, model, modelList, text } = field;
 

@@ -1,4 +1,5 @@
 import { field, identityModel } from "@zq/zq_model";
+import "./button.gen.ts";
 
 const { bool, id, int, model, text } = field;
 

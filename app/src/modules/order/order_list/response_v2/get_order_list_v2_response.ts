@@ -2,6 +2,7 @@ import { Course, field, Goods, identityModel, ReceiverInfo, SkuStockInfo, StockI
 import { PayInfo } from "../../create_order/model/get_buy_render_response.ts";
 import { Button } from "./button.ts";
 import { courseIdWithSkuId, coursePriceString, courseStatusString, payFeeString } from "./order_texts.ts";
+import "./get_order_list_v2_response.gen.ts";
 
 const { bool, id, int, model, modelList, text } = field;
 

@@ -1,4 +1,5 @@
 import { field, identityModel, type ReceiverInfo, stringifyJson } from "@zq/zq_model";
+import "./upload_receiver_info.gen.ts";
 
 /** The save of an order's delivery address, as the form parameters of "zq/trade/logistics/upload_receiver". */
 export class UploadReceiverInfoRequest {

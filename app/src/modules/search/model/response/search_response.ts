@@ -1,4 +1,5 @@
 import { CellInfo, field, identityModel } from "@zq/zq_model";
+import "./search_response.gen.ts";
 
 /** One page of search results: course and teacher cells and where the next page starts. */
 export class SearchResponse extends identityModel("SearchResponse", {

@@ -1,4 +1,5 @@
 import { field, ImageModel, identityModel, isJsonObject, parseJsonText, User } from "@zq/zq_model";
+import "./convenient_live.gen.ts";
 
 const { bool, id, int, model, text } = field;
 

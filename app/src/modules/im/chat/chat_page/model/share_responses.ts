@@ -1,6 +1,7 @@
 import { field, identityModel } from "@zq/zq_model";
 import { MaterialPreviewInfo } from "../../../../../common/constants/data_bean/material_info.ts";
 import { ObjectInfo } from "../../../../../common/constants/data_bean/object_info.ts";
+import "./share_responses.gen.ts";
 
 const { int, model, text } = field;
 

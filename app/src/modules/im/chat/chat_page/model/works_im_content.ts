@@ -1,5 +1,6 @@
 import { field, identityModel, type JsonObject } from "@zq/zq_model";
 import { innerRecord } from "../../../common/model/message_record.ts";
+import "./works_im_content.gen.ts";
 
 const { text } = field;
 

@@ -1,4 +1,5 @@
 import { field, ImageModel, identityModel, type ModelInstance, User, VideoInfo } from "@zq/zq_model";
+import "./works_info.gen.ts";
 
 const { bool, id, int, model, modelList, text } = field;
 

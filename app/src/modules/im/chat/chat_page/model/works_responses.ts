@@ -1,5 +1,6 @@
 import { field, identityModel } from "@zq/zq_model";
 import { WorksCommentInfo, WorksInfo } from "./works_info.ts";
+import "./works_responses.gen.ts";
 
 const { model, text } = field;
 

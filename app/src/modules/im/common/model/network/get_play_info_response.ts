@@ -1,4 +1,5 @@
 import { field, identityModel } from "@zq/zq_model";
+import "./get_play_info_response.gen.ts";
 
 const { bool, int, model, modelList, real, text } = field;
 

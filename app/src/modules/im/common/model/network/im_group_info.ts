@@ -1,5 +1,6 @@
 import { field, identityModel, isJsonObject, ModelTypeError, valueModel } from "@zq/zq_model";
 import type { TextMap } from "../im_fields.ts";
+import "./im_group_info.gen.ts";
 
 const { bool, id, int, intList, model, modelList, text } = field;
 

@@ -1,4 +1,5 @@
 import { field, identityModel } from "@zq/zq_model";
+import "./course_info.gen.ts";
 
 const { int, text } = field;
 

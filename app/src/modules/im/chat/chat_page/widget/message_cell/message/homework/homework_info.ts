@@ -1,4 +1,5 @@
 import { field, identityModel } from "@zq/zq_model";
+import "./homework_info.gen.ts";
 
 const { id, text, textList } = field;
 
