@@ -46,6 +46,7 @@ const CHECKS: readonly Step[] = [
   },
   { name: "unused code", args: ["knip"] },
   { name: "dependency engines", args: ["tsx", "scripts/check_engines.ts"] },
+  { name: "colour strings", args: ["tsx", "scripts/check_colours.ts"] },
 ];
 
 // It builds the app and loads it in Chromium, all cores busy for a while: not beside a timed test.
