@@ -214,6 +214,29 @@ describe("jumps to a message", () => {
     IMCellManager.inst.removeHighlightListener(flash, target);
   });
 
+  test("a pick made while another jump loads is skipped and leaves that jump its own flash", async () => {
+    const h = harness();
+    await loaded(h);
+    // The list is placed after a frame: frames come from the faked clock too.
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "requestAnimationFrame"] });
+    vi.spyOn(h.state.vm.chatState.positionController, "jumpTo").mockResolvedValue();
+    const [first, second] = [message(500), message(600)];
+    const flashes: string[] = [];
+    const flashOf = (name: string) => () => flashes.push(name);
+    const [firstFlash, secondFlash] = [flashOf("500"), flashOf("600")];
+    IMCellManager.inst.addHighlightListener(firstFlash, first);
+    IMCellManager.inst.addHighlightListener(secondFlash, second);
+    h.state.jumpToPickedMessage(first);
+    h.state.jumpToPickedMessage(second);
+    expect(IMManager.instance.getInitMessagesByIndex).toHaveBeenCalledTimes(1);
+    h.state.onReceiveMessages(page(490, 510), "init");
+    // The list is placed after the next frame, and its row flashes 500 ms later.
+    await vi.advanceTimersByTimeAsync(600);
+    expect(flashes).toEqual(["500"]);
+    IMCellManager.inst.removeHighlightListener(firstFlash, first);
+    IMCellManager.inst.removeHighlightListener(secondFlash, second);
+  });
+
   test("a target the engine never brings is given up after 5 s, and the list pages and reports again", async () => {
     vi.useFakeTimers();
     const h = harness();
