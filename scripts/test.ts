@@ -47,6 +47,7 @@ const CHECKS: readonly Step[] = [
   { name: "unused code", args: ["knip"] },
   { name: "dependency engines", args: ["tsx", "scripts/check_engines.ts"] },
   { name: "generated model readers", args: ["tsx", "scripts/gen_models.ts", "--check"] },
+  { name: "colour strings", args: ["tsx", "scripts/check_colours.ts"] },
 ];
 
 // It builds the app and loads it in Chromium, all cores busy for a while: not beside a timed test.

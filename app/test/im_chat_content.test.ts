@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
+import { FrameScheduler } from "@zq/platform";
 import type { Store } from "@zq/tamber_redux";
 import { connectScriptedHost, settle } from "@zq/test_kit";
 import { ChannelPlatform } from "@zq/zq_common";
-import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, onTestFinished, test, vi } from "vitest";
 import {
   ChatContentState,
   JUMP_LOAD_TIMEOUT_MS,
@@ -21,7 +22,7 @@ import { IMMessageManager } from "../src/modules/im/common/manager/im_message_ma
 import { ConversationSettingInfo } from "../src/modules/im/common/model/conversation.ts";
 import { IMClient } from "../src/modules/im/common/plugin/im_client.ts";
 import { IMCellManager } from "../src/modules/im/manager/im_cell_manager.ts";
-import { GROUP_ID, group, ME, message, mountedChatStore, page } from "./im_chat_fixture.ts";
+import { GROUP_ID, group, ME, manualFrames, message, mountedChatStore, page } from "./im_chat_fixture.ts";
 
 const host = connectScriptedHost();
 host.channel("trakel");
@@ -212,6 +213,34 @@ describe("jumps to a message", () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(flash).toHaveBeenCalledTimes(flashes);
     IMCellManager.inst.removeHighlightListener(flash, target);
+  });
+
+  test("a pick made while another jump loads is skipped and leaves that jump its own flash", async () => {
+    const h = harness();
+    await loaded(h);
+    vi.useFakeTimers();
+    // The list is placed after a frame, pumped here by hand.
+    const frames = manualFrames();
+    onTestFinished(() => {
+      FrameScheduler.instance.frameSource = { requestFrame: (onFrame) => requestAnimationFrame(onFrame) };
+    });
+    vi.spyOn(h.state.vm.chatState.positionController, "jumpTo").mockResolvedValue();
+    const [first, second] = [message(500), message(600)];
+    const flashes: string[] = [];
+    const flashOf = (name: string) => () => flashes.push(name);
+    const [firstFlash, secondFlash] = [flashOf("500"), flashOf("600")];
+    IMCellManager.inst.addHighlightListener(firstFlash, first);
+    IMCellManager.inst.addHighlightListener(secondFlash, second);
+    h.state.jumpToPickedMessage(first);
+    h.state.jumpToPickedMessage(second);
+    expect(IMManager.instance.getInitMessagesByIndex).toHaveBeenCalledTimes(1);
+    h.state.onReceiveMessages(page(490, 510), "init");
+    frames.pump();
+    // The row flashes 500 ms after the list is placed.
+    await vi.advanceTimersByTimeAsync(500);
+    expect(flashes).toEqual(["500"]);
+    IMCellManager.inst.removeHighlightListener(firstFlash, first);
+    IMCellManager.inst.removeHighlightListener(secondFlash, second);
   });
 
   test("a target the engine never brings is given up after 5 s, and the list pages and reports again", async () => {

@@ -116,6 +116,20 @@ describe("the record panel", () => {
     expect(toasts()).toEqual(toast);
   });
 
+  test("a start the recorder refuses closes the recording face at once, without the too-short toast", async () => {
+    const { vm, state } = panel();
+    vi.mocked(audio.startRecording).mockRejectedValue(new Error("permission_denied"));
+    state.onPanDown();
+    await vi.advanceTimersByTimeAsync(360);
+    expect([state.isRecording, state.pressed]).toEqual([false, false]);
+    expect(vm.setListBottomSpace.mock.calls).toEqual([[88], [0]]);
+    // The finger still holds; its release finds nothing to end.
+    state.onPanUp();
+    await vi.advanceTimersByTimeAsync(400);
+    expect(audio.stop).not.toHaveBeenCalled();
+    expect(toasts()).toEqual([]);
+  });
+
   test("at 180 s the recording stops by itself and is sent capped at 180000 ms; the later release does nothing", () => {
     const { vm, state } = panel();
     holdFor(state, 170);

@@ -234,6 +234,12 @@ describe("loading a purchased course", () => {
       ok('{"pay_status":2}'),
       { ok: false, cells: 0, select: 0n },
     ],
+    [
+      "a course object without a course id fails the load",
+      ok(lessonsData(4, 2, { forward: false, backward: false })),
+      ok('{"course":{"cell_type":null,"cell_id":null,"course_info":{"course_id":null}},"pay_status":null}'),
+      { ok: false, cells: 0, select: 0n },
+    ],
   ])("%s", async (_name, lessons, course, expected) => {
     lessonReplies = [lessons];
     courseReplies = [course];

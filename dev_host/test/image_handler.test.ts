@@ -45,6 +45,10 @@ beforeEach(() => {
   const images = imageInstaller({
     simulation,
     loadFixture: async (name) => new Uint8Array(await readFile(join(FIXTURES, name))),
+    loadPath: async (path) =>
+      path.startsWith("/dev_host/fixtures/images/")
+        ? new Uint8Array(await readFile(join(FIXTURES, path.split("/").pop()!)))
+        : undefined,
     files: () => new NodeFiles(root),
     cacheDirectory: join(root, "cache"),
   });
@@ -64,6 +68,13 @@ describe("the host's image downloads", () => {
     expect(data).toEqual(new Uint8Array(await readFile(join(FIXTURES, name))));
   });
 
+  test("a path of the dev server is downloaded from it, as the demo data names its pictures", async () => {
+    const reply = await fetchImage("/dev_host/fixtures/images/course_picture_1.png", 6);
+    expect((reply.data as { data: Uint8Array }).data).toEqual(
+      new Uint8Array(await readFile(join(FIXTURES, "course_picture_1.png"))),
+    );
+  });
+
   test("as files, the image is left in the app's cache and its path is answered", async () => {
     simulation.setDelivery("file_path");
     const reply = await fetchImage("https://img.zq.example/teacher.png", 4);
@@ -74,7 +85,14 @@ describe("the host's image downloads", () => {
 
   test.each([
     ["an unknown image", "none", "https://img.zq.example/missing.png", { code: 404 }],
+    ["a path the dev server does not serve", "none", "/dev_host/missing.png", { code: 404 }],
     ["a download failure", "error", "https://img.zq.example/cover.png", { code: 500 }],
+    [
+      "a download failure of a dev server path",
+      "error",
+      "/dev_host/fixtures/images/cover.png",
+      { code: 500 },
+    ],
     ["a reply without an image", "empty", "https://img.zq.example/cover.png", { code: 1, data: {} }],
   ] as const)("%s", async (_name, fault, url, reply) => {
     simulation.setFault(fault);

@@ -19,7 +19,11 @@ describe("the feedback pages through the dev host", () => {
     const app = await openRoute(page, "/feedback");
     const edit = app.getByTestId("feedback-edit-page");
     await edit.waitFor();
-    await edit.locator("textarea").first().fill("回放 打不开");
+    // A tap low in the description box, under the field's one line, writes in it too.
+    const box = app.getByTestId("feedback-content-box");
+    const height = (await box.boundingBox())?.height ?? 0;
+    await box.click({ position: { x: 20, y: height - 10 } });
+    await page.keyboard.type("回放 打不开");
     await expect.poll(() => edit.locator("textarea").first().inputValue()).toBe("回放打不开");
     await app.getByTestId("feedback-image-add").click();
     await expect.poll(() => app.getByTestId("feedback-image").locator("img").count()).toBe(2);

@@ -92,6 +92,8 @@ describe("the class group's message actions in the dev host", () => {
 
   test("回到原文 from a thread flashes the message; the chat's voice panel still records after a thread's", async () => {
     const { page, app } = devHost();
+    // The recorder needs the microphone, which the student allows on the host first.
+    await page.getByTestId("permission-microphone").check();
     await openClassGroup(page, app);
     // The chat's voice panel is open under the thread, as the student left it.
     await app.getByTestId("chat-voice").click();
@@ -131,8 +133,6 @@ describe("the class group's message actions in the dev host", () => {
     // Leaving the page closed the chat's panel; opened again, it is the same panel, mounted all along.
     const recordButton = app.getByTestId("record-button");
     await expect.poll(() => recordButton.isVisible(), SLOW).toBe(false);
-    // The recorder needs the microphone, which the student allows on the host first.
-    await page.getByTestId("permission-microphone").check();
     await app.getByTestId("chat-voice").click();
     await recordButton.hover();
     await page.mouse.down();

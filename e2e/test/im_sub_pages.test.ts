@@ -57,7 +57,7 @@ describe("the messaging sub-pages in the dev host", () => {
     await expect.poll(() => isOn(app, "im-settings-focus"), SLOW).toBe("false");
   });
 
-  test("@ opens the member list; a letter jump scrolls it and a pick comes back as the mention", async () => {
+  test("@ opens the member list; a letter jump scrolls it and a pick comes back as the mention, where it was typed", async () => {
     const { page, app } = devHost();
     await openLoggedInGroup(page, app);
     await expect
@@ -85,6 +85,12 @@ describe("the messaging sub-pages in the dev host", () => {
       .filter({ has: app.getByTestId("im-member-name").getByText(name, { exact: true }) })
       .click();
     await expect.poll(() => field(app).inputValue(), SLOW).toBe(`看@${name} `);
+    // The field takes the keyboard back by itself; what is typed then follows the mention.
+    await expect
+      .poll(() => field(app).evaluate((area) => area.ownerDocument.activeElement === area), SLOW)
+      .toBe(true);
+    await page.keyboard.type("请问");
+    await expect.poll(() => field(app).inputValue(), SLOW).toBe(`看@${name} 请问`);
   });
 
   test("标记 from the function bar: chips switch the tag pages, and 跳转至会话 closes it on the message", async () => {

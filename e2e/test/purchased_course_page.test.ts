@@ -31,6 +31,25 @@ describe("the purchased course page", () => {
     expect(await lessons.last().textContent()).toContain("第36讲 总复习");
   });
 
+  test("a course reply without a course id shows the retry page under a title bar, and a retry loads the course", async () => {
+    const { page, app } = devHost();
+    await page.route("**/demo_api/zq/course/course_detail/**", (route) =>
+      route.fulfill({
+        contentType: "application/json",
+        body: '{"status_code":0,"message":"success","data":{"course":{"course_info":{"course_id":null}}}}',
+      }),
+    );
+    await page.getByTestId("route-picker").fill(COMBINED_COURSE);
+    await page.getByTestId("open-route").click();
+    const retry = app.getByText("点击重试");
+    await retry.waitFor(SLOW);
+    expect(await app.getByTestId("title-bar").count()).toBe(1);
+
+    await page.unroute("**/demo_api/zq/course/course_detail/**");
+    await retry.click();
+    await app.locator("[data-outline-lesson]").first().waitFor(SLOW);
+  });
+
   test("an unpaid live course offers 立即报名, and a course taken down shows only why", async () => {
     const { page, app } = devHost();
     await page

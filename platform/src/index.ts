@@ -169,6 +169,7 @@ export {
 } from "./ui/build_context.ts";
 export { Builder, type WidgetBuilder } from "./ui/builder.tsx";
 export { colorToCss, colorWithOpacity, lerpColor } from "./ui/color.ts";
+export { fontStack } from "./ui/font_stack.ts";
 export {
   type FrameCallback,
   FrameScheduler,

@@ -1,5 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from "react";
 import { stackTraceOf } from "../async/zone.ts";
+import { fontStack } from "../ui/font_stack.ts";
 import { type DiagnosticsEntry, FrameworkError, FrameworkErrorDetails } from "./framework_error.ts";
 
 /** Makes the view shown in place of one whose build failed. */
@@ -17,7 +18,9 @@ export function StandardErrorView({ details }: { details: FrameworkErrorDetails 
         overflow: "hidden",
         background: "#b71c1c",
         color: "#ffeb3b",
-        font: "12px monospace",
+        fontSize: 12,
+        // Monospace first, with the Chinese face behind it: an exception's Chinese text would draw as boxes.
+        fontFamily: fontStack(["monospace"]),
         whiteSpace: "pre-wrap",
       }}
     >

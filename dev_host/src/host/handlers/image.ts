@@ -38,6 +38,10 @@ export const installImage: HostInstaller = imageInstaller({
     if (!response.ok) throw new Error(`Fixture ${name} answered HTTP ${response.status}`);
     return new Uint8Array(await response.arrayBuffer());
   },
+  loadPath: async (path) => {
+    const response = await fetch(new URL(path, globalThis.location.href));
+    return response.ok ? new Uint8Array(await response.arrayBuffer()) : undefined;
+  },
   // The page's own files: the dev host and the app share the origin, hence its stored files.
   files: defaultFiles,
   cacheDirectory: "/cache/images",

@@ -215,7 +215,11 @@ export const installVoiceAudio: HostInstaller = (host) => {
       case "startPlaying":
         return startPlaying(call.args);
       case "canRecord":
-        return mediaSwitches.getSnapshot().recordingAllowed;
+        // The recorder starts only with the microphone granted, so it answers no while it is off.
+        return (
+          mediaSwitches.getSnapshot().recordingAllowed &&
+          hostPermissions.getSnapshot().microphone === "granted"
+        );
       default:
         throw new MissingPluginException(`No method ${call.method} on ${CHANNEL}`);
     }

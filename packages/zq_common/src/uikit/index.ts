@@ -1,3 +1,4 @@
+export { fontStack } from "@zq/platform";
 export { ChineseCupertinoLocalizations, type CupertinoLabels } from "./chinese_cupertino_localizations.ts";
 export { ClickGate, ClickWidget, type ClickWidgetProps } from "./click_widget.tsx";
 export {
@@ -56,7 +57,6 @@ export {
   describeDropdownMenuShowHideSwitchStyle,
 } from "./dropdown_menu/dropdown_menu_state.ts";
 export { describeEmptyState, EmptyPage, type EmptyPageProps, EmptyState } from "./empty_page.tsx";
-export { fontStack } from "./font_stack.ts";
 export { formatFileSize } from "./format_file_size.ts";
 export {
   GradientLinearIndicator,

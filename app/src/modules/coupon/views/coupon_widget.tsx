@@ -141,6 +141,9 @@ export function CouponWidget(props: CouponWidgetProps): ReactNode {
           height: 14.4,
           maxWidth: 189.6,
           overflow: "hidden",
+          // A flex line, not a text line: the text would sit on the box's own baseline, under its clip.
+          display: "flex",
+          alignItems: "center",
         }}
       >
         <ScaleDownText

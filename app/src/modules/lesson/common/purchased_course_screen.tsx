@@ -25,9 +25,21 @@ function LoadingLayer() {
   );
 }
 
+/** A face without the course's own header: a title bar to leave by over what it says. */
+function TitledFace({ children }: { readonly children: ReactNode }) {
+  return (
+    <div style={{ ...FILL, display: "flex", flexDirection: "column", background: "#FFFFFF" }}>
+      <TitleWidget title="" />
+      <div style={{ flex: 1, position: "relative" }}>
+        <div style={CENTRED}>{children}</div>
+      </div>
+    </div>
+  );
+}
+
 function RetryLayer({ noDataText, onRetry }: { readonly noDataText: string; readonly onRetry: () => void }) {
   return (
-    <div style={{ ...CENTRED, background: "#FFFFFF" }}>
+    <TitledFace>
       <EmptyPage
         state={EmptyState.NetWorkError}
         errorImageAsset="assets/images/common/zq_network_error.png"
@@ -37,26 +49,21 @@ function RetryLayer({ noDataText, onRetry }: { readonly noDataText: string; read
         noDataText={noDataText}
         onRetry={onRetry}
       />
-    </div>
+    </TitledFace>
   );
 }
 
 /** The course was taken down: only the title bar to leave by. */
 function ForbidPage() {
   return (
-    <div style={{ ...FILL, display: "flex", flexDirection: "column", background: "#FFFFFF" }}>
-      <TitleWidget title="" />
-      <div style={{ flex: 1, position: "relative" }}>
-        <div style={CENTRED}>
-          <EmptyPage
-            state={EmptyState.OtherError}
-            errorText="该课程已被平台下架，不可查看"
-            errorImageAsset="assets/images/common/ic_lesson_forbid.png"
-            imageSize={160}
-          />
-        </div>
-      </div>
-    </div>
+    <TitledFace>
+      <EmptyPage
+        state={EmptyState.OtherError}
+        errorText="该课程已被平台下架，不可查看"
+        errorImageAsset="assets/images/common/ic_lesson_forbid.png"
+        imageSize={160}
+      />
+    </TitledFace>
   );
 }
 

@@ -1,3 +1,4 @@
+import { colorToCss } from "@zq/platform";
 import { EvtrakEvent, ToastManager, ZQAdvancedImage } from "@zq/zq_common";
 import { type CellInfo, courseTypeName, type Lesson } from "@zq/zq_model";
 import { LessonUtils } from "../../my_lesson/lesson_utils.ts";
@@ -106,7 +107,7 @@ function Cover({ lesson, progress }: { readonly lesson: Lesson | undefined; read
           right: 0,
           bottom: 0,
           height: 20,
-          background: "linear-gradient(transparent, #0000004C)",
+          background: `linear-gradient(transparent, ${colorToCss(0x4c000000)})`,
         }}
       />
       <div

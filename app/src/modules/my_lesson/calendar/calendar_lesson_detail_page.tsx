@@ -1,6 +1,7 @@
 import {
   Cubic,
   Curves,
+  colorToCss,
   isPlainObject,
   NotificationListener,
   type ScrollNotification,
@@ -122,9 +123,9 @@ function LessonCard({ lessons }: { readonly lessons: readonly Lesson[] }) {
         margin: "0 16px",
         padding: "0 16px",
         background: "#FFFFFF",
-        border: "0.5px solid #19AFB5CF",
+        border: `0.5px solid ${colorToCss(0x19afb5cf)}`,
         borderRadius: 8,
-        boxShadow: "0 6px 20px #33AFB5CF",
+        boxShadow: `0 6px 20px ${colorToCss(0x33afb5cf)}`,
         display: "flex",
         flexDirection: "column",
       }}

@@ -249,7 +249,14 @@ function Header({ state, scale }: { readonly state: ZQFAQContentPageState; reado
           tabs={categories.map((category, index) => (
             <span
               key={state.tabKeys[index]}
-              style={{ display: "block", overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}
+              style={{
+                display: "block",
+                // Each tab is as high as the bar's backing, its name centred.
+                lineHeight: `${TAB_BAR_HEIGHT}px`,
+                overflow: "hidden",
+                textOverflow: "ellipsis",
+                whiteSpace: "nowrap",
+              }}
             >
               {category.name ?? ""}
             </span>

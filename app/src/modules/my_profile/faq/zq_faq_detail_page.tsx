@@ -1,5 +1,12 @@
 import { Evtrak } from "@zq/kx_evtrak";
-import { FrameScheduler, MediaQuery, SlidePageRoute, useMaybeMediaQuery, WillPopScope } from "@zq/platform";
+import {
+  colorToCss,
+  FrameScheduler,
+  MediaQuery,
+  SlidePageRoute,
+  useMaybeMediaQuery,
+  WillPopScope,
+} from "@zq/platform";
 import {
   closeDialog,
   DisplayMode,
@@ -20,7 +27,7 @@ import { logFailure } from "../utils/profile_log.ts";
 const BAR_HEIGHT = TitleWidget.getSize().height;
 const SOLVED = 1;
 const UNSOLVED = 2;
-const FADE = "#99838DA4";
+const FADE = colorToCss(0x99838da4);
 const ANSWER: CSSProperties = { fontSize: 16, color: "#888888", lineHeight: 1.5 };
 const LINK: CSSProperties = { fontSize: 16, fontWeight: 300, color: "#0074FF", lineHeight: 1.5 };
 

@@ -68,7 +68,10 @@ export function ProfileListTile({ title, onTap, trailingText }: ProfileListTileP
   );
 }
 
-/** The toolkit's switch at the size the profile rows draw it. */
+/**
+ * The toolkit's switch at the size the profile rows draw it: shrunk about its centre within the
+ * room of its full size, so its right edge lines up with the rows' arrows.
+ */
 function RowSwitch({
   value,
   onChanged,
@@ -77,7 +80,7 @@ function RowSwitch({
   readonly onChanged?: (value: boolean) => void;
 }) {
   return (
-    <div style={{ transform: "scale(0.77)", transformOrigin: "right center" }}>
+    <div style={{ transform: "scale(0.77)", transformOrigin: "center" }}>
       <CustomSwitch value={value} onChanged={onChanged} activeColor="#0074FF" />
     </div>
   );

@@ -16,6 +16,8 @@ export interface ImageDownloadOptions {
   readonly simulation: ImageSimulation;
   /** The bytes of a fixture image. */
   readonly loadFixture: (name: string) => Promise<Uint8Array>;
+  /** The bytes the dev server serves at a path ("/dev_host/fixtures/images/x.png"); undefined when none. */
+  readonly loadPath: (path: string) => Promise<Uint8Array | undefined>;
   /** The page's files, where a file-path reply leaves the image. */
   readonly files: () => Files;
   /** The directory of those files that the host downloads into: the app's cache. */
@@ -26,6 +28,11 @@ export interface ImageDownloadOptions {
 function fixtureOf(url: string): string | undefined {
   const name = url.split(/[?#]/, 1)[0]!.split("/").pop();
   return FIXTURE_IMAGES.find((fixture) => fixture === name);
+}
+
+/** A path of the dev server itself, not another host's address ("//cdn/x.png" is one). */
+function isServerPath(url: string): boolean {
+  return url.startsWith("/") && !url.startsWith("//");
 }
 
 interface PendingDownload {
@@ -53,12 +60,16 @@ export class ImageDownloads {
     await this.#wait(requestId, delayMs);
     if (this.#cancelled.has(requestId)) return { code: CANCELLED, message: `request ${requestId} cancelled` };
     const fixture = fixtureOf(args.url);
-    if (!fixture) return { code: NOT_FOUND, message: `no such image: ${args.url}` };
+    // The demo data names most pictures by the dev server's own paths, which the host downloads too.
+    const path = fixture === undefined && isServerPath(args.url) ? args.url : undefined;
+    if (!fixture && !path) return { code: NOT_FOUND, message: `no such image: ${args.url}` };
     if (fault === "error") return { code: DOWNLOAD_FAILED, message: "simulated download failure" };
     if (fault === "empty") return success({});
-    const bytes = await this.#options.loadFixture(fixture);
+    const bytes = fixture ? await this.#options.loadFixture(fixture) : await this.#options.loadPath(path!);
+    if (!bytes) return { code: NOT_FOUND, message: `no such image: ${args.url}` };
     if (delivery === "bytes") return success({ data: bytes });
-    const filePath = joinPath(this.#options.cacheDirectory, `${requestId}_${fixture}`);
+    const name = fixture ?? path!.split(/[?#]/, 1)[0]!.split("/").pop()!;
+    const filePath = joinPath(this.#options.cacheDirectory, `${requestId}_${name}`);
     await this.#options.files().writeBytes(filePath, bytes);
     return success({ filePath });
   }

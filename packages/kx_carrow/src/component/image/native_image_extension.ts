@@ -1,3 +1,6 @@
+import { Carrow } from "../../carrow.ts";
+import { readFetchReply } from "./image_fetch_reply.ts";
+import { readImageFile } from "./local_image_files.ts";
 import type { Codec } from "./toolkit/codec.ts";
 import type { DecodedImage } from "./toolkit/decoded_image.ts";
 import { decodeImage } from "./toolkit/image_decoding.ts";
@@ -11,13 +14,17 @@ export interface NativeImageExtension {
   nativeImage(url: string, height: number, width: number): Promise<DecodedImage | undefined>;
 }
 
-/** In the browser the page's own network stack downloads and the browser's decoder decodes. */
+/**
+ * In the browser the host downloads, as a phone's engine has its host do, and the browser's decoder
+ * decodes: a fetch of the page's own would pass by the host's network and what it answers.
+ */
 const browserImageExtension: NativeImageExtension = {
   async nativeCodec(url, height, width) {
-    const response = await fetch(url);
-    if (!response.ok) throw new Error(`HTTP ${response.status} for ${url}`);
-    const bytes = new Uint8Array(await response.arrayBuffer());
-    return decodeImage(bytes, width > 0 ? width : undefined, height > 0 ? height : undefined);
+    const size = (value: number) => (value > 0 ? value : undefined);
+    const { bytes, filePath } = readFetchReply(await Carrow.image.fetchImage(url, size(width), size(height)));
+    const data = bytes ?? (filePath === undefined ? undefined : await readImageFile(filePath));
+    if (data === undefined || data.length === 0) throw new Error(`the host gave no image for ${url}`);
+    return decodeImage(data, size(width), size(height));
   },
 
   async nativeImage(url, height, width) {

@@ -1,6 +1,5 @@
-import { colorToCss, type TextMeasureStyle } from "@zq/platform";
+import { colorToCss, fontStack, type TextMeasureStyle } from "@zq/platform";
 import type { CSSProperties } from "react";
-import { fontStack } from "../font_stack.ts";
 
 /** A text style of the dialogs: what the text measurer reads, plus an ARGB colour. */
 export interface DialogTextStyle extends TextMeasureStyle {

@@ -90,6 +90,8 @@ function ContentSection({
             color: media?.platformBrightness === "dark" ? WHITE : colorToCss(0xff000000),
             textAlign: "center",
             overflowWrap: "anywhere",
+            // A double tap on the title would select it, or the page's text behind the dialog.
+            userSelect: "none",
           }}
         >
           {title}

@@ -104,6 +104,8 @@ export function ZQCustomDialogAction(action: ZQCustomDialogActionProps) {
         alignItems: "center",
         justifyContent: "center",
         cursor: action.onPressed ? "pointer" : "default",
+        // A quick second tap is a tap, not a word selected here or behind the dialog.
+        userSelect: "none",
       }}
     >
       <span

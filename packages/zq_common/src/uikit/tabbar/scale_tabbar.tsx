@@ -87,9 +87,11 @@ export function ScaleTabBar({
       </div>
     );
   });
+  // A bar given a height fills it, its tabs centred: the indicator's slot is the whole height, so
+  // a bar lifted off the bottom sits under the labels, not over them.
   const strip = (
-    <div style={{ display: "flex", flexDirection: "column" }}>
-      <TabLabelBar logic={logic} style={{ padding: px(padding) }}>
+    <div style={{ display: "flex", flexDirection: "column", height: "100%" }}>
+      <TabLabelBar logic={logic} style={{ padding: px(padding), flex: "1 0 auto" }}>
         {cells}
       </TabLabelBar>
       <div style={{ height: 0.5, background: DIVIDER }} />

@@ -62,8 +62,8 @@ export function TabLabelBar({
     });
   });
   return (
-    <div style={{ position: "relative", ...style }}>
-      <div ref={row} role="tablist" style={{ display: "flex", alignItems: "center" }}>
+    <div style={{ position: "relative", display: "flex", flexDirection: "column", ...style }}>
+      <div ref={row} role="tablist" style={{ display: "flex", alignItems: "center", flex: 1 }}>
         {children}
       </div>
       <div

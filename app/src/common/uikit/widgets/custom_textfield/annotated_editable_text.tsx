@@ -112,6 +112,15 @@ function domSelection(element: HTMLTextAreaElement): TextSelection {
     : { baseOffset: element.selectionStart, extentOffset: element.selectionEnd };
 }
 
+/** Puts a selection into the textarea, keeping which end is the base. */
+function applySelection(element: HTMLTextAreaElement, selection: TextSelection): void {
+  element.setSelectionRange(
+    selectionStart(selection),
+    selectionEnd(selection),
+    selection.baseOffset > selection.extentOffset ? "backward" : "forward",
+  );
+}
+
 function clampSelection(selection: TextSelection, length: number): TextSelection {
   const clamp = (offset: number) => Math.min(Math.max(offset, 0), length);
   return { baseOffset: clamp(selection.baseOffset), extentOffset: clamp(selection.extentOffset) };
@@ -198,12 +207,7 @@ export function AnnotatedEditableText(props: AnnotatedEditableTextProps) {
         const element = area.current;
         if (element) {
           if (element.value !== formatted.text) element.value = formatted.text;
-          const selection = clampSelection(formatted.selection, formatted.text.length);
-          element.setSelectionRange(
-            selectionStart(selection),
-            selectionEnd(selection),
-            selection.baseOffset > selection.extentOffset ? "backward" : "forward",
-          );
+          applySelection(element, clampSelection(formatted.selection, formatted.text.length));
         }
       },
       bringIntoView(offset) {
@@ -275,12 +279,17 @@ export function AnnotatedEditableText(props: AnnotatedEditableTextProps) {
     const current = domSelection(element);
     if (current.baseOffset === selection.baseOffset && current.extentOffset === selection.extentOffset)
       return;
-    element.setSelectionRange(
-      selectionStart(selection),
-      selectionEnd(selection),
-      selection.baseOffset > selection.extentOffset ? "backward" : "forward",
-    );
+    applySelection(element, selection);
   }, [value]);
+
+  // A textarea hidden with its page (the chat under the member picker) forgets its caret: the
+  // focus coming back puts the controller's in place before the selection events read it back.
+  // A tap places its own caret after the focus, so it still wins.
+  const onFocus = (element: HTMLTextAreaElement) => {
+    const current = controller.value;
+    if (element.value !== current.text || !isValidSelection(current.selection)) return;
+    applySelection(element, clampSelection(current.selection, current.text.length));
+  };
 
   // The field grows with its text between its minimum and maximum lines.
   useLayoutEffect(() => {
@@ -292,11 +301,14 @@ export function AnnotatedEditableText(props: AnnotatedEditableTextProps) {
     element.style.height = `${rows * lineHeight}px`;
   });
 
-  /** Takes the textarea's selection when it differs while the text is the same. */
+  /**
+   * Takes the textarea's selection when it differs while the text is the same. Only a focused
+   * textarea's selection is the user's: a blurred one may have lost it (hidden with its page).
+   */
   const takeDomSelection = () => {
     const element = area.current;
     const current = controller.value;
-    if (!element || element.value !== current.text) return;
+    if (!element || element.value !== current.text || element.ownerDocument.activeElement !== element) return;
     const selection = domSelection(element);
     if (
       selection.baseOffset === current.selection.baseOffset &&
@@ -310,9 +322,7 @@ export function AnnotatedEditableText(props: AnnotatedEditableTextProps) {
   // The document hears every selection change of the focused textarea, pointer or keyboard.
   useLayoutEffect(() => {
     const doc = area.current!.ownerDocument;
-    const onSelectionChange = () => {
-      if (doc.activeElement === area.current) takeDomSelection();
-    };
+    const onSelectionChange = () => takeDomSelection();
     doc.addEventListener("selectionchange", onSelectionChange);
     return () => doc.removeEventListener("selectionchange", onSelectionChange);
   });
@@ -393,6 +403,7 @@ export function AnnotatedEditableText(props: AnnotatedEditableTextProps) {
         aria-placeholder={props.hintText}
         onChange={(event) => onInput(event.currentTarget)}
         onSelect={takeDomSelection}
+        onFocus={(event) => onFocus(event.currentTarget)}
         onKeyDown={(event) => {
           onKeyDown(event);
           if (event.key.startsWith("Arrow") || event.key === "Home" || event.key === "End") {

@@ -328,11 +328,11 @@ export class ChatContentState extends ObserveVisibilityState {
 
   /** A jump the user asked for by picking a message elsewhere: the row flashes once it is placed. */
   jumpToPickedMessage(message: Message): void {
-    IMCellManager.inst.startHighlightAnim(message.index);
-    this.tryJumpToTargetMessage(message);
+    this.tryJumpToTargetMessage(message, { highlight: true });
   }
 
-  tryJumpToTargetMessage(message: Message | undefined): void {
+  /** With `highlight`, the target flashes once placed; a skipped jump leaves a waiting one's flash alone. */
+  tryJumpToTargetMessage(message: Message | undefined, { highlight = false } = {}): void {
     const controller = this.vm.chatState.positionController;
     if (message === undefined) {
       controller.jumpTo(0).catch(logFailure(imErrorLog, "jumping to the newest message"));
@@ -343,6 +343,7 @@ export class ChatContentState extends ObserveVisibilityState {
       logIMEvent("tryJumpToTargetMessage skipped: another jump is loading");
       return;
     }
+    if (highlight) IMCellManager.inst.startHighlightAnim(message.index);
     this.#dispatch(new SetIsPositioning(true));
     const target = message.index;
     const found = this.vm.chatState.messages.findIndex((m) => m.index === target);

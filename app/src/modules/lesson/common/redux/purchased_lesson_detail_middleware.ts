@@ -74,7 +74,10 @@ function parse(lessons: ResponseResult, course: ResponseResult | undefined): Par
       if (course.data === undefined) throw new TypeError("the course response has no data");
       const cell = course.data.course;
       if (cell === undefined || cell === null || !isJsonObject(cell)) throw new TypeError("no course object");
-      CellInfo.fromJson(cell);
+      // The page draws a course by its id: a course object without one leaves it nothing to draw.
+      if (CellInfo.fromJson(cell).courseInfo?.courseId === undefined) {
+        throw new TypeError("the course object has no course id");
+      }
       courseResult = new ModelResult({
         statusCode: course.statusCode,
         data: ZQCourseDetailResponse.fromJson(course.data),

@@ -1,5 +1,5 @@
 import { ZQLastStudyScrollViewListener } from "@zq/kx_carrow";
-import { useBuildContext } from "@zq/platform";
+import { colorToCss, useBuildContext } from "@zq/platform";
 import { StoreConnector } from "@zq/tamber_redux";
 import {
   EmptyPage,
@@ -52,8 +52,7 @@ function PendingOrderStrip(): ReactNode {
         right: 0,
         bottom: 0,
         height: 36,
-        // Alpha 127 of 255.
-        background: "#FFE5D57F",
+        background: colorToCss(0x7fffe5d5),
         color: "#FB710F",
         fontSize: 14,
         display: "flex",

@@ -1,4 +1,4 @@
-import { useBuildContext, useStore } from "@zq/platform";
+import { colorToCss, useBuildContext, useStore } from "@zq/platform";
 import type { Lesson } from "@zq/zq_model";
 import { useEffect, useState } from "react";
 import { CourseTitle } from "../../../../common/uikit/course_title.tsx";
@@ -100,7 +100,7 @@ export function ChildTodayLessonWidget({ lessonId, lesson }: ChildTodayLessonWid
                 alignItems: "center",
                 justifyContent: "center",
                 background: lessonButtonColor(copy, now),
-                border: "0.5px solid #19AFB5CF",
+                border: `0.5px solid ${colorToCss(0x19afb5cf)}`,
                 borderRadius: 4,
                 color: "#FFFFFF",
                 fontSize: 13,

@@ -1,4 +1,4 @@
-import { useStore } from "@zq/platform";
+import { colorToCss, useStore } from "@zq/platform";
 import { memo } from "react";
 import type { CalendarPageState } from "../calendar_page_state.ts";
 import {
@@ -12,7 +12,7 @@ import { CalendarPager } from "./calendar_pager.tsx";
 import { CalendarWeek } from "./calendar_week.tsx";
 import { CalendarWeekTitle } from "./calendar_week_title.tsx";
 
-const CARD_SHADOW = "0 6px 20px #33AFB5CF";
+const CARD_SHADOW = `0 6px 20px ${colorToCss(0x33afb5cf)}`;
 
 /** The page state and its rebuild count: the grids rebuild with the page, never on a scroll. */
 interface GridProps {

@@ -1,3 +1,4 @@
+import { colorToCss } from "@zq/platform";
 import { fontStack } from "@zq/zq_common";
 import type { CSSProperties } from "react";
 import { WEEK_ROW_HEIGHT, WEEK_TITLE_HEIGHT } from "./calendar_geometry.ts";
@@ -53,7 +54,12 @@ export function DateCell(props: DateCellProps) {
   const selected = styles.has(DateCellStyle.selected);
   const today = styles.has(DateCellStyle.today);
   const circle: CSSProperties = selected
-    ? { background: BLUE, border: "0.5px solid #19AFB5CF", boxSizing: "border-box", borderRadius: "50%" }
+    ? {
+        background: BLUE,
+        border: `0.5px solid ${colorToCss(0x19afb5cf)}`,
+        boxSizing: "border-box",
+        borderRadius: "50%",
+      }
     : {};
   return (
     <div

@@ -126,7 +126,13 @@ export function ZQMyProfileFeedbackEditPage({
         >
           <div style={{ padding: `0 ${SIDE}px 32px` }}>
             <SectionTitle text="问题反馈" required />
+            {/* biome-ignore lint/a11y/useKeyWithClickEvents: a tap anywhere in the box writes in it; keys reach the field itself */}
+            {/* biome-ignore lint/a11y/noStaticElementInteractions: see above */}
             <div
+              data-testid="feedback-content-box"
+              onClick={(event) => {
+                if (!(event.target instanceof HTMLTextAreaElement)) state.focusContent();
+              }}
               style={{
                 position: "relative",
                 height: 130,

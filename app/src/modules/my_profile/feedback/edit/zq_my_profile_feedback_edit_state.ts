@@ -15,6 +15,10 @@ import { ChooserChannel } from "../../../../common/channels/chooser_channel.ts";
 import type { TextInputFormatter } from "../../../../common/uikit/widgets/custom_textfield/annotated_editable_text.tsx";
 import { FocusNode } from "../../../../common/uikit/widgets/custom_textfield/focus_node.ts";
 import {
+  collapsedSelection,
+  EMPTY_COMPOSING,
+} from "../../../../common/uikit/widgets/custom_textfield/text_editing_controller.ts";
+import {
   denySpaces,
   ZQLengthLimitingTextInputFormatter,
   ZQTextEditingController,
@@ -114,6 +118,17 @@ export class ZQMyProfileFeedbackEditState extends SafeState {
       this.canSubmit = length > 0 && length <= MAX_CONTENT_LENGTH;
       this.contentCount = length <= MAX_CONTENT_LENGTH ? length : MAX_CONTENT_LENGTH - length;
     });
+  };
+
+  /** A tap in the description box off the field's lines: the caret after the text, as below its last line. */
+  readonly focusContent = (): void => {
+    const text = this.contentController.text;
+    this.contentController.value = {
+      text,
+      selection: collapsedSelection(text.length),
+      composing: EMPTY_COMPOSING,
+    };
+    this.contentFocusNode.requestFocus();
   };
 
   readonly cancelEdit = (): void => {

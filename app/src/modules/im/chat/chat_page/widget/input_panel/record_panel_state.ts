@@ -58,6 +58,8 @@ export class RecordPanelState {
   /** The progress ring is running. */
   progressRunning = false;
   #pressStartedAt = 0;
+  /** The recorder refused this press's start: the face closes with no word about its length. */
+  #startRefused = false;
   #pressTimer: ReturnType<typeof setTimeout> | undefined;
   #reverseTimer: ReturnType<typeof setTimeout> | undefined;
   readonly #barTimers = new Set<ReturnType<typeof setTimeout>>();
@@ -147,6 +149,10 @@ export class RecordPanelState {
   }
 
   readonly onClose = (): void => {
+    this.#close();
+  };
+
+  #close(): void {
     if (!this.isRecording) return;
     IMAudio.getInstance().cancel().catch(logFailure(logIMEvent, "cancelling the recording"));
     this.isRecording = false;
@@ -154,7 +160,14 @@ export class RecordPanelState {
     this.#runPressReverse();
     if (!this.isSending) this.vm.setListBottomSpace(0);
     this.#rebuild();
-  };
+  }
+
+  /** A start the recorder refused (the microphone permission off, say) fails as its FAILED event does. */
+  #onStartRefused(): void {
+    if (this.#disposed) return;
+    this.#startRefused = true;
+    this.#close();
+  }
 
   readonly onRecord = (data: RecordData): void => {
     if (this.#disposed) return;
@@ -231,10 +244,16 @@ export class RecordPanelState {
     clearTimeout(this.#reverseTimer);
     this.pressed = true;
     this.pressCompleted = false;
+    this.#startRefused = false;
     this.#pressStartedAt = Date.now();
     this.#pressTimer = setTimeout(() => {
       this.pressCompleted = true;
-      IMAudio.getInstance().startRecording().catch(logFailure(logIMEvent, "starting the recording"));
+      IMAudio.getInstance()
+        .startRecording()
+        .catch((error: unknown) => {
+          logFailure(logIMEvent, "starting the recording")(error);
+          this.#onStartRefused();
+        });
       this.#rebuild();
     }, PRESS_MS);
   }
@@ -245,7 +264,7 @@ export class RecordPanelState {
     this.pressed = false;
     this.pressCompleted = false;
     this.#reverseTimer = setTimeout(() => {
-      if (!this.isCancel && this.recordSeconds < 1) {
+      if (!this.isCancel && !this.#startRefused && this.recordSeconds < 1) {
         ToastManager.showToast(TOO_SHORT).catch(logFailure(logIMEvent, "the toast"));
       }
       this.#rebuild();
