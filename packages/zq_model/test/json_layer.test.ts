@@ -169,6 +169,31 @@ describe("JSON text", () => {
     expect(() => stringifyJson([new Float64(Number.POSITIVE_INFINITY)])).toThrow(ModelTypeError);
   });
 
+  test.each<[string, () => JsonValue, string]>([
+    [
+      "a frozen tree",
+      () =>
+        Object.freeze({
+          id: 7310000000000000001n,
+          score: Object.freeze([new Float64(4)]),
+        }) as unknown as JsonValue,
+      '{"id":7310000000000000001,"score":[4.0]}',
+    ],
+    [
+      "a list held twice",
+      () => {
+        const ids = [7310000000000000001n, new Float64(2)];
+        return { a: ids, b: ids };
+      },
+      '{"a":[7310000000000000001,2.0],"b":[7310000000000000001,2.0]}',
+    ],
+  ])("%s is written exactly and left as it was", (_name, tree, written) => {
+    const value = tree();
+    const before = structuredClone(value);
+    expect(stringifyJson(value)).toBe(written);
+    expect(value).toEqual(before);
+  });
+
   test("writing leaves the number prototypes as it found them, also when it fails", () => {
     const tree = [7310000000000000001n, new Float64(2)];
     expect(stringifyJson(tree)).toBe("[7310000000000000001,2.0]");

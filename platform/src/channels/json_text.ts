@@ -338,18 +338,17 @@ function write(input: unknown): string | undefined {
 // strings, which are then unquoted; when a text of the tree itself looks like a mark, more marks
 // are found than were written, and the slower writer runs instead.
 const MARK = "\uE000";
-const OPEN_MARK = `"${MARK}`;
 
 /** The text with every marked string unquoted, or undefined when it holds other marks than `marked`. */
 function unmark(text: string, marked: number): string | undefined {
   let out = "";
   let from = 0;
   let found = 0;
-  for (;;) {
-    const at = text.indexOf(OPEN_MARK, from);
-    if (at === -1) break;
-    const end = text.indexOf('"', at + 2);
-    out += text.slice(from, at) + text.slice(at + 2, end);
+  // The mark is rare where quotes are everywhere: look for it, then for the quote before it.
+  for (let mark = text.indexOf(MARK); mark !== -1; mark = text.indexOf(MARK, mark + 1)) {
+    if (text.charCodeAt(mark - 1) !== 34) continue;
+    const end = text.indexOf('"', mark + 1);
+    out += text.slice(from, mark - 1) + text.slice(mark + 1, end);
     from = end + 1;
     found++;
   }
@@ -378,64 +377,84 @@ function stringifyMarked(value: unknown, shape: boolean): string | undefined {
   return unmark(text, marked) ?? write(value);
 }
 
-type ToJson = { toJSON?: (this: unknown) => unknown };
-
-/** Throws JsonNumberError for a NaN or an infinity anywhere in the tree, which the fast writer would write as null. */
-function checkFinite(value: JsonValue): void {
-  if (typeof value === "number") {
-    finite(value);
-  } else if (Array.isArray(value)) {
-    for (let i = 0; i < value.length; i++) {
-      const item = value[i]!;
-      if (typeof item === "number") finite(item);
-      else if (typeof item === "object" && item !== null) checkFinite(item);
-    }
-  } else if (typeof value === "object" && value !== null && !(value instanceof Float64)) {
-    for (const key in value) {
-      const item = value[key]!;
-      if (typeof item === "number") finite(item);
-      else if (typeof item === "object" && item !== null) checkFinite(item);
-    }
-  }
+/** A slot of the tree whose bigint or `Float64` is lent out, for a stand-in, while the tree is written. */
+interface Lent {
+  readonly container: Record<string | number, JsonValue>;
+  readonly key: string | number;
+  readonly value: JsonValue;
 }
 
 /**
- * JSON.stringify with a replacer calls back into JS for every value; `toJSON` methods are called
- * only for the values that have one. So while one synchronous stringify runs, bigint and `Float64`
- * carry a `toJSON` that marks them, and nothing else leaves the platform's fast writer.
+ * Where the engine has them, raw JSON texts: JSON.stringify writes one as it is, so a slot holding
+ * one needs no marking and the text no unquoting.
+ */
+const rawJson = (JSON as { rawJSON?: (text: string) => JsonValue }).rawJSON;
+
+/** What a slot holds while the tree is written: the value's raw text, or its marked text. */
+function standIn(item: bigint | Float64): JsonValue {
+  const text = typeof item === "bigint" ? item.toString() : realToText(finite(item.value));
+  return rawJson === undefined ? MARK + text : rawJson(text);
+}
+
+/**
+ * Swaps every bigint and `Float64` of the tree for its stand-in, noting each slot in `lent`;
+ * throws JsonNumberError for a NaN or an infinity, which the platform's writer would write as null.
+ */
+function lendExact(container: JsonValue[] | JsonObject, lent: Lent[]): void {
+  const slots = container as Record<string | number, JsonValue>;
+  if (Array.isArray(container)) {
+    for (let i = 0; i < container.length; i++) lendItem(slots, i, container[i]!, lent);
+  } else {
+    for (const key in container) lendItem(slots, key, container[key]!, lent);
+  }
+}
+
+function lendItem(
+  slots: Record<string | number, JsonValue>,
+  key: string | number,
+  item: JsonValue,
+  lent: Lent[],
+): void {
+  if (typeof item === "number") finite(item);
+  else if (typeof item === "bigint" || item instanceof Float64) {
+    slots[key] = standIn(item);
+    lent.push({ container: slots, key, value: item });
+  } else if (typeof item === "object" && item !== null) lendExact(item, lent);
+}
+
+/**
+ * JSON.stringify with a replacer, or with a `toJSON` on the number types' prototypes, leaves the
+ * platform's fast writer for every value. So for one synchronous stringify the tree itself holds
+ * stand-ins in place of its bigints and `Float64`s, and gets them back before it returns.
  */
 function stringifyTree(value: JsonValue): string | undefined {
-  checkFinite(value);
-  const bigints = BigInt.prototype as ToJson;
-  const reals = Float64.prototype as ToJson;
-  const ownBigintToJson = Object.getOwnPropertyDescriptor(bigints, "toJSON");
-  let marked = 0;
-  Object.defineProperty(bigints, "toJSON", {
-    configurable: true,
-    writable: true,
-    value(this: bigint) {
-      marked++;
-      return MARK + this.toString();
-    },
-  });
-  Object.defineProperty(reals, "toJSON", {
-    configurable: true,
-    writable: true,
-    value(this: Float64) {
-      marked++;
-      return MARK + realToText(finite(this.value));
-    },
-  });
-  let text: string | undefined;
-  try {
-    text = JSON.stringify(value) as string | undefined;
-  } finally {
-    if (ownBigintToJson) Object.defineProperty(bigints, "toJSON", ownBigintToJson);
-    else delete bigints.toJSON;
-    delete reals.toJSON;
+  if (typeof value !== "object" || value === null) {
+    return typeof value === "bigint"
+      ? value.toString()
+      : JSON.stringify(typeof value === "number" ? finite(value) : value);
   }
-  if (marked === 0 || text === undefined) return text;
-  return unmark(text, marked) ?? write(value);
+  if (value instanceof Float64) return realToText(finite(value.value));
+  const lent: Lent[] = [];
+  let text: string | undefined;
+  let lending = true;
+  let frozen = false;
+  try {
+    lendExact(value, lent);
+    lending = false;
+    text = JSON.stringify(value) as string | undefined;
+  } catch (error) {
+    // A frozen part of the tree cannot hold the stand-ins: the slower writer reads it as it is.
+    if (!(lending && error instanceof TypeError)) throw error;
+    frozen = true;
+  } finally {
+    for (let i = lent.length - 1; i >= 0; i--) {
+      const { container, key, value: item } = lent[i]!;
+      container[key] = item;
+    }
+  }
+  if (frozen) return write(value);
+  if (lent.length === 0 || text === undefined || rawJson !== undefined) return text;
+  return unmark(text, lent.length) ?? write(value);
 }
 
 /** Compact JSON text of a tree, keys in their order, reals with their ".0", ids exact. */
