@@ -98,6 +98,7 @@ export {
   type SmartRefresherProps,
 } from "./refresher/smart_refresher.tsx";
 export { overscrollStyle, ScrollBehavior, ScrollPhysics } from "./scroll_behavior.ts";
+export { findScrollViewport } from "./scroll_viewport.ts";
 export { SimpleLoading } from "./simple_loading.tsx";
 export {
   BaseListPage,
