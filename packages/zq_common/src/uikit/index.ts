@@ -162,6 +162,7 @@ export {
   tabLabelStyleToCss,
 } from "./tabbar/tab_label_style.ts";
 export { ToastManager } from "./toast_manager.ts";
+export { WindowedList, type WindowedListProps } from "./windowed_list.tsx";
 export {
   ChRefreshString,
   type RefreshString,
