@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { openFromHome, readCallLog } from "../src/dev_host_page.ts";
 import { useDevHost } from "../src/dev_host_suite.ts";
+import { listLength } from "../src/waits.ts";
 
 async function toasts(page: Page): Promise<string[]> {
   return (await readCallLog(page)).filter((call) => call.method === "showToast").map((call) => call.args);
@@ -14,18 +15,19 @@ describe("the ratings pages through the dev host", () => {
     const { page } = devHost();
     const app = await openFromHome(page, "/ratings");
     const cells = app.getByTestId("rating-cell");
-    await expect.poll(() => cells.count()).toBe(20);
+    const ratings = () => listLength(app.getByTestId("ratings-list"));
+    await expect.poll(ratings).toBe(20);
     await expect.poll(() => app.getByTestId("rating-filter-1").textContent()).toBe("差评(7)");
 
     await app.getByTestId("rating-filter-1").click();
-    await expect.poll(() => cells.count()).toBe(7);
+    await expect.poll(ratings).toBe(7);
     const badTexts = await app.getByTestId("rating-text").allTextContents();
     expect(badTexts.every((text) => ["直播卡顿了好几次。", "题目偏难，孩子跟不上。"].includes(text))).toBe(
       true,
     );
 
     await app.getByTestId("rating-filter-99").click();
-    await expect.poll(() => cells.count()).toBe(20);
+    await expect.poll(ratings).toBe(20);
     const toggle = cells.first().getByTestId("teacher-reply-toggle");
     await expect.poll(() => toggle.textContent()).toBe("展开");
     await toggle.click();
@@ -42,7 +44,7 @@ describe("the ratings pages through the dev host", () => {
     await expect
       .poll(() => toasts(page))
       .toEqual(expect.arrayContaining([expect.stringContaining("删除成功")]));
-    await expect.poll(() => cells.count()).toBe(19);
+    await expect.poll(ratings).toBe(19);
   });
 
   test("publishes a rating with a picked picture and tells the host it succeeded", async () => {
