@@ -58,12 +58,32 @@ function measureLaidOutRow(
 }
 
 /**
+ * The rows drawn last, by index. A scroll draws the list again with the same builder: the rows it
+ * keeps are the same elements, so only the rows that came are built and rendered. A new builder
+ * (the page drew again) builds every row anew.
+ */
+class BuiltRows {
+  #build: ((index: number) => ReactNode) | undefined;
+  #rows = new Map<number, ReactNode>();
+
+  take(build: (index: number) => ReactNode, indexes: readonly number[]): ReadonlyMap<number, ReactNode> {
+    const known = build === this.#build ? this.#rows : new Map<number, ReactNode>();
+    const rows = new Map<number, ReactNode>();
+    for (const index of indexes) rows.set(index, known.has(index) ? known.get(index) : build(index));
+    this.#build = build;
+    this.#rows = rows;
+    return rows;
+  }
+}
+
+/**
  * A column of rows of which only those near the view are built, inside the scroll view that holds
  * it (with whatever scrolls above and below it there: a refresh header, a load-more footer, other
  * lists). It is as high as its rows together, so a short list stays as short as its rows.
  */
 export function WindowedList({ count, estimateExtent, buildItem, onTotalExtent, testId }: WindowedListProps) {
   const list = useRef<HTMLUListElement>(null);
+  const built = useRef(new BuiltRows());
   const scroller = useRef<Element | undefined>(undefined);
   // Where the list starts in its scroll view's content: read again after every build and every
   // scroll, since what lies above it (a refresh header, another list) moves it.
@@ -103,6 +123,10 @@ export function WindowedList({ count, estimateExtent, buildItem, onTotalExtent, 
   });
 
   const items = virtualizer.getVirtualItems();
+  const rows = built.current.take(
+    buildItem,
+    items.map((item) => item.index),
+  );
   return (
     // Each drawn row tells its place and the list's length, since most rows are not drawn.
     <ul
@@ -111,7 +135,7 @@ export function WindowedList({ count, estimateExtent, buildItem, onTotalExtent, 
       style={{ position: "relative", height: total, margin: 0, padding: 0, listStyle: "none" }}
     >
       {items.map((item) => {
-        const row = buildItem(item.index);
+        const row = rows.get(item.index);
         return (
           <li
             key={isValidElement(row) && row.key !== null ? row.key : item.key}
