@@ -91,8 +91,13 @@ export function RatingsPageWidget({
   const ratings = viewModel.ratings;
   const list = useRef<HTMLDivElement>(null);
   const hasMore = viewModel.hasMore;
-  // The rows' extent as drawn: assumed for rows not yet drawn, measured for the others.
+  // The rows' extent as drawn (assumed for rows not yet drawn, measured for the others), heard only
+  // while the list does not fill its view: the page is drawn again only when it may page by itself.
   const [ratingsExtent, setRatingsExtent] = useState(0);
+  const hearExtent = (extent: number) => {
+    const element = list.current;
+    if (element && element.scrollHeight <= element.clientHeight) setRatingsExtent(extent);
+  };
   // A list shorter than its viewport cannot be scrolled to its end, so it pages by itself, measured
   // anew whenever its ratings or their extent change. A list with no height (a hidden page) is not
   // measured.
@@ -171,7 +176,7 @@ export function RatingsPageWidget({
           <WindowedList
             count={ratings.length}
             estimateExtent={RATING_EXTENT}
-            onTotalExtent={setRatingsExtent}
+            onTotalExtent={hearExtent}
             buildItem={(at) => {
               const rating = ratings[at]!;
               return (
