@@ -11,7 +11,7 @@ import { findScrollViewport } from "./scroll_viewport.ts";
 export interface WindowedListProps {
   readonly count: number;
   /** Extent assumed for a row before it is measured. */
-  readonly estimateExtent: number | ((index: number) => number);
+  readonly estimateExtent: number;
   readonly buildItem: (index: number) => ReactNode;
   /** Hears the rows' whole extent, measured or assumed, whenever it changes. */
   readonly onTotalExtent?: (extent: number) => void;
@@ -104,7 +104,7 @@ export function WindowedList({ count, estimateExtent, buildItem, onTotalExtent, 
       if (!scroller.current && list.current) scroller.current = findScrollViewport(list.current);
       return scroller.current ?? null;
     },
-    estimateSize: typeof estimateExtent === "number" ? () => estimateExtent : estimateExtent,
+    estimateSize: () => estimateExtent,
     overscan: OVERSCAN,
     scrollMargin: margin,
     observeElementRect: observeLaidOutRect,
