@@ -22,13 +22,23 @@ function scrollerOf(row: Element): HTMLElement {
   throw new Error("the list has no scroller");
 }
 
+/**
+ * The rows the list holds, drawn or not: a windowed list draws only those near the view, and each
+ * drawn row carries the list's length.
+ */
+function listLength(rowSelector: string): number {
+  const rows = document.querySelectorAll(rowSelector);
+  const length = rows[0]?.closest("li[aria-setsize]")?.getAttribute("aria-setsize");
+  return length === null || length === undefined ? rows.length : Number(length);
+}
+
 /** @public Called by the benchmark from inside the page, by module path. */
 export async function pageToEnd(rowSelector: string, pages: number): Promise<PagingResult> {
   const rows = () => document.querySelectorAll(rowSelector);
   const pageMs: number[] = [];
   while (pageMs.length < pages - 1) {
-    const before = rows().length;
-    const last = rows()[before - 1];
+    const before = listLength(rowSelector);
+    const last = rows()[rows().length - 1];
     if (!last) throw new Error(`no rows match ${rowSelector}`);
     const scroller = scrollerOf(last);
     const started = performance.now();
@@ -42,10 +52,10 @@ export async function pageToEnd(rowSelector: string, pages: number): Promise<Pag
       }
       const now = await nextFrame();
       frames++;
-      if (rows().length > before) drawn = now;
-      else if (now - started > PAGE_LIMIT_MS) return { pageMs, rows: rows().length };
+      if (listLength(rowSelector) > before) drawn = now;
+      else if (now - started > PAGE_LIMIT_MS) return { pageMs, rows: listLength(rowSelector) };
     }
     pageMs.push(drawn - started);
   }
-  return { pageMs, rows: rows().length };
+  return { pageMs, rows: listLength(rowSelector) };
 }

@@ -21,9 +21,14 @@ async function demoSwitch(page: Page, path: string): Promise<void> {
   if (status !== 200) throw new Error(`${path} answered ${String(status)}`);
 }
 
+/** Waits for the list to hold `count` rows; a windowed list's drawn rows carry its length. */
 async function rowsAtLeast(app: Frame, selector: string, count: number): Promise<void> {
   await app.waitForFunction(
-    ({ selector, count }) => document.querySelectorAll(selector).length >= count,
+    ({ selector, count }) => {
+      const rows = document.querySelectorAll(selector);
+      const length = rows[0]?.closest("li[aria-setsize]")?.getAttribute("aria-setsize");
+      return (length ? Number(length) : rows.length) >= count;
+    },
     { selector, count },
     {
       timeout: 30_000,

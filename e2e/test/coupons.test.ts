@@ -3,7 +3,7 @@ import type { Frame, Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { openGallery, waitForApp } from "../src/dev_host_page.ts";
 import { useDevHost } from "../src/dev_host_suite.ts";
-import { repeatUntil } from "../src/waits.ts";
+import { listLength, repeatUntil, scrollToRow } from "../src/waits.ts";
 
 const GOODS = readFileSync(
   new URL("../../dev_host/fixtures/goods/goods_detail.json", import.meta.url),
@@ -42,7 +42,8 @@ describe("coupons through the dev host", () => {
     const { page } = devHost();
     const app = await openMyCoupons(page);
     const items = app.getByTestId("coupon-list-item");
-    await expect.poll(() => items.count(), { timeout: 10_000 }).toBe(20);
+    const list = app.getByTestId("list-view").filter({ has: items });
+    await expect.poll(() => listLength(list), { timeout: 10_000 }).toBe(20);
     await expect.poll(() => app.getByRole("tab").first().textContent()).toBe("未使用(25)");
     // Scrolling to the end asks for the rest, and the footer then says there is no more.
     await repeatUntil(
@@ -50,16 +51,16 @@ describe("coupons through the dev host", () => {
         await items.last().scrollIntoViewIfNeeded();
         await page.mouse.wheel(0, 2000);
       },
-      async () => (await items.count()) >= 25,
+      async () => (await listLength(list)) >= 25,
     );
-    await expect.poll(() => items.count()).toBe(25);
-    await items.last().scrollIntoViewIfNeeded();
-    await expect.poll(() => app.getByText("没有更多优惠券啦").count()).toBeGreaterThan(0);
+    await expect.poll(() => listLength(list)).toBe(25);
+    await scrollToRow(list, app.getByText("没有更多优惠券啦"));
 
-    await items.first().scrollIntoViewIfNeeded();
+    await scrollToRow(list, items.first());
     await items.first().getByText("立即使用").click();
     await app.getByText("可用课程").waitFor();
-    await expect.poll(() => app.getByTestId("feed-course-card").count()).toBe(20);
+    const courses = app.getByTestId("list-view").filter({ has: app.getByTestId("feed-course-card") });
+    await expect.poll(() => listLength(courses)).toBe(20);
   });
 
   test("logged in, another coupon at checkout changes the amount, and confirming keeps it", async () => {

@@ -1,7 +1,7 @@
 import { describe, expect, test } from "vitest";
 import { openLoggedIn } from "../src/dev_host_page.ts";
 import { useDevHost } from "../src/dev_host_suite.ts";
-import { repeatUntil } from "../src/waits.ts";
+import { listLength, repeatUntil, scrollToRow } from "../src/waits.ts";
 
 // The paper the panel's "handlePaperChangeEvent" names, first in the demo list
 // (dev_host/src/demo_api/routes/homework_papers.ts), and the list's 26 papers.
@@ -22,16 +22,17 @@ describe("the homework list", () => {
     await page.getByTestId("open-route").click();
     await app.getByText("我的作业").waitFor();
     const cells = app.getByTestId("homework-cell");
-    await expect.poll(() => cells.count(), { timeout: 10_000 }).toBe(20);
+    const list = app.getByTestId("list-view").filter({ has: cells });
+    await expect.poll(() => listLength(list), { timeout: 10_000 }).toBe(20);
 
     await repeatUntil(
       async () => {
         await cells.last().scrollIntoViewIfNeeded();
         await page.mouse.wheel(0, 2000);
       },
-      async () => (await cells.count()) >= PAPERS,
+      async () => (await listLength(list)) >= PAPERS,
     );
-    await expect.poll(() => cells.count()).toBe(PAPERS);
+    await expect.poll(() => listLength(list)).toBe(PAPERS);
     expect(lists.map((params) => params.get("cursor"))).toEqual(["0", "20"]);
 
     const sendPaperChange = async (args: string) => {
@@ -44,7 +45,7 @@ describe("the homework list", () => {
       await page.getByTestId("send-host-call").click();
     };
     const panelCell = app.locator(`[data-testid="homework-cell"][data-paper-id="${PANEL_PAPER}"]`);
-    await panelCell.scrollIntoViewIfNeeded();
+    await scrollToRow(list, panelCell);
     expect(await panelCell.textContent()).toContain("去完成");
     await sendPaperChange(`{"student_paper_id": ${PANEL_PAPER}, "student_paper_state": 3}`);
     await expect.poll(() => panelCell.textContent()).toContain("去查看");
@@ -52,7 +53,7 @@ describe("the homework list", () => {
       `{"student_paper_id": ${PANEL_PAPER}, "student_paper_state": 4, "paperAudit": true}`,
     );
     await expect.poll(() => panelCell.count()).toBe(0);
-    expect(await cells.count()).toBe(PAPERS - 1);
+    expect(await listLength(list)).toBe(PAPERS - 1);
 
     await app.getByTestId("dropdown-header").getByText("状态").click();
     await app.getByRole("option", { name: "已完成" }).click();

@@ -4,6 +4,7 @@ import type { Frame, Page } from "playwright-core";
 import { beforeAll, describe, expect, test } from "vitest";
 import { openGallery, readCallLog } from "../src/dev_host_page.ts";
 import { useDevHost } from "../src/dev_host_suite.ts";
+import { listLength } from "../src/waits.ts";
 
 /** The gallery's demo requests answer after 800 ms; a busy machine takes longer. */
 const WAIT = { timeout: 10_000 };
@@ -34,7 +35,7 @@ const imageLoaded = (app: Frame, testId: string) =>
     .evaluate((image: HTMLImageElement) => image.naturalWidth > 0);
 
 const rows = (app: Frame) =>
-  app.locator("[data-testid=gallery-list-page] [data-testid=list-view] > div").count();
+  listLength(app.locator("[data-testid=gallery-list-page] [data-testid=list-view]"));
 
 describe("the kit gallery's page framework", () => {
   const devHost = useDevHost((browser, url) => openGallery(browser, url, "page_states"));
@@ -69,7 +70,7 @@ describe("the kit gallery's page framework", () => {
     const list = app.getByTestId("gallery-list-page");
     await list.scrollIntoViewIfNeeded();
     await expect.poll(() => rows(app), WAIT).toBe(10);
-    await list.locator("[data-testid=list-view] > div").last().scrollIntoViewIfNeeded();
+    await list.locator("[data-testid=list-view] > li").last().scrollIntoViewIfNeeded();
     await list
       .getByTestId("refresher")
       .locator("> div")

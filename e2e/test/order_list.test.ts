@@ -3,12 +3,15 @@ import { describe, expect, test } from "vitest";
 import { resetOrder } from "../src/demo_orders.ts";
 import { openLoggedIn, waitForApp } from "../src/dev_host_page.ts";
 import { useDevHost } from "../src/dev_host_suite.ts";
+import { listLength, scrollToRow } from "../src/waits.ts";
 
 /** The demo's orders kept for this test: one unpaid to cancel, one paid to refund. */
 const TO_CANCEL = "7320000000000002301";
 const TO_REFUND = "7320000000000002302";
 
-/** Scrolls the order list to its end until more than `count` cards are there. */
+const orders = (app: Frame) => listLength(app.getByTestId("order-list"));
+
+/** Scrolls the order list to its end until it holds more than `count` cards. */
 async function scrollPast(app: Frame, page: Page, count: number): Promise<void> {
   const cards = app.getByTestId("order-card");
   await expect
@@ -16,7 +19,7 @@ async function scrollPast(app: Frame, page: Page, count: number): Promise<void> 
       async () => {
         await cards.last().hover();
         await page.mouse.wheel(0, 2000);
-        return cards.count();
+        return orders(app);
       },
       { timeout: 15_000 },
     )
@@ -36,18 +39,18 @@ describe("the order list through the dev host", () => {
     let app = await waitForApp(page);
     await app.getByText("我的订单").waitFor();
     // A page holds 20 orders; pulling up past them brings the next page.
-    await expect.poll(() => app.getByTestId("order-card").count(), { timeout: 10_000 }).toBe(20);
+    await expect.poll(() => orders(app), { timeout: 10_000 }).toBe(20);
     await scrollPast(app, page, 20);
 
     const unpaid = app.locator(`[data-order-no="${TO_CANCEL}"]`);
-    await unpaid.scrollIntoViewIfNeeded();
+    await scrollToRow(app.getByTestId("order-list"), unpaid);
     await unpaid.getByText("取消订单").click();
     await app.getByText("订单未支付，确定取消？").waitFor();
     await app.getByText("确定取消", { exact: true }).click();
     await expect.poll(() => unpaid.getByTestId("order-status").textContent()).toBe("交易关闭");
 
     const paid = app.locator(`[data-order-no="${TO_REFUND}"]`);
-    await paid.scrollIntoViewIfNeeded();
+    await scrollToRow(app.getByTestId("order-list"), paid);
     await paid.getByText("申请退款").click();
     app = await waitForApp(page);
     await app.getByTestId("apply-refund-page").waitFor();
@@ -69,6 +72,6 @@ describe("the order list through the dev host", () => {
     await expect.poll(() => app.getByTestId("order-card").count(), { timeout: 10_000 }).toBe(0);
     await page.getByTestId("login-sheet").waitFor({ timeout: 10_000 });
     await page.getByTestId("login-success").click();
-    await expect.poll(() => app.getByTestId("order-card").count(), { timeout: 10_000 }).toBe(20);
+    await expect.poll(() => orders(app), { timeout: 10_000 }).toBe(20);
   });
 });

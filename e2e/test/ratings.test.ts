@@ -2,30 +2,62 @@ import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { openFromHome, readCallLog } from "../src/dev_host_page.ts";
 import { useDevHost } from "../src/dev_host_suite.ts";
+import { listLength, repeatUntil } from "../src/waits.ts";
 
 async function toasts(page: Page): Promise<string[]> {
   return (await readCallLog(page)).filter((call) => call.method === "showToast").map((call) => call.args);
 }
 
+/** The ratings reported as shown, by id, in the order of their reports. */
+async function ratingShows(page: Page): Promise<string[]> {
+  return (await readCallLog(page))
+    .filter((call) => call.method === "onEventV3")
+    .map((call) => JSON.parse(call.args) as { event: string; extJsonStr: string })
+    .filter((event) => event.event === "comment_show")
+    .map((event) => String((JSON.parse(event.extJsonStr) as Record<string, unknown>).comment_id));
+}
+
 describe("the ratings pages through the dev host", () => {
   const devHost = useDevHost();
+
+  test("the list draws the ratings near the view: its end pages on, and a rating scrolled out and back shows again", async () => {
+    const { page } = devHost();
+    const app = await openFromHome(page, "/ratings");
+    const list = app.getByTestId("ratings-list");
+    await expect.poll(() => listLength(list)).toBe(20);
+    await expect.poll(async () => (await ratingShows(page)).length).toBeGreaterThan(0);
+    const first = (await ratingShows(page))[0]!;
+    // The demo goods' 45 ratings come a page of 20 at a time as the list is scrolled past its end.
+    await repeatUntil(
+      () => list.evaluate((element) => element.scrollBy(0, element.scrollHeight)),
+      async () => (await app.getByText("暂无更多内容").count()) > 0,
+    );
+    expect(await listLength(list)).toBe(45);
+    expect(await app.getByTestId("rating-cell").count()).toBeLessThan(45);
+    const shownOnce = (await ratingShows(page)).filter((id) => id === first).length;
+    await list.evaluate((element) => element.scrollTo(0, 0));
+    await expect
+      .poll(async () => (await ratingShows(page)).filter((id) => id === first).length)
+      .toBe(shownOnce + 1);
+  });
 
   test("lists the bad ratings, unfolds a teacher's reply and deletes the student's rating", async () => {
     const { page } = devHost();
     const app = await openFromHome(page, "/ratings");
     const cells = app.getByTestId("rating-cell");
-    await expect.poll(() => cells.count()).toBe(20);
+    const ratings = () => listLength(app.getByTestId("ratings-list"));
+    await expect.poll(ratings).toBe(20);
     await expect.poll(() => app.getByTestId("rating-filter-1").textContent()).toBe("差评(7)");
 
     await app.getByTestId("rating-filter-1").click();
-    await expect.poll(() => cells.count()).toBe(7);
+    await expect.poll(ratings).toBe(7);
     const badTexts = await app.getByTestId("rating-text").allTextContents();
     expect(badTexts.every((text) => ["直播卡顿了好几次。", "题目偏难，孩子跟不上。"].includes(text))).toBe(
       true,
     );
 
     await app.getByTestId("rating-filter-99").click();
-    await expect.poll(() => cells.count()).toBe(20);
+    await expect.poll(ratings).toBe(20);
     const toggle = cells.first().getByTestId("teacher-reply-toggle");
     await expect.poll(() => toggle.textContent()).toBe("展开");
     await toggle.click();
@@ -42,7 +74,7 @@ describe("the ratings pages through the dev host", () => {
     await expect
       .poll(() => toasts(page))
       .toEqual(expect.arrayContaining([expect.stringContaining("删除成功")]));
-    await expect.poll(() => cells.count()).toBe(19);
+    await expect.poll(ratings).toBe(19);
   });
 
   test("publishes a rating with a picked picture and tells the host it succeeded", async () => {

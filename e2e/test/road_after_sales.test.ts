@@ -3,6 +3,7 @@ import { describe, expect, test } from "vitest";
 import { resetOrder } from "../src/demo_orders.ts";
 import { readCallLog, waitForApp } from "../src/dev_host_page.ts";
 import { useDevHost } from "../src/dev_host_suite.ts";
+import { listLength } from "../src/waits.ts";
 
 // Orders, refunds and coupons live on the demo server the whole browser suite shares: this road
 // changes only the two orders the demo keeps for it, and puts them back as seeded before it starts.
@@ -54,8 +55,7 @@ describe("the road of after-sales", () => {
     await app.getByText("我的订单").waitFor(SLOW);
     await page.getByTestId("login-sheet").waitFor({ state: "detached" });
     // The list asked for the login instead of loading; the login's success loads its first page.
-    const cards = app.getByTestId("order-card");
-    await expect.poll(() => cards.count(), SLOW).toBe(20);
+    await expect.poll(() => listLength(app.getByTestId("order-list")), SLOW).toBe(20);
 
     // An order's detail, and its refund applied for there.
     const paid = await orderCard(app, page, TO_REFUND);
@@ -116,10 +116,11 @@ describe("the road of after-sales", () => {
     app = await waitForApp(page);
     await app.getByText("优惠券", { exact: true }).waitFor(SLOW);
     const coupons = app.getByTestId("coupon-list-item");
-    await expect.poll(() => coupons.count(), SLOW).toBe(20);
+    await expect.poll(() => listLength(app.getByTestId("list-view").filter({ has: coupons })), SLOW).toBe(20);
     await expect.poll(() => app.getByRole("tab").first().textContent(), SLOW).toMatch(/^未使用\(\d+\)$/);
     await coupons.first().getByText("立即使用").click();
     await app.getByText("可用课程").waitFor(SLOW);
-    await expect.poll(() => app.getByTestId("feed-course-card").count(), SLOW).toBe(20);
+    const courses = app.getByTestId("list-view").filter({ has: app.getByTestId("feed-course-card") });
+    await expect.poll(() => listLength(courses), SLOW).toBe(20);
   }, 240_000);
 });

@@ -2,6 +2,7 @@ import type { Frame, Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { readCallLog } from "../src/dev_host_page.ts";
 import { useDevHost } from "../src/dev_host_suite.ts";
+import { listLength } from "../src/waits.ts";
 
 // Pages follow the host's events; the whole suite runs on one busy machine.
 const SLOW = { timeout: 15_000 };
@@ -69,8 +70,8 @@ describe("the road of learning", () => {
     // The homework list; the host reports a paper handed in, then the same paper under audit.
     await openFromHome(page, "/homework_list");
     await app.getByText("我的作业").waitFor();
-    const papers = app.getByTestId("homework-cell");
-    await expect.poll(() => papers.count(), SLOW).toBe(20);
+    const papers = app.getByTestId("list-view").filter({ has: app.getByTestId("homework-cell") });
+    await expect.poll(() => listLength(papers), SLOW).toBe(20);
     const paper = app.locator(`[data-testid="homework-cell"][data-paper-id="${PAPER}"]`);
     expect(await paper.textContent()).toContain("去完成");
     await pushPaperChange(page, `{"student_paper_id": ${PAPER}, "student_paper_state": 3}`);
@@ -80,7 +81,7 @@ describe("the road of learning", () => {
       `{"student_paper_id": ${PAPER}, "student_paper_state": 4, "paperAudit": true}`,
     );
     await expect.poll(() => paper.count(), SLOW).toBe(0);
-    expect(await papers.count()).toBe(19);
+    expect(await listLength(papers)).toBe(19);
     await backToHome(page, app);
 
     // The watch history groups the watched lessons by when; a row opens its course.

@@ -2,6 +2,7 @@ import type { Frame, Locator, Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { openFromHome, readCallLog, waitForApp } from "../src/dev_host_page.ts";
 import { useDevHost } from "../src/dev_host_suite.ts";
+import { listLength } from "../src/waits.ts";
 
 // Every page of the road follows the host's events; the whole suite runs on one busy machine.
 const SLOW = { timeout: 15_000 };
@@ -218,13 +219,13 @@ describe("the student's own road", () => {
     await scrollUntilBuilt(page, app, seeAll);
     await seeAll.click();
     const ratingsPage = app.getByTestId("ratings-page");
-    const ratingCells = ratingsPage.getByTestId("rating-cell");
-    await expect.poll(() => ratingCells.count(), SLOW).toBe(20);
+    const ratings = () => listLength(ratingsPage.getByTestId("ratings-list"));
+    await expect.poll(ratings, SLOW).toBe(20);
     const badFilter = app.getByTestId("rating-filter-1");
     await expect.poll(() => badFilter.textContent(), SLOW).toMatch(/^差评\(\d+\)$/);
     const bad = Number(/\d+/.exec((await badFilter.textContent()) ?? "")?.[0]);
     await badFilter.click();
-    await expect.poll(() => ratingCells.count(), SLOW).toBe(bad);
+    await expect.poll(ratings, SLOW).toBe(bad);
     await backToHome(page);
 
     // Publishing: the bought course's rating tab first asks for a lesson attended, so the form opens

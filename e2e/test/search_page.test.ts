@@ -2,7 +2,7 @@ import type { Frame, Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { readCallLog, waitForApp } from "../src/dev_host_page.ts";
 import { useDevHost } from "../src/dev_host_suite.ts";
-import { repeatUntil } from "../src/waits.ts";
+import { listLength, repeatUntil } from "../src/waits.ts";
 
 /**
  * The parameters of the page's searches, newest last: the call log shows no query parameters,
@@ -50,20 +50,21 @@ describe("the search page through the dev host", () => {
     await app.getByRole("button", { name: "清除" }).click();
     await box.fill("林知远");
     await app.getByRole("button", { name: "搜索", exact: true }).click();
-    await expect.poll(() => cards.count()).toBe(20);
+    const courses = () => listLength(app.getByTestId("search-tab-3"));
+    await expect.poll(courses).toBe(20);
     await app.getByTestId("dropdown-header").getByRole("button", { name: "综合排序" }).click();
     await app.getByTestId("dropdown-menu-0").getByText("价格最低").click();
     await expect.poll(async () => (await searches(page)).at(-1)?.extra.goods_sort_rule).toBe(3);
-    await expect.poll(() => cards.count()).toBe(20);
+    await expect.poll(courses).toBe(20);
     await repeatUntil(
       async () => {
         await cards.last().scrollIntoViewIfNeeded();
         await page.mouse.wheel(0, 3000);
       },
-      async () => (await cards.count()) > 20,
+      async () => (await courses()) > 20,
     );
     // 林知远 teaches 28 demo courses: both options of the main demo goods name him too.
-    await expect.poll(() => cards.count()).toBe(28);
+    await expect.poll(courses).toBe(28);
     const next = (await searches(page)).at(-1);
     expect(next).toMatchObject({ detailScene: "LoadMore", extra: { offset: 20, goods_sort_rule: 3 } });
 

@@ -2,7 +2,7 @@ import type { Frame, Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { readCallLog, waitForApp } from "../src/dev_host_page.ts";
 import { useDevHost } from "../src/dev_host_suite.ts";
-import { repeatUntil } from "../src/waits.ts";
+import { listLength, repeatUntil } from "../src/waits.ts";
 
 /** How many teacher-course pages the page has asked for. */
 async function coursePages(page: Page): Promise<number> {
@@ -75,7 +75,7 @@ describe("the teacher pages through the dev host", () => {
     const { page } = devHost();
     const app = await openRoute(page, "/recommend_coursed");
     const cards = app.getByTestId("recommend-card");
-    await expect.poll(() => cards.count()).toBe(10);
+    await expect.poll(() => listLength(app.getByTestId("list-view").filter({ has: cards }))).toBe(10);
     const first = cards.first();
     expect(await first.getByTestId("recommend-teacher-tags").textContent()).toBe(
       "初中物理·力学专题·北京师范大学物理·十二年教龄",

@@ -1,9 +1,9 @@
 import { type Route, type RouteAware, type RouteObserver, Timer, useBuildContext } from "@zq/platform";
+import { findScrollViewport } from "@zq/zq_common";
 import { type ReactNode, useLayoutEffect, useRef } from "react";
 import type { ImpressionAware } from "./impression.ts";
 import { ImpressionManager } from "./impression_manager.ts";
 import { watchIntersections } from "./intersection_watch.ts";
-import { findScrollViewport } from "./scroll_viewport.ts";
 import {
   type BoxRect,
   businessDefinedVisible,

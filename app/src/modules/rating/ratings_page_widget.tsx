@@ -5,11 +5,12 @@ import {
   pageRouteObserver,
   ScreenUtils,
   TitleWidget,
+  WindowedList,
   ZQPageLoading,
 } from "@zq/zq_common";
 import { ImpressionWidget } from "@zq/zq_impression";
 import { idText, type Rating } from "@zq/zq_model";
-import { type ReactNode, type UIEvent, useEffect, useRef } from "react";
+import { type ReactNode, type UIEvent, useEffect, useRef, useState } from "react";
 import { RatingCell } from "./rating_cell.tsx";
 import { RatingsEvtrakHelper, subTabOf } from "./ratings_evtrak_helper.ts";
 import type { RatingsViewModel } from "./ratings_view_model.ts";
@@ -19,6 +20,9 @@ import { RatingFooterStatus, RatingFooterView } from "./view/rating_footer_view.
 import { RatingsFilterWidget } from "./view/ratings_filter_widget.tsx";
 
 type LogExtra = Readonly<Record<string, unknown>> | undefined;
+
+/** A rating's height before it is measured. */
+const RATING_EXTENT = 160;
 
 function footerStatus(viewModel: RatingsViewModel): number {
   if (viewModel.loadStatus === RatingLoadStatus.LOAD_MORE) return RatingFooterStatus.LOADING;
@@ -87,14 +91,22 @@ export function RatingsPageWidget({
   const ratings = viewModel.ratings;
   const list = useRef<HTMLDivElement>(null);
   const hasMore = viewModel.hasMore;
+  // The rows' extent as drawn (assumed for rows not yet drawn, measured for the others), heard only
+  // while the list does not fill its view: the page is drawn again only when it may page by itself.
+  const [ratingsExtent, setRatingsExtent] = useState(0);
+  const hearExtent = (extent: number) => {
+    const element = list.current;
+    if (element && element.scrollHeight <= element.clientHeight) setRatingsExtent(extent);
+  };
   // A list shorter than its viewport cannot be scrolled to its end, so it pages by itself, measured
-  // anew whenever its ratings change. A list with no height (a hidden page) is not measured.
+  // anew whenever its ratings or their extent change. A list with no height (a hidden page) is not
+  // measured.
   useEffect(() => {
     const element = list.current;
-    if (ratings.length === 0 || !element) return;
+    if (ratings.length === 0 || !element || ratingsExtent === 0) return;
     if (element.clientHeight === 0 || element.scrollHeight > element.clientHeight) return;
     if (status === RatingLoadStatus.NONE && hasMore) viewModel.tryLoadMore();
-  }, [ratings, status, hasMore, viewModel]);
+  }, [ratings, ratingsExtent, status, hasMore, viewModel]);
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
     const list = event.currentTarget;
     const atEnd = list.scrollTop > 0 && list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
@@ -161,15 +173,23 @@ export function RatingsPageWidget({
             <div style={{ height: 16 }} />
             <div style={{ height: 8, background: "#F9F9F9" }} />
           </div>
-          {ratings.map((rating, at) => (
-            <RatingRow
-              key={`ratings_${rating.ratingIdStr ?? (rating.ratingId === undefined ? at : idText(rating.ratingId))}`}
-              rating={rating}
-              index={at + 1}
-              viewModel={viewModel}
-              logExtra={logExtra}
-            />
-          ))}
+          <WindowedList
+            count={ratings.length}
+            estimateExtent={RATING_EXTENT}
+            onTotalExtent={hearExtent}
+            buildItem={(at) => {
+              const rating = ratings[at]!;
+              return (
+                <RatingRow
+                  key={`ratings_${rating.ratingIdStr ?? (rating.ratingId === undefined ? at : idText(rating.ratingId))}`}
+                  rating={rating}
+                  index={at + 1}
+                  viewModel={viewModel}
+                  logExtra={logExtra}
+                />
+              );
+            }}
+          />
           <RatingFooterView
             status={footerStatus(viewModel)}
             onTap={viewModel.loadStatus === RatingLoadStatus.FAIL ? viewModel.tryLoadMore : undefined}

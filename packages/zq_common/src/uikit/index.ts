@@ -98,6 +98,7 @@ export {
   type SmartRefresherProps,
 } from "./refresher/smart_refresher.tsx";
 export { overscrollStyle, ScrollBehavior, ScrollPhysics } from "./scroll_behavior.ts";
+export { findScrollViewport } from "./scroll_viewport.ts";
 export { SimpleLoading } from "./simple_loading.tsx";
 export {
   BaseListPage,
@@ -161,6 +162,7 @@ export {
   tabLabelStyleToCss,
 } from "./tabbar/tab_label_style.ts";
 export { ToastManager } from "./toast_manager.ts";
+export { WindowedList, type WindowedListProps } from "./windowed_list.tsx";
 export {
   ChRefreshString,
   type RefreshString,

@@ -1,6 +1,6 @@
 import { FrameScheduler, Timer } from "@zq/platform";
-import { eventBus } from "@zq/zq_common";
-import { type BoxRect, findScrollViewport, watchIntersections } from "@zq/zq_impression";
+import { eventBus, findScrollViewport } from "@zq/zq_common";
+import { type BoxRect, watchIntersections } from "@zq/zq_impression";
 import { type ReactNode, useLayoutEffect, useRef } from "react";
 import { CustomDrawFrameManager, type DrawFrameCallback } from "./custom_draw_frame_manager.ts";
 import { PageAppearEvent } from "./page_appear_event.ts";

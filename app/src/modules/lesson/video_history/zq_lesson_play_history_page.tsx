@@ -12,6 +12,7 @@ import {
   ScreenUtils,
   SmartRefresher,
   TitleWidget,
+  WindowedList,
   ZQIndicatorFooter,
   ZQIndicatorHeader,
   ZQLoadingAnim,
@@ -40,6 +41,7 @@ export interface ZQLessonPlayHistoryPageProps {
   readonly loggerExtraKey: LogExtra;
 }
 
+/** A row and the space below it. */
 const ROW_EXTENT = 81;
 
 /** The container: the first request, and a refresh of every loaded row whenever the page shows again. */
@@ -215,15 +217,22 @@ function PlayHistoryGroup({
         {title}
       </h3>
       <div style={{ height: 8 }} />
-      {group.map((cell, index) => (
-        <PlayHistoryRow
-          key={String(cell.lessonInfo?.lessonId ?? `i${index}`)}
-          cell={cell}
-          firstLessonMap={viewModel.firstLessonMap}
-          source={props.source}
-          loggerExtraKey={props.loggerExtraKey}
-        />
-      ))}
+      <WindowedList
+        count={group.length}
+        estimateExtent={ROW_EXTENT}
+        buildItem={(index) => {
+          const cell = group[index]!;
+          return (
+            <PlayHistoryRow
+              key={String(cell.lessonInfo?.lessonId ?? `i${index}`)}
+              cell={cell}
+              firstLessonMap={viewModel.firstLessonMap}
+              source={props.source}
+              loggerExtraKey={props.loggerExtraKey}
+            />
+          );
+        }}
+      />
     </section>
   );
 }

@@ -6,6 +6,7 @@ import {
   RouterUtils,
   SmartRefresher,
   TitleWidget,
+  WindowedList,
   ZQAdvancedImage,
   ZQIndicatorHeader,
 } from "@zq/zq_common";
@@ -24,6 +25,9 @@ const HEADER: RefreshHeader = {
     <ZQIndicatorHeader status={status} height={60} pullProgress={pullProgress} />
   ),
 };
+
+/** An order card's height before it is measured. */
+const CARD_EXTENT = 190;
 
 function EmptyOrders({ state }: { readonly state: OrderListPageState }) {
   const none = state.viewModel.orders.length === 0;
@@ -80,10 +84,16 @@ function OrderList({ state }: { readonly state: OrderListPageState }) {
         scrollController={state.scrollController}
       >
         <div style={{ height: 16 }} />
-        {orders.map((order, index) => (
-          // Order numbers are unique in one list; the index only covers an order without one.
-          <OrderListCard key={String(order.orderNo ?? `#${index}`)} order={order} state={state} />
-        ))}
+        <WindowedList
+          testId="order-list"
+          count={orders.length}
+          estimateExtent={CARD_EXTENT}
+          buildItem={(index) => {
+            const order = orders[index]!;
+            // Order numbers are unique in one list; the index only covers an order without one.
+            return <OrderListCard key={String(order.orderNo ?? `#${index}`)} order={order} state={state} />;
+          }}
+        />
       </SmartRefresher>
     </ZQLastStudyScrollViewListener>
   );

@@ -16,12 +16,15 @@ import { KitServices } from "../kit_services.ts";
 import type { RefreshController } from "../refresher/refresh_controller.ts";
 import { type LoadFooter, type RefreshHeader, SmartRefresher } from "../refresher/smart_refresher.tsx";
 import { overscrollStyle, ScrollPhysics } from "../scroll_behavior.ts";
+import { WindowedList } from "../windowed_list.tsx";
 import { ZQIndicatorFooter, ZQIndicatorHeader } from "../zq_refresh_indicator.tsx";
 import { BasePageState } from "./base_page_state.ts";
 import type { ListLoadStatus } from "./list_load_status.ts";
 import { type BaseViewModel, ListLoading } from "./list_loading.ts";
 
 const PLACEHOLDER_IMAGE = "assets/images/common/zq_network_error.png";
+/** A row's extent before it is drawn and measured. */
+const ROW_EXTENT = 100;
 
 /** The list runs under the title bar and over the home indicator: it has no insets of its own. */
 function WithoutVerticalInsets({ children }: { readonly children: ReactNode }) {
@@ -144,8 +147,14 @@ export abstract class BaseListPageState<T> extends BasePageState {
 function ListView<T>({ state }: { readonly state: BaseListPageState<T> }) {
   const context = useBuildContext();
   const items = state.viewModel?.getDataList() ?? [];
+  // A long reply draws only the rows near the view.
   return (
-    <div data-testid="list-view">{items.map((item, index) => state.buildListItem(context, index, item))}</div>
+    <WindowedList
+      testId="list-view"
+      count={items.length}
+      estimateExtent={ROW_EXTENT}
+      buildItem={(index) => state.buildListItem(context, index, items[index])}
+    />
   );
 }
 
