@@ -18,10 +18,10 @@ import {
 import { provideDemoBuildSettings } from "../dev_host/src/server/demo_build_settings.ts";
 import { builtPageProblems, recordSettingReaders, type SettingReaders } from "./built_page_checks.ts";
 
-// The link allow-list and the log redaction sit on the start path: the first frame may already log
-// a line or hand the host a link. So do the models it reads (account, user, settings pop-ups), each
-// with its reader and writer generated ahead of time.
-const BUDGET_KB = 132;
+// The link checks and the log redaction sit on the start path: the first frame may already log a
+// line or hand the host a link. So do the models it reads (account, user, settings pop-ups), each
+// with its reader and writer generated ahead of time; together they put start-up at 132.5 KB.
+const BUDGET_KB = 133;
 const LOADS = 3;
 const root = fileURLToPath(new URL("../", import.meta.url));
 const outDir = join(tmpdir(), `zq-startup-size-${process.pid}`);
