@@ -1,6 +1,7 @@
 import { isPlainObject, jsonEncode } from "@zq/platform";
 import { bestPick, heldCoupons, payAmountOf } from "./checkout_coupons.ts";
 import { FIXED_PERIOD } from "./coupon_state.ts";
+import { DEMO_STUDENT_ID } from "./demo_accounts.ts";
 import { DAY_SECONDS, daysFromToday } from "./demo_dates.ts";
 import { tradeState } from "./trade_state.ts";
 
@@ -45,7 +46,9 @@ function applyTrade(sku: JsonObject, account: bigint | undefined): void {
   }
   if (purchase.discount_price_type === AFTER_COUPONS && typeof purchase.ecom_price === "number") {
     const price = purchase.ecom_price;
-    const pay = payAmountOf(price, bestPick(heldCoupons(account, skuId), price));
+    // Logged out, the price after coupons is the one the demo student would pay.
+    const held = heldCoupons(account ?? DEMO_STUDENT_ID, String(sku.goods_id));
+    const pay = payAmountOf(price, bestPick(held, price));
     purchase.discount_price = pay;
     purchase.discount_amount = price - pay;
   }

@@ -3,11 +3,11 @@ import {
   bestPick,
   type CouponPick,
   couponsOff,
-  EXPIRED_COUPON,
   FULL_DISCOUNT,
   fullDiscountOf,
   type HeldCoupon,
   heldCoupons,
+  lapsedCoupons,
   orderCouponJson,
   payAmountOf,
   usable,
@@ -128,7 +128,7 @@ export async function buyRender(
   tradeState.quotedPrices.set(skuId, origin);
   const delay = renderDelays.shift() ?? 0;
   if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
-  const held = heldCoupons(account, skuId);
+  const held = heldCoupons(account, goodsId);
   const pick = chosenCoupons(params, held, origin);
   const couponAmount = couponsOff(pick, origin);
   const fullDiscount = fullDiscountOf(origin);
@@ -163,13 +163,15 @@ export async function buyRenderCouponList(
   const goodsId = params.get("goods_id") ?? "";
   if (!ID.test(goodsId)) return failure(BAD_PARAMS, "invalid params", "参数错误");
   const origin = Number(params.get("origin_amount") ?? 0);
-  const held = heldCoupons(account, params.get("sku_id") ?? "");
+  const held = heldCoupons(account, goodsId);
   const available = held.filter((coupon) => usable(coupon, origin));
   const unavailable = [
     ...held
       .filter((coupon) => !usable(coupon, origin))
       .map((coupon) => orderCouponJson(coupon, { unusable_reason: "未满足使用门槛" })),
-    orderCouponJson(EXPIRED_COUPON, { status: 3, unusable_reason: "优惠券已过期" }),
+    ...lapsedCoupons(account, goodsId).map((coupon) =>
+      orderCouponJson(coupon, { status: 3, unusable_reason: "优惠券已过期" }),
+    ),
   ];
   const { plat, shop } = bestPick(held, origin);
   // The best ids travel as integers, the coupons' own ids as text.
