@@ -365,7 +365,8 @@ export function claimCoupon(account: bigint, templateId: string, nowSeconds: num
   if (armed !== undefined) return armed;
   if (entry.refusal !== undefined) return { kind: "refused", ...entry.refusal };
   const applied = claimedOf(account, templateId);
-  if (applied >= entry.maxApplied) return { kind: "refused", code: LIMIT_REACHED, prompt: "领取次数已达上限" };
+  if (applied >= entry.maxApplied)
+    return { kind: "refused", code: LIMIT_REACHED, prompt: "领取次数已达上限" };
   const byTemplate = claims.get(account) ?? new Map<string, number>();
   byTemplate.set(templateId, applied + 1);
   claims.set(account, byTemplate);

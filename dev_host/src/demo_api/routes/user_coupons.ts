@@ -28,7 +28,9 @@ export async function userCouponCount(
   account: bigint | undefined,
 ): Promise<ApiReply> {
   if (account === undefined) return failure(NOT_LOGGED_IN, "not logged in", "请先登录");
-  const [unused, used, expired] = ["1", "2", "3"].map((tab) => tabCoupons(account, TAB_STATUSES[tab]!).length);
+  const [unused, used, expired] = ["1", "2", "3"].map(
+    (tab) => tabCoupons(account, TAB_STATUSES[tab]!).length,
+  );
   return success(`{"unused_c":${unused},"used_c":${used},"expired_c":${expired}}`);
 }
 
