@@ -19,6 +19,8 @@ export interface CourseRecord {
   readonly course_type: number;
   /** The course's own name, which every page shows; the class a SKU sells is the SKU's title. */
   readonly title: string;
+  /** The drawn cover of fixtures/images, by name. */
+  readonly cover: string;
   /** The main teacher first. */
   readonly teacher_uids: readonly string[];
   /** Lessons planned; the lessons published so far are the units' lessons. */
@@ -68,6 +70,18 @@ export function recordLessons(record: CourseRecord): RecordLesson[] {
       number: index + 1,
       title: `第${index + 1}讲 ${title}`,
     }));
+}
+
+/** The course's cover as an image model, the way goods and lessons carry pictures. */
+export function coverImage(record: CourseRecord): Cell {
+  return {
+    width: 320,
+    height: 320,
+    uri: `course/${record.cover}`,
+    url_list: [{ url: `/dev_host/fixtures/images/${record.cover}.png` }],
+    is_gif: false,
+    download_list: [],
+  };
 }
 
 /** The validity text the sales page, the checkout's success sheet and the course preparation show. */

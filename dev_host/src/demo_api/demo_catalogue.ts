@@ -2,6 +2,7 @@ import { isPlainObject, jsonDecode } from "@zq/platform";
 import {
   type CourseRecord,
   courseRecord,
+  coverImage,
   lessonClips,
   lessonInfo,
   recordLessons,
@@ -96,12 +97,11 @@ function pastTerm(goods: Json, term: number): Json {
   return { ...goods, goods_id: id, goods_id_str: String(id), title: `${String(goods.title)}（第${term}期）` };
 }
 
-/** The goods' own square cover, else its course's, as list cards show a square cover. */
+/** The goods' square cover is its first course's, as list cards show a square cover. */
 function withCover(goods: Json): Json {
-  if (Array.isArray(goods.square_cover) && goods.square_cover.length > 0) return goods;
   const course = courseOfSku(skusOf(goods)[0]);
   const cover = Array.isArray(course?.square_cover) ? course.square_cover : course?.cover;
-  return { ...goods, square_cover: Array.isArray(cover) ? cover.slice(0, 1) : [] };
+  return Array.isArray(cover) && cover.length > 0 ? { ...goods, square_cover: cover.slice(0, 1) } : goods;
 }
 
 /** Writes a course from its record: name, lesson counts, lessons, validity and teachers. */
@@ -114,7 +114,11 @@ function writeCourse(
   const teachers = record.teacher_uids
     .map((uid) => teacher(BigInt(uid)))
     .filter((entry) => entry !== undefined);
+  const cover = coverImage(record);
+  const pictures = Array.isArray(course.cover) ? course.cover.slice(1) : [];
   Object.assign(course, {
+    cover: [cover, ...pictures],
+    square_cover: [cover],
     title: record.title,
     lesson_num: lessons.length,
     preset_lesson_num: record.preset_lesson_num,

@@ -2,6 +2,7 @@ import { jsonEncode } from "@zq/platform";
 import {
   type CourseRecord,
   courseRecord,
+  coverImage,
   findRecordLesson,
   type LessonClips,
   lessonClips,
@@ -21,7 +22,6 @@ const ROWS = 45;
 const TODAY_ROWS = 5;
 const WEEK_ROWS = 8;
 const DAY_MS = 86_400_000;
-const COVER = "/dev_host/fixtures/images/course_picture_1.png";
 /** A live lesson's replay lasts as long as the lesson. */
 const LIVE_SECONDS = 5400;
 const BLUR = "/dev_host/fixtures/images/course_picture_blur.png";
@@ -73,7 +73,7 @@ function historyRow(
       ...info,
       lesson_status: status,
       video: {
-        cover_image: { uri: "demo/cover", url_list: [{ url: COVER }] },
+        cover_image: coverImage(record),
         cover_image_blur: { uri: "demo/blur", url_list: [{ url: BLUR }] },
         duration,
       },
