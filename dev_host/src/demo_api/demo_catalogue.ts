@@ -1,4 +1,4 @@
-import { isPlainObject, jsonDecode } from "@zq/platform";
+import { isPlainObject, jsonDecode, jsonEncode } from "@zq/platform";
 import {
   type CourseRecord,
   courseRecord,
@@ -42,6 +42,12 @@ export interface Catalogue {
   teacher(uid: bigint): Json | undefined;
   /** The goods one teacher teaches, in every term. */
   coursesOf(uid: bigint): readonly ListedGoods[];
+}
+
+/** A copy of a goods to change for one answer; the decoded reals are the JSON reader's own values, which a structured clone would lose. */
+export function goodsCopy(goods: Json): Json {
+  const copy = jsonDecode(jsonEncode(goods));
+  return isPlainObject(copy) ? copy : {};
 }
 
 export const skusOf = (goods: Json): Json[] =>

@@ -83,7 +83,7 @@ export const TEACHERS: readonly DemoTeacher[] = [
     tags: ["小学语文", "阅读写作"],
     certId: 20170900445566n,
     realName: "李思源",
-    fans: 2100,
+    fans: 860,
   }),
   teacher(7320000000000000101n, "王一鸣", 3, {
     intro: "软件工程师转行少儿编程教育，用图形化编程带孩子学会拆解问题",

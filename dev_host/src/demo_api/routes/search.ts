@@ -1,5 +1,5 @@
 import { isPlainObject, jsonEncode } from "@zq/platform";
-import { catalogue, catalogueControls, skusOf } from "../demo_catalogue.ts";
+import { catalogue, catalogueControls, goodsCopy, skusOf } from "../demo_catalogue.ts";
 import { type ApiReply, success } from "../envelope.ts";
 import { salesGoods } from "../sales_goods.ts";
 
@@ -67,7 +67,7 @@ function priceOf(goods: Json): bigint {
 async function demoCourses(account: bigint | undefined): Promise<DemoCourse[]> {
   const all = await catalogue();
   return all.listed.map((entry) => {
-    const goods = salesGoods(structuredClone(entry.goods), account);
+    const goods = salesGoods(goodsCopy(entry.goods), account);
     const stock = isPlainObject(goods.stock_info) ? goods.stock_info : {};
     const main = entry.teachers[0];
     return {

@@ -1,5 +1,5 @@
 import { jsonEncode } from "@zq/platform";
-import { catalogue, type ListedGoods, teachingTeachers } from "../demo_catalogue.ts";
+import { catalogue, goodsCopy, type ListedGoods, teachingTeachers } from "../demo_catalogue.ts";
 import { type ApiReply, failure, success } from "../envelope.ts";
 import { salesGoods } from "../sales_goods.ts";
 
@@ -14,7 +14,7 @@ function courseCell(entry: ListedGoods, position: number, account: bigint | unde
   const extra: Json = {};
   if (position === 0) extra.rank_info = { rank_label: "热销榜第1名" };
   if (position === 1) extra.selling_point_labels = [{ label_type: 1, text: "名师讲透难点" }];
-  const goods = salesGoods(structuredClone(entry.goods), account);
+  const goods = salesGoods(goodsCopy(entry.goods), account);
   return { cell_type: COURSE_CELL, cell_id: goods.goods_id, goods: { ...goods, ...extra } };
 }
 
