@@ -185,7 +185,7 @@ function seededCoupon(
 }
 
 /**
- * The demo student's coupons. The four the checkouts pick from are usable now; the second of each
+ * The demo student's coupons, a goods coupon first. The four the checkouts pick from are usable now; the second of each
  * type has an id below 2^53, so a client that sends ids as plain numbers can still name it.
  */
 function seededCoupons(): UserCoupon[] {
@@ -198,10 +198,10 @@ function seededCoupons(): UserCoupon[] {
   const other = (index: number, held: number, period: typeof SEEDED_PERIOD) =>
     seededCoupon(`73086000000000${String(index).padStart(5, "0")}`, held, otherTemplate(index), period);
   return [
+    ...Array.from({ length: 21 }, (_, i) => other(i, UNUSED, SEEDED_PERIOD)),
     ...usable.map(([couponId, metaId, name, type, credit, threshold]) =>
       seededCoupon(couponId, UNUSED, seededTemplate(metaId, name, type, credit, threshold), SEEDED_PERIOD),
     ),
-    ...Array.from({ length: 21 }, (_, i) => other(i, UNUSED, SEEDED_PERIOD)),
     ...[USED, 5, USED, 5].map((held, i) => other(25 + i, held, SPENT_PERIOD)),
     ...[7, EXPIRED].map((held, i) => other(29 + i, held, SPENT_PERIOD)),
     seededCoupon(
