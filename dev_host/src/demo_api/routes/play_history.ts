@@ -94,7 +94,7 @@ function seededRow(
   const lesson = lessons[Math.floor(index / records.length) % lessons.length];
   if (lesson === undefined) return undefined;
   const share = index === 0 ? 95 : (index * 37) % 100;
-  const played = (duration: number) => Math.round((duration * share) / 100);
+  const played = (duration: number) => Math.floor((duration * share) / 100);
   const viewedAt = Math.floor(viewedAtMs(index, now) / 1000);
   return historyRow(record, clips, lesson, { played, viewedAt }, index === 7 ? 2 : 1);
 }
