@@ -66,8 +66,12 @@ function priceOf(goods: Json): bigint {
 /** Every demo goods in every term, priced for the account as its sales page prices it. */
 async function demoCourses(account: bigint | undefined): Promise<DemoCourse[]> {
   const all = await catalogue();
+  // Priced once per goods: its past terms differ only in their id and title.
+  const priced = new Map(all.goods.map((origin) => [origin, salesGoods(goodsCopy(origin), account)]));
   return all.listed.map((entry) => {
-    const goods = salesGoods(goodsCopy(entry.goods), account);
+    const sales = priced.get(entry.origin) ?? entry.goods;
+    const { goods_id, goods_id_str, title } = entry.goods;
+    const goods: Json = { ...sales, goods_id, goods_id_str, title };
     const stock = isPlainObject(goods.stock_info) ? goods.stock_info : {};
     const main = entry.teachers[0];
     return {
