@@ -108,6 +108,20 @@ describe("one record per course", () => {
       expect(outline).toContain(lesson.title);
     }
   });
+
+  test("a lesson watched since heads the history once, as its outline names it", async () => {
+    const lesson = "7306000000000000001";
+    const records = JSON.stringify([{ lesson_id: lesson, course_id: MATHS_COURSE, play_end_sec: 40 }]);
+    await call("zq/history/report_play_records/", { records, device_enum: "1" });
+    const rows = objects((await data("zq/history/list/", { cursor: "0", count: "100" })).data_list).map(
+      (row) => object(row.lesson_info),
+    );
+    expect(rows.filter((row) => String(row.lesson_id) === lesson)).toHaveLength(1);
+    expect(rows[0]).toMatchObject({
+      title: (await outlineTitles(MATHS_COURSE))[0],
+      course_title: "小学数学思维培优课（三年级）",
+    });
+  });
 });
 
 /** The ids of one coupon page tab: 1 unused, 2 used, 3 expired. */

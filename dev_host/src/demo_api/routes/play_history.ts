@@ -133,11 +133,15 @@ export async function playHistoryList(
   const watched = (await Promise.all(watchedLessons().map((lesson) => watchedRow(clips, lesson)))).filter(
     (entry) => entry !== undefined,
   );
-  const total = watched.length + ROWS;
-  const end = Math.min(total, cursor + count);
-  const rows = Array.from({ length: Math.max(0, end - cursor) }, (_, i) => {
-    const index = cursor + i;
-    return watched[index] ?? seededRow(records, clips, index - watched.length, now);
-  }).filter((row) => row !== undefined);
-  return success(jsonEncode({ data_list: rows, has_more: end < total, next_cursor: end }));
+  // A lesson watched since is listed once, where it was just watched.
+  const watchedIds = new Set(watched.map((row) => String(row.cell_id)));
+  const seeded: Record<string, unknown>[] = [];
+  for (let index = 0; seeded.length < ROWS && index < 2 * ROWS; index++) {
+    const row = seededRow(records, clips, index, now);
+    if (row !== undefined && !watchedIds.has(String(row.cell_id))) seeded.push(row);
+  }
+  const all = [...watched, ...seeded];
+  const rows = all.slice(cursor, cursor + count);
+  const end = cursor + rows.length;
+  return success(jsonEncode({ data_list: rows, has_more: end < all.length, next_cursor: end }));
 }
