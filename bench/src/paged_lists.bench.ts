@@ -12,8 +12,8 @@ import type { PagingResult } from "./paged_list_scene.ts";
 const PAGES = 50;
 const PAGE_SIZE = 20;
 /** The demo courses that match the keyword, each listed in its past terms too. */
-const KEYWORD = "林知远";
-const KEYWORD_COURSES = 6;
+const KEYWORD = "周若溪";
+const KEYWORD_COURSES = 3;
 const SCENE_MODULE = "/bench/src/paged_list_scene.ts";
 
 async function demoSwitch(page: Page, path: string): Promise<void> {

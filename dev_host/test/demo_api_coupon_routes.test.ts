@@ -62,8 +62,8 @@ describe("the demo coupon service", () => {
       [2, 0, 3, 2],
       [2, 0, 2, 1],
     ]);
-    // The goods coupon names its goods with the id as written, and rates stay reals.
-    expect(text).toContain(`"product_ids":[${GOODS}]`);
+    // The goods coupon names its goods with the ids as written, and rates stay reals.
+    expect(text).toContain(`"product_ids":[${GOODS},7310000000000000101]`);
     expect(text).toContain('"discount":85.0');
   });
 

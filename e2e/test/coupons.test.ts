@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import type { Frame, Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
+import { forgetPurchase } from "../src/demo_orders.ts";
 import { openGallery, waitForApp } from "../src/dev_host_page.ts";
 import { useDevHost } from "../src/dev_host_suite.ts";
 import { listLength, repeatUntil, scrollToRow } from "../src/waits.ts";
@@ -129,11 +130,71 @@ describe("the coupon sheet at checkout", () => {
     await app.getByTestId("coupon-row").dblclick();
     const sheet = app.getByTestId("select-coupon-sheet");
     await sheet.waitFor();
-    await expect.poll(() => sheet.getByTestId("select-coupon-discount").textContent()).toBe("28.00元");
+    // The suite's earlier unpaid order holds its coupons, so the best pick here may be another.
+    await expect
+      .poll(() => sheet.getByTestId("select-coupon-discount").textContent())
+      .toMatch(/^\d+\.\d{2}元$/);
     expect(await sheet.count()).toBe(1);
     await sheet.getByRole("button", { name: "关闭" }).click();
     await sheet.waitFor({ state: "detached" });
     expect(await app.getByTestId("select-coupon-sheet").count()).toBe(0);
+  });
+});
+
+describe("a paid order's coupons", () => {
+  const devHost = useDevHost();
+
+  test("the coupons an order paid with leave 未使用 for 已使用", async () => {
+    const { page } = devHost();
+    let app = await openMyCoupons(page);
+    // The file's other tests may hold coupons in unpaid orders: count from what the tabs say.
+    const count = async (tab: number) =>
+      Number(/\((\d+)\)/.exec((await app.getByRole("tab").nth(tab).textContent()) ?? "")?.[1]);
+    await expect.poll(() => count(0)).toBeGreaterThan(0);
+    const unused = await count(0);
+    await app.getByRole("tab").nth(1).click();
+    await expect.poll(() => count(1)).toBeGreaterThan(0);
+    const usedBefore = await count(1);
+
+    await page.getByTestId("route-picker").fill(checkoutLink());
+    await page.getByTestId("open-route").click();
+    app = await waitForApp(page);
+    await app.getByTestId("coupon-row").click();
+    const sheet = app.getByTestId("select-coupon-sheet");
+    await expect.poll(() => sheet.getByTestId("select-coupon-discount").textContent()).toMatch(/元$/);
+    const chosen = sheet.locator('[data-testid="select-coupon-item"][data-selected="true"]');
+    await expect.poll(() => chosen.count()).toBe(2);
+    // Each chosen card's kind, amount and threshold: "平台券20元满100可用".
+    const picked = (await chosen.allTextContents()).map(
+      (name) => /^(平台券|店铺券)\d+元满\d+可用/.exec(name)?.[0] ?? name,
+    );
+    await sheet.getByRole("button", { name: "关闭" }).click();
+    await sheet.waitFor({ state: "detached" });
+    const payButton = app.getByText(/^立即支付 /);
+    await expect.poll(() => payButton.textContent()).toMatch(/^立即支付 \d+\.\d{2}元$/);
+    await payButton.click();
+    await page.getByTestId("pay-sheet-pay").click();
+    await expect
+      .poll(() => page.getByTestId("phone-toast").textContent(), { timeout: 10_000 })
+      .toBe("购买成功");
+    try {
+      await page.getByTestId("route-picker").fill("/my_coupon");
+      await page.getByTestId("open-route").click();
+      app = await waitForApp(page);
+      // The tab shown, of the coupon page just opened: the first one and the other tabs stay mounted.
+      const list = app.locator('[data-testid="coupon-list-item"]:visible');
+      await expect.poll(() => count(0)).toBe(unused - 2);
+      await app.getByRole("tab").nth(1).click();
+      await expect.poll(() => count(1)).toBe(usedBefore + 2);
+      // Both coupons are on the used tab now, and neither offers "立即使用" any more.
+      const used = picked.map((text) => list.filter({ hasText: new RegExp(`^${text}`) }));
+      for (const card of used) {
+        await expect.poll(() => card.count()).toBe(1);
+        expect(await card.textContent()).not.toContain("立即使用");
+      }
+    } finally {
+      await forgetPurchase(page, "7313000000000000001");
+    }
   });
 });
 

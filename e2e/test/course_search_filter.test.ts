@@ -10,8 +10,8 @@ describe("the gallery's course filter bar", () => {
     const section = app.getByTestId("gallery-section-course_search_filter");
     await section.scrollIntoViewIfNeeded();
     await section.getByRole("button", { name: "搜索“英语”" }).click();
-    // The demo answers type 3 with the English course and its three past terms; the all search would add its teacher.
-    await expect.poll(() => section.getByTestId("search-result-line").textContent()).toMatch(/4 门课程/);
+    // The demo answers type 3 with the English course and its seven past terms; the all search would add its teacher.
+    await expect.poll(() => section.getByTestId("search-result-line").textContent()).toMatch(/8 门课程/);
     const searches = (await readCallLog(page)).filter(
       (c) => c.channel === "br_network" && c.args.includes("zq/search/v2"),
     );

@@ -8,8 +8,10 @@ describe("the course sales page", () => {
   test("opens from the dev host's home with the course's title, price and SKU cards", async () => {
     const { page, app } = devHost();
     await page.getByTestId("home-goods").filter({ hasText: "初中物理力学专题精讲" }).click();
-    await app.getByTestId("goods-title").filter({ hasText: "暑期班·录播版" }).waitFor();
+    await app.getByTestId("goods-title").filter({ hasText: "初中物理力学专题精讲" }).waitFor();
     expect(await app.getByTestId("intro-price").textContent()).toBe("199元");
+    // A recorded course valid for a year without a group chat has two highlights: the count row shows.
+    expect(await app.getByTestId("intro-count-row").textContent()).toBe("共16节课2.2万人在学");
     expect(await app.getByTestId("sku-card").allTextContents()).toEqual([
       "暑期班·直播+回放",
       "暑期班·录播版",
@@ -32,7 +34,7 @@ describe("the course sales page", () => {
     expect(await picture.evaluate((image) => [image.clientWidth, image.clientHeight])).toEqual([160, 160]);
     await page.selectOption('[data-testid="network-fault"]', "none");
     await app.getByText("点击重试").click();
-    await app.getByTestId("goods-title").filter({ hasText: "暑期班·录播版" }).waitFor();
+    await app.getByTestId("goods-title").filter({ hasText: "初中物理力学专题精讲" }).waitFor();
   });
 
   test("a tap on another SKU changes the price and the cards; the coupon row opens that SKU's coupons", async () => {
@@ -41,7 +43,13 @@ describe("the course sales page", () => {
     const intro = app.getByTestId("course-intro");
     await intro.waitFor();
     expect(await app.getByTestId("intro-price").textContent()).toBe("99元");
-    expect(await intro.getByTestId("intro-count-row").textContent()).toBe("共12节课1.6万人在学");
+    // The course lasts for good: three highlight cards in a row, in place of the count row.
+    expect(await intro.getByTestId("highlight-card").allTextContents()).toEqual([
+      "1.6万人在学",
+      "40节课时数",
+      "永久观看有效期",
+    ]);
+    expect(await intro.getByTestId("intro-count-row").count()).toBe(0);
     expect(await intro.getByTestId("intro-rank-label").textContent()).toBe("数学热销榜第2名");
     expect(await intro.getByTestId("intro-guarantee-row").textContent()).toBe("保障开课前24小时可退");
 
@@ -50,10 +58,10 @@ describe("the course sales page", () => {
     expect(await app.locator('[data-testid="sku-card"][data-selected="true"]').textContent()).toBe(
       "春季班·含讲义",
     );
-    // This SKU lasts for good and has a group chat: four highlight cards, which scroll.
+    // This SKU has a group chat too: four highlight cards, which scroll.
     expect(await intro.getByTestId("highlight-card").allTextContents()).toEqual([
       "1.6万人在学",
-      "12节课时数",
+      "40节课时数",
       "永久观看有效期",
       "社群答疑服务",
     ]);

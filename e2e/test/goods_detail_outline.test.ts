@@ -9,19 +9,19 @@ describe("the course outline on the sales page", () => {
     await page.getByTestId("home-goods").filter({ hasText: "小学数学思维培优课（三年级）" }).click();
     const outline = app.getByTestId("course-outline");
     await outline.getByText("课程大纲").waitFor();
-    expect(await outline.getByTestId("outline-progress-main").textContent()).toBe("已更新8/12节");
+    expect(await outline.getByTestId("outline-progress-main").textContent()).toBe("已更新36/40节");
     expect(await outline.getByTestId("outline-progress-side").textContent()).toMatch(/更新完成$/);
     expect(await outline.getByTestId("outline-lesson-title").allTextContents()).toEqual([
-      "第1讲 数字的规律与找规律",
+      "第1讲 数的组成",
       "第2讲 巧算加减法",
-      "第3讲 乘法的巧算",
+      "第3讲 乘法口诀的妙用",
     ]);
-    expect(await outline.getByTestId("outline-lesson-time").nth(1).textContent()).toBe("45:12");
+    expect(await outline.getByTestId("outline-lesson-time").nth(1).textContent()).toBe("02:30");
     expect(await outline.getByTestId("outline-trial-mark").count()).toBe(1);
     expect(await outline.getByText("试看往期回放").count()).toBe(1);
 
     const seeAll = outline.getByTestId("outline-see-all");
-    expect(await seeAll.textContent()).toBe("查看全部 8 节课");
+    expect(await seeAll.textContent()).toBe("查看全部 36 节课");
     await seeAll.click();
     await page.getByTestId("login-sheet").waitFor();
     await page.getByTestId("login-success").click();

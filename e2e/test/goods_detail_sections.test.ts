@@ -16,13 +16,13 @@ describe("the sales page's teacher, services and ratings sections", () => {
     );
     expect(await app.getByTestId("teacher-credentials").allTextContents()).toEqual([
       "1.2w映拍粉丝8门课在售",
-      "1320人学过",
-      "3门课在售",
+      "5.6w映拍粉丝32门课在售",
+      "2.4w人学过16门课在售",
     ]);
     expect(await app.getByTestId("teacher-intro").allTextContents()).toEqual([
       "北师大物理系硕士，十二年初中物理教学经验，擅长用生活实验讲透力学难点",
-      "暂无简介",
-      "暂无简介",
+      expect.stringMatching(/^毕业于华东师范大学数学系/),
+      "英语专业八级，带过六届高三，专注高考英语写作",
     ]);
     // Type 11 is listed but never shown.
     expect(await app.getByTestId("course-service-cell").allTextContents()).toEqual([
@@ -64,22 +64,23 @@ describe("the sales page's teacher, services and ratings sections", () => {
     await expect.poll(opened).toBe(true);
   });
 
-  test("a teacher below every threshold but the courses shows that text alone; 19 ratings show no ratio", async () => {
+  test("a single teacher's card and 19 ratings without a ratio", async () => {
     const { page, app } = devHost();
     await page.getByTestId("home-goods").filter({ hasText: "高中英语写作提分营" }).click();
     await app.getByTestId("teacher-card").waitFor();
     expect(await app.getByTestId("teacher-card").getAttribute("data-card-type")).toBe(
       "TeacherInfoCardType.TeacherInfoCardTypeSingle",
     );
-    expect(await app.getByTestId("teacher-credentials").textContent()).toBe("3门课在售");
+    expect(await app.getByTestId("teacher-credentials").textContent()).toBe("2.4w人学过16门课在售");
     expect(await app.getByTestId("comment-heading").textContent()).toBe("评价(19)");
     expect(await app.getByTestId("comment-ratio").textContent()).toBe("");
   });
 
-  test("a goods without ratings shows only the heading", async () => {
+  test("a teacher below every threshold but the courses shows that text alone; a goods without ratings shows only the heading", async () => {
     const { page, app } = devHost();
     await page.getByTestId("home-goods").filter({ hasText: "小学语文阅读公开课" }).click();
     await app.getByTestId("comment-section").filter({ hasText: "(暂无评价)" }).waitFor();
+    expect(await app.getByTestId("teacher-credentials").textContent()).toBe("8门课在售");
     expect(await app.getByTestId("comment-see-all").count()).toBe(0);
   });
 });

@@ -3,7 +3,7 @@ import { openLoggedIn } from "../src/dev_host_page.ts";
 import { useDevHost } from "../src/dev_host_suite.ts";
 
 // The demo lesson that starts five minutes after the request (dev_host/src/demo_api/routes/lesson_calendar.ts).
-const SOON_LESSON = "7310000000000000001";
+const SOON_LESSON = "7310000000000000005";
 
 function monthText(date: Date): string {
   return `${date.getFullYear()}.${String(date.getMonth() + 1).padStart(2, "0")}`;
@@ -22,7 +22,8 @@ describe("the lesson calendar", () => {
     expect(await today.textContent()).toBe("今");
     const cards = app.getByTestId("calendar-course-card");
     await expect.poll(() => cards.count()).toBe(4);
-    expect(await cards.nth(0).locator("[data-lesson-cell]").count()).toBe(2);
+    // In time order; the two lessons about to start, of one course, share the last card.
+    expect(await cards.nth(3).locator("[data-lesson-cell]").count()).toBe(2);
 
     const title = app.getByTestId("calendar-month-title");
     const now = new Date();

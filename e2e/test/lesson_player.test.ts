@@ -119,6 +119,15 @@ describe.each(["android", "ios"] as const)("the lesson player's screens on %s", 
           .locator("[data-quarter-turns]")
           .getAttribute("data-quarter-turns"),
       ).resolves.toBe("1");
+      // The host turns its picture with the page's turned player, as a picture composited in it would.
+      await expect
+        .poll(() =>
+          page
+            .locator('[data-testid="texture-layer"] video:visible')
+            .first()
+            .evaluate((video) => video.style.transform),
+        )
+        .toBe("rotate(90deg)");
     }
     await barsShown(app);
     await frame.screenshot({ path: `${SCREENSHOTS}full_screen_${platform}.png` });

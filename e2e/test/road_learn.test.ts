@@ -8,7 +8,7 @@ import { listLength } from "../src/waits.ts";
 const SLOW = { timeout: 15_000 };
 
 // The demo live lesson that starts five minutes after the request (dev_host/src/demo_api/routes/lesson_calendar.ts).
-const SOON_LESSON = "7310000000000000001";
+const SOON_LESSON = "7310000000000000005";
 // The first unfinished paper of the demo list (dev_host/src/demo_api/routes/homework_papers.ts).
 const PAPER = "7306000000000000102";
 

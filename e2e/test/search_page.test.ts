@@ -48,7 +48,7 @@ describe("the search page through the dev host", () => {
 
     // A wide keyword: its courses fill more than one page.
     await app.getByRole("button", { name: "清除" }).click();
-    await box.fill("林知远");
+    await box.fill("周若溪");
     await app.getByRole("button", { name: "搜索", exact: true }).click();
     const courses = () => listLength(app.getByTestId("search-tab-3"));
     await expect.poll(courses).toBe(20);
@@ -63,8 +63,8 @@ describe("the search page through the dev host", () => {
       },
       async () => (await courses()) > 20,
     );
-    // 林知远 teaches 28 demo courses: both options of the main demo goods name him too.
-    await expect.poll(courses).toBe(28);
+    // 周若溪 is the main teacher of three demo goods, each listed in its eight terms.
+    await expect.poll(courses).toBe(24);
     const next = (await searches(page)).at(-1);
     expect(next).toMatchObject({ detailScene: "LoadMore", extra: { offset: 20, goods_sort_rule: 3 } });
 
@@ -72,7 +72,7 @@ describe("the search page through the dev host", () => {
     await page.getByTestId("native-home").waitFor();
     app = await openSearch(page);
     const chips = app.getByTestId("search-history-chip");
-    await expect.poll(() => chips.allTextContents()).toEqual(["林知远", "初中数学几何突破"]);
+    await expect.poll(() => chips.allTextContents()).toEqual(["周若溪", "初中数学几何突破"]);
   });
 
   test("the result cards load their cover and avatars through the host's image loading", async () => {

@@ -38,15 +38,16 @@ describe("the teacher pages through the dev host", () => {
     await page.getByTestId("home-scenario").filter({ hasText: "搜索课程" }).click();
     const app = await waitForApp(page);
     const box = app.getByTestId("search-box").locator("textarea");
-    await box.fill("林知远");
+    // 周若溪 teaches four demo courses, each listed in its eight terms.
+    await box.fill("周若溪");
     await app.getByRole("button", { name: "搜索", exact: true }).click();
     await app.getByRole("tab", { name: "老师" }).click();
     await app.getByTestId("search-teacher-card").first().click();
 
     const teacherPage = app.getByTestId("teacher-detail-page");
-    await expect.poll(() => teacherPage.getByTestId("teacher-detail-name").textContent()).toBe("林知远");
+    await expect.poll(() => teacherPage.getByTestId("teacher-detail-name").textContent()).toBe("周若溪");
     await app.getByTestId("teacher-loading").waitFor({ state: "detached" });
-    expect(await teacherPage.getByTestId("teacher-real-name").textContent()).toBe("林知远");
+    expect(await teacherPage.getByTestId("teacher-real-name").textContent()).toBe("周若溪（数学组..");
     const rows = teacherPage.getByTestId("teacher-course-row");
     await expect.poll(() => rows.count()).toBe(20);
     // The rows in view report their show period's start as "cell_show" of the teacher page.
@@ -64,7 +65,7 @@ describe("the teacher pages through the dev host", () => {
       () => page.mouse.wheel(0, 3000),
       async () => (await rows.count()) > 20,
     );
-    await expect.poll(() => rows.count()).toBe(24);
+    await expect.poll(() => rows.count()).toBe(32);
     expect(await coursePages(page)).toBe(2);
     await expect
       .poll(() => teacherPage.getByTestId("teacher-courses-footer").textContent())
@@ -75,7 +76,8 @@ describe("the teacher pages through the dev host", () => {
     const { page } = devHost();
     const app = await openRoute(page, "/recommend_coursed");
     const cards = app.getByTestId("recommend-card");
-    await expect.poll(() => listLength(app.getByTestId("list-view").filter({ has: cards }))).toBe(10);
+    // Every teacher with courses on sale: seven of them, one page.
+    await expect.poll(() => listLength(app.getByTestId("list-view").filter({ has: cards }))).toBe(7);
     const first = cards.first();
     expect(await first.getByTestId("recommend-teacher-tags").textContent()).toBe(
       "初中物理·力学专题·北京师范大学物理·十二年教龄",

@@ -1,5 +1,4 @@
-import { type ClaimedCoupon, claimedCheckoutCoupons } from "./coupon_state.ts";
-import { daysFromToday } from "./demo_dates.ts";
+import { couponsOf, EXPIRED, fitsGoods, statusOf, UNUSED, type UserCoupon } from "./coupon_state.ts";
 
 // One set of coupons and rules for every price the demo shows: the sales page's price after
 // coupons, the checkout's render, its coupon list and its best pick.
@@ -32,76 +31,10 @@ export interface CouponPick {
 /** The shop's full reduction: 10 yuan off from 199 yuan. */
 export const FULL_DISCOUNT = { campaignId: "7309000000000000001", full: 19900, discount: 1000 };
 
-function seeded(
-  fields: Omit<HeldCoupon, "start" | "expire" | "discount" | "subType" | "rangeType">,
-): HeldCoupon {
+function heldCoupon(coupon: UserCoupon): HeldCoupon {
+  const { template } = coupon;
   return {
-    ...fields,
-    subType: 1,
-    discount: 0,
-    rangeType: 0,
-    start: daysFromToday(-3),
-    expire: daysFromToday(27),
-  };
-}
-
-/**
- * Coupons every demo student holds. The second of each type has an id below 2^53, so a client
- * that sends ids as plain numbers can still name it.
- */
-const SEEDED: readonly HeldCoupon[] = [
-  seeded({
-    id: "7308100000000000001",
-    metaId: "7308000000000000011",
-    name: "满100减20平台券",
-    type: 1,
-    credit: 2000,
-    threshold: 10000,
-  }),
-  seeded({
-    id: "7308100000000000002",
-    metaId: "7308000000000000012",
-    name: "新学员立减券",
-    type: 2,
-    credit: 500,
-    threshold: 5000,
-  }),
-  seeded({
-    id: "7308100000004",
-    metaId: "7308000000000000014",
-    name: "无门槛10元平台券",
-    type: 1,
-    credit: 1000,
-    threshold: 0,
-  }),
-  seeded({
-    id: "7308100000005",
-    metaId: "7308000000000000015",
-    name: "满80减8店铺券",
-    type: 2,
-    credit: 800,
-    threshold: 8000,
-  }),
-];
-
-/** A coupon the student let expire: the checkout lists it as unusable. */
-export const EXPIRED_COUPON: HeldCoupon = {
-  ...seeded({
-    id: "7308100000000000003",
-    metaId: "7308000000000000013",
-    name: "寒假专享券",
-    type: 1,
-    credit: 5000,
-    threshold: 30000,
-  }),
-  start: daysFromToday(-60),
-  expire: daysFromToday(-30),
-};
-
-function fromClaim(claim: ClaimedCoupon): HeldCoupon {
-  const { template } = claim;
-  return {
-    id: claim.couponId,
+    id: coupon.couponId,
     metaId: template.id,
     name: template.name,
     type: template.type,
@@ -110,14 +43,27 @@ function fromClaim(claim: ClaimedCoupon): HeldCoupon {
     discount: template.discount,
     threshold: template.threshold,
     rangeType: template.rangeType,
-    start: claim.start,
-    expire: claim.expire,
+    start: coupon.start,
+    expire: coupon.expire,
   };
 }
 
-/** The coupons the account holds for a SKU: those claimed on the sales page first. */
-export function heldCoupons(account: bigint | undefined, skuId: string): HeldCoupon[] {
-  return [...claimedCheckoutCoupons(account, skuId).map(fromClaim), ...SEEDED];
+/** The coupons of the account in a state that may go with the goods, newest claim first. */
+function couponsFor(account: bigint | undefined, goodsId: string, status: number): HeldCoupon[] {
+  if (account === undefined) return [];
+  return couponsOf(account)
+    .filter((coupon) => fitsGoods(coupon, goodsId) && statusOf(coupon) === status)
+    .map(heldCoupon);
+}
+
+/** The unused coupons the account holds that may go with the goods. */
+export function heldCoupons(account: bigint | undefined, goodsId: string): HeldCoupon[] {
+  return couponsFor(account, goodsId, UNUSED);
+}
+
+/** The account's expired coupons for the goods: the checkout lists them as unusable. */
+export function lapsedCoupons(account: bigint | undefined, goodsId: string): HeldCoupon[] {
+  return couponsFor(account, goodsId, EXPIRED);
 }
 
 /** What a coupon takes off a price, in fen. */

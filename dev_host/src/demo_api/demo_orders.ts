@@ -46,7 +46,8 @@ const SEED: readonly DemoOrder[] = dated([
     logisticsEntryStatus: 1,
     refusesAddress: true,
   }),
-  order("7320000000000002005", "7310000000000000105", "7313000000000000106", WAITING, {}),
+  // Left unpaid past its half hour: the server closed it.
+  order("7320000000000002005", "7310000000000000105", "7313000000000000106", CLOSED, {}),
   order("7320000000000002006", "7310000000000000101", "7313000000000000102", PAID, {}),
   order("7320000000000002007", "7310000000000000103", "7313000000000000104", CLOSED, {}),
   order("7320000000000002008", "7310000000000000101", "7313000000000000101", REFUNDING, {}),
@@ -111,10 +112,18 @@ const SEED: readonly DemoOrder[] = dated([
   }),
 ]);
 
-/** Gives each seeded order the time it was made, in the seed's order, so the list shows it newest first. */
+/**
+ * Gives each seeded order the time it was made, in the seed's order, so the list shows it newest
+ * first. An order still waiting to pay was made minutes before the server started: older ones
+ * the server has closed.
+ */
 function dated(orders: readonly Undated[]): readonly DemoOrder[] {
   return orders.map((item, index) => {
-    const createTime = SEEDED_AT - 3600 - (orders.length - 1 - index) * SEED_STEP;
+    const age =
+      item.payWindow === undefined
+        ? 3600 + (orders.length - 1 - index) * SEED_STEP
+        : 60 * (orders.length - index);
+    const createTime = SEEDED_AT - age;
     // An order with a pay window starts its clock when it is first shown.
     const payExpireTime = item.payWindow === undefined ? createTime + 30 * 60 : undefined;
     return { ...item, createTime, payExpireTime };

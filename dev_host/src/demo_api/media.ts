@@ -6,10 +6,11 @@ const MEDIA = new URL("../../public/media/", import.meta.url);
 
 /**
  * Binary demo files by API path: the seek-preview sheet of the demo clip, which the sprite worker
- * fetches, and the demo teachers' avatars; the students' uploaded avatars are served as well.
+ * fetches, and the demo teachers' and student's avatars; the students' uploaded avatars are served as well.
  */
 const FILES: ReadonlyMap<string, { readonly file: string; readonly type: string }> = new Map([
   ["/zq/player/demo_clip_sprite.jpg", { file: "demo_clip_sprite.jpg", type: "image/jpeg" }],
+  ["/zq/media/student_avatar.png", { file: "student_avatar.png", type: "image/png" }],
   ...[1, 2, 3].map(
     (n) =>
       [`/zq/media/teacher_avatar_${n}.png`, { file: `teacher_avatar_${n}.png`, type: "image/png" }] as const,

@@ -3,9 +3,12 @@ import { DEMO_STUDENT_ID } from "./demo_accounts.ts";
 export interface StudentProfile {
   nickname: string;
   intro: string;
-  /** The uploaded image's identifier; empty for the demo's default look. */
+  /** The image's path under the demo's media: the student's own picture until an upload replaces it. */
   avatar: string;
 }
+
+/** The demo student's own picture, under the demo's media. */
+const STUDENT_AVATAR = "zq/media/student_avatar.png";
 
 /** The demo students' saved profiles and uploaded avatars, for the demo server's life. */
 export const profiles = new Map<bigint, StudentProfile>();
@@ -21,7 +24,8 @@ export const interests = { ids: [1101, 1203] as number[] };
 export function profileOf(account: bigint): StudentProfile {
   let profile = profiles.get(account);
   if (!profile) {
-    profile = { nickname: account === DEMO_STUDENT_ID ? "小栖同学" : "同学", intro: "", avatar: "" };
+    const student = account === DEMO_STUDENT_ID;
+    profile = { nickname: student ? "小栖同学" : "同学", intro: "", avatar: student ? STUDENT_AVATAR : "" };
     profiles.set(account, profile);
   }
   return profile;

@@ -1,6 +1,8 @@
 import { isPlainObject, jsonEncode } from "@zq/platform";
 import { bestPick, heldCoupons, payAmountOf } from "./checkout_coupons.ts";
 import { FIXED_PERIOD } from "./coupon_state.ts";
+import { DEMO_STUDENT_ID } from "./demo_accounts.ts";
+import { DAY_SECONDS, daysFromToday } from "./demo_dates.ts";
 import { tradeState } from "./trade_state.ts";
 
 // A goods fixture as the sales page receives it for one student: what was bought is bought, the
@@ -44,15 +46,59 @@ function applyTrade(sku: JsonObject, account: bigint | undefined): void {
   }
   if (purchase.discount_price_type === AFTER_COUPONS && typeof purchase.ecom_price === "number") {
     const price = purchase.ecom_price;
-    const pay = payAmountOf(price, bestPick(heldCoupons(account, skuId), price));
+    // Logged out, the price after coupons is the one the demo student would pay.
+    const held = heldCoupons(account ?? DEMO_STUDENT_ID, String(sku.goods_id));
+    const pay = payAmountOf(price, bestPick(held, price));
     purchase.discount_price = pay;
     purchase.discount_amount = price - pay;
   }
 }
 
+/** Campaigns that are about to end, by campaign id: the hours they have left. */
+const ENDING_CAMPAIGNS: ReadonlyMap<string, number> = new Map([["7316000000000000107", 2]]);
+
+/** A campaign began yesterday and runs three more days, or ends within hours when it is about to. */
+function datedCampaign(goods: JsonObject): void {
+  const info = goods.goods_purchase_info;
+  const campaign =
+    isPlainObject(info) && isPlainObject(info.campaign_info) ? info.campaign_info.campaign : undefined;
+  if (!isPlainObject(campaign)) return;
+  const hours = ENDING_CAMPAIGNS.get(String(campaign.campaign_id));
+  const now = Math.floor(Date.now() / 1000);
+  campaign.begin_time = daysFromToday(-1);
+  if ("pre_begin_time" in campaign) campaign.pre_begin_time = daysFromToday(-1) - DAY_SECONDS;
+  campaign.end_time = hours === undefined ? daysFromToday(4) : now + hours * 3600;
+}
+
+/** Lists price the goods by its cheapest SKU, after coupons as the sales page prices that SKU. */
+function applyMinPrices(goods: JsonObject): void {
+  const info = goods.goods_purchase_info;
+  if (!isPlainObject(info)) return;
+  const purchases = objects(goods.sku_list)
+    .map((sku) => sku.purchase_info)
+    .filter(isPlainObject)
+    .filter((purchase) => typeof purchase.ecom_price === "number");
+  if (purchases.length === 0) return;
+  const cheapest = purchases.reduce((low, purchase) =>
+    Number(purchase.ecom_price) < Number(low.ecom_price) ? purchase : low,
+  );
+  info.effective_min_price = cheapest.ecom_price;
+  if (cheapest.discount_price_type === AFTER_COUPONS) {
+    info.discount_min_price = cheapest.discount_price;
+    info.discount_price_type = AFTER_COUPONS;
+  } else delete info.discount_min_price;
+}
+
+/** The goods (decoded from its fixture, changed in place) as the account sees it. */
+export function salesGoods(goods: JsonObject, account: bigint | undefined): JsonObject {
+  datedCoupons(goods);
+  datedCampaign(goods);
+  for (const sku of objects(goods.sku_list)) applyTrade(sku, account);
+  applyMinPrices(goods);
+  return goods;
+}
+
 /** The goods (decoded from its fixture, changed in place) written for the account. */
 export function salesGoodsJson(goods: JsonObject, account: bigint | undefined): string {
-  datedCoupons(goods);
-  for (const sku of objects(goods.sku_list)) applyTrade(sku, account);
-  return jsonEncode(goods);
+  return jsonEncode(salesGoods(goods, account));
 }

@@ -1,3 +1,4 @@
+import { coinStatement, PURCHASE, RECHARGE, REFUND } from "./coin_statement.ts";
 import type { ApiReply } from "./envelope.ts";
 import { failure } from "./envelope.ts";
 
@@ -112,8 +113,8 @@ class TradeState {
   readonly refunds = new Map<string, DemoRefund>();
   /** Seeded once: a refund record the seed gave stays as the server later changed it. */
   readonly seededRefunds = new Set<string>();
-  /** The demo student's coin balance, in fen. */
-  balance = 1000;
+  /** The demo student's coin balance, in fen: what the coin statement adds up to. */
+  balance = coinStatement.seededBalance;
   /** The price before discounts each SKU's last checkout render quoted, in fen: its order keeps it. */
   readonly quotedPrices = new Map<string, number>();
   /** SKUs bought through the demo's checkout, by SKU id: every page that sells or lists them knows. */
@@ -163,6 +164,19 @@ class TradeState {
     if (order.skuId !== undefined) this.boughtSkus.set(order.skuId, order.orderNo);
   }
 
+  /** Pays the order from the coin balance, a purchase of `subject` on the coin statement. */
+  payWithCoins(order: DemoOrder, subject: string): void {
+    this.balance -= order.payAmount;
+    coinStatement.add(PURCHASE, order.payAmount, subject);
+    this.pay(order);
+  }
+
+  /** A refund of a coin order goes back to the balance, a refund of `subject` on the statement. */
+  refundToCoins(order: DemoOrder, subject: string): void {
+    this.balance += order.payAmount;
+    coinStatement.add(REFUND, order.payAmount, subject);
+  }
+
   /** The paid order of a SKU bought here; none while it is still for sale. */
   boughtOrder(skuId: string): DemoOrder | undefined {
     const orderNo = this.boughtSkus.get(skuId);
@@ -176,6 +190,7 @@ class TradeState {
     if (recharge === undefined || recharge.status !== WAITING) return false;
     recharge.status = PAID;
     this.balance += recharge.amount;
+    coinStatement.add(RECHARGE, recharge.amount, "");
     return true;
   }
 }

@@ -6,6 +6,11 @@ export function clockText(ms: number): string {
   return `${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}.${millis}`;
 }
 
+/** Local wall-clock time in hours and minutes, "14:03", as a phone's status bar shows it. */
+export function minuteText(ms: number): string {
+  return clockText(ms).slice(0, 5);
+}
+
 /** A play position or length as "m:ss". */
 export function positionText(ms: number): string {
   const seconds = Math.floor(ms / 1000);

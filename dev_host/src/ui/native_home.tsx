@@ -98,15 +98,24 @@ const DEMO_PARAMS: Readonly<Record<string, Readonly<Record<string, unknown>>>> =
   "/recommend_coursed": { loggerExtraKey: { req_id: "demo" } },
 };
 
-/** Named roads through the demo data; each opens its page with data the demo API has. */
-const SCENARIOS: readonly { name: string; route: string }[] = [
+/**
+ * Named roads through the demo data; each opens its page with data the demo API has, with the
+ * route's demo case unless it names arguments of its own.
+ */
+const SCENARIOS: readonly {
+  name: string;
+  route: string;
+  params?: Readonly<Record<string, unknown>>;
+}[] = [
   { name: "买一门课", route: "/detail/lesson_detail" },
   { name: "网络错误页", route: "/network_error" },
   { name: "打开群聊", route: "/im" },
+  // The same route without a conversation is the conversation list.
+  { name: "会话列表", route: "/im", params: {} },
   { name: "搜索课程", route: "/search" },
 ].filter((scenario) => (routeNames as readonly string[]).includes(scenario.route));
 
-const open = (route: string) => void containerStack.open(route, DEMO_PARAMS[route] ?? {});
+const open = (route: string, params = DEMO_PARAMS[route]) => void containerStack.open(route, params ?? {});
 
 const hasDemo = (route: string) => Object.hasOwn(DEMO_PARAMS, route);
 
@@ -125,7 +134,7 @@ export const NativeHome = memo(function NativeHome() {
             <button
               key={scenario.name}
               type="button"
-              onClick={() => open(scenario.route)}
+              onClick={() => open(scenario.route, scenario.params)}
               data-testid="home-scenario"
             >
               {scenario.name}

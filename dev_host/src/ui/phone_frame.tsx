@@ -17,6 +17,7 @@ import { NativeHome } from "./native_home.tsx";
 import { NativePageLayer } from "./native_page_layer.tsx";
 import { PaySheets } from "./pay_sheets.tsx";
 import { PhoneOverlayLayer } from "./phone_overlay_layer.tsx";
+import { StatusBarClock } from "./status_bar_clock.tsx";
 import { TextureVideoLayer } from "./texture_video_layer.tsx";
 
 interface PhoneFrameProps {
@@ -66,7 +67,7 @@ export function PhoneFrame({ host, platform, turned }: PhoneFrameProps) {
           data-testid="phone-frame"
         >
           <div className="dh-status-bar">
-            <span>12:00</span>
+            <StatusBarClock />
             <ImTabBadge platform={platform} />
             <span>{platform === "ios" ? "iOS" : "Android"}</span>
           </div>

@@ -1,6 +1,5 @@
+import { coinRecordJson, coinStatement } from "../coin_statement.ts";
 import { type ApiReply, success } from "../envelope.ts";
-import { readFixtures } from "../fixtures.ts";
-import { completedRechargeRecords } from "./balance_account.ts";
 
 const PAGE_SIZE = 20;
 
@@ -10,19 +9,12 @@ function count(params: URLSearchParams, key: string, fallback: number): number {
   return Number.isSafeInteger(value) && value >= 0 ? value : fallback;
 }
 
-async function fixtureRecords(): Promise<unknown[]> {
-  const [fixture] = await readFixtures("balance_records");
-  const records = fixture?.value.records;
-  return Array.isArray(records) ? records : [];
-}
-
-/** GET "zq/trade/balance/records" with "offset" and "limit": one page of the balance's changes, newest first. */
+/** GET "zq/trade/balance/records" with "offset" and "limit": one page of the coin statement, newest first. */
 export async function balanceRecords(params: URLSearchParams): Promise<ApiReply> {
-  // Recharges the purchase sheet completed come first, as the newest changes.
-  const all = [...completedRechargeRecords(), ...(await fixtureRecords())];
+  const all = coinStatement.newestFirst();
   const offset = count(params, "offset", 0);
   const limit = Math.max(1, count(params, "limit", PAGE_SIZE));
-  const page = all.slice(offset, offset + limit);
+  const page = all.slice(offset, offset + limit).map(coinRecordJson);
   const next = offset + page.length;
   return success(JSON.stringify({ records: page, has_more: next < all.length, next_offset: next }));
 }

@@ -3,16 +3,17 @@ import {
   bestPick,
   type CouponPick,
   couponsOff,
-  EXPIRED_COUPON,
   FULL_DISCOUNT,
   fullDiscountOf,
   type HeldCoupon,
   heldCoupons,
+  lapsedCoupons,
   orderCouponJson,
   payAmountOf,
   usable,
 } from "../checkout_coupons.ts";
 import type { DemoPlatform } from "../demo_accounts.ts";
+import { catalogue } from "../demo_catalogue.ts";
 import { type ApiReply, failure, success } from "../envelope.ts";
 import { readFixtures } from "../fixtures.ts";
 import { tradeState } from "../trade_state.ts";
@@ -27,11 +28,11 @@ type Json = Readonly<Record<string, unknown>>;
 const object = (value: unknown): Json => (isPlainObject(value) ? value : {});
 const list = (value: unknown): readonly unknown[] => (Array.isArray(value) ? value : []);
 
-/** The goods of the sales page fixtures, then those the purchased course pages sell. */
+/** The goods of the catalogue, then those the purchased course pages sell. */
 async function findSku(goodsId: string, skuId: string): Promise<{ goods: Json; sku: Json } | undefined> {
-  const fixtures = [...(await readFixtures("goods")), ...(await readFixtures("course_detail"))];
-  for (const fixture of fixtures) {
-    const goods = object(fixture.value.goods ?? fixture.value);
+  const bought = (await readFixtures("course_detail")).map((fixture) => object(fixture.value.goods));
+  const listed = (await catalogue()).goodsById(goodsId);
+  for (const goods of [...(listed === undefined ? [] : [listed]), ...bought]) {
     if (String(goods.goods_id) !== goodsId) continue;
     const sku = list(goods.sku_list)
       .map(object)
@@ -70,10 +71,16 @@ function payInfoList(platform: DemoPlatform): string {
 
 const FOR_EVER = 3;
 const MONTHS_AFTER_PURCHASE = 1;
+const BY_MONTH = 2;
+
+/** The months of a validity text ("购买后12月内有效"); a year when it names none. */
+function validMonths(text: string): number {
+  return Number(/购买后(\d{1,3})月/.exec(text)?.[1] ?? 12);
+}
 
 /**
  * The course of the render as the sales page shows it: the same lesson counts, the lessons'
- * span, and validity for ever where the sales page says so, else a year after purchase.
+ * span, and the validity its course record gives.
  */
 function courseInfo(sku: Json): string {
   const course = object(sku.course_info);
@@ -81,7 +88,8 @@ function courseInfo(sku: Json): string {
   const starts = lessons.map((lesson) => Number(lesson.start_time)).filter((time) => time > 0);
   const ends = lessons.map((lesson) => Number(lesson.end_time)).filter((time) => time > 0);
   const preset = Number(course.preset_lesson_num ?? lessons.length);
-  const forEver = String(course.study_expire_time ?? "").includes("永久");
+  const validity = String(course.study_expire_time ?? "");
+  const forEver = validity.includes("永久");
   return JSON.stringify({
     course_id: "@id",
     course_type: Number(course.course_type ?? 0),
@@ -91,9 +99,14 @@ function courseInfo(sku: Json): string {
     live_course_end: ends.length > 0 ? Math.max(...ends) : 0,
     study_end_time: 0,
     study_expire_type: forEver ? FOR_EVER : MONTHS_AFTER_PURCHASE,
-    study_expire_by_purchase_type: 2,
-    study_expire_by_purchase_time: 12,
+    study_expire_by_purchase_type: BY_MONTH,
+    study_expire_by_purchase_time: forEver ? 0 : validMonths(validity),
   }).replace('"@id"', String(course.course_id ?? 0));
+}
+
+/** The goods' first refund rule, as the sales page's guarantee row shows it. */
+function refundDesc(goods: Json): string {
+  return String(object(list(goods.refund_rules)[0]).desc ?? "");
 }
 
 /** GET "zq/trade/v2/buy_render": the prices, coupons, pay ways and coin account of one SKU. */
@@ -115,7 +128,7 @@ export async function buyRender(
   tradeState.quotedPrices.set(skuId, origin);
   const delay = renderDelays.shift() ?? 0;
   if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
-  const held = heldCoupons(account, skuId);
+  const held = heldCoupons(account, goodsId);
   const pick = chosenCoupons(params, held, origin);
   const couponAmount = couponsOff(pick, origin);
   const fullDiscount = fullDiscountOf(origin);
@@ -131,7 +144,7 @@ export async function buyRender(
     `{"price_info":{"origin_amount":${origin},"coupon_amount":${couponAmount},"pay_amount":${pay},` +
       `"full_discount_amount":${fullDiscount}},"pay_info_list":${payInfoList(platform)},` +
       `"token":"demo-render-${skuId}","goods_title":${JSON.stringify(String(object(found.sku.course_info).title ?? found.sku.title ?? ""))},` +
-      `"sku_title":${JSON.stringify(String(found.sku.title ?? ""))},"refund_desc":"开课前24小时可退",` +
+      `"sku_title":${JSON.stringify(String(found.sku.title ?? ""))},"refund_desc":${JSON.stringify(refundDesc(found.goods))},` +
       `"course_info":${courseInfo(found.sku)},"goods_type":${String(found.goods.goods_type ?? 0)},` +
       `"selected_plat_coupon":${plat === undefined ? "null" : orderCouponJson(plat)},` +
       `"selected_shop_coupon":${shop === undefined ? "null" : orderCouponJson(shop)},` +
@@ -150,13 +163,15 @@ export async function buyRenderCouponList(
   const goodsId = params.get("goods_id") ?? "";
   if (!ID.test(goodsId)) return failure(BAD_PARAMS, "invalid params", "参数错误");
   const origin = Number(params.get("origin_amount") ?? 0);
-  const held = heldCoupons(account, params.get("sku_id") ?? "");
+  const held = heldCoupons(account, goodsId);
   const available = held.filter((coupon) => usable(coupon, origin));
   const unavailable = [
     ...held
       .filter((coupon) => !usable(coupon, origin))
       .map((coupon) => orderCouponJson(coupon, { unusable_reason: "未满足使用门槛" })),
-    orderCouponJson(EXPIRED_COUPON, { status: 3, unusable_reason: "优惠券已过期" }),
+    ...lapsedCoupons(account, goodsId).map((coupon) =>
+      orderCouponJson(coupon, { status: 3, unusable_reason: "优惠券已过期" }),
+    ),
   ];
   const { plat, shop } = bestPick(held, origin);
   // The best ids travel as integers, the coupons' own ids as text.

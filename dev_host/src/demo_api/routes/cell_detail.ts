@@ -1,9 +1,8 @@
+import { catalogue } from "../demo_catalogue.ts";
 import { type ApiReply, failure, success } from "../envelope.ts";
-import { readFixtures } from "../fixtures.ts";
 import { salesGoodsJson } from "../sales_goods.ts";
 import { favoriteFlag } from "./favorite_goods.ts";
 import { lessonCellData } from "./im_share_cards.ts";
-import { demoTermOrigin } from "./search.ts";
 
 const ID = /^\d{1,19}$/;
 const GOODS_NOT_FOUND = 10004;
@@ -20,14 +19,13 @@ export async function cellDetail(params: URLSearchParams, account: bigint | unde
       : success(lesson);
   }
   if (ID.test(cellId)) {
-    // A past term the demo search listed opens its course.
-    const goodsId = demoTermOrigin(cellId);
-    const goods = (await readFixtures("goods")).find((fixture) => String(fixture.value.goods_id) === goodsId);
+    // A past term a list showed opens its course.
+    const goods = (await catalogue()).goodsById(cellId);
     if (goods) {
       const type = /^\d{1,9}$/.test(cellType) ? cellType : "null";
       const flag = favoriteFlag(cellId);
       // A favourite set through the demo shows in every later answer.
-      const value = { ...goods.value };
+      const value = { ...goods };
       if (flag !== undefined) value.is_favorite = flag;
       const text = salesGoodsJson(value, account);
       return success(`{"cell_data":{"cell_type":${type},"cell_id":${cellId},"goods":${text}}}`);

@@ -12,5 +12,5 @@ export async function goodsSkuCouponList(
   const goodsId = params.get("goods_id") ?? "";
   const skuId = params.get("sku_id") ?? "";
   if (!ID.test(goodsId) || !ID.test(skuId)) return failure(BAD_PARAMS, "invalid params", "参数错误");
-  return success(`{"coupon_list":${skuCouponListJson(goodsId, skuId, account)}}`);
+  return success(`{"coupon_list":${skuCouponListJson(skuId, account)}}`);
 }

@@ -1,4 +1,5 @@
 import { jsonEncode } from "@zq/platform";
+import { daysFromToday } from "../demo_dates.ts";
 import { type ApiReply, failure, success } from "../envelope.ts";
 
 // The demo student's homework: papers of every status and both kinds, over four subjects, enough
@@ -15,9 +16,15 @@ const SUBJECTS = [
 export const DEMO_PANEL_PAPER_ID = 7306000000000000102n;
 const FIRST_PAPER_ID = 7306000000000001000n;
 const COUNT = 26;
-const DAY = 86_400;
-/** 2026-03-02 08:00 in Shanghai: a fixed start, so nothing hangs on the clock. */
-const FIRST_START = 1_772_409_600;
+const NOT_STARTED = 1;
+/** Papers open at 08:00 of their day. */
+const OPENS_AT = 8 * 3600;
+
+/** A paper not started yet opens in the coming days; the others opened on the days before today, the first paper latest. */
+function startOf(index: number, status: number): number {
+  const day = status === NOT_STARTED ? 1 + (index % 5) : -(index + 1);
+  return daysFromToday(day) + OPENS_AT;
+}
 
 interface DemoPaper {
   readonly studentPaperId: bigint;
@@ -64,7 +71,7 @@ function paper(index: number, studentPaperId: bigint, status: number): DemoPaper
         paper_id: paperId,
         paper_id_str: String(paperId),
         title: `${subject.name}${TITLES[index % TITLES.length]}（第${index + 1}次）`,
-        start_time: FIRST_START + index * DAY,
+        start_time: startOf(index, status),
         status: 1,
         question_count: 5 + (index % 8),
         realtion: {

@@ -1,4 +1,5 @@
 import { jsonEncode } from "@zq/platform";
+import { type CourseRecord, courseRecord, recordLessons } from "../course_records.ts";
 import { type ApiReply, failure, success } from "../envelope.ts";
 
 const NOT_LOGGED_IN = 10004;
@@ -9,24 +10,22 @@ const MAX_SPAN_DAYS = 100;
 const LESSON_CELL = 14;
 const LIVE_COURSE = 1;
 const ORG_NAME = "栖途物理教研组";
+/** The student's two live courses (their course records) and the class each is in. */
 const COURSES = [
-  { id: 7303000000000000101n, title: "初二物理直播精讲班", classTitle: "周末班" },
-  { id: 7303000000000000102n, title: "初二数学直播提高班", classTitle: "晚间班" },
-] as const;
-/** Today's demo lessons, by id: the one that starts in five minutes is the first. */
-const TODAY_LESSON_IDS = [
-  7310000000000000001n,
-  7310000000000000002n,
-  7310000000000000003n,
-  7310000000000000004n,
-  7310000000000000005n,
+  { id: "7303000000000000101", classTitle: "周末班" },
+  { id: "7303000000000000102", classTitle: "晚间班" },
 ] as const;
 
 type Cell = Record<string, unknown>;
 
+interface CalendarCourse {
+  readonly record: CourseRecord;
+  readonly classTitle: string;
+}
+
 interface DemoLesson {
   readonly id: bigint;
-  readonly course: (typeof COURSES)[number];
+  readonly course: CalendarCourse;
   readonly title: string;
   readonly roomStatus: number;
   readonly start: number;
@@ -41,57 +40,51 @@ function localMidnight(date: Date): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate());
 }
 
-/** Today: two lessons about to start, one in class, one with a replay and one without. */
-function todayLessons(now: number): DemoLesson[] {
-  const [a, b] = COURSES;
-  const [first, second, third, fourth, fifth] = TODAY_LESSON_IDS;
+async function calendarCourses(): Promise<CalendarCourse[]> {
+  const courses: CalendarCourse[] = [];
+  for (const { id, classTitle } of COURSES) {
+    const record = await courseRecord(id);
+    if (record !== undefined) courses.push({ record, classTitle });
+  }
+  return courses;
+}
+
+/** Lesson `number` of a course at a time, in a room state. */
+function lessonOf(
+  course: CalendarCourse | undefined,
+  number: number,
+  roomStatus: number,
+  start: number,
+  end: number,
+): DemoLesson[] {
+  const lesson = course === undefined ? undefined : recordLessons(course.record)[number - 1];
+  if (course === undefined || lesson === undefined) return [];
+  return [{ id: lesson.id, course, title: lesson.title, roomStatus, start, end }];
+}
+
+/** Today, in time order: one without a replay, one with, one in class and two about to start. */
+function todayLessons(courses: readonly CalendarCourse[], now: number): DemoLesson[] {
+  const [physics, maths] = courses;
   return [
-    {
-      id: first,
-      course: a,
-      title: "第5讲 浮力与阿基米德原理",
-      roomStatus: 2,
-      start: now + 300,
-      end: now + 5700,
-    },
-    {
-      id: second,
-      course: a,
-      title: "第6讲 物体的浮沉条件",
-      roomStatus: 2,
-      start: now + 900,
-      end: now + 6300,
-    },
-    {
-      id: third,
-      course: b,
-      title: "第3讲 一次函数的图像",
-      roomStatus: 3,
-      start: now - 1800,
-      end: now + 3600,
-    },
-    { id: fourth, course: a, title: "第4讲 液体压强", roomStatus: 6, start: now - 14_400, end: now - 9000 },
-    {
-      id: fifth,
-      course: b,
-      title: "第2讲 函数的概念",
-      roomStatus: 7,
-      start: now - 21_600,
-      end: now - 16_200,
-    },
+    ...lessonOf(maths, 2, 7, now - 21_600, now - 16_200),
+    ...lessonOf(physics, 4, 6, now - 14_400, now - 9000),
+    ...lessonOf(maths, 3, 3, now - 1800, now + 3600),
+    ...lessonOf(physics, 5, 2, now + 300, now + 5700),
+    ...lessonOf(physics, 6, 2, now + 900, now + 6300),
   ];
 }
 
 /** Every third day of the month has one evening lesson: replayable once it is over. */
-function otherDayLessons(midnight: Date, now: number): DemoLesson[] {
+function otherDayLessons(courses: readonly CalendarCourse[], midnight: Date, now: number): DemoLesson[] {
   const day = midnight.getDate();
-  if (day % 3 !== 0) return [];
+  const course = courses[day % 2];
+  if (day % 3 !== 0 || course === undefined) return [];
   const start = seconds(midnight.getTime()) + 19 * 3600;
   const stamp = `${midnight.getFullYear()}${String(midnight.getMonth() + 1).padStart(2, "0")}${String(day).padStart(2, "0")}`;
   return [
     {
       id: BigInt(`73110000000${stamp}`),
-      course: COURSES[day % 2]!,
+      course,
       title: `${midnight.getMonth() + 1}月${day}日 专题直播`,
       roomStatus: start + 5400 < now ? 6 : 1,
       start,
@@ -100,13 +93,14 @@ function otherDayLessons(midnight: Date, now: number): DemoLesson[] {
   ];
 }
 
-function lessonsOfDay(midnight: Date, nowMs: number): DemoLesson[] {
+function lessonsOfDay(courses: readonly CalendarCourse[], midnight: Date, nowMs: number): DemoLesson[] {
   const now = seconds(nowMs);
   const today = localMidnight(new Date(nowMs)).getTime() === midnight.getTime();
-  return today ? todayLessons(now) : otherDayLessons(midnight, now);
+  return today ? todayLessons(courses, now) : otherDayLessons(courses, midnight, now);
 }
 
 function cellOf(lesson: DemoLesson): Cell {
+  const { record } = lesson.course;
   return {
     cell_type: LESSON_CELL,
     cell_id: lesson.id,
@@ -116,9 +110,9 @@ function cellOf(lesson: DemoLesson): Cell {
       lesson_type: LIVE_COURSE,
       version: 2,
       title: lesson.title,
-      course_id: lesson.course.id,
+      course_id: BigInt(record.course_id),
       course_type: LIVE_COURSE,
-      course_title: lesson.course.title,
+      course_title: record.title,
       class_title: lesson.course.classTitle,
       course_version: 3,
       room_status: lesson.roomStatus,
@@ -126,6 +120,7 @@ function cellOf(lesson: DemoLesson): Cell {
       end_time: lesson.end,
       room_schema: `hvsdk8917://classroom/live_room?room_id=${lesson.id}`,
       org_name: ORG_NAME,
+      teacher_id: BigInt(record.teacher_uids[0] ?? "0"),
     },
   };
 }
@@ -150,10 +145,14 @@ export async function monthCalendars(
     return failure(INVALID_PARAMS, "invalid params", "参数错误");
   }
   const nowMs = Date.now();
+  const courses = await calendarCourses();
   const days: Cell[] = [];
   for (let day = localMidnight(new Date(start * 1000)); seconds(day.getTime()) <= end; ) {
     if (seconds(day.getTime()) >= start) {
-      days.push({ baseline_time: seconds(day.getTime()), lesson_num: lessonsOfDay(day, nowMs).length });
+      days.push({
+        baseline_time: seconds(day.getTime()),
+        lesson_num: lessonsOfDay(courses, day, nowMs).length,
+      });
     }
     day = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1);
   }
@@ -167,6 +166,7 @@ export async function dateLessons(params: URLSearchParams, account: bigint | und
   if (time === undefined || params.get("api_version") !== "2.0") {
     return failure(INVALID_PARAMS, "invalid params", "参数错误");
   }
-  const lessons = lessonsOfDay(localMidnight(new Date(time * 1000)), Date.now()).map(cellOf);
+  const courses = await calendarCourses();
+  const lessons = lessonsOfDay(courses, localMidnight(new Date(time * 1000)), Date.now()).map(cellOf);
   return success(jsonEncode({ lessons }));
 }

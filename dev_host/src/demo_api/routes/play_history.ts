@@ -1,33 +1,39 @@
 import { jsonEncode } from "@zq/platform";
+import {
+  type CourseRecord,
+  courseRecord,
+  coverImage,
+  findRecordLesson,
+  type LessonClips,
+  lessonClips,
+  lessonInfo,
+  type RecordLesson,
+  recordLessons,
+} from "../course_records.ts";
 import { type ApiReply, failure, success } from "../envelope.ts";
-import { outlineLesson } from "./course_lessons.ts";
 import { type WatchedLesson, watchedLessons } from "./play_records.ts";
 
 // The demo student's watch history: 45 lessons of bought courses, newest first, viewed earlier
 // today, this week and before; the first row is at 95 %, and one lesson can no longer be watched.
-// Lessons the player reported since come first, as just watched.
+// Lessons the player reported since come first, as just watched. Every row is a lesson of its
+// course's record.
 
 const ROWS = 45;
 const TODAY_ROWS = 5;
 const WEEK_ROWS = 8;
 const DAY_MS = 86_400_000;
-const COVER = "/dev_host/fixtures/images/course_picture_1.png";
+/** A live lesson's replay lasts as long as the lesson. */
+const LIVE_SECONDS = 5400;
 const BLUR = "/dev_host/fixtures/images/course_picture_blur.png";
 
 /**
  * Courses the student bought: the video course of the bought goods (its page is the host's), and
  * two the purchased course pages know (fixtures/course_detail).
  */
-const COURSES = [
-  { id: 7307000000000000104n, type: 2, title: "高中英语写作提分营" },
-  { id: 7302000000000000001n, type: 3, title: "小学数学思维培优课（三年级）" },
-  { id: 7303000000000000001n, type: 1, title: "初中物理力学专题直播课" },
-] as const;
-const FIRST_LESSON = 7305100000000000001n;
-const TEACHER = 7349111122223333001n;
+const COURSE_IDS = ["7307000000000000104", "7302000000000000001", "7303000000000000001"] as const;
 
 /** When row `index` was viewed, relative to `now`: its group's span, newest first. */
-function viewedAt(index: number, now: number): number {
+function viewedAtMs(index: number, now: number): number {
   const midnight = new Date(now).setHours(0, 0, 0, 0);
   if (index < TODAY_ROWS) {
     // Spread over the part of today that has passed, never before midnight.
@@ -41,67 +47,70 @@ function viewedAt(index: number, now: number): number {
   return now - 8 * DAY_MS - (index - TODAY_ROWS - WEEK_ROWS) * DAY_MS;
 }
 
-function row(index: number, now: number): Record<string, unknown> {
-  const course = COURSES[index % COURSES.length]!;
-  const lessonId = FIRST_LESSON + BigInt(index);
-  const duration = 600 + index * 30;
-  const played =
-    index === 0 ? Math.round(duration * 0.95) : Math.round((duration * ((index * 37) % 100)) / 100);
-  const viewSeconds = Math.floor(viewedAt(index, now) / 1000);
+/** How long a lesson's video runs: its clip's length, a live lesson's replay the lesson's. */
+function durationOf(info: Record<string, unknown>): number {
+  const video = info.video;
+  const seconds =
+    typeof video === "object" && video !== null ? Number((video as { duration?: unknown }).duration) : 0;
+  return Number.isFinite(seconds) && seconds > 0 ? Math.round(seconds) : LIVE_SECONDS;
+}
+
+/** A lesson of a course record as a history row, `played` seconds of it watched. */
+function historyRow(
+  record: CourseRecord,
+  clips: LessonClips,
+  lesson: RecordLesson,
+  history: { readonly played: (duration: number) => number; readonly viewedAt: number },
+  status = 1,
+): Record<string, unknown> {
+  const info = lessonInfo(record, clips, lesson);
+  const duration = durationOf(info);
+  const played = Math.min(duration, history.played(duration));
   return {
     cell_type: 14,
-    cell_id: lessonId,
+    cell_id: lesson.id,
     lesson_info: {
-      lesson_id: lessonId,
-      lesson_id_str: String(lessonId),
-      title: `第${Math.floor(index / COURSES.length) + 1}讲 ${["写作结构", "数与形", "力与运动"][index % 3]}`,
-      teacher_id: TEACHER,
-      course_id: course.id,
-      course_type: course.type,
-      course_title: course.title,
-      lesson_number: Math.floor(index / COURSES.length) + 1,
-      lesson_status: index === 7 ? 2 : 1,
+      ...info,
+      lesson_status: status,
       video: {
-        cover_image: { uri: "demo/cover", url_list: [{ url: COVER }] },
+        cover_image: coverImage(record),
         cover_image_blur: { uri: "demo/blur", url_list: [{ url: BLUR }] },
         duration,
       },
-      history: { played_seconds: played, last_play_time: played, last_view_time: viewSeconds },
+      history: { played_seconds: played, last_play_time: played, last_view_time: history.viewedAt },
     },
   };
 }
 
-/** A lesson the player reported, as a history row; none for a lesson no demo outline has. */
-async function watchedRow(lesson: WatchedLesson): Promise<Record<string, unknown> | undefined> {
-  const found = await outlineLesson(lesson.courseId, lesson.lessonId);
-  const course = COURSES.find((entry) => String(entry.id) === lesson.courseId);
-  if (found === undefined || course === undefined) return undefined;
-  const lessonId = BigInt(lesson.lessonId);
-  return {
-    cell_type: 14,
-    cell_id: lessonId,
-    lesson_info: {
-      lesson_id: lessonId,
-      lesson_id_str: lesson.lessonId,
-      title: `第${found.number}讲 ${found.title}`,
-      teacher_id: TEACHER,
-      course_id: course.id,
-      course_type: course.type,
-      course_title: course.title,
-      lesson_number: found.number,
-      lesson_status: 1,
-      video: {
-        cover_image: { uri: "demo/cover", url_list: [{ url: COVER }] },
-        cover_image_blur: { uri: "demo/blur", url_list: [{ url: BLUR }] },
-        duration: Math.max(150, lesson.playedSeconds),
-      },
-      history: {
-        played_seconds: lesson.playedSeconds,
-        last_play_time: lesson.playedSeconds,
-        last_view_time: lesson.viewedAt,
-      },
-    },
-  };
+/** The seeded row `index`: the courses in turn, each from its first lesson on. */
+function seededRow(
+  records: readonly CourseRecord[],
+  clips: LessonClips,
+  index: number,
+  now: number,
+): Record<string, unknown> | undefined {
+  const record = records[index % records.length]!;
+  const lessons = recordLessons(record);
+  const lesson = lessons[Math.floor(index / records.length) % lessons.length];
+  if (lesson === undefined) return undefined;
+  const share = index === 0 ? 95 : (index * 37) % 100;
+  const played = (duration: number) => Math.floor((duration * share) / 100);
+  const viewedAt = Math.floor(viewedAtMs(index, now) / 1000);
+  return historyRow(record, clips, lesson, { played, viewedAt }, index === 7 ? 2 : 1);
+}
+
+/** A lesson the player reported, as a history row; none for a lesson no bought course has. */
+async function watchedRow(
+  clips: LessonClips,
+  lesson: WatchedLesson,
+): Promise<Record<string, unknown> | undefined> {
+  if (!(COURSE_IDS as readonly string[]).includes(lesson.courseId)) return undefined;
+  const found = await findRecordLesson(lesson.courseId, lesson.lessonId);
+  if (found === undefined) return undefined;
+  return historyRow(found.record, clips, found.lesson, {
+    played: () => lesson.playedSeconds,
+    viewedAt: lesson.viewedAt,
+  });
 }
 
 function intParam(params: URLSearchParams, key: string): number | undefined {
@@ -119,14 +128,20 @@ export async function playHistoryList(
   const count = intParam(params, "count");
   if (count === undefined || count < 1) return failure(10001, "invalid count", "参数错误");
   const now = Date.now();
-  const watched = (await Promise.all(watchedLessons().map(watchedRow))).filter(
+  const clips = await lessonClips();
+  const records = (await Promise.all(COURSE_IDS.map(courseRecord))).filter((record) => record !== undefined);
+  const watched = (await Promise.all(watchedLessons().map((lesson) => watchedRow(clips, lesson)))).filter(
     (entry) => entry !== undefined,
   );
-  const total = watched.length + ROWS;
-  const end = Math.min(total, cursor + count);
-  const rows = Array.from({ length: Math.max(0, end - cursor) }, (_, i) => {
-    const index = cursor + i;
-    return watched[index] ?? row(index - watched.length, now);
-  });
-  return success(jsonEncode({ data_list: rows, has_more: end < total, next_cursor: end }));
+  // A lesson watched since is listed once, where it was just watched.
+  const watchedIds = new Set(watched.map((row) => String(row.cell_id)));
+  const seeded: Record<string, unknown>[] = [];
+  for (let index = 0; seeded.length < ROWS && index < 2 * ROWS; index++) {
+    const row = seededRow(records, clips, index, now);
+    if (row !== undefined && !watchedIds.has(String(row.cell_id))) seeded.push(row);
+  }
+  const all = [...watched, ...seeded];
+  const rows = all.slice(cursor, cursor + count);
+  const end = cursor + rows.length;
+  return success(jsonEncode({ data_list: rows, has_more: end < all.length, next_cursor: end }));
 }

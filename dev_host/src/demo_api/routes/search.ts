@@ -1,6 +1,7 @@
-import { isPlainObject, jsonDecode, jsonEncode } from "@zq/platform";
+import { isPlainObject, jsonEncode } from "@zq/platform";
+import { catalogue, catalogueControls, goodsCopy, skusOf } from "../demo_catalogue.ts";
 import { type ApiReply, success } from "../envelope.ts";
-import { readFixtures } from "../fixtures.ts";
+import { salesGoods } from "../sales_goods.ts";
 
 type Json = Record<string, unknown>;
 
@@ -17,12 +18,10 @@ const CATEGORY_WORDS: ReadonlyMap<string, string> = new Map([
   ["103", "高中"],
   ["3001", "英语"],
 ]);
-/** Each demo course is also listed in its past terms, so a wide search has more than one page. */
-const PAST_TERMS = 3;
-/** How many past terms each course is listed in; more make a result list of many pages. */
-export const searchControls = { pastTerms: PAST_TERMS };
-/** A past term's goods id: the course's own id plus this many per term. */
-const TERM_ID_STEP = 1_000_000_000n;
+
+/** The past terms each goods is listed in until the panel asks for another number. */
+const DEFAULT_PAST_TERMS = catalogueControls.pastTerms;
+
 const OPEN_BOUND = 9223372036854775807n;
 
 let requestCount = 0;
@@ -44,74 +43,46 @@ function marked(text: string, keyword: string): string {
 interface DemoCourse {
   readonly goods: Json;
   readonly title: string;
-  /** In yuan: the effective price, else the default SKU's. */
+  /** In yuan: the price lists show, the cheapest SKU's. */
   readonly price: bigint;
   readonly sold: number;
+  /** The main teacher, as every page writes the teacher. */
   readonly teacher: Json | undefined;
   /** 1 for the course itself, else the past term it stands for. */
   readonly term: number;
 }
 
-function skus(goods: Json): Json[] {
-  return Array.isArray(goods.sku_list) ? goods.sku_list.filter(isPlainObject) : [];
-}
-
+/** The goods' lowest price, else its cheapest SKU's, in whole yuan. */
 function priceOf(goods: Json): bigint {
   const purchase = isPlainObject(goods.goods_purchase_info) ? goods.goods_purchase_info : {};
-  const list = skus(goods);
-  const sku = list.find((item) => String(item.sku_id) === String(goods.default_sku_id)) ?? list[0];
-  const fen = purchase.effective_min_price ?? sku?.price ?? 0;
-  return BigInt(Math.round(Number(fen))) / 100n;
+  const prices = skusOf(goods).map((sku) => {
+    const info = isPlainObject(sku.purchase_info) ? sku.purchase_info : {};
+    return Number(info.ecom_price ?? sku.price ?? 0);
+  });
+  const fen = Number(purchase.effective_min_price ?? Math.min(...prices, Number.MAX_SAFE_INTEGER));
+  return BigInt(Number.isSafeInteger(fen) ? fen : 0) / 100n;
 }
 
-/** The goods' own cover, else its course's, as the result cards show a square cover. */
-function withCover(goods: Json): Json {
-  if (Array.isArray(goods.square_cover) && goods.square_cover.length > 0) return goods;
-  const course = skus(goods)[0]?.course_info;
-  const cover = isPlainObject(course) && Array.isArray(course.cover) ? course.cover.slice(0, 1) : [];
-  return { ...goods, square_cover: cover };
-}
-
-/** A past term of a demo course: its own goods id and title, the same course behind it. */
-function pastTerm(goods: Json, title: string, term: number): Json {
-  const id = BigInt(String(goods.goods_id)) + BigInt(term) * TERM_ID_STEP;
-  termOrigins.set(String(id), String(goods.goods_id));
-  return { ...goods, goods_id: id, goods_id_str: String(id), title: `${title}（第${term}期）` };
-}
-
-/** Past-term goods ids to the fixture's, for the goods detail of a listed past term. */
-const termOrigins = new Map<string, string>();
-
-/** The fixture goods id behind a demo goods id, which may be one of a past term. */
-export function demoTermOrigin(goodsId: string): string {
-  return termOrigins.get(goodsId) ?? goodsId;
-}
-
-async function demoCourses(): Promise<DemoCourse[]> {
-  const current: DemoCourse[] = [];
-  const past: DemoCourse[] = [];
-  for (const fixture of await readFixtures("goods")) {
-    const goods = jsonDecode(fixture.text);
-    if (!isPlainObject(goods) || typeof goods.title !== "string") continue;
+/** Every demo goods in every term, priced for the account as its sales page prices it. */
+async function demoCourses(account: bigint | undefined): Promise<DemoCourse[]> {
+  const all = await catalogue();
+  // Priced once per goods: its past terms differ only in their id and title.
+  const priced = new Map(all.goods.map((origin) => [origin, salesGoods(goodsCopy(origin), account)]));
+  return all.listed.map((entry) => {
+    const sales = priced.get(entry.origin) ?? entry.goods;
+    const { goods_id, goods_id_str, title } = entry.goods;
+    const goods: Json = { ...sales, goods_id, goods_id_str, title };
     const stock = isPlainObject(goods.stock_info) ? goods.stock_info : {};
-    const course = skus(goods)[0]?.course_info;
-    const teacher =
-      isPlainObject(course) && isPlainObject(course.main_teacher) ? course.main_teacher : undefined;
-    const demo = {
-      goods: withCover(goods),
-      title: goods.title,
+    const main = entry.teachers[0];
+    return {
+      goods,
+      title: String(goods.title),
       price: priceOf(goods),
       sold: Number(stock.total_stock ?? 0) - Number(stock.available_stock ?? 0),
-      teacher,
-      term: 1,
+      teacher: main === undefined ? undefined : all.teacher(main),
+      term: entry.term,
     };
-    current.push(demo);
-    for (let term = 2; term <= searchControls.pastTerms + 1; term++) {
-      const termGoods = pastTerm(demo.goods, goods.title, term);
-      past.push({ ...demo, goods: termGoods, title: String(termGoods.title), term });
-    }
-  }
-  return [...current, ...past];
+  });
 }
 
 function rangesOf(text: string | null): [bigint, bigint][] | undefined {
@@ -148,20 +119,6 @@ function courseCell(course: DemoCourse, keyword: string): Json {
   };
 }
 
-/** A teacher record without statistics gets them from the demo courses. */
-function withStatistics(teacher: Json, courses: DemoCourse[]): Json {
-  const extra = isPlainObject(teacher.teacher) ? teacher.teacher : {};
-  if (isPlainObject(extra.teacher_statistics)) return teacher;
-  const own = courses.filter((course) => String(course.teacher?.uid) === String(teacher.uid));
-  const students = own.reduce((sum, course) => sum + course.sold, 0);
-  const statistics = {
-    on_sale_course_number: own.length,
-    study_student_number: students,
-    fans_count: students * 3,
-  };
-  return { ...teacher, teacher: { ...extra, teacher_statistics: statistics } };
-}
-
 function teacherCell(teacher: Json, keyword: string): Json {
   const name = typeof teacher.name === "string" ? teacher.name : "";
   return { cell_type: TEACHER_CELL, cell_id: teacher.uid, user: { ...teacher, name: marked(name, keyword) } };
@@ -189,17 +146,17 @@ function matches(course: DemoCourse, keyword: string): boolean {
  * around it; type 1 answers teachers first, then courses. An empty keyword with a
  * "third_category_id" answers that category's courses.
  */
-export async function searchV2(params: URLSearchParams): Promise<ApiReply> {
+export async function searchV2(params: URLSearchParams, account: bigint | undefined): Promise<ApiReply> {
   const keyword = params.get("keyword") ?? "";
   const type = whole(params, "type", TYPE_ALL);
   const category = CATEGORY_WORDS.get(params.get("third_category_id") ?? "");
   const word = keyword.length > 0 ? keyword : (category ?? "");
-  const all = word.length === 0 ? [] : (await demoCourses()).filter((course) => matches(course, word));
+  const all = word.length === 0 ? [] : (await demoCourses(account)).filter((course) => matches(course, word));
   const courses = sorted(
     all.filter((course) => inRanges(course.price, rangesOf(params.get("price_ranges")))),
     params.get("goods_sort_rule"),
   );
-  const teachers = teachersOf(all).map((teacher) => teacherCell(withStatistics(teacher, all), word));
+  const teachers = teachersOf(all).map((teacher) => teacherCell(teacher, word));
   const courseCells = courses.map((course) => courseCell(course, word));
   let cells: Json[];
   if (type === TYPE_ALL) cells = [...teachers, ...courseCells];
@@ -225,7 +182,7 @@ export async function searchSug(params: URLSearchParams): Promise<ApiReply> {
   const count = Math.min(MAX_SUGGESTIONS, Math.max(1, whole(params, "count", MAX_SUGGESTIONS)));
   const words: Json[] = [];
   if (keyword.length > 0) {
-    for (const course of await demoCourses()) {
+    for (const course of await demoCourses(undefined)) {
       if (course.term === 1 && course.title.includes(keyword)) {
         words.push({ sug_word: course.title, group_id: String(course.goods.goods_id), sug_type: 1 });
       }
@@ -236,6 +193,6 @@ export async function searchSug(params: URLSearchParams): Promise<ApiReply> {
 
 /** "dev/search/past_terms" with "count": each demo course listed in that many past terms. */
 export async function searchDemoPastTerms(params: URLSearchParams): Promise<ApiReply> {
-  searchControls.pastTerms = whole(params, "count", PAST_TERMS);
-  return success(jsonEncode({ past_terms: searchControls.pastTerms }));
+  catalogueControls.pastTerms = whole(params, "count", DEFAULT_PAST_TERMS);
+  return success(jsonEncode({ past_terms: catalogueControls.pastTerms }));
 }

@@ -1,19 +1,17 @@
 import { isPlainObject, jsonEncode } from "@zq/platform";
+import { catalogue } from "../demo_catalogue.ts";
 import { seedDemoOrders } from "../demo_orders.ts";
 import { refundButtons } from "../demo_refunds.ts";
 import { type ApiReply, failure, success } from "../envelope.ts";
-import { readFixtures } from "../fixtures.ts";
 import { CLOSED, closeIfExpired, type DemoOrder, tradeState, WAITING } from "../trade_state.ts";
 
 const INVALID_PARAMS = 10002;
 const ORDER_STATE_WRONG = 20008;
 
+/** An order's goods as the catalogue writes it; none for goods the demo does not sell. */
 export async function goodsJson(goodsId: string): Promise<string | undefined> {
-  for (const fixture of await readFixtures("goods")) {
-    const goods = isPlainObject(fixture.value.goods) ? fixture.value.goods : fixture.value;
-    if (String(goods.goods_id) === goodsId) return jsonEncode(goods);
-  }
-  return undefined;
+  const goods = (await catalogue()).goodsById(goodsId);
+  return goods === undefined ? undefined : jsonEncode(goods);
 }
 
 const UNPAID_BUTTONS =

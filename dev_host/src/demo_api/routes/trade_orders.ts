@@ -1,5 +1,7 @@
 import { fullDiscountOf } from "../checkout_coupons.ts";
+import { takeCoupons } from "../coupon_state.ts";
 import { refuseWithoutStudent } from "../demo_accounts.ts";
+import { catalogue } from "../demo_catalogue.ts";
 import { type ApiReply, failure, success } from "../envelope.ts";
 import { closeIfExpired, DEMO_CASHIER, type DemoOrder, tradeState, WAITING } from "../trade_state.ts";
 import { refuseUnlessFree } from "./free_order.ts";
@@ -17,6 +19,16 @@ const nowSeconds = () => Math.floor(Date.now() / 1000);
 const COURSE_CHANGED = 20006;
 const courseChanged = () => failure(COURSE_CHANGED, "sku bought", "课程信息发生变化");
 const invalid = () => failure(INVALID_PARAMS, "invalid params", "参数错误");
+
+const COUPON_SPENT = 20029;
+const couponSpent = () => failure(COUPON_SPENT, "coupon not usable", "优惠券已被使用");
+
+/** The coupon ids an order names; none, "0" and "null" name no coupon. */
+function namedCoupons(params: URLSearchParams): string[] {
+  return ["plat_coupon_id", "shop_coupon_id"]
+    .map((key) => params.get(key) ?? "")
+    .filter((id) => ID.test(id) && id !== "0");
+}
 
 /** A call that moves the student's money: refused without the student, else any fault armed on `path`. */
 function refusalOrFault(account: bigint | undefined, path: string): ApiReply | undefined {
@@ -36,10 +48,10 @@ function sdkInfoJson(order: DemoOrder, paySubWay: number): string {
 }
 
 /** A coin order is paid from the balance at once when the balance covers it. */
-function payFromBalance(order: DemoOrder): boolean {
+async function payFromBalance(order: DemoOrder): Promise<boolean> {
   if (order.payType !== COIN || tradeState.balance < order.payAmount) return false;
-  tradeState.balance -= order.payAmount;
-  tradeState.pay(order);
+  const goods = (await catalogue()).goodsById(order.goodsId);
+  tradeState.payWithCoins(order, String(goods?.title ?? ""));
   return true;
 }
 
@@ -84,8 +96,10 @@ export async function tradeOrderCreate(
   const skuId = params.get("sku_id") ?? undefined;
   // A course bought once is not sold again: the checkout reloads and finds it bought.
   if (skuId !== undefined && tradeState.boughtOrder(skuId) !== undefined) return courseChanged();
+  const orderNo = tradeState.newOrderNo();
+  if (account !== undefined && !takeCoupons(account, namedCoupons(params), orderNo)) return couponSpent();
   const order: DemoOrder = {
-    orderNo: tradeState.newOrderNo(),
+    orderNo,
     createTime: nowSeconds(),
     goodsId,
     payAmount,
@@ -95,7 +109,7 @@ export async function tradeOrderCreate(
     ...quotedPrice(skuId, payAmount),
   };
   tradeState.orders.set(order.orderNo, order);
-  return orderReply(order, paySubWay, payFromBalance(order));
+  return orderReply(order, paySubWay, await payFromBalance(order));
 }
 
 /** POST "zq/trade/v2/order/continue_pay": pays a waiting order again with the chosen way. */
@@ -112,7 +126,7 @@ export async function tradeOrderContinuePay(
   if (order.status !== WAITING) return failure(ORDER_STATE_WRONG, "order not waiting", "订单状态异常");
   order.payType = payType;
   const paid = renumbered(order);
-  return orderReply(paid, int(params, "pay_sub_way") ?? 0, payFromBalance(paid));
+  return orderReply(paid, int(params, "pay_sub_way") ?? 0, await payFromBalance(paid));
 }
 
 /** A marked order is paid as a new order the server makes for the payment; the student's stays waiting. */

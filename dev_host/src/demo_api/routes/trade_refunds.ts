@@ -7,6 +7,7 @@ import { goodsJson } from "./trade_order_detail.ts";
 
 const INVALID_PARAMS = 10002;
 const REFUND_REFUSED = 20031;
+const COIN = 10;
 /** Pay way 2 is Alipay and 1 WeChat; the refund goes back the same way, a free order's has its own. */
 const REFUND_WAY_BY_PAY_TYPE: Readonly<Record<number, number>> = { 0: 5, 1: 2, 2: 1, 10: 3 };
 
@@ -26,6 +27,7 @@ export async function tradeOrderRefund(params: URLSearchParams): Promise<ApiRepl
   }
   const now = Math.floor(Date.now() / 1000);
   order.status = REFUNDING;
+  if (order.payType === COIN) tradeState.refundToCoins(order, goodsTitle(await goodsJson(order.goodsId)));
   tradeState.refunds.set(order.orderNo, {
     status: REFUND_APPROVED,
     refundWay: REFUND_WAY_BY_PAY_TYPE[order.payType] ?? 1,

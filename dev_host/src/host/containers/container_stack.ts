@@ -30,6 +30,8 @@ export interface NativePage {
   readonly kind: "native";
   readonly id: number;
   readonly url: string;
+  /** What the page handed along with the link (ids and the like), as the native page receives it. */
+  readonly extras: Readonly<Record<string, unknown>>;
 }
 
 export type HostPage = ContainerPage | NativePage;
@@ -197,15 +199,15 @@ export class ContainerStack extends ObservableStore<ContainerStackSnapshot> {
   #openLink(openUrl: string, extras: unknown): void {
     const target = containerTarget(openUrl, extras);
     if (target) void this.open(target.url, target.params);
-    else this.openNative(openUrl);
+    else this.openNative(openUrl, isPlainObject(extras) ? extras : {});
   }
 
   /** A page of the host's own, shown as a stub over the top container. */
-  openNative(url: string): void {
+  openNative(url: string, extras: Readonly<Record<string, unknown>> = {}): void {
     const covered = this.#topContainer();
     this.update({
       ...this.snapshot,
-      pages: [...this.snapshot.pages, { kind: "native", id: this.#nextId++, url }],
+      pages: [...this.snapshot.pages, { kind: "native", id: this.#nextId++, url, extras }],
     });
     if (covered) this.#lifecycle(covered.name, "disappear");
   }

@@ -14,16 +14,19 @@ import { pageStartOf } from "./settings/page_start.ts";
 
 const CHANNEL = "norvale.zq.account/account_compat_method";
 
+/** The demo student's picture, which the demo API serves. */
+const STUDENT_AVATAR_URL = "/demo_api/zq/media/student_avatar.png";
+
 const DEMO_STUDENT = {
   are_login: true,
   user_id: 70021,
   user_name: "小栖同学",
   session_key: "demo-session-key",
   phone_num: "13812340000",
-  avatar_url: "",
+  avatar_url: STUDENT_AVATAR_URL,
   sec_uid: "demo-sec-uid",
   third_platforms: [],
-  user: { uid: 70021, name: "小栖同学", avatar: "" },
+  user: { uid: 70021, name: "小栖同学", avatar: STUDENT_AVATAR_URL },
 };
 const LOGGED_OUT = { are_login: false };
 
@@ -174,7 +177,7 @@ function requestReply(method: string, args: unknown): Record<string, unknown> {
     sessionKey: hostAccount.loggedIn ? DEMO_STUDENT.session_key : null,
     userInfo: {
       name: DEMO_STUDENT.user_name,
-      avatar: "",
+      avatar: STUDENT_AVATAR_URL,
       mobile: DEMO_STUDENT.phone_num,
       connects: hostAccount.platforms.connects,
     },

@@ -23,6 +23,27 @@ export function sameReport(a: TextureReport | undefined, b: TextureReport): bool
 
 const CLIPPING = new Set(["hidden", "clip", "auto", "scroll"]);
 
+/** The quarter turns of one computed transform ("matrix(a, b, c, d, e, f)"); none for no transform. */
+function transformTurns(transform: string): number {
+  const values = /^matrix\(([^)]*)\)$/.exec(transform)?.[1]?.split(",").map(Number);
+  if (values === undefined || values.length < 2) return 0;
+  const [a = 1, b = 0] = values;
+  return Math.round(Math.atan2(b, a) / (Math.PI / 2));
+}
+
+/**
+ * The quarter turns the page's own transforms give the hole: a picture composited in the page
+ * turns with the box that holds it, so the host turns its picture by as much.
+ */
+function pageTurns(element: HTMLElement): number {
+  const view = element.ownerDocument.defaultView;
+  let turns = 0;
+  for (let node: HTMLElement | null = element; node !== null; node = node.parentElement) {
+    turns += transformTurns(view?.getComputedStyle(node).transform ?? "none");
+  }
+  return turns;
+}
+
 /** Measures the hole: its box, and the box cut by every clipping ancestor and the viewport. */
 export function measureTexture(element: HTMLElement, textureId: number, quarterTurns: number): TextureReport {
   const box = element.getBoundingClientRect();
@@ -51,6 +72,6 @@ export function measureTexture(element: HTMLElement, textureId: number, quarterT
     visible: shown,
     rect: [box.left, box.top, box.width, box.height],
     clip: shown ? [left, top, right, bottom] : [0, 0, 0, 0],
-    quarterTurns,
+    quarterTurns: (((quarterTurns + pageTurns(element)) % 4) + 4) % 4,
   };
 }

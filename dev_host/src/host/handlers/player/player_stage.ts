@@ -126,8 +126,33 @@ class PlayerStage extends ObservableStore<PlayerPanelState> {
       clipPath: `inset(${clipTop - top}px ${left + width - clipRight}px ${top + height - clipBottom}px ${clipLeft - left}px)`,
     });
     const video = box.firstElementChild as HTMLVideoElement | null;
-    if (video) video.style.transform = place.quarterTurns ? `rotate(${place.quarterTurns * 90}deg)` : "";
+    if (video) Object.assign(video.style, turnedVideo(place.quarterTurns, width, height));
   }
+}
+
+/**
+ * The video's place in its box turned by quarter turns: a sideways picture is laid out with the
+ * box's sides swapped, then turned about the box's centre, so it fills the box as the page drew it.
+ */
+function turnedVideo(quarterTurns: number, width: number, height: number): Partial<CSSStyleDeclaration> {
+  if (quarterTurns % 2 === 0) {
+    return {
+      position: "",
+      left: "",
+      top: "",
+      width: "",
+      height: "",
+      transform: quarterTurns ? `rotate(${quarterTurns * 90}deg)` : "",
+    };
+  }
+  return {
+    position: "absolute",
+    left: `${(width - height) / 2}px`,
+    top: `${(height - width) / 2}px`,
+    width: `${height}px`,
+    height: `${width}px`,
+    transform: `rotate(${quarterTurns * 90}deg)`,
+  };
 }
 
 export const playerStage = new PlayerStage();
