@@ -103,14 +103,14 @@ describe("the search page through the dev host", () => {
     const { page } = devHost();
     await page.getByTestId("image-fault").selectOption("error");
     const app = await openSearch(page);
-    await app.getByTestId("search-box").locator("textarea").fill("林知远");
+    await app.getByTestId("search-box").locator("textarea").fill("周若溪");
     await app.getByRole("button", { name: "搜索", exact: true }).click();
     const card = app.getByTestId("search-course-card").first();
     await card.waitFor();
     // The host is asked for each picture twice (its own decode, then the bytes) and refuses both.
     const coverCalls = async () =>
       (await readCallLog(page)).filter(
-        (call) => call.method === "Image.fetchImage" && call.args.includes("course_picture"),
+        (call) => call.method === "Image.fetchImage" && /images\/cover_\w+\.png/.test(call.args),
       );
     await expect.poll(async () => (await coverCalls()).length).toBeGreaterThanOrEqual(2);
     await expect.poll(async () => (await coverCalls()).every((call) => call.state !== "pending")).toBe(true);
