@@ -90,6 +90,24 @@ describe("the class group's message actions in the dev host", () => {
     await expect.poll(() => sheet.getByTestId("read-list-row").count(), SLOW).toBeGreaterThan(0);
   });
 
+  test("a mouse held on a message opens its menu as a finger's long press does, and letting go leaves it open", async () => {
+    const { page, app } = devHost();
+    await openClassGroup(page, app);
+    const row = await sendOwn(app, "按住鼠标看菜单");
+    await row.getByTestId("msg-bubble").hover();
+    await page.mouse.down();
+    const menu = app.getByTestId("pop-menu");
+    await expect.poll(() => menu.getAttribute("data-placed"), SLOW).toBe("true");
+    await page.mouse.up();
+    // What the release would bring is handled within a frame or two.
+    await app.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    await menu.getByTestId("pop-menu-item").filter({ hasText: "撤回" }).click({ timeout: 5_000 });
+    await app.getByTestId("zq-alert-dialog").getByText("确定").click();
+    await expect
+      .poll(() => app.getByTestId("im-recall-cell").filter({ hasText: "此消息已撤回" }).count(), SLOW)
+      .toBeGreaterThan(0);
+  });
+
   test("回到原文 from a thread flashes the message; the chat's voice panel still records after a thread's", async () => {
     const { page, app } = devHost();
     // The recorder needs the microphone, which the student allows on the host first.

@@ -1,7 +1,6 @@
 import type { Plugin } from "vite";
+import { APP_PAGES } from "./app_frame_font.ts";
 
-/** Where the dev server serves the app's pages. */
-const APP_PAGES = "/app/";
 const LOOPBACK = "http://127.0.0.1:* http://localhost:*";
 /** The directives that reach the dev servers: pictures and media of the demo API, the socket relay. */
 const LOOPBACK_SOURCES: Readonly<Record<string, string>> = {

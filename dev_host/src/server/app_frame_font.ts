@@ -1,7 +1,7 @@
 import type { Plugin } from "vite";
 
 /** Where the dev server serves the app's pages, the app itself and its kit gallery. */
-const APP_PAGES = "/app/";
+export const APP_PAGES = "/app/";
 
 /**
  * Gives the app's pages what a phone's WebView has: a Chinese font of their own, behind the system's
