@@ -7,8 +7,9 @@ export const APP_PAGES = "/app/";
  * Gives the app's pages what a phone's WebView has: a Chinese font of their own, behind the system's
  * Chinese fonts, so a machine without CJK fonts still renders the pages' texts (form controls take
  * the page's font as a phone's system font does); and overlay scrollbars that take no width, so the
- * pages are laid out for the whole screen. The dev server adds it to the pages it serves: the frame
- * is another site than the dev host's page, which cannot reach into it. Builds never carry it.
+ * pages are laid out for the whole screen; and a finger's long press for the mouse that stands in
+ * for it (mouse_as_finger.ts). The dev server adds it to the pages it serves: the frame is another
+ * site than the dev host's page, which cannot reach into it. Builds never carry it.
  */
 export function appFrameFont(): Plugin {
   return {
@@ -23,6 +24,12 @@ export function appFrameFont(): Plugin {
             tag: "script",
             attrs: { type: "module" },
             children: 'import "@fontsource-variable/noto-sans-sc/index.css";',
+            injectTo: "head",
+          },
+          {
+            tag: "script",
+            attrs: { type: "module" },
+            children: 'import "/dev_host/src/frame/mouse_as_finger.ts";',
             injectTo: "head",
           },
           {

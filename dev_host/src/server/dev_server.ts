@@ -6,7 +6,6 @@ import { createServer, type InlineConfig } from "vite";
 import { startDemoApi } from "../demo_api/demo_api.ts";
 import { appFrameCsp } from "./app_frame_csp.ts";
 import { appFrameFont } from "./app_frame_font.ts";
-import { appFramePointer } from "./app_frame_pointer.ts";
 import { provideDemoBuildSettings } from "./demo_build_settings.ts";
 import { socketRelay } from "./socket_relay.ts";
 
@@ -40,7 +39,7 @@ const DEMO_API_PREFIX = "/demo_api";
 function devServerConfig(options: DevServerOptions, demoApiUrl: string): InlineConfig {
   return {
     configFile: join(REPO_ROOT, "vite.config.ts"),
-    plugins: [appFrameFont(), appFrameCsp(), appFramePointer(), socketRelay()],
+    plugins: [appFrameFont(), appFrameCsp(), socketRelay()],
     cacheDir: options.cacheDir,
     server: {
       // On 127.0.0.1, the outer page opens under "localhost": the app's frame, loaded from
