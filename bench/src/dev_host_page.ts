@@ -98,17 +98,30 @@ export function openRoute(page: Page, route: string, params: Record<string, stri
   );
 }
 
-/** Runs in the dev host's page: presses back and waits until the top container is gone. */
+/** Backs a page may take for what shows above it before its container closes. */
+const BACKS_BEFORE_CLOSE = 5;
+
+/**
+ * Runs in the dev host's page: presses back until the top container is gone. A container may
+ * show more above its page, which back closes first: the chat a conversation list opens in the
+ * same container once its conversations load, a dialog, a sheet. One that outlasts a few backs
+ * is closed by the host, as a native host closes a container, so the next open starts on the home.
+ */
 export function closeTop(page: Page): Promise<void> {
   return bounded(
     "closing the top page",
     page.evaluate(
       `import(${JSON.stringify(STACK_MODULE)}).then(async ({ containerStack }) => {
-      const open = containerStack.getSnapshot().pages.length;
-      await containerStack.back();
+      const opened = containerStack.getSnapshot().pages.at(-1);
+      if (opened === undefined) return;
+      const current = () => containerStack.getSnapshot().pages.find((p) => p.id === opened.id);
+      const onTop = () => containerStack.getSnapshot().pages.at(-1)?.id === opened.id;
+      for (let i = 0; i < ${BACKS_BEFORE_CLOSE} && onTop(); i++) await containerStack.back();
+      const left = current();
+      if (left?.kind === "container") containerStack.close(left.name);
       await new Promise((resolve) => {
         const check = () => {
-          if (containerStack.getSnapshot().pages.length !== open - 1) return;
+          if (current() !== undefined) return;
           unsubscribe();
           resolve();
         };
