@@ -8,7 +8,8 @@ const APP_PAGES = "/app/";
  * Chinese fonts, so a machine without CJK fonts still renders the pages' texts (form controls take
  * the page's font as a phone's system font does); and overlay scrollbars that take no width, so the
  * pages are laid out for the whole screen. The dev server adds it to the pages it serves: the frame
- * is another site than the dev host's page, which cannot reach into it. Builds never carry it.
+ * is another site than the dev host's page, which cannot reach into it. The app's builds never carry
+ * it; the benchmarks' build of the pages beside the demo API does, as the dev server's pages.
  */
 export function appFrameFont(): Plugin {
   return {

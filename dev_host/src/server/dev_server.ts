@@ -32,7 +32,7 @@ const PREBUNDLE_TIMEOUT_MS = 180_000;
 const PREBUNDLE_POLL_MS = 100;
 
 /** The path under which the dev host's network handler reaches the demo API, same-origin. */
-const DEMO_API_PREFIX = "/demo_api";
+export const DEMO_API_PREFIX = "/demo_api";
 
 /** The messaging engine's build settings for the dev host: demo addresses and made-up keys. */
 const DEMO_IM_SETTINGS: Readonly<Record<string, string>> = {
@@ -68,8 +68,11 @@ const DEMO_TOLVANE_SETTINGS: Readonly<Record<string, string>> = {
   VITE_ZQ_TOLVANE_DEFAULT_TOKEN: DEMO_TOLVANE_DEFAULT_TOKEN,
 };
 
-/** Settings the environment already gives win; Vite reads "VITE_" variables from the process. */
-function provideDemoImSettings(): void {
+/**
+ * The demo build settings, for the dev server and for a build of the pages served beside the demo
+ * API. Settings the environment already gives win; Vite reads "VITE_" variables from the process.
+ */
+export function provideDemoBuildSettings(): void {
   for (const [name, value] of Object.entries({
     ...DEMO_IM_SETTINGS,
     ...DEMO_ORDER_SETTINGS,
@@ -111,7 +114,7 @@ function devServerConfig(options: DevServerOptions, demoApiUrl: string): InlineC
  * find their bundles ready and never re-bundle under a page.
  */
 export async function prebundleDevServerDeps(cacheDir: string): Promise<void> {
-  provideDemoImSettings();
+  provideDemoBuildSettings();
   const metadata = join(cacheDir, "deps", "_metadata.json");
   rmSync(cacheDir, { recursive: true, force: true });
   const server = await createServer(devServerConfig({ port: 0, cacheDir }, "http://127.0.0.1:9"));
@@ -133,7 +136,7 @@ export async function prebundleDevServerDeps(cacheDir: string): Promise<void> {
  * behind them on a port of its own.
  */
 export async function startDevServer(options: DevServerOptions): Promise<DevServer> {
-  provideDemoImSettings();
+  provideDemoBuildSettings();
   const demoApi = await startDemoApi({});
   const server = await createServer(devServerConfig(options, demoApi.url));
   const close = async (): Promise<void> => {
