@@ -51,6 +51,9 @@ async function measure(browser: Browser, server: DevServer): Promise<ListFigures
   const page = await loggedInDevHost(browser, server.url, { im: true });
   try {
     await withImEngine(page, `engine.fillConversations(${CONVERSATIONS})`);
+    // The host's call log draws each reply whole, and the list of 2,000 conversations is megabytes
+    // of text: on the production build its layout held the host's replies for up to a minute.
+    await page.getByTestId("pause-log").click();
     const anchor = await openTimes(page, ANCHOR_ROUTE, OPENS);
     const list = await openTimes(page, LIST_ROUTE, OPENS);
 
