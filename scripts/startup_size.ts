@@ -44,7 +44,9 @@ try {
   // With the dev host's demo settings, so every token and key of the settings has a value to find.
   provideDemoBuildSettings();
   const readers: SettingReaders = new Map();
-  const built = await buildPages(root, outDir, join(root, "app/index.html"), [recordSettingReaders(readers)]);
+  const built = await buildPages(root, outDir, join(root, "app/index.html"), {
+    plugins: [recordSettingReaders(readers)],
+  });
   for (const problem of builtPageProblems(root, outDir, readers)) {
     console.log(`The built page: ${problem}`);
     process.exitCode = 1;

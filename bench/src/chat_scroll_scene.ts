@@ -137,7 +137,7 @@ export async function jumpFromTagPage(
   const [{ IMClient }, { parseMessage }, { RouteAppController }] = await Promise.all([
     appModule<ImClientModule>("/app/src/modules/im/common/plugin/im_client.ts"),
     appModule<ImUtilsModule>("/app/src/modules/im/common/util/im_utils.ts"),
-    appModule<RouterModule>("/packages/kx_carrow/src/index.ts"),
+    appModule<RouterModule>("/packages/kx_carrow/src/extension/router/route_app.ts"),
   ]);
   const message = parseMessage(await IMClient.getMsgByServerId(BigInt(msgId), conversationId));
   if (message === undefined) throw new Error(`no message ${msgId} in ${conversationId}`);

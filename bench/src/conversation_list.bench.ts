@@ -2,13 +2,15 @@
 // top, muted) through the dev host's IM engine in headless Chromium. Reports its navigateTo to
 // first frame next to the network-error page's, the scroll's p50 and p95 frame time next to the
 // virtualizer drawing 10,000 chat-like rows directly, its DOM nodes, and a new message moving the
-// last conversation stuck on top to the first row: the frames it took and the longest of them.
-import type { Frame } from "playwright-core";
-import { startBenchServer } from "./bench_server.ts";
+// last conversation stuck on top to the first row: the frames it took and the longest of them. On
+// the production build, each figure with the dev server's under it.
+import type { DevServer } from "@zq/dev_host";
+import type { Browser, Frame } from "playwright-core";
+import { onBothBuilds } from "./bench_server.ts";
 import { launchChromium } from "./chromium.ts";
 import type { ListScrollResult, ResortResult } from "./conversation_list_scene.ts";
 import { appFrame, loggedInDevHost, openRoute, openTimes, withImEngine } from "./dev_host_page.ts";
-import { median, percentile, ratio } from "./figures.ts";
+import { median, percentile, printBeside, ratio } from "./figures.ts";
 import type { SceneResult } from "./sliver_scroll_scene.tsx";
 
 const CONVERSATIONS = 2_000;
@@ -36,57 +38,74 @@ const LAST_STUCK = `(() => {
   return { id: stuck[0].conversationId, sender: String(stuck[0].members[0].uid) };
 })()`;
 
-const server = await startBenchServer();
-const browser = await launchChromium();
-try {
+interface ListFigures {
+  readonly anchor: readonly number[];
+  readonly list: readonly number[];
+  readonly rowsDrawnMs: number;
+  readonly scroll: ListScrollResult;
+  readonly direct: SceneResult;
+  readonly resorts: readonly ResortResult[];
+}
+
+async function measure(browser: Browser, server: DevServer): Promise<ListFigures> {
   const page = await loggedInDevHost(browser, server.url, { im: true });
-  await withImEngine(page, `engine.fillConversations(${CONVERSATIONS})`);
+  try {
+    await withImEngine(page, `engine.fillConversations(${CONVERSATIONS})`);
+    // The host's call log draws each reply whole, and the list of 2,000 conversations is megabytes
+    // of text: on the production build its layout held the host's replies for up to a minute.
+    await page.getByTestId("pause-log").click();
+    const anchor = await openTimes(page, ANCHOR_ROUTE, OPENS);
+    const list = await openTimes(page, LIST_ROUTE, OPENS);
 
-  const anchor = await openTimes(page, ANCHOR_ROUTE, OPENS);
-  const list = await openTimes(page, LIST_ROUTE, OPENS);
-  console.log(`${CONVERSATIONS} conversations, navigateTo to first frame, ${OPENS} opens each:`);
-  console.log(
-    `  list median ${median(list).toFixed(1)} ms, ${ANCHOR_ROUTE} median ${median(anchor).toFixed(1)} ms, ratio ${ratio(median(list), median(anchor))}`,
-  );
+    const started = Date.now();
+    await openRoute(page, LIST_ROUTE);
+    const app = await appFrame(page);
+    await rowsShown(app);
+    const rowsDrawnMs = Date.now() - started;
+    const scene = (call: string) =>
+      app.evaluate(`import(${JSON.stringify(SCENE_MODULE)}).then((m) => m.${call})`);
+    await scene(`scrollList(${STEP_PX})`);
+    const scroll = (await scene(`scrollList(${STEP_PX})`)) as ListScrollResult;
+    const direct = (await app.evaluate(
+      `import("/bench/src/sliver_scroll_scene.tsx").then((m) => m.runScene("virtualizer", ${STEP_PX}))`,
+    )) as SceneResult;
 
-  const started = Date.now();
-  await openRoute(page, LIST_ROUTE);
-  const app = await appFrame(page);
-  await rowsShown(app);
-  console.log(`  open to rows drawn, seen from the benchmark: ${Date.now() - started} ms`);
-  const scene = (call: string) =>
-    app.evaluate(`import(${JSON.stringify(SCENE_MODULE)}).then((m) => m.${call})`);
-  await scene(`scrollList(${STEP_PX})`);
-  const scroll = (await scene(`scrollList(${STEP_PX})`)) as ListScrollResult;
-  const direct = (await app.evaluate(
-    `import("/bench/src/sliver_scroll_scene.tsx").then((m) => m.runScene("virtualizer", ${STEP_PX}))`,
-  )) as SceneResult;
-  console.log(`Scrolled first row to last, ${STEP_PX} px a frame: ${scroll.frameTimes.length} frames`);
-  for (const p of [50, 95]) {
-    const ours = percentile(scroll.frameTimes, p);
-    const theirs = percentile(direct.frameTimes, p);
-    console.log(
-      `  p${p} frame time ${ours.toFixed(1)} ms, virtualizer direct ${theirs.toFixed(1)} ms, ratio ${ratio(ours, theirs)}`,
-    );
+    const resorts: ResortResult[] = [];
+    for (let i = 0; i < 5; i++) {
+      const { id, sender } = (await withImEngine(page, LAST_STUCK)) as { id: string; sender: string };
+      await scene(`startWatchFirst(${JSON.stringify(id)}, 30000)`);
+      await withImEngine(page, `engine.receive(${JSON.stringify(id)}, ${sender}n, "新消息 ${i}")`);
+      resorts.push((await scene("watchedFirst()")) as ResortResult);
+    }
+    return { anchor, list, rowsDrawnMs, scroll, direct, resorts };
+  } finally {
+    await page.close();
   }
-  console.log(
+}
+
+function lines(f: ListFigures): string[] {
+  const { scroll, direct } = f;
+  const frames = f.resorts.map((r) => r.frames);
+  const longest = f.resorts.map((r) => r.longestFrameMs);
+  return [
+    `${CONVERSATIONS} conversations, navigateTo to first frame, ${OPENS} opens each:`,
+    `  list median ${median(f.list).toFixed(1)} ms, ${ANCHOR_ROUTE} median ${median(f.anchor).toFixed(1)} ms, ratio ${ratio(median(f.list), median(f.anchor))}`,
+    `  open to rows drawn, seen from the benchmark: ${f.rowsDrawnMs} ms`,
+    `Scrolled first row to last, ${STEP_PX} px a frame: ${scroll.frameTimes.length} frames`,
+    ...[50, 95].map((p) => {
+      const ours = percentile(scroll.frameTimes, p);
+      const theirs = percentile(direct.frameTimes, p);
+      return `  p${p} frame time ${ours.toFixed(1)} ms, virtualizer direct ${theirs.toFixed(1)} ms, ratio ${ratio(ours, theirs)}`;
+    }),
     `  DOM nodes of the list: ${scroll.nodesBefore} at the top, ${scroll.nodesAfter} at the end; the direct virtualizer's ${direct.domNodes}`,
-  );
-
-  const resorts: ResortResult[] = [];
-  for (let i = 0; i < 5; i++) {
-    const { id, sender } = (await withImEngine(page, LAST_STUCK)) as { id: string; sender: string };
-    await scene(`startWatchFirst(${JSON.stringify(id)}, 30000)`);
-    await withImEngine(page, `engine.receive(${JSON.stringify(id)}, ${sender}n, "新消息 ${i}")`);
-    resorts.push((await scene("watchedFirst()")) as ResortResult);
-  }
-  const frames = resorts.map((r) => r.frames);
-  const longest = resorts.map((r) => r.longestFrameMs);
-  console.log(
     `A new message moving the last stuck conversation first, 5 times: median ${median(frames)} frames from the send, ` +
       `longest frame median ${median(longest).toFixed(1)} ms, ratio to a 60 Hz frame ${ratio(median(longest), FRAME_MS)}`,
-  );
+  ];
+}
+
+const browser = await launchChromium();
+try {
+  printBeside(await onBothBuilds((server) => measure(browser, server)), lines);
 } finally {
   await browser.close();
-  await server.close();
 }

@@ -3,7 +3,7 @@ import type { Browser, Frame, Page } from "playwright-core";
 
 /** The dev host's container stack, imported inside its page. */
 export const STACK_MODULE = "/dev_host/src/host/handlers/route_app.ts";
-const PLATFORM_MODULE = "/platform/src/index.ts";
+const IM_ENGINE_MODULE = "/dev_host/src/host/handlers/im_engine.ts";
 
 /** A wait in the page longer than this is a hang: the benchmark fails, saying what it waited for. */
 const PAGE_WAIT_LIMIT_MS = 60_000;
@@ -19,20 +19,23 @@ function bounded<T>(what: string, wait: Promise<T>): Promise<T> {
   return Promise.race([wait, limit]).finally(() => clearTimeout(timer));
 }
 
-/** Waits until the app in the phone frame holds the host's port. */
-export async function appConnected(page: Page): Promise<void> {
-  const deadline = Date.now() + 20_000;
-  for (;;) {
-    const frame = await (await page.$('[data-testid="app-frame"]'))?.contentFrame();
-    const attached = await frame
-      ?.evaluate(
-        `import(${JSON.stringify(PLATFORM_MODULE)}).then((p) => p.defaultBinaryMessenger().isAttached)`,
-      )
-      .catch(() => false);
-    if (frame && attached === true) return;
-    if (Date.now() > deadline) throw new Error("The app never connected to the dev host");
-    await page.waitForTimeout(100);
-  }
+/** Runs in the dev host's page: waits until `condition` holds, looked at every 100 ms. */
+function until(page: Page, what: string, condition: string): Promise<void> {
+  return bounded(
+    what,
+    page.evaluate(`(async () => {
+      while (!(await ${condition})) await new Promise((resolve) => setTimeout(resolve, 100));
+    })()`) as Promise<void>,
+  );
+}
+
+/** Waits until the app in the phone frame has told the host its route bridge is ready. */
+export function appConnected(page: Page): Promise<void> {
+  return until(
+    page,
+    "the app connecting to the dev host",
+    `import(${JSON.stringify(STACK_MODULE)}).then(({ containerStack }) => containerStack.getSnapshot().ready)`,
+  );
 }
 
 /** The app's frame once its document has loaded, for benchmarks that run a scene module inside it. */
@@ -57,10 +60,10 @@ export async function loggedInDevHost(browser: Browser, url: string, { im = fals
   await appConnected(page);
   await page.getByTestId("account-logged-in").check();
   if (im) {
-    await page.waitForFunction(
-      `import("/dev_host/src/host/handlers/im_engine.ts").then(({ imEngineHolder }) => imEngineHolder.engine?.badges.im !== undefined)`,
-      undefined,
-      { timeout: 30_000, polling: 200 },
+    await until(
+      page,
+      "the dev host's IM engine logging in",
+      `import(${JSON.stringify(IM_ENGINE_MODULE)}).then(({ imEngineHolder }) => imEngineHolder.engine?.badges.im !== undefined)`,
     );
   }
   return page;
@@ -98,17 +101,30 @@ export function openRoute(page: Page, route: string, params: Record<string, stri
   );
 }
 
-/** Runs in the dev host's page: presses back and waits until the top container is gone. */
+/** Backs a page may take for what shows above it before its container closes. */
+const BACKS_BEFORE_CLOSE = 5;
+
+/**
+ * Runs in the dev host's page: presses back until the top container is gone. A container may
+ * show more above its page, which back closes first: the chat a conversation list opens in the
+ * same container once its conversations load, a dialog, a sheet. One that outlasts a few backs
+ * is closed by the host, as a native host closes a container, so the next open starts on the home.
+ */
 export function closeTop(page: Page): Promise<void> {
   return bounded(
     "closing the top page",
     page.evaluate(
       `import(${JSON.stringify(STACK_MODULE)}).then(async ({ containerStack }) => {
-      const open = containerStack.getSnapshot().pages.length;
-      await containerStack.back();
+      const opened = containerStack.getSnapshot().pages.at(-1);
+      if (opened === undefined) return;
+      const current = () => containerStack.getSnapshot().pages.find((p) => p.id === opened.id);
+      const onTop = () => containerStack.getSnapshot().pages.at(-1)?.id === opened.id;
+      for (let i = 0; i < ${BACKS_BEFORE_CLOSE} && onTop(); i++) await containerStack.back();
+      const left = current();
+      if (left?.kind === "container") containerStack.close(left.name);
       await new Promise((resolve) => {
         const check = () => {
-          if (containerStack.getSnapshot().pages.length !== open - 1) return;
+          if (current() !== undefined) return;
           unsubscribe();
           resolve();
         };
@@ -125,7 +141,7 @@ export function withImEngine(page: Page, body: string): Promise<unknown> {
   return bounded(
     "the dev host's IM engine",
     page.evaluate(
-      `import("/dev_host/src/host/handlers/im_engine.ts").then(({ imEngineHolder }) => { const engine = imEngineHolder.engine; return ${body}; })`,
+      `import(${JSON.stringify(IM_ENGINE_MODULE)}).then(({ imEngineHolder }) => { const engine = imEngineHolder.engine; return ${body}; })`,
     ),
   );
 }

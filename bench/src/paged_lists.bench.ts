@@ -1,12 +1,14 @@
 // Pages the order list and a search result list to their 50th page through the dev host and its
 // demo API in headless Chromium, and reports each list's time from the scroll that asks for a page
 // to the frame that draws it: the last pages next to the first ones (medians of three), so a cost
-// that grows with what is already shown stands out.
-import type { Frame, Page } from "playwright-core";
-import { startBenchServer } from "./bench_server.ts";
+// that grows with what is already shown stands out. On the production build, each figure with the
+// dev server's under it.
+import type { DevServer } from "@zq/dev_host";
+import type { Browser, Frame, Page } from "playwright-core";
+import { onBothBuilds } from "./bench_server.ts";
 import { launchChromium } from "./chromium.ts";
 import { appFrame, loggedInDevHost, openRoute } from "./dev_host_page.ts";
-import { median, ratio } from "./figures.ts";
+import { median, printBeside, ratio } from "./figures.ts";
 import type { PagingResult } from "./paged_list_scene.ts";
 
 const PAGES = 50;
@@ -43,39 +45,53 @@ function pageToEnd(app: Frame, selector: string): Promise<PagingResult> {
   ) as Promise<PagingResult>;
 }
 
-function report(name: string, result: PagingResult): void {
+function line(name: string, result: PagingResult): string {
   const times = result.pageMs;
   const first = median(times.slice(0, 3));
   const last = median(times.slice(-3));
-  console.log(
+  return (
     `  ${name}: ${times.length + 1} pages, ${result.rows} rows; scroll to drawn page: pages 2-4 median ${first.toFixed(1)} ms, ` +
-      `pages ${times.length - 1}-${times.length + 1} median ${last.toFixed(1)} ms, ratio ${ratio(last, first)}`,
+    `pages ${times.length - 1}-${times.length + 1} median ${last.toFixed(1)} ms, ratio ${ratio(last, first)}`
   );
 }
 
-const server = await startBenchServer();
+interface PagedFigures {
+  readonly orders: PagingResult;
+  readonly search: PagingResult;
+}
+
+async function measure(browser: Browser, server: DevServer): Promise<PagedFigures> {
+  const page = await loggedInDevHost(browser, server.url);
+  try {
+    await demoSwitch(page, `dev/trade/fill_orders?count=${PAGES * PAGE_SIZE}`);
+    await demoSwitch(page, `dev/search/past_terms?count=${Math.ceil((PAGES * PAGE_SIZE) / KEYWORD_COURSES)}`);
+
+    await openRoute(page, "/order", { enter_from: "mine_tab" });
+    let app = await appFrame(page);
+    const orderCard = '[data-testid="order-card"]';
+    await rowsAtLeast(app, orderCard, PAGE_SIZE);
+    const orders = await pageToEnd(app, orderCard);
+
+    await openRoute(page, "/search");
+    app = await appFrame(page);
+    const box = app.getByTestId("search-box").locator("textarea");
+    await box.fill(KEYWORD);
+    await app.getByRole("button", { name: "搜索", exact: true }).click();
+    const courseCard = '[data-testid="search-course-card"]';
+    await rowsAtLeast(app, courseCard, PAGE_SIZE);
+    return { orders, search: await pageToEnd(app, courseCard) };
+  } finally {
+    await page.close();
+  }
+}
+
 const browser = await launchChromium();
 try {
-  const page = await loggedInDevHost(browser, server.url);
-  await demoSwitch(page, `dev/trade/fill_orders?count=${PAGES * PAGE_SIZE}`);
-  await demoSwitch(page, `dev/search/past_terms?count=${Math.ceil((PAGES * PAGE_SIZE) / KEYWORD_COURSES)}`);
-  console.log(`Lists paged to page ${PAGES}, ${PAGE_SIZE} rows a page:`);
-
-  await openRoute(page, "/order", { enter_from: "mine_tab" });
-  let app = await appFrame(page);
-  const orderCard = '[data-testid="order-card"]';
-  await rowsAtLeast(app, orderCard, PAGE_SIZE);
-  report("order list", await pageToEnd(app, orderCard));
-
-  await openRoute(page, "/search");
-  app = await appFrame(page);
-  const box = app.getByTestId("search-box").locator("textarea");
-  await box.fill(KEYWORD);
-  await app.getByRole("button", { name: "搜索", exact: true }).click();
-  const courseCard = '[data-testid="search-course-card"]';
-  await rowsAtLeast(app, courseCard, PAGE_SIZE);
-  report("search results", await pageToEnd(app, courseCard));
+  printBeside(await onBothBuilds((server) => measure(browser, server)), (f) => [
+    `Lists paged to page ${PAGES}, ${PAGE_SIZE} rows a page:`,
+    line("order list", f.orders),
+    line("search results", f.search),
+  ]);
 } finally {
   await browser.close();
-  await server.close();
 }

@@ -1,8 +1,9 @@
 // Cold loads of a production build in headless Chromium, shared by the start-up benchmark and the
 // start-up budget check: builds pages, serves them as static files with a minimal host stand-in,
-// and reports when a frame showed its first content and which files it requested before.
-import { existsSync, readFileSync } from "node:fs";
-import { createServer } from "node:http";
+// and reports when a frame showed its first content and which files it requested before. The
+// benchmarks' production site builds and serves its pages through the same two.
+import { existsSync, readFileSync, statSync } from "node:fs";
+import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { extname, join, normalize, relative } from "node:path";
 import { gzipSync } from "node:zlib";
@@ -16,7 +17,21 @@ export const PLAIN_HOST = "/plain_host.html";
 export interface BuiltFiles {
   /** By path: the modules whose `import()` loads the chunk, else the chunks that import it. */
   readonly lazyChunks: ReadonlyMap<string, readonly string[]>;
+  /** By source path ("/app/src/..."), the built file of each module built as an entry of its own. */
+  readonly modules: ReadonlyMap<string, string>;
 }
+
+export interface BuildOptions {
+  /** Plugins beside the repository's config. */
+  readonly plugins?: readonly Plugin[];
+  /**
+   * Source modules, by path from the root, each built as an entry of its own with its exports, so a
+   * page can import it by name; they share the pages' module instances, being of the same build.
+   */
+  readonly modules?: readonly string[];
+}
+
+const MANIFEST = ".vite/manifest.json";
 
 /** Notes every chunk that only an `import()` reaches, and who asks for it, so a check can name them. */
 function recordLazyChunks(into: Map<string, readonly string[]>, root: string): Plugin {
@@ -53,16 +68,44 @@ export async function buildPages(
   root: string,
   outDir: string,
   input: string | Record<string, string>,
-  plugins: readonly Plugin[] = [],
+  options: BuildOptions = {},
 ): Promise<BuiltFiles> {
   const lazyChunks = new Map<string, readonly string[]>();
+  const modules = options.modules ?? [];
+  const entries = Object.fromEntries(modules.map((path) => [path.replace(/\W/g, "_"), join(root, path)]));
   await build({
     root,
     logLevel: "error",
-    plugins: [recordLazyChunks(lazyChunks, root), ...plugins],
-    build: { outDir, emptyOutDir: true, rolldownOptions: { input } },
+    plugins: [recordLazyChunks(lazyChunks, root), ...(options.plugins ?? [])],
+    build: {
+      outDir,
+      emptyOutDir: true,
+      manifest: modules.length > 0,
+      rolldownOptions: {
+        input:
+          modules.length > 0
+            ? { ...(typeof input === "string" ? { page: input } : input), ...entries }
+            : input,
+        // Entries keep their exports only when a page imports them by name.
+        ...(modules.length > 0 ? { preserveEntrySignatures: "allow-extension" as const } : {}),
+      },
+    },
   });
-  return { lazyChunks };
+  return { lazyChunks, modules: modules.length > 0 ? builtModules(outDir, modules) : new Map() };
+}
+
+function builtModules(outDir: string, modules: readonly string[]): Map<string, string> {
+  const manifest = JSON.parse(readFileSync(join(outDir, MANIFEST), "utf8")) as Record<
+    string,
+    { file: string }
+  >;
+  return new Map(
+    modules.map((path) => {
+      const chunk = manifest[path];
+      if (!chunk) throw new Error(`The build has no entry for ${path}`);
+      return [`/${path}`, `/${chunk.file}`];
+    }),
+  );
 }
 
 const TYPES: Record<string, string> = {
@@ -74,6 +117,9 @@ const TYPES: Record<string, string> = {
   ".png": "image/png",
   ".svg": "image/svg+xml",
   ".woff2": "font/woff2",
+  ".jpg": "image/jpeg",
+  ".webm": "video/webm",
+  ".pdf": "application/pdf",
 };
 
 /** Page script: `holds(bytes)` tells whether a call's payload names the route-ready method. */
@@ -116,8 +162,21 @@ export interface StaticServer {
   close(): void;
 }
 
-/** Serves `outDir` as files (a folder path serves its index.html) and the plain host page. */
-export function serveStatic(outDir: string): Promise<StaticServer> {
+/** Answers a request before the files do; true when it did. */
+export type RequestHook = (request: IncomingMessage, response: ServerResponse, pathname: string) => boolean;
+
+/** Sends the file of `pathname` under `dir` (a folder path sends its index.html); false when none. */
+export function sendFile(response: ServerResponse, dir: string, pathname: string): boolean {
+  let path = normalize(join(dir, pathname));
+  if (pathname.endsWith("/")) path = join(path, "index.html");
+  if (!path.startsWith(dir) || !existsSync(path) || !statSync(path).isFile()) return false;
+  response.setHeader("Content-Type", TYPES[extname(path)] ?? "application/octet-stream");
+  response.end(readFileSync(path));
+  return true;
+}
+
+/** Serves `outDir` as files and the plain host page; `hook` may answer a request first. */
+export function serveStatic(outDir: string, hook?: RequestHook): Promise<StaticServer> {
   const server = createServer((req, res) => {
     const pathname = decodeURIComponent(new URL(req.url ?? "/", "http://localhost").pathname);
     if (pathname === PLAIN_HOST) {
@@ -125,15 +184,9 @@ export function serveStatic(outDir: string): Promise<StaticServer> {
       res.end(plainHost);
       return;
     }
-    let path = normalize(join(outDir, pathname));
-    if (pathname.endsWith("/")) path = join(path, "index.html");
-    if (!path.startsWith(outDir) || !existsSync(path)) {
-      res.statusCode = 404;
-      res.end();
-      return;
-    }
-    res.setHeader("Content-Type", TYPES[extname(path)] ?? "application/octet-stream");
-    res.end(readFileSync(path));
+    if (hook?.(req, res, pathname) || sendFile(res, outDir, pathname)) return;
+    res.statusCode = 404;
+    res.end();
   });
   return new Promise((resolve) =>
     server.listen(0, "127.0.0.1", () =>

@@ -4,9 +4,9 @@ import { describe, expect, test } from "vitest";
 import { ContainerStack } from "../src/host/containers/container_stack.ts";
 
 /** A scripted page layer on the other end: it records the host's calls and answers them. */
-function connect(options: { ready?: boolean } = {}) {
+function connect(options: { ready?: boolean; stack?: ContainerStack } = {}) {
   const [pageEnd, hostEnd] = InProcessMessenger.pair();
-  const stack = new ContainerStack();
+  const stack = options.stack ?? new ContainerStack();
   stack.attach(hostEnd);
   const calls: string[] = [];
   const route = new MethodChannel("br_route_app", undefined, pageEnd);
@@ -194,5 +194,17 @@ describe("what the page layer reports", () => {
     await opened(host, "/a");
     host.stack.attach(InProcessMessenger.pair()[1]);
     expect(host.stack.getSnapshot()).toMatchObject({ pages: [], history: [], ready: false });
+  });
+
+  test("a container still waiting for a page layer opens on the next connection's", async () => {
+    const first = connect({ ready: false });
+    const opening = first.stack.open("/demo");
+    await settle(ROUNDS);
+    const second = connect({ stack: first.stack });
+    await opening;
+    await settle(ROUNDS);
+    expect(first.calls).toEqual([]);
+    expect(second.calls[0]).toBe('navigateTo {"route":"c1:/demo","url":"/demo","params":{}}');
+    expect(second.names()).toEqual(["c1:/demo"]);
   });
 });

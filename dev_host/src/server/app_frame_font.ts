@@ -9,7 +9,8 @@ export const APP_PAGES = "/app/";
  * the page's font as a phone's system font does); and overlay scrollbars that take no width, so the
  * pages are laid out for the whole screen; and a finger's long press for the mouse that stands in
  * for it (mouse_as_finger.ts). The dev server adds it to the pages it serves: the frame is another
- * site than the dev host's page, which cannot reach into it. Builds never carry it.
+ * site than the dev host's page, which cannot reach into it. The app's builds never carry it; the
+ * benchmarks' build of the pages beside the demo API does, as the dev server's pages.
  */
 export function appFrameFont(): Plugin {
   return {

@@ -33,7 +33,7 @@ const PREBUNDLE_TIMEOUT_MS = 180_000;
 const PREBUNDLE_POLL_MS = 100;
 
 /** The path under which the dev host's network handler reaches the demo API, same-origin. */
-const DEMO_API_PREFIX = "/demo_api";
+export const DEMO_API_PREFIX = "/demo_api";
 
 /** The repository's Vite config as the dev server runs it, on `demoApiUrl` behind the same origin. */
 function devServerConfig(options: DevServerOptions, demoApiUrl: string): InlineConfig {

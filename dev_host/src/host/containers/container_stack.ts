@@ -76,11 +76,15 @@ export class ContainerStack extends ObservableStore<ContainerStackSnapshot> {
   #navigationChannel: MethodChannel | undefined;
   #nextId = 1;
   #whenReady: (() => void)[] = [];
+  /** Containers asked for before a page layer was ready: no page layer has seen them yet. */
+  readonly #waiting = new Set<number>();
 
-  /** A new connection is a new page layer: the old containers went with the old one. */
+  /**
+   * A new connection is a new page layer: the old containers went with the old one, but those still
+   * waiting for a page layer open on the new one.
+   */
   attach(messenger: BinaryMessenger): void {
-    this.update(INITIAL);
-    this.#whenReady = [];
+    this.update({ ...INITIAL, pages: this.snapshot.pages.filter((page) => this.#waiting.has(page.id)) });
     this.#routeChannel = new MethodChannel(ROUTE_CHANNEL, undefined, messenger);
     this.#routeChannel.setMethodCallHandler((call) => this.#handlePageCall(call));
     this.#navigationChannel = new MethodChannel(NAVIGATION_CHANNEL, undefined, messenger);
@@ -102,7 +106,9 @@ export class ContainerStack extends ObservableStore<ContainerStackSnapshot> {
     const covered = this.#topContainer();
     this.update({ ...this.snapshot, pages: [...this.snapshot.pages, page], viewDestroyed: false });
     if (covered) this.#lifecycle(covered.name, "disappear");
+    this.#waiting.add(id);
     await this.#ready();
+    this.#waiting.delete(id);
     const started = performance.now();
     let shown = false;
     try {
