@@ -65,6 +65,9 @@ describe("the order list through the dev host", () => {
 
     // Back on the list, the refunded order now offers its record.
     await app.getByTestId("refund-detail-page").getByTestId("title-bar").locator("button").first().click();
+    await app.getByTestId("refund-detail-page").waitFor({ state: "detached" });
+    // The list may be drawn again from its top by then: the order is looked for where it is.
+    await scrollToRow(app.getByTestId("order-list"), paid);
     await expect.poll(() => paid.getByText("退款详情").count(), { timeout: 10_000 }).toBe(1);
 
     // A logout takes the student's orders off the screen; logging in again brings them back.
