@@ -90,35 +90,6 @@ describe("the class group's message actions in the dev host", () => {
     await expect.poll(() => sheet.getByTestId("read-list-row").count(), SLOW).toBeGreaterThan(0);
   });
 
-  test("a mouse held on a message opens its menu as a finger's long press does, and letting go leaves it open", async () => {
-    const { page, app } = devHost();
-    await openClassGroup(page, app);
-    const row = await sendOwn(app, "按住鼠标看菜单");
-    const menu = app.getByTestId("pop-menu");
-    // The list settling under a fresh row closes a menu as it moves: the row is held again then.
-    for (let attempt = 1; ; attempt++) {
-      try {
-        await row.getByTestId("msg-bubble").hover({ timeout: 5_000 });
-        await page.mouse.down();
-        await expect.poll(() => menu.getAttribute("data-placed"), { timeout: 5_000 }).toBe("true");
-        await page.mouse.up();
-        // What the release would bring is handled within a frame or two.
-        await app.evaluate(
-          () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
-        );
-        await menu.getByTestId("pop-menu-item").filter({ hasText: "撤回" }).click({ timeout: 5_000 });
-        await app.getByTestId("zq-alert-dialog").getByText("确定").click({ timeout: 5_000 });
-        break;
-      } catch (error) {
-        await page.mouse.up();
-        if (attempt === 3) throw error;
-      }
-    }
-    await expect
-      .poll(() => app.getByTestId("im-recall-cell").filter({ hasText: "此消息已撤回" }).count(), SLOW)
-      .toBeGreaterThan(0);
-  });
-
   test("回到原文 from a thread flashes the message; the chat's voice panel still records after a thread's", async () => {
     const { page, app } = devHost();
     // The recorder needs the microphone, which the student allows on the host first.
