@@ -85,3 +85,6 @@ for (const type of ["pointerup", "mouseup", "click"] as const) {
     true,
   );
 }
+
+// Loaded for its listeners alone.
+export {};
