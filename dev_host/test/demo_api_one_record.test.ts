@@ -279,7 +279,7 @@ describe("one record per teacher", () => {
   test("every teacher a course names answers with the same figures and the courses that name them", async () => {
     const goods = await salesGoods(PHYSICS_GOODS);
     const teachers = objects(object(skuOf(goods, "7313000000000000102").course_info).teacher_info_list);
-    expect(teachers.map((teacher) => teacher.name)).toEqual(["林知远", "周若溪", "陈嘉禾"]);
+    expect(teachers.map((teacher) => teacher.name)).toEqual(["林知远", "周若溪", "许星河"]);
     const recommended = objects((await data("zq/recommend/multi_teacher_course/", { count: "50" })).data);
     for (const teacher of teachers) {
       const uid = String(teacher.uid);

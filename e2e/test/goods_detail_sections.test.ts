@@ -10,19 +10,19 @@ describe("the sales page's teacher, services and ratings sections", () => {
     await page.getByTestId("home-goods").filter({ hasText: "初中物理力学专题精讲" }).click();
     const cards = app.getByTestId("teacher-card");
     await cards.first().waitFor();
-    expect(await app.getByTestId("teacher-name").allTextContents()).toEqual(["林知远", "周若溪", "陈嘉禾"]);
+    expect(await app.getByTestId("teacher-name").allTextContents()).toEqual(["林知远", "周若溪", "许星河"]);
     expect(await cards.first().getAttribute("data-card-type")).toBe(
       "TeacherInfoCardType.TeacherInfoCardTypeMultiple",
     );
     expect(await app.getByTestId("teacher-credentials").allTextContents()).toEqual([
       "1.2w映拍粉丝8门课在售",
       "5.6w映拍粉丝32门课在售",
-      "2.4w人学过16门课在售",
+      "2.2w人学过8门课在售",
     ]);
     expect(await app.getByTestId("teacher-intro").allTextContents()).toEqual([
       "北师大物理系硕士，十二年初中物理教学经验，擅长用生活实验讲透力学难点",
       expect.stringMatching(/^毕业于华东师范大学数学系/),
-      "英语专业八级，带过六届高三，专注高考英语写作",
+      "物理竞赛教练，负责力学专题的实验演示与课后答疑",
     ]);
     // Type 11 is listed but never shown.
     expect(await app.getByTestId("course-service-cell").allTextContents()).toEqual([
@@ -71,7 +71,7 @@ describe("the sales page's teacher, services and ratings sections", () => {
     expect(await app.getByTestId("teacher-card").getAttribute("data-card-type")).toBe(
       "TeacherInfoCardType.TeacherInfoCardTypeSingle",
     );
-    expect(await app.getByTestId("teacher-credentials").textContent()).toBe("2.4w人学过16门课在售");
+    expect(await app.getByTestId("teacher-credentials").textContent()).toBe("1800人学过8门课在售");
     expect(await app.getByTestId("comment-heading").textContent()).toBe("评价(19)");
     expect(await app.getByTestId("comment-ratio").textContent()).toBe("");
   });

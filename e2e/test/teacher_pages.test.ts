@@ -76,8 +76,8 @@ describe("the teacher pages through the dev host", () => {
     const { page } = devHost();
     const app = await openRoute(page, "/recommend_coursed");
     const cards = app.getByTestId("recommend-card");
-    // Every teacher with courses on sale: seven of them, one page.
-    await expect.poll(() => listLength(app.getByTestId("list-view").filter({ has: cards }))).toBe(7);
+    // Every teacher with courses on sale: eight of them, one page.
+    await expect.poll(() => listLength(app.getByTestId("list-view").filter({ has: cards }))).toBe(8);
     const first = cards.first();
     expect(await first.getByTestId("recommend-teacher-tags").textContent()).toBe(
       "初中物理·力学专题·北京师范大学物理·十二年教龄",

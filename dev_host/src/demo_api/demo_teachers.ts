@@ -63,6 +63,11 @@ export const TEACHERS: readonly DemoTeacher[] = [
     tags: ["高中英语", "写作提分"],
     fans: 980,
   }),
+  // Without a certificate, beside the physics course's main teacher.
+  teacher(7320000000000000014n, "许星河", 3, {
+    intro: "物理竞赛教练，负责力学专题的实验演示与课后答疑",
+    tags: ["初中物理", "实验演示"],
+  }),
   // With a long introduction.
   teacher(7320000000000000012n, "周若溪", 2, {
     intro: LONG_INTRO,
