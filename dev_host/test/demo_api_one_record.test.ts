@@ -10,7 +10,7 @@ type Json = Record<string, unknown>;
 const MATHS_GOODS = "7310000000000000001";
 const MATHS_COURSE = "7302000000000000001";
 const CHEAP_SKU = "7313000000000000002";
-/** The two-SKU physics goods, whose recorded SKU names three teachers. */
+/** The two-SKU physics goods, whose recorded SKU names two teachers. */
 const PHYSICS_GOODS = "7310000000000000101";
 /** The olympiad goods, paid with coins on iOS. */
 const OLYMPIAD_GOODS = "7310000000000000106";
@@ -279,7 +279,7 @@ describe("one record per teacher", () => {
   test("every teacher a course names answers with the same figures and the courses that name them", async () => {
     const goods = await salesGoods(PHYSICS_GOODS);
     const teachers = objects(object(skuOf(goods, "7313000000000000102").course_info).teacher_info_list);
-    expect(teachers.map((teacher) => teacher.name)).toEqual(["林知远", "周若溪", "许星河"]);
+    expect(teachers.map((teacher) => teacher.name)).toEqual(["林知远", "许星河"]);
     const recommended = objects((await data("zq/recommend/multi_teacher_course/", { count: "50" })).data);
     for (const teacher of teachers) {
       const uid = String(teacher.uid);

@@ -10,19 +10,17 @@ describe("the sales page's teacher, services and ratings sections", () => {
     await page.getByTestId("home-goods").filter({ hasText: "初中物理力学专题精讲" }).click();
     const cards = app.getByTestId("teacher-card");
     await cards.first().waitFor();
-    expect(await app.getByTestId("teacher-name").allTextContents()).toEqual(["林知远", "周若溪", "许星河"]);
+    expect(await app.getByTestId("teacher-name").allTextContents()).toEqual(["林知远", "许星河"]);
     expect(await cards.first().getAttribute("data-card-type")).toBe(
       "TeacherInfoCardType.TeacherInfoCardTypeMultiple",
     );
     expect(await app.getByTestId("teacher-credentials").allTextContents()).toEqual([
       "1.2w映拍粉丝8门课在售",
-      "5.6w映拍粉丝32门课在售",
       "2.2w人学过8门课在售",
     ]);
     expect(await app.getByTestId("teacher-intro").allTextContents()).toEqual([
       "北师大物理系硕士，十二年初中物理教学经验，擅长用生活实验讲透力学难点",
-      expect.stringMatching(/^毕业于华东师范大学数学系/),
-      "物理竞赛教练，负责力学专题的实验演示与课后答疑",
+      expect.stringMatching(/^毕业于华中师范大学物理学院/),
     ]);
     // Type 11 is listed but never shown.
     expect(await app.getByTestId("course-service-cell").allTextContents()).toEqual([
@@ -45,12 +43,12 @@ describe("the sales page's teacher, services and ratings sections", () => {
     await sheet.waitFor({ state: "detached" });
 
     await cards.nth(1).click();
-    await app.getByTestId("teacher-detail-name").filter({ hasText: "周若溪" }).waitFor();
+    await app.getByTestId("teacher-detail-name").filter({ hasText: "许星河" }).waitFor();
     const clicks = (await readCallLog(page)).filter(
       (c) => c.channel === "evtrak" && c.args.includes("teacher_profile_click"),
     );
     expect(clicks.length).toBe(1);
-    expect(clicks[0]?.args).toContain("7320000000000000012");
+    expect(clicks[0]?.args).toContain("7320000000000000014");
     await app.getByTestId("teacher-detail-page").getByLabel("返回").click();
     await app.getByTestId("teacher-detail-page").waitFor({ state: "detached" });
 

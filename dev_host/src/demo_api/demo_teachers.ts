@@ -29,6 +29,11 @@ const LONG_INTRO =
   "课堂上注重培养审题习惯和错题复盘方法，每节课后都会布置分层练习并逐题点评。" +
   "曾获市级优秀青年教师、区教学能手等称号，参与编写两本初中数学同步练习册，深受学生和家长好评。";
 
+const LONG_PHYSICS_INTRO =
+  "毕业于华中师范大学物理学院，从事初中物理教学与竞赛辅导十年，所带学生多次在全国中学生物理竞赛中获奖。" +
+  "课堂上坚持用生活中的小实验引出概念：一根橡皮筋讲弹力，一辆玩具车讲惯性，让孩子先看到现象再去推公式。" +
+  "负责本课的实验演示与课后答疑，每周整理学员的典型错题，逐题录制讲解视频。";
+
 function teacher(
   uid: bigint,
   name: string,
@@ -63,9 +68,9 @@ export const TEACHERS: readonly DemoTeacher[] = [
     tags: ["高中英语", "写作提分"],
     fans: 980,
   }),
-  // Without a certificate, beside the physics course's main teacher.
+  // Without a certificate and with a long introduction, beside the physics course's main teacher.
   teacher(7320000000000000014n, "许星河", 3, {
-    intro: "物理竞赛教练，负责力学专题的实验演示与课后答疑",
+    intro: LONG_PHYSICS_INTRO,
     tags: ["初中物理", "实验演示"],
   }),
   // With a long introduction.
