@@ -1,5 +1,5 @@
 import { ModelTypeError } from "./errors.ts";
-import { type Dump, type Fill, generatedModel } from "./generated.ts";
+import { type Dump, type Fill, generatedModel, type Read, type Write } from "./generated.ts";
 import type { JsonObject, JsonValue } from "./json_value.ts";
 
 // A model reads and writes through the straight-line code written ahead of time from its field
@@ -15,41 +15,36 @@ export interface Entry {
   readonly write: (value: never) => JsonValue;
 }
 
-function loopFill(entries: readonly Entry[]): Fill {
+// Absent and null stay out of a field's own `read` and `write`: the loop and the generated code
+// both take each field's functions through these.
+
+function readPresent(read: (raw: JsonValue) => unknown): Read {
+  return (raw) => (raw === undefined || raw === null ? undefined : read(raw));
+}
+
+function writePresent(write: (value: unknown) => JsonValue): Write {
+  return (value) => (value === undefined ? null : write(value));
+}
+
+function loopFill(entries: readonly Entry[], reads: readonly Read[]): Fill {
   return (self, object) => {
     let i = 0;
     try {
-      for (; i < entries.length; i++) {
-        const entry = entries[i]!;
-        const raw = object[entry.key];
-        self[entry.prop] = raw === undefined || raw === null ? undefined : entry.read(raw);
-      }
+      for (; i < entries.length; i++) self[entries[i]!.prop] = reads[i]!(object[entries[i]!.key]);
     } catch (error) {
       throw error instanceof ModelTypeError ? error.within(entries[i]!.key) : error;
     }
   };
 }
 
-function loopDump(entries: readonly Entry[]): Dump {
+function loopDump(entries: readonly Entry[], writes: readonly Write[]): Dump {
   return (self) => {
     const object: JsonObject = {};
-    for (const entry of entries) {
-      const value = self[entry.prop];
-      object[entry.key] = value === undefined ? null : entry.write(value as never);
-    }
+    entries.forEach((entry, i) => {
+      object[entry.key] = writes[i]!(self[entry.prop]);
+    });
     return object;
   };
-}
-
-// The generated code hands every value to its field as it is; absent and null stay out of the
-// field's own `read` and `write` here, as in the loop.
-
-function readPresent(read: (raw: JsonValue) => unknown) {
-  return (raw: JsonValue | undefined): unknown => (raw === undefined || raw === null ? undefined : read(raw));
-}
-
-function writePresent(write: (value: unknown) => JsonValue) {
-  return (value: unknown): JsonValue => (value === undefined ? null : write(value));
 }
 
 /**
@@ -57,10 +52,12 @@ function writePresent(write: (value: unknown) => JsonValue) {
  * table, else the loop.
  */
 export function readerAndWriter(name: string, entries: readonly Entry[]): { fill: Fill; dump: Dump } {
-  const slow = loopFill(entries);
+  const reads = entries.map(({ read }) => readPresent(read));
+  const writes = entries.map(({ write }) => writePresent(write as (value: unknown) => JsonValue));
+  const slow = loopFill(entries, reads);
   const generated = generatedModel(name, entries);
-  if (generated === undefined) return { fill: slow, dump: loopDump(entries) };
-  const fast = generated.fill(...entries.map(({ read }) => readPresent(read)));
+  if (generated === undefined) return { fill: slow, dump: loopDump(entries, writes) };
+  const fast = generated.fill(...reads);
   return {
     fill: (self, object) => {
       try {
@@ -71,6 +68,6 @@ export function readerAndWriter(name: string, entries: readonly Entry[]): { fill
         throw error;
       }
     },
-    dump: generated.dump(...entries.map(({ write }) => writePresent(write as (value: unknown) => JsonValue))),
+    dump: generated.dump(...writes),
   };
 }

@@ -18,9 +18,9 @@ interface TableField {
 }
 
 /** A field's read, taking the value under its key as it is, absent and null included. */
-type Read = (raw: JsonValue | undefined) => unknown;
+export type Read = (raw: JsonValue | undefined) => unknown;
 /** A field's write, taking the property as it is, absent included. */
-type Write = (value: unknown) => JsonValue;
+export type Write = (value: unknown) => JsonValue;
 
 /** One model's reader and writer, written from its field table, each field's functions passed in. */
 export interface GeneratedModel {
