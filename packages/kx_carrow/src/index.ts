@@ -64,6 +64,7 @@ export { GlobalObjectValueKey } from "./extension/router/global_object_value_key
 export { HostLinks } from "./extension/router/host_links.ts";
 export { type LastStudyFloatBar, setLastStudyFloatBar } from "./extension/router/last_study_float_bar.ts";
 export { ZQLastStudyScrollViewListener } from "./extension/router/last_study_scroll_view_listener.tsx";
+export { CONTAINER_URL_PREFIX, hasControlCharacters, linkScheme } from "./extension/router/link_text.ts";
 export { type HistoryEntry, RouteAppController } from "./extension/router/route_app.ts";
 export { RouteAppWidget, type RouteAppWidgetProps } from "./extension/router/route_app_widget.tsx";
 export {

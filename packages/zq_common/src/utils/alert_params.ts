@@ -1,3 +1,5 @@
+import { CONTAINER_URL_PREFIX } from "@zq/kx_carrow";
+
 /** The parameters that word the purchased course page's pop-up alert and say where its confirm goes. */
 const ALERT_PARAMS: readonly string[] = [
   "alert_title",
@@ -7,8 +9,6 @@ const ALERT_PARAMS: readonly string[] = [
   "confirm_schema",
 ];
 
-/** A container link: the page it opens inside this layer follows as the "url" value. */
-const CONTAINER_PREFIX = "mvlocal://flutter?url=";
 const ENCODED_PATH = /^%2F/i;
 
 function isAlertParam(pair: string): boolean {
@@ -31,11 +31,11 @@ export function withoutAlertParams<T>(params: Readonly<Record<string, T>>): Read
 
 /** The link without the alert's parameters, also inside the page of a container link; else as written. */
 export function linkWithoutAlertParams(link: string): string {
-  if (link.startsWith(CONTAINER_PREFIX)) {
-    const inner = link.slice(CONTAINER_PREFIX.length);
-    if (!ENCODED_PATH.test(inner)) return CONTAINER_PREFIX + linkWithoutAlertParams(inner);
+  if (link.startsWith(CONTAINER_URL_PREFIX)) {
+    const inner = link.slice(CONTAINER_URL_PREFIX.length);
+    if (!ENCODED_PATH.test(inner)) return CONTAINER_URL_PREFIX + linkWithoutAlertParams(inner);
     try {
-      return CONTAINER_PREFIX + encodeURIComponent(linkWithoutAlertParams(decodeURIComponent(inner)));
+      return CONTAINER_URL_PREFIX + encodeURIComponent(linkWithoutAlertParams(decodeURIComponent(inner)));
     } catch {
       return link;
     }

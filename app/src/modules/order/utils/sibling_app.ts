@@ -1,3 +1,5 @@
+import { hasControlCharacters, linkScheme } from "@zq/kx_carrow";
+
 /** The sibling short-video app, as the host integration names it: its link scheme and package. */
 export const SiblingApp = Object.freeze({
   scheme: "quillo",
@@ -12,16 +14,13 @@ export const SiblingAppStore = Object.freeze({
 
 /** The platforms' app-market schemes. */
 const MARKET_SCHEMES: readonly string[] = ["itms-apps", "itms-appss", "market"];
-const SCHEME_LINK = /^([A-Za-z][A-Za-z0-9+.-]*):\/\//;
-// biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what it finds
-const CONTROL = /[\u0000-\u001f\u007f-\u009f]/;
 
 /**
  * Whether a purchase may send the student to this link in another app: the sibling app's own
  * links and app-market pages only, never script, intent, file or any other app's link.
  */
 export function isSiblingAppLink(link: string): boolean {
-  if (CONTROL.test(link)) return false;
-  const scheme = SCHEME_LINK.exec(link)?.[1]?.toLowerCase();
+  if (hasControlCharacters(link)) return false;
+  const scheme = linkScheme(link);
   return scheme !== undefined && (scheme === SiblingApp.scheme || MARKET_SCHEMES.includes(scheme));
 }

@@ -1,3 +1,4 @@
+import { CONTAINER_URL_PREFIX, hasControlCharacters, linkScheme } from "./link_text.ts";
 import { parseRouteLink, type RouteLink } from "./route_link.ts";
 import { routerLog } from "./router_log.ts";
 
@@ -6,16 +7,11 @@ const NATIVE_SCHEMES: readonly string[] = ["zq", "zqedu", "sslocal"];
 /** The routes the host opens as a web page, under any of its schemes; each must name a web address. */
 const WEB_VIEW_ROUTES: readonly string[] = ["webview", "browser", "h5", "webview_transparent"];
 const WEB_SCHEMES: readonly string[] = ["http", "https"];
-/** A "/" path the host opens in a new container that navigates back into this layer. */
-const CONTAINER_PREFIX = "mvlocal://flutter?url=";
-/** The iOS form of the same: the path follows the host part. */
+/** The iOS form of a container link (`CONTAINER_URL_PREFIX`): the path follows the host part. */
 const DEFAULT_CONTAINER_PREFIX = "default-flutter://host";
-const SCHEME_LINK = /^([A-Za-z][A-Za-z0-9+.-]*):\/\//;
 const WEB_LINK = /^https?:\/\//i;
 /** A scheme whose ":" is percent-encoded: the link was encoded as a whole. */
 const ENCODED_SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*%3A/i;
-// biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what it finds
-const CONTROL = /[\u0000-\u001f\u007f-\u009f]/;
 /** What a route name never holds once decoded: blanks, escapes and the link's own delimiters. */
 const NOT_IN_ROUTE = /[\s%?#@\\:]/;
 
@@ -43,9 +39,9 @@ function wholeDecoded(link: string, encodedStart = ENCODED_SCHEME): string | und
 
 /** What a container link opens inside this layer; undefined for any other link. */
 function innerLink(link: string): string | undefined {
-  if (link.startsWith(CONTAINER_PREFIX)) {
+  if (link.startsWith(CONTAINER_URL_PREFIX)) {
     // The path comes as it is or encoded as one query value; the host reads either.
-    const path = link.slice(CONTAINER_PREFIX.length);
+    const path = link.slice(CONTAINER_URL_PREFIX.length);
     return path.startsWith("/") ? path : (wholeDecoded(path, /^%2F/i) ?? path);
   }
   if (link.startsWith(DEFAULT_CONTAINER_PREFIX)) return link.slice(DEFAULT_CONTAINER_PREFIX.length) || "/";
@@ -60,10 +56,11 @@ function innerLink(link: string): string | undefined {
 function routeLinkAllowed(link: RouteLink): boolean {
   if (link.authority !== undefined && link.authority.toLowerCase() !== link.host) return false;
   const route = decodedOnce(link.hostPath);
-  if (route === undefined || NOT_IN_ROUTE.test(route) || CONTROL.test(route)) return false;
+  if (route === undefined || NOT_IN_ROUTE.test(route) || hasControlCharacters(route)) return false;
   if (link.countOf("url") > 1) return false;
   const parameters = Object.entries(link.queryParameters);
-  if (parameters.some(([name, value]) => CONTROL.test(name) || CONTROL.test(value))) return false;
+  if (parameters.some(([name, value]) => hasControlCharacters(name) || hasControlCharacters(value)))
+    return false;
   const namesWebPage = route
     .toLowerCase()
     .split("/")
@@ -80,7 +77,7 @@ function parsed(link: string): RouteLink | undefined {
 }
 
 function linkAllowed(link: string): boolean {
-  if (CONTROL.test(link)) return false;
+  if (hasControlCharacters(link)) return false;
   const decoded = wholeDecoded(link);
   if (decoded !== undefined) return linkAllowed(decoded);
   const inner = innerLink(link);
@@ -94,7 +91,7 @@ function linkAllowed(link: string): boolean {
     const path = parsed(link);
     return path !== undefined && routeLinkAllowed(path);
   }
-  const scheme = SCHEME_LINK.exec(link)?.[1]?.toLowerCase();
+  const scheme = linkScheme(link);
   if (scheme === undefined) return false;
   if (WEB_SCHEMES.includes(scheme)) return true;
   if (scheme !== appScheme() && !NATIVE_SCHEMES.includes(scheme)) return false;

@@ -14,6 +14,7 @@ import { BRPageRoute, type PopParams, pendingCachedRoute } from "./br_page_route
 import { BRRouteSettings } from "./br_route_settings.ts";
 import { globalKeyForCachedPageWidgets } from "./cached_pages.ts";
 import { HostLinks } from "./host_links.ts";
+import { CONTAINER_URL_PREFIX } from "./link_text.ts";
 import {
   containerNameOf,
   globalKeyForRouteApp,
@@ -27,9 +28,6 @@ import { tellRouteMonitor } from "./route_monitor.ts";
 import { routerLog } from "./router_log.ts";
 
 const CHANNEL = "br_route_app";
-
-/** Where a container page that begins with "/" is opened: a new container that navigates back here. */
-const CONTAINER_URL_PREFIX = "mvlocal://flutter?url=";
 
 /** Start-up settings of the bridge, fixed when the route app first starts. */
 export interface RouteBridgeSettings {
