@@ -182,3 +182,70 @@ export async function tapInList(
       throw new Error(`${selector} did not come into view within ${timeoutMs} ms`);
   }
 }
+
+/**
+ * Scrolls the list towards older rows a third of the view at a time, from where it is until no
+ * older page comes, then back to the newest, and at each step waits up to a second for the built rows
+ * to stop lying over one another: a row placed by a size it no longer has stays over its neighbour
+ * until it is measured again. Answers the pairs still overlapping at the end of a step's wait, as
+ * "upper over lower" with their indexes.
+ */
+export async function lastingOverlaps(app: Frame): Promise<string[]> {
+  return app.evaluate(async () => {
+    const list = document.querySelector<HTMLElement>('[data-testid="chat-list"]');
+    const scroller = () => list?.querySelector<HTMLElement>("[data-sk-sliver-list]") ?? undefined;
+    const frame = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    const overlaps = () => {
+      const rows = [...(list?.querySelectorAll<HTMLElement>("[data-sk-index]") ?? [])]
+        .map((node) => ({ index: node.getAttribute("data-sk-index"), box: node.getBoundingClientRect() }))
+        .sort((a, b) => a.box.top - b.box.top);
+      return rows.flatMap((row, at) => {
+        const next = rows[at + 1];
+        return next && next.box.top < row.box.bottom - 1 ? [`${row.index} over ${next.index}`] : [];
+      });
+    };
+    if (!scroller()) return ["no list"];
+    const lasting = new Set<string>();
+    /** Scrolls by `by` and keeps the overlaps that outlast a second; answers where the list stands. */
+    const step = async (by: number) => {
+      const view = scroller();
+      if (view) view.scrollTop += by;
+      await frame();
+      const since = performance.now();
+      let found = overlaps();
+      while (found.length > 0 && performance.now() - since < 1_000) {
+        await frame();
+        found = overlaps();
+      }
+      for (const pair of found) lasting.add(pair);
+      return scroller()?.scrollTop ?? 0;
+    };
+    const third = () => (scroller()?.clientHeight ?? 0) / 3;
+    let still = 0;
+    let lastTop = Number.NaN;
+    let lastCount: string | null = null;
+    while (still < 50) {
+      const top = await step(-third());
+      // At the top the list asks for its older page as it is scrolled there: it has reached the
+      // oldest once it has held still, with as many rows, through a few seconds of such nudges.
+      const count = list?.getAttribute("data-count") ?? null;
+      if (top !== lastTop || count !== lastCount) still = 0;
+      else {
+        still += 1;
+        await new Promise((resolve) => setTimeout(resolve, 100));
+        const nudged = scroller();
+        if (nudged) nudged.scrollTop = top + 1;
+        await frame();
+      }
+      lastTop = top;
+      lastCount = count;
+    }
+    // And back down, through the rows parked on the way up.
+    for (let from = -1; ; ) {
+      const at = await step(third());
+      if (at === from) break;
+      from = at;
+    }
+    return [...lasting];
+  });
+}

@@ -1,6 +1,6 @@
 import type { Frame } from "playwright-core";
 import { describe, expect, test } from "vitest";
-import { builtRows, newerThanDivider, revealInList, rowCount } from "../src/chat_list.ts";
+import { builtRows, lastingOverlaps, newerThanDivider, revealInList, rowCount } from "../src/chat_list.ts";
 import { readCallLog } from "../src/dev_host_page.ts";
 import { useDevHost } from "../src/dev_host_suite.ts";
 import { IM_SLOW, openClassGroup, openLoadedClassGroup } from "../src/im_chat_host.ts";
@@ -64,6 +64,20 @@ describe("the class group's chat in the dev host", () => {
     expect(await revealInList(app, '[data-sk-index] [data-type="-2001"]')).toBe(true);
     expect(await newerThanDivider(app)).toBe(45);
   });
+
+  // Rows scrolled out are parked and taken back when the reader returns; one that changed its size
+  // while parked must be measured again, or it lies over its neighbour.
+  test("scrolled up through the whole history and back, no row stays over another", async () => {
+    const { page, app } = devHost();
+    await openLoadedClassGroup(page, app);
+    const overlaps: string[] = [];
+    // A busy machine brings an older page after the walk has given up waiting: walk on from there.
+    for (let walk = 0; walk < 5 && (await rowCount(app)) < 200; walk++) {
+      overlaps.push(...(await lastingOverlaps(app)));
+    }
+    expect(overlaps).toEqual([]);
+    expect(await rowCount(app)).toBeGreaterThan(200);
+  }, 120_000);
 
   test("the field keeps its keyboard while the list moves by itself; the reader's own wheel closes it", async () => {
     const { page, app } = devHost();

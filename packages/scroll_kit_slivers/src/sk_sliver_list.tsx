@@ -147,9 +147,11 @@ export function SKSliverList({
     if (leading !== undefined) virtualizer.scrollToIndex(count - 1 - leading, { align: "end" });
   });
 
+  // Read from the node itself: the virtualizer's measure without an observer's entry answers the
+  // size it already holds for the row.
   const remeasure = (node: HTMLDivElement, row: number) => {
     if (node.isConnected && node.getAttribute("data-index") === String(row)) {
-      virtualizer.resizeItem(row, virtualizer.options.measureElement(node, undefined, virtualizer));
+      virtualizer.resizeItem(row, node.offsetHeight);
     }
   };
 
