@@ -148,10 +148,12 @@ export function SKSliverList({
   });
 
   // Read from the node itself: the virtualizer's measure without an observer's entry answers the
-  // size it already holds for the row.
+  // size it already holds for the row. A child of no height is in a hidden list (a covered page):
+  // it keeps the size it had, until the list shows again and the observer measures it.
   const remeasure = (node: HTMLDivElement, row: number) => {
-    if (node.isConnected && node.getAttribute("data-index") === String(row)) {
-      virtualizer.resizeItem(row, node.offsetHeight);
+    const extent = node.offsetHeight;
+    if (extent > 0 && node.isConnected && node.getAttribute("data-index") === String(row)) {
+      virtualizer.resizeItem(row, extent);
     }
   };
 
