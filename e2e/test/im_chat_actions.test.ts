@@ -122,6 +122,9 @@ describe("the class group's message actions in the dev host", () => {
       .toBe(true);
     await replyLabel.click();
     await app.getByText("回复详情").waitFor(SLOW);
+    // The thread's panel comes with its loaded thread, after its title: until then the last voice
+    // button is the covered chat's.
+    await expect.poll(() => app.getByTestId("chat-voice").count(), SLOW).toBe(2);
     await app.getByTestId("chat-voice").last().click();
     await expect.poll(() => app.getByTestId("record-button").count(), SLOW).toBe(2);
     await page.getByTestId("host-back").click();
