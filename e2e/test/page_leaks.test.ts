@@ -94,13 +94,22 @@ async function documentCounts(page: Page, frame: Frame): Promise<Counts> {
  * and the host's other views keep.
  */
 async function settledCounts(page: Page, app: Frame): Promise<Record<string, Counts>> {
-  await quiet(page);
-  await page.getByTestId("clear-log").click();
-  await page.evaluate(
-    `import(${JSON.stringify(MONITOR_MODULE)}).then(({ monitorReports }) => monitorReports.clear())`,
-  );
-  // The call log tells its view in batches: counted once the view shows the emptied log.
-  await expect.poll(() => page.getByTestId("call-log-entry").count()).toBe(0);
+  // A busy machine can hold a page's last calls past a quiet spell: they land in the emptied log,
+  // which is then settled and emptied again.
+  for (let round = 1; ; round++) {
+    await quiet(page);
+    await page.getByTestId("clear-log").click();
+    await page.evaluate(
+      `import(${JSON.stringify(MONITOR_MODULE)}).then(({ monitorReports }) => monitorReports.clear())`,
+    );
+    try {
+      // The call log tells its view in batches: counted once the view shows the emptied log.
+      await expect.poll(() => page.getByTestId("call-log-entry").count(), { timeout: 5_000 }).toBe(0);
+      break;
+    } catch (error) {
+      if (round === 5) throw error;
+    }
+  }
   return { outer: await documentCounts(page, page.mainFrame()), app: await documentCounts(page, app) };
 }
 
