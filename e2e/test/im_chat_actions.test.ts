@@ -79,6 +79,8 @@ describe("the class group's message actions in the dev host", () => {
     await expect.poll(() => rows.count(), SLOW).toBe(before + 1);
     expect(await rows.last().textContent()).toContain("我也想问这个");
     await page.getByTestId("host-back").click();
+    // Until the thread has gone, its text field is there beside the chat's.
+    await app.getByText("回复详情").waitFor({ state: "detached", ...SLOW });
 
     const mine = await sendOwn(app, "大家看到了吗");
     await mine.getByTestId("im-read-status").click();
