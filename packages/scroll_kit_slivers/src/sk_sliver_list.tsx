@@ -151,10 +151,9 @@ export function SKSliverList({
   // size it already holds for the row. A child of no height is in a hidden list (a covered page):
   // it keeps the size it had, until the list shows again and the observer measures it.
   const remeasure = (node: HTMLDivElement, row: number) => {
+    if (!node.isConnected || node.getAttribute("data-index") !== String(row)) return;
     const extent = node.offsetHeight;
-    if (extent > 0 && node.isConnected && node.getAttribute("data-index") === String(row)) {
-      virtualizer.resizeItem(row, extent);
-    }
+    if (extent > 0) virtualizer.resizeItem(row, extent);
   };
 
   const measureRef = (slot: SKChildSlot, row: number): MeasureRef => {
