@@ -19,7 +19,7 @@ async function data(path: string): Promise<Record<string, unknown>> {
 describe("the demo balance records", () => {
   test.each([
     ["the first page", "offset=0&limit=20", 20, true, 20],
-    ["the last page", "offset=20&limit=20", 12, false, 32],
+    ["the last page", "offset=20&limit=20", 4, false, 24],
     ["past the end", "offset=40&limit=20", 0, false, 40],
   ])("%s", async (_name, query, count, hasMore, nextOffset) => {
     const page = await data(`zq/trade/balance/records?${query}&api_version=2.0`);

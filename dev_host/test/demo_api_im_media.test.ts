@@ -20,11 +20,17 @@ async function data(path: string): Promise<Record<string, unknown>> {
 
 describe("the messaging media of the demo API", () => {
   test("group info answers the seeded group with its avatar and service table and leaves unknown ids out", async () => {
-    const { groups } = (await data("zq/im/group_info/?group_ids=0:2:7349555500001111201")) as {
+    const ids = ["0:2:7349555500001111201", "0:2:7349555500001111202", "0:2:7349555500001111205"];
+    const { groups } = (await data(`zq/im/group_info/?group_ids=${ids.join(",")}`)) as {
       groups: Record<string, Record<string, unknown>>;
     };
+    // Each group is named by its own course.
+    expect(ids.map((id) => groups[id]?.course_title)).toEqual([
+      "初二数学暑期提高班",
+      "初二英语阅读班",
+      "初中物理力学专题直播课",
+    ]);
     const group = groups["0:2:7349555500001111201"]!;
-    expect(group.course_title).toBe("初二数学暑期提高班");
     expect(group.avatar).toMatchObject({
       url_list: [{ url: expect.stringMatching(/teacher\.png$/) }, expect.anything()],
     });

@@ -93,9 +93,17 @@ describe("one record per course", () => {
     );
     expect(object(skuOf(cell, CHEAP_SKU).course_info).lesson_num).toBe(course.lesson_num);
 
-    // A seeded order of the goods names the course by its record.
+    // An order of the goods names the course by its record.
+    const created = await data("zq/trade/v2/order/create", {
+      goods_id: MATHS_GOODS,
+      sku_id: CHEAP_SKU,
+      pay_type: "2",
+      pay_amount: "9900",
+    });
+    const orderNo = String(created.third_order_no);
     const orders = objects((await data("zq/trade/v2/order/list", { count: "50" })).orders);
-    const order = orders.find((entry) => String(object(entry.goods_info).goods_id) === MATHS_GOODS);
+    await call("zq/trade/v2/order/cancel", { order_no: orderNo });
+    const order = orders.find((entry) => String(entry.order_no) === orderNo);
     expect(object(skuOf(object(order?.goods_info), CHEAP_SKU).course_info).title).toBe(course.title);
 
     // Every history row of the course is a lesson of its outline.

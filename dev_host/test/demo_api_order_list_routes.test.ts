@@ -28,7 +28,7 @@ async function call(
 }
 
 const orderNos = (text: string) =>
-  [...text.matchAll(/"order_no":(732\d+),"status"/g)].map((match) => match[1]);
+  [...text.matchAll(/"order_no":(732\d+),"status":\d+,"source"/g)].map((match) => match[1]);
 const field = (text: string, key: string) => new RegExp(`"${key}":("[^"]*"|[^,}]*)`).exec(text)?.[1];
 
 describe("the demo order list", () => {
@@ -79,7 +79,8 @@ describe("the demo order list", () => {
 
   test.each([
     ["7320000000000002201", "5", "2", true],
-    ["7320000000000002202", "6", "3", true],
+    ["7320000000000002202", "6", "2", true],
+    ["7320000000000002207", "5", "3", true],
     ["7320000000000002205", "5", "6", true],
     ["7320000000000002206", "3", "1", false],
   ])(

@@ -25,8 +25,8 @@ describe("the demo orders", () => {
   test("a detail keeps the 19-digit ids as written and carries its fixture's goods", async () => {
     const text = await call("zq/trade/v2/order/detail", { order_no: "7320000000000002001" });
     expect(text).toContain('"order_no":7320000000000002001');
-    expect(text).toContain('"sku_id":7313000000000000001');
-    expect(text).toContain('"goods_info":{"goods_id":7310000000000000001');
+    expect(text).toContain('"sku_id":7313000000000000110');
+    expect(text).toContain('"goods_info":{"goods_id":7310000000000000109');
     expect(text).toContain('"logistics_entry_status":1');
     expect(text).toContain('"receiver_info":null');
   });

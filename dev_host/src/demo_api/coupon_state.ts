@@ -4,7 +4,8 @@
 
 import { DEMO_STUDENT_ID } from "./demo_accounts.ts";
 import { DAY_SECONDS, daysFromToday } from "./demo_dates.ts";
-import { CLOSED, closeIfExpired, tradeState } from "./trade_state.ts";
+import { CLOSED } from "./trade_records.ts";
+import { closeIfExpired, tradeState } from "./trade_state.ts";
 
 /** A coupon template, with the refusal a claim of it meets, if any. */
 export interface Template {

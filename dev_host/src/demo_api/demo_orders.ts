@@ -1,12 +1,28 @@
-import { SEED_REFUNDS } from "./demo_refunds.ts";
-import { CLOSED, type DemoOrder, PAID, REFUNDING, tradeState, WAITING } from "./trade_state.ts";
+import {
+  CLOSED,
+  COIN,
+  type DemoOrder,
+  type DemoRefund,
+  PAID,
+  REFUND_APPROVED,
+  REFUND_DONE,
+  REFUND_FAILED,
+  REFUNDED,
+  REFUNDING,
+  WAITING,
+} from "./trade_records.ts";
 
-const REFUNDED = 5;
+// The demo student's seeded orders and their refunds: the record of what was bought. Only the
+// SKUs the demo shows as bought have a paid order; the courses the purchase road buys have none.
+
 const APP = 1;
 /** When the demo server first seeds its orders, in Unix seconds: the seed's times count back from it. */
 const SEEDED_AT = Math.floor(Date.now() / 1000);
 /** Seeded orders were made five hours apart, the last one an hour before the server started. */
 const SEED_STEP = 5 * 3600;
+/** A seeded refund was applied for two hours after its order was made, and ended an hour later. */
+const REFUND_APPLIED_AFTER = 2 * 3600;
+const REFUND_TOOK = 3600;
 const COMPLETE_ADDRESS = JSON.stringify({
   name: "林晓雨",
   mobile: "13800006721",
@@ -23,102 +39,163 @@ const ADDRESS_WITHOUT_DETAIL = JSON.stringify({
   detail_address: "",
 });
 
+/** A SKU of the goods fixtures the seed has orders of, with its price in fen. */
+interface SeedSku {
+  readonly goodsId: string;
+  readonly skuId: string;
+  readonly price: number;
+}
+
+/** Bought: the live maths class with its printed materials (demo_live_maths.json). */
+const MATHS_LIVE: SeedSku = { goodsId: "7310000000000000109", skuId: "7313000000000000110", price: 19900 };
+/** Bought: the live physics class (demo_live_physics.json). */
+const PHYSICS_LIVE: SeedSku = { goodsId: "7310000000000000108", skuId: "7313000000000000109", price: 19900 };
+/** Bought: the English video course (demo_bought.json). */
+const ENGLISH: SeedSku = { goodsId: "7310000000000000103", skuId: "7313000000000000104", price: 59900 };
+/** On sale, with orders still to pay (demo_unpaid.json). */
+const GEOMETRY: SeedSku = { goodsId: "7310000000000000105", skuId: "7313000000000000106", price: 19900 };
+/** The free open course (demo_free.json). */
+const CHINESE: SeedSku = { goodsId: "7310000000000000102", skuId: "7313000000000000103", price: 0 };
+
 type Undated = Omit<DemoOrder, "createTime">;
 
+/** How a seeded order's refund ended, if it has one: the record is dated from the order. */
+interface SeedRefund {
+  readonly status: number;
+  readonly refundWay: number;
+  readonly reason: string;
+  /** The one record the server sends without its end. */
+  readonly endless?: boolean;
+}
+
+type Seeded = Undated & { readonly refund?: SeedRefund };
+
 /** The demo student's orders of the goods fixtures: every state the order pages show, oldest first. */
-const SEED: readonly DemoOrder[] = dated([
+const SEED: readonly Seeded[] = [
   // The course with materials, paid, still waiting for its address.
-  order("7320000000000002001", "7310000000000000001", "7313000000000000001", PAID, {
-    logisticsEntryStatus: 1,
-  }),
-  // Its second SKU, paid, with an address whose detail is missing.
-  order("7320000000000002002", "7310000000000000001", "7313000000000000002", PAID, {
+  order("7320000000000002001", MATHS_LIVE, PAID, { logisticsEntryStatus: 1, payType: COIN }),
+  // Paid again, with an address whose detail is missing.
+  order("7320000000000002002", MATHS_LIVE, PAID, {
+    payType: COIN,
     logisticsEntryStatus: 1,
     receiverInfo: ADDRESS_WITHOUT_DETAIL,
   }),
   // Paid with its address already kept.
-  order("7320000000000002003", "7310000000000000001", "7313000000000000001", PAID, {
+  order("7320000000000002003", MATHS_LIVE, PAID, {
+    payType: COIN,
     logisticsEntryStatus: 2,
     receiverInfo: COMPLETE_ADDRESS,
   }),
   // Needs an address, but the server refuses to keep one.
-  order("7320000000000002004", "7310000000000000001", "7313000000000000001", PAID, {
+  order("7320000000000002004", MATHS_LIVE, PAID, {
+    payType: COIN,
     logisticsEntryStatus: 1,
     refusesAddress: true,
   }),
   // Left unpaid past its half hour: the server closed it.
-  order("7320000000000002005", "7310000000000000105", "7313000000000000106", CLOSED, {}),
-  order("7320000000000002006", "7310000000000000101", "7313000000000000102", PAID, {}),
-  order("7320000000000002007", "7310000000000000103", "7313000000000000104", CLOSED, {}),
-  order("7320000000000002008", "7310000000000000101", "7313000000000000101", REFUNDING, {}),
-  // Unpaid, each with half an hour to pay from when it is first shown: the home's, one to pay, one to cancel.
-  order("7320000000000002101", "7310000000000000105", "7313000000000000106", WAITING, unpaid(1800)),
-  order("7320000000000002102", "7310000000000000105", "7313000000000000106", WAITING, unpaid(1800)),
-  order("7320000000000002103", "7310000000000000105", "7313000000000000106", WAITING, unpaid(1800)),
-  // Closed by the server 40 s after it is first shown.
-  order("7320000000000002104", "7310000000000000105", "7313000000000000106", WAITING, unpaid(40)),
-  // Continue-pay makes a new order for it.
-  order("7320000000000002105", "7310000000000000105", "7313000000000000106", WAITING, {
-    ...unpaid(1800),
-    renumbersOnPay: true,
+  order("7320000000000002005", GEOMETRY, CLOSED, {}),
+  // Paid in coins on the phone.
+  order("7320000000000002006", PHYSICS_LIVE, PAID, { payType: COIN }),
+  order("7320000000000002007", ENGLISH, CLOSED, {}),
+  order("7320000000000002008", PHYSICS_LIVE, REFUNDING, {
+    refund: { status: REFUND_APPROVED, refundWay: 1, reason: "课程时间冲突" },
   }),
+  // Unpaid, each with half an hour to pay from when it is first shown: the home's, one to pay, one to cancel.
+  order("7320000000000002101", GEOMETRY, WAITING, unpaid(1800)),
+  order("7320000000000002102", GEOMETRY, WAITING, unpaid(1800)),
+  order("7320000000000002103", GEOMETRY, WAITING, unpaid(1800)),
+  // Closed by the server 40 s after it is first shown.
+  order("7320000000000002104", GEOMETRY, WAITING, unpaid(40)),
+  // Continue-pay makes a new order for it.
+  order("7320000000000002105", GEOMETRY, WAITING, { ...unpaid(1800), renumbersOnPay: true }),
   // Paid 159 元 after a 20 元 coupon and 10 + 10 元 of full discounts.
-  order("7320000000000002106", "7310000000000000101", "7313000000000000101", PAID, {
+  order("7320000000000002106", PHYSICS_LIVE, PAID, {
     price: 19900,
     payAmount: 15900,
     shopFullDiscountAmount: 1000,
     platFullDiscountAmount: 1000,
+    payType: COIN,
     finished: true,
   }),
   // Free.
-  order("7320000000000002107", "7310000000000000101", "7313000000000000101", PAID, {
-    price: 0,
-    payAmount: 0,
-    payType: 0,
-  }),
+  order("7320000000000002107", PHYSICS_LIVE, PAID, { price: 0, payAmount: 0, payType: 0 }),
   // Placed on other platforms.
-  order("7320000000000002108", "7310000000000000101", "7313000000000000101", PAID, { source: 3 }),
-  order("7320000000000002109", "7310000000000000101", "7313000000000000101", PAID, { source: 6 }),
+  order("7320000000000002108", ENGLISH, PAID, { source: 3 }),
+  order("7320000000000002109", ENGLISH, PAID, { source: 6 }),
   // Payable only with coins, of which the student has too few (iOS).
-  order("7320000000000002110", "7310000000000000105", "7313000000000000106", WAITING, {
+  order("7320000000000002110", GEOMETRY, WAITING, {
     ...unpaid(1800),
-    payType: 10,
-    payInfoList: JSON.stringify([{ pay_type: 10, show_name: "栖途币", select: true }]),
+    payType: COIN,
+    payInfoList: JSON.stringify([{ pay_type: COIN, show_name: "栖途币", select: true }]),
     iapAccountInfo: JSON.stringify({ total_balance: 500, available_balance: 500, recharged: true }),
   }),
-  // Refunds in every state the refund detail draws (demo_refunds.ts); the last one's record lacks its end.
-  order("7320000000000002201", "7310000000000000103", "7313000000000000104", REFUNDED, {}),
-  order("7320000000000002202", "7310000000000000103", "7313000000000000104", REFUNDED, {}),
-  order("7320000000000002203", "7310000000000000103", "7313000000000000104", REFUNDED, {}),
-  order("7320000000000002204", "7310000000000000102", "7313000000000000103", REFUNDED, {
-    payAmount: 0,
+  // Refunds in every state and way the refund detail draws; the last one's record lacks its end.
+  order("7320000000000002201", ENGLISH, REFUNDED, {
+    refund: { status: REFUND_DONE, refundWay: 2, reason: "课程发生变化" },
+  }),
+  // Paid in coins; the refund to the balance failed, so the course stays bought.
+  // Its refund failed, so the course stays bought.
+  order("7320000000000002202", ENGLISH, REFUNDED, {
+    refund: { status: REFUND_FAILED, refundWay: 2, reason: "买错了" },
+  }),
+  order("7320000000000002203", ENGLISH, REFUNDED, {
+    refund: { status: REFUND_DONE, refundWay: 4, reason: "其它" },
+  }),
+  order("7320000000000002204", CHINESE, REFUNDED, {
     payType: 0,
+    refund: { status: REFUND_DONE, refundWay: 5, reason: "买错了" },
   }),
-  order("7320000000000002205", "7310000000000000103", "7313000000000000104", REFUNDED, {}),
-  order("7320000000000002206", "7310000000000000101", "7313000000000000102", REFUNDING, {}),
+  order("7320000000000002205", ENGLISH, REFUNDED, {
+    refund: { status: REFUND_DONE, refundWay: 6, reason: "课程发生变化" },
+  }),
+  order("7320000000000002206", PHYSICS_LIVE, REFUNDING, {
+    refund: { status: REFUND_APPROVED, refundWay: 1, reason: "其它", endless: true },
+  }),
+  // Paid in coins and refunded to the balance.
+  order("7320000000000002207", ENGLISH, REFUNDED, { payType: COIN, refund: coinRefund("课程时间冲突") }),
+  order("7320000000000002208", PHYSICS_LIVE, REFUNDED, { payType: COIN, refund: coinRefund("买错了") }),
+  order("7320000000000002209", PHYSICS_LIVE, REFUNDED, { payType: COIN, refund: coinRefund("其它") }),
   // Paid and refundable; the second one's application the server refuses.
-  order("7320000000000002302", "7310000000000000101", "7313000000000000102", PAID, { offersRefund: true }),
-  order("7320000000000002303", "7310000000000000103", "7313000000000000104", PAID, {
-    offersRefund: true,
-    refusesRefund: true,
-  }),
+  order("7320000000000002302", PHYSICS_LIVE, PAID, { offersRefund: true }),
+  order("7320000000000002303", ENGLISH, PAID, { offersRefund: true, refusesRefund: true, payType: COIN }),
   // Unpaid, for the order list to cancel.
-  order("7320000000000002301", "7310000000000000105", "7313000000000000106", WAITING, unpaid(1800)),
+  order("7320000000000002301", GEOMETRY, WAITING, unpaid(1800)),
   // The after-sales road's own: one paid to refund, one with materials whose list card asks for the address.
-  order("7320000000000002401", "7310000000000000101", "7313000000000000102", PAID, { offersRefund: true }),
-  order("7320000000000002402", "7310000000000000001", "7313000000000000001", PAID, {
+  order("7320000000000002401", PHYSICS_LIVE, PAID, { offersRefund: true }),
+  order("7320000000000002402", MATHS_LIVE, PAID, {
+    payType: COIN,
     logisticsEntryStatus: 1,
     offersAddressEntry: true,
   }),
-]);
+];
+
+/** Each seeded order with the time it was made, in the seed's order, so the list shows it newest first. */
+export const SEEDED_ORDERS: readonly DemoOrder[] = dated(SEED);
+
+/** The seeded orders' refunds, by order number. */
+export const SEED_REFUNDS: ReadonlyMap<string, DemoRefund> = new Map(
+  SEED.flatMap((seeded, index) => {
+    const { refund } = seeded;
+    if (refund === undefined) return [];
+    const beginTime = SEEDED_ORDERS[index]!.createTime + REFUND_APPLIED_AFTER;
+    const record: DemoRefund = {
+      status: refund.status,
+      refundWay: refund.refundWay,
+      refundFee: seeded.payAmount,
+      reason: refund.reason,
+      beginTime,
+      ...(refund.endless === true ? {} : { endTime: beginTime + REFUND_TOOK }),
+    };
+    return [[seeded.orderNo, record] as const];
+  }),
+);
 
 /**
- * Gives each seeded order the time it was made, in the seed's order, so the list shows it newest
- * first. An order still waiting to pay was made minutes before the server started: older ones
- * the server has closed.
+ * An order still waiting to pay was made minutes before the server started: older ones the server
+ * has closed. Every other order is hours older than the one after it.
  */
-function dated(orders: readonly Undated[]): readonly DemoOrder[] {
-  return orders.map((item, index) => {
+function dated(orders: readonly Seeded[]): readonly DemoOrder[] {
+  return orders.map(({ refund: _refund, ...item }, index) => {
     const age =
       item.payWindow === undefined
         ? 3600 + (orders.length - 1 - index) * SEED_STEP
@@ -130,73 +207,49 @@ function dated(orders: readonly Undated[]): readonly DemoOrder[] {
   });
 }
 
-function unpaid(payWindow: number): Partial<Undated> {
+/** A coin order's refund, back to the balance. */
+function coinRefund(reason: string): SeedRefund {
+  return { status: REFUND_DONE, refundWay: 3, reason };
+}
+
+function unpaid(payWindow: number): Partial<Seeded> {
   return { payWindow };
 }
 
-function order(
-  orderNo: string,
-  goodsId: string,
-  skuId: string,
-  status: number,
-  extra: Partial<Undated>,
-): Undated {
+function order(orderNo: string, sku: SeedSku, status: number, extra: Partial<Seeded>): Seeded {
   return {
     orderNo,
-    goodsId,
-    skuId,
+    goodsId: sku.goodsId,
+    skuId: sku.skuId,
     status,
-    payAmount: 19900,
+    payAmount: sku.price,
     payType: 2,
     source: APP,
     ...extra,
   };
 }
 
-/** Puts the seed into the trade server once; orders the checkout creates join them there. */
-export function seedDemoOrders(): void {
-  for (const seeded of SEED) {
-    if (!tradeState.orders.has(seeded.orderNo)) tradeState.orders.set(seeded.orderNo, { ...seeded });
-  }
-  for (const [orderNo, refund] of SEED_REFUNDS) {
-    if (!tradeState.seededRefunds.has(orderNo)) {
-      tradeState.seededRefunds.add(orderNo);
-      tradeState.refunds.set(orderNo, refund);
-    }
-  }
-}
-
 /**
- * Paid copies of the seed's plain paid orders, older than all of them, until the student has
- * `total` orders: a list paged to its end.
+ * Paid copies of the seed's plain paid orders that were not paid in coins, older than all of
+ * them: `count` of them, oldest last.
  */
-export function fillDemoOrders(total: number): void {
-  seedDemoOrders();
-  const plain = SEED.filter((seeded) => seeded.status === PAID && seeded.logisticsEntryStatus === undefined);
-  const older = new Map<string, DemoOrder>();
-  const oldest = Math.min(...SEED.map((seeded) => seeded.createTime));
-  for (let n = 0; tradeState.orders.size + older.size < total; n++) {
+export function olderCopies(count: number): DemoOrder[] {
+  const plain = SEEDED_ORDERS.filter(
+    (seeded) =>
+      seeded.status === PAID && seeded.logisticsEntryStatus === undefined && seeded.payType !== COIN,
+  );
+  const oldest = Math.min(...SEEDED_ORDERS.map((seeded) => seeded.createTime));
+  return Array.from({ length: count }, (_, n) => {
     const from = plain[n % plain.length]!;
-    const orderNo = (7320000000100000000n + BigInt(n)).toString();
-    older.set(orderNo, {
-      ...order(orderNo, from.goodsId, from.skuId ?? "", PAID, {}),
+    return {
+      orderNo: (7320000000100000000n + BigInt(n)).toString(),
+      goodsId: from.goodsId,
+      skuId: from.skuId,
+      status: PAID,
+      payAmount: from.payAmount,
+      payType: from.payType,
+      source: APP,
       createTime: oldest - (n + 1) * 3600,
-    });
-  }
-  // The list answers newest first, the last one placed first: the copies go before the rest.
-  const newer = [...tradeState.orders];
-  tradeState.orders.clear();
-  for (const [orderNo, copy] of [...older].reverse()) tradeState.orders.set(orderNo, copy);
-  for (const [orderNo, kept] of newer) tradeState.orders.set(orderNo, kept);
-}
-
-/** A seeded order as it was first seeded, its refund too; false for one that is not seeded. */
-export function resetSeededOrder(orderNo: string): boolean {
-  const seeded = SEED.find((item) => item.orderNo === orderNo);
-  if (seeded === undefined) return false;
-  tradeState.orders.set(orderNo, { ...seeded });
-  const refund = SEED_REFUNDS.get(orderNo);
-  if (refund === undefined) tradeState.refunds.delete(orderNo);
-  else tradeState.refunds.set(orderNo, refund);
-  return true;
+    };
+  });
 }

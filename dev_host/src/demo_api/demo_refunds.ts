@@ -1,30 +1,6 @@
 import { isPlainObject, jsonDecode } from "@zq/platform";
-import { type DemoOrder, type DemoRefund, PAID, tradeState } from "./trade_state.ts";
-
-export const REFUND_APPROVED = 3;
-const REFUNDED = 5;
-const REFUND_FAILED = 6;
-/** 2026-12-03 09:30 and 2026-12-04 18:00 in Shanghai. */
-const APPLIED = 1796261400;
-const ENDED = 1796378400;
-
-/** The seeded orders' refunds, by order number: every status and refund way the detail draws. */
-export const SEED_REFUNDS: ReadonlyMap<string, DemoRefund> = new Map([
-  ["7320000000000002008", refund(REFUND_APPROVED, 1, "课程时间冲突")],
-  ["7320000000000002201", refund(REFUNDED, 2, "课程发生变化")],
-  ["7320000000000002202", refund(REFUND_FAILED, 3, "买错了")],
-  ["7320000000000002203", refund(REFUNDED, 4, "其它")],
-  ["7320000000000002204", { ...refund(REFUNDED, 5, "买错了"), refundFee: 0 }],
-  ["7320000000000002205", refund(REFUNDED, 6, "课程发生变化")],
-  [
-    "7320000000000002206",
-    { status: REFUND_APPROVED, refundWay: 1, refundFee: 19900, reason: "其它", beginTime: APPLIED },
-  ],
-]);
-
-function refund(status: number, refundWay: number, reason: string): DemoRefund {
-  return { status, refundWay, refundFee: 19900, reason, beginTime: APPLIED, endTime: ENDED };
-}
+import { type DemoOrder, PAID } from "./trade_records.ts";
+import { tradeState } from "./trade_state.ts";
 
 interface GoodsFacts {
   readonly title: string;

@@ -3,12 +3,15 @@ import { bestPick, heldCoupons, payAmountOf } from "./checkout_coupons.ts";
 import { FIXED_PERIOD } from "./coupon_state.ts";
 import { DEMO_STUDENT_ID } from "./demo_accounts.ts";
 import { DAY_SECONDS, daysFromToday } from "./demo_dates.ts";
+import type { DemoOrder } from "./trade_records.ts";
 import { tradeState } from "./trade_state.ts";
 
-// A goods fixture as the sales page receives it for one student: what was bought is bought, the
+// A goods fixture as the sales page receives it for one student: what its orders bought is bought, the
 // price after coupons is the checkout's, and coupon dates run from today.
 
+const FOR_SALE = 1;
 const BOUGHT = 3;
+const CONTINUE_BUYING = 4;
 const AFTER_COUPONS = 1;
 
 type JsonObject = Record<string, unknown>;
@@ -31,19 +34,39 @@ function datedCoupons(value: unknown): void {
   for (const item of Object.values(value)) datedCoupons(item);
 }
 
+/** The order a SKU's trade info names, as the trade server holds it. */
+function tradeInfo(order: DemoOrder): JsonObject {
+  return { order_no: BigInt(order.orderNo), status: order.status };
+}
+
+/**
+ * The SKU as its orders make it: bought while an order holds it, to be paid while the order its
+ * fixture names (or a newer one) waits, else for sale.
+ */
+function applyOrders(sku: JsonObject, purchase: JsonObject): void {
+  const skuId = String(sku.sku_id);
+  const bought = tradeState.boughtOrder(skuId);
+  if (bought !== undefined) {
+    purchase.button_status = BOUGHT;
+    sku.trade_info = tradeInfo(bought);
+    return;
+  }
+  const named = isPlainObject(sku.trade_info) ? String(sku.trade_info.order_no ?? "") : "";
+  const waiting = tradeState.waitingOrder(skuId, named);
+  if (purchase.button_status === CONTINUE_BUYING && waiting !== undefined) {
+    sku.trade_info = tradeInfo(waiting);
+    return;
+  }
+  if (purchase.button_status === BOUGHT || purchase.button_status === CONTINUE_BUYING) {
+    purchase.button_status = FOR_SALE;
+  }
+  sku.trade_info = null;
+}
+
 function applyTrade(sku: JsonObject, account: bigint | undefined): void {
   const purchase = sku.purchase_info;
   if (!isPlainObject(purchase)) return;
-  const skuId = String(sku.sku_id);
-  const order = tradeState.boughtOrder(skuId);
-  if (order !== undefined) {
-    purchase.button_status = BOUGHT;
-    sku.trade_info = {
-      ...(isPlainObject(sku.trade_info) ? sku.trade_info : {}),
-      order_no: BigInt(order.orderNo),
-      status: 2,
-    };
-  }
+  applyOrders(sku, purchase);
   if (purchase.discount_price_type === AFTER_COUPONS && typeof purchase.ecom_price === "number") {
     const price = purchase.ecom_price;
     // Logged out, the price after coupons is the one the demo student would pay.

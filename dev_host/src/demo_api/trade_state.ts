@@ -1,71 +1,21 @@
 import { coinStatement, PURCHASE, RECHARGE, REFUND } from "./coin_statement.ts";
+import { olderCopies, SEED_REFUNDS, SEEDED_ORDERS } from "./demo_orders.ts";
 import type { ApiReply } from "./envelope.ts";
 import { failure } from "./envelope.ts";
+import {
+  CLOSED,
+  COIN,
+  type DemoOrder,
+  type DemoRefund,
+  holdsPurchase,
+  PAID,
+  REFUND_DONE,
+  REFUNDED,
+  WAITING,
+} from "./trade_records.ts";
 
 /** The demo cashier the pay web page opens; the dev host's native pay page serves it. */
 export const DEMO_CASHIER = "https://pay.zq.example/cashier";
-
-/** 1 waiting to pay (or to be recharged), 2 paid (recharged), 3 cancelled. */
-export const WAITING = 1;
-export const PAID = 2;
-export const CLOSED = 3;
-/** A refund applied for; the server's own refund record says how far it came. */
-export const REFUNDING = 4;
-
-export interface DemoOrder {
-  readonly orderNo: string;
-  readonly goodsId: string;
-  readonly payAmount: number;
-  payType: number;
-  status: number;
-  readonly skuId?: string;
-  /** Where the order was placed: 1 the app. */
-  readonly source?: number;
-  /** When the order was made, in Unix seconds. */
-  readonly createTime: number;
-  payExpireTime?: number;
-  /** Seconds to pay from when the order is first served; once past, the server closes the order. */
-  readonly payWindow?: number;
-  /** In fen, before any discount; the pay amount when absent. */
-  readonly price?: number;
-  readonly shopFullDiscountAmount?: number;
-  readonly platFullDiscountAmount?: number;
-  /** Pay ways the detail offers as JSON text; WeChat and Alipay when absent. */
-  readonly payInfoList?: string;
-  /** The coin account the detail sends as JSON text; none when absent. */
-  readonly iapAccountInfo?: string;
-  /** The detail's buttons as JSON text; the unpaid pair when absent. */
-  readonly buttons?: string;
-  /** Continue-pay answers with a new order made for the payment. */
-  readonly renumbersOnPay?: boolean;
-  /** 1 waits for the materials' address, 2 has it. */
-  logisticsEntryStatus?: number;
-  /** The delivery address as JSON text. */
-  receiverInfo?: string;
-  /** While its address is missing, the order's buttons lead to the address form. */
-  readonly offersAddressEntry?: boolean;
-  /** The server refuses to keep an address for this order. */
-  readonly refusesAddress?: boolean;
-  /** Paid and studied: the order offers the refund application, the rating form and its course. */
-  readonly finished?: boolean;
-  /** Paid and still refundable: the order offers the refund application. */
-  readonly offersRefund?: boolean;
-  /** The server refuses the refund application with a prompt. */
-  readonly refusesRefund?: boolean;
-}
-
-/** A refund as the server keeps it; times are Unix seconds. */
-export interface DemoRefund {
-  /** 3 approved, 5 refunded, 6 failed. */
-  readonly status: number;
-  /** 1 Alipay, 2 WeChat, 3 balance, 4 paid out by hand, 5 free course; others have no text. */
-  readonly refundWay: number;
-  readonly refundFee: number;
-  readonly reason: string;
-  readonly beginTime: number;
-  /** Absent in the one record the server sends without it. */
-  readonly endTime?: number;
-}
 
 /** An order past its pay window is closed, as the server does when its time runs out. */
 export function closeIfExpired(order: DemoOrder, nowSeconds = Math.floor(Date.now() / 1000)): void {
@@ -105,23 +55,28 @@ const CODE_PROMPTS: Readonly<Record<number, string>> = {
 
 export const TRADE_FAULT_CODES: readonly number[] = Object.keys(CODE_PROMPTS).map(Number);
 
-/** The demo trade backend's orders, recharges, coin balance and armed faults, for the server's life. */
+/** Pay way 2 is Alipay and 1 WeChat; a refund goes back the same way, a free order's has its own. */
+const REFUND_WAY_BY_PAY_TYPE: Readonly<Record<number, number>> = { 0: 5, 1: 2, 2: 1, [COIN]: 3 };
+
+/** The demo trade backend's orders, refunds, recharges and armed faults, for the server's life. */
 class TradeState {
-  readonly orders = new Map<string, DemoOrder>();
+  /** Every order of the student, seeded or made here: the record of what was bought. */
+  readonly orders = new Map<string, DemoOrder>(
+    SEEDED_ORDERS.map((seeded) => [seeded.orderNo, { ...seeded }]),
+  );
   readonly recharges = new Map<string, DemoRecharge>();
   /** Refund records by order number. */
-  readonly refunds = new Map<string, DemoRefund>();
-  /** Seeded once: a refund record the seed gave stays as the server later changed it. */
-  readonly seededRefunds = new Set<string>();
-  /** The demo student's coin balance, in fen: what the coin statement adds up to. */
-  balance = coinStatement.seededBalance;
+  readonly refunds = new Map<string, DemoRefund>(SEED_REFUNDS);
   /** The price before discounts each SKU's last checkout render quoted, in fen: its order keeps it. */
   readonly quotedPrices = new Map<string, number>();
-  /** SKUs bought through the demo's checkout, by SKU id: every page that sells or lists them knows. */
-  readonly boughtSkus = new Map<string, string>();
   #faults = new Map<string, TradeFault>();
   #nextOrder = 7320000000000001001n;
   #nextRecharge = 7340000000000001001n;
+
+  /** The demo student's coin balance, in fen: what the coin statement adds up to. */
+  get balance(): number {
+    return coinStatement.balance();
+  }
 
   newOrderNo(): string {
     return String(this.#nextOrder++);
@@ -158,30 +113,75 @@ class TradeState {
     return true;
   }
 
-  /** The order is paid, and its SKU bought. */
   pay(order: DemoOrder): void {
     order.status = PAID;
-    if (order.skuId !== undefined) this.boughtSkus.set(order.skuId, order.orderNo);
   }
 
-  /** Pays the order from the coin balance, a purchase of `subject` on the coin statement. */
-  payWithCoins(order: DemoOrder, subject: string): void {
-    this.balance -= order.payAmount;
-    coinStatement.add(PURCHASE, order.payAmount, subject);
+  /** Pays the order from the coin balance, a purchase on the coin statement. */
+  payWithCoins(order: DemoOrder): void {
+    coinStatement.add(PURCHASE, order.payAmount, order.goodsId);
     this.pay(order);
   }
 
-  /** A refund of a coin order goes back to the balance, a refund of `subject` on the statement. */
-  refundToCoins(order: DemoOrder, subject: string): void {
-    this.balance += order.payAmount;
-    coinStatement.add(REFUND, order.payAmount, subject);
+  /**
+   * Records a refund of the order for `reason`, in the refund state `status`; a coin order's money
+   * goes back to the balance at once, a refund on the coin statement.
+   */
+  refund(order: DemoOrder, reason: string, status: number): void {
+    const now = Math.floor(Date.now() / 1000);
+    if (order.payType === COIN) coinStatement.add(REFUND, order.payAmount, order.goodsId);
+    this.refunds.set(order.orderNo, {
+      status,
+      refundWay: REFUND_WAY_BY_PAY_TYPE[order.payType] ?? 1,
+      refundFee: order.payAmount,
+      reason,
+      beginTime: now,
+      endTime: now,
+    });
   }
 
-  /** The paid order of a SKU bought here; none while it is still for sale. */
+  /** The newest order that makes the SKU bought; none while it is for sale. */
   boughtOrder(skuId: string): DemoOrder | undefined {
-    const orderNo = this.boughtSkus.get(skuId);
-    const order = orderNo === undefined ? undefined : this.orders.get(orderNo);
-    return order?.status === PAID ? order : undefined;
+    return this.#newestOf(skuId, (order) => holdsPurchase(order, this.refunds.get(order.orderNo)));
+  }
+
+  /** The SKU's order still waiting to pay: `named` while it waits, else the newest; none without one. */
+  waitingOrder(skuId: string, named: string): DemoOrder | undefined {
+    const waiting = (order: DemoOrder) => {
+      closeIfExpired(order);
+      return order.status === WAITING;
+    };
+    const own = this.orders.get(named);
+    return own?.skuId === skuId && waiting(own) ? own : this.#newestOf(skuId, waiting);
+  }
+
+  /** The SKU is for sale again: every order that bought it is refunded in full. */
+  forgetPurchase(skuId: string): void {
+    for (let order = this.boughtOrder(skuId); order !== undefined; order = this.boughtOrder(skuId)) {
+      order.status = REFUNDED;
+      this.refund(order, "其它", REFUND_DONE);
+    }
+  }
+
+  /** Paid copies of plain seeded orders, older than the seed, until the student has `total` orders. */
+  fill(total: number): void {
+    const copies = olderCopies(Math.max(0, total - this.orders.size));
+    // The list answers newest first, the last one placed first: the copies go before the rest.
+    const newer = [...this.orders];
+    this.orders.clear();
+    for (const copy of copies.toReversed()) this.orders.set(copy.orderNo, copy);
+    for (const [orderNo, kept] of newer) this.orders.set(orderNo, kept);
+  }
+
+  /** A seeded order as it was first seeded, its refund too; false for one that is not seeded. */
+  resetSeeded(orderNo: string): boolean {
+    const seeded = SEEDED_ORDERS.find((item) => item.orderNo === orderNo);
+    if (seeded === undefined) return false;
+    this.orders.set(orderNo, { ...seeded });
+    const refund = SEED_REFUNDS.get(orderNo);
+    if (refund === undefined) this.refunds.delete(orderNo);
+    else this.refunds.set(orderNo, refund);
+    return true;
   }
 
   /** The purchase sheet: the store took the money, the recharge lands on the balance. */
@@ -189,9 +189,18 @@ class TradeState {
     const recharge = this.recharges.get(rechargeNo);
     if (recharge === undefined || recharge.status !== WAITING) return false;
     recharge.status = PAID;
-    this.balance += recharge.amount;
     coinStatement.add(RECHARGE, recharge.amount, "");
     return true;
+  }
+
+  /** The newest of the SKU's orders that pass `test`. */
+  #newestOf(skuId: string, test: (order: DemoOrder) => boolean): DemoOrder | undefined {
+    let newest: DemoOrder | undefined;
+    for (const order of this.orders.values()) {
+      if (order.skuId !== skuId || !test(order)) continue;
+      if (newest === undefined || order.createTime >= newest.createTime) newest = order;
+    }
+    return newest;
   }
 }
 

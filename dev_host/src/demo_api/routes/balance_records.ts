@@ -1,4 +1,5 @@
 import { coinRecordJson, coinStatement } from "../coin_statement.ts";
+import { catalogue } from "../demo_catalogue.ts";
 import { type ApiReply, success } from "../envelope.ts";
 
 const PAGE_SIZE = 20;
@@ -14,7 +15,10 @@ export async function balanceRecords(params: URLSearchParams): Promise<ApiReply>
   const all = coinStatement.newestFirst();
   const offset = count(params, "offset", 0);
   const limit = Math.max(1, count(params, "limit", PAGE_SIZE));
-  const page = all.slice(offset, offset + limit).map(coinRecordJson);
+  const goods = await catalogue();
+  const page = all
+    .slice(offset, offset + limit)
+    .map((entry) => coinRecordJson(entry, String(goods.goodsById(entry.goodsId)?.title ?? "")));
   const next = offset + page.length;
   return success(JSON.stringify({ records: page, has_more: next < all.length, next_offset: next }));
 }

@@ -1,6 +1,8 @@
+import { isPlainObject } from "@zq/platform";
 import { seedAccount } from "../../host/handlers/im_engine/im_seed.ts";
 import { DEMO_STUDENT_ID } from "../demo_accounts.ts";
 import { type ApiReply, failure, success } from "../envelope.ts";
+import { readFixtures } from "../fixtures.ts";
 
 /** The group's service hours: every day round the clock, or weekdays 9:00 to 21:00 only. */
 export type ServiceHours = "always" | "weekdays";
@@ -16,40 +18,64 @@ let serviceHours: ServiceHours = "always";
 const GROUP_AVATAR = "/dev_host/fixtures/images/teacher.png";
 const GROUP_AVATAR_BACKUP = "/dev_host/fixtures/images/teacher.png?backup=1";
 
-/** The server's description of each seeded group conversation, by its id. */
-const GROUPS: ReadonlyMap<string, Record<string, unknown>> = new Map(
+/** The course a group conversation belongs to, as its group attributes name it. */
+function groupCourseId(coreExt: Readonly<Record<string, string>>): string {
+  try {
+    const attr: unknown = JSON.parse(coreExt["a:zq_group_attr"] ?? "");
+    return isPlainObject(attr) ? String(attr.course_id ?? "") : "";
+  } catch {
+    return "";
+  }
+}
+
+/** The seeded group conversations by id, each with the course it belongs to. */
+const GROUP_COURSES: ReadonlyMap<string, string> = new Map(
   seedAccount(DEMO_STUDENT_ID, 0)
     .conversations.filter((c) => c.conversationType === 2)
-    .map((c) => [
-      c.conversationId,
-      {
-        authorization: 1,
-        group_status: 1,
-        avatar: {
-          // Served by the dev server itself: a page that decodes images on its own fetches them.
-          url_list: [{ url: GROUP_AVATAR }, { url: GROUP_AVATAR_BACKUP }],
-          download_list: [{ url: GROUP_AVATAR }],
-          is_gif: false,
-          uri: "im/group/teacher",
-        },
-        course_title: "初二数学暑期提高班",
-        has_learn_plan: true,
-        task_entrance: "zq://study_plan?plan_id=7349888800001111001",
-        scene_id: 3,
-        scene_type: 1,
-      },
-    ]),
+    .map((c) => [c.conversationId, groupCourseId(c.coreExt)]),
 );
+
+/** The title of a group's course, as its course detail (fixtures/course_detail) names it. */
+async function courseTitle(courseId: string): Promise<string> {
+  for (const fixture of await readFixtures("course_detail")) {
+    const cell = fixture.value.course;
+    const course = isPlainObject(cell) ? cell.course_info : undefined;
+    if (isPlainObject(course) && String(course.course_id) === courseId) return String(course.title ?? "");
+  }
+  return "";
+}
+
+/** The server's description of a seeded group conversation. */
+function groupJson(courseTitleText: string): Record<string, unknown> {
+  return {
+    authorization: 1,
+    group_status: 1,
+    avatar: {
+      // Served by the dev server itself: a page that decodes images on its own fetches them.
+      url_list: [{ url: GROUP_AVATAR }, { url: GROUP_AVATAR_BACKUP }],
+      download_list: [{ url: GROUP_AVATAR }],
+      is_gif: false,
+      uri: "im/group/teacher",
+    },
+    course_title: courseTitleText,
+    has_learn_plan: true,
+    task_entrance: "zq://study_plan?plan_id=7349888800001111001",
+    scene_id: 3,
+    scene_type: 1,
+  };
+}
 
 /** "zq/im/group_info/": "groups" keyed by the asked ids the demo knows; unknown ids are left out. */
 export async function imGroupInfo(params: URLSearchParams): Promise<ApiReply> {
   const asked = (params.get("group_ids") ?? "").split(",");
-  const groups = asked.flatMap((id) => {
-    const group = GROUPS.get(id);
-    if (!group) return [];
-    const table = [{ hot_key: 1, service_time: SERVICE_TIMES[serviceHours], service_id: 501 }];
-    return [`${JSON.stringify(id)}:${JSON.stringify({ ...group, service_table_list: table })}`];
-  });
+  const table = [{ hot_key: 1, service_time: SERVICE_TIMES[serviceHours], service_id: 501 }];
+  const groups: string[] = [];
+  for (const id of asked) {
+    const courseId = GROUP_COURSES.get(id);
+    if (courseId === undefined) continue;
+    const group = { ...groupJson(await courseTitle(courseId)), service_table_list: table };
+    groups.push(`${JSON.stringify(id)}:${JSON.stringify(group)}`);
+  }
   return success(`{"groups":{${groups.join(",")}}}`);
 }
 

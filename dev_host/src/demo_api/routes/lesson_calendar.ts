@@ -1,6 +1,8 @@
-import { jsonEncode } from "@zq/platform";
+import { isPlainObject, jsonEncode } from "@zq/platform";
 import { type CourseRecord, courseRecord, recordLessons } from "../course_records.ts";
+import { catalogue, skusOf } from "../demo_catalogue.ts";
 import { type ApiReply, failure, success } from "../envelope.ts";
+import { tradeState } from "../trade_state.ts";
 
 const NOT_LOGGED_IN = 10004;
 const INVALID_PARAMS = 10001;
@@ -9,18 +11,28 @@ const DAY_SECONDS = 86_400;
 const MAX_SPAN_DAYS = 100;
 const LESSON_CELL = 14;
 const LIVE_COURSE = 1;
-const ORG_NAME = "栖途物理教研组";
-/** The student's two live courses (their course records) and the class each is in. */
+const LESSON_SECONDS = 5400;
+/** The live courses the calendar shows while the student holds them, with the teaching group of each. */
 const COURSES = [
-  { id: "7303000000000000101", classTitle: "周末班" },
-  { id: "7303000000000000102", classTitle: "晚间班" },
+  { id: "7303000000000000001", orgName: "栖途物理教研组" },
+  { id: "7303000000000000102", orgName: "栖途数学教研组" },
 ] as const;
+
+/** Room states: waiting, in class, ended with a replay, ended without one; 1 a lesson of days to come. */
+const WAITING = 2;
+const IN_CLASS = 3;
+const REPLAY = 6;
+const NO_REPLAY = 7;
+const NOT_STARTED = 1;
 
 type Cell = Record<string, unknown>;
 
 interface CalendarCourse {
   readonly record: CourseRecord;
+  /** The goods and the class (its SKU) the course is sold as. */
+  readonly goodsTitle: string;
   readonly classTitle: string;
+  readonly orgName: string;
 }
 
 interface DemoLesson {
@@ -40,42 +52,68 @@ function localMidnight(date: Date): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate());
 }
 
-async function calendarCourses(): Promise<CalendarCourse[]> {
-  const courses: CalendarCourse[] = [];
-  for (const { id, classTitle } of COURSES) {
-    const record = await courseRecord(id);
-    if (record !== undefined) courses.push({ record, classTitle });
-  }
-  return courses;
+/** The whole hour the demo server started in: the day's lessons are placed around it, once. */
+const STARTED_HOUR = new Date(new Date().setMinutes(0, 0, 0));
+const STARTED_DAY = localMidnight(STARTED_HOUR).getTime();
+
+/**
+ * The lessons of the day the server started, in time order, by course (0 physics, 1 maths), lesson
+ * number and start in hours from the starting hour: one ended without a replay, one with, one in
+ * class, two to come.
+ */
+const PLACED = [
+  { course: 0, number: 9, hours: -6, replay: false },
+  { course: 1, number: 1, hours: -4, replay: true },
+  { course: 0, number: 10, hours: 0, replay: true },
+  { course: 1, number: 2, hours: 2, replay: true },
+  { course: 1, number: 3, hours: 3, replay: true },
+] as const;
+
+/** The courses the student holds: each is a class of a goods the demo sells, bought by an order. */
+async function calendarCourses(): Promise<(CalendarCourse | undefined)[]> {
+  const goods = (await catalogue()).goods;
+  return Promise.all(
+    COURSES.map(async ({ id, orgName }) => {
+      const record = await courseRecord(id);
+      for (const item of goods) {
+        const sku = skusOf(item).find(
+          (entry) => isPlainObject(entry.course_info) && String(entry.course_info.course_id) === id,
+        );
+        if (record === undefined || sku === undefined) continue;
+        if (tradeState.boughtOrder(String(sku.sku_id)) === undefined) return undefined;
+        return { record, goodsTitle: String(item.title), classTitle: String(sku.title), orgName };
+      }
+      return undefined;
+    }),
+  );
 }
 
-/** Lesson `number` of a course at a time, in a room state. */
-function lessonOf(
-  course: CalendarCourse | undefined,
-  number: number,
-  roomStatus: number,
-  start: number,
-  end: number,
-): DemoLesson[] {
-  const lesson = course === undefined ? undefined : recordLessons(course.record)[number - 1];
-  if (course === undefined || lesson === undefined) return [];
-  return [{ id: lesson.id, course, title: lesson.title, roomStatus, start, end }];
+/** A placed lesson's room state by the clock. */
+function roomStatus(start: number, end: number, replay: boolean, now: number): number {
+  if (now < start) return WAITING;
+  if (now < end) return IN_CLASS;
+  return replay ? REPLAY : NO_REPLAY;
 }
 
-/** Today, in time order: one without a replay, one with, one in class and two about to start. */
-function todayLessons(courses: readonly CalendarCourse[], now: number): DemoLesson[] {
-  const [physics, maths] = courses;
-  return [
-    ...lessonOf(maths, 2, 7, now - 21_600, now - 16_200),
-    ...lessonOf(physics, 4, 6, now - 14_400, now - 9000),
-    ...lessonOf(maths, 3, 3, now - 1800, now + 3600),
-    ...lessonOf(physics, 5, 2, now + 300, now + 5700),
-    ...lessonOf(physics, 6, 2, now + 900, now + 6300),
-  ];
+function placedLessons(courses: readonly (CalendarCourse | undefined)[], now: number): DemoLesson[] {
+  const hour = seconds(STARTED_HOUR.getTime());
+  return PLACED.flatMap((placed) => {
+    const course = courses[placed.course];
+    const lesson = course === undefined ? undefined : recordLessons(course.record)[placed.number - 1];
+    if (course === undefined || lesson === undefined) return [];
+    const start = hour + placed.hours * 3600;
+    const end = start + LESSON_SECONDS;
+    const status = roomStatus(start, end, placed.replay, now);
+    return [{ id: lesson.id, course, title: lesson.title, roomStatus: status, start, end }];
+  });
 }
 
 /** Every third day of the month has one evening lesson: replayable once it is over. */
-function otherDayLessons(courses: readonly CalendarCourse[], midnight: Date, now: number): DemoLesson[] {
+function otherDayLessons(
+  courses: readonly (CalendarCourse | undefined)[],
+  midnight: Date,
+  now: number,
+): DemoLesson[] {
   const day = midnight.getDate();
   const course = courses[day % 2];
   if (day % 3 !== 0 || course === undefined) return [];
@@ -86,17 +124,22 @@ function otherDayLessons(courses: readonly CalendarCourse[], midnight: Date, now
       id: BigInt(`73110000000${stamp}`),
       course,
       title: `${midnight.getMonth() + 1}月${day}日 专题直播`,
-      roomStatus: start + 5400 < now ? 6 : 1,
+      roomStatus: start + LESSON_SECONDS < now ? REPLAY : NOT_STARTED,
       start,
-      end: start + 5400,
+      end: start + LESSON_SECONDS,
     },
   ];
 }
 
-function lessonsOfDay(courses: readonly CalendarCourse[], midnight: Date, nowMs: number): DemoLesson[] {
+function lessonsOfDay(
+  courses: readonly (CalendarCourse | undefined)[],
+  midnight: Date,
+  nowMs: number,
+): DemoLesson[] {
   const now = seconds(nowMs);
-  const today = localMidnight(new Date(nowMs)).getTime() === midnight.getTime();
-  return today ? todayLessons(courses, now) : otherDayLessons(courses, midnight, now);
+  return midnight.getTime() === STARTED_DAY
+    ? placedLessons(courses, now)
+    : otherDayLessons(courses, midnight, now);
 }
 
 function cellOf(lesson: DemoLesson): Cell {
@@ -112,14 +155,14 @@ function cellOf(lesson: DemoLesson): Cell {
       title: lesson.title,
       course_id: BigInt(record.course_id),
       course_type: LIVE_COURSE,
-      course_title: record.title,
+      course_title: lesson.course.goodsTitle,
       class_title: lesson.course.classTitle,
       course_version: 3,
       room_status: lesson.roomStatus,
       start_time: lesson.start,
       end_time: lesson.end,
       room_schema: `hvsdk8917://classroom/live_room?room_id=${lesson.id}`,
-      org_name: ORG_NAME,
+      org_name: lesson.course.orgName,
       teacher_id: BigInt(record.teacher_uids[0] ?? "0"),
     },
   };

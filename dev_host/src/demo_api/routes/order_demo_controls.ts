@@ -1,5 +1,5 @@
-import { fillDemoOrders, resetSeededOrder } from "../demo_orders.ts";
 import { type ApiReply, failure, success } from "../envelope.ts";
+import { tradeState } from "../trade_state.ts";
 import { tradeConfigControls } from "./trade_config.ts";
 import { orderListControls } from "./trade_order_list.ts";
 
@@ -22,7 +22,7 @@ export async function tradeDemoOrderSwitches(params: URLSearchParams): Promise<A
 
 /** "dev/trade/reset_order" with "order_no": a seeded order (and its refund) as first seeded. */
 export async function tradeDemoResetOrder(params: URLSearchParams): Promise<ApiReply> {
-  return resetSeededOrder(params.get("order_no") ?? "")
+  return tradeState.resetSeeded(params.get("order_no") ?? "")
     ? success("{}")
     : failure(10002, "invalid params", "参数错误");
 }
@@ -31,6 +31,6 @@ export async function tradeDemoResetOrder(params: URLSearchParams): Promise<ApiR
 export async function tradeDemoFillOrders(params: URLSearchParams): Promise<ApiReply> {
   const count = Number(params.get("count") ?? "");
   if (!Number.isSafeInteger(count) || count < 0) return failure(10002, "invalid params", "参数错误");
-  fillDemoOrders(count);
+  tradeState.fill(count);
   return success("{}");
 }

@@ -27,8 +27,9 @@ const LIVE_SECONDS = 5400;
 const BLUR = "/dev_host/fixtures/images/course_picture_blur.png";
 
 /**
- * Courses the student bought: the video course of the bought goods (its page is the host's), and
- * two the purchased course pages know (fixtures/course_detail).
+ * Courses the student watched: the video course of the bought English goods (its page is the
+ * host's), the combined maths course and the live class of the bought physics goods, whose pages
+ * the purchased course pages know (fixtures/course_detail).
  */
 const COURSE_IDS = ["7307000000000000104", "7302000000000000001", "7303000000000000001"] as const;
 

@@ -55,8 +55,8 @@ export async function tradeDemoCompleteRecharge(params: URLSearchParams): Promis
   return tradeState.completeRecharge(params.get("recharge_no") ?? "") ? success("{}") : refused();
 }
 
-/** "dev/trade/forget_purchase" with "sku_id": the SKU is for sale again, as before it was bought here. */
+/** "dev/trade/forget_purchase" with "sku_id": the SKU is for sale again, its orders refunded. */
 export async function tradeDemoForgetPurchase(params: URLSearchParams): Promise<ApiReply> {
-  tradeState.boughtSkus.delete(params.get("sku_id") ?? "");
+  tradeState.forgetPurchase(params.get("sku_id") ?? "");
   return success("{}");
 }

@@ -1,9 +1,9 @@
 import { isPlainObject, jsonEncode } from "@zq/platform";
 import { catalogue } from "../demo_catalogue.ts";
-import { seedDemoOrders } from "../demo_orders.ts";
 import { refundButtons } from "../demo_refunds.ts";
 import { type ApiReply, failure, success } from "../envelope.ts";
-import { CLOSED, closeIfExpired, type DemoOrder, tradeState, WAITING } from "../trade_state.ts";
+import { CLOSED, type DemoOrder, WAITING } from "../trade_records.ts";
+import { closeIfExpired, tradeState } from "../trade_state.ts";
 
 const INVALID_PARAMS = 10002;
 const ORDER_STATE_WRONG = 20008;
@@ -41,7 +41,6 @@ function payExpireTime(order: DemoOrder, created: number): number {
 
 /** GET "zq/trade/v2/order/detail" with "order_no": the order with its goods as the fixture writes them. */
 export async function tradeOrderDetail(params: URLSearchParams): Promise<ApiReply> {
-  seedDemoOrders();
   const fault = tradeState.takeFault("zq/trade/v2/order/detail");
   if (fault) return fault;
   const order = tradeState.orders.get(params.get("order_no") ?? "");
@@ -71,7 +70,6 @@ export function orderJson(order: DemoOrder, goods: string): string {
 
 /** POST "zq/trade/v2/order/cancel" with "order_no": a waiting order is closed. */
 export async function tradeOrderCancel(params: URLSearchParams): Promise<ApiReply> {
-  seedDemoOrders();
   const fault = tradeState.takeFault("zq/trade/v2/order/cancel");
   if (fault) return fault;
   const order = tradeState.orders.get(params.get("order_no") ?? "");
@@ -85,7 +83,6 @@ const ORDER_NO = /^\d{1,19}$/;
 
 /** POST "zq/trade/logistics/upload_receiver": keeps the address in its order. */
 export async function tradeUploadReceiver(params: URLSearchParams): Promise<ApiReply> {
-  seedDemoOrders();
   const fault = tradeState.takeFault("zq/trade/logistics/upload_receiver");
   if (fault) return fault;
   const orderNo = params.get("order_no") ?? "";

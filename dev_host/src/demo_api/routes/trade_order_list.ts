@@ -1,6 +1,6 @@
-import { seedDemoOrders } from "../demo_orders.ts";
 import { type ApiReply, success } from "../envelope.ts";
-import { closeIfExpired, type DemoOrder, tradeState } from "../trade_state.ts";
+import type { DemoOrder } from "../trade_records.ts";
+import { closeIfExpired, tradeState } from "../trade_state.ts";
 import { goodsJson, orderJson } from "./trade_order_detail.ts";
 
 const DEFAULT_COUNT = 20;
@@ -19,7 +19,6 @@ function newestFirst(orders: Iterable<DemoOrder>): DemoOrder[] {
 
 /** GET "zq/trade/v2/order/list" with "anchor" (the next index, as text) and "count": newest first. */
 export async function tradeOrderList(params: URLSearchParams): Promise<ApiReply> {
-  seedDemoOrders();
   const fault = tradeState.takeFault("zq/trade/v2/order/list");
   if (fault) return fault;
   const anchor = params.get("anchor");

@@ -1,9 +1,9 @@
 import { fullDiscountOf } from "../checkout_coupons.ts";
 import { takeCoupons } from "../coupon_state.ts";
 import { refuseWithoutStudent } from "../demo_accounts.ts";
-import { catalogue } from "../demo_catalogue.ts";
 import { type ApiReply, failure, success } from "../envelope.ts";
-import { closeIfExpired, DEMO_CASHIER, type DemoOrder, tradeState, WAITING } from "../trade_state.ts";
+import { COIN, type DemoOrder, WAITING } from "../trade_records.ts";
+import { closeIfExpired, DEMO_CASHIER, tradeState } from "../trade_state.ts";
 import { refuseUnlessFree } from "./free_order.ts";
 
 const ID = /^\d{1,19}$/;
@@ -11,7 +11,6 @@ const AMOUNT = /^\d{1,9}$/;
 const PRODUCT = /^[\w.]{1,64}$/;
 const INVALID_PARAMS = 10002;
 const ORDER_STATE_WRONG = 20008;
-const COIN = 10;
 const WEB_PAY = 1;
 const ALIPAY = 2;
 
@@ -48,10 +47,9 @@ function sdkInfoJson(order: DemoOrder, paySubWay: number): string {
 }
 
 /** A coin order is paid from the balance at once when the balance covers it. */
-async function payFromBalance(order: DemoOrder): Promise<boolean> {
+function payFromBalance(order: DemoOrder): boolean {
   if (order.payType !== COIN || tradeState.balance < order.payAmount) return false;
-  const goods = (await catalogue()).goodsById(order.goodsId);
-  tradeState.payWithCoins(order, String(goods?.title ?? ""));
+  tradeState.payWithCoins(order);
   return true;
 }
 
@@ -109,7 +107,7 @@ export async function tradeOrderCreate(
     ...quotedPrice(skuId, payAmount),
   };
   tradeState.orders.set(order.orderNo, order);
-  return orderReply(order, paySubWay, await payFromBalance(order));
+  return orderReply(order, paySubWay, payFromBalance(order));
 }
 
 /** POST "zq/trade/v2/order/continue_pay": pays a waiting order again with the chosen way. */
@@ -126,7 +124,7 @@ export async function tradeOrderContinuePay(
   if (order.status !== WAITING) return failure(ORDER_STATE_WRONG, "order not waiting", "订单状态异常");
   order.payType = payType;
   const paid = renumbered(order);
-  return orderReply(paid, int(params, "pay_sub_way") ?? 0, await payFromBalance(paid));
+  return orderReply(paid, int(params, "pay_sub_way") ?? 0, payFromBalance(paid));
 }
 
 /** A marked order is paid as a new order the server makes for the payment; the student's stays waiting. */

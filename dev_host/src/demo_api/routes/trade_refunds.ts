@@ -1,19 +1,14 @@
 import { isPlainObject, jsonDecode } from "@zq/platform";
-import { seedDemoOrders } from "../demo_orders.ts";
-import { REFUND_APPROVED } from "../demo_refunds.ts";
 import { type ApiReply, failure, success } from "../envelope.ts";
-import { PAID, REFUNDING, tradeState } from "../trade_state.ts";
+import { PAID, REFUND_APPROVED, REFUNDING } from "../trade_records.ts";
+import { tradeState } from "../trade_state.ts";
 import { goodsJson } from "./trade_order_detail.ts";
 
 const INVALID_PARAMS = 10002;
 const REFUND_REFUSED = 20031;
-const COIN = 10;
-/** Pay way 2 is Alipay and 1 WeChat; the refund goes back the same way, a free order's has its own. */
-const REFUND_WAY_BY_PAY_TYPE: Readonly<Record<number, number>> = { 0: 5, 1: 2, 2: 1, 10: 3 };
 
 /** POST "zq/trade/order/refund" with "order_no" and "reason": a paid order becomes refunding. */
 export async function tradeOrderRefund(params: URLSearchParams): Promise<ApiReply> {
-  seedDemoOrders();
   const fault = tradeState.takeFault("zq/trade/order/refund");
   if (fault) return fault;
   const order = tradeState.orders.get(params.get("order_no") ?? "");
@@ -25,17 +20,8 @@ export async function tradeOrderRefund(params: URLSearchParams): Promise<ApiRepl
   if (order.status !== PAID || tradeState.refunds.has(order.orderNo)) {
     return failure(REFUND_REFUSED, "order not refundable", "订单状态异常，无法退款");
   }
-  const now = Math.floor(Date.now() / 1000);
   order.status = REFUNDING;
-  if (order.payType === COIN) tradeState.refundToCoins(order, goodsTitle(await goodsJson(order.goodsId)));
-  tradeState.refunds.set(order.orderNo, {
-    status: REFUND_APPROVED,
-    refundWay: REFUND_WAY_BY_PAY_TYPE[order.payType] ?? 1,
-    refundFee: order.payAmount,
-    reason,
-    beginTime: now,
-    endTime: now,
-  });
+  tradeState.refund(order, reason, REFUND_APPROVED);
   return success("{}");
 }
 
@@ -46,7 +32,6 @@ function goodsTitle(goods: string | undefined): string {
 
 /** GET "zq/trade/order/refund_detail" with "order_no": the order's refund record. */
 export async function tradeRefundDetail(params: URLSearchParams): Promise<ApiReply> {
-  seedDemoOrders();
   const fault = tradeState.takeFault("zq/trade/order/refund_detail");
   if (fault) return fault;
   const orderNo = params.get("order_no") ?? "";

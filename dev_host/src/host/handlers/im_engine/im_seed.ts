@@ -772,7 +772,7 @@ function systemNotices(builder: Builder, uid: bigint): ConversationRecord {
   return notices;
 }
 
-/** The English reading group: renamed by hand, muted, with unread messages and a notice nobody signed. */
+/** The English reading course's first group: renamed by hand, muted, with unread messages and a notice nobody signed. */
 export const DEMO_MUTED_GROUP_ID = "0:2:7349555500001111204";
 /** The physics group: no notice, its last message recalled by the teacher. */
 export const DEMO_RECALLED_GROUP_ID = "0:2:7349555500001111205";
@@ -787,6 +787,7 @@ function mutedGroup(builder: Builder, uid: bigint): ConversationRecord {
     [teacher, { uid, name: "小栖同学", role: 1 }],
     {
       "a:zq_conv_attr": JSON.stringify({ account_type: 0, app_rank: 0, web_box: false }),
+      "a:zq_group_attr": JSON.stringify({ group_auth: 0, course_id: "7349666600001111002" }),
       "a:zq_group_name_modified": "true",
       "a:zq_group_notice": "",
     },
@@ -812,7 +813,11 @@ function recalledGroup(builder: Builder, uid: bigint): ConversationRecord {
     2,
     "3群_物理",
     [teacher, { uid, name: "小栖同学", role: 1 }],
-    { "a:zq_conv_attr": JSON.stringify({ account_type: 0, app_rank: 0, web_box: false }) },
+    {
+      "a:zq_conv_attr": JSON.stringify({ account_type: 0, app_rank: 0, web_box: false }),
+      // The live class of the bought physics goods.
+      "a:zq_group_attr": JSON.stringify({ group_auth: 0, course_id: "7303000000000000001" }),
+    },
   );
   add(builder, group, teacher.uid, 10001, textContent("明天实验课带好护目镜。"));
   add(builder, group, teacher.uid, 10001, textContent("发错群了"), {
