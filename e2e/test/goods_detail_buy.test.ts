@@ -34,6 +34,21 @@ describe("buying on the course sales page", () => {
     expect(await app.getByTestId("create-order-sheet").count()).toBe(0);
   });
 
+  test("a class the seeded orders paid for opens as bought, the purchase road's opens for sale", async () => {
+    const { page, app } = devHost();
+    await page.getByTestId("account-logged-in").check();
+    const buy = app.getByTestId("buy-button");
+    for (const [goods, status] of [
+      ["初中物理力学专题直播课", "3"],
+      ["小学数学思维培优课", "1"],
+    ] as const) {
+      await page.getByTestId("home-goods").filter({ hasText: goods }).click();
+      await expect.poll(() => buy.getAttribute("data-status")).toBe(status);
+      await page.getByTestId("host-back").click();
+      await page.getByTestId("native-home").waitFor();
+    }
+  });
+
   test("a free course enrols after login and says 报名成功", async () => {
     const { page, app } = devHost();
     await page.getByTestId("account-logged-in").check();

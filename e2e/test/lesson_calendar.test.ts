@@ -2,8 +2,10 @@ import { describe, expect, test } from "vitest";
 import { openLoggedIn } from "../src/dev_host_page.ts";
 import { useDevHost } from "../src/dev_host_suite.ts";
 
-// The demo lesson that starts five minutes after the request (dev_host/src/demo_api/routes/lesson_calendar.ts).
-const SOON_LESSON = "7310000000000000005";
+// Today's demo lessons (dev_host/src/demo_api/routes/lesson_calendar.ts): the physics lesson in class
+// since the hour the server started, and a maths lesson two hours later.
+const IN_CLASS_LESSON = "7305000000000000010";
+const LATER_LESSON = "7310000000000000012";
 
 function monthText(date: Date): string {
   return `${date.getFullYear()}.${String(date.getMonth() + 1).padStart(2, "0")}`;
@@ -36,9 +38,8 @@ describe("the lesson calendar", () => {
     await expect.poll(() => title.textContent()).toBe(monthText(now));
     await expect.poll(() => cards.count()).toBe(4);
 
-    const cell = app.locator(`[data-lesson-cell="${SOON_LESSON}"]`);
-    const button = cell.locator("[data-lesson-button]");
-    expect(await button.textContent()).toBe("进教室");
+    const cell = app.locator(`[data-lesson-cell="${IN_CLASS_LESSON}"]`);
+    expect(await cell.locator("[data-lesson-button]").textContent()).toBe("去上课");
     await cell.click();
     await app.getByText("设备检测").waitFor();
     // The dialog draws above the calendar's sticky header: a tap on its title hits the title.
@@ -53,7 +54,7 @@ describe("the lesson calendar", () => {
     await opened.waitFor();
     const url = new URL((await opened.textContent()) ?? "");
     expect(`${url.protocol}//${url.host}${url.pathname}`).toBe("hvsdk8917://classroom/live_room");
-    expect(url.searchParams.get("room_id")).toBe(SOON_LESSON);
+    expect(url.searchParams.get("room_id")).toBe(IN_CLASS_LESSON);
     expect(url.searchParams.get("enter_from")).toBe("course_calendar");
     expect(url.searchParams.get("enter_from_position")).toBe("live_course_calendar");
     expect(url.searchParams.get("org_name")).toBe("栖途物理教研组");
@@ -64,9 +65,12 @@ describe("the lesson calendar", () => {
       .locator("option", { hasText: "· notifyLessonRoomStatus" })
       .getAttribute("value");
     await select.selectOption(call!);
+    // A room the host reports open turns its lesson's button, before its hour has come.
+    const button = app.locator(`[data-lesson-cell="${LATER_LESSON}"] [data-lesson-button]`);
+    expect(await button.textContent()).toBe("未开始");
     await page
       .getByTestId("host-call-args")
-      .fill(`{"lessonId": ${SOON_LESSON}, "roomStatus": 3, "roomExitType": 0}`);
+      .fill(`{"lessonId": ${LATER_LESSON}, "roomStatus": 3, "roomExitType": 0}`);
     await page.getByTestId("send-host-call").click();
     await expect.poll(() => button.textContent()).toBe("去上课");
   });

@@ -7,8 +7,8 @@ import { listLength } from "../src/waits.ts";
 // Pages follow the host's events; the whole suite runs on one busy machine.
 const SLOW = { timeout: 15_000 };
 
-// The demo live lesson that starts five minutes after the request (dev_host/src/demo_api/routes/lesson_calendar.ts).
-const SOON_LESSON = "7310000000000000005";
+// The demo live lesson in class since the hour the server started (dev_host/src/demo_api/routes/lesson_calendar.ts).
+const IN_CLASS_LESSON = "7305000000000000010";
 // The first unfinished paper of the demo list (dev_host/src/demo_api/routes/homework_papers.ts).
 const PAPER = "7306000000000000102";
 
@@ -51,9 +51,9 @@ describe("the road of learning", () => {
     await expect.poll(() => today.getAttribute("data-selected"), SLOW).toBe("true");
     await expect.poll(() => app.getByTestId("calendar-course-card").count(), SLOW).toBe(4);
 
-    // The lesson about to start offers its room; after the one-time device check the room's link opens.
-    const lesson = app.locator(`[data-lesson-cell="${SOON_LESSON}"]`);
-    expect(await lesson.locator("[data-lesson-button]").textContent()).toBe("进教室");
+    // The lesson in class offers its room; after the one-time device check the room's link opens.
+    const lesson = app.locator(`[data-lesson-cell="${IN_CLASS_LESSON}"]`);
+    expect(await lesson.locator("[data-lesson-button]").textContent()).toBe("去上课");
     await lesson.click();
     await app.getByText("设备检测").waitFor();
     await app.getByText("忽略").click();
@@ -61,7 +61,7 @@ describe("the road of learning", () => {
     await room.waitFor(SLOW);
     const link = new URL((await room.textContent()) ?? "");
     expect(`${link.protocol}//${link.host}${link.pathname}`).toBe("hvsdk8917://classroom/live_room");
-    expect(link.searchParams.get("room_id")).toBe(SOON_LESSON);
+    expect(link.searchParams.get("room_id")).toBe(IN_CLASS_LESSON);
     expect(link.searchParams.get("enter_from")).toBe("course_calendar");
     await page.getByTestId("host-back").click();
     await room.waitFor({ state: "detached" });

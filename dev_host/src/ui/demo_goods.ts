@@ -8,6 +8,8 @@ export const DEMO_GOODS: readonly { readonly cellId: string; readonly title: str
   { cellId: "7310000000000000105", title: "初中数学几何突破（待支付）" },
   { cellId: "7310000000000000106", title: "小学奥数思维训练营（秒杀）" },
   { cellId: "7310000000000000107", title: "初中化学实验探究课（详情图文·秒杀将结束）" },
+  { cellId: "7310000000000000108", title: "初中物理力学专题直播课（已购·直播）" },
+  { cellId: "7310000000000000109", title: "初二数学直播提高班（已购·含讲义）" },
 ];
 
 /** The route parameters that open one demo goods' sales page. */

@@ -84,11 +84,11 @@ const DEMO_PARAMS: Readonly<Record<string, Readonly<Record<string, unknown>>>> =
   "/refund_detail": { order_no: "7320000000000002202" },
   "/apply_refund": {
     order_no: "7320000000000002302",
-    goods_title: "初中物理力学专题精讲",
-    sku_title: "暑期班·录播版",
+    goods_title: "初中物理力学专题直播课",
+    sku_title: "周末班",
     create_time: "1796090400",
     price: "19900",
-    course_id: "7307000000000000102",
+    course_id: "7303000000000000001",
   },
   // The demo engine's system notices; "/imc" takes its map raw, "/system_notification" as JSON text too.
   "/system_notification": { loggerExtraKey: JSON.stringify({ enter_from: "push" }) },

@@ -1,0 +1,195 @@
+import { isPlainObject, jsonDecode } from "@zq/platform";
+import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import { SESSION_HEADER } from "../src/demo_api/demo_accounts.ts";
+import { type DemoApi, startDemoApi } from "../src/demo_api/demo_api.ts";
+import { readFixtures } from "../src/demo_api/fixtures.ts";
+
+// The demo's orders are the record of what the student bought: the sales pages, the coin statement
+// and the lesson calendar read it.
+
+type Json = Record<string, unknown>;
+
+/** The SKUs the demo shows as bought: the English course and the live physics and maths classes. */
+const BOUGHT = ["7313000000000000104", "7313000000000000109", "7313000000000000110"];
+/** The SKUs the purchase road buys: both maths SKUs and both physics SKUs are for sale at start. */
+const ROAD = ["7313000000000000001", "7313000000000000002", "7313000000000000101", "7313000000000000102"];
+const BOUGHT_STATUS = 3;
+
+let api: DemoApi;
+
+beforeAll(async () => {
+  api = await startDemoApi({});
+});
+
+afterAll(() => api.close());
+
+async function call(path: string, form: Record<string, string> = {}, platform = "android"): Promise<Json> {
+  const response = await fetch(`${api.url}/${path}`, {
+    method: "POST",
+    headers: {
+      "content-type": "application/x-www-form-urlencoded",
+      "x-br-platform": platform,
+      [SESSION_HEADER]: "demo-session-0001",
+    },
+    body: new URLSearchParams(form).toString(),
+  });
+  const body = jsonDecode(await response.text());
+  return isPlainObject(body) ? body : {};
+}
+
+const data = async (path: string, form: Record<string, string> = {}, platform?: string) =>
+  (await call(path, form, platform)).data as Json;
+const objects = (value: unknown): Json[] => (Array.isArray(value) ? value.filter(isPlainObject) : []);
+const object = (value: unknown): Json => (isPlainObject(value) ? value : {});
+
+/** Every SKU of the goods fixtures as its sales page shows it, by SKU id. */
+async function salesSkus(): Promise<Map<string, Json>> {
+  const skus = new Map<string, Json>();
+  for (const fixture of await readFixtures("goods")) {
+    const cell = await data("zq/cell/detail/", { cell_id: String(fixture.value.goods_id), cell_type: "1" });
+    for (const sku of objects(object(object(cell.cell_data).goods).sku_list))
+      skus.set(String(sku.sku_id), sku);
+  }
+  return skus;
+}
+
+const buttonOf = (sku: Json | undefined) => object(sku?.purchase_info).button_status;
+
+async function orderList(): Promise<Json[]> {
+  return objects((await data("zq/trade/v2/order/list", { count: "200" })).orders);
+}
+
+async function refundStatus(orderNo: string): Promise<number | undefined> {
+  const record = await call("zq/trade/order/refund_detail", { order_no: orderNo });
+  return record.status_code === 0 ? Number(object(record.data).status) : undefined;
+}
+
+describe("the orders are the record of what was bought", () => {
+  test("a SKU is bought on its sales page exactly while a paid order holds it, refunds that failed or wait included", async () => {
+    const skus = await salesSkus();
+    const bought = [...skus].filter(([, sku]) => buttonOf(sku) === BOUGHT_STATUS).map(([id]) => id);
+    expect(bought.sort()).toEqual([...BOUGHT].sort());
+    for (const id of ROAD) expect(buttonOf(skus.get(id))).not.toBe(BOUGHT_STATUS);
+
+    // Every paid order not refunded in full is of a bought SKU, and its SKU's sales page names an
+    // order of the record.
+    for (const order of await orderList()) {
+      const status = Number(order.status);
+      if (status === 1 || status === 3) continue;
+      const refund = await refundStatus(String(order.order_no));
+      const holds = refund === undefined ? status !== 5 : refund !== 5;
+      if (holds) expect(BOUGHT).toContain(String(order.sku_id));
+    }
+    for (const id of BOUGHT) {
+      const named = String(object(skus.get(id)?.trade_info).order_no);
+      const detail = await data("zq/trade/v2/order/detail", { order_no: named });
+      expect(detail.status).not.toBe(1);
+      expect(String(detail.sku_id)).toBe(id);
+    }
+  });
+
+  test("the unpaid goods names an order still waiting, whose detail the trade server answers", async () => {
+    const sku = (await salesSkus()).get("7313000000000000106");
+    expect(buttonOf(sku)).toBe(4);
+    const detail = await data("zq/trade/v2/order/detail", {
+      order_no: String(object(sku?.trade_info).order_no),
+    });
+    expect(detail.status).toBe(1);
+  });
+
+  test("a new paid order makes a road SKU bought, a refund applied for keeps it, forgetting the purchase sells it again", async () => {
+    const skuId = "7313000000000000102";
+    const button = async () => buttonOf((await salesSkus()).get(skuId));
+    expect(await button()).not.toBe(BOUGHT_STATUS);
+    const created = await data("zq/trade/v2/order/create", {
+      goods_id: "7310000000000000101",
+      sku_id: skuId,
+      pay_type: "2",
+      pay_amount: "19900",
+    });
+    const orderNo = String(created.third_order_no);
+    try {
+      expect((await call("dev/trade/mark_paid", { third_order_no: orderNo })).status_code).toBe(0);
+      expect(await button()).toBe(BOUGHT_STATUS);
+      expect((await call("zq/trade/order/refund", { order_no: orderNo, reason: "买错了" })).status_code).toBe(
+        0,
+      );
+      expect(await button()).toBe(BOUGHT_STATUS);
+    } finally {
+      await call("dev/trade/forget_purchase", { sku_id: skuId });
+    }
+    expect(await button()).not.toBe(BOUGHT_STATUS);
+    expect(await refundStatus(orderNo)).toBe(5);
+  });
+});
+
+describe("the coin statement holds what the orders paid", () => {
+  test("a purchase for each order paid in coins, a refund for each of those refunded, recharges, adding up to the balance", async () => {
+    const records = objects((await data("zq/trade/balance/records", { offset: "0", limit: "500" })).records);
+    const balance = Number((await data("zq/trade/balance/account")).balance);
+    const signed = (record: Json) => (record.change_type === 2 ? -1 : 1) * Number(record.balance_change);
+    expect(records.reduce((sum, record) => sum + signed(record), 0)).toBe(balance);
+    // Oldest first, the balance never went below nothing.
+    let running = 0;
+    for (const record of records.toReversed()) {
+      running += signed(record);
+      expect(running).toBeGreaterThanOrEqual(0);
+    }
+
+    const line = (record: Json) => [record.change_type, record.balance_change, record.goods_subject];
+    const expected: unknown[][] = [];
+    for (const order of await orderList()) {
+      if (order.pay_way !== 10 || order.status === 1 || order.status === 3) continue;
+      const title = object(order.goods_info).title;
+      expected.push([2, order.pay_amount, title]);
+      if ((await refundStatus(String(order.order_no))) === 5) expected.push([3, order.pay_amount, title]);
+    }
+    const goodsLines = records.filter((record) => record.change_type === 2 || record.change_type === 3);
+    expect(goodsLines.map(line).sort()).toEqual(expected.sort());
+    expect(records.filter((record) => record.change_type === 1).length).toBeGreaterThan(0);
+  });
+});
+
+describe("the lesson calendar", () => {
+  const lessonsOfToday = async () =>
+    objects(
+      (
+        await data("zq/student/date_lessons/", {
+          request_time: String(Math.floor(Date.now() / 1000)),
+          api_version: "2.0",
+        })
+      ).lessons,
+    ).map((cell) => object(cell.lesson_info));
+
+  test("places today's lessons once at whole hours, their rooms following the clock", async () => {
+    const first = await lessonsOfToday();
+    const times = (lessons: Json[]) => lessons.map((lesson) => [lesson.start_time, lesson.end_time]);
+    expect(times(await lessonsOfToday())).toEqual(times(first));
+    const now = Date.now() / 1000;
+    for (const lesson of first) {
+      const start = Number(lesson.start_time);
+      expect([new Date(start * 1000).getMinutes(), new Date(start * 1000).getSeconds()]).toEqual([0, 0]);
+      const status = Number(lesson.room_status);
+      if (now < start) expect(status).toBe(2);
+      else if (now < Number(lesson.end_time)) expect(status).toBe(3);
+      else expect([6, 7]).toContain(status);
+    }
+    const statuses = first.map((lesson) => lesson.room_status);
+    expect(statuses).toContain(3);
+    expect(statuses).toContain(6);
+  });
+
+  test("names each lesson's course and class as its goods and SKU are sold", async () => {
+    const skus = await salesSkus();
+    const lessons = await lessonsOfToday();
+    expect(lessons.length).toBeGreaterThan(0);
+    for (const lesson of lessons) {
+      const sku = [...skus.values()].find(
+        (entry) => String(object(entry.course_info).course_id) === String(lesson.course_id),
+      );
+      expect(buttonOf(sku)).toBe(BOUGHT_STATUS);
+      expect(lesson.class_title).toBe(sku?.title);
+      expect(lesson.course_title).toBe(object(sku?.course_info).title);
+    }
+  });
+});
