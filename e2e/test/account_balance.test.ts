@@ -43,7 +43,8 @@ describe("the coin balance page through the dev host", () => {
       },
       async () => (await rows.count()) > 20,
     );
-    await expect.poll(() => rows.count()).toBeGreaterThan(32);
+    // The seed's 24 records and the recharge just made.
+    await expect.poll(() => rows.count()).toBe(25);
     const requests = (await readCallLog(page)).filter((call) => call.args.includes("balance/records"));
     // The log shows no query; the second request is the next page's.
     expect(requests).toHaveLength(2);
