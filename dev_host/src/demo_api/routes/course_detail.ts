@@ -10,7 +10,7 @@ const LIVE_SECONDS = 5400;
 
 type Json = Record<string, unknown>;
 
-/** The bought course as its record says: its name, its main teacher and, when live, its term. */
+/** The bought course as its record says: its name, main teacher, lesson counts and, when live, its term. */
 async function withRecord(detail: Json, courseId: string): Promise<Json> {
   const record = await courseRecord(courseId);
   const course = isPlainObject(detail.course) ? detail.course.course_info : undefined;
@@ -18,7 +18,13 @@ async function withRecord(detail: Json, courseId: string): Promise<Json> {
   const teacher = (await catalogue()).teacher(BigInt(record.teacher_uids[0] ?? "0"));
   const lessons = recordLessons(record);
   const last = lessons.at(-1)?.number ?? 1;
-  Object.assign(course, { title: record.title, course_title: record.title, main_teacher: teacher ?? null });
+  Object.assign(course, {
+    title: record.title,
+    course_title: record.title,
+    main_teacher: teacher ?? null,
+    lesson_num: lessons.length,
+    preset_lesson_num: record.preset_lesson_num,
+  });
   if (record.course_type === 1) {
     Object.assign(course, {
       start_time: liveStart(record, 1),
