@@ -15,7 +15,7 @@ describe("the sales page's teacher, services and ratings sections", () => {
       "TeacherInfoCardType.TeacherInfoCardTypeMultiple",
     );
     expect(await app.getByTestId("teacher-credentials").allTextContents()).toEqual([
-      "1.2w映拍粉丝8门课在售",
+      "1.2w映拍粉丝16门课在售",
       "2.2w人学过8门课在售",
     ]);
     expect(await app.getByTestId("teacher-intro").allTextContents()).toEqual([

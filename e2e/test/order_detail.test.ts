@@ -32,7 +32,7 @@ describe("the order detail through the dev host", () => {
     await app.getByTestId("order-pay-way").click();
     const sheet = app.getByTestId("pay-way-sheet");
     await sheet.getByText("支付剩余时间").waitFor();
-    await expect.poll(() => sheet.getByTestId("pay-sheet-amount").textContent()).toBe("199.00");
+    await expect.poll(() => sheet.getByTestId("pay-sheet-amount").textContent()).toBe("499.00");
     await sheet.getByText("确认支付").click();
     await page.getByTestId("pay-sheet").waitFor();
     await page.getByTestId("pay-sheet-pay").click();

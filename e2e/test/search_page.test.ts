@@ -63,8 +63,8 @@ describe("the search page through the dev host", () => {
       },
       async () => (await courses()) > 20,
     );
-    // 周若溪 is the main teacher of three demo goods, each listed in its eight terms.
-    await expect.poll(courses).toBe(24);
+    // 周若溪 is the main teacher of four demo goods, each listed in its eight terms.
+    await expect.poll(courses).toBe(32);
     const next = (await searches(page)).at(-1);
     expect(next).toMatchObject({ detailScene: "LoadMore", extra: { offset: 20, goods_sort_rule: 3 } });
 

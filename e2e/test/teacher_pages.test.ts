@@ -38,7 +38,7 @@ describe("the teacher pages through the dev host", () => {
     await page.getByTestId("home-scenario").filter({ hasText: "搜索课程" }).click();
     const app = await waitForApp(page);
     const box = app.getByTestId("search-box").locator("textarea");
-    // 周若溪 teaches three demo courses, each listed in its eight terms.
+    // 周若溪 teaches four demo courses, each listed in its eight terms.
     await box.fill("周若溪");
     await app.getByRole("button", { name: "搜索", exact: true }).click();
     await app.getByRole("tab", { name: "老师" }).click();
@@ -65,7 +65,7 @@ describe("the teacher pages through the dev host", () => {
       () => page.mouse.wheel(0, 3000),
       async () => (await rows.count()) > 20,
     );
-    await expect.poll(() => rows.count()).toBe(24);
+    await expect.poll(() => rows.count()).toBe(32);
     expect(await coursePages(page)).toBe(2);
     await expect
       .poll(() => teacherPage.getByTestId("teacher-courses-footer").textContent())

@@ -53,7 +53,7 @@ const PHYSICS_LIVE: SeedSku = { goodsId: "7310000000000000108", skuId: "73130000
 /** Bought: the English video course (demo_bought.json). */
 const ENGLISH: SeedSku = { goodsId: "7310000000000000103", skuId: "7313000000000000104", price: 59900 };
 /** On sale, with orders still to pay (demo_unpaid.json). */
-const GEOMETRY: SeedSku = { goodsId: "7310000000000000105", skuId: "7313000000000000106", price: 19900 };
+const GEOMETRY: SeedSku = { goodsId: "7310000000000000105", skuId: "7313000000000000106", price: 49900 };
 /** The free open course (demo_free.json). */
 const CHINESE: SeedSku = { goodsId: "7310000000000000102", skuId: "7313000000000000103", price: 0 };
 
