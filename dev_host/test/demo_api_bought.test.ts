@@ -42,15 +42,17 @@ const data = async (path: string, form: Record<string, string> = {}, platform?: 
 const objects = (value: unknown): Json[] => (Array.isArray(value) ? value.filter(isPlainObject) : []);
 const object = (value: unknown): Json => (isPlainObject(value) ? value : {});
 
+/** The SKUs of one goods as its sales page shows them. */
+async function goodsSkus(goodsId: string): Promise<Json[]> {
+  const cell = await data("zq/cell/detail/", { cell_id: goodsId, cell_type: "1" });
+  return objects(object(object(cell.cell_data).goods).sku_list);
+}
+
 /** Every SKU of the goods fixtures as its sales page shows it, by SKU id. */
 async function salesSkus(): Promise<Map<string, Json>> {
-  const skus = new Map<string, Json>();
-  for (const fixture of await readFixtures("goods")) {
-    const cell = await data("zq/cell/detail/", { cell_id: String(fixture.value.goods_id), cell_type: "1" });
-    for (const sku of objects(object(object(cell.cell_data).goods).sku_list))
-      skus.set(String(sku.sku_id), sku);
-  }
-  return skus;
+  const ids = (await readFixtures("goods")).map((fixture) => String(fixture.value.goods_id));
+  const lists = await Promise.all(ids.map(goodsSkus));
+  return new Map(lists.flat().map((sku) => [String(sku.sku_id), sku]));
 }
 
 const buttonOf = (sku: Json | undefined) => object(sku?.purchase_info).button_status;
@@ -64,7 +66,10 @@ async function refundStatus(orderNo: string): Promise<number | undefined> {
   return record.status_code === 0 ? Number(object(record.data).status) : undefined;
 }
 
-describe("the orders are the record of what was bought", () => {
+// Each case reads many pages of the demo API.
+const MANY_CALLS = { timeout: 30_000 };
+
+describe("the orders are the record of what was bought", MANY_CALLS, () => {
   test("a SKU is bought on its sales page exactly while a paid order holds it, refunds that failed or wait included", async () => {
     const skus = await salesSkus();
     const bought = [...skus].filter(([, sku]) => buttonOf(sku) === BOUGHT_STATUS).map(([id]) => id);
@@ -76,7 +81,8 @@ describe("the orders are the record of what was bought", () => {
     for (const order of await orderList()) {
       const status = Number(order.status);
       if (status === 1 || status === 3) continue;
-      const refund = await refundStatus(String(order.order_no));
+      // Only an order refunding or refunded has a refund record.
+      const refund = status === 2 ? undefined : await refundStatus(String(order.order_no));
       const holds = refund === undefined ? status !== 5 : refund !== 5;
       if (holds) expect(BOUGHT).toContain(String(order.sku_id));
     }
@@ -99,7 +105,8 @@ describe("the orders are the record of what was bought", () => {
 
   test("a new paid order makes a road SKU bought, a refund applied for keeps it, forgetting the purchase sells it again", async () => {
     const skuId = "7313000000000000102";
-    const button = async () => buttonOf((await salesSkus()).get(skuId));
+    const button = async () =>
+      buttonOf((await goodsSkus("7310000000000000101")).find((sku) => String(sku.sku_id) === skuId));
     expect(await button()).not.toBe(BOUGHT_STATUS);
     const created = await data("zq/trade/v2/order/create", {
       goods_id: "7310000000000000101",
@@ -123,7 +130,7 @@ describe("the orders are the record of what was bought", () => {
   });
 });
 
-describe("the coin statement holds what the orders paid", () => {
+describe("the coin statement holds what the orders paid", MANY_CALLS, () => {
   test("a purchase for each order paid in coins, a refund for each of those refunded, recharges, adding up to the balance", async () => {
     const records = objects((await data("zq/trade/balance/records", { offset: "0", limit: "500" })).records);
     const balance = Number((await data("zq/trade/balance/account")).balance);
@@ -150,7 +157,7 @@ describe("the coin statement holds what the orders paid", () => {
   });
 });
 
-describe("the lesson calendar", () => {
+describe("the lesson calendar", MANY_CALLS, () => {
   const lessonsOfToday = async () =>
     objects(
       (
