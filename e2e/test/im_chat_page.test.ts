@@ -90,7 +90,7 @@ describe("the class group's chat in the dev host", () => {
       (scroller) =>
         new Promise<void>((resolve) => {
           scroller.addEventListener("scroll", () => requestAnimationFrame(() => resolve()), { once: true });
-          scroller.scrollTop -= 120;
+          scroller.scrollTop += 120;
         }),
     );
     expect(await focused()).toBe(true);
