@@ -155,7 +155,7 @@ class PositionedListState implements IMPositionedListState {
   }
 }
 
-/** After a jump the kit places the target for a few frames; the anchor only watches meanwhile. */
+/** After a jump the kit places the target for a few frames; a jump to the newest edge counts as there meanwhile. */
 const SETTLE_MS = 600;
 
 export interface IMPositionedListProps {
