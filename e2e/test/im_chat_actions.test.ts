@@ -1,6 +1,6 @@
 import type { Frame, Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
-import { revealInList } from "../src/chat_list.ts";
+import { revealInList, tapInList } from "../src/chat_list.ts";
 import { readCallLog } from "../src/dev_host_page.ts";
 import { useDevHost } from "../src/dev_host_suite.ts";
 import { menuItem } from "../src/im_chat_host.ts";
@@ -67,7 +67,9 @@ describe("the class group's message actions in the dev host", () => {
     await expect
       .poll(() => revealInList(app, '[data-sk-index] [data-testid="reply-label"]'), { timeout: 45_000 })
       .toBe(true);
-    await app.locator('[data-sk-index] [data-testid="reply-label"]').first().click();
+    // An older page arriving may unbuild the row before the tap lands: it is revealed again.
+    const label = '[data-sk-index] [data-testid="reply-label"]';
+    await tapInList(app, label, app.locator(label).first());
     await app.getByText("回复详情").waitFor(SLOW);
     const rows = app.getByTestId("reply-row");
     await expect.poll(() => rows.count(), SLOW).toBeGreaterThan(2);
