@@ -61,7 +61,10 @@ describe("what a course description can reach", () => {
         `<table background="${foreign}/t.png"><tbody><tr><td background="${foreign}/c.png">单元格</td></tr></tbody></table>` +
         `<svg width="20" height="20"><image href="${foreign}/i.png" width="20" height="20"></image>` +
         `<filter id="f"><feImage href="${foreign}/f.png"></feImage></filter>` +
-        `<rect width="20" height="20" fill="url(${foreign}/p.svg#p)" filter="url(#f)"></rect></svg>` +
+        `<rect width="20" height="20" fill="url(${foreign}/p.svg#p)" filter="url(#f)"></rect>` +
+        `<path d="M0 0L20 20" stroke="url(${foreign}/s.svg#s)" mask="url(${foreign}/m.svg#m)" ` +
+        `clip-path="url(${foreign}/c.svg#c)" marker-start="url(${foreign}/a.svg#a)" ` +
+        `marker-mid="url(${foreign}/b.svg#b)" marker-end="url(${foreign}/e.svg#e)"></path></svg>` +
         `<video poster="${foreign}/v.png" src="${foreign}/v.mp4"></video>` +
         `<audio src="${foreign}/a.mp3" autoplay></audio>` +
         `<dialog open>登录已过期</dialog><p popover>弹层</p>`,
@@ -81,7 +84,7 @@ describe("what a course description can reach", () => {
     const dropped = await description.evaluate(
       (box) =>
         box.querySelectorAll(
-          "source, video, audio, image, feImage, dialog, [srcset], [background], [poster], [popover], [fill*=url], [filter*=url]",
+          "source, video, audio, image, feImage, dialog, [srcset], [background], [poster], [popover], [fill*=url], [stroke], [mask], [clip-path], [marker-start], [marker-mid], [marker-end]",
         ).length,
     );
     expect(dropped).toBe(0);
