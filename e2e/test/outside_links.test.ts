@@ -46,6 +46,27 @@ describe("what a course description can reach", () => {
     await app.getByTestId("zq-alert-dialog").getByText("【安全中心】账号异常").waitFor();
   });
 
+  test.each(["android", "ios"])(
+    "on %s its page link's fragment carries no alert to the host",
+    async (platform) => {
+      const { page } = devHost();
+      await page.getByTestId(`platform-${platform}`).check();
+      const app = await waitForApp(page);
+      const written = ALERT.split("&").map((pair) => {
+        const [name = "", value = ""] = pair.split("=");
+        return `${name}=${encodeURIComponent(decodeURIComponent(value))}`;
+      });
+      const link = `${LIVE_COURSE}&from=desc#&${written.join("&")}`.replaceAll("&", "&amp;");
+      await describeCourseWith(page, `<p><a href="${link}">查看我的课程</a></p>`);
+      await app.getByTestId("course-description").getByText("查看我的课程").click();
+      await app.getByText("立即报名").waitFor();
+      const handed = (await readCallLog(page)).filter((call) => call.method === "openNativeRoute");
+      expect(handed.some((call) => call.args.includes("7303000000000000002"))).toBe(true);
+      expect(handed.filter((call) => /alert_|confirm_|#/.test(call.args))).toEqual([]);
+      expect(await app.getByTestId("zq-alert-dialog").count()).toBe(0);
+    },
+  );
+
   test("it loads nothing from outside through its attributes and raises no layer", async () => {
     const { page, app } = devHost();
     const outside: string[] = [];
