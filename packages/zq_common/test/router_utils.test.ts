@@ -341,6 +341,19 @@ describe("jumpToNativeActivity", () => {
     }
   });
 
+  test("a refused link reaches the file log without its secrets", async () => {
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    const fileLog = host.channel("trakel");
+    RouterUtils.jumpToNativeActivity(
+      "intent://x?u=https%3A%2F%2Fa.example%2Fcb%3Fcode%3DC0DE%26token%3DT0K#Intent;S.mail=li@mail.example.cn;end",
+      {},
+    );
+    await afterGuard();
+    const lines = fileLog.calls.map((call) => (call.args as { message: string }).message);
+    expect(lines).toEqual([expect.stringContaining("refused to hand the host a link")]);
+    expect(lines[0]).not.toMatch(/C0DE|T0K|li@mail/);
+  });
+
   test("a refused link does not hold up the next tap", async () => {
     vi.spyOn(console, "log").mockImplementation(() => {});
     RouterUtils.jumpToNativeActivity("javascript:alert(1)", {});
