@@ -22,6 +22,12 @@ describe("the app page's Content-Security-Policy", () => {
       const text = message.text();
       if (VIOLATION.test(text) && !KNOWN_EVAL_FALLBACK.test(text)) violations.push(text);
     });
+    // The dev host's own page keeps to its origin and the loopback servers it runs beside.
+    const hostPolicy = await page.evaluate(
+      () =>
+        document.querySelector('meta[http-equiv="Content-Security-Policy"]')?.getAttribute("content") ?? "",
+    );
+    expect(hostPolicy).toMatch(/default-src 'self'.*frame-src 'self' http:\/\/127\.0\.0\.1:\*/);
     let app = await waitForApp(page);
     const policy = await app.evaluate(
       () =>
