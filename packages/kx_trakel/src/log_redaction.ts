@@ -22,66 +22,16 @@ const KEY_VALUE = new RegExp(
 /**
  * Keys whose values are user records, login data, message contents, contact data, signatures or
  * secrets, compared lower-cased without "_" and "-": "accessToken", "X-Api-Key" and "sms_code" alike.
+ * A key holding a secret's word anywhere counts; the others count as whole keys.
  */
-const SECRET_PARTS: readonly string[] = [
-  "token",
-  "password",
-  "passwd",
-  "secret",
-  "sessionkey",
-  "ticket",
-  "credential",
-  "apikey",
-  "accesskey",
-  "privatekey",
-  "cookie",
-  "smscode",
-  "verifycode",
-];
-const SENSITIVE_KEYS: ReadonlySet<string> = new Set([
-  "pwd",
-  "session",
-  "sessionid",
-  "jwt",
-  "phone",
-  "phonenum",
-  "phonenumber",
-  "mobile",
-  "mobilenum",
-  "mobilenumber",
-  "usermobile",
-  "email",
-  "useremail",
-  "idcard",
-  "idcardno",
-  "idcardnum",
-  "idnumber",
-  "certno",
-  "realname",
-  "user",
-  "userinfo",
-  "userjsonstr",
-  "loginuser",
-  "username",
-  "nickname",
-  "avatar",
-  "avatarurl",
-  "content",
-  "msgcontent",
-  "messagecontent",
-  "text",
-  "sign",
-  "authkey",
-  "authorization",
-]);
-
-function normalKey(key: string): string {
-  return key.toLowerCase().replace(/[_-]/g, "");
-}
+const SECRET_PART =
+  /token|passw(?:or)?d|secret|sessionkey|ticket|credential|(?:api|access|private)key|cookie|smscode|verifycode/;
+const SENSITIVE_KEY =
+  /^(?:pwd|session(?:id)?|jwt|(?:phone|mobile)(?:num(?:ber)?)?|(?:user)?(?:mobile|email)|idcard(?:no|num)?|idnumber|certno|realname|user(?:info|jsonstr|name)?|loginuser|nickname|avatar(?:url)?|(?:msg|message)?content|text|sign|authkey|authorization)$/;
 
 function isSensitiveKey(key: string): boolean {
-  const normal = normalKey(key);
-  return SENSITIVE_KEYS.has(normal) || SECRET_PARTS.some((part) => normal.includes(part));
+  const normal = key.toLowerCase().replace(/[_-]/g, "");
+  return SENSITIVE_KEY.test(normal) || SECRET_PART.test(normal);
 }
 
 /** A cookie header's bare value holds every cookie of the request, each after a ";". */

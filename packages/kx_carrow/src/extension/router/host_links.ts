@@ -100,18 +100,22 @@ function readings(link: string): string[] {
   return all;
 }
 
+/** The decoded name of a query's "name=value" pair, as written when it does not decode. */
+function pairName(pair: string): string {
+  const equals = pair.indexOf("=");
+  const name = equals < 0 ? pair : pair.slice(0, equals);
+  return decodedOnce(name.replaceAll("+", " ")) ?? name;
+}
+
 /** The parameter names a host may read off a link: its query's, with a fragment taken as more query. */
 function parameterNames(link: string): string[] {
   const start = link.search(/[?#]/);
-  if (start < 0) return [];
-  return link
-    .slice(start + 1)
-    .split(/[&#]/)
-    .map((pair) => {
-      const equals = pair.indexOf("=");
-      const name = equals < 0 ? pair : pair.slice(0, equals);
-      return decodedOnce(name.replaceAll("+", " ")) ?? name;
-    });
+  return start < 0
+    ? []
+    : link
+        .slice(start + 1)
+        .split(/[&#]/)
+        .map(pairName);
 }
 
 function namesAny(link: string, names: readonly string[]): boolean {
@@ -130,11 +134,7 @@ function queryWithout(link: string, names: readonly string[]): string {
   const kept = body
     .slice(start + 1)
     .split("&")
-    .filter((pair) => {
-      const equals = pair.indexOf("=");
-      const name = equals < 0 ? pair : pair.slice(0, equals);
-      return !names.includes(decodedOnce(name.replaceAll("+", " ")) ?? name);
-    });
+    .filter((pair) => !names.includes(pairName(pair)));
   const fragment = hash < 0 ? "" : link.slice(hash);
   return `${body.slice(0, start)}${kept.length > 0 ? `?${kept.join("&")}` : ""}${fragment}`;
 }
