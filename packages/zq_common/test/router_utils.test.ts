@@ -514,6 +514,16 @@ describe("no reading a host may make of a handed link names an alert parameter",
       encoded("mvlocal://flutter?url=/detail/x?course_id=1"),
     ],
     [
+      // Judged once per reading, not once per way through the nesting, so it is judged at all.
+      "a container link nested thirty deep, encoded at each depth",
+      "android",
+      Array.from({ length: 30 }).reduce<string>(
+        (inner) => `mvlocal://flutter?url=${inner.replaceAll("%", "%25")}`,
+        "/detail/x?course_id=1%26alert_title%3DX",
+      ),
+      undefined,
+    ],
+    [
       "a scheme link's fragment, which it keeps",
       "android",
       `zq://study_plan/detail?id=1#&${FORGED}`,

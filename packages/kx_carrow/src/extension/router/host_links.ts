@@ -86,16 +86,18 @@ function pageText(link: string): string | undefined {
 /**
  * Every text a host may take the link for: as written; encoded as a whole, decoded once; the page
  * of a container link, as written and decoded once (as a query value is read); and their mixes.
+ * Each decoding is applied once, as a host does: nested container links then cost no more than
+ * their square, never a reading for every way through them.
  */
-function readings(link: string): string[] {
+function readings(link: string, wholeOnce = true, pageOnce = true): string[] {
   const all = [link];
-  const whole = wholeDecoded(link);
-  if (whole !== undefined) all.push(...readings(whole));
+  const whole = wholeOnce ? wholeDecoded(link) : undefined;
+  if (whole !== undefined) all.push(...readings(whole, false, pageOnce));
   const page = pageText(link);
   if (page !== undefined) {
-    if (page !== link) all.push(...readings(page));
-    const decoded = decodedOnce(page);
-    if (decoded !== undefined && decoded !== page) all.push(...readings(decoded));
+    if (page !== link) all.push(...readings(page, wholeOnce, pageOnce));
+    const decoded = pageOnce ? decodedOnce(page) : undefined;
+    if (decoded !== undefined && decoded !== page) all.push(...readings(decoded, wholeOnce, false));
   }
   return all;
 }
