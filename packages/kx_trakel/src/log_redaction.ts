@@ -40,7 +40,7 @@ const COOKIE_KEY = /cookies?$/i;
 const VALUE_QUOTES: readonly string[] = ["%2522", "%2527", "\\u0022", "%22", "%27", '\\"', "\\'"];
 // A bare value runs to the next separator: "{content: see you at 8, type: 1}". One after "=" ends
 // at the next "&" too, as a query's; a cookie header's runs over its ";". Encoded ones count alike.
-const ENCODED_END = String.raw`|%(?:25)?(?:2[2CcBb]|7[Dd])|\\u0022|\\"`;
+const ENCODED_END = String.raw`|%(?:25)?(?:22|2[Cc]|5[Dd]|7[Dd])|\\u0022|\\"`;
 const BARE_END = new RegExp(String.raw`[,;}\]"]${ENCODED_END}`);
 const ASSIGNED_END = new RegExp(String.raw`[,;}\]&"]|%(?:25)?26|\\u0026${ENCODED_END}`);
 const COOKIE_END = new RegExp(String.raw`[,}\]"]${ENCODED_END}`);

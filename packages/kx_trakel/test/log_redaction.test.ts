@@ -56,6 +56,11 @@ describe("a log line leaves without what must stay private", () => {
       "q=%7B%22token%22%3A[redacted]%2C%22n%22%3A1%7D",
     ],
     [
+      "an encoded value keeps its encoded plus signs and ends at an encoded separator",
+      "q=%7B%22sign%22%3Aab%2Bcd%3D%3D%2C%22n%22%3A1%7D&password%3Dp%2B1%26n%3D2",
+      "q=%7B%22sign%22%3A[redacted]%2C%22n%22%3A1%7D&password%3D[redacted]%26n%3D2",
+    ],
+    [
       "a signed address inside an encoded one",
       "u=https%3A%2F%2Fs3.example%2Fa%3FX-Amz-Signature%3D9f%26n%3D1",
       "u=https%3A%2F%2Fs3.example%2Fa%3FX-Amz-Signature%3D[redacted]%26n%3D1",
