@@ -71,9 +71,9 @@ const DEMO_PARAMS: Readonly<Record<string, Readonly<Record<string, unknown>>>> =
   "/faq": { logExtra: { enter_from: "mine_tab" } },
   // The demo student's homework papers (dev_host/src/demo_api/routes/homework_papers.ts).
   "/homework_list": { enter_from: "mine_tab" },
-  // A course material the dev server serves (dev_host/public/course_material/).
+  // A course material the dev server serves (dev_host/public/course_material/), by its web address.
   "/pdf_file_detail": {
-    pdf_download_path: "/dev_host/public/course_material/lesson_notes.pdf",
+    pdf_download_path: `${globalThis.location?.origin ?? ""}/dev_host/public/course_material/lesson_notes.pdf`,
     pdf_download_file_name: "二次函数讲义",
   },
   // The demo student's 45 watched lessons (dev_host/src/demo_api/routes/play_history.ts).

@@ -78,6 +78,7 @@ function openSchema(link: string): void {
     new Timer(BACK_TO_HOME_DELAY_MS, () => CommonChannel.backToHomePage({ target: "study" }));
     return;
   }
+  // The host's own link is judged like any other before a hand-over: it may come from a server.
   bindings.jumpToSchemaActivity(link).catch((error: unknown) => host.failed("openSchema", error));
 }
 
