@@ -95,7 +95,7 @@ export const featureHooks = Object.freeze({
   channelTargets: Object.freeze({
     removeAllCourseSpeeds: hook("channelTargets.removeAllCourseSpeeds", noop),
     storeLastFeedbackID: hook<(id: bigint) => void>("channelTargets.storeLastFeedbackID", noop),
-    popUpAtLeaveClassroom: hook<(lessonId: number) => void>("channelTargets.popUpAtLeaveClassroom", noop),
+    popUpAtLeaveClassroom: hook<(lessonId: bigint) => void>("channelTargets.popUpAtLeaveClassroom", noop),
   }),
   pages: Object.freeze({
     /** Asks the host to open the course sales page. */
