@@ -17,13 +17,28 @@ export abstract class BridgeModule {
   }
 }
 
-/** JSON text of `map`, or undefined when there is none or it cannot be encoded (a cycle, say). */
+/** Whether JSON text would silently drop a function or a symbol somewhere in `value`. */
+function dropsAValue(value: unknown): boolean {
+  if (typeof value === "function" || typeof value === "symbol") return true;
+  if (typeof value !== "object" || value === null) return false;
+  const items =
+    value instanceof Map ? [...value.values()] : Array.isArray(value) ? value : Object.values(value);
+  return items.some(dropsAValue);
+}
+
+/**
+ * JSON text of `map`, or undefined when there is none or it cannot be encoded: a cycle, say, or a
+ * function, which the text would leave out as if it were not there.
+ */
 export function safeEncodeMap(map: Readonly<Record<string, unknown>> | undefined): string | undefined {
   if (map === undefined) return undefined;
+  let text: string;
   try {
-    return jsonEncode(map);
+    text = jsonEncode(map);
   } catch (error) {
     if (error instanceof TypeError || error instanceof RangeError) return undefined;
     throw error;
   }
+  // Only now: a tree that encoded has no cycle to walk round.
+  return dropsAValue(map) ? undefined : text;
 }
