@@ -17,13 +17,10 @@ export abstract class BridgeModule {
   }
 }
 
-/** Whether JSON text would silently drop a function or a symbol somewhere in `value`. */
+/** Whether JSON text would silently leave out a function or a symbol somewhere in `value`. */
 function dropsAValue(value: unknown): boolean {
   if (typeof value === "function" || typeof value === "symbol") return true;
-  if (typeof value !== "object" || value === null) return false;
-  const items =
-    value instanceof Map ? [...value.values()] : Array.isArray(value) ? value : Object.values(value);
-  return items.some(dropsAValue);
+  return typeof value === "object" && value !== null && Object.values(value).some(dropsAValue);
 }
 
 /**
@@ -32,13 +29,12 @@ function dropsAValue(value: unknown): boolean {
  */
 export function safeEncodeMap(map: Readonly<Record<string, unknown>> | undefined): string | undefined {
   if (map === undefined) return undefined;
-  let text: string;
   try {
-    text = jsonEncode(map);
+    const text = jsonEncode(map);
+    // Walked only once it encoded: such a tree has no cycle to walk round.
+    return dropsAValue(map) ? undefined : text;
   } catch (error) {
     if (error instanceof TypeError || error instanceof RangeError) return undefined;
     throw error;
   }
-  // Only now: a tree that encoded has no cycle to walk round.
-  return dropsAValue(map) ? undefined : text;
 }
