@@ -153,6 +153,24 @@ describe("the class group's message actions in the dev host", () => {
     await expect.poll(() => voices.count(), SLOW).toBe(voicesBefore + 1);
   });
 
+  test("a works sheet row takes a tap beside its text: 相册选择 opens the album in works mode", async () => {
+    const { page, app } = devHost();
+    await openClassGroup(page, app);
+    await app.getByTestId("chat-works").click();
+    const album = app.getByTestId("works-sheet-row").filter({ hasText: "相册选择" });
+    await album.waitFor(SLOW);
+    const box = (await album.boundingBox())!;
+    const sheet = (await app.getByTestId("works-sheet-row").first().locator("..").boundingBox())!;
+    expect(box.width).toBe(sheet.width);
+    await album.click({ position: { x: box.width - 12, y: box.height / 2 } });
+    const picks = async () =>
+      (await readCallLog(page)).filter(
+        (c) => c.method === "gotoImagePickerChooser" && c.args.includes("works_publish"),
+      );
+    await expect.poll(async () => (await picks()).length, SLOW).toBe(1);
+    await expect.poll(() => app.getByTestId("works-sheet-row").count(), SLOW).toBe(0);
+  });
+
   test("the float shows the announcement and 作品 opens the works wall with the group's short id", async () => {
     const { page, app } = devHost();
     await openClassGroup(page, app);
