@@ -153,6 +153,26 @@ describe("the class group's message actions in the dev host", () => {
     await expect.poll(() => voices.count(), SLOW).toBe(voicesBefore + 1);
   });
 
+  test("the mention pill draws its icon white on its blue", async () => {
+    const { page, app } = devHost();
+    await openClassGroup(page, app);
+    await page.getByTestId("im-engine-control").getByRole("checkbox", { name: "@ me" }).check();
+    await page.getByTestId("im-send").click();
+    const pill = app.getByTestId("im-new-msg-pill");
+    await expect.poll(() => pill.textContent(), SLOW).toMatch(/@我$/);
+    // The colours of the icon's drawn pixels: the image alone is the pill's own blue.
+    const iconColours = () =>
+      pill.locator("canvas").evaluate((canvas: HTMLCanvasElement) => {
+        const { data } = canvas.getContext("2d")!.getImageData(0, 0, canvas.width, canvas.height);
+        const seen = new Set<string>();
+        for (let i = 0; i < data.length; i += 4) {
+          if (data[i + 3]! > 200) seen.add(`${data[i]},${data[i + 1]},${data[i + 2]}`);
+        }
+        return [...seen];
+      });
+    await expect.poll(iconColours, SLOW).toEqual(["255,255,255"]);
+  });
+
   test("a works sheet row takes a tap beside its text: 相册选择 opens the album in works mode", async () => {
     const { page, app } = devHost();
     await openClassGroup(page, app);
