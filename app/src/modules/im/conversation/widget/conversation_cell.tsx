@@ -140,7 +140,13 @@ function Body({ body }: { readonly body: CellBody }): ReactNode {
             </span>
           )}
           {body.prefix !== "" && (
-            <span style={{ ...PREVIEW, flexShrink: 0, maxWidth: "50%" }}>{body.prefix}</span>
+            // Its own flex item: "nowrap" would drop the space after the name at the item's end.
+            <span
+              data-testid="conversation-sender"
+              style={{ ...PREVIEW, whiteSpace: "pre", flexShrink: 0, maxWidth: "50%" }}
+            >
+              {body.prefix}
+            </span>
           )}
           <span style={{ ...PREVIEW, flex: 1 }}>{body.preview}</span>
         </span>

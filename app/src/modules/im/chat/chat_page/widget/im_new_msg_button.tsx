@@ -60,6 +60,7 @@ function Pill({
           background: "#0074FF",
           border: "#0074FF",
           text: "#FFFFFF",
+          icon: "#FFFFFF",
           shadow: "0 0 4px rgba(92,124,255,0.2)",
           loading: "assets/images/im/im_loading_white.png",
         }
@@ -67,6 +68,7 @@ function Pill({
           background: "#FFFFFF",
           border: "#EEEEEE",
           text: "#0074FF",
+          icon: "#0074FF",
           shadow: "0 2px 8px rgba(0,0,0,0.08)",
           loading: "assets/images/im/im_loading_blue.png",
         };
@@ -119,7 +121,11 @@ function Pill({
       {vm.isPositioning ? (
         <IMLoadingWidget image={colours.loading} padding={0} />
       ) : (
-        ZQAdvancedImage.asset("assets/images/im/im_jump_bottom_btn.png", { width: 14, height: 14 })
+        ZQAdvancedImage.asset("assets/images/im/im_jump_bottom_btn.png", {
+          width: 14,
+          height: 14,
+          color: colours.icon,
+        })
       )}
       <span style={{ marginLeft: 4, fontSize: 14, lineHeight: "19px", color: colours.text }}>{label}</span>
     </button>
