@@ -25,13 +25,7 @@ export function appFrameFont(): Plugin {
           {
             tag: "script",
             attrs: { type: "module" },
-            children: 'import "@fontsource-variable/noto-sans-sc/index.css";',
-            injectTo: "head",
-          },
-          {
-            tag: "script",
-            attrs: { type: "module" },
-            children: 'import "@fontsource/noto-emoji/400.css";',
+            children: 'import "/dev_host/src/frame/frame_fonts.ts";',
             injectTo: "head",
           },
           {
