@@ -1,9 +1,11 @@
 // Checks of the app's production build: its page's Content-Security-Policy, that no built page's
-// policy names a host of the development settings, and that no token or key of the build settings
-// sits in a file whose code does not read that setting.
+// policy names a host of the development settings, that no token or key of the build settings sits
+// in a file whose code does not read that setting, and that the production site serves every built
+// file with a type.
 import { existsSync, readdirSync, readFileSync } from "node:fs";
-import { join, relative } from "node:path";
+import { extname, join, relative } from "node:path";
 import { loadEnv, type Plugin } from "vite";
+import { TYPES } from "../bench/src/startup_load.ts";
 
 /** Build settings whose values must stay in the code that reads them. */
 const SECRET_SETTING = /^VITE_ZQ_\w*(?:TOKEN|KEY)\w*$/;
@@ -104,5 +106,14 @@ export function builtPageProblems(root: string, outDir: string, readers: Setting
       }
     }
   }
+  problems.push(...untypedFiles(outDir));
   return problems;
+}
+
+/** The built files whose extension the production site names no type for: it serves them as bytes a browser refuses. */
+function untypedFiles(outDir: string): string[] {
+  return filesOf(outDir)
+    .map((file) => relative(outDir, file))
+    .filter((name) => !Object.hasOwn(TYPES, extname(name)))
+    .map((name) => `${name} has an extension the production site serves without a type`);
 }

@@ -1,3 +1,4 @@
+import { colorToCss } from "@zq/platform";
 import { KitAssetImage, SafeState, ZQAdvancedImage } from "@zq/zq_common";
 import { useViewState } from "@zq/zq_safe";
 import { type CSSProperties, type ReactNode, useLayoutEffect } from "react";
@@ -169,7 +170,7 @@ export function ConversationCell({ conversation }: { readonly conversation: Conv
       data-testid="conversation-cell"
       data-conversation-id={conversation.conversationId}
       data-on-top={model.onTop}
-      style={{ position: "relative", background: model.onTop ? "rgba(235, 237, 243, 0.35)" : undefined }}
+      style={{ position: "relative", background: model.onTop ? colorToCss(0x59ebedf3) : undefined }}
     >
       {model.onTop && (
         <span style={{ position: "absolute", top: 0, right: 0, lineHeight: 0 }}>

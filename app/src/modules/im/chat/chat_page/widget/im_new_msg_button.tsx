@@ -1,3 +1,4 @@
+import { colorToCss } from "@zq/platform";
 import { StoreConnector } from "@zq/tamber_redux";
 import { ChannelPlatform, ZQAdvancedImage } from "@zq/zq_common";
 import type { User } from "@zq/zq_model";
@@ -61,7 +62,7 @@ function Pill({
           border: "#0074FF",
           text: "#FFFFFF",
           icon: "#FFFFFF",
-          shadow: "0 0 4px rgba(92,124,255,0.2)",
+          shadow: `0 0 4px ${colorToCss(0x335c7cff)}`,
           loading: "assets/images/im/im_loading_white.png",
         }
       : {
@@ -69,7 +70,7 @@ function Pill({
           border: "#EEEEEE",
           text: "#0074FF",
           icon: "#0074FF",
-          shadow: "0 2px 8px rgba(0,0,0,0.08)",
+          shadow: `0 2px 8px ${colorToCss(0x14000000)}`,
           loading: "assets/images/im/im_loading_blue.png",
         };
   if (!visible) {
@@ -87,7 +88,7 @@ function Pill({
           borderRadius: 24,
           background: "#FFFFFF",
           border: "0.5px solid #EEEEEE",
-          boxShadow: "0 2px 8px rgba(0,0,0,0.08)",
+          boxShadow: `0 2px 8px ${colorToCss(0x14000000)}`,
           display: "flex",
           alignItems: "center",
           justifyContent: "center",

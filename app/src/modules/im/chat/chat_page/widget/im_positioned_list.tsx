@@ -1,4 +1,4 @@
-import { FrameScheduler, ScrollPosition } from "@zq/platform";
+import { colorToCss, colorWithOpacity, FrameScheduler, ScrollPosition } from "@zq/platform";
 import {
   AutoScrollTag,
   type SimpleAutoScrollController,
@@ -16,7 +16,7 @@ export interface IMScrollNotification {
 
 /** A scroll stops counting as one this long after its last move. */
 const SCROLL_END_MS = 150;
-const HIGHLIGHT_COLOR = "rgba(0, 0, 0, 0.1)";
+const HIGHLIGHT_COLOR = colorToCss(colorWithOpacity(0xff000000, 0.1));
 
 /**
  * The offset of the reversed list: 0 at the newest edge (the bottom), growing towards older
