@@ -52,9 +52,10 @@ describe("a mouse in the phone stands in for a finger", () => {
  * A mouse held on a row of a box that scrolls 1000 px tall in a 100 px view, dragged up 100 px in
  * 10 px steps and let go: what the row heard and how far the box scrolled.
  */
-function drag(touchAction: string): { heard: string[]; scrolled: number } {
+function drag(touchAction: string, transform = "none"): { heard: string[]; scrolled: number } {
   const box = document.createElement("div");
   box.style.overflowY = "auto";
+  box.style.transform = transform;
   box.style.setProperty("touch-action", touchAction);
   Object.defineProperty(box, "scrollHeight", { value: 1000 });
   Object.defineProperty(box, "clientHeight", { value: 100 });
@@ -88,6 +89,11 @@ describe("a held mouse that moves pans as a finger does", () => {
     // The pan starts past the slop, at 180 px, and follows the mouse from there.
     expect(scrolled).toBe(80);
     expect(heard).toEqual(["pointermove", "pointercancel"]);
+  });
+
+  // A reversed list draws its scroller upside down: the finger drags its content, not its offset.
+  test("a box drawn upside down scrolls the other way, as its content follows the mouse", () => {
+    expect(drag("auto", "matrix(1, 0, 0, -1, 0, 0)").scrolled).toBe(-80);
   });
 
   test("a box whose drags the page takes for itself is left to the page", () => {

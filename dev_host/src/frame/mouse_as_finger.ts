@@ -11,10 +11,15 @@ const SLOP_PX = 18;
 
 type Axis = "x" | "y";
 
+/** The linear part of a 2D transform: a vector (x, y) maps to (a·x + c·y, b·x + d·y). */
+type Linear = readonly [a: number, b: number, c: number, d: number];
+
 /** A held mouse's drag that pans a box, as the browser pans for a finger. */
 interface Pan {
   readonly box: Element;
   readonly axis: Axis;
+  /** From the screen into the box's own frame, where its scroll offsets count. */
+  readonly toBox: Linear;
   lastX: number;
   lastY: number;
 }
@@ -71,18 +76,47 @@ function pannedBox(target: EventTarget, axis: Axis): Element | undefined {
   return undefined;
 }
 
+const IDENTITY: Linear = [1, 0, 0, 1];
+
+/** The linear part of a computed transform ("none", "matrix(…)" or "matrix3d(…)"). */
+function linearPart(transform: string): Linear {
+  const match = /^matrix(3d)?\((.*)\)$/.exec(transform);
+  if (match === null) return IDENTITY;
+  const n = (match[2] ?? "").split(",").map(Number);
+  const [a, b, c, d] = match[1] === undefined ? [n[0], n[1], n[2], n[3]] : [n[0], n[1], n[4], n[5]];
+  return [a ?? 1, b ?? 0, c ?? 0, d ?? 1];
+}
+
+/**
+ * From the screen into `element`'s own frame: the inverse of every transform from it up. A list
+ * drawn upside down, or a layer turned a quarter, scrolls the other way or along the other axis.
+ */
+function screenToFrame(element: Element): Linear {
+  let [a, b, c, d] = IDENTITY;
+  for (let at: Element | null = element; at; at = at.parentElement) {
+    const [e, f, g, h] = linearPart(getComputedStyle(at).transform);
+    [a, b, c, d] = [e * a + g * b, f * a + h * b, e * c + g * d, f * c + h * d];
+  }
+  const det = a * d - b * c;
+  return det === 0 ? IDENTITY : [d / det, -b / det, -c / det, a / det];
+}
+
+function apply([a, b, c, d]: Linear, x: number, y: number): { x: number; y: number } {
+  return { x: a * x + c * y, y: b * x + d * y };
+}
+
 /** The press moved past the slop: it pans a box, the browser's way, or it is no press any more. */
 function startPan(held: Press, event: PointerEvent): void {
   clearTimeout(held.timer);
-  const dx = event.clientX - held.x;
-  const dy = event.clientY - held.y;
-  const axis: Axis = Math.abs(dy) >= Math.abs(dx) ? "y" : "x";
+  const frame = held.target instanceof Element ? screenToFrame(held.target) : IDENTITY;
+  const moved = apply(frame, event.clientX - held.x, event.clientY - held.y);
+  const axis: Axis = Math.abs(moved.y) >= Math.abs(moved.x) ? "y" : "x";
   const box = pannedBox(held.target, axis);
   if (box === undefined) {
     release();
     return;
   }
-  held.pan = { box, axis, lastX: event.clientX, lastY: event.clientY };
+  held.pan = { box, axis, toBox: screenToFrame(box), lastX: event.clientX, lastY: event.clientY };
   // The browser takes a panning finger from the page, and a pan selects no text.
   held.taken = true;
   document.documentElement.style.setProperty("user-select", "none");
@@ -93,8 +127,9 @@ function startPan(held: Press, event: PointerEvent): void {
 }
 
 function pan(moving: Pan, event: PointerEvent): void {
-  if (moving.axis === "y") moving.box.scrollTop -= event.clientY - moving.lastY;
-  else moving.box.scrollLeft -= event.clientX - moving.lastX;
+  const moved = apply(moving.toBox, event.clientX - moving.lastX, event.clientY - moving.lastY);
+  if (moving.axis === "y") moving.box.scrollTop -= moved.y;
+  else moving.box.scrollLeft -= moved.x;
   moving.lastX = event.clientX;
   moving.lastY = event.clientY;
 }
