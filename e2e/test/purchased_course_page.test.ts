@@ -24,11 +24,19 @@ describe("the purchased course page", () => {
     expect(firstPage.length).toBeGreaterThan(10);
     expect(await app.getByText("第三单元 应用与推理").count()).toBe(1);
 
+    // The list builds only the cells near the view; each built one tells how many there are.
+    const cellCount = async () =>
+      Number(await app.locator("li[aria-setsize]").first().getAttribute("aria-setsize"));
+    const firstCount = await cellCount();
     const list = app.getByTestId("refresher");
     await list.hover();
-    for (let i = 0; i < 12; i += 1) await page.mouse.wheel(0, 600);
-    await expect.poll(() => lessons.count()).toBeGreaterThan(firstPage.length);
-    expect(await lessons.last().textContent()).toContain("第36讲 总复习");
+    await expect
+      .poll(async () => {
+        await page.mouse.wheel(0, 600);
+        return lessons.last().textContent();
+      })
+      .toContain("第36讲 总复习");
+    expect(await cellCount()).toBeGreaterThan(firstCount);
   });
 
   test("a course reply without a course id shows the retry page under a title bar, and a retry loads the course", async () => {

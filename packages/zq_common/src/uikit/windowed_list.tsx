@@ -10,8 +10,11 @@ import { findScrollViewport } from "./scroll_viewport.ts";
 
 export interface WindowedListProps {
   readonly count: number;
-  /** Extent assumed for a row before it is measured. */
-  readonly estimateExtent: number;
+  /**
+   * Extent assumed for a row before it is measured, for every row or by index; a new value or
+   * function applies to the rows not measured yet.
+   */
+  readonly estimateExtent: number | ((index: number) => number);
   readonly buildItem: (index: number) => ReactNode;
   /** Hears the rows' whole extent, measured or assumed, whenever it changes. */
   readonly onTotalExtent?: (extent: number) => void;
@@ -104,7 +107,7 @@ export function WindowedList({ count, estimateExtent, buildItem, onTotalExtent, 
       if (!scroller.current && list.current) scroller.current = findScrollViewport(list.current);
       return scroller.current ?? null;
     },
-    estimateSize: () => estimateExtent,
+    estimateSize: typeof estimateExtent === "number" ? () => estimateExtent : estimateExtent,
     overscan: OVERSCAN,
     scrollMargin: margin,
     observeElementRect: observeLaidOutRect,
@@ -114,6 +117,14 @@ export function WindowedList({ count, estimateExtent, buildItem, onTotalExtent, 
   const total = virtualizer.getTotalSize();
 
   useLayoutEffect(readMargin);
+
+  // A new estimate (another function, or another number) holds for the rows not measured yet.
+  const estimated = useRef(estimateExtent);
+  useLayoutEffect(() => {
+    if (estimated.current === estimateExtent) return;
+    estimated.current = estimateExtent;
+    virtualizer.measure({ keepMeasured: true });
+  });
 
   const reported = useRef<number | undefined>(undefined);
   useLayoutEffect(() => {
