@@ -2,6 +2,9 @@
 // copies of the page's first lesson before and after its own cells, each with ids of its own. The
 // text is edited as text, so the reply's 64-bit ids stay as the server wrote them.
 
+import type { Page } from "playwright-core";
+
+const LESSONS_ROUTE = "**/demo_api/zq/course/lessons/**";
 /** The ids of the copies, far from the demo's own. */
 const FIRST_COPY_ID = 7_399_000_000_000_000_000n;
 const LESSON_CELL = '{"cell_type":14,';
@@ -57,4 +60,30 @@ export function growLessonReply(body: string, before: number, after: number): st
     Array.from({ length: count }, (_, i) => copyOf(template, from + i));
   const grown = [...copies(0, before), cells, ...copies(before, after)].join(",");
   return `${body.slice(0, arrayStart)}[${grown}]${body.slice(arrayEnd)}`;
+}
+
+export interface GrownReply {
+  /** The reply's anchor lesson id, once the grown reply has been sent. */
+  readonly anchorLessonId: Promise<string>;
+}
+
+/**
+ * Grows the next lesson reply `page` receives as `growLessonReply` does; later replies pass as
+ * they come.
+ */
+export async function growNextLessonReply(page: Page, before: number, after: number): Promise<GrownReply> {
+  let anchored: (id: string) => void = () => {};
+  const anchor = new Promise<string>((resolve) => {
+    anchored = resolve;
+  });
+  let grown = false;
+  await page.route(LESSONS_ROUTE, async (route) => {
+    const reply = await route.fetch();
+    const body = await reply.text();
+    if (grown) return route.fulfill({ response: reply, body });
+    grown = true;
+    await route.fulfill({ response: reply, body: growLessonReply(body, before, after) });
+    anchored(/"anchor_lesson_id":(\d+)/.exec(body)?.[1] ?? "");
+  });
+  return { anchorLessonId: anchor };
 }
