@@ -1,7 +1,7 @@
 import { describe, expect, test } from "vitest";
 import { readCallLog } from "../src/dev_host_page.ts";
 import { useDevHost } from "../src/dev_host_suite.ts";
-import { copiedLessonId, growNextLessonReply } from "../src/long_outline.ts";
+import { copiedId, growNextLessonReply } from "../src/grown_replies.ts";
 
 // Checkout and payment follow the host's events; the whole suite runs on one busy machine.
 const SLOW = { timeout: 15_000 };
@@ -57,7 +57,7 @@ describe("the purchased course page", () => {
     // Two lessons above it stay in view, the copies far above and below are not built.
     const lessons = app.locator("[data-outline-lesson]");
     expect(await lessons.count()).toBeLessThan(40);
-    expect(await app.locator(`[data-outline-lesson="${copiedLessonId(0)}"]`).count()).toBe(0);
+    expect(await app.locator(`[data-outline-lesson="${copiedId(0)}"]`).count()).toBe(0);
     expect(
       Number(await app.locator("li[aria-setsize]").first().getAttribute("aria-setsize")),
     ).toBeGreaterThan(2000);
