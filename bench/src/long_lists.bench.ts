@@ -31,7 +31,7 @@ const RATING_ROW = '[data-testid="rating-cell"]';
 /** The first page's own entries, which the grown reply keeps. */
 const PAGE_ENTRIES = 20;
 const STEP_PX = 120;
-const FRAMES = 240;
+const FRAMES = 480;
 const PARSES = 3;
 const SHOW_LIMIT_MS = 120_000;
 /** The demo's second rating's follow-up, given to each copy of the first. */
@@ -208,12 +208,15 @@ async function measure(browser: Browser, server: DevServer): Promise<Figures> {
 const ms = (value: number) => `${value.toFixed(1)} ms`;
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 const p95 = (scroll: ListScrollResult) => percentile(scroll.frameTimes, 95);
+// Frame times fall on the display's beat, so a p95 moves by whole frames; the mean shows what lies between.
+const mean = (values: readonly number[]) => values.reduce((sum, value) => sum + value, 0) / values.length;
 
 function lines({ outlines, history, ratings }: Figures): string[] {
   const anchor = p95(history.scroll);
   const scrolled = (name: string, scroll: ListScrollResult) =>
     `  ${name}: p95 frame time ${ms(p95(scroll))}, ${HISTORY_ROUTE} ${ms(anchor)}, ratio ${ratio(p95(scroll), anchor)}; ` +
-    `p50 ${ms(percentile(scroll.frameTimes, 50))}; ${scroll.rowsDrawn} rows drawn, ${scroll.nodes} elements at the end`;
+    `p50 ${ms(percentile(scroll.frameTimes, 50))}, mean ${ms(mean(scroll.frameTimes))} (${HISTORY_ROUTE} ${ms(mean(history.scroll.frameTimes))}); ` +
+    `${scroll.rowsDrawn} rows drawn, ${scroll.nodes} elements at the end`;
   return [
     `${COURSE_ROUTE} on a lesson reply grown to each count of cells, ${HISTORY_ROUTE} and ${RATINGS_ROUTE} on ${ROWS} rows:`,
     ...outlines.flatMap((o) => [
