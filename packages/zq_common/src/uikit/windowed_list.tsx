@@ -88,8 +88,9 @@ export function WindowedList({ count, estimateExtent, buildItem, onTotalExtent, 
   const list = useRef<HTMLUListElement>(null);
   const built = useRef(new BuiltRows());
   const scroller = useRef<Element | undefined>(undefined);
-  // Where the list starts in its scroll view's content: read again after every build and every
-  // scroll, since what lies above it (a refresh header, another list) moves it.
+  // Where the list starts in its scroll view's content: read again after every build (a scroll
+  // draws the list again too), since what lies above it (a refresh header, another list) moves it.
+  // Read once the build is in place: a read before it forces a layout of the old rows as well.
   const [margin, setMargin] = useState(0);
   const readMargin = () => {
     const box = list.current;
@@ -112,7 +113,6 @@ export function WindowedList({ count, estimateExtent, buildItem, onTotalExtent, 
     scrollMargin: margin,
     observeElementRect: observeLaidOutRect,
     measureElement: measureLaidOutRow,
-    onChange: readMargin,
   });
   const total = virtualizer.getTotalSize();
 

@@ -262,9 +262,9 @@ class CourseOutlineListState extends SafeState {
     );
   };
 
-  /** The lesson that opens by itself once its item is built, while none has yet. */
-  pendingAutoExpand(): bigint | undefined {
-    return this.needAutoExpand ? this.props.viewModel.selectLessonId : undefined;
+  /** Whether the item of `lessonId` opens by itself when built now: none has yet, and it is selected. */
+  takesAutoExpand(lessonId: bigint | undefined, selected: bigint): boolean {
+    return this.needAutoExpand && lessonId !== undefined && lessonId === selected;
   }
 
   /** The first built item of the selected lesson takes the one auto-expansion, opening or not. */
@@ -361,7 +361,7 @@ function OutlineContent({
     const lesson = cell?.cellType === LESSON_CELL ? cell.lessonInfo : undefined;
     if (lesson === undefined) return <div key={key} />;
     const id = lesson.lessonId;
-    const takesAutoExpand = id !== undefined && id === state.pendingAutoExpand();
+    const takesAutoExpand = state.takesAutoExpand(id, viewModel.selectLessonId);
     const auto = takesAutoExpand && autoFlag(props, lesson);
     return (
       <OutlineLesson
