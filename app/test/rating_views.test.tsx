@@ -111,7 +111,7 @@ describe("the folded paragraph", () => {
     ["another limit", 51, 140, 4, true],
     ["another text", 52, 140, 5, true],
   ])(
-    "a fold asked again with %s measures only if a value changed: %s",
+    "a fold asked again with %s measures only if a value changed",
     (_name, length, width, maxLines, measures) => {
       const measurer = new FixedAdvanceTextMeasurer();
       setTextMeasurer(measurer);
