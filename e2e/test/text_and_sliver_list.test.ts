@@ -152,6 +152,22 @@ describe("the text kit and the message list in the kit gallery", () => {
     }
   });
 
+  test("a paragraph counts its lines when its glyphs stand taller than its lines", async () => {
+    const counts = await withAppModule(
+      host().app,
+      "/platform/src/index.ts",
+      ({ DomTextMeasurer }: typeof import("@zq/platform")) => {
+        const measurer = new DomTextMeasurer();
+        // Twenty full-width characters, five to an 80 px line: four lines at any line height.
+        const text = "一二三四五六七八九十".repeat(2);
+        return [1, 1.25, 1.5].map(
+          (height) => measurer.layoutParagraph([{ text, style: { fontSize: 16, height } }], 80).lineCount,
+        );
+      },
+    );
+    expect(counts).toEqual([4, 4, 4]);
+  });
+
   test("the caret nearest a point of a line of emoji falls between two of them, on that line", async () => {
     const answers = await withAppModule(
       host().app,

@@ -391,7 +391,9 @@ function lineBoxes(rects: readonly DOMRect[]): LineBox[] {
   const lines: LineBox[] = [];
   for (const box of boxes) {
     const line = lines.at(-1);
-    if (!line || box.top >= line.bottom - 0.5) {
+    // A glyph box is the font's ascent and descent, which may be taller than the line it sits on:
+    // boxes of neighbouring lines then overlap, so a box whose middle is below the line starts the next.
+    if (!line || (box.top + box.bottom) / 2 >= line.bottom - 0.5) {
       lines.push({ left: box.left, right: box.right, bottom: box.bottom });
     } else {
       line.left = Math.min(line.left, box.left);
