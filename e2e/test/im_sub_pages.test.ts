@@ -72,10 +72,13 @@ describe("the messaging sub-pages in the dev host", () => {
     await expect.poll(() => app.getByTestId("im-member-tag").count(), SLOW).toBeGreaterThan(1);
     const letters = app.getByTestId("im-index-letter");
     await expect.poll(() => letters.count(), SLOW).toBeGreaterThan(3);
-    // A tap on the bar's last letter jumps to its group.
-    await letters.last().click();
+    // A tap on the bar's last letter jumps to its group. Until the members' rows fill more than the
+    // view there is nowhere to scroll, so on a slow run the tap is given again, as a student would.
     await expect
-      .poll(() => app.getByTestId("im-member-list").evaluate((list) => list.scrollTop), SLOW)
+      .poll(async () => {
+        await letters.last().click();
+        return app.getByTestId("im-member-list").evaluate((list) => list.scrollTop);
+      }, SLOW)
       .toBeGreaterThan(0);
     // Members whose details come late are filed as they arrive and move the rows: the tap names
     // the last member the list showed, wherever its row is by then.
