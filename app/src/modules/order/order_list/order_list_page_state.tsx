@@ -139,7 +139,14 @@ export class OrderListPageState extends SafeState implements PageLifecycleHooks 
         const orderNo = this.orderNo;
         if (orderNo !== undefined) this.#openWithMaterials(orderNo);
       },
+      this.#requestDropped,
     );
+  };
+
+  /** A reply a newer request overtook: it ends its request and changes nothing. */
+  readonly #requestDropped = (): void => {
+    this.#requestsOut -= 1;
+    this.updateUI();
   };
 
   readonly loadMore = (): void => {
@@ -159,6 +166,7 @@ export class OrderListPageState extends SafeState implements PageLifecycleHooks 
         this.#requestsOut -= 1;
         this.updateUI();
       },
+      this.#requestDropped,
     );
   };
 
