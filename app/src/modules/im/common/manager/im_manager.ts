@@ -127,7 +127,7 @@ export class IMManager implements AppLifecycleObserver {
     if (this.#isStale(generation, userId)) return false;
     if (engineLoggedIn && this.#engineUser !== undefined && this.#engineUser !== userId) {
       // The account switched students without a logout: the engine still holds the one before.
-      await this.#logOutEngine();
+      this.#engineLoggedOut(await IMClient.logout());
       if (this.#isStale(generation, userId)) return false;
       engineLoggedIn = false;
     }
@@ -146,7 +146,7 @@ export class IMManager implements AppLifecycleObserver {
         // Overtaken by another student's login, the engine must not stay as this one; a logout
         // meanwhile logs it out itself once this answer is in.
         if (generation === this.#loginGeneration && this.#isStale(generation, userId)) {
-          await this.#logOutEngine();
+          this.#engineLoggedOut(await IMClient.logout());
         }
         return answer;
       });
@@ -179,16 +179,16 @@ export class IMManager implements AppLifecycleObserver {
     await this.#sdkInitCompleter.promise;
     // An engine login still under way would otherwise land after this logout.
     await this.#engineLogin;
-    const answer = await this.#logOutEngine();
+    const answer = await IMClient.logout();
+    this.#engineLoggedOut(answer);
     NotificationCenter.defaultCenter.postNotificationWithName(IM_LOGIN_STATUS_CHANGE, false);
     return answer;
   }
 
-  async #logOutEngine(): Promise<boolean | undefined> {
-    const answer = await IMClient.logout();
+  /** Notes the engine's answer to a logout: it holds no student now. */
+  #engineLoggedOut(answer: boolean | undefined): void {
     this.#engineUser = undefined;
     infoLog(`IM退出登录${answer}`);
-    return answer;
   }
 
   /** Each call asks the server at most four times in a row, counting its own asks only. */
