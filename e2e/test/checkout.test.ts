@@ -90,6 +90,30 @@ describe("the checkout through the dev host", () => {
     await forgetPurchase(page, "7313000000000000001");
   });
 
+  test("the home's demo checkout switched to another class and back prices and offers its coupons as when opened on it", async () => {
+    const page = devHost().page;
+    await page.getByTestId("platform-android").check();
+    await waitForApp(page);
+    await page
+      .getByTestId("home-route")
+      .filter({ hasText: /^\/create_order_dialog/ })
+      .click();
+    const app = await waitForApp(page);
+    const sheet = app.getByTestId("create-order-sheet");
+    const payButton = sheet.getByText(/^立即支付 /);
+    const couponRow = app.getByTestId("coupon-row");
+    await expect.poll(() => payButton.textContent()).toBe("立即支付 161.00元");
+    await expect.poll(() => couponRow.textContent()).toContain("28");
+    const opened = await couponRow.textContent();
+    await sheet.getByText("春季班·电子版", { exact: true }).click();
+    // The other class has a discount price too: its render applies its coupons as the sales page's would.
+    await expect.poll(() => payButton.textContent()).toBe("立即支付 81.00元");
+    await expect.poll(() => couponRow.count()).toBe(1);
+    await sheet.getByText("春季班·含讲义", { exact: true }).click();
+    await expect.poll(() => payButton.textContent()).toBe("立即支付 161.00元");
+    await expect.poll(() => couponRow.textContent()).toBe(opened);
+  });
+
   test("on iOS the demo render sells for coins: the coin row, the recharge sheet and 余额不足 after a short recharge", async () => {
     const page = devHost().page;
     const app = await openCoinCheckout(page);

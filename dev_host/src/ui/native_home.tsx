@@ -2,7 +2,7 @@ import { memo } from "react";
 import { DEMO_CLASS_GROUP_ID } from "../host/handlers/im_engine/im_seed.ts";
 import { containerStack } from "../host/handlers/route_app.ts";
 import routeNames from "./app_route_names.json";
-import { DEMO_CHECKOUT_SKU_LIST } from "./demo_checkout.ts";
+import { demoCheckoutParams } from "./demo_checkout.ts";
 import { demoClaimCouponParams } from "./demo_coupon.ts";
 import { DEMO_GOODS, demoGoodsParams } from "./demo_goods.ts";
 import { demoLessonVideoParams } from "./demo_lesson.ts";
@@ -12,21 +12,15 @@ import { homeFeatures } from "./home_route_features.ts";
  * The demo arguments each listed route opens with, one entry per route, naming the demo data they
  * reach; a route without an entry is listed as having no demo. Features append their routes here.
  */
-const DEMO_PARAMS: Readonly<Record<string, Readonly<Record<string, unknown>>>> = {
+type RouteParams = Readonly<Record<string, unknown>>;
+
+/** A route's demo arguments, or the way to read them from the demo API when the route opens. */
+type DemoParams = RouteParams | (() => Promise<RouteParams>);
+
+const DEMO_PARAMS: Readonly<Record<string, DemoParams>> = {
   "/network_error": {},
   // The demo goods of fixtures/goods/goods_detail.json, its SKU with materials, as its sales page opens it.
-  "/create_order_dialog": {
-    loggerExtraKey: {
-      goods_id: "7310000000000000001",
-      sku_id: "7313000000000000001",
-      goods_version: "5",
-      auto_apply_coupon: true,
-      has_material: true,
-      sku_price: 19900,
-      course_id: "7302000000000000001",
-      sku_list: DEMO_CHECKOUT_SKU_LIST,
-    },
-  },
+  "/create_order_dialog": demoCheckoutParams,
   "/detail/lesson_detail": demoGoodsParams(DEMO_GOODS[0]!.cellId),
   "/claim_coupon_dialog": demoClaimCouponParams(),
   // The demo messaging engine's maths class group (dev_host/src/host/handlers/im_engine/im_seed.ts).
@@ -115,7 +109,14 @@ const SCENARIOS: readonly {
   { name: "搜索课程", route: "/search" },
 ].filter((scenario) => (routeNames as readonly string[]).includes(scenario.route));
 
-const open = (route: string, params = DEMO_PARAMS[route]) => void containerStack.open(route, params ?? {});
+async function openWith(route: string, params: DemoParams | undefined): Promise<void> {
+  const args = typeof params === "function" ? await params() : params;
+  containerStack.open(route, args ?? {});
+}
+
+const open = (route: string, params = DEMO_PARAMS[route]) => {
+  openWith(route, params).catch((error: unknown) => console.error(`opening ${route} failed`, error));
+};
 
 const hasDemo = (route: string) => Object.hasOwn(DEMO_PARAMS, route);
 

@@ -63,7 +63,9 @@ export class CreateOrderContentState
 {
   readonly args: CreateOrderArgs;
   readonly isMultiSku: boolean;
-  readonly viewModel = new CreateOrderViewModelV2();
+  readonly viewModel = new CreateOrderViewModelV2(() => {
+    if (this.mounted) this.setState(() => {});
+  });
   selectedSku: SkuInfo | undefined;
   selectedPayWay: PayInfo | undefined;
   /** The first load starts with the page, so the sheet never shows an empty order. */
