@@ -49,6 +49,9 @@ host.channel("br_network").answer = (call) => {
 };
 CommonChannel.init();
 
+/** The recharge the pay manager names to the page. */
+const RECHARGE_NO = 7321000000000000001n;
+
 const PRODUCTS = [600, 1800, 3000].map(
   (price) => new IapProduct({ productId: `coin.${price / 100}`, name: `${price / 100}栖币`, price }),
 );
@@ -117,7 +120,7 @@ function rechargeAnswers(outcome: "success" | "failure", amount = 600) {
     .spyOn(PayManager.instance, "requestBalanceRecharge")
     .mockImplementation((_productId, onFailed, onSuccess) => {
       balance += amount;
-      if (outcome === "success") onSuccess?.(true);
+      if (outcome === "success") onSuccess?.(true, RECHARGE_NO);
       else onFailed?.("充值失败,请重试");
     });
 }
@@ -202,7 +205,7 @@ describe("the coin balance page", () => {
   test("a recharge the store charged but the server has not confirmed says so and refreshes the balance", async () => {
     vi.spyOn(PayManager.instance, "requestBalanceRecharge").mockImplementation((_id, _failed, recharged) => {
       balance += 600;
-      recharged?.(false);
+      recharged?.(false, RECHARGE_NO);
     });
     await openPage();
     await act(async () => fireEvent.click(screen.getByText("确认充值")));
@@ -215,7 +218,7 @@ describe("the coin balance page", () => {
     const recharge = vi
       .spyOn(PayManager.instance, "requestBalanceRecharge")
       .mockImplementation((_id, _failed, recharged) => {
-        answer = () => recharged?.(true);
+        answer = () => recharged?.(true, RECHARGE_NO);
       });
     const navigator = await openPage();
     await act(async () => {

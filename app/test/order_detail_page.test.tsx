@@ -666,7 +666,9 @@ describe("the coin balance", () => {
     const pay = continuePaySucceeds(undefined);
     const recharge = vi
       .spyOn(PayManager.instance, "rechargeAndContinuePay")
-      .mockImplementation((_no, _product, _failed, _paid, options) => options.onUnconfirmed());
+      .mockImplementation((_no, _product, _failed, _paid, options) =>
+        options.onUnconfirmed(7321000000000000001n),
+      );
     try {
       const { navigator, page } = await openLoaded();
       await click("去支付");
