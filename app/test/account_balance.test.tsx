@@ -24,6 +24,8 @@ const analytics = host.channel("evtrak").calls;
 const requests: string[] = [];
 let balance = 1250;
 let balanceFails = false;
+/** What the server says of a recharge: 1 still waiting, 2 credited. */
+let rechargeStatus = 1;
 /** Balance replies held back, each with the balance it was asked at, until the test releases them. */
 let holdBalances = false;
 const heldBalances: (() => void)[] = [];
@@ -45,9 +47,14 @@ host.channel("br_network").answer = (call) => {
     if (!holdBalances) return answer;
     return new Promise((resolve) => heldBalances.push(() => resolve(answer)));
   }
+  if (path === "zq/trade/v2/recharge/status")
+    return reply({ status_code: 0, data: { status: rechargeStatus } });
   return reply({ status_code: 0, data: { products: [], refund_reasons: ["其他"], unit: 2 } });
 };
 CommonChannel.init();
+
+/** The recharge the pay manager names to the page. */
+const RECHARGE_NO = 7321000000000000001n;
 
 const PRODUCTS = [600, 1800, 3000].map(
   (price) => new IapProduct({ productId: `coin.${price / 100}`, name: `${price / 100}栖币`, price }),
@@ -117,7 +124,7 @@ function rechargeAnswers(outcome: "success" | "failure", amount = 600) {
     .spyOn(PayManager.instance, "requestBalanceRecharge")
     .mockImplementation((_productId, onFailed, onSuccess) => {
       balance += amount;
-      if (outcome === "success") onSuccess?.(true);
+      if (outcome === "success") onSuccess?.(true, RECHARGE_NO);
       else onFailed?.("充值失败,请重试");
     });
 }
@@ -199,15 +206,27 @@ describe("the coin balance page", () => {
     expect(shownBalance()).toBe("12.50");
   });
 
-  test("a recharge the store charged but the server has not confirmed says so and refreshes the balance", async () => {
-    vi.spyOn(PayManager.instance, "requestBalanceRecharge").mockImplementation((_id, _failed, recharged) => {
-      balance += 600;
-      recharged?.(false);
-    });
+  test("a recharge the store charged but the server has not confirmed says so, and shows once the server credits it", async () => {
+    rechargeStatus = 1;
+    vi.spyOn(PayManager.instance, "requestBalanceRecharge").mockImplementation((_id, _failed, recharged) =>
+      recharged?.(false, RECHARGE_NO),
+    );
     await openPage();
-    await act(async () => fireEvent.click(screen.getByText("确认充值")));
-    await vi.waitFor(() => expect(shownBalance()).toBe("18.50"));
-    expect(toasts()).toEqual([expect.objectContaining({ message: "充值确认中，余额稍后更新" })]);
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      await act(async () => fireEvent.click(screen.getByText("确认充值")));
+      await vi.waitFor(() => expect(toasts()).toHaveLength(1));
+      expect(toasts()).toEqual([expect.objectContaining({ message: "充值确认中，余额稍后更新" })]);
+      await act(async () => void (await vi.advanceTimersByTimeAsync(2000)));
+      expect(requests).toContain(`zq/trade/v2/recharge/status?recharge_no=${RECHARGE_NO}`);
+      expect(shownBalance()).toBe("12.50");
+      balance += 600;
+      rechargeStatus = 2;
+      await act(async () => void (await vi.advanceTimersByTimeAsync(4000)));
+      await vi.waitFor(() => expect(shownBalance()).toBe("18.50"));
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   test("one recharge until it is answered: back closes its dialog, taps meanwhile start nothing", async () => {
@@ -215,7 +234,7 @@ describe("the coin balance page", () => {
     const recharge = vi
       .spyOn(PayManager.instance, "requestBalanceRecharge")
       .mockImplementation((_id, _failed, recharged) => {
-        answer = () => recharged?.(true);
+        answer = () => recharged?.(true, RECHARGE_NO);
       });
     const navigator = await openPage();
     await act(async () => {

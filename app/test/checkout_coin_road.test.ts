@@ -14,6 +14,7 @@ import {
 import type { PayRoadPage } from "../src/modules/order/create_order/pay_road.ts";
 import { RechargePayRoad } from "../src/modules/order/create_order/recharge_pay_road.ts";
 import { PollStatusResult } from "../src/modules/order/trade_pay_manager/poll_status_result.ts";
+import { RechargeConfirmationWatch } from "../src/modules/order/trade_pay_manager/recharge_confirmation_watch.ts";
 import { CreateOrderV2Response } from "../src/modules/order/trade_pay_manager/trade_order_responses.ts";
 
 const host = connectScriptedHost();
@@ -40,6 +41,7 @@ function checkout(balance: number, amount: number) {
     doAliPay: vi.fn<CheckoutPayManager["doAliPay"]>(),
     createIAPOrderAndRecharge: vi.fn<CheckoutPayManager["createIAPOrderAndRecharge"]>(),
     receiveFree: vi.fn<CheckoutPayManager["receiveFree"]>(),
+    queryRechargeStatus: vi.fn<CheckoutPayManager["queryRechargeStatus"]>(),
   };
   const viewModel = new CreateOrderViewModelV2();
   viewModel.totalBalance = balance;
@@ -68,6 +70,9 @@ function checkout(balance: number, amount: number) {
     post: () => {},
     logPayClick: () => {},
     loadPageData: (isFirst) => seen.push(`reload first=${isFirst}`),
+    rechargeWatch: new RechargeConfirmationWatch(manager.queryRechargeStatus, () =>
+      seen.push("balance re-read"),
+    ),
   };
   const ports: CheckoutPayPorts = {
     payManager: () => manager,
@@ -205,7 +210,7 @@ describe("recharging a short balance and paying", () => {
     ],
     [
       "a recharge only the store confirmed closes the sheet, says so and reloads once",
-      ([, , , , unconfirmed]) => unconfirmed(),
+      ([, , , , unconfirmed]) => unconfirmed(7321000000000000001n),
       [
         ...recharging,
         "dialog hidden",

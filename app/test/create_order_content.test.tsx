@@ -659,6 +659,27 @@ describe("switching the class in the checkout", () => {
     const shows = (await events()).filter((e) => e.event === "order_ensure_page_show");
     expect(shows).toHaveLength(3);
   });
+
+  test("a class rendered without applying its coupons shows the coupon row once its coupon list names usable ones", async () => {
+    const couponList = (ids: string[]) => ({
+      status_code: 0,
+      data: {
+        best_coupon_ids: ids.map(Number),
+        available_coupon_list: ids.map((id) => ({ coupon_id: id, coupon_meta_id: id, type: 2 })),
+      },
+    });
+    answers["zq/trade/v2/coupon/buy_render_coupon_list"] = couponList([]);
+    await openWith([
+      skuOf(SKU_ID, "春季班", { button_status: 1 }),
+      skuOf(OTHER_SKU, "暑期班", { button_status: 1, ecom_price: 19900 }),
+    ]);
+    await payButton();
+    expect(screen.queryByText(/张可用$/)).toBeNull();
+    answers["zq/trade/v2/coupon/buy_render_coupon_list"] = couponList(["81", "82"]);
+    await act(async () => fireEvent.click(screen.getByText("暑期班")));
+    expect(await screen.findByText("2张可用")).toBeTruthy();
+    expect(renders()).toBe(2);
+  });
 });
 
 describe("the status button of a class that cannot be bought here", () => {

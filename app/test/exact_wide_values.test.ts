@@ -1,3 +1,4 @@
+import { JSBCase, JSBMethod } from "@zq/kx_jsb_debugger";
 import {
   Course,
   Cursor,
@@ -27,6 +28,7 @@ import { Category } from "../src/modules/my_profile/models/profile_edit_models.t
 import { CreateOrderArgs } from "../src/modules/order/create_order/create_order_args.ts";
 import { ButtonAction } from "../src/modules/order/order_list/response_v2/button.ts";
 import { TradeUtils } from "../src/modules/order/utils/trade_utils.ts";
+import { District } from "../src/modules/order/with_materials/address_edit/district.ts";
 import { GetStudentTeacherCourseResponse } from "../src/modules/recommend_course/model/get_student_teacher_course_request.ts";
 import { ZQTeacherCourseListResponse } from "../src/modules/teacher/model/zq_teacher_responses.ts";
 
@@ -74,6 +76,11 @@ test.each<[string, string, (object: JsonObject) => bigint | undefined]>([
   ["a group's core info version", "version", (o) => ConversationCoreInfo.fromJson(o).version],
   ["a group's setting info version", "version", (o) => ConversationSettingInfo.fromJson(o).version],
   ["a group tag's id", "id", (o) => TagAttr.fromJson(o).id],
+  ["a district's id", "geoname_id", (o) => District.fromJson(o).geonameId],
+  ["a bridge method's id", "originalMethodId", (o) => JSBMethod.fromJson(o).originalMethodId],
+  ["a bridge method's product id", "productionId", (o) => JSBMethod.fromJson(o).productionId],
+  ["a bridge test case's id", "caseId", (o) => JSBCase.fromJson(o).caseId],
+  ["a bridge test case's product id", "productionId", (o) => JSBCase.fromJson(o).productionId],
 ])("%s keeps all 19 digits", (_name, key, value) => {
   expect(value(read(`{"${key}": ${WIDE}}`))).toBe(BigInt(WIDE));
   expect(value(read(`{"${key}": 20}`))).toBe(20n);

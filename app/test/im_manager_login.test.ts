@@ -183,6 +183,93 @@ describe("an account switch", () => {
   });
 });
 
+describe("an account switch during a login", () => {
+  const C = 7312345678901234101n;
+  const D = 7312345678901234102n;
+  /** Where student C's login is when the account changes. */
+  type Moment = "before the token" | "after the token" | "during the engine login" | "after it";
+
+  let engineUser: string | undefined;
+  let heldLogin: ReturnType<typeof heldReply<boolean>> | undefined;
+
+  beforeEach(() => {
+    engineUser = undefined;
+    heldLogin = undefined;
+    engine.answer = (call) => {
+      const args = call.args as { userId?: string };
+      if (call.method === "isLogined") return engineUser !== undefined;
+      if (call.method === "logout") engineUser = undefined;
+      if (call.method !== "login") return null;
+      const answered = heldLogin?.reply ?? Promise.resolve(true);
+      heldLogin = undefined;
+      return answered.then((ok) => {
+        if (ok) engineUser = args.userId;
+        return ok;
+      });
+    };
+  });
+
+  afterEach(async () => {
+    await IMManager.instance.logout();
+    AccountManager.inst.loginUser = new LoginUser({ isLogin: true, userId: USER });
+  });
+
+  const tokenAsks = () => requests.map((url) => new URL(url).searchParams.get("user_id"));
+
+  test.each<[Moment, "D" | "nobody"]>([
+    ["before the token", "D"],
+    ["after the token", "D"],
+    ["during the engine login", "D"],
+    ["after it", "D"],
+    ["before the token", "nobody"],
+    ["during the engine login", "nobody"],
+    ["after it", "nobody"],
+  ])("a switch %s to %s leaves the engine as the student the app holds", async (moment, to) => {
+    await IMManager.instance.logout();
+    AccountManager.inst.loginUser = new LoginUser({ isLogin: true, userId: C });
+    const cToken = heldReply(apiReply({ status_code: 0, data: { token: "t-C" } }));
+    tokenReply = () =>
+      tokenAsks().length === 1 ? cToken.reply : apiReply({ status_code: 0, data: { token: "t-D" } });
+    requests.length = 0;
+    const engineLogin = heldReply(true);
+    if (moment === "during the engine login") heldLogin = engineLogin;
+    IMManager.instance.onLoginChanged(true);
+    await vi.waitFor(() => expect(requests).toHaveLength(1));
+    const switchAccount = () => {
+      AccountManager.inst.loginUser =
+        to === "D" ? new LoginUser({ isLogin: true, userId: D }) : new LoginUser({ isLogin: false });
+      IMManager.instance.onLoginChanged(to === "D");
+    };
+    if (moment === "before the token") {
+      switchAccount();
+      await settle();
+      cToken.release();
+    } else if (moment === "after the token") {
+      cToken.release();
+      switchAccount();
+    } else if (moment === "during the engine login") {
+      cToken.release();
+      await vi.waitFor(() => expect(engine.methods.at(-1)).toBe("login"));
+      switchAccount();
+      await settle();
+      engineLogin.release();
+    } else {
+      cToken.release();
+      await vi.waitFor(() => expect(engineUser).toBe(String(C)));
+      switchAccount();
+    }
+    if (to === "D") {
+      await vi.waitFor(() => expect(engineUser).toBe(String(D)));
+      await settle();
+      expect([engineUser, tokenAsks()]).toEqual([String(D), [String(C), String(D)]]);
+    } else {
+      await vi.waitFor(() => expect(engine.methods.at(-1)).toBe("logout"));
+      await settle();
+      expect(engineUser).toBeUndefined();
+    }
+  });
+});
+
 describe("UserInfoManager", () => {
   test("a reply with users removes every id its request carried", async () => {
     const manager = UserInfoManager.instance(

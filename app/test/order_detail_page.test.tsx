@@ -671,7 +671,9 @@ describe("the coin balance", () => {
     const pay = continuePaySucceeds(undefined);
     const recharge = vi
       .spyOn(PayManager.instance, "rechargeAndContinuePay")
-      .mockImplementation((_no, _product, _failed, _paid, options) => options.onUnconfirmed());
+      .mockImplementation((_no, _product, _failed, _paid, options) =>
+        options.onUnconfirmed(7321000000000000001n),
+      );
     try {
       const { navigator, page } = await openLoaded();
       await click("去支付");
@@ -683,6 +685,41 @@ describe("the coin balance", () => {
       expect(navigator.routes).toEqual([page]);
       expect(toasts()).not.toContain("余额不足");
       expect(pay).not.toHaveBeenCalled();
+    } finally {
+      TradeConfigManager.getInstance().products = [];
+    }
+  });
+
+  // The page asks the server again 2 s after the pay manager stopped waiting.
+  test("a recharge the server confirms later reloads the balance, and the next tap pays with it, selling nothing again", {
+    timeout: 20_000,
+  }, async () => {
+    TradeConfigManager.getInstance().products = [
+      new IapProduct({ productId: "coin.198", name: "198栖币", price: 19_800 }),
+    ];
+    // The server credits the recharge when it is first asked about it.
+    let credited = false;
+    answers["zq/trade/v2/order/detail"] = () => ({ status_code: 0, data: coinOnly(credited ? 50_000 : 500) });
+    answers["zq/trade/v2/recharge/status"] = () => {
+      credited = true;
+      return { status_code: 0, data: { status: 2 } };
+    };
+    const pay = continuePaySucceeds(
+      new CreateOrderV2Response({ thirdOrderNo: ORDER_NO, isEnoughBalance: true }),
+    );
+    const recharge = vi
+      .spyOn(PayManager.instance, "rechargeAndContinuePay")
+      .mockImplementation((_no, _product, _failed, _paid, options) =>
+        options.onUnconfirmed(7321000000000000001n),
+      );
+    try {
+      await openLoaded();
+      await click("去支付");
+      await click(await screen.findByText("确认充值并支付"));
+      await vi.waitFor(() => expect(detailsAsked).toHaveLength(3), { timeout: 15_000 });
+      await click("去支付");
+      await vi.waitFor(() => expect(pay).toHaveBeenCalledTimes(1));
+      expect(recharge).toHaveBeenCalledTimes(1);
     } finally {
       TradeConfigManager.getInstance().products = [];
     }

@@ -2,7 +2,7 @@ import { MountStoreAction, Store, StoreRoot } from "@zq/tamber_redux";
 import { apiReply, connectScriptedHost, settle } from "@zq/test_kit";
 import { ListLoadStatus } from "@zq/zq_common";
 import { beforeEach, describe, expect, test } from "vitest";
-import { recommendCoursesMiddlewareList } from "../src/modules/recommend_course/midlleware/recommend_courses_middleware.ts";
+import { createRecommendCoursesMiddleware } from "../src/modules/recommend_course/midlleware/recommend_courses_middleware.ts";
 import { recommendCoursesReducer } from "../src/modules/recommend_course/reducer/recommend_courses_reducer.ts";
 import { RecommendCoursesState } from "../src/modules/recommend_course/state/recommend_courses_state.ts";
 import { RecommendLessonsViewModel } from "../src/modules/recommend_course/view_model/recommend_lessons_view_model.ts";
@@ -36,7 +36,7 @@ const pageReply = (data: unknown[] | undefined, extra: Record<string, unknown> =
 function newStore() {
   const store = new Store(recommendCoursesReducer, {
     initialState: RecommendCoursesState.initState(),
-    middleware: [...recommendCoursesMiddlewareList],
+    middleware: createRecommendCoursesMiddleware(),
   });
   new StoreRoot().dispatch(new MountStoreAction(store));
   const viewModel = () => new RecommendLessonsViewModel(store, store.state);

@@ -148,25 +148,44 @@ describe("the search page", { timeout: 20_000 }, () => {
     expect(screen.getAllByTestId("search-course-card")).toHaveLength(1);
   });
 
-  test("the hint searches its category with an empty keyword and keeps the hint text as the keyword", async () => {
-    await openPage(HINT);
-    expect(screen.getByTestId("search-box").querySelector("textarea")?.getAttribute("aria-placeholder")).toBe(
-      "英语",
-    );
-    fireEvent.click(screen.getByText("搜索"));
-    await pump(3);
-    expect(sent(SEARCH)[0]?.params).toMatchObject({ keyword: "", third_category_id: "3001", type: "3" });
-    expect(events("search_keyword_click")).toEqual([
-      {
-        search_entrance_page: "home",
-        request_id: "H-1",
-        words_content: "英语",
+  // A category id beyond 2^53, as a number or a text, goes back to the server with all its digits.
+  test.each([
+    ["3001", "3001"],
+    ['"3001"', "3001"],
+    ["7312345678901234567", "7312345678901234567"],
+    ['"7312345678901234567"', "7312345678901234567"],
+  ])(
+    "the hint of category %s searches it with an empty keyword and keeps the hint text as the keyword",
+    async (category, sentCategory) => {
+      await openPage({
+        ...HINT,
+        search_recommend_hint: `{"text":"英语","category_id":${category},"request_id":"H-1"}`,
+      });
+      expect(
+        screen.getByTestId("search-box").querySelector("textarea")?.getAttribute("aria-placeholder"),
+      ).toBe("英语");
+      fireEvent.click(screen.getByText("搜索"));
+      await pump(3);
+      expect(sent(SEARCH)[0]?.params).toMatchObject({
+        keyword: "",
+        third_category_id: sentCategory,
+        type: "3",
+      });
+      expect(events("search_keyword_click")).toEqual([
+        {
+          search_entrance_page: "home",
+          request_id: "H-1",
+          words_content: "英语",
+          keyword_source: "search_guide",
+        },
+      ]);
+      expect(events("enter_search_click")[0]).toMatchObject({
+        query: "英语",
         keyword_source: "search_guide",
-      },
-    ]);
-    expect(events("enter_search_click")[0]).toMatchObject({ query: "英语", keyword_source: "search_guide" });
-    expect(screen.getByTestId("search-box").querySelector("textarea")?.value).toBe("英语");
-  });
+      });
+      expect(screen.getByTestId("search-box").querySelector("textarea")?.value).toBe("英语");
+    },
+  );
 
   test("clearing the box after typing returns to the history and shows the hint again", async () => {
     const page = await openPage(HINT);
@@ -286,7 +305,7 @@ describe("the search view model", { timeout: 20_000 }, () => {
       "an item's target category",
       undefined,
       "英语",
-      new SearchStrategyConfItem("英语", undefined, 12),
+      new SearchStrategyConfItem("英语", undefined, 12n),
       { keyword: "", third_category_id: "12" },
       0,
     ],
@@ -294,14 +313,14 @@ describe("the search view model", { timeout: 20_000 }, () => {
       "an item with both keeps the keyword",
       undefined,
       "英语",
-      new SearchStrategyConfItem("英语", "口语", 12),
+      new SearchStrategyConfItem("英语", "口语", 12n),
       { keyword: "英语", third_category_id: "0" },
       0,
     ],
   ])("%s", async (_name, conf, keyword, item, params, wordEvents) => {
     const manager = SearchStrategyManager.getInstance();
     manager.requestId = "STRATEGY-1";
-    manager.blackListCategoryId = 99;
+    manager.blackListCategoryId = 99n;
     if (conf !== undefined) {
       manager.strategyConf = {
         strategyList: [{ keyword: "IELTS", items: A_ITEMS }],

@@ -74,7 +74,7 @@ function search(
   return new SearchAction({
     searchType: 3,
     keywords: keyword,
-    request: request({ keyword, type: init.searchType ?? 3, thirdCategoryId: 0 }),
+    request: request({ keyword, type: init.searchType ?? 3, thirdCategoryId: 0n }),
     searchCommand: SearchCommand.START_SEARCH,
     source: SearchSource.INPUT,
     firstLoad: true,
@@ -124,7 +124,7 @@ describe("request parameters", () => {
   test.each<[string, SearchRequest | SearchSuggestRequest, Record<string, unknown>]>([
     [
       "a new search from the bar",
-      request({ thirdCategoryId: 0 }),
+      request({ thirdCategoryId: 0n }),
       {
         keyword: "英语",
         type: 3,
@@ -132,7 +132,7 @@ describe("request parameters", () => {
         count: 20,
         search_id: "",
         api_version: "2.0",
-        third_category_id: 0,
+        third_category_id: 0n,
       },
     ],
     [
@@ -332,7 +332,7 @@ describe("the reducers", () => {
       () =>
         reduce(
           SearchState.initState(),
-          search("英语", { thirdCategoryItem: new SearchStrategyConfItem("英", undefined, 7) }),
+          search("英语", { thirdCategoryItem: new SearchStrategyConfItem("英", undefined, 7n) }),
           new ClearThirdCategoryItemAction(),
         ),
       (state) => {
@@ -379,7 +379,7 @@ describe("the reducers", () => {
 
   test("a strategy keyword matches in any case and brings its own tag first", () => {
     const manager = SearchStrategyManager.getInstance();
-    const items = [new SearchStrategyConfItem("口语", undefined, 12)];
+    const items = [new SearchStrategyConfItem("口语", undefined, 12n)];
     manager.strategyConf = { strategyList: [{ keyword: "AI", items }], blackList: [] };
     expect(manager.isBelongedToStrategyList("学ai编程")).toBe(true);
     expect(manager.isBelongedToStrategyBlackList("学ai编程")).toBe(false);

@@ -50,6 +50,30 @@ async function buyInStore(page: Page, app: Frame, product: Locator, confirm: str
 describe("the checkout through the dev host", () => {
   const devHost = useDevHost(openLoggedIn);
 
+  test("the home's demo checkout switched to another class and back prices and offers its coupons as when opened on it", async () => {
+    const page = devHost().page;
+    await page.getByTestId("platform-android").check();
+    await waitForApp(page);
+    await page
+      .getByTestId("home-route")
+      .filter({ hasText: /^\/create_order_dialog/ })
+      .click();
+    const app = await waitForApp(page);
+    const sheet = app.getByTestId("create-order-sheet");
+    const payButton = sheet.getByText(/^立即支付 /);
+    const couponRow = app.getByTestId("coupon-row");
+    // Opened as the sales page opens it, the class has its coupons applied.
+    await expect.poll(() => couponRow.textContent()).toMatch(/已选\d张-\d+\.\d\d元/);
+    await expect.poll(() => payButton.textContent()).toMatch(/^立即支付 \d+\.\d\d元$/);
+    const opened = [await payButton.textContent(), await couponRow.textContent()];
+    await sheet.getByText("春季班·电子版", { exact: true }).click();
+    await expect.poll(() => payButton.textContent()).not.toBe(opened[0]);
+    await expect.poll(() => couponRow.textContent()).toMatch(/已选\d张-\d+\.\d\d元/);
+    await sheet.getByText("春季班·含讲义", { exact: true }).click();
+    await expect.poll(() => payButton.textContent()).toBe(opened[0]);
+    await expect.poll(() => couponRow.textContent()).toBe(opened[1]);
+  });
+
   test("pays with Alipay in the host's pay sheet, says 购买成功 and opens the bought course", async () => {
     const page = devHost().page;
     await page.getByTestId("platform-android").check();
@@ -144,5 +168,46 @@ describe("the checkout through the dev host", () => {
     // The checkout stays, with its pay button free again.
     await expect.poll(() => payButton.isEnabled()).toBe(true);
     expect(await page.getByTestId("purchase-sheet").count()).toBe(0);
+  });
+
+  test("on iOS a recharge the server confirms after the checkout stopped waiting shows its coins, and the pay needs no second recharge", async () => {
+    const page = devHost().page;
+    const demoApi = (path: string, params: Record<string, string>) =>
+      page.evaluate(
+        async ({ path, query }) => (await (await fetch(`/demo_api/${path}?${query}`)).json()).status_code,
+        { path, query: new URLSearchParams(params).toString() },
+      );
+    // The store's word of the purchase is held back from the demo server.
+    expect(await demoApi("dev/trade/fault", { path: "dev/trade/complete_recharge", kind: "failure" })).toBe(
+      0,
+    );
+    const app = await openCoinCheckout(page);
+    const sheet = app.getByTestId("create-order-sheet");
+    const payButton = sheet.getByText(/^立即支付 /);
+    await expect.poll(() => payButton.textContent()).toMatch(/^立即支付 \d+\.\d\d币$/);
+    const balance = app.getByTestId("coin-balance");
+    await expect.poll(() => balance.count()).toBe(1);
+    const before = Number((await balance.textContent())?.match(/\d+\.\d\d/)?.[0]);
+
+    await payButton.click();
+    await app.getByText("充值栖币并支付").waitFor();
+    await buyInStore(page, app, app.getByTestId("recharge-grid").getByText("198币"), "确认充值并支付");
+    await expect
+      .poll(() => page.getByTestId("phone-toast").textContent(), { timeout: 20_000 })
+      .toBe("充值确认中，余额稍后更新");
+    const purchase = (await readCallLog(page)).find((call) => call.method === "buyIAPProduct");
+    const rechargeNo = purchase?.args.match(/recharge_no\\?":\\?"(\d{1,19})/)?.[1];
+    expect(rechargeNo).toMatch(/^\d+$/);
+
+    // The held word reaches the server: the checkout, still asking, shows the credited coins.
+    expect(await demoApi("dev/trade/complete_recharge", { recharge_no: rechargeNo! })).toBe(0);
+    await expect.poll(() => balance.textContent(), { timeout: 30_000 }).toContain((before + 198).toFixed(2));
+    await payButton.click();
+    await expect
+      .poll(() => page.getByTestId("phone-toast").textContent(), { timeout: 10_000 })
+      .toBe("购买成功");
+    const log = await readCallLog(page);
+    expect(log.filter((call) => call.method === "buyIAPProduct")).toHaveLength(1);
+    await forgetPurchase(page, "7313000000000000001");
   });
 });

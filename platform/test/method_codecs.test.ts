@@ -1,12 +1,17 @@
 import { describe, expect, test } from "vitest";
+import { MAX_NESTING_DEPTH } from "../src/channels/nesting.ts";
 import {
   Float64,
   FormatException,
   JSONMessageCodec,
   JSONMethodCodec,
+  type JsonValue,
   MethodCall,
   PlatformException,
+  parseJsonText,
+  StandardMessageCodec,
   StandardMethodCodec,
+  stringifyJson,
   TaggedMethodCodec,
 } from "../src/index.ts";
 
@@ -142,9 +147,68 @@ describe("JSON-carrying decoders", () => {
     if (thrown !== undefined) expect(thrown).toBeInstanceOf(FormatException);
   });
 
-  test("a deeply nested long integer stays exact", () => {
-    let value = JSONMessageCodec.instance.decodeMessage(bytes(deep(10_000, "7310000000000000001")));
-    for (let level = 0; level < 10_000; level++) value = (value as unknown[])[0];
+  test("a long integer nested as deep as any codec reads stays exact", () => {
+    let value = JSONMessageCodec.instance.decodeMessage(
+      bytes(deep(MAX_NESTING_DEPTH, "7310000000000000001")),
+    );
+    for (let level = 0; level < MAX_NESTING_DEPTH; level++) value = (value as unknown[])[0];
     expect(value).toBe(7310000000000000001n);
   });
 });
+
+describe("one nesting bound for every codec", () => {
+  const nested = (levels: number): unknown[] => {
+    let value: unknown[] = [];
+    for (let level = 1; level < levels; level++) value = [value];
+    return value;
+  };
+  const openings = (levels: number) => "[".repeat(levels) + "]".repeat(levels);
+  const deepObjects = (levels: number) => `${'{"a":'.repeat(levels - 1)}{}${"}".repeat(levels - 1)}`;
+  // The envelope and the call add a level of their own around the value.
+  const decoders: [string, (levels: number) => unknown][] = [
+    ["JSON message of lists", (n) => JSONMessageCodec.instance.decodeMessage(bytes(openings(n)))],
+    ["JSON message of objects", (n) => JSONMessageCodec.instance.decodeMessage(bytes(deepObjects(n)))],
+    ["JSON envelope", (n) => JSONMethodCodec.instance.decodeEnvelope(bytes(openings(n)))],
+    ["tagged envelope", (n) => TaggedMethodCodec.page.decodeEnvelope(bytes(openings(n)))],
+    ["JSON text", (n) => parseJsonText(openings(n))],
+    ["standard message", (n) => StandardMessageCodec.instance.decodeMessage(standardLists(n))],
+  ];
+  const encoders: [string, (levels: number) => unknown][] = [
+    ["JSON message", (n) => JSONMessageCodec.instance.encodeMessage(nested(n))],
+    ["JSON message with a long integer", (n) => JSONMessageCodec.instance.encodeMessage([1n, nested(n - 1)])],
+    ["JSON envelope", (n) => JSONMethodCodec.instance.encodeSuccessEnvelope(nested(n - 1))],
+    [
+      "JSON method call",
+      (n) => JSONMethodCodec.instance.encodeMethodCall(new MethodCall("m", nested(n - 1))),
+    ],
+    // A list result goes in the binary form, with no envelope of its own.
+    ["tagged envelope", (n) => TaggedMethodCodec.page.encodeSuccessEnvelope(nested(n))],
+    ["JSON text", (n) => stringifyJson(nested(n) as JsonValue)],
+    ["JSON text with a long integer", (n) => stringifyJson([1n, nested(n - 1)] as JsonValue)],
+    ["standard message", (n) => StandardMessageCodec.instance.encodeMessage(nested(n))],
+  ];
+
+  test.each(decoders)("the %s decoder reads the bound and refuses one level more", (_name, decode) => {
+    expect(() => decode(MAX_NESTING_DEPTH)).not.toThrow();
+    expect(() => decode(MAX_NESTING_DEPTH + 1)).toThrow(FormatException);
+  });
+
+  test.each(encoders)("the %s encoder writes the bound and refuses one level more", (_name, encode) => {
+    expect(() => encode(MAX_NESTING_DEPTH)).not.toThrow();
+    expect(() => encode(MAX_NESTING_DEPTH + 1)).toThrow(/nested too deeply/);
+  });
+
+  test("a value far deeper than the bound is refused with the codec's error, not the stack's", () => {
+    expect(() => JSONMessageCodec.instance.encodeMessage(nested(5000))).toThrow(
+      "Value nested too deeply to encode",
+    );
+    expect(() => JSONMessageCodec.instance.decodeMessage(bytes(openings(200_000)))).toThrow(FormatException);
+  });
+});
+
+/** Standard-codec bytes of `levels` lists nested in one another, the innermost empty. */
+function standardLists(levels: number): Uint8Array {
+  const out = new Array<number>(levels).fill(0).flatMap(() => [12, 1]);
+  out[out.length - 1] = 0;
+  return Uint8Array.from(out);
+}

@@ -1,8 +1,37 @@
+import { isPlainObject, jsonDecode, jsonEncode } from "@zq/platform";
+
+/** The demo goods of fixtures/goods/goods_detail.json; its checkout opens on the SKU with materials. */
+const GOODS_ID = "7310000000000000001";
+
+type Json = Readonly<Record<string, unknown>>;
+
+const objectOf = (value: unknown): Json => (isPlainObject(value) ? value : {});
+
 /**
- * The SKU list the sales page hands its checkout for the demo goods of fixtures/goods/goods_detail.json
- * (its buy flow's "sku_list"), cut to what the checkout reads. JSON text, so the 19-digit ids stay whole.
+ * The goods' SKU list as the demo API sells it, which is what its sales page hands the checkout:
+ * prices, discount prices and courses from the same records. JSON text, so the 19-digit ids stay whole.
  */
-export const DEMO_CHECKOUT_SKU_LIST = `[
-  {"sku_id":7313000000000000001,"goods_id":7310000000000000001,"title":"春季班·含讲义","square_cover_image":[{"width":750,"height":750,"uri":"course/square","url_list":[{"url":"/dev_host/fixtures/images/course_picture_1.png"}]}],"support_with_material":true,"with_material_title":"配套纸质讲义","purchase_info":{"ecom_price":19900,"ecom_line_price":29900,"purchase_status":true,"button_status":1,"activity_sku_id":0},"course_info":{"course_id":7302000000000000001,"course_id_str":"7302000000000000001","course_type":3,"title":"小学数学思维培优课（三年级）","course_title":null,"lesson_num":36,"preset_lesson_num":40,"square_cover":[{"width":750,"height":750,"uri":"course/square","url_list":[{"url":"/dev_host/fixtures/images/course_picture_1.png"}]}]}},
-  {"sku_id":7313000000000000002,"goods_id":7310000000000000001,"title":"春季班·电子版","square_cover_image":[{"width":750,"height":750,"uri":"course/square","url_list":[{"url":"/dev_host/fixtures/images/course_picture_1.png"}]}],"support_with_material":true,"with_material_title":"配套纸质讲义","purchase_info":{"ecom_price":9900,"ecom_line_price":19900,"purchase_status":true,"button_status":1,"activity_sku_id":0},"course_info":{"course_id":7302000000000000001,"course_id_str":"7302000000000000001","course_type":3,"title":"小学数学思维培优课（三年级）","course_title":null,"lesson_num":36,"preset_lesson_num":40,"square_cover":[{"width":750,"height":750,"uri":"course/square","url_list":[{"url":"/dev_host/fixtures/images/course_picture_1.png"}]}]}}
-]`;
+async function demoSkuList(): Promise<string> {
+  const url = new URL("/demo_api/zq/cell/detail/", globalThis.location.href);
+  url.searchParams.set("cell_id", GOODS_ID);
+  url.searchParams.set("cell_type", "1");
+  const reply = objectOf(jsonDecode(await (await fetch(url)).text()));
+  const goods = objectOf(objectOf(objectOf(reply.data).cell_data).goods);
+  return jsonEncode(Array.isArray(goods.sku_list) ? goods.sku_list : []);
+}
+
+/** The checkout's route arguments as the demo goods' sales page hands them over for its SKU with materials. */
+export async function demoCheckoutParams(): Promise<Json> {
+  return {
+    loggerExtraKey: {
+      goods_id: GOODS_ID,
+      sku_id: "7313000000000000001",
+      goods_version: "5",
+      auto_apply_coupon: true,
+      has_material: true,
+      sku_price: 19900,
+      course_id: "7302000000000000001",
+      sku_list: await demoSkuList(),
+    },
+  };
+}

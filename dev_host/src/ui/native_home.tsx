@@ -3,7 +3,7 @@ import { memo } from "react";
 import { DEMO_CLASS_GROUP_ID } from "../host/handlers/im_engine/im_seed.ts";
 import { containerStack } from "../host/handlers/route_app.ts";
 import routeNames from "./app_route_names.json";
-import { DEMO_CHECKOUT_SKU_LIST } from "./demo_checkout.ts";
+import { demoCheckoutParams } from "./demo_checkout.ts";
 import { demoClaimCouponParams } from "./demo_coupon.ts";
 import { DEMO_GOODS, demoGoodsParams } from "./demo_goods.ts";
 import { demoLessonVideoParams } from "./demo_lesson.ts";
@@ -13,21 +13,15 @@ import { homeFeatures } from "./home_route_features.ts";
  * The demo arguments each listed route opens with, one entry per route, naming the demo data they
  * reach; a route without an entry is listed as having no demo. Features append their routes here.
  */
-const DEMO_PARAMS: Readonly<Record<string, Readonly<Record<string, unknown>>>> = {
+type RouteParams = Readonly<Record<string, unknown>>;
+
+/** A route's demo arguments, or the way to read them from the demo API when the route opens. */
+type DemoParams = RouteParams | (() => Promise<RouteParams>);
+
+const DEMO_PARAMS: Readonly<Record<string, DemoParams>> = {
   "/network_error": {},
   // The demo goods of fixtures/goods/goods_detail.json, its SKU with materials, as its sales page opens it.
-  "/create_order_dialog": {
-    loggerExtraKey: {
-      goods_id: "7310000000000000001",
-      sku_id: "7313000000000000001",
-      goods_version: "5",
-      auto_apply_coupon: true,
-      has_material: true,
-      sku_price: 19900,
-      course_id: "7302000000000000001",
-      sku_list: DEMO_CHECKOUT_SKU_LIST,
-    },
-  },
+  "/create_order_dialog": demoCheckoutParams,
   "/detail/lesson_detail": demoGoodsParams(DEMO_GOODS[0]!.cellId),
   "/claim_coupon_dialog": demoClaimCouponParams(),
   // The demo messaging engine's maths class group (dev_host/src/host/handlers/im_engine/im_seed.ts).
@@ -84,7 +78,7 @@ const DEMO_PARAMS: Readonly<Record<string, Readonly<Record<string, unknown>>>> =
   "/order/with_materials": { enter_from: "mine_tab" },
   "/refund_detail": { order_no: "7320000000000002202" },
   // A paid order that offers its refund; the rest of its arguments come from its record on opening.
-  "/apply_refund": { order_no: "7320000000000002302" },
+  "/apply_refund": recordArgs("dev/trade/apply_refund_args", { order_no: "7320000000000002302" }),
   // The demo engine's system notices; "/imc" takes its map raw, "/system_notification" as JSON text too.
   "/system_notification": { loggerExtraKey: JSON.stringify({ enter_from: "push" }) },
   "/imc": { loggerExtraKey: { enter_from: "message_tab" } },
@@ -110,25 +104,25 @@ const SCENARIOS: readonly {
   { name: "搜索课程", route: "/search" },
 ].filter((scenario) => (routeNames as readonly string[]).includes(scenario.route));
 
-/** Routes whose demo arguments the demo API writes from the record the home's arguments name. */
-const RECORD_ARGS: Readonly<Record<string, string>> = {
-  "/apply_refund": "dev/trade/apply_refund_args",
-};
-
-/** The arguments a route opens with: the record's when the demo API writes them, else the home's own. */
-async function argsOf(route: string, params: Readonly<Record<string, unknown>>) {
-  const path = RECORD_ARGS[route];
-  if (path === undefined) return params;
-  const query = new URLSearchParams(Object.entries(params).map(([key, value]) => [key, String(value)]));
-  const reply: unknown = await fetch(`/demo_api/${path}?${query}`)
-    .then((response) => response.json())
-    .catch(() => undefined);
-  const data = isPlainObject(reply) ? reply.data : undefined;
-  return isPlainObject(data) ? data : params;
+/** Arguments the demo API writes, when the route opens, from the record that `params` name. */
+function recordArgs(path: string, params: Readonly<Record<string, string>>): () => Promise<RouteParams> {
+  return async () => {
+    const reply: unknown = await (await fetch(`/demo_api/${path}?${new URLSearchParams(params)}`)).json();
+    const data = isPlainObject(reply) ? reply.data : undefined;
+    if (!isPlainObject(data))
+      throw new Error(`the demo API wrote no arguments for ${JSON.stringify(params)}`);
+    return data;
+  };
 }
 
-const open = (route: string, params = DEMO_PARAMS[route] ?? {}) =>
-  void argsOf(route, params).then((args) => containerStack.open(route, args));
+async function openWith(route: string, params: DemoParams | undefined): Promise<void> {
+  const args = typeof params === "function" ? await params() : params;
+  containerStack.open(route, args ?? {});
+}
+
+const open = (route: string, params = DEMO_PARAMS[route]) => {
+  openWith(route, params).catch((error: unknown) => console.error(`opening ${route} failed`, error));
+};
 
 const hasDemo = (route: string) => Object.hasOwn(DEMO_PARAMS, route);
 

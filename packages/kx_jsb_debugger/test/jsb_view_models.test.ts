@@ -2,6 +2,7 @@ import type { MethodCall } from "@zq/platform";
 import { apiReply, connectScriptedHost, type ScriptedChannel, type ScriptedHost } from "@zq/test_kit";
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
 import {
+  caseTesterUrl,
   JSBCaseListViewModel,
   JSBConfig,
   JSBMethod,
@@ -10,12 +11,14 @@ import {
 } from "../src/index.ts";
 
 const BASE = "https://tolvane.test/";
+const TESTER = "https://tolvane.test/tester";
 
 let host: ScriptedHost;
 let network: ScriptedChannel;
 
 beforeAll(() => {
   vi.stubEnv("VITE_ZQ_TOLVANE_API_BASE", BASE);
+  vi.stubEnv("VITE_ZQ_TOLVANE_TESTER_URL", TESTER);
   vi.stubEnv("VITE_ZQ_TOLVANE_DEFAULT_TOKEN", "00000000-0000-4000-8000-000000000000");
 });
 
@@ -103,7 +106,7 @@ describe("the method list", () => {
 describe("the cases of a method", () => {
   test("encode the method name, so that it cannot change the request", async () => {
     network.reply("send", apiReply({ statusCode: 0, caseList: cases(1, 2) }));
-    const model = new JSBCaseListViewModel(new JSBMethod(undefined, 7, "a&b#c"));
+    const model = new JSBCaseListViewModel(new JSBMethod(undefined, 7n, "a&b#c"));
     await model.fetchCaseList();
     expect(sent(network.calls[0]).url).toBe(
       `${BASE}api/getCaseList/?bindMethodId=7&method=a%26b%23c&productionId=61`,
@@ -112,7 +115,7 @@ describe("the cases of a method", () => {
   });
 
   test("a method without a name sends nothing and fails", async () => {
-    const model = new JSBCaseListViewModel(new JSBMethod(undefined, 7, undefined));
+    const model = new JSBCaseListViewModel(new JSBMethod(undefined, 7n, undefined));
     await expect(model.fetchCaseList()).rejects.toThrow("jsb method list fetch error");
     expect(network.calls).toHaveLength(0);
     expect(model.isLoading).toBe(false);
@@ -138,8 +141,19 @@ describe("the recent cases", () => {
       [3, true, 40],
       [4, false, 45],
     ]);
-    expect(model.caseList?.map((item) => item.caseId)).toEqual(Array.from({ length: 45 }, (_, i) => i + 1));
+    expect(model.caseList?.map((item) => item.caseId)).toEqual(
+      Array.from({ length: 45 }, (_, i) => BigInt(i + 1)),
+    );
     expect(sent(network.calls[2]).url).toBe(`${BASE}api/getCaseList/?productionId=61&pageSize=20&page=3`);
+  });
+
+  test("a case id beyond 2^53 reads exactly and opens the tester on that case", async () => {
+    const wide = "7312345678901234567";
+    const body = `{"statusCode":0,"page":1,"pageSize":20,"total":1,"caseList":[{"caseId":${wide},"productionId":${wide}}]}`;
+    network.reply("send", { status_code: 200, headers: {}, body: new TextEncoder().encode(body) });
+    const model = new JSBRecentCaseListViewModel();
+    await model.fetchCaseList();
+    expect(caseTesterUrl(model.caseList![0]!)).toBe(`${TESTER}?caseId=${wide}&productionId=${wide}`);
   });
 
   test("40 of 40 after page 2 has no more", async () => {

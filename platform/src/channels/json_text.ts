@@ -1,7 +1,7 @@
 import { parse } from "lossless-json";
 import { FormatException } from "./exceptions.ts";
 import { Float64, realToText } from "./float64.ts";
-import { MAX_NESTING_DEPTH } from "./nesting.ts";
+import { MAX_NESTING_DEPTH, nestedTooDeeply } from "./nesting.ts";
 
 /**
  * A decoded JSON value that keeps what plain JS numbers lose: a whole `number` is an integer
@@ -60,12 +60,14 @@ function nestingDepth(text: string, limit: number): number {
   return deepest;
 }
 
+function nestedTooDeeplyToRead(): FormatException {
+  return new FormatException(`Invalid JSON: nested deeper than ${MAX_NESTING_DEPTH} levels`);
+}
+
 function parseLossless(text: string): JsonValue {
   // The lossless parser recurses once per level: text nested deeper than any codec reads is refused
   // before it can exhaust the stack.
-  if (nestingDepth(text, MAX_NESTING_DEPTH) > MAX_NESTING_DEPTH) {
-    throw new FormatException(`Invalid JSON: nested deeper than ${MAX_NESTING_DEPTH} levels`);
-  }
+  if (nestingDepth(text, MAX_NESTING_DEPTH) > MAX_NESTING_DEPTH) throw nestedTooDeeplyToRead();
   try {
     return parse(text, null, {
       parseNumber: numberFromLiteral,
@@ -100,17 +102,28 @@ interface NumberScan {
   readonly values: JsonValue[];
 }
 
-/** Undefined when a string is left open or a long or real literal is malformed; the parser then reports the text. */
+/**
+ * Undefined when a string is left open or a long or real literal is malformed; the parser then
+ * reports the text. Throws FormatException for text nested deeper than any codec reads: a tree
+ * that deep would overflow the stack of whatever writes it again.
+ */
 function scanNumbers(text: string): NumberScan | undefined {
   const ordinals: number[] = [];
   const values: JsonValue[] = [];
   const length = text.length;
   let numbers = 0;
   let keys = 0;
+  let depth = 0;
   let i = 0;
   while (i < length) {
     const c = text.charCodeAt(i);
-    if (c === 34) {
+    if (c === 91 || c === 123) {
+      if (++depth > MAX_NESTING_DEPTH) throw nestedTooDeeplyToRead();
+      i++;
+    } else if (c === 93 || c === 125) {
+      depth--;
+      i++;
+    } else if (c === 34) {
       const end = stringEnd(text, i);
       if (end === -1) return undefined;
       i = end + 1;
@@ -400,12 +413,13 @@ function standIn(item: bigint | Float64): JsonValue {
  * Swaps every bigint and `Float64` of the tree for its stand-in, noting each slot in `lent`;
  * throws JsonNumberError for a NaN or an infinity, which the platform's writer would write as null.
  */
-function lendExact(container: JsonValue[] | JsonObject, lent: Lent[]): void {
+function lendExact(container: JsonValue[] | JsonObject, lent: Lent[], level: number): void {
+  if (level > MAX_NESTING_DEPTH) throw nestedTooDeeply();
   const slots = container as Record<string | number, JsonValue>;
   if (Array.isArray(container)) {
-    for (let i = 0; i < container.length; i++) lendItem(slots, i, container[i]!, lent);
+    for (let i = 0; i < container.length; i++) lendItem(slots, i, container[i]!, lent, level);
   } else {
-    for (const key in container) lendItem(slots, key, container[key]!, lent);
+    for (const key in container) lendItem(slots, key, container[key]!, lent, level);
   }
 }
 
@@ -414,12 +428,13 @@ function lendItem(
   key: string | number,
   item: JsonValue,
   lent: Lent[],
+  level: number,
 ): void {
   if (typeof item === "number") finite(item);
   else if (typeof item === "bigint" || item instanceof Float64) {
     slots[key] = standIn(item);
     lent.push({ container: slots, key, value: item });
-  } else if (typeof item === "object" && item !== null) lendExact(item, lent);
+  } else if (typeof item === "object" && item !== null) lendExact(item, lent, level + 1);
 }
 
 /**
@@ -439,7 +454,7 @@ function stringifyTree(value: JsonValue): string | undefined {
   let lending = true;
   let frozen = false;
   try {
-    lendExact(value, lent);
+    lendExact(value, lent, 1);
     lending = false;
     text = JSON.stringify(value) as string | undefined;
   } catch (error) {
@@ -462,8 +477,27 @@ export function stringifyJson(value: JsonValue): string {
   return stringifyTree(value)!;
 }
 
+/**
+ * Throws the codecs' RangeError for a channel value whose arrays and maps nest deeper than any codec
+ * reads; `level` counts the containers around `value`, itself included when it is one.
+ */
+function checkNesting(value: unknown, level: number): void {
+  if (typeof value !== "object" || value === null || value instanceof Float64) return;
+  if (level > MAX_NESTING_DEPTH) throw nestedTooDeeply();
+  if (ArrayBuffer.isView(value)) return;
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) checkNesting(value[i], level + 1);
+  } else if (value instanceof Map) {
+    for (const item of value.values()) checkNesting(item, level + 1);
+  } else {
+    const object = value as Record<string, unknown>;
+    for (const key in object) checkNesting(object[key], level + 1);
+  }
+}
+
 /** JSON text of a channel value: bigint exact, `Float64` with its ".0", maps and typed lists shaped. */
 export function jsonEncode(value: unknown): string {
+  checkNesting(value, 1);
   const text = stringifyMarked(value, true);
   if (text === undefined) throw new TypeError("Value cannot be encoded as JSON");
   return text;

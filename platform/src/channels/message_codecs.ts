@@ -1,7 +1,7 @@
 import { FormatException } from "./exceptions.ts";
 import { Float64 } from "./float64.ts";
 import { jsonDecode, jsonEncode } from "./json_text.ts";
-import { MAX_NESTING_DEPTH } from "./nesting.ts";
+import { MAX_NESTING_DEPTH, nestedTooDeeply } from "./nesting.ts";
 import { ReadBuffer } from "./read_buffer.ts";
 import { WriteBuffer } from "./write_buffer.ts";
 
@@ -36,7 +36,6 @@ const shared = new WriteBuffer(4096);
 let sharedBusy = false;
 
 function writeAny(buffer: WriteBuffer, value: unknown, depth: number): void {
-  if (depth > MAX_NESTING_DEPTH) throw new RangeError("Value nested too deeply to encode");
   switch (typeof value) {
     case "string":
       buffer.putTypedText(Type.String, value);
@@ -74,8 +73,14 @@ function writeNumber(buffer: WriteBuffer, value: number): void {
   }
 }
 
+/** A list or map opened at `depth` (the top level is 0): refused where the reader would refuse it. */
+function enter(depth: number): void {
+  if (depth >= MAX_NESTING_DEPTH) throw nestedTooDeeply();
+}
+
 function writeObject(buffer: WriteBuffer, value: object, depth: number): void {
   if (Array.isArray(value)) {
+    enter(depth);
     const n = value.length;
     buffer.putTypeAndSize(Type.List, n);
     for (let i = 0; i < n; i++) writeAny(buffer, value[i], depth + 1);
@@ -83,6 +88,7 @@ function writeObject(buffer: WriteBuffer, value: object, depth: number): void {
   }
   const proto = Object.getPrototypeOf(value);
   if (proto === Object.prototype || proto === null) {
+    enter(depth);
     const object = value as Record<string, unknown>;
     const keys = Object.keys(object);
     const n = keys.length;
@@ -108,6 +114,7 @@ function writeObject(buffer: WriteBuffer, value: object, depth: number): void {
   } else if (value instanceof Float32Array) {
     writeTypedList(buffer, Type.Float32List, value);
   } else if (value instanceof Map) {
+    enter(depth);
     buffer.putTypeAndSize(Type.Map, value.size);
     for (const [k, v] of value) {
       writeAny(buffer, k, depth + 1);

@@ -21,7 +21,7 @@ function courseSearch(): SearchAction {
       offset: 0,
       count: 20,
       searchId: "",
-      thirdCategoryId: 0,
+      thirdCategoryId: 0n,
     }),
     searchCommand: SearchCommand.START_SEARCH,
     source: SearchSource.INPUT,

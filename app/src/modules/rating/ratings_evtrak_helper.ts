@@ -6,7 +6,7 @@ type LogExtra = Readonly<Record<string, unknown>> | undefined;
 /** The ratings page made last; every event of the ratings views carries its values. */
 interface RatingsEvtrakContext {
   readonly goodsId: bigint | undefined;
-  readonly teacherId: number | undefined;
+  readonly teacherId: bigint | undefined;
   readonly containsTrial: boolean;
 }
 
@@ -33,7 +33,7 @@ const flag = (value: boolean) => (value ? "1" : "0");
 function obtain(name: string): EvtrakEvent {
   const event = EvtrakEvent.obtain(name).setPage("comment_list");
   if (context.teacherId !== undefined) {
-    event.setStringExtra("teacher_id", String(context.teacherId)).setPage("teacher_profile");
+    event.setStringExtra("teacher_id", idText(context.teacherId)).setPage("teacher_profile");
   }
   if (context.goodsId !== undefined) event.setStringExtra("goods_id", idText(context.goodsId));
   return event;
@@ -50,7 +50,7 @@ export function subTabOf(level: number): string {
 
 export const RatingsEvtrakHelper = Object.freeze({
   setContext(goodsId: bigint | undefined, containsTrial: boolean): void {
-    context = { goodsId, teacherId: goodsId === undefined ? 0 : undefined, containsTrial };
+    context = { goodsId, teacherId: goodsId === undefined ? 0n : undefined, containsTrial };
   },
 
   pageShow(onlyCurrentCourse: boolean, isBought: boolean, logExtra: LogExtra): void {
@@ -114,7 +114,7 @@ export const RatingsEvtrakHelper = Object.freeze({
   galleryExtraJson(rating: Rating): Record<string, string> {
     const extra: Record<string, string> = { enter_from: "comment_list" };
     if (context.teacherId !== undefined) {
-      extra.teacher_id = String(context.teacherId);
+      extra.teacher_id = idText(context.teacherId);
       extra.enter_from = "teacher_profile";
     }
     extra.comment_id = rating.ratingIdStr ?? "";

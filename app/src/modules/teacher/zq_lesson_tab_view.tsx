@@ -2,6 +2,7 @@ import { type GlobalKey, Timer } from "@zq/platform";
 import {
   EvtrakEvent,
   eventBus,
+  ListRequestGeneration,
   ObserveVisibilityState,
   ToastManager,
   ZQLoadingAnim,
@@ -65,6 +66,8 @@ export class ZQLessonTabState extends ObserveVisibilityState {
   isLoading = true;
   isError = false;
   isLoadingMore = false;
+  /** A refresh makes the next page on its way stale: its cursor was the old list's. */
+  readonly #requests = new ListRequestGeneration();
   /** A course's show period starting posts its "cell_show"; its end reports nothing. */
   readonly impressionManager = new FeedItemImpressionManager((record) => {
     if (record.pageType === CellShowPageType.teacherProfileList) this.postCellShow(record.extras ?? {});
@@ -90,8 +93,10 @@ export class ZQLessonTabState extends ObserveVisibilityState {
     this.setState(() => {
       this.isLoadingMore = true;
     });
+    const lands = this.#requests.start(false);
     try {
       const page = await ZQTeacherManager.fetchTeacherCourse(this.props().teacherId, this.cursor);
+      if (!lands()) return;
       this.setState(() => {
         this.isLoadingMore = false;
         const more = page.data ?? [];
@@ -101,6 +106,7 @@ export class ZQLessonTabState extends ObserveVisibilityState {
       });
     } catch (error) {
       log.error(`teacher courses next page failed: ${String(error)}`);
+      if (!lands()) return;
       this.setState(() => {
         this.isLoadingMore = false;
       });
@@ -132,11 +138,15 @@ export class ZQLessonTabState extends ObserveVisibilityState {
 
   async #load(refresh: boolean): Promise<void> {
     const props = this.props();
+    const lands = this.#requests.start(true);
     try {
       const page = await ZQTeacherManager.fetchTeacherCourse(props.teacherId, this.cursor);
+      if (!lands()) return;
       props.onLoadStatus(TeacherDetailLoadStatus.Success);
       this.setState(() => {
         this.isLoading = false;
+        // The next page on its way, if any, was dropped with the old list.
+        this.isLoadingMore = false;
         this.isError = false;
         this.courses = page.data;
         this.cursor = page.nextCursor;
@@ -144,6 +154,7 @@ export class ZQLessonTabState extends ObserveVisibilityState {
       });
     } catch (error) {
       log.error(`teacher courses failed: ${String(error)}`);
+      if (!lands()) return;
       props.onLoadStatus(TeacherDetailLoadStatus.Failed);
       this.setState(() => {
         this.isLoading = false;

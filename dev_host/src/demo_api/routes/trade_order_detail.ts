@@ -51,6 +51,13 @@ export async function tradeOrderDetail(params: URLSearchParams): Promise<ApiRepl
   return success(orderJson(order, goods));
 }
 
+/** A coin order's account: the balance the trade server holds now, recharges it confirmed included. */
+function iapAccountJson(order: DemoOrder): string {
+  if (order.iapAccountInfo === undefined) return "null";
+  const balance = tradeState.balance;
+  return `{"total_balance":${balance},"available_balance":${balance},"recharged":true}`;
+}
+
 /** One order as the detail and the list write it, with its goods as the fixture writes them. */
 export function orderJson(order: DemoOrder, goods: string): string {
   const created = order.createTime;
@@ -61,7 +68,7 @@ export function orderJson(order: DemoOrder, goods: string): string {
     `"pay_way":${order.payType},"pay_fee":${order.payAmount},"discount_fee":${price - order.payAmount},` +
     `"logistics_entry_status":${order.logisticsEntryStatus ?? 0},"sku_id":${order.skuId ?? 0},` +
     `"goods_info":${goods},"receiver_info":${order.receiverInfo ?? "null"},"btnList":${buttons(order, goods)},` +
-    `"pay_info_list":${order.payInfoList ?? CHANNELS},"iap_account_info":${order.iapAccountInfo ?? "null"},` +
+    `"pay_info_list":${order.payInfoList ?? CHANNELS},"iap_account_info":${iapAccountJson(order)},` +
     `"price":${price},"pay_amount":${order.payAmount},` +
     `"shop_full_discount_amount":${order.shopFullDiscountAmount ?? 0},` +
     `"plat_full_discount_amount":${order.platFullDiscountAmount ?? 0}}`

@@ -1,22 +1,22 @@
-import { type JsonMap, readInt, readList, readString } from "./strict_reader.ts";
+import { type JsonMap, readId, readInt, readList, readString } from "./strict_reader.ts";
 
 /** One JS-bridge method of the app. */
 export class JSBMethod {
   constructor(
     readonly id?: string,
-    readonly originalMethodId?: number,
+    readonly originalMethodId?: bigint,
     readonly method?: string,
     readonly description?: string,
-    readonly productionId?: number,
+    readonly productionId?: bigint,
   ) {}
 
   static fromJson(map: JsonMap): JSBMethod {
     return new JSBMethod(
       readString(map, "_id"),
-      readInt(map, "originalMethodId"),
+      readId(map, "originalMethodId"),
       readString(map, "method"),
       readString(map, "description"),
-      readInt(map, "productionId"),
+      readId(map, "productionId"),
     );
   }
 
@@ -40,19 +40,19 @@ export class JSBMethod {
 export class JSBCase {
   constructor(
     readonly id?: string,
-    readonly caseId?: number,
+    readonly caseId?: bigint,
     readonly method?: string,
     readonly description?: string,
-    readonly productionId?: number,
+    readonly productionId?: bigint,
   ) {}
 
   static fromJson(map: JsonMap): JSBCase {
     return new JSBCase(
       readString(map, "_id"),
-      readInt(map, "caseId"),
+      readId(map, "caseId"),
       readString(map, "method"),
       readString(map, "description"),
-      readInt(map, "productionId"),
+      readId(map, "productionId"),
     );
   }
 

@@ -22,6 +22,16 @@ export function readInt(map: JsonMap, key: string): number | undefined {
   return value;
 }
 
+/** A 64-bit id or absent: exact as a bigint whatever its size; a real, a text or anything else throws. */
+export function readId(map: JsonMap, key: string): bigint | undefined {
+  const value = map[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value === "bigint") return value;
+  if (typeof value !== "number" || !Number.isSafeInteger(value))
+    throw new TypeError(`"${key}" is not an integer`);
+  return BigInt(value);
+}
+
 /** A list whose null entries stay null and whose maps are decoded; any other entry throws. */
 export function readList<T>(
   map: JsonMap,

@@ -1,4 +1,5 @@
 import { get } from "@zq/kx_network";
+import { jsonDecode } from "@zq/platform";
 import { JSBConfig } from "../jsb_config.ts";
 import { defaultToken } from "../jsb_settings.ts";
 import { type JsonMap, requireMap } from "../model/strict_reader.ts";
@@ -9,7 +10,7 @@ export const FETCH_ERROR = "jsb method list fetch error";
 const TOKEN_HEADER = "X-Tolvane-Token";
 
 /** Writes a number the way the platform expects it; unset goes as "null". */
-export function queryNumber(value: number | undefined): string {
+export function queryNumber(value: number | bigint | undefined): string {
   return value === undefined ? "null" : String(value);
 }
 
@@ -44,7 +45,8 @@ export async function fetchModel<R extends { readonly statusCode?: number }>(
   owner.isLoading = false;
   try {
     const text = new TextDecoder("utf-8", { fatal: true }).decode(body);
-    const reply = fromJson(requireMap(JSON.parse(text)));
+    // Ids are 64-bit: the exact parser keeps those beyond 2^53 as bigint.
+    const reply = fromJson(requireMap(jsonDecode(text)));
     if (reply.statusCode !== 0) throw new Error("unsuccessful reply");
     onSuccess(reply);
     return reply;

@@ -7,7 +7,7 @@ import {
   TypedMiddleware,
   TypedReducer,
 } from "@zq/tamber_redux";
-import { ListLoadStatus, ModelResult, NetworkChannel } from "@zq/zq_common";
+import { ListLoadStatus, ListRequestGeneration, ModelResult, NetworkChannel } from "@zq/zq_common";
 import { type CouponMetaFormat, valueToText } from "@zq/zq_model";
 import { couponLog } from "../coupon_log.ts";
 import { CouponListCode } from "../list/coupon_list_store.ts";
@@ -51,7 +51,7 @@ export class AvailableGoodsListAction {
   }
 }
 
-export async function availableGoodsListMiddleware(
+async function availableGoodsListMiddleware(
   store: Store<AvailableGoodsListState>,
   action: AvailableGoodsListAction,
   next: NextDispatcher,
@@ -97,22 +97,30 @@ export const availableGoodsListReducerList = combineReducers<AvailableGoodsListS
   new TypedReducer(AvailableGoodsListAction, availableGoodsListReducer),
 ]);
 
-export const availableGoodsListMiddlewareList: readonly Middleware<AvailableGoodsListState>[] = [
-  new TypedMiddleware<AvailableGoodsListState, AvailableGoodsListAction>(
-    AvailableGoodsListAction,
-    (store, action, next) => {
-      availableGoodsListMiddleware(store, action, next).catch((error: unknown) =>
-        couponLog.error(`coupon goods page failed: ${String(error)}`),
-      );
-    },
-  ),
-];
+/** A page a newer refresh or next page overtook is dropped. */
+function availableGoodsListMiddlewareList(): Middleware<AvailableGoodsListState>[] {
+  const requests = new ListRequestGeneration();
+  return [
+    new TypedMiddleware<AvailableGoodsListState, AvailableGoodsListAction>(
+      AvailableGoodsListAction,
+      (store, action, next) => {
+        const lands = requests.start(action.request.isRefresh);
+        const landing: NextDispatcher = (answered) => {
+          if (lands()) next(answered);
+        };
+        availableGoodsListMiddleware(store, action, landing).catch((error: unknown) =>
+          couponLog.error(`coupon goods page failed: ${String(error)}`),
+        );
+      },
+    ),
+  ];
+}
 
 export function createAvailableGoodsListStore(
   coupon: CouponMetaFormat | undefined,
 ): Store<AvailableGoodsListState> {
   return new Store(availableGoodsListReducerList, {
     initialState: AvailableGoodsListState.initState(coupon),
-    middleware: availableGoodsListMiddlewareList,
+    middleware: availableGoodsListMiddlewareList(),
   });
 }

@@ -7,7 +7,13 @@ import {
   TypedMiddleware,
   TypedReducer,
 } from "@zq/tamber_redux";
-import { ListLoadStatus, logFailure, ModelResult, NetworkChannel } from "@zq/zq_common";
+import {
+  ListLoadStatus,
+  ListRequestGeneration,
+  logFailure,
+  ModelResult,
+  NetworkChannel,
+} from "@zq/zq_common";
 import { valueToText } from "@zq/zq_model";
 import { couponLog } from "../coupon_log.ts";
 import { CouponDataManager } from "../managers/coupon_data_manager.ts";
@@ -61,13 +67,19 @@ export class CouponListAction {
 
 const failed = (statusCode: number): Result => new ModelResult({ statusCode });
 
-function answer(action: CouponListAction, next: NextDispatcher, result: Result): void {
-  action.responseResult = result;
-  next(action);
+/** Hands on the answered action unless a newer refresh or next page of the tab overtook it. */
+type Answer = (result: Result) => void;
+
+function answering(action: CouponListAction, next: NextDispatcher, lands: () => boolean): Answer {
+  return (result) => {
+    if (!lands()) return;
+    action.responseResult = result;
+    next(action);
+  };
 }
 
 /** A first page asks for the counts first and stores them before the reducer reads them. */
-function loadFirstPage(action: CouponListAction, next: NextDispatcher): void {
+function loadFirstPage(action: CouponListAction, answer: Answer): void {
   const manager = CouponLoadManager.inst;
   let counted = false;
   manager
@@ -77,38 +89,38 @@ function loadFirstPage(action: CouponListAction, next: NextDispatcher): void {
         manager
           .loadMyCouponListV2(action.request, (result) => {
             manager.updateCouponCountMap(counts);
-            answer(action, next, result);
+            answer(result);
           })
           .catch(logFailure(couponLog, "coupon list"));
       },
     })
     .then(() => {
       // An unreadable count reply calls nobody back; the refresh still has to end.
-      if (!counted) answer(action, next, failed(CouponResultCode.NOT_LOGIN_OR_FAILED));
+      if (!counted) answer(failed(CouponResultCode.NOT_LOGIN_OR_FAILED));
     })
     .catch(logFailure(couponLog, "coupon count"));
 }
 
-export async function couponListMiddleware(
+async function couponListMiddleware(
   store: Store<CouponListState>,
   action: CouponListAction,
-  next: NextDispatcher,
+  answer: Answer,
 ): Promise<void> {
   const firstPage = action.request.offset === 0;
   if (!(await NetworkChannel.isNetworkAvailable())) {
-    answer(action, next, failed(CouponListCode.NO_NETWORK));
+    answer(failed(CouponListCode.NO_NETWORK));
     return;
   }
   if (firstPage) {
-    loadFirstPage(action, next);
+    loadFirstPage(action, answer);
     return;
   }
   if (store.state.responseResult.data?.hasMore === false) {
-    answer(action, next, failed(CouponResultCode.EMPTY));
+    answer(failed(CouponResultCode.EMPTY));
     return;
   }
   CouponLoadManager.inst
-    .loadMyCouponListV2(action.request, (result) => answer(action, next, result))
+    .loadMyCouponListV2(action.request, answer)
     .catch(logFailure(couponLog, "coupon list"));
 }
 
@@ -143,15 +155,19 @@ export const couponListReducerList = combineReducers<CouponListState>([
   new TypedReducer(CouponListAction, couponListReducer),
 ]);
 
-export const couponListMiddlewareList: readonly Middleware<CouponListState>[] = [
-  new TypedMiddleware<CouponListState, CouponListAction>(CouponListAction, (store, action, next) => {
-    couponListMiddleware(store, action, next).catch(logFailure(couponLog, "coupon list page"));
-  }),
-];
+function couponListMiddlewareList(): Middleware<CouponListState>[] {
+  const requests = new ListRequestGeneration();
+  return [
+    new TypedMiddleware<CouponListState, CouponListAction>(CouponListAction, (store, action, next) => {
+      const answer = answering(action, next, requests.start(action.request.offset === 0));
+      couponListMiddleware(store, action, answer).catch(logFailure(couponLog, "coupon list page"));
+    }),
+  ];
+}
 
 export function createCouponListStore(): Store<CouponListState> {
   return new Store(couponListReducerList, {
     initialState: CouponListState.initState(),
-    middleware: couponListMiddlewareList,
+    middleware: couponListMiddlewareList(),
   });
 }

@@ -16,6 +16,7 @@ import { ZQGoodsDetailABUtils } from "../../lesson/goods_detail/utils/goods_deta
 import { TradeConfigManager } from "../../trade_config/trade_config_manager.ts";
 import { BalanceRecordList } from "../balance_record/balance_record_list.tsx";
 import { PayManager, RECHARGE_CONFIRMING_TEXT } from "../trade_pay_manager/pay_manager.ts";
+import { RechargeConfirmationWatch } from "../trade_pay_manager/recharge_confirmation_watch.ts";
 import { tradeLog } from "../utils/trade_log.ts";
 import { IAPRechargeView } from "../widgets/iap_recharge_view.tsx";
 import { configuredProducts } from "../widgets/iap_recharge_view_model.ts";
@@ -48,6 +49,16 @@ export class AccountBalanceContainerState extends ViewState {
   #dialog: DialogFuture<void> | undefined;
   /** One recharge until the pay manager answers it, whatever the back key did to its dialog. */
   readonly #recharge = new SubmitOnce();
+  /** Re-reads the balance from the server; the page's store sets it. */
+  #fetchBalance: (() => void) | undefined;
+  /** A recharge the server decides late still reaches the balance shown. */
+  readonly #rechargeWatch = new RechargeConfirmationWatch(
+    (rechargeNo, onFailed, onSuccess) =>
+      PayManager.instance.queryRechargeStatus(rechargeNo, onFailed, onSuccess),
+    () => {
+      if (this.mounted) this.#fetchBalance?.();
+    },
+  );
 
   override initState(): void {
     // The configuration may have been fetched before the student logged in; a late list redraws.
@@ -62,6 +73,7 @@ export class AccountBalanceContainerState extends ViewState {
         .catch(logFailure("fetchTradeConfig"));
     });
     this.disposables.add(() => this.#hideDialog());
+    this.disposables.add(() => this.#rechargeWatch.close());
   }
 
   get products(): IapProduct[] {
@@ -115,13 +127,16 @@ export class AccountBalanceContainerState extends ViewState {
           this.#hideDialog();
           ToastManager.showToast("充值失败，请重试").catch(logFailure("recharge failure toast"));
         },
-        (confirmed) => {
+        (confirmed, rechargeNo) => {
           answered();
           this.#hideDialog();
           // Charged by the store but not yet confirmed by the server: no success, and no invitation to buy again.
           const text = confirmed ? "充值成功" : RECHARGE_CONFIRMING_TEXT;
           ToastManager.showToast(text).catch(logFailure("recharge success toast"));
           viewModel.fetchBalance();
+          if (confirmed) return;
+          this.#fetchBalance = viewModel.fetchBalance;
+          this.#rechargeWatch.follow(rechargeNo);
         },
       );
     });

@@ -10,6 +10,7 @@ export type CheckoutPayManager = Pick<
   | "doAliPay"
   | "pollOrderStatus"
   | "createIAPOrderAndRecharge"
+  | "queryRechargeStatus"
   | "receiveFree"
 >;
 

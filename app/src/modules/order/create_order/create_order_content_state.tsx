@@ -22,6 +22,7 @@ import { CourseRouterUtils } from "../../my_lesson/course_router_utils.ts";
 import { TradeConfigManager } from "../../trade_config/trade_config_manager.ts";
 import { TradeStateManager } from "../manager/trade_state_manager.ts";
 import { SelectPayWayPage } from "../simple_submit_order/select_pay_way_page.tsx";
+import { RechargeConfirmationWatch } from "../trade_pay_manager/recharge_confirmation_watch.ts";
 import { tradeLog } from "../utils/trade_log.ts";
 import { TradeLogger } from "../utils/trade_logger.ts";
 import { TradeUtils } from "../utils/trade_utils.ts";
@@ -63,7 +64,9 @@ export class CreateOrderContentState
 {
   readonly args: CreateOrderArgs;
   readonly isMultiSku: boolean;
-  readonly viewModel = new CreateOrderViewModelV2();
+  readonly viewModel = new CreateOrderViewModelV2(() => {
+    if (this.mounted) this.setState(() => {});
+  });
   selectedSku: SkuInfo | undefined;
   selectedPayWay: PayInfo | undefined;
   /** The first load starts with the page, so the sheet never shows an empty order. */
@@ -90,6 +93,7 @@ export class CreateOrderContentState
   readonly #coinPay: CoinPayRoad;
   readonly #rechargePay: RechargePayRoad;
   readonly #freeEnrolment: FreeEnrolmentRoad;
+  readonly rechargeWatch: RechargeConfirmationWatch;
 
   constructor(readonly props: CreateOrderContentProps) {
     super();
@@ -99,6 +103,13 @@ export class CreateOrderContentState
     this.#coinPay = new CoinPayRoad(this, ports);
     this.#rechargePay = new RechargePayRoad(this, ports);
     this.#freeEnrolment = new FreeEnrolmentRoad(this, ports);
+    this.rechargeWatch = new RechargeConfirmationWatch(
+      (rechargeNo, onFailed, onSuccess) =>
+        ports.payManager().queryRechargeStatus(rechargeNo, onFailed, onSuccess),
+      () => {
+        if (this.mounted) this.loadPageData(false);
+      },
+    );
     this.own(new LifecycleMonitor(this, (state) => this.onLifecycleEvent(state)));
     this.args = new CreateOrderArgs(props.loggerExtraKey);
     this.isMultiSku = (this.args.skuList?.length ?? 0) >= 2;
@@ -132,6 +143,7 @@ export class CreateOrderContentState
   }
 
   override dispose(): void {
+    this.rechargeWatch.close();
     AppLifecycleBinding.instance.removeObserver(this);
     if (!this.#hasLoggedStayTimeOnPay) this.logPageStayTime();
     this.dialogs.dispose();
@@ -336,6 +348,8 @@ export class CreateOrderContentState
 
   /** A short balance goes to the recharge sheet, which continues the payment itself. */
   async #handleIAPPay(): Promise<void> {
+    const reread = () => new Promise<boolean>((read) => this.loadPageData(false, read));
+    if (!(await this.rechargeWatch.rereadIfAwaiting(reread)) || !this.mounted) return;
     const needRecharge = this.viewModel.needRecharge;
     this.logPayClick(needRecharge);
     await (needRecharge ? this.#rechargePay.open() : this.#coinPay.pay());

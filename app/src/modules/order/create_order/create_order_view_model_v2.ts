@@ -88,6 +88,16 @@ export class CreateOrderViewModelV2 {
   readonly #choices = new RequestGeneration();
 
   /**
+   * `onCouponList` hears that the latest render's coupon list has landed: it comes after the render
+   * and may name the best coupons, which decide whether the coupon row shows.
+   */
+  readonly #onCouponList: () => void;
+
+  constructor(onCouponList: () => void = () => {}) {
+    this.#onCouponList = onCouponList;
+  }
+
+  /**
    * Sets what the next render asks for. Another class starts from nothing: the coupons chosen,
    * offered and recommended for the previous one are gone, and its late replies are dropped.
    */
@@ -386,8 +396,9 @@ export class CreateOrderViewModelV2 {
       platCouponId,
       shopCouponId,
       (success, list) => {
-        if (success && list !== undefined && this.#renders.isLatest(ticket))
-          this.#updateCouponListViewModel(list);
+        if (!success || list === undefined || !this.#renders.isLatest(ticket)) return;
+        this.#updateCouponListViewModel(list);
+        this.#onCouponList();
       },
     );
   }

@@ -3,6 +3,7 @@ import type { ResponseResult } from "@zq/zq_common";
 import { logFailure } from "@zq/zq_common";
 import { stringifyJson, toJsonValue } from "@zq/zq_model";
 import { ZqQuality } from "@zq/zq_quality";
+import type { RechargeConfirmationWatch } from "../trade_pay_manager/recharge_confirmation_watch.ts";
 import { ServerEventParam } from "../trade_pay_manager/server_event_param.ts";
 import { tradeLog } from "../utils/trade_log.ts";
 import type { CheckoutDialogs } from "./checkout_dialogs.ts";
@@ -41,6 +42,8 @@ export interface PayRoadPage {
   post(name: string, extras?: LogMap): void;
   logPayClick(needRecharge?: boolean): void;
   loadPageData(isFirst: boolean): void;
+  /** The store-charged recharges the server has yet to confirm, followed while the checkout is open. */
+  readonly rechargeWatch: RechargeConfirmationWatch;
 }
 
 /** Completes the order request of the checkout for a pay type and sub way, with the host's header. */

@@ -77,9 +77,9 @@ export class RechargePayRoad {
             },
             product.productId ?? "",
             page.viewModel.createOrderRequest,
-            () => {
+            (rechargeNo) => {
               ended();
-              this.#awaitConfirmation();
+              this.#awaitConfirmation(rechargeNo);
             },
           ),
         )
@@ -92,14 +92,17 @@ export class RechargePayRoad {
 
   /**
    * The store charged, the server has yet to confirm: as on the balance page, no success and no
-   * "余额不足", and no sheet inviting a second purchase; the reload shows the balance the server holds.
+   * "余额不足", and no sheet inviting a second purchase; the reload shows the balance the server
+   * holds, and the checkout re-reads it once the server has decided the recharge.
    */
-  #awaitConfirmation(): void {
+  #awaitConfirmation(rechargeNo: bigint): void {
     const { page } = this;
     page.dialogs.hideRecharging();
     page.dialogs.hideCreateOrder();
     page.dialogs.hideRechargeSheet();
     this.ports.toast(RECHARGE_CONFIRMING_TEXT);
-    if (page.mounted) page.loadPageData(false);
+    if (!page.mounted) return;
+    page.rechargeWatch.follow(rechargeNo);
+    page.loadPageData(false);
   }
 }

@@ -20,6 +20,8 @@ import type { PayInfo } from "../create_order/model/get_buy_render_response.ts";
 import { OrderStatus, TradeStateNotifier } from "../manager/trade_state_notifier.ts";
 import type { Button } from "../order_list/response_v2/button.ts";
 import { moneyUnit } from "../simple_submit_order/checkout_texts.ts";
+import { PayManager } from "../trade_pay_manager/pay_manager.ts";
+import { RechargeConfirmationWatch } from "../trade_pay_manager/recharge_confirmation_watch.ts";
 import { tradeLog } from "../utils/trade_log.ts";
 import { TradeUtils } from "../utils/trade_utils.ts";
 import { showBackConfirmDialog } from "../widgets/back_confirm_dialog.ts";
@@ -58,6 +60,14 @@ export interface CountDownRef {
 export class OrderDetailPageState extends SafeState implements PageLifecycleHooks {
   readonly routeLifecycle = this.own(new RouteLifecycleMixin(this, this));
   readonly viewModel = new OrderDetailViewModel();
+  /** The order's balance comes with the order: a recharge the server decides late reloads it. */
+  readonly rechargeWatch = new RechargeConfirmationWatch(
+    (rechargeNo, onFailed, onSuccess) =>
+      PayManager.instance.queryRechargeStatus(rechargeNo, onFailed, onSuccess),
+    () => {
+      if (this.mounted) this.refreshPage();
+    },
+  );
   readonly logger: OrderDetailLogger;
   readonly payFlow: OrderDetailPayFlow;
   readonly countDownRef: CountDownRef = { current: null };
@@ -109,6 +119,7 @@ export class OrderDetailPageState extends SafeState implements PageLifecycleHook
   }
 
   override dispose(): void {
+    this.rechargeWatch.close();
     if (this.orderCancelled)
       TradeStateNotifier.getInstance().notifyOrderCancel(this.viewModel.goods?.goodsId);
     this.viewModel.stopPolling();
@@ -155,14 +166,14 @@ export class OrderDetailPageState extends SafeState implements PageLifecycleHook
     return params;
   }
 
-  /** Loads the order; `callback` runs after either outcome, and only while the page is there. */
-  loadPageData(callback?: () => void): void {
+  /** Loads the order; `callback` hears whether it loaded, and runs only while the page is there. */
+  loadPageData(callback?: (loaded: boolean) => void): void {
     this.viewModel.loadOrderDetailInfo(
       () => {
         if (!this.mounted) return;
         // A refresh that fails keeps what is shown; only a page with nothing yet shows the error.
         if (this.viewModel.goods === undefined) this.setState(() => (this.loadFailed = true));
-        callback?.();
+        callback?.(false);
       },
       () => {
         if (!this.mounted) return;
@@ -174,7 +185,7 @@ export class OrderDetailPageState extends SafeState implements PageLifecycleHook
           this.autoShowPayDialog = false;
           this.showPayDialog();
         }
-        callback?.();
+        callback?.(true);
       },
     );
   }

@@ -15,6 +15,7 @@ import type { PayInfo } from "../create_order/model/get_buy_render_response.ts";
 import { TradeStateNotifier } from "../manager/trade_state_notifier.ts";
 import { PayManager, RECHARGE_CONFIRMING_TEXT } from "../trade_pay_manager/pay_manager.ts";
 import { PollStatusResult } from "../trade_pay_manager/poll_status_result.ts";
+import type { RechargeConfirmationWatch } from "../trade_pay_manager/recharge_confirmation_watch.ts";
 import { ServerEventParam } from "../trade_pay_manager/server_event_param.ts";
 import type { CreateOrderV2Response } from "../trade_pay_manager/trade_order_responses.ts";
 import { tradeLog } from "../utils/trade_log.ts";
@@ -38,6 +39,9 @@ export interface PayFlowPage {
   waitingPayResult: boolean;
   orderCancelled: boolean;
   rechargeSheet: Route | undefined;
+  /** The store-charged recharges the server has yet to confirm, followed while the page is open. */
+  readonly rechargeWatch: RechargeConfirmationWatch;
+  loadPageData(callback?: (loaded: boolean) => void): void;
   refreshPage(): void;
   closePaySheet(): void;
   closeRechargeSheet(): void;
@@ -221,6 +225,8 @@ export class OrderDetailPayFlow {
 
   /** Short of coins, the recharge sheet pays instead; closing it leaves the order as it was. */
   async #handleIapPay(): Promise<void> {
+    const reread = () => new Promise<boolean>((read) => this.page.loadPageData(read));
+    if (!(await this.page.rechargeWatch.rereadIfAwaiting(reread)) || !this.page.mounted) return;
     start("Pay");
     if (this.#balanceShort()) {
       await this.#showRechargeAndPayDialog();
@@ -275,12 +281,17 @@ export class OrderDetailPayFlow {
     if (this.page.mounted) this.page.refreshPage();
   }
 
-  /** The store charged, the server has yet to confirm: the order stays unpaid, and no sheet sells again. */
-  #onRechargeUnconfirmed(): void {
+  /**
+   * The store charged, the server has yet to confirm: the order stays unpaid, and no sheet sells
+   * again; the page reloads the balance once the server has decided the recharge.
+   */
+  #onRechargeUnconfirmed(rechargeNo: bigint): void {
     this.#hideLoading();
     this.page.closeRechargeSheet();
     ToastManager.toast(RECHARGE_CONFIRMING_TEXT);
-    if (this.page.mounted) this.page.refreshPage();
+    if (!this.page.mounted) return;
+    this.page.rechargeWatch.follow(rechargeNo);
+    this.page.refreshPage();
   }
 
   async #showRechargeAndPayDialog(): Promise<void> {
@@ -314,7 +325,7 @@ export class OrderDetailPayFlow {
             if (response?.isEnoughBalance === true) this.handlePaySuccess(orderNo);
             else this.#onBalanceShort();
           },
-          { serverEventParam, onUnconfirmed: () => this.#onRechargeUnconfirmed() },
+          { serverEventParam, onUnconfirmed: (rechargeNo) => this.#onRechargeUnconfirmed(rechargeNo) },
         ),
       )
       .catch(logFailure(tradeLog, "rechargeAndContinuePay"));

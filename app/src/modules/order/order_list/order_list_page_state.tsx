@@ -140,7 +140,14 @@ export class OrderListPageState extends SafeState implements PageLifecycleHooks 
         const orderNo = this.orderNo;
         if (orderNo !== undefined) this.#openWithMaterials(orderNo);
       },
+      this.#requestDropped,
     );
+  };
+
+  /** A reply a newer request overtook: it ends its request and changes nothing. */
+  readonly #requestDropped = (): void => {
+    this.#requestsOut -= 1;
+    this.updateUI();
   };
 
   readonly loadMore = (): void => {
@@ -160,6 +167,7 @@ export class OrderListPageState extends SafeState implements PageLifecycleHooks 
         this.#requestsOut -= 1;
         this.updateUI();
       },
+      this.#requestDropped,
     );
   };
 

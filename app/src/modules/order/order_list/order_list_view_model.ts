@@ -3,6 +3,7 @@ import { Float64, valueToText } from "@zq/platform";
 import {
   EvtrakDebugUtil,
   HttpService,
+  ListRequestGeneration,
   logFailure,
   RequestGeneration,
   type ResponseResult,
@@ -34,30 +35,45 @@ export class OrderListViewModel {
   /** The account the list belongs to: pages of an account logged out since are dropped. */
   readonly #account = new RequestGeneration();
   #accountTicket = this.#account.next();
+  /** A refresh makes older refreshes and next pages stale; a next page, older next pages. */
+  readonly #requests = new ListRequestGeneration();
 
   /** Forgets the orders of the account that logged out, and every page still on its way. */
   clear(): void {
     this.#accountTicket = this.#account.next();
+    this.#requests.invalidate();
     this.orders = [];
     this.hasMore = true;
     this.anchor = undefined;
   }
 
-  refreshOrders(onFailed?: OrderListCallback, onSuccess?: OrderListCallback): void {
-    this.#fetch(undefined, onFailed, (page) => {
+  /**
+   * A reply that a newer request has overtaken changes nothing and calls `onDropped`, so that the
+   * page still counts its request as ended.
+   */
+  refreshOrders(
+    onFailed?: OrderListCallback,
+    onSuccess?: OrderListCallback,
+    onDropped?: OrderListCallback,
+  ): void {
+    this.#fetch(undefined, this.#requests.start(true), { onFailed, onDropped }, (page) => {
       this.orders = [...this.#ordersOf(page)];
       this.hasMore = page.hasMore;
       this.anchor = page.anchor;
       // Success is the top-up's to report then, so the page settles once, on the fuller list.
       if (this.orders.length < REFILL_BELOW && this.hasMore === true)
-        this.loadMoreOrders(onFailed, onSuccess);
+        this.loadMoreOrders(onFailed, onSuccess, onDropped);
       else onSuccess?.();
     });
   }
 
-  loadMoreOrders(onFailed?: OrderListCallback, onSuccess?: OrderListCallback): void {
+  loadMoreOrders(
+    onFailed?: OrderListCallback,
+    onSuccess?: OrderListCallback,
+    onDropped?: OrderListCallback,
+  ): void {
     if (this.hasMore !== true) return;
-    this.#fetch(this.anchor, onFailed, (page) => {
+    this.#fetch(this.anchor, this.#requests.start(false), { onFailed, onDropped }, (page) => {
       this.orders = [...this.orders, ...this.#ordersOf(page)];
       this.hasMore = page.hasMore;
       this.anchor = page.anchor;
@@ -106,13 +122,23 @@ export class OrderListViewModel {
 
   #fetch(
     anchor: string | undefined,
-    onFailed: OrderListCallback | undefined,
+    lands: () => boolean,
+    ends: {
+      readonly onFailed?: OrderListCallback | undefined;
+      readonly onDropped?: OrderListCallback | undefined;
+    },
     onPage: (page: GetOrderListV2Response) => void,
   ): void {
     const ticket = this.#accountTicket;
+    // The page forgot the requests of an account logged out: those end silently.
+    const current = () => {
+      if (!this.#account.isLatest(ticket)) return false;
+      if (lands()) return true;
+      ends.onDropped?.();
+      return false;
+    };
     const failed = (result: ResponseResult | undefined) => {
-      if (!this.#account.isLatest(ticket)) return;
-      onFailed?.();
+      ends.onFailed?.();
       const extra = {
         code: result?.statusCode ?? -1,
         prompt: result?.prompt ?? "",
@@ -124,9 +150,11 @@ export class OrderListViewModel {
     HttpService.of(ZQTradeOrderApiV2.getOrderListUrl)
       .addParam("anchor", anchor ?? null)
       .addParam("count", PAGE_SIZE)
-      .onFailed(failed)
+      .onFailed((result) => {
+        if (current()) failed(result);
+      })
       .onSuccess((result) => {
-        if (!this.#account.isLatest(ticket)) return;
+        if (!current()) return;
         const page = decode((data) => GetOrderListV2Response.fromJson(data), result.data);
         if (page === undefined) {
           failed(result);

@@ -31,13 +31,17 @@ import { ZQIOSPayChannel } from "./zq_ios_pay_channel.ts";
 
 export type EnvelopeCallback = (result: ResponseResult) => void;
 export type MessageCallback = (message: string) => void;
-/** A recharge went through: `confirmed` is false when only the store said so, the server not yet. */
-export type RechargedCallback = (confirmed: boolean) => void;
 /**
- * The store charged a recharge the server has not confirmed yet: nothing was paid with it, and the
- * balance follows once the server hears of it. Every caller that waits for a recharge road ends it here too.
+ * A recharge went through: `confirmed` is false when only the store said so, the server not yet;
+ * `rechargeNo` names it to the server.
  */
-export type RechargeUnconfirmedCallback = () => void;
+export type RechargedCallback = (confirmed: boolean, rechargeNo: bigint) => void;
+/**
+ * The store charged recharge `rechargeNo`, which the server has not confirmed yet: nothing was paid
+ * with it, and the balance follows once the server hears of it. Every caller that waits for a
+ * recharge road ends it here too.
+ */
+export type RechargeUnconfirmedCallback = (rechargeNo: bigint) => void;
 /** What a page says when the store charged a recharge the server has yet to confirm. */
 export const RECHARGE_CONFIRMING_TEXT = "充值确认中，余额稍后更新";
 /** A checkout-with-recharge failure: the order's number when it was created, and the reply that explains it. */
@@ -247,7 +251,7 @@ export class PayManager {
     this.pollRechargeStatus(rechargeNo, (verdict, envelope) => {
       if (verdict === PollStatusResult.Success) {
         this.#monitorStatusRate("iap_balance_recharge", 0);
-        onSuccess?.(true);
+        onSuccess?.(true, rechargeNo);
         this.#notifyBalanceRecharged(true);
       } else if (verdict === PollStatusResult.Failed) {
         this.#monitorStatusRate("iap_balance_recharge", 1, {
@@ -257,7 +261,7 @@ export class PayManager {
         onFailed?.(RECHARGE_FAILED_TEXT);
         this.#notifyBalanceRecharged(false);
       } else {
-        this.#settleByStore(storeResult, onFailed, onSuccess);
+        this.#settleByStore(storeResult, rechargeNo, onFailed, onSuccess);
       }
     });
   }
@@ -265,6 +269,7 @@ export class PayManager {
   /** The store's verdict, which only counts when the server has not decided in time. */
   #settleByStore(
     storeResult: Readonly<Record<string, unknown>> | undefined,
+    rechargeNo: bigint,
     onFailed: MessageCallback | undefined,
     onSuccess: RechargedCallback | undefined,
   ): void {
@@ -273,7 +278,7 @@ export class PayManager {
       this.#notifyBalanceRecharged(false);
       this.#monitorStatusRate("iap_balance_recharge", 1, { statusCode: -1, prompt: RECHARGE_UNDECIDED_TEXT });
     } else if (storeResult.resultCode === 1) {
-      onSuccess?.(false);
+      onSuccess?.(false, rechargeNo);
       debugPrint("SDK回调的支付结果是成功");
       this.#notifyBalanceRecharged(true);
       this.#monitorStatusRate("iap_balance_recharge", 0);
@@ -371,11 +376,11 @@ export class PayManager {
               // The recharge reply says success: the purchase's own text explains the failure.
               onFailed?.(orderNo, clientFailure(message));
             },
-            (confirmed) => {
+            (confirmed, rechargeNo) => {
               // The balance may not hold the recharge yet: paying now would call a charged student short.
               if (!confirmed) {
                 this.reports.qualityEnd("Pay");
-                options.onUnconfirmed();
+                options.onUnconfirmed(rechargeNo);
                 return;
               }
               this.continuePay(

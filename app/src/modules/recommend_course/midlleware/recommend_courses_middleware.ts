@@ -1,6 +1,7 @@
-import { type NextDispatcher, type Store, TypedMiddleware } from "@zq/tamber_redux";
+import { type Middleware, type NextDispatcher, type Store, TypedMiddleware } from "@zq/tamber_redux";
 import {
   HttpService,
+  ListRequestGeneration,
   LoadMoreCommand,
   logFailure,
   ModelResult,
@@ -36,30 +37,33 @@ async function requestPage(params: Readonly<Record<string, unknown>>): Promise<R
   return result;
 }
 
-export async function refreshRecommendCoursesMiddleware(
-  _store: Store<RecommendCoursesState>,
+async function refreshRecommendCourses(
   action: RefreshRecommendCourseAction,
   next: NextDispatcher,
+  lands: () => boolean,
 ): Promise<void> {
-  if (!(await NetworkChannel.isNetworkAvailable())) {
-    action.result = new ModelResult({ statusCode: RecommendCoursesCode.NO_NETWORK });
+  const finish = (result: RecommendCoursesResult) => {
+    if (!lands()) return;
+    action.result = result;
     action.command = RefreshCommand.FINISH_REFRESH;
     next(action);
+  };
+  if (!(await NetworkChannel.isNetworkAvailable())) {
+    finish(new ModelResult({ statusCode: RecommendCoursesCode.NO_NETWORK }));
     return;
   }
   if (action.command !== RefreshCommand.START_REFRESH) return;
-  action.result = await requestPage(action.request.params);
-  action.command = RefreshCommand.FINISH_REFRESH;
-  next(action);
+  finish(await requestPage(action.request.params));
 }
 
-export async function loadMoreRecommendCoursesMiddleware(
+async function loadMoreRecommendCourses(
   store: Store<RecommendCoursesState>,
   action: LoadMoreRecommendCourseAction,
   next: NextDispatcher,
+  lands: () => boolean,
 ): Promise<void> {
-  if (action.command === LoadMoreCommand.RESERVE) return;
   const finish = (result: RecommendCoursesResult) => {
+    if (!lands()) return;
     action.result = result;
     action.command = LoadMoreCommand.FINISH_LOAD_MORE;
     next(action);
@@ -76,21 +80,26 @@ export async function loadMoreRecommendCoursesMiddleware(
   finish(await requestPage(action.request.params));
 }
 
-export const recommendCoursesMiddlewareList = [
-  new TypedMiddleware<RecommendCoursesState, RefreshRecommendCourseAction>(
-    RefreshRecommendCourseAction,
-    (store, action, next) => {
-      refreshRecommendCoursesMiddleware(store, action, next).catch(
-        logFailure(log, "recommended courses refresh"),
-      );
-    },
-  ),
-  new TypedMiddleware<RecommendCoursesState, LoadMoreRecommendCourseAction>(
-    LoadMoreRecommendCourseAction,
-    (store, action, next) => {
-      loadMoreRecommendCoursesMiddleware(store, action, next).catch(
-        logFailure(log, "recommended courses next page"),
-      );
-    },
-  ),
-] as const;
+/** The middlewares of one store: a reply a newer refresh or next page overtook is dropped. */
+export function createRecommendCoursesMiddleware(): Middleware<RecommendCoursesState>[] {
+  const requests = new ListRequestGeneration();
+  return [
+    new TypedMiddleware<RecommendCoursesState, RefreshRecommendCourseAction>(
+      RefreshRecommendCourseAction,
+      (_store, action, next) => {
+        refreshRecommendCourses(action, next, requests.start(true)).catch(
+          logFailure(log, "recommended courses refresh"),
+        );
+      },
+    ),
+    new TypedMiddleware<RecommendCoursesState, LoadMoreRecommendCourseAction>(
+      LoadMoreRecommendCourseAction,
+      (store, action, next) => {
+        if (action.command === LoadMoreCommand.RESERVE) return;
+        loadMoreRecommendCourses(store, action, next, requests.start(false)).catch(
+          logFailure(log, "recommended courses next page"),
+        );
+      },
+    ),
+  ];
+}

@@ -14,7 +14,7 @@ import {
 import { useViewState } from "@zq/zq_safe";
 import { type ReactNode, useState } from "react";
 import type { StudentTeacherCourse } from "../../my_lesson/model/student_teacher_course.ts";
-import { recommendCoursesMiddlewareList } from "../midlleware/recommend_courses_middleware.ts";
+import { createRecommendCoursesMiddleware } from "../midlleware/recommend_courses_middleware.ts";
 import { recommendCoursesReducer } from "../reducer/recommend_courses_reducer.ts";
 import {
   RecommendCoursesCode,
@@ -153,7 +153,7 @@ export function RecommendCoursesPage({ params }: { readonly params: Params }): R
     () =>
       new Store(recommendCoursesReducer, {
         initialState: RecommendCoursesState.initState(),
-        middleware: [...recommendCoursesMiddlewareList],
+        middleware: createRecommendCoursesMiddleware(),
       }),
   );
   return (

@@ -26,7 +26,7 @@ export class SearchStrategyManager {
   strategyConf: SearchStrategyConf | undefined;
   requestId: string | undefined;
   currentStrategyList: readonly SearchStrategyConfItem[] | undefined;
-  blackListCategoryId: number | undefined;
+  blackListCategoryId: bigint | undefined;
 
   private constructor() {}
 

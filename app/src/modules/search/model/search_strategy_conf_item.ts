@@ -3,7 +3,7 @@ export class SearchStrategyConfItem {
   constructor(
     readonly originKeyword: string | undefined,
     readonly targetKeyword?: string | undefined,
-    readonly targetThirdCategoryId?: number | undefined,
+    readonly targetThirdCategoryId?: bigint | undefined,
   ) {}
 
   toJson(): Record<string, unknown> {

@@ -1,6 +1,7 @@
 import { FrameScheduler, Timer } from "@zq/platform";
 import type { Store } from "@zq/tamber_redux";
 import { ChannelPlatform, EvtrakEvent } from "@zq/zq_common";
+import { toId } from "@zq/zq_model";
 import { ViewState } from "@zq/zq_safe";
 import {
   collapsedSelection,
@@ -32,12 +33,11 @@ function text(value: unknown): string | undefined {
   return typeof value === "string" ? value : undefined;
 }
 
-/** The hint's third category; a number, or the text of one. */
-function categoryIdOf(hint: SearchHint): number | undefined {
+/** The hint's third category, exact: a number, or the text of one. */
+function categoryIdOf(hint: SearchHint): bigint | undefined {
   const value = hint.category_id;
-  if (typeof value === "number" && Number.isSafeInteger(value)) return value;
-  if (typeof value === "string" && /^\d+$/.test(value)) return Number(value);
-  return undefined;
+  if (typeof value === "string" && !/^\d+$/.test(value)) return undefined;
+  return toId(value);
 }
 
 /**

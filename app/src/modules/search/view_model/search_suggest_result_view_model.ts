@@ -47,10 +47,10 @@ export class SearchSuggestResultViewModel {
     const manager = SearchStrategyManager.getInstance();
     manager.resetStrategyList();
     manager.syncStrategyList(keyword);
-    let categoryId = 0;
+    let categoryId = 0n;
     if (manager.isBelongedToStrategyBlackList(keyword)) {
       manager.resetStrategyList();
-      categoryId = manager.blackListCategoryId ?? 0;
+      categoryId = manager.blackListCategoryId ?? 0n;
     }
     SearchWTUtils.enterSearchClick(logExtra, keyword, SearchType.COURSE, SearchSource.SUGGESTION);
     this.store.dispatch(

@@ -21,7 +21,7 @@ const PAGE_SIZE = 20;
 /** The keyword sent and its third category, after the strategy's rewrite. */
 interface Rewrite {
   readonly keyword: string;
-  readonly categoryId: number;
+  readonly categoryId: bigint;
   readonly item: SearchStrategyConfItem | undefined;
 }
 
@@ -29,9 +29,9 @@ interface Rewrite {
 export function rewriteKeyword(keyword: string, item: SearchStrategyConfItem | undefined): Rewrite {
   const target = item?.targetKeyword;
   const category = item?.targetThirdCategoryId;
-  if (target !== undefined && category === undefined) return { keyword: target, categoryId: 0, item };
+  if (target !== undefined && category === undefined) return { keyword: target, categoryId: 0n, item };
   if (target === undefined && category !== undefined) return { keyword: "", categoryId: category, item };
-  return { keyword, categoryId: 0, item };
+  return { keyword, categoryId: 0n, item };
 }
 
 /** A black-listed keyword searches the black list's category instead, without category words. */
@@ -39,7 +39,7 @@ export function applyBlackList(keyword: string, rewrite: Rewrite): Rewrite {
   const manager = SearchStrategyManager.getInstance();
   if (!manager.isBelongedToStrategyBlackList(keyword)) return rewrite;
   manager.resetStrategyList();
-  return { keyword: "", categoryId: manager.blackListCategoryId ?? 0, item: undefined };
+  return { keyword: "", categoryId: manager.blackListCategoryId ?? 0n, item: undefined };
 }
 
 /** The category words of a new search are reported one by one, then as a row. */

@@ -33,6 +33,16 @@ export class ListRequestGeneration {
     return this.#pages.isLatest(ticket);
   }
 
+  /** Starts a refresh or a next page; the check it returns says, when the reply comes, whether it may land. */
+  start(refresh: boolean): () => boolean {
+    if (refresh) {
+      const ticket = this.nextRefresh();
+      return () => this.refreshLands(ticket);
+    }
+    const ticket = this.nextPage();
+    return () => this.pageLands(ticket);
+  }
+
   /** Makes every request started so far stale, without starting one (a cleared list). */
   invalidate(): void {
     this.#refreshes.invalidate();

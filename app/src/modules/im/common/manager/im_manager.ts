@@ -79,6 +79,8 @@ export class IMManager implements AppLifecycleObserver {
   #loginGeneration = 0;
   /** The latest engine login call, settled or not; logins and logouts wait for it before asking the engine. */
   #engineLogin: Promise<unknown> = Promise.resolve();
+  /** The student this manager last logged the engine in as; undefined once it logged the engine out. */
+  #engineUser: bigint | undefined;
 
   private constructor() {}
 
@@ -121,8 +123,14 @@ export class IMManager implements AppLifecycleObserver {
     if (this.#isStale(generation, userId)) return false;
     IMClient.userId = userId;
     let result = true;
-    const engineLoggedIn = await IMClient.isLogined();
+    let engineLoggedIn = await IMClient.isLogined();
     if (this.#isStale(generation, userId)) return false;
+    if (engineLoggedIn && this.#engineUser !== undefined && this.#engineUser !== userId) {
+      // The account switched students without a logout: the engine still holds the one before.
+      this.#engineLoggedOut(await IMClient.logout());
+      if (this.#isStale(generation, userId)) return false;
+      engineLoggedIn = false;
+    }
     if (!engineLoggedIn) {
       const answer = await this.#fetchToken(userId);
       // Another student's login may have started meanwhile: the engine must not end up as this one.
@@ -132,7 +140,16 @@ export class IMManager implements AppLifecycleObserver {
         return false;
       }
       this.#token = answer.token;
-      const engineLogin = IMClient.login(this.#token, userId?.toString());
+      const engineLogin = IMClient.login(this.#token, userId?.toString()).then(async (answer) => {
+        if (answer !== true) return answer;
+        this.#engineUser = userId;
+        // Overtaken by another student's login, the engine must not stay as this one; a logout
+        // meanwhile logs it out itself once this answer is in.
+        if (generation === this.#loginGeneration && this.#isStale(generation, userId)) {
+          this.#engineLoggedOut(await IMClient.logout());
+        }
+        return answer;
+      });
       this.#engineLogin = engineLogin.catch(() => undefined);
       result = (await engineLogin) === true;
       // A logout meanwhile waited for this answer and then logged the engine out again.
@@ -163,9 +180,15 @@ export class IMManager implements AppLifecycleObserver {
     // An engine login still under way would otherwise land after this logout.
     await this.#engineLogin;
     const answer = await IMClient.logout();
-    infoLog(`IM退出登录${answer}`);
+    this.#engineLoggedOut(answer);
     NotificationCenter.defaultCenter.postNotificationWithName(IM_LOGIN_STATUS_CHANGE, false);
     return answer;
+  }
+
+  /** Notes the engine's answer to a logout: it holds no student now. */
+  #engineLoggedOut(answer: boolean | undefined): void {
+    this.#engineUser = undefined;
+    infoLog(`IM退出登录${answer}`);
   }
 
   /** Each call asks the server at most four times in a row, counting its own asks only. */

@@ -24,7 +24,8 @@ export class District {
 
   /** Reads a district of the service's reply; a value of the wrong kind is dropped. */
   static fromJson(json: Readonly<Record<string, unknown>>): District {
-    const id = (typeof json.geoname_id === "number" ? toId(json.geoname_id) : undefined) ?? 0n;
+    const raw = json.geoname_id;
+    const id = (typeof raw === "number" || typeof raw === "bigint" ? toId(raw) : undefined) ?? 0n;
     const subRegion = json.sub_region;
     return new District(typeof json.name === "string" ? json.name : "", id, {
       pinyin: typeof json.pinyin === "string" ? json.pinyin : undefined,

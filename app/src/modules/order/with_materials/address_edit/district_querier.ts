@@ -1,5 +1,6 @@
 import { get } from "@zq/kx_network";
 import { isPlainObject } from "@zq/platform";
+import { parseJsonText } from "@zq/zq_model";
 import { tradeLog } from "../../utils/trade_log.ts";
 import { districtServiceBaseUrl, districtServiceKey } from "../common/with_materials_settings.ts";
 
@@ -17,7 +18,8 @@ export const DistrictQuerier = Object.freeze({
     try {
       const response = await get(url);
       if (response.statusCode !== 200) return;
-      const body: unknown = JSON.parse(utf8.decode(response.bodyBytes));
+      // Ids beyond 2^53 stay exact: the district's id is sent back to ask for its children.
+      const body: unknown = parseJsonText(utf8.decode(response.bodyBytes));
       if (!isPlainObject(body) || body.status !== "1" || !isPlainObject(body.district)) return;
       onResult(body.district);
     } catch (error) {

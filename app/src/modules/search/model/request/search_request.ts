@@ -8,7 +8,7 @@ export interface SearchRequestInit {
   readonly goodsSortRule?: number | undefined;
   readonly searchId: string;
   readonly priceRanges?: readonly Range[] | undefined;
-  readonly thirdCategoryId?: number | undefined;
+  readonly thirdCategoryId?: bigint | undefined;
 }
 
 /** One page of "zq/search/v2". */
@@ -20,7 +20,7 @@ export class SearchRequest {
   readonly goodsSortRule: number | undefined;
   readonly searchId: string;
   readonly priceRanges: readonly Range[] | undefined;
-  readonly thirdCategoryId: number | undefined;
+  readonly thirdCategoryId: bigint | undefined;
 
   constructor(init: SearchRequestInit) {
     this.keyword = init.keyword;

@@ -7,7 +7,14 @@ import {
   TypedMiddleware,
   TypedReducer,
 } from "@zq/tamber_redux";
-import { HttpService, ImAPI, logFailure, NetworkChannel, PageStatus } from "@zq/zq_common";
+import {
+  HttpService,
+  ImAPI,
+  ListRequestGeneration,
+  logFailure,
+  NetworkChannel,
+  PageStatus,
+} from "@zq/zq_common";
 import { isJsonObject, parseJsonText } from "@zq/zq_model";
 import { MarkMessageListModel } from "../../../common/model/mark_message_model.ts";
 import type { Message } from "../../../common/model/message.ts";
@@ -62,8 +69,26 @@ async function pinPage(
   }
 }
 
+/** Each store's tags number their own list requests: a reload makes a next page on its way stale. */
+const requestsOfStores = new WeakMap<TagStore, Map<bigint, ListRequestGeneration>>();
+
+function requestsOf(store: TagStore, tagId: bigint): ListRequestGeneration {
+  let tags = requestsOfStores.get(store);
+  if (tags === undefined) {
+    tags = new Map();
+    requestsOfStores.set(store, tags);
+  }
+  let requests = tags.get(tagId);
+  if (requests === undefined) {
+    requests = new ListRequestGeneration();
+    tags.set(tagId, requests);
+  }
+  return requests;
+}
+
 async function loadData(store: TagStore, action: LoadDataAction): Promise<void> {
   const { tagId } = action;
+  const lands = requestsOf(store, tagId).start(true);
   if (!(await NetworkChannel.isNetworkAvailable())) {
     store.dispatch(new SetPageStatusAction(tagId, PageStatus.error));
     return;
@@ -76,6 +101,7 @@ async function loadData(store: TagStore, action: LoadDataAction): Promise<void> 
   store.dispatch(new SetPageStatusAction(tagId, PageStatus.loading));
   store.dispatch(new SetIsLoadingAction(tagId, true));
   const page = await pinPage(conversationId, 0n, tagId);
+  if (!lands()) return;
   store.dispatch(new SetIsLoadingAction(tagId, false));
   if (page === "missing") {
     store.dispatch(new SetPageStatusAction(tagId, PageStatus.error));
@@ -93,11 +119,13 @@ async function loadMoreData(store: TagStore, action: LoadMoreDataAction): Promis
   const tag = store.state.paginationState.get(tagId);
   if (tag === undefined || tag.isLoading || tag.model.hasMore === false) return;
   store.dispatch(new SetIsLoadingAction(tagId, true));
+  const lands = requestsOf(store, tagId).start(false);
   const page = await pinPage(
     store.state.conversation.conversationId ?? "",
     tag.model.nextCursor ?? 0n,
     tagId,
   );
+  if (!lands()) return;
   // A missing reply or an empty page leaves isLoading set: no further page until a reload.
   if (page === "missing" || (page.messageList?.length ?? 0) === 0) return;
   const earlier = store.state.paginationState.get(tagId)?.model.messageList ?? [];
