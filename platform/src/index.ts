@@ -198,6 +198,13 @@ export {
   type GesturePoint,
   GestureRecognizer,
 } from "./ui/gestures/gesture_recognizer.ts";
+export {
+  boxInFrame,
+  type FrameBox,
+  type PointerFrame,
+  TurnedPointerFrame,
+  usePointerFrame,
+} from "./ui/gestures/pointer_frame.tsx";
 export { type GestureHandlers, useGestureRecognizer } from "./ui/gestures/use_gesture_recognizer.ts";
 export { type Velocity, VelocityTracker } from "./ui/gestures/velocity_tracker.ts";
 export { GlobalKey } from "./ui/global_key.ts";
