@@ -85,7 +85,7 @@ export {
   type TaggedWireSide,
 } from "./channels/tagged_method_codec.ts";
 export { valueToText } from "./channels/value_text.ts";
-export { HOST_PORT_MESSAGE, WebViewMessenger } from "./channels/webview_messenger.ts";
+export { HOST_PORT_MESSAGE, HOST_PORT_REQUEST, WebViewMessenger } from "./channels/webview_messenger.ts";
 export { WriteBuffer } from "./channels/write_buffer.ts";
 export {
   type AppExitHook,
