@@ -59,6 +59,7 @@ export abstract class Route<T = unknown> {
   readonly #localHistory: LocalHistoryEntry[] = [];
   readonly #willPopCallbacks: WillPopCallback[] = [];
   #page: { readonly view: ReactNode } | undefined;
+  #laidOut = false;
 
   constructor(settings: RouteSettings = {}) {
     this.settings = settings;
@@ -176,6 +177,16 @@ export abstract class Route<T = unknown> {
   }
 
   didPush(): void {}
+
+  /** Whether the route's layer has been laid out on screen once. */
+  get laidOut(): boolean {
+    return this.#laidOut;
+  }
+
+  /** Called by the route's layer when it is first laid out. */
+  markLaidOut(): void {
+    this.#laidOut = true;
+  }
 
   didReplace(_oldRoute: Route | undefined): void {}
 

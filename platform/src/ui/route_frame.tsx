@@ -42,6 +42,7 @@ export function RouteFrame({ route, navigator, hidden, children }: RouteFramePro
     tickerMode.enabled = tickerEnabled;
   }, [tickerMode, tickerEnabled]);
   const context = useMemo(() => ({ route, navigator, tickerMode }), [route, navigator, tickerMode]);
+  useLayoutEffect(() => route?.markLaidOut(), [route]);
   // The entrance plays once, when the layer first appears.
   // biome-ignore lint/correctness/useExhaustiveDependencies: only the first route of the layer enters
   useLayoutEffect(() => {
