@@ -277,6 +277,7 @@ export {
 } from "./ui/text_measurer.ts";
 export { Texture, type TextureProps } from "./ui/texture/texture.tsx";
 export { TEXTURE_CHANNEL } from "./ui/texture/texture_channel.ts";
+export { TEXTURE_FRAME_ATTRIBUTE } from "./ui/texture/texture_hole.ts";
 export { WillPopScope } from "./ui/will_pop_scope.tsx";
 export {
   type MessageListener,

@@ -43,12 +43,12 @@ export class NavigatorState extends ObservableStore<readonly RouteEntry[]> imple
 
   /**
    * Resolves with the route's pop result, or undefined when it is removed or replaced. A page
-   * asked for while the page pushed before it is not on screen yet is refused (resolving with
-   * undefined): one tap opens one page, however many times the tap's handler ran.
+   * asked for while the page pushed before it is still coming on screen is refused (resolving
+   * with undefined): one tap opens one page, however many times the tap's handler ran.
    */
   push<T>(route: Route<T>): Promise<T | undefined> {
     const previous = this.#history.at(-1);
-    const opening = previous !== undefined && previous === this.#lastPushed && !previous.laidOut;
+    const opening = previous !== undefined && previous === this.#lastPushed && !previous.entered;
     if (this.viewAttached && route.opaque && previous?.opaque && opening) {
       debugPrint(`Navigator: ${route.runtimeType} refused, ${previous.runtimeType} is still opening`);
       return Promise.resolve(undefined);

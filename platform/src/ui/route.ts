@@ -59,7 +59,7 @@ export abstract class Route<T = unknown> {
   readonly #localHistory: LocalHistoryEntry[] = [];
   readonly #willPopCallbacks: WillPopCallback[] = [];
   #page: { readonly view: ReactNode } | undefined;
-  #laidOut = false;
+  #entered = false;
 
   constructor(settings: RouteSettings = {}) {
     this.settings = settings;
@@ -178,14 +178,14 @@ export abstract class Route<T = unknown> {
 
   didPush(): void {}
 
-  /** Whether the route's layer has been laid out on screen once. */
-  get laidOut(): boolean {
-    return this.#laidOut;
+  /** Whether the route's layer is on screen: laid out, and its entrance played. */
+  get entered(): boolean {
+    return this.#entered;
   }
 
-  /** Called by the route's layer when it is first laid out. */
-  markLaidOut(): void {
-    this.#laidOut = true;
+  /** Called by the route's layer once it stands on screen. */
+  markEntered(): void {
+    this.#entered = true;
   }
 
   didReplace(_oldRoute: Route | undefined): void {}

@@ -1,4 +1,4 @@
-import { Texture } from "@zq/platform";
+import { TEXTURE_FRAME_ATTRIBUTE, Texture } from "@zq/platform";
 import { type CSSProperties, type RefObject, useEffect, useLayoutEffect, useRef, useState } from "react";
 import type { VideoPlayerController } from "./video_player_controller.ts";
 
@@ -102,7 +102,8 @@ export function VideoPlayer({ controller }: { readonly controller: VideoPlayerCo
     ? { position: "relative", flex: "none", width: fitted.width, height: fitted.height }
     : { position: "relative", width: "100%", aspectRatio: String(shown.aspectRatio) };
   return (
-    <div ref={area} style={areaStyle} data-testid="video-player-area">
+    // The whole space is the video's: the host paints black beside a picture that does not fill it.
+    <div ref={area} style={areaStyle} data-testid="video-player-area" {...{ [TEXTURE_FRAME_ATTRIBUTE]: "" }}>
       <div style={box} data-testid="video-player" data-aspect-ratio={shown.aspectRatio}>
         <Texture textureId={shown.textureId} quarterTurns={shown.quarterTurns} />
       </div>

@@ -25,7 +25,8 @@ export function watchTaps(): void {
 
 /**
  * A view that a tap just closed takes the rest of that tap with it: a press that comes within
- * the double-tap wait, near where the closing tap ended, reaches nothing under the view.
+ * the double-tap wait, near where the closing tap ended, reaches nothing under the view (a popup
+ * opened in its place excepted).
  */
 export function swallowRestOfTap(): void {
   const closing = lastRelease;
@@ -45,7 +46,9 @@ export function swallowRestOfTap(): void {
     if (event.type === "pointerdown") {
       const press = event as PointerEvent;
       const near = Math.hypot(press.clientX - closing.x, press.clientY - closing.y) <= DOUBLE_TAP_SLOP;
-      if (performance.now() - closing.time > DOUBLE_TAP_TIMEOUT || !near) {
+      // A popup that opened in the closed one's place takes its own taps.
+      const onPopup = event.target instanceof Element && event.target.closest("[data-route-popup]") !== null;
+      if (performance.now() - closing.time > DOUBLE_TAP_TIMEOUT || !near || onPopup) {
         done();
         return;
       }

@@ -1,4 +1,6 @@
 const HOLE_ATTRIBUTE = "data-texture-hole";
+/** Marks the space a texture's picture is fitted into: the host paints black beside the picture there. */
+export const TEXTURE_FRAME_ATTRIBUTE = "data-texture-frame";
 const STYLE_ID = "zq-texture-hole-style";
 const PAINT = "--zq-hole-paint";
 const SIZE = "--zq-hole-size";
@@ -32,7 +34,8 @@ const STYLE = `[${HOLE_ATTRIBUTE}]{background-color:transparent!important;backgr
 
 /**
  * The host draws video behind the page, so between the hole and the page's root nothing may paint
- * over the video's rectangle: every ancestor keeps its colour everywhere else.
+ * over the video's rectangle (the texture's frame, else the texture itself): every ancestor keeps
+ * its colour everywhere else.
  */
 export function openHole(element: HTMLElement): TextureHole {
   const document = element.ownerDocument;
@@ -42,6 +45,7 @@ export function openHole(element: HTMLElement): TextureHole {
     style.textContent = STYLE;
     document.head.append(style);
   }
+  const hole = element.closest<HTMLElement>(`[${TEXTURE_FRAME_ATTRIBUTE}]`) ?? element;
   const ancestors: HTMLElement[] = [];
   for (let node = element.parentElement; node !== null; node = node.parentElement) {
     let painter = painters.get(node);
@@ -51,7 +55,7 @@ export function openHole(element: HTMLElement): TextureHole {
       painters.set(node, painter);
       node.setAttribute(HOLE_ATTRIBUTE, "");
     }
-    painter.holes.add(element);
+    painter.holes.add(hole);
     ancestors.push(node);
   }
   const update = () => {
@@ -63,7 +67,7 @@ export function openHole(element: HTMLElement): TextureHole {
     close: () => {
       for (const node of ancestors) {
         const painter = painters.get(node);
-        painter?.holes.delete(element);
+        painter?.holes.delete(hole);
         if (painter === undefined || painter.holes.size > 0) {
           paintAround(node);
           continue;

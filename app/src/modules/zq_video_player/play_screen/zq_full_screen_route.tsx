@@ -74,7 +74,10 @@ export function ZQFullScreenPlayer({
   const layerElement = useCallback(() => layer.current, []);
   const turned = quarterTurns % 2 === 1;
   return (
-    <div style={{ position: "absolute", inset: 0, overflow: "hidden" }} data-testid="zq-full-screen-player">
+    <div
+      style={{ position: "absolute", inset: 0, overflow: "hidden", background: "#000000" }}
+      data-testid="zq-full-screen-player"
+    >
       <div
         ref={layer}
         style={{
