@@ -85,14 +85,15 @@ describe("the sales page's header", () => {
       if (!box) throw new Error("no box");
       return screenPixel(page, box.x + box.width / 2, box.y + box.height / 2);
     };
-    /** The right end of a row, past its texts: the sections draw no background of their own. */
-    const endOf = async (locator: Locator) => {
+    /** The page's right edge beside a row, past its texts: the sections draw no background of their own. */
+    const beside = async (locator: Locator) => {
       const box = await locator.boundingBox();
-      if (!box) throw new Error("no box");
-      return screenPixel(page, box.x + box.width - 4, box.y + box.height / 2);
+      const pageBox = await app.getByTestId("goods-detail-scroll").boundingBox();
+      if (!box || !pageBox) throw new Error("no box");
+      return screenPixel(page, pageBox.x + pageBox.width - 6, box.y + box.height / 2);
     };
     expect(await middleOf(app.locator("[data-texture-id]"))).not.toEqual(WHITE);
-    expect(await endOf(app.getByText("初中物理力学专题精讲", { exact: true }).locator(".."))).toEqual(WHITE);
+    expect(await beside(app.getByText("初中物理力学专题精讲", { exact: true }))).toEqual(WHITE);
 
     // Down at the outline the mini player takes the trial over; the page around it stays white.
     const lesson = app.getByTestId("outline-lesson").first();
@@ -101,6 +102,6 @@ describe("the sales page's header", () => {
     await mini.waitFor(SLOW);
     mkdirSync(SCREENSHOTS, { recursive: true });
     await page.screenshot({ path: `${SCREENSHOTS}outline_under_mini_player.png` });
-    expect(await endOf(lesson)).toEqual(WHITE);
+    expect(await beside(lesson)).toEqual(WHITE);
   });
 });
