@@ -88,7 +88,6 @@ function fakePorts(loggedIn: { value: boolean }): [BuyFlowPorts, Recorded] {
       r.opened.push("course");
       r.courses.push(params);
     },
-    buyInSiblingApp: (_context, schema) => r.opened.push(`sibling app ${schema}`),
     // Answered when the test calls one of the enrolment's callbacks.
     receiveFree: (enrolment) => {
       r.opened.push("free enrolment");
@@ -154,7 +153,8 @@ describe("the buy tap by status", () => {
     ["7 stopped", 7, [], [], false],
     ["8 sold out", 8, [], [], false],
     ["9 shows the order", 9, ["order detail"], ["signup_button_click"], true],
-    ["10 offers the sibling app", 10, ["sibling app quillo://buy?goods=1&source_page=zq_app_"], [], true],
+    // The label reads 立即购课, but only the checkout sells these goods.
+    ["10 does nothing", 10, [], [], false],
     ["none does nothing", undefined, [], [], false],
   ])("%s", (_name, status, opens, events, pauses) => {
     const loggedIn = { value: true };

@@ -372,6 +372,33 @@ describe("the frame on a page", () => {
     expect(await names("goods_detail_pic_watch_time")).toHaveLength(1);
   });
 
+  test.each([
+    { name: "closing it", close: (key: GlobalKey<NavigatorState>) => key.currentState!.pop() },
+    { name: "its container going away", close: () => cleanup() },
+  ])("$name reports the stay time once", async ({ close }) => {
+    const key = new GlobalKey<NavigatorState>();
+    act(() => {
+      render(
+        <Navigator
+          navigatorKey={key}
+          observers={[zqRouteObserver]}
+          initialRoute={() => new StandardPageRoute({ builder: () => <p>below</p> })}
+        />,
+      );
+    });
+    act(() => {
+      void key.currentState!.push(
+        new StandardPageRoute({ builder: () => <FramedPage snapshotMode={false} onBack={() => {}} /> }),
+      );
+    });
+    await act(() => new Promise((done) => setTimeout(done, 60)));
+    act(() => {
+      close(key);
+    });
+    await act(() => new Promise((done) => setTimeout(done, 600)));
+    expect(await names("goods_detail_pic_watch_time")).toHaveLength(1);
+  });
+
   test("the snapshot shows the plain title bar and no menu", async () => {
     open(true);
     act(() => {

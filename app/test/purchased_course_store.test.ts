@@ -281,24 +281,29 @@ describe("loading a purchased course", () => {
     expect(store.state.courseDetail).toBe(courseDetail);
   });
 
-  test("a reload keeps the student's lesson while the new outline still has it", async () => {
-    lessonReplies = [
-      ok(lessonsData(1, 4, { forward: false, backward: false }, 1)),
-      ok(lessonsData(1, 4, { forward: false, backward: false }, 1)),
-      ok(lessonsData(6, 2, { forward: false, backward: false }, 6)),
-    ];
-    courseReplies = [ok(COURSE_DETAIL), ok(COURSE_DETAIL), ok(COURSE_DETAIL)];
-    const store = mountedStore();
-    load(store, PurchasedDetailActionType.initialLoad);
-    await loaded(store);
-    store.dispatch(new DetailLessonSelectAction(lessonId(3), false));
-    load(store, PurchasedDetailActionType.initialLoad);
-    await loaded(store);
-    expect(store.state.selectLessonId).toBe(lessonId(3));
-    load(store, PurchasedDetailActionType.initialLoad);
-    await loaded(store);
-    expect(store.state.selectLessonId).toBe(lessonId(6));
-  });
+  // The page shown again, a retry and an order change all load afresh: the chosen lesson gives way.
+  test.each([
+    { name: "to the anchor", reload: lessonsData(1, 4, { forward: false, backward: false }, 2), select: 2 },
+    {
+      name: "to the first cell without an anchor",
+      reload: lessonsData(1, 4, { forward: false, backward: false }),
+      select: 1,
+    },
+    { name: "to nothing on an empty page", reload: '{"data":[]}', select: 0 },
+  ])(
+    "a reload after the student chose a lesson selects as a first load does: $name",
+    async ({ reload, select }) => {
+      lessonReplies = [ok(lessonsData(1, 4, { forward: false, backward: false }, 1)), ok(reload)];
+      courseReplies = [ok(COURSE_DETAIL), ok(COURSE_DETAIL)];
+      const store = mountedStore();
+      load(store, PurchasedDetailActionType.initialLoad);
+      await loaded(store);
+      store.dispatch(new DetailLessonSelectAction(lessonId(3), false));
+      load(store, PurchasedDetailActionType.initialLoad);
+      await loaded(store);
+      expect(store.state.selectLessonId).toBe(select === 0 ? 0n : lessonId(select));
+    },
+  );
 });
 
 describe("changes the other pages make", () => {

@@ -14,8 +14,17 @@ import {
 import { settle } from "@zq/test_kit";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import { GestureConfig } from "../src/modules/zq_video_player/gesture/gesture_config.ts";
+import {
+  describeGestureType,
+  GestureConfig,
+  GestureType,
+} from "../src/modules/zq_video_player/gesture/gesture_config.ts";
 import { ZQGestureController } from "../src/modules/zq_video_player/gesture/zq_gesture_controller.tsx";
+import { describeDirection } from "../src/modules/zq_video_player/play_control/controls_position_animation.ts";
+import {
+  describeZQVideoPlayerNavigatorItemType,
+  ZQVideoPlayerNavigatorItemType,
+} from "../src/modules/zq_video_player/play_control/zq_video_player_navigator_config.ts";
 import { SeekPositionMaskContainer } from "../src/modules/zq_video_player/seek/seek_position_mask_container.tsx";
 import {
   SpeedGestureContainer,
@@ -116,6 +125,18 @@ function controller(store: PlayerStoreGenerated, config?: GestureConfig) {
   );
   return finger(screen.getByTestId("zq-gesture-controller"));
 }
+
+test.each([
+  [describeGestureType(GestureType.VOLUME), "GestureType.VOLUME"],
+  [describeGestureType(GestureType.NULL), "GestureType.NULL"],
+  [describeDirection("up"), "Direction.up"],
+  [
+    describeZQVideoPlayerNavigatorItemType(ZQVideoPlayerNavigatorItemType.screenCast),
+    "ZQVideoPlayerNavigatorItemType.screenCast",
+  ],
+])("a player enum's text form: %s", (text, expected) => {
+  expect(text).toBe(expected);
+});
 
 describe("the gesture surface", () => {
   test("a double tap while playing pauses and raises the hint; while paused it resumes", async () => {

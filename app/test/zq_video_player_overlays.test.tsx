@@ -325,6 +325,27 @@ describe("the volume and brightness overlays", () => {
 });
 
 describe("the loading screens", () => {
+  test("after an error past the first frame, the start screen is back while recovering and goes once playback resumes", () => {
+    const { store, drive } = lessonStore();
+    show(store, <ZQVideoLoadingWidget />);
+    const phases = [ErrorPhase.onError, ErrorPhase.recovering, ErrorPhase.normal];
+    act(() =>
+      drive((s) => {
+        s.playState.firstFrameReceived = true;
+        s.playState.phase = PlayPhase.playing;
+      }),
+    );
+    const shown = phases.map((phase) => {
+      act(() =>
+        drive((s) => {
+          s.errorState.errorPhase = phase;
+        }),
+      );
+      return screen.queryByTestId("zq-init-loading") !== null;
+    });
+    expect(shown).toEqual([false, true, false]);
+  });
+
   test("the start screen covers the video until the first frame, and comes back while an error recovers", () => {
     const { store, drive } = lessonStore();
     show(store, <ZQVideoLoadingWidget />);

@@ -13,6 +13,23 @@ const visible = (app: Frame, testId: string) => app.locator(`[data-testid="${tes
 describe("the lesson video page of a combined course", () => {
   const devHost = useDevHost();
 
+  test("a double tap on a lesson opens one lesson page, which one back closes", async () => {
+    const { page, app } = devHost();
+    await page.getByTestId("route-picker").fill(COMBINED_COURSE);
+    await page.getByTestId("open-route").click();
+    const lesson = app.locator("[data-outline-lesson]", { hasText: "第13讲 和差问题" });
+    await lesson.waitFor();
+    await lesson.dblclick();
+    const players = app.getByTestId("combine-lesson-video-player");
+    await players.first().waitFor();
+    // A second page would come with the first's chunk, in the same turn: give it a frame or two.
+    await app.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    expect(await players.count()).toBe(1);
+    await page.getByTestId("system-back").click();
+    await players.waitFor({ state: "detached" });
+    await lesson.waitFor();
+  });
+
   test("plays the tapped lesson without the status bar, and after a pause and back the outline shows what was watched", async () => {
     const { page, app } = devHost();
     await page.getByTestId("route-picker").fill(COMBINED_COURSE);

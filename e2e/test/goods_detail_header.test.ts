@@ -1,8 +1,10 @@
 import { mkdirSync } from "node:fs";
 import { fileURLToPath } from "node:url";
+import type { Locator } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { readCallLog } from "../src/dev_host_page.ts";
 import { useDevHost } from "../src/dev_host_suite.ts";
+import { screenPixel } from "../src/screen_pixel.ts";
 
 const SCREENSHOTS = fileURLToPath(new URL("../../.test-results/goods_detail_header/", import.meta.url));
 // Player states follow the host's events; the whole suite runs on one busy machine.
@@ -62,5 +64,44 @@ describe("the sales page's header", () => {
     await page.screenshot({ path: `${SCREENSHOTS}trial_finished.png` });
     await header.getByRole("button", { name: "重播" }).click();
     await header.getByTestId("trial-player").waitFor();
+  });
+
+  test("while the trial plays the host's video shows in its rectangle alone, and the page around it is white", async () => {
+    const { page, app } = devHost();
+    await page.getByTestId("home-goods").filter({ hasText: "初中物理力学专题精讲" }).click();
+    const header = app.getByTestId("header-pager");
+    await header.getByTestId("trial-play").click();
+    await expect.poll(() => app.locator("[data-texture-id]").count(), SLOW).toBe(1);
+    // The host's video has a frame to show once it plays.
+    await expect
+      .poll(
+        () => page.evaluate(() => [...document.querySelectorAll("video")].some((v) => v.currentTime > 0.5)),
+        SLOW,
+      )
+      .toBe(true);
+    const WHITE = [255, 255, 255];
+    const middleOf = async (locator: Locator) => {
+      const box = await locator.boundingBox();
+      if (!box) throw new Error("no box");
+      return screenPixel(page, box.x + box.width / 2, box.y + box.height / 2);
+    };
+    /** The page's right edge beside a row, past its texts: the sections draw no background of their own. */
+    const beside = async (locator: Locator) => {
+      const box = await locator.boundingBox();
+      const pageBox = await app.getByTestId("goods-detail-scroll").boundingBox();
+      if (!box || !pageBox) throw new Error("no box");
+      return screenPixel(page, pageBox.x + pageBox.width - 6, box.y + box.height / 2);
+    };
+    expect(await middleOf(app.locator("[data-texture-id]"))).not.toEqual(WHITE);
+    expect(await beside(app.getByText("初中物理力学专题精讲", { exact: true }))).toEqual(WHITE);
+
+    // Down at the outline the mini player takes the trial over; the page around it stays white.
+    const lesson = app.getByTestId("outline-lesson").first();
+    await lesson.scrollIntoViewIfNeeded();
+    const mini = app.getByTestId("goods-detail-pip").locator("[data-texture-id]");
+    await mini.waitFor(SLOW);
+    mkdirSync(SCREENSHOTS, { recursive: true });
+    await page.screenshot({ path: `${SCREENSHOTS}outline_under_mini_player.png` });
+    expect(await beside(lesson)).toEqual(WHITE);
   });
 });

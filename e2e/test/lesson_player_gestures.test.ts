@@ -48,3 +48,77 @@ describe("the lesson player's gestures and speed panel", () => {
     await expect.poll(() => state.textContent(), SLOW).toMatch(/speed 2/);
   });
 });
+
+describe("the lesson player turned a quarter on the iOS landscape page", () => {
+  const devHost = useDevHost((browser, url) => openGallery(browser, url, "lesson_player", "ios"));
+
+  test("a slider tap at 25% seeks to 25%, a drag along the video seeks, one across its right half sets the volume", async () => {
+    const { page, app } = devHost();
+    await app.getByRole("button", { name: "打开长课程播放器" }).click();
+    const state = app.getByTestId("lesson-player-state");
+    const buttons = app.getByTestId("lesson-player-buttons");
+    await buttons.getByRole("button", { name: "播放", exact: true }).click();
+    await expect.poll(() => playedSeconds(app), { timeout: 15_000 }).toBeGreaterThanOrEqual(1);
+    await buttons.getByRole("button", { name: "全屏", exact: true }).click();
+    await expect.poll(() => state.textContent(), SLOW).toMatch(/fullScreen true/);
+    const layer = app.locator("[data-testid='zq-full-screen-player'] [data-quarter-turns]");
+    await expect.poll(async () => Number(await layer.getAttribute("data-quarter-turns")) % 2, SLOW).toBe(1);
+    const turns = Number(await layer.getAttribute("data-quarter-turns"));
+    const screen = await layer.boundingBox();
+    if (!screen) throw new Error("the landscape layer has no box");
+    // A point of the turned page (from its own top left, along its own axes) where the screen shows it.
+    const [cos, sin] = turns === 1 ? [0, 1] : [0, -1];
+    const width = screen.height;
+    const height = screen.width;
+    const onScreen = (x: number, y: number) => ({
+      x: screen.x + screen.width / 2 + (x - width / 2) * cos - (y - height / 2) * sin,
+      y: screen.y + screen.height / 2 + (x - width / 2) * sin + (y - height / 2) * cos,
+    });
+    const drag = async (from: [number, number], to: [number, number]) => {
+      const start = onScreen(...from);
+      const end = onScreen(...to);
+      await page.mouse.move(start.x, start.y);
+      await page.mouse.down();
+      await page.mouse.move(end.x, end.y, { steps: 12 });
+      await page.mouse.up();
+    };
+    const calls = async (method: string) =>
+      (await readCallLog(page)).filter((c) => c.direction === "to_host" && c.method === method);
+    const seeks = async () =>
+      (await calls("seekTo")).map((c) => Number((JSON.parse(c.args) as { location: number }).location));
+    const DURATION = 150_000;
+
+    const slider = app.locator("[data-testid='zq-seek-slider']:visible");
+    await expect
+      .poll(
+        async () => {
+          const box = await slider.boundingBox({ timeout: 1_000 }).catch(() => null);
+          if (!box) {
+            const middle = onScreen(width / 2, height / 2);
+            await page.mouse.click(middle.x, middle.y);
+            return false;
+          }
+          // The bar runs along the page's own width: down the screen for one turn, up it for three.
+          const along = turns === 1 ? 0.25 : 0.75;
+          await page.mouse.click(box.x + box.width / 2, box.y + box.height * along);
+          return (await seeks()).length > 0;
+        },
+        { timeout: 30_000 },
+      )
+      .toBe(true);
+    expect(Math.abs((await seeks())[0]! - DURATION / 4)).toBeLessThan(DURATION * 0.02);
+
+    const seeksBefore = (await seeks()).length;
+    const volumesBefore = (await calls("setVolume")).length;
+    await drag([width * 0.3, height / 2], [width * 0.6, height / 2]);
+    await expect.poll(async () => (await seeks()).length).toBeGreaterThan(seeksBefore);
+    // From about 25% (a few seconds played since), 30% of the width further on.
+    expect((await seeks()).at(-1)).toBeGreaterThan(DURATION * 0.5);
+    expect((await calls("setVolume")).length).toBe(volumesBefore);
+
+    const seeksAfterDrag = (await seeks()).length;
+    await drag([width * 0.75, height * 0.3], [width * 0.75, height * 0.7]);
+    await expect.poll(async () => (await calls("setVolume")).length).toBeGreaterThan(volumesBefore);
+    expect((await seeks()).length).toBe(seeksAfterDrag);
+  });
+});

@@ -59,6 +59,29 @@ describe("the profile pages through the dev host", () => {
     expect(await app.getByTestId("logout-button").count()).toBe(0);
   });
 
+  test("a double tap on the logout dialog's 确认 logs out and opens nothing under it", async () => {
+    const page = devHost().page;
+    await page.getByTestId("account-logged-in").check();
+    const app = await openRoute(page, "/settings");
+    await expect.poll(() => settingsRows(app)).toContain("个人信息");
+    await app.getByTestId("logout-button").click();
+    await app.getByText("确认退出登录么").waitFor();
+    const box = await app.getByRole("button", { name: "确认", exact: true }).boundingBox();
+    if (!box) throw new Error("no 确认 box");
+    // The page closes with the logout: note any about page that showed on the way.
+    await app.evaluate(() => {
+      const seen = document.createElement("meta");
+      seen.id = "about-seen";
+      new MutationObserver(() => {
+        if (document.querySelector('[data-testid="about-page"]')) document.head.append(seen);
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2);
+    await expect.poll(() => toasts(page)).toContain("退出登录成功");
+    await page.getByTestId("native-home").waitFor();
+    expect(await app.locator("#about-seen").count()).toBe(0);
+  });
+
   test("binds 映拍 through the conflict flow and shows its screen name", async () => {
     const page = devHost().page;
     const settings = JSON.parse(await page.getByTestId("settings-text").inputValue());

@@ -85,7 +85,7 @@ export {
   type TaggedWireSide,
 } from "./channels/tagged_method_codec.ts";
 export { valueToText } from "./channels/value_text.ts";
-export { HOST_PORT_MESSAGE, WebViewMessenger } from "./channels/webview_messenger.ts";
+export { HOST_PORT_MESSAGE, HOST_PORT_REQUEST, WebViewMessenger } from "./channels/webview_messenger.ts";
 export { WriteBuffer } from "./channels/write_buffer.ts";
 export {
   type AppExitHook,
@@ -198,6 +198,13 @@ export {
   type GesturePoint,
   GestureRecognizer,
 } from "./ui/gestures/gesture_recognizer.ts";
+export {
+  boxInFrame,
+  type FrameBox,
+  type PointerFrame,
+  TurnedPointerFrame,
+  usePointerFrame,
+} from "./ui/gestures/pointer_frame.tsx";
 export { type GestureHandlers, useGestureRecognizer } from "./ui/gestures/use_gesture_recognizer.ts";
 export { type Velocity, VelocityTracker } from "./ui/gestures/velocity_tracker.ts";
 export { GlobalKey } from "./ui/global_key.ts";
@@ -271,6 +278,7 @@ export {
 } from "./ui/text_measurer.ts";
 export { Texture, type TextureProps } from "./ui/texture/texture.tsx";
 export { TEXTURE_CHANNEL } from "./ui/texture/texture_channel.ts";
+export { TEXTURE_FRAME_ATTRIBUTE } from "./ui/texture/texture_hole.ts";
 export { WillPopScope } from "./ui/will_pop_scope.tsx";
 export {
   type MessageListener,

@@ -1,7 +1,8 @@
 import { MessageChannel } from "node:worker_threads";
-import { describe, expect, test } from "vitest";
+import { describe, expect, test, vi } from "vitest";
 import {
   HOST_PORT_MESSAGE,
+  HOST_PORT_REQUEST,
   MethodChannel,
   MissingPluginException,
   type PortLike,
@@ -114,6 +115,29 @@ describe("webview messenger", () => {
     const [pagePort] = portPair();
     deliver(HOST_PORT_MESSAGE, [pagePort], parent, hostOrigin);
     expect(page.isAttached).toBe(taken);
+    (pagePort as unknown as { close(): void }).close();
+  });
+
+  test("in a frame it asks its host for the port, again while none came, and stops once it has one", async () => {
+    vi.useFakeTimers();
+    const asks: [unknown, string][] = [];
+    const parent = { postMessage: (message: unknown, origin: string) => asks.push([message, origin]) };
+    const { win, deliver } = fakeWindow(parent);
+    (win as { location: { origin: string } }).location = { origin: "http://127.0.0.1:5173" };
+    const page = new WebViewMessenger(win);
+    // Both loopback names: the host's page may be on either.
+    expect(asks).toEqual([
+      [HOST_PORT_REQUEST, "http://127.0.0.1:5173"],
+      [HOST_PORT_REQUEST, "http://localhost:5173"],
+    ]);
+    await vi.advanceTimersByTimeAsync(2000 + 4000);
+    expect(asks).toHaveLength(6);
+    const [pagePort] = portPair();
+    deliver(HOST_PORT_MESSAGE, [pagePort], parent, "http://localhost:5173");
+    expect(page.isAttached).toBe(true);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(asks).toHaveLength(6);
+    vi.useRealTimers();
     (pagePort as unknown as { close(): void }).close();
   });
 

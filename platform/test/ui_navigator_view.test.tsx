@@ -94,6 +94,20 @@ describe("the navigator's views", () => {
     expect(subscriptions).toEqual(["+home", "+detail", "-detail"]);
   });
 
+  test("a page asked for twice before the first has come on screen opens once; after it has, the next opens", async () => {
+    const key = new GlobalKey<NavigatorState>();
+    await mount(<Navigator navigatorKey={key} initialRoute={() => page("home")} />);
+    let second: Promise<unknown> | undefined;
+    await act(async () => {
+      void key.currentState!.push(page("lesson"));
+      second = key.currentState!.push(page("lesson again"));
+    });
+    expect(await second).toBeUndefined();
+    expect(key.currentState!.routes.map((r) => r.settings.name)).toEqual(["home", "lesson"]);
+    await act(async () => void key.currentState!.push(page("next")));
+    expect(key.currentState!.routes.map((r) => r.settings.name)).toEqual(["home", "lesson", "next"]);
+  });
+
   test("a dialog keeps the page below in view, and a tap on its barrier closes it", async () => {
     const key = new GlobalKey<NavigatorState>();
     await mount(<Navigator navigatorKey={key} initialRoute={() => page("home")} />);

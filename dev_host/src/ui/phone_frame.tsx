@@ -1,5 +1,5 @@
-import { useStore } from "@zq/platform";
-import type { SyntheticEvent } from "react";
+import { HOST_PORT_REQUEST, useStore } from "@zq/platform";
+import { useEffect, useRef } from "react";
 import type { DevHost } from "../host/dev_host.ts";
 import { appProcess } from "../host/handlers/app_process.ts";
 import { interfaceOrientation, isLandscapeName } from "../host/handlers/interface_orientation.ts";
@@ -48,13 +48,21 @@ export function PhoneFrame({ host, platform, turned }: PhoneFrameProps) {
   const pageOrigin = appPage === GALLERY_PAGE ? window.location.origin : appFrameOrigin();
   const orientation = useStore(interfaceOrientation);
   const statusBar = useStore(statusBarShown);
-  const connect = (event: SyntheticEvent<HTMLIFrameElement>) => {
-    const frame = event.currentTarget.contentWindow;
-    if (!frame) return;
-    interfaceOrientation.reset();
-    statusBarShown.reset();
-    host.connect(frame, pageOrigin);
-  };
+  const appFrame = useRef<HTMLIFrameElement>(null);
+  // The page asks for its port once it listens (and again while none came), so a page that loads
+  // slowly still connects: a port handed over before it listened would be lost.
+  useEffect(() => {
+    const onAsk = (event: MessageEvent) => {
+      const frame = appFrame.current?.contentWindow;
+      if (!frame || event.source !== frame || event.origin !== pageOrigin) return;
+      if (event.data !== HOST_PORT_REQUEST) return;
+      interfaceOrientation.reset();
+      statusBarShown.reset();
+      host.connect(frame, pageOrigin);
+    };
+    window.addEventListener("message", onAsk);
+    return () => window.removeEventListener("message", onAsk);
+  }, [host, pageOrigin]);
   return (
     <div className="dh-phone-stage" data-orientation={turned ? "landscape" : "portrait"}>
       <div className="dh-device">
@@ -81,13 +89,13 @@ export function PhoneFrame({ host, platform, turned }: PhoneFrameProps) {
           {exitCode === undefined && (
             <iframe
               key={platform}
+              ref={appFrame}
               className="dh-webview"
               data-testid="app-frame"
               // A WebView lets its page write the clipboard; a frame of another site needs leave for it.
               allow="clipboard-write"
               title="App"
               src={pageOrigin + appPage}
-              onLoad={connect}
             />
           )}
           {exitCode !== undefined && (

@@ -2,7 +2,7 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { StandardMethodCodec } from "@zq/platform";
 import { connectScriptedHost, settle } from "@zq/test_kit";
-import { afterEach, describe, expect, test } from "vitest";
+import { afterEach, describe, expect, test, vi } from "vitest";
 import { VIDEO_PLAYER_CHANNEL, VideoPlayer, VideoPlayerController } from "../src/index.ts";
 
 /** A host that makes texture 7 turned by one quarter, then texture 8 upright. */
@@ -40,6 +40,7 @@ let host: ReturnType<typeof twoTextureHost>;
 
 afterEach(() => {
   cleanup();
+  vi.restoreAllMocks();
   host.disconnect();
 });
 
@@ -85,4 +86,26 @@ describe("the texture view", () => {
     expect(shown().querySelector("[data-texture-id]")?.getAttribute("data-texture-id")).toBe("8");
     expect(host.reports().at(-1)).toEqual([8, 0]);
   });
+
+  // A 360 x 202.5 surface holds a portrait picture whole: about 114 wide, the full height, centred.
+  test.each([
+    { video: [1920, 1080], area: [360, 202.5], box: [360, 202.5] },
+    { video: [1080, 1920], area: [360, 202.5], box: [113.90625, 202.5] },
+    { video: [1920, 1080], area: [360, 640], box: [360, 202.5] },
+    { video: [1080, 1920], area: [360, 800], box: [360, 640] },
+  ])(
+    "a $video.0 x $video.1 picture in a $area.0 x $area.1 space is $box.0 x $box.1",
+    async ({ video, area, box }) => {
+      host = twoTextureHost();
+      vi.spyOn(HTMLElement.prototype, "offsetWidth", "get").mockReturnValue(area[0]!);
+      vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockReturnValue(area[1]!);
+      const controller = await created();
+      render(<VideoPlayer controller={controller} />);
+      await host.push(7, { event: "initialized", duration: 10_000, width: video[0], height: video[1] });
+      expect([parseFloat(shown().style.width), parseFloat(shown().style.height)]).toEqual(box);
+      const space = screen.getByTestId("video-player-area").style;
+      expect([space.alignItems, space.justifyContent]).toEqual(["center", "center"]);
+      vi.restoreAllMocks();
+    },
+  );
 });

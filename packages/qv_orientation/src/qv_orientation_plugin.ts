@@ -1,5 +1,13 @@
 import { TrakelLog } from "@zq/kx_trakel";
-import { EventChannel, HostChannel, type Stream } from "@zq/platform";
+import {
+  EventChannel,
+  Float64,
+  HostChannel,
+  type ReadBuffer,
+  StandardMessageCodec,
+  StandardMethodCodec,
+  type Stream,
+} from "@zq/platform";
 import { orientationValues, type QVOrientation } from "./qv_orientation.ts";
 
 export const ORIENTATION_CHANNEL = "qv_orientation";
@@ -7,6 +15,20 @@ export const ORIENTATION_CHANGE_CHANNEL = "qv_orientation_change";
 
 const log = new TrakelLog("QVOrientation");
 const host = new HostChannel("QVOrientationPlugin", ORIENTATION_CHANNEL, log);
+
+// The standard codec's value type of a real.
+const REAL_TYPE = 6;
+
+/** Keeps a real reading a real (`Float64`), so a whole 3.0 is not taken for the position 3. */
+class ReadingCodec extends StandardMessageCodec {
+  override readValue(buffer: ReadBuffer, depth = 0): unknown {
+    const type = buffer.getUint8();
+    const value = this.readValueOfType(type, buffer, depth);
+    return type === REAL_TYPE && typeof value === "number" ? new Float64(value) : value;
+  }
+}
+
+const readingCodec = new StandardMethodCodec(new ReadingCodec());
 
 let lastOrientation: QVOrientation | undefined;
 let sensorCalls = 0;
@@ -44,7 +66,7 @@ export class QVOrientationPlugin {
    * opening the channel a second time would take the first stream's events away.
    */
   static get sensorEvents(): Stream<unknown> {
-    sensorEvents ??= new EventChannel(ORIENTATION_CHANGE_CHANNEL).receiveBroadcastStream(true);
+    sensorEvents ??= new EventChannel(ORIENTATION_CHANGE_CHANNEL, readingCodec).receiveBroadcastStream(true);
     return sensorEvents;
   }
 }

@@ -9,10 +9,10 @@ async function plugin() {
   const methods = host.channel("qv_orientation");
   const stream = host.channel("qv_orientation_change");
   const { QVOrientation, QVOrientationPlugin, orientationFromReading } = await import("../src/index.ts");
-  const { StandardMethodCodec } = await import("@zq/platform");
+  const { Float64, StandardMethodCodec } = await import("@zq/platform");
   const push = (reading: unknown) =>
     host.messenger.send("qv_orientation_change", StandardMethodCodec.instance.encodeSuccessEnvelope(reading));
-  return { push, methods, stream, QVOrientation, QVOrientationPlugin, orientationFromReading };
+  return { push, methods, stream, Float64, QVOrientation, QVOrientationPlugin, orientationFromReading };
 }
 
 test("an orientation is sent only when it differs from the last one asked for", async () => {
@@ -41,17 +41,18 @@ test("the sensor counter never lets stops outnumber starts", async () => {
 });
 
 test("two listeners share one sensor stream, opened once with true", async () => {
-  const { push, stream, QVOrientationPlugin, orientationFromReading } = await plugin();
+  const { push, stream, Float64, QVOrientationPlugin, orientationFromReading } = await plugin();
   const first: unknown[] = [];
   const second: unknown[] = [];
   QVOrientationPlugin.sensorEvents.listen((reading) => first.push(orientationFromReading(reading)));
   QVOrientationPlugin.sensorEvents.listen((reading) => second.push(orientationFromReading(reading)));
   await settle();
   expect(stream.calls.map((call) => [call.method, call.args])).toEqual([["listen", true]]);
-  for (const reading of [3, 7, "x", 1]) {
+  // A real reading is no position, even a whole one.
+  for (const reading of [3, 7, "x", new Float64(3), 2.5, 1]) {
     await push(reading);
   }
   await settle();
-  expect(first).toEqual(["landscapeLeft", undefined, undefined, "portrait"]);
+  expect(first).toEqual(["landscapeLeft", undefined, undefined, undefined, undefined, "portrait"]);
   expect(second).toEqual(first);
 });

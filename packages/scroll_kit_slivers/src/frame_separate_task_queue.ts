@@ -11,7 +11,7 @@ export const defaultSchedulingStrategy: SchedulingStrategy = (priority) => prior
 class TaskEntry<T> {
   readonly priority = ANIMATION_PRIORITY;
   readonly promise: Promise<T>;
-  #resolve!: (value: T) => void;
+  #resolve!: (value: T | Promise<T>) => void;
 
   constructor(readonly task: () => T | Promise<T>) {
     this.promise = new Promise<T>((resolve) => {
@@ -19,14 +19,9 @@ class TaskEntry<T> {
     });
   }
 
+  /** A returned future completes the entry's future as it completes, with its error when it fails. */
   run(): void {
-    const result = this.task();
-    if (result instanceof Promise) {
-      // A later failure is reported like a thrown one, and leaves the future open the same way.
-      result.then(this.#resolve, (error: unknown) => reportTaskFailure(error));
-    } else {
-      this.#resolve(result);
-    }
+    this.#resolve(this.task());
   }
 }
 
@@ -60,7 +55,7 @@ export class FrameSeparateTaskQueue {
     return FrameSeparateTaskQueue.#instance;
   }
 
-  /** Its future never completes when the task fails; nothing awaits it to fail. */
+  /** Its future never completes when the task throws, and fails when the task's future fails. */
   scheduleTask<T>(task: () => T | Promise<T>): Promise<T> {
     const entry = new TaskEntry(task);
     this.#taskQueue.push(entry as TaskEntry<unknown>);

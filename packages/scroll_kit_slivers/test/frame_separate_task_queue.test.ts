@@ -78,6 +78,18 @@ test("a throwing task is reported, its future stays open, and the next still run
   expect(settled).toBe(false);
 });
 
+test("a task whose future fails fails the future it was scheduled with, and is not reported", async () => {
+  const failed = queue().scheduleTask(() => Promise.reject(new Error("坏结果")));
+  const outcome = failed.then(
+    () => "done",
+    (error: unknown) => String(error),
+  );
+  await turn();
+  await frame();
+  expect(await outcome).toBe("Error: 坏结果");
+  expect(reports).toEqual([]);
+});
+
 test("a task queued while a pass waits for a frame end starts a second pass: both run after that frame", async () => {
   void queue().scheduleTask(task("a"));
   await turn();

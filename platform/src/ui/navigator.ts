@@ -1,3 +1,4 @@
+import { debugPrint } from "../async/zone.ts";
 import { ObservableStore } from "../foundation/observable_store.ts";
 import type { NavigatorObserver } from "./navigator_observer.ts";
 import { type Route, type RouteNavigator, RoutePopDisposition, type RouteSettings } from "./route.ts";
@@ -26,6 +27,9 @@ export class NavigatorState extends ObservableStore<readonly RouteEntry[]> imple
   readonly #history: Route[] = [];
   readonly observers: readonly NavigatorObserver[];
   onGenerateRoute: RouteFactory | undefined;
+  #lastPushed: Route | undefined;
+  /** Set while a view draws this navigator's routes; only then do pages get laid out. */
+  viewAttached = false;
 
   constructor(options: NavigatorOptions = {}) {
     super([]);
@@ -37,11 +41,21 @@ export class NavigatorState extends ObservableStore<readonly RouteEntry[]> imple
     return this.#history;
   }
 
-  /** Resolves with the route's pop result, or undefined when it is removed or replaced. */
+  /**
+   * Resolves with the route's pop result, or undefined when it is removed or replaced. A page
+   * asked for while the page pushed before it is still coming on screen is refused (resolving
+   * with undefined): one tap opens one page, however many times the tap's handler ran.
+   */
   push<T>(route: Route<T>): Promise<T | undefined> {
     const previous = this.#history.at(-1);
+    const opening = previous !== undefined && previous === this.#lastPushed && !previous.entered;
+    if (this.viewAttached && route.opaque && previous?.opaque && opening) {
+      debugPrint(`Navigator: ${route.runtimeType} refused, ${previous.runtimeType} is still opening`);
+      return Promise.resolve(undefined);
+    }
     route.install(this);
     this.#history.push(route);
+    this.#lastPushed = route;
     route.didPush();
     for (const observer of this.observers) observer.didPush(route, previous);
     this.#changed();

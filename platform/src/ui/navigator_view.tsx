@@ -42,8 +42,10 @@ export function Navigator({
   // biome-ignore lint/correctness/useExhaustiveDependencies: mounted once
   useLayoutEffect(() => {
     const release = navigatorKey?.attach(navigator);
+    navigator.viewAttached = true;
     if (initialRoute) void navigator.push(initialRoute());
     return () => {
+      navigator.viewAttached = false;
       release?.();
       navigator.dispose();
     };

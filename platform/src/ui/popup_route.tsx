@@ -1,12 +1,26 @@
 import type { CSSProperties, ReactNode } from "react";
 import { Builder, type WidgetBuilder } from "./builder.tsx";
 import { colorToCss, colorWithOpacity } from "./color.ts";
+import { swallowRestOfTap, watchTaps } from "./gestures/tap_trail.ts";
 import { Route, type RouteSettings, type RouteTransition } from "./route.ts";
 
-/** A route above the page: the routes below stay in view behind its barrier. */
+/**
+ * A route above the page: the routes below stay in view behind its barrier. Closed by a tap, it
+ * takes the rest of that tap with it, so the second tap of a double tap opens nothing below.
+ */
 export abstract class PopupRoute<T = unknown> extends Route<T> {
   override get opaque(): boolean {
     return false;
+  }
+
+  override didPush(): void {
+    super.didPush();
+    watchTaps();
+  }
+
+  override didComplete(result: T | undefined): void {
+    super.didComplete(result);
+    swallowRestOfTap();
   }
 }
 

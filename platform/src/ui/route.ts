@@ -59,6 +59,7 @@ export abstract class Route<T = unknown> {
   readonly #localHistory: LocalHistoryEntry[] = [];
   readonly #willPopCallbacks: WillPopCallback[] = [];
   #page: { readonly view: ReactNode } | undefined;
+  #entered = false;
 
   constructor(settings: RouteSettings = {}) {
     this.settings = settings;
@@ -176,6 +177,16 @@ export abstract class Route<T = unknown> {
   }
 
   didPush(): void {}
+
+  /** Whether the route's layer is on screen: laid out, and its entrance played. */
+  get entered(): boolean {
+    return this.#entered;
+  }
+
+  /** Called by the route's layer once it stands on screen. */
+  markEntered(): void {
+    this.#entered = true;
+  }
 
   didReplace(_oldRoute: Route | undefined): void {}
 

@@ -46,8 +46,15 @@ export function RouteFrame({ route, navigator, hidden, children }: RouteFramePro
   // biome-ignore lint/correctness/useExhaustiveDependencies: only the first route of the layer enters
   useLayoutEffect(() => {
     const element = layer.current;
-    if (!route || route.transition === "none" || route.transitionDuration <= 0) return;
-    if (typeof element?.animate !== "function") return;
+    if (!route) return;
+    if (
+      route.transition === "none" ||
+      route.transitionDuration <= 0 ||
+      typeof element?.animate !== "function"
+    ) {
+      route.markEntered();
+      return;
+    }
     // The frame-rate monitor measures the entrance as a scene of its own.
     const scene = `${route.runtimeType} ${route.settings.name ?? "anonymous"} entrance`;
     FrameRate.announceSceneStart(scene);
@@ -55,7 +62,10 @@ export function RouteFrame({ route, navigator, hidden, children }: RouteFramePro
       duration: route.transitionDuration,
       easing: "ease-out",
     });
-    const ended = () => FrameRate.announceSceneEnd(scene);
+    const ended = () => {
+      route.markEntered();
+      FrameRate.announceSceneEnd(scene);
+    };
     entrance.finished.then(ended, ended);
   }, []);
   const barrier = route?.barrierColor ? (
@@ -72,6 +82,7 @@ export function RouteFrame({ route, navigator, hidden, children }: RouteFramePro
       ref={layer}
       style={hidden ? HIDDEN_LAYER : route?.opaque === false ? LAYER : OPAQUE_LAYER}
       data-route-type={route?.runtimeType}
+      data-route-popup={route?.opaque === false ? "" : undefined}
     >
       <BuildContextScope value={context}>
         {barrier}

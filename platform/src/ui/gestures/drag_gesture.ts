@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef } from "react";
 import { capturePointer, GestureArena, type PointerInput, TOUCH_SLOP } from "./gesture_arena.ts";
+import { type GesturePoint, type PointerFrame, screenFrame, usePointerFrame } from "./pointer_frame.tsx";
 import { type GestureHandlers, pointerHandlersOf } from "./pointer_handlers.ts";
 import { VelocityTracker } from "./velocity_tracker.ts";
 
@@ -37,6 +38,8 @@ interface Tracked {
  */
 export class DragGestureRecognizer {
   callbacks: DragCallbacks;
+  /** Where the recogniser's points are measured: the turned layer it sits in, if any. */
+  frame: PointerFrame = screenFrame;
   readonly #axis: Axis;
   readonly #clock: () => number;
   #tracked: Tracked | undefined;
@@ -54,12 +57,13 @@ export class DragGestureRecognizer {
     GestureArena.open(event.pointerId);
     this.#suppressClick = false;
     this.#tracker = new VelocityTracker();
-    this.#tracker.addPosition(this.#clock(), { x: event.clientX, y: event.clientY });
+    const at = this.#pointOf(event);
+    this.#tracker.addPosition(this.#clock(), at);
     this.#tracked = {
       id: event.pointerId,
-      startX: event.clientX,
-      startY: event.clientY,
-      lastPrimary: this.#primary(event),
+      startX: at.x,
+      startY: at.y,
+      lastPrimary: this.#primary(at),
       dragging: false,
     };
   }
@@ -71,11 +75,11 @@ export class DragGestureRecognizer {
       this.#tracked = undefined;
       return;
     }
-    this.#tracker.addPosition(this.#clock(), { x: event.clientX, y: event.clientY });
-    const primary = this.#primary(event);
+    const at = this.#pointOf(event);
+    this.#tracker.addPosition(this.#clock(), at);
+    const primary = this.#primary(at);
     if (!tracked.dragging) {
-      const moved =
-        this.#axis === "vertical" ? event.clientY - tracked.startY : event.clientX - tracked.startX;
+      const moved = this.#axis === "vertical" ? at.y - tracked.startY : at.x - tracked.startX;
       if (Math.abs(moved) <= TOUCH_SLOP) return;
       tracked.dragging = true;
       tracked.lastPrimary = primary;
@@ -117,8 +121,12 @@ export class DragGestureRecognizer {
     return tracked;
   }
 
-  #primary(event: PointerInput): number {
-    return this.#axis === "vertical" ? event.clientY : event.clientX;
+  #pointOf(event: PointerInput): GesturePoint {
+    return this.frame.toFrame({ x: event.clientX, y: event.clientY });
+  }
+
+  #primary(at: GesturePoint): number {
+    return this.#axis === "vertical" ? at.y : at.x;
   }
 }
 
@@ -127,8 +135,10 @@ export function useDragGesture(axis: Axis, callbacks: DragCallbacks): GestureHan
   const recognizer = useRef<DragGestureRecognizer>(null);
   recognizer.current ??= new DragGestureRecognizer(axis, callbacks);
   const r = recognizer.current;
+  const frame = usePointerFrame();
   useLayoutEffect(() => {
     r.callbacks = callbacks;
+    r.frame = frame;
   });
   const handlers = useRef<GestureHandlers>(null);
   handlers.current ??= pointerHandlersOf(r);

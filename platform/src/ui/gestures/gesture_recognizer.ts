@@ -9,12 +9,10 @@ import {
   TOUCH_SLOP,
 } from "./gesture_arena.ts";
 import { type GestureHooks, gestureHooks, setGestureHooks } from "./gesture_hooks.ts";
+import { type GesturePoint, type PointerFrame, screenFrame } from "./pointer_frame.tsx";
 import { type Velocity, VelocityTracker } from "./velocity_tracker.ts";
 
-export interface GesturePoint {
-  readonly x: number;
-  readonly y: number;
-}
+export type { GesturePoint };
 
 /** Each callback given switches its gesture on; a recogniser without drag callbacks never drags. */
 export interface GestureCallbacks {
@@ -78,6 +76,8 @@ export class GestureRecognizer {
   }
 
   callbacks: GestureCallbacks;
+  /** Where the recogniser's points are measured: the turned layer it sits in, if any. */
+  frame: PointerFrame = screenFrame;
   readonly #axis: Axis | "free";
   readonly #claimDrags: boolean;
   readonly #clock: () => number;
@@ -101,7 +101,7 @@ export class GestureRecognizer {
     if (this.#press) this.#end(this.#press);
     GestureArena.open(event.pointerId);
     this.#suppressClick = false;
-    const down = pointOf(event);
+    const down = this.#pointOf(event);
     this.#tracker = new VelocityTracker();
     this.#tracker.addPosition(this.#clock(), down);
     const press: Press = {
@@ -125,7 +125,7 @@ export class GestureRecognizer {
   }
 
   handlePointerUp(event: PointerInput): void {
-    this.#primary(event, (press) => this.#up(press, pointOf(event)));
+    this.#primary(event, (press) => this.#up(press, this.#pointOf(event)));
   }
 
   handlePointerCancel(event: PointerInput): void {
@@ -167,7 +167,7 @@ export class GestureRecognizer {
   }
 
   #move(press: Press, event: PointerInput): void {
-    const at = pointOf(event);
+    const at = this.#pointOf(event);
     this.#tracker.addPosition(this.#clock(), at);
     const last = press.last;
     press.last = at;
@@ -280,6 +280,10 @@ export class GestureRecognizer {
     return distance(from, to);
   }
 
+  #pointOf(event: PointerInput): GesturePoint {
+    return this.frame.toFrame({ x: event.clientX, y: event.clientY });
+  }
+
   #tapPhase(
     hook: "handleTapDown" | "handleTapUp" | "handleTapCancel",
     named: Readonly<Record<string, unknown>>,
@@ -287,10 +291,6 @@ export class GestureRecognizer {
   ): void {
     GestureRecognizer.hooks[hook](new StubCut<unknown, void>(this, [], named, body));
   }
-}
-
-function pointOf(event: PointerInput): GesturePoint {
-  return { x: event.clientX, y: event.clientY };
 }
 
 function distance(from: GesturePoint, to: GesturePoint): number {

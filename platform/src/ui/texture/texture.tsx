@@ -20,10 +20,11 @@ export function Texture({ textureId, quarterTurns = 0 }: TextureProps) {
   useEffect(() => {
     const element = ref.current;
     if (element === null) return;
-    const closeHole = openHole(element);
+    const hole = openHole(element);
     let last: TextureReport | undefined;
     let frame = 0;
     const measure = () => {
+      hole.update();
       const report = measureTexture(element, textureId, quarterTurns);
       if (!sameReport(last, report)) {
         last = report;
@@ -35,7 +36,7 @@ export function Texture({ textureId, quarterTurns = 0 }: TextureProps) {
     measure();
     return () => {
       if (typeof cancelAnimationFrame === "function") cancelAnimationFrame(frame);
-      closeHole();
+      hole.close();
       reportTextureGone(textureId);
     };
   }, [textureId, quarterTurns]);

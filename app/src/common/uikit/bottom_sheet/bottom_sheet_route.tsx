@@ -56,6 +56,7 @@ export class ModalBottomSheetRoute<T> extends PopupRoute<T> {
   }
 
   override didPush(): void {
+    super.didPush();
     void this.animationController.forward();
   }
 

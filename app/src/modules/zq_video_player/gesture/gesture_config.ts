@@ -17,3 +17,7 @@ export class GestureConfig {
 /** The side a vertical drag works on; none before the first drag. */
 export const GestureType = Object.freeze({ VOLUME: "VOLUME", BRIGHTNESS: "BRIGHTNESS", NULL: "NULL" });
 export type GestureType = (typeof GestureType)[keyof typeof GestureType];
+
+export function describeGestureType(type: GestureType): string {
+  return `GestureType.${type}`;
+}

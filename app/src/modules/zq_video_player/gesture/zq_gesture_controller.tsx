@@ -1,4 +1,11 @@
-import { type GestureCallbacks, type GesturePoint, useGestureRecognizer } from "@zq/platform";
+import {
+  boxInFrame,
+  type FrameBox,
+  type GestureCallbacks,
+  type GesturePoint,
+  useGestureRecognizer,
+  usePointerFrame,
+} from "@zq/platform";
 import { type PlayerStoreGenerated, PlayPhase, usePlayerFlutterState } from "@zq/qv_video_player";
 import { useRef, useState } from "react";
 import { type VideoLogParams, ZQVideoPlayerLogger } from "../logger/zq_video_player_logger.ts";
@@ -14,16 +21,9 @@ export interface ZQGestureControllerProps {
   readonly gestureConfig?: GestureConfig | undefined;
 }
 
-interface Area {
-  readonly left: number;
-  readonly top: number;
-  readonly width: number;
-  readonly height: number;
-}
-
 /** The gestures of one press: its area, where it went down and which drag it became. */
 interface PressRecord {
-  area: Area;
+  area: FrameBox;
   down: GesturePoint;
   drag: "seek" | "vertical" | undefined;
 }
@@ -66,6 +66,8 @@ export function ZQGestureController({ logParams, gestureConfig }: ZQGestureContr
   const element = useRef<HTMLDivElement>(null);
   const press = useRef<PressRecord>(null);
   const seek = useRef<DragSeekGesture>(null);
+  // The recogniser's points and the area are both measured in the frame of the layer around us.
+  const frame = usePointerFrame();
 
   const tapOn = config.tapEnabled || config.doubleTapEnabled;
   const seekOn = config.seekEnabled && !ended;
@@ -76,13 +78,9 @@ export function ZQGestureController({ logParams, gestureConfig }: ZQGestureContr
 
   const callbacks: GestureCallbacks = {
     onTapDown: (at) => {
-      const rect = element.current?.getBoundingClientRect();
-      const area = {
-        left: rect?.left ?? 0,
-        top: rect?.top ?? 0,
-        width: rect?.width ?? 0,
-        height: rect?.height ?? 0,
-      };
+      const area = element.current
+        ? boxInFrame(frame, element.current)
+        : { left: 0, top: 0, width: 0, height: 0 };
       press.current = { area, down: { x: at.x - area.left, y: at.y - area.top }, drag: undefined };
       if (tapOn) l.tap.tapDown(press.current.down.y, area.height);
     },

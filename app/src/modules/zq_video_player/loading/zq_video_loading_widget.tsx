@@ -36,7 +36,7 @@ export function ZQVideoLoadingWidget() {
   );
 }
 
-/** "视频即将开始" until the first frame; it comes back while an error recovers. */
+/** "视频即将开始" until the first frame; it comes back while an error recovers, until playback resumes. */
 export function ZQInitLoadingWidget() {
   const [opacity, setOpacity] = useState<number | undefined>(undefined);
   const [fadeIn, setFadeIn] = useState(false);
@@ -53,6 +53,9 @@ export function ZQInitLoadingWidget() {
           setFadeIn(true);
           setOpacity(1.0);
         }
+        // Back to normal means the position moves again; the first-frame flag stays set from the
+        // first run, so it cannot be what takes the screen away after a retry.
+        else setOpacity(0.0);
       }),
     ];
   });

@@ -11,6 +11,10 @@ const slideCurve = new Cubic(0.34, 0.69, 0.1, 1.0);
 /** Slides in from above (`down`) or from below (`up`). */
 export type Direction = "up" | "down";
 
+export function describeDirection(direction: Direction): string {
+  return `Direction.${direction}`;
+}
+
 const clampUnit = (t: number) => Math.min(Math.max(t, 0), 1);
 const fade = (t: number) => clampUnit(t / FADE_SHARE);
 // A hide runs the curves backwards in time, so it starts with what a show ends with.

@@ -8,6 +8,10 @@ export const ZQVideoPlayerNavigatorItemType = Object.freeze({
 export type ZQVideoPlayerNavigatorItemType =
   (typeof ZQVideoPlayerNavigatorItemType)[keyof typeof ZQVideoPlayerNavigatorItemType];
 
+export function describeZQVideoPlayerNavigatorItemType(type: ZQVideoPlayerNavigatorItemType): string {
+  return `ZQVideoPlayerNavigatorItemType.${type}`;
+}
+
 /** The screen kind a top-bar tap is reported with. */
 export const ZQVideoScreenType = Object.freeze({
   HALF_SCREEN: "HALF_SCREEN",

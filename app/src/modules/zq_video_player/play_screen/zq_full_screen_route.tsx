@@ -1,4 +1,4 @@
-import { PageRoute, type RouteSettings, type RouteTransition } from "@zq/platform";
+import { PageRoute, type RouteSettings, type RouteTransition, TurnedPointerFrame } from "@zq/platform";
 import {
   InterfaceOrientation,
   isLandscape,
@@ -6,7 +6,7 @@ import {
   QVVideoPlayer,
 } from "@zq/qv_video_player";
 import { ChannelPlatform } from "@zq/zq_common";
-import { type ReactNode, useState } from "react";
+import { type ReactNode, useCallback, useRef, useState } from "react";
 import { usePlayerStoreListeners } from "./use_player_store_listeners.ts";
 import { TransitionInfo } from "./zq_player_hero.tsx";
 
@@ -70,10 +70,16 @@ export function ZQFullScreenPlayer({
         ]
       : [],
   );
+  const layer = useRef<HTMLDivElement>(null);
+  const layerElement = useCallback(() => layer.current, []);
   const turned = quarterTurns % 2 === 1;
   return (
-    <div style={{ position: "absolute", inset: 0, overflow: "hidden" }} data-testid="zq-full-screen-player">
+    <div
+      style={{ position: "absolute", inset: 0, overflow: "hidden", background: "#000000" }}
+      data-testid="zq-full-screen-player"
+    >
       <div
+        ref={layer}
         style={{
           position: "absolute",
           left: "50%",
@@ -84,13 +90,15 @@ export function ZQFullScreenPlayer({
         }}
         data-quarter-turns={quarterTurns}
       >
-        <TransitionInfo orientation={orientation}>
-          <QVVideoPlayer
-            item={store.initState.playerItem}
-            storeFactory={() => store}
-            childBuilder={builder}
-          />
-        </TransitionInfo>
+        <TurnedPointerFrame layer={layerElement} quarterTurns={quarterTurns}>
+          <TransitionInfo orientation={orientation}>
+            <QVVideoPlayer
+              item={store.initState.playerItem}
+              storeFactory={() => store}
+              childBuilder={builder}
+            />
+          </TransitionInfo>
+        </TurnedPointerFrame>
       </div>
     </div>
   );

@@ -1,3 +1,4 @@
+import { boxInFrame, usePointerFrame } from "@zq/platform";
 import type { AdditionalTrackShape, ConcentricCircleThumbShape, SliderTheme } from "@zq/qv_video_player";
 import { type PointerEvent, useLayoutEffect, useRef, useState } from "react";
 
@@ -21,22 +22,26 @@ export function SeekSlider(props: SeekSliderProps) {
   const box = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
   const [dragging, setDragging] = useState(false);
+  // Measured along the bar's own axis: on a turned landscape page the screen shows it upright.
+  const frame = usePointerFrame();
   const valueAt = (event: PointerEvent) => {
-    const rect = box.current?.getBoundingClientRect();
-    if (rect === undefined || rect.width <= 0) return 0;
-    return Math.min(Math.max((event.clientX - rect.left) / rect.width, 0), 1);
+    if (box.current === null) return 0;
+    const rect = boxInFrame(frame, box.current);
+    if (rect.width <= 0) return 0;
+    const at = frame.toFrame({ x: event.clientX, y: event.clientY });
+    return Math.min(Math.max((at.x - rect.left) / rect.width, 0), 1);
   };
   // Measured again on each resize: the bar widens when the screen turns.
   useLayoutEffect(() => {
     const element = box.current;
     if (element === null) return;
-    const measure = () => setWidth(element.getBoundingClientRect().width);
+    const measure = () => setWidth(boxInFrame(frame, element).width);
     measure();
     if (typeof ResizeObserver !== "function") return;
     const observer = new ResizeObserver(measure);
     observer.observe(element);
     return () => observer.disconnect();
-  }, []);
+  }, [frame]);
   const context = { theme: props.theme, enableAnimation: 1, activationAnimation: dragging ? 1 : 0 };
   const geometry = { box: { width, height: HEIGHT }, offset: { x: 0, y: 0 } };
   const thumb = { x: Math.min(Math.max(props.value, 0), 1) * width, y: HEIGHT / 2 };

@@ -106,17 +106,10 @@ function outline(
           anchor,
           response?.courseVersion ?? 0n,
         ),
-        selectLessonId: keptSelection(state, cells) ?? anchor ?? cells[0]?.cellId ?? 0n,
+        selectLessonId: anchor ?? cells[0]?.cellId ?? 0n,
       };
     }
   }
-}
-
-/** A reload keeps the student's lesson while the new outline still holds it. */
-function keptSelection(state: State, cells: readonly (CellInfo | undefined)[]): bigint | undefined {
-  const selected = state.selectLessonId;
-  if (state.lessonDetail === undefined || selected === 0n) return undefined;
-  return cells.some((cell) => cell?.cellId === selected) ? selected : undefined;
 }
 
 function detailInfoResultReducer(state: State, action: PurchasedDetailInfoResultAction): State {

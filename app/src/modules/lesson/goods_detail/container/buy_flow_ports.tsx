@@ -12,7 +12,6 @@ import { CreateOrderContent } from "../../../order/create_order/create_order_con
 import { OrderDetailPage } from "../../../order/order_detail/order_detail_page.tsx";
 import { PayManager } from "../../../order/trade_pay_manager/pay_manager.ts";
 import type { CreateOrderResponse } from "../../../order/trade_pay_manager/trade_order_responses.ts";
-import { TradeUtils } from "../../../order/utils/trade_utils.ts";
 import { goodsDetailLog as log } from "../logger/goods_detail_logger.ts";
 
 export type LogMap = Record<string, unknown>;
@@ -41,8 +40,6 @@ export interface BuyFlowPorts {
     onSkuSelected: (sku: SkuInfo | undefined) => void,
   ): void;
   openCourse(context: BuildContext | undefined, params: LogMap): void;
-  /** Offers the sibling app, which alone sells these goods. */
-  buyInSiblingApp(context: BuildContext | undefined, schema: string): void;
   /** Completes once the enrolment's callback has run (or the request could not be made). */
   receiveFree(enrolment: FreeEnrolment): Promise<void>;
 }
@@ -94,10 +91,6 @@ export const appBuyFlowPorts: BuyFlowPorts = Object.freeze({
   },
   openCourse: (context: BuildContext | undefined, params: LogMap) =>
     CourseRouterUtils.jumpToCourseDetail(false, params, { context }),
-  buyInSiblingApp: (context: BuildContext | undefined, schema: string) => {
-    if (context === undefined) return;
-    TradeUtils.jumpToPlToBuy(context, schema).catch(reported("the sibling app's purchase"));
-  },
   receiveFree: (enrolment: FreeEnrolment) =>
     PayManager.instance
       .receiveFree(

@@ -21,7 +21,6 @@ import {
   SelectedSkuAction,
   UpdatePipStateAction,
 } from "../redux/goods_detail_actions.ts";
-import { GoodsDetailUtils } from "../utils/goods_detail_utils.ts";
 import { SkuUtil } from "../utils/sku_util.ts";
 import type { BuyFlowPorts, LogMap } from "./buy_flow_ports.tsx";
 import { ZQGoodsDetailContainerViewModel } from "./goods_detail_container_view_model.ts";
@@ -256,17 +255,6 @@ export class GoodsDetailBuyFlow {
       case 6: {
         const extras = { ...(this.inputs.logExtra ?? {}) };
         this.#ensureLogin(() => this.ports.openOrderDetail(this.context, orderNo, extras));
-        return;
-      }
-      case 10: {
-        // Goods only the sibling app sells: offered there, as the checkout does.
-        const source = this.inputs.logExtra?.source;
-        const schema = GoodsDetailUtils.getQuilloSchema(
-          sku.purchaseInfo?.quilloSchema,
-          typeof source === "string" ? source : "",
-        );
-        this.#pause();
-        this.#ensureLogin(() => this.ports.buyInSiblingApp(this.context, schema));
         return;
       }
       default:

@@ -77,7 +77,7 @@ class CourseOpacityState extends ObserveVisibilityState {
   }
 
   override dispose(): void {
-    this.logic.didCover();
+    this.logic.didDispose();
   }
 
   override onAppVisibilityChanged(isBackground: boolean): void {

@@ -66,6 +66,8 @@ export class CourseOpacityLogic {
   isShowDetailContent: boolean | undefined;
   detailContentStayTime = 0;
   stayStartTime = -1;
+  /** A cover or a close reported the stay since the page last showed. */
+  #stayReported = false;
   readonly shown = new Set<SectionName>();
 
   constructor(
@@ -197,17 +199,25 @@ export class CourseOpacityLogic {
   /** The page was pushed: the head is the first sub page seen. */
   didPush(): void {
     this.logInfo(0, "scroll");
+    this.#stayReported = false;
     this.updateStartTime();
   }
 
   /** Another page covers this one, or this one was closed. */
   didCover(): void {
+    this.#stayReported = true;
     this.updateStayTime();
     this.logStayTime();
   }
 
   didPopNext(): void {
+    this.#stayReported = false;
     this.updateStartTime();
+  }
+
+  /** The page goes away: its stay is reported unless a cover or a close already did since it last showed. */
+  didDispose(): void {
+    if (!this.#stayReported) this.didCover();
   }
 
   onAppVisibilityChanged(enteredBackground: boolean): void {
