@@ -107,8 +107,12 @@ describe("one record per course", () => {
     const order = orders.find((entry) => String(entry.order_no) === orderNo);
     expect(object(skuOf(object(order?.goods_info), CHEAP_SKU).course_info).title).toBe(course.title);
 
-    // Once paid the course is held, and every history row of it is a lesson of its outline.
+    // Once paid the course is held: a lesson watched then is a history row, named as its outline names it.
     await call("dev/trade/mark_paid", { third_order_no: orderNo });
+    const watched = JSON.stringify([
+      { lesson_id: "7306000000000000002", course_id: MATHS_COURSE, play_end_sec: 30 },
+    ]);
+    await call("zq/history/report_play_records/", { records: watched, device_enum: "1" });
     const history = objects((await data("zq/history/list/", { cursor: "0", count: "45" })).data_list)
       .map((row) => object(row.lesson_info))
       .filter((lesson) => String(lesson.course_id) === MATHS_COURSE);

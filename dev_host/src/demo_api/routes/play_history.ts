@@ -10,7 +10,7 @@ import {
   recordLessons,
 } from "../course_records.ts";
 import { type ApiReply, failure, success } from "../envelope.ts";
-import { heldClasses } from "../held_classes.ts";
+import { type HeldClass, heldClasses } from "../held_classes.ts";
 import { type WatchedLesson, watchedLessons } from "./play_records.ts";
 
 // The demo student's watch history: up to 45 lessons of the courses the student holds, newest
@@ -79,7 +79,7 @@ function historyRow(
   };
 }
 
-/** A lesson of a held course that can be watched, from when on (Unix seconds; 0 for a recorded one). */
+/** A lesson of a held course that can be watched, from when on (Unix seconds). */
 interface Watchable {
   readonly record: CourseRecord;
   readonly lesson: RecordLesson;
@@ -87,18 +87,21 @@ interface Watchable {
 }
 
 /**
- * A course's lessons in the order the history meets them, newest row first: a recorded course's
- * from its first lesson on, a live course's replays from the one that ended last back.
+ * A held course's lessons in the order the history meets them, newest row first: a recorded
+ * course's from its first lesson on, a live course's replays from the one that ended last back.
+ * None is watched before the course was bought.
  */
-function watchableLessons(record: CourseRecord, clips: LessonClips): Watchable[] {
+function watchableLessons(held: HeldClass, clips: LessonClips): Watchable[] {
+  const { record, since } = held;
   const lessons = recordLessons(record).map((lesson) => ({
     lesson,
     info: lessonInfo(record, clips, lesson),
   }));
-  if (record.lesson_type !== LIVE_LESSON) return lessons.map(({ lesson }) => ({ record, lesson, from: 0 }));
+  if (record.lesson_type !== LIVE_LESSON)
+    return lessons.map(({ lesson }) => ({ record, lesson, from: since }));
   return lessons
     .filter(({ info }) => info.room_status === REPLAY)
-    .map(({ lesson, info }) => ({ record, lesson, from: Number(info.end_time) }))
+    .map(({ lesson, info }) => ({ record, lesson, from: Math.max(since, Number(info.end_time)) }))
     .sort((a, b) => b.from - a.from);
 }
 
@@ -106,18 +109,14 @@ function watchableLessons(record: CourseRecord, clips: LessonClips): Watchable[]
  * The seeded rows: the held courses in turn, no lesson twice, and no replay viewed before its
  * lesson ended.
  */
-function seededRows(
-  records: readonly CourseRecord[],
-  clips: LessonClips,
-  now: number,
-): Record<string, unknown>[] {
-  const queues = records.map((record) => watchableLessons(record, clips));
+function seededRows(held: readonly HeldClass[], clips: LessonClips, now: number): Record<string, unknown>[] {
+  const queues = held.map((entry) => watchableLessons(entry, clips));
   const rows: Record<string, unknown>[] = [];
   while (rows.length < ROWS && queues.some((queue) => queue.length > 0)) {
     for (const queue of queues) {
       const index = rows.length;
       const viewedAt = Math.floor(viewedAtMs(index, now) / 1000);
-      // Rows grow older: a replay that cannot be viewed by this row's time cannot by a later one.
+      // Rows grow older: a lesson that cannot be viewed by this row's time cannot by a later one.
       while (queue.length > 0 && queue[0]!.from > viewedAt) queue.shift();
       const next = queue.shift();
       if (next === undefined || index >= ROWS) continue;
@@ -160,13 +159,14 @@ export async function playHistoryList(
   if (count === undefined || count < 1) return failure(10001, "invalid count", "参数错误");
   const now = Date.now();
   const clips = await lessonClips();
-  const records = (await heldClasses()).map((held) => held.record);
+  const held = await heldClasses();
+  const records = held.map((entry) => entry.record);
   const watched = (
     await Promise.all(watchedLessons().map((lesson) => watchedRow(records, clips, lesson)))
   ).filter((entry) => entry !== undefined);
   // A lesson watched since is listed once, where it was just watched.
   const watchedIds = new Set(watched.map((row) => String(row.cell_id)));
-  const seeded = seededRows(records, clips, now).filter((row) => !watchedIds.has(String(row.cell_id)));
+  const seeded = seededRows(held, clips, now).filter((row) => !watchedIds.has(String(row.cell_id)));
   const all = [...watched, ...seeded];
   const rows = all.slice(cursor, cursor + count);
   const end = cursor + rows.length;
