@@ -256,8 +256,19 @@ async function heldCourseIds(): Promise<string[]> {
 }
 
 describe("the pages that read a held course", MANY_CALLS, () => {
-  test("every watch-history row is a lesson of a held course, and no replay was watched before its lesson ended", async () => {
+  test("every watch-history row is a lesson of a held course, watched after it was bought and, if live, after the lesson ended", async () => {
     const held = await heldCourseIds();
+    // When each course was first paid for.
+    const paidSince = new Map<string, number>();
+    for (const order of await orderList()) {
+      if (order.status !== 2) continue;
+      const sku = objects(object(order.goods_info).sku_list).find(
+        (entry) => String(entry.sku_id) === String(order.sku_id),
+      );
+      const courseId = String(object(sku?.course_info).course_id);
+      const made = Number(order.create_time);
+      paidSince.set(courseId, Math.min(paidSince.get(courseId) ?? made, made));
+    }
     const rows = objects((await data("zq/history/list/", { cursor: "0", count: "100" })).data_list).map(
       (row) => object(row.lesson_info),
     );
@@ -266,6 +277,7 @@ describe("the pages that read a held course", MANY_CALLS, () => {
     for (const row of rows) {
       expect(held).toContain(String(row.course_id));
       const viewed = Number(object(row.history).last_view_time);
+      expect(viewed).toBeGreaterThanOrEqual(paidSince.get(String(row.course_id)) ?? Number.POSITIVE_INFINITY);
       if (row.lesson_type === 1) expect(viewed).toBeGreaterThanOrEqual(Number(row.end_time));
     }
   });

@@ -105,10 +105,7 @@ function watchableLessons(held: HeldClass, clips: LessonClips): Watchable[] {
     .sort((a, b) => b.from - a.from);
 }
 
-/**
- * The seeded rows: the held courses in turn, no lesson twice, and no replay viewed before its
- * lesson ended.
- */
+/** The seeded rows: the held courses in turn, no lesson twice, none viewed before it could be. */
 function seededRows(held: readonly HeldClass[], clips: LessonClips, now: number): Record<string, unknown>[] {
   const queues = held.map((entry) => watchableLessons(entry, clips));
   const rows: Record<string, unknown>[] = [];
