@@ -2,7 +2,7 @@ import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { NodeFiles, PlatformException, runZoned, setDefaultFiles } from "@zq/platform";
-import { connectScriptedHost, type ScriptedChannel } from "@zq/test_kit";
+import { connectScriptedHost, type ScriptedChannel, settle } from "@zq/test_kit";
 import { User } from "@zq/zq_model";
 import { IUserRepositoryService, ServiceManager } from "@zq/zq_service_manager";
 import { UserRepositoryServiceImpl } from "@zq/zq_user_repository";
@@ -109,13 +109,27 @@ describe("account channel and manager", () => {
     expect(heard).toEqual(["b:true", "a:true"]);
   });
 
-  test.each([
-    ["no user id", {}],
-    ["user id 0", { userID: 0 }],
-  ])("a bind reply with %s leaves the login state alone", async (_name, reply) => {
+  test.each<[string, Record<string, unknown>, { isLogin: boolean; userId?: bigint } | undefined]>([
+    ["no user id keeps the login as it was and tells the host nothing", {}, undefined],
+    ["user id 0 is a logged-out, cleared user", { userID: 0 }, { isLogin: false }],
+    ["a negative user id is one too", { userID: -1 }, { isLogin: false }],
+    ["a positive user id is the logged-in user", { userID: 9 }, { isLogin: true, userId: 9n }],
+  ])("a bind reply with %s", async (_name, reply, sent) => {
     await push("onAccountInit", STUDENT);
+    hostChannel.calls.length = 0;
     AccountManager.inst.updateUserInfoFromAccountRequest(new AccountRequestResult().fromJson(reply));
-    expect(AccountManager.inst.loginUser).toMatchObject({ isLogin: true, userId: 7n });
+    await settle();
+    const expected = sent ?? { isLogin: true, userId: 7n };
+    expect(AccountManager.inst.loginUser).toMatchObject({ userId: undefined, ...expected });
+    const told = hostChannel.calls.map((call) => {
+      const user = LoginUser.fromJson(JSON.parse((call.args as { login_user: string }).login_user));
+      return [call.method, user.isLogin, user.userId, user.phoneNum];
+    });
+    expect(told).toEqual(
+      sent === undefined
+        ? []
+        : [["updateLoginUserByFlutter", sent.isLogin, sent.userId, sent.isLogin ? "" : undefined]],
+    );
   });
 
   test("a bind reply with a user id stores its platforms except the phone", async () => {

@@ -65,7 +65,7 @@ describe("the coupon label", () => {
     render(<CouponLabelWidget discountItem={item(100, null)} />);
     const line = screen.getByTestId("dashed-rect");
     expect([line.getAttribute("width"), line.getAttribute("height")]).toEqual(["0", "20"]);
-    expect(line.querySelector("path")?.getAttribute("stroke")).toBe("rgb(251 113 15 / 30%)");
+    expect(line.querySelector("path")?.getAttribute("stroke")).toBe("rgb(251 113 15 / 0.302)");
   });
 });
 

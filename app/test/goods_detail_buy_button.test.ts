@@ -56,7 +56,7 @@ describe("the buy button on Android, discount switch on", () => {
       { status: 8, campaign: true },
       "已售罄",
       undefined,
-      "rgb(251 113 15 / 40%)",
+      "rgb(251 113 15 / 0.4)",
       false,
     ],
     ["1 in a campaign", { status: 1, campaign: true }, "立即购课", undefined, "#FB710F", true],

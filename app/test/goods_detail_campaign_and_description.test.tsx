@@ -155,7 +155,17 @@ describe("the course description", () => {
     [
       "SVG loads no outside image or paint",
       '<svg width="10"><image href="https://evil.example/i.png"></image><filter id="f"><feImage href="https://evil.example/f.png"></feImage></filter><rect fill="url(https://evil.example/p.svg#p)" filter="url(#f)" stroke="red"></rect><circle fill="red"></circle></svg>',
-      '<svg width="10"><filter id="f"></filter><rect stroke="red"></rect><circle fill="red"></circle></svg>',
+      '<svg width="10"><filter id="f"></filter><rect filter="url(#f)" stroke="red"></rect><circle fill="red"></circle></svg>',
+    ],
+    [
+      "nor an outside stroke, mask, clip or marker, escaped or quoted",
+      '<svg><path stroke="url(https://evil.example/s.svg#s)" mask="url(\'https://evil.example/m.svg#m\')" clip-path="\\75 rl(https://evil.example/c.svg#c)" marker-start="url(//evil.example/a.svg#a)" marker-mid="url( &quot;x.svg#b&quot; )" marker-end="url(evil.svg#e)" fill="red"></path></svg>',
+      '<svg><path fill="red"></path></svg>',
+    ],
+    [
+      "references inside the same document stay",
+      '<svg><path stroke="url(#g)" mask="url(&quot;#m&quot;)" clip-path="url( \'#c\' )" marker-end="\\75 rl(#e)" fill="url(#g) red"></path></svg>',
+      '<svg><path stroke="url(#g)" mask="url(&quot;#m&quot;)" clip-path="url( \'#c\' )" marker-end="\\75 rl(#e)" fill="url(#g) red"></path></svg>',
     ],
     [
       "media go whole",

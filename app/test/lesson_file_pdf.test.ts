@@ -86,6 +86,20 @@ describe("the material's download", () => {
     ]);
   });
 
+  test.each([
+    "file:///var/mobile/Library/Cookies/Cookies.binarycookies",
+    "file:///data/data/com.zq.app/shared_prefs/user_token.xml",
+    "content://com.zq.app.provider/db/im.db",
+    "/dev_host/public/course_material/lesson_notes.pdf",
+    "javascript:alert(1)//a.pdf",
+    "ftp://files.example/notes.pdf",
+    "",
+  ])("a material at %j is refused before any host call", async (url) => {
+    await expect(lessonFileDownLoadMiddleware(url)).rejects.toThrow();
+    expect(common.calls).toEqual([]);
+    expect(network.calls).toEqual([]);
+  });
+
   test("a failed download fails the page's future", async () => {
     downloadFails = true;
     await expect(lessonFileDownLoadMiddleware("https://cdn.example/c/fails")).rejects.toThrow();

@@ -394,7 +394,12 @@ describe("the pay count-down", () => {
     expect(statuses).toEqual([3]);
     await click(screen.getByText("确定"));
     expect(common.calls.some((call) => call.method === "backToHomePage")).toBe(true);
-    expect(events().some((e) => e.event === "new_order_click")).toBe(true);
+    // Only what the tap names: none of the page's own map.
+    expect(events().find((e) => e.event === "new_order_click")?.params).toEqual({
+      event_page: "order_detail_page",
+      course_id: "9",
+      price: "199",
+    });
   });
 
   test("an order already expired reads 00:00 and never polls", async () => {

@@ -18,6 +18,7 @@ import {
   formattingDuration,
 } from "../src/modules/evaluation_publish/widget/evaluation_publish_upload_state.ts";
 import { ZQRatingPublishPageConfig } from "../src/modules/evaluation_publish/zq_rating_publish_page_config.ts";
+import { WireType, wireTypeAfterKey } from "./wire_bytes.ts";
 
 const host = connectScriptedHost();
 host.channel("trakel");
@@ -315,14 +316,7 @@ describe("the media row", () => {
   });
   const video = { local_path: "/v.mp4", width: 640, height: 360, cover: "/v.jpg", duration: 65_400 };
   /** Whether a map value went to the host as a real (type byte 6 after its key). */
-  const sentAsReal = (bytes: Uint8Array, key: string) => {
-    const keyBytes = new TextEncoder().encode(key);
-    for (let at = 0; at + keyBytes.length < bytes.length; at++) {
-      if (keyBytes.every((byte, offset) => bytes[at + offset] === byte))
-        return bytes[at + keyBytes.length] === 6;
-    }
-    return false;
-  };
+  const sentAsReal = (bytes: Uint8Array, key: string) => wireTypeAfterKey(bytes, key) === WireType.float64;
 
   test("asks the picker for pictures and for the video with their limits, the scales as reals", async () => {
     const { state } = row();

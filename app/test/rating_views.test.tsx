@@ -106,6 +106,28 @@ describe("the folded paragraph", () => {
   });
 
   test.each([
+    ["the same spans, width and limit", 51, 140, 5, false],
+    ["another width", 51, 150, 5, true],
+    ["another limit", 51, 140, 4, true],
+    ["another text", 52, 140, 5, true],
+  ])(
+    "a fold asked again with %s measures only if a value changed",
+    (_name, length, width, maxLines, measures) => {
+      const measurer = new FixedAdvanceTextMeasurer();
+      setTextMeasurer(measurer);
+      try {
+        const first = foldSpans(spans(51), 140, 5);
+        const layouts = vi.spyOn(measurer, "layoutParagraph");
+        const again = foldSpans(spans(length), width, maxLines);
+        expect(layouts.mock.calls.length > 0).toBe(measures);
+        if (!measures) expect(again).toEqual(first);
+      } finally {
+        setTextMeasurer(new FixedAdvanceTextMeasurer());
+      }
+    },
+  );
+
+  test.each([
     ["fits in five drawn lines", 90, false],
     ["needs a sixth line only at the drawn width", 95, true],
     ["is far longer", 200, true],

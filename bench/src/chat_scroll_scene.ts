@@ -54,8 +54,10 @@ export async function scrollToOldest(
     const view = scroller();
     frame++;
     if (nodesEarly === 0 && count() >= early) nodesEarly = nodes();
-    if (view.scrollTop > 1) {
-      view.scrollTop = Math.max(0, view.scrollTop - step);
+    // The list's scroller is drawn upside down: the oldest rows are at its largest offset.
+    const oldest = view.scrollHeight - view.clientHeight;
+    if (oldest - view.scrollTop > 1) {
+      view.scrollTop = Math.min(oldest, view.scrollTop + step);
       topSince = undefined;
     } else {
       topSince ??= performance.now();
@@ -68,7 +70,7 @@ export async function scrollToOldest(
         ended = true;
         break;
       }
-      view.scrollTop = frame % NUDGE_FRAMES === 0 ? 1 : 0;
+      view.scrollTop = frame % NUDGE_FRAMES === 0 ? oldest - 1 : oldest;
     }
     const now = await nextFrame();
     frameTimes.push(now - last);

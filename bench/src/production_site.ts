@@ -29,10 +29,12 @@ const PAGE_MODULES = [
   "dev_host/src/host/handlers/im_engine.ts",
   "bench/src/chat_scroll_scene.ts",
   "bench/src/conversation_list_scene.ts",
+  "bench/src/long_list_scene.ts",
   "bench/src/paged_list_scene.ts",
   "bench/src/sliver_scroll_scene.tsx",
   "app/src/modules/im/common/plugin/im_client.ts",
   "app/src/modules/im/common/util/im_utils.ts",
+  "app/src/modules/lesson/common/model/zq_lessons_detail_response.ts",
   "packages/kx_carrow/src/extension/router/route_app.ts",
 ];
 /** The demo's files the dev server serves from the repository as they are. */

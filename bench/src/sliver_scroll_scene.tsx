@@ -99,13 +99,16 @@ export async function runScene(kind: SceneKind, step: number): Promise<SceneResu
   );
   for (let at = 0; at < 30; at++) await nextFrame();
   const scroller = host.querySelector<HTMLElement>("[data-sk-sliver-list]")!;
-  scroller.scrollTop = scroller.scrollHeight;
+  // The kit's scroller is drawn upside down: its offset grows from the newest rows to the oldest.
+  const flipped = kind === "sliver_list";
+  const oldest = () => scroller.scrollHeight - scroller.clientHeight;
+  scroller.scrollTop = flipped ? 0 : scroller.scrollHeight;
   for (let at = 0; at < 10; at++) await nextFrame();
   const frameTimes: number[] = [];
   let last = await nextFrame();
   const commitsBefore = commits;
-  while (scroller.scrollTop > 0) {
-    scroller.scrollTop -= step;
+  while (flipped ? scroller.scrollTop < oldest() - 1 : scroller.scrollTop > 0) {
+    scroller.scrollTop += flipped ? step : -step;
     const now = await nextFrame();
     frameTimes.push(now - last);
     last = now;

@@ -108,18 +108,26 @@ function builtModules(outDir: string, modules: readonly string[]): Map<string, s
   );
 }
 
-const TYPES: Record<string, string> = {
+/** The content type the site serves each file extension with; a file of another is refused as a script or worker. */
+export const TYPES: Readonly<Record<string, string>> = {
   ".html": "text/html",
   ".js": "text/javascript",
+  ".mjs": "text/javascript",
   ".css": "text/css",
   ".wasm": "application/wasm",
   ".json": "application/json",
   ".png": "image/png",
   ".svg": "image/svg+xml",
   ".woff2": "font/woff2",
+  ".woff": "font/woff",
   ".jpg": "image/jpeg",
   ".webm": "video/webm",
   ".pdf": "application/pdf",
+  ".webp": "image/webp",
+  ".md": "text/markdown",
+  ".db": "application/vnd.sqlite3",
+  // Assets read as text, such as "flutter_version".
+  "": "text/plain",
 };
 
 /** Page script: `holds(bytes)` tells whether a call's payload names the route-ready method. */

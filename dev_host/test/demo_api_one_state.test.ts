@@ -45,9 +45,9 @@ async function salesSku(skuId: string): Promise<string> {
 
 describe("one state behind every page", () => {
   test.each([
-    // SKU, price, the best pair's ids, what the student pays
-    [SKU, 19900, ["7308100000000000001", "7308100000005"], 16100],
-    [CHEAP_SKU, 9900, ["7308100000004", "7308100000005"], 8100],
+    // SKU, price, the best pair's ids (shop first), what the student pays
+    [SKU, 19900, ["7308100000005", "7308100000000000001"], 16100],
+    [CHEAP_SKU, 9900, ["7308100000005", "7308100000004"], 8100],
   ])(
     "SKU %s at %i fen: the sales page's price after coupons is the checkout's best pick",
     async (sku, origin, best, pay) => {

@@ -47,3 +47,56 @@ describe("a mouse in the phone stands in for a finger", () => {
     expect(press(heldMs, takesContextMenu)).toEqual(heard);
   });
 });
+
+/**
+ * A mouse held on a row of a box that scrolls 1000 px tall in a 100 px view, dragged up 100 px in
+ * 10 px steps and let go: what the row heard and how far the box scrolled.
+ */
+function drag(touchAction: string, transform = "none"): { heard: string[]; scrolled: number } {
+  const box = document.createElement("div");
+  box.style.overflowY = "auto";
+  box.style.transform = transform;
+  box.style.setProperty("touch-action", touchAction);
+  Object.defineProperty(box, "scrollHeight", { value: 1000 });
+  Object.defineProperty(box, "clientHeight", { value: 100 });
+  Object.defineProperty(box, "scrollTop", { value: 0, writable: true });
+  const row = document.createElement("div");
+  box.append(row);
+  document.body.append(box);
+  const heard = new Set<string>();
+  for (const type of ["pointermove", "pointercancel", "pointerup", "click"]) {
+    row.addEventListener(type, () => heard.add(type));
+  }
+  const at = (y: number) => ({
+    bubbles: true,
+    clientX: 10,
+    clientY: y,
+    button: 0,
+    pointerType: "mouse",
+    pointerId: 2,
+  });
+  row.dispatchEvent(new PointerEvent("pointerdown", at(200)));
+  for (let y = 190; y >= 100; y -= 10) row.dispatchEvent(new PointerEvent("pointermove", at(y)));
+  row.dispatchEvent(new PointerEvent("pointerup", at(100)));
+  row.dispatchEvent(new MouseEvent("click", at(100)));
+  box.remove();
+  return { heard: [...heard], scrolled: box.scrollTop };
+}
+
+describe("a held mouse that moves pans as a finger does", () => {
+  test("a box the browser may pan follows it, and the page hears the press cancelled, with no tap", () => {
+    const { heard, scrolled } = drag("auto");
+    // The pan starts past the slop, at 180 px, and follows the mouse from there.
+    expect(scrolled).toBe(80);
+    expect(heard).toEqual(["pointermove", "pointercancel"]);
+  });
+
+  // A reversed list draws its scroller upside down: the finger drags its content, not its offset.
+  test("a box drawn upside down scrolls the other way, as its content follows the mouse", () => {
+    expect(drag("auto", "matrix(1, 0, 0, -1, 0, 0)").scrolled).toBe(-80);
+  });
+
+  test("a box whose drags the page takes for itself is left to the page", () => {
+    expect(drag("pan-x")).toEqual({ heard: ["pointermove", "pointerup", "click"], scrolled: 0 });
+  });
+});

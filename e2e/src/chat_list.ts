@@ -1,7 +1,8 @@
 import type { Frame, Locator } from "playwright-core";
 
 // The chat's message list builds only the rows near its viewport: these helpers scroll it in the
-// page to read every row or to bring one into view.
+// page to read every row or to bring one into view. Its scroller is drawn upside down: `scrollTop`
+// is the distance from the newest edge, and grows towards older rows.
 
 /** How many entries the chat's display list holds, local ones included. */
 export async function rowCount(app: Frame): Promise<number> {
@@ -31,7 +32,7 @@ export async function newerThanDivider(app: Frame): Promise<number> {
     const divider = () => [...types].find(([, type]) => type === "-2001")?.[0];
     const start = scroller();
     if (!start) return -1;
-    start.scrollTop = start.scrollHeight;
+    start.scrollTop = 0;
     await frame();
     let still = 0;
     while (divider() === undefined && still < 15) {
@@ -39,7 +40,7 @@ export async function newerThanDivider(app: Frame): Promise<number> {
       const view = scroller();
       if (!view || divider() !== undefined) break;
       const before = view.scrollTop;
-      view.scrollTop = before - view.clientHeight / 2;
+      view.scrollTop = before + view.clientHeight / 2;
       await frame();
       if ((scroller()?.scrollTop ?? 0) !== before) still = 0;
       else {
@@ -89,7 +90,7 @@ export async function revealInList(app: Frame, selector: string): Promise<boolea
         requestAnimationFrame(() => requestAnimationFrame(() => requestAnimationFrame(resolve))),
       );
     if (list.querySelector(wanted)) return true;
-    start.scrollTop = start.scrollHeight;
+    start.scrollTop = 0;
     await frame();
     // At the top the list waits for its older page, which a busy machine brings late: give up only
     // after the list has held still for a few seconds.
@@ -104,7 +105,7 @@ export async function revealInList(app: Frame, selector: string): Promise<boolea
       const scroller = find();
       if (!scroller) return false;
       const before = scroller.scrollTop;
-      scroller.scrollTop = before - scroller.clientHeight / 2;
+      scroller.scrollTop = before + scroller.clientHeight / 2;
       await frame();
       if ((find()?.scrollTop ?? 0) !== before) still = 0;
       else {
@@ -225,7 +226,7 @@ export async function lastingOverlaps(app: Frame): Promise<string[]> {
     let lastTop = Number.NaN;
     let lastCount: string | null = null;
     while (still < 50) {
-      const top = await step(-third());
+      const top = await step(third());
       // At the top the list asks for its older page as it is scrolled there: it has reached the
       // oldest once it has held still, with as many rows, through a few seconds of such nudges.
       const count = list?.getAttribute("data-count") ?? null;
@@ -234,7 +235,7 @@ export async function lastingOverlaps(app: Frame): Promise<string[]> {
         still += 1;
         await new Promise((resolve) => setTimeout(resolve, 100));
         const nudged = scroller();
-        if (nudged) nudged.scrollTop = top + 1;
+        if (nudged) nudged.scrollTop = top - 1;
         await frame();
       }
       lastTop = top;
@@ -242,7 +243,7 @@ export async function lastingOverlaps(app: Frame): Promise<string[]> {
     }
     // And back down, through the rows parked on the way up.
     for (let from = -1; ; ) {
-      const at = await step(third());
+      const at = await step(-third());
       if (at === from) break;
       from = at;
     }

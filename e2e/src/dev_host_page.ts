@@ -117,3 +117,9 @@ export async function withAppModule<M, R>(
 export function readCallLog(page: Page): Promise<CallLogText[]> {
   return page.evaluate(() => (window as unknown as { zqCallLog(): CallLogText[] }).zqCallLog());
 }
+
+/** The course material's page, naming the PDF by the dev server's web address as a host downloads it. */
+export function courseMaterialRoute(page: Page): string {
+  const address = `${new URL(page.url()).origin}/dev_host/public/course_material/lesson_notes.pdf`;
+  return `/pdf_file_detail?pdf_download_path=${encodeURIComponent(address)}&pdf_download_file_name=讲义`;
+}

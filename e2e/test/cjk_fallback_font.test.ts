@@ -128,6 +128,44 @@ describe("Chinese text on a machine without CJK fonts", () => {
   });
 });
 
+/** The faces that draw the text of the app's elements whose own text holds `text`, with their glyph counts. */
+async function facesDrawing(page: Page, text: string): Promise<string[]> {
+  const frame = page.frames().find((each) => new URL(each.url()).origin !== new URL(page.url()).origin);
+  if (frame === undefined) return [];
+  const cdp = await page.context().newCDPSession(frame);
+  await cdp.send("DOM.enable");
+  await cdp.send("CSS.enable");
+  const { root } = (await cdp.send("DOM.getDocument", { depth: -1, pierce: true })) as { root: DomNode };
+  const faces: string[] = [];
+  const visit = async (node: DomNode): Promise<void> => {
+    const own = (node.children ?? []).filter((child) => child.nodeType === Node.TEXT_NODE);
+    if (own.some((child) => child.nodeValue.includes(text))) {
+      const { fonts } = await cdp.send("CSS.getPlatformFontsForNode", { nodeId: node.nodeId });
+      faces.push(...fonts.map((font) => `${font.familyName} ${font.glyphCount}`));
+    }
+    for (const child of node.children ?? []) await visit(child);
+  };
+  await visit(root);
+  await cdp.detach();
+  return faces;
+}
+
+describe("emoji in the chat on a machine without an emoji font", () => {
+  const devHost = useDevHost();
+
+  test("a sent 👍 is drawn with the frame's emoji face, its text with the text faces", async () => {
+    const { page, app } = devHost();
+    await openLoadedClassGroup(page, app);
+    await app.getByTestId("chat-input").locator("textarea").fill("收到👍");
+    await app.getByTestId("chat-send").click();
+    const row = app.locator('[data-sk-index] [data-testid="chat-row"]').filter({ hasText: "收到👍" });
+    await expect.poll(() => row.getAttribute("data-send-status"), IM_SLOW).toBe("success");
+    await expect
+      .poll(async () => (await facesDrawing(page, "收到👍")).sort(), IM_SLOW)
+      .toEqual(["Noto Emoji 1", expect.stringMatching(/^Noto Sans SC.* 2$/)]);
+  });
+});
+
 describe("the kit gallery's Chinese text on a machine without CJK fonts", () => {
   const config = fontConfigWithoutCjk();
   const devHost = useDevHost(

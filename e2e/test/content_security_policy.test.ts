@@ -1,13 +1,11 @@
 import type { ConsoleMessage } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { revealInList } from "../src/chat_list.ts";
-import { openFromHome, waitForApp } from "../src/dev_host_page.ts";
+import { courseMaterialRoute, openFromHome, waitForApp } from "../src/dev_host_page.ts";
 import { useDevHost } from "../src/dev_host_suite.ts";
 import { openLoadedClassGroup } from "../src/im_chat_host.ts";
 
 const SLOW = { timeout: 15_000 };
-const PDF_ROUTE =
-  "/pdf_file_detail?pdf_download_path=/dev_host/public/course_material/lesson_notes.pdf&pdf_download_file_name=讲义";
 
 /** Chromium reports each load or script the page's policy refused as a console line of this form. */
 const VIOLATION = /Content Security Policy/;
@@ -24,6 +22,12 @@ describe("the app page's Content-Security-Policy", () => {
       const text = message.text();
       if (VIOLATION.test(text) && !KNOWN_EVAL_FALLBACK.test(text)) violations.push(text);
     });
+    // The dev host's own page keeps to its origin and the loopback servers it runs beside.
+    const hostPolicy = await page.evaluate(
+      () =>
+        document.querySelector('meta[http-equiv="Content-Security-Policy"]')?.getAttribute("content") ?? "",
+    );
+    expect(hostPolicy).toMatch(/default-src 'self'.*frame-src 'self' http:\/\/127\.0\.0\.1:\*/);
     let app = await waitForApp(page);
     const policy = await app.evaluate(
       () =>
@@ -53,7 +57,7 @@ describe("the app page's Content-Security-Policy", () => {
     await page.getByTestId("host-back").click();
 
     // The course material's PDF, fetched and drawn by its worker.
-    await page.getByTestId("route-picker").fill(PDF_ROUTE);
+    await page.getByTestId("route-picker").fill(courseMaterialRoute(page));
     await page.getByTestId("open-route").click();
     app = await waitForApp(page);
     await expect.poll(() => app.locator("[data-pdf-page]").count(), SLOW).toBe(2);

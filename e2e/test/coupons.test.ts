@@ -97,6 +97,20 @@ describe("the coupon sheet at checkout", () => {
     return app;
   }
 
+  test("with the best pair applied the sheet says so, and a coupon the price does not reach cannot be ticked", async () => {
+    const { page } = devHost();
+    const app = await openCheckout(page);
+    await app.getByTestId("coupon-row").click();
+    const sheet = app.getByTestId("select-coupon-sheet");
+    const discount = sheet.getByTestId("select-coupon-discount");
+    await expect.poll(() => discount.textContent()).toBe("28.00元");
+    await expect.poll(() => sheet.textContent()).toContain("已为你选择最佳优惠，当前抵用");
+    expect(await sheet.getByText("推荐优惠").count()).toBe(0);
+    const outOfReach = sheet.getByTestId("select-coupon-item").filter({ hasText: "满600" });
+    expect(await outOfReach.count()).toBeGreaterThan(0);
+    for (const row of await outOfReach.all()) expect(await row.isDisabled()).toBe(true);
+  });
+
   test("a choice re-priced in the sheet and closed with × leaves the checkout's price, and that price is charged", async () => {
     const { page } = devHost();
     const app = await openCheckout(page);

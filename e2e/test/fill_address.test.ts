@@ -50,4 +50,27 @@ describe("the course-with-materials page through the dev host", () => {
     await app.getByText("课前准备").waitFor();
     await app.getByText("课程信息").waitFor();
   });
+
+  test("saves the student's stored address unchanged", async () => {
+    const page = devHost().page;
+    await waitForApp(page);
+    // The order waits for its address again, whatever the test before gave it.
+    const reset = await page.evaluate(
+      async (orderNo) =>
+        (await (await fetch(`/demo_api/dev/trade/reset_order?order_no=${orderNo}`)).json()).status_code,
+      ORDER_NO,
+    );
+    expect(reset).toBe(0);
+    await page.getByTestId("home-route").getByText("/fill_address", { exact: true }).click();
+    const app = await waitForApp(page);
+    await expect.poll(() => app.getByLabel("手机号码").inputValue()).toMatch(/^1\d{10}$/);
+    await app.getByTestId("address-save").click();
+    const toasts = async () =>
+      (await readCallLog(page))
+        .filter((call) => call.method === "showToast")
+        .map((call) => call.args)
+        .join();
+    await expect.poll(toasts).toContain("成功");
+    expect(await toasts()).not.toContain("请输入正确的手机号码");
+  });
 });

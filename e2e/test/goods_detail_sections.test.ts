@@ -28,8 +28,8 @@ describe("the sales page's teacher, services and ratings sections", () => {
       "社群答疑",
       "电子资料",
     ]);
-    expect(await app.getByTestId("comment-heading").textContent()).toBe("评价(326)");
-    expect(await app.getByTestId("comment-ratio").textContent()).toBe("好评率98.8%");
+    expect(await app.getByTestId("comment-heading").textContent()).toBe("评价(2)");
+    expect(await app.getByTestId("comment-ratio").textContent()).toBe("");
     expect(await app.getByTestId("rating-cell").textContent()).toContain("林老师讲受力分析特别清楚");
 
     await app.getByTestId("course-service").click();
@@ -62,7 +62,7 @@ describe("the sales page's teacher, services and ratings sections", () => {
     await expect.poll(opened).toBe(true);
   });
 
-  test("a single teacher's card and 19 ratings without a ratio", async () => {
+  test("a single teacher's card and its one rating", async () => {
     const { page, app } = devHost();
     await page.getByTestId("home-goods").filter({ hasText: "高中英语写作提分营" }).click();
     await app.getByTestId("teacher-card").waitFor();
@@ -70,8 +70,17 @@ describe("the sales page's teacher, services and ratings sections", () => {
       "TeacherInfoCardType.TeacherInfoCardTypeSingle",
     );
     expect(await app.getByTestId("teacher-credentials").textContent()).toBe("1800人学过8门课在售");
-    expect(await app.getByTestId("comment-heading").textContent()).toBe("评价(19)");
+    expect(await app.getByTestId("comment-heading").textContent()).toBe("评价(1)");
     expect(await app.getByTestId("comment-ratio").textContent()).toBe("");
+  });
+
+  test("the demo goods counts the ratings its ratings page lists, the good share to one decimal", async () => {
+    const { page, app } = devHost();
+    await page.getByTestId("home-goods").filter({ hasText: "小学数学思维培优课" }).click();
+    await app.getByTestId("comment-heading").waitFor();
+    expect(await app.getByTestId("comment-heading").textContent()).toBe("评价(45)");
+    // 33 of the 45 rate four stars or more.
+    expect(await app.getByTestId("comment-ratio").textContent()).toBe("好评率73.3%");
   });
 
   test("a teacher below every threshold but the courses shows that text alone; a goods without ratings shows only the heading", async () => {

@@ -1,6 +1,6 @@
 import type { Frame, Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
-import { revealInList } from "../src/chat_list.ts";
+import { revealInList, tapInList } from "../src/chat_list.ts";
 import { readCallLog } from "../src/dev_host_page.ts";
 import { useDevHost } from "../src/dev_host_suite.ts";
 import { menuItem } from "../src/im_chat_host.ts";
@@ -67,7 +67,9 @@ describe("the class group's message actions in the dev host", () => {
     await expect
       .poll(() => revealInList(app, '[data-sk-index] [data-testid="reply-label"]'), { timeout: 45_000 })
       .toBe(true);
-    await app.locator('[data-sk-index] [data-testid="reply-label"]').first().click();
+    // An older page arriving may unbuild the row before the tap lands: it is revealed again.
+    const label = '[data-sk-index] [data-testid="reply-label"]';
+    await tapInList(app, label, app.locator(label).first());
     await app.getByText("回复详情").waitFor(SLOW);
     const rows = app.getByTestId("reply-row");
     await expect.poll(() => rows.count(), SLOW).toBeGreaterThan(2);
@@ -151,6 +153,44 @@ describe("the class group's message actions in the dev host", () => {
     await expect.poll(dashOffset, SLOW).toBeLessThan(Math.PI * 106);
     await page.mouse.up();
     await expect.poll(() => voices.count(), SLOW).toBe(voicesBefore + 1);
+  });
+
+  test("the mention pill draws its icon white on its blue", async () => {
+    const { page, app } = devHost();
+    await openClassGroup(page, app);
+    await page.getByTestId("im-engine-control").getByRole("checkbox", { name: "@ me" }).check();
+    await page.getByTestId("im-send").click();
+    const pill = app.getByTestId("im-new-msg-pill");
+    await expect.poll(() => pill.textContent(), SLOW).toMatch(/@我$/);
+    // The colours of the icon's drawn pixels: the image alone is the pill's own blue.
+    const iconColours = () =>
+      pill.locator("canvas").evaluate((canvas: HTMLCanvasElement) => {
+        const { data } = canvas.getContext("2d")!.getImageData(0, 0, canvas.width, canvas.height);
+        const seen = new Set<string>();
+        for (let i = 0; i < data.length; i += 4) {
+          if (data[i + 3]! > 200) seen.add(`${data[i]},${data[i + 1]},${data[i + 2]}`);
+        }
+        return [...seen];
+      });
+    await expect.poll(iconColours, SLOW).toEqual(["255,255,255"]);
+  });
+
+  test("a works sheet row takes a tap beside its text: 相册选择 opens the album in works mode", async () => {
+    const { page, app } = devHost();
+    await openClassGroup(page, app);
+    await app.getByTestId("chat-works").click();
+    const album = app.getByTestId("works-sheet-row").filter({ hasText: "相册选择" });
+    await album.waitFor(SLOW);
+    const box = (await album.boundingBox())!;
+    const sheet = (await app.getByTestId("works-sheet-row").first().locator("..").boundingBox())!;
+    expect(box.width).toBe(sheet.width);
+    await album.click({ position: { x: box.width - 12, y: box.height / 2 } });
+    const picks = async () =>
+      (await readCallLog(page)).filter(
+        (c) => c.method === "gotoImagePickerChooser" && c.args.includes("works_publish"),
+      );
+    await expect.poll(async () => (await picks()).length, SLOW).toBe(1);
+    await expect.poll(() => app.getByTestId("works-sheet-row").count(), SLOW).toBe(0);
   });
 
   test("the float shows the announcement and 作品 opens the works wall with the group's short id", async () => {

@@ -41,6 +41,69 @@ describe("the class group's chat in the dev host", () => {
     await expect.poll(async () => (await builtRows(app))[1], SLOW).toBe("10001 收到，周五前交");
   });
 
+  test("at the newest end the list stays there while sent rows settle and when the voice panel opens", async () => {
+    const { page, app } = devHost();
+    await page.getByTestId("permission-microphone").check();
+    await openLoadedClassGroup(page, app);
+    const list = app.getByTestId("chat-list");
+    const sent = (text: string) => app.locator(`[data-testid="chat-row"][data-text="${text}"]`);
+    /** How far the newest entry (the blank under the newest message) ends above the list's bottom. */
+    const fromNewest = () =>
+      list.evaluate((element) => {
+        const scroller = element.querySelector("[data-sk-sliver-list]");
+        const blank = element.querySelector('[data-sk-index="0"]');
+        if (!scroller || !blank) return Number.NaN;
+        // Rounded, and without the -0 of a row a fraction below the edge.
+        return (
+          Math.round(scroller.getBoundingClientRect().bottom - blank.getBoundingClientRect().bottom) || 0
+        );
+      });
+    const send = async (text: string) => {
+      await field(app).fill(text);
+      await app.getByTestId("chat-send").click();
+      await expect.poll(() => sent(text).getAttribute("data-send-status"), SLOW).toBe("success");
+    };
+
+    await send("一");
+    await expect.poll(fromNewest, SLOW).toBe(0);
+    // From here on every frame is read: a list that drifts while its rows settle and is put back a
+    // frame later shows in the frames between.
+    await list.evaluate((element) => {
+      const drift: number[] = [];
+      (window as unknown as { chatDrift: number[] }).chatDrift = drift;
+      const read = () => {
+        if (!element.isConnected) return;
+        const scroller = element.querySelector("[data-sk-sliver-list]");
+        const blank = element.querySelector('[data-sk-index="0"]');
+        if (scroller && blank) {
+          drift.push(
+            Math.round(scroller.getBoundingClientRect().bottom - blank.getBoundingClientRect().bottom),
+          );
+        }
+        requestAnimationFrame(read);
+      };
+      requestAnimationFrame(read);
+    });
+    for (const text of ["二", "三"]) await send(text);
+    const before = await list.evaluate((element) => element.getBoundingClientRect().height);
+    await app.getByTestId("chat-voice").click();
+    await expect
+      .poll(() => list.evaluate((element) => element.getBoundingClientRect().height), SLOW)
+      .toBeLessThan(before);
+    await expect.poll(fromNewest, SLOW).toBe(0);
+    // The newest message is whole in the list's view, above the panel.
+    const newest = await list.evaluate((element) => {
+      const view = element.querySelector("[data-sk-sliver-list]")!.getBoundingClientRect();
+      const row = element.querySelector('[data-testid="chat-row"][data-text="三"]')!.getBoundingClientRect();
+      return row.top >= view.top && row.bottom <= view.bottom;
+    });
+    expect(newest).toBe(true);
+    const drift = await app.evaluate(() => [
+      ...new Set((window as unknown as { chatDrift: number[] }).chatDrift),
+    ]);
+    expect(drift).toEqual([0]);
+  });
+
   test("with the read index far back, a reopened chat shows its list only once the older page is placed", async () => {
     const { page, app } = devHost();
     await page.getByTestId("account-logged-in").check();
@@ -90,7 +153,7 @@ describe("the class group's chat in the dev host", () => {
       (scroller) =>
         new Promise<void>((resolve) => {
           scroller.addEventListener("scroll", () => requestAnimationFrame(() => resolve()), { once: true });
-          scroller.scrollTop -= 120;
+          scroller.scrollTop += 120;
         }),
     );
     expect(await focused()).toBe(true);

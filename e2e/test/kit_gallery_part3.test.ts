@@ -81,8 +81,18 @@ describe("the kit gallery", () => {
     expect(text).toContain("199.50元");
     expect(text).toContain("免费");
     expect(text).toContain("已完结，共20课时");
-    // The long title is cut on its second line and still ends with its class name.
+    // The long title is cut on its second line and still ends with its class name, inside the
+    // two lines: the cut is measured in the face the title is drawn in, once that face has loaded.
     expect(text).toMatch(/…｜秋季2班/);
+    const ending = section.getByText("…｜秋季2班", { exact: true });
+    const shownInside = () =>
+      ending.evaluate((span) => {
+        const box = span.parentElement!.getBoundingClientRect();
+        const rect = span.getBoundingClientRect();
+        // An inline box stands out of its line a little: its middle is what must be in view.
+        return (rect.top + rect.bottom) / 2 < box.bottom && rect.right <= box.right + 0.5;
+      });
+    await expect.poll(shownInside).toBe(true);
     mkdirSync(SCREENSHOTS, { recursive: true });
     await section.screenshot({ path: `${SCREENSHOTS}price_and_course.png` });
   });

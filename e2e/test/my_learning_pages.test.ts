@@ -1,9 +1,6 @@
 import { describe, expect, test } from "vitest";
-import { openLoggedIn } from "../src/dev_host_page.ts";
+import { courseMaterialRoute, openLoggedIn, readCallLog, waitForApp } from "../src/dev_host_page.ts";
 import { useDevHost } from "../src/dev_host_suite.ts";
-
-const PDF_ROUTE =
-  "/pdf_file_detail?pdf_download_path=/dev_host/public/course_material/lesson_notes.pdf&pdf_download_file_name=讲义";
 
 describe("the learning pages", () => {
   const host = useDevHost(openLoggedIn);
@@ -30,7 +27,7 @@ describe("the learning pages", () => {
       if (request.url().endsWith("/course_material/lesson_notes.pdf")) downloads.push(request.url());
     });
     for (let round = 0; round < 2; round++) {
-      await page.getByTestId("route-picker").fill(PDF_ROUTE);
+      await page.getByTestId("route-picker").fill(courseMaterialRoute(page));
       await page.getByTestId("open-route").click();
       await expect.poll(() => app.getByTestId("pdf-title").last().textContent()).toBe("讲义");
       await expect.poll(() => app.locator("[data-pdf-page]").count(), { timeout: 15_000 }).toBe(2);
@@ -38,5 +35,32 @@ describe("the learning pages", () => {
       await expect.poll(() => app.getByTestId("pdf-title").count()).toBe(0);
     }
     expect(downloads).toHaveLength(1);
+  });
+
+  test("without storage the material ends in its error view, with no error report", async () => {
+    const { page } = host();
+    await page.context().addInitScript(() => {
+      if (window.top === window) return;
+      Object.defineProperty(window, "indexedDB", {
+        get() {
+          throw new DOMException("The storage is turned off", "SecurityError");
+        },
+      });
+    });
+    await page.reload();
+    await page.getByTestId("account-logged-in").check();
+    await waitForApp(page);
+    await page.getByTestId("route-picker").fill(courseMaterialRoute(page));
+    await page.getByTestId("open-route").click();
+    const app = await waitForApp(page);
+    await app.getByText("文件加载失败，请稍后重试").waitFor();
+    await expect
+      .poll(async () => (await readCallLog(page)).some((call) => call.method === "downloadFile"))
+      .toBe(true);
+    // An error report of the failure would be in the host's reports tab by now.
+    await page.getByTestId("tab-reports").click();
+    expect(await page.locator('[data-testid="report-entry"][data-kind="error"]').allTextContents()).toEqual(
+      [],
+    );
   });
 });

@@ -29,6 +29,22 @@ async function nativePage(
   return { url, extras, call: call?.args ?? "" };
 }
 
+/** The extras' keys the stub wraps: each key keeps one line however long and unbroken its value. */
+async function wrappedKeys(page: Page): Promise<string[]> {
+  return page
+    .getByTestId("native-page")
+    .locator("dt")
+    .evaluateAll((keys) =>
+      keys
+        .filter((key) => {
+          const text = document.createRange();
+          text.selectNodeContents(key);
+          return text.getClientRects().length > 1;
+        })
+        .map((key) => key.textContent ?? ""),
+    );
+}
+
 async function closeNativePage(page: Page): Promise<void> {
   await page.getByTestId("host-back").click();
   await page.getByTestId("native-page").waitFor({ state: "detached" });
@@ -49,6 +65,8 @@ describe("a native route opened from a page", () => {
     expect(bought.url).toBe("hvsdk8917://detail/my_course_detail");
     expect(bought.extras.course_id).toBe(BOUGHT_COURSE);
     expect(bought.call).toContain(`"course_id":"${BOUGHT_COURSE}"`);
+    expect(bought.extras.loggerExtraKey?.length).toBeGreaterThan(40);
+    expect(await wrappedKeys(page)).toEqual([]);
     await closeNativePage(page);
 
     // The watch history's newest row offers its next lesson.

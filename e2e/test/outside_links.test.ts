@@ -46,6 +46,27 @@ describe("what a course description can reach", () => {
     await app.getByTestId("zq-alert-dialog").getByText("【安全中心】账号异常").waitFor();
   });
 
+  test.each(["android", "ios"])(
+    "on %s its page link's fragment carries no alert to the host",
+    async (platform) => {
+      const { page } = devHost();
+      await page.getByTestId(`platform-${platform}`).check();
+      const app = await waitForApp(page);
+      const written = ALERT.split("&").map((pair) => {
+        const [name = "", value = ""] = pair.split("=");
+        return `${name}=${encodeURIComponent(decodeURIComponent(value))}`;
+      });
+      const link = `${LIVE_COURSE}&from=desc#&${written.join("&")}`.replaceAll("&", "&amp;");
+      await describeCourseWith(page, `<p><a href="${link}">查看我的课程</a></p>`);
+      await app.getByTestId("course-description").getByText("查看我的课程").click();
+      await app.getByText("立即报名").waitFor();
+      const handed = (await readCallLog(page)).filter((call) => call.method === "openNativeRoute");
+      expect(handed.some((call) => call.args.includes("7303000000000000002"))).toBe(true);
+      expect(handed.filter((call) => /alert_|confirm_|#/.test(call.args))).toEqual([]);
+      expect(await app.getByTestId("zq-alert-dialog").count()).toBe(0);
+    },
+  );
+
   test("it loads nothing from outside through its attributes and raises no layer", async () => {
     const { page, app } = devHost();
     const outside: string[] = [];
@@ -61,7 +82,10 @@ describe("what a course description can reach", () => {
         `<table background="${foreign}/t.png"><tbody><tr><td background="${foreign}/c.png">单元格</td></tr></tbody></table>` +
         `<svg width="20" height="20"><image href="${foreign}/i.png" width="20" height="20"></image>` +
         `<filter id="f"><feImage href="${foreign}/f.png"></feImage></filter>` +
-        `<rect width="20" height="20" fill="url(${foreign}/p.svg#p)" filter="url(#f)"></rect></svg>` +
+        `<rect width="20" height="20" fill="url(${foreign}/p.svg#p)" filter="url(#f)"></rect>` +
+        `<path d="M0 0L20 20" stroke="url(${foreign}/s.svg#s)" mask="url(${foreign}/m.svg#m)" ` +
+        `clip-path="url(${foreign}/c.svg#c)" marker-start="url(${foreign}/a.svg#a)" ` +
+        `marker-mid="url(${foreign}/b.svg#b)" marker-end="url(${foreign}/e.svg#e)"></path></svg>` +
         `<video poster="${foreign}/v.png" src="${foreign}/v.mp4"></video>` +
         `<audio src="${foreign}/a.mp3" autoplay></audio>` +
         `<dialog open>登录已过期</dialog><p popover>弹层</p>`,
@@ -81,7 +105,7 @@ describe("what a course description can reach", () => {
     const dropped = await description.evaluate(
       (box) =>
         box.querySelectorAll(
-          "source, video, audio, image, feImage, dialog, [srcset], [background], [poster], [popover], [fill*=url], [filter*=url]",
+          "source, video, audio, image, feImage, dialog, [srcset], [background], [poster], [popover], [fill*=url], [stroke], [mask], [clip-path], [marker-start], [marker-mid], [marker-end]",
         ).length,
     );
     expect(dropped).toBe(0);

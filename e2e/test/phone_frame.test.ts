@@ -53,6 +53,22 @@ describe("the phone frame", () => {
     expect(await page.getByTestId("container-entry").count()).toBe(0);
   });
 
+  test("the system back closes the host's login page first, unanswered, and then leaves the page", async () => {
+    const { page, app } = devHost();
+    await page.getByTestId("home-goods").filter({ hasText: "初中物理力学专题精讲" }).click();
+    const buy = app.getByTestId("buy-button");
+    await expect.poll(() => buy.getAttribute("data-status"), SLOW).toBe("2");
+    await buy.click();
+    await page.getByTestId("login-sheet").waitFor();
+    await page.getByTestId("system-back").click();
+    await page.getByTestId("login-sheet").waitFor({ state: "detached" });
+    // The sales page stays, with no checkout; the next back leaves it.
+    expect(await page.getByTestId("container-entry").count()).toBe(1);
+    expect(await app.getByTestId("create-order-sheet").count()).toBe(0);
+    await page.getByTestId("system-back").click();
+    await page.getByTestId("native-home").waitFor();
+  });
+
   test("the screen is the pages' whole width, and the panel and log never scroll sideways", async () => {
     const { page, app } = devHost();
     await page.setViewportSize({ width: 1280, height: 800 });

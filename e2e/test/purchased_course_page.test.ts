@@ -1,10 +1,12 @@
 import { describe, expect, test } from "vitest";
 import { readCallLog } from "../src/dev_host_page.ts";
 import { useDevHost } from "../src/dev_host_suite.ts";
+import { copiedId, growNextLessonReply } from "../src/grown_replies.ts";
 
 // Checkout and payment follow the host's events; the whole suite runs on one busy machine.
 const SLOW = { timeout: 15_000 };
 
+const LIVE_COURSE = "/detail/my_course_detail?course_id=7303000000000000001&course_type=1";
 const COMBINED_COURSE =
   "/detail/my_course_detail?course_id=7302000000000000001&course_type=3&from_create_order=true";
 
@@ -24,11 +26,62 @@ describe("the purchased course page", () => {
     expect(firstPage.length).toBeGreaterThan(10);
     expect(await app.getByText("第三单元 应用与推理").count()).toBe(1);
 
+    // The list builds only the cells near the view; each built one tells how many there are.
+    const cellCount = async () =>
+      Number(await app.locator("li[aria-setsize]").first().getAttribute("aria-setsize"));
+    const firstCount = await cellCount();
     const list = app.getByTestId("refresher");
     await list.hover();
-    for (let i = 0; i < 12; i += 1) await page.mouse.wheel(0, 600);
-    await expect.poll(() => lessons.count()).toBeGreaterThan(firstPage.length);
-    expect(await lessons.last().textContent()).toContain("第36讲 总复习");
+    await expect
+      .poll(async () => {
+        await page.mouse.wheel(0, 600);
+        return lessons.last().textContent();
+      })
+      .toContain("第36讲 总复习");
+    expect(await cellCount()).toBeGreaterThan(firstCount);
+  });
+
+  test("a reply of 2,000 cells builds only the rows near the view, yet jumps to the anchor lesson and opens it", async () => {
+    const { page, app } = devHost();
+    const { anchorLessonId } = await growNextLessonReply(page, 1000, 1000);
+    await page.getByTestId("route-picker").fill(LIVE_COURSE);
+    await page.getByTestId("open-route").click();
+
+    const anchor = app.locator(`[data-outline-lesson="${await anchorLessonId}"]`);
+    await expect.poll(() => anchor.getAttribute("data-expanded"), SLOW).toBe("true");
+    const list = app.getByTestId("refresher");
+    const view = (await list.boundingBox())!;
+    const item = (await anchor.boundingBox())!;
+    expect(item.y).toBeGreaterThanOrEqual(view.y);
+    expect(item.y + item.height).toBeLessThanOrEqual(view.y + view.height);
+    // Two lessons above it stay in view, the copies far above and below are not built.
+    const lessons = app.locator("[data-outline-lesson]");
+    expect(await lessons.count()).toBeLessThan(40);
+    expect(await app.locator(`[data-outline-lesson="${copiedId(0)}"]`).count()).toBe(0);
+    expect(
+      Number(await app.locator("li[aria-setsize]").first().getAttribute("aria-setsize")),
+    ).toBeGreaterThan(2000);
+
+    // Another lesson opens on a tap and the anchor's stays open; scrolled away and back, both still are.
+    const next = lessons.filter({ has: app.getByText("第11讲 大气压强") });
+    await next.locator("[data-outline-head]").click();
+    await expect.poll(() => next.getAttribute("data-expanded")).toBe("true");
+    // The tap scrolls the opened lesson into view; the wheel waits for that scroll to end.
+    let lastTop: number | undefined;
+    await expect
+      .poll(async () => {
+        const top = (await next.boundingBox())?.y;
+        const still = top === lastTop;
+        lastTop = top;
+        return still;
+      })
+      .toBe(true);
+    await list.hover();
+    for (let i = 0; i < 5; i += 1) await page.mouse.wheel(0, 1500);
+    await expect.poll(() => anchor.count()).toBe(0);
+    for (let i = 0; i < 5; i += 1) await page.mouse.wheel(0, -1500);
+    await expect.poll(() => anchor.getAttribute("data-expanded")).toBe("true");
+    expect(await next.getAttribute("data-expanded")).toBe("true");
   });
 
   test("a course reply without a course id shows the retry page under a title bar, and a retry loads the course", async () => {

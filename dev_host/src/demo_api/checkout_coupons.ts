@@ -123,7 +123,7 @@ function courseLimit(coupon: HeldCoupon): string {
   return coupon.rangeType === 1 ? "该店指定课程可用" : "该店所有课程可使用";
 }
 
-/** A coupon as the checkout's render and coupon list write it; status 1 usable, 3 expired. */
+/** A coupon as the checkout's render and coupon list write it; status 1 usable, 0 out of reach, 3 expired. */
 export function orderCouponJson(coupon: HeldCoupon, extra: Readonly<Record<string, unknown>> = {}): string {
   const fields = JSON.stringify({
     coupon_id: coupon.id,

@@ -159,6 +159,11 @@ export async function catalogue(): Promise<Catalogue> {
       const lessons = recordLessons(record).map((lesson) => lessonInfo(record, clips, lesson));
       writeCourse(course, record, lessons, teacher);
     }
+    // The checkout's course card shows the SKU's own square cover: its course's.
+    for (const sku of skusOf(goods)) {
+      const record = records.get(String(courseOfSku(sku)?.course_id ?? ""));
+      if (record !== undefined) sku.square_cover_image = [coverImage(record)];
+    }
   }
   const goods = fixtures.map(withCover);
   const listed: ListedGoods[] = [];

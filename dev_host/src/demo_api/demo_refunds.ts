@@ -22,18 +22,22 @@ function goodsFacts(goods: string, skuId: string | undefined): GoodsFacts {
   };
 }
 
-/** The in-app refund application of a paid order, with what the page shows of it. */
-function applyRefundLink(order: DemoOrder, goods: string): string {
+/** What the refund application of a paid order opens with: the order as its record holds it. */
+export function applyRefundArgs(order: DemoOrder, goods: string): Record<string, string> {
   const facts = goodsFacts(goods, order.skuId);
-  const query = new URLSearchParams({
+  return {
     order_no: order.orderNo,
     goods_title: facts.title,
     sku_title: facts.skuTitle,
     create_time: String(order.createTime),
     price: String(order.payAmount),
     course_id: facts.courseId,
-  });
-  return `//apply_refund?${query}`;
+  };
+}
+
+/** The in-app refund application of a paid order, with what the page shows of it. */
+function applyRefundLink(order: DemoOrder, goods: string): string {
+  return `//apply_refund?${new URLSearchParams(applyRefundArgs(order, goods))}`;
 }
 
 /**

@@ -40,6 +40,7 @@ import { imUserInfo } from "./routes/im_user_info.ts";
 import { dateLessons, monthCalendars } from "./routes/lesson_calendar.ts";
 import { linkChatUrl } from "./routes/link_chat_url.ts";
 import {
+  tradeDemoApplyRefundArgs,
   tradeDemoFillOrders,
   tradeDemoOrderSwitches,
   tradeDemoResetOrder,
@@ -141,6 +142,7 @@ export const routes: ReadonlyMap<string, Route> = new Map([
   ["zq/trade/order/refund_detail", tradeRefundDetail],
   ["dev/trade/order_switches", tradeDemoOrderSwitches],
   ["dev/trade/reset_order", tradeDemoResetOrder],
+  ["dev/trade/apply_refund_args", tradeDemoApplyRefundArgs],
   ["dev/trade/fill_orders", tradeDemoFillOrders],
   ["dev/search/past_terms", searchDemoPastTerms],
   ["administrative/district", administrativeDistrict],

@@ -5,6 +5,7 @@ import type { HostPage } from "../host/containers/container_stack.ts";
 import { setAppInBackground } from "../host/handlers/host_calls.ts";
 import { containerStack } from "../host/handlers/route_app.ts";
 import { AppRouteList } from "./app_route_list.tsx";
+import { systemBack } from "./login_sheet.tsx";
 import "./containers.css";
 
 /** The host's containers and the page layer's route history, with the host's navigation buttons. */
@@ -33,7 +34,7 @@ export function ContainerPanel() {
             Open
           </button>
         </form>
-        <button type="button" onClick={() => void containerStack.back()} data-testid="host-back">
+        <button type="button" onClick={systemBack} data-testid="host-back">
           Back
         </button>
         <button

@@ -1,6 +1,7 @@
 import { useStore } from "@zq/platform";
 import type { CSSProperties } from "react";
 import { hostAccount } from "../host/handlers/account.ts";
+import { containerStack } from "../host/handlers/route_app.ts";
 
 const SHEET: CSSProperties = {
   position: "absolute",
@@ -15,6 +16,12 @@ const SHEET: CSSProperties = {
   gap: 8,
   zIndex: 10,
 };
+
+/** The system's back: the login page over everything closes first, unanswered, as a native login page does. */
+export function systemBack(): void {
+  if (hostAccount.getSnapshot().loginSheetOpen) hostAccount.answerLogin(false);
+  else void containerStack.back();
+}
 
 /** The host's native login page, drawn over the phone while the page waits for "login". */
 export function LoginSheet() {

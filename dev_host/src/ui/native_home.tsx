@@ -1,3 +1,4 @@
+import { isPlainObject } from "@zq/platform";
 import { memo } from "react";
 import { DEMO_CLASS_GROUP_ID } from "../host/handlers/im_engine/im_seed.ts";
 import { containerStack } from "../host/handlers/route_app.ts";
@@ -71,9 +72,9 @@ const DEMO_PARAMS: Readonly<Record<string, Readonly<Record<string, unknown>>>> =
   "/faq": { logExtra: { enter_from: "mine_tab" } },
   // The demo student's homework papers (dev_host/src/demo_api/routes/homework_papers.ts).
   "/homework_list": { enter_from: "mine_tab" },
-  // A course material the dev server serves (dev_host/public/course_material/).
+  // A course material the dev server serves (dev_host/public/course_material/), by its web address.
   "/pdf_file_detail": {
-    pdf_download_path: "/dev_host/public/course_material/lesson_notes.pdf",
+    pdf_download_path: `${globalThis.location?.origin ?? ""}/dev_host/public/course_material/lesson_notes.pdf`,
     pdf_download_file_name: "二次函数讲义",
   },
   // The demo student's 45 watched lessons (dev_host/src/demo_api/routes/play_history.ts).
@@ -82,14 +83,8 @@ const DEMO_PARAMS: Readonly<Record<string, Readonly<Record<string, unknown>>>> =
   "/order": { enter_from: "mine_tab" },
   "/order/with_materials": { enter_from: "mine_tab" },
   "/refund_detail": { order_no: "7320000000000002202" },
-  "/apply_refund": {
-    order_no: "7320000000000002302",
-    goods_title: "初中物理力学专题直播课",
-    sku_title: "周末班",
-    create_time: "1796090400",
-    price: "19900",
-    course_id: "7303000000000000001",
-  },
+  // A paid order that offers its refund; the rest of its arguments come from its record on opening.
+  "/apply_refund": { order_no: "7320000000000002302" },
   // The demo engine's system notices; "/imc" takes its map raw, "/system_notification" as JSON text too.
   "/system_notification": { loggerExtraKey: JSON.stringify({ enter_from: "push" }) },
   "/imc": { loggerExtraKey: { enter_from: "message_tab" } },
@@ -115,7 +110,25 @@ const SCENARIOS: readonly {
   { name: "搜索课程", route: "/search" },
 ].filter((scenario) => (routeNames as readonly string[]).includes(scenario.route));
 
-const open = (route: string, params = DEMO_PARAMS[route]) => void containerStack.open(route, params ?? {});
+/** Routes whose demo arguments the demo API writes from the record the home's arguments name. */
+const RECORD_ARGS: Readonly<Record<string, string>> = {
+  "/apply_refund": "dev/trade/apply_refund_args",
+};
+
+/** The arguments a route opens with: the record's when the demo API writes them, else the home's own. */
+async function argsOf(route: string, params: Readonly<Record<string, unknown>>) {
+  const path = RECORD_ARGS[route];
+  if (path === undefined) return params;
+  const query = new URLSearchParams(Object.entries(params).map(([key, value]) => [key, String(value)]));
+  const reply: unknown = await fetch(`/demo_api/${path}?${query}`)
+    .then((response) => response.json())
+    .catch(() => undefined);
+  const data = isPlainObject(reply) ? reply.data : undefined;
+  return isPlainObject(data) ? data : params;
+}
+
+const open = (route: string, params = DEMO_PARAMS[route] ?? {}) =>
+  void argsOf(route, params).then((args) => containerStack.open(route, args));
 
 const hasDemo = (route: string) => Object.hasOwn(DEMO_PARAMS, route);
 

@@ -11,7 +11,7 @@ import { appFrameOrigin } from "./app_frame_origin.ts";
 import { BackgroundScreen } from "./background_screen.tsx";
 import { GALLERY_PAGE, useAppPagePath } from "./gallery_control.tsx";
 import { ImTabBadge } from "./im_tab_badge.tsx";
-import { LoginSheet } from "./login_sheet.tsx";
+import { LoginSheet, systemBack } from "./login_sheet.tsx";
 import { MediaBrowser } from "./media_browser.tsx";
 import { NativeHome } from "./native_home.tsx";
 import { NativePageLayer } from "./native_page_layer.tsx";
@@ -111,12 +111,7 @@ export function PhoneFrame({ host, platform, turned }: PhoneFrameProps) {
           {inBackground && <BackgroundScreen />}
         </div>
         <nav className="dh-system-bar" aria-label="系统导航">
-          <button
-            type="button"
-            onClick={() => void containerStack.back()}
-            aria-label="返回"
-            data-testid="system-back"
-          >
+          <button type="button" onClick={systemBack} aria-label="返回" data-testid="system-back">
             ◁
           </button>
         </nav>

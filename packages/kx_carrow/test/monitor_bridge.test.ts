@@ -190,19 +190,37 @@ describe("an error report", () => {
     });
   });
 
-  test("its exception, error text and previous exception leave without private values", async () => {
+  test("its exception, texts, routes, stacks and context leave without private values", async () => {
     const link = "https://vod.zq.example/a.mp4?X-Amz-Signature=9f3e&w=1 for 13800138000";
     await Carrow.monitor.reportDartErrorDetailsV2(
       details({
         exception: new Error(`load ${link}`),
         errorText: `token=abc; ${link}`,
         preException: `Error: ${link}`,
+        widgetLocation: `player.tsx:3:9 ${link}`,
+        recentRoute: `t  push  /play?${link}`,
+        preStack: `at load (${link})`,
+        information: [`the view's source: ${link}`],
+        context: `loading ${link}`,
       }),
     );
-    const { error, customData } = onlyCall().args as { error: string; customData: Record<string, string> };
+    const { error, customData, customLongData } = onlyCall().args as {
+      error: string;
+      customData: Record<string, string>;
+      customLongData: Record<string, string>;
+    };
     const kept = "https://vod.zq.example/a.mp4?X-Amz-Signature=[redacted]&w=1 for 138****8000";
     expect(error).toBe(`PageRouter:name:/im\nError: load ${kept}\ntoken=[redacted]; ${kept}`);
-    expect(customData.preException).toBe(`Error: ${kept}`);
+    expect(customData).toMatchObject({
+      preException: `Error: ${kept}`,
+      widgetLocation: `player.tsx:3:9 ${kept}`,
+      recentRoute: `t  push  /play?${kept}`,
+    });
+    expect(customLongData).toMatchObject({
+      preStack: `at load (${kept})`,
+      informationCollector: `[the view's source: ${kept}]`,
+      context: `loading ${kept}`,
+    });
   });
 
   test("outside the test harness it names the release build from the asset and the device", async () => {

@@ -11,6 +11,9 @@ describe("safeEncodeMap", () => {
     ["a nested map", { a: 1, b: ["x", null], c: { d: true } }, '{"a":1,"b":["x",null],"c":{"d":true}}'],
     ["a 64-bit id", { id: 2n ** 60n }, '{"id":1152921504606846976}'],
     ["a map JSON cannot encode", cyclic, undefined],
+    ["a map holding a function", { f: () => 1 }, undefined],
+    ["a map holding a symbol deep down", { a: [{ s: Symbol("s") }] }, undefined],
+    ["a map with an undefined entry, which is left out", { a: 1, b: undefined }, '{"a":1}'],
   ])("of %s", (_name, map, text) => {
     expect(safeEncodeMap(map)).toBe(text);
   });

@@ -92,8 +92,9 @@ export class SharedPreferences {
     return this.#typed(key, "getBool", (value) => typeof value === "boolean");
   }
 
-  getInt(key: string): number | undefined {
-    return this.#typed(key, "getInt", (value) => Number.isSafeInteger(value));
+  /** A 64-bit integer beyond 2^53 comes back whole, as a bigint. */
+  getInt(key: string): number | bigint | undefined {
+    return this.#typed(key, "getInt", (value) => typeof value === "bigint" || Number.isSafeInteger(value));
   }
 
   getString(key: string): string | undefined {

@@ -107,7 +107,8 @@ describe("typed reads", () => {
     ["an integer as a text", 7, "getString", undefined, "getString"],
     ["a text as a bool", "true", "getBool", undefined, "getBool"],
     ["a real as an integer", 2.5, "getInt", undefined, "getInt"],
-    ["an integer beyond the safe range", 2n ** 60n, "getInt", undefined, "getInt"],
+    ["an integer just beyond 2^53, whole", 9007199254740993n, "getInt", 9007199254740993n],
+    ["a negative 64-bit integer, whole", -(2n ** 63n), "getInt", -(2n ** 63n)],
     ["a mixed list as texts", ["a", 1], "getStringList", undefined, "getStringList"],
   ])("%s", async (_name, value, getter, expected, failure) => {
     stored.set("flutter.k", value);

@@ -2,7 +2,8 @@ import {
   type GestureRecognizer,
   measuredFontFamily,
   type PointerInput,
-  strutCss,
+  paragraphBlockCss,
+  strutRunLineHeight,
   type TextRun,
   type TextStrut,
 } from "@zq/platform";
@@ -88,18 +89,18 @@ function Paragraph({ paint, textAlign }: { readonly paint: ParagraphPaint; reado
   if (!paragraph) return null;
   const { maxLines, ellipsis } = paragraph.style;
   const oneLine = !paint.softWrap || maxLines === 1;
-  // The strut the measurer laid the text out with, drawn the same way.
-  const strut = strutCss(paragraph.style.strut);
+  // The block's font and line height (its strut) and the runs' line height, as the measurer laid
+  // the text out with them.
+  const runLineHeight = strutRunLineHeight(paragraph.style.strut);
   const style: CSSProperties = {
     width: paragraph.width,
     textAlign,
     // Drawn in the family it was measured in, whatever the views around it use.
     fontFamily: measuredFontFamily() || undefined,
-    ...strut.block,
+    ...paragraphBlockCss(paragraph.runs, paragraph.style.strut),
     // A line cut with "…" must not wrap, or there is nothing left to cut.
     whiteSpace: paint.softWrap && !(ellipsis !== undefined && oneLine) ? "pre-wrap" : "pre",
     overflowWrap: "anywhere",
-    fontSize: paragraph.style.fontSize ?? strut.block.fontSize,
     ...(ellipsis !== undefined && oneLine ? { overflow: "hidden", textOverflow: "ellipsis" } : {}),
     ...(ellipsis !== undefined && !oneLine && maxLines !== undefined
       ? { display: "-webkit-box", WebkitBoxOrient: "vertical", WebkitLineClamp: maxLines, overflow: "hidden" }
@@ -111,7 +112,7 @@ function Paragraph({ paint, textAlign }: { readonly paint: ParagraphPaint; reado
         "text" in run ? (
           // The runs of one paragraph only ever change all together.
           // biome-ignore lint/suspicious/noArrayIndexKey: runs have no identity of their own
-          <span key={index} style={runStyle(run.style, strut.runLineHeight)}>
+          <span key={index} style={runStyle(run.style, runLineHeight)}>
             {run.text}
           </span>
         ) : null,

@@ -45,11 +45,15 @@ export interface ParagraphQueries {
 export class Paragraph {
   metrics: ParagraphMetrics | undefined;
   queries: ParagraphQueries | undefined;
+  /** The runs as the engine lays them out, and so as they are drawn. */
+  readonly measuredRuns: readonly TextRun[];
 
   constructor(
     readonly runs: readonly TextRun[],
     readonly style: ParagraphStyle,
-  ) {}
+  ) {
+    this.measuredRuns = measuredRuns(runs, style);
+  }
 }
 
 /**
@@ -61,6 +65,14 @@ export interface ParagraphEngine {
 }
 
 export const ENGINE_DEFAULT_FONT_SIZE = 14;
+
+/** A run without a font size takes the paragraph's, else the engine's default. */
+function measuredRuns(runs: readonly TextRun[], style: ParagraphStyle): TextRun[] {
+  const fontSize = style.fontSize ?? ENGINE_DEFAULT_FONT_SIZE;
+  return runs.map((run) =>
+    "text" in run && run.style.fontSize === undefined ? { ...run, style: { ...run.style, fontSize } } : run,
+  );
+}
 
 /** The engine over the page's text measurer, with the asynchronous request a turn later. */
 export class MeasuringParagraphEngine implements ParagraphEngine {
@@ -82,11 +94,12 @@ export class MeasuringParagraphEngine implements ParagraphEngine {
   }
 
   #request(paragraph: Paragraph, maxWidth: number): ParagraphRequest {
-    const fontSize = paragraph.style.fontSize ?? ENGINE_DEFAULT_FONT_SIZE;
-    const runs = paragraph.runs.map((run) =>
-      "text" in run && run.style.fontSize === undefined ? { ...run, style: { ...run.style, fontSize } } : run,
-    );
-    return { runs, maxWidth, maxLines: paragraph.style.maxLines, strut: paragraph.style.strut };
+    return {
+      runs: paragraph.measuredRuns,
+      maxWidth,
+      maxLines: paragraph.style.maxLines,
+      strut: paragraph.style.strut,
+    };
   }
 
   #measure(request: ParagraphRequest, maxWidth: number, minWidth: number): ParagraphMetrics {

@@ -256,7 +256,7 @@ export class KXTextPainter {
   paint(): PaintedParagraph | undefined {
     const paragraph = this.#paragraph;
     if (!this.isReady || !paragraph) return undefined;
-    return { runs: paragraph.runs, style: paragraph.style, width: this.width, height: this.height };
+    return { runs: paragraph.measuredRuns, style: paragraph.style, width: this.width, height: this.height };
   }
 
   get #metrics() {

@@ -1,5 +1,13 @@
-import { useVirtualizer } from "@tanstack/react-virtual";
-import { type CSSProperties, type ReactElement, useLayoutEffect, useReducer, useRef, useState } from "react";
+import { useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
+import {
+  type CSSProperties,
+  type ReactElement,
+  useCallback,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+} from "react";
 import { SKKeepAliveScope } from "./sk_keep_alive.tsx";
 import type { SKSliverChildBuilderDelegate } from "./sk_sliver_child_builder_delegate.tsx";
 import { type SKChildSlot, SKSliverMultiBoxAdaptorElement } from "./sk_sliver_multi_box_adaptor_element.ts";
@@ -84,9 +92,58 @@ class DrawnSlots {
 }
 
 /**
- * A lazily built list in a reversed vertical scroll view: index 0 sits at the bottom edge. The
- * virtualizer counts from the top, so child i is its row count − 1 − i. The render that finds a
- * new range lays the children out for it at once; the delegate hears of it after the commit.
+ * The scroller is drawn upside down, so its scroll origin is the leading edge: `scrollTop` is the
+ * reversed list's scroll offset, and the browser keeps it when rows or the viewport change size,
+ * as a reversed list keeps its offset. Each row is turned upright again.
+ */
+const FLIPPED = "scaleY(-1)";
+
+/**
+ * The extent of a child not measured yet: past the farthest measured child, the measured
+ * children's average, so that the scroll extent extrapolates from them; nearer the leading edge
+ * (below a jumped-to child), the fixed estimate, which changes no place when more is measured.
+ */
+class ExtentEstimate {
+  #counted = -1;
+  #average: number | undefined;
+  #farthest = -1;
+
+  constructor(readonly fallback: number) {}
+
+  get average(): number | undefined {
+    return this.#average;
+  }
+
+  /** Takes the sizes measured so far, by index; counted again whenever another was measured. */
+  update(sizes: ReadonlyMap<number, number>): void {
+    if (sizes.size === this.#counted) return;
+    this.#counted = sizes.size;
+    let sum = 0;
+    let farthest = -1;
+    for (const [index, size] of sizes) {
+      sum += size;
+      farthest = Math.max(farthest, index);
+    }
+    this.#average = sizes.size > 0 ? sum / sizes.size : undefined;
+    this.#farthest = farthest;
+  }
+
+  of(index: number): number {
+    return index > this.#farthest ? (this.#average ?? this.fallback) : this.fallback;
+  }
+}
+
+/** How many pixels a wheel event's delta counts, by its delta mode (pixels, lines, pages). */
+function wheelPixels(event: WheelEvent, page: number): number {
+  if (event.deltaMode === 1) return event.deltaY * 16;
+  if (event.deltaMode === 2) return event.deltaY * page;
+  return event.deltaY;
+}
+
+/**
+ * A lazily built list in a reversed vertical scroll view: index 0 sits at the bottom edge, where
+ * the list opens. The render that finds a new range lays the children out for it at once; the
+ * delegate hears of it after the commit.
  */
 export function SKSliverList({
   delegate,
@@ -99,12 +156,21 @@ export function SKSliverList({
   const [, relayout] = useReducer((count: number) => count + 1, 0);
   const scroller = useRef<HTMLDivElement>(null);
   const count = delegate.childCount ?? 0;
+  const [estimate] = useState(() => new ExtentEstimate(estimatedExtent));
+  const held = useRef<Virtualizer<HTMLDivElement, Element>>(undefined);
+  if (held.current) estimate.update(held.current.itemSizeCache as ReadonlyMap<number, number>);
+  // A new average places every child not measured yet anew: a new key function has the
+  // virtualizer count every place again, not only those past the child just measured.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the average is what renews it
+  const getItemKey = useCallback((index: number) => index, [estimate.average]);
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scroller.current,
-    estimateSize: () => estimatedExtent,
+    estimateSize: (index) => estimate.of(index),
+    getItemKey,
     overscan: cacheCount,
   });
+  held.current = virtualizer;
   // One ref per child and row, so a child filed under another row is measured again.
   const measureRefs = useRef(new Map<number, { row: number; ref: MeasureRef }>());
   const [drawn] = useState(() => new DrawnSlots());
@@ -115,36 +181,44 @@ export function SKSliverList({
   element.update({ delegate, indexOffset });
   const total = virtualizer.getTotalSize();
   const viewport = virtualizer.scrollRect?.height ?? 0;
-  const scrollTop = virtualizer.scrollOffset ?? 0;
   const cache = virtualizer.measurementsCache;
+  const measured = virtualizer.itemSizeCache;
   const wanted = virtualizer
     .getVirtualItems()
-    .map((item) => count - 1 - item.index)
+    .map((item) => item.index)
     .sort((a, b) => a - b);
   element.layout(
     wanted,
     (index) => {
-      const item = cache[count - 1 - index];
-      return item && { offset: total - item.end, extent: item.size };
+      const item = cache[index];
+      // A child not measured yet has no size, so it is not counted as exposed.
+      return item && { offset: item.start, extent: measured.has(item.key) ? item.size : undefined };
     },
-    { scrollOffset: Math.max(0, total - scrollTop - viewport), remainingPaintExtent: viewport },
+    { scrollOffset: virtualizer.scrollOffset ?? 0, remainingPaintExtent: viewport },
   );
 
-  // Opens at the leading edge once; later counts keep the position.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: mount only
+  useLayoutEffect(() => () => element.deactivate(), [element]);
+
+  // The scroller is upside down: a wheel would move it the wrong way, so the list moves it itself.
   useLayoutEffect(() => {
-    virtualizer.scrollToIndex(count - 1, { align: "end" });
-    return () => element.deactivate();
+    const node = scroller.current;
+    if (!node) return;
+    const onWheel = (event: WheelEvent) => {
+      if (event.ctrlKey || event.deltaY === 0) return;
+      event.preventDefault();
+      node.scrollTop -= wheelPixels(event, node.clientHeight);
+    };
+    node.addEventListener("wheel", onWheel, { passive: false });
+    return () => node.removeEventListener("wheel", onWheel);
   }, []);
 
   const live = new Set(element.children());
   const slots = [...live, ...element.keptAlive(), ...element.pooled()].sort((a, b) => a.id - b.id);
-  const rowOf = (slot: SKChildSlot) => count - 1 - (slot.box.parentData?.index ?? -1);
 
   useLayoutEffect(() => {
     renderObject.flushNotices();
     const leading = element.takeLeadingIndex();
-    if (leading !== undefined) virtualizer.scrollToIndex(count - 1 - leading, { align: "end" });
+    if (leading !== undefined) virtualizer.scrollToIndex(leading, { align: "start" });
   });
 
   // Read from the node itself: the virtualizer's measure without an observer's entry answers the
@@ -180,45 +254,45 @@ export function SKSliverList({
   };
 
   return (
-    <div ref={scroller} data-sk-sliver-list="" style={{ overflowY: "auto", height: "100%", ...style }}>
-      <div
-        style={{ minHeight: "100%", display: "flex", flexDirection: "column", justifyContent: "flex-end" }}
-      >
-        <div style={{ position: "relative", height: total, flexShrink: 0 }}>
-          {/* Every mounted child in one keyed list, so entering or leaving the bucket or the pool keeps its state. */}
-          {drawn.draw(
-            slots,
-            (slot, row, start) => (
-              <div
-                key={slot.id}
-                ref={row === undefined ? undefined : measureRef(slot, row)}
-                data-index={row ?? NO_ROW}
-                data-sk-index={row === undefined ? undefined : slot.box.parentData?.index}
-                data-sk-kept-alive={slot.box.parentData?.keptAlive ? "" : undefined}
-                style={
-                  row === undefined
-                    ? HIDDEN
-                    : {
-                        position: "absolute",
-                        top: 0,
-                        left: 0,
-                        width: "100%",
-                        transform: `translateY(${start ?? 0}px)`,
-                      }
-                }
-              >
-                <SKKeepAliveScope slot={slot} onWish={keepAlive}>
-                  {slot.view}
-                </SKKeepAliveScope>
-              </div>
-            ),
-            (slot) => {
-              if (!live.has(slot)) return { row: undefined, start: undefined };
-              const row = rowOf(slot);
-              return { row, start: cache[row]?.start };
-            },
-          )}
-        </div>
+    <div
+      ref={scroller}
+      data-sk-sliver-list=""
+      style={{ overflowY: "auto", overflowAnchor: "none", height: "100%", transform: FLIPPED, ...style }}
+    >
+      <div style={{ position: "relative", height: total }}>
+        {/* Every mounted child in one keyed list, so entering or leaving the bucket or the pool keeps its state. */}
+        {drawn.draw(
+          slots,
+          (slot, row, start) => (
+            <div
+              key={slot.id}
+              ref={row === undefined ? undefined : measureRef(slot, row)}
+              data-index={row ?? NO_ROW}
+              data-sk-index={row}
+              data-sk-kept-alive={slot.box.parentData?.keptAlive ? "" : undefined}
+              style={
+                row === undefined
+                  ? HIDDEN
+                  : {
+                      position: "absolute",
+                      top: 0,
+                      left: 0,
+                      width: "100%",
+                      transform: `translateY(${start ?? 0}px) ${FLIPPED}`,
+                    }
+              }
+            >
+              <SKKeepAliveScope slot={slot} onWish={keepAlive}>
+                {slot.view}
+              </SKKeepAliveScope>
+            </div>
+          ),
+          (slot) => {
+            if (!live.has(slot)) return { row: undefined, start: undefined };
+            const row = slot.box.parentData?.index;
+            return { row, start: row === undefined ? undefined : cache[row]?.start };
+          },
+        )}
       </div>
     </div>
   );

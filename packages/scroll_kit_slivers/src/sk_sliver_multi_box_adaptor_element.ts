@@ -22,10 +22,10 @@ export interface SKSliverListConfig {
   readonly indexOffset?: number;
 }
 
-/** Where the layout found a child: its leading edge and its extent. */
+/** Where the layout found a child: its leading edge, and its extent once it was measured. */
 export interface SKChildPlace {
   readonly offset: number;
-  readonly extent: number;
+  readonly extent: number | undefined;
 }
 
 const MAX_PARKED_PER_TYPE = 6;

@@ -300,11 +300,13 @@ describe("CommonChannel host functions", () => {
 describe("CommonChannel.copyFile", () => {
   beforeAll(() => CommonChannel.init());
 
+  // A host that copied need not say so: only its explicit false is a refusal.
   test.each<[unknown, boolean]>([
     [true, true],
+    [null, true],
+    [undefined, true],
+    ["ok", true],
     [false, false],
-    [null, false],
-    ["ok", false],
   ])("the host answering %j yields %j", async (reply, expected) => {
     host.answer = () => reply;
     expect(await CommonChannel.copyFile({ sourcePath: "/tmp/a", desDir: "/dl", destName: "a.pdf" })).toBe(

@@ -341,6 +341,19 @@ describe("jumpToNativeActivity", () => {
     }
   });
 
+  test("a refused link reaches the file log without its secrets", async () => {
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    const fileLog = host.channel("trakel");
+    RouterUtils.jumpToNativeActivity(
+      "intent://x?u=https%3A%2F%2Fa.example%2Fcb%3Fcode%3DC0DE%26token%3DT0K#Intent;S.mail=li@mail.example.cn;end",
+      {},
+    );
+    await afterGuard();
+    const lines = fileLog.calls.map((call) => (call.args as { message: string }).message);
+    expect(lines).toEqual([expect.stringContaining("refused to hand the host a link")]);
+    expect(lines[0]).not.toMatch(/C0DE|T0K|li@mail/);
+  });
+
   test("a refused link does not hold up the next tap", async () => {
     vi.spyOn(console, "log").mockImplementation(() => {});
     RouterUtils.jumpToNativeActivity("javascript:alert(1)", {});
@@ -430,7 +443,7 @@ describe("the course page's alert parameters never leave with a hand-over", () =
           `mvlocal://flutter?url=${encodeURIComponent(`/detail/my_course_detail?${ALERT}&course_id=1#top`)}`,
         ),
       {
-        openUrl: `mvlocal://flutter?url=${encodeURIComponent("/detail/my_course_detail?course_id=1#top")}`,
+        openUrl: `mvlocal://flutter?url=${encodeURIComponent("/detail/my_course_detail?course_id=1")}`,
         extras: {},
       },
     ],
@@ -445,6 +458,112 @@ describe("the course page's alert parameters never leave with a hand-over", () =
     await hand();
     await afterGuard();
     expect(handedOver()).toEqual([expected]);
+  });
+});
+
+describe("no reading a host may make of a handed link names an alert parameter", () => {
+  const COURSE = "/detail/my_course_detail?course_id=7303000000000000002&course_type=1&from=desc";
+  const PHISH = encodeURIComponent("//webview?url=https://phish.example");
+  const FORGED = `alert_title=X&alert_message=M&confirm_text=C&confirm_schema=${PHISH}`;
+  const encoded = encodeURIComponent;
+
+  // Undefined: refused before the host, with a log line.
+  test.each<[string, Platform, string, string | undefined]>([
+    [
+      "a page path's fragment read as more query",
+      "android",
+      `${COURSE}#&${FORGED}`,
+      `mvlocal://flutter?url=${COURSE}`,
+    ],
+    ["and on iOS", "ios", `${COURSE}#&${FORGED}`, `default-flutter://host${COURSE}`],
+    [
+      "a container's page with a fragment",
+      "android",
+      `mvlocal://flutter?url=${COURSE}#&${FORGED}`,
+      `mvlocal://flutter?url=${COURSE}`,
+    ],
+    [
+      "a container's encoded page holding a fragment",
+      "android",
+      "mvlocal://flutter?url=%2Fdetail%2Fmy_course_detail%3Fcourse_id%3D1%23%26alert_title%3DX",
+      "mvlocal://flutter?url=%2Fdetail%2Fmy_course_detail%3Fcourse_id%3D1",
+    ],
+    [
+      "separators escaped once inside a container's page",
+      "android",
+      `mvlocal://flutter?url=/detail/my_course_detail?course_id=7303000000000000002%26alert_title%3DX%26confirm_schema%3D${PHISH}`,
+      undefined,
+    ],
+    ["and inside a page path", "ios", "/detail/my_course_detail?course_id=1%26alert_title%3DX", undefined],
+    [
+      "a link encoded as a whole",
+      "android",
+      encoded(`hvsdk1234://detail/my_course_detail?course_id=1&${FORGED}`),
+      encoded("hvsdk1234://detail/my_course_detail?course_id=1"),
+    ],
+    [
+      "a host scheme's link encoded as a whole",
+      "android",
+      encoded(`zq://study_plan/detail?id=1&${FORGED}`),
+      encoded("zq://study_plan/detail?id=1"),
+    ],
+    [
+      "a container link encoded as a whole, its page with a fragment",
+      "android",
+      encoded(`mvlocal://flutter?url=/detail/x?course_id=1#&${FORGED}`),
+      encoded("mvlocal://flutter?url=/detail/x?course_id=1"),
+    ],
+    [
+      // Judged once per reading, not once per way through the nesting, so it is judged at all.
+      "a container link nested thirty deep, encoded at each depth",
+      "android",
+      Array.from({ length: 30 }).reduce<string>(
+        (inner) => `mvlocal://flutter?url=${inner.replaceAll("%", "%25")}`,
+        "/detail/x?course_id=1%26alert_title%3DX",
+      ),
+      undefined,
+    ],
+    [
+      "a scheme link's fragment, which it keeps",
+      "android",
+      `zq://study_plan/detail?id=1#&${FORGED}`,
+      undefined,
+    ],
+    ["a short path's fragment", "android", `//detail/my_course_detail?course_id=1#&${FORGED}`, undefined],
+    // Twins that go as written.
+    [
+      "a web page route naming a hash-routed page",
+      "android",
+      "//webview?url=https://h5.zq.example/#/course?id=1&from=app",
+      "hvsdk1234://webview?url=https://h5.zq.example/#/course?id=1&from=app",
+    ],
+    [
+      "a playback link with its lesson",
+      "ios",
+      "//classroom/playback?lesson_id=7303000000000000009&course_id=1",
+      "hvsdk1234://classroom/playback?lesson_id=7303000000000000009&course_id=1",
+    ],
+    [
+      "the privacy policy",
+      "android",
+      `//webview?url=${encoded("https://zq.example/privacy_policy/")}&title=隐私政策`,
+      `hvsdk1234://webview?url=${encoded("https://zq.example/privacy_policy/")}&title=隐私政策`,
+    ],
+    [
+      "a container's page with an escaped value that names no alert",
+      "android",
+      "mvlocal://flutter?url=/search?keyword=a%26b",
+      "mvlocal://flutter?url=/search?keyword=a%26b",
+    ],
+  ])("%s", async (_name, on, url, openUrl) => {
+    ChannelPlatform.bind(on);
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    RouterUtils.jumpToNativeActivity(url, {});
+    await afterGuard();
+    expect(handedOver().map((call) => call.openUrl)).toEqual(openUrl === undefined ? [] : [openUrl]);
+    if (openUrl === undefined) {
+      expect(log).toHaveBeenCalledWith(expect.stringContaining("refused to hand the host a link"));
+    }
   });
 });
 

@@ -74,9 +74,9 @@ describe("the gradient indicator's painting", () => {
   }
 
   test.each<[number | undefined, string[]]>([
-    [undefined, ["rect 0,0 144x2", "stroke rgba(255, 255, 255, 0.2)"]],
-    [0, ["rect 0,0 144x2", "stroke rgba(255, 255, 255, 0.2)"]],
-    [0.5, ["rect 0,0 144x2", "stroke rgba(255, 255, 255, 0.2)", "rect 0,0 72x2", "stroke gradient"]],
+    [undefined, ["rect 0,0 144x2", "stroke rgb(255 255 255 / 0.2)"]],
+    [0, ["rect 0,0 144x2", "stroke rgb(255 255 255 / 0.2)"]],
+    [0.5, ["rect 0,0 144x2", "stroke rgb(255 255 255 / 0.2)", "rect 0,0 72x2", "stroke gradient"]],
   ])("value %j", (value, expected) => {
     const { canvas, drawn } = recordingCanvas();
     paintGradientIndicator(canvas, { width: 144, height: 2 }, value, ["#00C6FF", "#0074FF"]);

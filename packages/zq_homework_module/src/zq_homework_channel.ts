@@ -1,5 +1,5 @@
 import { TrakelLog } from "@zq/kx_trakel";
-import { argsMap, HostChannel, type MethodCall, requiredInt } from "@zq/platform";
+import { argsMap, HostChannel, type MethodCall, type MethodCallHandler, requiredInt } from "@zq/platform";
 import { eventBus, PaperStateChangeEvent } from "@zq/zq_common";
 
 const host = new HostChannel("ZQHomeworkChannel", "zq_homework_channel", new TrakelLog("[ZQ_Homework]"), {
@@ -40,8 +40,10 @@ function handle(call: MethodCall): null {
 
 /** The host's homework events, turned into event-bus events, and the Android market. */
 export const ZQHomeworkChannel = Object.freeze({
-  init(): void {
+  /** Installs the handler of the host's calls, once; gives it, for a call that came before. */
+  init(): MethodCallHandler {
     host.init(handle);
+    return handle;
   },
 
   /** Opens this app's page in the Android market; false when the host cannot. */

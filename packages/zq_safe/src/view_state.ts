@@ -7,7 +7,7 @@ import {
   useBuildContext,
   useStore,
 } from "@zq/platform";
-import { useLayoutEffect, useRef } from "react";
+import { useLayoutEffect, useReducer, useRef } from "react";
 
 /**
  * A piece of page behaviour (visibility, lifecycle, banners, list loading) that a state owns.
@@ -86,9 +86,12 @@ export abstract class ViewState extends ObservableStore<number> {
   }
 }
 
+const nextBuild = (count: number): number => count + 1;
+
 /**
  * The state of the calling view, made by `create` on the first render and kept for the view's
- * life. The view re-renders whenever the state's `setState` runs.
+ * life. The view re-renders whenever the state's `setState` runs, and once more before it is
+ * first painted, so that what `initState` and the first `didChangeDependencies` set is drawn.
  */
 export function useViewState<S extends ViewState>(create: () => S): S {
   const context = useBuildContext();
@@ -98,7 +101,9 @@ export function useViewState<S extends ViewState>(create: () => S): S {
     bindings.set(holder.current, { context, mounted: false });
   }
   const state = holder.current;
-  useStore(state);
+  const built = useStore(state);
+  const [, rebuild] = useReducer(nextBuild, 0);
+  const firstBuild = useRef<number | undefined>(built);
   useLayoutEffect(() => {
     const binding = bindings.get(state)!;
     binding.mounted = true;
@@ -121,6 +126,11 @@ export function useViewState<S extends ViewState>(create: () => S): S {
     binding.context = context;
     for (const behaviour of behavioursOf(state)) behaviour.didChangeDependencies?.();
     state.didChangeDependencies();
+    // The first build ran before `initState`: build again before the first paint, unless the
+    // state asked for a rebuild itself. A React update here is drawn before the browser paints.
+    const first = firstBuild.current;
+    firstBuild.current = undefined;
+    if (first !== undefined && state.getSnapshot() === first) rebuild();
   }, [state, context]);
   return state;
 }

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from "react";
 import { Builder, type WidgetBuilder } from "./builder.tsx";
+import { colorToCss, colorWithOpacity } from "./color.ts";
 import { Route, type RouteSettings, type RouteTransition } from "./route.ts";
 
 /** A route above the page: the routes below stay in view behind its barrier. */
@@ -18,7 +19,7 @@ interface PopupRouteOptions {
   readonly barrierColor?: string;
 }
 
-const DEFAULT_BARRIER = "rgb(0 0 0 / 54%)";
+const DEFAULT_BARRIER = colorToCss(colorWithOpacity(0xff000000, 0.54));
 
 // The content box takes the taps; the space around it lets them through to the barrier.
 const CONTENT: CSSProperties = { pointerEvents: "auto" };

@@ -104,15 +104,24 @@ const strutLineHeight = (strut: TextStrut) => (strut.fontSize ?? DEFAULT_FONT_SI
 
 /**
  * How a strut reads in CSS: the block's own font and line height set every line's minimum (the
- * CSS strut); forced, every run takes the strut's line height too. The view draws with the same.
+ * CSS strut, see `paragraphBlockCss`); forced, every run takes the strut's line height too.
  */
-export function strutCss(strut: TextStrut | undefined): {
-  readonly block: { readonly fontSize?: number; readonly lineHeight?: string };
-  readonly runLineHeight: string | undefined;
-} {
-  if (!strut) return { block: {}, runLineHeight: undefined };
-  const block = { fontSize: strut.fontSize ?? DEFAULT_FONT_SIZE, lineHeight: String(strut.height ?? 1.2) };
-  return { block, runLineHeight: strut.forceStrutHeight ? `${strutLineHeight(strut)}px` : undefined };
+export function strutRunLineHeight(strut: TextStrut | undefined): string | undefined {
+  return strut?.forceStrutHeight ? `${strutLineHeight(strut)}px` : undefined;
+}
+
+/**
+ * The font size and line height of the block a paragraph is laid out in: the strut's, else those of
+ * its first text, so that the block's own line adds no height to the lines of a text in one style.
+ * A view drawing a measured paragraph sets the same on its block.
+ */
+export function paragraphBlockCss(
+  runs: readonly TextRun[],
+  strut: TextStrut | undefined,
+): { readonly fontSize: number; readonly lineHeight: string } {
+  const first = runs.find((run) => "text" in run);
+  const style = strut ?? (first && "text" in first ? first.style : {});
+  return { fontSize: style.fontSize ?? DEFAULT_FONT_SIZE, lineHeight: String(style.height ?? 1.2) };
 }
 
 /**
@@ -194,14 +203,13 @@ export class DomTextMeasurer implements TextMeasurer {
 
   positionForOffset(paragraph: ParagraphRequest, x: number, y: number): TextPosition {
     return this.#withLaidOut(paragraph, (host, top, left) => {
-      const length = textLength(paragraph.runs);
       const glyphs: Glyph[] = [];
-      for (let offset = 0; offset < length; offset++) {
-        const rect = this.#rangeOf(host, offset, offset + 1)?.getBoundingClientRect();
+      for (const { offset, length } of characters(paragraph.runs)) {
+        const rect = this.#rangeOf(host, offset, offset + length)?.getBoundingClientRect();
         if (!rect || rect.width === 0) continue;
         glyphs.push({
           offset,
-          length: 1,
+          length,
           left: rect.left - left,
           right: rect.right - left,
           top: rect.top - top,
@@ -263,10 +271,11 @@ export class DomTextMeasurer implements TextMeasurer {
   }
 
   #fill(host: HTMLDivElement, runs: readonly TextRun[], strut: TextStrut | undefined): void {
-    const css = strutCss(strut);
-    host.style.fontSize = css.block.fontSize === undefined ? "" : `${css.block.fontSize}px`;
-    host.style.lineHeight = css.block.lineHeight ?? "";
-    host.replaceChildren(...runs.map((run) => this.#runNode(run, css.runLineHeight)));
+    const block = paragraphBlockCss(runs, strut);
+    host.style.fontSize = `${block.fontSize}px`;
+    host.style.lineHeight = block.lineHeight;
+    const runLineHeight = strutRunLineHeight(strut);
+    host.replaceChildren(...runs.map((run) => this.#runNode(run, runLineHeight)));
   }
 
   #descent(style: TextMeasureStyle): number {
@@ -331,8 +340,22 @@ interface Glyph {
   readonly bottom: number;
 }
 
-function textLength(runs: readonly TextRun[]): number {
-  return runs.reduce((sum, run) => sum + ("text" in run ? run.text.length : 1), 0);
+/** The runs' characters as UTF-16 offsets and lengths: a pair of surrogates is one, a placeholder too. */
+function characters(runs: readonly TextRun[]): { offset: number; length: number }[] {
+  const found: { offset: number; length: number }[] = [];
+  let offset = 0;
+  for (const run of runs) {
+    if (!("text" in run)) {
+      found.push({ offset, length: 1 });
+      offset += 1;
+      continue;
+    }
+    for (const char of run.text) {
+      found.push({ offset, length: char.length });
+      offset += char.length;
+    }
+  }
+  return found;
 }
 
 /**

@@ -6,7 +6,7 @@ import {
   SKSliverChildBuilderDelegate,
   SKSliverList,
 } from "@zq/scroll_kit_slivers";
-import { useEffect, useLayoutEffect, useMemo, useState } from "react";
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import type { GallerySection } from "../gallery_section.ts";
 
 const LONG = "这节直播课会讲到三角函数的图像与性质，课后请完成练习册第十二页的全部题目并拍照上传。";
@@ -88,6 +88,26 @@ function useFontLoaded(sample: string): boolean {
     };
   }, [sample]);
   return loaded;
+}
+
+/** Texts whose box must be the text drawn in it, inside a block of another font size. */
+const BOX_CASES = [
+  { name: "12", style: { fontSize: 12, color: "#333333" }, text: "十二号的字排成三行看看高度" },
+  { name: "14", style: { fontSize: 14, color: "#333333" }, text: "十四号的字排成三行看看高度" },
+  // No font size: the engine's default, not the 16 px of the block around it.
+  { name: "none", style: { color: "#333333" }, text: "无字号的文字abc" },
+] as const;
+
+function MeasuredBoxes() {
+  return (
+    <div style={{ display: "flex", gap: 12, fontSize: 16, lineHeight: "normal" }}>
+      {BOX_CASES.map(({ name, style, text }) => (
+        <div key={name} data-testid={`gallery-kx-box-${name}`} style={{ width: 80 }}>
+          <KXText spans={[{ text }]} style={style} />
+        </div>
+      ))}
+    </div>
+  );
 }
 
 /** A two-line text with the boxes of a selection drawn over it, from a paragraph box of its own. */
@@ -225,14 +245,75 @@ function ChatList() {
   );
 }
 
+const NOTICE_ROWS = 40;
+const NOTICE_ROW_PX = 50;
+const GROWN_ROW_PX = 90;
+
+/** Row 1 of the notice list, which the page's button makes taller. */
+function GrowingRow({ grow }: { readonly grow: { current: (() => void) | undefined } }) {
+  const [tall, setTall] = useState(false);
+  useLayoutEffect(() => {
+    grow.current = () => setTall(true);
+  }, [grow]);
+  return (
+    <div data-notice-row={1} style={{ height: tall ? GROWN_ROW_PX : NOTICE_ROW_PX }}>
+      第1条
+    </div>
+  );
+}
+
+/** Rows of one height with every notice the delegate hears written down, in order. */
+function NoticeList() {
+  const log = useRef<HTMLPreElement>(null);
+  const grow = useRef<() => void>(undefined);
+  const delegate = useMemo(() => {
+    // Written straight into the page: a render per notice would lay the list out again.
+    const note = (line: string) => {
+      if (log.current) log.current.textContent += `${line}\n`;
+    };
+    return new SKSliverChildBuilderDelegate(
+      (index) =>
+        index === 1 ? (
+          <GrowingRow grow={grow} />
+        ) : (
+          <div data-notice-row={index} style={{ height: NOTICE_ROW_PX }}>
+            第{index}条
+          </div>
+        ),
+      NOTICE_ROWS,
+      (largest, smallest) => note(`range ${largest} ${smallest}`),
+      () => "row",
+      { onDisAppear: (index) => note(`dis ${index}`), onRemove: (index) => note(`rm ${index}`) },
+    );
+  }, []);
+  return (
+    <div>
+      <button type="button" onClick={() => grow.current?.()}>
+        第1条变高
+      </button>
+      {/* Before the list, so that it is there for the list's first notices. */}
+      <pre
+        ref={log}
+        data-testid="gallery-notice-log"
+        style={{ maxHeight: 80, overflow: "auto", fontSize: 11 }}
+      />
+      <div data-testid="gallery-notice-list" style={{ height: 300, border: "1px solid #eeeeee" }}>
+        <SKSliverList delegate={delegate} />
+      </div>
+    </div>
+  );
+}
+
 function TextAndSliverList() {
-  const fontLoaded = useFontLoaded(`${TWO_LINES}课后请看练习讲解`);
+  const fontLoaded = useFontLoaded(`${TWO_LINES}课后请看练习讲解${BOX_CASES.map((c) => c.text).join("")}`);
   return (
     <div style={{ display: "grid", gap: 12 }}>
       <TextModes />
       {fontLoaded ? <SelectionBoxes /> : null}
+      {fontLoaded ? <MeasuredBoxes /> : null}
       {fontLoaded ? <LinkText /> : null}
       <ChatList />
+      <NoticeList />
     </div>
   );
 }

@@ -42,8 +42,10 @@ function handle(call: MethodCall): null {
       break;
     }
     case "notifyClassroomExit": {
-      const lessonId = argsMap(call.method, call.args).lessonId;
-      if (typeof lessonId === "number") featureHooks.channelTargets.popUpAtLeaveClassroom.call(lessonId);
+      // Either integer form: a 19-digit id arrives as a bigint.
+      const value = argsMap(call.method, call.args).lessonId;
+      const lessonId = typeof value === "string" ? undefined : toId(value);
+      if (lessonId !== undefined) featureHooks.channelTargets.popUpAtLeaveClassroom.call(lessonId);
       break;
     }
   }

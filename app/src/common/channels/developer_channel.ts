@@ -16,10 +16,6 @@ async function clearing<T>(method: string, fallback: T): Promise<T> {
 
 /** The developer pages' calls to the host; the host never calls in. */
 export const DeveloperChannel = Object.freeze({
-  init(): void {
-    host.init();
-  },
-
   getWTEnable(): Promise<boolean> {
     return host.ask("getWTEnable", {}, replyBool, false);
   },

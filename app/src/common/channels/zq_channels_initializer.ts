@@ -10,15 +10,17 @@ import {
 import { CheckInChannel } from "@zq/zq_common_business";
 import { AccountCompat } from "../../modules/account/account_compat.ts";
 import { AccountManager } from "../../modules/account/account_manager.ts";
+import { featureHooks } from "../launch_manager/feature_hooks.ts";
+import { installChannelStandIn } from "./channel_stand_in.ts";
 import { ClassRoomChannel } from "./class_room_channel.ts";
-import { DeveloperChannel } from "./developer_channel.ts";
 import { LaunchChannel } from "./launch_channel.ts";
 import { PunchCardChannel } from "./punch_card_channel.ts";
 import { VideoChannel } from "./video_channel.ts";
 
 /**
- * The app-level host channels, in the order the host expects their handlers; the homework and
- * lesson features install theirs after the first frame, with their code (see common_task.ts).
+ * The app-level host channels, in the order the host expects their handlers. The homework and
+ * lesson channels get stand-ins here: their features' code loads after the first frame (see
+ * common_task.ts), or at once for a host call that comes before.
  */
 const channelInits: readonly (readonly [string, () => void])[] = [
   ["launch", () => LaunchChannel.init()],
@@ -27,10 +29,19 @@ const channelInits: readonly (readonly [string, () => void])[] = [
   ["check-in", () => CheckInChannel.init()],
   ["settings", () => SettingsChannel.init()],
   ["common", () => CommonChannel.init()],
-  ["developer", () => DeveloperChannel.init()],
+  // The developer channel has no receiving side: the developer pages make it with their code.
+  ["developer", () => {}],
+  [
+    "homework",
+    () => installChannelStandIn("zq_homework_channel", () => featureHooks.startUp.initHomeworkChannel.call()),
+  ],
   ["classroom", () => ClassRoomChannel.init()],
   ["video", () => VideoChannel.init()],
   ["punch card", () => PunchCardChannel.init()],
+  [
+    "lesson",
+    () => installChannelStandIn("zq_lesson_channel", () => featureHooks.startUp.initLessonChannel.call()),
+  ],
   ["in-app notification", () => InAppNotificationChanel.init()],
   ["last-study float bar", () => LastStudyFloatChannel.init()],
   ["store review", () => AppStoreReviewDialogChannel.init()],

@@ -1,5 +1,5 @@
 import { HostChannel, MissingPluginException } from "@zq/platform";
-import { fromJsonValue, type ZQMediaModelList } from "@zq/zq_model";
+import type { ZQMediaModelList } from "@zq/zq_model";
 import { appChannelLog } from "./channel_log.ts";
 
 const host = new HostChannel("ZQMediaBrowserChannel", "zq_media_browser_channel", appChannelLog);
@@ -12,7 +12,8 @@ export const ZQMediaBrowserChannel = Object.freeze({
   ): Promise<unknown> {
     try {
       return await host.invoke("showMediaBrowser", {
-        media: fromJsonValue(media.toJson()),
+        // The model's own tree: a whole real stays a real on the wire (75.0, not 75).
+        media: media.toJson(),
         params: params ?? null,
       });
     } catch (error) {

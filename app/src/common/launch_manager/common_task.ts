@@ -41,8 +41,8 @@ const afterFirstFrameSteps: readonly Step[] = [
         .load()
         .catch((error: unknown) => launchLog.error(`route table not loaded: ${String(error)}`)),
   ],
-  ["homework channel", () => featureHooks.startUp.initHomeworkChannel.call()],
-  ["lesson channel", () => featureHooks.startUp.initLessonChannel.call()],
+  ["homework channel", () => void featureHooks.startUp.initHomeworkChannel.call()],
+  ["lesson channel", () => void featureHooks.startUp.initLessonChannel.call()],
   [
     "user repository",
     () =>

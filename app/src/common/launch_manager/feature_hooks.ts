@@ -3,6 +3,7 @@
 // by register_features.ts), so a new feature adds files and edits no shared list.
 
 import { createElement, lazy, type ReactNode, Suspense } from "react";
+import type { ChannelTakeOver } from "../channels/channel_stand_in.ts";
 
 // Every function type extends this one, whatever its parameters.
 type AnyFunction = (...args: never[]) => unknown;
@@ -27,6 +28,7 @@ export class FeatureHook<F extends AnyFunction> {
 }
 
 const noop = (): void => {};
+const noHandler: ChannelTakeOver = () => Promise.resolve(undefined);
 
 // Its own chunk, with the page it draws: a fallback costs start-up nothing.
 const DeveloperPageStandIn = lazy(async () => ({
@@ -45,13 +47,13 @@ export interface LoginChanges {
 
 /**
  * A feature's code as one lazy chunk, for its `register_feature.ts`: the first use loads it, and
- * uses made before it arrives run in their order once it is here. A load that fails is reported
- * and the next use tries again.
+ * uses made before it arrives run in their order once it is here; each gives what its use gave.
+ * A load that fails is reported, gives nothing, and the next use tries again.
  */
 export function lazyFeature<M>(
   load: () => Promise<M>,
   onError: (error: unknown) => void,
-): (use: (feature: M) => unknown) => void {
+): <R>(use: (feature: M) => R | PromiseLike<R>) => Promise<R | undefined> {
   let loading: Promise<M> | undefined;
   return (use) => {
     if (!loading) {
@@ -61,7 +63,10 @@ export function lazyFeature<M>(
         if (loading === attempt) loading = undefined;
       });
     }
-    loading.then(use).catch(onError);
+    return loading.then(use).catch((error: unknown) => {
+      onError(error);
+      return undefined;
+    });
   };
 }
 
@@ -87,15 +92,16 @@ export const featureHooks = Object.freeze({
     initSearchHistory: hook("startUp.initSearchHistory", noop),
     initCouponDialog: hook("startUp.initCouponDialog", noop),
     execHomeLaunchTasks: hook("startUp.execHomeLaunchTasks", noop),
-    initHomeworkChannel: hook("startUp.initHomeworkChannel", noop),
-    initLessonChannel: hook("startUp.initLessonChannel", noop),
+    /** The feature's `init` takes its channel over; gives the handler it installed. */
+    initHomeworkChannel: hook<ChannelTakeOver>("startUp.initHomeworkChannel", noHandler),
+    initLessonChannel: hook<ChannelTakeOver>("startUp.initLessonChannel", noHandler),
     /** Installs the automation tool's channel handler; `afterFirstFrame` defers its code past start-up. */
     initQuarest: hook<(afterFirstFrame: (job: () => void) => void) => void>("startUp.initQuarest", noop),
   }),
   channelTargets: Object.freeze({
     removeAllCourseSpeeds: hook("channelTargets.removeAllCourseSpeeds", noop),
     storeLastFeedbackID: hook<(id: bigint) => void>("channelTargets.storeLastFeedbackID", noop),
-    popUpAtLeaveClassroom: hook<(lessonId: number) => void>("channelTargets.popUpAtLeaveClassroom", noop),
+    popUpAtLeaveClassroom: hook<(lessonId: bigint) => void>("channelTargets.popUpAtLeaveClassroom", noop),
   }),
   pages: Object.freeze({
     /** Asks the host to open the course sales page. */

@@ -1,5 +1,5 @@
 import { PARAGRAPH_WRAP_STYLE, type TextMeasureStyle, textMeasurer } from "@zq/platform";
-import { type CSSProperties, type RefObject, useLayoutEffect, useRef, useState } from "react";
+import { type CSSProperties, type RefObject, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { type CourseTitleFit, fitCourseTitle, OVERFLOW_MARKER } from "./course_title_fit.ts";
 
 const CHIP_HEIGHT = 16;
@@ -46,6 +46,38 @@ function useWidth(element: RefObject<HTMLElement | null>): number {
   return width;
 }
 
+/**
+ * Counts the loads of the face `element` draws `text` in, in `size` and `weight`: once, when that
+ * face was not loaded yet. A phone's system fonts are there from the start and count nothing, and
+ * a later change of fonts is not followed.
+ */
+function useFontLoads(
+  element: RefObject<HTMLElement | null>,
+  text: string,
+  size: number,
+  weight: number,
+  active: boolean,
+): number {
+  const [loads, setLoads] = useState(0);
+  useEffect(() => {
+    const target = element.current;
+    const fonts = typeof document === "undefined" ? undefined : document.fonts;
+    if (!active || !target || !fonts) return;
+    const font = `${weight} ${size}px ${getComputedStyle(target).fontFamily}`;
+    if (fonts.check(font, text)) return;
+    let live = true;
+    // A face that fails to load leaves the fallback the first fit measured: refitting is harmless.
+    const loaded = () => {
+      if (live) setLoads((count) => count + 1);
+    };
+    fonts.load(font, text).then(loaded, loaded);
+    return () => {
+      live = false;
+    };
+  }, [element, text, size, weight, active]);
+  return loads;
+}
+
 /** A course title with an optional label chip before it and its class name kept at the end when cut. */
 export function CourseTitle({
   title,
@@ -78,6 +110,14 @@ export function CourseTitle({
   };
   const lineHeight = textMeasurer().measureLine(title, titleStyle).height;
   const labelFontSize = typeof courseLabelStyle.fontSize === "number" ? courseLabelStyle.fontSize : 10;
+  // The cut is measured in the face the title is drawn in: fit again once a face still loading is here.
+  const fontLoads = useFontLoads(
+    root,
+    `${showLabel ? label : ""}${title}${OVERFLOW_MARKER}${suffix}`,
+    titleFontSize,
+    titleFontWeight,
+    maxLines !== undefined,
+  );
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the fit depends on the texts and sizes listed
   useLayoutEffect(() => {
@@ -119,6 +159,7 @@ export function CourseTitle({
     titleFontWeight,
     titleHeight,
     labelFontSize,
+    fontLoads,
   ]);
 
   const shownTitle = fit?.title ?? title;

@@ -1,3 +1,4 @@
+import { colorToCss } from "@zq/platform";
 import type { Course } from "@zq/zq_model";
 import { courseProgressKind, progressCardTexts } from "./course_progress_texts.ts";
 
@@ -34,7 +35,7 @@ export function CourseUpdateProgressCard({ course }: { readonly course: Course |
           height: 20,
           padding: "0 8px",
           borderRadius: 4,
-          background: "rgba(235, 237, 243, 0.5)",
+          background: colorToCss(0x80ebedf3),
         }}
       >
         <span style={{ ...CHIP_TEXT, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>

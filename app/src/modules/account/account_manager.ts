@@ -132,13 +132,13 @@ export class AccountManager implements NativeAccountReceiver {
   }
 
   /**
-   * After a bind or switch-bind. A reply without a positive user id is not a login the host
-   * reported, so it leaves the login state alone.
+   * After a bind or switch-bind. A reply without a user id says nothing of the login, so it leaves
+   * the login state alone.
    */
   updateUserInfoFromAccountRequest(result: AccountRequestResult): void {
     logAccountEvent(`${TAG} updateUserInfoFromAccountRequest isLogin = ${this.isLogin}`);
     const userId = result.userID;
-    if (userId === undefined || userId <= 0n) {
+    if (userId === undefined) {
       logAccountEvent(`${TAG} updateUserInfoFromAccountRequest without a user id: login state kept`);
       return;
     }
@@ -155,7 +155,8 @@ export class AccountManager implements NativeAccountReceiver {
           }),
       );
     this.updateLoginUserByFlutter({
-      isLogin: true,
+      // An id of 0 or below is the account server's logged-out user: cleared, and the host told.
+      isLogin: userId > 0n,
       phone: info?.mobile ?? "",
       name: info?.name ?? "",
       avatarUrl: info?.avatar ?? "",

@@ -1,4 +1,4 @@
-import { textMeasurer } from "@zq/platform";
+import { colorToCss, colorWithOpacity, textMeasurer } from "@zq/platform";
 import { ZQAdvancedImage } from "@zq/zq_common";
 import type { DiscountItem } from "@zq/zq_model";
 import type { ReactNode } from "react";
@@ -92,7 +92,7 @@ function ShopLabel({ discountItem }: { readonly discountItem: DiscountItem }): R
         height: 20,
         boxSizing: "border-box",
         padding: "0 4px",
-        border: "0.5px solid rgb(251 113 15 / 20%)",
+        border: `0.5px solid ${colorToCss(colorWithOpacity(0xfffb710f, 0.2))}`,
         borderRadius: 2,
         flexShrink: 0,
         whiteSpace: "nowrap",
@@ -102,7 +102,12 @@ function ShopLabel({ discountItem }: { readonly discountItem: DiscountItem }): R
         {discountItem.activityType === SHOP_REDUCTION ? "惠" : "券"}
       </span>
       <span style={{ margin: "0 4px", lineHeight: 0 }}>
-        <DashedRect color="rgb(251 113 15 / 30%)" strokeWidth={0.5} gap={2} height={20} />
+        <DashedRect
+          color={colorToCss(colorWithOpacity(0xfffb710f, 0.3))}
+          strokeWidth={0.5}
+          gap={2}
+          height={20}
+        />
       </span>
       <span data-testid="coupon-label-text" style={{ color: ORANGE, fontSize: 12, lineHeight: 1 }}>
         {discountItem.activityDesc ?? ""}

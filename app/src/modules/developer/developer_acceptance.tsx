@@ -1,3 +1,4 @@
+import { colorToCss, colorWithOpacity } from "@zq/platform";
 import { CommonChannel, SettingsChannel } from "@zq/zq_common";
 import { useViewState } from "@zq/zq_safe";
 import type { CSSProperties, ReactNode } from "react";
@@ -245,7 +246,7 @@ function Panel({
       data-expanded={expand.isExpanded}
       style={{
         margin: expand.isExpanded ? "16px 0" : 0,
-        boxShadow: "0 1px 4px rgb(0 0 0 / 25%)",
+        boxShadow: `0 1px 4px ${colorToCss(colorWithOpacity(0xff000000, 0.25))}`,
         transition: "margin 200ms",
       }}
     >

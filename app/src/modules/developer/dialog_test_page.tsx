@@ -1,4 +1,4 @@
-import { type BuildContext, StandardPageRoute, useBuildContext } from "@zq/platform";
+import { type BuildContext, colorToCss, StandardPageRoute, useBuildContext } from "@zq/platform";
 import { RouterUtils } from "@zq/zq_common";
 import type { ReactNode } from "react";
 import { DeveloperScaffold } from "./base/developer_scaffold.tsx";
@@ -26,7 +26,7 @@ function JumpButton({
         border: "none",
         borderRadius: 4,
         background: "#E0E0E0",
-        boxShadow: "0 1px 3px rgb(0 0 0 / 30%)",
+        boxShadow: `0 1px 3px ${colorToCss(0x4d000000)}`,
       }}
     >
       {title}

@@ -1,10 +1,11 @@
 // What the lesson feature hands start-up and the other features, loaded as its own chunk.
+import type { MethodCallHandler } from "@zq/platform";
 import { LessonChannel } from "./common/lesson_channel.ts";
 
 export { jumpToGoodsDetailPage } from "./goods_detail/utils/goods_detail_jump.ts";
 
-export function initLessonChannel(): void {
-  LessonChannel.init(async (goodsJson, logExtra) => {
+export function initLessonChannel(): MethodCallHandler {
+  return LessonChannel.init(async (goodsJson, logExtra) => {
     // The goods model and the purchase code load on the first purchase the host asks for.
     const { openHostOrderPage } = await import("./common/host_order_page.ts");
     openHostOrderPage(goodsJson, logExtra);

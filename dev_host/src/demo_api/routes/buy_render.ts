@@ -168,14 +168,15 @@ export async function buyRenderCouponList(
   const unavailable = [
     ...held
       .filter((coupon) => !usable(coupon, origin))
-      .map((coupon) => orderCouponJson(coupon, { unusable_reason: "未满足使用门槛" })),
+      .map((coupon) => orderCouponJson(coupon, { status: 0, unusable_reason: "未满足使用门槛" })),
     ...lapsedCoupons(account, goodsId).map((coupon) =>
       orderCouponJson(coupon, { status: 3, unusable_reason: "优惠券已过期" }),
     ),
   ];
   const { plat, shop } = bestPick(held, origin);
-  // The best ids travel as integers, the coupons' own ids as text.
-  const best = [plat?.id, shop?.id].filter((id) => id !== undefined);
+  // The best ids travel as integers, the coupons' own ids as text; shop first, as the checkout lists
+  // the coupons its render applied, so the sheet finds the applied pair to be the best.
+  const best = [shop?.id, plat?.id].filter((id) => id !== undefined);
   return success(
     `{"available_coupon_list":[${available.map((coupon) => orderCouponJson(coupon)).join(",")}],` +
       `"unavailable_coupon_list":[${unavailable.join(",")}],` +
@@ -191,7 +192,7 @@ export async function logisticsAddressee(): Promise<ApiReply> {
   const fault = tradeState.takeFault("zq/trade/logistics/addressee");
   if (fault) return fault;
   return success(
-    `{"addressee":{"name":"林晓雨","mobile":"138****6721","geo_info_list":[{"id":1809935,"geo_name":"广东省"},` +
+    `{"addressee":{"name":"林晓雨","mobile":"13800006721","geo_info_list":[{"id":1809935,"geo_name":"广东省"},` +
       `{"id":1795565,"geo_name":"深圳市"},{"id":1795563,"geo_name":"南山区"}],"detail_address":"科技园南区高新南七道18号"}}`,
   );
 }

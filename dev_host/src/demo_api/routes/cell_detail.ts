@@ -3,6 +3,7 @@ import { type ApiReply, failure, success } from "../envelope.ts";
 import { salesGoodsJson } from "../sales_goods.ts";
 import { favoriteFlag } from "./favorite_goods.ts";
 import { lessonCellData } from "./im_share_cards.ts";
+import { ratingInfoOf } from "./ratings.ts";
 
 const ID = /^\d{1,19}$/;
 const GOODS_NOT_FOUND = 10004;
@@ -27,6 +28,7 @@ export async function cellDetail(params: URLSearchParams, account: bigint | unde
       // A favourite set through the demo shows in every later answer.
       const value = { ...goods };
       if (flag !== undefined) value.is_favorite = flag;
+      value.rating_info = await ratingInfoOf(goods);
       const text = salesGoodsJson(value, account);
       return success(`{"cell_data":{"cell_type":${type},"cell_id":${cellId},"goods":${text}}}`);
     }

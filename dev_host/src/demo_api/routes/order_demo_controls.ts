@@ -1,6 +1,8 @@
+import { applyRefundArgs } from "../demo_refunds.ts";
 import { type ApiReply, failure, success } from "../envelope.ts";
 import { tradeState } from "../trade_state.ts";
 import { tradeConfigControls } from "./trade_config.ts";
+import { goodsJson } from "./trade_order_detail.ts";
 import { orderListControls } from "./trade_order_list.ts";
 
 /**
@@ -33,4 +35,12 @@ export async function tradeDemoFillOrders(params: URLSearchParams): Promise<ApiR
   if (!Number.isSafeInteger(count) || count < 0) return failure(10002, "invalid params", "参数错误");
   tradeState.fill(count);
   return success("{}");
+}
+
+/** "dev/trade/apply_refund_args" with "order_no": the arguments the order's refund application opens with. */
+export async function tradeDemoApplyRefundArgs(params: URLSearchParams): Promise<ApiReply> {
+  const order = tradeState.orders.get(params.get("order_no") ?? "");
+  const goods = order === undefined ? undefined : await goodsJson(order.goodsId);
+  if (order === undefined || goods === undefined) return failure(10002, "invalid params", "参数错误");
+  return success(JSON.stringify(applyRefundArgs(order, goods)));
 }

@@ -1,6 +1,7 @@
-import { jsonEncode } from "@zq/platform";
+import { isPlainObject, jsonEncode } from "@zq/platform";
 import { DEMO_STUDENT_ID } from "../demo_accounts.ts";
 import { type ApiReply, failure, success } from "../envelope.ts";
+import { readFixtures } from "../fixtures.ts";
 import { profileOf } from "../profile_state.ts";
 
 type Json = Record<string, unknown>;
@@ -117,10 +118,39 @@ function demoRating(index: number): Json {
   return rating;
 }
 
-/** The ratings of each goods the demo knows, newest first; deletes and posts change them for the server's life. */
+/**
+ * The ratings the demo holds of each goods, newest first: the demo goods' own, any other goods' the
+ * ratings its fixture lists; deletes and posts change them for the server's life.
+ */
 const ratingsByGoods = new Map<string, Json[]>([
   [DEMO_RATED_GOODS_ID, Array.from({ length: RATING_COUNT }, (_, index) => demoRating(index))],
 ]);
+
+const object = (value: unknown): Readonly<Json> => (isPlainObject(value) ? value : {});
+
+/** The ratings the demo holds of a goods, taken from its fixture the first time they are asked for. */
+async function heldRatings(goodsId: string): Promise<Json[]> {
+  const known = ratingsByGoods.get(goodsId);
+  if (known !== undefined) return known;
+  const fixture = (await readFixtures("goods")).find((entry) => String(entry.value.goods_id) === goodsId);
+  const listed = object(fixture?.value.rating_info).rating_list;
+  const seeded = Array.isArray(listed) ? listed.filter(isPlainObject).map((rating) => ({ ...rating })) : [];
+  // Another request may have seeded them while the fixtures were read.
+  const held = ratingsByGoods.get(goodsId) ?? seeded;
+  ratingsByGoods.set(goodsId, held);
+  return held;
+}
+
+const isGood = (rating: Json) => Number(rating.score) >= 40;
+
+/** A goods' rating info as its sales page reads it, counted from the ratings the demo holds. */
+export async function ratingInfoOf(goods: Readonly<Json>): Promise<Json> {
+  const held = await heldRatings(String(goods.goods_id));
+  const { good_ratio: _fixtureRatio, ...info } = object(goods.rating_info);
+  const counted: Json = { ...info, total: held.length, rating_list: held.slice(0, 2) };
+  if (held.length > 0) counted.good_ratio = held.filter(isGood).length / held.length;
+  return counted;
+}
 let refuseDeletes = false;
 let postedCount = 0;
 
@@ -130,7 +160,7 @@ const hasAppend = (rating: Json) => Array.isArray(rating.append_rating) && ratin
 const LEVELS: readonly (readonly [number, (rating: Json) => boolean])[] = [
   [99, () => true],
   [97, hasMedia],
-  [3, (rating) => Number(rating.score) >= 40],
+  [3, isGood],
   [2, (rating) => rating.score === 30],
   [1, (rating) => Number(rating.score) <= 20],
   [98, hasAppend],
@@ -150,7 +180,7 @@ export async function ratingList(params: URLSearchParams): Promise<ApiReply> {
   const filter = LEVELS.find(([each]) => each === level)?.[1];
   if (filter === undefined || offset === undefined || count === undefined || count === 0)
     return failure(BAD_PARAMS, "invalid params", "参数错误");
-  const all = ratingsByGoods.get(params.get("goods_id") ?? "") ?? [];
+  const all = await heldRatings(params.get("goods_id") ?? "");
   const matching = all.filter(filter);
   const totals = Object.fromEntries(LEVELS.map(([each, test]) => [String(each), all.filter(test).length]));
   return success(
@@ -172,10 +202,10 @@ export async function ratingReport(params: URLSearchParams): Promise<ApiReply> {
 /** POST "zq/rating/delete/": the rating leaves its goods' list, unless the panel makes the server refuse. */
 export async function ratingDelete(params: URLSearchParams): Promise<ApiReply> {
   if (refuseDeletes) return failure(10500, "delete refused", "删除失败");
-  const list = ratingsByGoods.get(params.get("goods_id") ?? "");
+  const list = await heldRatings(params.get("goods_id") ?? "");
   const id = params.get("rating_id");
-  const at = list?.findIndex((rating) => rating.rating_id_str === id) ?? -1;
-  if (list === undefined || at < 0) return failure(BAD_PARAMS, "invalid params", "参数错误");
+  const at = list.findIndex((rating) => String(rating.rating_id_str ?? rating.rating_id) === id);
+  if (at < 0) return failure(BAD_PARAMS, "invalid params", "参数错误");
   list.splice(at, 1);
   return success("{}");
 }
@@ -216,7 +246,7 @@ export async function ratingPost(params: URLSearchParams, account: bigint | unde
       profile.avatar === "" ? "/dev_host/fixtures/images/avatar.jpg" : `/demo_api/${profile.avatar}`;
     rating.student = { uid: student, name: profile.nickname, avatar };
   }
-  ratingsByGoods.set(goodsId, [rating, ...(ratingsByGoods.get(goodsId) ?? [])]);
+  (await heldRatings(goodsId)).unshift(rating);
   return success(jsonEncode({ rating_id: id }));
 }
 

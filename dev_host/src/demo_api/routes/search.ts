@@ -46,8 +46,8 @@ interface DemoCourse {
   /** In yuan: the price lists show, the cheapest SKU's. */
   readonly price: bigint;
   readonly sold: number;
-  /** The main teacher, as every page writes the teacher. */
-  readonly teacher: Json | undefined;
+  /** Its teachers, the main teacher first, as every page writes a teacher. */
+  readonly teachers: readonly Json[];
   /** 1 for the course itself, else the past term it stands for. */
   readonly term: number;
 }
@@ -73,13 +73,12 @@ async function demoCourses(account: bigint | undefined): Promise<DemoCourse[]> {
     const { goods_id, goods_id_str, title } = entry.goods;
     const goods: Json = { ...sales, goods_id, goods_id_str, title };
     const stock = isPlainObject(goods.stock_info) ? goods.stock_info : {};
-    const main = entry.teachers[0];
     return {
       goods,
       title: String(goods.title),
       price: priceOf(goods),
       sold: Number(stock.total_stock ?? 0) - Number(stock.available_stock ?? 0),
-      teacher: main === undefined ? undefined : all.teacher(main),
+      teachers: entry.teachers.map((uid) => all.teacher(uid)).filter((teacher) => teacher !== undefined),
       term: entry.term,
     };
   });
@@ -119,26 +118,33 @@ function courseCell(course: DemoCourse, keyword: string): Json {
   };
 }
 
+const nameOf = (teacher: Json): string => (typeof teacher.name === "string" ? teacher.name : "");
+
 function teacherCell(teacher: Json, keyword: string): Json {
-  const name = typeof teacher.name === "string" ? teacher.name : "";
-  return { cell_type: TEACHER_CELL, cell_id: teacher.uid, user: { ...teacher, name: marked(name, keyword) } };
+  return {
+    cell_type: TEACHER_CELL,
+    cell_id: teacher.uid,
+    user: { ...teacher, name: marked(nameOf(teacher), keyword) },
+  };
 }
 
-/** The teachers of the courses, each once, in course order. */
-function teachersOf(courses: DemoCourse[]): Json[] {
-  const seen = new Set<string>();
-  const teachers: Json[] = [];
-  for (const { teacher } of courses) {
-    if (teacher === undefined || seen.has(String(teacher.uid))) continue;
-    seen.add(String(teacher.uid));
-    teachers.push(teacher);
+/** The teachers whose name holds the keyword or who teach a course whose title does, each once, in course order. */
+function teachersOf(courses: DemoCourse[], keyword: string): Json[] {
+  const found = new Map<string, Json>();
+  for (const course of courses) {
+    for (const teacher of course.teachers) {
+      if (course.title.includes(keyword) || nameOf(teacher).includes(keyword))
+        if (!found.has(String(teacher.uid))) found.set(String(teacher.uid), teacher);
+    }
   }
-  return teachers;
+  return [...found.values()];
 }
 
+/** A course is found by its title or by the name of any of its teachers. */
 function matches(course: DemoCourse, keyword: string): boolean {
-  const teacherName = typeof course.teacher?.name === "string" ? course.teacher.name : "";
-  return course.title.includes(keyword) || teacherName.includes(keyword);
+  return (
+    course.title.includes(keyword) || course.teachers.some((teacher) => nameOf(teacher).includes(keyword))
+  );
 }
 
 /**
@@ -156,7 +162,7 @@ export async function searchV2(params: URLSearchParams, account: bigint | undefi
     all.filter((course) => inRanges(course.price, rangesOf(params.get("price_ranges")))),
     params.get("goods_sort_rule"),
   );
-  const teachers = teachersOf(all).map((teacher) => teacherCell(teacher, word));
+  const teachers = teachersOf(all, word).map((teacher) => teacherCell(teacher, word));
   const courseCells = courses.map((course) => courseCell(course, word));
   let cells: Json[];
   if (type === TYPE_ALL) cells = [...teachers, ...courseCells];

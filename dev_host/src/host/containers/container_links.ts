@@ -19,8 +19,10 @@ function queryParameters(query: string): Record<string, string> {
   return params;
 }
 
-/** Splits "/route?a=1" into its route and its query parameters. */
-export function splitRoute(link: string): ContainerTarget {
+/** Splits "/route?a=1" into its route and its query parameters; a fragment is no part of either. */
+export function splitRoute(written: string): ContainerTarget {
+  const hash = written.indexOf("#");
+  const link = hash < 0 ? written : written.slice(0, hash);
   const question = link.indexOf("?");
   const path = question < 0 ? link : link.slice(0, question);
   const params = question < 0 ? {} : queryParameters(link.slice(question + 1));

@@ -17,11 +17,22 @@ export abstract class BridgeModule {
   }
 }
 
-/** JSON text of `map`, or undefined when there is none or it cannot be encoded (a cycle, say). */
+/** Whether JSON text would silently leave out a function or a symbol somewhere in `value`. */
+function dropsAValue(value: unknown): boolean {
+  if (typeof value === "function" || typeof value === "symbol") return true;
+  return typeof value === "object" && value !== null && Object.values(value).some(dropsAValue);
+}
+
+/**
+ * JSON text of `map`, or undefined when there is none or it cannot be encoded: a cycle, say, or a
+ * function, which the text would leave out as if it were not there.
+ */
 export function safeEncodeMap(map: Readonly<Record<string, unknown>> | undefined): string | undefined {
   if (map === undefined) return undefined;
   try {
-    return jsonEncode(map);
+    const text = jsonEncode(map);
+    // Walked only once it encoded: such a tree has no cycle to walk round.
+    return dropsAValue(map) ? undefined : text;
   } catch (error) {
     if (error instanceof TypeError || error instanceof RangeError) return undefined;
     throw error;

@@ -78,6 +78,7 @@ function openSchema(link: string): void {
     new Timer(BACK_TO_HOME_DELAY_MS, () => CommonChannel.backToHomePage({ target: "study" }));
     return;
   }
+  // The host's own link is judged like any other before a hand-over: it may come from a server.
   bindings.jumpToSchemaActivity(link).catch((error: unknown) => host.failed("openSchema", error));
 }
 
@@ -253,8 +254,9 @@ export const CommonChannel = Object.freeze({
   },
 
   /**
-   * Copies a file into `desDir` under the base name of `destName`; the host's own answer. A name
-   * with nothing left once its directories are dropped is refused without asking the host.
+   * Copies a file into `desDir` under the base name of `destName`. A host that answers nothing
+   * has copied it; only an explicit false is a refusal. A name with nothing left once its
+   * directories are dropped is refused without asking the host.
    */
   copyFile({
     sourcePath,
@@ -270,7 +272,7 @@ export const CommonChannel = Object.freeze({
       host.failed("copyFile", new TypeError("the destination has no file name"));
       return Promise.resolve(false);
     }
-    return host.ask("copyFile", { sourcePath, desDir, destName: name }, replyBool, false);
+    return host.ask("copyFile", { sourcePath, desDir, destName: name }, (reply) => reply !== false, false);
   },
 
   /**

@@ -1,6 +1,7 @@
+import { colorToCss } from "@zq/platform";
 import { useLayoutEffect, useRef } from "react";
 
-const TRACK_COLOR = "rgba(255, 255, 255, 0.2)";
+const TRACK_COLOR = colorToCss(0x33ffffff);
 const BAR_HEIGHT = 2;
 const STROKE_WIDTH = 2;
 const RADIUS = 1;

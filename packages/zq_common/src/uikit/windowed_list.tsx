@@ -10,8 +10,11 @@ import { findScrollViewport } from "./scroll_viewport.ts";
 
 export interface WindowedListProps {
   readonly count: number;
-  /** Extent assumed for a row before it is measured. */
-  readonly estimateExtent: number;
+  /**
+   * Extent assumed for a row before it is measured, for every row or by index; a new value or
+   * function applies to the rows not measured yet.
+   */
+  readonly estimateExtent: number | ((index: number) => number);
   readonly buildItem: (index: number) => ReactNode;
   /** Hears the rows' whole extent, measured or assumed, whenever it changes. */
   readonly onTotalExtent?: (extent: number) => void;
@@ -85,8 +88,9 @@ export function WindowedList({ count, estimateExtent, buildItem, onTotalExtent, 
   const list = useRef<HTMLUListElement>(null);
   const built = useRef(new BuiltRows());
   const scroller = useRef<Element | undefined>(undefined);
-  // Where the list starts in its scroll view's content: read again after every build and every
-  // scroll, since what lies above it (a refresh header, another list) moves it.
+  // Where the list starts in its scroll view's content: read again after every build (a scroll
+  // draws the list again too), since what lies above it (a refresh header, another list) moves it.
+  // Read once the build is in place: a read before it forces a layout of the old rows as well.
   const [margin, setMargin] = useState(0);
   const readMargin = () => {
     const box = list.current;
@@ -104,16 +108,23 @@ export function WindowedList({ count, estimateExtent, buildItem, onTotalExtent, 
       if (!scroller.current && list.current) scroller.current = findScrollViewport(list.current);
       return scroller.current ?? null;
     },
-    estimateSize: () => estimateExtent,
+    estimateSize: typeof estimateExtent === "number" ? () => estimateExtent : estimateExtent,
     overscan: OVERSCAN,
     scrollMargin: margin,
     observeElementRect: observeLaidOutRect,
     measureElement: measureLaidOutRow,
-    onChange: readMargin,
   });
   const total = virtualizer.getTotalSize();
 
   useLayoutEffect(readMargin);
+
+  // A new estimate (another function, or another number) holds for the rows not measured yet.
+  const estimated = useRef(estimateExtent);
+  useLayoutEffect(() => {
+    if (estimated.current === estimateExtent) return;
+    estimated.current = estimateExtent;
+    virtualizer.measure({ keepMeasured: true });
+  });
 
   const reported = useRef<number | undefined>(undefined);
   useLayoutEffect(() => {

@@ -12,7 +12,7 @@ import { ChannelPlatform } from "../channels/channel_platform.ts";
 import { CommonChannel } from "../channels/common_channel.ts";
 import { UserIsolationChannel } from "../channels/user_isolation_channel.ts";
 import { ZQAppInfoManager } from "../channels/zq_app_info_manager.ts";
-import { linkWithoutAlertParams, withoutAlertParams } from "./alert_params.ts";
+import { ALERT_PARAMS, linkWithoutAlertParams, withoutAlertParams } from "./alert_params.ts";
 import { CourseDetailInterceptor } from "./interceptor/course_detail_interceptor.ts";
 import { GoodsDetailInterceptor } from "./interceptor/goods_detail_interceptor.ts";
 import {
@@ -119,9 +119,10 @@ export const RouterUtils = Object.freeze({
    */
   jumpToNativeActivity(url: string | undefined, extras?: unknown): void {
     if (!url) return;
-    // Only the host words the course page's alert: neither the link nor its extras carry one on.
+    // Only the host words the course page's alert: neither the link nor its extras carry one on,
+    // and a link that would still name one to some host's reading of it is not handed at all.
     let target = linkWithoutAlertParams(url.startsWith("//") ? `hvsdk${source.appId}:${url}` : url);
-    if (HostLinks.refuses(target)) return;
+    if (HostLinks.refuses(target, ALERT_PARAMS)) return;
     let handedExtras = extrasWithoutAlert(extras);
     if (target.startsWith("/")) {
       if (ChannelPlatform.isIos()) target = `default-flutter://host${target}`;

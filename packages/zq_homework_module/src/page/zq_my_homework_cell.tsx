@@ -1,4 +1,4 @@
-import { useBuildContext } from "@zq/platform";
+import { colorToCss, useBuildContext } from "@zq/platform";
 import {
   EvtrakEvent,
   eventBus,
@@ -155,7 +155,7 @@ export function ZQMyHomeworkCell({ paper }: { readonly paper: ZQStudentPaper }) 
         padding: "0 16px",
         border: 0,
         borderBottom: "0.5px solid #EEEEEE",
-        background: pressed ? "rgba(235, 237, 243, 0.5)" : "#FFFFFF",
+        background: pressed ? colorToCss(0x80ebedf3) : "#FFFFFF",
         textAlign: "left",
         font: "inherit",
       }}

@@ -1,3 +1,4 @@
+import { colorToCss } from "@zq/platform";
 import type { CSSProperties } from "react";
 import { KitAssets } from "../kit_assets.ts";
 
@@ -97,7 +98,7 @@ export function ZQStyledBubble(props: ZQStyledBubbleProps) {
         alignItems: "center",
         height: 32,
         borderRadius: 4,
-        background: "rgba(0, 0, 0, 0.8)",
+        background: colorToCss(0xcc000000),
       }}
     >
       <span
@@ -113,7 +114,7 @@ export function ZQStyledBubble(props: ZQStyledBubbleProps) {
       </span>
       {showClose && (
         <>
-          <span style={{ width: 0.5, height: 8, background: "rgba(255, 255, 255, 0.2)" }} />
+          <span style={{ width: 0.5, height: 8, background: colorToCss(0x33ffffff) }} />
           <button
             type="button"
             aria-label="关闭"

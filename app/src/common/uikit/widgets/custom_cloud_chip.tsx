@@ -1,3 +1,4 @@
+import { colorToCss } from "@zq/platform";
 import { useState } from "react";
 import { KitAssets } from "../kit_assets.ts";
 
@@ -35,7 +36,7 @@ export function CustomCloudChipItem({ label, index, onChanged }: CustomCloudChip
         margin: "0 12px 16px 0",
         padding: "0 12px 0 5px",
         borderRadius: 13,
-        background: "rgba(255, 255, 255, 0.05)",
+        background: colorToCss(0x0cffffff),
         cursor: "pointer",
       }}
     >

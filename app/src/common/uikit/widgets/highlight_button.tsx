@@ -1,7 +1,7 @@
-import { useBuildContext } from "@zq/platform";
+import { colorToCss, useBuildContext } from "@zq/platform";
 import { useState } from "react";
 
-const PRESSED = "rgba(235, 237, 243, 0.5)";
+const PRESSED = colorToCss(0x80ebedf3);
 
 /** A flat full-size text button (the sheets' "取消" row) that stays highlighted once pressed and closes its route. */
 export function ZQHighlightButton({ text }: { readonly text: string }) {

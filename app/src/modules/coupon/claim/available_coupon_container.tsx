@@ -1,4 +1,10 @@
-import { type BuildContext, ScrollController, useMaybeMediaQuery } from "@zq/platform";
+import {
+  type BuildContext,
+  colorToCss,
+  colorWithOpacity,
+  ScrollController,
+  useMaybeMediaQuery,
+} from "@zq/platform";
 import { BaseListPage, BaseListPageState, SubmitOnce, throttle } from "@zq/zq_common";
 import type { SkuInfo } from "@zq/zq_model";
 import { ZqQuality } from "@zq/zq_quality";
@@ -122,7 +128,7 @@ function FullDiscountRow({ text }: { readonly text: string }): ReactNode {
           flexShrink: 0,
           marginRight: 8,
           padding: "2px 6px",
-          border: "0.5px solid rgb(251 113 15 / 20%)",
+          border: `0.5px solid ${colorToCss(colorWithOpacity(0xfffb710f, 0.2))}`,
           borderRadius: 2,
           color: ORANGE,
           fontSize: 12,

@@ -4,6 +4,8 @@ import {
   Builder,
   Cubic,
   type Curve,
+  colorToCss,
+  colorWithOpacity,
   PopupRoute,
   type RouteTransition,
   useAnimation,
@@ -200,7 +202,7 @@ function CouponDialogView({ state }: { readonly state: CouponDialogState }) {
             inset: 0,
             border: 0,
             padding: 0,
-            background: "rgb(0 0 0 / 30%)",
+            background: colorToCss(0x4d000000),
             opacity: frame.mask,
           }}
         />
@@ -309,7 +311,7 @@ class CouponDialogRoute extends PopupRoute<boolean> {
   }
 
   override get barrierColor(): string {
-    return "rgb(0 0 0 / 54%)";
+    return colorToCss(colorWithOpacity(0xff000000, 0.54));
   }
 
   override get transition(): RouteTransition {

@@ -1,4 +1,4 @@
-import { MediaQuery, useMaybeMediaQuery } from "@zq/platform";
+import { colorToCss, MediaQuery, useMaybeMediaQuery } from "@zq/platform";
 import { ChannelPlatform, fontStack, ZQAdvancedImage } from "@zq/zq_common";
 import type { Coupon } from "@zq/zq_model";
 import type { ReactElement, ReactNode } from "react";
@@ -122,7 +122,7 @@ export function CouponWidget(props: CouponWidgetProps): ReactNode {
           boxSizing: "border-box",
           padding: "0 3.2px",
           borderRadius: 1.6,
-          background: "rgb(234 106 0 / 10%)",
+          background: colorToCss(0x1aea6a00),
           color: "#FF6800",
           fontSize: 8,
           lineHeight: "14.4px",

@@ -1,4 +1,4 @@
-import { MediaQuery, useMaybeMediaQuery } from "@zq/platform";
+import { colorToCss, colorWithOpacity, MediaQuery, useMaybeMediaQuery } from "@zq/platform";
 import { fontStack, ZQAdvancedImage } from "@zq/zq_common";
 import type { ReactNode } from "react";
 import { ScaleDownText } from "./scale_down_text.tsx";
@@ -171,7 +171,7 @@ function CouponCard({ props }: { readonly props: CouponWidgetV2Props }): ReactNo
             height: 16 * s,
             padding: `0 ${4 * s}px`,
             borderRadius: 2 * s,
-            background: normal ? "rgb(251 113 15 / 7%)" : "#EEEEEE",
+            background: normal ? colorToCss(colorWithOpacity(0xfffb710f, 0.07)) : "#EEEEEE",
             color: normal ? ORANGE : GREY,
             fontSize: 10 * s,
             lineHeight: `${16 * s}px`,

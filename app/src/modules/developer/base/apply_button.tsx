@@ -1,3 +1,4 @@
+import { colorToCss } from "@zq/platform";
 import type { ReactNode } from "react";
 
 /** The raised "应用" button of the environment pages, at most 80 wide. */
@@ -14,7 +15,7 @@ export function ApplyButton({ onPressed }: { readonly onPressed: () => void }): 
         border: "none",
         borderRadius: 4,
         background: "#E0E0E0",
-        boxShadow: "0 1px 3px rgb(0 0 0 / 30%)",
+        boxShadow: `0 1px 3px ${colorToCss(0x4d000000)}`,
         fontSize: 14,
       }}
     >

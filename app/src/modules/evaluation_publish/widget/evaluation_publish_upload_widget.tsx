@@ -1,4 +1,4 @@
-import { useMaybeMediaQuery, useStore } from "@zq/platform";
+import { colorToCss, useMaybeMediaQuery, useStore } from "@zq/platform";
 import { LocalFileImage, ScreenUtils } from "@zq/zq_common";
 import { type ReactNode, useState } from "react";
 import { ratingPublishLog as log } from "../event/rating_publish_log.ts";
@@ -20,7 +20,7 @@ const WHOLE_IN_CELL = {
 } as const;
 
 function AddButton({ type, onTap }: { readonly type: 1 | 2; readonly onTap: () => void }) {
-  const bar = { position: "absolute", background: "rgba(1, 122, 255, 0.6)", borderRadius: 1.5 } as const;
+  const bar = { position: "absolute", background: colorToCss(0x99017aff), borderRadius: 1.5 } as const;
   return (
     <button
       type="button"
@@ -30,9 +30,9 @@ function AddButton({ type, onTap }: { readonly type: 1 | 2; readonly onTap: () =
         all: "unset",
         boxSizing: "border-box",
         aspectRatio: "1",
-        background: "rgba(1, 122, 255, 0.06)",
+        background: colorToCss(0x0f017aff),
         borderRadius: 4,
-        border: "0.5px dashed rgba(1, 122, 255, 0.6)",
+        border: `0.5px dashed ${colorToCss(0x99017aff)}`,
         display: "flex",
         flexDirection: "column",
         alignItems: "center",
@@ -121,7 +121,7 @@ export function EvaluationPublishUploadWidget({
                     height: 18,
                     padding: "0 6px",
                     borderRadius: 9,
-                    background: "rgba(0, 0, 0, 0.3)",
+                    background: colorToCss(0x4d000000),
                     color: "#FFFFFF",
                     fontSize: 12,
                     lineHeight: "18px",

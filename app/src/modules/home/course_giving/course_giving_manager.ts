@@ -57,5 +57,5 @@ export class CourseGivingManager {
   }
 
   /** The classroom's exit is a moment the popup may come; for now it does not. */
-  popUpAtLeaveClassroom(_lessonId: number): void {}
+  popUpAtLeaveClassroom(_lessonId: bigint): void {}
 }

@@ -1,4 +1,4 @@
-import { type EdgeInsets, MediaQuery, useMaybeMediaQuery } from "@zq/platform";
+import { colorToCss, colorWithOpacity, type EdgeInsets, MediaQuery, useMaybeMediaQuery } from "@zq/platform";
 import { ChannelPlatform, RouterUtils, ScreenUtils, ZQAdvancedImage } from "@zq/zq_common";
 import { type Course, idText, type Lesson } from "@zq/zq_model";
 import { useViewState } from "@zq/zq_safe";
@@ -48,7 +48,7 @@ function CoverView({ course }: { readonly course: Course | undefined }) {
   const width = ScreenUtils.getInstance().getScreenWidth();
   return (
     <div style={{ position: "relative", width: "100%", height: "100%" }} data-testid="video-lesson-cover">
-      <div style={{ ...fill, background: "rgba(0, 0, 0, 0.6)" }} />
+      <div style={{ ...fill, background: colorToCss(colorWithOpacity(0xff000000, 0.6)) }} />
       {ZQAdvancedImage.network(coverUrl(course), {
         fit: "cover",
         width,

@@ -19,21 +19,24 @@ import {
   SafeState,
   SmartRefresher,
   VantorChannel,
+  WindowedList,
   ZQIndicatorFooter,
   ZQIndicatorHeader,
 } from "@zq/zq_common";
 import { type CellInfo, idText, type Lesson } from "@zq/zq_model";
 import { useViewState } from "@zq/zq_safe";
-import { type ReactNode, useLayoutEffect } from "react";
+import { type ReactNode, useCallback, useLayoutEffect } from "react";
 import { IMEventUtils } from "../../im/common/util/im_event_utils.ts";
 import { getStudyPlanIdFromSchema } from "../../im/common/util/im_message_utils.ts";
 import type { LiveLessonItemStyle } from "../live_lesson/live_lesson_item_style.ts";
 import { ZQLiveLessonLogger } from "../live_lesson/zq_live_lesson_logger.ts";
 import { ZQLiveLessonOutlineListItem } from "../live_lesson/zq_live_lesson_outline_list_item.tsx";
+import type { LiveLessonOutlineListItemProps } from "../live_lesson/zq_live_lesson_outline_list_item_state.ts";
 import { lessonLog as log } from "./lesson_log.ts";
 import {
   anchorJumpOffset,
   collapseTarget,
+  estimatedCellExtent,
   expandTarget,
   needsFooterText,
   rowHeight,
@@ -89,6 +92,9 @@ class CourseOutlineListState extends SafeState {
   scrollPhase = 1;
   needLogPlanShow = true;
   bottomInset = 0;
+  /** The extent of a lesson not built yet: the anchor jump's row height once it has measured one. */
+  lessonExtent: number | undefined;
+  pendingJump: number | undefined;
 
   constructor(public props: CourseOutlineListProps) {
     super();
@@ -120,12 +126,28 @@ class CourseOutlineListState extends SafeState {
     }
     const h = rowHeight(items.map((item) => item.getBoundingClientRect().height));
     const y = anchorJumpOffset(detail.cellList, detail.anchorLessonId, h, listHeight);
-    if (y !== undefined && this.scrollController.hasClients) this.scrollController.position.jumpTo(y);
+    // The cells not built yet take the measured row height first, so the offset means what it counts.
+    if (y !== undefined) {
+      this.setState(() => {
+        this.lessonExtent = h;
+        this.pendingJump = y;
+      });
+      FrameScheduler.instance.addPostFrameCallback(() => {
+        if (this.mounted) this.jumpIfPending();
+      });
+    }
     const last = items.at(-1)!.getBoundingClientRect();
     const room = this.props.variant.expandedHeight(this.anchorLessonType);
     if (needsFooterText(screenHeight(), last.top, last.height, this.bottomInset, room)) {
       this.setState(() => (this.showFooterText = true));
     }
+  }
+
+  /** The anchor jump, a frame after the build that took its row height. */
+  jumpIfPending(): void {
+    const y = this.pendingJump;
+    this.pendingJump = undefined;
+    if (y !== undefined && this.scrollController.hasClients) this.scrollController.position.jumpTo(y);
   }
 
   /** After each build: the running refresh or load ends, and the footer says when nothing follows. */
@@ -240,31 +262,18 @@ class CourseOutlineListState extends SafeState {
     );
   };
 
-  /** The lesson that opens by itself in this build, while none has yet. */
-  autoExpandLessonId(cells: readonly (CellInfo | undefined)[], selected: bigint): bigint | undefined {
-    if (!this.needAutoExpand) return undefined;
-    return cells.find((cell) => cell?.cellType === LESSON_CELL && cell.lessonInfo?.lessonId === selected)
-      ?.lessonInfo?.lessonId;
+  /** Whether the item of `lessonId` opens by itself when built now: none has yet, and it is selected. */
+  takesAutoExpand(lessonId: bigint | undefined, selected: bigint): boolean {
+    return this.needAutoExpand && lessonId !== undefined && lessonId === selected;
   }
 
-  /** Records what a build decided: the consumed auto-expansion and each new item's first state. */
-  afterBuild(
-    props: CourseOutlineListProps,
-    autoExpandId: bigint | undefined,
-    autoLesson: Lesson | undefined,
-    cells: readonly (CellInfo | undefined)[],
-  ): void {
-    if (autoExpandId !== undefined) {
-      this.needAutoExpand = false;
-      this.anchorLessonType = autoLesson?.lessonType;
-    }
-    for (const cell of cells) {
-      const id = cell?.cellType === LESSON_CELL ? cell.lessonInfo?.lessonId : undefined;
-      if (id !== undefined && !this.expandStates.has(id)) {
-        this.expandStates.set(id, id === autoExpandId && autoFlag(props, cell!.lessonInfo!));
-      }
-    }
-  }
+  /** The first built item of the selected lesson takes the one auto-expansion, opening or not. */
+  readonly consumeAutoExpand = (lesson: Lesson, opens: boolean): void => {
+    if (!this.needAutoExpand || lesson.lessonId === undefined) return;
+    this.needAutoExpand = false;
+    this.anchorLessonType = lesson.lessonType;
+    if (!this.expandStates.has(lesson.lessonId)) this.expandStates.set(lesson.lessonId, opens);
+  };
 }
 
 function autoFlag(props: CourseOutlineListProps, lesson: Lesson): boolean {
@@ -310,6 +319,23 @@ function StudyPlanCard({ state }: { readonly state: CourseOutlineListState }) {
   );
 }
 
+/** A lesson's item; the first built item of the selected lesson takes the auto-expansion. */
+function OutlineLesson({
+  state,
+  takesAutoExpand,
+  item,
+}: {
+  readonly state: CourseOutlineListState;
+  readonly takesAutoExpand: boolean;
+  readonly item: LiveLessonOutlineListItemProps;
+}) {
+  const { lesson, autoExpand } = item;
+  useLayoutEffect(() => {
+    if (takesAutoExpand) state.consumeAutoExpand(lesson, autoExpand);
+  }, [state, takesAutoExpand, lesson, autoExpand]);
+  return <ZQLiveLessonOutlineListItem {...item} />;
+}
+
 function OutlineContent({
   state,
   props,
@@ -320,13 +346,42 @@ function OutlineContent({
   readonly cells: readonly (CellInfo | undefined)[];
 }) {
   const { viewModel, showPurchaseGuide, variant } = props;
-  const autoExpandId = state.autoExpandLessonId(cells, viewModel.selectLessonId);
-  const autoCell = cells.find((cell) => cell?.lessonInfo?.lessonId === autoExpandId);
   const logExtra = variant.itemLogExtra(viewModel.courseDetail);
-  useLayoutEffect(() => {
-    state.afterBuild(props, autoExpandId, autoCell?.lessonInfo, cells);
-    state.configureRefreshController();
-  });
+  useLayoutEffect(() => state.configureRefreshController());
+  const lessonExtent = state.lessonExtent;
+  const estimate = useCallback(
+    (index: number) => estimatedCellExtent(cells[index], lessonExtent),
+    [cells, lessonExtent],
+  );
+  // Built as the rows come near the view, so whether the auto-expansion is still to take is read then.
+  const buildItem = (index: number): ReactNode => {
+    const cell = cells[index];
+    const key = `${index}:${idText(cell?.cellId)}`;
+    if (cell?.cellType === UNIT_CELL) return <UnitSection key={key} cell={cell} />;
+    const lesson = cell?.cellType === LESSON_CELL ? cell.lessonInfo : undefined;
+    if (lesson === undefined) return <div key={key} />;
+    const id = lesson.lessonId;
+    const takesAutoExpand = state.takesAutoExpand(id, viewModel.selectLessonId);
+    const auto = takesAutoExpand && autoFlag(props, lesson);
+    return (
+      <OutlineLesson
+        key={`${key}:${viewModel.courseDetail?.courseId}`}
+        state={state}
+        takesAutoExpand={takesAutoExpand}
+        item={{
+          lesson,
+          course: viewModel.courseDetail?.course,
+          courseId: viewModel.courseDetail?.courseId,
+          autoExpand: auto,
+          expanded: (id === undefined ? undefined : state.expandStates.get(id)) ?? auto,
+          isLocked: variant.isLocked(lesson, showPurchaseGuide),
+          onItemTap: state.itemTap,
+          style: variant.itemStyle,
+          logExtra,
+        }}
+      />
+    );
+  };
   return (
     <NotificationListener onNotification={state.onScrollNotification}>
       <SmartRefresher
@@ -357,28 +412,7 @@ function OutlineContent({
         shouldFooterFollowWhenNotFull={() => true}
         scrollController={state.scrollController}
       >
-        {cells.map((cell, index) => {
-          const key = `${index}:${idText(cell?.cellId)}`;
-          if (cell?.cellType === UNIT_CELL) return <UnitSection key={key} cell={cell} />;
-          const lesson = cell?.cellType === LESSON_CELL ? cell.lessonInfo : undefined;
-          if (lesson === undefined) return <div key={key} />;
-          const id = lesson.lessonId;
-          const auto = id !== undefined && id === autoExpandId && autoFlag(props, lesson);
-          return (
-            <ZQLiveLessonOutlineListItem
-              key={`${key}:${viewModel.courseDetail?.courseId}`}
-              lesson={lesson}
-              course={viewModel.courseDetail?.course}
-              courseId={viewModel.courseDetail?.courseId}
-              autoExpand={auto}
-              expanded={(id === undefined ? undefined : state.expandStates.get(id)) ?? auto}
-              isLocked={variant.isLocked(lesson, showPurchaseGuide)}
-              onItemTap={state.itemTap}
-              style={variant.itemStyle}
-              logExtra={logExtra}
-            />
-          );
-        })}
+        <WindowedList count={cells.length} estimateExtent={estimate} buildItem={buildItem} />
       </SmartRefresher>
     </NotificationListener>
   );

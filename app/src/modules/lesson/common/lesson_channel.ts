@@ -1,4 +1,4 @@
-import { argsMap, HostChannel, type MethodCall, requiredText } from "@zq/platform";
+import { argsMap, HostChannel, type MethodCall, type MethodCallHandler, requiredText } from "@zq/platform";
 import { RouterUtils } from "@zq/zq_common";
 import { lessonLog } from "./lesson_log.ts";
 
@@ -23,10 +23,14 @@ async function handle(call: MethodCall): Promise<null> {
 
 /** Order states to the host, order pages opened on the host, and purchases the host starts here. */
 export const LessonChannel = Object.freeze({
-  /** The purchase code sits above this channel, so the feature hands its entry in. */
-  init(orderPageOpener: OrderPageOpener): void {
+  /**
+   * The purchase code sits above this channel, so the feature hands its entry in. Gives the handler
+   * of the host's calls, for a call that came before.
+   */
+  init(orderPageOpener: OrderPageOpener): MethodCallHandler {
     openOrderPage = orderPageOpener;
     host.init(handle);
+    return handle;
   },
 
   /** `status` is true when the order has just been paid. */

@@ -1,4 +1,4 @@
-import { useMaybeMediaQuery } from "@zq/platform";
+import { colorToCss, colorWithOpacity, useMaybeMediaQuery } from "@zq/platform";
 import { KitAssetImage, ScreenUtils, ZQAdvancedImage } from "@zq/zq_common";
 import type { Course } from "@zq/zq_model";
 import type { ReactNode } from "react";
@@ -41,7 +41,7 @@ export function ZQLiveLessonHeaderContainer({
             position: "absolute",
             inset: 0,
             opacity: 0.5,
-            background: "linear-gradient(rgba(0, 0, 0, 0.5), rgba(0, 0, 0, 0.9))",
+            background: `linear-gradient(${colorToCss(colorWithOpacity(0xff000000, 0.5))}, ${colorToCss(colorWithOpacity(0xff000000, 0.9))})`,
           }}
         />
       </div>

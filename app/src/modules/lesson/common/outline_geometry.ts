@@ -22,6 +22,15 @@ export function rowHeight(itemHeights: readonly number[]): number {
 }
 
 /**
+ * The extent a cell is counted with before it is built, as the anchor jump counts it (lessons at
+ * the row height it measured), so the jump lands where it means to among cells not built yet.
+ */
+export function estimatedCellExtent(cell: CellInfo | undefined, lessonHeight = DEFAULT_ROW_HEIGHT): number {
+  if (cell?.cellType === LESSON_CELL) return lessonHeight;
+  return cell?.cellType === UNIT_CELL ? UNIT_HEIGHT : 1;
+}
+
+/**
  * Where the list jumps to bring the anchor lesson into view: two rows above it stay visible, and
  * near the end of the outline the jump stops where the last rows fill the list. None when the
  * anchor is not loaded or fewer than three lessons come before it.

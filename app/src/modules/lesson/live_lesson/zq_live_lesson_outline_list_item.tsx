@@ -1,4 +1,4 @@
-import { useMaybeMediaQuery } from "@zq/platform";
+import { colorToCss, colorWithOpacity, useMaybeMediaQuery } from "@zq/platform";
 import { KitAssetImage, ScreenUtils } from "@zq/zq_common";
 import type { Lesson } from "@zq/zq_model";
 import { useViewState } from "@zq/zq_safe";
@@ -107,7 +107,7 @@ function TitleLine({ lesson }: { readonly lesson: Lesson }) {
             fontSize: 10,
             fontWeight: 500,
             color: "#0074FF",
-            background: "rgba(0, 116, 255, 0.1)",
+            background: colorToCss(colorWithOpacity(0xff0074ff, 0.1)),
           }}
         >
           {label}

@@ -1,3 +1,4 @@
+import { colorToCss, colorWithOpacity } from "@zq/platform";
 import { StoreConnector } from "@zq/tamber_redux";
 import { KitAssetImage } from "@zq/zq_common";
 import type { Lesson } from "@zq/zq_model";
@@ -18,10 +19,14 @@ import {
 } from "./zq_outline_practice_rows.ts";
 import { ZQPracticeCategory, type ZQPracticeCategoryModel } from "./zq_practice_category.ts";
 
-const LINE: CSSProperties = { width: 1, height: 17, background: "rgba(136, 136, 136, 0.2)" };
+const LINE: CSSProperties = {
+  width: 1,
+  height: 17,
+  background: colorToCss(colorWithOpacity(0xff888888, 0.2)),
+};
 const DOT: CSSProperties = { width: 6, height: 6, borderRadius: 3, background: "#222222", margin: "8px 0" };
 const CHIP: CSSProperties = {
-  border: "0.5px solid rgba(175, 181, 207, 0.098)",
+  border: `0.5px solid ${colorToCss(0x19afb5cf)}`,
   borderRadius: 12,
   color: "#FFFFFF",
   fontSize: 12,

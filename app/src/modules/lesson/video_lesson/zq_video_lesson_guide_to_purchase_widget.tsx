@@ -1,3 +1,4 @@
+import { colorToCss, colorWithOpacity } from "@zq/platform";
 import { fontStack, kitAssetUrl } from "@zq/zq_common";
 import type { CSSProperties, MouseEvent, ReactNode, SyntheticEvent } from "react";
 import { AccountService } from "../../account/account_service.ts";
@@ -25,7 +26,11 @@ const area: CSSProperties = {
   alignItems: "center",
   justifyContent: "center",
 };
-const dim: CSSProperties = { position: "absolute", inset: 0, background: "rgba(0, 0, 0, 0.6)" };
+const dim: CSSProperties = {
+  position: "absolute",
+  inset: 0,
+  background: colorToCss(colorWithOpacity(0xff000000, 0.6)),
+};
 const column: CSSProperties = {
   position: "relative",
   display: "flex",
@@ -54,8 +59,8 @@ const button: CSSProperties = {
 };
 const outlined: CSSProperties = {
   ...button,
-  background: "rgba(255, 255, 255, 0.1)",
-  border: "0.5px solid rgba(255, 255, 255, 0.4)",
+  background: colorToCss(colorWithOpacity(0xffffffff, 0.1)),
+  border: `0.5px solid ${colorToCss(colorWithOpacity(0xffffffff, 0.4))}`,
 };
 const replay: CSSProperties = { ...outlined, width: 80 };
 const moreTrial: CSSProperties = { ...outlined, width: 88 };

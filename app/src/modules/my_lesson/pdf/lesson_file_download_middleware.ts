@@ -1,6 +1,7 @@
 import { downloadFile } from "@zq/kx_network";
 import { defaultFiles, isPlainObject } from "@zq/platform";
 import { CommonChannel, PlatformUtils, SettingsChannel } from "@zq/zq_common";
+import { myLessonLog } from "../my_lesson_log.ts";
 
 /** Local path to the URL it was downloaded from, so a file is only reused for its own URL. */
 const SOURCES_KEY = "pdf_file_sources";
@@ -21,6 +22,16 @@ function rememberSource(localPath: string, url: string): void {
   SettingsChannel.set(SOURCES_KEY, { ...sources(), [localPath]: url });
 }
 
+/** An absolute web address: a host downloader may also copy a file:, content: or other local link. */
+function isWebAddress(url: string): boolean {
+  if (!/^https?:\/\//i.test(url)) return false;
+  try {
+    return new URL(url).host !== "";
+  } catch {
+    return false;
+  }
+}
+
 const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
@@ -28,6 +39,10 @@ const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
  * fresh download. Two URLs that end alike share a name, so a file from another URL is replaced.
  */
 export async function lessonFileDownLoadMiddleware(url: string): Promise<string> {
+  if (!isWebAddress(url)) {
+    myLessonLog.error(`refused to download a material from ${JSON.stringify(url.slice(0, 200))}`);
+    throw new Error("the material's address is not a web address");
+  }
   const androidM = PlatformUtils.isAndroidM();
   const folder = androidM
     ? await CommonChannel.getNativeDownloadPath()

@@ -28,7 +28,11 @@ export class LessonFileDownLoadViewModel {
     const url = typeof params.pdf_download_path === "string" ? params.pdf_download_path : "";
     const name = params.pdf_download_file_name;
     const title = typeof name === "string" ? name : DEFAULT_TITLE;
-    return new LessonFileDownLoadViewModel(params, title, lessonFileDownLoadMiddleware(url));
+    const fileFuture = lessonFileDownLoadMiddleware(url);
+    // Handled here, as it starts: a view model the page then drops (or one whose download fails
+    // before the page first draws) must not leave its failure unhandled for the error reports.
+    fileFuture.catch((error: unknown) => myLessonLog.error(`the course material failed: ${String(error)}`));
+    return new LessonFileDownLoadViewModel(params, title, fileFuture);
   }
 }
 
@@ -43,10 +47,7 @@ function useDownload(future: Promise<string>): Download {
     let live = true;
     future.then(
       (path) => live && setDownload({ state: "done", path }),
-      (error: unknown) => {
-        myLessonLog.error(`the course material failed: ${String(error)}`);
-        if (live) setDownload({ state: "failed" });
-      },
+      () => live && setDownload({ state: "failed" }),
     );
     return () => {
       live = false;

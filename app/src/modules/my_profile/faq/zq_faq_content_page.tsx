@@ -1,5 +1,13 @@
 import { Evtrak } from "@zq/kx_evtrak";
-import { MediaQuery, SlidePageRoute, TabBarView, TabController, useMaybeMediaQuery } from "@zq/platform";
+import {
+  colorToCss,
+  colorWithOpacity,
+  MediaQuery,
+  SlidePageRoute,
+  TabBarView,
+  TabController,
+  useMaybeMediaQuery,
+} from "@zq/platform";
 import {
   CustomUnderlineTabIndicator,
   closeDialog,
@@ -191,7 +199,7 @@ function Header({ state, scale }: { readonly state: ZQFAQContentPageState; reado
         height: HEADER_HEIGHT,
         zIndex: 1,
         background: "#FFFFFF",
-        boxShadow: dark ? "0 0.4px 0 rgba(0, 0, 0, 0.2)" : undefined,
+        boxShadow: dark ? `0 0.4px 0 ${colorToCss(colorWithOpacity(0xff000000, 0.2))}` : undefined,
       }}
     >
       <div style={{ position: "absolute", inset: 0, opacity: dark ? 0 : 1 }}>

@@ -1,10 +1,10 @@
-import { useMaybeMediaQuery } from "@zq/platform";
+import { colorToCss, useMaybeMediaQuery } from "@zq/platform";
 import { KitAssetImage } from "@zq/zq_common";
 import { type ReactNode, useState } from "react";
 import { CustomSwitch } from "../../../common/uikit/widgets/custom_switch.tsx";
 
 const TITLE = { fontSize: 16, fontWeight: 500, color: "#222222" } as const;
-const PRESSED = "rgba(235, 237, 243, 0.5)";
+const PRESSED = colorToCss(0x80ebedf3);
 const ARROW = "assets/images/profile_arrow.png";
 
 /** One physical pixel under a row, inset 16 on both sides. */

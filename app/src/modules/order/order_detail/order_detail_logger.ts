@@ -145,7 +145,11 @@ export class OrderDetailLogger {
   }
 
   logNewOrderClick(): void {
-    this.#post("new_order_click", { event_page: EVENT_PAGE, course_id: this.#courseId, price: this.#price });
+    this.#post(
+      "new_order_click",
+      { event_page: EVENT_PAGE, course_id: this.#courseId, price: this.#price },
+      false,
+    );
   }
 
   logPayChannelShow(): void {

@@ -1,3 +1,4 @@
+import { colorToCss } from "@zq/platform";
 import { ZQAdvancedImage } from "@zq/zq_common";
 import { fenToWholeOrCentsText, type Goods, type RefundRule, type SkuInfo } from "@zq/zq_model";
 import { CourseTitle } from "../../../common/uikit/course_title.tsx";
@@ -34,7 +35,7 @@ function RefundRuleTag({ goods }: { readonly goods: Goods }) {
       style={{
         padding: "1px 4px",
         borderRadius: 2,
-        background: "rgba(0, 116, 255, 0.08)",
+        background: colorToCss(0x140074ff),
         color: "#0074FF",
         fontSize: 10,
       }}

@@ -1,5 +1,4 @@
 import { ZQLastStudyScrollViewListener } from "@zq/kx_carrow";
-import { FrameScheduler } from "@zq/platform";
 import {
   DisplayMode,
   type RefreshHeader,
@@ -109,9 +108,7 @@ function Content({ state }: { readonly state: OrderListPageState }) {
 export function OrderListPage(props: OrderListPageProps) {
   const state = useViewState(() => new OrderListPageState(props));
   // Every build settles its loads once its frame is drawn.
-  useLayoutEffect(() => {
-    FrameScheduler.instance.addPostFrameCallback(state.checkLoadState);
-  });
+  useLayoutEffect(() => state.checkAfterFrame());
   return (
     <div
       data-testid="order-list-page"

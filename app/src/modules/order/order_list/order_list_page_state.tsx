@@ -1,4 +1,4 @@
-import { ScrollController, StandardPageRoute, Timer } from "@zq/platform";
+import { FrameScheduler, ScrollController, StandardPageRoute, Timer } from "@zq/platform";
 import {
   AppStoreReviewDialogChannel,
   EvtrakEvent,
@@ -73,6 +73,7 @@ export class OrderListPageState extends SafeState implements PageLifecycleHooks 
   orderNo: bigint | undefined;
   /** A list request on its way: the footer and header settle only once it is back. */
   #requestsOut = 0;
+  #checkPending = false;
 
   constructor(readonly props: OrderListPageProps) {
     super();
@@ -169,6 +170,19 @@ export class OrderListPageState extends SafeState implements PageLifecycleHooks 
     this.refreshController.requestRefresh();
     this.refresh();
   };
+
+  /**
+   * Asks for `checkLoadState` after the frame a build is drawn in: once, however many builds
+   * that frame holds (a view builds twice on mount), so a logged-out list asks for one login.
+   */
+  checkAfterFrame(): void {
+    if (this.#checkPending) return;
+    this.#checkPending = true;
+    FrameScheduler.instance.addPostFrameCallback(() => {
+      this.#checkPending = false;
+      this.checkLoadState();
+    });
+  }
 
   /** After every frame: settles a finished load, or starts the first one. */
   readonly checkLoadState = (): void => {

@@ -1,3 +1,4 @@
+import { colorToCss, colorWithOpacity } from "@zq/platform";
 import {
   DisplayMode,
   SafeState,
@@ -57,7 +58,7 @@ class RefundDetailPageState extends SafeState {
 }
 
 const TITLE_TEXT: CSSProperties = { fontSize: 14, fontWeight: 500, color: "#222222" };
-const TIME_TEXT: CSSProperties = { fontSize: 12, color: "rgba(136, 136, 136, 0.8)" };
+const TIME_TEXT: CSSProperties = { fontSize: 12, color: colorToCss(colorWithOpacity(0xff888888, 0.8)) };
 
 const icon = (name: string) => (
   <span data-step={name === FAILED_ICON ? "failed" : "done"} style={{ display: "block", lineHeight: 0 }}>

@@ -1,3 +1,4 @@
+import { colorToCss } from "@zq/platform";
 import type { CSSProperties } from "react";
 
 /** The card looks of the refund pages. */
@@ -7,8 +8,8 @@ export const ZQDecorations = Object.freeze({
     return {
       background: "#FFFFFF",
       borderRadius: 8,
-      border: "0.5px solid rgba(175, 181, 207, 0.098)",
-      boxShadow: "0 6px 20px 0 rgba(175, 181, 207, 0.2)",
+      border: `0.5px solid ${colorToCss(0x19afb5cf)}`,
+      boxShadow: `0 6px 20px 0 ${colorToCss(0x33afb5cf)}`,
     };
   },
   bottomBoxDecoration: Object.freeze({

@@ -1,4 +1,4 @@
-import { hasControlCharacters, linkScheme } from "@zq/kx_carrow";
+import { hasControlCharacters, linkScheme, parseRouteLink, type RouteLink } from "@zq/kx_carrow";
 
 /** The sibling short-video app, as the host integration names it: its link scheme and package. */
 export const SiblingApp = Object.freeze({
@@ -12,15 +12,50 @@ export const SiblingAppStore = Object.freeze({
   android: "market://details?id=com.quillo.android",
 });
 
-/** The platforms' app-market schemes. */
-const MARKET_SCHEMES: readonly string[] = ["itms-apps", "itms-appss", "market"];
+const APP_STORE_SCHEMES: readonly string[] = ["itms-apps", "itms-appss"];
+const APP_STORE_HOSTS: readonly string[] = ["apps.apple.com", "itunes.apple.com"];
+/** The App Store names an app by the last path segment "id" + its number. */
+const APP_STORE_ID = /\/(id\d+)$/;
+
+function parsed(link: string): RouteLink | undefined {
+  try {
+    return parseRouteLink(link);
+  } catch {
+    return undefined;
+  }
+}
+
+const SIBLING_APP_STORE_ID = APP_STORE_ID.exec(parsed(SiblingAppStore.ios)?.path ?? "")?.[1];
+
+/** An Android market page of the sibling app itself: "market://details?id=" + its package. */
+function isSiblingMarketPage(link: RouteLink): boolean {
+  return (
+    link.host === "details" &&
+    link.authority === link.host &&
+    link.path === "" &&
+    link.countOf("id") === 1 &&
+    link.queryParameters.id === SiblingApp.packageName
+  );
+}
+
+/** An App Store page of the sibling app itself, whatever the store's country. */
+function isSiblingAppStorePage(link: RouteLink): boolean {
+  if (!APP_STORE_HOSTS.includes(link.host) || link.authority !== link.host) return false;
+  const id = APP_STORE_ID.exec(link.path)?.[1];
+  return id !== undefined && id === SIBLING_APP_STORE_ID;
+}
 
 /**
  * Whether a purchase may send the student to this link in another app: the sibling app's own
- * links and app-market pages only, never script, intent, file or any other app's link.
+ * links and its own store pages only, never script, intent, file, another app's or its market page.
  */
 export function isSiblingAppLink(link: string): boolean {
   if (hasControlCharacters(link)) return false;
   const scheme = linkScheme(link);
-  return scheme !== undefined && (scheme === SiblingApp.scheme || MARKET_SCHEMES.includes(scheme));
+  if (scheme === undefined) return false;
+  if (scheme === SiblingApp.scheme) return true;
+  const route = parsed(link);
+  if (route === undefined) return false;
+  if (scheme === "market") return isSiblingMarketPage(route);
+  return APP_STORE_SCHEMES.includes(scheme) && isSiblingAppStorePage(route);
 }

@@ -1,4 +1,4 @@
-import { useMaybeMediaQuery } from "@zq/platform";
+import { colorToCss, colorWithOpacity, useMaybeMediaQuery } from "@zq/platform";
 import { ScreenUtils } from "@zq/zq_common";
 import { type ReactNode, useState } from "react";
 import { foldSpans, type RatingTextSpan, ZQRatingRichText } from "./zq_rating_rich_text.tsx";
@@ -25,7 +25,9 @@ export function TeacherReplyWidget({ reply }: { readonly reply: string }): React
   const foldable = foldSpans(spans, textWidth, FOLDED_LINES).folded;
   return (
     <div style={{ marginTop: 8, width, position: "relative" }}>
-      <div style={{ padding: 12, background: "rgba(222, 222, 222, 0.2)", borderRadius: 4 }}>
+      <div
+        style={{ padding: 12, background: colorToCss(colorWithOpacity(0xffdedede, 0.2)), borderRadius: 4 }}
+      >
         <ZQRatingRichText spans={spans} maxLines={isExpanded ? 1000 : FOLDED_LINES} maxWidth={textWidth} />
       </div>
       {foldable && (

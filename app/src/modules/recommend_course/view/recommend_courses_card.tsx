@@ -1,4 +1,10 @@
-import { type BuildContext, useBuildContext, useMaybeMediaQuery } from "@zq/platform";
+import {
+  type BuildContext,
+  colorToCss,
+  colorWithOpacity,
+  useBuildContext,
+  useMaybeMediaQuery,
+} from "@zq/platform";
 import { KitAssetImage, ScreenUtils, ZQAdvancedImage } from "@zq/zq_common";
 import { ServiceManager } from "@zq/zq_service_manager";
 import type { ReactNode } from "react";
@@ -143,7 +149,7 @@ export function RecommendCoursesCard({
         style={{
           borderRadius: 8,
           border: "0.5px solid #EEEEEE",
-          boxShadow: "0 2px 8px rgba(0, 0, 0, 0.04)",
+          boxShadow: `0 2px 8px ${colorToCss(colorWithOpacity(0xff000000, 0.04))}`,
           background: "#FFFFFF",
           overflow: "hidden",
         }}

@@ -1,3 +1,4 @@
+import { colorToCss, colorWithOpacity } from "@zq/platform";
 import { Play, usePlayerFlutterState } from "@zq/qv_video_player";
 import { fontStack, kitAssetUrl } from "@zq/zq_common";
 import { type CSSProperties, useState } from "react";
@@ -9,7 +10,7 @@ export const REPLAY_TEXT = "点击重播";
 const dim: CSSProperties = {
   position: "absolute",
   inset: 0,
-  background: "rgba(0, 0, 0, 0.7)",
+  background: colorToCss(colorWithOpacity(0xff000000, 0.7)),
   display: "flex",
   alignItems: "center",
   justifyContent: "center",

@@ -1,4 +1,4 @@
-import { type EdgeInsets, useMaybeMediaQuery } from "@zq/platform";
+import { colorToCss, type EdgeInsets, useMaybeMediaQuery } from "@zq/platform";
 import { ErrorPhase, InitPhase, type PlayerStoreGenerated, usePlayerFlutterState } from "@zq/qv_video_player";
 import { kitAssetUrl } from "@zq/zq_common";
 import { type CSSProperties, useLayoutEffect, useRef, useState } from "react";
@@ -110,7 +110,7 @@ export function ZQBufferLoadingWidget() {
   if (!shown) return null;
   const text: CSSProperties = { color: "#fff", fontSize: 14 };
   return (
-    <div data-testid="zq-buffer-loading" style={{ ...fill, background: "rgba(0,0,0,0.34)" }}>
+    <div data-testid="zq-buffer-loading" style={{ ...fill, background: colorToCss(0x57000000) }}>
       <div style={safeColumn(padding, !store.screenState.fullScreen)} data-testid="zq-buffer-loading-column">
         <ZQDownloadSpeedWidget style={text} placeholder="" />
         <span style={text}>正在全力加载中...</span>

@@ -1,8 +1,9 @@
+import { colorToCss } from "@zq/platform";
 import type { CSSProperties } from "react";
 import { ZQControlsPositionAnimatedWidget } from "./zq_controls_position_animated_widget.tsx";
 
-const DARK = "rgba(0, 0, 0, 0.4)"; // 0x66000000
-const FAINT = "rgba(151, 151, 151, 0.0078)"; // 0x02979797
+const DARK = colorToCss(0x66000000);
+const FAINT = colorToCss(0x02979797);
 
 const pinned = (edge: "top" | "bottom"): CSSProperties => ({
   position: "absolute",

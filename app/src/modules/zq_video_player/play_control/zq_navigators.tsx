@@ -1,4 +1,4 @@
-import { type EdgeInsets, useBuildContext } from "@zq/platform";
+import { colorToCss, colorWithOpacity, type EdgeInsets, useBuildContext } from "@zq/platform";
 import { QVOrientation, QVOrientationPlugin } from "@zq/qv_orientation";
 import { TextTitleWidget, usePlayerFlutterState, Zoom, ZoomAction } from "@zq/qv_video_player";
 import type { CSSProperties } from "react";
@@ -23,7 +23,7 @@ export const titleStyle: CSSProperties = {
   color: "#FFFFFF",
   fontSize: 17,
   fontWeight: 400,
-  textShadow: "0 1px 3px rgba(0, 0, 0, 0.35)",
+  textShadow: `0 1px 3px ${colorToCss(colorWithOpacity(0xff000000, 0.35))}`,
 };
 
 /** The padding of the half-screen item at `index`: the last kind of item sits flush right. */

@@ -1,3 +1,4 @@
+import { colorToCss } from "@zq/platform";
 import type { SwitchStateGenerated } from "@zq/qv_video_player";
 import { PLAYER_EASE } from "../toast/toast_run.ts";
 import { ZQAnimatedSwitchWidget } from "./zq_animated_switch_widget.tsx";
@@ -43,7 +44,7 @@ export function ZQOptionPanel({ switchState, rows, testId, onSelect, onOutside }
                 right: 0,
                 width: PANEL_WIDTH,
                 transform: `translateX(${PANEL_WIDTH * (1 - p)}px)`,
-                background: "rgba(14,14,14,0.4)",
+                background: colorToCss(0x660e0e0e),
                 display: "flex",
                 flexDirection: "column",
                 justifyContent: "center",

@@ -1,3 +1,4 @@
+import { colorToCss } from "@zq/platform";
 import { usePlayerFlutterState } from "@zq/qv_video_player";
 import { fontStack, ZQTimeUtils } from "@zq/zq_common";
 import { type CSSProperties, useState } from "react";
@@ -37,7 +38,11 @@ export function ZQDurationTextWidget({ fontSize }: { readonly fontSize: number }
   ]);
   return (
     <span
-      style={{ ...textStyle(fontSize), textAlign: "right", textShadow: "0 2px 4px rgba(0, 0, 0, 0.15)" }}
+      style={{
+        ...textStyle(fontSize),
+        textAlign: "right",
+        textShadow: `0 2px 4px ${colorToCss(0x26000000)}`,
+      }}
       data-testid="zq-duration-text"
     >
       {durationText(duration)}

@@ -1,3 +1,4 @@
+import { colorToCss } from "@zq/platform";
 import { SwitchOn, usePlayerFlutterState } from "@zq/qv_video_player";
 import { useEffect, useRef, useState } from "react";
 import { ShowToastAction } from "../toast/show_toast.ts";
@@ -53,7 +54,7 @@ export function ZQResolutionSwitchWidget({ videoModel, onTap }: ZQResolutionSwit
         fontSize: 14,
         fontWeight: 700,
         lineHeight: 1.3,
-        textShadow: "0 2px 4px rgba(0,0,0,0.15)",
+        textShadow: `0 2px 4px ${colorToCss(0x26000000)}`,
         pointerEvents: "auto",
       }}
     >

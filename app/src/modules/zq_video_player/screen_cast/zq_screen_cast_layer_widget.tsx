@@ -1,5 +1,5 @@
 import type { Device } from "@zq/kx_screen_cast";
-import { debugPrint, SlidePageRoute, useBuildContext } from "@zq/platform";
+import { colorToCss, colorWithOpacity, debugPrint, SlidePageRoute, useBuildContext } from "@zq/platform";
 import { type PlayerStoreGenerated, usePlayerFlutterState } from "@zq/qv_video_player";
 import { EvtrakEvent, kitAssetUrl } from "@zq/zq_common";
 import { ScreenCastPhase, type ScreenCastStateGenerated } from "@zq/zq_video_player_state";
@@ -26,7 +26,7 @@ const fill: CSSProperties = { position: "absolute", inset: 0 };
 const outlined: CSSProperties = {
   height: 32,
   padding: "0 16px",
-  border: "1px solid rgba(255, 255, 255, 0.8)",
+  border: `1px solid ${colorToCss(colorWithOpacity(0xffffffff, 0.8))}`,
   borderRadius: 16,
   background: "transparent",
   color: "#FFFFFF",

@@ -1,3 +1,4 @@
+import { colorToCss } from "@zq/platform";
 import { usePlayerFlutterState } from "@zq/qv_video_player";
 import { fontStack } from "@zq/zq_common";
 import { useEffect, useRef, useState } from "react";
@@ -32,7 +33,7 @@ export function SeekPositionMaskContainer() {
   if (!shown) return null;
   const duration = store.initState.playerItem?.duration ?? 0;
   const bottom = !store.screenState.fullScreen ? 83 : store.initState.wideScreenVideo ? 106 : 108;
-  const shadow = "0 2px 4px rgba(0,0,0,0.15)";
+  const shadow = `0 2px 4px ${colorToCss(0x26000000)}`;
   const big = { fontSize: 24, fontWeight: 700, textShadow: shadow };
   return (
     <div
@@ -40,7 +41,7 @@ export function SeekPositionMaskContainer() {
       style={{
         position: "absolute",
         inset: 0,
-        background: "rgba(0,0,0,0.34)",
+        background: colorToCss(0x57000000),
         display: "flex",
         alignItems: "flex-end",
         justifyContent: "center",
@@ -52,10 +53,10 @@ export function SeekPositionMaskContainer() {
     >
       <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
         <span style={{ ...big, color: "#fff" }}>{durationText(position)}</span>
-        <span style={{ fontSize: 18, fontWeight: 400, color: "rgba(255,255,255,0.6)", textShadow: shadow }}>
+        <span style={{ fontSize: 18, fontWeight: 400, color: colorToCss(0x99ffffff), textShadow: shadow }}>
           /
         </span>
-        <span style={{ ...big, color: "rgba(255,255,255,0.6)" }}>{durationText(duration)}</span>
+        <span style={{ ...big, color: colorToCss(0x99ffffff) }}>{durationText(duration)}</span>
       </div>
     </div>
   );

@@ -1,4 +1,4 @@
-import { AnimationController, useAnimation, useMaybeMediaQuery } from "@zq/platform";
+import { AnimationController, colorToCss, useAnimation, useMaybeMediaQuery } from "@zq/platform";
 import { PlayPhase, usePlayerFlutterState } from "@zq/qv_video_player";
 import { LottieAnimation } from "@zq/zq_common";
 import { useEffect, useState } from "react";
@@ -55,7 +55,7 @@ export function SpeedGestureContainer() {
           width: 142,
           height: 32,
           borderRadius: 20,
-          background: "rgba(0,0,0,0.3)",
+          background: colorToCss(0x4d000000),
           display: "flex",
           alignItems: "center",
           justifyContent: "center",
@@ -65,7 +65,7 @@ export function SpeedGestureContainer() {
         <div style={{ width: 20, height: 16 }}>
           <LottieAnimation name={SPEED_ANIMATION} />
         </div>
-        <span style={{ color: "#fff", fontSize: 14, textShadow: "0 2px 4px rgba(0,0,0,0.3)" }}>
+        <span style={{ color: "#fff", fontSize: 14, textShadow: `0 2px 4px ${colorToCss(0x4d000000)}` }}>
           3.0X快进中
         </span>
       </div>

@@ -1,3 +1,4 @@
+import { colorToCss } from "@zq/platform";
 import { usePlayerFlutterState } from "@zq/qv_video_player";
 import { fontStack } from "@zq/zq_common";
 import { useState } from "react";
@@ -38,7 +39,7 @@ export function ZQSpeedSwitchWidget({ onTap }: { readonly onTap: () => void }) {
         fontSize: 14,
         fontWeight: 700,
         textDecoration: "none",
-        textShadow: "0 2px 4px rgba(0,0,0,0.15)",
+        textShadow: `0 2px 4px ${colorToCss(0x26000000)}`,
         fontFamily: fontStack([normal ? '"PingFang SC"' : "Din"]),
         pointerEvents: "auto",
       }}

@@ -1,4 +1,4 @@
-import { useAnimation } from "@zq/platform";
+import { colorToCss, colorWithOpacity, useAnimation } from "@zq/platform";
 import { type PlayerStoreGenerated, PlayPhase, usePlayerFlutterState } from "@zq/qv_video_player";
 import { kitAssetUrl } from "@zq/zq_common";
 import { useEffect, useRef, useState } from "react";
@@ -75,7 +75,7 @@ export function ZQPauseHintWidget() {
           width: 100,
           height: 44,
           padding: "0 12px",
-          background: "rgba(0,0,0,0.7)",
+          background: colorToCss(colorWithOpacity(0xff000000, 0.7)),
           borderRadius: 4,
           display: "flex",
           alignItems: "center",
@@ -89,7 +89,9 @@ export function ZQPauseHintWidget() {
           height={20}
           style={{ objectFit: "cover" }}
         />
-        <span style={{ color: "#fff", fontSize: 16, textShadow: "0 2px 4px rgba(0,0,0,0.15)" }}>已暂停</span>
+        <span style={{ color: "#fff", fontSize: 16, textShadow: `0 2px 4px ${colorToCss(0x26000000)}` }}>
+          已暂停
+        </span>
       </div>
     </div>
   );

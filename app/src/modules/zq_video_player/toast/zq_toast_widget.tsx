@@ -1,4 +1,4 @@
-import { AnimationController, useAnimation } from "@zq/platform";
+import { AnimationController, colorToCss, colorWithOpacity, useAnimation } from "@zq/platform";
 import { usePlayerFlutterState } from "@zq/qv_video_player";
 import type { TextSpan } from "@zq/zq_video_player_state";
 import { useEffect, useRef, useState } from "react";
@@ -108,7 +108,7 @@ function ToastBox() {
           position: "absolute",
           width: frame.width,
           height: message.height,
-          background: "rgba(0,0,0,0.7)",
+          background: colorToCss(colorWithOpacity(0xff000000, 0.7)),
           borderRadius: 4,
         }}
       />

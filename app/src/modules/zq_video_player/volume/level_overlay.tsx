@@ -1,4 +1,4 @@
-import { AnimationController, useAnimation } from "@zq/platform";
+import { AnimationController, colorToCss, useAnimation } from "@zq/platform";
 import type { ListenerDisposable } from "@zq/qv_redux_ui";
 import type { PlayerStoreGenerated } from "@zq/qv_video_player";
 import { LottieAnimation } from "@zq/zq_common";
@@ -124,7 +124,7 @@ export function LevelCapsule({ overlay, animation, fill, top, testId }: LevelCap
           height: 32,
           borderRadius: 20,
           padding: "0 16px 0 12px",
-          background: "rgba(0,0,0,0.3)",
+          background: colorToCss(0x4d000000),
           display: "flex",
           alignItems: "center",
           justifyContent: "center",
@@ -134,7 +134,7 @@ export function LevelCapsule({ overlay, animation, fill, top, testId }: LevelCap
         <div style={{ width: 24, height: 24 }}>
           <LottieAnimation name={animation} playing={false} progress={overlay.iconProgress} />
         </div>
-        <div style={{ width: 144, height: 2, background: "rgba(255,255,255,0.2)" }}>
+        <div style={{ width: 144, height: 2, background: colorToCss(0x33ffffff) }}>
           <div
             style={{
               width: `${fill * 100}%`,

@@ -137,7 +137,7 @@ export class MonitorBridge extends BridgeModule implements Monitor {
       errorTimeStamp: isoLocalText(details.errorTime),
       isContinuousError: String(details.isContinuousError),
       preException: details.preException === undefined ? "--" : redactLogLine(details.preException),
-      widgetLocation: details.widgetLocation || "--",
+      widgetLocation: details.widgetLocation ? redactLogLine(details.widgetLocation) : "--",
       flutterVersion: details.frameworkVersion || "--",
       dart_package: details.hostPackages || "--",
     };
@@ -146,16 +146,17 @@ export class MonitorBridge extends BridgeModule implements Monitor {
       customData.blank_ratio = realText(details.blankRatio);
       customData.blank_type = "widget_error";
     }
-    if (details.recentRoute) customData.recentRoute = details.recentRoute;
+    // Routes, stacks and the collected information quote links and values as log lines do.
+    if (details.recentRoute) customData.recentRoute = redactLogLine(details.recentRoute);
     Object.assign(customData, extraCustom);
 
     const logs = details.logsBeforeError;
     const customLongData: TextMap = {
       logsBeforeError: logs.length === 0 ? "empty" : logs.map((line) => `${line}\n`).join(""),
-      preStack: details.preStack,
-      informationCollector: `[${details.information.join(", ")}]`,
+      preStack: redactLogLine(details.preStack),
+      informationCollector: redactLogLine(`[${details.information.join(", ")}]`),
     };
-    if (details.context !== undefined) customLongData.context = details.context;
+    if (details.context !== undefined) customLongData.context = redactLogLine(details.context);
     Object.assign(customLongData, extraLong);
 
     const filters: TextMap = {

@@ -76,6 +76,96 @@ function parsed(link: string): RouteLink | undefined {
   }
 }
 
+/** The page a container link opens, as written; a "/" page path is its own page. */
+function pageText(link: string): string | undefined {
+  if (link.startsWith(CONTAINER_URL_PREFIX)) return link.slice(CONTAINER_URL_PREFIX.length);
+  if (link.startsWith(DEFAULT_CONTAINER_PREFIX)) return link.slice(DEFAULT_CONTAINER_PREFIX.length);
+  return link.startsWith("/") && !link.startsWith("//") ? link : undefined;
+}
+
+/**
+ * Every text a host may take the link for: as written; encoded as a whole, decoded once; the page
+ * of a container link, as written and decoded once (as a query value is read); and their mixes.
+ * Each decoding is applied once, as a host does: nested container links then cost no more than
+ * their square, never a reading for every way through them.
+ */
+function readings(link: string, wholeOnce = true, pageOnce = true): string[] {
+  const all = [link];
+  const whole = wholeOnce ? wholeDecoded(link) : undefined;
+  if (whole !== undefined) all.push(...readings(whole, false, pageOnce));
+  const page = pageText(link);
+  if (page !== undefined) {
+    if (page !== link) all.push(...readings(page, wholeOnce, pageOnce));
+    const decoded = pageOnce ? decodedOnce(page) : undefined;
+    if (decoded !== undefined && decoded !== page) all.push(...readings(decoded, wholeOnce, false));
+  }
+  return all;
+}
+
+/** The decoded name of a query's "name=value" pair, as written when it does not decode. */
+function pairName(pair: string): string {
+  const equals = pair.indexOf("=");
+  const name = equals < 0 ? pair : pair.slice(0, equals);
+  return decodedOnce(name.replaceAll("+", " ")) ?? name;
+}
+
+/** The parameter names a host may read off a link: its query's, with a fragment taken as more query. */
+function parameterNames(link: string): string[] {
+  const start = link.search(/[?#]/);
+  return start < 0
+    ? []
+    : link
+        .slice(start + 1)
+        .split(/[&#]/)
+        .map(pairName);
+}
+
+function namesAny(link: string, names: readonly string[]): boolean {
+  return (
+    names.length > 0 &&
+    readings(link).some((text) => parameterNames(text).some((name) => names.includes(name)))
+  );
+}
+
+/** The query without the named parameters; the rest as written. */
+function queryWithout(link: string, names: readonly string[]): string {
+  const hash = link.indexOf("#");
+  const body = hash < 0 ? link : link.slice(0, hash);
+  const start = body.indexOf("?");
+  if (start < 0) return link;
+  const kept = body
+    .slice(start + 1)
+    .split("&")
+    .filter((pair) => !names.includes(pairName(pair)));
+  const fragment = hash < 0 ? "" : link.slice(hash);
+  return `${body.slice(0, start)}${kept.length > 0 ? `?${kept.join("&")}` : ""}${fragment}`;
+}
+
+/** A text decoded once, changed by `change` and encoded again; as it was when nothing changed. */
+function changedEncoded(text: string, change: (decoded: string) => string): string {
+  const decoded = decodedOnce(text);
+  if (decoded === undefined) return text;
+  const changed = change(decoded);
+  return changed === decoded ? text : encodeURIComponent(changed);
+}
+
+/** A page of this layer: it has no use for a fragment, which only a host that reads past it would see. */
+function pageWithout(page: string, names: readonly string[]): string {
+  if (/^%2F/i.test(page)) return changedEncoded(page, (decoded) => pageWithout(decoded, names));
+  const hash = page.indexOf("#");
+  return queryWithout(hash < 0 ? page : page.slice(0, hash), names);
+}
+
+function linkWithout(link: string, names: readonly string[]): string {
+  if (ENCODED_SCHEME.test(link)) return changedEncoded(link, (decoded) => linkWithout(decoded, names));
+  for (const prefix of [CONTAINER_URL_PREFIX, DEFAULT_CONTAINER_PREFIX]) {
+    if (link.startsWith(prefix)) return prefix + pageWithout(link.slice(prefix.length), names);
+  }
+  if (link.startsWith("/") && !link.startsWith("//")) return pageWithout(link, names);
+  // A short path's or a scheme link's fragment stays: a web page route may name a hash-routed page.
+  return queryWithout(link, names);
+}
+
 function linkAllowed(link: string): boolean {
   if (hasControlCharacters(link)) return false;
   const decoded = wholeDecoded(link);
@@ -113,9 +203,20 @@ export const HostLinks = Object.freeze({
     return linkAllowed(link);
   },
 
-  /** True, with a log line, for a link the host must not be handed. */
-  refuses(link: string): boolean {
-    if (linkAllowed(link)) return false;
+  /**
+   * The link without the named parameters, in each form it comes in: a container's page written or
+   * encoded, a link encoded as a whole. This layer's own pages lose their fragment too.
+   */
+  without(link: string, names: readonly string[]): string {
+    return linkWithout(link, names);
+  },
+
+  /**
+   * True, with a log line, for a link the host must not be handed: outside the list, or naming one
+   * of `forbidden` in any way a host may read it.
+   */
+  refuses(link: string, forbidden: readonly string[] = []): boolean {
+    if (linkAllowed(link) && !namesAny(link, forbidden)) return false;
     routerLog.error(`refused to hand the host a link: ${JSON.stringify(link.slice(0, 200))}`);
     return true;
   },

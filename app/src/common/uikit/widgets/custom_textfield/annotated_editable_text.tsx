@@ -1,4 +1,5 @@
 import type { GestureHandlers } from "@zq/platform";
+import { colorToCss, colorWithOpacity } from "@zq/platform";
 import {
   type CSSProperties,
   type KeyboardEvent,
@@ -101,7 +102,7 @@ function installSelectionStyle(doc: Document): void {
   if (doc.getElementById(AREA_CLASS)) return;
   const sheet = doc.createElement("style");
   sheet.id = AREA_CLASS;
-  sheet.textContent = `.${AREA_CLASS}::selection { color: transparent; background: rgba(0, 116, 255, 0.25); }`;
+  sheet.textContent = `.${AREA_CLASS}::selection { color: transparent; background: ${colorToCss(colorWithOpacity(0xff0074ff, 0.25))}; }`;
   doc.head.append(sheet);
 }
 
@@ -375,7 +376,9 @@ export function AnnotatedEditableText(props: AnnotatedEditableTextProps) {
       >
         <div ref={layerContent} style={{ ...metrics, color: style?.color ?? "#222222" }}>
           {showHint ? (
-            <span style={{ color: "rgba(0, 0, 0, 0.38)", ...props.hintStyle }}>{props.hintText}</span>
+            <span style={{ color: colorToCss(colorWithOpacity(0xff000000, 0.38)), ...props.hintStyle }}>
+              {props.hintText}
+            </span>
           ) : (
             runs.map((run, index) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: runs have no identity but their order

@@ -1,4 +1,4 @@
-import { useGestureRecognizer, useStore } from "@zq/platform";
+import { colorToCss, colorWithOpacity, useGestureRecognizer, useStore } from "@zq/platform";
 import { KitServices, ScreenUtils } from "@zq/zq_common";
 import {
   type CSSProperties,
@@ -371,7 +371,7 @@ export function CustomizedTextField({
         alignItems: "flex-start",
         padding: decoration.contentPadding ?? (underline ? "12px 0" : 0),
         background: decoration.fillColor,
-        borderBottom: underline ? "1px solid rgba(0, 0, 0, 0.42)" : undefined,
+        borderBottom: underline ? `1px solid ${colorToCss(colorWithOpacity(0xff000000, 0.42))}` : undefined,
         pointerEvents: enabled ? undefined : "none",
       }}
     >

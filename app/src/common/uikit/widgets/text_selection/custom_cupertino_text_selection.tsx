@@ -1,3 +1,4 @@
+import { colorToCss } from "@zq/platform";
 import { ChineseCupertinoLocalizations, ToastManager } from "@zq/zq_common";
 import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import {
@@ -24,7 +25,7 @@ const HANDLE_WIDTH = 12;
 const NEWLINE_LABEL = "换行";
 const HANDLE_OVERLAP = 1.5;
 const HANDLE_COLOR = "var(--zq-primary, #0074FF)";
-const BUTTON_COLOR = "rgba(32, 32, 32, 0.92)";
+const BUTTON_COLOR = colorToCss(0xeb202020);
 const DIVIDER_COLOR = "#808080";
 
 export interface CupertinoTextSelectionToolbarProps {

@@ -1,3 +1,4 @@
+import { colorToCss, colorWithOpacity } from "@zq/platform";
 import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import {
   TextSelectionControls,
@@ -64,7 +65,7 @@ function MaterialToolbarLayout({
           height: MATERIAL_TOOLBAR_HEIGHT,
           background: "#FFFFFF",
           borderRadius: 2,
-          boxShadow: "0 1px 3px rgba(0, 0, 0, 0.2), 0 1px 1px rgba(0, 0, 0, 0.14)",
+          boxShadow: `0 1px 3px ${colorToCss(colorWithOpacity(0xff000000, 0.2))}, 0 1px 1px ${colorToCss(colorWithOpacity(0xff000000, 0.14))}`,
           pointerEvents: "auto",
         }}
       >
@@ -79,7 +80,7 @@ function MaterialToolbarLayout({
               border: 0,
               padding: "0 14px",
               background: "transparent",
-              color: "rgba(0, 0, 0, 0.87)",
+              color: colorToCss(colorWithOpacity(0xff000000, 0.87)),
               fontSize: 14,
               fontWeight: 500,
               lineHeight: 1.2,

@@ -1,4 +1,4 @@
-import { useBuildContext } from "@zq/platform";
+import { colorToCss, colorWithOpacity, useBuildContext } from "@zq/platform";
 import { SKSliverChildBuilderDelegate } from "@zq/scroll_kit_slivers";
 import { logFailure, showProgressDialog } from "@zq/zq_common";
 import { useViewState } from "@zq/zq_safe";
@@ -44,7 +44,7 @@ import { IMPopMenu } from "./widget/pop_menu/im_pop_menu.tsx";
 
 const BLANK = -4001;
 const SENDING_AUDIO = "sending_audio:";
-const PANEL_BACKGROUND = "rgba(247, 248, 250, 0.96)";
+const PANEL_BACKGROUND = colorToCss(colorWithOpacity(0xfff7f8fa, 0.96));
 
 const LOCAL_LABELS: Readonly<Record<number, string>> = {
   [-1001]: "时间",

@@ -1,4 +1,4 @@
-import { Timer, useBuildContext } from "@zq/platform";
+import { colorToCss, Timer, useBuildContext } from "@zq/platform";
 import {
   DisplayMode,
   EmptyState,
@@ -181,7 +181,7 @@ export function IMImportantMsgContent({
                 justifyContent: "flex-end",
                 paddingRight: 12,
                 boxSizing: "border-box",
-                background: "linear-gradient(to right, rgba(255,255,255,0), #FFFFFF 40%)",
+                background: `linear-gradient(to right, ${colorToCss(0x00ffffff)}, #FFFFFF 40%)`,
                 cursor: "pointer",
               }}
             >

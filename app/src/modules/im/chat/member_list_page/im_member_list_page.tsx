@@ -1,4 +1,4 @@
-import { useBuildContext, useMaybeMediaQuery, WillPopScope } from "@zq/platform";
+import { colorToCss, useBuildContext, useMaybeMediaQuery, WillPopScope } from "@zq/platform";
 import { DisplayMode, kitAssetUrl, TitleWidget, WidgetUtils } from "@zq/zq_common";
 import type { User } from "@zq/zq_model";
 import { type ReactNode, useEffect, useRef, useState } from "react";
@@ -109,7 +109,7 @@ function MemberCell({
             padding: "1px 4px",
             fontSize: 10,
             color: "#0074FF",
-            background: "rgba(0, 116, 255, 0.08)",
+            background: colorToCss(0x140074ff),
             borderRadius: 2,
           }}
         >

@@ -1,3 +1,4 @@
+import { colorToCss } from "@zq/platform";
 import { KitAssetImage, SafeState, ZQAdvancedImage } from "@zq/zq_common";
 import { useViewState } from "@zq/zq_safe";
 import { type CSSProperties, type ReactNode, useLayoutEffect } from "react";
@@ -140,7 +141,13 @@ function Body({ body }: { readonly body: CellBody }): ReactNode {
             </span>
           )}
           {body.prefix !== "" && (
-            <span style={{ ...PREVIEW, flexShrink: 0, maxWidth: "50%" }}>{body.prefix}</span>
+            // Its own flex item: "nowrap" would drop the space after the name at the item's end.
+            <span
+              data-testid="conversation-sender"
+              style={{ ...PREVIEW, whiteSpace: "pre", flexShrink: 0, maxWidth: "50%" }}
+            >
+              {body.prefix}
+            </span>
           )}
           <span style={{ ...PREVIEW, flex: 1 }}>{body.preview}</span>
         </span>
@@ -163,7 +170,7 @@ export function ConversationCell({ conversation }: { readonly conversation: Conv
       data-testid="conversation-cell"
       data-conversation-id={conversation.conversationId}
       data-on-top={model.onTop}
-      style={{ position: "relative", background: model.onTop ? "rgba(235, 237, 243, 0.35)" : undefined }}
+      style={{ position: "relative", background: model.onTop ? colorToCss(0x59ebedf3) : undefined }}
     >
       {model.onTop && (
         <span style={{ position: "absolute", top: 0, right: 0, lineHeight: 0 }}>

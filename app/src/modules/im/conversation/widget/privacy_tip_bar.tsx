@@ -1,3 +1,4 @@
+import { colorToCss, colorWithOpacity } from "@zq/platform";
 import { KitAssetImage, TextUtils } from "@zq/zq_common";
 import type { ReactNode } from "react";
 import { customerServicePhone } from "../../../../common/manager/customer_service_phone.ts";
@@ -21,7 +22,7 @@ export function PrivacyTipBar({ onClose }: { readonly onClose: () => void }): Re
         gap: 8,
         padding: "8px 16px",
         color: ORANGE,
-        background: "rgba(255, 146, 1, 0.15)",
+        background: colorToCss(colorWithOpacity(0xffff9201, 0.15)),
         fontSize: 12,
         lineHeight: 1.4,
         flexShrink: 0,

@@ -1,3 +1,4 @@
+import { colorToCss, colorWithOpacity } from "@zq/platform";
 import { AppleUtils, KitServices, throttle } from "@zq/zq_common";
 import type { Goods, SkuInfo } from "@zq/zq_model";
 import { type ReactNode, useMemo } from "react";
@@ -7,7 +8,7 @@ import { ZQGoodsDetailABUtils } from "../utils/goods_detail_ab_utils.ts";
 import { GoodsDetailUtils } from "../utils/goods_detail_utils.ts";
 
 const ORANGE = "#FB710F";
-const ORANGE_FADED = "rgb(251 113 15 / 40%)";
+const ORANGE_FADED = colorToCss(colorWithOpacity(0xfffb710f, 0.4));
 const GREY = "#E1E1E1";
 const LIGHT_STATUSES = new Set([1, 2, 3, 4, 5, 9, 10]);
 const GREY_STATUSES = new Set([6, 7, 8]);

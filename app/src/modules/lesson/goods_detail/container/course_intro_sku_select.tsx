@@ -1,3 +1,4 @@
+import { colorToCss, colorWithOpacity } from "@zq/platform";
 import type { SkuInfo } from "@zq/zq_model";
 import type { CSSProperties, ReactNode } from "react";
 import type { ItemScrollController } from "../widget/item_scroll_controller.ts";
@@ -10,7 +11,11 @@ interface CardLook {
   readonly color: string;
 }
 
-const SELECTED: CardLook = { background: "rgb(0 116 255 / 5%)", border: BLUE, color: BLUE };
+const SELECTED: CardLook = {
+  background: colorToCss(colorWithOpacity(0xff0074ff, 0.05)),
+  border: BLUE,
+  color: BLUE,
+};
 const NOT_SELECTED: CardLook = { background: "#FFFFFF", border: "#DDDDDD", color: "#222222" };
 
 export function skuCardLook(selected: boolean): CardLook {
@@ -135,7 +140,7 @@ export function CourseIntroSkuSelect({
           width: 16,
           height: 72,
           pointerEvents: "none",
-          background: "linear-gradient(to right, #FFFFFF, rgb(255 255 255 / 0%))",
+          background: `linear-gradient(to right, #FFFFFF, ${colorToCss(0x00ffffff)})`,
         }}
       />
     </div>

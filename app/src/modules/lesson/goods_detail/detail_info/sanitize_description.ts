@@ -32,8 +32,6 @@ const FORBID_TAGS = [
 
 /** Attributes that load a picture or media by themselves, start playing, or raise a layer. */
 const FORBID_ATTR = ["srcset", "background", "poster", "autoplay", "popover", "popovertarget"];
-/** SVG paints that may name an outside resource through url(). */
-const PAINT_ATTRS = new Set(["fill", "filter"]);
 
 /**
  * What a description may style: text, spacing, borders and sizes. Nothing that places a box
@@ -94,6 +92,18 @@ function unescapeCss(text: string): string {
     });
 }
 
+/** Each url() of a value and the first character of what it names, quotes and blanks skipped. */
+const URL_CALL = /url\s*\(\s*["']?(.?)/gi;
+
+/**
+ * Whether an attribute names another document through url(): SVG paints, masks, clips and markers
+ * all may. Only a "#name" of this document loads nothing.
+ */
+function referencesAnotherDocument(value: string): boolean {
+  for (const [, first] of unescapeCss(value).matchAll(URL_CALL)) if (first !== "#") return true;
+  return false;
+}
+
 function valueAllowed(value: string): boolean {
   if (value === "" || /[\\<>"']/.test(value)) return false;
   for (const [, name] of value.matchAll(FUNCTION_CALL)) if (!ALLOWED_FUNCTION.test(name ?? "")) return false;
@@ -120,11 +130,10 @@ function instance(): ReturnType<typeof DOMPurify> {
   if (purifier !== undefined) return purifier;
   const made = DOMPurify(window);
   made.addHook("uponSanitizeAttribute", (_node, data) => {
-    if (PAINT_ATTRS.has(data.attrName)) {
-      if (/url\s*\(/i.test(unescapeCss(data.attrValue))) data.keepAttr = false;
+    if (data.attrName !== "style") {
+      if (referencesAnotherDocument(data.attrValue)) data.keepAttr = false;
       return;
     }
-    if (data.attrName !== "style") return;
     data.attrValue = sanitizeStyle(data.attrValue);
     if (data.attrValue === "") data.keepAttr = false;
   });

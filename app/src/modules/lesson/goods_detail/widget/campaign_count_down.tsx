@@ -1,3 +1,4 @@
+import { colorToCss, colorWithOpacity } from "@zq/platform";
 import { pad2 } from "@zq/zq_common";
 import { type CSSProperties, type ReactNode, useEffect, useMemo } from "react";
 import { CountdownTimer } from "../../../../common/uikit/widgets/count_down_timer/count_down_timer.tsx";
@@ -102,7 +103,7 @@ function labelBody(time: CurrentRemainingTime | undefined): ReactNode {
       style={{
         height: 18,
         padding: "0 6px",
-        border: "0.5px solid rgb(251 113 15 / 30%)",
+        border: `0.5px solid ${colorToCss(colorWithOpacity(0xfffb710f, 0.3))}`,
         borderRadius: 2,
         display: "inline-flex",
         alignItems: "center",

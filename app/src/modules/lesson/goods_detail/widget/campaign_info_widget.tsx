@@ -1,3 +1,4 @@
+import { colorToCss, colorWithOpacity } from "@zq/platform";
 import type { CellInfo, SkuInfo } from "@zq/zq_model";
 import type { ReactNode } from "react";
 import { PriceStyle, ZQPriceWidget } from "../../../../common/uikit/zq_price_widget.tsx";
@@ -7,7 +8,7 @@ import { CampaignCountDownView } from "./campaign_count_down.tsx";
 import { CouponPricePill } from "./coupon_price_pill.tsx";
 
 const IMAGES = "assets/images/goods_detail";
-const WHITE_80 = "rgb(255 255 255 / 80%)";
+const WHITE_80 = colorToCss(colorWithOpacity(0xffffffff, 0.8));
 
 /** What the strip reads of the intro section's view model. */
 export interface CampaignInfoSource {

@@ -1,5 +1,5 @@
 import { Evtrak } from "@zq/kx_evtrak";
-import { FrameScheduler, Timer, useMaybeMediaQuery } from "@zq/platform";
+import { colorToCss, colorWithOpacity, FrameScheduler, Timer, useMaybeMediaQuery } from "@zq/platform";
 import { ObserveVisibilityState } from "@zq/zq_common";
 import { useViewState } from "@zq/zq_safe";
 import { type CSSProperties, type ReactNode, useLayoutEffect } from "react";
@@ -198,7 +198,7 @@ export function ZQGoodsDetailCourseOpacityContainer(props: CourseOpacityContaine
           width: 32,
           height: 32,
           borderRadius: 16,
-          background: "rgba(0, 0, 0, 0.41)",
+          background: colorToCss(colorWithOpacity(0xff000000, 0.41)),
           display: "flex",
           alignItems: "center",
           justifyContent: "center",

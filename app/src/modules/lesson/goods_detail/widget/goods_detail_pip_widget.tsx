@@ -1,3 +1,4 @@
+import { colorToCss } from "@zq/platform";
 import type { VideoInfo } from "@zq/zq_model";
 import type { ReactNode } from "react";
 import { GestureConfig } from "../../../zq_video_player/gesture/gesture_config.ts";
@@ -31,7 +32,7 @@ export function GoodsDetailPipWidget(props: GoodsDetailPipWidgetProps): ReactNod
         width: size.width,
         height: size.height,
         borderRadius: 8,
-        boxShadow: "0 0 16px rgba(0, 0, 0, 0.15)",
+        boxShadow: `0 0 16px ${colorToCss(0x26000000)}`,
         overflow: "hidden",
         background: "#000000",
       }}

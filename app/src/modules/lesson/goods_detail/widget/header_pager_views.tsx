@@ -1,3 +1,4 @@
+import { colorToCss, colorWithOpacity } from "@zq/platform";
 import type { CSSProperties, MouseEvent, ReactNode } from "react";
 import { isPlayerMuted } from "../redux/goods_detail_player_store.ts";
 import type { HeaderPagerLogic } from "./header_pager_logic.ts";
@@ -7,7 +8,7 @@ import type { TrialVideoController } from "./trial_video_controller.ts";
 const IMAGES = "assets/images/goods_detail";
 const PLACEHOLDER = "#F5F5F5";
 // Alpha 102 of 255.
-const TRANSLUCENT_BLACK = "rgba(0, 0, 0, 0.4)";
+const TRANSLUCENT_BLACK = colorToCss(0x66000000);
 const PILL_TEXT: CSSProperties = { color: "#FFFFFF", fontSize: 12, lineHeight: "20px", whiteSpace: "nowrap" };
 
 function stop(event: MouseEvent): void {
@@ -126,7 +127,7 @@ export function IndicatorPill({
           width: 53,
           height: 20,
           borderRadius: 23,
-          background: "rgba(255, 255, 255, 0.3)",
+          background: colorToCss(colorWithOpacity(0xffffffff, 0.3)),
         }}
       />
       <button type="button" style={half} data-testid="header-tab-video" onClick={() => logic.onVideoTabTap()}>
@@ -211,7 +212,7 @@ export function SwipeHint({ onTap }: { readonly onTap: () => void }): ReactNode 
           width: 40,
           height: 40,
           borderRadius: 20,
-          background: "rgba(255, 255, 255, 0.85)",
+          background: colorToCss(colorWithOpacity(0xffffffff, 0.85)),
           animation: "zq-left-slide 1.2s ease-in-out infinite",
         }}
       />

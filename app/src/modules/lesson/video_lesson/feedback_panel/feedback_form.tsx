@@ -1,4 +1,4 @@
-import { AnimationController, useMaybeMediaQuery } from "@zq/platform";
+import { AnimationController, colorToCss, colorWithOpacity, useMaybeMediaQuery } from "@zq/platform";
 import { useEffect, useRef } from "react";
 import { CustomCloudChip } from "../../../../common/uikit/widgets/custom_cloud_chip.tsx";
 import type { ZQVideoLessonMoreOptionsPanelWidgetState } from "./more_options_panel_state.ts";
@@ -29,7 +29,7 @@ function InputField({ state }: { readonly state: ZQVideoLessonMoreOptionsPanelWi
         width: 224,
         height: 92,
         boxSizing: "border-box",
-        border: "0.5px solid rgba(255, 255, 255, 0.2)",
+        border: `0.5px solid ${colorToCss(0x33ffffff)}`,
         borderRadius: 4,
         padding: 6,
         display: "flex",
@@ -130,7 +130,7 @@ export function FeedbackForm({ state }: { readonly state: ZQVideoLessonMoreOptio
           font: "inherit",
           fontSize: 14,
           color: "#FFFFFF",
-          background: enabled ? ACCENT : "rgba(255, 255, 255, 0.15)",
+          background: enabled ? ACCENT : colorToCss(colorWithOpacity(0xffffffff, 0.15)),
           cursor: "pointer",
         }}
       >

@@ -1,8 +1,9 @@
+import { colorToCss } from "@zq/platform";
 import type { CSSProperties } from "react";
 
 export const SHEET_ROW_HEIGHT = 55;
 export const SELECTED_COLOR = "#0074FF";
-export const SHADED = "rgba(235, 237, 243, 0.5)";
+export const SHADED = colorToCss(0x80ebedf3);
 
 /** The white surface of every lesson video sheet: top corners of 15. */
 export const sheetSurface: CSSProperties = {

@@ -1,3 +1,4 @@
+import { colorToCss } from "@zq/platform";
 import { ZQAdvancedImage } from "@zq/zq_common";
 import { useViewState } from "@zq/zq_safe";
 import { useLayoutEffect, useRef } from "react";
@@ -44,7 +45,7 @@ function DistrictRow({
         cursor: "pointer",
       }}
     >
-      <span style={{ width: 26, flexShrink: 0, textAlign: "left", color: "rgba(22, 24, 35, 0.5)" }}>
+      <span style={{ width: 26, flexShrink: 0, textAlign: "left", color: colorToCss(0x7f161823) }}>
         {district.firstOfInitial ? (district.initial ?? "") : ""}
       </span>
       <span style={{ flex: 1, textAlign: "left", color: marked ? "#0074FF" : DARK }}>{district.name}</span>
@@ -134,7 +135,7 @@ export function AddressPicker({ selected, onClose, query }: AddressPickerProps) 
         }}
       >
         <DistrictTabs names={tabs} current={state.currentLevel} onTap={(index) => state.selectTab(index)} />
-        <div style={{ height: 0.46, background: "rgba(22, 24, 35, 0.1)", flexShrink: 0 }} />
+        <div style={{ height: 0.46, background: colorToCss(0x19161823), flexShrink: 0 }} />
         <div style={{ flex: 1, overflow: "hidden", position: "relative" }}>
           <div
             style={{

@@ -1,4 +1,4 @@
-import { StandardPageRoute } from "@zq/platform";
+import { colorToCss, StandardPageRoute } from "@zq/platform";
 import { BasePageState, CommonLessonUtils, RouterUtils, ToastManager, ZQAdvancedImage } from "@zq/zq_common";
 import type { Course, Goods, Lesson } from "@zq/zq_model";
 import { useViewState } from "@zq/zq_safe";
@@ -23,8 +23,8 @@ const CARD: CSSProperties = {
   padding: "20px 16px 16px",
   background: "#FFFFFF",
   borderRadius: 4,
-  border: `${0.5 / (globalThis.devicePixelRatio || 1)}px solid rgba(175, 181, 207, 0.1)`,
-  boxShadow: "0 6px 20px rgba(175, 181, 207, 0.2)",
+  border: `${0.5 / (globalThis.devicePixelRatio || 1)}px solid ${colorToCss(0x1aafb5cf)}`,
+  boxShadow: `0 6px 20px ${colorToCss(0x33afb5cf)}`,
 };
 const CARD_TITLE: CSSProperties = { fontSize: 16, fontWeight: 700, color: "#222222" };
 const CARD_BUTTON: CSSProperties = {

@@ -1,3 +1,4 @@
+import { colorToCss } from "@zq/platform";
 import { StoreConnector } from "@zq/tamber_redux";
 import { ChannelPlatform, ZQAdvancedImage } from "@zq/zq_common";
 import type { User } from "@zq/zq_model";
@@ -60,14 +61,16 @@ function Pill({
           background: "#0074FF",
           border: "#0074FF",
           text: "#FFFFFF",
-          shadow: "0 0 4px rgba(92,124,255,0.2)",
+          icon: "#FFFFFF",
+          shadow: `0 0 4px ${colorToCss(0x335c7cff)}`,
           loading: "assets/images/im/im_loading_white.png",
         }
       : {
           background: "#FFFFFF",
           border: "#EEEEEE",
           text: "#0074FF",
-          shadow: "0 2px 8px rgba(0,0,0,0.08)",
+          icon: "#0074FF",
+          shadow: `0 2px 8px ${colorToCss(0x14000000)}`,
           loading: "assets/images/im/im_loading_blue.png",
         };
   if (!visible) {
@@ -85,7 +88,7 @@ function Pill({
           borderRadius: 24,
           background: "#FFFFFF",
           border: "0.5px solid #EEEEEE",
-          boxShadow: "0 2px 8px rgba(0,0,0,0.08)",
+          boxShadow: `0 2px 8px ${colorToCss(0x14000000)}`,
           display: "flex",
           alignItems: "center",
           justifyContent: "center",
@@ -119,7 +122,11 @@ function Pill({
       {vm.isPositioning ? (
         <IMLoadingWidget image={colours.loading} padding={0} />
       ) : (
-        ZQAdvancedImage.asset("assets/images/im/im_jump_bottom_btn.png", { width: 14, height: 14 })
+        ZQAdvancedImage.asset("assets/images/im/im_jump_bottom_btn.png", {
+          width: 14,
+          height: 14,
+          color: colours.icon,
+        })
       )}
       <span style={{ marginLeft: 4, fontSize: 14, lineHeight: "19px", color: colours.text }}>{label}</span>
     </button>

@@ -3,8 +3,8 @@ export interface IMPositionedListState {
   /** A jump is under way, from its start to the end of its second build. */
   readonly isJumping?: boolean;
   /**
-   * The distance from the newest edge the list keeps: where a jump to the edge or a move due at
-   * the next frame leaves it, which the scroller may not show yet.
+   * The distance from the newest edge the list keeps: where a jump to the edge leaves it, which
+   * the scroller being rebuilt for the jump may not show yet.
    */
   readonly keptOffset?: number;
   jumpTo(

@@ -1,4 +1,4 @@
-import { FrameScheduler, ScrollPosition } from "@zq/platform";
+import { colorToCss, colorWithOpacity, FrameScheduler, ScrollPosition } from "@zq/platform";
 import {
   AutoScrollTag,
   type SimpleAutoScrollController,
@@ -16,14 +16,16 @@ export interface IMScrollNotification {
 
 /** A scroll stops counting as one this long after its last move. */
 const SCROLL_END_MS = 150;
-const HIGHLIGHT_COLOR = "rgba(0, 0, 0, 0.1)";
+const HIGHLIGHT_COLOR = colorToCss(colorWithOpacity(0xff000000, 0.1));
 
 /**
  * The offset of the reversed list: 0 at the newest edge (the bottom), growing towards older
- * messages. The kit's scroller counts from its top, so this position reads and writes it mirrored.
+ * messages. The kit's scroller is drawn upside down, so its `scrollTop` is this offset.
  */
 export class ReversedScrollPosition extends ScrollPosition {
   #element: HTMLElement | undefined;
+  /** Where the last move of this position left the scroller, until its scroll event is heard. */
+  #wroteTop: number | undefined;
 
   constructor() {
     super({ axis: "vertical" });
@@ -46,17 +48,22 @@ export class ReversedScrollPosition extends ScrollPosition {
   }
 
   override get pixels(): number {
-    const element = this.#element;
-    if (!element) return 0;
-    return Math.max(0, element.scrollHeight - element.clientHeight - element.scrollTop);
+    return Math.max(0, this.#element?.scrollTop ?? 0);
   }
 
   override jumpTo(value: number): void {
     const element = this.#element;
     if (!element) return;
     this.measure();
-    const offset = Math.min(Math.max(value, 0), this.maxScrollExtent);
-    element.scrollTop = element.scrollHeight - element.clientHeight - offset;
+    element.scrollTop = Math.min(Math.max(value, 0), this.maxScrollExtent);
+    this.#wroteTop = element.scrollTop;
+  }
+
+  /** Answers whether the scroll just heard is where this position's own last move left it. */
+  heardOwnMove(): boolean {
+    const wrote = this.#wroteTop;
+    this.#wroteTop = undefined;
+    return wrote !== undefined && Math.abs((this.#element?.scrollTop ?? 0) - wrote) < 1;
   }
 }
 
@@ -90,8 +97,6 @@ class PositionedListState implements IMPositionedListState {
   settledAt = 0;
   rebuild: () => void = () => {};
   readonly position = new ReversedScrollPosition();
-  /** The distance the anchor holds while the scroller is still to be moved back to it. */
-  heldOffset: number | undefined;
 
   constructor(readonly scrollController: SimpleAutoScrollController) {}
 
@@ -110,8 +115,7 @@ class PositionedListState implements IMPositionedListState {
   }
 
   get keptOffset(): number {
-    if (this.isPlacingNewest) return 0;
-    return this.heldOffset ?? this.position.pixels;
+    return this.isPlacingNewest ? 0 : this.position.pixels;
   }
 
   jumpTo(
@@ -151,93 +155,8 @@ class PositionedListState implements IMPositionedListState {
   }
 }
 
-/** After a jump the kit places the target for a few frames; the anchor only watches meanwhile. */
+/** After a jump the kit places the target for a few frames; a jump to the newest edge counts as there meanwhile. */
 const SETTLE_MS = 600;
-
-/** Within this distance of the newest edge the list is at it. */
-const NEWEST_EDGE_PX = 1;
-
-/**
- * Keeps the distance from the newest edge when the content changes size, as a reversed list
- * does: older pages and late measures above the view leave it in place, and a list at the
- * newest edge stays there when a message arrives or its rows settle.
- */
-class BottomAnchor {
-  #offset: number;
-  /** The content's height when the offset was last taken. */
-  #height: number;
-  #expectedTop: number | undefined;
-  #frame: number | undefined;
-  readonly #observer: ResizeObserver | undefined;
-
-  constructor(
-    readonly scroller: HTMLElement,
-    readonly list: PositionedListState,
-  ) {
-    this.#offset = list.isPlacingNewest ? 0 : list.position.pixels;
-    this.#height = scroller.scrollHeight;
-    if (typeof ResizeObserver !== "function") return;
-    this.#observer = new ResizeObserver(() => this.#restoreNextFrame());
-    this.#observer.observe(scroller);
-    if (scroller.firstElementChild) this.#observer.observe(scroller.firstElementChild);
-  }
-
-  /**
-   * Notes a scroll; answers whether it came from outside (the user), not from the anchor or the
-   * kit. At the newest edge, the moves the kit makes while it places a jump there or while rows
-   * change size leave the list at the edge: only a scroll over content of an unchanged size takes
-   * it away, as a finger or a reader's own scroll does. While the kit places a jump elsewhere,
-   * every move counts: the list settles where the kit put the target.
-   */
-  heardScroll(): boolean {
-    const ours = this.#expectedTop !== undefined && Math.abs(this.scroller.scrollTop - this.#expectedTop) < 1;
-    this.#expectedTop = undefined;
-    const height = this.scroller.scrollHeight;
-    const resized = height !== this.#height;
-    this.#height = height;
-    const placing = this.list.isPlacing;
-    const held = this.list.isPlacingNewest || (resized && !placing);
-    if (!ours && this.#offset < NEWEST_EDGE_PX && held) {
-      this.#restoreNextFrame();
-      return false;
-    }
-    this.list.heldOffset = undefined;
-    this.#offset = this.list.position.pixels;
-    return !ours;
-  }
-
-  // Moving the scroller inside a resize observer's callback would resize what other observers
-  // watch in the same frame: the move waits for the next one.
-  #restoreNextFrame(): void {
-    // A jump placed elsewhere is the kit's to settle: the list holds no distance of its own meanwhile.
-    if (!this.list.isPlacing || this.list.isPlacingNewest) this.list.heldOffset = this.#offset;
-    if (this.#frame !== undefined) return;
-    this.#frame = requestAnimationFrame(() => {
-      this.#frame = undefined;
-      this.#restore();
-    });
-  }
-
-  #restore(): void {
-    const position = this.list.position;
-    this.list.heldOffset = undefined;
-    this.#height = this.scroller.scrollHeight;
-    if (this.list.isPlacing && !this.list.isPlacingNewest) {
-      this.#offset = position.pixels;
-      return;
-    }
-    position.measure();
-    const top = Math.max(0, this.scroller.scrollHeight - this.scroller.clientHeight - this.#offset);
-    if (Math.abs(top - this.scroller.scrollTop) < 1) return;
-    this.#expectedTop = top;
-    this.scroller.scrollTop = top;
-  }
-
-  dispose(): void {
-    this.#observer?.disconnect();
-    if (this.#frame !== undefined) cancelAnimationFrame(this.#frame);
-  }
-}
 
 export interface IMPositionedListProps {
   readonly controller: IMPositionController;
@@ -322,11 +241,10 @@ export function IMPositionedList({
     const scroller = box.current?.querySelector<HTMLElement>("[data-sk-sliver-list]");
     if (!scroller) return;
     const unbind = state.position.bind(scroller);
-    const anchor = new BottomAnchor(scroller, state);
     let endTimer: ReturnType<typeof setTimeout> | undefined;
     const onScroll = () => {
       state.position.measure();
-      const user = anchor.heardScroll() && !state.isJumping;
+      const user = !state.position.heardOwnMove() && !state.isJumping;
       if (endTimer === undefined) notify.current?.({ kind: "start", user });
       else clearTimeout(endTimer);
       notify.current?.({ kind: "update", user });
@@ -339,7 +257,6 @@ export function IMPositionedList({
     return () => {
       if (endTimer !== undefined) clearTimeout(endTimer);
       scroller.removeEventListener("scroll", onScroll);
-      anchor.dispose();
       unbind();
     };
   }, [state, jump.scrollViewKey]);

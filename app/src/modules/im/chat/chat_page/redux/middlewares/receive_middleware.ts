@@ -34,8 +34,8 @@ const SENDING_TEXT = "sending_text:";
 const SENDING_AUDIO = "sending_audio:";
 
 /**
- * How far the list is from its newest edge, as it is about to be drawn: a list the anchor holds at
- * the edge while a row settles counts as at the edge though its scroller has not been moved back yet.
+ * How far the list is from its newest edge, as it is about to be drawn: a list being jumped to the
+ * edge counts as there though the scroller rebuilt for the jump is not bound yet.
  */
 export function scrollOffset(global: GlobalChatState): number {
   const kept = global.positionController.keptOffset;

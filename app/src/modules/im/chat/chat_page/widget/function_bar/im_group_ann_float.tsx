@@ -1,4 +1,4 @@
-import { useBuildContext } from "@zq/platform";
+import { colorToCss, useBuildContext } from "@zq/platform";
 import { TextUtils, ZQAdvancedImage } from "@zq/zq_common";
 import type { ReactNode } from "react";
 import { IMEventUtils } from "../../../../common/util/im_event_utils.ts";
@@ -39,7 +39,7 @@ export function IMGroupAnnFloat({
         height: 40,
         display: "flex",
         alignItems: "center",
-        background: "rgba(255,182,0,0.247)",
+        background: colorToCss(0x3fffb600),
         paddingLeft: 17.26,
         paddingRight: 21.33,
         cursor: "pointer",

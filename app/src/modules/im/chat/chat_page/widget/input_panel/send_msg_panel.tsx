@@ -1,5 +1,5 @@
 import { KXText } from "@zq/kx_text";
-import { type GlobalKey, useMaybeMediaQuery } from "@zq/platform";
+import { colorToCss, colorWithOpacity, type GlobalKey, useMaybeMediaQuery } from "@zq/platform";
 import {
   appendZeroWidthSpace,
   ChannelPlatform,
@@ -29,7 +29,7 @@ import type { SendMsgPanelState } from "./send_msg_panel_state.ts";
 const ACTION_ROW_HEIGHT = 40;
 const MENTION_COLOR = "#0074FF";
 const LINK_COLOR = "#5D7092";
-const MASK_COLOR = "rgba(248, 248, 248, 0.698)";
+const MASK_COLOR = colorToCss(0xb2f8f8f8);
 const GROUP = 2;
 
 /** Longer input is cut at the panel's longest text. */
@@ -172,7 +172,7 @@ export function SendMsgPanel({
     <div
       ref={panelBox}
       data-testid="chat-send-panel"
-      style={{ position: "relative", background: "rgba(247, 248, 250, 0.96)" }}
+      style={{ position: "relative", background: colorToCss(colorWithOpacity(0xfff7f8fa, 0.96)) }}
     >
       <QuoteBar panel={panel} />
       <div style={{ padding: "8px 12px 0" }}>

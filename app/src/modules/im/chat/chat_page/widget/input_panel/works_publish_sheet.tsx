@@ -30,6 +30,8 @@ function Row({
       style={{
         all: "unset",
         boxSizing: "border-box",
+        // A button is as wide as its text unless told otherwise: the whole row takes the tap.
+        width: "100%",
         height: 56,
         display: "flex",
         alignItems: "center",

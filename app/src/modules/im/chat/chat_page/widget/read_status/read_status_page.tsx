@@ -1,4 +1,4 @@
-import { type BuildContext, ScrollController, TabBarView, TabController } from "@zq/platform";
+import { type BuildContext, colorToCss, ScrollController, TabBarView, TabController } from "@zq/platform";
 import { type ReactNode, useEffect, useReducer, useState } from "react";
 import { showNestScrollBottomSheet } from "../../../../../../common/uikit/bottom_sheet/nest_scroll_bottom_sheet.tsx";
 import { IMManager } from "../../../../common/manager/im_manager.ts";
@@ -42,7 +42,7 @@ function ReadListRow({ item }: { readonly item: ContactItem }): ReactNode {
             padding: "1px 4px",
             fontSize: 10,
             color: BLUE,
-            background: "rgba(0,116,255,0.078)",
+            background: colorToCss(0x140074ff),
             borderRadius: 2,
             flexShrink: 0,
           }}

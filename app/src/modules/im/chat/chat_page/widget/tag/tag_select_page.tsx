@@ -1,4 +1,4 @@
-import { type BuildContext, ScrollController } from "@zq/platform";
+import { type BuildContext, colorToCss, ScrollController } from "@zq/platform";
 import { ZQAdvancedImage } from "@zq/zq_common";
 import { type ReactNode, useEffect, useState } from "react";
 import { showNestScrollBottomSheet } from "../../../../../../common/uikit/bottom_sheet/nest_scroll_bottom_sheet.tsx";
@@ -26,7 +26,7 @@ function TagCell({ tag, onTap }: { readonly tag: TagAttr; readonly onTap: () => 
         height: 60,
         padding: "0 16px",
         cursor: "pointer",
-        background: pressed ? "rgba(235,237,243,0.5)" : "transparent",
+        background: pressed ? colorToCss(0x80ebedf3) : "transparent",
       }}
     >
       <div style={{ padding: "20px 0", fontSize: 16, fontWeight: 400, lineHeight: 1.0, color: "#222222" }}>

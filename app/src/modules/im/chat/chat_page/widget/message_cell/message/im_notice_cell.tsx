@@ -1,3 +1,4 @@
+import { colorToCss } from "@zq/platform";
 import { ZQAdvancedImage } from "@zq/zq_common";
 import type { ReactNode } from "react";
 import type { Conversation } from "../../../../../common/model/conversation.ts";
@@ -41,7 +42,7 @@ export function IMNoticeCell({
             style={{
               fontSize: 12,
               fontWeight: 400,
-              color: current ? "rgba(255,255,255,0.7)" : "#888888",
+              color: current ? colorToCss(0xb3ffffff) : "#888888",
               whiteSpace: "nowrap",
               overflow: "hidden",
               textOverflow: "ellipsis",
@@ -57,7 +58,7 @@ export function IMNoticeCell({
           )}
         </div>
       </div>
-      <div style={{ height: 1, background: isSelf ? "rgba(13,18,67,0.1)" : "#E8EAEE" }} />
+      <div style={{ height: 1, background: isSelf ? colorToCss(0x1a0d1243) : "#E8EAEE" }} />
       <div style={{ padding: "12px 12px 12px" }}>{messageRichText(message, linkTap)}</div>
     </div>
   );

@@ -1,3 +1,4 @@
+import { colorToCss } from "@zq/platform";
 import type { ReactNode } from "react";
 import { formatDateTimeForMessage } from "../../../../../common/util/im_date_format_utils.ts";
 import { FadingRule } from "./fading_rule.tsx";
@@ -22,11 +23,11 @@ export function IMTimeline({
         paddingBottom: empty ? 10 : 16,
       }}
     >
-      <FadingRule color="rgba(0,0,0,0.3)" flipped={false} />
+      <FadingRule color={colorToCss(0x4d000000)} flipped={false} />
       <span style={{ fontSize: 12, fontWeight: 400, color: "#555555", padding: "0 12px" }}>
         {empty ? formatDateTimeForMessage(time) : text}
       </span>
-      <FadingRule color="rgba(0,0,0,0.3)" flipped />
+      <FadingRule color={colorToCss(0x4d000000)} flipped />
     </div>
   );
 }

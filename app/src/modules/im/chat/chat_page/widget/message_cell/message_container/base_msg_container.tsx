@@ -1,3 +1,4 @@
+import { colorToCss } from "@zq/platform";
 import { AppleUtils, logFailure, openWrittenLink, RouterUtils, ToastManager } from "@zq/zq_common";
 import type { User } from "@zq/zq_model";
 import { type ReactNode, type RefObject, useRef } from "react";
@@ -84,7 +85,7 @@ export function NameRow({
         style={{
           marginLeft: 4,
           padding: "1px 4px 1.5px",
-          background: "rgba(0,116,255,0.08)",
+          background: colorToCss(0x140074ff),
           borderRadius: 2,
           fontSize: 10,
           fontWeight: 400,

@@ -1,4 +1,5 @@
 import type { GlobalKey } from "@zq/platform";
+import { colorToCss } from "@zq/platform";
 import { ClickWidget, ZQAdvancedImage } from "@zq/zq_common";
 import type { User } from "@zq/zq_model";
 import { type ReactNode, useEffect, useReducer, useRef, useState } from "react";
@@ -23,7 +24,7 @@ export interface DefaultMsgContainerProps extends BaseMsgContainerProps {
   readonly sendPanelKey?: GlobalKey<SendMsgPanelState> | undefined;
 }
 
-const HIGHLIGHT = "rgba(255,169,1,0.1)";
+const HIGHLIGHT = colorToCss(0x1affa901);
 const FLASH_MS = 1000;
 
 /** The container's loads, made once and fed every new message after it renders. */

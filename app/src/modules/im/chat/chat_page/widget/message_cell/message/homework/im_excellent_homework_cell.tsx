@@ -1,3 +1,4 @@
+import { colorToCss } from "@zq/platform";
 import { RouterUtils, ZQAdvancedImage } from "@zq/zq_common";
 import { isJsonObject, parseJsonText, type User } from "@zq/zq_model";
 import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
@@ -194,7 +195,7 @@ function MediaArea({ media }: { readonly media: readonly HomeworkMediaInfo[] }):
             top: last.top,
             width: last.width,
             height: last.height,
-            background: "rgba(0,0,0,0.3)",
+            background: colorToCss(0x4d000000),
             display: "flex",
             alignItems: "center",
             justifyContent: "center",

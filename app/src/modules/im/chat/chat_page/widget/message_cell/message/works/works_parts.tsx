@@ -1,3 +1,4 @@
+import { colorToCss, colorWithOpacity } from "@zq/platform";
 import { ZQAdvancedImage, ZQImageUtils } from "@zq/zq_common";
 import type { ReactNode } from "react";
 import type { MediaInfo } from "../../../../model/works_info.ts";
@@ -31,7 +32,7 @@ function Tile({
           style={{
             position: "absolute",
             inset: 0,
-            background: "rgba(0,0,0,0.6)",
+            background: colorToCss(colorWithOpacity(0xff000000, 0.6)),
             color: "#FFFFFF",
             fontSize: 24,
             fontWeight: 700,
