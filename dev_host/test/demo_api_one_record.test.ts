@@ -70,7 +70,8 @@ async function searchCells(keyword: string, type = "3"): Promise<Json[]> {
   return objects((await data("zq/search/v2", { keyword, type, count: "100" })).data);
 }
 
-describe("one record per course", () => {
+// A case of this block reads many pages of the demo API.
+describe("one record per course", { timeout: 30_000 }, () => {
   test("the sales page, the checkout, the bought course, search, orders and the history read the same course", async () => {
     const goods = await salesGoods(MATHS_GOODS);
     const sku = skuOf(goods, CHEAP_SKU);
