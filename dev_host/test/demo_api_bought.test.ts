@@ -199,4 +199,101 @@ describe("the lesson calendar", MANY_CALLS, () => {
       expect(lesson.course_title).toBe(object(sku?.course_info).title);
     }
   });
+
+  test("lists the held classes' lessons on every day at the times and room states their outlines give", async () => {
+    const now = Math.floor(Date.now() / 1000);
+    const days = objects(
+      object(
+        objects(
+          (
+            await data("zq/student/month_calendars/", {
+              start_ts: String(now - 40 * 86_400),
+              end_ts: String(now + 40 * 86_400),
+            })
+          ).months,
+        )[0],
+      ).days_info,
+    ).filter((day) => Number(day.lesson_num) > 0);
+    expect(days.length).toBeGreaterThan(1);
+    // The outline lessons of every course met so far, by lesson id.
+    const outlines = new Map<string, Json>();
+    const read = new Set<string>();
+    const heldCourses = await heldCourseIds();
+    for (const day of days) {
+      const lessons = objects(
+        (
+          await data("zq/student/date_lessons/", {
+            request_time: String(day.baseline_time),
+            api_version: "2.0",
+          })
+        ).lessons,
+      ).map((cell) => object(cell.lesson_info));
+      expect(lessons).toHaveLength(Number(day.lesson_num));
+      for (const lesson of lessons) {
+        const courseId = String(lesson.course_id);
+        expect(heldCourses).toContain(courseId);
+        if (!read.has(courseId)) {
+          read.add(courseId);
+          const page = await data("zq/course/lessons/", { course_id: courseId, count: "100" });
+          for (const cell of objects(page.data)) {
+            const info = object(cell.lesson_info);
+            if (info.lesson_id !== undefined) outlines.set(String(info.lesson_id), info);
+          }
+        }
+        const keys = ["title", "start_time", "end_time", "room_status", "room_schema"] as const;
+        const pick = (info: Json | undefined) => keys.map((key) => info?.[key]);
+        expect(pick(lesson)).toEqual(pick(outlines.get(String(lesson.lesson_id))));
+      }
+    }
+  });
+});
+
+/** The courses of the SKUs the sales pages show as bought. */
+async function heldCourseIds(): Promise<string[]> {
+  return [...(await salesSkus()).values()]
+    .filter((sku) => buttonOf(sku) === BOUGHT_STATUS)
+    .map((sku) => String(object(sku.course_info).course_id));
+}
+
+describe("the pages that read a held course", MANY_CALLS, () => {
+  test("every watch-history row is a lesson of a held course, watched after it was bought and, if live, after the lesson ended", async () => {
+    const held = await heldCourseIds();
+    // When each course was first paid for.
+    const paidSince = new Map<string, number>();
+    for (const order of await orderList()) {
+      if (order.status !== 2) continue;
+      const sku = objects(object(order.goods_info).sku_list).find(
+        (entry) => String(entry.sku_id) === String(order.sku_id),
+      );
+      const courseId = String(object(sku?.course_info).course_id);
+      const made = Number(order.create_time);
+      paidSince.set(courseId, Math.min(paidSince.get(courseId) ?? made, made));
+    }
+    const rows = objects((await data("zq/history/list/", { cursor: "0", count: "100" })).data_list).map(
+      (row) => object(row.lesson_info),
+    );
+    expect(rows.length).toBeGreaterThan(0);
+    expect(new Set(rows.map((row) => String(row.lesson_id))).size).toBe(rows.length);
+    for (const row of rows) {
+      expect(held).toContain(String(row.course_id));
+      const viewed = Number(object(row.history).last_view_time);
+      expect(viewed).toBeGreaterThanOrEqual(paidSince.get(String(row.course_id)) ?? Number.POSITIVE_INFINITY);
+      if (row.lesson_type === 1) expect(viewed).toBeGreaterThanOrEqual(Number(row.end_time));
+    }
+  });
+
+  test("a live class's order and bought course run from its first lesson to its last", async () => {
+    const physics = "7303000000000000001";
+    const outline = objects((await data("zq/course/lessons/", { course_id: physics, count: "100" })).data)
+      .map((cell) => object(cell.lesson_info))
+      .filter((info) => info.lesson_id !== undefined);
+    const term = [outline[0]?.start_time, outline.at(-1)?.end_time];
+    const order = await data("zq/trade/v2/order/detail", { order_no: "7320000000000002006" });
+    const course = object(objects(object(order.goods_info).sku_list)[0]?.course_info);
+    expect(String(course.course_id)).toBe(physics);
+    expect([course.start_time, course.end_time]).toEqual(term);
+    const detail = await data("zq/course/course_detail/", { course_id: physics, api_version: "2.0" });
+    const info = object(object(detail.course).course_info);
+    expect([info.start_time, info.end_time]).toEqual(term);
+  });
 });

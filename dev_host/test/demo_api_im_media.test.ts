@@ -24,9 +24,9 @@ describe("the messaging media of the demo API", () => {
     const { groups } = (await data(`zq/im/group_info/?group_ids=${ids.join(",")}`)) as {
       groups: Record<string, Record<string, unknown>>;
     };
-    // Each group is named by its own course.
+    // Each group is named by its own course: the maths and physics groups by the classes the student bought.
     expect(ids.map((id) => groups[id]?.course_title)).toEqual([
-      "初二数学暑期提高班",
+      "初二数学直播提高班",
       "初二英语阅读班",
       "初中物理力学专题直播课",
     ]);

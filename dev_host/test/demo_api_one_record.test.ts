@@ -10,6 +10,8 @@ type Json = Record<string, unknown>;
 const MATHS_GOODS = "7310000000000000001";
 const MATHS_COURSE = "7302000000000000001";
 const CHEAP_SKU = "7313000000000000002";
+/** The bought English course. */
+const ENGLISH_COURSE = "7307000000000000104";
 /** The two-SKU physics goods, whose recorded SKU names two teachers. */
 const PHYSICS_GOODS = "7310000000000000101";
 /** The olympiad goods, paid with coins on iOS. */
@@ -68,7 +70,8 @@ async function searchCells(keyword: string, type = "3"): Promise<Json[]> {
   return objects((await data("zq/search/v2", { keyword, type, count: "100" })).data);
 }
 
-describe("one record per course", () => {
+// A case of this block reads many pages of the demo API.
+describe("one record per course", { timeout: 30_000 }, () => {
   test("the sales page, the checkout, the bought course, search, orders and the history read the same course", async () => {
     const goods = await salesGoods(MATHS_GOODS);
     const sku = skuOf(goods, CHEAP_SKU);
@@ -102,14 +105,19 @@ describe("one record per course", () => {
     });
     const orderNo = String(created.third_order_no);
     const orders = objects((await data("zq/trade/v2/order/list", { count: "50" })).orders);
-    await call("zq/trade/v2/order/cancel", { order_no: orderNo });
     const order = orders.find((entry) => String(entry.order_no) === orderNo);
     expect(object(skuOf(object(order?.goods_info), CHEAP_SKU).course_info).title).toBe(course.title);
 
-    // Every history row of the course is a lesson of its outline.
+    // Once paid the course is held: a lesson watched then is a history row, named as its outline names it.
+    await call("dev/trade/mark_paid", { third_order_no: orderNo });
+    const watched = JSON.stringify([
+      { lesson_id: "7306000000000000002", course_id: MATHS_COURSE, play_end_sec: 30 },
+    ]);
+    await call("zq/history/report_play_records/", { records: watched, device_enum: "1" });
     const history = objects((await data("zq/history/list/", { cursor: "0", count: "45" })).data_list)
       .map((row) => object(row.lesson_info))
       .filter((lesson) => String(lesson.course_id) === MATHS_COURSE);
+    await call("dev/trade/forget_purchase", { sku_id: CHEAP_SKU });
     expect(history.length).toBeGreaterThan(0);
     for (const lesson of history) {
       expect(lesson.course_title).toBe(course.title);
@@ -117,17 +125,22 @@ describe("one record per course", () => {
     }
   });
 
-  test("a lesson watched since heads the history once, as its outline names it", async () => {
-    const lesson = "7306000000000000001";
-    const records = JSON.stringify([{ lesson_id: lesson, course_id: MATHS_COURSE, play_end_sec: 40 }]);
+  test("a lesson watched since heads the history once, as its outline names it; one of a course not held is left out", async () => {
+    const lesson = "7305200000000000305";
+    const notHeld = "7306000000000000001";
+    const records = JSON.stringify([
+      { lesson_id: notHeld, course_id: MATHS_COURSE, play_end_sec: 30 },
+      { lesson_id: lesson, course_id: ENGLISH_COURSE, play_end_sec: 40 },
+    ]);
     await call("zq/history/report_play_records/", { records, device_enum: "1" });
     const rows = objects((await data("zq/history/list/", { cursor: "0", count: "100" })).data_list).map(
       (row) => object(row.lesson_info),
     );
     expect(rows.filter((row) => String(row.lesson_id) === lesson)).toHaveLength(1);
+    expect(rows.some((row) => String(row.lesson_id) === notHeld)).toBe(false);
     expect(rows[0]).toMatchObject({
-      title: (await outlineTitles(MATHS_COURSE))[0],
-      course_title: "小学数学思维培优课（三年级）",
+      title: (await outlineTitles(ENGLISH_COURSE))[4],
+      course_title: "高中英语写作提分营",
     });
   });
 });

@@ -44,7 +44,7 @@ describe("messaging audio and caches in the kit gallery", () => {
     await app.getByTestId("gallery-group-load").click();
     await expect
       .poll(() => app.getByTestId("gallery-group-title").textContent(), { timeout: 10_000 })
-      .toBe("初二数学暑期提高班");
+      .toBe("初二数学直播提高班");
     expect(await app.getByTestId("gallery-group-avatar").textContent()).toBe(
       "/dev_host/fixtures/images/teacher.png",
     );

@@ -78,7 +78,8 @@ describe("the card and media cells of the class group", () => {
     const courses = list.locator('[data-sk-index] [data-testid="im-course-cell"]');
     await expect.poll(() => courses.count(), SLOW).toBe(2);
     const lines = await courses.getByTestId("course-price-line").allTextContents();
-    expect(lines.sort()).toEqual(["99元199元限时特惠", "免费199元仅限20人"]);
+    // The class's own goods at its price, and the free open course.
+    expect(lines.sort()).toEqual(["199元259元限时特惠", "免费100元仅限20人"]);
     await tapInList(
       app,
       '[data-sk-index] [data-testid="im-course-cell"]',

@@ -19,7 +19,7 @@ describe("the class group's chat in the dev host", () => {
     await openClassGroup(page, app);
     await expect
       .poll(async () => (await app.getByTestId("chat-title").textContent())?.replaceAll("\u200B", ""), SLOW)
-      .toBe("数学初二数学暑期提高班 2群");
+      .toBe("数学初二数学直播提高班 2群");
     await expect.poll(() => rowCount(app), SLOW).toBeGreaterThan(20);
     // Twelve unread: the divider sits under the twelve newest messages.
     expect(await revealInList(app, '[data-sk-index] [data-type="-2001"]')).toBe(true);
@@ -174,7 +174,7 @@ describe("the class group's chat in the dev host", () => {
     // The member list after "@" lists the conversation's members: the chat has its conversation.
     await expect
       .poll(async () => (await app.getByTestId("chat-title").textContent())?.replaceAll("\u200B", ""), SLOW)
-      .toBe("数学初二数学暑期提高班 2群");
+      .toBe("数学初二数学直播提高班 2群");
     await field(app).click();
     await field(app).pressSequentially("请看@");
     // Members whose details come late are filed on arrival and move the rows: the tap names one.

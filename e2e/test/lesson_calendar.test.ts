@@ -2,9 +2,10 @@ import { describe, expect, test } from "vitest";
 import { openLoggedIn } from "../src/dev_host_page.ts";
 import { useDevHost } from "../src/dev_host_suite.ts";
 
-// Today's demo lessons (dev_host/src/demo_api/routes/lesson_calendar.ts): the physics lesson in class
-// since the hour the server started, and a maths lesson two hours later.
+// Today's demo lessons (the live course records, dev_host/fixtures/course_outline): the physics lesson
+// in class since the hour the server started, with its room, and a maths lesson two hours later.
 const IN_CLASS_LESSON = "7305000000000000010";
+const IN_CLASS_ROOM = "7309000000000000010";
 const LATER_LESSON = "7310000000000000012";
 
 function monthText(date: Date): string {
@@ -54,7 +55,7 @@ describe("the lesson calendar", () => {
     await opened.waitFor();
     const url = new URL((await opened.textContent()) ?? "");
     expect(`${url.protocol}//${url.host}${url.pathname}`).toBe("hvsdk8917://classroom/live_room");
-    expect(url.searchParams.get("room_id")).toBe(IN_CLASS_LESSON);
+    expect(url.searchParams.get("room_id")).toBe(IN_CLASS_ROOM);
     expect(url.searchParams.get("enter_from")).toBe("course_calendar");
     expect(url.searchParams.get("enter_from_position")).toBe("live_course_calendar");
     expect(url.searchParams.get("org_name")).toBe("栖途物理教研组");

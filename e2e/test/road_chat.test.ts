@@ -66,7 +66,7 @@ describe("the road of a chat", () => {
         async () => (await app.getByTestId("chat-title").textContent())?.replaceAll("\u200B", ""),
         IM_SLOW,
       )
-      .toBe("数学初二数学暑期提高班 2群");
+      .toBe("数学初二数学直播提高班 2群");
     await expect.poll(() => rowCount(app), IM_SLOW).toBeGreaterThan(20);
     await expect
       .poll(() => app.getByTestId("chat-list").getAttribute("data-positioning"), IM_SLOW)

@@ -7,8 +7,10 @@ import { listLength } from "../src/waits.ts";
 // Pages follow the host's events; the whole suite runs on one busy machine.
 const SLOW = { timeout: 15_000 };
 
-// The demo live lesson in class since the hour the server started (dev_host/src/demo_api/routes/lesson_calendar.ts).
+// The demo live lesson in class since the hour the server started, and its room (the physics course
+// record, dev_host/fixtures/course_outline/live_physics.json).
 const IN_CLASS_LESSON = "7305000000000000010";
+const IN_CLASS_ROOM = "7309000000000000010";
 // The first unfinished paper of the demo list (dev_host/src/demo_api/routes/homework_papers.ts).
 const PAPER = "7306000000000000102";
 
@@ -61,7 +63,7 @@ describe("the road of learning", () => {
     await room.waitFor(SLOW);
     const link = new URL((await room.textContent()) ?? "");
     expect(`${link.protocol}//${link.host}${link.pathname}`).toBe("hvsdk8917://classroom/live_room");
-    expect(link.searchParams.get("room_id")).toBe(IN_CLASS_LESSON);
+    expect(link.searchParams.get("room_id")).toBe(IN_CLASS_ROOM);
     expect(link.searchParams.get("enter_from")).toBe("course_calendar");
     await page.getByTestId("host-back").click();
     await room.waitFor({ state: "detached" });

@@ -1,6 +1,6 @@
 import { demoClip, LONG_CLIP_URI, SHORT_CLIP_URI } from "./demo_clips.ts";
-import { daysFromToday } from "./demo_dates.ts";
 import { readFixtures } from "./fixtures.ts";
+import { type LiveSchedule, lessonTime, roomStatus } from "./lesson_schedule.ts";
 import { lastPlayTime } from "./routes/play_records.ts";
 
 // One record per demo course (fixtures/course_outline): its name, teachers, lessons and validity.
@@ -13,7 +13,7 @@ interface Unit {
   readonly lessons: readonly string[];
 }
 
-export interface CourseRecord {
+export interface CourseRecord extends LiveSchedule {
   readonly course_id: string;
   /** 1 live, 2 video, 3 combined. */
   readonly course_type: number;
@@ -29,7 +29,9 @@ export interface CourseRecord {
   readonly validity_months?: number;
   readonly first_lesson_id: string;
   readonly lesson_type: number;
-  /** The lesson (counted over the whole course) a page opened without an anchor is anchored on. */
+  /** The teaching group that holds a live course's lessons. */
+  readonly org_name?: string;
+  /** The lesson (counted over the whole course, from 0) a page opened without an anchor is anchored on. */
   readonly anchor_index: number;
   readonly units: readonly Unit[];
   /** Lessons (by number) whose video is the short clip. */
@@ -49,9 +51,6 @@ export interface RecordLesson {
 
 const ID = /^\d{1,19}$/;
 const LIVE_LESSON = 1;
-const LIVE_SECONDS = 5400;
-/** Live lessons are weekly at 19:00; the anchor lesson's is today's. */
-const LIVE_HOUR = 19 * 3600;
 
 export async function courseRecord(courseId: string): Promise<CourseRecord | undefined> {
   if (!ID.test(courseId)) return undefined;
@@ -89,10 +88,6 @@ export function validityText(record: CourseRecord): string {
   return record.validity_months === undefined ? "购买后永久有效" : `购买后${record.validity_months}月内有效`;
 }
 
-export function liveStart(record: CourseRecord, number: number): number {
-  return daysFromToday((number - 1 - record.anchor_index) * 7) + LIVE_HOUR;
-}
-
 /** The videos of the recorded lessons: a few have the short clip, every other one the long clip. */
 export interface LessonClips {
   readonly short: Readonly<Cell> | undefined;
@@ -121,8 +116,15 @@ export function lessonInfo(record: CourseRecord, clips: LessonClips, lesson: Rec
     live_auth_type: 3,
   };
   if (record.lesson_type === LIVE_LESSON) {
-    const start = liveStart(record, lesson.number);
-    Object.assign(info, { start_time: start, end_time: start + LIVE_SECONDS, room_scale: 2 });
+    const { start, end } = lessonTime(record, lesson.number);
+    Object.assign(info, {
+      start_time: start,
+      end_time: end,
+      room_status: roomStatus(record, lesson.number, Math.floor(Date.now() / 1000)),
+      room_scale: 2,
+      room_schema: `hvsdk8917://classroom/live_room?room_id=${lesson.id}`,
+      ...(record.org_name === undefined ? {} : { org_name: record.org_name }),
+    });
   } else {
     info.video = record.demo_clip_lessons?.includes(lesson.number) ? clips.short : clips.long;
   }

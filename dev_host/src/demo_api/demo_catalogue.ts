@@ -10,6 +10,7 @@ import {
 } from "./course_records.ts";
 import { type DemoTeacher, TEACHERS, type TeacherFigures, teacherJson, teacherOf } from "./demo_teachers.ts";
 import { readFixtures } from "./fixtures.ts";
+import { liveTerm } from "./lesson_schedule.ts";
 
 // The demo goods as every page reads them: each goods fixture with its courses written from their
 // course records and its teachers from the teacher records, and each listed in its past terms.
@@ -132,6 +133,7 @@ function writeCourse(
     study_expire_time: validityText(record),
     main_teacher: teachers[0] ?? null,
     teacher_info_list: teachers,
+    ...(record.course_type === 1 ? liveTerm(record, lessons.length) : {}),
   });
 }
 

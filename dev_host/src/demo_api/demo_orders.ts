@@ -18,8 +18,8 @@ import {
 const APP = 1;
 /** When the demo server first seeds its orders, in Unix seconds: the seed's times count back from it. */
 const SEEDED_AT = Math.floor(Date.now() / 1000);
-/** Seeded orders were made five hours apart, the last one an hour before the server started. */
-const SEED_STEP = 5 * 3600;
+/** Seeded orders were made twelve hours apart, the last one an hour before the server started. */
+const SEED_STEP = 12 * 3600;
 /** A seeded refund was applied for two hours after its order was made, and ended an hour later. */
 const REFUND_APPLIED_AFTER = 2 * 3600;
 const REFUND_TOOK = 3600;

@@ -1,12 +1,12 @@
 import { isPlainObject, jsonDecode, jsonEncode } from "@zq/platform";
-import { courseRecord, liveStart, recordLessons } from "../course_records.ts";
+import { courseRecord, recordLessons } from "../course_records.ts";
 import { catalogue } from "../demo_catalogue.ts";
 import { type ApiReply, failure, success } from "../envelope.ts";
 import { readFixtures } from "../fixtures.ts";
+import { liveTerm } from "../lesson_schedule.ts";
 
 const ID = /^\d{1,19}$/;
 const COURSE_NOT_FOUND = 10005;
-const LIVE_SECONDS = 5400;
 
 type Json = Record<string, unknown>;
 
@@ -17,7 +17,6 @@ async function withRecord(detail: Json, courseId: string): Promise<Json> {
   if (record === undefined || !isPlainObject(course)) return detail;
   const teacher = (await catalogue()).teacher(BigInt(record.teacher_uids[0] ?? "0"));
   const lessons = recordLessons(record);
-  const last = lessons.at(-1)?.number ?? 1;
   Object.assign(course, {
     title: record.title,
     course_title: record.title,
@@ -25,12 +24,7 @@ async function withRecord(detail: Json, courseId: string): Promise<Json> {
     lesson_num: lessons.length,
     preset_lesson_num: record.preset_lesson_num,
   });
-  if (record.course_type === 1) {
-    Object.assign(course, {
-      start_time: liveStart(record, 1),
-      end_time: liveStart(record, last) + LIVE_SECONDS,
-    });
-  }
+  if (record.course_type === 1) Object.assign(course, liveTerm(record, lessons.length));
   return detail;
 }
 

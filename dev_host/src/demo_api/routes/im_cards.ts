@@ -43,8 +43,8 @@ const PAPERS: ReadonlyMap<string, string> = new Map([
       '"paper_id":7349990000000000001,"paper_id_str":"7349990000000000001","student_paper_status":1,' +
       '"paper":{"paper_id":7349990000000000001,"paper_id_str":"7349990000000000001",' +
       '"title":"二次函数综合练习","status":1,"question_count":10,' +
-      '"realtion":{"relation_type":1,"course_info":{"course_id":7349666600001111001,' +
-      '"course_id_str":"7349666600001111001","course_type":1,"title":"初二数学暑期提高班"}}}}}',
+      '"realtion":{"relation_type":1,"course_info":{"course_id":7303000000000000102,' +
+      '"course_id_str":"7303000000000000102","course_type":1,"title":"初二数学直播提高班"}}}}}',
   ],
 ]);
 

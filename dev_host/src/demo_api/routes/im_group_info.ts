@@ -1,5 +1,6 @@
 import { isPlainObject } from "@zq/platform";
 import { seedAccount } from "../../host/handlers/im_engine/im_seed.ts";
+import { courseRecord } from "../course_records.ts";
 import { DEMO_STUDENT_ID } from "../demo_accounts.ts";
 import { type ApiReply, failure, success } from "../envelope.ts";
 import { readFixtures } from "../fixtures.ts";
@@ -35,8 +36,10 @@ const GROUP_COURSES: ReadonlyMap<string, string> = new Map(
     .map((c) => [c.conversationId, groupCourseId(c.coreExt)]),
 );
 
-/** The title of a group's course, as its course detail (fixtures/course_detail) names it. */
+/** The title of a group's course: its record's, else as its course detail (fixtures/course_detail) names it. */
 async function courseTitle(courseId: string): Promise<string> {
+  const record = await courseRecord(courseId);
+  if (record !== undefined) return record.title;
   for (const fixture of await readFixtures("course_detail")) {
     const cell = fixture.value.course;
     const course = isPlainObject(cell) ? cell.course_info : undefined;

@@ -3,7 +3,7 @@ import { type ApiReply, failure, success } from "../envelope.ts";
 // The lessons, materials, works and comments the demo class group's share cards name.
 
 const TEACHER = '{"uid":7349111122223333001,"uid_str":"7349111122223333001","name":"王老师","avatar":""}';
-const COURSE = "7349666600001111001";
+const COURSE = "7303000000000000102";
 const COVER = '{"uri":"im/lesson_cover","url_list":[{"url":"/dev_host/fixtures/images/cover.png"}]}';
 const HOUR = 3600;
 /** 5 March 2026, 09:00 in Shanghai, as seconds. */

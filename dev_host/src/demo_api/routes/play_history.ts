@@ -1,7 +1,6 @@
 import { jsonEncode } from "@zq/platform";
 import {
   type CourseRecord,
-  courseRecord,
   coverImage,
   findRecordLesson,
   type LessonClips,
@@ -11,12 +10,13 @@ import {
   recordLessons,
 } from "../course_records.ts";
 import { type ApiReply, failure, success } from "../envelope.ts";
+import { type HeldClass, heldClasses } from "../held_classes.ts";
 import { type WatchedLesson, watchedLessons } from "./play_records.ts";
 
-// The demo student's watch history: 45 lessons of bought courses, newest first, viewed earlier
-// today, this week and before; the first row is at 95 %, and one lesson can no longer be watched.
-// Lessons the player reported since come first, as just watched. Every row is a lesson of its
-// course's record.
+// The demo student's watch history: up to 45 lessons of the courses the student holds, newest
+// first, viewed earlier today, this week and before; the first row is at 95 %, and one lesson can
+// no longer be watched. A live lesson is listed once its replay is there. Lessons the player
+// reported since come first, as just watched. Every row is a lesson of its course's record.
 
 const ROWS = 45;
 const TODAY_ROWS = 5;
@@ -24,14 +24,10 @@ const WEEK_ROWS = 8;
 const DAY_MS = 86_400_000;
 /** A live lesson's replay lasts as long as the lesson. */
 const LIVE_SECONDS = 5400;
+const LIVE_LESSON = 1;
+/** A live lesson over with its replay there. */
+const REPLAY = 6;
 const BLUR = "/dev_host/fixtures/images/course_picture_blur.png";
-
-/**
- * Courses the student watched: the video course of the bought English goods (its page is the
- * host's), the combined maths course and the live class of the bought physics goods, whose pages
- * the purchased course pages know (fixtures/course_detail).
- */
-const COURSE_IDS = ["7307000000000000104", "7302000000000000001", "7303000000000000001"] as const;
 
 /** When row `index` was viewed, relative to `now`: its group's span, newest first. */
 function viewedAtMs(index: number, now: number): number {
@@ -83,29 +79,59 @@ function historyRow(
   };
 }
 
-/** The seeded row `index`: the courses in turn, each from its first lesson on. */
-function seededRow(
-  records: readonly CourseRecord[],
-  clips: LessonClips,
-  index: number,
-  now: number,
-): Record<string, unknown> | undefined {
-  const record = records[index % records.length]!;
-  const lessons = recordLessons(record);
-  const lesson = lessons[Math.floor(index / records.length) % lessons.length];
-  if (lesson === undefined) return undefined;
-  const share = index === 0 ? 95 : (index * 37) % 100;
-  const played = (duration: number) => Math.floor((duration * share) / 100);
-  const viewedAt = Math.floor(viewedAtMs(index, now) / 1000);
-  return historyRow(record, clips, lesson, { played, viewedAt }, index === 7 ? 2 : 1);
+/** A lesson of a held course that can be watched, from when on (Unix seconds). */
+interface Watchable {
+  readonly record: CourseRecord;
+  readonly lesson: RecordLesson;
+  readonly from: number;
+}
+
+/**
+ * A held course's lessons in the order the history meets them, newest row first: a recorded
+ * course's from its first lesson on, a live course's replays from the one that ended last back.
+ * None is watched before the course was bought.
+ */
+function watchableLessons(held: HeldClass, clips: LessonClips): Watchable[] {
+  const { record, since } = held;
+  const lessons = recordLessons(record).map((lesson) => ({
+    lesson,
+    info: lessonInfo(record, clips, lesson),
+  }));
+  if (record.lesson_type !== LIVE_LESSON)
+    return lessons.map(({ lesson }) => ({ record, lesson, from: since }));
+  return lessons
+    .filter(({ info }) => info.room_status === REPLAY)
+    .map(({ lesson, info }) => ({ record, lesson, from: Math.max(since, Number(info.end_time)) }))
+    .sort((a, b) => b.from - a.from);
+}
+
+/** The seeded rows: the held courses in turn, no lesson twice, none viewed before it could be. */
+function seededRows(held: readonly HeldClass[], clips: LessonClips, now: number): Record<string, unknown>[] {
+  const queues = held.map((entry) => watchableLessons(entry, clips));
+  const rows: Record<string, unknown>[] = [];
+  while (rows.length < ROWS && queues.some((queue) => queue.length > 0)) {
+    for (const queue of queues) {
+      const index = rows.length;
+      const viewedAt = Math.floor(viewedAtMs(index, now) / 1000);
+      // Rows grow older: a lesson that cannot be viewed by this row's time cannot by a later one.
+      while (queue.length > 0 && queue[0]!.from > viewedAt) queue.shift();
+      const next = queue.shift();
+      if (next === undefined || index >= ROWS) continue;
+      const share = index === 0 ? 95 : (index * 37) % 100;
+      const played = (duration: number) => Math.floor((duration * share) / 100);
+      rows.push(historyRow(next.record, clips, next.lesson, { played, viewedAt }, index === 7 ? 2 : 1));
+    }
+  }
+  return rows;
 }
 
 /** A lesson the player reported, as a history row; none for a lesson no bought course has. */
 async function watchedRow(
+  held: readonly CourseRecord[],
   clips: LessonClips,
   lesson: WatchedLesson,
 ): Promise<Record<string, unknown> | undefined> {
-  if (!(COURSE_IDS as readonly string[]).includes(lesson.courseId)) return undefined;
+  if (!held.some((record) => record.course_id === lesson.courseId)) return undefined;
   const found = await findRecordLesson(lesson.courseId, lesson.lessonId);
   if (found === undefined) return undefined;
   return historyRow(found.record, clips, found.lesson, {
@@ -130,17 +156,14 @@ export async function playHistoryList(
   if (count === undefined || count < 1) return failure(10001, "invalid count", "参数错误");
   const now = Date.now();
   const clips = await lessonClips();
-  const records = (await Promise.all(COURSE_IDS.map(courseRecord))).filter((record) => record !== undefined);
-  const watched = (await Promise.all(watchedLessons().map((lesson) => watchedRow(clips, lesson)))).filter(
-    (entry) => entry !== undefined,
-  );
+  const held = await heldClasses();
+  const records = held.map((entry) => entry.record);
+  const watched = (
+    await Promise.all(watchedLessons().map((lesson) => watchedRow(records, clips, lesson)))
+  ).filter((entry) => entry !== undefined);
   // A lesson watched since is listed once, where it was just watched.
   const watchedIds = new Set(watched.map((row) => String(row.cell_id)));
-  const seeded: Record<string, unknown>[] = [];
-  for (let index = 0; seeded.length < ROWS && index < 2 * ROWS; index++) {
-    const row = seededRow(records, clips, index, now);
-    if (row !== undefined && !watchedIds.has(String(row.cell_id))) seeded.push(row);
-  }
+  const seeded = seededRows(held, clips, now).filter((row) => !watchedIds.has(String(row.cell_id)));
   const all = [...watched, ...seeded];
   const rows = all.slice(cursor, cursor + count);
   const end = cursor + rows.length;

@@ -65,7 +65,7 @@ const TEACHER_TEXTS = [
 ];
 
 const SYSTEM_TEXTS = [
-  "你的课程《初二数学暑期提高班》将于明天19:00开课，请准时参加。",
+  "你的课程《初二数学直播提高班》第2讲今天开课，请准时参加。",
   "恭喜你获得一张满100减20的课程优惠券，7天内有效。",
   "你的作业《二次函数综合练习》已批改完成，快去看看吧。",
   "账号安全提醒：你的账号于今日在新设备登录。",
@@ -191,14 +191,15 @@ const CHAT_COUPON = {
   maxAppliedCnt: 3,
 };
 
+/** A shared course card; the group's own class unless `fields` name another goods the demo sells. */
 function courseCard(shareType: number, fields: Record<string, unknown>): string {
   return JSON.stringify({
     coverUri: "",
     cover: "https://img.zq.example.com/course/math_summer~tplv-resize:140:140.png",
-    title: "初二数学暑期提高班",
-    sku_title: "2群",
-    sku_id: "7313000000000000001",
-    goods_id: "7312000000000000001",
+    title: "初二数学直播提高班",
+    sku_title: "晚间班·含讲义",
+    sku_id: "7313000000000000110",
+    goods_id: "7310000000000000109",
     share_type: shareType,
     ...fields,
   });
@@ -324,7 +325,7 @@ function middayCardMessages(
   );
 }
 
-const SHARE_COURSE = "7349666600001111001";
+const SHARE_COURSE = "7303000000000000102";
 
 /** A share card's body: an object whose "text" is the JSON text of what it names. */
 function shareContent(record: Record<string, unknown>): string {
@@ -405,7 +406,7 @@ function shareCardMessages(
         question_content: "顶点式和一般式怎么互相转换？",
         answer_content: "配方即可，视频里一步步演示了。",
         student_scheme: "//classroom/playback?lesson_id=7349540000000000003&from=answer",
-        course_id: 7349666600001111001n,
+        course_id: 7303000000000000102n,
         lesson_id: 7349540000000000003n,
         student_id: student,
         teacher_id: teacher,
@@ -436,10 +437,14 @@ function recentCardMessages(
         teacher,
         10007,
         courseCard(0, {
+          title: "小学语文阅读公开课",
+          sku_title: "公开课",
+          sku_id: "7313000000000000103",
+          goods_id: "7310000000000000102",
           limit: 20,
-          line_price: 19900,
+          line_price: 10000,
           price: 0,
-          schema: "//course/free_receive?goods_id=7312000000000000001",
+          schema: "//course/free_receive?goods_id=7310000000000000102",
         }),
       ),
     () =>
@@ -450,8 +455,8 @@ function recentCardMessages(
         10007,
         courseCard(1, {
           limit: 0,
-          line_price: 19900,
-          price: 9900,
+          line_price: 25900,
+          price: 19900,
           schema: "hvsdk8917://goods/detail?from=im",
         }),
       ),
@@ -529,7 +534,7 @@ function classGroup(builder: Builder, uid: bigint): ConversationRecord {
     [teacher, assistant, ...students],
     {
       "a:zq_conv_attr": JSON.stringify({ account_type: 0, app_rank: 0, web_box: false }),
-      "a:zq_group_attr": JSON.stringify({ group_auth: 1, course_id: "7349666600001111001" }),
+      "a:zq_group_attr": JSON.stringify({ group_auth: 1, course_id: "7303000000000000102" }),
       "a:zq_pin": JSON.stringify([
         { id: 11, name: "作业" },
         { id: 12, name: "通知" },
@@ -543,7 +548,7 @@ function classGroup(builder: Builder, uid: bigint): ConversationRecord {
   let lastNotice: MessageRecord | undefined;
   const cards: CardSenders = { teacher: teacher.uid, student: students[4]!.uid, own: uid };
   oldCardMessages(builder, group, cards);
-  add(builder, group, assistant.uid, 2001, JSON.stringify({ text: "欢迎加入初二数学暑期提高班2群" }));
+  add(builder, group, assistant.uid, 2001, JSON.stringify({ text: "欢迎加入初二数学直播提高班2群" }));
   for (let i = 0; i < 240; i++) {
     if (i === 150) middayCardMessages(builder, group, cards);
     if (i === 200) shareCardMessages(builder, group, cards);
