@@ -78,6 +78,11 @@ class TradeState {
     return coinStatement.balance();
   }
 
+  /** The coin account as checkout and order detail write it: the balance, recharges it confirmed included. */
+  accountJson(): string {
+    return `{"total_balance":${this.balance},"available_balance":${this.balance},"recharged":true}`;
+  }
+
   newOrderNo(): string {
     return String(this.#nextOrder++);
   }

@@ -150,7 +150,7 @@ export async function buyRender(
       `"selected_shop_coupon":${shop === undefined ? "null" : orderCouponJson(shop)},` +
       `"available_coupon_ids":${JSON.stringify(held.filter((coupon) => usable(coupon, origin)).map((coupon) => coupon.id))},` +
       `"is_auto_apply_coupon_success":${autoApply && (plat !== undefined || shop !== undefined)},` +
-      `"iap_account":{"total_balance":${tradeState.balance},"available_balance":${tradeState.balance},"recharged":true},` +
+      `"iap_account":${tradeState.accountJson()},` +
       `"shop_full_discount":${fullDiscountJson},"stock_type":1,"marketing_plan_id":"7309100000000000001"}`,
   );
 }

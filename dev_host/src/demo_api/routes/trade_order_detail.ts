@@ -51,11 +51,9 @@ export async function tradeOrderDetail(params: URLSearchParams): Promise<ApiRepl
   return success(orderJson(order, goods));
 }
 
-/** A coin order's account: the balance the trade server holds now, recharges it confirmed included. */
+/** A coin order's account: the balance the trade server holds now. */
 function iapAccountJson(order: DemoOrder): string {
-  if (order.iapAccountInfo === undefined) return "null";
-  const balance = tradeState.balance;
-  return `{"total_balance":${balance},"available_balance":${balance},"recharged":true}`;
+  return order.iapAccountInfo === undefined ? "null" : tradeState.accountJson();
 }
 
 /** One order as the detail and the list write it, with its goods as the fixture writes them. */
