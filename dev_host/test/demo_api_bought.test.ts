@@ -1,13 +1,9 @@
-import { isPlainObject, jsonDecode } from "@zq/platform";
-import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import { SESSION_HEADER } from "../src/demo_api/demo_accounts.ts";
-import { type DemoApi, startDemoApi } from "../src/demo_api/demo_api.ts";
+import { describe, expect, test } from "vitest";
 import { readFixtures } from "../src/demo_api/fixtures.ts";
+import { type Json, object, objects, useDemoApi } from "./demo_api_client.ts";
 
 // The demo's orders are the record of what the student bought: the sales pages, the coin statement
 // and the lesson calendar read it.
-
-type Json = Record<string, unknown>;
 
 /** The SKUs the demo shows as bought: the English course and the live physics and maths classes. */
 const BOUGHT = ["7313000000000000104", "7313000000000000109", "7313000000000000110"];
@@ -15,32 +11,7 @@ const BOUGHT = ["7313000000000000104", "7313000000000000109", "73130000000000001
 const ROAD = ["7313000000000000001", "7313000000000000002", "7313000000000000101", "7313000000000000102"];
 const BOUGHT_STATUS = 3;
 
-let api: DemoApi;
-
-beforeAll(async () => {
-  api = await startDemoApi({});
-});
-
-afterAll(() => api.close());
-
-async function call(path: string, form: Record<string, string> = {}, platform = "android"): Promise<Json> {
-  const response = await fetch(`${api.url}/${path}`, {
-    method: "POST",
-    headers: {
-      "content-type": "application/x-www-form-urlencoded",
-      "x-br-platform": platform,
-      [SESSION_HEADER]: "demo-session-0001",
-    },
-    body: new URLSearchParams(form).toString(),
-  });
-  const body = jsonDecode(await response.text());
-  return isPlainObject(body) ? body : {};
-}
-
-const data = async (path: string, form: Record<string, string> = {}, platform?: string) =>
-  (await call(path, form, platform)).data as Json;
-const objects = (value: unknown): Json[] => (Array.isArray(value) ? value.filter(isPlainObject) : []);
-const object = (value: unknown): Json => (isPlainObject(value) ? value : {});
+const { data, envelope: call } = useDemoApi();
 
 /** The SKUs of one goods as its sales page shows them. */
 async function goodsSkus(goodsId: string): Promise<Json[]> {

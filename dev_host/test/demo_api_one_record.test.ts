@@ -1,11 +1,7 @@
-import { isPlainObject, jsonDecode } from "@zq/platform";
-import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import { SESSION_HEADER } from "../src/demo_api/demo_accounts.ts";
-import { type DemoApi, startDemoApi } from "../src/demo_api/demo_api.ts";
+import { describe, expect, test } from "vitest";
+import { type Json, object, objects, useDemoApi } from "./demo_api_client.ts";
 
 // A course, a coupon, a coin record and a teacher read the same through every path that shows them.
-
-type Json = Record<string, unknown>;
 
 const MATHS_GOODS = "7310000000000000001";
 const MATHS_COURSE = "7302000000000000001";
@@ -18,37 +14,7 @@ const PHYSICS_GOODS = "7310000000000000101";
 const OLYMPIAD_GOODS = "7310000000000000106";
 const OLYMPIAD_SKU = "7313000000000000107";
 
-let api: DemoApi;
-
-beforeAll(async () => {
-  api = await startDemoApi({});
-});
-
-afterAll(() => api.close());
-
-async function call(
-  path: string,
-  form: Record<string, string> = {},
-  platform: "android" | "ios" = "android",
-): Promise<Json> {
-  const response = await fetch(`${api.url}/${path}`, {
-    method: "POST",
-    headers: {
-      "content-type": "application/x-www-form-urlencoded",
-      "x-br-platform": platform,
-      [SESSION_HEADER]: "demo-session-0001",
-    },
-    body: new URLSearchParams(form).toString(),
-  });
-  const body = jsonDecode(await response.text());
-  return isPlainObject(body) ? body : {};
-}
-
-const data = async (path: string, form: Record<string, string> = {}, platform?: "android" | "ios") =>
-  (await call(path, form, platform)).data as Json;
-
-const objects = (value: unknown): Json[] => (Array.isArray(value) ? value.filter(isPlainObject) : []);
-const object = (value: unknown): Json => (isPlainObject(value) ? value : {});
+const { data, envelope: call } = useDemoApi();
 
 async function salesGoods(goodsId: string): Promise<Json> {
   const detail = await data("zq/cell/detail/", { cell_id: goodsId, cell_type: "1" });

@@ -1,7 +1,6 @@
 import { jsonDecode, jsonEncode } from "@zq/platform";
-import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import { SESSION_HEADER } from "../src/demo_api/demo_accounts.ts";
-import { type DemoApi, startDemoApi } from "../src/demo_api/demo_api.ts";
+import { describe, expect, test } from "vitest";
+import { useDemoApi } from "./demo_api_client.ts";
 
 // What the student bought, claimed and ordered reads the same on every path.
 
@@ -9,26 +8,7 @@ const GOODS = "7310000000000000001";
 const SKU = "7313000000000000001";
 const CHEAP_SKU = "7313000000000000002";
 
-let api: DemoApi;
-
-beforeAll(async () => {
-  api = await startDemoApi({});
-});
-
-afterAll(() => api.close());
-
-async function call(path: string, form: Record<string, string> = {}): Promise<string> {
-  const response = await fetch(`${api.url}/${path}`, {
-    method: "POST",
-    headers: {
-      "content-type": "application/x-www-form-urlencoded",
-      "x-br-platform": "android",
-      [SESSION_HEADER]: "demo-session-0001",
-    },
-    body: new URLSearchParams(form).toString(),
-  });
-  return response.text();
-}
+const { text: call } = useDemoApi();
 
 const field = (text: string, key: string): string | undefined =>
   new RegExp(`"${key}":\\s*"?(-?\\d+)`).exec(text)?.[1];

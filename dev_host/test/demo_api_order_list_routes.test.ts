@@ -1,29 +1,13 @@
-import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import { SESSION_HEADER } from "../src/demo_api/demo_accounts.ts";
-import { type DemoApi, startDemoApi } from "../src/demo_api/demo_api.ts";
+import { describe, expect, test } from "vitest";
+import { useDemoApi } from "./demo_api_client.ts";
 
-let api: DemoApi;
-
-beforeAll(async () => {
-  api = await startDemoApi({});
-});
-
-afterAll(() => api.close());
+const demoApi = useDemoApi();
 
 async function call(
   path: string,
   form: Record<string, string> = {},
 ): Promise<{ code: number; text: string }> {
-  const response = await fetch(`${api.url}/${path}`, {
-    method: "POST",
-    headers: {
-      "content-type": "application/x-www-form-urlencoded",
-      "x-br-platform": "android",
-      [SESSION_HEADER]: "demo-session-0001",
-    },
-    body: new URLSearchParams(form).toString(),
-  });
-  const text = await response.text();
+  const text = await demoApi.text(path, form);
   return { code: Number(/^\{"status_code":(-?\d+)/.exec(text)?.[1]), text };
 }
 

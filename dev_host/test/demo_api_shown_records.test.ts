@@ -1,12 +1,8 @@
-import { isPlainObject, jsonDecode } from "@zq/platform";
-import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import { SESSION_HEADER } from "../src/demo_api/demo_accounts.ts";
-import { type DemoApi, startDemoApi } from "../src/demo_api/demo_api.ts";
+import { describe, expect, test } from "vitest";
 import { DEMO_GOODS } from "../src/ui/demo_goods.ts";
+import { type Json, object, objects, useDemoApi } from "./demo_api_client.ts";
 
 // What the sales page, the checkout, search and the home show is what the demo's records hold.
-
-type Json = Record<string, unknown>;
 
 const MATHS_GOODS = "7310000000000000001";
 const CHEAP_SKU = "7313000000000000002";
@@ -14,30 +10,7 @@ const PHYSICS_GOODS = "7310000000000000101";
 /** Every demo goods the home lists: one SKU or several, free, bought, sold out, unpaid, on flash sale. */
 const GOODS = DEMO_GOODS.map((goods) => goods.cellId);
 
-let api: DemoApi;
-
-beforeAll(async () => {
-  api = await startDemoApi({});
-});
-
-afterAll(() => api.close());
-
-async function data(path: string, form: Record<string, string> = {}): Promise<Json> {
-  const response = await fetch(`${api.url}/${path}`, {
-    method: "POST",
-    headers: {
-      "content-type": "application/x-www-form-urlencoded",
-      "x-br-platform": "android",
-      [SESSION_HEADER]: "demo-session-0001",
-    },
-    body: new URLSearchParams(form).toString(),
-  });
-  const body = jsonDecode(await response.text());
-  return isPlainObject(body) && isPlainObject(body.data) ? body.data : {};
-}
-
-const objects = (value: unknown): Json[] => (Array.isArray(value) ? value.filter(isPlainObject) : []);
-const object = (value: unknown): Json => (isPlainObject(value) ? value : {});
+const { data } = useDemoApi();
 const firstUrl = (images: unknown): unknown => object(objects(object(objects(images)[0]).url_list)[0]).url;
 
 async function salesGoods(goodsId: string): Promise<Json> {
