@@ -2,6 +2,8 @@
 // message to the oldest, a step a frame, waiting at the top for each older page as a student would;
 // or jumps to a message the way a message picked on the tagged-messages page comes back to the chat.
 
+import { nextFrame } from "./scene_dom.ts";
+
 export interface ChatScrollResult {
   readonly frameTimes: readonly number[];
   /** Entries of the chat's display list before and after the scroll. */
@@ -20,8 +22,6 @@ const LIST = '[data-testid="chat-list"]';
 const QUIET_AT_TOP_MS = 5_000;
 /** Waiting at the top, a student drags the list a little now and then, which asks for the older page again. */
 const NUDGE_FRAMES = 6;
-
-const nextFrame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
 
 function list(): HTMLElement {
   const found = document.querySelector<HTMLElement>(LIST);

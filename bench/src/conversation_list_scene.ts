@@ -1,6 +1,8 @@
 // Runs inside the app's frame while the conversation list shows: scrolls it from the first row to
 // the last, and watches a new message move its conversation to the top.
 
+import { nextFrame } from "./scene_dom.ts";
+
 export interface ListScrollResult {
   readonly frameTimes: readonly number[];
   readonly nodesBefore: number;
@@ -16,8 +18,6 @@ export interface ResortResult {
 
 const LIST = '[data-testid="conversation-list"]';
 const CELL = '[data-testid="conversation-cell"]';
-
-const nextFrame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
 
 function list(): HTMLElement {
   const found = document.querySelector<HTMLElement>(LIST);

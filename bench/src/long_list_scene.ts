@@ -1,6 +1,7 @@
 // Runs inside the app's frame: watches the main thread's long tasks while a page takes a long
 // reply, times that reply's own parse and read, and scrolls a list a step a frame.
 import { type JsonObject, jsonDecode } from "@zq/platform";
+import { nextFrame, scrollerOf } from "./scene_dom.ts";
 
 interface Task {
   readonly start: number;
@@ -45,16 +46,6 @@ export async function parseAndRead(text: string, modelPath: string, exportName: 
   const envelope = jsonDecode(new TextDecoder().decode(bytes)) as JsonObject;
   model.fromJson(envelope.data as JsonObject);
   return performance.now() - started;
-}
-
-const nextFrame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
-
-function scrollerOf(row: Element): HTMLElement {
-  for (let node = row.parentElement; node; node = node.parentElement) {
-    const overflow = getComputedStyle(node).overflowY;
-    if ((overflow === "auto" || overflow === "scroll") && node.scrollHeight > node.clientHeight) return node;
-  }
-  throw new Error("the list has no scroller");
 }
 
 export interface ListScrollResult {

@@ -1,6 +1,8 @@
 // Runs inside the app's frame while a paged list shows: scrolls it to its end again and again, and
 // times each page from the scroll that asks for it to the frame that draws its rows.
 
+import { nextFrame, scrollerOf } from "./scene_dom.ts";
+
 export interface PagingResult {
   /** Milliseconds from the scroll to the frame with the page's rows, one per page after the first. */
   readonly pageMs: readonly number[];
@@ -11,16 +13,6 @@ export interface PagingResult {
 const PAGE_LIMIT_MS = 10_000;
 /** The scroll to the end again, every so many frames, for a list that waits for a move at the end. */
 const RESCROLL_FRAMES = 10;
-
-const nextFrame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
-
-function scrollerOf(row: Element): HTMLElement {
-  for (let node = row.parentElement; node; node = node.parentElement) {
-    const overflow = getComputedStyle(node).overflowY;
-    if ((overflow === "auto" || overflow === "scroll") && node.scrollHeight > node.clientHeight) return node;
-  }
-  throw new Error("the list has no scroller");
-}
 
 /**
  * The rows the list holds, drawn or not: a windowed list draws only those near the view, and each

@@ -4,6 +4,7 @@ import { useVirtualizer } from "@tanstack/react-virtual";
 import { SKSliverChildBuilderDelegate, SKSliverList } from "@zq/scroll_kit_slivers";
 import { Profiler, useMemo, useRef } from "react";
 import { createRoot } from "react-dom/client";
+import { nextFrame } from "./scene_dom.ts";
 
 export type SceneKind = "sliver_list" | "virtualizer";
 
@@ -75,8 +76,6 @@ function VirtualizerScene() {
     </div>
   );
 }
-
-const nextFrame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
 
 /** @public Called by the benchmark from inside the page, by module path. */
 export async function runScene(kind: SceneKind, step: number): Promise<SceneResult> {
