@@ -267,4 +267,33 @@ describe("the pages that read a held course", MANY_CALLS, () => {
     const info = object(object(detail.course).course_info);
     expect([info.start_time, info.end_time]).toEqual(term);
   });
+
+  test("a held live class with lessons still to come is not finished: its page and its order count the outline's lessons out of a larger plan", async () => {
+    const orders = await orderList();
+    const now = Date.now() / 1000;
+    const counts = (course: Json) => [course.lesson_num, course.preset_lesson_num];
+    const live: string[] = [];
+    for (const courseId of await heldCourseIds()) {
+      // A held video course has no bought course page here: the host opens its own.
+      const detail = object(
+        await data("zq/course/course_detail/", { course_id: courseId, api_version: "2.0" }),
+      );
+      const course = object(object(detail.course).course_info);
+      if (course.course_type !== 1) continue;
+      live.push(courseId);
+      const lessons = objects((await data("zq/course/lessons/", { course_id: courseId, count: "100" })).data)
+        .map((cell) => object(cell.lesson_info))
+        .filter((info) => info.lesson_id !== undefined);
+      expect(course.lesson_num).toBe(lessons.length);
+      expect(Number(lessons.at(-1)?.end_time)).toBeGreaterThan(now);
+      expect(Number(course.lesson_num)).toBeLessThan(Number(course.preset_lesson_num));
+      const ordered = orders
+        .flatMap((order) => objects(object(order.goods_info).sku_list))
+        .map((sku) => object(sku.course_info))
+        .filter((info) => String(info.course_id) === courseId);
+      expect(ordered.length).toBeGreaterThan(0);
+      for (const info of ordered) expect(counts(info)).toEqual(counts(course));
+    }
+    expect(live).toHaveLength(2);
+  });
 });

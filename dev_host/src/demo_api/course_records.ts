@@ -23,7 +23,10 @@ export interface CourseRecord extends LiveSchedule {
   readonly cover: string;
   /** The main teacher first. */
   readonly teacher_uids: readonly string[];
-  /** Lessons planned; the lessons published so far are the units' lessons. */
+  /**
+   * Lessons planned, the whole plan; the lessons published so far are the units' lessons (a live
+   * one held or placed). A live course with lessons still to come plans more than it has placed.
+   */
   readonly preset_lesson_num: number;
   /** Months a purchase stays valid; absent for a course valid for ever. */
   readonly validity_months?: number;
@@ -69,6 +72,17 @@ export function recordLessons(record: CourseRecord): RecordLesson[] {
       number: index + 1,
       title: `第${index + 1}讲 ${title}`,
     }));
+}
+
+/**
+ * The counts every page's update text reads: the lessons published so far out of the whole plan.
+ * The page calls a course finished once the two are equal.
+ */
+export function lessonCounts(record: CourseRecord): {
+  readonly lesson_num: number;
+  readonly preset_lesson_num: number;
+} {
+  return { lesson_num: recordLessons(record).length, preset_lesson_num: record.preset_lesson_num };
 }
 
 /** The course's cover as an image model, the way goods and lessons carry pictures. */

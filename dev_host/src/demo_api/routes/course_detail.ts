@@ -1,5 +1,5 @@
 import { isPlainObject, jsonDecode, jsonEncode } from "@zq/platform";
-import { courseRecord, recordLessons } from "../course_records.ts";
+import { courseRecord, lessonCounts } from "../course_records.ts";
 import { catalogue } from "../demo_catalogue.ts";
 import { type ApiReply, failure, success } from "../envelope.ts";
 import { readFixtures } from "../fixtures.ts";
@@ -16,15 +16,14 @@ async function withRecord(detail: Json, courseId: string): Promise<Json> {
   const course = isPlainObject(detail.course) ? detail.course.course_info : undefined;
   if (record === undefined || !isPlainObject(course)) return detail;
   const teacher = (await catalogue()).teacher(BigInt(record.teacher_uids[0] ?? "0"));
-  const lessons = recordLessons(record);
+  const counts = lessonCounts(record);
   Object.assign(course, {
     title: record.title,
     course_title: record.title,
     main_teacher: teacher ?? null,
-    lesson_num: lessons.length,
-    preset_lesson_num: record.preset_lesson_num,
+    ...counts,
   });
-  if (record.course_type === 1) Object.assign(course, liveTerm(record, lessons.length));
+  if (record.course_type === 1) Object.assign(course, liveTerm(record, counts.lesson_num));
   return detail;
 }
 
