@@ -1,6 +1,6 @@
 import { describe, expect, test } from "vitest";
 import { readFixtures } from "../src/demo_api/fixtures.ts";
-import { type Json, object, objects, useDemoApi } from "./demo_api_client.ts";
+import { demoApiOfFile, type Json, object, objects } from "./demo_api_client.ts";
 
 // The demo's orders are the record of what the student bought: the sales pages, the coin statement
 // and the lesson calendar read it.
@@ -11,7 +11,7 @@ const BOUGHT = ["7313000000000000104", "7313000000000000109", "73130000000000001
 const ROAD = ["7313000000000000001", "7313000000000000002", "7313000000000000101", "7313000000000000102"];
 const BOUGHT_STATUS = 3;
 
-const { data, envelope: call } = useDemoApi();
+const { data, envelope: call } = demoApiOfFile();
 
 /** The SKUs of one goods as its sales page shows them. */
 async function goodsSkus(goodsId: string): Promise<Json[]> {

@@ -16,7 +16,7 @@ export interface DemoApiClient {
 }
 
 /** A demo API of the test file's own, started before its tests and closed after them. */
-export function useDemoApi(): DemoApiClient {
+export function demoApiOfFile(): DemoApiClient {
   let api: DemoApi;
   beforeAll(async () => {
     api = await startDemoApi({});

@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { type Json, object, objects, useDemoApi } from "./demo_api_client.ts";
+import { demoApiOfFile, type Json, object, objects } from "./demo_api_client.ts";
 
 // A course, a coupon, a coin record and a teacher read the same through every path that shows them.
 
@@ -14,7 +14,7 @@ const PHYSICS_GOODS = "7310000000000000101";
 const OLYMPIAD_GOODS = "7310000000000000106";
 const OLYMPIAD_SKU = "7313000000000000107";
 
-const { data, envelope: call } = useDemoApi();
+const { data, envelope: call } = demoApiOfFile();
 
 async function salesGoods(goodsId: string): Promise<Json> {
   const detail = await data("zq/cell/detail/", { cell_id: goodsId, cell_type: "1" });

@@ -1,6 +1,6 @@
 import { jsonDecode, jsonEncode } from "@zq/platform";
 import { describe, expect, test } from "vitest";
-import { useDemoApi } from "./demo_api_client.ts";
+import { demoApiOfFile } from "./demo_api_client.ts";
 
 // What the student bought, claimed and ordered reads the same on every path.
 
@@ -8,7 +8,7 @@ const GOODS = "7310000000000000001";
 const SKU = "7313000000000000001";
 const CHEAP_SKU = "7313000000000000002";
 
-const { text: call } = useDemoApi();
+const { text: call } = demoApiOfFile();
 
 const field = (text: string, key: string): string | undefined =>
   new RegExp(`"${key}":\\s*"?(-?\\d+)`).exec(text)?.[1];

@@ -1,7 +1,7 @@
 import { describe, expect, test } from "vitest";
-import { useDemoApi } from "./demo_api_client.ts";
+import { demoApiOfFile } from "./demo_api_client.ts";
 
-const demoApi = useDemoApi();
+const demoApi = demoApiOfFile();
 
 async function call(
   path: string,

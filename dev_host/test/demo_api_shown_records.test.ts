@@ -1,6 +1,6 @@
 import { describe, expect, test } from "vitest";
 import { DEMO_GOODS } from "../src/ui/demo_goods.ts";
-import { type Json, object, objects, useDemoApi } from "./demo_api_client.ts";
+import { demoApiOfFile, type Json, object, objects } from "./demo_api_client.ts";
 
 // What the sales page, the checkout, search and the home show is what the demo's records hold.
 
@@ -10,7 +10,7 @@ const PHYSICS_GOODS = "7310000000000000101";
 /** Every demo goods the home lists: one SKU or several, free, bought, sold out, unpaid, on flash sale. */
 const GOODS = DEMO_GOODS.map((goods) => goods.cellId);
 
-const { data } = useDemoApi();
+const { data } = demoApiOfFile();
 const firstUrl = (images: unknown): unknown => object(objects(object(objects(images)[0]).url_list)[0]).url;
 
 async function salesGoods(goodsId: string): Promise<Json> {
