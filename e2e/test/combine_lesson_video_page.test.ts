@@ -17,7 +17,8 @@ describe("the lesson video page of a combined course", () => {
     const { page, app } = devHost();
     await page.getByTestId("route-picker").fill(COMBINED_COURSE);
     await page.getByTestId("open-route").click();
-    const lesson = app.locator("[data-outline-lesson]", { hasText: "第13讲 和差问题" });
+    // Not the lesson the next test watches: what a lesson's player reports stays with the demo server.
+    const lesson = app.locator("[data-outline-lesson]", { hasText: "第14讲 和倍问题" });
     await lesson.waitFor();
     await lesson.dblclick();
     const players = app.getByTestId("combine-lesson-video-player");
