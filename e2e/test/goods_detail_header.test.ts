@@ -92,8 +92,11 @@ describe("the sales page's header", () => {
       if (!box || !pageBox) throw new Error("no box");
       return screenPixel(page, pageBox.x + pageBox.width - 6, box.y + box.height / 2);
     };
-    expect(await middleOf(app.locator("[data-texture-id]"))).not.toEqual(WHITE);
-    expect(await beside(app.getByText("初中物理力学专题精讲", { exact: true }))).toEqual(WHITE);
+    // Polled: a row read while the page still settles under the playing video may stand elsewhere.
+    await expect.poll(() => middleOf(app.locator("[data-texture-id]")), SLOW).not.toEqual(WHITE);
+    await expect
+      .poll(() => beside(app.getByText("初中物理力学专题精讲", { exact: true })), SLOW)
+      .toEqual(WHITE);
 
     // Down at the outline the mini player takes the trial over; the page around it stays white.
     const lesson = app.getByTestId("outline-lesson").first();
@@ -102,6 +105,6 @@ describe("the sales page's header", () => {
     await mini.waitFor(SLOW);
     mkdirSync(SCREENSHOTS, { recursive: true });
     await page.screenshot({ path: `${SCREENSHOTS}outline_under_mini_player.png` });
-    expect(await beside(lesson)).toEqual(WHITE);
+    await expect.poll(() => beside(lesson), SLOW).toEqual(WHITE);
   });
 });
