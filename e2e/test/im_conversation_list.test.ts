@@ -59,8 +59,9 @@ describe("the conversation list in the dev host", () => {
 
     const muted = cell(app, MUTED_GROUP);
     expect(await muted.getByTestId("conversation-unread").textContent()).toBe("[5条]");
-    // The space after the sender's name is drawn, not only held in the text.
-    expect(await muted.getByTestId("conversation-sender").innerText()).toBe("赵老师: ");
+    // The space after the sender's name is drawn, not only held in the text. Polled: until the
+    // sender's details come, the row names the sender by id.
+    await expect.poll(() => muted.getByTestId("conversation-sender").innerText(), SLOW).toBe("赵老师: ");
     expect(await muted.getByTestId("conversation-muted").count()).toBe(1);
     expect(await muted.getByTestId("conversation-dot").count()).toBe(0);
     expect(await cell(app, CLASS_GROUP).getByTestId("conversation-dot").count()).toBe(1);
