@@ -49,7 +49,7 @@ export class NavigatorState extends ObservableStore<readonly RouteEntry[]> imple
   push<T>(route: Route<T>): Promise<T | undefined> {
     const previous = this.#history.at(-1);
     const opening = previous !== undefined && previous === this.#lastPushed && !previous.entered;
-    if (this.viewAttached && route.opaque && previous?.opaque && opening) {
+    if (this.viewAttached && route.repeatsTap && route.opaque && previous?.opaque && opening) {
       debugPrint(`Navigator: ${route.runtimeType} refused, ${previous.runtimeType} is still opening`);
       return Promise.resolve(undefined);
     }

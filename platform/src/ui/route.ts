@@ -94,6 +94,15 @@ export abstract class Route<T = unknown> {
     return "none";
   }
 
+  /**
+   * Whether a push of this route is refused while the page pushed before it is still coming on
+   * screen: a tap's handler that runs twice opens one page. Routes that arrive by other roads than
+   * a tap (the host's own page requests) say no.
+   */
+  get repeatsTap(): boolean {
+    return true;
+  }
+
   /** Milliseconds of the entrance. */
   get transitionDuration(): number {
     return 0;
