@@ -59,6 +59,25 @@ describe("the profile pages through the dev host", () => {
     expect(await app.getByTestId("logout-button").count()).toBe(0);
   });
 
+  test("a page the settings page opens by name slides in, as a page opened by link does", async () => {
+    const page = devHost().page;
+    await page.getByTestId("account-logged-in").check();
+    const app = await openRoute(page, "/settings");
+    await expect.poll(() => settingsRows(app)).toContain("账号与安全");
+    await app.getByTestId("settings-page").getByText("账号与安全", { exact: true }).click();
+    await expect
+      .poll(() => page.getByTestId("history-entry").allTextContents())
+      .toEqual([
+        "StandardPageRoute /",
+        "BRPageRoute c1:/settings",
+        "SlidePageRoute /profile/account_safe_page",
+      ]);
+    await page.getByTestId("host-back").click();
+    await expect
+      .poll(() => page.getByTestId("history-entry").allTextContents())
+      .toEqual(["StandardPageRoute /", "BRPageRoute c1:/settings"]);
+  });
+
   test("a double tap on the logout dialog's 确认 logs out and opens nothing under it", async () => {
     const page = devHost().page;
     await page.getByTestId("account-logged-in").check();
