@@ -140,13 +140,21 @@ export class NavigatorState extends ObservableStore<readonly RouteEntry[]> imple
     for (const route of routes) route.dispose();
   }
 
+  routeEntered(route: Route): void {
+    if (this.#history.includes(route)) this.#changed();
+  }
+
+  /**
+   * An opaque route hides the routes below once it has entered: while it still slides in, the
+   * page under it shows beside it, as on the platforms' own navigators.
+   */
   #changed(): void {
     const entries: RouteEntry[] = [];
     let covered = false;
     for (let i = this.#history.length - 1; i >= 0; i--) {
       const route = this.#history[i]!;
       entries.push({ route, visible: !covered });
-      covered ||= route.opaque;
+      covered ||= route.opaque && route.entered;
     }
     this.update(entries.reverse());
   }
