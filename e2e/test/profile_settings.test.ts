@@ -59,6 +59,39 @@ describe("the profile pages through the dev host", () => {
     expect(await app.getByTestId("logout-button").count()).toBe(0);
   });
 
+  test("a page the settings page opens by name slides in over it, as a page opened by link does", async () => {
+    const page = devHost().page;
+    await page.getByTestId("account-logged-in").check();
+    const app = await openRoute(page, "/settings");
+    await expect.poll(() => settingsRows(app)).toContain("账号与安全");
+    // Every entrance of this test lasts a minute, so the slide is caught while it runs.
+    await app.evaluate(() => {
+      const animate = Element.prototype.animate;
+      Element.prototype.animate = function (keyframes, options) {
+        return animate.call(this, keyframes, { ...(options as KeyframeAnimationOptions), duration: 60_000 });
+      };
+    });
+    await app.getByTestId("settings-page").getByText("账号与安全", { exact: true }).click();
+    await expect
+      .poll(() => page.getByTestId("history-entry").allTextContents())
+      .toEqual([
+        "StandardPageRoute /",
+        "BRPageRoute c1:/settings",
+        "SlidePageRoute /profile/account_safe_page",
+      ]);
+    await expect.poll(() => app.getByTestId("account-safe-page").isVisible()).toBe(true);
+    // Still sliding in: the settings page shows beside it.
+    expect(await app.getByTestId("settings-page").isVisible()).toBe(true);
+    await app.evaluate(() => {
+      for (const animation of document.getAnimations()) animation.finish();
+    });
+    await expect.poll(() => app.getByTestId("settings-page").isVisible()).toBe(false);
+    await page.getByTestId("host-back").click();
+    await expect
+      .poll(() => page.getByTestId("history-entry").allTextContents())
+      .toEqual(["StandardPageRoute /", "BRPageRoute c1:/settings"]);
+  });
+
   test("a double tap on the logout dialog's 确认 logs out and opens nothing under it", async () => {
     const page = devHost().page;
     await page.getByTestId("account-logged-in").check();

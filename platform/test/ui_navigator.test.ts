@@ -192,13 +192,22 @@ describe("pop requests", () => {
 });
 
 describe("coverage", () => {
-  test("routes under an opaque route are hidden; a popup keeps the page below in view", () => {
+  test("routes under an opaque route are hidden once it has entered; a popup keeps the page below in view", () => {
     const journal: string[] = [];
     const navigator = new NavigatorState();
+    const shown = () => navigator.getSnapshot().map((e) => [e.route.settings.name, e.visible]);
     void navigator.push(new JournalRoute("home", journal));
-    void navigator.push(new JournalRoute("page", journal));
+    const page = new JournalRoute("page", journal);
+    void navigator.push(page);
     void navigator.push(new JournalRoute("dialog", journal, false));
-    expect(navigator.getSnapshot().map((e) => [e.route.settings.name, e.visible])).toEqual([
+    // Still sliding in: the page below shows beside it.
+    expect(shown()).toEqual([
+      ["home", true],
+      ["page", true],
+      ["dialog", true],
+    ]);
+    page.markEntered();
+    expect(shown()).toEqual([
       ["home", false],
       ["page", true],
       ["dialog", true],

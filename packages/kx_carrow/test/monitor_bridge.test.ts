@@ -235,11 +235,14 @@ describe("an error report", () => {
     });
   });
 
-  test("fails, sending nothing, when the release build cannot be named", async () => {
+  test("still reports, without the release build, when the build cannot be named", async () => {
     vi.stubEnv("VITEST", "");
     setAssetLoader(() => Promise.reject(new Error("gone")));
-    await expect(Carrow.monitor.reportDartErrorDetailsV2(details())).rejects.toThrow("gone");
-    expect(host.bridge.filter((call) => call.method === "Monitor.monitorDartError")).toEqual([]);
+    await Carrow.monitor.reportDartErrorDetailsV2(details());
+    const reports = host.bridge.filter((call) => call.method === "Monitor.monitorDartError");
+    expect(reports).toHaveLength(1);
+    expect(reports[0]!.args.customData).not.toHaveProperty("flutter_release_build");
+    expect(reports[0]!.args.customData).toMatchObject({ pageRoute: details().pageRoute });
   });
 });
 

@@ -115,6 +115,17 @@ describe("navigateTo", () => {
     expect(host.monitored).toEqual([`navigatorTo c1 ${monitored}`]);
   });
 
+  test("two containers asked for back to back both open, before the first has drawn", async () => {
+    opened.push("c1", "c2");
+    const first = watch(host.send("navigateTo", { route: "c1", url: DEMO, params: { label: "one" } }));
+    const second = watch(host.send("navigateTo", { route: "c2", url: DEMO, params: { label: "two" } }));
+    await settle(ROUNDS);
+    await pumpFrame(host);
+    expect(first).toMatchObject({ settled: true, value: true });
+    expect(second).toMatchObject({ settled: true, value: true });
+    expect(names()).toEqual(["/", "c1", "c2"]);
+  });
+
   test("a container already open answers at once, takes the longer name, and pushes nothing", async () => {
     await open("c1");
     host.calls.length = 0;

@@ -164,14 +164,16 @@ describe("doJump", () => {
     expect(await result).toEqual({ ok: true });
   });
 
-  test("and gives up after ten tries", async () => {
+  test("and keeps trying however long the navigator takes", async () => {
     releaseNavigator!();
-    const log = vi.spyOn(console, "log").mockImplementation(() => {});
     const result = RouterUtils.doJump("//demo/page");
     await vi.advanceTimersByTimeAsync(60_000);
-    expect(await result).toBeUndefined();
-    expect(vi.getTimerCount()).toBe(0);
-    expect(log).toHaveBeenCalledWith(expect.stringContaining("no root navigator after 10 tries"));
+    expect(navigator.routes).toEqual([]);
+    attachNavigator();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(navigator.routes.map((route) => route.settings.name)).toEqual(["/demo/page"]);
+    navigator.pop("late");
+    expect(await result).toBe("late");
   });
 
   test.each(["", "   ", undefined])("jumpToSchemaActivity with %j does nothing", async (url) => {

@@ -49,7 +49,7 @@ export class NavigatorState extends ObservableStore<readonly RouteEntry[]> imple
   push<T>(route: Route<T>): Promise<T | undefined> {
     const previous = this.#history.at(-1);
     const opening = previous !== undefined && previous === this.#lastPushed && !previous.entered;
-    if (this.viewAttached && route.opaque && previous?.opaque && opening) {
+    if (this.viewAttached && route.repeatsTap && route.opaque && previous?.opaque && opening) {
       debugPrint(`Navigator: ${route.runtimeType} refused, ${previous.runtimeType} is still opening`);
       return Promise.resolve(undefined);
     }
@@ -140,13 +140,21 @@ export class NavigatorState extends ObservableStore<readonly RouteEntry[]> imple
     for (const route of routes) route.dispose();
   }
 
+  routeEntered(route: Route): void {
+    if (this.#history.includes(route)) this.#changed();
+  }
+
+  /**
+   * An opaque route hides the routes below once it has entered: while it still slides in, the
+   * page under it shows beside it, as on the platforms' own navigators.
+   */
   #changed(): void {
     const entries: RouteEntry[] = [];
     let covered = false;
     for (let i = this.#history.length - 1; i >= 0; i--) {
       const route = this.#history[i]!;
       entries.push({ route, visible: !covered });
-      covered ||= route.opaque;
+      covered ||= route.opaque && route.entered;
     }
     this.update(entries.reverse());
   }

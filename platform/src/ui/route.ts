@@ -28,6 +28,8 @@ export type WillPopCallback = () => boolean | Promise<boolean>;
 export interface RouteNavigator {
   /** Bottom first. */
   readonly routes: readonly Route[];
+  /** The route's layer stands on screen: only now does an opaque route hide the routes below. */
+  routeEntered(route: Route): void;
 }
 
 /** A step inside a route (an open panel, a search mode) that a back request closes before the route. */
@@ -92,6 +94,15 @@ export abstract class Route<T = unknown> {
 
   get transition(): RouteTransition {
     return "none";
+  }
+
+  /**
+   * Whether a push of this route is refused while the page pushed before it is still coming on
+   * screen: a tap's handler that runs twice opens one page. Routes that arrive by other roads than
+   * a tap (the host's own page requests) say no.
+   */
+  get repeatsTap(): boolean {
+    return true;
   }
 
   /** Milliseconds of the entrance. */
@@ -185,7 +196,9 @@ export abstract class Route<T = unknown> {
 
   /** Called by the route's layer once it stands on screen. */
   markEntered(): void {
+    if (this.#entered) return;
     this.#entered = true;
+    this.#navigator?.routeEntered(this);
   }
 
   didReplace(_oldRoute: Route | undefined): void {}

@@ -1,6 +1,6 @@
 import { RouteAppWidget } from "@zq/kx_carrow";
 import type { NavigatorObserver, Route, RouteSettings } from "@zq/platform";
-import { isPlainObject, StandardPageRoute } from "@zq/platform";
+import { isPlainObject, SlidePageRoute } from "@zq/platform";
 import { StoreProvider, TamberRunner } from "@zq/tamber_redux";
 import { lifecycleRouteObserver, pageRouteObserver, RouterUtils, zqRouteObserver } from "@zq/zq_common";
 import { type CSSProperties, lazy, type ReactNode, Suspense } from "react";
@@ -34,12 +34,15 @@ function unknownRouterPage(): ReactNode {
   );
 }
 
-/** Pages pushed by name: the host's argument map is wrapped, anything else becomes no parameters. */
+/**
+ * Pages pushed by name slide in from the trailing edge, as pages opened by link do: the host's
+ * argument map is wrapped, anything else becomes no parameters.
+ */
 function generateRoute(settings: RouteSettings): Route | undefined {
   const name = settings.name;
   if (name === undefined || !lazyAppRoutes.loaded?.has(name)) return undefined;
   const params = isPlainObject(settings.arguments) ? RouterUtils.wrap(settings.arguments) : undefined;
-  return new StandardPageRoute({
+  return new SlidePageRoute({
     builder: () => RouterUtils.widgetForRouteParams(name, params) as ReactNode,
     settings,
   });

@@ -41,8 +41,6 @@ const NO_SOURCE: RouterUtilsSource = Object.freeze({
 
 /** While the root navigator is not there yet, a jump waits this long before it tries again. */
 const NAVIGATOR_RETRY_MS = 1000;
-/** And gives up after this many tries: a page layer without its navigator never opens pages. */
-const NAVIGATOR_RETRIES = 10;
 /** A second hand-over within this time is dropped, so a double tap opens one native page. */
 const HAND_OVER_GUARD_MS = 250;
 
@@ -104,7 +102,7 @@ export const RouterUtils = Object.freeze({
    * page's result, else with undefined.
    */
   doJump(url: string, extras?: RouteExtras, openNavigator = false, openNewNative = false): Promise<unknown> {
-    return jump(url, extras, openNavigator, openNewNative, 0);
+    return jump(url, extras, openNavigator, openNewNative);
   },
 
   /** Opens a link that arrived as text; a blank one does nothing. */
@@ -209,20 +207,16 @@ async function jump(
   extras: RouteExtras | undefined,
   openNavigator: boolean,
   openNewNative: boolean,
-  tries: number,
 ): Promise<unknown> {
   const link = RouterUtils.parseUri(url);
   if (!link) return undefined;
   const hostPath = link.hostPath;
   const navigator = RouteAppController.globalKeyForRouter.currentState;
   if (!navigator) {
-    // The root view is still being built: try again with everything the caller asked for.
-    if (tries + 1 >= NAVIGATOR_RETRIES) {
-      print(`RouterUtils doJump ${url}: no root navigator after ${NAVIGATOR_RETRIES} tries, dropped`);
-      return undefined;
-    }
+    // The root view is still being built: try again, each second until it is there, with
+    // everything the caller asked for.
     await new Promise((resolve) => new Timer(NAVIGATOR_RETRY_MS, () => resolve(undefined)));
-    return jump(url, extras, openNavigator, openNewNative, tries + 1);
+    return jump(url, extras, openNavigator, openNewNative);
   }
   const key = `/${hostPath}`;
   if (!source.appRoutes()?.has(key)) {

@@ -2,6 +2,7 @@ import { redactLogLine } from "@zq/kx_trakel";
 import { AssetBundle, Float64, isPlainObject, jsonDecode } from "@zq/platform";
 import { ResultType } from "../../client/result_type.ts";
 import type { CustomErrorDetails } from "../../extension/errortrace/custom_error_details.ts";
+import { printToConsole } from "../../extension/errortrace/internal/console_lines.ts";
 import { isoLocalText } from "../../extension/errortrace/internal/iso_time.ts";
 import { addCurrentPageName } from "../../monitor/page/manager_state.ts";
 import { DeviceBridge } from "../device/device_info.ts";
@@ -111,14 +112,23 @@ export class MonitorBridge extends BridgeModule implements Monitor {
     });
   }
 
-  /** Sends an error report; fails, sending nothing, when the release build cannot be named. */
+  /**
+   * Sends an error report. A release build that cannot be named (its asset or the device's facts
+   * unreadable) is left out of the report, which still goes: no error is lost to its own details.
+   */
   async monitorDartError(
     customData: TextMap,
     customLongData: TextMap,
     error: string,
     filters: TextMap,
   ): Promise<boolean> {
-    if (!isTestHarnessRun()) customData.flutter_release_build = await this.getFlutterReleaseBuild();
+    if (!isTestHarnessRun()) {
+      try {
+        customData.flutter_release_build = await this.getFlutterReleaseBuild();
+      } catch (failure) {
+        printToConsole(`flutter_release_build unknown: ${String(failure)}`);
+      }
+    }
     const reply = await this.client.getData(
       this.methodName(MODULE, "monitorDartError"),
       { error, customData, customLongData, filters },

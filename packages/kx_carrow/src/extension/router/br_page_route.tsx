@@ -60,6 +60,11 @@ export class BRPageRoute extends PageRoute<unknown> {
     return "BRPageRoute";
   }
 
+  /** The host asks for container pages one by one; none of them is a tap's second run. */
+  override get repeatsTap(): boolean {
+    return false;
+  }
+
   /** True once the page's first frame was drawn. */
   get shown(): Promise<boolean> {
     return this.#showCompleter.promise;

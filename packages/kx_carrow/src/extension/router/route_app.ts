@@ -221,7 +221,6 @@ function removeRangeRoute(start: number, end: number, needCache = false): void {
   }
 }
 
-/** Starts the bridge once per process: its handler, then "onRouteChannelReady". */
 /**
  * Host calls wait for a route table that is still loading, all on the same load so they run in
  * the order they came; once it is here they run at once. A failed load fails the calls that waited
@@ -232,6 +231,7 @@ function onHostCall(call: MethodCall): Promise<unknown> {
   return loading ? loading.then(() => handleHostCall(call)) : handleHostCall(call);
 }
 
+/** Starts the bridge once per process: its handler, then "onRouteChannelReady". */
 export function startRouteBridge(bridgeSettings: RouteBridgeSettings): void {
   if (settings) return;
   settings = bridgeSettings;
