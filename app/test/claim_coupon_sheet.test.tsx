@@ -263,9 +263,37 @@ describe("a claim from the sheet", () => {
     expect(claims()).toHaveLength(1);
     answer.release();
     await pump();
-    fireEvent.click(screen.getByText("立即领取"));
+    fireEvent.click(screen.getByText("继续领取"));
     await pump();
     expect(claims()).toHaveLength(2);
+  });
+
+  test.each([
+    ["lands before the claim's answer", false],
+    ["lands after the claim's answer", true],
+  ])("a list asked for before a claim that %s still shows the claim", async (_name, answerFirst) => {
+    host.login(true);
+    const answer = heldReply('{"status_code":0,"data":{"user_applied_cnt":1,"max_applied_cnt":2}}');
+    // The first list predates the claim; a list asked for later counts it.
+    const early = heldReply(`{"status_code":0,"data":{"coupon_list":[${coupon(1)}]}}`);
+    const later = `{"status_code":0,"data":{"coupon_list":[${coupon(1, { userAppliedCnt: 1 })}]}}`;
+    let lists = 0;
+    host.server = (request) => {
+      if (request.path === LIST) return ++lists === 1 ? early.reply : later;
+      if (request.path === CLAIM) return answer.reply;
+      return '{"status_code":0,"data":{}}';
+    };
+    const info = sku([coupon(1)]);
+    await openPage(() => <AvailableCouponContainer goodsId={GOODS} skuInfo={info} />);
+    fireEvent.click(screen.getByText("立即领取"));
+    await pump();
+    for (const held of answerFirst ? [answer, early] : [early, answer]) {
+      held.release();
+      await pump();
+    }
+    await pump();
+    expect(buttons()).toEqual(["继续领取"]);
+    expect(info.couponList?.[0]?.userAppliedCnt).toBe(1);
   });
 
   test.each([

@@ -102,8 +102,13 @@ host.channel("br_network").answer = (call) => {
     detailsAsked.push(String(url.searchParams.get("order_no") ?? args.params?.order_no));
   }
   const answer = answers[path] ?? { status_code: 0, data: {} };
-  const body = apiReply(typeof answer === "function" ? answer() : answer);
-  return { ...body, body: Uint8Array.from(body.body as Uint8Array) };
+  const reply = (value: unknown) => {
+    const body = apiReply(value as Parameters<typeof apiReply>[0]);
+    return { ...body, body: Uint8Array.from(body.body as Uint8Array) };
+  };
+  const value: unknown = typeof answer === "function" ? answer() : answer;
+  // A held answer lands when the test lets it.
+  return value instanceof Promise ? value.then(reply) : reply(value);
 };
 common.answer = (call) => (call.method === "isPackageInstalled" ? false : null);
 
@@ -265,6 +270,23 @@ describe("the order detail's faces", () => {
     await settle(3);
     expect(screen.getByTestId("order-course-card")).toBeTruthy();
     expect(screen.queryByText("点击重试")).toBeNull();
+  });
+
+  test("a reload overtaken by a newer one leaves the newer order on screen", async () => {
+    await openLoaded();
+    let release: (answer: unknown) => void = () => {};
+    answers["zq/trade/v2/order/detail"] = () => new Promise((resolve) => (release = resolve));
+    eventBus.fire(RatingPublishFinishEvent, { success: true });
+    await vi.waitFor(() => expect(detailsAsked).toHaveLength(2));
+    // The order closed meanwhile: the newer reload says so at once.
+    answers["zq/trade/v2/order/detail"] = { status_code: 0, data: order({ status: 3, btnList: [] }) };
+    eventBus.fire(RatingPublishFinishEvent, { success: true });
+    await screen.findByText("交易关闭");
+    // The older reload still carries the unpaid order; landing late, it must not bring it back.
+    release({ status_code: 0, data: order() });
+    await settle(5);
+    expect(screen.getByText("交易关闭")).toBeTruthy();
+    expect(screen.queryByText("待支付")).toBeNull();
   });
 });
 

@@ -86,8 +86,9 @@ interface Asked {
   readonly params: Record<string, string>;
 }
 
-/** List pages answer in turn; other paths by `answers`. */
-let listPages: (Record<string, unknown> | "fail")[];
+type ListPage = Record<string, unknown> | "fail";
+/** List pages answer in turn, a held one when it is let go; other paths by `answers`. */
+let listPages: (ListPage | Promise<ListPage>)[];
 let answers: Record<string, unknown>;
 const asked: Asked[] = [];
 host.channel("br_network").answer = (call) => {
@@ -96,13 +97,18 @@ host.channel("br_network").answer = (call) => {
   const path = url.pathname.slice(1);
   const params = { ...Object.fromEntries(url.searchParams), ...(args.params as Record<string, string>) };
   asked.push({ path, params });
-  let answer: unknown = answers[path] ?? { status_code: 0, data: {} };
+  const reply = (answer: unknown) => {
+    const body = apiReply(answer as Parameters<typeof apiReply>[0]);
+    return { ...body, body: Uint8Array.from(body.body as Uint8Array) };
+  };
+  const listReply = (page: ListPage) =>
+    reply(page === "fail" ? { status_code: 10500, prompt: "服务繁忙" } : { status_code: 0, data: page });
   if (path === "zq/trade/v2/order/list") {
     const page = listPages.shift() ?? { orders: [], has_more: false };
-    answer = page === "fail" ? { status_code: 10500, prompt: "服务繁忙" } : { status_code: 0, data: page };
+    return page instanceof Promise ? page.then(listReply) : listReply(page);
   }
-  const body = apiReply(answer as Parameters<typeof apiReply>[0]);
-  return { ...body, body: Uint8Array.from(body.body as Uint8Array) };
+  const answer: unknown = answers[path] ?? { status_code: 0, data: {} };
+  return answer instanceof Promise ? answer.then(reply) : reply(answer);
 };
 
 const listRequests = () => asked.filter((call) => call.path === "zq/trade/v2/order/list");
@@ -262,6 +268,35 @@ describe("paging through the orders", () => {
     expect(listRequests().every((call) => call.params.count === "20")).toBe(true);
     expect(result.outcome.success).toBe(1);
     expect(result.vm.orders).toHaveLength(count);
+  });
+
+  test.each([
+    ["a page asked for before the order was fetched alone lands after it", true],
+    ["the order fetched alone, asked for before a page, lands after the page", false],
+  ])("%s: the newer state of the order stays", async (_name, pageAskedFirst) => {
+    // The student cancelled order 1: what is asked for after that knows it closed (3).
+    const stale = (status: number) => [order(1, { status }), order(2)];
+    const vm = new OrderListViewModel();
+    if (pageAskedFirst) {
+      const page = heldReply<ListPage>({ orders: stale(1), has_more: false });
+      listPages = [page.reply];
+      vm.refreshOrders();
+      answers["zq/trade/v2/order/detail"] = { status_code: 0, data: order(1, { status: 3 }) };
+      vm.refreshSingleOrder(1n);
+      await vi.waitFor(() => expect(askedPath("zq/trade/v2/order/detail")).toHaveLength(1));
+      await settle(4);
+      page.release();
+    } else {
+      const single = heldReply({ status_code: 0, data: order(1, { status: 1 }) });
+      answers["zq/trade/v2/order/detail"] = single.reply;
+      vm.refreshSingleOrder(1n);
+      listPages = [{ orders: stale(3), has_more: false }];
+      vm.refreshOrders();
+      await vi.waitFor(() => expect(vm.orders).toHaveLength(2));
+      single.release();
+    }
+    await settle(6);
+    expect(vm.orders.map((item) => item.status)).toEqual([3, 2]);
   });
 
   test("pulling up asks 20 more from the returned anchor; with nothing more it sends nothing", async () => {

@@ -116,3 +116,49 @@ describe("the demo coupon service", () => {
     expect(await claim(templateId, session)).toMatchObject({ status_code: code, prompt, data: null });
   });
 });
+
+describe("the courses a coupon can be used on", () => {
+  type Page = { cell_list: { goods: Record<string, unknown> }[]; next_cursor: number; has_more: boolean };
+  async function coursesPage(metaId: string, offset = 0): Promise<Page> {
+    const response = await fetch(
+      `${api.url}/zq/trade/v2/coupon/available_goods_list?coupon_meta_id=${metaId}&offset=${offset}&cnt=20`,
+      { headers: headers(SESSION) },
+    );
+    return ((await response.json()) as { data: Page }).data;
+  }
+  const goodsIds = (page: Page) => page.cell_list.map((cell) => String(cell.goods.goods_id_str));
+
+  test("a goods coupon lists only the goods it names, each once, with its cover", async () => {
+    // The new-student coupon is limited to the main demo goods and the two-SKU one.
+    const page = await coursesPage("7308000000000000001");
+    expect(page.has_more).toBe(false);
+    expect(new Set(goodsIds(page)).size).toBe(page.cell_list.length);
+    const origins = new Set(goodsIds(page).map((id) => (BigInt(id) % 1_000_000_000n).toString()));
+    expect(origins).toEqual(new Set(["1", "101"]));
+    for (const { goods } of page.cell_list) {
+      expect(goods).toMatchObject({ square_cover: [{ url_list: [{ url: expect.any(String) }] }] });
+    }
+  });
+
+  test("a shop coupon pages through every course without repeating one", async () => {
+    const first = await coursesPage("7308000000000000004");
+    expect(first).toMatchObject({ next_cursor: 20, has_more: true });
+    const seen = [...goodsIds(first)];
+    let cursor = first.next_cursor;
+    for (let more = first.has_more; more; ) {
+      const next = await coursesPage("7308000000000000004", cursor);
+      seen.push(...goodsIds(next));
+      ({ next_cursor: cursor, has_more: more } = next);
+    }
+    expect(new Set(seen).size).toBe(seen.length);
+    expect(seen.length).toBeGreaterThan(20);
+  });
+
+  test("an unknown coupon has no courses", async () => {
+    expect(await coursesPage("7308000000000000099")).toEqual({
+      cell_list: [],
+      next_cursor: 0,
+      has_more: false,
+    });
+  });
+});

@@ -120,7 +120,12 @@ describe("the road of after-sales", () => {
     await expect.poll(() => app.getByRole("tab").first().textContent(), SLOW).toMatch(/^未使用\(\d+\)$/);
     await coupons.first().getByText("立即使用").click();
     await app.getByText("可用课程").waitFor(SLOW);
-    const courses = app.getByTestId("list-view").filter({ has: app.getByTestId("feed-course-card") });
-    await expect.poll(() => listLength(courses), SLOW).toBe(20);
+    // The goods coupon names the main demo goods: its courses are that goods in each of its terms.
+    const cards = app.getByTestId("feed-course-card");
+    const courses = app.getByTestId("list-view").filter({ has: cards });
+    await expect.poll(() => listLength(courses), SLOW).toBe(8);
+    const shown = await cards.count();
+    expect(shown).toBeGreaterThan(0);
+    expect(await cards.filter({ hasText: "小学数学思维培优课（三年级）" }).count()).toBe(shown);
   }, 240_000);
 });

@@ -240,6 +240,14 @@ export function couponsOf(account: bigint): readonly UserCoupon[] {
   return held.filter((coupon) => coupon.account === account);
 }
 
+/** A template the demo knows, claimable or held by some student; none for an unknown id. */
+export function templateOf(templateId: string): Template | undefined {
+  return (
+    CLAIMABLE.find((entry) => entry.id === templateId) ??
+    held.find((coupon) => coupon.template.id === templateId)?.template
+  );
+}
+
 /** Whether a coupon may go with goods: a range 1 coupon only with the goods it names. */
 export function fitsGoods(coupon: UserCoupon, goodsId: string): boolean {
   return coupon.template.rangeType === 0 || coupon.template.goodsIds.includes(goodsId);

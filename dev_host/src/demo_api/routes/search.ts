@@ -1,7 +1,7 @@
 import { isPlainObject, jsonEncode } from "@zq/platform";
-import { catalogue, catalogueControls, goodsCopy, skusOf } from "../demo_catalogue.ts";
+import { catalogue, catalogueControls, skusOf } from "../demo_catalogue.ts";
 import { type ApiReply, success } from "../envelope.ts";
-import { salesGoods } from "../sales_goods.ts";
+import { listedSalesGoods } from "../listed_sales_goods.ts";
 
 type Json = Record<string, unknown>;
 
@@ -66,12 +66,7 @@ function priceOf(goods: Json): bigint {
 /** Every demo goods in every term, priced for the account as its sales page prices it. */
 async function demoCourses(account: bigint | undefined): Promise<DemoCourse[]> {
   const all = await catalogue();
-  // Priced once per goods: its past terms differ only in their id and title.
-  const priced = new Map(all.goods.map((origin) => [origin, salesGoods(goodsCopy(origin), account)]));
-  return all.listed.map((entry) => {
-    const sales = priced.get(entry.origin) ?? entry.goods;
-    const { goods_id, goods_id_str, title } = entry.goods;
-    const goods: Json = { ...sales, goods_id, goods_id_str, title };
+  return listedSalesGoods(all, account).map(({ entry, goods }) => {
     const stock = isPlainObject(goods.stock_info) ? goods.stock_info : {};
     return {
       goods,

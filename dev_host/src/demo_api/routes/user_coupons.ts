@@ -1,6 +1,8 @@
-import { couponsOf, statusOf, userCouponJson } from "../coupon_state.ts";
+import { jsonEncode } from "@zq/platform";
+import { couponsOf, statusOf, type Template, templateOf, userCouponJson } from "../coupon_state.ts";
+import { catalogue } from "../demo_catalogue.ts";
 import { type ApiReply, failure, success } from "../envelope.ts";
-import { readFixtures } from "../fixtures.ts";
+import { type ListedSalesGoods, listedSalesGoods } from "../listed_sales_goods.ts";
 
 const NOT_LOGGED_IN = 10401;
 const BAD_PARAMS = 10002;
@@ -58,29 +60,30 @@ export async function userCouponList(
   return success(`{"coupon_list":[${page.join(",")}],"hasMore":${next < total},"offset":${next}}`);
 }
 
-const AVAILABLE_COURSES = 30;
+/** The courses a template may be used on: a goods coupon's goods, in every term; any other, every course. */
+function coursesOf(template: Template, listed: readonly ListedSalesGoods[]): ListedSalesGoods[] {
+  if (template.rangeType === 0) return [...listed];
+  return listed.filter(({ entry }) => template.goodsIds.includes(String(entry.origin.goods_id)));
+}
 
-/** GET "zq/trade/v2/coupon/available_goods_list": 30 course cells for a template, by cursor. */
+/** GET "zq/trade/v2/coupon/available_goods_list": one page of the courses a template is usable on, by cursor. */
 export async function availableGoodsList(
   params: URLSearchParams,
   account: bigint | undefined,
 ): Promise<ApiReply> {
   if (account === undefined) return failure(NOT_LOGGED_IN, "not logged in", "请先登录");
+  const metaId = params.get("coupon_meta_id") ?? "";
   const offset = params.get("offset") ?? "";
   const count = params.get("cnt") ?? "";
-  if (!/^\d{1,19}$/.test(params.get("coupon_meta_id") ?? "") || !COUNT.test(offset) || !COUNT.test(count)) {
+  if (!/^\d{1,19}$/.test(metaId) || !COUNT.test(offset) || !COUNT.test(count)) {
     return failure(BAD_PARAMS, "invalid params", "参数错误");
   }
-  const goods = (await readFixtures("goods")).filter((fixture) => fixture.value.goods_id !== undefined);
-  if (goods.length === 0) return success('{"cell_list":[],"next_cursor":0,"has_more":false}');
+  const template = templateOf(metaId);
+  const courses =
+    template === undefined ? [] : coursesOf(template, listedSalesGoods(await catalogue(), account));
   const start = Number(offset);
-  const end = Math.min(start + Number(count), AVAILABLE_COURSES);
-  const cells: string[] = [];
-  for (let index = start; index < end; index++) {
-    const fixture = goods[index % goods.length]!;
-    cells.push(`{"cell_type":1,"cell_id":${String(fixture.value.goods_id)},"goods":${fixture.text}}`);
-  }
-  return success(
-    `{"cell_list":[${cells.join(",")}],"next_cursor":${end},"has_more":${end < AVAILABLE_COURSES}}`,
-  );
+  const page = courses.slice(start, start + Number(count));
+  const end = start + page.length;
+  const cells = page.map(({ goods }) => ({ cell_type: 1, cell_id: goods.goods_id, goods }));
+  return success(jsonEncode({ cell_list: cells, next_cursor: end, has_more: end < courses.length }));
 }

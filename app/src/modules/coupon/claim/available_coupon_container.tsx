@@ -82,7 +82,7 @@ class AvailableCouponContainerState extends BaseListPageState<CouponMetaCard> {
             goodsId: this.goodsId,
             skuInfo: this.skuInfo,
             isShown: () => this.mounted,
-            change: (apply) => this.setState(apply),
+            change: (apply) => this.setState(() => this.claimViewModel.changeCoupon(coupon, apply)),
           },
           coupon,
         ),

@@ -12,6 +12,8 @@ const END_TEXT = "没有更多优惠券啦";
 /** The claim sheet's coupons: first the SKU's own, then the server's. */
 export class ClaimCouponViewModel implements BaseViewModel<CouponMetaCard> {
   couponList: (CouponMetaFormat | undefined)[] | undefined;
+  /** Counts the claims answered: a list asked for before the latest of them may predate it. */
+  #claimsAnswered = 0;
 
   constructor(
     readonly skuInfo: SkuInfo,
@@ -22,12 +24,20 @@ export class ClaimCouponViewModel implements BaseViewModel<CouponMetaCard> {
     this.couponList = skuInfo.couponList;
   }
 
-  /** A failed refresh keeps the coupons shown and says nothing. */
+  /**
+   * A failed refresh keeps the coupons shown and says nothing. A list asked for before a claim was
+   * answered may still count the coupon as unclaimed, so it is asked for again instead of shown.
+   */
   refresh(): Promise<void> {
     const request = new GoodsSkuCouponListRequest(this.goodsId, this.skuInfo.skuId);
+    const claimsAnswered = this.#claimsAnswered;
     return HttpService.of(CouponApiV2.goodsSkuCouponList)
       .addParams(request.params)
       .onSuccess((response) => {
+        if (claimsAnswered !== this.#claimsAnswered) {
+          void this.refresh();
+          return;
+        }
         try {
           this.couponList = GoodsSkuCouponListResponse.fromJson(response.data ?? {}).couponList;
         } catch (error) {
@@ -40,6 +50,15 @@ export class ClaimCouponViewModel implements BaseViewModel<CouponMetaCard> {
         this.onDataChanged();
       })
       .doGet();
+  }
+
+  /** A claim's answer changes the shown coupon of its template, or `claimed` when none is shown. */
+  changeCoupon(claimed: CouponMetaFormat, apply: (coupon: CouponMetaFormat) => void): void {
+    this.#claimsAnswered += 1;
+    const id = claimed.couponMetaId;
+    const shown =
+      id === undefined ? undefined : this.couponList?.find((coupon) => coupon?.couponMetaId === id);
+    apply(shown ?? claimed);
   }
 
   loadMore(): void {}

@@ -36,8 +36,11 @@ export interface ClaimHost {
   readonly skuInfo: SkuInfo;
   /** Whether the sheet still shows. */
   readonly isShown: () => boolean;
-  /** Applies a change to a coupon and rebuilds the sheet. */
-  readonly change: (apply: () => void) => void;
+  /**
+   * Applies a change to the sheet's coupon of the claimed template, the one shown now (a refresh
+   * may have replaced the coupon the claim started from), and rebuilds the sheet.
+   */
+  readonly change: (apply: (coupon: CouponMetaFormat) => void) => void;
 }
 
 /**
@@ -63,9 +66,9 @@ export function claimCoupon(host: ClaimHost, coupon: CouponMetaFormat): Promise<
           void ToastManager.showToast("领取成功");
           const applied = result.data?.userAppliedCnt;
           const max = result.data?.maxAppliedCnt;
-          host.change(() => {
-            coupon.userAppliedCnt = applied;
-            coupon.canContinueApply = (applied ?? 0) < (max ?? 0);
+          host.change((shown) => {
+            shown.userAppliedCnt = applied;
+            shown.canContinueApply = (applied ?? 0) < (max ?? 0);
           });
           return;
         }
@@ -78,11 +81,11 @@ export function claimCoupon(host: ClaimHost, coupon: CouponMetaFormat): Promise<
           businessRespCode: result.statusCode,
           extra: { couponMetaId: couponId ?? null, prompt: result.prompt ?? null, goodsId },
         });
-        if (result.statusCode === SOLD_OUT) host.change(() => (coupon.status = 3));
+        if (result.statusCode === SOLD_OUT) host.change((shown) => (shown.status = 3));
         if (result.statusCode === LIMIT_REACHED) {
-          host.change(() => {
-            coupon.userAppliedCnt = coupon.maxAppliedCnt;
-            coupon.canContinueApply = false;
+          host.change((shown) => {
+            shown.userAppliedCnt = shown.maxAppliedCnt;
+            shown.canContinueApply = false;
           });
         }
       });

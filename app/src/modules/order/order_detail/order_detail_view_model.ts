@@ -1,5 +1,12 @@
 import { Float64, Timer } from "@zq/platform";
-import { ChannelPlatform, HttpService, logFailure, type ResponseResult, ZQTimeUtils } from "@zq/zq_common";
+import {
+  ChannelPlatform,
+  HttpService,
+  logFailure,
+  RequestGeneration,
+  type ResponseResult,
+  ZQTimeUtils,
+} from "@zq/zq_common";
 import type { Goods, ReceiverInfo, SkuInfo } from "@zq/zq_model";
 import { SkuUtil } from "../../lesson/goods_detail/utils/sku_util.ts";
 import type { IapAccountInfo, PayInfo } from "../create_order/model/get_buy_render_response.ts";
@@ -46,6 +53,7 @@ export class OrderDetailViewModel {
   readonly rechargeViewModel = new IAPRechargeViewModel();
   receiverInfo: ReceiverInfo | undefined;
   pollStartTime: number | undefined;
+  readonly #loads = new RequestGeneration();
   #pollTimer: Timer | undefined;
   #pollStopped = false;
 
@@ -56,6 +64,8 @@ export class OrderDetailViewModel {
     onSuccess: (() => void) | undefined,
   ): void {
     const orderNo = this.orderNo;
+    // A reply that a newer load overtook changes nothing; its caller still hears that its load ended.
+    const ticket = this.#loads.next();
     HttpService.of(ZQTradeOrderApiV2.getOrderDetailUrl)
       .addParam("order_no", orderNo === undefined ? undefined : String(orderNo))
       .addParam("api_version", API_VERSION)
@@ -72,7 +82,7 @@ export class OrderDetailViewModel {
           onFailed?.(result);
           return;
         }
-        this.updateViewModel(response);
+        if (this.#loads.isLatest(ticket)) this.updateViewModel(response);
         onSuccess?.();
       })
       .doGet()

@@ -37,6 +37,17 @@ export class OrderListViewModel {
   #accountTicket = this.#account.next();
   /** A refresh makes older refreshes and next pages stale; a next page, older next pages. */
   readonly #requests = new ListRequestGeneration();
+  /** Pages asked for so far, and the number of the latest that landed. */
+  #pagesAsked = 0;
+  #latestPageLanded = 0;
+  /**
+   * Orders fetched one by one, with how many pages had been asked for when each landed: a page
+   * asked for before that is older than the order, which then stays as fetched.
+   */
+  readonly #fetchedOrders = new Map<
+    string,
+    { readonly order: OrderSummaryV2; readonly pagesAsked: number }
+  >();
 
   /** Forgets the orders of the account that logged out, and every page still on its way. */
   clear(): void {
@@ -45,6 +56,7 @@ export class OrderListViewModel {
     this.orders = [];
     this.hasMore = true;
     this.anchor = undefined;
+    this.#fetchedOrders.clear();
   }
 
   /**
@@ -56,8 +68,8 @@ export class OrderListViewModel {
     onSuccess?: OrderListCallback,
     onDropped?: OrderListCallback,
   ): void {
-    this.#fetch(undefined, this.#requests.start(true), { onFailed, onDropped }, (page) => {
-      this.orders = [...this.#ordersOf(page)];
+    this.#fetch(undefined, this.#requests.start(true), { onFailed, onDropped }, (page, asked) => {
+      this.orders = [...this.#ordersOf(page, asked)];
       this.hasMore = page.hasMore;
       this.anchor = page.anchor;
       // Success is the top-up's to report then, so the page settles once, on the fuller list.
@@ -73,22 +85,27 @@ export class OrderListViewModel {
     onDropped?: OrderListCallback,
   ): void {
     if (this.hasMore !== true) return;
-    this.#fetch(this.anchor, this.#requests.start(false), { onFailed, onDropped }, (page) => {
-      this.orders = [...this.orders, ...this.#ordersOf(page)];
+    this.#fetch(this.anchor, this.#requests.start(false), { onFailed, onDropped }, (page, asked) => {
+      this.orders = [...this.orders, ...this.#ordersOf(page, asked)];
       this.hasMore = page.hasMore;
       this.anchor = page.anchor;
       onSuccess?.();
     });
   }
 
-  /** Replaces the order's card with what the server now says of it; a failure changes nothing. */
+  /**
+   * Replaces the order's card with what the server now says of it; a failure changes nothing, nor
+   * does an answer older than a page that landed meanwhile.
+   */
   refreshSingleOrder(orderNo: bigint | undefined, onSuccess?: (order: OrderSummaryV2) => void): void {
+    const pagesAsked = this.#pagesAsked;
     HttpService.of(ZQTradeOrderApiV2.getOrderDetailUrl)
       .addParam("order_no", orderNo === undefined ? undefined : String(orderNo))
       .addParam("api_version", API_VERSION)
       .onSuccess((result) => {
         const order = decode((data) => OrderSummaryV2.fromJson(data), result.data);
-        if (order === undefined) return;
+        if (order === undefined || this.#latestPageLanded > pagesAsked) return;
+        this.#fetchedOrders.set(String(order.orderNo), { order, pagesAsked: this.#pagesAsked });
         const index = this.orders.findIndex((item) => item.orderNo === order.orderNo);
         if (index >= 0) this.orders = this.orders.with(index, order);
         onSuccess?.(order);
@@ -116,8 +133,15 @@ export class OrderListViewModel {
       .catch(logFailure(tradeLog, "requestCancelOrder"));
   }
 
-  #ordersOf(page: GetOrderListV2Response): OrderSummaryV2[] {
-    return (page.orders ?? []).filter((order): order is OrderSummaryV2 => order !== undefined);
+  /** The page's orders; one fetched alone after the page was asked for stays as it was fetched. */
+  #ordersOf(page: GetOrderListV2Response, asked: number): OrderSummaryV2[] {
+    this.#latestPageLanded = Math.max(this.#latestPageLanded, asked);
+    for (const [key, fetched] of this.#fetchedOrders) {
+      if (fetched.pagesAsked < this.#latestPageLanded) this.#fetchedOrders.delete(key);
+    }
+    return (page.orders ?? [])
+      .filter((order): order is OrderSummaryV2 => order !== undefined)
+      .map((order) => this.#fetchedOrders.get(String(order.orderNo))?.order ?? order);
   }
 
   #fetch(
@@ -127,9 +151,11 @@ export class OrderListViewModel {
       readonly onFailed?: OrderListCallback | undefined;
       readonly onDropped?: OrderListCallback | undefined;
     },
-    onPage: (page: GetOrderListV2Response) => void,
+    onPage: (page: GetOrderListV2Response, asked: number) => void,
   ): void {
     const ticket = this.#accountTicket;
+    this.#pagesAsked += 1;
+    const asked = this.#pagesAsked;
     // The page forgot the requests of an account logged out: those end silently.
     const current = () => {
       if (!this.#account.isLatest(ticket)) return false;
@@ -160,7 +186,7 @@ export class OrderListViewModel {
           failed(result);
           return;
         }
-        onPage(page);
+        onPage(page, asked);
         reportStatus(0);
       })
       .doGet()
