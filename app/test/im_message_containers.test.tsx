@@ -248,6 +248,37 @@ describe("the containers", () => {
     ChannelPlatform.bind(undefined);
   });
 
+  test.each<[string, (bubble: HTMLElement) => void, number]>([
+    ["held still", () => {}, 1],
+    ["taken by the list's pan", (bubble) => fireEvent.pointerCancel(bubble), 0],
+    ["dragged past the slop", (bubble) => fireEvent.pointerMove(bubble, { clientX: 100, clientY: 140 }), 0],
+    [
+      "trembling within the slop",
+      (bubble) => fireEvent.pointerMove(bubble, { clientX: 104, clientY: 108 }),
+      1,
+    ],
+  ])("a press %s opens the menu only when held still", async (_case, then, opened) => {
+    const onLongPress = vi.fn();
+    await show(
+      <ReceiveMsgContainer
+        message={message(5)}
+        conversation={conversation}
+        viewModel={viewModel()}
+        onLongPress={onLongPress}
+      />,
+    );
+    vi.useFakeTimers();
+    try {
+      const bubble = screen.getByTestId("msg-bubble");
+      fireEvent.pointerDown(bubble, { clientX: 100, clientY: 100 });
+      then(bubble);
+      vi.advanceTimersByTime(600);
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(onLongPress).toHaveBeenCalledTimes(opened);
+  });
+
   test("the pinned list card shows no more button for a recalled message", async () => {
     await show(
       <PinMsgContainer

@@ -1,4 +1,4 @@
-import { colorToCss } from "@zq/platform";
+import { colorToCss, LONG_PRESS_TIMEOUT, TOUCH_SLOP } from "@zq/platform";
 import { AppleUtils, logFailure, openWrittenLink, RouterUtils, ToastManager } from "@zq/zq_common";
 import type { User } from "@zq/zq_model";
 import { type ReactNode, type RefObject, useRef } from "react";
@@ -248,8 +248,6 @@ export function MsgBubble({
   );
 }
 
-const LONG_PRESS_MS = 500;
-
 /** The long-press hook: measures the bubble while it is mounted and reports it with the message. */
 export function LongPressBubble({
   message,
@@ -262,6 +260,7 @@ export function LongPressBubble({
 }): ReactNode {
   const content = useRef<RefObject<HTMLDivElement | null> | undefined>(undefined);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const pressedAt = useRef<{ readonly x: number; readonly y: number } | undefined>(undefined);
   const fire = () => {
     const element = content.current?.current;
     if (onLongPress === undefined || element === null || element === undefined || !element.isConnected)
@@ -269,15 +268,29 @@ export function LongPressBubble({
     const box = element.getBoundingClientRect();
     onLongPress(message, { width: box.width, height: box.height }, { dx: box.left, dy: box.top });
   };
-  const cancel = () => clearTimeout(timer.current);
+  const cancel = () => {
+    clearTimeout(timer.current);
+    pressedAt.current = undefined;
+  };
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: the long press of a touch screen
     <div
-      onPointerDown={() => {
+      onPointerDown={(event) => {
         cancel();
-        timer.current = setTimeout(fire, LONG_PRESS_MS);
+        pressedAt.current = { x: event.clientX, y: event.clientY };
+        timer.current = setTimeout(() => {
+          pressedAt.current = undefined;
+          fire();
+        }, LONG_PRESS_TIMEOUT);
+      }}
+      // A finger that pans the list is no long press: the browser takes it (a cancel), or it has
+      // left the slop before the browser does.
+      onPointerMove={(event) => {
+        const at = pressedAt.current;
+        if (at !== undefined && Math.hypot(event.clientX - at.x, event.clientY - at.y) > TOUCH_SLOP) cancel();
       }}
       onPointerUp={cancel}
+      onPointerCancel={cancel}
       onPointerLeave={cancel}
       onContextMenu={(event) => {
         event.preventDefault();
