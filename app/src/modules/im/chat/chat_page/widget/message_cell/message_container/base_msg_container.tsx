@@ -1,4 +1,4 @@
-import { colorToCss, LONG_PRESS_TIMEOUT, TOUCH_SLOP } from "@zq/platform";
+import { colorToCss } from "@zq/platform";
 import { AppleUtils, logFailure, openWrittenLink, RouterUtils, ToastManager } from "@zq/zq_common";
 import type { User } from "@zq/zq_model";
 import { type ReactNode, type RefObject, useRef } from "react";
@@ -31,6 +31,7 @@ import { IMWorksCell } from "../message/works/im_works_cell.tsx";
 import { IMWorksCommentCell } from "../message/works/im_works_comment_cell.tsx";
 import { cellKindOf, UNSUPPORTED_TEXT } from "./cell_kind.ts";
 import { ContextListener } from "./context_listener.tsx";
+import { useLongPress } from "./long_press.ts";
 import type { MessageReadStatusModel } from "./message_read_status_model.ts";
 import { type Corners, type Insets, roleLabel, senderName } from "./msg_look.ts";
 
@@ -259,51 +260,21 @@ export function LongPressBubble({
   readonly children: ReactNode;
 }): ReactNode {
   const content = useRef<RefObject<HTMLDivElement | null> | undefined>(undefined);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const pressedAt = useRef<{ readonly x: number; readonly y: number } | undefined>(undefined);
-  const fire = () => {
+  const press = useLongPress(() => {
     const element = content.current?.current;
     if (onLongPress === undefined || element === null || element === undefined || !element.isConnected)
       return;
     const box = element.getBoundingClientRect();
     onLongPress(message, { width: box.width, height: box.height }, { dx: box.left, dy: box.top });
-  };
-  const cancel = () => {
-    clearTimeout(timer.current);
-    pressedAt.current = undefined;
-  };
+  });
   return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: the long press of a touch screen
-    <div
-      onPointerDown={(event) => {
-        cancel();
-        pressedAt.current = { x: event.clientX, y: event.clientY };
-        timer.current = setTimeout(() => {
-          pressedAt.current = undefined;
-          fire();
-        }, LONG_PRESS_TIMEOUT);
-      }}
-      // A finger that pans the list is no long press: the browser takes it (a cancel), or it has
-      // left the slop before the browser does.
-      onPointerMove={(event) => {
-        const at = pressedAt.current;
-        if (at !== undefined && Math.hypot(event.clientX - at.x, event.clientY - at.y) > TOUCH_SLOP) cancel();
-      }}
-      onPointerUp={cancel}
-      onPointerCancel={cancel}
-      onPointerLeave={cancel}
-      onContextMenu={(event) => {
-        event.preventDefault();
-        cancel();
-        fire();
-      }}
-    >
+    <div {...press}>
       <ContextListener
         onInit={(element) => {
           content.current = element;
         }}
         onDispose={(element) => {
-          cancel();
+          press.onPointerCancel();
           if (content.current === element) content.current = undefined;
         }}
       >
