@@ -1,11 +1,17 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import type { GlobalKey } from "@zq/platform";
 import { connectScriptedHost, settle } from "@zq/test_kit";
 import { SettingsChannel } from "@zq/zq_common";
-import { stringifyJson } from "@zq/zq_model";
+import { stringifyJson, User } from "@zq/zq_model";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import type { ChatViewModel } from "../src/modules/im/chat/chat_page/redux/vm/chat_view_model.ts";
+import type { SendMsgPanelState } from "../src/modules/im/chat/chat_page/widget/input_panel/send_msg_panel_state.ts";
 import { AudioCellState } from "../src/modules/im/chat/chat_page/widget/message_cell/message/audio_cell_state.ts";
+import {
+  Avatar,
+  AvatarTap,
+} from "../src/modules/im/chat/chat_page/widget/message_cell/message_container/default_msg_container.tsx";
 import { PinMsgContainer } from "../src/modules/im/chat/chat_page/widget/message_cell/message_container/pin_msg_container.tsx";
 import { ReceiveMsgContainer } from "../src/modules/im/chat/chat_page/widget/message_cell/message_container/receive_msg_container.tsx";
 import { SendMsgContainer } from "../src/modules/im/chat/chat_page/widget/message_cell/message_container/send_msg_container.tsx";
@@ -246,6 +252,66 @@ describe("the containers", () => {
     await show(<ReceiveMsgContainer message={root} conversation={conversation} viewModel={viewModel()} />);
     expect(screen.getByTestId("reply-label").textContent).toBe(`${count}条回复`);
     ChannelPlatform.bind(undefined);
+  });
+
+  test.each<[string, (bubble: HTMLElement) => void, number]>([
+    ["held still", () => {}, 1],
+    ["taken by the list's pan", (bubble) => fireEvent.pointerCancel(bubble), 0],
+    ["dragged past the slop", (bubble) => fireEvent.pointerMove(bubble, { clientX: 100, clientY: 140 }), 0],
+    [
+      "trembling within the slop",
+      (bubble) => fireEvent.pointerMove(bubble, { clientX: 104, clientY: 108 }),
+      1,
+    ],
+  ])("a press %s opens the menu only when held still", async (_case, then, opened) => {
+    const onLongPress = vi.fn();
+    await show(
+      <ReceiveMsgContainer
+        message={message(5)}
+        conversation={conversation}
+        viewModel={viewModel()}
+        onLongPress={onLongPress}
+      />,
+    );
+    vi.useFakeTimers();
+    try {
+      const bubble = screen.getByTestId("msg-bubble");
+      fireEvent.pointerDown(bubble, { clientX: 100, clientY: 100 });
+      then(bubble);
+      vi.advanceTimersByTime(600);
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(onLongPress).toHaveBeenCalledTimes(opened);
+  });
+
+  test.each<[string, (avatar: HTMLElement) => void]>([
+    ["held still", () => {}],
+    ["held still, and then the browser's own long press", (avatar) => fireEvent.contextMenu(avatar)],
+    ["held by the browser alone", (avatar) => fireEvent.contextMenu(avatar)],
+  ])("an avatar %s mentions its sender once, and the lift opens no chat", async (kind, then) => {
+    const addAtMember = vi.fn();
+    const onTap = vi.fn();
+    const panel = { currentState: { addAtMember } } as unknown as GlobalKey<SendMsgPanelState>;
+    await show(
+      <AvatarTap onTap={onTap}>
+        <Avatar user={new User({ uid: TEACHER, name: "王老师" })} message={message(5)} sendPanelKey={panel} />
+      </AvatarTap>,
+    );
+    const avatar = screen.getByTestId("msg-avatar");
+    vi.useFakeTimers();
+    try {
+      fireEvent.pointerDown(avatar, { clientX: 10, clientY: 10, button: kind.includes("alone") ? 2 : 0 });
+      vi.advanceTimersByTime(600);
+      then(avatar);
+      fireEvent.pointerUp(avatar);
+      fireEvent.click(avatar);
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(addAtMember).toHaveBeenCalledTimes(1);
+    expect(addAtMember.mock.calls[0]?.[0]).toMatchObject({ uid: TEACHER, name: "王老师" });
+    expect(onTap).not.toHaveBeenCalled();
   });
 
   test("the pinned list card shows no more button for a recalled message", async () => {

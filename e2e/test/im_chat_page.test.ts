@@ -128,6 +128,26 @@ describe("the class group's chat in the dev host", () => {
     expect(await newerThanDivider(app)).toBe(45);
   });
 
+  test("opened on the last message read, the chat reports that one read and leaves the newer ones unread", async () => {
+    const { page, app } = devHost();
+    await openLoadedClassGroup(page, app);
+    const reports = async () =>
+      (await readCallLog(page)).filter((c) => c.method === "markConversationAsReadByIndex");
+    await expect.poll(async () => (await reports()).length, SLOW).toBeGreaterThan(0);
+    const [first] = await reports();
+    const conversationId = /"conversationId":"([^"]+)"/.exec(first?.args ?? "")?.[1] ?? "";
+    const listed = (await readCallLog(page)).find((c) => c.method === "getAllConversations");
+    const conversations = JSON.parse(listed?.reply ?? '""') as string;
+    const readIndex = new RegExp(`"conversationId":"${conversationId}"[^{}]*?"readIndex":(\\d+)`).exec(
+      conversations,
+    )?.[1];
+    // The list settles on the last read message with the unread ones below the screen: the first
+    // report names that message, not the newest one a layout under way briefly placed on screen.
+    expect(readIndex).toBeDefined();
+    expect(/"readIndex":(\d+)/.exec(first?.args ?? "")?.[1]).toBe(readIndex);
+    await expect.poll(() => app.getByTestId("im-new-msg-pill").count(), SLOW).toBe(1);
+  });
+
   // Rows scrolled out are parked and taken back when the reader returns; one that changed its size
   // while parked must be measured again, or it lies over its neighbour.
   test("scrolled up through the whole history and back, no row stays over another", async () => {

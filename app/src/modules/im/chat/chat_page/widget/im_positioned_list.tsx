@@ -97,6 +97,10 @@ class PositionedListState implements IMPositionedListState {
   settledAt = 0;
   rebuild: () => void = () => {};
   readonly position = new ReversedScrollPosition();
+  /** The owner's visible-range callback, as its latest delegate names it. */
+  onAppear: ((largest: number, smallest: number) => void) | undefined;
+  #heldAppear: readonly [largest: number, smallest: number] | undefined;
+  #appearTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(readonly scrollController: SimpleAutoScrollController) {}
 
@@ -116,6 +120,34 @@ class PositionedListState implements IMPositionedListState {
 
   get keptOffset(): number {
     return this.isPlacingNewest ? 0 : this.position.pixels;
+  }
+
+  /**
+   * The visible range the kit reports. A jump's cut list counts from its target, and while the
+   * jump settles the kit lays the full list out before the target is back in place, so those
+   * ranges name rows that are not on screen: the cut list's are dropped, and of the settling
+   * frames only the last is told, once the list has settled.
+   */
+  readonly appear = (largest: number, smallest: number): void => {
+    if (this.jump.isJumping) return;
+    const wait = this.settledAt - performance.now();
+    if (wait <= 0) {
+      this.onAppear?.(largest, smallest);
+      return;
+    }
+    this.#heldAppear = [largest, smallest];
+    this.#appearTimer ??= setTimeout(() => {
+      this.#appearTimer = undefined;
+      const held = this.#heldAppear;
+      this.#heldAppear = undefined;
+      if (held !== undefined && this.mounted) this.appear(...held);
+    }, wait);
+  };
+
+  dispose(): void {
+    clearTimeout(this.#appearTimer);
+    this.#appearTimer = undefined;
+    this.#heldAppear = undefined;
   }
 
   jumpTo(
@@ -170,6 +202,7 @@ export interface IMPositionedListProps {
 function useTaggedDelegate(
   delegate: SKSliverChildBuilderDelegate,
   scrollController: SimpleAutoScrollController,
+  appear: (largest: number, smallest: number) => void,
 ): SKSliverChildBuilderDelegate {
   return useMemo(
     () =>
@@ -183,11 +216,11 @@ function useTaggedDelegate(
           />
         ),
         delegate.childCount,
-        delegate.onCustomAppearCallback,
+        appear,
         delegate.typeOfCallback,
         delegate.callbacks,
       ),
-    [delegate, scrollController],
+    [delegate, scrollController, appear],
   );
 }
 
@@ -206,7 +239,8 @@ export function IMPositionedList({
   const [state] = useState(() => new PositionedListState(scrollController));
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   state.rebuild = rebuild;
-  const full = useTaggedDelegate(delegate, scrollController);
+  state.onAppear = delegate.onCustomAppearCallback;
+  const full = useTaggedDelegate(delegate, scrollController, state.appear);
   state.itemCount = full.childCount ?? 0;
   const box = useRef<HTMLDivElement>(null);
   const notify = useRef(onScrollNotification);
@@ -218,6 +252,7 @@ export function IMPositionedList({
     scrollController.attach(state.position);
     return () => {
       state.mounted = false;
+      state.dispose();
       if (controller.state === state) controller.state = undefined;
       scrollController.detach(state.position);
     };

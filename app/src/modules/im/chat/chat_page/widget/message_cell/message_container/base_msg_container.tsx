@@ -31,6 +31,7 @@ import { IMWorksCell } from "../message/works/im_works_cell.tsx";
 import { IMWorksCommentCell } from "../message/works/im_works_comment_cell.tsx";
 import { cellKindOf, UNSUPPORTED_TEXT } from "./cell_kind.ts";
 import { ContextListener } from "./context_listener.tsx";
+import { useLongPress } from "./long_press.ts";
 import type { MessageReadStatusModel } from "./message_read_status_model.ts";
 import { type Corners, type Insets, roleLabel, senderName } from "./msg_look.ts";
 
@@ -248,8 +249,6 @@ export function MsgBubble({
   );
 }
 
-const LONG_PRESS_MS = 500;
-
 /** The long-press hook: measures the bubble while it is mounted and reports it with the message. */
 export function LongPressBubble({
   message,
@@ -261,36 +260,21 @@ export function LongPressBubble({
   readonly children: ReactNode;
 }): ReactNode {
   const content = useRef<RefObject<HTMLDivElement | null> | undefined>(undefined);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const fire = () => {
+  const press = useLongPress(() => {
     const element = content.current?.current;
     if (onLongPress === undefined || element === null || element === undefined || !element.isConnected)
       return;
     const box = element.getBoundingClientRect();
     onLongPress(message, { width: box.width, height: box.height }, { dx: box.left, dy: box.top });
-  };
-  const cancel = () => clearTimeout(timer.current);
+  });
   return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: the long press of a touch screen
-    <div
-      onPointerDown={() => {
-        cancel();
-        timer.current = setTimeout(fire, LONG_PRESS_MS);
-      }}
-      onPointerUp={cancel}
-      onPointerLeave={cancel}
-      onContextMenu={(event) => {
-        event.preventDefault();
-        cancel();
-        fire();
-      }}
-    >
+    <div {...press}>
       <ContextListener
         onInit={(element) => {
           content.current = element;
         }}
         onDispose={(element) => {
-          cancel();
+          press.onPointerCancel();
           if (content.current === element) content.current = undefined;
         }}
       >

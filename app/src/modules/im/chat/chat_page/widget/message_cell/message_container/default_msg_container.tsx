@@ -14,6 +14,7 @@ import { IMIdImageCell, IMImageCell } from "../message/im_image_cell.tsx";
 import { IMNewMsgDivider } from "../message/im_new_msg_divider.tsx";
 import { IMTimeline } from "../message/im_timeline.tsx";
 import { type BaseMsgContainerProps, LongPressBubble } from "./base_msg_container.tsx";
+import { useLongPress } from "./long_press.ts";
 import { MsgContainerLoader } from "./msg_container_loader.ts";
 import { bottomSpacing, isPined, isTheFirstOfGroup, tagName } from "./msg_look.ts";
 
@@ -79,17 +80,15 @@ export function Avatar({
             : "assets/images/im/im_avatar_placeholder.png",
           { width: 40, height: 40 },
         );
+  const press = useLongPress(() => {
+    const panel = sendPanelKey?.currentState;
+    if (panel !== undefined && user !== undefined) panel.addAtMember(new UserMap(user.uid, user.name ?? ""));
+  });
   return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: the long press of a touch screen
     <div
       data-testid="msg-avatar"
       style={{ width: 40, height: 40, borderRadius: 20, overflow: "hidden", flexShrink: 0 }}
-      onContextMenu={(event) => {
-        event.preventDefault();
-        const panel = sendPanelKey?.currentState;
-        if (panel !== undefined && user !== undefined)
-          panel.addAtMember(new UserMap(user.uid, user.name ?? ""));
-      }}
+      {...press}
     >
       {image}
     </div>
