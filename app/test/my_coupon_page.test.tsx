@@ -14,6 +14,7 @@ import { MountStoreAction, StoreRoot, TamberRunner } from "@zq/tamber_redux";
 import { settle } from "@zq/test_kit";
 import { ModelResult, ScreenUtils } from "@zq/zq_common";
 import { afterEach, beforeAll, beforeEach, describe, expect, test } from "vitest";
+import { AccountManager } from "../src/modules/account/account_manager.ts";
 import { CouponListPageViewModel } from "../src/modules/coupon/list/coupon_list_page_view_model.ts";
 import {
   CouponListAction,
@@ -25,6 +26,7 @@ import { CouponDataManager } from "../src/modules/coupon/managers/coupon_data_ma
 import { UserCouponListRequest } from "../src/modules/coupon/models/coupon_requests.ts";
 import { UserCouponListResponse } from "../src/modules/coupon/models/coupon_responses.ts";
 import { MyCouponPage } from "../src/modules/coupon/pages/my_coupon_page.tsx";
+import { OrderStatus, TradeStateNotifier } from "../src/modules/order/manager/trade_state_notifier.ts";
 import { connectCouponHost } from "./coupon_host.ts";
 import type { SentRequest } from "./pay_manager_host.ts";
 
@@ -177,6 +179,32 @@ describe("the my-coupons page", () => {
     await openPage();
     await pump(3);
     // The list framework's own placeholder stays hidden under the tab's.
+    const shown = screen
+      .getAllByText("网络异常")
+      .filter((text) => text.closest('[data-testid="list-placeholder"]') === null);
+    expect(shown).toHaveLength(1);
+  });
+
+  test.each([
+    ["once the list is shown", false],
+    ["while a refresh is still on its way", true],
+  ])("a logout %s takes the previous student's coupons off the tab", async (_name, held) => {
+    await openPage();
+    await pump(3);
+    expect(screen.getAllByText("立即使用")).toHaveLength(3);
+    if (held) {
+      host.server = () => new Promise<string>(() => {});
+      act(() => TradeStateNotifier.getInstance().orderStatusNotifier.notify(OrderStatus.cancelled));
+      await pump(2);
+      host.server = couponServer(3);
+    }
+    act(() => {
+      host.login(false);
+      AccountManager.inst.onLoginChanged(AccountManager.inst.loginUser);
+    });
+    await pump(4);
+    expect(screen.queryAllByText("立即使用")).toHaveLength(0);
+    // The tab's own empty page shows once its refresh has ended.
     const shown = screen
       .getAllByText("网络异常")
       .filter((text) => text.closest('[data-testid="list-placeholder"]') === null);

@@ -28,6 +28,7 @@ import { type CouponCardSize, CouponGeneratorV2 } from "../views/coupon_generato
 import { CouponListPageViewModel } from "./coupon_list_page_view_model.ts";
 import {
   CouponListCode,
+  CouponListResetAction,
   type CouponListState,
   couponListStateType,
   createCouponListStore,
@@ -87,14 +88,23 @@ export class CouponListContainerState extends BaseListPageState<CouponFormat> {
     if (this.mounted) this.startRefresh();
   };
 
+  /** Another account (or none) holds other coupons: what the tab shows goes before it reloads. */
+  readonly #accountChanged = (): void => {
+    if (!this.mounted) return;
+    this.store.dispatch(new CouponListResetAction());
+    // A refresh under way was the previous account's and will not land: ask again in its place.
+    if (this.loadStatus === ListLoadStatus.REFRESH) this.#viewModel().refresh();
+    else this.startRefresh();
+  };
+
   override initState(): void {
-    AccountManager.inst.addLoginChangeListener(this.#reload);
+    AccountManager.inst.addLoginChangeListener(this.#accountChanged);
     TradeStateNotifier.getInstance().addOrderStatusListener(this.#reload);
   }
 
   override dispose(): void {
     TradeStateNotifier.getInstance().removeOrderStatusListener(this.#reload);
-    AccountManager.inst.removeLoginChangeListener(this.#reload);
+    AccountManager.inst.removeLoginChangeListener(this.#accountChanged);
   }
 
   override enablePullDown(): boolean {

@@ -65,6 +65,13 @@ export class CouponListAction {
   }
 }
 
+/** Forgets the tab's coupons and every page still on its way: they were the previous account's. */
+export class CouponListResetAction {
+  toString(): string {
+    return "CouponListResetAction";
+  }
+}
+
 const failed = (statusCode: number): Result => new ModelResult({ statusCode });
 
 /** Hands on the answered action unless a newer refresh or next page of the tab overtook it. */
@@ -153,6 +160,7 @@ export function couponListReducer(state: CouponListState, action: CouponListActi
 
 export const couponListReducerList = combineReducers<CouponListState>([
   new TypedReducer(CouponListAction, couponListReducer),
+  new TypedReducer(CouponListResetAction, () => CouponListState.initState()),
 ]);
 
 function couponListMiddlewareList(): Middleware<CouponListState>[] {
@@ -162,6 +170,13 @@ function couponListMiddlewareList(): Middleware<CouponListState>[] {
       const answer = answering(action, next, requests.start(action.request.offset === 0));
       couponListMiddleware(store, action, answer).catch(logFailure(couponLog, "coupon list page"));
     }),
+    new TypedMiddleware<CouponListState, CouponListResetAction>(
+      CouponListResetAction,
+      (_store, action, next) => {
+        requests.invalidate();
+        next(action);
+      },
+    ),
   ];
 }
 
