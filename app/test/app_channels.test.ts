@@ -137,6 +137,31 @@ describe("media chooser and profile channels", () => {
     }
   });
 
+  test("a picker asked for while one is open chooses nothing and opens no second one", async () => {
+    const publish = host.channel("zq_publish_method_channel");
+    const answer = publish.answer;
+    let close = () => {};
+    let opened = 0;
+    publish.answer = () =>
+      new Promise((resolve) => {
+        opened += 1;
+        close = () => resolve({ medias: [{ local_path: "/dev_host/public/media/a.png" }] });
+      });
+    try {
+      const first = ChooserChannel.selectImage(3, 100, 2, 3);
+      expect(await ChooserChannel.selectImage(3, 100, 2, 3)).toBeUndefined();
+      close();
+      expect((await first)?.medias).toHaveLength(1);
+      // Once the first has answered, the next opens as usual.
+      const next = ChooserChannel.selectImage(3, 100, 2, 3);
+      await vi.waitFor(() => expect(opened).toBe(2));
+      close();
+      expect((await next)?.medias).toHaveLength(1);
+    } finally {
+      publish.answer = answer;
+    }
+  });
+
   test("failures turn into neutral values", async () => {
     expect(await ChooserChannel.gotoPublishUpload({ image_paths: [] })).toEqual({});
     expect(await ProfileChannel.getNativeCache()).toBe("");

@@ -108,6 +108,34 @@ describe("changing a push setting", () => {
     ]);
   });
 
+  test("a second tap while a change is being sent sends nothing; a tap on another setting still does", async () => {
+    const answers: (() => void)[] = [];
+    const { ports, log } = fake(
+      { social: 1 },
+      {
+        modifyPushSetting: (key, value) =>
+          new Promise((resolve) => {
+            log.push(`modify ${key}=${value}`);
+            answers.push(() => resolve(true));
+          }),
+      },
+    );
+    const state = await loaded(ports);
+    const taps = [state.toggleOfficial()];
+    await settle();
+    const before = state.revision;
+    taps.push(state.toggleOfficial(), state.chooseSocial(0));
+    await settle();
+    taps.push(state.chooseSocial(2));
+    await settle();
+    for (const answer of answers) answer();
+    await Promise.all(taps);
+    expect(log.filter((line) => line.startsWith("modify"))).toEqual(["modify official=1", "modify social=0"]);
+    expect(state.values).toMatchObject({ official: 1, social: 0 });
+    // The check mark that flipped itself under the dropped tap is drawn from the state again.
+    expect(state.revision).toBeGreaterThan(before);
+  });
+
   test("no network at a tap: the toast, nothing sent, and the check mark is drawn anew", async () => {
     let online = true;
     const { ports, log } = fake({}, { isNetworkAvailable: async () => online });

@@ -281,6 +281,23 @@ describe("Apple sign-in", () => {
     expect(requests().at(-1)).toEqual(["unbindPlatform", { platformName: "apple" }]);
     expect(rowValue("苹果")).toBe("未绑定");
   });
+
+  test("a second tap while the binding is under way asks the host nothing more", async () => {
+    offerApple();
+    await openAccount();
+    const answered = account.answer;
+    let answer = () => {};
+    account.answer = (call: MethodCall) =>
+      new Promise((resolve) => {
+        answer = () => resolve(answered(call));
+      });
+    await click("苹果");
+    await click("苹果");
+    await act(async () => answer());
+    await pump();
+    expect(requests()).toEqual([["bindPlatform", { platformId: "951", platformName: "apple" }]]);
+    expect(toasts()).toEqual(["绑定成功"]);
+  });
 });
 
 describe("the phone number", () => {

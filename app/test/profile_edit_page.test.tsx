@@ -51,6 +51,7 @@ const root = mkdtempSync(join(tmpdir(), "profile-edit-"));
 const PICKED = join(root, "picked_media", "a.png");
 
 interface Api {
+  interests?: () => unknown;
   update?: () => unknown;
   upload?: () => unknown;
   canEdit?: boolean;
@@ -78,7 +79,7 @@ function serve(call: MethodCall): unknown {
     case "/zq/user/check_is_in_student_demotion/":
       return reply(200, { status_code: 0, data: { check_is_in_student_demotion: api.canEdit ?? true } });
     case "/zq/user/interests/":
-      return reply(200, { status_code: 0, data: { interests: [12, 11, "x"] } });
+      return api.interests?.() ?? reply(200, { status_code: 0, data: { interests: [12, 11, "x"] } });
     case "/zq/category/list/":
       return reply(200, {
         status_code: 0,
@@ -210,6 +211,27 @@ describe("opening", () => {
     type("intro", "😀😀");
     expect(screen.getByTestId("intro-count").textContent).toBe("2/80");
   });
+});
+
+test("labels from a slow refresh that a newer one overtook are not shown", async () => {
+  const first = heldReply(reply(200, { status_code: 0, data: { interests: [11] } }));
+  api.interests = () => first.reply;
+  await open();
+  // Back from a page above, as from the host's interest page: the labels are read again.
+  api.interests = () => reply(200, { status_code: 0, data: { interests: [12] } });
+  await act(async () => {
+    void stage!.navigator.push(new StandardPageRoute({ builder: () => <p>above</p> }));
+  });
+  await pump();
+  await act(async () => stage!.navigator.pop());
+  await vi.waitFor(async () => {
+    await pump();
+    expect(screen.getAllByTestId("interest-chip").map((chip) => chip.textContent)).toEqual(["英语"]);
+  });
+  await act(async () => first.release());
+  await pump();
+  await pump();
+  expect(screen.getAllByTestId("interest-chip").map((chip) => chip.textContent)).toEqual(["英语"]);
 });
 
 describe("saving", () => {

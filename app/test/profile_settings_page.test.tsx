@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, screen, within } from "@testing-library/react"
 import { RouteLifecycleController } from "@zq/kx_carrow";
 import { SharedPreferences } from "@zq/kx_share_preference";
 import { PlatformException } from "@zq/platform";
-import { settle } from "@zq/test_kit";
+import { heldReply, settle } from "@zq/test_kit";
 import { ChannelPlatform, ZQAppInfoManager } from "@zq/zq_common";
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
 import { ZQSettingsPage } from "../src/modules/my_profile/settings/zq_settings_page.tsx";
@@ -285,6 +285,21 @@ describe("the cache", () => {
     await pump();
     expect(toasts()).toEqual(["清理中", text]);
     expect(within(row("清除缓存")).getByTestId("row-trailing").textContent).toBe("11.9MB");
+  });
+
+  test("a size that answers after the clearing's own does not bring the old size back", async () => {
+    const first = heldReply("12.5MB");
+    profile.answer = (call) => (call.method === "getNativeCache" ? first.reply : true);
+    await openSettings();
+    profile.answer = (call) => (call.method === "getNativeCache" ? "0KB" : true);
+    await act(async () => fireEvent.click(row("清除缓存")));
+    await pump();
+    await tap("确认");
+    await pump();
+    expect(within(row("清除缓存")).getByTestId("row-trailing").textContent).toBe("0KB");
+    await act(async () => first.release());
+    await pump();
+    expect(within(row("清除缓存")).getByTestId("row-trailing").textContent).toBe("0KB");
   });
 });
 

@@ -37,6 +37,18 @@ describe("the feedback pages through the dev host", () => {
     await expect.poll(() => newest.getByTestId("feedback-list-image").locator("canvas").count()).toBe(2);
   });
 
+  test("a double tap on the add tile opens one picker: two picks stay two screenshots", async () => {
+    const page = devHost().page;
+    await page.getByTestId("media-image-picks").selectOption("2");
+    const app = await openRoute(page, "/feedback");
+    await app.getByTestId("feedback-edit-page").waitFor();
+    await app.getByTestId("feedback-image-add").dblclick();
+    await expect.poll(() => app.getByTestId("feedback-image").locator("img").count()).toBe(2);
+    const pickers = async () =>
+      (await readCallLog(page)).filter((call) => call.method === "gotoImagePickerChooser").length;
+    expect(await pickers()).toBe(1);
+  });
+
   test("the FAQ opens a purchase question, takes 已解决, and goes back", async () => {
     const page = devHost().page;
     const app = await openRoute(page, "/faq");

@@ -92,6 +92,23 @@ describe("the profile pages through the dev host", () => {
       .toEqual(["StandardPageRoute /", "BRPageRoute c1:/settings"]);
   });
 
+  test("a list longer than the screen ends with the version text 36 above the bottom edge", async () => {
+    const page = devHost().page;
+    await page.getByTestId("account-logged-in").check();
+    const app = await openRoute(page, "/settings");
+    await expect.poll(() => settingsRows(app)).toContain("个人信息");
+    const version = app.getByTestId("version-text");
+    // Scrolled to its end, whatever the list's length, the foot keeps its space under the text.
+    const gap = () =>
+      version.evaluate((text) => {
+        const list = text.closest<HTMLElement>("[data-testid=settings-page] > div:last-child");
+        if (!list) return Number.NaN;
+        list.scrollTop = list.scrollHeight;
+        return list.getBoundingClientRect().bottom - text.getBoundingClientRect().bottom;
+      });
+    await expect.poll(gap).toBe(36);
+  });
+
   test("a double tap on the logout dialog's 确认 logs out and opens nothing under it", async () => {
     const page = devHost().page;
     await page.getByTestId("account-logged-in").check();

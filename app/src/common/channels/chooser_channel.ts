@@ -90,8 +90,21 @@ async function keepPickedBytes(media: unknown): Promise<unknown> {
   }
 }
 
+// The host shows one picker at a time: a second ask while one is open (a double tap) opens none.
+let pickerOpen = false;
+
 async function choose(method: string, args: unknown): Promise<ChooseResult | undefined> {
-  const result = await host.ask(method, args, chooseResultOf, undefined);
+  if (pickerOpen) return undefined;
+  pickerOpen = true;
+  try {
+    return await keptPick(await host.ask(method, args, chooseResultOf, undefined));
+  } finally {
+    pickerOpen = false;
+  }
+}
+
+/** A pick whose items bring their bytes, once the bytes are kept in the page's files. */
+async function keptPick(result: ChooseResult | undefined): Promise<ChooseResult | undefined> {
   if (!result?.medias?.some((media) => isPlainObject(media) && media.bytes instanceof Uint8Array))
     return result;
   const kept = await Promise.all(result.medias.map(keepPickedBytes));

@@ -27,6 +27,9 @@ type Extras = Record<string, unknown>;
  * switch are read afresh from the account and the settings at every build.
  */
 export class ZQMyProfileAccountState extends SafeStateMixin {
+  /** From a binding request until its answer: a tap on a platform row meanwhile starts nothing. */
+  #requesting = false;
+
   override initState(): void {
     AccountManager.inst.addLoginChangeListener(this.#accountListener);
     this.disposables.add(() => AccountManager.inst.removeLoginChangeListener(this.#accountListener));
@@ -88,6 +91,7 @@ export class ZQMyProfileAccountState extends SafeStateMixin {
 
   /** A tap on a platform row: bind it, or unbind it, after the confirmations that apply. */
   checkPlatform(platformName: string, platformId: string): void {
+    if (this.#requesting) return;
     const appName = AccountUtils.getAppNameByPlatformId(platformId);
     if (AccountUtils.isPlatformBind(platformName)) this.#askUnbind(platformName, platformId, appName);
     else this.#askBind(platformName, platformId, appName);
@@ -154,7 +158,9 @@ export class ZQMyProfileAccountState extends SafeStateMixin {
   }
 
   #bindPlatform(platformName: string, platformId: string, appName: string): void {
+    this.#requesting = true;
     AccountBusiness.bindPlatform(platformId, platformName, (result, error) => {
+      this.#requesting = false;
       if (result.success === true) {
         this.#bound(result);
         return;
@@ -195,7 +201,9 @@ export class ZQMyProfileAccountState extends SafeStateMixin {
       confirmOn: "left",
     });
     if (!confirmed) return;
+    this.#requesting = true;
     AccountBusiness.switchBind(platformName, platformId, details.authToken ?? "", (result) => {
+      this.#requesting = false;
       if (result.success === true) this.#bound(result);
       else this.#toast(BIND_FAILED);
     });
@@ -209,7 +217,9 @@ export class ZQMyProfileAccountState extends SafeStateMixin {
   }
 
   #unbindPlatform(platformName: string): void {
+    this.#requesting = true;
     AccountBusiness.unbindPlatform(platformName, (result) => {
+      this.#requesting = false;
       if (result.success !== true) {
         this.#toast("解绑失败，请稍后重试");
         return;

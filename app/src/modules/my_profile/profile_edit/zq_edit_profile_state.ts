@@ -6,6 +6,7 @@ import {
   EvtrakEvent,
   NetworkChannel,
   type PageLifecycleHooks,
+  RequestGeneration,
   RouteLifecycleMixin,
   RouterUtils,
   SafeState,
@@ -76,6 +77,8 @@ export class ZQEditProfileState extends SafeState implements PageLifecycleHooks 
   interestLabels: readonly string[] = [];
   #progress: DialogFuture<void> | undefined;
   readonly #finishing = new SubmitOnce();
+  // Every show reads the labels again; only the latest reading may replace them.
+  readonly #labelRefresh = new RequestGeneration();
   /** Scrolls the page to its end; the view sets it. */
   scrollToEnd: (() => boolean) | undefined;
 
@@ -137,6 +140,7 @@ export class ZQEditProfileState extends SafeState implements PageLifecycleHooks 
   onBackground(): void {}
 
   #requestInterestLabels(): void {
+    const ticket = this.#labelRefresh.next();
     const ids: bigint[] = [];
     let categories: readonly (Category | undefined)[] = [];
     const interests = ProfileEditRequests.requestInterestIds(
@@ -154,6 +158,7 @@ export class ZQEditProfileState extends SafeState implements PageLifecycleHooks 
     );
     Promise.all([interests, tree])
       .then(() => {
+        if (!this.#labelRefresh.isLatest(ticket)) return;
         if (ids.length === 0 || categories.length === 0 || !this.mounted) return;
         this.setState(() => {
           this.interestLabels = interestLabelsOf(ids, categories);

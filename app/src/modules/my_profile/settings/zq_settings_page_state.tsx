@@ -7,6 +7,7 @@ import {
   EvtrakEvent,
   NetworkChannel,
   type PageLifecycleHooks,
+  RequestGeneration,
   RouteLifecycleMixin,
   RouterUtils,
   SafeState,
@@ -49,6 +50,7 @@ function logClick(event: string, position: string): void {
 export class ZQSettingsPageState extends SafeState implements PageLifecycleHooks {
   readonly routeLifecycle = this.own(new RouteLifecycleMixin(this, this));
   cacheSizeText = "正在计算";
+  readonly #cacheSize = new RequestGeneration();
   loggedIn = false;
   readonly version = new VersionDebugInfo(
     { initial: "-栖途-", fromHolder: (name) => `-栖途-V ${name}-`, fromHost: (name) => `-栖途-V ${name}` },
@@ -268,11 +270,15 @@ export class ZQSettingsPageState extends SafeState implements PageLifecycleHooks
   };
 
   #refreshCacheSize(): Promise<void> {
-    return ProfileChannel.getNativeCache().then((size) => {
-      if (size === undefined) return;
-      this.cacheSizeText = size;
-      this.updateUI();
-    });
+    const ticket = this.#cacheSize.next();
+    return ProfileChannel.getNativeCache().then((size) => this.#showCacheSize(ticket, size));
+  }
+
+  // A size asked before a clearing may answer after the one asked after it.
+  #showCacheSize(ticket: number, size: string | undefined): void {
+    if (size === undefined || !this.#cacheSize.isLatest(ticket)) return;
+    this.cacheSizeText = size;
+    this.updateUI();
   }
 
   /** Cleared only once confirmed; the new size is asked again whatever the clearing answered. */
@@ -290,11 +296,10 @@ export class ZQSettingsPageState extends SafeState implements PageLifecycleHooks
         ToastManager.toast("清理中");
         // The channel answers false for a failed clearing too.
         const cleared = await ProfileChannel.clearNativeCache();
+        const ticket = this.#cacheSize.next();
         const size = await ProfileChannel.getNativeCache();
         ToastManager.toast(cleared ? "已清理缓存" : "清理缓存失败");
-        if (size === undefined) return;
-        this.cacheSizeText = size;
-        this.updateUI();
+        this.#showCacheSize(ticket, size);
       })
       .catch(logFailure("clear the cache"));
   };

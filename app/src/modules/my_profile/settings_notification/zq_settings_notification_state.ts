@@ -5,6 +5,7 @@ import {
   ObserveVisibilityState,
   PageStatus,
   SettingsChannel,
+  SubmitOnce,
   ToastManager,
 } from "@zq/zq_common";
 import {
@@ -59,6 +60,13 @@ export class ZQSettingsNotificationState extends ObserveVisibilityState {
   pageStatus: PageStatus = PageStatus.loading;
   /** Advanced when a tap is refused, so a check mark that flipped itself is drawn from the state. */
   revision = 0;
+  // A setting's tap runs until its change is answered; taps meanwhile change nothing.
+  readonly #changing: Record<PushSettingKey, SubmitOnce> = {
+    official: new SubmitOnce(),
+    social: new SubmitOnce(),
+    preview: new SubmitOnce(),
+    outStatus: new SubmitOnce(),
+  };
 
   constructor(readonly ports: NotificationSettingsPorts = defaultNotificationSettingsPorts) {
     super();
@@ -114,56 +122,70 @@ export class ZQSettingsNotificationState extends ObserveVisibilityState {
   async #online(): Promise<boolean> {
     if (await this.ports.isNetworkAvailable()) return true;
     this.ports.toast(NO_NETWORK);
-    this.revision += 1;
-    this.updateUI();
+    this.#redraw();
     return false;
   }
 
-  /**
-   * Shows the new value at once and sends it; a refused or failed change puts the old value back,
-   * unless a later tap has changed it again meanwhile.
-   */
+  #redraw(): void {
+    this.revision += 1;
+    this.updateUI();
+  }
+
+  /** Runs a tap on `key` unless one is still on its way; a dropped tap redraws what it moved. */
+  async #tap(key: PushSettingKey, road: () => Promise<void>): Promise<void> {
+    const changing = this.#changing[key];
+    if (changing.isRunning) {
+      this.#redraw();
+      return;
+    }
+    await changing.run(async () => {
+      if (await this.#online()) await road();
+    });
+  }
+
+  /** Shows the new value at once and sends it; a refused or failed change puts the old value back. */
   async #change(key: PushSettingKey, value: number): Promise<boolean> {
     const before = this.values[key];
     this.values = { ...this.values, [key]: value };
     this.updateUI();
     if (await this.ports.modifyPushSetting(key, value)) return true;
-    if (this.values[key] === value) {
-      this.values = { ...this.values, [key]: before };
-      this.revision += 1;
-      this.updateUI();
-    }
+    this.values = { ...this.values, [key]: before };
+    this.#redraw();
     this.ports.toast(CHANGE_FAILED);
     return false;
   }
 
-  async toggleOfficial(): Promise<void> {
-    if (!(await this.#online())) return;
-    const value = this.values.official === 0 ? 1 : 0;
-    const changed = this.#change("official", value);
-    this.ports.postEvent("official_push_button_click", { action_type: value === 0 ? "open" : "close" });
-    if (await changed) this.ports.writeSetting(APP_NOTIFICATION_ENABLED, value === 0);
+  toggleOfficial(): Promise<void> {
+    return this.#tap("official", async () => {
+      const value = this.values.official === 0 ? 1 : 0;
+      const changed = this.#change("official", value);
+      this.ports.postEvent("official_push_button_click", { action_type: value === 0 ? "open" : "close" });
+      if (await changed) this.ports.writeSetting(APP_NOTIFICATION_ENABLED, value === 0);
+    });
   }
 
-  async toggleOutStatus(): Promise<void> {
-    if (!(await this.#online())) return;
-    const value = this.values.outStatus === 0 ? 1 : 0;
-    const changed = this.#change("outStatus", value);
-    this.ports.postEvent("supervision_button_click", { action_type: value === 0 ? "open" : "close" });
-    await changed;
+  toggleOutStatus(): Promise<void> {
+    return this.#tap("outStatus", async () => {
+      const value = this.values.outStatus === 0 ? 1 : 0;
+      const changed = this.#change("outStatus", value);
+      this.ports.postEvent("supervision_button_click", { action_type: value === 0 ? "open" : "close" });
+      await changed;
+    });
   }
 
-  async togglePreview(): Promise<void> {
-    if (!(await this.#online())) return;
-    await this.#change("preview", this.values.preview === 0 ? 1 : 0);
+  togglePreview(): Promise<void> {
+    return this.#tap("preview", async () => {
+      await this.#change("preview", this.values.preview === 0 ? 1 : 0);
+    });
   }
 
-  async chooseSocial(value: number): Promise<void> {
-    if (!(await this.#online())) return;
-    if (this.values.social === value) {
-      this.updateUI();
-      return;
-    }
-    await this.#change("social", value);
+  chooseSocial(value: number): Promise<void> {
+    return this.#tap("social", async () => {
+      if (this.values.social === value) {
+        this.updateUI();
+        return;
+      }
+      await this.#change("social", value);
+    });
   }
 }

@@ -56,8 +56,11 @@ export function ProfilePageFrame({
           flexDirection: "column",
         }}
       >
-        {/* One pixel taller than the view, so a short page still bounces. */}
-        <div style={{ minHeight: "calc(100% + 1px)", display: "flex", flexDirection: "column" }}>
+        {/* One pixel taller than the view, so a short page still bounces; never shrunk to the view, or
+            a long page would lose the space below its last line. */}
+        <div
+          style={{ minHeight: "calc(100% + 1px)", flexShrink: 0, display: "flex", flexDirection: "column" }}
+        >
           {children}
         </div>
       </div>
