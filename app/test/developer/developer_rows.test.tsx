@@ -9,7 +9,7 @@ afterEach(cleanup);
 test("a switch row draws the settings switch and hands its change to the page", async () => {
   await startWith({});
   const onChanged = vi.fn();
-  render(<>{new DeveloperAccountPageState().createSwitchItem("允许解绑三方账号", false, onChanged)}</>);
+  render(<div>{new DeveloperAccountPageState().createSwitchItem("允许解绑三方账号", false, onChanged)}</div>);
   const toggle = screen.getByRole("switch", { name: "允许解绑三方账号" });
   expect(toggle.tagName).not.toBe("INPUT");
   expect(screen.getByTestId("custom-switch-thumb")).toBeTruthy();
