@@ -106,3 +106,18 @@ describe("the recent-case page", () => {
     expect(screen.queryByText("加载中...")).toBeNull();
   });
 });
+
+describe("the pages' app bar", () => {
+  test("a pushed page offers the way back, the first page of the stack does not", async () => {
+    network.reply("send", page(1, 20), reply({ statusCode: 0, methodList: [] }));
+    await openRecentCases();
+    expect(screen.queryByTestId("jsb-back")).toBeNull();
+    fireEvent.click(screen.getByText("方法列表"));
+    await act(() => settle());
+    expect(screen.getByText("云栈JSB方法列表")).toBeTruthy();
+    fireEvent.click(screen.getByTestId("jsb-back"));
+    await act(() => settle());
+    expect(screen.queryByText("云栈JSB方法列表")).toBeNull();
+    expect(screen.getByText("云栈最近测试Case")).toBeTruthy();
+  });
+});
