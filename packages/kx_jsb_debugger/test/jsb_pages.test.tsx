@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { Completer, Navigator, StandardPageRoute } from "@zq/platform";
 import { apiReply, connectScriptedHost, settle } from "@zq/test_kit";
+import { ChannelPlatform } from "@zq/zq_common";
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
 import { JSBConfig, JSBRecentCaseListPage } from "../src/index.ts";
 
@@ -119,5 +120,17 @@ describe("the pages' app bar", () => {
     await act(() => settle());
     expect(screen.queryByText("云栈JSB方法列表")).toBeNull();
     expect(screen.getByText("云栈最近测试Case")).toBeTruthy();
+  });
+
+  test.each([
+    ["android", "start"],
+    ["ios", "center"],
+  ] as const)("on %s the title sits at the bar's %s", async (platform, place) => {
+    ChannelPlatform.bind(platform);
+    network.reply("send", page(1, 20));
+    await openRecentCases();
+    const title = screen.getByText("云栈最近测试Case");
+    expect(title.style.textAlign || "start").toBe(place);
+    ChannelPlatform.bind(undefined);
   });
 });

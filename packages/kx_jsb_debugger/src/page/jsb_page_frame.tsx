@@ -1,4 +1,5 @@
 import { type BuildContext, SlidePageRoute, useBuildContext } from "@zq/platform";
+import { ChannelPlatform } from "@zq/zq_common";
 import type { ReactNode } from "react";
 import { jsbLog } from "../jsb_log.ts";
 
@@ -62,6 +63,7 @@ export function JSBPageFrame({
         style={{
           display: "flex",
           alignItems: "center",
+          position: "relative",
           height: 56,
           paddingTop: "env(safe-area-inset-top)",
           background: "#448AFF",
@@ -69,7 +71,26 @@ export function JSBPageFrame({
         }}
       >
         <BackButton />
-        <span style={{ flex: 1, paddingLeft: 16, fontSize: 18 }}>{title}</span>
+        {ChannelPlatform.isIos() ? (
+          // iOS centres the title over the whole bar.
+          <>
+            <span
+              style={{
+                position: "absolute",
+                left: 0,
+                right: 0,
+                textAlign: "center",
+                fontSize: 18,
+                pointerEvents: "none",
+              }}
+            >
+              {title}
+            </span>
+            <span style={{ flex: 1 }} />
+          </>
+        ) : (
+          <span style={{ flex: 1, paddingLeft: 16, fontSize: 18 }}>{title}</span>
+        )}
         {action}
       </header>
       <div style={{ flex: 1, minHeight: 0, position: "relative" }}>{children}</div>
