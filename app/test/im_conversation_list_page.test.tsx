@@ -116,6 +116,27 @@ describe("the conversation list page", () => {
     expect(open()).toEqual(["false", "true"]);
   });
 
+  test.each<[string, (content: HTMLElement) => void, boolean]>([
+    ["while the finger is down", () => {}, true],
+    ["until it lifts", (content) => fireEvent.pointerUp(content), false],
+    [
+      "until the touch turns into a swipe",
+      (content) => fireEvent.pointerMove(content, { clientX: 200 }),
+      false,
+    ],
+    ["until the list takes the touch for a scroll", (content) => fireEvent.pointerCancel(content), false],
+  ])("a row is highlighted %s", async (_name, then, lit) => {
+    world.manager.nextLoad = () => [row("a")];
+    await mount(<IMConversationListPage params={undefined} ports={world.ports} />);
+    const content = screen.getByTestId("swipe-row-content");
+    const plain = content.style.background;
+    act(() => {
+      fireEvent.pointerDown(content, { clientX: 300 });
+      then(content);
+    });
+    expect(content.style.background !== plain).toBe(lit);
+  });
+
   test.each<[string, { loggedIn?: boolean; network?: boolean }, string]>([
     ["not logged in", { loggedIn: false }, "还没有任何消息"],
     ["nothing loaded", {}, "还没有任何消息"],

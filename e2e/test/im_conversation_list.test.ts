@@ -68,6 +68,14 @@ describe("the conversation list in the dev host", () => {
 
     await expect.poll(async () => (await order(app))[0], SLOW).not.toMatch(TEACHER_CHAT_SUFFIX);
     await swipeOpen(page, app, TEACHER_CHAT_SUFFIX);
+    // A drag along a row's text swipes it and selects nothing.
+    const name = await muted.getByTestId("conversation-sender").boundingBox();
+    if (!name) throw new Error("no sender name in the muted row");
+    await page.mouse.move(name.x + 1, name.y + name.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(name.x + name.width + 120, name.y + name.height / 2, { steps: 5 });
+    await page.mouse.up();
+    expect(await app.evaluate(() => window.getSelection()?.toString() ?? "")).toBe("");
     const row = app.getByTestId("swipe-row").filter({ has: cell(app, TEACHER_CHAT_SUFFIX) });
     await row.getByTestId("swipe-action").filter({ hasText: "添加到置顶" }).click();
     await expect.poll(async () => (await order(app))[0], SLOW).toMatch(TEACHER_CHAT_SUFFIX);

@@ -128,11 +128,19 @@ describe("the messaging sub-pages in the dev host", () => {
     // 复制 writes the clipboard through the leave the phone frame gives the app, and says it did.
     await page.context().grantPermissions(["clipboard-read", "clipboard-write"]);
     await row.getByTestId("pin-more").click();
+    // The menu's panel spans the screen's width, as a bottom sheet's does.
+    const menu = app.getByTestId("pin-menu");
+    await menu.waitFor(SLOW);
+    expect(await menu.evaluate((panel) => panel.getBoundingClientRect().width)).toBe(
+      await app.evaluate(() => document.documentElement.clientWidth),
+    );
     await app.getByTestId("pin-menu-copy").click();
     await expect.poll(() => page.getByTestId("phone-toast").textContent(), SLOW).toBe("复制成功");
     const copied = await page.evaluate(() => navigator.clipboard.readText());
     expect(copied).not.toBe("");
     expect(await row.textContent()).toContain(copied);
+    // The closed menu slides away over the rows first.
+    await expect.poll(() => menu.count(), SLOW).toBe(0);
     await row.getByTestId("pin-more").click();
     await app.getByTestId("pin-menu-jump").click();
     await app.getByTestId("chat-list").waitFor(SLOW);

@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { Completer, Navigator, StandardPageRoute } from "@zq/platform";
 import { apiReply, connectScriptedHost, settle } from "@zq/test_kit";
+import { ChannelPlatform } from "@zq/zq_common";
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
 import { JSBConfig, JSBRecentCaseListPage } from "../src/index.ts";
 
@@ -104,5 +105,32 @@ describe("the recent-case page", () => {
     expect(cells()).toHaveLength(0);
     expect(screen.queryByRole("progressbar")).toBeNull();
     expect(screen.queryByText("加载中...")).toBeNull();
+  });
+});
+
+describe("the pages' app bar", () => {
+  test("a pushed page offers the way back, the first page of the stack does not", async () => {
+    network.reply("send", page(1, 20), reply({ statusCode: 0, methodList: [] }));
+    await openRecentCases();
+    expect(screen.queryByTestId("jsb-back")).toBeNull();
+    fireEvent.click(screen.getByText("方法列表"));
+    await act(() => settle());
+    expect(screen.getByText("云栈JSB方法列表")).toBeTruthy();
+    fireEvent.click(screen.getByTestId("jsb-back"));
+    await act(() => settle());
+    expect(screen.queryByText("云栈JSB方法列表")).toBeNull();
+    expect(screen.getByText("云栈最近测试Case")).toBeTruthy();
+  });
+
+  test.each([
+    ["android", "start"],
+    ["ios", "center"],
+  ] as const)("on %s the title sits at the bar's %s", async (platform, place) => {
+    ChannelPlatform.bind(platform);
+    network.reply("send", page(1, 20));
+    await openRecentCases();
+    const title = screen.getByText("云栈最近测试Case");
+    expect(title.style.textAlign || "start").toBe(place);
+    ChannelPlatform.bind(undefined);
   });
 });

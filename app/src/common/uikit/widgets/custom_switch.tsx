@@ -17,6 +17,8 @@ export interface CustomSwitchProps {
   readonly trackColor?: string;
   readonly reactionDuration?: number;
   readonly toggleDuration?: number;
+  /** What the switch turns on and off, for whoever cannot see its row. */
+  readonly label?: string;
 }
 
 function directionOf(element: Element): TextDirection {
@@ -31,6 +33,7 @@ export function CustomSwitch({
   trackColor = "#E9E9EA",
   reactionDuration = 300,
   toggleDuration = 200,
+  label,
 }: CustomSwitchProps) {
   const ref = useRef<HTMLDivElement>(null);
   const made = useRef<{ render: CustomSwitchRender; trackColor: string }>(null);
@@ -64,6 +67,7 @@ export function CustomSwitch({
     <div
       ref={ref}
       role="switch"
+      aria-label={label}
       aria-checked={render.value}
       aria-disabled={!render.isInteractive}
       tabIndex={render.isInteractive ? 0 : -1}

@@ -1,5 +1,6 @@
 import { BasePageState, EvtrakDebugUtil, ZQAdvancedImage, ZQAppInfoManager } from "@zq/zq_common";
 import type { CSSProperties, ReactNode } from "react";
+import { CustomSwitch } from "../../../common/uikit/widgets/custom_switch.tsx";
 
 export const ARROW = "assets/images/arrow.png";
 
@@ -72,17 +73,13 @@ export abstract class DeveloperBaseState extends BasePageState {
     return (
       <Row key={label}>
         <span style={LABEL}>{label}</span>
-        <input
-          type="checkbox"
-          role="switch"
-          aria-label={label}
-          checked={value}
-          aria-checked={value}
-          onChange={(event) => {
-            onChanged(event.currentTarget.checked);
+        <CustomSwitch
+          label={label}
+          value={value}
+          onChanged={(next) => {
+            onChanged(next);
             this.updateUI();
           }}
-          style={{ width: 44, height: 24, accentColor: "#0074FF" }}
         />
       </Row>
     );

@@ -1,6 +1,7 @@
 import { useBuildContext } from "@zq/platform";
 import { DisplayMode, showTitleDialog, TitleWidget, ToastManager } from "@zq/zq_common";
 import { type ReactNode, useRef, useState } from "react";
+import { CustomSwitch } from "../../../common/uikit/widgets/custom_switch.tsx";
 import { developerLog } from "../developer_log.ts";
 import { type DialogSwitches, dialogChoice, UI_TOOLKIT_NAME } from "./in_app_dialog_test.ts";
 
@@ -46,19 +47,14 @@ export function InAppDialogTestPage(): ReactNode {
       />
       <div style={{ margin: 8, display: "flex", flexDirection: "column", gap: 8 }}>
         {LABELS.map(([key, label]) => (
-          <label key={key} style={{ display: "flex", justifyContent: "space-between", alignItems: "center" }}>
+          <div key={key} style={{ display: "flex", justifyContent: "space-between", alignItems: "center" }}>
             {label}
-            <input
-              type="checkbox"
-              role="switch"
-              checked={switches[key]}
-              aria-checked={switches[key]}
-              onChange={(event) => {
-                const checked = event.currentTarget.checked;
-                setSwitches((current) => ({ ...current, [key]: checked }));
-              }}
+            <CustomSwitch
+              label={label}
+              value={switches[key]}
+              onChanged={(on) => setSwitches((current) => ({ ...current, [key]: on }))}
             />
-          </label>
+          </div>
         ))}
         <input ref={title} placeholder="输入title" aria-label="title" />
         <input ref={content} placeholder="输入content" aria-label="content" />

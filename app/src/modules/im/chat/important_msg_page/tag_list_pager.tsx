@@ -1,4 +1,4 @@
-import { type BuildContext, useBuildContext } from "@zq/platform";
+import { type BuildContext, useBuildContext, useMaybeMediaQuery } from "@zq/platform";
 import { EmptyPage, EmptyState, logFailure, PageStatus, ToastManager, ZQPageLoading } from "@zq/zq_common";
 import { type ReactNode, useEffect, useRef } from "react";
 import { ModalBottomSheetRoute } from "../../../../common/uikit/bottom_sheet/bottom_sheet_route.tsx";
@@ -51,6 +51,7 @@ function MessageMenu({
   readonly message: Message;
 }): ReactNode {
   const context = useBuildContext();
+  const bottomInset = useMaybeMediaQuery()?.padding.bottom ?? 0;
   const { rows, height } = messageMenuOf(viewModel.state, message);
   const conversation = viewModel.conversation;
   const close = (result?: Message) => context.navigator?.pop(result);
@@ -74,7 +75,14 @@ function MessageMenu({
     <div
       data-testid="pin-menu"
       data-height={height}
-      style={{ background: "#FFFFFF", borderRadius: "12px 12px 0 0", overflow: "hidden" }}
+      style={{
+        width: "100%",
+        boxSizing: "border-box",
+        paddingBottom: bottomInset,
+        background: "#FFFFFF",
+        borderRadius: "12px 12px 0 0",
+        overflow: "hidden",
+      }}
     >
       {rows.map((row, i) => (
         <button

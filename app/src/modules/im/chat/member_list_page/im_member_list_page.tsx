@@ -2,6 +2,10 @@ import { colorToCss, useBuildContext, useMaybeMediaQuery, WillPopScope } from "@
 import { DisplayMode, kitAssetUrl, TitleWidget, WidgetUtils } from "@zq/zq_common";
 import type { User } from "@zq/zq_model";
 import { type ReactNode, useEffect, useRef, useState } from "react";
+import {
+  PRESSED_HIGHLIGHT,
+  usePressedHighlight,
+} from "../../../../common/uikit/widgets/pressed_highlight.ts";
 import { UserInfoManager } from "../../common/manager/user_info_manager.ts";
 import type { Conversation } from "../../common/model/conversation.ts";
 import { imErrorLog } from "../../common/util/im_log.ts";
@@ -74,12 +78,13 @@ function MemberCell({
 }): ReactNode {
   const tag = inGroup ? ROLE_TAGS[user.imUserRole ?? 0] : undefined;
   const avatar = user.avatar ? user.avatar : kitAssetUrl(AVATAR_PLACEHOLDER);
+  const highlight = usePressedHighlight();
   return (
     <button
       type="button"
       data-testid="im-member"
       onClick={() => onTap(user)}
-      className="im-member-cell"
+      {...highlight.handlers}
       style={{
         all: "unset",
         boxSizing: "border-box",
@@ -88,6 +93,7 @@ function MemberCell({
         width: "100%",
         height: ROW_HEIGHT,
         position: "relative",
+        background: highlight.pressed ? PRESSED_HIGHLIGHT : "transparent",
         cursor: "pointer",
       }}
     >

@@ -161,7 +161,12 @@ function ConversationList({
     getItemKey: (index) => conversations[index]?.conversationId ?? `row-${index}`,
   });
   return (
-    <div ref={scroller} data-testid="conversation-list" style={{ height: "100%", overflowY: "scroll" }}>
+    // A drag or a long press on a row swipes, scrolls or taps it; it selects none of its text.
+    <div
+      ref={scroller}
+      data-testid="conversation-list"
+      style={{ height: "100%", overflowY: "scroll", userSelect: "none" }}
+    >
       {/* Always scrollable, also when short. */}
       <div style={{ minHeight: "calc(100% + 1px)" }}>
         <div style={{ position: "relative", height: virtualizer.getTotalSize() }}>

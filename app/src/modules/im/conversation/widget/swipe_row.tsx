@@ -1,4 +1,8 @@
 import { type ReactNode, type PointerEvent as ReactPointerEvent, useRef, useSyncExternalStore } from "react";
+import {
+  PRESSED_HIGHLIGHT,
+  usePressedHighlight,
+} from "../../../../common/uikit/widgets/pressed_highlight.ts";
 import type { SwipeController } from "../redux/swipe_controller.ts";
 
 const ACTION_WIDTH = 110;
@@ -30,8 +34,10 @@ export function SwipeRow({
     () => controller.openKey === rowKey,
   );
   const drag = useRef<{ x: number; moved: boolean } | undefined>(undefined);
+  const highlight = usePressedHighlight();
   const onPointerDown = (event: ReactPointerEvent) => {
     drag.current = { x: event.clientX, moved: false };
+    highlight.press();
   };
   const onPointerMove = (event: ReactPointerEvent) => {
     const start = drag.current;
@@ -39,9 +45,11 @@ export function SwipeRow({
     const dx = event.clientX - start.x;
     if (dx < -SWIPE_SLOP) {
       start.moved = true;
+      highlight.release();
       controller.open(rowKey);
     } else if (dx > SWIPE_SLOP) {
       start.moved = true;
+      highlight.release();
       controller.close(rowKey);
     }
   };
@@ -89,10 +97,13 @@ export function SwipeRow({
         data-testid="swipe-row-content"
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
+        onPointerUp={highlight.release}
+        onPointerCancel={highlight.release}
+        onPointerLeave={highlight.release}
         onClick={onClick}
         style={{
           position: "relative",
-          background: "#FFFFFF",
+          background: highlight.pressed ? PRESSED_HIGHLIGHT : "#FFFFFF",
           transform: open ? `translateX(-${ACTION_WIDTH}px)` : "none",
           transition: "transform 200ms ease-out",
           touchAction: "pan-y",
