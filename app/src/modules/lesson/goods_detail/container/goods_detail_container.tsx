@@ -10,7 +10,7 @@ import {
   ZQPageLoading,
 } from "@zq/zq_common";
 import { useViewState } from "@zq/zq_safe";
-import { type ReactNode, useEffect, useLayoutEffect, useState } from "react";
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { IMCustomerServiceManager } from "../../../../common/manager/im_customer_service_manager.ts";
 import { BackArrowButton } from "../../../../common/uikit/widgets/back_arrow_button.tsx";
 import { CustomDragWidget } from "../../../../common/uikit/widgets/custom_drag_widget.tsx";
@@ -20,8 +20,9 @@ import { goodsDetailLog as log } from "../logger/goods_detail_logger.ts";
 import { isSkuOwned } from "../utils/trial_limit.ts";
 import { GoodsDetailBackToTopButton } from "../widget/back_to_top_button.tsx";
 import { ZQGoodsDetailCourseOpacityContainer } from "../widget/course_opacity_container.tsx";
-import { GoodsDetailPipWidget } from "../widget/goods_detail_pip_widget.tsx";
+import { GoodsDetailPipWidget, PIP_CORNER_RADIUS } from "../widget/goods_detail_pip_widget.tsx";
 import { ItemScrollController } from "../widget/item_scroll_controller.ts";
+import { useCutUnder } from "../widget/mini_player_cut.ts";
 import { GoodsDetailBottomBar } from "./bottom_bar.tsx";
 import { buyButtonLook } from "./buy_now_button.tsx";
 import { ZQGoodsDetailCourseIntroContainer } from "./course_intro_container.tsx";
@@ -115,6 +116,10 @@ function PipLayer({
   const lessonId = pip.trialLesson?.lessonIdStr;
   const logMap = state.flow.logInnerMap();
   const hidden = !(viewModel.pipShowing && pip.enabled);
+  const box = useRef<HTMLDivElement>(null);
+  const page = useCallback(() => state.scroll.element, [state]);
+  const player = useCallback(() => box.current, []);
+  useCutUnder(!hidden, page, player, PIP_CORNER_RADIUS);
   return (
     <div style={{ ...FILL, pointerEvents: "none" }}>
       <CustomDragWidget
@@ -138,6 +143,7 @@ function PipLayer({
             onStoreCreated={pip.onStoreCreated}
             onUp={pip.up}
             onClose={pip.close}
+            boxRef={box}
           />
         )}
       </CustomDragWidget>
@@ -194,6 +200,8 @@ export function ZQGoodsDetailContainer(props: GoodsDetailContainerProps): ReactN
                       ref={scroll.attach}
                       onScroll={scroll.onScroll}
                       onScrollEnd={scroll.onScrollEnd}
+                      onWheel={scroll.hold}
+                      onPointerDown={scroll.hold}
                       data-testid="goods-detail-scroll"
                       style={{ ...FILL, overflowY: "auto" }}
                     >
