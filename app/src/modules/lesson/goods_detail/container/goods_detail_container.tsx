@@ -102,6 +102,8 @@ function AfterFrame({ run }: { readonly run: () => void }): ReactNode {
 
 const PIP_START = { x: 16, y: 104 };
 const PIP_SIDE_MARGIN = 16;
+/** Above the page frame's bar and back button. */
+const PIP_LAYER_Z = 4;
 
 /** The draggable mini player over the page body, hidden unless it shows and may show. */
 function PipLayer({
@@ -116,12 +118,14 @@ function PipLayer({
   const lessonId = pip.trialLesson?.lessonIdStr;
   const logMap = state.flow.logInnerMap();
   const hidden = !(viewModel.pipShowing && pip.enabled);
+  const layer = useRef<HTMLDivElement>(null);
   const box = useRef<HTMLDivElement>(null);
-  const page = useCallback(() => state.scroll.element, [state]);
+  const ownLayer = useCallback(() => layer.current, []);
   const player = useCallback(() => box.current, []);
-  useCutUnder(!hidden, page, player, PIP_CORNER_RADIUS);
+  useCutUnder(!hidden, ownLayer, player, PIP_CORNER_RADIUS);
   return (
-    <div style={{ ...FILL, pointerEvents: "none" }}>
+    // Uppermost, over the page frame's bar too.
+    <div ref={layer} style={{ ...FILL, pointerEvents: "none", zIndex: PIP_LAYER_Z }}>
       <CustomDragWidget
         initialOffset={PIP_START}
         insets={{

@@ -16,10 +16,6 @@ export class DetailScrollController {
     return this.#element?.scrollTop ?? 0;
   }
 
-  get element(): HTMLElement | null {
-    return this.#element;
-  }
-
   /** Given to the scroll view's element as its ref. */
   readonly attach = (element: HTMLElement | null): void => {
     this.#element = element;

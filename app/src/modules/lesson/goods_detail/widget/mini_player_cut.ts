@@ -25,42 +25,56 @@ export function clipAround(box: Box, hole: Box, radius: number): string {
   );
 }
 
+function overlaps(a: Box, b: Box): boolean {
+  return (
+    a.left < b.left + b.width &&
+    b.left < a.left + a.width &&
+    a.top < b.top + b.height &&
+    b.top < a.top + a.height
+  );
+}
+
 /**
- * The host draws a video behind the page, so the page under a floating player must not paint in
- * the player's rectangle: while `active`, `under` is cut where `over` lies, every frame, as the
- * page scrolls and the player is dragged.
+ * The host draws a video behind the page, so nothing the page draws under a floating player may
+ * paint in the player's rectangle: while `active`, every layer beside the player's `layer` that
+ * reaches under the player (`over`) is cut where the player lies, every frame, as the page
+ * scrolls and the player is dragged.
  */
 export function useCutUnder(
   active: boolean,
-  under: () => HTMLElement | null,
+  layer: () => HTMLElement | null,
   over: () => HTMLElement | null,
   radius: number,
 ): void {
   useEffect(() => {
     if (!active) return;
     let frame = 0;
-    let cut: HTMLElement | null = null;
-    // The browser writes a clip back in its own form: the one set last is kept to compare with.
-    let written = "";
+    // The browser writes a clip back in its own form: the ones set last are kept to compare with.
+    let written = new Map<HTMLElement, string>();
     const follow = () => {
-      const below = under();
-      const above = over();
-      const clip =
-        below === null || above === null
-          ? ""
-          : clipAround(below.getBoundingClientRect(), above.getBoundingClientRect(), radius);
-      if (cut !== below || clip !== written) {
-        cut?.style.removeProperty("clip-path");
-        if (below !== null && clip !== "") below.style.clipPath = clip;
-        cut = below;
-        written = clip;
-      }
+      const own = layer();
+      const hole = over()?.getBoundingClientRect();
+      const next = new Map<HTMLElement, string>();
+      // A box of no size (a wrapper of positioned layers) is looked through to what it holds.
+      const visit = (element: Element) => {
+        if (!(element instanceof HTMLElement) || element === own || hole === undefined) return;
+        const box = element.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0) {
+          for (const child of element.children) visit(child);
+        } else if (overlaps(box, hole)) {
+          next.set(element, clipAround(box, hole, radius));
+        }
+      };
+      for (const element of own?.parentElement?.children ?? []) visit(element);
+      for (const element of written.keys()) if (!next.has(element)) element.style.removeProperty("clip-path");
+      for (const [element, clip] of next) if (written.get(element) !== clip) element.style.clipPath = clip;
+      written = next;
       frame = requestAnimationFrame(follow);
     };
     follow();
     return () => {
       cancelAnimationFrame(frame);
-      cut?.style.removeProperty("clip-path");
+      for (const element of written.keys()) element.style.removeProperty("clip-path");
     };
-  }, [active, under, over, radius]);
+  }, [active, layer, over, radius]);
 }
