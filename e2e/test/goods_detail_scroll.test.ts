@@ -41,6 +41,43 @@ describe("scrolling the course sales page", () => {
     await app.getByTestId("back-to-top").waitFor({ state: "detached" });
   });
 
+  test("a menu item glides to its section, and a wheel turned while the page rides back up keeps the page where the wheel took it", async () => {
+    const { page, app } = devHost();
+    await page.getByTestId("home-goods").filter({ hasText: "初中化学实验探究课" }).click();
+    const scroll = app.getByTestId("goods-detail-scroll");
+    await scroll.waitFor();
+    await scroll.evaluate((element) => element.scrollTo({ top: 300 }));
+    // Every offset the page passes on its way to the ratings.
+    await scroll.evaluate((element) => {
+      const seen: number[] = [];
+      (window as unknown as { seen: number[] }).seen = seen;
+      element.addEventListener("scroll", () => seen.push(element.scrollTop));
+    });
+    await app.getByRole("button", { name: "评价", exact: true }).click();
+    const seen = () => scroll.evaluate(() => (window as unknown as { seen: number[] }).seen);
+    await expect.poll(async () => new Set(await seen()).size).toBeGreaterThan(2);
+    let last: number | undefined;
+    const atRest = async () => {
+      const top = await scroll.evaluate((element) => element.scrollTop);
+      const still = top === last;
+      last = top;
+      return still;
+    };
+    await expect.poll(atRest).toBe(true);
+    const ratings = last!;
+    expect((await seen()).filter((top) => top > 300 && top < ratings).length).toBeGreaterThan(0);
+
+    await scroll.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+    await app.getByTestId("back-to-top").click();
+    // Part of the way up, the student turns the wheel down: the ride ends there.
+    await expect.poll(() => scroll.evaluate((element) => element.scrollTop)).toBeLessThan(ratings + 400);
+    await scroll.hover();
+    await page.mouse.wheel(0, 200);
+    last = undefined;
+    await expect.poll(atRest).toBe(true);
+    expect(last).toBeGreaterThan(0);
+  });
+
   test("leaving the page reports the stay and the exit", async () => {
     const { page, app } = devHost();
     await page.getByTestId("home-goods").filter({ hasText: "初中化学实验探究课" }).click();

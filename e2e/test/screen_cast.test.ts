@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { openGallery } from "../src/dev_host_page.ts";
+import { openGallery, readCallLog } from "../src/dev_host_page.ts";
 import { useDevHost } from "../src/dev_host_suite.ts";
 
 // The TV answers after half a second and reports once a second; the suite shares a busy machine.
@@ -38,6 +38,26 @@ describe("casting the gallery's lesson player to a TV", () => {
     await expect
       .poll(() => app.getByTestId("zq-position-text").first().textContent(), SLOW)
       .toBe(`0${tvStopped}`);
+  });
+});
+
+describe("the cast's device scan page on mobile data", () => {
+  const devHost = useDevHost((browser, url) => openGallery(browser, url, "lesson_player"));
+
+  test("finds no TV: it asks for Wi-Fi and shows the empty picture", async () => {
+    const { page, app } = devHost();
+    await page.getByTestId("network-type").selectOption({ label: "4G" });
+    await app.getByRole("button", { name: "打开课程播放器" }).click();
+    await app.getByRole("button", { name: "screenCast" }).click();
+    const scan = app.getByTestId("device-scan-page");
+    // Once the engine has told what its scan found, the page stands as it will stay.
+    await expect
+      .poll(async () => (await readCallLog(page)).some((c) => c.method === "onDevicesChanged"), SLOW)
+      .toBe(true);
+    await scan.getByText("请确保你的移动设备和电脑连接在同一WIFI").waitFor(SLOW);
+    expect(await scan.getByText("请先连接WIFI").count()).toBe(1);
+    expect(await scan.getByText("当前为移动网络，无法进行投屏").count()).toBe(1);
+    expect(await scan.getByRole("button", { name: /客厅的电视/ }).count()).toBe(0);
   });
 });
 

@@ -1,5 +1,7 @@
 import { isPlainObject, MethodChannel, MissingPluginException, StandardMethodCodec } from "@zq/platform";
 import type { HostInstaller } from "../host_context.ts";
+import { WIFI_CODE } from "./network_state/network_type_state.ts";
+import { hostNetworkType } from "./network_state.ts";
 import {
   DEMO_TVS,
   simulatedTv,
@@ -41,7 +43,12 @@ function deviceOf(value: unknown): TvDevice | undefined {
     : undefined;
 }
 
-/** The host's cast engine with two TVs on the network; a cast plays on in the TV pane. */
+/** The TVs are on the Wi-Fi: off it the engine reaches none. */
+function onWifi(): boolean {
+  return hostNetworkType.getSnapshot() === WIFI_CODE;
+}
+
+/** The host's cast engine with two TVs on the Wi-Fi; a cast plays on in the TV pane. */
 export const installScreenCast: HostInstaller = (host) => {
   host.registerCodec(CHANNEL, StandardMethodCodec.instance);
   const channel = new MethodChannel(CHANNEL, StandardMethodCodec.instance, host.messenger);
@@ -127,14 +134,15 @@ export const installScreenCast: HostInstaller = (host) => {
     switch (call.method) {
       case "scanDevices":
         setTimeout(() => {
-          simulatedTv.change({ devices: DEMO_TVS });
-          tell("onDevicesChanged", DEMO_TVS);
+          const found = onWifi() ? DEMO_TVS : [];
+          simulatedTv.change({ devices: found });
+          tell("onDevicesChanged", found);
         }, SCAN_MS);
         return null;
       case "stopScanDevices":
         return null;
       case "getDevices":
-        return tv.devices;
+        return onWifi() ? tv.devices : [];
       case "getSelectedDevice":
         return tv.selected ?? null;
       case "getLastConnectedDevice":

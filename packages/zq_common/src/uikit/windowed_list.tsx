@@ -1,4 +1,5 @@
 import {
+  type Key,
   measureElement,
   observeElementRect,
   type Rect,
@@ -16,6 +17,11 @@ export interface WindowedListProps {
    */
   readonly estimateExtent: number | ((index: number) => number);
   readonly buildItem: (index: number) => ReactNode;
+  /**
+   * What a row is, so that its measured extent stays with it when rows come or go before it; by
+   * default a row is its index.
+   */
+  readonly itemKey?: (index: number) => Key;
   /** Hears the rows' whole extent, measured or assumed, whenever it changes. */
   readonly onTotalExtent?: (extent: number) => void;
   readonly testId?: string;
@@ -84,7 +90,14 @@ class BuiltRows {
  * it (with whatever scrolls above and below it there: a refresh header, a load-more footer, other
  * lists). It is as high as its rows together, so a short list stays as short as its rows.
  */
-export function WindowedList({ count, estimateExtent, buildItem, onTotalExtent, testId }: WindowedListProps) {
+export function WindowedList({
+  count,
+  estimateExtent,
+  buildItem,
+  itemKey,
+  onTotalExtent,
+  testId,
+}: WindowedListProps) {
   const list = useRef<HTMLUListElement>(null);
   const built = useRef(new BuiltRows());
   const scroller = useRef<Element | undefined>(undefined);
@@ -110,6 +123,7 @@ export function WindowedList({ count, estimateExtent, buildItem, onTotalExtent, 
     },
     estimateSize: typeof estimateExtent === "number" ? () => estimateExtent : estimateExtent,
     overscan: OVERSCAN,
+    ...(itemKey === undefined ? {} : { getItemKey: itemKey }),
     scrollMargin: margin,
     observeElementRect: observeLaidOutRect,
     measureElement: measureLaidOutRow,

@@ -49,7 +49,20 @@ class Linear implements Curve {
   }
 }
 
+/** Starts fast and slows to a stop: 1 − (1 − t)². */
+class Decelerate implements Curve {
+  transform(t: number): number {
+    const rest = 1 - t;
+    return 1 - rest * rest;
+  }
+
+  toString(): string {
+    return "_DecelerateCurve";
+  }
+}
+
 export const Curves = Object.freeze({
   linear: new Linear() as Curve,
+  decelerate: new Decelerate() as Curve,
   ease: new Cubic(0.25, 0.1, 0.25, 1.0),
 });

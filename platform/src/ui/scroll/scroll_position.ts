@@ -121,6 +121,11 @@ export class ScrollPosition implements ScrollMetrics {
     return { scrolled, overscroll: wanted - reached };
   }
 
+  /** The student took the view (a wheel turned, a finger came down): a running move stops where it is. */
+  hold(): void {
+    this.#animation?.stop();
+  }
+
   /** The element scrolled; answers the change when it came from outside (a wheel, the keyboard). */
   syncFromElement(): number {
     if (!this.#element) return 0;

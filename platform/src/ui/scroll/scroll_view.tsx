@@ -132,6 +132,11 @@ export function SingleChildScrollView({
         if (scrollDelta !== 0) dispatch({ kind: "update", metrics: position.copyWith(), scrollDelta });
       }}
       {...drag}
+      onPointerDown={(event) => {
+        position.hold();
+        drag.onPointerDown(event);
+      }}
+      onWheel={() => position.hold()}
     >
       <div style={vertical ? undefined : { width: "max-content", minWidth: "100%" }}>{children}</div>
     </div>

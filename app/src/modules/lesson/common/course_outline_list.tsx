@@ -353,6 +353,14 @@ function OutlineContent({
     (index: number) => estimatedCellExtent(cells[index], lessonExtent),
     [cells, lessonExtent],
   );
+  // Earlier lessons come in above the loaded ones: a measured row keeps its extent by its cell.
+  const keyOf = useCallback(
+    (index: number) => {
+      const cell = cells[index];
+      return cell?.cellId === undefined ? index : `${cell.cellType}:${idText(cell.cellId)}`;
+    },
+    [cells],
+  );
   // Built as the rows come near the view, so whether the auto-expansion is still to take is read then.
   const buildItem = (index: number): ReactNode => {
     const cell = cells[index];
@@ -412,7 +420,7 @@ function OutlineContent({
         shouldFooterFollowWhenNotFull={() => true}
         scrollController={state.scrollController}
       >
-        <WindowedList count={cells.length} estimateExtent={estimate} buildItem={buildItem} />
+        <WindowedList count={cells.length} estimateExtent={estimate} itemKey={keyOf} buildItem={buildItem} />
       </SmartRefresher>
     </NotificationListener>
   );

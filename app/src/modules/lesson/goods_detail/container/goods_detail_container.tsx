@@ -10,7 +10,7 @@ import {
   ZQPageLoading,
 } from "@zq/zq_common";
 import { useViewState } from "@zq/zq_safe";
-import { type ReactNode, useEffect, useLayoutEffect, useState } from "react";
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { IMCustomerServiceManager } from "../../../../common/manager/im_customer_service_manager.ts";
 import { BackArrowButton } from "../../../../common/uikit/widgets/back_arrow_button.tsx";
 import { CustomDragWidget } from "../../../../common/uikit/widgets/custom_drag_widget.tsx";
@@ -20,8 +20,9 @@ import { goodsDetailLog as log } from "../logger/goods_detail_logger.ts";
 import { isSkuOwned } from "../utils/trial_limit.ts";
 import { GoodsDetailBackToTopButton } from "../widget/back_to_top_button.tsx";
 import { ZQGoodsDetailCourseOpacityContainer } from "../widget/course_opacity_container.tsx";
-import { GoodsDetailPipWidget } from "../widget/goods_detail_pip_widget.tsx";
+import { GoodsDetailPipWidget, PIP_CORNER_RADIUS } from "../widget/goods_detail_pip_widget.tsx";
 import { ItemScrollController } from "../widget/item_scroll_controller.ts";
+import { useCutUnder } from "../widget/mini_player_cut.ts";
 import { GoodsDetailBottomBar } from "./bottom_bar.tsx";
 import { buyButtonLook } from "./buy_now_button.tsx";
 import { ZQGoodsDetailCourseIntroContainer } from "./course_intro_container.tsx";
@@ -101,6 +102,8 @@ function AfterFrame({ run }: { readonly run: () => void }): ReactNode {
 
 const PIP_START = { x: 16, y: 104 };
 const PIP_SIDE_MARGIN = 16;
+/** Above the page frame's bar and back button. */
+const PIP_LAYER_Z = 4;
 
 /** The draggable mini player over the page body, hidden unless it shows and may show. */
 function PipLayer({
@@ -115,8 +118,14 @@ function PipLayer({
   const lessonId = pip.trialLesson?.lessonIdStr;
   const logMap = state.flow.logInnerMap();
   const hidden = !(viewModel.pipShowing && pip.enabled);
+  const layer = useRef<HTMLDivElement>(null);
+  const box = useRef<HTMLDivElement>(null);
+  const ownLayer = useCallback(() => layer.current, []);
+  const player = useCallback(() => box.current, []);
+  useCutUnder(!hidden, ownLayer, player, PIP_CORNER_RADIUS);
   return (
-    <div style={{ ...FILL, pointerEvents: "none" }}>
+    // Uppermost, over the page frame's bar too.
+    <div ref={layer} style={{ ...FILL, pointerEvents: "none", zIndex: PIP_LAYER_Z }}>
       <CustomDragWidget
         initialOffset={PIP_START}
         insets={{
@@ -138,6 +147,7 @@ function PipLayer({
             onStoreCreated={pip.onStoreCreated}
             onUp={pip.up}
             onClose={pip.close}
+            boxRef={box}
           />
         )}
       </CustomDragWidget>
@@ -194,6 +204,8 @@ export function ZQGoodsDetailContainer(props: GoodsDetailContainerProps): ReactN
                       ref={scroll.attach}
                       onScroll={scroll.onScroll}
                       onScrollEnd={scroll.onScrollEnd}
+                      onWheel={scroll.hold}
+                      onPointerDown={scroll.hold}
                       data-testid="goods-detail-scroll"
                       style={{ ...FILL, overflowY: "auto" }}
                     >

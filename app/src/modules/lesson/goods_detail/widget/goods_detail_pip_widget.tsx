@@ -1,12 +1,13 @@
 import { colorToCss } from "@zq/platform";
 import type { VideoInfo } from "@zq/zq_model";
-import type { ReactNode } from "react";
+import type { ReactNode, Ref } from "react";
 import { GestureConfig } from "../../../zq_video_player/gesture/gesture_config.ts";
 import type { ZQPlayerStore } from "../../../zq_video_player/zq_player_store.ts";
 import { ZQVideoPlayer } from "../../../zq_video_player/zq_video_player.tsx";
 import type { PipSize } from "../container/pip_geometry.ts";
 
 const CLOSE_ICON = "assets/images/goods_detail/pip_close.png";
+export const PIP_CORNER_RADIUS = 8;
 const BACKGROUND_OFF = Object.freeze({ enable: false });
 const noOverlay = (): ReactNode => null;
 
@@ -18,6 +19,7 @@ export interface GoodsDetailPipWidgetProps {
   readonly onStoreCreated: (store: ZQPlayerStore) => void;
   readonly onUp: () => void;
   readonly onClose: () => void;
+  readonly boxRef?: Ref<HTMLDivElement>;
 }
 
 /** The floating mini player: the trial video without controls or gestures, and its close button. */
@@ -26,12 +28,13 @@ export function GoodsDetailPipWidget(props: GoodsDetailPipWidgetProps): ReactNod
   const model = videoInfo?.videoModel;
   return (
     <div
+      ref={props.boxRef}
       data-testid="goods-detail-pip"
       style={{
         position: "relative",
         width: size.width,
         height: size.height,
-        borderRadius: 8,
+        borderRadius: PIP_CORNER_RADIUS,
         boxShadow: `0 0 16px ${colorToCss(0x26000000)}`,
         overflow: "hidden",
         background: "#000000",
