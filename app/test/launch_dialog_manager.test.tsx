@@ -130,6 +130,31 @@ describe("the device check", () => {
     expect(screen.queryByText("设备检测")).toBeNull();
   });
 
+  test("entering a room: a double tap asks once, shows one dialog and enters once, after 忽略", async () => {
+    login(true);
+    await (await SharedPreferences.getInstance()).edit().remove("device_checked").commit();
+    const context = await openPage();
+    const entered: string[] = [];
+    vi.useFakeTimers();
+    const taps = [1, 2].map((tap) =>
+      manager.enterAfterDeviceCheck(context, () => entered.push(`tap ${tap}`)),
+    );
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(screen.getAllByText("设备检测")).toHaveLength(1);
+    await act(async () => {
+      screen.getByText("忽略").click();
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    // The pause before the room opens still belongs to the first tap.
+    void manager.enterAfterDeviceCheck(context, () => entered.push("during the pause"));
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    await Promise.all(taps);
+    expect([screen.queryByText("设备检测"), entered]).toEqual([null, ["tap 1"]]);
+    // Checked now: the next tap goes straight in.
+    await manager.enterAfterDeviceCheck(context, () => entered.push("later"));
+    expect(entered).toEqual(["tap 1", "later"]);
+  });
+
   test("前往检测 closes the dialog and opens the inspection page 300 ms later", async () => {
     login(true);
     const context = await openPage();

@@ -352,6 +352,20 @@ describe("the media row", () => {
     }
   });
 
+  test("a double tap opens the picker once: eight pictures and a double tap end at nine", async () => {
+    const { state, changes } = row();
+    pickerAnswer = { medias: Array.from({ length: 8 }, (_, index) => picture(`/${index}.png`)) };
+    await state.addPictures();
+    pickerAnswer = { medias: [picture("/last.png")] };
+    await Promise.all([state.addPictures(), state.addPictures(), state.addVideo()]);
+    expect(publishCalls.map((call) => call.args.available_count)).toEqual([9, 1]);
+    expect(state.media.mediaPaths).toHaveLength(9);
+    expect(changes).toHaveLength(2);
+    // Once it has answered, the next tap opens it again.
+    await state.addPictures();
+    expect(publishCalls).toHaveLength(3);
+  });
+
   test("a video after two pictures stands third; deleting the first picture moves it to second", async () => {
     const { state, changes } = row();
     pickerAnswer = { medias: [picture("/a.png"), picture("/b.png")] };

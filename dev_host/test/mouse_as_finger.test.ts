@@ -99,4 +99,10 @@ describe("a held mouse that moves pans as a finger does", () => {
   test("a box whose drags the page takes for itself is left to the page", () => {
     expect(drag("pan-x")).toEqual({ heard: ["pointermove", "pointerup", "click"], scrolled: 0 });
   });
+
+  // The drag goes up: the content scrolls down, which "pan-down" lets the browser do and "pan-up" not.
+  test("a one-way touch-action pans only the way it names", () => {
+    expect(drag("pan-x pan-down").scrolled).toBe(80);
+    expect(drag("pan-x pan-up")).toEqual({ heard: ["pointermove", "pointerup", "click"], scrolled: 0 });
+  });
 });

@@ -41,7 +41,8 @@ describe("the lesson calendar", () => {
 
     const cell = app.locator(`[data-lesson-cell="${IN_CLASS_LESSON}"]`);
     expect(await cell.locator("[data-lesson-button]").textContent()).toBe("去上课");
-    await cell.click();
+    // A double tap asks once: one dialog, which leaves nothing behind once ignored.
+    await cell.dblclick();
     await app.getByText("设备检测").waitFor();
     // The dialog draws above the calendar's sticky header: a tap on its title hits the title.
     const onTop = await app.getByText("设备检测").evaluate((title) => {

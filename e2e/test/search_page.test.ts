@@ -75,6 +75,21 @@ describe("the search page through the dev host", () => {
     await expect.poll(() => chips.allTextContents()).toEqual(["周若溪", "初中数学几何突破"]);
   });
 
+  test("the clear button empties the box and leaves the keyboard up: typing goes on in the box", async () => {
+    const { page } = devHost();
+    const app = await openSearch(page);
+    const box = app.getByTestId("search-box").locator("textarea");
+    const focused = () => box.evaluate((field) => field.ownerDocument.activeElement === field);
+    await expect.poll(focused).toBe(true);
+    await page.keyboard.type("数学");
+    await expect.poll(() => box.inputValue()).toBe("数学");
+    await app.getByRole("button", { name: "清除" }).click();
+    await expect.poll(() => box.inputValue()).toBe("");
+    expect(await focused()).toBe(true);
+    await page.keyboard.type("物理");
+    await expect.poll(() => box.inputValue()).toBe("物理");
+  });
+
   test("the result cards load their cover and avatars through the host's image loading", async () => {
     const { page } = devHost();
     const app = await openSearch(page);

@@ -102,4 +102,29 @@ describe("the teacher pages through the dev host", () => {
       .toBe(true);
     expect(await teacherPage.getByTestId("teacher-title-bar").getAttribute("data-opacity")).toBe("1");
   });
+  test("a finger pulling the header down at the top stretches it, and it springs back when let go", async () => {
+    const { page } = devHost();
+    await page.getByTestId("route-picker").fill("/teacher/profile?teacher_id=7320000000000000011");
+    await page.getByTestId("open-route").click();
+    const app = await waitForApp(page);
+    await app.getByTestId("teacher-loading").waitFor({ state: "detached" });
+    // Once the courses are in, the page scrolls: a pan the browser would take from the page.
+    const scroller = app.getByTestId("teacher-scroll");
+    await expect
+      .poll(() => scroller.evaluate((element) => element.scrollHeight > element.clientHeight + 300))
+      .toBe(true);
+    const header = app.getByTestId("teacher-header");
+    const height = () => header.evaluate((element) => element.getBoundingClientRect().height);
+    const rest = await height();
+    // The mouse stands in for a finger: held and moved, it pans what the browser would pan.
+    const box = (await page.getByTestId("app-frame").boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step++) await page.mouse.move(x, y + step * 12);
+    await expect.poll(height).toBeGreaterThan(rest + 60);
+    await page.mouse.up();
+    await expect.poll(height).toBe(rest);
+  });
 });

@@ -48,26 +48,40 @@ function release(): void {
   press = undefined;
 }
 
-/** The axes a touch-action value lets the browser pan. */
-function pannedAxes(touchAction: string): ReadonlySet<Axis> {
-  if (touchAction === "auto" || touchAction === "manipulation") return new Set(["x", "y"]);
-  const axes = new Set<Axis>();
+/**
+ * The ways a touch-action value lets the browser pan, as the content scrolls: a finger dragged down
+ * scrolls "up" (pan-up), one dragged to the right scrolls "left" (pan-left).
+ */
+type Way = "up" | "down" | "left" | "right";
+
+function pannedWays(touchAction: string): ReadonlySet<Way> {
+  if (touchAction === "auto" || touchAction === "manipulation")
+    return new Set(["up", "down", "left", "right"]);
+  const ways = new Set<Way>();
   for (const word of touchAction.split(" ")) {
-    if (/^pan-(x|left|right)$/.test(word)) axes.add("x");
-    if (/^pan-(y|up|down)$/.test(word)) axes.add("y");
+    if (word === "pan-x") ways.add("left").add("right");
+    if (word === "pan-y") ways.add("up").add("down");
+    if (/^pan-(up|down|left|right)$/.test(word)) ways.add(word.slice(4) as Way);
   }
-  return axes;
+  return ways;
+}
+
+/** The way a finger's move along `axis` scrolls: a finger going down scrolls up. */
+function wayOf(axis: Axis, moved: { readonly x: number; readonly y: number }): Way {
+  if (axis === "y") return moved.y > 0 ? "up" : "down";
+  return moved.x > 0 ? "left" : "right";
 }
 
 /**
- * The box a finger's pan along `axis` from `target` moves: the nearest that scrolls along it, when
- * the touch-action of every element from the target up to it lets the browser pan that way.
+ * The box a finger's pan along `axis`, scrolling `way`, moves from `target`: the nearest that
+ * scrolls along the axis, when the touch-action of every element from the target up to it lets the
+ * browser pan that way.
  */
-function pannedBox(target: EventTarget, axis: Axis): Element | undefined {
+function pannedBox(target: EventTarget, axis: Axis, way: Way): Element | undefined {
   let allowed = true;
   for (let element = target instanceof Element ? target : null; element; element = element.parentElement) {
     const style = getComputedStyle(element);
-    allowed &&= pannedAxes(style.touchAction).has(axis);
+    allowed &&= pannedWays(style.touchAction).has(way);
     const overflow = axis === "y" ? style.overflowY : style.overflowX;
     const extent =
       axis === "y" ? element.scrollHeight - element.clientHeight : element.scrollWidth - element.clientWidth;
@@ -111,7 +125,7 @@ function startPan(held: Press, event: PointerEvent): void {
   const frame = held.target instanceof Element ? screenToFrame(held.target) : IDENTITY;
   const moved = apply(frame, event.clientX - held.x, event.clientY - held.y);
   const axis: Axis = Math.abs(moved.y) >= Math.abs(moved.x) ? "y" : "x";
-  const box = pannedBox(held.target, axis);
+  const box = pannedBox(held.target, axis, wayOf(axis, moved));
   if (box === undefined) {
     release();
     return;

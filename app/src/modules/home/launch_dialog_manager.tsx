@@ -16,6 +16,8 @@ import { homeLog } from "./home_log.ts";
 const DEVICE_CHECKED_KEY = "device_checked";
 const INSPECTION_SCHEMA = "//classroom/inspection?scene=passive";
 const INSPECTION_DELAY_MS = 300;
+/** After "忽略" the dialog has gone out of the way before the room opens. */
+const ENTER_AFTER_DIALOG_MS = 300;
 const APPEAR_MS = 100;
 const ACTION_STYLE = { fontSize: 17 } as const;
 
@@ -52,11 +54,48 @@ function Appearing({ children }: { readonly children: ReactNode }) {
 export class LaunchDialogManager {
   static #instance: LaunchDialogManager | undefined;
 
+  /** A tap on a room is on its way in: through the device check when it is due. */
+  #entering = false;
+
   private constructor() {}
 
   static get instance(): LaunchDialogManager {
     LaunchDialogManager.#instance ??= new LaunchDialogManager();
     return LaunchDialogManager.#instance;
+  }
+
+  /**
+   * Enters a room: at once, or after the device check when it is due, once the student ignored it.
+   * Taps while one entry is on its way (the question, the dialog, the pause after it) do nothing, so
+   * a double tap neither stacks two dialogs nor opens the room twice.
+   */
+  async enterAfterDeviceCheck(context: BuildContext, enter: () => void): Promise<void> {
+    if (this.#entering) return;
+    this.#entering = true;
+    try {
+      if (!(await this.needDeviceInspection())) {
+        enter();
+        return;
+      }
+      let entered: Promise<void> | undefined;
+      await this.checkDeviceInspection(context, {
+        cancel: (dialog) => {
+          dialog.close();
+          entered = new Promise((resolve) => {
+            new Timer(ENTER_AFTER_DIALOG_MS, () => {
+              try {
+                enter();
+              } finally {
+                resolve();
+              }
+            });
+          });
+        },
+      });
+      await entered;
+    } finally {
+      this.#entering = false;
+    }
   }
 
   /** Whether a logged-in student has never been offered the device check on this installation. */

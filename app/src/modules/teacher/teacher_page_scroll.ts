@@ -21,6 +21,7 @@ export class TeacherPageScroll {
   attach(element: HTMLElement): () => void {
     this.#element = element;
     element.addEventListener("scroll", this.#onScroll, { passive: true });
+    keepPullAtTop(element);
     return () => {
       element.removeEventListener("scroll", this.#onScroll);
       if (this.#element === element) this.#element = undefined;
@@ -60,5 +61,17 @@ export class TeacherPageScroll {
     this.#listeners.notify();
   }
 
-  readonly #onScroll = (): void => this.#listeners.notify();
+  readonly #onScroll = (): void => {
+    if (this.#element) keepPullAtTop(this.#element);
+    this.#listeners.notify();
+  };
+}
+
+/**
+ * At the top, a finger pulling down is the page's (it stretches the header) rather than the
+ * browser's, which would take the pan from the page and end the pull at once; pushing up still
+ * scrolls. Away from the top the browser pans both ways.
+ */
+function keepPullAtTop(element: HTMLElement): void {
+  element.style.touchAction = element.scrollTop <= 0 ? "pan-x pan-down" : "auto";
 }

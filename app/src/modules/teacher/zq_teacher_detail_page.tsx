@@ -269,7 +269,14 @@ function Content({
     <div
       ref={(element) => (element === null ? undefined : state.scroll.attach(element))}
       data-testid="teacher-scroll"
-      style={{ position: "absolute", inset: 0, overflowY: "auto", overscrollBehavior: "none" }}
+      // A finger's pull on the page stretches the header and selects no text.
+      style={{
+        position: "absolute",
+        inset: 0,
+        overflowY: "auto",
+        overscrollBehavior: "none",
+        userSelect: "none",
+      }}
     >
       <div style={{ minHeight: "100%", display: "flex", flexDirection: "column" }}>
         <SliverTopBar3

@@ -1,4 +1,4 @@
-import { type BuildContext, Timer } from "@zq/platform";
+import type { BuildContext } from "@zq/platform";
 import { RouterUtils } from "@zq/zq_common";
 import { ZQHomeworkVersionControlManager } from "@zq/zq_homework_module";
 import type { Course, Lesson, LessonStudentPaper, ZQPaperVersionInfo } from "@zq/zq_model";
@@ -22,7 +22,6 @@ type LogExtra = Readonly<Record<string, unknown>>;
 const LIVE_LESSON = 1;
 const VIDEO_LESSON_TYPES: ReadonlySet<number> = new Set([2, 4]);
 const PLAYBACK_ROOM = 6;
-const ROOM_AFTER_DIALOG_MS = 300;
 const OPENING_PAPER_STATUSES: ReadonlySet<number> = new Set([2, 3, 4, 5, 6]);
 const PAPER_NOT_STARTED = 1;
 const REPORT_READY = 4;
@@ -57,24 +56,9 @@ function jumpToRoom(lesson: Lesson, context: BuildContext): void {
       openRoom(schema);
       return;
     }
-    const manager = LaunchDialogManager.instance;
-    manager.needDeviceInspection().then(
-      (needed) => {
-        if (!needed) {
-          openRoom(schema);
-          return;
-        }
-        manager
-          .checkDeviceInspection(context, {
-            cancel: (dialog) => {
-              dialog.close();
-              new Timer(ROOM_AFTER_DIALOG_MS, () => openRoom(schema));
-            },
-          })
-          .catch((error: unknown) => lessonLog.error(`device check failed: ${String(error)}`));
-      },
-      (error: unknown) => lessonLog.error(`device check question failed: ${String(error)}`),
-    );
+    LaunchDialogManager.instance
+      .enterAfterDeviceCheck(context, () => openRoom(schema))
+      .catch((error: unknown) => lessonLog.error(`device check failed: ${String(error)}`));
   });
 }
 

@@ -61,6 +61,9 @@ export function SearchBar(props: SearchBarProps): ReactNode {
             type="button"
             aria-label="清除"
             style={UNSTYLED}
+            // The tap leaves the focus where it is: the keyboard stays up for the next keyword.
+            onPointerDown={(event) => event.preventDefault()}
+            onMouseDown={(event) => event.preventDefault()}
             onClick={() => state.clearKeyWordsTap(false)}
           >
             <KitAssetImage name="assets/images/common/text_field_ic_clear.png" width={16} height={16} />

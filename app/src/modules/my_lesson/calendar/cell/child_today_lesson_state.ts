@@ -8,7 +8,6 @@ import { ENTER_WINDOW_SECONDS, IN_CLASS_STATUS, lessonTap } from "./lesson_cell_
 import { withQueryParameters } from "./room_link.ts";
 
 const WAITING_STATUS = 2;
-const ROOM_AFTER_DIALOG_MS = 300;
 const PAGE = "course_calendar";
 
 export interface LessonCellSnapshot {
@@ -128,23 +127,10 @@ export class ChildTodayLessonState extends ObservableStore<LessonCellSnapshot> {
 
   #enterRoom(context: BuildContext): void {
     this.#logButtonClick("start_learning");
-    const manager = LaunchDialogManager.instance;
-    manager.needDeviceInspection().then(
-      (needed) => {
-        if (!needed) {
-          this.#jumpToRoomSchema();
-          return;
-        }
-        const lesson = this.lesson;
-        void manager.checkDeviceInspection(context, {
-          cancel: (dialog) => {
-            dialog.close();
-            new Timer(ROOM_AFTER_DIALOG_MS, () => this.#jumpToRoomSchema(lesson));
-          },
-        });
-      },
-      (error: unknown) => myLessonLog.error(`the device check question failed: ${String(error)}`),
-    );
+    const lesson = this.lesson;
+    LaunchDialogManager.instance
+      .enterAfterDeviceCheck(context, () => this.#jumpToRoomSchema(lesson))
+      .catch((error: unknown) => myLessonLog.error(`entering the room failed: ${String(error)}`));
   }
 
   #jumpToRoomSchema(lesson: Lesson = this.lesson): void {
