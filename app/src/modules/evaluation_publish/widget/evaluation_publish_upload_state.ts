@@ -76,9 +76,6 @@ export class EvaluationPublishUploadState extends ObservableStore<UploadMedia> {
     });
   }
 
-  /** The host's picker is open: a further tap on an add tile waits for it to answer. */
-  #picking = false;
-
   get media(): UploadMedia {
     return this.snapshot;
   }
@@ -88,19 +85,17 @@ export class EvaluationPublishUploadState extends ObservableStore<UploadMedia> {
   }
 
   async addPictures(): Promise<void> {
-    const result = await this.#pick(() => {
-      this.logEvent(1);
-      const { mediaPaths, videoPositions } = this.snapshot;
-      return ChooserChannel.selectImage(
-        MAX_MEDIA_COUNT - mediaPaths.length,
-        10,
-        0,
-        MAX_MEDIA_COUNT - videoPositions.length,
-        {
-          imageFormatList: ["jpg", "gif", "png"],
-        },
-      );
-    });
+    this.logEvent(1);
+    const { mediaPaths, videoPositions } = this.snapshot;
+    const result = await ChooserChannel.selectImage(
+      MAX_MEDIA_COUNT - mediaPaths.length,
+      10,
+      0,
+      MAX_MEDIA_COUNT - videoPositions.length,
+      {
+        imageFormatList: ["jpg", "gif", "png"],
+      },
+    );
     if ((result?.medias?.length ?? 0) === 0) return;
     this.logEvent(4);
     const next = this.#copy();
@@ -113,16 +108,14 @@ export class EvaluationPublishUploadState extends ObservableStore<UploadMedia> {
   }
 
   async addVideo(): Promise<void> {
-    const result = await this.#pick(() => {
-      this.logEvent(2);
-      const videos = this.snapshot.videoPositions.length;
-      return ChooserChannel.selectVideo(MAX_VIDEO_COUNT - videos, MAX_VIDEO_DURATION, 1 / 3, [
-        "mp4",
-        "mov",
-        "flv",
-        "ts",
-      ]);
-    });
+    this.logEvent(2);
+    const videos = this.snapshot.videoPositions.length;
+    const result = await ChooserChannel.selectVideo(MAX_VIDEO_COUNT - videos, MAX_VIDEO_DURATION, 1 / 3, [
+      "mp4",
+      "mov",
+      "flv",
+      "ts",
+    ]);
     if ((result?.medias?.length ?? 0) === 0) return;
     this.logEvent(5);
     const next = this.#copy();
@@ -135,20 +128,6 @@ export class EvaluationPublishUploadState extends ObservableStore<UploadMedia> {
       next.mediaHeights.push(positiveInt(media.height));
     }
     this.#commit(next);
-  }
-
-  /**
-   * One picker at a time: a double tap would open it twice and add both answers, each counted
-   * against the items of before, past the nine the row holds. A tap while it is open does nothing.
-   */
-  async #pick(open: () => Promise<ChooseResult | undefined>): Promise<ChooseResult | undefined> {
-    if (this.#picking) return undefined;
-    this.#picking = true;
-    try {
-      return await open();
-    } finally {
-      this.#picking = false;
-    }
   }
 
   delete(index: number): void {
