@@ -166,6 +166,30 @@ describe("the play binder", () => {
     expect(store.errorState.errorPhase).toBe(ErrorPhase.recovering);
   });
 
+  test("a player the host refuses to create is an error; the retry makes a new one and plays it", async () => {
+    const item = new FakeItem();
+    const store = createBuiltinStore(item, {
+      customBinders: () => [new PlayBinder(undefined, new FakePiPManager())],
+    });
+    store.sendAction(new Play());
+    controllerOf(store).failInitialising(new Error("the demo player refused to create"));
+    await flush();
+    expect(store.errorState.errorPhase).toBe(ErrorPhase.onError);
+    expect(store.errorState.errorMsg).toBe("the demo player refused to create");
+
+    store.sendAction(new Retry());
+    expect(item.controllers).toHaveLength(2);
+    const second = controllerOf(store);
+    second.finishInitialising();
+    await flush();
+    expect(store.initState.phase).toBe(InitPhase.initialized);
+    expect(second.calls).toContain("play");
+    second.value.position = 1_000;
+    second.value.listeners.position?.();
+    expect(store.errorState.errorPhase).toBe(ErrorPhase.normal);
+    expect(store.playState.phase).toBe(PlayPhase.playing);
+  });
+
   test("buffered ranges report their largest end", async () => {
     const { store, controller } = await bound();
     controller.value.buffered = [
