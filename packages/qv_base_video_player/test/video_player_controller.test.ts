@@ -329,6 +329,31 @@ describe("position polling", () => {
     await vi.advanceTimersByTimeAsync(2000);
     expect(host.argsOf("position")).toHaveLength(2);
   });
+
+  test("a poll that answers after a newer poll or a seek leaves the position where they put it", async () => {
+    vi.useFakeTimers();
+    const { controller, value } = await initialized(60_000);
+    const answers: ((position: number) => void)[] = [];
+    host.player.answer = (call) => {
+      if (call.method === "seekTo") return true;
+      return call.method === "position" ? new Promise((resolve) => answers.push(resolve)) : null;
+    };
+    await host.push({ event: "playbackState", state: "playing" });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(answers).toHaveLength(2);
+    answers[1]!(2_000);
+    await settle();
+    answers[0]!(1_500);
+    await settle();
+    expect(value.position).toBe(2_000);
+
+    await vi.advanceTimersByTimeAsync(500);
+    await host.push({ event: "playbackState", state: "paused" });
+    await controller.seekTo(30_000);
+    answers[2]!(2_500);
+    await settle();
+    expect(value.position).toBe(30_000);
+  });
 });
 
 describe("the texture view's aspect ratio", () => {

@@ -40,6 +40,9 @@ export class VideoPlayerController {
   rotate = 0;
   readonly package: string | undefined = undefined;
   positionTimer: Timer | undefined;
+  /** Position polls sent so far, and the newest whose answer (or a later seek) has been applied. */
+  #polls = 0;
+  #stalePolls = 0;
   isDisposed = false;
   readonly creatingCompleter = new Completer<void>();
   readonly initializedCompleter = new Completer<void>();
@@ -172,7 +175,13 @@ export class VideoPlayerController {
       await this.#invoke("playWithStartTime", id, { location: Math.trunc(start) });
       return true;
     });
-    if (sent) this.#modify((value) => (value.position = start));
+    if (sent) this.#moveTo(start);
+  }
+
+  /** A position the host has just taken: polls asked before it answer for the old one. */
+  #moveTo(position: number): void {
+    this.#stalePolls = this.#polls;
+    this.#modify((value) => (value.position = position));
   }
 
   /** Seeks once the host reported the length; the position follows the host's answer. */
@@ -183,7 +192,7 @@ export class VideoPlayerController {
       if (duration === undefined) throw new Error("seekTo needs the video's duration");
       const clamped = moment > duration ? duration : Math.max(moment, 0);
       const answer = await this.#invoke("seekTo", id, { location: Math.trunc(clamped) });
-      this.#modify((value) => (value.position = clamped));
+      this.#moveTo(clamped);
       return { answer: typeof answer === "boolean" ? answer : undefined };
     });
     return result === undefined ? false : result.answer;
@@ -263,9 +272,12 @@ export class VideoPlayerController {
   #startPolling(): void {
     this.positionTimer = Timer.periodic(POSITION_POLL_MS, () => {
       if (this.isDisposed) return;
+      const poll = ++this.#polls;
       this.position.then(
         (position) => {
-          if (this.isDisposed || position === undefined) return;
+          if (this.isDisposed || position === undefined || poll <= this.#stalePolls) return;
+          // An older poll answering late would move the position back to where it was.
+          this.#stalePolls = poll;
           this.#modify((value) => (value.position = position));
         },
         (error: unknown) => videoPlayerChannel().failed("position", error),
