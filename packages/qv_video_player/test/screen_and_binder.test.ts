@@ -17,6 +17,8 @@ import {
   PlayPhase,
   pipStartFailedMessage,
   Retry,
+  Seek,
+  SeekType,
   SpeedControlStateGenerated,
   SwitchStateGenerated,
   UpdatePiPPhase,
@@ -188,6 +190,27 @@ describe("the play binder", () => {
     second.value.listeners.position?.();
     expect(store.errorState.errorPhase).toBe(ErrorPhase.normal);
     expect(store.playState.phase).toBe(PlayPhase.playing);
+  });
+
+  test("a seek overtaken by a newer release does not end it: the newer position stands", async () => {
+    const { store, controller } = await bound();
+    const seeks: (() => void)[] = [];
+    controller.seekTo = () => new Promise<boolean>((done) => seeks.push(() => done(true)));
+    const release = (at: number) => {
+      store.sendAction(new Seek(at, SeekType.userSeekStarted));
+      store.sendAction(new Seek(at, SeekType.userSeekEnded));
+    };
+    release(30_000);
+    release(90_000);
+    expect(seeks).toHaveLength(2);
+    seeks[0]!();
+    await flush();
+    expect(store.seekingState.isPlayerSeeking).toBe(true);
+    expect(store.playInfo.position).toBe(90_000);
+    seeks[1]!();
+    await flush();
+    expect(store.seekingState.isPlayerSeeking).toBe(false);
+    expect(store.playInfo.position).toBe(90_000);
   });
 
   test("buffered ranges report their largest end", async () => {

@@ -54,6 +54,8 @@ export class PlayBinder extends Binder<PlayerStoreGenerated> implements Abstract
   #detached = false;
   /** The controller whose creation the host refused: a retry needs a new one, not a play. */
   #refused: AbstractVideoController | undefined;
+  /** Seeks asked of the player so far: only the newest one's end is reported. */
+  #seeks = 0;
 
   #pipManager: PlayerPiPManager | undefined;
 
@@ -101,8 +103,10 @@ export class PlayBinder extends Binder<PlayerStoreGenerated> implements Abstract
         withController((c) => {
           if (!store.seekingState.isPlayerSeeking) return;
           const position = info.position;
+          const seek = ++this.#seeks;
           c.seekTo(position).then(
-            () => store.sendAction(new Seek(position, SeekType.playerSeekEnded)),
+            // A seek overtaken by a newer one would end the newer with the older position.
+            () => seek === this.#seeks && store.sendAction(new Seek(position, SeekType.playerSeekEnded)),
             logFailure("the player's seek"),
           );
         }),
