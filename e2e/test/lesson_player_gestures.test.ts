@@ -47,6 +47,23 @@ describe("the lesson player's gestures and speed panel", () => {
     await expect.poll(() => shown("zq-toast-text").textContent()).toBe("当前已切换至1.25倍速播放");
     await expect.poll(() => state.textContent(), SLOW).toMatch(/speed 2/);
   });
+  test("a drag before the first play ends its seek: the mask goes and the time follows the video from there", async () => {
+    const { page, app } = devHost();
+    await app.getByRole("button", { name: "打开长课程播放器" }).click();
+    const surface = app.getByTestId("zq-gesture-controller");
+    await surface.waitFor();
+    const box = await surface.boundingBox();
+    if (!box) throw new Error("the gesture surface has no box");
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + 60, y);
+    await page.mouse.down();
+    for (let x = 60; x <= 200; x += 20) await page.mouse.move(box.x + x, y);
+    await page.mouse.up();
+    const dragged = await playedSeconds(app);
+    expect(dragged).toBeGreaterThan(10);
+    await expect.poll(() => app.getByTestId("zq-seek-mask").count(), SLOW).toBe(0);
+    await expect.poll(() => playedSeconds(app), { timeout: 15_000 }).toBeGreaterThan(dragged + 1);
+  });
 });
 
 describe("the lesson player turned a quarter on the iOS landscape page", () => {

@@ -1,4 +1,10 @@
-import { MakeControlsVisible, type PlayerStoreGenerated, Seek, SeekType } from "@zq/qv_video_player";
+import {
+  InitPhase,
+  MakeControlsVisible,
+  type PlayerStoreGenerated,
+  Seek,
+  SeekType,
+} from "@zq/qv_video_player";
 import type { ZQVideoPlayerLogger } from "../logger/zq_video_player_logger.ts";
 
 /**
@@ -32,7 +38,10 @@ export class DragSeekGesture {
   }
 
   end(): void {
-    if (this.store.initState.controller?.value.duration !== undefined) {
+    const init = this.store.initState;
+    // Before the player is made, the release starts it at the dragged position, as a slider's
+    // release does; left unended, the drag would hold the position and its mask for ever.
+    if (init.controller?.value.duration !== undefined || init.phase !== InitPhase.initialized) {
       this.store.sendAction(new Seek(this.store.playInfo.position, SeekType.userSeekEnded));
     }
     this.#dragDistance = 0;
