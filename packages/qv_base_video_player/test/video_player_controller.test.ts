@@ -108,6 +108,14 @@ describe("commands", () => {
     expect(value.position).toBe(10_000);
   });
 
+  test("after an error has cleared the length, a seek still clamps against the length reported last", async () => {
+    const { controller } = await initialized(10_000);
+    await host.pushError("解码失败", null);
+    expect(controller.value.duration).toBeUndefined();
+    expect(await controller.seekTo(60_000)).toBe(true);
+    expect(host.argsOf("seekTo")).toEqual([{ textureId: 7, location: 10_000 }]);
+  });
+
   test.each([
     [4.0, 3.0],
     [-1.0, 0.0],

@@ -40,6 +40,8 @@ export class VideoPlayerController {
   rotate = 0;
   readonly package: string | undefined = undefined;
   positionTimer: Timer | undefined;
+  /** The length the host reported last: an error clears the value's, while seeks still need one. */
+  reportedDuration: number | undefined;
   /** Position polls sent so far, and the newest whose answer (or a later seek) has been applied. */
   #polls = 0;
   #stalePolls = 0;
@@ -188,7 +190,7 @@ export class VideoPlayerController {
   async seekTo(moment: number): Promise<boolean | undefined> {
     const result = await this.#guarded(async (id) => {
       if (!this.initializedCompleter.isCompleted) await this.initializedCompleter.promise;
-      const duration = this.value.duration;
+      const duration = this.value.duration ?? this.reportedDuration;
       if (duration === undefined) throw new Error("seekTo needs the video's duration");
       const clamped = moment > duration ? duration : Math.max(moment, 0);
       const answer = await this.#invoke("seekTo", id, { location: Math.trunc(clamped) });
@@ -350,6 +352,7 @@ export class VideoPlayerController {
 
   #onInitialized(event: EventMap): void {
     const duration = requiredNumber(event, "duration");
+    this.reportedDuration = duration;
     let failure: unknown;
     this.#modify((value) => {
       value.duration = duration;
