@@ -214,6 +214,17 @@ describe("the gesture surface", () => {
     expect(store.playState.starting).toBe(150_000);
   });
 
+  test("a drag before the host reported the length ends the seek and leaves it to the player's seek", () => {
+    const { store, drive } = lessonStore();
+    drive((s) => {
+      s.initState.phase = InitPhase.initialized;
+    });
+    controller(store).drag(100, 100, 90, 0);
+    expect(store.seekingState.isUserSeeking).toBe(false);
+    expect(store.seekingState.isPlayerSeeking).toBe(true);
+    expect(store.playInfo.position).toBe(150_000);
+  });
+
   test.each([
     ["far left stops at 0", -2000, 0],
     ["far right stops at the duration", 2000, 600_000],

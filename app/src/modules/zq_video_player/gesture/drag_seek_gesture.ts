@@ -1,10 +1,4 @@
-import {
-  InitPhase,
-  MakeControlsVisible,
-  type PlayerStoreGenerated,
-  Seek,
-  SeekType,
-} from "@zq/qv_video_player";
+import { MakeControlsVisible, type PlayerStoreGenerated, Seek, SeekType } from "@zq/qv_video_player";
 import type { ZQVideoPlayerLogger } from "../logger/zq_video_player_logger.ts";
 
 /**
@@ -37,13 +31,13 @@ export class DragSeekGesture {
     this.store.sendAction(new MakeControlsVisible(true));
   }
 
+  /**
+   * Always ends the user's seek, like a slider's release: before the player is made it starts the
+   * player at the dragged position, before the host reported the length the player's seek waits
+   * for it. Left unended, the drag would hold the position and its mask for ever.
+   */
   end(): void {
-    const init = this.store.initState;
-    // Before the player is made, the release starts it at the dragged position, as a slider's
-    // release does; left unended, the drag would hold the position and its mask for ever.
-    if (init.controller?.value.duration !== undefined || init.phase !== InitPhase.initialized) {
-      this.store.sendAction(new Seek(this.store.playInfo.position, SeekType.userSeekEnded));
-    }
+    this.store.sendAction(new Seek(this.store.playInfo.position, SeekType.userSeekEnded));
     this.#dragDistance = 0;
     this.logger?.logVideoPlayDragEvent();
   }
