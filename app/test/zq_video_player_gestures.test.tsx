@@ -4,6 +4,7 @@ import { Cubic, FrameScheduler, ManualFrameSource } from "@zq/platform";
 import type { Action } from "@zq/qv_redux_ui";
 import {
   ChangeSpeed,
+  InitPhase,
   type PlayerStoreGenerated,
   PlayerStoreGeneratedWidget,
   PlayPhase,
@@ -202,6 +203,26 @@ describe("the gesture surface", () => {
     expect(seeks[0]).toMatchObject({ position: 10_000, type: SeekType.userSeekStarted });
     expect(seeks.filter((s) => s.type === SeekType.userSeekChanged).at(-1)?.position).toBe(160_000);
     expect(store.playInfo.position).toBe(160_000);
+  });
+
+  test("a drag before the player is made ends the seek and starts the player where it was dragged to", () => {
+    const { store } = lessonStore();
+    expect(store.initState.phase).toBe(InitPhase.needInit);
+    controller(store).drag(100, 100, 90, 0);
+    expect(store.seekingState.isUserSeeking).toBe(false);
+    expect(store.initState.phase).toBe(InitPhase.initializing);
+    expect(store.playState.starting).toBe(150_000);
+  });
+
+  test("a drag before the host reported the length ends the seek and leaves it to the player's seek", () => {
+    const { store, drive } = lessonStore();
+    drive((s) => {
+      s.initState.phase = InitPhase.initialized;
+    });
+    controller(store).drag(100, 100, 90, 0);
+    expect(store.seekingState.isUserSeeking).toBe(false);
+    expect(store.seekingState.isPlayerSeeking).toBe(true);
+    expect(store.playInfo.position).toBe(150_000);
   });
 
   test.each([

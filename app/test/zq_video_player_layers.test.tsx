@@ -256,8 +256,13 @@ describe("the error screen", () => {
 });
 
 describe("the progress views", () => {
-  test("one drag on the slider seeks in whole milliseconds: started, preview and changed, ended", () => {
-    const { store } = newStore();
+  test("one tap on the slider starts where the video is and seeks in whole milliseconds: preview and changed, ended", () => {
+    const { store, drive } = newStore();
+    act(() =>
+      drive((s) => {
+        s.playInfo.position = 10_000;
+      }),
+    );
     show(store, <ZQSeekingWidget overlayRadius={11} />);
     const slider = screen.getByTestId("zq-seek-slider");
     slider.getBoundingClientRect = () => ({ left: 0, top: 0, width: 100, height: 24 }) as DOMRect;
@@ -271,7 +276,7 @@ describe("the progress views", () => {
           a instanceof Seek ? [a.type, a.position] : ["preview", (a as PreviewAtPosition).position],
         ),
     ).toEqual([
-      ["userSeekStarted", 30_501],
+      ["userSeekStarted", 10_000],
       ["preview", 30_501],
       ["userSeekChanged", 30_501],
       ["userSeekEnded", 30_501],

@@ -91,4 +91,30 @@ describe("the demo course's lessons", () => {
     await app.getByText("视频即将开始").waitFor({ state: "detached", ...SLOW });
     expect(await errorFace.count()).toBe(0);
   });
+
+  test("a player the host cannot create shows the error face, and a retry once it can plays", async () => {
+    const { page, app } = devHost();
+    const failCreate = page.getByTestId("player-fail-create");
+    await failCreate.check();
+    await openLesson("第12讲 立体图形初步");
+    const errorFace = app.getByTestId("zq-error-screen");
+    await errorFace.waitFor(SLOW);
+    expect(await app.getByText("视频即将开始").count()).toBe(0);
+
+    await failCreate.uncheck();
+    await errorFace.getByRole("button", { name: "点击重试" }).click();
+    await expect
+      .poll(
+        () =>
+          page.evaluate(() =>
+            [...document.querySelectorAll<HTMLVideoElement>(".dh-texture-box video")].some(
+              (video) => video.currentTime > 0,
+            ),
+          ),
+        SLOW,
+      )
+      .toBe(true);
+    await app.getByText("视频即将开始").waitFor({ state: "detached", ...SLOW });
+    expect(await errorFace.count()).toBe(0);
+  });
 });

@@ -47,6 +47,45 @@ describe("the lesson player's gestures and speed panel", () => {
     await expect.poll(() => shown("zq-toast-text").textContent()).toBe("当前已切换至1.25倍速播放");
     await expect.poll(() => state.textContent(), SLOW).toMatch(/speed 2/);
   });
+  test("a drag before the first play ends its seek: the mask goes and the time follows the video from there", async () => {
+    const { page, app } = devHost();
+    await app.getByRole("button", { name: "打开长课程播放器" }).click();
+    const surface = app.getByTestId("zq-gesture-controller");
+    await surface.waitFor();
+    const box = await surface.boundingBox();
+    if (!box) throw new Error("the gesture surface has no box");
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + 60, y);
+    await page.mouse.down();
+    for (let x = 60; x <= 200; x += 20) await page.mouse.move(box.x + x, y);
+    await page.mouse.up();
+    const dragged = await playedSeconds(app);
+    expect(dragged).toBeGreaterThan(10);
+    await expect.poll(() => app.getByTestId("zq-seek-mask").count(), SLOW).toBe(0);
+    await expect.poll(() => playedSeconds(app), { timeout: 15_000 }).toBeGreaterThan(dragged + 1);
+  });
+  test("after an error and its retry a drag still seeks: the mask goes and the time follows the video", async () => {
+    const { page, app } = devHost();
+    await app.getByRole("button", { name: "打开长课程播放器" }).click();
+    await app.getByTestId("lesson-player-buttons").getByRole("button", { name: "播放", exact: true }).click();
+    await expect.poll(() => playedSeconds(app), { timeout: 15_000 }).toBeGreaterThanOrEqual(1);
+    const controls = page.getByTestId("player-controls");
+    await controls.locator("select").nth(1).selectOption("error");
+    await controls.getByRole("button", { name: "Push to the newest texture" }).click();
+    await app.getByTestId("zq-error-screen").getByRole("button", { name: "点击重试" }).click();
+    await app.getByTestId("zq-error-screen").waitFor({ state: "detached", ...SLOW });
+    const surface = app.getByTestId("zq-gesture-controller");
+    const box = await surface.boundingBox();
+    if (!box) throw new Error("the gesture surface has no box");
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + 60, y);
+    await page.mouse.down();
+    for (let x = 60; x <= 200; x += 20) await page.mouse.move(box.x + x, y);
+    await page.mouse.up();
+    const dragged = await playedSeconds(app);
+    await expect.poll(() => app.getByTestId("zq-seek-mask").count(), SLOW).toBe(0);
+    await expect.poll(() => playedSeconds(app), { timeout: 15_000 }).toBeGreaterThan(dragged + 1);
+  });
 });
 
 describe("the lesson player turned a quarter on the iOS landscape page", () => {

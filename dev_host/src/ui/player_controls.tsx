@@ -76,6 +76,7 @@ export function PlayerControls() {
           type="checkbox"
           checked={failCreate}
           onChange={(e) => playerStage.setFailCreate(e.target.checked)}
+          data-testid="player-fail-create"
         />
         "create" fails
       </label>

@@ -108,6 +108,14 @@ describe("commands", () => {
     expect(value.position).toBe(10_000);
   });
 
+  test("after an error has cleared the length, a seek still clamps against the length reported last", async () => {
+    const { controller } = await initialized(10_000);
+    await host.pushError("解码失败", null);
+    expect(controller.value.duration).toBeUndefined();
+    expect(await controller.seekTo(60_000)).toBe(true);
+    expect(host.argsOf("seekTo")).toEqual([{ textureId: 7, location: 10_000 }]);
+  });
+
   test.each([
     [4.0, 3.0],
     [-1.0, 0.0],
@@ -328,6 +336,31 @@ describe("position polling", () => {
     await controller.dispose();
     await vi.advanceTimersByTimeAsync(2000);
     expect(host.argsOf("position")).toHaveLength(2);
+  });
+
+  test("a poll that answers after a newer poll or a seek leaves the position where they put it", async () => {
+    vi.useFakeTimers();
+    const { controller, value } = await initialized(60_000);
+    const answers: ((position: number) => void)[] = [];
+    host.player.answer = (call) => {
+      if (call.method === "seekTo") return true;
+      return call.method === "position" ? new Promise((resolve) => answers.push(resolve)) : null;
+    };
+    await host.push({ event: "playbackState", state: "playing" });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(answers).toHaveLength(2);
+    answers[1]!(2_000);
+    await settle();
+    answers[0]!(1_500);
+    await settle();
+    expect(value.position).toBe(2_000);
+
+    await vi.advanceTimersByTimeAsync(500);
+    await host.push({ event: "playbackState", state: "paused" });
+    await controller.seekTo(30_000);
+    answers[2]!(2_500);
+    await settle();
+    expect(value.position).toBe(30_000);
   });
 });
 

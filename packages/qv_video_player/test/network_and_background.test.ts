@@ -114,6 +114,19 @@ describe("the connectivity binder", () => {
     expect(store.networkState.type).toBe(NetworkType.wifi);
   });
 
+  test("a check that answers after the stream reported a change keeps the newer network", async () => {
+    let answer!: (result: string) => void;
+    host.channel("br_connectivity").answer = () => new Promise((done) => (answer = done));
+    host.channel("br_connectivity_status");
+    const store = storeWith(() => [new ConnectivityBinder()]);
+    await settle();
+    await push("none");
+    await settle();
+    answer("wifi");
+    await settle();
+    expect(store.networkState.type).toBe(NetworkType.none);
+  });
+
   test("a failed check leaves the player on wifi", async () => {
     host.channel("br_connectivity").answer = () => Promise.reject(new Error("no radio"));
     const store = storeWith(() => [new ConnectivityBinder()]);

@@ -24,12 +24,21 @@ export class FakeController implements AbstractVideoController {
   readonly aspectRatio = 16 / 9;
   readonly value: FakeValue = new FakeValue();
   #initialized!: () => void;
-  readonly initialized = new Promise<void>((resolve) => (this.#initialized = resolve));
+  #refused!: (error: Error) => void;
+  readonly initialized = new Promise<void>((resolve, reject) => {
+    this.#initialized = resolve;
+    this.#refused = reject;
+  });
 
   constructor(readonly itemId: string) {}
 
   finishInitialising(): void {
     this.#initialized();
+  }
+
+  /** The host refuses to create the player. */
+  failInitialising(error: Error): void {
+    this.#refused(error);
   }
 
   #call(text: string): Promise<void> {

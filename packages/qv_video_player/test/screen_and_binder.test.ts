@@ -17,6 +17,8 @@ import {
   PlayPhase,
   pipStartFailedMessage,
   Retry,
+  Seek,
+  SeekType,
   SpeedControlStateGenerated,
   SwitchStateGenerated,
   UpdatePiPPhase,
@@ -164,6 +166,51 @@ describe("the play binder", () => {
     store.sendAction(new Retry());
     await flush();
     expect(store.errorState.errorPhase).toBe(ErrorPhase.recovering);
+  });
+
+  test("a player the host refuses to create is an error; the retry makes a new one and plays it", async () => {
+    const item = new FakeItem();
+    const store = createBuiltinStore(item, {
+      customBinders: () => [new PlayBinder(undefined, new FakePiPManager())],
+    });
+    store.sendAction(new Play());
+    controllerOf(store).failInitialising(new Error("the demo player refused to create"));
+    await flush();
+    expect(store.errorState.errorPhase).toBe(ErrorPhase.onError);
+    expect(store.errorState.errorMsg).toBe("the demo player refused to create");
+
+    store.sendAction(new Retry());
+    expect(item.controllers).toHaveLength(2);
+    const second = controllerOf(store);
+    second.finishInitialising();
+    await flush();
+    expect(store.initState.phase).toBe(InitPhase.initialized);
+    expect(second.calls).toContain("play");
+    second.value.position = 1_000;
+    second.value.listeners.position?.();
+    expect(store.errorState.errorPhase).toBe(ErrorPhase.normal);
+    expect(store.playState.phase).toBe(PlayPhase.playing);
+  });
+
+  test("a seek overtaken by a newer release does not end it: the newer position stands", async () => {
+    const { store, controller } = await bound();
+    const seeks: (() => void)[] = [];
+    controller.seekTo = () => new Promise<boolean>((done) => seeks.push(() => done(true)));
+    const release = (at: number) => {
+      store.sendAction(new Seek(at, SeekType.userSeekStarted));
+      store.sendAction(new Seek(at, SeekType.userSeekEnded));
+    };
+    release(30_000);
+    release(90_000);
+    expect(seeks).toHaveLength(2);
+    seeks[0]!();
+    await flush();
+    expect(store.seekingState.isPlayerSeeking).toBe(true);
+    expect(store.playInfo.position).toBe(90_000);
+    seeks[1]!();
+    await flush();
+    expect(store.seekingState.isPlayerSeeking).toBe(false);
+    expect(store.playInfo.position).toBe(90_000);
   });
 
   test("buffered ranges report their largest end", async () => {

@@ -40,6 +40,11 @@ export class VideoPlayerController {
   rotate = 0;
   readonly package: string | undefined = undefined;
   positionTimer: Timer | undefined;
+  /** The length the host reported last: an error clears the value's, while seeks still need one. */
+  reportedDuration: number | undefined;
+  /** Position polls sent so far, and the newest whose answer (or a later seek) has been applied. */
+  #polls = 0;
+  #stalePolls = 0;
   isDisposed = false;
   readonly creatingCompleter = new Completer<void>();
   readonly initializedCompleter = new Completer<void>();
@@ -172,18 +177,24 @@ export class VideoPlayerController {
       await this.#invoke("playWithStartTime", id, { location: Math.trunc(start) });
       return true;
     });
-    if (sent) this.#modify((value) => (value.position = start));
+    if (sent) this.#moveTo(start);
+  }
+
+  /** A position the host has just taken: polls asked before it answer for the old one. */
+  #moveTo(position: number): void {
+    this.#stalePolls = this.#polls;
+    this.#modify((value) => (value.position = position));
   }
 
   /** Seeks once the host reported the length; the position follows the host's answer. */
   async seekTo(moment: number): Promise<boolean | undefined> {
     const result = await this.#guarded(async (id) => {
       if (!this.initializedCompleter.isCompleted) await this.initializedCompleter.promise;
-      const duration = this.value.duration;
+      const duration = this.value.duration ?? this.reportedDuration;
       if (duration === undefined) throw new Error("seekTo needs the video's duration");
       const clamped = moment > duration ? duration : Math.max(moment, 0);
       const answer = await this.#invoke("seekTo", id, { location: Math.trunc(clamped) });
-      this.#modify((value) => (value.position = clamped));
+      this.#moveTo(clamped);
       return { answer: typeof answer === "boolean" ? answer : undefined };
     });
     return result === undefined ? false : result.answer;
@@ -263,9 +274,12 @@ export class VideoPlayerController {
   #startPolling(): void {
     this.positionTimer = Timer.periodic(POSITION_POLL_MS, () => {
       if (this.isDisposed) return;
+      const poll = ++this.#polls;
       this.position.then(
         (position) => {
-          if (this.isDisposed || position === undefined) return;
+          if (this.isDisposed || position === undefined || poll <= this.#stalePolls) return;
+          // An older poll answering late would move the position back to where it was.
+          this.#stalePolls = poll;
           this.#modify((value) => (value.position = position));
         },
         (error: unknown) => videoPlayerChannel().failed("position", error),
@@ -338,6 +352,7 @@ export class VideoPlayerController {
 
   #onInitialized(event: EventMap): void {
     const duration = requiredNumber(event, "duration");
+    this.reportedDuration = duration;
     let failure: unknown;
     this.#modify((value) => {
       value.duration = duration;

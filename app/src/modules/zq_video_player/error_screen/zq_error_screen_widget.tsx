@@ -15,8 +15,8 @@ const mask: CSSProperties = {
   alignItems: "center",
   justifyContent: "center",
   gap: 20,
-  background: `url(${kitAssetUrl("assets/images/player/player_error_mask.png")}) center / auto no-repeat`,
 };
+const MASK_IMAGE = "assets/images/player/player_error_mask.png";
 const text: CSSProperties = { color: "#FFFFFF", fontSize: 14, fontFamily: font, whiteSpace: "nowrap" };
 const button: CSSProperties = {
   ...text,
@@ -46,7 +46,11 @@ export function ZQErrorScreenWidget({ logParams }: { readonly logParams: VideoLo
     store.sendAction(new Retry());
   };
   return (
-    <div style={mask} data-testid="zq-error-screen">
+    // The asset's address is read when drawn: the page binds where its assets live after the modules load.
+    <div
+      style={{ ...mask, background: `url(${kitAssetUrl(MASK_IMAGE)}) center / auto no-repeat` }}
+      data-testid="zq-error-screen"
+    >
       <span style={text}>{LOAD_FAILED_TEXT}</span>
       <button type="button" style={button} onClick={retry}>
         {RETRY_TEXT}

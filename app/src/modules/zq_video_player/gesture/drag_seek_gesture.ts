@@ -31,10 +31,13 @@ export class DragSeekGesture {
     this.store.sendAction(new MakeControlsVisible(true));
   }
 
+  /**
+   * Always ends the user's seek, like a slider's release: before the player is made it starts the
+   * player at the dragged position, before the host reported the length the player's seek waits
+   * for it. Left unended, the drag would hold the position and its mask for ever.
+   */
   end(): void {
-    if (this.store.initState.controller?.value.duration !== undefined) {
-      this.store.sendAction(new Seek(this.store.playInfo.position, SeekType.userSeekEnded));
-    }
+    this.store.sendAction(new Seek(this.store.playInfo.position, SeekType.userSeekEnded));
     this.#dragDistance = 0;
     this.logger?.logVideoPlayDragEvent();
   }

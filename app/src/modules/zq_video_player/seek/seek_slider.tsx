@@ -58,9 +58,10 @@ export function SeekSlider(props: SeekSliderProps) {
       onPointerDown={(event) => {
         event.currentTarget.setPointerCapture?.(event.pointerId);
         setDragging(true);
-        const value = valueAt(event);
-        props.onChangeStart(value);
-        props.onChanged(value);
+        // The start carries the value before the touch, as the toolkit's slider does: a tap is a
+        // start where the video was and a change to where it was tapped.
+        props.onChangeStart(props.value);
+        props.onChanged(valueAt(event));
       }}
       onPointerMove={(event) => {
         if (dragging) props.onChanged(valueAt(event));

@@ -58,14 +58,18 @@ class KXVideoStatusListener implements VideoStatusListener {
 class KXVideoPlayerValue implements AbstractVideoPlayerValue {
   #previewInfo: PreviewInfo | undefined;
 
-  constructor(readonly value: PlayerValue) {}
+  constructor(
+    readonly value: PlayerValue,
+    readonly controller: VideoPlayerController,
+  ) {}
 
   get position(): number {
     return this.value.position ?? 0;
   }
 
+  /** The length last reported: an error that clears the value's does not make the video unseekable. */
   get duration(): number | undefined {
-    return this.value.duration;
+    return this.value.duration ?? this.controller.reportedDuration;
   }
 
   get speed(): number {
@@ -135,7 +139,7 @@ export class KXVideoController implements AbstractVideoController {
     readonly controller: VideoPlayerController,
     readonly itemId: string,
   ) {
-    this.value = new KXVideoPlayerValue(controller.value);
+    this.value = new KXVideoPlayerValue(controller.value, controller);
   }
 
   initialize(): Promise<void> {

@@ -27,20 +27,25 @@ export class ConnectivityBinder extends Binder<PlayerStoreGenerated> {
   attach(store: PlayerStoreGenerated): void {
     const network = store.networkState;
     const service = sharedConnectivity();
+    // A change the stream reported while the check was on its way is newer than the check's answer.
+    let changed = false;
     this.addDisposables([
       network.listeningConnectivityListenable.addHotListener(() => {
         if (!network.listeningConnectivity) this.#cancel();
         else if (this.#subscription === undefined) {
           this.#subscription = service.onConnectivityChanged.listen(
-            (result) => store.sendAction(NetworkChanged.fromConnectivity(result)),
+            (result) => {
+              changed = true;
+              store.sendAction(NetworkChanged.fromConnectivity(result));
+            },
             { onError: ignored("the connectivity stream") },
           );
         }
       }),
     ]);
-    service
-      .checkConnectivity()
-      .then((result) => store.sendAction(NetworkChanged.fromConnectivity(result)), ignored("check"));
+    service.checkConnectivity().then((result) => {
+      if (!changed) store.sendAction(NetworkChanged.fromConnectivity(result));
+    }, ignored("check"));
   }
 
   override detach(store: PlayerStoreGenerated): void {

@@ -42,12 +42,20 @@ function logFailure(what: string): (error: unknown) => void {
   return (error) => logw(logTag, `${what} failed: ${error instanceof Error ? error.message : String(error)}`);
 }
 
+function reportFailure(store: PlayerStoreGenerated, error: unknown): void {
+  store.sendAction(new ErrorOccurred(error instanceof Error ? error.message : undefined));
+}
+
 /** Drives the native controller from the store and reports its events back as actions. */
 export class PlayBinder extends Binder<PlayerStoreGenerated> implements AbstractVideoStatusListener {
   static override readonly typeName = "PlayBinder";
 
   #store: PlayerStoreGenerated | undefined;
   #detached = false;
+  /** The controller whose creation the host refused: a retry needs a new one, not a play. */
+  #refused: AbstractVideoController | undefined;
+  /** Seeks asked of the player so far: only the newest one's end is reported. */
+  #seeks = 0;
 
   #pipManager: PlayerPiPManager | undefined;
 
@@ -95,15 +103,19 @@ export class PlayBinder extends Binder<PlayerStoreGenerated> implements Abstract
         withController((c) => {
           if (!store.seekingState.isPlayerSeeking) return;
           const position = info.position;
+          const seek = ++this.#seeks;
           c.seekTo(position).then(
-            () => store.sendAction(new Seek(position, SeekType.playerSeekEnded)),
+            // A seek overtaken by a newer one would end the newer with the older position.
+            () => seek === this.#seeks && store.sendAction(new Seek(position, SeekType.playerSeekEnded)),
             logFailure("the player's seek"),
           );
         }),
       ),
       store.errorState.errorPhaseListenable.addHotListener(
         withController((c) => {
-          if (store.errorState.errorPhase === ErrorPhase.recovering) c.play().catch(this.#retryFailed(store));
+          if (store.errorState.errorPhase !== ErrorPhase.recovering) return;
+          if (c === this.#refused) this.#createController(store);
+          else c.play().catch(this.#retryFailed(store));
         }),
       ),
       info.positionListenable.addHotListener(() => {
@@ -183,8 +195,20 @@ export class PlayBinder extends Binder<PlayerStoreGenerated> implements Abstract
     return (error) => {
       logFailure("the retry's play")(error);
       if (this.#detached || store.errorState.errorPhase !== ErrorPhase.recovering) return;
-      store.sendAction(new ErrorOccurred(error instanceof Error ? error.message : undefined));
+      reportFailure(store, error);
     };
+  }
+
+  /** A player the host could not create is an error the student can retry, not a start screen for ever. */
+  #initialisingFailed(
+    store: PlayerStoreGenerated,
+    controller: AbstractVideoController,
+    error: unknown,
+  ): void {
+    logFailure("initialising the player")(error);
+    if (this.#detached || store.initState.controller !== controller) return;
+    this.#refused = controller;
+    reportFailure(store, error);
   }
 
   #syncPhase(store: PlayerStoreGenerated, controller: AbstractVideoController): void {
@@ -206,11 +230,17 @@ export class PlayBinder extends Binder<PlayerStoreGenerated> implements Abstract
     if (init.phase !== InitPhase.initializing) return;
     const current = init.controller;
     if (current !== undefined && current.itemId === this.#itemKey(store)) return;
+    this.#createController(store);
+  }
+
+  #createController(store: PlayerStoreGenerated): void {
+    const init = store.initState;
     const controller = init.playerItem.createPlayerController(init.tag);
     store.sendAction(new SetupController(controller));
-    controller
-      .initialize()
-      .then(() => this.#initialized(store, controller), logFailure("initialising the player"));
+    controller.initialize().then(
+      () => this.#initialized(store, controller),
+      (error: unknown) => this.#initialisingFailed(store, controller, error),
+    );
     const value = controller.value;
     value.positionListener = () => {
       if (store.playInfo.position === value.position) return;
@@ -242,6 +272,9 @@ export class PlayBinder extends Binder<PlayerStoreGenerated> implements Abstract
     if (timeout !== undefined)
       controller.setBufferingTimeout(timeout).catch(logFailure("setBufferingTimeout"));
     store.sendAction(new InitializedPlayerSuccessfully());
+    // A retry that had to make the player again plays it, as a retry of a made one does.
+    if (store.errorState.errorPhase === ErrorPhase.recovering)
+      controller.play().catch(this.#retryFailed(store));
   }
 
   #applySpeed(store: PlayerStoreGenerated, controller: AbstractVideoController): void {
