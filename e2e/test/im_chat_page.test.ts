@@ -114,11 +114,14 @@ describe("the class group's chat in the dev host", () => {
     await page.getByTestId("im-rewind-read").click();
     const from = (await readCallLog(page)).length;
     await page.getByTestId("home-scenario").filter({ hasText: "打开群聊" }).click();
+    const calls = async () => (await readCallLog(page)).slice(from).map((c) => c.method);
+    // The reopened chat has asked for its first page, so the list below is its own.
+    await expect.poll(async () => (await calls()).includes("getInitMessagesByIndex"), SLOW).toBe(true);
     await app.getByTestId("chat-list").waitFor(SLOW);
     await expect
       .poll(() => app.getByTestId("chat-list").getAttribute("data-positioning"), SLOW)
       .toBe("false");
-    const log = (await readCallLog(page)).slice(from).map((c) => c.method);
+    const log = await calls();
     // The first page was held back until the older one came.
     const init = log.indexOf("getInitMessagesByIndex");
     expect(init).toBeGreaterThanOrEqual(0);

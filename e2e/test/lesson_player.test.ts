@@ -108,7 +108,8 @@ describe.each(["android", "ios"] as const)("the lesson player's screens on %s", 
     await barsShown(app);
     await visible(app, "zq-zoom-switch").click();
     await expect.poll(() => state.textContent(), SLOW).toMatch(/paused · fullScreen true · landscapeRight/);
-    await visible(app, "zq-full-screen").waitFor();
+    // While the full-screen page fades in, the page under it still shows its own player.
+    await expect.poll(() => visible(app, "zq-full-screen").count(), SLOW).toBe(1);
     await expect
       .poll(() => frame.getAttribute("data-orientation"))
       .toBe(platform === "android" ? "landscape" : "portrait");
