@@ -9,6 +9,7 @@ import {
   callsOf,
   clearCalls,
   common,
+  doubleTap,
   hostLogin,
   nativeLinks,
   openPage,
@@ -84,13 +85,13 @@ describe("the version and debug texts", () => {
     });
     await openAbout();
     expect(screen.getByTestId("version-text").textContent).toBe("Version 1.2.3");
-    await act(async () => fireEvent.doubleClick(screen.getByTestId("version-text")));
+    await doubleTap(screen.getByTestId("version-text"));
     const debug = "Version 1.2.3 \n did:D-42 \n uid:70021";
     expect(screen.getByTestId("debug-text").textContent).toBe(debug);
     await hostLogin(undefined);
     await pump();
     expect(screen.getByTestId("debug-text").textContent).toBe(debug);
-    await act(async () => fireEvent.doubleClick(screen.getByTestId("debug-text")));
+    await doubleTap(screen.getByTestId("debug-text"));
     await settle();
     expect(copied).toEqual([debug, debug]);
     expect(toasts()).toEqual(["已经拷贝到剪切板"]);
@@ -106,7 +107,7 @@ describe("the version and debug texts", () => {
     stage = await openPage(build, "/page");
     expect(callsOf(common, "getAppInfo")).toHaveLength(1);
     expect(screen.getByTestId("version-text").textContent).toBe(text);
-    await act(async () => fireEvent.doubleClick(screen.getByTestId("version-text")));
+    await doubleTap(screen.getByTestId("version-text"));
     expect(screen.getByTestId("debug-text").textContent).toBe(`${text} \n did:D-42 \n uid:0`);
   });
 });

@@ -1,4 +1,4 @@
-import { act, render } from "@testing-library/react";
+import { act, fireEvent, render } from "@testing-library/react";
 import { RouteAppController } from "@zq/kx_carrow";
 import {
   FrameScheduler,
@@ -167,4 +167,15 @@ export async function pump(): Promise<void> {
     frames.pump();
   });
   await settle(2);
+}
+
+/** Two quick finger taps, as the web view hands them over: pointer events and no dblclick. */
+export async function doubleTap(element: HTMLElement): Promise<void> {
+  const finger = { pointerId: 1, pointerType: "touch", button: 0, clientX: 10, clientY: 10 };
+  await act(async () => {
+    for (let i = 0; i < 2; i++) {
+      fireEvent.pointerDown(element, finger);
+      fireEvent.pointerUp(element, finger);
+    }
+  });
 }

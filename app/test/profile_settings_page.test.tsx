@@ -12,6 +12,7 @@ import {
   callsOf,
   clearCalls,
   type DemoUser,
+  doubleTap,
   eventNames,
   events,
   hostLogin,
@@ -360,10 +361,10 @@ describe("the version text", () => {
     });
     await openSettings({ user: STUDENT });
     expect(screen.getByTestId("version-text").textContent).toBe("-栖途-V 1.2.3-");
-    await act(async () => fireEvent.doubleClick(screen.getByTestId("version-text")));
+    await doubleTap(screen.getByTestId("version-text"));
     const debug = "-栖途-V 1.2.3- \n did:D-42 \n uid:70021";
     expect(screen.getByTestId("debug-text").textContent).toBe(debug);
-    await act(async () => fireEvent.doubleClick(screen.getByTestId("debug-text")));
+    await doubleTap(screen.getByTestId("debug-text"));
     await settle();
     expect(toasts()).toEqual(["已经拷贝到剪切板"]);
     expect(copied).toEqual([debug, debug]);

@@ -27,7 +27,7 @@ import {
 } from "../src/common/uikit/bottom_sheet/utils/bottom_sheet_suspended_curve.ts";
 import { SimpleBottomSheetDialog } from "../src/common/uikit/widgets/bottom_sheet_dialog.tsx";
 
-/** The page (and so the sheet's moving box) is 1000 high: a drag of 100 moves the sheet by 0.1. */
+/** The sheet is 1000 high: a drag of 100 moves it by 0.1. */
 const PAGE_HEIGHT = 1000;
 
 const frames = new ManualFrameSource();

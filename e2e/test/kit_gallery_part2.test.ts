@@ -77,6 +77,17 @@ describe("the kit gallery's dialogs and sheets", () => {
     expect(await app.getByTestId("gallery-sheet-result").textContent()).toBe("结果：undefined");
   });
 
+  test("the sheet's thresholds count in its own height, not the screen's", async () => {
+    const { app, page } = devHost();
+    await openCouponSheet(app);
+    const sheet = await app.getByTestId("gallery-coupon-sheet").boundingBox();
+    if (!sheet) throw new Error("no coupon sheet");
+    const start = await pointOf(app, "gallery-coupon-sheet", "选择优惠券");
+    // Dragged down by 55 % of itself (less the slop's travel), it shows about half: below 0.6, it closes.
+    await dragDown(page, start.x, start.y, sheet.height * 0.55, 100);
+    await expect.poll(() => sheetRoutes(app)).toBe(0);
+  });
+
   test("pulling the coupon list down at its top carries the sheet with it and closes it", async () => {
     const { app, page } = devHost();
     await openCouponSheet(app);

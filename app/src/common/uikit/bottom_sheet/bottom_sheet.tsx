@@ -81,22 +81,23 @@ function ModalBottomSheetView({
     <PrimaryScrollStatusBarHandler scrollController={state.scrollController}>
       <div style={{ position: "absolute", inset: 0, overflow: "hidden", pointerEvents: "none" }}>
         <div
-          ref={box}
-          data-testid="bottom-sheet"
-          data-progress={progress}
           style={{
             position: "absolute",
             inset: 0,
-            transform: `translateY(${(1 - progress) * 100}%)`,
             display: "flex",
             flexDirection: "column",
             justifyContent: "flex-end",
             pointerEvents: "none",
           }}
         >
+          {/* The sheet rises by its own height: at progress p, p of it shows above the bottom edge. */}
           <div
             {...drag}
+            ref={box}
+            data-testid="bottom-sheet"
+            data-progress={progress}
             style={{
+              transform: `translateY(${(1 - progress) * 100}%)`,
               pointerEvents: "auto",
               // Drags move the sheet; they neither select its text nor scroll the page.
               touchAction: "none",

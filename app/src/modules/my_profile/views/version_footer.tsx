@@ -1,3 +1,4 @@
+import { useGestureRecognizer } from "@zq/platform";
 import type { CSSProperties } from "react";
 import type { VersionDebugInfo } from "../utils/version_debug_info.ts";
 
@@ -21,11 +22,13 @@ export function VersionFooter({
   readonly below: { readonly version: number; readonly debug: number };
 }) {
   const shown = info.debugInfoShown;
+  // A finger's double tap in the host's web view brings no dblclick: the recogniser tells it.
+  const gestures = useGestureRecognizer({ onDoubleTap: info.onDoubleTap });
   return (
     <button
       type="button"
       data-testid={shown ? "debug-text" : "version-text"}
-      onDoubleClick={info.onDoubleTap}
+      {...gestures}
       style={{ ...TEXT, marginBottom: shown ? below.debug : below.version }}
     >
       {shown ? info.debugText : info.versionText}
