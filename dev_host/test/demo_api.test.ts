@@ -1,6 +1,8 @@
-import { readFile } from "node:fs/promises";
+import { readdir, readFile } from "node:fs/promises";
+import { isPlainObject, jsonDecode } from "@zq/platform";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { type DemoApi, startDemoApi } from "../src/demo_api/demo_api.ts";
+import { readFixtures } from "../src/demo_api/fixtures.ts";
 
 const GOODS_ID = "7310000000000000001";
 
@@ -59,4 +61,31 @@ describe("the demo API", () => {
   test("an unknown path is HTTP 404", async () => {
     expect((await fetch(`${api.url}/zq/nothing/`)).status).toBe(404);
   });
+});
+
+/** Every non-empty "video_model" text held anywhere in a decoded fixture. */
+function videoModels(value: unknown): string[] {
+  if (Array.isArray(value)) return value.flatMap(videoModels);
+  if (!isPlainObject(value)) return [];
+  return Object.entries(value).flatMap(([key, field]) =>
+    key === "video_model" && typeof field === "string" ? [field].filter(Boolean) : videoModels(field),
+  );
+}
+
+function dynamicDefinitions(model: string): unknown[] {
+  const decoded = jsonDecode(model);
+  const dynamic = isPlainObject(decoded) ? decoded.dynamic_video : undefined;
+  const list =
+    isPlainObject(dynamic) && Array.isArray(dynamic.dynamic_video_list) ? dynamic.dynamic_video_list : [];
+  return list.map((entry) => (isPlainObject(entry) ? entry.definition : undefined));
+}
+
+// The video service lists a video's streams from the sharpest down; the player reverses the list so
+// that its first option, the one it proposes on a poor network, is the lightest.
+test("every demo video model lists its streams from the sharpest down, as the video service does", async () => {
+  const folders = await readdir(new URL("../fixtures/", import.meta.url));
+  const fixtures = (await Promise.all(folders.map(readFixtures))).flat();
+  const lists = fixtures.flatMap((fixture) => videoModels(fixture.value)).map(dynamicDefinitions);
+  expect(lists.length).toBeGreaterThan(0);
+  for (const definitions of lists) expect(definitions).toEqual(["1080p", "720p", "360p"]);
 });

@@ -124,7 +124,10 @@ export class ZQVideoResolutionManager {
     SettingsChannel.set(RECENT_RESOLUTION_KEY, resolutionIndex(option.resolution));
   }
 
-  /** The entries with a definition and an address, highest first; the default alone when none. */
+  /**
+   * The entries with a definition and an address, in reverse order: the video service lists the
+   * sharpest first, so the lightest leads. The default alone when none.
+   */
   supportedResolutionOptions(videoModelText: string | undefined): ResolutionOption[] {
     const entries = decodeModel(videoModelText)?.dynamicVideo?.dynamicVideoList ?? [];
     const options: ResolutionOption[] = [];
