@@ -1,7 +1,7 @@
 import { type CSSProperties, useEffect, useRef } from "react";
-import { reportTexture, reportTextureGone } from "./texture_channel.ts";
 import { openHole } from "./texture_hole.ts";
 import { measureTexture, sameReport, type TextureReport } from "./texture_report.ts";
+import { showTexture } from "./texture_views.ts";
 
 export interface TextureProps {
   readonly textureId: number;
@@ -21,6 +21,7 @@ export function Texture({ textureId, quarterTurns = 0 }: TextureProps) {
     const element = ref.current;
     if (element === null) return;
     const hole = openHole(element);
+    const view = showTexture(textureId);
     let last: TextureReport | undefined;
     let frame = 0;
     const measure = () => {
@@ -28,7 +29,7 @@ export function Texture({ textureId, quarterTurns = 0 }: TextureProps) {
       const report = measureTexture(element, textureId, quarterTurns);
       if (!sameReport(last, report)) {
         last = report;
-        reportTexture(report);
+        view.report(report);
       }
       // Without animation frames (tests in a plain DOM) the first measure is the only one.
       if (typeof requestAnimationFrame === "function") frame = requestAnimationFrame(measure);
@@ -37,7 +38,7 @@ export function Texture({ textureId, quarterTurns = 0 }: TextureProps) {
     return () => {
       if (typeof cancelAnimationFrame === "function") cancelAnimationFrame(frame);
       hole.close();
-      reportTextureGone(textureId);
+      view.close();
     };
   }, [textureId, quarterTurns]);
   return <div ref={ref} style={fill} data-texture-id={textureId} />;
