@@ -1,8 +1,27 @@
+import type { Frame, Locator, Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { useDevHost } from "../src/dev_host_suite.ts";
 
 // Player states follow the host's events; the whole suite runs on one busy machine.
 const SLOW = { timeout: 15_000 };
+
+/** A tap on the error face's retry plays the host's video, and neither the error nor the start screen stays. */
+async function retryPlays(page: Page, app: Frame, errorFace: Locator): Promise<void> {
+  await errorFace.getByRole("button", { name: "点击重试" }).click();
+  await expect
+    .poll(
+      () =>
+        page.evaluate(() =>
+          [...document.querySelectorAll<HTMLVideoElement>(".dh-texture-box video")].some(
+            (video) => video.currentTime > 0,
+          ),
+        ),
+      SLOW,
+    )
+    .toBe(true);
+  await app.getByText("视频即将开始").waitFor({ state: "detached", ...SLOW });
+  expect(await errorFace.count()).toBe(0);
+}
 
 describe("the demo course's lessons", () => {
   const devHost = useDevHost();
@@ -76,20 +95,7 @@ describe("the demo course's lessons", () => {
     expect(await app.getByText("视频即将开始").count()).toBe(0);
 
     await failPlayInfo.uncheck();
-    await errorFace.getByRole("button", { name: "点击重试" }).click();
-    await expect
-      .poll(
-        () =>
-          page.evaluate(() =>
-            [...document.querySelectorAll<HTMLVideoElement>(".dh-texture-box video")].some(
-              (video) => video.currentTime > 0,
-            ),
-          ),
-        SLOW,
-      )
-      .toBe(true);
-    await app.getByText("视频即将开始").waitFor({ state: "detached", ...SLOW });
-    expect(await errorFace.count()).toBe(0);
+    await retryPlays(page, app, errorFace);
   });
 
   test("a player the host cannot create shows the error face, and a retry once it can plays", async () => {
@@ -102,19 +108,6 @@ describe("the demo course's lessons", () => {
     expect(await app.getByText("视频即将开始").count()).toBe(0);
 
     await failCreate.uncheck();
-    await errorFace.getByRole("button", { name: "点击重试" }).click();
-    await expect
-      .poll(
-        () =>
-          page.evaluate(() =>
-            [...document.querySelectorAll<HTMLVideoElement>(".dh-texture-box video")].some(
-              (video) => video.currentTime > 0,
-            ),
-          ),
-        SLOW,
-      )
-      .toBe(true);
-    await app.getByText("视频即将开始").waitFor({ state: "detached", ...SLOW });
-    expect(await errorFace.count()).toBe(0);
+    await retryPlays(page, app, errorFace);
   });
 });

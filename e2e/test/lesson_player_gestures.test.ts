@@ -1,3 +1,4 @@
+import type { Frame, Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { openGallery, readCallLog } from "../src/dev_host_page.ts";
 import { useDevHost } from "../src/dev_host_suite.ts";
@@ -50,19 +51,10 @@ describe("the lesson player's gestures and speed panel", () => {
   test("a drag before the first play ends its seek: the mask goes and the time follows the video from there", async () => {
     const { page, app } = devHost();
     await app.getByRole("button", { name: "打开长课程播放器" }).click();
-    const surface = app.getByTestId("zq-gesture-controller");
-    await surface.waitFor();
-    const box = await surface.boundingBox();
-    if (!box) throw new Error("the gesture surface has no box");
-    const y = box.y + box.height / 2;
-    await page.mouse.move(box.x + 60, y);
-    await page.mouse.down();
-    for (let x = 60; x <= 200; x += 20) await page.mouse.move(box.x + x, y);
-    await page.mouse.up();
-    const dragged = await playedSeconds(app);
+    await app.getByTestId("zq-gesture-controller").waitFor();
+    const dragged = await dragAlongVideo(page, app);
     expect(dragged).toBeGreaterThan(10);
-    await expect.poll(() => app.getByTestId("zq-seek-mask").count(), SLOW).toBe(0);
-    await expect.poll(() => playedSeconds(app), { timeout: 15_000 }).toBeGreaterThan(dragged + 1);
+    await seekEndedAt(app, dragged);
   });
   test("after an error and its retry a drag still seeks: the mask goes and the time follows the video", async () => {
     const { page, app } = devHost();
@@ -74,19 +66,27 @@ describe("the lesson player's gestures and speed panel", () => {
     await controls.getByRole("button", { name: "Push to the newest texture" }).click();
     await app.getByTestId("zq-error-screen").getByRole("button", { name: "点击重试" }).click();
     await app.getByTestId("zq-error-screen").waitFor({ state: "detached", ...SLOW });
-    const surface = app.getByTestId("zq-gesture-controller");
-    const box = await surface.boundingBox();
-    if (!box) throw new Error("the gesture surface has no box");
-    const y = box.y + box.height / 2;
-    await page.mouse.move(box.x + 60, y);
-    await page.mouse.down();
-    for (let x = 60; x <= 200; x += 20) await page.mouse.move(box.x + x, y);
-    await page.mouse.up();
-    const dragged = await playedSeconds(app);
-    await expect.poll(() => app.getByTestId("zq-seek-mask").count(), SLOW).toBe(0);
-    await expect.poll(() => playedSeconds(app), { timeout: 15_000 }).toBeGreaterThan(dragged + 1);
+    await seekEndedAt(app, await dragAlongVideo(page, app));
   });
 });
+
+/** Drags a finger along the middle of the video, from 60 to 200 across; answers the time then shown. */
+async function dragAlongVideo(page: Page, app: Frame): Promise<number> {
+  const box = await app.getByTestId("zq-gesture-controller").boundingBox();
+  if (!box) throw new Error("the gesture surface has no box");
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + 60, y);
+  await page.mouse.down();
+  for (let x = 60; x <= 200; x += 20) await page.mouse.move(box.x + x, y);
+  await page.mouse.up();
+  return playedSeconds(app);
+}
+
+/** The drag's seek has ended: its mask is gone and the time goes on from where it was dragged. */
+async function seekEndedAt(app: Frame, dragged: number): Promise<void> {
+  await expect.poll(() => app.getByTestId("zq-seek-mask").count(), SLOW).toBe(0);
+  await expect.poll(() => playedSeconds(app), { timeout: 15_000 }).toBeGreaterThan(dragged + 1);
+}
 
 describe("the lesson player turned a quarter on the iOS landscape page", () => {
   const devHost = useDevHost((browser, url) => openGallery(browser, url, "lesson_player", "ios"));
