@@ -1,4 +1,4 @@
-import { apiReply, connectScriptedHost } from "@zq/test_kit";
+import { apiReply, connectScriptedHost, heldReply } from "@zq/test_kit";
 import { beforeEach, describe, expect, test, vi } from "vitest";
 import {
   type EntranceSchemaCallback,
@@ -82,5 +82,20 @@ describe("IMCustomerServiceManager", () => {
     reply = answer({ status_code: 0, data: { url: "//webview?url=new" } });
     await refreshed();
     expect(await tap()).toEqual([true, "//webview?url=new"]);
+  });
+
+  test("an older fetch's link that lands after a newer one's does not replace it", async () => {
+    const older = heldReply(apiReply({ status_code: 0, data: { url: "//webview?url=older" } }));
+    const newer = heldReply(apiReply({ status_code: 0, data: { url: "//webview?url=newer" } }));
+    const replies = [older.reply, newer.reply];
+    reply = () => replies.shift();
+    const before = reports.length;
+    manager.refresh();
+    manager.refresh();
+    newer.release();
+    await vi.waitFor(() => expect(reports.length).toBe(before + 1));
+    older.release();
+    await vi.waitFor(() => expect(reports.length).toBe(before + 2));
+    expect(await tap()).toEqual([true, "//webview?url=newer"]);
   });
 });

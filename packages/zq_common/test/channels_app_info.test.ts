@@ -40,12 +40,12 @@ afterEach(() => {
 });
 
 describe("ZQAppInfoManager", () => {
-  test("empty answers are asked again after 1, 2 and 4 s; the getters wait for a full answer", async () => {
+  test("empty answers are asked again a second later each; the getters wait for a full answer", async () => {
     const { manager, asked } = await freshPage((attempt) => (attempt <= 3 ? {} : APP_INFO));
     await vi.advanceTimersByTimeAsync(0);
     expect([manager.deviceID, manager.isLocalTest()]).toEqual([undefined, false]);
-    await vi.advanceTimersByTimeAsync(7000);
-    expect(asked).toEqual([0, 1000, 3000, 7000]);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(asked).toEqual([0, 1000, 2000, 3000]);
     expect([
       manager.appID,
       manager.deviceID,
@@ -61,17 +61,16 @@ describe("ZQAppInfoManager", () => {
   test.each([
     ["a minute", 60_000],
     ["an hour", 3_600_000],
-  ])("a host that fails for %s is asked at most 4 s apart until it answers", async (_name, readyAt) => {
+  ])("a host that fails for %s is asked once a second until it answers", async (_name, readyAt) => {
     const { manager, asked } = await freshPage(() => {
       if (Date.now() < readyAt) throw new Error("not ready");
       return APP_INFO;
     });
     await vi.advanceTimersByTimeAsync(readyAt - 1);
     expect(manager.appID).toBeUndefined();
-    await vi.advanceTimersByTimeAsync(4000);
+    await vi.advanceTimersByTimeAsync(1000);
     const waits = asked.slice(1).map((time, i) => time - asked[i]!);
-    expect(waits.slice(0, 4)).toEqual([1000, 2000, 4000, 4000]);
-    expect(Math.max(...waits)).toBe(4000);
+    expect(new Set(waits)).toEqual(new Set([1000]));
     expect(manager.appID).toBe("8917");
     const count = asked.length;
     await vi.advanceTimersByTimeAsync(60_000);

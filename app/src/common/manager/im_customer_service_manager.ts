@@ -1,5 +1,5 @@
 import { TrakelLog } from "@zq/kx_trakel";
-import { HttpService, IMCustomerServiceApi, type ResponseResult } from "@zq/zq_common";
+import { HttpService, IMCustomerServiceApi, RequestGeneration, type ResponseResult } from "@zq/zq_common";
 import { IMCustomerServiceMonitor, type StatusRateReporter } from "./im_customer_service_monitor.ts";
 
 const SERVICE_NAME = "get_im_customer_service_schema";
@@ -18,6 +18,8 @@ function linkOf(result: ResponseResult): string | undefined {
 export class IMCustomerServiceManager {
   static #instance: IMCustomerServiceManager | undefined;
   #goodsDetailEntranceSchema: string | undefined;
+  /** A refresh and a tap may fetch at once: only the newest fetch's link is kept. */
+  readonly #fetches = new RequestGeneration();
 
   private constructor() {}
 
@@ -47,8 +49,9 @@ export class IMCustomerServiceManager {
   }
 
   #fetchGoodsDetailEntranceSchema(callback: EntranceSchemaCallback | undefined): void {
+    const ticket = this.#fetches.next();
     this.#getEntranceSchema((success, link) => {
-      if (success) this.#goodsDetailEntranceSchema = link;
+      if (success && this.#fetches.isLatest(ticket)) this.#goodsDetailEntranceSchema = link;
       callback?.(success, link);
     });
   }

@@ -2,17 +2,15 @@ import { Timer } from "@zq/platform";
 import { CommonChannel } from "./common_channel.ts";
 
 /**
- * The wait before the first retry; each further retry waits twice as long, up to the longest wait.
- * There is no last retry: a host that answers late still fills the app information.
+ * The wait before each retry. There is no last retry: a host that answers late still fills the
+ * app information, at most a second after it can.
  */
-const FIRST_RETRY_MS = 1000;
-const LONGEST_RETRY_MS = 4000;
+const RETRY_MS = 1000;
 
 /** The host's app information, asked for once at start-up and kept for the process. */
 export class ZQAppInfoManager {
   static #instance: ZQAppInfoManager | undefined;
   #appInfo: Readonly<Record<string, unknown>> | undefined;
-  #attempts = 0;
 
   private constructor() {}
 
@@ -56,7 +54,6 @@ export class ZQAppInfoManager {
   }
 
   #fetch(): void {
-    this.#attempts++;
     void CommonChannel.getAppInfo().then((info) => this.#onFinished(info));
   }
 
@@ -65,7 +62,6 @@ export class ZQAppInfoManager {
       this.#appInfo = info;
       return;
     }
-    const wait = Math.min(FIRST_RETRY_MS * 2 ** (this.#attempts - 1), LONGEST_RETRY_MS);
-    new Timer(wait, () => this.#fetch());
+    new Timer(RETRY_MS, () => this.#fetch());
   }
 }
