@@ -1,5 +1,5 @@
 import { Carrow } from "@zq/kx_carrow";
-import { ChannelPlatform, CommonChannel, RouterUtils, ToastManager } from "@zq/zq_common";
+import { ChannelPlatform, CommonChannel, RequestGeneration, RouterUtils, ToastManager } from "@zq/zq_common";
 import type { Message } from "../../../../../common/model/message.ts";
 import { IMEventUtils } from "../../../../../common/util/im_event_utils.ts";
 import { logIMEvent } from "../../../../../common/util/im_utils.ts";
@@ -42,6 +42,9 @@ export class LiveCellState {
   status: IMLiveCellStatus | undefined;
   #message: Message;
   #disposed = false;
+  readonly #loads = new RequestGeneration();
+  /** A load is on its way: a retry tap waits for its answer. */
+  #loading = false;
 
   constructor(
     message: Message,
@@ -81,6 +84,12 @@ export class LiveCellState {
     this.#disposed = true;
   }
 
+  /** The failure card's retry: one load per tap until its answer is in. */
+  retry(): void {
+    if (!this.#loading) this.loadData();
+  }
+
+  /** Only the answer of the latest load shows; an earlier one still counts for the exposure. */
   loadData({ isInit = false }: { readonly isInit?: boolean } = {}): void {
     if (this.roomInfo === undefined && !this.#disposed) {
       this.status = IMLiveCellStatus.IMLiveCellStatusLoading;
@@ -88,13 +97,18 @@ export class LiveCellState {
     }
     const message = this.#message;
     const roomId = this.liveAttr.roomId;
+    const ticket = this.#loads.next();
+    this.#loading = true;
     ZQLiveRoomNetworkManager.getLiveRoomInfo(new GetConvenientLiveRoomInfoRequest(roomId), (result) => {
       if (this.#disposed) return;
-      if (result.statusCode !== 0) {
-        this.status = IMLiveCellStatus.IMLiveCellStatusFailed;
-      } else {
-        this.roomInfo = result.data;
-        this.status = IMLiveCellStatus.IMLiveCellStatusSuccess;
+      if (this.#loads.isLatest(ticket)) {
+        this.#loading = false;
+        if (result.statusCode !== 0) {
+          this.status = IMLiveCellStatus.IMLiveCellStatusFailed;
+        } else {
+          this.roomInfo = result.data;
+          this.status = IMLiveCellStatus.IMLiveCellStatusSuccess;
+        }
       }
       if (isInit) {
         const teacher = this.roomInfo?.teacherInfo;
