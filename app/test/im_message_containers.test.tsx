@@ -418,4 +418,23 @@ describe("the voice cell", () => {
     second.onPlayStatusChanged(new PlayData(Status.CANCELED, 0));
     expect(second.animating).toBe(false);
   });
+
+  test("a second tap while the first still hands its start to the player does nothing", async () => {
+    const audio = IMAudio.getInstance();
+    vi.spyOn(audio, "playingPath", "get").mockReturnValue(undefined);
+    let cancelled: () => void = () => {};
+    const cancel = vi
+      .spyOn(audio, "cancel")
+      .mockImplementationOnce(() => new Promise<void>((resolve) => (cancelled = resolve)))
+      .mockResolvedValue(undefined);
+    const play = vi.spyOn(audio, "startPlaying").mockResolvedValue(undefined);
+    const state = new AudioCellState(voice("c", 1), () => {});
+    const first = state.onClick();
+    await state.onClick();
+    cancelled();
+    await first;
+    expect([cancel.mock.calls.length, play.mock.calls.length]).toEqual([1, 1]);
+    await state.onClick();
+    expect(play).toHaveBeenCalledTimes(2);
+  });
 });
