@@ -183,6 +183,29 @@ describe("the live-room card", () => {
       expect(JSON.stringify(common.calls.at(-1)!.args)).toContain("暂不支持该设备观看手机直播");
     expect(eventNames()).toContain("live_cell_click");
   });
+
+  test.each<"ios" | "android">(["ios", "android"])(
+    "a double tap enters the room once on %s",
+    async (platform) => {
+      ChannelPlatform.bind(platform);
+      vi.spyOn(Carrow.deviceInfo, "getSystemInfo").mockResolvedValue({ model: "DevPhone 12" });
+      IMLiveCellCacheManager.addRoomInfo("twice", room({ live_on: true }));
+      const state = new LiveCellState(live({ convenient_live: { room_id: "twice" } }), () => {});
+      state.start();
+      await settle();
+      state.onTap();
+      state.onTap();
+      await settle();
+      await settle();
+      const entries = () => common.calls.filter((c) => c.method === "enterMobileLiveRoom").length;
+      expect([entries(), eventNames().filter((name) => name === "live_cell_click").length]).toEqual([1, 1]);
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      state.onTap();
+      await settle();
+      await settle();
+      expect(entries()).toBe(2);
+    },
+  );
 });
 
 describe("the homework cells", () => {

@@ -16,6 +16,9 @@ export enum IMLiveCellStatus {
   IMLiveCellStatusFailed = "IMLiveCellStatusFailed",
 }
 
+/** How long after a hand-over to the host a tap still counts as the same tap. */
+const HAND_OVER_MS = 250;
+
 export const IPAD_TOAST = "暂不支持该设备观看手机直播，请在手机上打开栖途app进入直播";
 
 /** An audience count: as it is below 10000, else in ten thousands with one decimal and "万". */
@@ -45,6 +48,8 @@ export class LiveCellState {
   readonly #loads = new RequestGeneration();
   /** A load is on its way: a retry tap waits for its answer. */
   #loading = false;
+  /** A tap is handing the room to the host. */
+  #entering = false;
 
   constructor(
     message: Message,
@@ -124,28 +129,44 @@ export class LiveCellState {
     });
   }
 
+  /** Enters the room or opens its ended page; a tap while one is on its way to the host does nothing. */
   onTap(): void {
+    if (this.#entering) return;
+    this.#entering = true;
     const message = this.#message;
     const roomId = this.liveAttr.roomId;
     const live = this.isLive;
+    const handOver = (open: () => void): void => {
+      try {
+        open();
+      } finally {
+        // The host's page takes a moment to cover the chat; a second tap meanwhile is the same tap.
+        setTimeout(() => {
+          this.#entering = false;
+        }, HAND_OVER_MS);
+      }
+    };
     if (ChannelPlatform.isIos()) {
       machineName()
         .catch((error: unknown) => {
           logIMEvent(`the device model is unknown: ${String(error)}`);
           return "";
         })
-        .then((name) => {
-          if (!live) RouterUtils.jumpToNativeActivity(liveEndedLink(roomId));
-          else if (name.toLowerCase().includes("ipad"))
-            ToastManager.showToast(IPAD_TOAST).catch((error: unknown) =>
-              logIMEvent(`the toast failed: ${String(error)}`),
-            );
-          else CommonChannel.enterMobileLiveRoom(roomId);
-        });
-    } else if (!live) {
-      RouterUtils.jumpToNativeActivity(liveEndedLink(roomId));
+        .then((name) =>
+          handOver(() => {
+            if (!live) RouterUtils.jumpToNativeActivity(liveEndedLink(roomId));
+            else if (name.toLowerCase().includes("ipad"))
+              ToastManager.showToast(IPAD_TOAST).catch((error: unknown) =>
+                logIMEvent(`the toast failed: ${String(error)}`),
+              );
+            else CommonChannel.enterMobileLiveRoom(roomId);
+          }),
+        );
     } else {
-      CommonChannel.enterMobileLiveRoom(roomId);
+      handOver(() => {
+        if (!live) RouterUtils.jumpToNativeActivity(liveEndedLink(roomId));
+        else CommonChannel.enterMobileLiveRoom(roomId);
+      });
     }
     const teacher = this.roomInfo?.teacherInfo;
     IMEventUtils.liveCellClick(
