@@ -1,6 +1,7 @@
 import { Carrow } from "@zq/kx_carrow";
 import { ChannelPlatform, CommonChannel, RequestGeneration, RouterUtils, ToastManager } from "@zq/zq_common";
 import type { Message } from "../../../../../common/model/message.ts";
+import { HandOverGuard } from "../../../../../common/util/hand_over_guard.ts";
 import { IMEventUtils } from "../../../../../common/util/im_event_utils.ts";
 import { logIMEvent } from "../../../../../common/util/im_utils.ts";
 import {
@@ -15,9 +16,6 @@ export enum IMLiveCellStatus {
   IMLiveCellStatusSuccess = "IMLiveCellStatusSuccess",
   IMLiveCellStatusFailed = "IMLiveCellStatusFailed",
 }
-
-/** How long after a hand-over to the host a tap still counts as the same tap. */
-const HAND_OVER_MS = 250;
 
 export const IPAD_TOAST = "暂不支持该设备观看手机直播，请在手机上打开栖途app进入直播";
 
@@ -48,8 +46,7 @@ export class LiveCellState {
   readonly #loads = new RequestGeneration();
   /** A load is on its way: a retry tap waits for its answer. */
   #loading = false;
-  /** A tap is handing the room to the host. */
-  #entering = false;
+  readonly #entering = new HandOverGuard();
 
   constructor(
     message: Message,
@@ -131,43 +128,13 @@ export class LiveCellState {
 
   /** Enters the room or opens its ended page; a tap while one is on its way to the host does nothing. */
   onTap(): void {
-    if (this.#entering) return;
-    this.#entering = true;
+    this.#entering.run(() => this.#enter());
+  }
+
+  #enter(): Promise<void> | undefined {
     const message = this.#message;
     const roomId = this.liveAttr.roomId;
-    const live = this.isLive;
-    const handOver = (open: () => void): void => {
-      try {
-        open();
-      } finally {
-        // The host's page takes a moment to cover the chat; a second tap meanwhile is the same tap.
-        setTimeout(() => {
-          this.#entering = false;
-        }, HAND_OVER_MS);
-      }
-    };
-    if (ChannelPlatform.isIos()) {
-      machineName()
-        .catch((error: unknown) => {
-          logIMEvent(`the device model is unknown: ${String(error)}`);
-          return "";
-        })
-        .then((name) =>
-          handOver(() => {
-            if (!live) RouterUtils.jumpToNativeActivity(liveEndedLink(roomId));
-            else if (name.toLowerCase().includes("ipad"))
-              ToastManager.showToast(IPAD_TOAST).catch((error: unknown) =>
-                logIMEvent(`the toast failed: ${String(error)}`),
-              );
-            else CommonChannel.enterMobileLiveRoom(roomId);
-          }),
-        );
-    } else {
-      handOver(() => {
-        if (!live) RouterUtils.jumpToNativeActivity(liveEndedLink(roomId));
-        else CommonChannel.enterMobileLiveRoom(roomId);
-      });
-    }
+    const way = this.#handOver(roomId, this.isLive);
     const teacher = this.roomInfo?.teacherInfo;
     IMEventUtils.liveCellClick(
       message.conversationId,
@@ -176,5 +143,28 @@ export class LiveCellState {
       teacher?.uidStr,
       teacher?.name,
     );
+    return way;
+  }
+
+  /** iOS asks the device model first: an iPad cannot show a phone's live room. */
+  #handOver(roomId: string | undefined, live: boolean): Promise<void> | undefined {
+    if (!ChannelPlatform.isIos()) {
+      if (!live) RouterUtils.jumpToNativeActivity(liveEndedLink(roomId));
+      else CommonChannel.enterMobileLiveRoom(roomId);
+      return undefined;
+    }
+    return machineName()
+      .catch((error: unknown) => {
+        logIMEvent(`the device model is unknown: ${String(error)}`);
+        return "";
+      })
+      .then((name) => {
+        if (!live) RouterUtils.jumpToNativeActivity(liveEndedLink(roomId));
+        else if (name.toLowerCase().includes("ipad"))
+          ToastManager.showToast(IPAD_TOAST).catch((error: unknown) =>
+            logIMEvent(`the toast failed: ${String(error)}`),
+          );
+        else CommonChannel.enterMobileLiveRoom(roomId);
+      });
   }
 }
