@@ -199,7 +199,7 @@ describe("the live-room card", () => {
       await settle();
       const entries = () => common.calls.filter((c) => c.method === "enterMobileLiveRoom").length;
       expect([entries(), eventNames().filter((name) => name === "live_cell_click").length]).toEqual([1, 1]);
-      await new Promise((resolve) => setTimeout(resolve, 300));
+      await new Promise((resolve) => setTimeout(resolve, 600));
       state.onTap();
       await settle();
       await settle();

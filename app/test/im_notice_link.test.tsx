@@ -36,7 +36,7 @@ test("a double tap on a gift notice's link asks the host for its dialog once", a
   fireEvent.click(link);
   fireEvent.click(link);
   expect(ask).toHaveBeenCalledOnce();
-  await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
   fireEvent.click(link);
   expect(ask).toHaveBeenCalledTimes(2);
   await act(() => settle());

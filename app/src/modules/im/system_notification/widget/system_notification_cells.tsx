@@ -1,9 +1,8 @@
-import { kitAssetUrl, ZQAdvancedImage } from "@zq/zq_common";
-import { type ReactNode, useEffect, useState } from "react";
+import { kitAssetUrl, throttle, ZQAdvancedImage } from "@zq/zq_common";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import { UserInfoManager } from "../../common/manager/user_info_manager.ts";
 import { Conversation } from "../../common/model/conversation.ts";
 import type { Message } from "../../common/model/message.ts";
-import { HandOverGuard } from "../../common/util/hand_over_guard.ts";
 import { formatDateTimeForConversation } from "../../common/util/im_date_format_utils.ts";
 import { imErrorLog } from "../../common/util/im_log.ts";
 import type { SystemNotification, WJReviewNotification } from "../model/system_notification.ts";
@@ -86,9 +85,16 @@ function ReplyAvatar(): ReactNode {
 }
 
 function LinkedText({ props }: { readonly props: SystemNotificationCellProps }): ReactNode {
-  const { message, notification, loggerExtra } = props;
-  // A gift notice's dialog is the host's: a double tap asks for it once.
-  const [tap] = useState(() => new HandOverGuard());
+  const { notification } = props;
+  // A gift notice's dialog is the host's: a double tap asks for it once, for the notice shown last.
+  const shown = useRef(props);
+  shown.current = props;
+  const [tap] = useState(() =>
+    throttle(async () => {
+      const { message, notification, loggerExtra } = shown.current;
+      if (notification) onNotificationLinkTap(message, notification, loggerExtra);
+    }),
+  );
   return (
     <p data-testid="notice-content" style={{ margin: 0, fontSize: 14, color: BODY_GREY, userSelect: "text" }}>
       {notification?.content}
@@ -96,7 +102,7 @@ function LinkedText({ props }: { readonly props: SystemNotificationCellProps }):
         <button
           type="button"
           data-testid="notice-link"
-          onClick={() => tap.run(() => onNotificationLinkTap(message, notification, loggerExtra))}
+          onClick={tap}
           style={{ all: "unset", color: LINK_BLUE, fontSize: 14, verticalAlign: "middle", cursor: "pointer" }}
         >
           {" 去查看>"}

@@ -1,7 +1,13 @@
 import { Carrow } from "@zq/kx_carrow";
-import { ChannelPlatform, CommonChannel, RequestGeneration, RouterUtils, ToastManager } from "@zq/zq_common";
+import {
+  ChannelPlatform,
+  CommonChannel,
+  RequestGeneration,
+  RouterUtils,
+  ToastManager,
+  throttle,
+} from "@zq/zq_common";
 import type { Message } from "../../../../../common/model/message.ts";
-import { HandOverGuard } from "../../../../../common/util/hand_over_guard.ts";
 import { IMEventUtils } from "../../../../../common/util/im_event_utils.ts";
 import { logIMEvent } from "../../../../../common/util/im_utils.ts";
 import {
@@ -46,7 +52,8 @@ export class LiveCellState {
   readonly #loads = new RequestGeneration();
   /** A load is on its way: a retry tap waits for its answer. */
   #loading = false;
-  readonly #entering = new HandOverGuard();
+  /** One hand-over to the host per tap: the host's page takes a moment to cover the chat. */
+  readonly #enterOnce = throttle(async () => this.#enter());
 
   constructor(
     message: Message,
@@ -128,7 +135,7 @@ export class LiveCellState {
 
   /** Enters the room or opens its ended page; a tap while one is on its way to the host does nothing. */
   onTap(): void {
-    this.#entering.run(() => this.#enter());
+    this.#enterOnce();
   }
 
   #enter(): Promise<void> | undefined {
