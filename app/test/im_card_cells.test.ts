@@ -126,6 +126,35 @@ describe("the live-room card", () => {
     expect(state.roomInfo?.roomName).toBe("答疑");
   });
 
+  test("a retry tap waits for its answer, and an earlier answer never covers a later one", async () => {
+    const pending: ((reply: unknown) => void)[] = [];
+    http = () => new Promise((resolve) => pending.push(resolve));
+    const failed = apiReply({ status_code: 10500, message: "down", prompt: "" });
+    const answer = (room_name: string) =>
+      apiReply({ status_code: 0, data: { room_id: 1, live_on: true, room_name } });
+    const state = new LiveCellState(live({ convenient_live: { room_id: "r" } }), () => {});
+    state.start();
+    await settle();
+    pending[0]!(answer("旧"));
+    await settle();
+    state.loadData();
+    await settle();
+    pending[1]!(failed);
+    await settle();
+    expect(state.status).toBe("IMLiveCellStatusFailed");
+    state.retry();
+    state.retry();
+    await settle();
+    expect(requests).toHaveLength(3);
+    state.update(live({ convenient_live: { room_id: "r2" } }));
+    await settle();
+    pending[3]!(answer("新"));
+    await settle();
+    pending[2]!(answer("旧"));
+    await settle();
+    expect([state.status, state.roomInfo?.roomName]).toEqual(["IMLiveCellStatusSuccess", "新"]);
+  });
+
   test.each<[string, "ios" | "android", boolean, string, string | undefined]>([
     ["a live room on Android enters it", "android", true, "DevPhone", "enterMobileLiveRoom"],
     ["an ended room on Android opens the ended page", "android", false, "DevPhone", "openNativeRoute"],
@@ -154,6 +183,29 @@ describe("the live-room card", () => {
       expect(JSON.stringify(common.calls.at(-1)!.args)).toContain("暂不支持该设备观看手机直播");
     expect(eventNames()).toContain("live_cell_click");
   });
+
+  test.each<"ios" | "android">(["ios", "android"])(
+    "a double tap enters the room once on %s",
+    async (platform) => {
+      ChannelPlatform.bind(platform);
+      vi.spyOn(Carrow.deviceInfo, "getSystemInfo").mockResolvedValue({ model: "DevPhone 12" });
+      IMLiveCellCacheManager.addRoomInfo("twice", room({ live_on: true }));
+      const state = new LiveCellState(live({ convenient_live: { room_id: "twice" } }), () => {});
+      state.start();
+      await settle();
+      state.onTap();
+      state.onTap();
+      await settle();
+      await settle();
+      const entries = () => common.calls.filter((c) => c.method === "enterMobileLiveRoom").length;
+      expect([entries(), eventNames().filter((name) => name === "live_cell_click").length]).toEqual([1, 1]);
+      await new Promise((resolve) => setTimeout(resolve, 600));
+      state.onTap();
+      await settle();
+      await settle();
+      expect(entries()).toBe(2);
+    },
+  );
 });
 
 describe("the homework cells", () => {

@@ -168,6 +168,22 @@ describe("ConversationListManager", () => {
     expect(manager.listStatus).toBe(ManagerStatus.initial);
   });
 
+  test("a re-read answered after a logout leaves the emptied list and the badge alone", async () => {
+    await loginWith([{ id: "a", unread: 1 }]);
+    let release!: (text: string) => void;
+    engine.answer = (call) =>
+      call.method === "getConversations" ? new Promise<string>((resolve) => (release = resolve)) : null;
+    const reread = manager.updateConversation("a");
+    await settle();
+    NotificationCenter.defaultCenter.postNotificationWithName(IM_LOGIN_STATUS_CHANGE, false);
+    await settle();
+    engine.calls.length = 0;
+    release(json([{ id: "a", unread: 3 }]));
+    await reread;
+    expect(manager.conversationList).toEqual([]);
+    expect(badges()).toEqual([]);
+  });
+
   test("an engine error ends the load, so a later load can start", async () => {
     engine.answer = () => {
       throw new Error("engine down");

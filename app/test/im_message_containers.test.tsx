@@ -171,6 +171,40 @@ describe("the containers", () => {
     expect(lookup).toHaveBeenCalledTimes(1);
   });
 
+  test("a late answer for the message before does not overwrite the changed message's read status or quote", async () => {
+    const answers: ((json: string) => void)[] = [];
+    vi.mocked(IMClient.getMsgReadStatus).mockImplementation(
+      () => new Promise<string | undefined>((resolve) => answers.push(resolve)),
+    );
+    const lookups: ((json: string) => void)[] = [];
+    vi.mocked(IMClient.getMsgByServerId).mockImplementation(
+      () => new Promise<string | undefined>((resolve) => lookups.push(resolve)),
+    );
+    const quoting = (referencedMessageId: bigint, readStatus: number) =>
+      message(1, { sender: ME, readStatus, referenceInfo: new ReferenceInfo({ referencedMessageId }) });
+    const view = await show(
+      <SendMsgContainer message={quoting(9005n, 0)} conversation={conversation} viewModel={viewModel()} />,
+    );
+    await act(async () => {
+      view.rerender(
+        <SendMsgContainer message={quoting(9006n, 1)} conversation={conversation} viewModel={viewModel()} />,
+      );
+      await settle();
+    });
+    const recalled = stringifyJson(message(6, { ext: { "s:is_recalled": "true" } }).toJson());
+    const plain = stringifyJson(message(5).toJson());
+    await act(async () => {
+      answers[1]?.('{"readCount":2,"allCount":2}');
+      lookups[1]?.(recalled);
+      await settle();
+      answers[0]?.('{"readCount":0,"allCount":2}');
+      lookups[0]?.(plain);
+      await settle();
+    });
+    expect(screen.getByTestId("im-read-status").dataset.progress).toBe("1");
+    expect(screen.getByTestId("quote-block").textContent).toBe("此消息已撤回");
+  });
+
   test.each<[string, bigint, Record<string, unknown>, string]>([
     ["a received voice", TEACHER, { msgType: 10006 }, "im-audio-cell"],
     ["an own voice", ME, { msgType: 10006 }, "im-audio-cell"],
@@ -383,5 +417,24 @@ describe("the voice cell", () => {
     expect(play).toHaveBeenCalledTimes(2);
     second.onPlayStatusChanged(new PlayData(Status.CANCELED, 0));
     expect(second.animating).toBe(false);
+  });
+
+  test("a second tap while the first still hands its start to the player does nothing", async () => {
+    const audio = IMAudio.getInstance();
+    vi.spyOn(audio, "playingPath", "get").mockReturnValue(undefined);
+    let cancelled: () => void = () => {};
+    const cancel = vi
+      .spyOn(audio, "cancel")
+      .mockImplementationOnce(() => new Promise<void>((resolve) => (cancelled = resolve)))
+      .mockResolvedValue(undefined);
+    const play = vi.spyOn(audio, "startPlaying").mockResolvedValue(undefined);
+    const state = new AudioCellState(voice("c", 1), () => {});
+    const first = state.onClick();
+    await state.onClick();
+    cancelled();
+    await first;
+    expect([cancel.mock.calls.length, play.mock.calls.length]).toEqual([1, 1]);
+    await state.onClick();
+    expect(play).toHaveBeenCalledTimes(2);
   });
 });

@@ -10,6 +10,8 @@ export type VoiceTap = "stopped" | "started" | "nothing";
  */
 export class CellVoice {
   #disposed = false;
+  /** A tap is still handing its stop or start to the player; a second tap does nothing meanwhile. */
+  #tapping = false;
 
   constructor(
     readonly url: () => string | undefined,
@@ -28,6 +30,16 @@ export class CellVoice {
   }
 
   async tap(): Promise<VoiceTap> {
+    if (this.#tapping) return "nothing";
+    this.#tapping = true;
+    try {
+      return await this.#playOrStop();
+    } finally {
+      this.#tapping = false;
+    }
+  }
+
+  async #playOrStop(): Promise<VoiceTap> {
     const audio = IMAudio.getInstance();
     if (this.isPlaying) {
       await audio.cancel();

@@ -59,7 +59,7 @@ export function compareConversations(a: Conversation, b: Conversation): number {
 export class ConversationListManager {
   static #instance: ConversationListManager | undefined;
   #loadCompleter: Completer<void> | undefined;
-  // Advanced by every reset: a load that resumes under a newer generation drops its result.
+  // Advanced by every reset: a load or a re-read that resumes under a newer generation drops its result.
   #generation = 0;
   listStatus: ManagerStatus = ManagerStatus.initial;
   conversationList: Conversation[] = [];
@@ -243,7 +243,10 @@ export class ConversationListManager {
       imErrorLog(`cid为空，${conversationId ?? ""}`);
       return;
     }
+    const generation = this.#generation;
     const [conversation] = parseConversationList(await IMClient.getConversations([conversationId]));
+    // A logout meanwhile emptied the list: the previous account's conversation stays out of it.
+    if (generation !== this.#generation) return;
     if (!conversation) {
       imErrorLog(`解析失败，${conversationId}`);
       return;

@@ -1,5 +1,5 @@
-import { kitAssetUrl, ZQAdvancedImage } from "@zq/zq_common";
-import { type ReactNode, useEffect, useState } from "react";
+import { kitAssetUrl, throttle, ZQAdvancedImage } from "@zq/zq_common";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import { UserInfoManager } from "../../common/manager/user_info_manager.ts";
 import { Conversation } from "../../common/model/conversation.ts";
 import type { Message } from "../../common/model/message.ts";
@@ -85,7 +85,16 @@ function ReplyAvatar(): ReactNode {
 }
 
 function LinkedText({ props }: { readonly props: SystemNotificationCellProps }): ReactNode {
-  const { message, notification, loggerExtra } = props;
+  const { notification } = props;
+  // A gift notice's dialog is the host's: a double tap asks for it once, for the notice shown last.
+  const shown = useRef(props);
+  shown.current = props;
+  const [tap] = useState(() =>
+    throttle(async () => {
+      const { message, notification, loggerExtra } = shown.current;
+      if (notification) onNotificationLinkTap(message, notification, loggerExtra);
+    }),
+  );
   return (
     <p data-testid="notice-content" style={{ margin: 0, fontSize: 14, color: BODY_GREY, userSelect: "text" }}>
       {notification?.content}
@@ -93,7 +102,7 @@ function LinkedText({ props }: { readonly props: SystemNotificationCellProps }):
         <button
           type="button"
           data-testid="notice-link"
-          onClick={() => onNotificationLinkTap(message, notification, loggerExtra)}
+          onClick={tap}
           style={{ all: "unset", color: LINK_BLUE, fontSize: 14, verticalAlign: "middle", cursor: "pointer" }}
         >
           {" 去查看>"}

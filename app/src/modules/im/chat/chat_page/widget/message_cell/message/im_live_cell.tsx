@@ -139,7 +139,7 @@ export function IMLiveCell({ message }: { readonly message: Message }): ReactNod
     case IMLiveCellStatus.IMLiveCellStatusLoading:
       return <Loading />;
     case IMLiveCellStatus.IMLiveCellStatusFailed:
-      return <Failed onRetry={() => state.loadData()} />;
+      return <Failed onRetry={() => state.retry()} />;
     case IMLiveCellStatus.IMLiveCellStatusSuccess:
       return <RoomCard state={state} />;
   }

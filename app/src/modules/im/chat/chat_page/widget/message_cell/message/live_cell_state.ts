@@ -1,5 +1,12 @@
 import { Carrow } from "@zq/kx_carrow";
-import { ChannelPlatform, CommonChannel, RouterUtils, ToastManager } from "@zq/zq_common";
+import {
+  ChannelPlatform,
+  CommonChannel,
+  RequestGeneration,
+  RouterUtils,
+  ToastManager,
+  throttle,
+} from "@zq/zq_common";
 import type { Message } from "../../../../../common/model/message.ts";
 import { IMEventUtils } from "../../../../../common/util/im_event_utils.ts";
 import { logIMEvent } from "../../../../../common/util/im_utils.ts";
@@ -42,6 +49,11 @@ export class LiveCellState {
   status: IMLiveCellStatus | undefined;
   #message: Message;
   #disposed = false;
+  readonly #loads = new RequestGeneration();
+  /** A load is on its way: a retry tap waits for its answer. */
+  #loading = false;
+  /** One hand-over to the host per tap: the host's page takes a moment to cover the chat. */
+  readonly #enterOnce = throttle(async () => this.#enter());
 
   constructor(
     message: Message,
@@ -81,6 +93,12 @@ export class LiveCellState {
     this.#disposed = true;
   }
 
+  /** The failure card's retry: one load per tap until its answer is in. */
+  retry(): void {
+    if (!this.#loading) this.loadData();
+  }
+
+  /** Only the answer of the latest load shows; an earlier one still counts for the exposure. */
   loadData({ isInit = false }: { readonly isInit?: boolean } = {}): void {
     if (this.roomInfo === undefined && !this.#disposed) {
       this.status = IMLiveCellStatus.IMLiveCellStatusLoading;
@@ -88,13 +106,18 @@ export class LiveCellState {
     }
     const message = this.#message;
     const roomId = this.liveAttr.roomId;
+    const ticket = this.#loads.next();
+    this.#loading = true;
     ZQLiveRoomNetworkManager.getLiveRoomInfo(new GetConvenientLiveRoomInfoRequest(roomId), (result) => {
       if (this.#disposed) return;
-      if (result.statusCode !== 0) {
-        this.status = IMLiveCellStatus.IMLiveCellStatusFailed;
-      } else {
-        this.roomInfo = result.data;
-        this.status = IMLiveCellStatus.IMLiveCellStatusSuccess;
+      if (this.#loads.isLatest(ticket)) {
+        this.#loading = false;
+        if (result.statusCode !== 0) {
+          this.status = IMLiveCellStatus.IMLiveCellStatusFailed;
+        } else {
+          this.roomInfo = result.data;
+          this.status = IMLiveCellStatus.IMLiveCellStatusSuccess;
+        }
       }
       if (isInit) {
         const teacher = this.roomInfo?.teacherInfo;
@@ -110,29 +133,15 @@ export class LiveCellState {
     });
   }
 
+  /** Enters the room or opens its ended page; a tap while one is on its way to the host does nothing. */
   onTap(): void {
+    this.#enterOnce();
+  }
+
+  #enter(): Promise<void> | undefined {
     const message = this.#message;
     const roomId = this.liveAttr.roomId;
-    const live = this.isLive;
-    if (ChannelPlatform.isIos()) {
-      machineName()
-        .catch((error: unknown) => {
-          logIMEvent(`the device model is unknown: ${String(error)}`);
-          return "";
-        })
-        .then((name) => {
-          if (!live) RouterUtils.jumpToNativeActivity(liveEndedLink(roomId));
-          else if (name.toLowerCase().includes("ipad"))
-            ToastManager.showToast(IPAD_TOAST).catch((error: unknown) =>
-              logIMEvent(`the toast failed: ${String(error)}`),
-            );
-          else CommonChannel.enterMobileLiveRoom(roomId);
-        });
-    } else if (!live) {
-      RouterUtils.jumpToNativeActivity(liveEndedLink(roomId));
-    } else {
-      CommonChannel.enterMobileLiveRoom(roomId);
-    }
+    const way = this.#handOver(roomId, this.isLive);
     const teacher = this.roomInfo?.teacherInfo;
     IMEventUtils.liveCellClick(
       message.conversationId,
@@ -141,5 +150,28 @@ export class LiveCellState {
       teacher?.uidStr,
       teacher?.name,
     );
+    return way;
+  }
+
+  /** iOS asks the device model first: an iPad cannot show a phone's live room. */
+  #handOver(roomId: string | undefined, live: boolean): Promise<void> | undefined {
+    if (!ChannelPlatform.isIos()) {
+      if (!live) RouterUtils.jumpToNativeActivity(liveEndedLink(roomId));
+      else CommonChannel.enterMobileLiveRoom(roomId);
+      return undefined;
+    }
+    return machineName()
+      .catch((error: unknown) => {
+        logIMEvent(`the device model is unknown: ${String(error)}`);
+        return "";
+      })
+      .then((name) => {
+        if (!live) RouterUtils.jumpToNativeActivity(liveEndedLink(roomId));
+        else if (name.toLowerCase().includes("ipad"))
+          ToastManager.showToast(IPAD_TOAST).catch((error: unknown) =>
+            logIMEvent(`the toast failed: ${String(error)}`),
+          );
+        else CommonChannel.enterMobileLiveRoom(roomId);
+      });
   }
 }

@@ -1,4 +1,4 @@
-import { ChannelPlatform } from "@zq/zq_common";
+import { ChannelPlatform, RequestGeneration } from "@zq/zq_common";
 import type { User } from "@zq/zq_model";
 import { repositoryUser, UserInfoManager } from "../../../../../common/manager/user_info_manager.ts";
 import type { Conversation } from "../../../../../common/model/conversation.ts";
@@ -19,8 +19,8 @@ function complete(user: User | undefined): boolean {
 /**
  * What a message container loads about its message: the sender, the quoted message and its hint,
  * the reply count of a thread root and, for own messages, the read status. Loads run at creation
- * and again only when the container gets a message that differs from the last one; answers that
- * arrive after disposal are dropped.
+ * and again only when the container gets a message that differs from the last one; an answer
+ * counts only while it answers the latest load of its kind, and answers after disposal are dropped.
  */
 export class MsgContainerLoader {
   user: User | undefined;
@@ -30,6 +30,9 @@ export class MsgContainerLoader {
   readStatus: MessageReadStatusModel | undefined;
   #message: Message | undefined;
   #disposed = false;
+  readonly #refLoads = new RequestGeneration();
+  readonly #countLoads = new RequestGeneration();
+  readonly #readLoads = new RequestGeneration();
 
   constructor(
     readonly conversation: Conversation,
@@ -81,15 +84,18 @@ export class MsgContainerLoader {
 
   #loadReferenceInfo(message: Message): void {
     if (message.isRefRoot) this.#parseReplyCount(message);
+    const ticket = this.#refLoads.next();
     const refId = message.referenceInfo?.referencedMessageId;
     if (refId === undefined) return;
     IMClient.getMsgByServerId(refId, message.conversationId ?? "")
       .then(async (json) => {
+        if (!this.#refLoads.isLatest(ticket)) return;
         const ref = parseMessage(json);
         // A recalled quote shows as such even while the sender's name is still being fetched.
         this.refMessage = ref;
         this.#refresh();
         const hint = await getReferenceHint(ref, this.conversation);
+        if (!this.#refLoads.isLatest(ticket)) return;
         this.refText = ref !== undefined && IMAGE_TYPES.has(ref.msgType ?? 0) ? hint.slice(0, -4) : hint;
         this.#refresh();
       })
@@ -103,9 +109,10 @@ export class MsgContainerLoader {
       return;
     }
     if (message.msgId === undefined) return;
+    const ticket = this.#countLoads.next();
     IMClient.getRefMsgNum(message.msgId)
       .then((count) => {
-        if (count === undefined) return;
+        if (count === undefined || !this.#countLoads.isLatest(ticket)) return;
         this.replyCount = count;
         this.#refresh();
       })
@@ -113,12 +120,14 @@ export class MsgContainerLoader {
   }
 
   #loadMsgReadStatus(message: Message): void {
+    const ticket = this.#readLoads.next();
     const msgId = message.msgId;
     if (msgId === undefined || msgId === 0n || message.msgType === TIP) return;
     let answer: string | undefined;
     IMClient.getMsgReadStatus(this.conversation.conversationId ?? "", msgId)
       .then((json) => {
         answer = json;
+        if (!this.#readLoads.isLatest(ticket)) return;
         this.readStatus = MessageReadStatusModel.fromJsonText(json);
         this.#refresh();
       })
