@@ -1,7 +1,7 @@
 import { StandardMethodCodec } from "@zq/platform";
 import { connectScriptedHost } from "@zq/test_kit";
 import { type JsonObject, VideoInfo, ZQMediaModel, ZQMediaModelList } from "@zq/zq_model";
-import { expect, test } from "vitest";
+import { expect, test, vi } from "vitest";
 import { ZQMediaBrowserChannel } from "../src/common/channels/zq_media_browser_channel.ts";
 import { WireType, wireTypeAfterKey } from "./wire_bytes.ts";
 
@@ -30,4 +30,25 @@ test.each<[string, JsonObject, JsonObject, string, number]>([
   );
   expect(sent).not.toBeNull();
   expect(wireTypeAfterKey(sent!, key)).toBe(type);
+});
+
+test("a second ask while the browser is open opens none, and one after it closes opens again", async () => {
+  let opened = 0;
+  let close: (() => void) | undefined;
+  host.messenger.setMessageHandler("zq_media_browser_channel", () => {
+    opened++;
+    return new Promise((resolve) => {
+      close = () => resolve(StandardMethodCodec.instance.encodeSuccessEnvelope({ index: 0 }));
+    });
+  });
+  const media = new ZQMediaModelList({ mediaList: [new ZQMediaModel({ canDownload: true })], initialIndex: 0 });
+  const first = ZQMediaBrowserChannel.showMediaBrowser(media);
+  expect(await ZQMediaBrowserChannel.showMediaBrowser(media)).toBeUndefined();
+  await vi.waitFor(() => expect(opened).toBe(1));
+  close?.();
+  expect(await first).toEqual({ index: 0 });
+  const again = ZQMediaBrowserChannel.showMediaBrowser(media);
+  await vi.waitFor(() => expect(opened).toBe(2));
+  close?.();
+  await again;
 });
