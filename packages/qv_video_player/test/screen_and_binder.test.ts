@@ -213,6 +213,20 @@ describe("the play binder", () => {
     expect(store.playInfo.position).toBe(90_000);
   });
 
+  test("a seek the host refuses ends where the video still is, so loading and the time go on", async () => {
+    const { store, controller } = await bound();
+    controller.listener?.onPlayingCallBack(0);
+    controller.value.position = 12_000;
+    controller.seekTo = () => Promise.reject(new Error("the host cannot seek"));
+    store.sendAction(new Seek(40_000, SeekType.userSeekStarted));
+    store.sendAction(new Seek(40_000, SeekType.userSeekEnded));
+    expect(store.playState.loadingState.isLoading).toBe(true);
+    await flush();
+    expect(store.seekingState.isPlayerSeeking).toBe(false);
+    expect(store.playState.loadingState.isLoading).toBe(false);
+    expect(store.playInfo.position).toBe(12_000);
+  });
+
   test("buffered ranges report their largest end", async () => {
     const { store, controller } = await bound();
     controller.value.buffered = [

@@ -107,7 +107,13 @@ export class PlayBinder extends Binder<PlayerStoreGenerated> implements Abstract
           c.seekTo(position).then(
             // A seek overtaken by a newer one would end the newer with the older position.
             () => seek === this.#seeks && store.sendAction(new Seek(position, SeekType.playerSeekEnded)),
-            logFailure("the player's seek"),
+            (error: unknown) => {
+              logFailure("the player's seek")(error);
+              // Unended, the refused seek would hold the loading face and the time for ever: it
+              // ends where the video still is.
+              if (seek === this.#seeks)
+                store.sendAction(new Seek(c.value.position, SeekType.playerSeekEnded));
+            },
           );
         }),
       ),
