@@ -259,6 +259,18 @@ describe("the device scan page", () => {
     expect((await result)?.deviceIdentity).toBe("tv-2");
   });
 
+  test("a second tap before the page has closed leaves the page below in place", async () => {
+    const { result } = await openScanPage();
+    pumpFrame();
+    await act(() => settle());
+    await act(() => engine.push("onDevicesChanged", [tv.toMap(), study.toMap()]));
+    fireEvent.click(screen.getByRole("button", { name: /客厅的电视/ }));
+    fireEvent.click(screen.getByRole("button", { name: /书房的投影/ }));
+    pumpFrame();
+    expect((await result)?.deviceIdentity).toBe("tv-1");
+    expect(screen.queryByText("课程页")).not.toBeNull();
+  });
+
   test("a minute without a report stops the scan and says nothing was found", async () => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     await openScanPage();
