@@ -135,6 +135,19 @@ describe("the cast overlay", () => {
     await act(async () => fireEvent.click(screen.getByTestId("zq-screen-cast-play")));
     expect(engine.methods).toEqual(["resume", "pause"]);
   });
+
+  test("a second tap while the TV has not answered the first asks nothing more", async () => {
+    const { store } = showOverlay();
+    act(() => {
+      store.sendAction(new BeginScreenCast(tv, 0));
+      store.sendAction(new UpdateScreenCastPosition(1000));
+    });
+    await act(async () => {
+      fireEvent.click(screen.getByTestId("zq-screen-cast-play"));
+      fireEvent.click(screen.getByTestId("zq-screen-cast-play"));
+    });
+    expect(engine.methods).toEqual(["resume"]);
+  });
 });
 
 describe("a device change", () => {
