@@ -135,6 +135,19 @@ describe("the cast overlay", () => {
     await act(async () => fireEvent.click(screen.getByTestId("zq-screen-cast-play")));
     expect(engine.methods).toEqual(["resume", "pause"]);
   });
+
+  test("a second tap while the TV has not answered the first asks nothing more", async () => {
+    const { store } = showOverlay();
+    act(() => {
+      store.sendAction(new BeginScreenCast(tv, 0));
+      store.sendAction(new UpdateScreenCastPosition(1000));
+    });
+    await act(async () => {
+      fireEvent.click(screen.getByTestId("zq-screen-cast-play"));
+      fireEvent.click(screen.getByTestId("zq-screen-cast-play"));
+    });
+    expect(engine.methods).toEqual(["resume"]);
+  });
 });
 
 describe("a device change", () => {
@@ -257,6 +270,18 @@ describe("the device scan page", () => {
     fireEvent.click(screen.getByRole("button", { name: /书房的投影/ }));
     pumpFrame();
     expect((await result)?.deviceIdentity).toBe("tv-2");
+  });
+
+  test("a second tap before the page has closed leaves the page below in place", async () => {
+    const { result } = await openScanPage();
+    pumpFrame();
+    await act(() => settle());
+    await act(() => engine.push("onDevicesChanged", [tv.toMap(), study.toMap()]));
+    fireEvent.click(screen.getByRole("button", { name: /客厅的电视/ }));
+    fireEvent.click(screen.getByRole("button", { name: /书房的投影/ }));
+    pumpFrame();
+    expect((await result)?.deviceIdentity).toBe("tv-1");
+    expect(screen.queryByText("课程页")).not.toBeNull();
   });
 
   test("a minute without a report stops the scan and says nothing was found", async () => {

@@ -201,6 +201,16 @@ describe("a cast on a lesson player", () => {
         }),
       1,
     ],
+    [
+      "an unreadable reply",
+      { lesson_id: "7001" },
+      () =>
+        apiReply({
+          status_code: 0,
+          data: { cast_screen_infos: [{ definition: "3", url_list: [{ url: "https://media.test/3.mp4" }] }] },
+        }),
+      1,
+    ],
   ])("with %s the cast ends at once with its message", async (_name, logParams, answer, asked) => {
     castAnswer = answer;
     const { store, cast } = castingStore(logParams);
@@ -219,6 +229,24 @@ describe("a cast on a lesson player", () => {
     await settle();
     expect(cast.phase).toBe(ScreenCastPhase.idle);
     expect(playCalls()).toEqual([]);
+  });
+
+  test("the address of a cast ended meanwhile leaves the next cast alone", async () => {
+    const answers = [
+      apiReply({ status_code: 0, data: { cast_screen_infos: [] } }),
+      apiReply({ status_code: 0, data: { cast_screen_infos: [clip(2, "https://media.test/2.mp4")] } }),
+    ];
+    castAnswer = () => answers.shift();
+    const { store, cast } = castingStore();
+    store.sendAction(new BeginScreenCast(tv, 0));
+    store.sendAction(new ExitScreenCast());
+    store.sendAction(new BeginScreenCast(tv, 5000));
+    await settle();
+    expect(requests).toHaveLength(2);
+    expect([cast.phase, cast.errorMsg]).toEqual([ScreenCastPhase.connecting, undefined]);
+    expect(playCalls().map((call) => (call.args as { play_source: unknown }).play_source)).toEqual([
+      { url: "https://media.test/2.mp4", id: null, startPosition: 5000 },
+    ]);
   });
 
   test("the local player is paused only once its loading is over", () => {

@@ -1,5 +1,5 @@
 import type { BuildContext } from "@zq/platform";
-import { StandardPageRoute } from "@zq/platform";
+import { SlidePageRoute } from "@zq/platform";
 import type { ITeacherService } from "@zq/zq_service_manager";
 import type { ReactNode } from "react";
 import { featureHooks } from "../common/launch_manager/feature_hooks.ts";
@@ -20,6 +20,6 @@ export class TeacherServiceImpl implements ITeacherService {
       teacher,
       jumpToCellByIndex,
     ) as ReactNode;
-    return navigator.push(new StandardPageRoute({ builder: () => page }));
+    return navigator.push(new SlidePageRoute({ builder: () => page }));
   }
 }

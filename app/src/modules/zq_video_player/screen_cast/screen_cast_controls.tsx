@@ -29,12 +29,20 @@ export function ZQScreenCastPlayControlWidget() {
       mounted.current = false;
     };
   }, []);
+  // One ask of the TV at a time: a tap while it has not answered would ask the same again.
+  const asking = useRef(false);
   const tap = async () => {
+    if (asking.current) return;
+    asking.current = true;
     const cast = KxScreenCast.inst();
-    if (isPlaying) {
-      if ((await cast.pause()) && mounted.current) setPlaying(false);
-    } else if ((await cast.resume()) && mounted.current) {
-      setPlaying(true);
+    try {
+      if (isPlaying) {
+        if ((await cast.pause()) && mounted.current) setPlaying(false);
+      } else if ((await cast.resume()) && mounted.current) {
+        setPlaying(true);
+      }
+    } finally {
+      asking.current = false;
     }
   };
   return (

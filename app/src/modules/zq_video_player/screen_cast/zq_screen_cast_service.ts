@@ -55,28 +55,36 @@ function videoIdOf(store: PlayerStoreGenerated): string {
   return typeof id === "string" ? id : "";
 }
 
+// The cast each store asked an address for last: an answer is for that cast only.
+const latestCast = new WeakMap<PlayerStoreGenerated, object>();
+
 /** Finds the address a TV can play for the lesson video and hands it to the cast engine. */
 export const ZQScreenCastService = Object.freeze({
   /** Starts casting the store's video to the cast state's device; the work goes on by itself. */
   play(store: PlayerStoreGenerated, lessonId: string): void {
-    const cast = extensionStatesOf(store)?.screenCastState;
-    const device = cast?.device;
-    ZQScreenCastService.fetchScreenCastURL(videoIdOf(store), lessonId).then(
-      (url) => {
+    const attempt = {};
+    latestCast.set(store, attempt);
+    const device = extensionStatesOf(store)?.screenCastState.device;
+    ZQScreenCastService.fetchScreenCastURL(videoIdOf(store), lessonId)
+      .catch((error: unknown) => {
+        debugPrint(`ZQScreenCastService: asking for the cast address failed: ${String(error)}`);
+        return undefined;
+      })
+      .then((url) => {
         const state = extensionStatesOf(store)?.screenCastState;
+        // An exit, another device or a new cast while the address was on its way wins.
+        if (latestCast.get(store) !== attempt || state?.phase !== ScreenCastPhase.connecting) return;
         if (url === undefined) {
           store.sendAction(new ScreenCastError(NO_CAST_ADDRESS));
           store.sendAction(new ExitScreenCast());
           return;
         }
-        // An exit or another device chosen while the address was on its way wins.
-        if (state?.phase !== ScreenCastPhase.connecting || state.device !== device) return;
         const source = new ScreenCastPlaySource(url, Math.trunc(state.position ?? 0));
         void KxScreenCast.inst().play(source, device);
-      },
-      (error: unknown) =>
-        debugPrint(`ZQScreenCastService: asking for the cast address failed: ${String(error)}`),
-    );
+      })
+      .catch((error: unknown) =>
+        debugPrint(`ZQScreenCastService: starting the cast failed: ${String(error)}`),
+      );
   },
 
   /** The first address of the largest definition, or none. */

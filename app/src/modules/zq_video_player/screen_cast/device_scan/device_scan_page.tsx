@@ -1,7 +1,7 @@
 import { KxScreenCast, type ScreenCastCallback } from "@zq/kx_screen_cast";
 import { FrameScheduler, useBuildContext, useMaybeMediaQuery } from "@zq/platform";
 import { StoreConnector, StoreProvider } from "@zq/tamber_redux";
-import { kitAssetUrl, NetworkType, ZQLoadingAnim } from "@zq/zq_common";
+import { closeDialog, kitAssetUrl, NetworkType, ZQLoadingAnim } from "@zq/zq_common";
 import { type CSSProperties, useEffect, useRef, useState } from "react";
 import { openCastHelp } from "./cast_help.ts";
 import { type DeviceItem, DeviceScanPageViewModel } from "./device_scan_page_view_model.ts";
@@ -44,7 +44,7 @@ export function DeviceScanPage(props: DeviceScanPageProps) {
 
 /** The page body over its store: title bar, tips, status card and the device list. */
 export function DeviceScanContainer({ errorTips, onHelp }: DeviceScanPageProps) {
-  const { navigator } = useBuildContext();
+  const context = useBuildContext();
   const callback = useRef<ScreenCastCallback | undefined>(undefined);
   useEffect(
     () => () => {
@@ -59,7 +59,7 @@ export function DeviceScanContainer({ errorTips, onHelp }: DeviceScanPageProps) 
       <div
         style={{ display: "flex", alignItems: "center", height: 44, borderBottom: hairline, flex: "none" }}
       >
-        <button type="button" aria-label="关闭" style={plain} onClick={() => navigator?.pop()}>
+        <button type="button" aria-label="关闭" style={plain} onClick={() => closeDialog(context)}>
           <img
             src={kitAssetUrl("assets/images/ic_close.png")}
             alt=""
@@ -110,7 +110,8 @@ export function DeviceScanContainer({ errorTips, onHelp }: DeviceScanPageProps) 
               viewModel={viewModel}
               onChoose={(item) => {
                 viewModel.selectDevice(item.device);
-                FrameScheduler.instance.addPostFrameCallback(() => navigator?.pop(item.device));
+                // This page's own route: a tap that comes before it has gone must not close the page below.
+                FrameScheduler.instance.addPostFrameCallback(() => closeDialog(context, item.device));
               }}
             />
           </>
