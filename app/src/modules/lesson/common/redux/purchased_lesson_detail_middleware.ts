@@ -122,7 +122,7 @@ function endQuality(
 function handleLiveLessonResult(
   responses: readonly ResponseResult[],
   action: DetailLessonAction,
-  next: (action: unknown) => void,
+  next: (action: PurchasedDetailInfoResultAction) => void,
 ): void {
   const lessons = responses[0]!;
   const course = responses.length === 2 ? responses[1] : undefined;
@@ -136,13 +136,39 @@ function handleLiveLessonResult(
 }
 
 /**
- * Loads a purchased course: the lessons and, for an initial load, the course detail. Loads are
- * neither de-duplicated nor cancelled; each applies its result in arrival order.
+ * Which answers still land. Loads are not cancelled, so their answers may come in any order: the
+ * newest load of each kind wins, and a page of the outline lands only on the outline it was asked
+ * for, not on the one a later reload put in its place.
  */
+class LoadOrder {
+  #loads = 0;
+  /** Counts the outlines the initial loads put in place. */
+  #outline = 0;
+  readonly #newest = new Map<PurchasedDetailActionType, number>();
+
+  /** Starts a load; the returned check tells, once answered, whether its result still lands. */
+  start(type: PurchasedDetailActionType): () => boolean {
+    this.#loads += 1;
+    const load = this.#loads;
+    const outline = this.#outline;
+    this.#newest.set(type, load);
+    return () =>
+      this.#newest.get(type) === load &&
+      (type === PurchasedDetailActionType.initialLoad || outline === this.#outline);
+  }
+
+  /** A result that lands; a successful initial load puts a new outline in place. */
+  landed(result: PurchasedDetailInfoResultAction): void {
+    if (result.type === PurchasedDetailActionType.initialLoad && result.succeeded) this.#outline += 1;
+  }
+}
+
+/** Loads a purchased course: the lessons and, for an initial load, the course detail. */
 export function purchasedLessonDetailMiddleware(): TypedMiddleware<
   ZQPurchasedLessonDetailPageState,
   DetailLessonAction
 > {
+  const order = new LoadOrder();
   return new TypedMiddleware(
     DetailLessonAction,
     (store: Store<ZQPurchasedLessonDetailPageState>, action: DetailLessonAction, next) => {
@@ -152,6 +178,7 @@ export function purchasedLessonDetailMiddleware(): TypedMiddleware<
         return;
       }
       store.dispatch(new PurchasedDetailLoadingAction(action.type));
+      const lands = order.start(action.type);
       const requests = [
         HttpService.of(ZQLessonCommonApi.commonLessonDetail)
           .addParams(lessonParams(action))
@@ -165,7 +192,16 @@ export function purchasedLessonDetailMiddleware(): TypedMiddleware<
         );
       }
       Promise.all(requests)
-        .then((responses) => handleLiveLessonResult(responses, action, next))
+        .then((responses) =>
+          handleLiveLessonResult(responses, action, (result) => {
+            if (!lands()) {
+              log.debug(`${action.type} answer dropped: a newer load or outline came first`);
+              return;
+            }
+            next(result);
+            order.landed(result);
+          }),
+        )
         .catch((error: unknown) => log.error(`purchased course load failed: ${String(error)}`));
     },
   );

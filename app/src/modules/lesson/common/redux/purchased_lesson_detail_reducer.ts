@@ -53,6 +53,12 @@ function doneFlags(type: PurchasedDetailActionType) {
   };
 }
 
+/** A new outline also ends the pages of the one it replaced: their answers are dropped. */
+function succeededFlags(type: PurchasedDetailActionType) {
+  if (type !== PurchasedDetailActionType.initialLoad) return doneFlags(type);
+  return { isLoading: false, isLoadMore: false, isRefreshing: false };
+}
+
 function failed(state: State, action: PurchasedDetailInfoResultAction): State {
   const message = action.lessonResult.httpResponseMessage;
   return state.copyWith({
@@ -113,15 +119,9 @@ function outline(
 }
 
 function detailInfoResultReducer(state: State, action: PurchasedDetailInfoResultAction): State {
-  const { lessonResult, courseResult } = action;
-  const success =
-    (action.type !== PurchasedDetailActionType.unknown &&
-      lessonResult.statusCode === 0 &&
-      lessonResult.data !== undefined) ||
-    (courseResult.statusCode === 0 && courseResult.data !== undefined);
-  if (!success) return failed(state, action);
+  if (!action.succeeded) return failed(state, action);
   const { lessonDetail, selectLessonId } = outline(state, action);
-  const course = courseResult.data;
+  const course = action.courseResult.data;
   const courseDetail =
     action.type === PurchasedDetailActionType.initialLoad && course !== undefined
       ? courseSharedData(course)
@@ -132,7 +132,7 @@ function detailInfoResultReducer(state: State, action: PurchasedDetailInfoResult
     lessonDetail,
     selectLessonId,
     errorMessage: "",
-    ...doneFlags(action.type),
+    ...succeededFlags(action.type),
     punchCardDialogShowTimes: course === undefined ? undefined : (course.activityPopUpTimes ?? 0),
     activityEntrance: course?.activityEntrance,
     dailyWatchTime: course?.dailyWatchTime,
