@@ -81,17 +81,6 @@ export class PurchasedDetailInfoResultAction {
     readonly courseType: number,
   ) {}
 
-  /** A load succeeds with its lessons, or with the course detail of an initial load. */
-  get succeeded(): boolean {
-    const { lessonResult, courseResult } = this;
-    return (
-      (this.type !== PurchasedDetailActionType.unknown &&
-        lessonResult.statusCode === 0 &&
-        lessonResult.data !== undefined) ||
-      (courseResult.statusCode === 0 && courseResult.data !== undefined)
-    );
-  }
-
   toString(): string {
     return "PurchasedDetailInfoResultAction";
   }

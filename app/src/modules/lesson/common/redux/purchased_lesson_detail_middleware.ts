@@ -1,5 +1,5 @@
 import { type Store, TypedMiddleware } from "@zq/tamber_redux";
-import { HttpService, ModelResult, type ResponseResult } from "@zq/zq_common";
+import { HttpService, ModelResult, RequestGeneration, type ResponseResult } from "@zq/zq_common";
 import { CellInfo, isJsonObject } from "@zq/zq_model";
 import { ZqQuality } from "@zq/zq_quality";
 import { lessonLog as log } from "../lesson_log.ts";
@@ -137,29 +137,34 @@ function handleLiveLessonResult(
 
 /**
  * Which answers still land. Loads are not cancelled, so their answers may come in any order: the
- * newest load of each kind wins, and a page of the outline lands only on the outline it was asked
- * for, not on the one a later reload put in its place.
+ * newest load of each kind wins, and an initial load makes every page of the outline asked before
+ * it stale, both when it starts and when it lands, since those pages carry the old outline's cursors.
  */
 class LoadOrder {
-  #loads = 0;
-  /** Counts the outlines the initial loads put in place. */
-  #outline = 0;
-  readonly #newest = new Map<PurchasedDetailActionType, number>();
+  readonly #initial = new RequestGeneration();
+  readonly #pages = new Map<PurchasedDetailActionType, RequestGeneration>([
+    [PurchasedDetailActionType.forward, new RequestGeneration()],
+    [PurchasedDetailActionType.backward, new RequestGeneration()],
+  ]);
 
   /** Starts a load; the returned check tells, once answered, whether its result still lands. */
   start(type: PurchasedDetailActionType): () => boolean {
-    this.#loads += 1;
-    const load = this.#loads;
-    const outline = this.#outline;
-    this.#newest.set(type, load);
-    return () =>
-      this.#newest.get(type) === load &&
-      (type === PurchasedDetailActionType.initialLoad || outline === this.#outline);
+    const pages = this.#pages.get(type);
+    if (pages !== undefined) {
+      const ticket = pages.next();
+      return () => pages.isLatest(ticket);
+    }
+    this.#invalidatePages();
+    const ticket = this.#initial.next();
+    return () => {
+      if (!this.#initial.isLatest(ticket)) return false;
+      this.#invalidatePages();
+      return true;
+    };
   }
 
-  /** A result that lands; a successful initial load puts a new outline in place. */
-  landed(result: PurchasedDetailInfoResultAction): void {
-    if (result.type === PurchasedDetailActionType.initialLoad && result.succeeded) this.#outline += 1;
+  #invalidatePages(): void {
+    for (const pages of this.#pages.values()) pages.invalidate();
   }
 }
 
@@ -199,7 +204,6 @@ export function purchasedLessonDetailMiddleware(): TypedMiddleware<
               return;
             }
             next(result);
-            order.landed(result);
           }),
         )
         .catch((error: unknown) => log.error(`purchased course load failed: ${String(error)}`));

@@ -44,19 +44,18 @@ function courseSharedData(response: ZQCourseDetailResponse): ZQDetailCourseShare
   );
 }
 
-/** The kind of load, told by the flags it clears. */
+/**
+ * The flags a load's answer clears: its own, and for an initial load the paging ones too, since the
+ * pages asked before it are dropped when they land.
+ */
 function doneFlags(type: PurchasedDetailActionType) {
+  if (type === PurchasedDetailActionType.initialLoad) {
+    return { isLoading: false, isLoadMore: false, isRefreshing: false };
+  }
   return {
-    isLoading: type === PurchasedDetailActionType.initialLoad ? false : undefined,
     isLoadMore: type === PurchasedDetailActionType.backward ? false : undefined,
     isRefreshing: type === PurchasedDetailActionType.forward ? false : undefined,
   };
-}
-
-/** A new outline also ends the pages of the one it replaced: their answers are dropped. */
-function succeededFlags(type: PurchasedDetailActionType) {
-  if (type !== PurchasedDetailActionType.initialLoad) return doneFlags(type);
-  return { isLoading: false, isLoadMore: false, isRefreshing: false };
 }
 
 function failed(state: State, action: PurchasedDetailInfoResultAction): State {
@@ -119,9 +118,15 @@ function outline(
 }
 
 function detailInfoResultReducer(state: State, action: PurchasedDetailInfoResultAction): State {
-  if (!action.succeeded) return failed(state, action);
+  const { lessonResult, courseResult } = action;
+  const success =
+    (action.type !== PurchasedDetailActionType.unknown &&
+      lessonResult.statusCode === 0 &&
+      lessonResult.data !== undefined) ||
+    (courseResult.statusCode === 0 && courseResult.data !== undefined);
+  if (!success) return failed(state, action);
   const { lessonDetail, selectLessonId } = outline(state, action);
-  const course = action.courseResult.data;
+  const course = courseResult.data;
   const courseDetail =
     action.type === PurchasedDetailActionType.initialLoad && course !== undefined
       ? courseSharedData(course)
@@ -132,7 +137,7 @@ function detailInfoResultReducer(state: State, action: PurchasedDetailInfoResult
     lessonDetail,
     selectLessonId,
     errorMessage: "",
-    ...succeededFlags(action.type),
+    ...doneFlags(action.type),
     punchCardDialogShowTimes: course === undefined ? undefined : (course.activityPopUpTimes ?? 0),
     activityEntrance: course?.activityEntrance,
     dailyWatchTime: course?.dailyWatchTime,
