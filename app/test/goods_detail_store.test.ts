@@ -173,6 +173,29 @@ describe("loading the course against the demo goods", () => {
     await vi.waitFor(() => expect(store.state.goodsExtra?.isFavorite).toBe(false));
     expect(sent.at(-1)!.fields.get("goods_ids")).toBe(`[${GOODS_ID}]`);
   });
+
+  test("a favourite tap while the last one is still on its way sends nothing", async () => {
+    const store = mountedStore();
+    store.dispatch(new GoodsDetailInfoAction(BigInt(GOODS_ID), 1, 1n, undefined));
+    await vi.waitFor(() => expect(store.state.cellInfo).toBeDefined());
+    const favourite = () =>
+      store.dispatch(
+        new FavoriteGoodsRequestAction([new GoodsIndex({ goodsId: BigInt(GOODS_ID), version: 1n })]),
+      );
+    const favourites = () => paths().filter((path) => path.startsWith("zq/favorite/goods/"));
+    favourite();
+    favourite();
+    store.dispatch(new CancelFavoriteGoodsRequestAction([BigInt(GOODS_ID)]));
+    await vi.waitFor(() => expect(store.state.goodsExtra?.isFavorite).toBe(true));
+    await settle();
+    expect(favourites()).toEqual(["zq/favorite/goods/add/"]);
+    expect(store.state.goodsExtra?.isFavorite).toBe(true);
+
+    // Answered: the next tap is the student's own again.
+    store.dispatch(new CancelFavoriteGoodsRequestAction([BigInt(GOODS_ID)]));
+    await vi.waitFor(() => expect(store.state.goodsExtra?.isFavorite).toBe(false));
+    expect(favourites()).toEqual(["zq/favorite/goods/add/", "zq/favorite/goods/del/"]);
+  });
 });
 
 describe("SKU coupons", () => {

@@ -333,6 +333,30 @@ describe("leaving a course page while casting", () => {
       expect(exit).toHaveBeenCalledTimes(exits);
     });
   });
+
+  // The cast status is a question to the host: a second tap came while it was asked.
+  test.each([
+    [0, 1],
+    [2, 1],
+  ])(
+    "a double tap on the back icon with cast status %i asks once and leaves the page below",
+    async (status, dialogs) => {
+      const { root } = await leaveWith(status, async () => {});
+      const back = screen.getByRole("button", { name: "返回" });
+      await act(async () => {
+        fireEvent.click(back);
+        fireEvent.click(back);
+      });
+      if (status !== 0) {
+        expect(screen.getAllByText("离开本页将结束投屏")).toHaveLength(dialogs);
+        await act(async () => fireEvent.click(screen.getByText("确认离开")));
+      }
+      await vi.waitFor(() => expect(root.routes).toHaveLength(1));
+      await act(async () => {});
+      expect(root.routes).toHaveLength(1);
+      expect(KxScreenCast.inst().getStatus).toHaveBeenCalledTimes(1);
+    },
+  );
 });
 
 /** `view` under a course page's store, as the outline cards sit. */

@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { MountStoreAction, type Store, StoreRoot } from "@zq/tamber_redux";
-import { connectScriptedHost, jsonReply, type TaggedHostCall } from "@zq/test_kit";
+import { connectScriptedHost, heldReply, jsonReply, settle, type TaggedHostCall } from "@zq/test_kit";
 import { CellInfo, Lesson } from "@zq/zq_model";
 import { beforeEach, describe, expect, test, vi } from "vitest";
 import { EvaluationPublishFinishAction } from "../src/modules/evaluation_publish/evaluation_publish_finish_action.ts";
@@ -47,6 +47,8 @@ function lessonId(n: number): bigint {
 interface Reply {
   readonly status?: number;
   readonly body: string;
+  /** The reply waits for this before it reaches the page. */
+  readonly after?: Promise<unknown>;
 }
 const ok = (data: string): Reply => ({ body: `{"status_code":0,"data":${data}}` });
 
@@ -63,7 +65,8 @@ host.channel("br_network").answer = (call) => {
   sent.push(url);
   const queue = url.pathname.endsWith("zq/course/lessons/") ? lessonReplies : courseReplies;
   const reply = queue.shift() ?? ok("{}");
-  return { status_code: reply.status ?? 200, headers: {}, body: utf8.encode(reply.body) };
+  const answer = { status_code: reply.status ?? 200, headers: {}, body: utf8.encode(reply.body) };
+  return reply.after === undefined ? answer : reply.after.then(() => answer);
 };
 
 function mountedStore(): Store<ZQPurchasedLessonDetailPageState> {
@@ -279,6 +282,51 @@ describe("loading a purchased course", () => {
     expect(store.state.errorMessage).toBe("加载失败");
     expect(store.state.lessonDetail).toBe(lessonDetail);
     expect(store.state.courseDetail).toBe(courseDetail);
+  });
+
+  // The page shown again, an order change or a pushed message may reload while an older load or a
+  // page of the outline is still on its way: only the answers of the newest outline land.
+  test.each([
+    {
+      name: "an older reload answered last",
+      first: PurchasedDetailActionType.initialLoad,
+      stale: lessonsData(1, 2, { forward: true, backward: false }),
+    },
+    {
+      name: "a later page of the outline a reload replaced",
+      first: PurchasedDetailActionType.forward,
+      stale: lessonsData(3, 2, { forward: false, backward: false }),
+    },
+    {
+      name: "an earlier page of the outline a reload replaced",
+      first: PurchasedDetailActionType.backward,
+      stale: lessonsData(0, 1, { forward: false, backward: false }),
+    },
+  ])("$name changes nothing", async ({ first, stale }) => {
+    const reloaded = [20, 21, 22].map(lessonId);
+    const held = heldReply(undefined);
+    lessonReplies = [
+      ok(lessonsData(1, 2, { forward: true, backward: true })),
+      { ...ok(stale), after: held.reply },
+      ok(lessonsData(20, 3, { forward: true, backward: false })),
+    ];
+    courseReplies = [ok(COURSE_DETAIL), ok(COURSE_DETAIL), ok(COURSE_DETAIL)];
+    const store = mountedStore();
+    load(store, PurchasedDetailActionType.initialLoad);
+    await loaded(store);
+    load(store, first, { cursor: 3n });
+    load(store, PurchasedDetailActionType.initialLoad);
+    await vi.waitFor(() => expect(cellIds(store)).toEqual(reloaded));
+    const outline = store.state.lessonDetail;
+    held.release();
+    await vi.waitFor(() =>
+      expect(monitor.length).toBe(first === PurchasedDetailActionType.initialLoad ? 6 : 5),
+    );
+    await settle();
+    expect(cellIds(store)).toEqual(reloaded);
+    expect(store.state.lessonDetail).toBe(outline);
+    expect(store.state.isLoading || store.state.isRefreshing || store.state.isLoadMore).toBe(false);
+    expect(store.state.errorMessage).toBe("");
   });
 
   // The page shown again, a retry and an order change all load afresh: the chosen lesson gives way.

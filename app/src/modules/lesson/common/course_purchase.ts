@@ -1,11 +1,15 @@
 import type { BuildContext } from "@zq/platform";
-import { ToastManager } from "@zq/zq_common";
+import { SubmitOnce, ToastManager } from "@zq/zq_common";
 import type { Goods } from "@zq/zq_model";
 import { OrderStatus, TradeStateNotifier } from "../../order/manager/trade_state_notifier.ts";
 import { TradeLogger } from "../../order/utils/trade_logger.ts";
 import { TradeUtils } from "../../order/utils/trade_utils.ts";
+import { lessonLog } from "./lesson_log.ts";
 
 type LogParams = Readonly<Record<string, unknown>>;
+
+// One free enrolment until its answer: a double tap on the purchase bar would enrol twice.
+const enrolment = new SubmitOnce();
 
 /** The course pages' purchase bar: checkout, or a free enrolment that reloads the open pages. */
 export function jumpToCourseOrderPage(
@@ -15,7 +19,19 @@ export function jumpToCourseOrderPage(
   logParams: LogParams,
   onReceived: (() => void) | undefined,
 ): void {
-  TradeUtils.createOrder(
+  enrolment
+    .run(() => purchase(context, goods, skuId, logParams, onReceived))
+    .catch((error: unknown) => lessonLog.error(`the purchase bar failed: ${String(error)}`));
+}
+
+function purchase(
+  context: BuildContext | undefined,
+  goods: Goods | undefined,
+  skuId: bigint | undefined,
+  logParams: LogParams,
+  onReceived: (() => void) | undefined,
+): Promise<void> | undefined {
+  return TradeUtils.createOrder(
     context,
     goods,
     skuId,

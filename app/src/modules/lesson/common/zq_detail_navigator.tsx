@@ -1,8 +1,8 @@
 import { RouteAppController } from "@zq/kx_carrow";
 import { KxScreenCast } from "@zq/kx_screen_cast";
 import { type BuildContext, useBuildContext, WillPopScope } from "@zq/platform";
-import { KitAssetImage, showTitleDialog } from "@zq/zq_common";
-import type { ReactNode } from "react";
+import { KitAssetImage, SubmitOnce, showTitleDialog } from "@zq/zq_common";
+import { type ReactNode, useState } from "react";
 import { lessonLog } from "./lesson_log.ts";
 
 /** Cast states in which nothing is being cast, so leaving needs no question. */
@@ -58,10 +58,12 @@ export function ZQDetailNavigator({
   };
 }): ReactNode {
   const context = useBuildContext();
+  // One leave per tap: a second tap while the host is asked for the cast would close the page below too.
+  const [leaving] = useState(() => new SubmitOnce());
   const back = () =>
-    onBackIconClick(context).catch((error: unknown) =>
-      lessonLog.error(`leaving the course page failed: ${String(error)}`),
-    );
+    leaving
+      .run(() => onBackIconClick(context))
+      .catch((error: unknown) => lessonLog.error(`leaving the course page failed: ${String(error)}`));
   return (
     <WillPopScope onWillPop={onWillPop}>
       <div

@@ -123,7 +123,10 @@ const isReview = (): boolean => AppleUtils.isMoraVersion();
 
 /** The trade toolbox: the purchase entry, the checkout's parameters, price switches and texts. */
 export const TradeUtils = Object.freeze({
-  /** Turns a request to buy one SKU into the checkout, a free enrolment or a refusal toast. */
+  /**
+   * Turns a request to buy one SKU into the checkout, a free enrolment or a refusal toast. A free
+   * enrolment's promise settles once it is answered; the other roads end at once (undefined).
+   */
   createOrder(
     context: BuildContext | undefined,
     goods: Goods | undefined,
@@ -132,11 +135,11 @@ export const TradeUtils = Object.freeze({
     onFailed: ((envelope: ResponseResult) => void) | undefined,
     onSuccess: ((reply: CreateOrderResponse | undefined) => void) | undefined,
     options: { readonly openNativePage?: boolean } = {},
-  ): void {
+  ): Promise<void> | undefined {
     const sku = goods?.skuList?.find((entry) => entry?.skuId === skuId);
     TradeUtils.handleMoraSkuButtonStatus(sku, { goods });
     const purchaseInfo = sku?.purchaseInfo;
-    if (goods === undefined || sku === undefined || purchaseInfo === undefined) return;
+    if (goods === undefined || sku === undefined || purchaseInfo === undefined) return undefined;
     const status = purchaseInfo.buttonStatus;
     if (status === ButtonStatus.buy || status === ButtonStatus.buyWithCoupon) {
       const params: LogMap = {};
@@ -151,16 +154,16 @@ export const TradeUtils = Object.freeze({
       openCheckout(context, TradeUtils.isSimplifyCreateOrder() ? CHECKOUT : HOST_ORDER_PAGE, params, {
         native: options.openNativePage === true,
       });
-      return;
+      return undefined;
     }
     if (status === ButtonStatus.free) {
-      PayManager.instance
+      return PayManager.instance
         .receiveFree(goods.goodsId, goods.version, logExtra ?? {}, onFailed, onSuccess, skuId)
         .catch((error: unknown) => tradeLog.error(`receiveFree failed: ${String(error)}`));
-      return;
     }
     const refusal = REFUSALS[status ?? -1];
     if (refusal !== undefined) ToastManager.toast(refusal);
+    return undefined;
   },
 
   /** The experiment "simplify_create_order"; reading it reports the exposure. */

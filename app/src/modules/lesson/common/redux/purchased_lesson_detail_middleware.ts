@@ -1,5 +1,5 @@
 import { type Store, TypedMiddleware } from "@zq/tamber_redux";
-import { HttpService, ModelResult, type ResponseResult } from "@zq/zq_common";
+import { HttpService, ModelResult, RequestGeneration, type ResponseResult } from "@zq/zq_common";
 import { CellInfo, isJsonObject } from "@zq/zq_model";
 import { ZqQuality } from "@zq/zq_quality";
 import { lessonLog as log } from "../lesson_log.ts";
@@ -122,7 +122,7 @@ function endQuality(
 function handleLiveLessonResult(
   responses: readonly ResponseResult[],
   action: DetailLessonAction,
-  next: (action: unknown) => void,
+  next: (action: PurchasedDetailInfoResultAction) => void,
 ): void {
   const lessons = responses[0]!;
   const course = responses.length === 2 ? responses[1] : undefined;
@@ -136,13 +136,44 @@ function handleLiveLessonResult(
 }
 
 /**
- * Loads a purchased course: the lessons and, for an initial load, the course detail. Loads are
- * neither de-duplicated nor cancelled; each applies its result in arrival order.
+ * Which answers still land. Loads are not cancelled, so their answers may come in any order: the
+ * newest load of each kind wins, and an initial load makes every page of the outline asked before
+ * it stale, both when it starts and when it lands, since those pages carry the old outline's cursors.
  */
+class LoadOrder {
+  readonly #initial = new RequestGeneration();
+  readonly #pages = new Map<PurchasedDetailActionType, RequestGeneration>([
+    [PurchasedDetailActionType.forward, new RequestGeneration()],
+    [PurchasedDetailActionType.backward, new RequestGeneration()],
+  ]);
+
+  /** Starts a load; the returned check tells, once answered, whether its result still lands. */
+  start(type: PurchasedDetailActionType): () => boolean {
+    const pages = this.#pages.get(type);
+    if (pages !== undefined) {
+      const ticket = pages.next();
+      return () => pages.isLatest(ticket);
+    }
+    this.#invalidatePages();
+    const ticket = this.#initial.next();
+    return () => {
+      if (!this.#initial.isLatest(ticket)) return false;
+      this.#invalidatePages();
+      return true;
+    };
+  }
+
+  #invalidatePages(): void {
+    for (const pages of this.#pages.values()) pages.invalidate();
+  }
+}
+
+/** Loads a purchased course: the lessons and, for an initial load, the course detail. */
 export function purchasedLessonDetailMiddleware(): TypedMiddleware<
   ZQPurchasedLessonDetailPageState,
   DetailLessonAction
 > {
+  const order = new LoadOrder();
   return new TypedMiddleware(
     DetailLessonAction,
     (store: Store<ZQPurchasedLessonDetailPageState>, action: DetailLessonAction, next) => {
@@ -152,6 +183,7 @@ export function purchasedLessonDetailMiddleware(): TypedMiddleware<
         return;
       }
       store.dispatch(new PurchasedDetailLoadingAction(action.type));
+      const lands = order.start(action.type);
       const requests = [
         HttpService.of(ZQLessonCommonApi.commonLessonDetail)
           .addParams(lessonParams(action))
@@ -165,7 +197,15 @@ export function purchasedLessonDetailMiddleware(): TypedMiddleware<
         );
       }
       Promise.all(requests)
-        .then((responses) => handleLiveLessonResult(responses, action, next))
+        .then((responses) =>
+          handleLiveLessonResult(responses, action, (result) => {
+            if (!lands()) {
+              log.debug(`${action.type} answer dropped: a newer load or outline came first`);
+              return;
+            }
+            next(result);
+          }),
+        )
         .catch((error: unknown) => log.error(`purchased course load failed: ${String(error)}`));
     },
   );

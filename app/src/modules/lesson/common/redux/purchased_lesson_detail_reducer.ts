@@ -44,10 +44,15 @@ function courseSharedData(response: ZQCourseDetailResponse): ZQDetailCourseShare
   );
 }
 
-/** The kind of load, told by the flags it clears. */
+/**
+ * The flags a load's answer clears: its own, and for an initial load the paging ones too, since the
+ * pages asked before it are dropped when they land.
+ */
 function doneFlags(type: PurchasedDetailActionType) {
+  if (type === PurchasedDetailActionType.initialLoad) {
+    return { isLoading: false, isLoadMore: false, isRefreshing: false };
+  }
   return {
-    isLoading: type === PurchasedDetailActionType.initialLoad ? false : undefined,
     isLoadMore: type === PurchasedDetailActionType.backward ? false : undefined,
     isRefreshing: type === PurchasedDetailActionType.forward ? false : undefined,
   };

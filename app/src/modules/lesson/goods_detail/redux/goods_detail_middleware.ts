@@ -5,6 +5,7 @@ import {
   HttpService,
   ModelResult,
   type ResponseResult,
+  SubmitOnce,
   ToastManager,
   VantorChannel,
 } from "@zq/zq_common";
@@ -205,34 +206,49 @@ function loadMiddleware(): Middleware<ZQGoodsDetailPageState> {
   });
 }
 
-const favoriteMiddleware = new TypedMiddleware(
-  FavoriteGoodsRequestAction,
-  (store: PageStore, action: FavoriteGoodsRequestAction) => {
-    const sent = HttpService.of(ZQGoodsDetailApi.addFavoriteUrl)
-      .addParams(action.getParams())
-      .onSuccess(() => {
-        store.dispatch(new FavoriteGoodsResponseAction());
-        store.dispatch(new FavoriteSuccessBubbleShouldShowAction(true));
-        new Timer(FAVORITE_BUBBLE_MS, () => store.dispatch(new FavoriteSuccessBubbleShouldShowAction(false)));
-      })
-      .doPost();
-    report(sent, "favourite");
-  },
-);
-
-const cancelFavoriteMiddleware = new TypedMiddleware(
-  CancelFavoriteGoodsRequestAction,
-  (store: PageStore, action: CancelFavoriteGoodsRequestAction) => {
-    const sent = HttpService.of(ZQGoodsDetailApi.cancelFavoriteUrl)
-      .addParams(action.getParams())
-      .onSuccess(() => {
-        report(ToastManager.showToast("已取消收藏"), "toast");
-        store.dispatch(new CancelFavoriteGoodsResponseAction());
-      })
-      .doPost();
-    report(sent, "cancel favourite");
-  },
-);
+/**
+ * The favourite and its cancel, one request at a time: a tap while the last one is on its way
+ * (a double tap on the heart) sends nothing, so it neither asks twice nor undoes the first.
+ */
+function favoriteMiddlewares(): Middleware<ZQGoodsDetailPageState>[] {
+  const once = new SubmitOnce();
+  const send = (what: string, request: () => Promise<void>): void => {
+    if (once.isRunning) {
+      log.debug(`${what} tap dropped: the last one is still on its way`);
+      return;
+    }
+    report(once.run(request), what);
+  };
+  return [
+    new TypedMiddleware(FavoriteGoodsRequestAction, (store: PageStore, action: FavoriteGoodsRequestAction) =>
+      send("favourite", () =>
+        HttpService.of(ZQGoodsDetailApi.addFavoriteUrl)
+          .addParams(action.getParams())
+          .onSuccess(() => {
+            store.dispatch(new FavoriteGoodsResponseAction());
+            store.dispatch(new FavoriteSuccessBubbleShouldShowAction(true));
+            new Timer(FAVORITE_BUBBLE_MS, () =>
+              store.dispatch(new FavoriteSuccessBubbleShouldShowAction(false)),
+            );
+          })
+          .doPost(),
+      ),
+    ),
+    new TypedMiddleware(
+      CancelFavoriteGoodsRequestAction,
+      (store: PageStore, action: CancelFavoriteGoodsRequestAction) =>
+        send("cancel favourite", () =>
+          HttpService.of(ZQGoodsDetailApi.cancelFavoriteUrl)
+            .addParams(action.getParams())
+            .onSuccess(() => {
+              report(ToastManager.showToast("已取消收藏"), "toast");
+              store.dispatch(new CancelFavoriteGoodsResponseAction());
+            })
+            .doPost(),
+        ),
+    ),
+  ];
+}
 
 const selectedSkuMiddleware = new TypedMiddleware(
   SelectedSkuAction,
@@ -244,5 +260,5 @@ const selectedSkuMiddleware = new TypedMiddleware(
 
 /** The page store's middlewares, in their order; made fresh for each page store. */
 export function goodsDetailMiddlewares(): Middleware<ZQGoodsDetailPageState>[] {
-  return [loadMiddleware(), favoriteMiddleware, cancelFavoriteMiddleware, selectedSkuMiddleware];
+  return [loadMiddleware(), ...favoriteMiddlewares(), selectedSkuMiddleware];
 }
