@@ -41,7 +41,10 @@ test("a second ask while the browser is open opens none, and one after it closes
       close = () => resolve(StandardMethodCodec.instance.encodeSuccessEnvelope({ index: 0 }));
     });
   });
-  const media = new ZQMediaModelList({ mediaList: [new ZQMediaModel({ canDownload: true })], initialIndex: 0 });
+  const media = new ZQMediaModelList({
+    mediaList: [new ZQMediaModel({ canDownload: true })],
+    initialIndex: 0,
+  });
   const first = ZQMediaBrowserChannel.showMediaBrowser(media);
   expect(await ZQMediaBrowserChannel.showMediaBrowser(media)).toBeUndefined();
   await vi.waitFor(() => expect(opened).toBe(1));
