@@ -334,6 +334,32 @@ describe("logout", () => {
     expect(navigator.routes).toHaveLength(0);
   });
 
+  test("a second tap on 退出登录 asks nothing until the first logout has been answered", async () => {
+    const answer = heldReply({ success: false });
+    account.answer = (call) => (call.method === "logoutByUser" ? answer.reply : null);
+    await openSettings({ user: STUDENT });
+    const button = screen.getByTestId("logout-button");
+    await act(async () => {
+      fireEvent.click(button);
+      fireEvent.click(button);
+    });
+    await pump();
+    expect(screen.getAllByText("确认退出登录么")).toHaveLength(1);
+    await tap("确认");
+    await act(async () => fireEvent.click(button));
+    await pump();
+    expect([callsOf(account, "logoutByUser").length, screen.queryByText("确认退出登录么")]).toEqual([
+      1,
+      null,
+    ]);
+    await act(async () => answer.release());
+    await pump();
+    expect(toasts()).toEqual(["退出登录失败"]);
+    await act(async () => fireEvent.click(button));
+    await pump();
+    expect(screen.getAllByText("确认退出登录么")).toHaveLength(1);
+  });
+
   test("a failed logout reports the account error's code and message and keeps the page", async () => {
     const { navigator } = await openSettings({ user: STUDENT });
     account.answer = () => {

@@ -12,6 +12,7 @@ import {
   RouterUtils,
   SafeState,
   SettingsChannel,
+  SubmitOnce,
   showTitleDialog,
   ToastManager,
   ZQAppInfoManager,
@@ -51,6 +52,7 @@ export class ZQSettingsPageState extends SafeState implements PageLifecycleHooks
   readonly routeLifecycle = this.own(new RouteLifecycleMixin(this, this));
   cacheSizeText = "正在计算";
   readonly #cacheSize = new RequestGeneration();
+  readonly #loggingOut = new SubmitOnce();
   loggedIn = false;
   readonly version = new VersionDebugInfo(
     { initial: "-栖途-", fromHolder: (name) => `-栖途-V ${name}-`, fromHost: (name) => `-栖途-V ${name}` },
@@ -253,7 +255,7 @@ export class ZQSettingsPageState extends SafeState implements PageLifecycleHooks
         SecurityComponent.switchCollectMode(true).catch(logFailure("switchCollectMode"));
         logClick("browse_popup_click", "confirm");
         dialog.close();
-        this.tryLogout(false);
+        this.tryLogout(false).catch(logFailure("logout"));
         this.updateUI();
       },
     });
@@ -304,7 +306,12 @@ export class ZQSettingsPageState extends SafeState implements PageLifecycleHooks
       .catch(logFailure("clear the cache"));
   };
 
+  /** From the tap to the account's answer, a second tap asks nothing. */
   readonly onLogoutTap = (): void => {
+    this.#loggingOut.run(() => this.#logout()).catch(logFailure("logout"));
+  };
+
+  async #logout(): Promise<void> {
     logClick("setting_page_click", "login_out");
     AccountEvtrakUtils.logUcUserLogoutClick();
     const dialog = showTitleDialog<boolean>(this.context, {
@@ -320,39 +327,44 @@ export class ZQSettingsPageState extends SafeState implements PageLifecycleHooks
         dialog.close(true);
       },
     });
-    dialog
-      .then(async (confirmed) => {
-        if (confirmed !== true) return;
-        if (await NetworkChannel.isNetworkAvailable()) this.tryLogout(true);
-        else ToastManager.toast("当前网络不可用");
-      })
-      .catch(logFailure("logout"));
-  };
+    if ((await dialog) !== true) return;
+    if (await NetworkChannel.isNetworkAvailable()) await this.tryLogout(true);
+    else ToastManager.toast("当前网络不可用");
+  }
 
-  /** Logs the current user out; the rows follow when the account reports the change. */
-  tryLogout(closePage: boolean): void {
+  /**
+   * Logs the current user out, settling once the account has answered; the rows follow when the
+   * account reports the change.
+   */
+  tryLogout(closePage: boolean): Promise<void> {
     const user = AccountManager.inst.loginUser;
-    if (user.isLogin !== true) return;
+    if (user.isLogin !== true) return Promise.resolve();
     const uid = user.userId?.toString();
-    AccountService.inst.logout({
-      callback: (result, error) => {
-        if (result.success === true) {
-          AccountEvtrakUtils.logUcUserLogoutResult({ uid, trigger: "user", status: "success" });
-          ToastManager.toast("退出登录成功");
-          if (closePage && this.mounted && this.context.route?.isCurrent === true)
-            this.context.navigator?.pop();
-          return;
-        }
-        const accountError = error instanceof AccountError ? error : undefined;
-        AccountEvtrakUtils.logUcUserLogoutResult({
-          uid,
-          trigger: "user",
-          status: "fail",
-          error_code: accountError?.code ?? "",
-          fail_info: accountError?.message ?? "",
-        });
-        ToastManager.toast("退出登录失败");
-      },
+    return new Promise((answered) => {
+      AccountService.inst.logout({
+        callback: (result, error) => {
+          answered();
+          this.#loggedOut(closePage, uid, result.success === true, error);
+        },
+      });
     });
+  }
+
+  #loggedOut(closePage: boolean, uid: string | undefined, success: boolean, error: unknown): void {
+    if (success) {
+      AccountEvtrakUtils.logUcUserLogoutResult({ uid, trigger: "user", status: "success" });
+      ToastManager.toast("退出登录成功");
+      if (closePage && this.mounted && this.context.route?.isCurrent === true) this.context.navigator?.pop();
+      return;
+    }
+    const accountError = error instanceof AccountError ? error : undefined;
+    AccountEvtrakUtils.logUcUserLogoutResult({
+      uid,
+      trigger: "user",
+      status: "fail",
+      error_code: accountError?.code ?? "",
+      fail_info: accountError?.message ?? "",
+    });
+    ToastManager.toast("退出登录失败");
   }
 }
