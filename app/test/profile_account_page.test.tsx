@@ -173,6 +173,32 @@ describe("binding 映拍", () => {
     expect(rowValue("映拍")).toBe(value);
   });
 
+  test("a double tap opens one bind dialog; until its binding ends another tap starts nothing", async () => {
+    await openAccount();
+    const answered = account.answer;
+    let answer = () => {};
+    account.answer = (call: MethodCall) =>
+      new Promise((resolve) => {
+        answer = () => resolve(answered(call));
+      });
+    const row = screen
+      .getAllByTestId("account-row")
+      .find((element) => element.textContent?.startsWith("映拍"))!;
+    await act(async () => {
+      fireEvent.click(row);
+      fireEvent.click(row);
+    });
+    await pump();
+    expect(screen.getAllByText("前去绑定")).toHaveLength(1);
+    await click("前去绑定");
+    await click("映拍");
+    expect(screen.queryByText("前去绑定")).toBeNull();
+    await act(async () => answer());
+    await pump();
+    expect(requests()).toEqual([["bindPlatform", QUILLO]]);
+    expect(toasts()).toEqual(["绑定成功"]);
+  });
+
   test("the conflict dialogs show the host's texts, and the token goes nowhere but the switch-bind", async () => {
     answerAccount({ bindPlatform: "conflict" });
     await openAccount({}, { enable_change_bind_third_platform: true });
