@@ -378,6 +378,51 @@ describe("logout", () => {
   });
 });
 
+describe("one road per tap", () => {
+  test.each<[string, () => Promise<void>, string, string, () => number]>([
+    [
+      "清除缓存 clears once",
+      async () => {
+        fireEvent.click(row("清除缓存"));
+      },
+      "清除缓存后，你的手机可用存储空间会增加",
+      "确认",
+      () => callsOf(profile, "clearNativeCache").length,
+    ],
+    [
+      "浏览模式 logs out once",
+      async () => {
+        fireEvent.keyDown(within(row("浏览模式")).getByRole("switch"), { key: "Enter" });
+      },
+      "温馨提示",
+      "我知道了",
+      () => callsOf(account, "logoutByUser").length,
+    ],
+  ])(
+    "%s: a second tap asks nothing until the first one's request has been answered",
+    async (_name, open, dialog, confirm, sent) => {
+      const answer = heldReply(true);
+      profile.answer = (call) => (call.method === "getNativeCache" ? "0KB" : answer.reply);
+      account.answer = (call) =>
+        call.method === "logoutByUser" ? answer.reply.then(() => ({ success: true, userInfo: {} })) : null;
+      await openSettings({ user: STUDENT });
+      await act(async () => {
+        await open();
+        await open();
+      });
+      await pump();
+      expect(screen.getAllByText(dialog)).toHaveLength(1);
+      await tap(confirm);
+      await act(async () => open());
+      await pump();
+      expect([sent(), screen.queryByText(dialog)]).toEqual([1, null]);
+      await act(async () => answer.release());
+      await pump();
+      expect(sent()).toBe(1);
+    },
+  );
+});
+
 describe("the version text", () => {
   test("reads the holder's version; a double tap reveals and copies the debug text, later ones only copy", async () => {
     const copied: string[] = [];

@@ -53,6 +53,8 @@ export class ZQSettingsPageState extends SafeState implements PageLifecycleHooks
   cacheSizeText = "正在计算";
   readonly #cacheSize = new RequestGeneration();
   readonly #loggingOut = new SubmitOnce();
+  readonly #clearing = new SubmitOnce();
+  readonly #browsing = new SubmitOnce();
   loggedIn = false;
   readonly version = new VersionDebugInfo(
     { initial: "-栖途-", fromHolder: (name) => `-栖途-V ${name}-`, fromHost: (name) => `-栖途-V ${name}` },
@@ -240,6 +242,12 @@ export class ZQSettingsPageState extends SafeState implements PageLifecycleHooks
       RouterUtils.jumpToNativeActivity("//user_privacy");
       return;
     }
+    // From the flip to the end of the logout it brings, another flip asks nothing.
+    this.#browsing.run(() => this.#askBrowseMode()).catch(logFailure("browse mode"));
+  };
+
+  async #askBrowseMode(): Promise<void> {
+    let loggingOut: Promise<void> | undefined;
     const dialog = showTitleDialog<void>(this.context, {
       title: "温馨提示",
       content: BROWSE_MODE_NOTICE,
@@ -255,11 +263,13 @@ export class ZQSettingsPageState extends SafeState implements PageLifecycleHooks
         SecurityComponent.switchCollectMode(true).catch(logFailure("switchCollectMode"));
         logClick("browse_popup_click", "confirm");
         dialog.close();
-        this.tryLogout(false).catch(logFailure("logout"));
+        loggingOut = this.tryLogout(false);
         this.updateUI();
       },
     });
-  };
+    await dialog;
+    await loggingOut;
+  }
 
   readonly #deviceTest = (): void => {
     RouterUtils.jumpToSchemaActivity("//classroom/inspection?scene=initiative").catch(
@@ -283,8 +293,13 @@ export class ZQSettingsPageState extends SafeState implements PageLifecycleHooks
     this.updateUI();
   }
 
-  /** Cleared only once confirmed; the new size is asked again whatever the clearing answered. */
+  /** From the tap to the new size, another tap asks nothing. */
   readonly #clearCache = (): void => {
+    this.#clearing.run(() => this.#askClearCache()).catch(logFailure("clear the cache"));
+  };
+
+  /** Cleared only once confirmed; the new size is asked again whatever the clearing answered. */
+  async #askClearCache(): Promise<void> {
     const dialog = showTitleDialog<boolean>(this.context, {
       title: "清除缓存",
       content: "清除缓存后，你的手机可用存储空间会增加",
@@ -292,19 +307,15 @@ export class ZQSettingsPageState extends SafeState implements PageLifecycleHooks
       okText: "确认",
       ok: () => dialog.close(true),
     });
-    dialog
-      .then(async (confirmed) => {
-        if (confirmed !== true) return;
-        ToastManager.toast("清理中");
-        // The channel answers false for a failed clearing too.
-        const cleared = await ProfileChannel.clearNativeCache();
-        const ticket = this.#cacheSize.next();
-        const size = await ProfileChannel.getNativeCache();
-        ToastManager.toast(cleared ? "已清理缓存" : "清理缓存失败");
-        this.#showCacheSize(ticket, size);
-      })
-      .catch(logFailure("clear the cache"));
-  };
+    if ((await dialog) !== true) return;
+    ToastManager.toast("清理中");
+    // The channel answers false for a failed clearing too.
+    const cleared = await ProfileChannel.clearNativeCache();
+    const ticket = this.#cacheSize.next();
+    const size = await ProfileChannel.getNativeCache();
+    ToastManager.toast(cleared ? "已清理缓存" : "清理缓存失败");
+    this.#showCacheSize(ticket, size);
+  }
 
   /** From the tap to the account's answer, a second tap asks nothing. */
   readonly onLogoutTap = (): void => {
