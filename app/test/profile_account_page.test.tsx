@@ -348,6 +348,25 @@ describe("the phone number", () => {
   });
 });
 
+describe("the phone number's double tap", () => {
+  test("opens one change dialog, so the host is asked once", async () => {
+    await openAccount({ phone: "13812340000" });
+    const row = screen
+      .getAllByTestId("account-row")
+      .find((element) => element.textContent?.startsWith("手机号"))!;
+    await act(async () => {
+      fireEvent.click(row);
+      fireEvent.click(row);
+    });
+    await pump();
+    expect(screen.getAllByText("当前绑定的手机号码为138****0000")).toHaveLength(1);
+    await click("更换");
+    expect(callsOf(account, "switchPhoneNumber")).toEqual([{}]);
+    await click("手机号");
+    expect(screen.getAllByText("当前绑定的手机号码为138****0000")).toHaveLength(1);
+  });
+});
+
 describe("the page", () => {
   test("注销账号 opens the deletion page on the API host without a title", async () => {
     await openAccount();

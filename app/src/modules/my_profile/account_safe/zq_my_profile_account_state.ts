@@ -36,6 +36,7 @@ function answerOf(
 export class ZQMyProfileAccountState extends SafeStateMixin {
   /** From a tap on a platform row until its dialogs and requests have ended: another tap starts nothing. */
   readonly #platformTaps = new SubmitOnce();
+  readonly #phoneTaps = new SubmitOnce();
 
   override initState(): void {
     AccountManager.inst.addLoginChangeListener(this.#accountListener);
@@ -76,7 +77,12 @@ export class ZQMyProfileAccountState extends SafeStateMixin {
     );
   };
 
+  /** One change dialog per tap: until it closes, another tap asks nothing, so the host is asked once. */
   readonly changePhone = (): void => {
+    this.#phoneTaps.run(() => this.#askChangePhone()).catch(logFailure("change phone"));
+  };
+
+  async #askChangePhone(): Promise<void> {
     const dialog = showTitleDialog<boolean>(this.context, {
       title: "更换已绑定手机号？",
       content: `当前绑定的手机号码为${this.maskedPhone}`,
@@ -94,7 +100,8 @@ export class ZQMyProfileAccountState extends SafeStateMixin {
     });
     AccountEvtrakUtils.changeBindingNumberClick();
     AccountEvtrakUtils.changeBindingNumberConFirmShow();
-  };
+    await dialog;
+  }
 
   /** A tap on a platform row: bind it, or unbind it, after the confirmations that apply. */
   checkPlatform(platformName: string, platformId: string): void {
