@@ -73,14 +73,17 @@ function renderData(extra: Record<string, unknown> = {}): Record<string, unknown
 
 let answers: Record<string, unknown>;
 const paths: string[] = [];
+const urls: string[] = [];
 /** The API answer, its body as this realm's bytes. */
 function reply(body: unknown): Record<string, unknown> {
   const answer = apiReply(body);
   return { ...answer, body: Uint8Array.from(answer.body as Uint8Array) };
 }
 host.channel("br_network").answer = (call) => {
-  const path = new URL(String((call.args as { url: string }).url)).pathname.slice(1);
+  const url = new URL(String((call.args as { url: string }).url));
+  const path = url.pathname.slice(1);
   paths.push(path);
+  urls.push(url.href);
   return reply(answers[path] ?? { status_code: 0, data: {} });
 };
 common.answer = (call) => (call.method === "isPackageInstalled" ? false : null);
@@ -97,6 +100,7 @@ beforeEach(() => {
   // The trade lines go to the debug console too; the tests read the host's calls.
   vi.spyOn(console, "log").mockImplementation(() => {});
   paths.length = 0;
+  urls.length = 0;
   common.calls.length = 0;
   routeApp.calls.length = 0;
   lesson.calls.length = 0;
@@ -126,11 +130,12 @@ interface Opened {
 }
 
 async function openCheckout(
-  options: { courseType?: number; goodsId?: bigint; buttonStatus?: number } = {},
+  options: { courseType?: number; goodsId?: bigint; buttonStatus?: number; autoApplyCoupon?: boolean } = {},
 ): Promise<Opened> {
   const key = new GlobalKey<NavigatorState>();
   const pushed: string[] = [];
   const params = {
+    ...(options.autoApplyCoupon === undefined ? {} : { auto_apply_coupon: options.autoApplyCoupon }),
     goods_id: options.goodsId ?? GOODS_ID,
     sku_id: SKU_ID,
     sku_list: JSON.stringify([sku(options.courseType ?? 3, options.buttonStatus)], (_k, v) =>
@@ -316,6 +321,45 @@ describe("a paid order", () => {
     expect(toasts()).not.toContain("购买成功");
     expect(opened.pushed).toEqual([]);
     expect(statuses).toEqual([2]);
+  });
+});
+
+describe("the student's coupon choice", () => {
+  const network = host.channel("zq_network_method_channel");
+  const shopCoupon = { coupon_id: "21", coupon_meta_id: "21", type: 2, status: 1, sub_type: 1, credit: 800 };
+  const renderQueries = () =>
+    urls.filter((url) => url.includes("/zq/trade/v2/buy_render?")).map((url) => new URL(url).searchParams);
+  beforeEach(() => {
+    network.answer = (call) => (call.method === "isNetworkAvailable" ? true : null);
+  });
+  afterEach(() => {
+    network.answer = () => null;
+  });
+
+  test("a choice confirmed with its re-price stands: a later reload prices it, the server picks nothing", async () => {
+    answers["zq/trade/v2/buy_render"] = {
+      status_code: 0,
+      data: renderData({ selected_shop_coupon: shopCoupon, available_coupon_ids: ["21"] }),
+    };
+    answers["zq/trade/v2/coupon/buy_render_coupon_list"] = {
+      status_code: 0,
+      data: { best_coupon_ids: [21], available_coupon_list: [shopCoupon] },
+    };
+    failOrders(20009, "请重新确认价格");
+    await openCheckout({ autoApplyCoupon: true });
+    await payButton();
+    expect(renderQueries()[0]?.get("auto_apply_coupon")).toBe("true");
+    await act(async () => fireEvent.click(await screen.findByTestId("coupon-row")));
+    // The student takes the server's coupon off; the sheet re-prices the order without it.
+    await act(async () => fireEvent.click(await screen.findByTestId("select-coupon-item")));
+    await vi.waitFor(() => expect(renderQueries()).toHaveLength(2));
+    await settle();
+    await act(async () => fireEvent.click(screen.getByTestId("select-coupon-confirm")));
+    await act(async () => fireEvent.click(await payButton()));
+    await vi.waitFor(() => expect(renderQueries()).toHaveLength(3));
+    const reload = renderQueries()[2]!;
+    expect(reload.get("auto_apply_coupon")).toBe("false");
+    expect(reload.get("shop_coupon_id")).toBe("-1");
   });
 });
 

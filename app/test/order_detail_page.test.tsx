@@ -463,7 +463,7 @@ describe("cancelling", () => {
   const answerCancel = (succeeds: () => boolean) =>
     vi
       .spyOn(OrderDetailViewModel.prototype, "requestCancelOrder")
-      .mockImplementation((onFailed, onSuccess) => (succeeds() ? onSuccess?.() : onFailed?.()));
+      .mockImplementation(async (onFailed, onSuccess) => (succeeds() ? onSuccess?.() : onFailed?.()));
 
   test("确定取消 closes the order; leaving the page then tells the listeners", async () => {
     let cancelled = false;
@@ -486,6 +486,30 @@ describe("cancelling", () => {
     expect(events().some((e) => e.event === "cancel_order_click")).toBe(true);
     cleanup();
     expect(statuses).toEqual([3]);
+  });
+
+  test("a second tap on 取消订单 asks nothing until the first cancel has been answered", async () => {
+    let answer: (() => void) | undefined;
+    const cancel = vi.spyOn(OrderDetailViewModel.prototype, "requestCancelOrder").mockImplementation(
+      (onFailed) =>
+        new Promise<void>((answered) => {
+          answer = () => {
+            onFailed?.();
+            answered();
+          };
+        }),
+    );
+    await openLoaded();
+    await click("取消订单");
+    await click("取消订单");
+    expect(screen.getAllByText("订单未支付，确定取消？")).toHaveLength(1);
+    await click("确定取消");
+    await click("取消订单");
+    expect([cancel.mock.calls.length, screen.queryByText("订单未支付，确定取消？")]).toEqual([1, null]);
+    await act(async () => answer?.());
+    await vi.waitFor(() => expect(toasts()).toContain("订单取消失败，请重试"));
+    await click("取消订单");
+    expect(screen.getAllByText("订单未支付，确定取消？")).toHaveLength(1);
   });
 
   test("a failed cancel keeps the order unpaid and says so; 继续支付 sends nothing", async () => {

@@ -173,6 +173,32 @@ describe("binding 映拍", () => {
     expect(rowValue("映拍")).toBe(value);
   });
 
+  test("a double tap opens one bind dialog; until its binding ends another tap starts nothing", async () => {
+    await openAccount();
+    const answered = account.answer;
+    let answer = () => {};
+    account.answer = (call: MethodCall) =>
+      new Promise((resolve) => {
+        answer = () => resolve(answered(call));
+      });
+    const row = screen
+      .getAllByTestId("account-row")
+      .find((element) => element.textContent?.startsWith("映拍"))!;
+    await act(async () => {
+      fireEvent.click(row);
+      fireEvent.click(row);
+    });
+    await pump();
+    expect(screen.getAllByText("前去绑定")).toHaveLength(1);
+    await click("前去绑定");
+    await click("映拍");
+    expect(screen.queryByText("前去绑定")).toBeNull();
+    await act(async () => answer());
+    await pump();
+    expect(requests()).toEqual([["bindPlatform", QUILLO]]);
+    expect(toasts()).toEqual(["绑定成功"]);
+  });
+
   test("the conflict dialogs show the host's texts, and the token goes nowhere but the switch-bind", async () => {
     answerAccount({ bindPlatform: "conflict" });
     await openAccount({}, { enable_change_bind_third_platform: true });
@@ -319,6 +345,25 @@ describe("the phone number", () => {
     expect(callsOf(account, "switchPhoneNumber")).toEqual([{}]);
     expect(events("change_binding_number_confirm_popup_click")[0]).toMatchObject({ click_type: "change" });
     expect(events("change_binding_number_confirm_popup_show")).toHaveLength(1);
+  });
+});
+
+describe("the phone number's double tap", () => {
+  test("opens one change dialog, so the host is asked once", async () => {
+    await openAccount({ phone: "13812340000" });
+    const row = screen
+      .getAllByTestId("account-row")
+      .find((element) => element.textContent?.startsWith("手机号"))!;
+    await act(async () => {
+      fireEvent.click(row);
+      fireEvent.click(row);
+    });
+    await pump();
+    expect(screen.getAllByText("当前绑定的手机号码为138****0000")).toHaveLength(1);
+    await click("更换");
+    expect(callsOf(account, "switchPhoneNumber")).toEqual([{}]);
+    await click("手机号");
+    expect(screen.getAllByText("当前绑定的手机号码为138****0000")).toHaveLength(1);
   });
 });
 

@@ -334,6 +334,32 @@ describe("logout", () => {
     expect(navigator.routes).toHaveLength(0);
   });
 
+  test("a second tap on 退出登录 asks nothing until the first logout has been answered", async () => {
+    const answer = heldReply({ success: false });
+    account.answer = (call) => (call.method === "logoutByUser" ? answer.reply : null);
+    await openSettings({ user: STUDENT });
+    const button = screen.getByTestId("logout-button");
+    await act(async () => {
+      fireEvent.click(button);
+      fireEvent.click(button);
+    });
+    await pump();
+    expect(screen.getAllByText("确认退出登录么")).toHaveLength(1);
+    await tap("确认");
+    await act(async () => fireEvent.click(button));
+    await pump();
+    expect([callsOf(account, "logoutByUser").length, screen.queryByText("确认退出登录么")]).toEqual([
+      1,
+      null,
+    ]);
+    await act(async () => answer.release());
+    await pump();
+    expect(toasts()).toEqual(["退出登录失败"]);
+    await act(async () => fireEvent.click(button));
+    await pump();
+    expect(screen.getAllByText("确认退出登录么")).toHaveLength(1);
+  });
+
   test("a failed logout reports the account error's code and message and keeps the page", async () => {
     const { navigator } = await openSettings({ user: STUDENT });
     account.answer = () => {
@@ -350,6 +376,51 @@ describe("logout", () => {
     expect(toasts()).toEqual(["退出登录失败"]);
     expect(navigator.routes).toHaveLength(1);
   });
+});
+
+describe("one road per tap", () => {
+  test.each<[string, () => Promise<void>, string, string, () => number]>([
+    [
+      "清除缓存 clears once",
+      async () => {
+        fireEvent.click(row("清除缓存"));
+      },
+      "清除缓存后，你的手机可用存储空间会增加",
+      "确认",
+      () => callsOf(profile, "clearNativeCache").length,
+    ],
+    [
+      "浏览模式 logs out once",
+      async () => {
+        fireEvent.keyDown(within(row("浏览模式")).getByRole("switch"), { key: "Enter" });
+      },
+      "温馨提示",
+      "我知道了",
+      () => callsOf(account, "logoutByUser").length,
+    ],
+  ])(
+    "%s: a second tap asks nothing until the first one's request has been answered",
+    async (_name, open, dialog, confirm, sent) => {
+      const answer = heldReply(true);
+      profile.answer = (call) => (call.method === "getNativeCache" ? "0KB" : answer.reply);
+      account.answer = (call) =>
+        call.method === "logoutByUser" ? answer.reply.then(() => ({ success: true, userInfo: {} })) : null;
+      await openSettings({ user: STUDENT });
+      await act(async () => {
+        await open();
+        await open();
+      });
+      await pump();
+      expect(screen.getAllByText(dialog)).toHaveLength(1);
+      await tap(confirm);
+      await act(async () => open());
+      await pump();
+      expect([sent(), screen.queryByText(dialog)]).toEqual([1, null]);
+      await act(async () => answer.release());
+      await pump();
+      expect(sent()).toBe(1);
+    },
+  );
 });
 
 describe("the version text", () => {

@@ -1,6 +1,6 @@
-import { RouterUtils, SettingsChannel, showTitleDialog, ToastManager } from "@zq/zq_common";
+import { RouterUtils, SettingsChannel, SubmitOnce, showTitleDialog, ToastManager } from "@zq/zq_common";
 import { SafeStateMixin } from "@zq/zq_safe";
-import { AccountBusiness } from "../../account/account_business.ts";
+import { AccountBusiness, type RequestCallback } from "../../account/account_business.ts";
 import { AccountCompat } from "../../account/account_compat.ts";
 import { AccountEvtrakUtils } from "../../account/account_evtrak_utils.ts";
 import { AccountManager } from "../../account/account_manager.ts";
@@ -22,13 +22,21 @@ const BIND_FAILED = "绑定失败，请稍后重试";
 
 type Extras = Record<string, unknown>;
 
+/** An account request's answer, which its callback always brings. */
+function answerOf(
+  send: (callback: RequestCallback) => void,
+): Promise<readonly [AccountRequestResult, unknown]> {
+  return new Promise((answered) => send((result, error) => answered([result, error])));
+}
+
 /**
  * The account page's state: it holds nothing but its listener; the phone, the bindings and the
  * switch are read afresh from the account and the settings at every build.
  */
 export class ZQMyProfileAccountState extends SafeStateMixin {
-  /** From a binding request until its answer: a tap on a platform row meanwhile starts nothing. */
-  #requesting = false;
+  /** From a tap on a platform row until its dialogs and requests have ended: another tap starts nothing. */
+  readonly #platformTaps = new SubmitOnce();
+  readonly #phoneTaps = new SubmitOnce();
 
   override initState(): void {
     AccountManager.inst.addLoginChangeListener(this.#accountListener);
@@ -69,7 +77,12 @@ export class ZQMyProfileAccountState extends SafeStateMixin {
     );
   };
 
+  /** One change dialog per tap: until it closes, another tap asks nothing, so the host is asked once. */
   readonly changePhone = (): void => {
+    this.#phoneTaps.run(() => this.#askChangePhone()).catch(logFailure("change phone"));
+  };
+
+  async #askChangePhone(): Promise<void> {
     const dialog = showTitleDialog<boolean>(this.context, {
       title: "更换已绑定手机号？",
       content: `当前绑定的手机号码为${this.maskedPhone}`,
@@ -87,20 +100,25 @@ export class ZQMyProfileAccountState extends SafeStateMixin {
     });
     AccountEvtrakUtils.changeBindingNumberClick();
     AccountEvtrakUtils.changeBindingNumberConFirmShow();
-  };
+    await dialog;
+  }
 
   /** A tap on a platform row: bind it, or unbind it, after the confirmations that apply. */
   checkPlatform(platformName: string, platformId: string): void {
-    if (this.#requesting) return;
-    const appName = AccountUtils.getAppNameByPlatformId(platformId);
-    if (AccountUtils.isPlatformBind(platformName)) this.#askUnbind(platformName, platformId, appName);
-    else this.#askBind(platformName, platformId, appName);
+    this.#platformTaps
+      .run(() => {
+        const appName = AccountUtils.getAppNameByPlatformId(platformId);
+        return AccountUtils.isPlatformBind(platformName)
+          ? this.#askUnbind(platformName, platformId, appName)
+          : this.#askBind(platformName, platformId, appName);
+      })
+      .catch(logFailure("platform row"));
   }
 
-  #askBind(platformName: string, platformId: string, appName: string): void {
+  async #askBind(platformName: string, platformId: string, appName: string): Promise<void> {
     AccountEvtrakUtils.logThirdPartyBind(platformName, true);
     if (platformId === APPLE_ID) {
-      this.#bindPlatform(platformName, platformId, appName);
+      await this.#bindPlatform(platformName, platformId, appName);
       return;
     }
     // The event's wording has "相应账号" where the dialog's has "相应".
@@ -118,16 +136,16 @@ export class ZQMyProfileAccountState extends SafeStateMixin {
       status_info: statusInfo,
     });
     AccountEvtrakUtils.logThirdPartyBindTips({ ...extras(), show_type: "popup" });
-    dialog.then((confirmed) => {
-      if (confirmed) this.#bindPlatform(platformName, platformId, appName);
-      AccountEvtrakUtils.logThirdPartyBindPopupClick({
-        ...extras(),
-        click_button: confirmed ? "前去绑定" : "取消",
-      });
-    }, logFailure("bind dialog"));
+    const confirmed = await dialog;
+    const binding = confirmed ? this.#bindPlatform(platformName, platformId, appName) : undefined;
+    AccountEvtrakUtils.logThirdPartyBindPopupClick({
+      ...extras(),
+      click_button: confirmed ? "前去绑定" : "取消",
+    });
+    await binding;
   }
 
-  #askUnbind(platformName: string, platformId: string, appName: string): void {
+  async #askUnbind(platformName: string, platformId: string, appName: string): Promise<void> {
     if (!SettingsChannel.get(ENABLE_UNBIND_KEY, false) && KEPT_BINDINGS.includes(platformId)) {
       this.#toast("暂不支持解绑");
       return;
@@ -148,33 +166,32 @@ export class ZQMyProfileAccountState extends SafeStateMixin {
       status_info: content,
     });
     AccountEvtrakUtils.logThirdPartyBindTips({ ...extras(), show_type: "popup" });
-    dialog.then((confirmed) => {
-      if (confirmed) this.#unbindPlatform(platformName);
-      AccountEvtrakUtils.logThirdPartyBindPopupClick({
-        ...extras(),
-        click_button: confirmed ? "确认" : "取消",
-      });
-    }, logFailure("unbind dialog"));
+    const confirmed = await dialog;
+    const unbinding = confirmed ? this.#unbindPlatform(platformName) : undefined;
+    AccountEvtrakUtils.logThirdPartyBindPopupClick({
+      ...extras(),
+      click_button: confirmed ? "确认" : "取消",
+    });
+    await unbinding;
   }
 
-  #bindPlatform(platformName: string, platformId: string, appName: string): void {
-    this.#requesting = true;
-    AccountBusiness.bindPlatform(platformId, platformName, (result, error) => {
-      this.#requesting = false;
-      if (result.success === true) {
-        this.#bound(result);
-        return;
-      }
-      const conflict =
-        error instanceof AccountError &&
-        error.code === BIND_CONFLICT &&
-        SettingsChannel.get(ENABLE_CHANGE_BIND_KEY, false);
-      if (!conflict) {
-        this.#toast(BIND_FAILED);
-        return;
-      }
-      this.#resolveConflict(platformName, platformId, appName, error.extra).catch(logFailure("switch bind"));
-    });
+  async #bindPlatform(platformName: string, platformId: string, appName: string): Promise<void> {
+    const [result, error] = await answerOf((callback) =>
+      AccountBusiness.bindPlatform(platformId, platformName, callback),
+    );
+    if (result.success === true) {
+      this.#bound(result);
+      return;
+    }
+    const conflict =
+      error instanceof AccountError &&
+      error.code === BIND_CONFLICT &&
+      SettingsChannel.get(ENABLE_CHANGE_BIND_KEY, false);
+    if (!conflict) {
+      this.#toast(BIND_FAILED);
+      return;
+    }
+    await this.#resolveConflict(platformName, platformId, appName, error.extra);
   }
 
   /** The other app's account belongs to another user: give that one up, then bind it here. */
@@ -201,12 +218,11 @@ export class ZQMyProfileAccountState extends SafeStateMixin {
       confirmOn: "left",
     });
     if (!confirmed) return;
-    this.#requesting = true;
-    AccountBusiness.switchBind(platformName, platformId, details.authToken ?? "", (result) => {
-      this.#requesting = false;
-      if (result.success === true) this.#bound(result);
-      else this.#toast(BIND_FAILED);
-    });
+    const [result] = await answerOf((callback) =>
+      AccountBusiness.switchBind(platformName, platformId, details.authToken ?? "", callback),
+    );
+    if (result.success === true) this.#bound(result);
+    else this.#toast(BIND_FAILED);
   }
 
   #bound(result: AccountRequestResult): void {
@@ -216,19 +232,16 @@ export class ZQMyProfileAccountState extends SafeStateMixin {
     this.#toast("绑定成功");
   }
 
-  #unbindPlatform(platformName: string): void {
-    this.#requesting = true;
-    AccountBusiness.unbindPlatform(platformName, (result) => {
-      this.#requesting = false;
-      if (result.success !== true) {
-        this.#toast("解绑失败，请稍后重试");
-        return;
-      }
-      AccountManager.inst.deletePlatform(platformName);
-      if (!this.mounted) return;
-      this.#rebuild();
-      this.#toast("解绑成功");
-    });
+  async #unbindPlatform(platformName: string): Promise<void> {
+    const [result] = await answerOf((callback) => AccountBusiness.unbindPlatform(platformName, callback));
+    if (result.success !== true) {
+      this.#toast("解绑失败，请稍后重试");
+      return;
+    }
+    AccountManager.inst.deletePlatform(platformName);
+    if (!this.mounted) return;
+    this.#rebuild();
+    this.#toast("解绑成功");
   }
 
   /**

@@ -12,6 +12,7 @@ import {
   RouterUtils,
   SafeState,
   SettingsChannel,
+  SubmitOnce,
   showTitleDialog,
   ToastManager,
   ZQAppInfoManager,
@@ -51,6 +52,9 @@ export class ZQSettingsPageState extends SafeState implements PageLifecycleHooks
   readonly routeLifecycle = this.own(new RouteLifecycleMixin(this, this));
   cacheSizeText = "正在计算";
   readonly #cacheSize = new RequestGeneration();
+  readonly #loggingOut = new SubmitOnce();
+  readonly #clearing = new SubmitOnce();
+  readonly #browsing = new SubmitOnce();
   loggedIn = false;
   readonly version = new VersionDebugInfo(
     { initial: "-栖途-", fromHolder: (name) => `-栖途-V ${name}-`, fromHost: (name) => `-栖途-V ${name}` },
@@ -238,6 +242,12 @@ export class ZQSettingsPageState extends SafeState implements PageLifecycleHooks
       RouterUtils.jumpToNativeActivity("//user_privacy");
       return;
     }
+    // From the flip to the end of the logout it brings, another flip asks nothing.
+    this.#browsing.run(() => this.#askBrowseMode()).catch(logFailure("browse mode"));
+  };
+
+  async #askBrowseMode(): Promise<void> {
+    let loggingOut: Promise<void> | undefined;
     const dialog = showTitleDialog<void>(this.context, {
       title: "温馨提示",
       content: BROWSE_MODE_NOTICE,
@@ -253,11 +263,13 @@ export class ZQSettingsPageState extends SafeState implements PageLifecycleHooks
         SecurityComponent.switchCollectMode(true).catch(logFailure("switchCollectMode"));
         logClick("browse_popup_click", "confirm");
         dialog.close();
-        this.tryLogout(false);
+        loggingOut = this.tryLogout(false);
         this.updateUI();
       },
     });
-  };
+    await dialog;
+    await loggingOut;
+  }
 
   readonly #deviceTest = (): void => {
     RouterUtils.jumpToSchemaActivity("//classroom/inspection?scene=initiative").catch(
@@ -281,8 +293,13 @@ export class ZQSettingsPageState extends SafeState implements PageLifecycleHooks
     this.updateUI();
   }
 
-  /** Cleared only once confirmed; the new size is asked again whatever the clearing answered. */
+  /** From the tap to the new size, another tap asks nothing. */
   readonly #clearCache = (): void => {
+    this.#clearing.run(() => this.#askClearCache()).catch(logFailure("clear the cache"));
+  };
+
+  /** Cleared only once confirmed; the new size is asked again whatever the clearing answered. */
+  async #askClearCache(): Promise<void> {
     const dialog = showTitleDialog<boolean>(this.context, {
       title: "清除缓存",
       content: "清除缓存后，你的手机可用存储空间会增加",
@@ -290,21 +307,22 @@ export class ZQSettingsPageState extends SafeState implements PageLifecycleHooks
       okText: "确认",
       ok: () => dialog.close(true),
     });
-    dialog
-      .then(async (confirmed) => {
-        if (confirmed !== true) return;
-        ToastManager.toast("清理中");
-        // The channel answers false for a failed clearing too.
-        const cleared = await ProfileChannel.clearNativeCache();
-        const ticket = this.#cacheSize.next();
-        const size = await ProfileChannel.getNativeCache();
-        ToastManager.toast(cleared ? "已清理缓存" : "清理缓存失败");
-        this.#showCacheSize(ticket, size);
-      })
-      .catch(logFailure("clear the cache"));
+    if ((await dialog) !== true) return;
+    ToastManager.toast("清理中");
+    // The channel answers false for a failed clearing too.
+    const cleared = await ProfileChannel.clearNativeCache();
+    const ticket = this.#cacheSize.next();
+    const size = await ProfileChannel.getNativeCache();
+    ToastManager.toast(cleared ? "已清理缓存" : "清理缓存失败");
+    this.#showCacheSize(ticket, size);
+  }
+
+  /** From the tap to the account's answer, a second tap asks nothing. */
+  readonly onLogoutTap = (): void => {
+    this.#loggingOut.run(() => this.#logout()).catch(logFailure("logout"));
   };
 
-  readonly onLogoutTap = (): void => {
+  async #logout(): Promise<void> {
     logClick("setting_page_click", "login_out");
     AccountEvtrakUtils.logUcUserLogoutClick();
     const dialog = showTitleDialog<boolean>(this.context, {
@@ -320,39 +338,44 @@ export class ZQSettingsPageState extends SafeState implements PageLifecycleHooks
         dialog.close(true);
       },
     });
-    dialog
-      .then(async (confirmed) => {
-        if (confirmed !== true) return;
-        if (await NetworkChannel.isNetworkAvailable()) this.tryLogout(true);
-        else ToastManager.toast("当前网络不可用");
-      })
-      .catch(logFailure("logout"));
-  };
+    if ((await dialog) !== true) return;
+    if (await NetworkChannel.isNetworkAvailable()) await this.tryLogout(true);
+    else ToastManager.toast("当前网络不可用");
+  }
 
-  /** Logs the current user out; the rows follow when the account reports the change. */
-  tryLogout(closePage: boolean): void {
+  /**
+   * Logs the current user out, settling once the account has answered; the rows follow when the
+   * account reports the change.
+   */
+  tryLogout(closePage: boolean): Promise<void> {
     const user = AccountManager.inst.loginUser;
-    if (user.isLogin !== true) return;
+    if (user.isLogin !== true) return Promise.resolve();
     const uid = user.userId?.toString();
-    AccountService.inst.logout({
-      callback: (result, error) => {
-        if (result.success === true) {
-          AccountEvtrakUtils.logUcUserLogoutResult({ uid, trigger: "user", status: "success" });
-          ToastManager.toast("退出登录成功");
-          if (closePage && this.mounted && this.context.route?.isCurrent === true)
-            this.context.navigator?.pop();
-          return;
-        }
-        const accountError = error instanceof AccountError ? error : undefined;
-        AccountEvtrakUtils.logUcUserLogoutResult({
-          uid,
-          trigger: "user",
-          status: "fail",
-          error_code: accountError?.code ?? "",
-          fail_info: accountError?.message ?? "",
-        });
-        ToastManager.toast("退出登录失败");
-      },
+    return new Promise((answered) => {
+      AccountService.inst.logout({
+        callback: (result, error) => {
+          answered();
+          this.#loggedOut(closePage, uid, result.success === true, error);
+        },
+      });
     });
+  }
+
+  #loggedOut(closePage: boolean, uid: string | undefined, success: boolean, error: unknown): void {
+    if (success) {
+      AccountEvtrakUtils.logUcUserLogoutResult({ uid, trigger: "user", status: "success" });
+      ToastManager.toast("退出登录成功");
+      if (closePage && this.mounted && this.context.route?.isCurrent === true) this.context.navigator?.pop();
+      return;
+    }
+    const accountError = error instanceof AccountError ? error : undefined;
+    AccountEvtrakUtils.logUcUserLogoutResult({
+      uid,
+      trigger: "user",
+      status: "fail",
+      error_code: accountError?.code ?? "",
+      fail_info: accountError?.message ?? "",
+    });
+    ToastManager.toast("退出登录失败");
   }
 }

@@ -471,6 +471,8 @@ export class CreateOrderContentState
     vm.selectedCoupons = [...coupons];
     vm.buyRenderRequest.shopCouponId = vm.selectedShopCoupon()?.couponId;
     vm.buyRenderRequest.platCouponId = vm.selectedPlatCoupon()?.couponId;
+    // The student's choice stands: every later render prices it rather than picking coupons again.
+    vm.buyRenderRequest.autoApplyCoupon = false;
     if (render !== undefined) {
       this.setState(() => {
         vm.applyConfirmedRender(render, this.selectedSku === undefined ? {} : { skuInfo: this.selectedSku });
@@ -480,7 +482,6 @@ export class CreateOrderContentState
         this.selectedPayWay = choosePayWay(vm.payInfoList, this.selectedPayWay);
       });
     } else {
-      vm.buyRenderRequest.autoApplyCoupon = false;
       this.loadPageData(false);
     }
     if (couponList !== undefined) vm.allCoupons = [...couponList];

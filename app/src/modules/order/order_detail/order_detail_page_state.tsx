@@ -8,6 +8,7 @@ import {
   RouteLifecycleMixin,
   RouterUtils,
   SafeState,
+  SubmitOnce,
   showTitleDialog,
   TitleWidget,
   ToastManager,
@@ -84,6 +85,7 @@ export class OrderDetailPageState extends SafeState implements PageLifecycleHook
   autoShowPayDialog = false;
   refreshOnShow = false;
   #pageShowPosted = false;
+  readonly #cancelling = new SubmitOnce();
   /** The page's navigator, kept for closing its sheets while the page goes. */
   #navigator: NavigatorState | undefined;
 
@@ -282,7 +284,10 @@ export class OrderDetailPageState extends SafeState implements PageLifecycleHook
     const handling = orderButtonHandling(action);
     switch (handling.kind) {
       case OrderButtonKind.cancel:
-        this.#handleCancelOrderAction().catch(logFailure(tradeLog, "cancel order"));
+        // From the tap to the server's answer, a second tap asks nothing.
+        this.#cancelling
+          .run(() => this.#handleCancelOrderAction())
+          .catch(logFailure(tradeLog, "cancel order"));
         return;
       case OrderButtonKind.pay:
         this.payFlow.handleConfirmPay();
@@ -330,7 +335,7 @@ export class OrderDetailPageState extends SafeState implements PageLifecycleHook
     if ((await dialog) !== true || !this.mounted) return;
     this.logger.logCancelOrderClick();
     this.loadingDialog?.show("取消中...", { backCancel: false });
-    this.viewModel.requestCancelOrder(
+    await this.viewModel.requestCancelOrder(
       () => {
         this.loadingDialog?.hide();
         if (this.mounted) ToastManager.toast("订单取消失败，请重试");

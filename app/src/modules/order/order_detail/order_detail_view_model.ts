@@ -89,9 +89,10 @@ export class OrderDetailViewModel {
       .catch(logFailure(tradeLog, "loadOrderDetailInfo"));
   }
 
-  requestCancelOrder(onFailed: (() => void) | undefined, onSuccess: (() => void) | undefined): void {
+  /** Settles after the callback of the answer ran. */
+  requestCancelOrder(onFailed: (() => void) | undefined, onSuccess: (() => void) | undefined): Promise<void> {
     const orderNo = this.orderNo;
-    HttpService.of(ZQTradeOrderApiV2.cancelOrderUrl)
+    return HttpService.of(ZQTradeOrderApiV2.cancelOrderUrl)
       .addParam("order_no", orderNo === undefined ? undefined : String(orderNo))
       .addParam("api_version", API_VERSION)
       .onFailed((result) => {
