@@ -12,7 +12,7 @@ import { afterEach, describe, expect, test, vi } from "vitest";
 import { DeveloperAcceptanceState } from "../../src/modules/developer/developer_acceptance.tsx";
 import { DeveloperAccountPageState } from "../../src/modules/developer/developer_account_page.tsx";
 import { showOperationDataDialog } from "../../src/modules/developer/developer_dialogs.tsx";
-import { DeveloperPageState } from "../../src/modules/developer/developer_page.tsx";
+import { DeveloperPage, DeveloperPageState } from "../../src/modules/developer/developer_page.tsx";
 import { DeveloperQornPageState } from "../../src/modules/developer/developer_qorn_page.tsx";
 import { account, common, host, processHost, startWith } from "./developer_host.ts";
 
@@ -120,6 +120,27 @@ describe("one request per tap until its road ends", () => {
     state.loginWithoutMobile();
     await settle();
     expect(account.methods).toEqual(["loginByPlatformWithoutMobile", "loginByPlatformWithoutMobile"]);
+  });
+
+  test("a second tap on 运营弹窗数据 while the host answers opens no second dialog", async () => {
+    setTextMeasurer(new FixedAdvanceTextMeasurer());
+    await startWith({});
+    const data = held<string>();
+    developer.answer = (call) => (call.method === "getOperationDialogData" ? data.promise : false);
+    render(<Navigator initialRoute={() => new StandardPageRoute({ builder: () => <DeveloperPage /> })} />);
+    await act(() => settle());
+    const tile = screen.getByText("运营弹窗数据");
+    for (let tap = 0; tap < 2; tap++) {
+      act(() => {
+        fireEvent.click(tile);
+      });
+    }
+    await act(async () => {
+      data.give("弹窗");
+      await settle();
+    });
+    expect(developer.methods.filter((method) => method === "getOperationDialogData")).toHaveLength(1);
+    expect(screen.getAllByText("运营弹窗数据").length).toBe(2);
   });
 
   test("清除 of the operation dialog data clears once and closes the dialog", async () => {
