@@ -14,9 +14,11 @@ import { DeveloperAccountPageState } from "../../src/modules/developer/developer
 import { showOperationDataDialog } from "../../src/modules/developer/developer_dialogs.tsx";
 import { DeveloperPage, DeveloperPageState } from "../../src/modules/developer/developer_page.tsx";
 import { DeveloperQornPageState } from "../../src/modules/developer/developer_qorn_page.tsx";
+import { DeveloperScreenCastPage } from "../../src/modules/developer/developer_screen_cast_page.tsx";
 import { account, common, host, processHost, startWith } from "./developer_host.ts";
 
 const developer = host.channel("zq_developer_channel");
+const cast = host.channel("kx_screen_cast");
 
 /** A host answer that waits until the test gives it. */
 function held<T>(): { promise: Promise<T>; give: (value: T) => void } {
@@ -43,6 +45,7 @@ afterEach(() => {
   vi.useRealTimers();
   developer.answer = () => null;
   account.answer = () => null;
+  cast.answer = () => null;
 });
 
 describe("the event-tracking switch", () => {
@@ -168,4 +171,28 @@ describe("one request per tap until its road ends", () => {
     expect(screen.queryByText("清除")).toBeNull();
     expect(screen.getByText("open")).toBeTruthy();
   });
+});
+
+test("the cast page shows the device of the newest question, whatever answer lands last", async () => {
+  setTextMeasurer(new FixedAdvanceTextMeasurer());
+  const first = held<unknown>();
+  const second = held<unknown>();
+  const answers = [first.promise, second.promise];
+  cast.answer = (call) => (call.method === "getSelectedDevice" ? answers.shift() : null);
+  render(
+    <Navigator initialRoute={() => new StandardPageRoute({ builder: () => <DeveloperScreenCastPage /> })} />,
+  );
+  await act(() => settle());
+  for (let tap = 0; tap < 2; tap++) {
+    act(() => {
+      fireEvent.click(screen.getByText("显示当前已选中设备："));
+    });
+  }
+  await act(async () => {
+    second.give({ device_identity: "b", device_name: "卧室电视" });
+    await settle();
+    first.give({ device_identity: "a", device_name: "客厅电视" });
+    await settle();
+  });
+  expect(screen.getByTestId("developer-cast-selected").textContent).toBe("卧室电视");
 });
