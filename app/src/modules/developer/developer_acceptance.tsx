@@ -1,5 +1,5 @@
 import { colorToCss, colorWithOpacity } from "@zq/platform";
-import { CommonChannel, SettingsChannel } from "@zq/zq_common";
+import { CommonChannel, SettingsChannel, SubmitOnce } from "@zq/zq_common";
 import { useViewState } from "@zq/zq_safe";
 import type { CSSProperties, ReactNode } from "react";
 import { AccountService } from "../account/account_service.ts";
@@ -123,10 +123,15 @@ export class DeveloperAcceptanceState extends DeveloperBaseState {
     }
   }
 
+  readonly #applying = new SubmitOnce();
+
+  /** A tap while the app is already on its way out (any panel's "应用") asks the host nothing more. */
   apply(index: number): void {
-    this.#resetCurrentModelState();
-    this.current = this.presets[index];
-    this.#applyNetWorkChannelChange();
+    void this.#applying.run(() => {
+      this.#resetCurrentModelState();
+      this.current = this.presets[index];
+      return this.#applyNetWorkChannelChange();
+    });
   }
 
   #resetCurrentModelState(): void {
@@ -138,9 +143,9 @@ export class DeveloperAcceptanceState extends DeveloperBaseState {
     SettingsChannel.set(current.name + ENABLE_VEQ, false);
   }
 
-  #applyNetWorkChannelChange(): void {
+  #applyNetWorkChannelChange(): Promise<void> {
     const current = this.current;
-    if (current === undefined) return;
+    if (current === undefined) return Promise.resolve();
     const p = current.name;
     const { enableQorn, enableVeq, qornLane, bypassList, veqLane } = this.copy;
     AccountService.inst.logout();
@@ -176,7 +181,7 @@ export class DeveloperAcceptanceState extends DeveloperBaseState {
     ensureAndroidQORNFileStatus(enableQorn).catch((error: unknown) =>
       developerLog.error(`qorn flag file: ${String(error)}`),
     );
-    exitToRestart();
+    return exitToRestart();
   }
 
   buildQORNWidget(index: number): ReactNode[] {

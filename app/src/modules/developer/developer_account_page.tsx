@@ -1,4 +1,4 @@
-import { ChannelPlatform, SettingsChannel, ToastManager } from "@zq/zq_common";
+import { ChannelPlatform, SettingsChannel, SubmitOnce, ToastManager } from "@zq/zq_common";
 import { useViewState } from "@zq/zq_safe";
 import type { ReactNode } from "react";
 import { AccountBusiness } from "../account/account_business.ts";
@@ -12,6 +12,8 @@ const ACCOUNT_SWITCHES: readonly (readonly [label: string, key: string])[] = [
 ];
 
 export class DeveloperAccountPageState extends DeveloperBaseState {
+  readonly #login = new SubmitOnce();
+
   protected override get stateName(): string {
     return "_DeveloperAccountPageState";
   }
@@ -23,15 +25,22 @@ export class DeveloperAccountPageState extends DeveloperBaseState {
       ),
     );
     if (ChannelPlatform.isAndroid()) {
-      items.push(
-        this.createTileItem("映拍直接三方注册登录，不绑定手机号", () =>
-          AccountBusiness.loginByPlWithoutMobile((result) =>
-            ToastManager.toast(result.success === true ? "登录成功" : "登录失败"),
-          ),
-        ),
-      );
+      items.push(this.createTileItem("映拍直接三方注册登录，不绑定手机号", () => this.loginWithoutMobile()));
     }
     return items;
+  }
+
+  /** One test login at a time: a tap while the host is still logging in asks nothing more. */
+  loginWithoutMobile(): void {
+    void this.#login.run(
+      () =>
+        new Promise<void>((resolve) =>
+          AccountBusiness.loginByPlWithoutMobile((result) => {
+            ToastManager.toast(result.success === true ? "登录成功" : "登录失败");
+            resolve();
+          }),
+        ),
+    );
   }
 }
 

@@ -1,6 +1,7 @@
 import type { BuildContext } from "@zq/platform";
 import {
   closeDialog,
+  SubmitOnce,
   showZQDialog,
   ToastManager,
   ZQCupertinoAlertDialog,
@@ -33,13 +34,17 @@ export function showGuideDataDialog(context: BuildContext, content: string): voi
   }).catch((error: unknown) => developerLog.error(`guide data dialog: ${String(error)}`));
 }
 
-/** The operation dialog data, with "清除" asking the host to forget it. */
-export function showOperationDataDialog(
+/**
+ * The operation dialog data, with "清除" asking the host to forget it, once: a second tap while
+ * the host is answering asks nothing more. Done when the dialog has closed.
+ */
+export async function showOperationDataDialog(
   context: BuildContext,
   content: string,
   clear: () => Promise<boolean>,
-): void {
-  showZQDialog<void>(context, {
+): Promise<void> {
+  const clearing = new SubmitOnce();
+  await showZQDialog<void>(context, {
     builder: (dialogContext) => (
       <ZQCupertinoAlertDialog
         title="运营弹窗数据"
@@ -53,7 +58,8 @@ export function showOperationDataDialog(
           <ZQCustomDialogAction
             key="clear"
             onPressed={() => {
-              void clear().then(() => {
+              void clearing.run(async () => {
+                await clear();
                 ToastManager.toast("清除成功");
                 closeDialog(dialogContext);
               });

@@ -1,6 +1,13 @@
 import { JSBRecentCaseListPage } from "@zq/kx_jsb_debugger";
 import { SlidePageRoute, Timer } from "@zq/platform";
-import { ChannelPlatform, CommonChannel, RouterUtils, SettingsChannel } from "@zq/zq_common";
+import {
+  ChannelPlatform,
+  CommonChannel,
+  RequestGeneration,
+  RouterUtils,
+  SettingsChannel,
+  SubmitOnce,
+} from "@zq/zq_common";
 import { useViewState } from "@zq/zq_safe";
 import type { ReactNode } from "react";
 import { DeveloperChannel } from "../../common/channels/developer_channel.ts";
@@ -39,21 +46,34 @@ export interface DeveloperItem {
 export class DeveloperPageState extends DeveloperBaseState {
   /** The host's last answer on event-tracking verification. */
   wtEnable = false;
+  readonly #wtReads = new RequestGeneration();
+  readonly #wtToggle = new SubmitOnce();
+  readonly #operationData = new SubmitOnce();
 
   protected override get stateName(): string {
     return "_DeveloperPageState";
   }
 
   override initState(): void {
-    this.getWTEnable();
+    void this.getWTEnable();
     configureJSBDebugger();
     super.initState();
   }
 
-  getWTEnable(): void {
-    void DeveloperChannel.getWTEnable().then((enabled) => {
-      this.wtEnable = enabled;
-      this.timers.push(new Timer(WT_REFRESH_MS, () => this.updateUI()));
+  /** Only the answer to the latest question is kept: an earlier one may still be on its way. */
+  async getWTEnable(): Promise<void> {
+    const ticket = this.#wtReads.next();
+    const enabled = await DeveloperChannel.getWTEnable();
+    if (!this.#wtReads.isLatest(ticket)) return;
+    this.wtEnable = enabled;
+    this.timers.push(new Timer(WT_REFRESH_MS, () => this.updateUI()));
+  }
+
+  /** One change at a time: a tap while the host is still answering the last one asks nothing. */
+  toggleWT(value: boolean): void {
+    void this.#wtToggle.run(async () => {
+      await DeveloperChannel.handleWTLogUpLoad(value);
+      await this.getWTEnable();
     });
   }
 
@@ -83,9 +103,7 @@ export class DeveloperPageState extends DeveloperBaseState {
       this.#switch(
         "WT埋点验证",
         () => ChannelPlatform.isIos() || this.wtEnable,
-        (value) => {
-          void DeveloperChannel.handleWTLogUpLoad(value).then(() => this.getWTEnable());
-        },
+        (value) => this.toggleWT(value),
       ),
       this.#tile("Android本地开发者页面", native("//developer"), "android"),
       this.#tile("吊起系统分享", () => void CommonChannel.shareUrlBySystem()),
@@ -98,7 +116,10 @@ export class DeveloperPageState extends DeveloperBaseState {
       this.#tile("卡顿弹窗", () => this.#checkDeviceInspection()),
       this.#tile("清空新手引导数据", () => void clearNewUserGuideData()),
       this.#tile("新手引导数据", () => void showNewUserGuideData(this.context)),
-      this.#tile("运营弹窗数据", () => void showOperationDialogData(this.context)),
+      this.#tile(
+        "运营弹窗数据",
+        () => void this.#operationData.run(() => showOperationDialogData(this.context)),
+      ),
       this.#switch(
         "使用VOZU",
         () => SettingsChannel.get(ENABLE_VOZU_KEY, false),
@@ -117,7 +138,7 @@ export class DeveloperPageState extends DeveloperBaseState {
   /** Takes effect at the next start: the app ends 3 s later. */
   changeVozu(value: boolean): void {
     SettingsChannel.set(ENABLE_VOZU_KEY, value);
-    exitToRestart();
+    void exitToRestart();
   }
 
   /** The rows of this platform. */

@@ -1,4 +1,4 @@
-import { CommonChannel, SettingsChannel } from "@zq/zq_common";
+import { CommonChannel, SettingsChannel, SubmitOnce } from "@zq/zq_common";
 import { useViewState } from "@zq/zq_safe";
 import type { ReactNode } from "react";
 import { AccountService } from "../account/account_service.ts";
@@ -55,8 +55,17 @@ export class DeveloperQornPageState extends DeveloperBaseState {
     if (value && this.copy.enableQorn) this.copy.enableQorn = false;
   }
 
-  /** Logs out, forgets the device identity, stores the choice, and ends the app for its next start. */
+  readonly #applying = new SubmitOnce();
+
+  /**
+   * Logs out, forgets the device identity, stores the choice, and ends the app for its next start.
+   * A tap while the app is already on its way out asks the host nothing more.
+   */
   applyNetWorkChannelChange(): void {
+    void this.#applying.run(() => this.#apply());
+  }
+
+  #apply(): Promise<void> {
     const { enableQorn, enableVeq, qornLane, bypassList, veqLane } = this.copy;
     AccountService.inst.logout();
     CommonChannel.clearDidAndIid();
@@ -74,7 +83,7 @@ export class DeveloperQornPageState extends DeveloperBaseState {
     ensureAndroidQORNFileStatus(enableQorn).catch((error: unknown) =>
       developerLog.error(`qorn flag file: ${String(error)}`),
     );
-    exitToRestart();
+    return exitToRestart();
   }
 
   buildQORNWidget(): ReactNode[] {

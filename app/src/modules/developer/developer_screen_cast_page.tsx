@@ -6,7 +6,7 @@ import {
   ScreenCastPlaySource,
 } from "@zq/kx_screen_cast";
 import { debugPrint, FrameScheduler } from "@zq/platform";
-import { BasePageState, ToastManager } from "@zq/zq_common";
+import { BasePageState, RequestGeneration, ToastManager } from "@zq/zq_common";
 import { useViewState } from "@zq/zq_safe";
 import type { CSSProperties } from "react";
 import { DeveloperScaffold } from "./base/developer_scaffold.tsx";
@@ -35,6 +35,7 @@ class DeveloperScreenCastPageState extends BasePageState {
   position = 0;
   duration = 0;
   #callbackAdded = false;
+  readonly #selectedReads = new RequestGeneration();
 
   readonly callback: ScreenCastCallback = {
     onDevicesChanged: (devices) => {
@@ -85,9 +86,11 @@ class DeveloperScreenCastPageState extends BasePageState {
     void cast.scanDevices();
   }
 
+  /** The newest question's answer is shown: an earlier one may still be on its way. */
   async showSelected(): Promise<void> {
+    const ticket = this.#selectedReads.next();
     const device = await KxScreenCast.inst().getSelectedDevice();
-    if (!this.mounted) return;
+    if (!this.mounted || !this.#selectedReads.isLatest(ticket)) return;
     this.setState(() => {
       this.selectedDevice = device;
     });

@@ -62,7 +62,7 @@ export class IMDebugPageState extends DeveloperBaseState {
         </div>,
         this.createSwitchItem("短链模式", SettingsChannel.get(IM_HTTP_MODE, false), (value) => {
           SettingsChannel.set(IM_HTTP_MODE, value);
-          exitToRestart();
+          void exitToRestart();
         }),
       );
     }

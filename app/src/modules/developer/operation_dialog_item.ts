@@ -13,10 +13,10 @@ async function absorbed<T>(call: () => Promise<T>, fallback: T): Promise<T> {
   }
 }
 
-/** The host's operation dialog data, which "清除" clears. */
+/** The host's operation dialog data, which "清除" clears; done when the dialog has closed. */
 export async function showOperationDialogData(context: BuildContext): Promise<void> {
   const data = await absorbed(() => DeveloperChannel.getOperationDialogData(), undefined);
-  showOperationDataDialog(context, data ?? "暂无数据", () =>
+  await showOperationDataDialog(context, data ?? "暂无数据", () =>
     absorbed(() => DeveloperChannel.clearOperationDialogData(), false),
   );
 }
