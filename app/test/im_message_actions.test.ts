@@ -282,6 +282,27 @@ describe("marking", () => {
     expect(engineCalls("pinMessage").at(-1)?.args).toMatchObject({ isMark: true, tag: 0 });
     expect(single.toasts).toEqual([]);
   });
+  test("a second tap on the mark item while the first mark is on its way asks the engine once", async () => {
+    let answer: (marked: boolean) => void = () => {};
+    engine.answer = (call) =>
+      call.method === "pinMessage"
+        ? new Promise<boolean>((resolve) => {
+            answer = resolve;
+          })
+        : null;
+    const single = fake(group({ conversationType: 1 }));
+    const first = single.actions.shared.pinOrUnpin(own(1));
+    await settle();
+    void single.actions.shared.pinOrUnpin(own(1));
+    await settle();
+    expect(engineCalls("pinMessage")).toHaveLength(1);
+    answer(true);
+    await first;
+    // Once the first mark's road ended, a tap marks again.
+    void single.actions.shared.pinOrUnpin(own(1));
+    await settle();
+    expect(engineCalls("pinMessage")).toHaveLength(2);
+  });
 });
 
 describe("set as works", () => {
