@@ -394,6 +394,23 @@ describe("reply and re-edit", () => {
     expect(panel.mentions).toHaveLength(1);
   });
 
+  test("replying to one message and then another quotes the later one, whichever quote is made first", async () => {
+    const f = fake();
+    withPanel(f);
+    const senders = new Map<bigint, (user: User) => void>();
+    vi.spyOn(UserInfoManager.prototype, "fetchUserInfo").mockImplementation(
+      (uid) => new Promise((resolve) => senders.set(uid ?? 0n, resolve)),
+    );
+    const other = 300n;
+    await f.actions.replyMessage(message(5));
+    await f.actions.replyMessage(message(6, { sender: other }));
+    senders.get(other)?.(new User({ uid: other, name: "李同学" }));
+    await settle();
+    senders.get(TEACHER)?.(new User({ uid: TEACHER, name: "王老师" }));
+    await settle();
+    expect(vmOf(f).chatState.referenceInfo.referencedMessageId).toBe(9006n);
+  });
+
   test("re-editing appends the recalled text and brings back the quote and its author's mention", async () => {
     const f = fake();
     const panel = withPanel(f);
