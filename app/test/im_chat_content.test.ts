@@ -2,7 +2,7 @@
 import { FrameScheduler } from "@zq/platform";
 import type { Store } from "@zq/tamber_redux";
 import { connectScriptedHost, settle } from "@zq/test_kit";
-import { ChannelPlatform } from "@zq/zq_common";
+import { ChannelPlatform, CommonChannel } from "@zq/zq_common";
 import { afterEach, beforeEach, describe, expect, onTestFinished, test, vi } from "vitest";
 import {
   ChatContentState,
@@ -29,6 +29,12 @@ host.channel("trakel");
 host.channel("evtrak");
 host.channel("kx_flutter_audio");
 const engine = host.channel("com.norvale.zq/im_method");
+const common = host.channel("zq_common_channel");
+const toasts = () =>
+  common.calls
+    .filter((call) => call.method === "showToast")
+    .map((call) => (call.args as { message: string }).message);
+CommonChannel.init();
 
 /** Reads the store's newest view model at every use, as the view's rebuilds hand it in. */
 class LiveContentState extends ChatContentState {
@@ -259,6 +265,8 @@ describe("jumps to a message", () => {
     expect(partial.isPositioning).toBe(false);
     expect(partial.messageLoadingStatus).toBe(MessageLoadingStatus.idle);
     expect(partial.targetMsgIndex).toBe(30n);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(toasts()).toEqual(["加载失败"]);
     // A late arrival closes nothing more.
     h.state.onReceiveMessages(page(490, 510), "init");
     expect(h.dialogs.closed).toBe(1);

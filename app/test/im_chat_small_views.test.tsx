@@ -3,6 +3,7 @@ import { act, cleanup, render, screen } from "@testing-library/react";
 import { FixedAdvanceTextMeasurer, setTextMeasurer } from "@zq/platform";
 import { StoreProvider, TamberRunner } from "@zq/tamber_redux";
 import { connectScriptedHost, settle } from "@zq/test_kit";
+import { User } from "@zq/zq_model";
 import { afterEach, describe, expect, test, vi } from "vitest";
 import { chatStateType, createChatStore } from "../src/modules/im/chat/chat_page/redux/chat_store.ts";
 import {
@@ -10,8 +11,9 @@ import {
   RenderEllipsizedText,
 } from "../src/modules/im/chat/chat_page/widget/ellipsized_text.tsx";
 import { IMNewMsgButton } from "../src/modules/im/chat/chat_page/widget/im_new_msg_button.tsx";
+import { UserInfoManager } from "../src/modules/im/common/manager/user_info_manager.ts";
 import { IMClient } from "../src/modules/im/common/plugin/im_client.ts";
-import { group, ME } from "./im_chat_fixture.ts";
+import { group, ME, message } from "./im_chat_fixture.ts";
 
 const host = connectScriptedHost();
 host.channel("trakel");
@@ -47,10 +49,14 @@ test("a text with room to spare shows whole", () => {
 });
 
 describe("the new-message button", () => {
-  async function show(unreadCount: number, onShow: () => void): Promise<(count: number) => Promise<void>> {
+  /** Renders the button; the answer renders it again for a new unread count or conversation fields. */
+  async function show(
+    unreadCount: number,
+    onShow: () => void,
+  ): Promise<(next: number | Record<string, unknown>) => Promise<void>> {
     IMClient.userId = ME;
     const store = createChatStore(group({ unreadCount }));
-    const tree = (c: number) => (
+    const tree = (next: number | Record<string, unknown>) => (
       <TamberRunner
         storeProvider={
           <StoreProvider
@@ -58,7 +64,7 @@ describe("the new-message button", () => {
             storeBuilder={() => store}
             builder={() => (
               <IMNewMsgButton
-                conversation={group({ unreadCount: c })}
+                conversation={group(typeof next === "number" ? { unreadCount: next } : next)}
                 onJumpToNext={() => {}}
                 onShow={onShow}
                 onJumpToBottom={() => {}}
@@ -73,9 +79,9 @@ describe("the new-message button", () => {
       view = render(tree(unreadCount));
       await settle();
     });
-    return async (count) => {
+    return async (next) => {
       await act(async () => {
-        view?.rerender(tree(count));
+        view?.rerender(tree(next));
         await settle();
       });
     };
@@ -91,5 +97,32 @@ describe("the new-message button", () => {
     expect(screen.queryByTestId("im-new-msg-pill")).toBeNull();
     await rerender(2);
     expect(onShow).toHaveBeenCalledTimes(2);
+  });
+  test("a mention from another sender shows no name until that sender is fetched", async () => {
+    const answers = new Map<bigint, (user: User) => void>();
+    vi.spyOn(UserInfoManager.prototype, "userInfo").mockReturnValue(undefined);
+    vi.spyOn(UserInfoManager.prototype, "fetchUserInfo").mockImplementation(
+      (uid) => new Promise((resolve) => answers.set(uid ?? 0n, resolve)),
+    );
+    const mentionedBy = (sender: bigint) => ({
+      unreadCount: 1,
+      unreadSelfMentionedMessages: [message(1, { sender, uuid: `m${sender}` })],
+    });
+    const pill = () => screen.getByTestId("im-new-msg-pill").textContent;
+    const rerender = await show(1, () => {});
+    await rerender(mentionedBy(11n));
+    await act(async () => {
+      answers.get(11n)?.(new User({ uid: 11n, name: "张老师" }));
+      await settle();
+    });
+    expect(pill()).toBe("张老师@我");
+    await rerender(mentionedBy(22n));
+    expect(pill()).toBe("@我");
+    await act(async () => {
+      answers.get(22n)?.(new User({ uid: 22n, name: "李老师" }));
+      await settle();
+    });
+    expect(pill()).toBe("李老师@我");
+    vi.restoreAllMocks();
   });
 });

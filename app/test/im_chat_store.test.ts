@@ -26,6 +26,7 @@ import { IMManager } from "../src/modules/im/common/manager/im_manager.ts";
 import { UserInfoManager } from "../src/modules/im/common/manager/user_info_manager.ts";
 import { ConversationCoreInfo, Member, TagAttr } from "../src/modules/im/common/model/conversation.ts";
 import {
+  GroupInfoResult,
   ImGroupInfo,
   ServiceTable,
   ServiceTime,
@@ -334,6 +335,32 @@ describe("loading the conversation", () => {
     expect(shown()).toEqual([true, false, false]);
     store.dispatch(new UpdateMessageShowTime(b.msgId));
     expect(shown()).toEqual([false, false, false]);
+  });
+
+  test("an older answer that lands after a newer request changes nothing: tagged counts and group info", async () => {
+    const counts: ((json: string) => void)[] = [];
+    vi.spyOn(IMClient, "getMarkMsgUnreadCount").mockImplementation(
+      () => new Promise<string | undefined>((resolve) => counts.push(resolve)),
+    );
+    const infos: ((title: string) => void)[] = [];
+    vi.spyOn(GroupInfoManager.instance, "fetchGroupInfo").mockImplementation(
+      () =>
+        new Promise((resolve) =>
+          infos.push((title) => resolve(new GroupInfoResult(new ImGroupInfo({ courseTitle: title }), 0))),
+        ),
+    );
+    const store = mountedChatStore();
+    store.dispatch(new GetMarkMsgUnreadCount());
+    store.dispatch(new GetMarkMsgUnreadCount());
+    store.dispatch(new LoadGroupInfo());
+    store.dispatch(new LoadGroupInfo());
+    counts[1]?.('{"totalCount":0,"tagUnreadCount":{"11":0},"failedTagList":[]}');
+    counts[0]?.('{"totalCount":3,"tagUnreadCount":{"11":3},"failedTagList":[]}');
+    infos[1]?.("新课名");
+    infos[0]?.("旧课名");
+    await settle();
+    expect(store.state.globalChatState.markMsgUnreadCount?.tagUnreadCount.get(11n)).toBe(0);
+    expect(store.state.partialChatState.groupInfo?.courseTitle).toBe("新课名");
   });
 
   test("group info is always fetched fresh; a failed fetch leaves the previous one", async () => {

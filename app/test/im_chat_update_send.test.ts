@@ -236,6 +236,29 @@ describe("sending text", () => {
     }
   });
 
+  test("a second send of the text still on its way, its mentions forgotten meanwhile, is not sent again", async () => {
+    let accept: (answer: string) => void = () => {};
+    const send = vi.spyOn(IMManager.instance, "sendMessage").mockImplementation(
+      () =>
+        new Promise<string>((resolve) => {
+          accept = resolve;
+        }),
+    );
+    const store = chatWithList();
+    const panel = panelOf(store);
+    store.dispatch(new SendMsg("<a type=at uid=7>@Ann </a>你好", { "s:mentioned_users": "7" }, 10009));
+    await settle();
+    store.dispatch(new SendMsg("@Ann 你好", {}, 10001));
+    await settle();
+    expect(send).toHaveBeenCalledTimes(1);
+    accept("{}");
+    await settle();
+    store.dispatch(new SendMsg("@Ann 你好", {}, 10001));
+    await settle();
+    panel.release();
+    expect(send).toHaveBeenCalledTimes(2);
+  });
+
   test("a failed send keeps the field, does not move the list and reports the failure", async () => {
     vi.spyOn(IMManager.instance, "sendMessage").mockRejectedValue(new Error("网络不可用"));
     const store = chatWithList({ lastMessageIndex: 9n });

@@ -122,6 +122,23 @@ describe("the group announcement", () => {
     },
   );
 
+  test("of two checks in flight the newer one finishes: its publisher stays with its text", async () => {
+    const answers = new Map<bigint, (user: User) => void>();
+    vi.spyOn(UserInfoManager.prototype, "fetchUserInfo").mockImplementation(
+      (uid) => new Promise((resolve) => answers.set(uid ?? 0n, resolve)),
+    );
+    const state = announcement(withNotice({ content: "一", publish_time: 40, publish_user_id: "11" }));
+    const older = state.fetchAnnStatus();
+    listed = withNotice({ content: "二", publish_time: 50, publish_user_id: "22" });
+    const newer = state.fetchAnnStatus();
+    answers.get(22n)?.(new User({ uid: 22n, name: "李老师" }));
+    await newer;
+    answers.get(11n)?.(new User({ uid: 11n, name: "张老师" }));
+    await older;
+    expect(state.annModel).toMatchObject({ content: "二", publishTime: "50", publisherName: "李老师" });
+    expect(state.annVisible).toBe(true);
+  });
+
   test("a notice that is not a JSON object keeps the float as it was", async () => {
     const state = announcement(withNotice({ content: "一", publish_time: 30 }));
     await state.fetchAnnStatus();

@@ -282,6 +282,27 @@ describe("marking", () => {
     expect(engineCalls("pinMessage").at(-1)?.args).toMatchObject({ isMark: true, tag: 0 });
     expect(single.toasts).toEqual([]);
   });
+  test("a second tap on the mark item while the first mark is on its way asks the engine once", async () => {
+    let answer: (marked: boolean) => void = () => {};
+    engine.answer = (call) =>
+      call.method === "pinMessage"
+        ? new Promise<boolean>((resolve) => {
+            answer = resolve;
+          })
+        : null;
+    const single = fake(group({ conversationType: 1 }));
+    const first = single.actions.shared.pinOrUnpin(own(1));
+    await settle();
+    void single.actions.shared.pinOrUnpin(own(1));
+    await settle();
+    expect(engineCalls("pinMessage")).toHaveLength(1);
+    answer(true);
+    await first;
+    // Once the first mark's road ended, a tap marks again.
+    void single.actions.shared.pinOrUnpin(own(1));
+    await settle();
+    expect(engineCalls("pinMessage")).toHaveLength(2);
+  });
 });
 
 describe("set as works", () => {
@@ -371,6 +392,23 @@ describe("reply and re-edit", () => {
     expect(panel.focused).toBe(1);
     await f.actions.replyMessage(own(6));
     expect(panel.mentions).toHaveLength(1);
+  });
+
+  test("replying to one message and then another quotes the later one, whichever quote is made first", async () => {
+    const f = fake();
+    withPanel(f);
+    const senders = new Map<bigint, (user: User) => void>();
+    vi.spyOn(UserInfoManager.prototype, "fetchUserInfo").mockImplementation(
+      (uid) => new Promise((resolve) => senders.set(uid ?? 0n, resolve)),
+    );
+    const other = 300n;
+    await f.actions.replyMessage(message(5));
+    await f.actions.replyMessage(message(6, { sender: other }));
+    senders.get(other)?.(new User({ uid: other, name: "李同学" }));
+    await settle();
+    senders.get(TEACHER)?.(new User({ uid: TEACHER, name: "王老师" }));
+    await settle();
+    expect(vmOf(f).chatState.referenceInfo.referencedMessageId).toBe(9006n);
   });
 
   test("re-editing appends the recalled text and brings back the quote and its author's mention", async () => {

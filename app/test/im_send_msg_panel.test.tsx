@@ -195,6 +195,36 @@ describe("the quote", () => {
     engine.answer = () => null;
   });
 
+  test("a quote chosen while the closed one's author is still being read stays", async () => {
+    let lookedUp: (json: string | null) => void = () => {};
+    engine.answer = (call) =>
+      call.method === "getMsgByServerId"
+        ? new Promise((resolve) => {
+            lookedUp = resolve;
+          })
+        : null;
+    await open();
+    const panel = () => screen.getByTestId("chat-send-panel");
+    const key = await findPanelKey();
+    const quote = (id: number, hint: string) =>
+      `<a type=ref>${JSON.stringify({ referenced_message_id: id, hint })}</a>`;
+    await act(async () => {
+      key.setDraft(`hi${quote(5, "旧")}`);
+      await settle();
+    });
+    await tap("chat-quote-close");
+    await act(async () => {
+      key.setDraft(`hi${quote(6, "新")}`);
+      await settle();
+    });
+    await act(async () => {
+      lookedUp(null);
+      await settle();
+    });
+    expect(panel().textContent).toContain("新");
+    engine.answer = () => null;
+  });
+
   test("a draft whose quote has no message id restores only its text", async () => {
     await open();
     const key = await findPanelKey();

@@ -151,6 +151,20 @@ describe("the drop-down kit", () => {
     expect(mask()).toBeNull();
     expect(screen.getByText("数学 ✓")).toBeTruthy();
   });
+  test("a second tap on a value while its menu slides up selects nothing more", async () => {
+    const onSelected = vi.fn();
+    renderKit(onSelected);
+    fireEvent.click(entry("科目"));
+    await elapse(300);
+    fireEvent.click(menu(0).getByText("数学"));
+    fireEvent.click(menu(0).getByText("数学 ✓"));
+    await elapse(150);
+    expect(onSelected).toHaveBeenCalledTimes(1);
+    fireEvent.click(entry("数学"));
+    await elapse(300);
+    fireEvent.click(menu(0).getByText("语文"));
+    expect(onSelected).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe("the course filter bar", () => {

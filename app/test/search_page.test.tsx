@@ -148,6 +148,25 @@ describe("the search page", { timeout: 20_000 }, () => {
     expect(screen.getAllByTestId("search-course-card")).toHaveLength(1);
   });
 
+  test("a second tap on 搜索 while the same search runs asks nothing more; another keyword searches", async () => {
+    const page = await openPage();
+    held = [];
+    await page.type("数学");
+    fireEvent.click(screen.getByText("搜索"));
+    await settle(3);
+    fireEvent.click(screen.getByText("搜索"));
+    await settle(3);
+    expect(sent(SEARCH)).toHaveLength(1);
+    expect(events("enter_search_click")).toHaveLength(1);
+    await page.type("物理");
+    fireEvent.click(screen.getByText("搜索"));
+    await settle(3);
+    expect(sent(SEARCH).map((request) => request.params.keyword)).toEqual(["数学", "物理"]);
+    for (const release of held) release();
+    held = undefined;
+    await pump(3);
+  });
+
   // A category id beyond 2^53, as a number or a text, goes back to the server with all its digits.
   test.each([
     ["3001", "3001"],

@@ -32,7 +32,8 @@ LastStudyFloatChannel.init();
 const requests: SentRequest[] = [];
 /** Answers by path; a function of the request count lets a test fail a call once. */
 let server: (request: SentRequest) => unknown;
-let holdCourses: (() => void)[] | undefined;
+/** Replies held back by path until a test releases them. */
+const held = new Map<string, (() => void)[]>();
 scripted.channel("br_network").answer = (call) => {
   const request = sentRequest(call);
   requests.push(request);
@@ -41,9 +42,15 @@ scripted.channel("br_network").answer = (call) => {
     headers: { "x-br-logid": "LOG-1" },
     body: Uint8Array.from(utf8.encode(JSON.stringify(server(request)))),
   };
-  if (holdCourses === undefined || request.path !== "zq/user/teacher_goods") return reply;
-  return new Promise((resolve) => holdCourses!.push(() => resolve(reply)));
+  const releases = held.get(request.path);
+  if (releases === undefined) return reply;
+  return new Promise((resolve) => releases.push(() => resolve(reply)));
 };
+
+function release(path: string) {
+  for (const answer of held.get(path) ?? []) answer();
+  held.delete(path);
+}
 
 const course = (id: number) => ({
   cell_type: 9,
@@ -114,7 +121,7 @@ beforeEach(() => {
   analytics.calls.length = 0;
   floatBar.calls.length = 0;
   common.calls.length = 0;
-  holdCourses = undefined;
+  held.clear();
   answer();
 });
 afterEach(() => cleanup());
@@ -173,13 +180,34 @@ describe("the teacher profile page", () => {
     expect(screen.getAllByTestId("teacher-course-row")).toHaveLength(3);
   });
 
+  test("a second retry tap while the profile is still on its way asks for it once", async () => {
+    let failures = 1;
+    server = (request) =>
+      request.path === "zq/user/profile/"
+        ? failures-- > 0
+          ? { status_code: 500, message: "busy" }
+          : profile()
+        : coursePage([1, 2]);
+    await open({ teacher_id: "123" });
+    held.set("zq/user/profile/", []);
+    const retry = () => within(screen.getByTestId("teacher-error")).getByText("点击重试");
+    fireEvent.click(retry());
+    await pump();
+    fireEvent.click(retry());
+    await pump();
+    release("zq/user/profile/");
+    await pump();
+    expect(of("zq/user/profile/")).toHaveLength(2);
+    expect(screen.queryByTestId("teacher-error")).toBeNull();
+    expect(screen.getByTestId("teacher-detail-name").textContent).toBe("林知远");
+  });
+
   test("the float bar is added once, after both loads, when the page showed before they ended", async () => {
-    holdCourses = [];
+    held.set("zq/user/teacher_goods", []);
     show(await open({ teacher_id: "123" }));
     const adds = () => floatBar.calls.filter((call) => call.method === "addLastStudyFloatBar");
     expect(adds()).toHaveLength(0);
-    for (const release of holdCourses) release();
-    holdCourses = undefined;
+    release("zq/user/teacher_goods");
     await pump();
     await pump();
     // The channel adds the bar after a short delay of its own.

@@ -68,6 +68,8 @@ export class ZQTeacherDetailPageState extends SafeState implements PageLifecycle
   pointerCount = 0;
   showIntroMore = false;
   floatBarPending = false;
+  /** A profile load is on its way: a second retry tap waits for its answer instead of asking again. */
+  #profileLoading = false;
 
   constructor(readonly props: ZQTeacherDetailPageProps) {
     super();
@@ -112,6 +114,8 @@ export class ZQTeacherDetailPageState extends SafeState implements PageLifecycle
   }
 
   async fetchTeacherInfo(userId: bigint): Promise<void> {
+    if (this.#profileLoading) return;
+    this.#profileLoading = true;
     try {
       const [intro, profile] = await Promise.all([
         ZQTeacherManager.fetchLocalTeacherIntro(userId),
@@ -127,6 +131,8 @@ export class ZQTeacherDetailPageState extends SafeState implements PageLifecycle
       this.setState(() => {
         this.teacherLoadStatus = TeacherDetailLoadStatus.Failed;
       });
+    } finally {
+      this.#profileLoading = false;
     }
   }
 

@@ -146,8 +146,16 @@ export class SearchContainerState extends ViewState {
     this.#timer?.cancel();
     this.#timer = undefined;
     if (this.mounted) dropKeyboardFocus();
-    if (keyword.length > 0) SearchHistoryManager.inst().addKeywords(keyword);
     const viewModel = this.viewModel;
+    // The bar stays while the search runs: a second tap on "搜索" for the same search asks nothing more.
+    const running = viewModel.state;
+    if (
+      running.searchStatus === SearchStatus.SEARCHING &&
+      running.searchKeyword === keyword &&
+      running.source === (fromHint ? SearchSource.HINT : SearchSource.INPUT)
+    )
+      return;
+    if (keyword.length > 0) SearchHistoryManager.inst().addKeywords(keyword);
     let item = viewModel.state.thirdCategoryItem;
     let source: SearchSource = SearchSource.INPUT;
     if (fromHint) {

@@ -50,7 +50,12 @@ export class DropdownMenuController {
     this.#listeners.notify();
   }
 
+  /**
+   * A choice in the open menu. With no menu open (a second tap while the chosen menu slides up)
+   * nothing happens: one tap, one selection.
+   */
   select(data: unknown, index?: number): void {
+    if (this.event !== DropdownEvent.ACTIVE) return;
     this.event = DropdownEvent.SELECT;
     this.data = data;
     this.index = index;

@@ -1,5 +1,5 @@
 import { FpsMonitor } from "@zq/kx_carrow";
-import { ChannelPlatform, logFailure, ObserveVisibilityState } from "@zq/zq_common";
+import { ChannelPlatform, logFailure, ObserveVisibilityState, ToastManager } from "@zq/zq_common";
 import { stringifyJson } from "@zq/zq_model";
 import { IMManager } from "../../common/manager/im_manager.ts";
 import { IMMessageManager } from "../../common/manager/im_message_manager.ts";
@@ -38,6 +38,7 @@ const STUDY_PLAN_RETURN_MS = 1500;
 const HIGHLIGHT_DELAY_MS = 500;
 /** A target the engine does not bring within this time is given up, so the list stays usable. */
 export const JUMP_LOAD_TIMEOUT_MS = 5000;
+const JUMP_FAILED_TOAST = "加载失败";
 const CHAT_LIST_SCENE = "im_chat_list";
 const INSET_ANIMATION_MS = 300;
 
@@ -368,6 +369,8 @@ export class ChatContentState extends ObserveVisibilityState {
       this.#jumpTimeout = undefined;
       logIMEvent("tryJumpToTargetMessage: the target did not arrive, giving up");
       this.setLoadingProgress(false);
+      // The list stays where it was: the student is told the jump did not happen.
+      ToastManager.toast(JUMP_FAILED_TOAST);
       this.#dispatch(new SetIsPositioning(false));
       this.#dispatch(new SetMsgLoadingStatus(MessageLoadingStatus.idle));
       this.#dispatch(new SetTargetMsgIndex(this.vm.chatState.conversation.readIndex));

@@ -1,4 +1,4 @@
-import { logFailure } from "@zq/zq_common";
+import { logFailure, RequestGeneration } from "@zq/zq_common";
 import { UserInfoManager } from "../../../common/manager/user_info_manager.ts";
 import type { Conversation } from "../../../common/model/conversation.ts";
 import type { Message } from "../../../common/model/message.ts";
@@ -55,6 +55,8 @@ export interface PopMenuModel extends MenuFlags {
 /** What a tap, a long press, the menu, the avatar and re-edit do on the chat page. */
 export class ChatPageActions {
   readonly shared: MessageActions;
+  /** Quotes being made: the message chosen last is the one quoted, whichever quote is made first. */
+  readonly #quotes = new RequestGeneration();
 
   constructor(
     private readonly vmOf: () => ChatViewModel,
@@ -174,9 +176,12 @@ export class ChatPageActions {
 
   async replyMessage(message: Message): Promise<void> {
     const vm = this.vmOf();
+    const ticket = this.#quotes.next();
     if (vm.chatState.referenceInfo.referencedMessageId !== undefined) await this.#panel?.removeReference?.();
     createReferenceInfo(this.#conversation, message)
-      .then((info) => this.vmOf().setReferenceInfo(info))
+      .then((info) => {
+        if (this.#quotes.isLatest(ticket)) this.vmOf().setReferenceInfo(info);
+      })
       .catch(logFailure(imErrorLog, "createReferenceInfo"));
     this.setAtContent(message, { addToFirst: true });
     this.#panel?.focus?.();
@@ -193,8 +198,9 @@ export class ChatPageActions {
   /** An own recalled message comes back into the input, with its quote and the quoted author's mention. */
   async onReEditMessage(message: Message, referencedMessage: Message | undefined): Promise<void> {
     if (message.referenceInfo !== undefined && referencedMessage?.msgId !== undefined) {
+      const ticket = this.#quotes.next();
       const info = await createReferenceInfo(this.#conversation, referencedMessage);
-      this.vmOf().setReferenceInfo(info);
+      if (this.#quotes.isLatest(ticket)) this.vmOf().setReferenceInfo(info);
       this.setAtContent(referencedMessage);
     }
     const panel = this.#panel;

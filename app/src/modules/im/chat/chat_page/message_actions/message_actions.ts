@@ -54,6 +54,9 @@ function courseIdOf(conversation: Conversation): bigint | undefined {
  * reply thread, which only choose the items.
  */
 export class MessageActions {
+  /** A mark or unmark is under way, from the tap until the engine answered or the sheet closed. */
+  #pinning = false;
+
   constructor(
     private readonly vmOf: () => ChatViewModel,
     readonly ports: MessageActionPorts,
@@ -112,8 +115,21 @@ export class MessageActions {
     );
   }
 
-  /** Unmarks after a confirmation, or marks: directly in a one-to-one chat, by a chosen tag in a group. */
+  /**
+   * Unmarks after a confirmation, or marks: directly in a one-to-one chat, by a chosen tag in a
+   * group. The menu stays up until the mark's road ends: a second tap meanwhile does nothing.
+   */
   async pinOrUnpin(message: Message): Promise<void> {
+    if (this.#pinning) return;
+    this.#pinning = true;
+    try {
+      await this.#pinOrUnpin(message);
+    } finally {
+      this.#pinning = false;
+    }
+  }
+
+  async #pinOrUnpin(message: Message): Promise<void> {
     const conversation = this.#conversation;
     if (isMarked(message, conversation)) {
       IMEventUtils.clickPopupMenu(conversation, message, "cancel_pin", "popup");

@@ -31,21 +31,28 @@ function Pill({
   readonly mention: Message | undefined;
 }): ReactNode {
   const { conversation } = props;
-  const [sender, setSender] = useState<User | undefined>(undefined);
+  // Kept with the uid it was fetched for: a newer mention from someone else must not show it.
+  const [fetched, setFetched] = useState<{
+    readonly uid: bigint | undefined;
+    readonly user: User | undefined;
+  }>();
   const hasShown = useRef(false);
   const users = UserInfoManager.instance(conversation);
   const cached = mention === undefined ? undefined : users.userInfo(mention.sender);
   useEffect(() => {
     if (mention === undefined || cached !== undefined) return;
     let live = true;
+    const uid = mention.sender;
     users
-      .fetchUserInfo(mention.sender)
-      .then((user) => live && setSender(user))
+      .fetchUserInfo(uid)
+      .then((user) => live && setFetched({ uid, user }))
       .catch((error: unknown) => logIMEvent(`the mention sender fetch failed: ${String(error)}`));
     return () => {
       live = false;
     };
   }, [mention, cached, users]);
+  const sender =
+    cached ?? (fetched !== undefined && fetched.uid === mention?.sender ? fetched.user : undefined);
   const visible = (conversation.unreadCount ?? 0) !== 0;
   useEffect(() => {
     if (visible && !hasShown.current) props.onShow();
@@ -53,7 +60,7 @@ function Pill({
   });
   const label =
     mention !== undefined
-      ? `${shortSenderName((cached ?? sender)?.name)}${mentionSuffix(mention, IMClient.userId)}`
+      ? `${shortSenderName(sender?.name)}${mentionSuffix(mention, IMClient.userId)}`
       : unreadCountLabel(conversation.unreadCount ?? 0, ChannelPlatform.isIos());
   const colours =
     mention !== undefined

@@ -1,5 +1,5 @@
 import { type Store, TypedMiddleware } from "@zq/tamber_redux";
-import { HttpService, ImAPI } from "@zq/zq_common";
+import { HttpService, ImAPI, RequestGeneration } from "@zq/zq_common";
 import { isJsonObject, parseJsonText } from "@zq/zq_model";
 import { IMManager } from "../../../../common/manager/im_manager.ts";
 import { UserInfoManager } from "../../../../common/manager/user_info_manager.ts";
@@ -38,6 +38,26 @@ function conversationOf(store: Store<ChatState>) {
   return store.state.globalChatState.conversation;
 }
 
+/** Per chat store and kind, the latest request: an older answer that lands after a newer request is dropped. */
+const latestRequests = new WeakMap<Store<ChatState>, Map<string, RequestGeneration>>();
+
+/** Starts a request of `kind` for `store`; the answer tells whether it is still the latest one. */
+function startRequest(store: Store<ChatState>, kind: string): () => boolean {
+  let kinds = latestRequests.get(store);
+  if (kinds === undefined) {
+    kinds = new Map();
+    latestRequests.set(store, kinds);
+  }
+  let generation = kinds.get(kind);
+  if (generation === undefined) {
+    generation = new RequestGeneration();
+    kinds.set(kind, generation);
+  }
+  const ticket = generation.next();
+  const latest = generation;
+  return () => latest.isLatest(ticket);
+}
+
 function logFailure(step: string): (error: unknown) => void {
   return (error) => imErrorLog(`${step} failed: ${String(error)}`);
 }
@@ -61,6 +81,7 @@ export const getMarkMsgUnreadCount = new TypedMiddleware<ChatState, GetMarkMsgUn
   (store) => {
     const conversation = conversationOf(store);
     const tagIds = (conversation.tags ?? []).flatMap((tag) => (tag.id === undefined ? [] : [tag.id]));
+    const isLatest = startRequest(store, "markMsgUnreadCount");
     IMClient.getMarkMsgUnreadCount(
       conversation.conversationId ?? "",
       conversation.conversationShortId ?? 0n,
@@ -68,7 +89,7 @@ export const getMarkMsgUnreadCount = new TypedMiddleware<ChatState, GetMarkMsgUn
       tagIds,
     )
       .then((answer) => {
-        if (answer === undefined || answer.length === 0) return;
+        if (answer === undefined || answer.length === 0 || !isLatest()) return;
         const json = parseJsonText(answer);
         if (!isJsonObject(json)) return;
         store.dispatch(new SetMarkMsgUnreadCount(MarkMessageUnreadCountModel.fromJson(json)));
@@ -176,9 +197,12 @@ export const onConversationUpdate = new TypedMiddleware<ChatState, OnConversatio
 export const loadGroupInfo = new TypedMiddleware<ChatState, LoadGroupInfo>(
   LoadGroupInfo,
   (store, _action, next) => {
+    const isLatest = startRequest(store, "groupInfo");
     GroupInfoManager.instance
       .fetchGroupInfo(conversationOf(store).conversationId, { allowCache: false })
-      .then((result) => next(new SetSingleState({ groupInfo: result.groupInfo })))
+      .then((result) => {
+        if (isLatest()) next(new SetSingleState({ groupInfo: result.groupInfo }));
+      })
       .catch(logFailure("fetchGroupInfo"));
   },
 );

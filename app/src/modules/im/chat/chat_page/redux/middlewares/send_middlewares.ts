@@ -4,6 +4,7 @@ import { stringifyJson } from "@zq/zq_model";
 import { IMManager } from "../../../../common/manager/im_manager.ts";
 import { IMClient } from "../../../../common/plugin/im_client.ts";
 import { IMMonitorUtils } from "../../../../common/util/im_monitor_utils.ts";
+import { ImRegUtils } from "../../../../common/util/im_reg_utils.ts";
 import { parseMessage } from "../../../../common/util/im_utils.ts";
 import {
   type MediaItem,
@@ -67,10 +68,41 @@ function sentMessageId(answer: string | undefined): string {
   return String(message.msgId ?? "null");
 }
 
+/**
+ * The texts of each store on their way to the engine. The field is cleared only once the engine
+ * took the text, so a second tap on send (or the keyboard's send key) meanwhile hands the same text
+ * again, its mentions already forgotten by the panel: it is not sent twice.
+ */
+const textsOnTheirWay = new WeakMap<Store<ChatState>, Set<string>>();
+
+/** The text as the field shows it: with or without its mention tags, one tap's text is one key. */
+function textKey(text: string): string {
+  return ImRegUtils.removeAllRichTag(text);
+}
+
 async function sendText(store: Store<ChatState>, action: SendMsg): Promise<void> {
   const text = action.text;
   // A text of white space only sends nothing; it must not clear the field or look like a send.
   if (text === undefined || text.trim().length === 0) return;
+  let sending = textsOnTheirWay.get(store);
+  if (sending === undefined) {
+    sending = new Set();
+    textsOnTheirWay.set(store, sending);
+  }
+  const key = textKey(text.trim());
+  if (sending.has(key)) {
+    logDebug("the same text is still on its way; not sent again");
+    return;
+  }
+  sending.add(key);
+  try {
+    await sendTextOnce(store, action, text);
+  } finally {
+    sending.delete(key);
+  }
+}
+
+async function sendTextOnce(store: Store<ChatState>, action: SendMsg, text: string): Promise<void> {
   try {
     store.dispatch(new SetSendMessageState("sending_text:"));
     const quote = getReferenceInfo(store);

@@ -1,4 +1,4 @@
-import { SettingsChannel } from "@zq/zq_common";
+import { RequestGeneration, SettingsChannel } from "@zq/zq_common";
 import { isJsonObject, parseJsonText, valueToText } from "@zq/zq_model";
 import { ZqQuality } from "@zq/zq_quality";
 import { UserInfoManager } from "../../../../common/manager/user_info_manager.ts";
@@ -23,6 +23,8 @@ export class GroupAnnouncementState {
   annShowReported = false;
   // One measurement per page: ended when the float first shows, or cancelled by a first check without one.
   #measurement: Measurement = "none";
+  /** Checks overlap (every conversation change starts one): only the newest may finish. */
+  readonly #loads = new RequestGeneration();
 
   constructor(
     readonly conversation: Conversation,
@@ -40,8 +42,11 @@ export class GroupAnnouncementState {
     model.publisherAvatar = "";
   }
 
-  /** Fills the model; true when there is an announcement. Throws on text that is not a JSON object. */
-  async onLoadAnnouncement(): Promise<boolean> {
+  /**
+   * Fills the model; true when there is an announcement. Throws on text that is not a JSON object.
+   * The publisher, which comes later, is written only while `isLatest` holds.
+   */
+  async onLoadAnnouncement(isLatest: () => boolean = () => true): Promise<boolean> {
     const listed = ConversationListManager.instance.getConversation(this.conversation.conversationId);
     const value = listed?.coreInfo?.ext?.[GROUP_NOTICE];
     const text = typeof value === "string" ? value : "";
@@ -62,7 +67,7 @@ export class GroupAnnouncementState {
     const publisher = typeof notice.publish_user_id === "string" ? notice.publish_user_id : "-1";
     if (publisher !== "-1" && /^\d+$/.test(publisher)) {
       const user = await UserInfoManager.instance(this.conversation).fetchUserInfo(BigInt(publisher));
-      if (user !== undefined) {
+      if (user !== undefined && isLatest()) {
         this.annModel.publisherName = user.name ?? "";
         this.annModel.publisherAvatar = user.avatar ?? "";
       }
@@ -76,14 +81,16 @@ export class GroupAnnouncementState {
       this.#measurement = "open";
       void ZqQuality.onStart("IM", "AnnouncementMsg");
     }
+    const ticket = this.#loads.next();
+    const isLatest = () => this.#loads.isLatest(ticket);
     let has: boolean;
     try {
-      has = await this.onLoadAnnouncement();
+      has = await this.onLoadAnnouncement(isLatest);
     } catch (error) {
       imErrorLog(`loading the announcement failed: ${String(error)}`);
       return;
     }
-    if (!this.isMounted()) return;
+    if (!this.isMounted() || !isLatest()) return;
     const key = groupNoticeKey(this.conversation.conversationId, this.annModel.publishTime);
     const show = SettingsChannel.get(key, true);
     this.annVisible = show && has && this.conversation.conversationType !== ONE_TO_ONE;

@@ -197,9 +197,13 @@ export class SendMsgPanelLogic
     this.updateUI();
   }
 
-  /** Drops the quote and its author's mentions; the quote goes even when the author cannot be read. */
+  /**
+   * Drops the quote and its author's mentions; the quote goes even when the author cannot be read.
+   * A quote chosen while the author was being read stays.
+   */
   async removeReference(): Promise<void> {
-    const id = this.#vm.chatState.referenceInfo.referencedMessageId;
+    const removed = this.#vm.chatState.referenceInfo;
+    const id = removed.referencedMessageId;
     try {
       const message =
         id === undefined
@@ -214,7 +218,7 @@ export class SendMsgPanelLogic
     } catch (error) {
       logIMEvent(`send_msg_panel removeReference failed: ${String(error)}`);
     }
-    this.#vm.setReferenceInfo(new ReferenceInfo({}));
+    if (this.#vm.chatState.referenceInfo === removed) this.#vm.setReferenceInfo(new ReferenceInfo({}));
   }
 
   submit = (): void => {
