@@ -246,4 +246,40 @@ describe("the feedback route", () => {
       "m2",
     ]);
   });
+
+  test("a second retry tap while the first is unanswered asks nothing more; a failed retry can be tapped again", async () => {
+    reply = () => ({ status_code: 500, body: utf8.encode("down") });
+    stage = await openPage(
+      () => <TamberRunner storeProvider={<FeedbackRoute params={{ gotoFeedbackListPage: true }} />} />,
+      "/feedback",
+    );
+    const retry = await vi.waitFor(async () => {
+      await pump();
+      return screen.getByText("点击重试");
+    });
+    const asked = () => brNetwork.calls.filter((call) => call.method === "send").length;
+    const before = asked();
+    let answer: (value: unknown) => void = () => {};
+    reply = () => new Promise((resolve) => (answer = resolve));
+    await act(async () => {
+      fireEvent.click(retry);
+      fireEvent.click(retry);
+    });
+    await pump();
+    expect(asked() - before).toBe(1);
+    answer({ status_code: 500, body: utf8.encode("down") });
+    // The answer lands, then the page hears of it after the next frame.
+    await pump();
+    await pump();
+    reply = () => listReply([message(3)]);
+    await act(async () => {
+      fireEvent.click(screen.getByText("点击重试"));
+    });
+    await pump();
+    expect(asked() - before).toBe(2);
+    expect(screen.getAllByTestId("feedback-bubble").map((bubble) => bubble.textContent)).toEqual([
+      "欢迎",
+      "m3",
+    ]);
+  });
 });

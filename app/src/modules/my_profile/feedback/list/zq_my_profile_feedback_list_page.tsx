@@ -17,9 +17,11 @@ const LOAD_LAST_DISTANCE = 44;
 /** The row's insets and avatar around the bubble column's content. */
 const COLUMN_INSETS = 15 + 40 + 54 + 30;
 
-/** The list page's own state: the paging guard and the latest view model. */
+/** The list page's own state: the paging and retry guards and the latest view model. */
 export class ZQMyProfileFeedbackListState extends SafeState {
   isLoadingLast = false;
+  /** A retry is on its way: the error view stays until its answer, and asks nothing more meanwhile. */
+  #retrying = false;
   viewModel: ZQMyProfileFeedbackListViewModel | undefined;
 
   constructor(
@@ -43,6 +45,14 @@ export class ZQMyProfileFeedbackListState extends SafeState {
   readonly onChange = (viewModel: ZQMyProfileFeedbackListViewModel): void => {
     this.viewModel = viewModel;
     this.isLoadingLast = false;
+    this.#retrying = false;
+  };
+
+  /** The error view's retry: one refresh per tap until the list's next answer. */
+  readonly retry = (): void => {
+    if (this.#retrying) return;
+    this.#retrying = true;
+    this.viewModel?.onRefresh();
   };
 
   openEditPage(viewModel: ZQMyProfileFeedbackListViewModel): void {
@@ -112,7 +122,7 @@ function ListArea({
       </div>
     );
   }
-  if (viewModel.isError) return <PageLoadErrorWidget topMargin={160} onRetry={viewModel.onRefresh} />;
+  if (viewModel.isError) return <PageLoadErrorWidget topMargin={160} onRetry={state.retry} />;
   return <MessageList state={state} viewModel={viewModel} columnWidth={columnWidth} />;
 }
 
