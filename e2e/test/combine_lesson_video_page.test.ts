@@ -1,6 +1,6 @@
 import type { Frame } from "playwright-core";
 import { describe, expect, test } from "vitest";
-import { readCallLog } from "../src/dev_host_page.ts";
+import { openDevHost, readCallLog, waitForApp } from "../src/dev_host_page.ts";
 import { useDevHost } from "../src/dev_host_suite.ts";
 import { playedSeconds, tapFadingControl } from "../src/waits.ts";
 
@@ -67,5 +67,53 @@ describe("the lesson video page of a combined course", () => {
     await expect.poll(statusBar, SLOW).toBe("shown");
     await expect.poll(() => lesson.textContent(), SLOW).toMatch(/时长00:06 +已看\d+%/);
     expect(await lesson.textContent()).not.toBe(before);
+  });
+});
+
+describe("the lesson video page turned a quarter on iOS", () => {
+  const devHost = useDevHost(async (browser, url) => {
+    const host = await openDevHost(browser, url);
+    await host.page.getByTestId("platform-ios").check();
+    return { page: host.page, app: await waitForApp(host.page) };
+  });
+
+  test("a drag along the video seeks and one across its right half sets the volume, as the student sees them", async () => {
+    const { page, app } = devHost();
+    await page.getByTestId("route-picker").fill(COMBINED_COURSE);
+    await page.getByTestId("open-route").click();
+    const lesson = app.locator("[data-outline-lesson]", { hasText: "第17讲 周期问题" });
+    await lesson.waitFor();
+    await lesson.click();
+    const body = app.getByTestId("combine-lesson-video-player").locator("[data-quarter-turns='1']");
+    await body.waitFor(SLOW);
+    await expect.poll(() => playedSeconds(app), SLOW).toBeGreaterThanOrEqual(1);
+
+    // One clockwise turn: the video's own width runs down the screen, its height from right to left.
+    const screen = await body.boundingBox();
+    if (!screen) throw new Error("the turned page has no box");
+    const onScreen = (along: number, across: number) => ({
+      x: screen.x + screen.width * (1 - across),
+      y: screen.y + screen.height * along,
+    });
+    const drag = async (from: [number, number], to: [number, number]) => {
+      const start = onScreen(...from);
+      const end = onScreen(...to);
+      await page.mouse.move(start.x, start.y);
+      await page.mouse.down();
+      await page.mouse.move(end.x, end.y, { steps: 12 });
+      await page.mouse.up();
+    };
+    const calls = async (method: string) =>
+      (await readCallLog(page)).filter((c) => c.direction === "to_host" && c.method === method).length;
+
+    const volumesBefore = await calls("setVolume");
+    await drag([0.2, 0.5], [0.5, 0.5]);
+    await expect.poll(() => calls("seekTo"), SLOW).toBeGreaterThan(0);
+    expect(await calls("setVolume")).toBe(volumesBefore);
+
+    const seeks = await calls("seekTo");
+    await drag([0.8, 0.7], [0.8, 0.3]);
+    await expect.poll(() => calls("setVolume"), SLOW).toBeGreaterThan(volumesBefore);
+    expect(await calls("seekTo")).toBe(seeks);
   });
 });

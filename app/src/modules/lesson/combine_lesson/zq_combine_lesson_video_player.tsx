@@ -1,8 +1,15 @@
-import { colorToCss, colorWithOpacity, type EdgeInsets, MediaQuery, useMaybeMediaQuery } from "@zq/platform";
+import {
+  colorToCss,
+  colorWithOpacity,
+  type EdgeInsets,
+  MediaQuery,
+  TurnedPointerFrame,
+  useMaybeMediaQuery,
+} from "@zq/platform";
 import { ChannelPlatform, RouterUtils, ScreenUtils, ZQAdvancedImage } from "@zq/zq_common";
 import { type Course, idText, type Lesson } from "@zq/zq_model";
 import { useViewState } from "@zq/zq_safe";
-import { type CSSProperties, type ReactNode, useMemo } from "react";
+import { type CSSProperties, type ReactNode, useCallback, useMemo, useRef } from "react";
 import type { ZQBackgroundPlayInfo } from "../../zq_video_player/background_play/zq_background_play_info.ts";
 import {
   type ZQVideoPlayerNavigatorConfig,
@@ -97,11 +104,17 @@ function VideoHeader({ state }: { readonly state: ZQCombineLessonVideoPlayerStat
   );
 }
 
-/** The page body, turned on iOS so that a landscape video fills an upright screen. */
+/**
+ * The page body, turned on iOS so that a landscape video fills an upright screen. The views in it
+ * read their pointers along the turned body's axes, as the student sees the video.
+ */
 function TurnedBody({ turned, children }: { readonly turned: boolean; readonly children: ReactNode }) {
+  const body = useRef<HTMLDivElement>(null);
+  const bodyElement = useCallback(() => body.current, []);
   if (!turned) return <div style={fill}>{children}</div>;
   return (
     <div
+      ref={body}
       style={{
         position: "absolute",
         left: "50%",
@@ -112,7 +125,9 @@ function TurnedBody({ turned, children }: { readonly turned: boolean; readonly c
       }}
       data-quarter-turns={1}
     >
-      {children}
+      <TurnedPointerFrame layer={bodyElement} quarterTurns={1}>
+        {children}
+      </TurnedPointerFrame>
     </div>
   );
 }
