@@ -1,4 +1,4 @@
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { readCallLog } from "../src/dev_host_page.ts";
 import { useDevHost } from "../src/dev_host_suite.ts";
@@ -59,6 +59,47 @@ describe("buying on the course sales page", () => {
       (await readCallLog(page)).filter((c) => c.method === "showToast").map((c) => c.args);
     await buy.click();
     await expect.poll(async () => (await toasts()).some((args) => args.includes("报名成功"))).toBe(true);
+  });
+
+  test("a favourite shows its bubble with the icon beside the text and both inside the bubble", async () => {
+    const { page, app } = devHost();
+    await page.getByTestId("account-logged-in").check();
+    await page.getByTestId("home-goods").filter({ hasText: "少儿编程启蒙课" }).click();
+    const favourite = app.getByTestId("favorite-button");
+    await favourite.getByText("收藏", { exact: true }).waitFor();
+    await favourite.click();
+    try {
+      const bubble = app.getByTestId("favorite-success-bubble");
+      await expect
+        .poll(() => bubble.evaluate((box) => getComputedStyle(box.parentElement!).opacity))
+        .toBe("1");
+      const box = async (element: Locator) => {
+        const found = await element.boundingBox();
+        if (!found) throw new Error("a part of the bubble is not drawn");
+        return found;
+      };
+      const [picture, icon] = [
+        await box(bubble.locator("img").nth(0)),
+        await box(bubble.locator("img").nth(1)),
+      ];
+      const text = await bubble.getByText("收藏成功！").evaluate((element) => {
+        const range = document.createRange();
+        range.selectNodeContents(element);
+        const { left, right, top, bottom } = range.getBoundingClientRect();
+        return { left, right, top, bottom };
+      });
+      const frame = await box(page.getByTestId("app-frame"));
+      const [left, right] = [text.left + frame.x, text.right + frame.x];
+      expect(icon.x + icon.width).toBeLessThanOrEqual(left);
+      expect(picture.x).toBeLessThanOrEqual(icon.x);
+      expect(picture.x + picture.width).toBeGreaterThanOrEqual(right);
+      expect(picture.y).toBeLessThanOrEqual(text.top + frame.y);
+      expect(picture.y + picture.height).toBeGreaterThanOrEqual(text.bottom + frame.y);
+    } finally {
+      await favourite.getByText("已收藏", { exact: true }).waitFor();
+      await favourite.click();
+      await favourite.getByText("收藏", { exact: true }).waitFor();
+    }
   });
 
   test("the description shows its pictures and the notices their questions", async () => {
