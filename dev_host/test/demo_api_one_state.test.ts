@@ -95,4 +95,23 @@ describe("one state behind every page", () => {
     }
     expect(field(await salesSku(SKU), "button_status")).toBe("1");
   });
+
+  test("an order left unpaid makes its SKU one to go on buying, with that order, until it is cancelled", async () => {
+    const created = await call("zq/trade/v2/order/create", {
+      goods_id: GOODS,
+      sku_id: CHEAP_SKU,
+      pay_type: "2",
+      pay_sub_way: "1",
+      pay_amount: "8100",
+    });
+    const orderNo = field(created, "third_order_no")!;
+    const waiting = await salesSku(CHEAP_SKU);
+    expect([field(waiting, "button_status"), field(waiting, "order_no")]).toEqual(["4", orderNo]);
+    await call("zq/trade/v2/order/cancel", { order_no: orderNo });
+    const cancelled = await salesSku(CHEAP_SKU);
+    expect([field(cancelled, "button_status"), cancelled]).toEqual([
+      "1",
+      expect.stringContaining('"trade_info":null'),
+    ]);
+  });
 });

@@ -10,6 +10,7 @@ import { tradeState } from "./trade_state.ts";
 // price after coupons is the checkout's, and coupon dates run from today.
 
 const FOR_SALE = 1;
+const FOR_SALE_WITH_COUPON = 2;
 const BOUGHT = 3;
 const CONTINUE_BUYING = 4;
 const AFTER_COUPONS = 1;
@@ -40,8 +41,8 @@ function tradeInfo(order: DemoOrder): JsonObject {
 }
 
 /**
- * The SKU as its orders make it: bought while an order holds it, to be paid while the order its
- * fixture names (or a newer one) waits, else for sale.
+ * The SKU as its orders make it: bought while an order holds it, to be paid while an order of it
+ * waits (the one its fixture names, else the newest), else for sale.
  */
 function applyOrders(sku: JsonObject, purchase: JsonObject): void {
   const skuId = String(sku.sku_id);
@@ -53,7 +54,9 @@ function applyOrders(sku: JsonObject, purchase: JsonObject): void {
   }
   const named = isPlainObject(sku.trade_info) ? String(sku.trade_info.order_no ?? "") : "";
   const waiting = tradeState.waitingOrder(skuId, named);
-  if (purchase.button_status === CONTINUE_BUYING && waiting !== undefined) {
+  const forSale = [FOR_SALE, FOR_SALE_WITH_COUPON, CONTINUE_BUYING].includes(Number(purchase.button_status));
+  if (forSale && waiting !== undefined) {
+    purchase.button_status = CONTINUE_BUYING;
     sku.trade_info = tradeInfo(waiting);
     return;
   }
