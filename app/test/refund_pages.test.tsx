@@ -304,14 +304,17 @@ describe("the refund application", () => {
     expect(refund).not.toHaveBeenCalled();
   });
 
-  test("a refused application shows the server's prompt and keeps the reason for another try", async () => {
-    const refund = answerRefund("该订单已超过退款期限，请联系客服");
+  test.each([
+    ["the server's prompt", "该订单已超过退款期限，请联系客服", "该订单已超过退款期限，请联系客服"],
+    ["a network text when the server said nothing", "", "网络异常，请稍后重试"],
+  ])("a refused application shows %s and keeps the reason for another try", async (_name, prompt, shown) => {
+    const refund = answerRefund(prompt);
     await openApply();
     await click("请选择具体退款原因");
     await click("买错了");
     await click("确认提交");
     expect(refund.mock.calls[0]!.slice(0, 2)).toEqual([ORDER_NO, "买错了"]);
-    expect(toasts()).toEqual(["该订单已超过退款期限，请联系客服"]);
+    expect(toasts()).toEqual([shown]);
     expect(screen.queryByText("退款中...")).toBeNull();
     expect(screen.getByTestId("apply-refund-reason").textContent).toContain("买错了");
     expect(statuses).toEqual([]);

@@ -5,6 +5,8 @@ import { useDevHost } from "../src/dev_host_suite.ts";
 /** Two of the demo's unpaid orders: one to pay, one to cancel. */
 const TO_PAY = "7320000000000002102";
 const TO_CANCEL = "7320000000000002103";
+/** A paid order with materials whose address is kept. */
+const WITH_ADDRESS = "7320000000000002003";
 
 describe("the order detail through the dev host", () => {
   const devHost = useDevHost(openLoggedIn);
@@ -41,6 +43,17 @@ describe("the order detail through the dev host", () => {
       .toBe("购买成功");
     await app.getByText("课前准备").waitFor();
     await expect.poll(() => app.getByTestId("order-detail").count()).toBe(0);
+  });
+
+  test("the delivery address's striped divider runs across the screen", async () => {
+    const { app } = await openOrder(WITH_ADDRESS);
+    await app.getByTestId("order-address").waitFor();
+    const widths = () =>
+      app.evaluate(() => {
+        const stripes = document.querySelector('[data-testid="order-address-divider"] canvas');
+        return [stripes?.getBoundingClientRect().width, document.documentElement.clientWidth];
+      });
+    await expect.poll(async () => new Set(await widths()).size).toBe(1);
   });
 
   test("确定取消 closes an unpaid order", async () => {

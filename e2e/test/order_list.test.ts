@@ -40,6 +40,13 @@ describe("the order list through the dev host", () => {
     await app.getByText("我的订单").waitFor();
     // A page holds 20 orders; pulling up past them brings the next page.
     await expect.poll(() => orders(app), { timeout: 10_000 }).toBe(20);
+    // The card's own white stands above its teacher row.
+    const first = app.getByTestId("order-card").first();
+    const [cardBox, teacherBox] = await Promise.all([
+      first.boundingBox(),
+      first.getByTestId("order-teacher").boundingBox(),
+    ]);
+    expect(Math.round((teacherBox?.y ?? 0) - (cardBox?.y ?? 0))).toBe(16);
     await scrollPast(app, page, 20);
 
     const unpaid = app.locator(`[data-order-no="${TO_CANCEL}"]`);

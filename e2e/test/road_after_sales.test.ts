@@ -103,6 +103,8 @@ describe("the road of after-sales", () => {
     await expect.poll(() => toasts(page), SLOW).toContain("修改成功");
     // Opened from the list, the page goes once the address is kept; the order's detail shows it.
     await expect.poll(() => app.getByText("填写随材收货地址").count(), SLOW).toBe(0);
+    // Back on the list, the card has stopped asking for the address.
+    await expect.poll(() => waiting.getByTestId("order-buttons").count(), SLOW).toBe(0);
     await waiting.getByTestId("order-course-info").click();
     await expect
       .poll(() => app.getByTestId("order-address").textContent(), SLOW)

@@ -21,9 +21,12 @@ const CHANNELS =
   `[{"pay_type":1,"show_name":"微信支付","select":false},` +
   `{"pay_type":2,"show_name":"支付宝","select":true}]`;
 
-/** Opens the course-with-materials page of the order, which asks for the address first. */
+/**
+ * Opens the course-with-materials page of the order, which asks for the address first. Its id is
+ * one the order pages fetch the order again after, so the card stops asking once the address is kept.
+ */
 function addressButtons(order: DemoOrder): string {
-  const action = { action_id: 10300, type: 2, value: `//fill_address?order_no=${order.orderNo}` };
+  const action = { action_id: 10200, type: 2, value: `//fill_address?order_no=${order.orderNo}` };
   return JSON.stringify([{ name: "填写地址", style: 2, action }]);
 }
 

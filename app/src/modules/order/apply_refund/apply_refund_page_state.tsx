@@ -32,6 +32,8 @@ export interface ApplyRefundPageProps {
 /** Offered when the trade configuration cannot be had, or has no reasons. */
 const DEFAULT_REASONS: readonly string[] = ["买错了", "课程发生变化", "其它"];
 const REFUNDING = 5;
+/** Shown for a failed application that came back without the server's own words. */
+const UNANSWERED_TEXT = "网络异常，请稍后重试";
 
 /** The refund application: the chosen reason, the reasons to offer, and the submission. */
 export class ApplyRefundPageState extends SafeState {
@@ -98,7 +100,8 @@ export class ApplyRefundPageState extends SafeState {
           this.reason,
           (prompt) => {
             this.#hideRefundingDialog();
-            ToastManager.showToast(prompt).catch(logFailure(tradeLog, "refund toast"));
+            // A failure the server did not explain (no network) still tells the student something.
+            ToastManager.showToast(prompt || UNANSWERED_TEXT).catch(logFailure(tradeLog, "refund toast"));
           },
           () => this.#refunded(),
         );

@@ -1,3 +1,4 @@
+import { useMaybeMediaQuery } from "@zq/platform";
 import { ZQAdvancedImage } from "@zq/zq_common";
 import type { ReceiverInfo } from "@zq/zq_model";
 import type { CSSProperties, ReactNode } from "react";
@@ -40,6 +41,7 @@ export function AddressEntrance({
   readonly waiting: boolean;
   readonly onTap: () => void;
 }) {
+  const screenWidth = useMaybeMediaQuery()?.size.width ?? globalThis.innerWidth;
   if (receiverInfo?.isNotEmpty !== true) return null;
   const address = `${(receiverInfo.geoInfoList ?? []).map((geo) => geo?.geoName ?? "").join("")}${receiverInfo.detailAddress ?? ""}`;
   return (
@@ -80,8 +82,12 @@ export function AddressEntrance({
           ? ZQAdvancedImage.asset("assets/images/im/group_ann/im_group_arrow.png", { width: 16, height: 16 })
           : null}
       </button>
-      <div style={{ height: 3, overflow: "hidden" }}>
-        {ZQAdvancedImage.asset("assets/images/trade/colorful_divider.png", { height: 3 })}
+      <div data-testid="order-address-divider" style={{ height: 3, overflow: "hidden" }}>
+        {ZQAdvancedImage.asset("assets/images/trade/colorful_divider.png", {
+          width: screenWidth,
+          height: 3,
+          fit: "fill",
+        })}
       </div>
     </div>
   );

@@ -35,7 +35,7 @@ function TeacherRow({
 }) {
   const teacher = order.goodsInfo?.defaultSkuInfo?.courseInfo?.mainTeacher;
   return (
-    <div style={{ height: 28, margin: "16px 16px 0", display: "flex", alignItems: "center" }}>
+    <div style={{ height: 28, margin: "0 16px", display: "flex", alignItems: "center" }}>
       <button
         type="button"
         data-testid="order-teacher"
@@ -95,7 +95,9 @@ export function OrderListCard({
         data-testid="order-card"
         data-order-no={String(order.orderNo ?? "")}
         onClick={() => state.openOrder(order)}
-        style={{ background: "#FFFFFF", marginBottom: 12, cursor: "pointer" }}
+        // The space above the teacher row is the card's own padding: as the row's margin it would
+        // fall out of the card and show grey instead of the card's white.
+        style={{ background: "#FFFFFF", paddingTop: 16, marginBottom: 12, cursor: "pointer" }}
       >
         <TeacherRow order={order} state={state} />
         <div style={{ padding: `12px 16px ${hasButtons ? 12 : 16}px` }}>

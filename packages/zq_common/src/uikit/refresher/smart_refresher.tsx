@@ -123,6 +123,12 @@ export function SmartRefresher({
     [controller, header.height],
   );
 
+  const startLoading = useCallback(() => {
+    if (!footerShown || !CAN_LOAD.has(controller.footerStatus)) return;
+    controller.footerStatus = LoadStatus.loading;
+    onLoading?.();
+  }, [controller, footerShown, onLoading]);
+
   const onNotification = useCallback(
     (notification: ScrollNotification): boolean => {
       const pulling = enablePullDown && HOLDS_HEADER.has(controller.headerStatus) === false;
@@ -132,6 +138,9 @@ export function SmartRefresher({
           if (pulling && notification.dragDetails && notification.overscroll < 0) {
             setPulled(pullRef.current - notification.overscroll * PULL_DAMPING);
           }
+          // A finger pulling up at the very end asks for more, as after a failed load, where the
+          // list has nothing left to scroll.
+          if (notification.dragDetails && notification.overscroll > 0) startLoading();
           break;
         case "update": {
           const { metrics, scrollDelta } = notification;
@@ -139,10 +148,7 @@ export function SmartRefresher({
             setPulled(Math.max(pullRef.current - scrollDelta, 0));
           }
           const nearEnd = metrics.maxScrollExtent - metrics.pixels <= footer.height;
-          if (footerShown && scrollDelta > 0 && nearEnd && CAN_LOAD.has(controller.footerStatus)) {
-            controller.footerStatus = LoadStatus.loading;
-            onLoading?.();
-          }
+          if (scrollDelta > 0 && nearEnd) startLoading();
           break;
         }
         case "end":
@@ -158,7 +164,7 @@ export function SmartRefresher({
       }
       return false;
     },
-    [controller, enablePullDown, footer.height, footerShown, onLoading, onRefresh, setPulled],
+    [controller, enablePullDown, footer.height, onRefresh, setPulled, startLoading],
   );
 
   const headerOffset = HOLDS_HEADER.has(headerStatus) ? header.height : pull;
