@@ -77,6 +77,17 @@ describe("the ratings pages through the dev host", () => {
     await expect.poll(ratings).toBe(19);
   });
 
+  test("a picture opens the host's media browser at its place, and the phone's back closes only the browser", async () => {
+    const { page } = devHost();
+    const app = await openFromHome(page, "/ratings");
+    const tiles = app.getByTestId("rating-cell").first().getByTestId("grid-tile");
+    await tiles.nth(2).click();
+    await expect.poll(() => page.getByTestId("media-browser-counter").textContent()).toBe("3/3");
+    await page.getByTestId("system-back").click();
+    await page.getByTestId("media-browser").waitFor({ state: "detached" });
+    expect(await app.getByTestId("ratings-page").count()).toBe(1);
+  });
+
   test("publishes a rating with a picked picture and tells the host it succeeded", async () => {
     const { page } = devHost();
     const app = await openFromHome(page, "/rating_publish");

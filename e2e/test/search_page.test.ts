@@ -75,6 +75,32 @@ describe("the search page through the dev host", () => {
     await expect.poll(() => chips.allTextContents()).toEqual(["周若溪", "初中数学几何突破"]);
   });
 
+  test("a next page that fails shows 加载失败 under the rows, and a pull once the network is back loads it", async () => {
+    const { page } = devHost();
+    const app = await openSearch(page);
+    await app.getByTestId("search-box").locator("textarea").fill("周若溪");
+    await app.getByRole("button", { name: "搜索", exact: true }).click();
+    const courses = () => listLength(app.getByTestId("search-tab-3"));
+    await expect.poll(courses).toBe(20);
+    // Back up a little, then on past the end: the list asks for its next page on the way down.
+    const pull = async () => {
+      await app.getByTestId("search-tab-3").getByTestId("search-result-list").hover();
+      await page.mouse.wheel(0, -300);
+      await page.mouse.wheel(0, 3000);
+    };
+    await page.getByTestId("network-fault").selectOption("transport_failure");
+    const failed = app.getByTestId("search-tab-3").getByText("加载失败");
+    await repeatUntil(pull, async () => (await failed.count()) > 0);
+    expect(await courses()).toBe(20);
+    await page.getByTestId("network-fault").selectOption("none");
+    await repeatUntil(pull, async () => (await courses()) > 20);
+    await expect.poll(courses).toBe(32);
+    const pages = (await searches(page)).filter((search) => search.detailScene === "LoadMore");
+    // The failed page is asked for again, not skipped.
+    expect(pages.length).toBeGreaterThan(1);
+    expect(pages.every((search) => search.extra.offset === 20)).toBe(true);
+  });
+
   test("the clear button empties the box and leaves the keyboard up: typing goes on in the box", async () => {
     const { page } = devHost();
     const app = await openSearch(page);

@@ -1,6 +1,7 @@
 import { useStore } from "@zq/platform";
 import type { CSSProperties } from "react";
 import { hostAccount } from "../host/handlers/account.ts";
+import { hostMediaBrowser } from "../host/handlers/media_browser.ts";
 import { containerStack } from "../host/handlers/route_app.ts";
 
 const SHEET: CSSProperties = {
@@ -17,9 +18,13 @@ const SHEET: CSSProperties = {
   zIndex: 10,
 };
 
-/** The system's back: the login page over everything closes first, unanswered, as a native login page does. */
+/**
+ * The system's back: the login page over everything closes first, unanswered, as a native login page
+ * does; then the media browser over the page, as a native viewer does, leaving the page under it.
+ */
 export function systemBack(): void {
   if (hostAccount.getSnapshot().loginSheetOpen) hostAccount.answerLogin(false);
+  else if (hostMediaBrowser.getSnapshot() !== undefined) hostMediaBrowser.close();
   else void containerStack.back();
 }
 

@@ -113,6 +113,23 @@ function appendPage(previous: SearchResultState, action: LoadMoreSearchResultAct
   });
 }
 
+/**
+ * A page that failed on its way leaves the tab's rows under its failure code: the list sees the
+ * change, ends its pull-up as failed, and the next pull asks the same page again. A refused page
+ * (nothing more) keeps the tab's result.
+ */
+function failedPageResult(
+  tab: SearchResultState,
+  action: LoadMoreSearchResultAction,
+): SearchResult | undefined {
+  const result = action.result;
+  const rows = tab.searchResult?.data;
+  const failed =
+    action.command === LoadMoreCommand.FINISH_LOAD_MORE &&
+    ResponseResult.isTransportFailure(result?.statusCode);
+  return failed && result !== undefined && rows !== undefined ? result.copyWithData(rows) : tab.searchResult;
+}
+
 function searchResultLoadMoreReducer(state: SearchState, action: LoadMoreSearchResultAction): SearchState {
   const type = action.searchType;
   if (type !== SearchType.COURSE && type !== SearchType.TEACHER) return state;
@@ -122,7 +139,11 @@ function searchResultLoadMoreReducer(state: SearchState, action: LoadMoreSearchR
   // A failed or refused page keeps the tab's items; only its status and search id move.
   const next = loaded
     ? appendPage(tab, action)
-    : tab.copyWith({ loadStatus: ListLoadStatus.IDLE, searchId: action.searchId });
+    : tab.copyWith({
+        loadStatus: ListLoadStatus.IDLE,
+        searchId: action.searchId,
+        searchResult: failedPageResult(tab, action),
+      });
   return state.copyWith({
     searchStatus: SearchStatus.FINISH_SEARCH,
     ...(type === SearchType.COURSE ? { searchCoursesState: next } : { searchTeachersState: next }),
