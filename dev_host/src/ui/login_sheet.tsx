@@ -2,6 +2,7 @@ import { useStore } from "@zq/platform";
 import type { CSSProperties } from "react";
 import { hostAccount } from "../host/handlers/account.ts";
 import { containerStack } from "../host/handlers/route_app.ts";
+import { isGalleryShown } from "./gallery_control.tsx";
 
 const SHEET: CSSProperties = {
   position: "absolute",
@@ -20,6 +21,9 @@ const SHEET: CSSProperties = {
 /** The system's back: the login page over everything closes first, unanswered, as a native login page does. */
 export function systemBack(): void {
   if (hostAccount.getSnapshot().loginSheetOpen) hostAccount.answerLogin(false);
+  // The gallery has no container around it: the back is its dialogs' and sheets' to take.
+  else if (isGalleryShown() && containerStack.getSnapshot().pages.length === 0)
+    void containerStack.pageBack();
   else void containerStack.back();
 }
 
