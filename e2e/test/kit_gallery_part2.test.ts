@@ -54,6 +54,23 @@ describe("the kit gallery's dialogs and sheets", () => {
     expect(await dialog.count()).toBe(0);
   });
 
+  test("the phone's back closes the dialog on top, but not the progress dialog that refuses it", async () => {
+    const { page, app } = devHost();
+    await app.getByTestId("gallery-dialog-title").click();
+    const dialog = app.getByTestId("zq-alert-dialog");
+    await dialog.waitFor();
+    await page.getByTestId("system-back").click();
+    await expect.poll(() => dialog.count()).toBe(0);
+    expect(await app.getByTestId("gallery-section-dialogs").count()).toBe(1);
+
+    await app.getByTestId("gallery-dialog-progress-locked").click();
+    const dialogs = app.locator('[data-route-type="RawDialogRoute"]');
+    await expect.poll(() => dialogs.count()).toBe(1);
+    await page.getByTestId("system-back").click();
+    await page.waitForTimeout(300);
+    expect(await dialogs.count()).toBe(1);
+  });
+
   test("actions too wide for one row stack", async () => {
     const { app } = devHost();
     await app.getByTestId("gallery-dialog-stacked").click();

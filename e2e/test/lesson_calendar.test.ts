@@ -1,3 +1,4 @@
+import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { openLoggedIn } from "../src/dev_host_page.ts";
 import { useDevHost } from "../src/dev_host_suite.ts";
@@ -10,6 +11,17 @@ const LATER_LESSON = "7310000000000000012";
 
 function monthText(date: Date): string {
   return `${date.getFullYear()}.${String(date.getMonth() + 1).padStart(2, "0")}`;
+}
+
+// The calendar folded into one week row: its card is as short as it gets.
+const FOLDED_HEADER_HEIGHT = 95;
+
+/** A finger pressed at (x, y), moved by (dx, dy) in small steps, then lifted. */
+async function swipe(page: Page, x: number, y: number, dx: number, dy: number): Promise<void> {
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx, y + dy, { steps: 12 });
+  await page.mouse.up();
 }
 
 describe("the lesson calendar", () => {
@@ -75,5 +87,30 @@ describe("the lesson calendar", () => {
       .fill(`{"lessonId": ${LATER_LESSON}, "roomStatus": 3, "roomExitType": 0}`);
     await page.getByTestId("send-host-call").click();
     await expect.poll(() => button.textContent()).toBe("去上课");
+  });
+
+  test("folds into its week row and stays folded while the row is swiped to another day", async () => {
+    const { page, app } = host();
+    await page.getByTestId("route-picker").fill("/my_lesson_calendar");
+    await page.getByTestId("open-route").click();
+    const cards = app.getByTestId("calendar-course-card");
+    await expect.poll(() => cards.count()).toBe(4);
+
+    const header = app.getByTestId("calendar-header");
+    const headerHeight = async () => (await header.boundingBox())?.height;
+    const list = (await cards.first().boundingBox())!;
+    await swipe(page, list.x + list.width / 2, list.y + list.height / 2, 0, -400);
+    await expect.poll(headerHeight).toBe(FOLDED_HEADER_HEIGHT);
+    const row = app.getByTestId("calendar-floating-row");
+    const selected = row.locator('[data-selected="true"]');
+    expect(await selected.textContent()).toBe("今");
+
+    // The next week's day mostly has no lessons: the short list must not pull the calendar open.
+    const week = (await row.boundingBox())!;
+    await swipe(page, week.x + week.width * 0.75, week.y + week.height / 2, -week.width / 2, 0);
+    await expect.poll(() => selected.textContent()).not.toBe("今");
+    await page.waitForTimeout(500);
+    expect(await headerHeight()).toBe(FOLDED_HEADER_HEIGHT);
+    expect(await row.isVisible()).toBe(true);
   });
 });

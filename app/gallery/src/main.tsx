@@ -1,6 +1,12 @@
 import { Carrow } from "@zq/kx_carrow";
 import { KxScreenCast } from "@zq/kx_screen_cast";
-import { Navigator, StandardPageRoute, setDefaultBinaryMessenger, WebViewMessenger } from "@zq/platform";
+import {
+  AppView,
+  GlobalKey,
+  type NavigatorState,
+  setDefaultBinaryMessenger,
+  WebViewMessenger,
+} from "@zq/platform";
 import { TamberRunner } from "@zq/tamber_redux";
 import {
   AppLifecycleBinding,
@@ -38,14 +44,17 @@ document.addEventListener("visibilitychange", () => {
 const info = await Carrow.deviceInfo.getSystemInfo();
 ChannelPlatform.bind(info?.platform === "ios" ? "ios" : "android");
 
-// Inside a navigator like every page of the app, so route-aware views behave as they do there,
-// under a store root as the app's pages are, so pages pushed from a section have their stores.
+// Inside the app's root like every page of the app, so route-aware views behave as they do there
+// and the host's back closes the dialog or sheet on top, under a store root as the app's pages
+// are, so pages pushed from a section have their stores.
 createRoot(document.getElementById("root")!).render(
   <TamberRunner
     storeProvider={
-      <Navigator
+      <AppView
+        navigatorKey={new GlobalKey<NavigatorState>()}
+        home={<Gallery sections={gallerySections} />}
         observers={[lifecycleRouteObserver, zqRouteObserver, pageRouteObserver]}
-        initialRoute={() => new StandardPageRoute({ builder: () => <Gallery sections={gallerySections} /> })}
+        title="ZQ kit gallery"
       />
     }
   />,

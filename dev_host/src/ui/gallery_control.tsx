@@ -11,6 +11,11 @@ class GallerySwitch extends ObservableStore<boolean> {
 
 const showGallery = new GallerySwitch(false);
 
+/** Whether the phone's WebView shows the kit gallery in the app's place. */
+export function isGalleryShown(): boolean {
+  return showGallery.getSnapshot();
+}
+
 /** The page the phone's WebView loads: the app, or the kit gallery in its place. */
 export function useAppPagePath(): string {
   return useStore(showGallery) ? GALLERY_PAGE : APP_PAGE;

@@ -3,6 +3,7 @@ import type { CSSProperties } from "react";
 import { hostAccount } from "../host/handlers/account.ts";
 import { hostMediaBrowser } from "../host/handlers/media_browser.ts";
 import { containerStack } from "../host/handlers/route_app.ts";
+import { isGalleryShown } from "./gallery_control.tsx";
 
 const SHEET: CSSProperties = {
   position: "absolute",
@@ -25,6 +26,9 @@ const SHEET: CSSProperties = {
 export function systemBack(): void {
   if (hostAccount.getSnapshot().loginSheetOpen) hostAccount.answerLogin(false);
   else if (hostMediaBrowser.getSnapshot() !== undefined) hostMediaBrowser.close();
+  // The gallery has no container around it: the back is its dialogs' and sheets' to take.
+  else if (isGalleryShown() && containerStack.getSnapshot().pages.length === 0)
+    void containerStack.pageBack();
   else void containerStack.back();
 }
 

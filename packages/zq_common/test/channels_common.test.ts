@@ -1,6 +1,6 @@
 import { RouteAppController } from "@zq/kx_carrow";
 import { type MethodCall, MissingPluginException, NavigatorState, PlatformException } from "@zq/platform";
-import { apiReply, connectScriptedHost, settle } from "@zq/test_kit";
+import { apiReply, connectScriptedHost, heldReply, settle } from "@zq/test_kit";
 import { afterEach, beforeAll, beforeEach, describe, expect, type Mock, test, vi } from "vitest";
 import {
   ChannelPlatform,
@@ -294,6 +294,25 @@ describe("CommonChannel host functions", () => {
     CommonChannel.changeVolumeHUDVisibility(false);
     await settle();
     expect(sent()).toEqual(expected);
+  });
+});
+
+describe("CommonChannel share sheet", () => {
+  beforeAll(() => CommonChannel.init());
+
+  test("a second share while the host answers the first asks nothing, and the next tap after it does", async () => {
+    const first = heldReply(true);
+    host.answer = () => first.reply;
+    const shared = CommonChannel.startSystemShare("/data/files/notes.pdf");
+    expect(await CommonChannel.startSystemShare("/data/files/notes.pdf")).toBe(false);
+    expect(await CommonChannel.shareUrlBySystem()).toBe(false);
+    first.release();
+    expect(await shared).toBe(true);
+    expect(host.calls).toHaveLength(1);
+
+    host.answer = () => true;
+    expect(await CommonChannel.shareUrlBySystem()).toBe(true);
+    expect(host.calls).toHaveLength(2);
   });
 });
 

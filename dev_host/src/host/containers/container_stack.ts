@@ -133,14 +133,21 @@ export class ContainerStack extends ObservableStore<ContainerStackSnapshot> {
       this.#uncovered();
       return;
     }
-    let handled = false;
+    // The page layer took it: it asks for the container to close when it wants it closed.
+    if (!(await this.pageBack())) this.close(top.name);
+  }
+
+  /**
+   * The back button handed to the page layer alone, as for a page shown without a container (the
+   * kit gallery): answers whether the page took it.
+   */
+  async pageBack(): Promise<boolean> {
     try {
-      handled = (await this.#navigationChannel?.invokeMethod("popRoute")) === true;
+      return (await this.#navigationChannel?.invokeMethod("popRoute")) === true;
     } catch (error) {
       console.warn("popRoute failed:", error);
+      return false;
     }
-    // The page layer took it: it asks for the container to close when it wants it closed.
-    if (!handled) this.close(top.name);
   }
 
   /** Closes a container as a native host does: it disappears, is destroyed, and its page goes. */

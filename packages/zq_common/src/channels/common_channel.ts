@@ -16,6 +16,7 @@ import {
 import { parseIntText } from "@zq/zq_model";
 import { CommonApi } from "../network/api_endpoints.ts";
 import type { ResponseResult } from "../network/http_response.ts";
+import { SubmitOnce } from "../utils/async/submit_once.ts";
 import { channelLog } from "./channel_log.ts";
 import { ChannelPlatform } from "./channel_platform.ts";
 
@@ -60,6 +61,14 @@ export interface CommonChannelBindings {
 }
 
 const host = new HostChannel("CommonChannel", CHANNEL, channelLog, { needsInit: true });
+
+// The host shows one share sheet at a time: a second ask while one is being answered (a double
+// tap on a share button) opens none and answers "not shared".
+const shareSheet = new SubmitOnce();
+const share = (args: Readonly<Record<string, string>>): Promise<boolean> =>
+  shareSheet
+    .run(() => host.ask("startSystemShare", args, replyBool, false))
+    .then((shared) => shared ?? false);
 let bindings: CommonChannelBindings | undefined;
 const appVisibilityCallbacks = new Listeners<[isBackground: boolean]>();
 
@@ -225,7 +234,7 @@ export const CommonChannel = Object.freeze({
 
   /** The developer pages' test of the system share sheet, with one fixed link. */
   shareUrlBySystem(): Promise<boolean> {
-    return host.ask("startSystemShare", { url: SHARE_URL, title: SHARE_TITLE }, replyBool, false);
+    return share({ url: SHARE_URL, title: SHARE_TITLE });
   },
 
   openFlutterPackageInfoPage(): Promise<void> {
@@ -237,7 +246,7 @@ export const CommonChannel = Object.freeze({
   },
 
   startSystemShare(filePath: string): Promise<boolean> {
-    return host.ask("startSystemShare", { filePath }, replyBool, false);
+    return share({ filePath });
   },
 
   /** Only iOS draws its own volume indicator over the player. */

@@ -23,7 +23,12 @@ import { textOrNothing } from "../../../route_params.ts";
 import { ZQDateUtils } from "../utils/zq_date_utils.ts";
 import { CalendarPageState } from "./calendar_page_state.ts";
 import { ChildTodayLessonWidget, LessonMode } from "./cell/child_today_lesson_widget.tsx";
-import { flingEnd, getTargetPixels, MONTH_TITLE_HEIGHT } from "./widget/calendar_geometry.ts";
+import {
+  flingEnd,
+  getTargetPixels,
+  MONTH_TITLE_HEIGHT,
+  scrollBoundaryOffset,
+} from "./widget/calendar_geometry.ts";
 import { CalendarHeader } from "./widget/calendar_header.tsx";
 import { AttendanceDataScope } from "./widget/calendar_week.tsx";
 
@@ -35,6 +40,8 @@ const SNAP_MS = 300;
 const FLING_CURVE = new Cubic(0, 0, 0.2, 1);
 // Releases slower than this, past the fold, just stop.
 const FLING_MIN_VELOCITY = 50;
+// A month's grid holds at most six weeks.
+const FOLD_OF_LONGEST_MONTH = scrollBoundaryOffset(6);
 
 /** Consecutive lessons of one course form a group; a lesson of another course starts the next. */
 export function groupLessonsByCourse(cells: readonly CellInfo[]): Lesson[][] {
@@ -201,7 +208,8 @@ function CalendarResponse({ state }: { readonly state: CalendarPageState }) {
   return (
     <AttendanceDataScope.Provider value={state.dataNotifier}>
       <div
-        style={{ height: "100%" }}
+        // The size container gives the scrolled content the viewport's height to measure by.
+        style={{ height: "100%", containerType: "size" }}
         onScrollCapture={(event) => {
           // The page's own scroll view only (the pagers scroll sideways), read from the element:
           // a shrinking list moves it before the scroll view hears of it.
@@ -212,10 +220,15 @@ function CalendarResponse({ state }: { readonly state: CalendarPageState }) {
       >
         <NotificationListener onNotification={onNotification}>
           <SingleChildScrollView controller={state.scrollController} style={{ height: "100%" }}>
-            <MonthTitle state={state} />
-            <CalendarHeader state={state} />
-            <DayLessons state={state} />
-            <div style={{ height: 40 }} />
+            {/* Always tall enough to scroll to the fold of the longest month: over a short day list
+                the browser would otherwise pull the offset back and unfold the calendar under the
+                student's finger. */}
+            <div style={{ minHeight: `calc(100cqh + ${FOLD_OF_LONGEST_MONTH}px)` }}>
+              <MonthTitle state={state} />
+              <CalendarHeader state={state} />
+              <DayLessons state={state} />
+              <div style={{ height: 40 }} />
+            </div>
           </SingleChildScrollView>
         </NotificationListener>
       </div>
