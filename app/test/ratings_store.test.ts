@@ -304,9 +304,9 @@ describe("paging through the store and the demo host's answers", () => {
   });
 
   test.each<[string, boolean, Record<string, unknown> | undefined, string[], number[]]>([
-    ["offline: nothing is sent, the rating still leaves", false, undefined, ["网络不可用，请稍后再试"], [2]],
+    ["offline: nothing is sent and the rating stays", false, undefined, ["网络不可用，请稍后再试"], [1, 2]],
     ["the server deletes it", true, ok({}), ["删除成功"], [2]],
-    ["the server refuses: it leaves all the same", true, apiReply({ status_code: 10500 }), ["删除失败"], [2]],
+    ["the server refuses: the rating stays", true, apiReply({ status_code: 10500 }), ["删除失败"], [1, 2]],
   ])("a delete, %s", async (_name, network, answer, expectedToasts, left) => {
     online = network;
     const store = mounted();

@@ -115,6 +115,29 @@ describe("the sales page's ratings", () => {
     await data("zq/rating/delete/", { goods_id: PHYSICS_GOODS, rating_id: String(before.first) });
     expect(object((await salesGoods(PHYSICS_GOODS)).rating_info).total).toBe(before.all - 1);
   });
+
+  test("list a published rating with the pictures the host uploaded, and only the dev host's own", async () => {
+    const picture = "/dev_host/fixtures/images/course_picture_1.png";
+    const names = [
+      `rating/uploaded${picture}`,
+      "rating/uploaded/dev_host/../secret.png",
+      "rating/demo_upload_1_0",
+    ];
+    await data("zq/rating/post/", {
+      goods_id: MATHS_GOODS,
+      score: "50",
+      text: "很好",
+      img_uris: names.join(","),
+    });
+    const page = await data("zq/rating/pelora_list/", {
+      goods_id: MATHS_GOODS,
+      score_level: "99",
+      offset: "0",
+      count: "10",
+    });
+    const images = objects(objects(page.ratings)[0]?.images);
+    expect(images.map((image) => firstUrl([image]))).toEqual([picture]);
+  });
 });
 
 describe("the home's demo arguments", () => {

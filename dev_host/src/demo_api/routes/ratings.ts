@@ -3,6 +3,7 @@ import { DEMO_STUDENT_ID } from "../demo_accounts.ts";
 import { type ApiReply, failure, success } from "../envelope.ts";
 import { readFixtures } from "../fixtures.ts";
 import { profileOf } from "../profile_state.ts";
+import { uploadedPicturePath } from "../uploaded_pictures.ts";
 
 type Json = Record<string, unknown>;
 
@@ -43,6 +44,16 @@ const picture = (name: string, width = 1080, height = 1440, gif = false): Json =
   url_list: [{ url: `${IMAGES}${name}` }],
   is_gif: gif,
   download_list: [{ url: `${IMAGES}${name}` }],
+});
+
+/** A picture the student uploaded with a rating, at the size the album gives its pictures. */
+const uploadedPicture = (uri: string, url: string): Json => ({
+  width: 320,
+  height: 320,
+  uri,
+  url_list: [{ url }],
+  is_gif: url.endsWith(".gif"),
+  download_list: [{ url }],
 });
 
 function scoreOf(index: number): number {
@@ -238,6 +249,11 @@ export async function ratingPost(params: URLSearchParams, account: bigint | unde
     can_delete: true,
     can_report: false,
   };
+  const images = (params.get("img_uris") ?? "").split(",").flatMap((name) => {
+    const path = uploadedPicturePath(name);
+    return path === undefined ? [] : [uploadedPicture(name, path)];
+  });
+  if (images.length > 0) rating.images = images;
   if (!anonymous) {
     // The rating carries the student as the profile shows them.
     const student = account ?? DEMO_STUDENT_ID;

@@ -6,6 +6,7 @@ import {
   MissingPluginException,
   StandardMethodCodec,
 } from "@zq/platform";
+import { UPLOADED_PICTURE_PREFIX } from "../../demo_api/uploaded_pictures.ts";
 import type { HostInstaller } from "../host_context.ts";
 import { type AlbumItem, albumChooser, albumOffer, DEMO_PICTURE, DEMO_VIDEO } from "./album_chooser.ts";
 import { pickImageFiles } from "./image_picks.ts";
@@ -67,6 +68,16 @@ async function pickerOffer(args: unknown): Promise<Record<string, unknown>> {
   return { medias: await picked(offer, available), extras: {} };
 }
 
+/**
+ * A picture's remote name once uploaded. The demo server holds the dev host's own files already, so
+ * an album picture is named by its path there and shows wherever the server lists it.
+ */
+function uploadedName(path: unknown, index: number): string {
+  return typeof path === "string" && path.startsWith("/dev_host/")
+    ? `${UPLOADED_PICTURE_PREFIX}${path}`
+    : `rating/demo_upload_${Date.now()}_${index}`;
+}
+
 /** The host uploads the listed files: it answers their remote names, unless the panel drops one kind. */
 function publishUpload(args: unknown): Record<string, unknown> {
   const request = isPlainObject(args) ? args : {};
@@ -74,7 +85,7 @@ function publishUpload(args: unknown): Record<string, unknown> {
   const reply: Record<string, unknown> = {};
   const images = request.image_paths;
   if (Array.isArray(images) && images.length > 0 && choice !== "dropImages")
-    reply.img_uris = images.map((_path, index) => `rating/demo_upload_${Date.now()}_${index}`).join(",");
+    reply.img_uris = images.map(uploadedName).join(",");
   const videos = request.video_paths;
   if (Array.isArray(videos) && videos.length > 0 && choice !== "dropVideo")
     reply.video_id = `v_demo_${Date.now()}`;

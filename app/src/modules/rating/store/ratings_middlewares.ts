@@ -34,15 +34,14 @@ function loadRatingsMiddleware(
   next(action);
 }
 
-/** The rating leaves the lists whatever the outcome, offline included. */
+/** The rating leaves the lists once the server has deleted it; offline or refused, it stays. */
 async function deleteRatingsMiddleware(action: ZQRatingDeleteAction, next: NextDispatcher): Promise<void> {
   if (!(await NetworkChannel.isNetworkAvailable())) {
     ToastManager.toast(OFFLINE);
-    next(action);
     return;
   }
   await RatingNetwork.deleteRating(action, (success) => {
-    next(action);
+    if (success) next(action);
     ToastManager.toast(success ? "删除成功" : "删除失败");
   });
 }
