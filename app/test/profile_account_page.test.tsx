@@ -65,10 +65,24 @@ async function openAccount(user: DemoUser = {}, developer: Record<string, boolea
   return stage;
 }
 
-function rowValue(title: string): string {
+function accountRow(title: string): HTMLElement {
   const row = screen.getAllByTestId("account-row").find((element) => element.textContent?.startsWith(title));
   if (!row) throw new Error(`no row ${title}`);
-  return row.querySelector('[data-testid="account-row-value"]')?.textContent ?? "";
+  return row;
+}
+
+function rowValue(title: string): string {
+  return accountRow(title).querySelector('[data-testid="account-row-value"]')?.textContent ?? "";
+}
+
+/** Two taps on a row at once, as a quick double tap lands before the page has answered the first. */
+async function doubleTap(title: string): Promise<void> {
+  const row = accountRow(title);
+  await act(async () => {
+    fireEvent.click(row);
+    fireEvent.click(row);
+  });
+  await pump();
 }
 
 async function click(text: string): Promise<void> {
@@ -181,14 +195,7 @@ describe("binding 映拍", () => {
       new Promise((resolve) => {
         answer = () => resolve(answered(call));
       });
-    const row = screen
-      .getAllByTestId("account-row")
-      .find((element) => element.textContent?.startsWith("映拍"))!;
-    await act(async () => {
-      fireEvent.click(row);
-      fireEvent.click(row);
-    });
-    await pump();
+    await doubleTap("映拍");
     expect(screen.getAllByText("前去绑定")).toHaveLength(1);
     await click("前去绑定");
     await click("映拍");
@@ -351,14 +358,7 @@ describe("the phone number", () => {
 describe("the phone number's double tap", () => {
   test("opens one change dialog, so the host is asked once", async () => {
     await openAccount({ phone: "13812340000" });
-    const row = screen
-      .getAllByTestId("account-row")
-      .find((element) => element.textContent?.startsWith("手机号"))!;
-    await act(async () => {
-      fireEvent.click(row);
-      fireEvent.click(row);
-    });
-    await pump();
+    await doubleTap("手机号");
     expect(screen.getAllByText("当前绑定的手机号码为138****0000")).toHaveLength(1);
     await click("更换");
     expect(callsOf(account, "switchPhoneNumber")).toEqual([{}]);

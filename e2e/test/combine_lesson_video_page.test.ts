@@ -2,6 +2,7 @@ import type { Frame } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { openDevHost, readCallLog, waitForApp } from "../src/dev_host_page.ts";
 import { useDevHost } from "../src/dev_host_suite.ts";
+import { dragFinger } from "../src/finger.ts";
 import { playedSeconds, tapFadingControl } from "../src/waits.ts";
 
 const COMBINED_COURSE = "/detail/my_course_detail?course_id=7302000000000000001&course_type=3";
@@ -95,14 +96,8 @@ describe("the lesson video page turned a quarter on iOS", () => {
       x: screen.x + screen.width * (1 - across),
       y: screen.y + screen.height * along,
     });
-    const drag = async (from: [number, number], to: [number, number]) => {
-      const start = onScreen(...from);
-      const end = onScreen(...to);
-      await page.mouse.move(start.x, start.y);
-      await page.mouse.down();
-      await page.mouse.move(end.x, end.y, { steps: 12 });
-      await page.mouse.up();
-    };
+    const drag = (from: [number, number], to: [number, number]) =>
+      dragFinger(page, onScreen(...from), onScreen(...to));
     const calls = async (method: string) =>
       (await readCallLog(page)).filter((c) => c.direction === "to_host" && c.method === method).length;
 

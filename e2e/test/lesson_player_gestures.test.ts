@@ -2,6 +2,7 @@ import type { Frame, Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { openGallery, readCallLog } from "../src/dev_host_page.ts";
 import { useDevHost } from "../src/dev_host_suite.ts";
+import { dragFinger } from "../src/finger.ts";
 import { playedSeconds, tapFadingControl } from "../src/waits.ts";
 
 // Player states follow the host's events; the whole suite runs on one busy machine.
@@ -24,13 +25,7 @@ describe("the lesson player's gestures and speed panel", () => {
     await expect.poll(() => state.textContent(), SLOW).toMatch(/^paused .*manualPause true/);
     await expect.poll(() => app.getByTestId("zq-pause-hint").textContent()).toBe("已暂停");
 
-    const box = await surface.boundingBox();
-    if (!box) throw new Error("the gesture surface has no box");
-    const y = box.y + box.height / 2;
-    await page.mouse.move(box.x + 60, y);
-    await page.mouse.down();
-    for (let x = 60; x <= 200; x += 20) await page.mouse.move(box.x + x, y);
-    await page.mouse.up();
+    await dragAlongVideo(page, app);
     await expect
       .poll(async () =>
         (await readCallLog(page)).some((c) => c.channel === "evtrak" && c.args.includes("video_play_drag")),
@@ -113,14 +108,8 @@ describe("the lesson player turned a quarter on the iOS landscape page", () => {
       x: screen.x + screen.width / 2 + (x - width / 2) * cos - (y - height / 2) * sin,
       y: screen.y + screen.height / 2 + (x - width / 2) * sin + (y - height / 2) * cos,
     });
-    const drag = async (from: [number, number], to: [number, number]) => {
-      const start = onScreen(...from);
-      const end = onScreen(...to);
-      await page.mouse.move(start.x, start.y);
-      await page.mouse.down();
-      await page.mouse.move(end.x, end.y, { steps: 12 });
-      await page.mouse.up();
-    };
+    const drag = (from: [number, number], to: [number, number]) =>
+      dragFinger(page, onScreen(...from), onScreen(...to));
     const calls = async (method: string) =>
       (await readCallLog(page)).filter((c) => c.direction === "to_host" && c.method === method);
     const seeks = async () =>
