@@ -95,7 +95,7 @@ async function documentCounts(page: Page, frame: Frame): Promise<Counts> {
  */
 async function settledCounts(page: Page, app: Frame): Promise<Record<string, Counts>> {
   // A busy machine can hold a page's last calls past a quiet spell: they land in the emptied log,
-  // which is then settled and emptied again.
+  // even while the documents are counted, and the log is then settled, emptied and counted again.
   for (let round = 1; ; round++) {
     await quiet(page);
     await page.getByTestId("clear-log").click();
@@ -105,12 +105,16 @@ async function settledCounts(page: Page, app: Frame): Promise<Record<string, Cou
     try {
       // The call log tells its view in batches: counted once the view shows the emptied log.
       await expect.poll(() => page.getByTestId("call-log-entry").count(), { timeout: 5_000 }).toBe(0);
-      break;
+      const counts = {
+        outer: await documentCounts(page, page.mainFrame()),
+        app: await documentCounts(page, app),
+      };
+      if ((await page.evaluate("window.zqCallLog().length")) === 0) return counts;
     } catch (error) {
       if (round === 5) throw error;
     }
+    if (round === 5) throw new Error("calls kept coming into the emptied log");
   }
-  return { outer: await documentCounts(page, page.mainFrame()), app: await documentCounts(page, app) };
 }
 
 describe("a page opened and closed leaves nothing behind", () => {
