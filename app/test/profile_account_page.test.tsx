@@ -75,6 +75,17 @@ function rowValue(title: string): string {
   return accountRow(title).querySelector('[data-testid="account-row-value"]')?.textContent ?? "";
 }
 
+/** Holds each account answer until the returned release: the last request held is answered. */
+function holdAccountAnswers(): () => void {
+  const answered = account.answer;
+  let release = () => {};
+  account.answer = (call: MethodCall) =>
+    new Promise((resolve) => {
+      release = () => resolve(answered(call));
+    });
+  return () => release();
+}
+
 /** Two taps on a row at once, as a quick double tap lands before the page has answered the first. */
 async function doubleTap(title: string): Promise<void> {
   const row = accountRow(title);
@@ -189,12 +200,7 @@ describe("binding 映拍", () => {
 
   test("a double tap opens one bind dialog; until its binding ends another tap starts nothing", async () => {
     await openAccount();
-    const answered = account.answer;
-    let answer = () => {};
-    account.answer = (call: MethodCall) =>
-      new Promise((resolve) => {
-        answer = () => resolve(answered(call));
-      });
+    const answer = holdAccountAnswers();
     await doubleTap("映拍");
     expect(screen.getAllByText("前去绑定")).toHaveLength(1);
     await click("前去绑定");
@@ -318,12 +324,7 @@ describe("Apple sign-in", () => {
   test("a second tap while the binding is under way asks the host nothing more", async () => {
     offerApple();
     await openAccount();
-    const answered = account.answer;
-    let answer = () => {};
-    account.answer = (call: MethodCall) =>
-      new Promise((resolve) => {
-        answer = () => resolve(answered(call));
-      });
+    const answer = holdAccountAnswers();
     await click("苹果");
     await click("苹果");
     await act(async () => answer());

@@ -5,6 +5,7 @@ export { ListRequestGeneration } from "./async/list_request_generation.ts";
 export { logFailure } from "./async/log_failure.ts";
 export { RequestGeneration } from "./async/request_generation.ts";
 export { SubmitOnce } from "./async/submit_once.ts";
+export { OwnerKeyedValues } from "./collection/owner_keyed_values.ts";
 export { SimpleLruList } from "./collection/simple_lru_list.ts";
 export { SimpleLruMap } from "./collection/simple_lru_map.ts";
 export { firstOrNull, ZQCollectionUtils } from "./collection_utils.ts";

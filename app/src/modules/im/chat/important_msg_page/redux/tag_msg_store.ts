@@ -13,6 +13,7 @@ import {
   ListRequestGeneration,
   logFailure,
   NetworkChannel,
+  OwnerKeyedValues,
   PageStatus,
 } from "@zq/zq_common";
 import { isJsonObject, parseJsonText } from "@zq/zq_model";
@@ -70,25 +71,13 @@ async function pinPage(
 }
 
 /** Each store's tags number their own list requests: a reload makes a next page on its way stale. */
-const requestsOfStores = new WeakMap<TagStore, Map<bigint, ListRequestGeneration>>();
-
-function requestsOf(store: TagStore, tagId: bigint): ListRequestGeneration {
-  let tags = requestsOfStores.get(store);
-  if (tags === undefined) {
-    tags = new Map();
-    requestsOfStores.set(store, tags);
-  }
-  let requests = tags.get(tagId);
-  if (requests === undefined) {
-    requests = new ListRequestGeneration();
-    tags.set(tagId, requests);
-  }
-  return requests;
-}
+const requestsOfStores = new OwnerKeyedValues<TagStore, bigint, ListRequestGeneration>(
+  () => new ListRequestGeneration(),
+);
 
 async function loadData(store: TagStore, action: LoadDataAction): Promise<void> {
   const { tagId } = action;
-  const lands = requestsOf(store, tagId).start(true);
+  const lands = requestsOfStores.of(store, tagId).start(true);
   if (!(await NetworkChannel.isNetworkAvailable())) {
     store.dispatch(new SetPageStatusAction(tagId, PageStatus.error));
     return;
@@ -119,7 +108,7 @@ async function loadMoreData(store: TagStore, action: LoadMoreDataAction): Promis
   const tag = store.state.paginationState.get(tagId);
   if (tag === undefined || tag.isLoading || tag.model.hasMore === false) return;
   store.dispatch(new SetIsLoadingAction(tagId, true));
-  const lands = requestsOf(store, tagId).start(false);
+  const lands = requestsOfStores.of(store, tagId).start(false);
   const page = await pinPage(
     store.state.conversation.conversationId ?? "",
     tag.model.nextCursor ?? 0n,

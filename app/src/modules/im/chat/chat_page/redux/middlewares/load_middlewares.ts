@@ -1,5 +1,5 @@
 import { type Store, TypedMiddleware } from "@zq/tamber_redux";
-import { HttpService, ImAPI, RequestGeneration } from "@zq/zq_common";
+import { HttpService, ImAPI, OwnerKeyedValues, RequestGeneration } from "@zq/zq_common";
 import { isJsonObject, parseJsonText } from "@zq/zq_model";
 import { IMManager } from "../../../../common/manager/im_manager.ts";
 import { UserInfoManager } from "../../../../common/manager/user_info_manager.ts";
@@ -39,23 +39,15 @@ function conversationOf(store: Store<ChatState>) {
 }
 
 /** Per chat store and kind, the latest request: an older answer that lands after a newer request is dropped. */
-const latestRequests = new WeakMap<Store<ChatState>, Map<string, RequestGeneration>>();
+const latestRequests = new OwnerKeyedValues<Store<ChatState>, string, RequestGeneration>(
+  () => new RequestGeneration(),
+);
 
 /** Starts a request of `kind` for `store`; the answer tells whether it is still the latest one. */
 function startRequest(store: Store<ChatState>, kind: string): () => boolean {
-  let kinds = latestRequests.get(store);
-  if (kinds === undefined) {
-    kinds = new Map();
-    latestRequests.set(store, kinds);
-  }
-  let generation = kinds.get(kind);
-  if (generation === undefined) {
-    generation = new RequestGeneration();
-    kinds.set(kind, generation);
-  }
+  const generation = latestRequests.of(store, kind);
   const ticket = generation.next();
-  const latest = generation;
-  return () => latest.isLatest(ticket);
+  return () => generation.isLatest(ticket);
 }
 
 function logFailure(step: string): (error: unknown) => void {
