@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { redactLogLine } from "../src/index.ts";
+import { redactLogFields, redactLogLine } from "../src/index.ts";
 
 describe("a log line leaves without what must stay private", () => {
   test.each<[string, string, string]>([
@@ -251,6 +251,28 @@ describe("a log line leaves without what must stay private", () => {
     ],
   ])("%s", (_name, line, kept) => {
     expect(redactLogLine(line)).toBe(kept);
+  });
+});
+
+test("a report's fields: private keys redacted whole, texts as lines, ids and amounts as they are", () => {
+  expect(
+    redactLogFields({
+      token: "rt_1",
+      phone_num: 13812340000,
+      avatar: null,
+      prompt: "已发送至 13812340000",
+      coupon_id: "7330000000000000001",
+      goods_id: 7310000000000000001n,
+      pay_amount: 17900,
+    }),
+  ).toEqual({
+    token: "[redacted]",
+    phone_num: "[redacted]",
+    avatar: null,
+    prompt: "已发送至 138****0000",
+    coupon_id: "7330000000000000001",
+    goods_id: 7310000000000000001n,
+    pay_amount: 17900,
   });
 });
 
