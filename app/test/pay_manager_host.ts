@@ -30,6 +30,8 @@ export interface PayHost {
   readonly network: ScriptedChannel;
   readonly pay: ScriptedChannel;
   readonly iap: ScriptedChannel;
+  /** The host's quality service, which the recorder stands in for unless a test uses the host's reports. */
+  readonly quality: ScriptedChannel;
   server: ServerScript;
   manager: PayManager;
   /** A new manager on the same host, with empty records. */
@@ -70,6 +72,7 @@ export function connectPayHost(): PayHost {
     network: scripted.channel("br_network"),
     pay: scripted.channel("zq_pay_method_channel"),
     iap: scripted.channel("com.norvale.zq.ios/pay_method_channel"),
+    quality: scripted.channel("zq_quality"),
     server: () => ({ status_code: 0, data: {} }),
     manager: new PayManager(recorder, open),
     reset() {
@@ -78,6 +81,7 @@ export function connectPayHost(): PayHost {
       opened.length = 0;
       host.pay.calls.length = 0;
       host.iap.calls.length = 0;
+      host.quality.calls.length = 0;
       host.pay.answer = () => null;
       host.iap.answer = () => null;
       host.manager = new PayManager(recorder, open);

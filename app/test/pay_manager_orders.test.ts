@@ -1,6 +1,9 @@
 import { ChannelPlatform, type ResponseResult } from "@zq/zq_common";
+import { GeoInfo, ReceiverInfo } from "@zq/zq_model";
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import { CreateOrderV2Request } from "../src/modules/order/create_order/create_order_v2_request.ts";
+import { PayManager } from "../src/modules/order/trade_pay_manager/pay_manager.ts";
+import { hostPayReports } from "../src/modules/order/trade_pay_manager/pay_reports.ts";
 import { ServerEventParam } from "../src/modules/order/trade_pay_manager/server_event_param.ts";
 import { CreateOrderV2Response } from "../src/modules/order/trade_pay_manager/trade_order_responses.ts";
 import { connectPayHost } from "./pay_manager_host.ts";
@@ -57,6 +60,84 @@ describe("createOrderV2", () => {
       ["success", "SubmitOrder", expect.anything()],
       ["rate", "create_order_request", 0],
     ]);
+  });
+});
+
+describe("the checkout's quality report", () => {
+  /** An order as the checkout fills it: a render token, an address and the host's header. */
+  function filledOrder(): CreateOrderV2Request {
+    const request = new CreateOrderV2Request();
+    request.goodsId = 7310000000000000001n;
+    request.skuId = 7310000000000000002n;
+    request.payType = 2;
+    request.paySubWay = 1;
+    request.originAmount = 19900;
+    request.couponAmount = 2000;
+    request.payAmount = 17900;
+    request.shopCouponId = "7330000000000000001";
+    request.platCouponId = "7330000000000000002";
+    request.token = "rt_9f8e7d6c5b4a39281706";
+    request.renderTraceId = "20261230120000ABCDEF";
+    request.receiverInfo = new ReceiverInfo({
+      name: "李明",
+      mobile: "13800001234",
+      geoInfoList: [new GeoInfo({ id: 110000n, geoName: "北京市" })],
+      detailAddress: "海淀区中关村大街1号",
+    });
+    request.event = new ServerEventParam('{"device_id":"7300000000000000009"}', '{"enter_from":"detail"}');
+    return request;
+  }
+
+  // What the quality service keeps: the ids, amounts and pay fields as the order had them, the
+  // token redacted, the address and the host's header masked as in the trade log line.
+  const kept = {
+    goods_id: 7310000000000000001n,
+    sku_id: 7310000000000000002n,
+    pay_type: 2,
+    pay_sub_way: 1,
+    origin_amount: 19900,
+    coupon_amount: 2000,
+    pay_amount: 17900,
+    shop_coupon_id: "7330000000000000001",
+    shop_coupon_meta_id: null,
+    plat_coupon_id: "7330000000000000002",
+    plat_coupon_meta_id: null,
+    campaign_sku_id: null,
+    shop_full_discount_campaign_id: 0,
+    plat_full_discount_campaign_id: 0,
+    token: "[redacted]",
+    render_trace_id: "20261230120000ABCDEF",
+    campaign_id: null,
+    receiver_info: "***",
+    stock_type: null,
+    event: "***",
+    marketing_plan_id: null,
+  };
+
+  test.each<[string, unknown, string, Record<string, unknown>]>([
+    ["a created order", { status_code: 0, data: { third_order_no: ORDER } }, "endBySuccess", kept],
+    [
+      "a refused order, with the reply's facts",
+      { status_code: 11007, prompt: "库存不足" },
+      "endByError",
+      {
+        ...kept,
+        log_id: "LOG-1",
+        status_code: 11007,
+        prompt: "库存不足",
+        message: null,
+        http_response_code: 200,
+        http_response_message: "OK",
+      },
+    ],
+  ])("%s", async (_name, reply, method, extra) => {
+    host.server = () => reply;
+    const manager = new PayManager(hostPayReports);
+    manager.createOrderV2(undefined, undefined, filledOrder());
+    await expect.poll(() => host.quality.calls.length).toBe(1);
+    const call = host.quality.calls[0]!;
+    expect(call.method).toBe(method);
+    expect((call.args as { extra: unknown }).extra).toEqual(extra);
   });
 });
 

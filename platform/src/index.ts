@@ -69,6 +69,7 @@ export {
   type MethodCodec,
   StandardMethodCodec,
 } from "./channels/method_codecs.ts";
+export { MAX_NESTING_DEPTH } from "./channels/nesting.ts";
 export {
   BasicMessageChannel,
   type ChannelMode,

@@ -1,5 +1,5 @@
 import { TrakelLog } from "@zq/kx_trakel";
-import { Float64, HostChannel, isPlainObject, jsonEncode } from "@zq/platform";
+import { Float64, HostChannel, isPlainObject, jsonEncode, MAX_NESTING_DEPTH } from "@zq/platform";
 
 /** Parameters of one analytics event, keyed by the parameter name. */
 export type EventParams = Readonly<Record<string, unknown>> | ReadonlyMap<string, unknown>;
@@ -38,7 +38,8 @@ function encode(params: EventParams | undefined): string | undefined {
 
 /**
  * JSON itself would quietly write NaN as null and drop functions, so such values are refused
- * rather than sent as something the feature never meant.
+ * rather than sent as something the feature never meant. `ancestors` holds the maps and lists
+ * around `value`, so its size is how deep the walk is.
  */
 function checkEncodable(value: unknown, ancestors: Set<object>): void {
   switch (typeof value) {
@@ -64,6 +65,9 @@ function checkEncodable(value: unknown, ancestors: Set<object>): void {
   }
   const object = value as object;
   if (ancestors.has(object)) throw new UnencodableValueError("a cyclic value has no JSON form");
+  // Deeper than the encoder writes counts as unencodable too: the event still goes, and no
+  // failure is thrown into the tap that sent it.
+  if (ancestors.size >= MAX_NESTING_DEPTH) throw new UnencodableValueError("nested too deeply to encode");
   ancestors.add(object);
   if (Array.isArray(object)) {
     for (const item of object) checkEncodable(item, ancestors);

@@ -13,6 +13,13 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/** A map `levels` maps deep, itself the first: {"a": {"a": … 1}}. */
+function nested(levels: number): Record<string, unknown> {
+  let value: unknown = 1;
+  for (let i = 0; i < levels; i++) value = { a: value };
+  return value as Record<string, unknown>;
+}
+
 describe("onEventV3", () => {
   const cyclic: Record<string, unknown> = { a: 1 };
   cyclic.self = cyclic;
@@ -37,6 +44,12 @@ describe("onEventV3", () => {
     ["a function is refused, not dropped", { callback: () => 1 }, null],
     ["a nested set is refused, not written as {}", { ids: new Set([1]) }, null],
     ["a cyclic map is refused", cyclic, null],
+    [
+      "maps as deep as the encoder writes are sent",
+      nested(1000),
+      `${'{"a":'.repeat(1000)}1${"}".repeat(1000)}`,
+    ],
+    ["maps deeper than the encoder writes are refused, not thrown into the caller", nested(5000), null],
   ])("%s", async (_name, extMap, extJsonStr) => {
     const calls = recordingHost();
     Evtrak.onEventV3("goods_detail_show", { extMap });

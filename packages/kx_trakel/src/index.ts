@@ -1,3 +1,3 @@
-export { redactLogLine } from "./log_redaction.ts";
+export { redactLogFields, redactLogLine } from "./log_redaction.ts";
 export { Trakel } from "./trakel.ts";
 export { TrakelLog } from "./trakel_log.ts";

@@ -1,49 +1,52 @@
-const REDACTED = "[redacted]";
+import { redactPrivateNumbers } from "./private_numbers.ts";
+import { isSecretKey, isSensitiveKey, isTokenKey } from "./redacted_keys.ts";
+import { PCT, REDACTED } from "./redaction_spellings.ts";
 
-// Log lines quote requests and replies as they travel: as JSON, as JSON inside a JSON text, and
-// percent-encoded once or twice inside a query. The patterns below read a key or a separator in
-// each of those spellings.
+// Log lines quote requests and replies as they travel: as JSON, as JSON inside a JSON text (up to
+// three deep), and percent-encoded up to four times inside a query. The patterns below read a key
+// or a separator in each of those spellings; every repetition in them is bounded or cannot
+// overlap, so a line is read in time linear in its length.
 
+/** A quote, or one escaped for a JSON text inside up to three others. */
+const ESCAPED_QUOTE = String.raw`\\{0,7}["']`;
 /** What may stand right before a key: a quote, an escaped quote, or a query's "&"/"?", plain or encoded. */
-const KEY_PREFIX = String.raw`(?:\\?["']|\\u00(?:22|26)|%(?:25)?(?:2[267]|3[Ff]|2[Cc]|7[Bb]))`;
+const KEY_PREFIX = String.raw`(?:${ESCAPED_QUOTE}|\\u00(?:22|26)|${PCT}(?:2[267]|3[Ff]|2[Cc]|7[Bb]))`;
 /** A key's own closing quote, in the same spellings. */
-const KEY_QUOTE = String.raw`(?:\\?["']|\\u0022|%(?:25)?2[27])`;
-/** ":" or "=", plain or encoded. */
-const ASSIGN = "(?:[:=]|%(?:25)?3[AaDd])";
+const KEY_QUOTE = String.raw`(?:${ESCAPED_QUOTE}|\\u0022|${PCT}2[27])`;
+/**
+ * ":" or "=", plain or encoded; "," joins a header's name to its value in a list of pairs, and a
+ * dash between blanks is how some lines word a value ("password - …").
+ */
+const ASSIGN = String.raw`(?:[:=,]|${PCT}3[AaDd]|-(?=\s))`;
+/** A key's first character and the rest, letters also as JSON escapes them ("\u0074oken"). */
+const KEY_START = String.raw`(?:[A-Za-z]|\\u00(?:[46][1-9A-Fa-f]|[57][0-9Aa]))`;
+const KEY_CHAR = String.raw`(?:[\w-]|\\u00(?:[46][1-9A-Fa-f]|[57][0-9Aa]|3[0-9]|5[Ff]|2[Dd]))`;
 /**
  * A word that may be a key, taken whole (the lookahead and back-reference stop backtracking into
- * it, so a long run of letters is read once): either after a prefix, or where no word goes on.
+ * it, so a long run of letters is read once): either after a prefix, or where no word goes on (nor
+ * an escape, whose letters belong to the word around it).
  */
 const KEY_VALUE = new RegExp(
-  String.raw`(?:${KEY_PREFIX}|(?<![\w-]))(?=([A-Za-z][\w-]*))\1(${KEY_QUOTE}?\s*(${ASSIGN})\s*)`,
+  String.raw`(${KEY_PREFIX}|(?<![\w\\-]))(?=(${KEY_START}${KEY_CHAR}*))\2(${KEY_QUOTE}?\s*(${ASSIGN})\s*)`,
   "g",
 );
-
-/**
- * Keys whose values are user records, login data, message contents, contact data, signatures or
- * secrets, compared lower-cased without "_" and "-": "accessToken", "X-Api-Key" and "sms_code" alike.
- * A key holding a secret's word anywhere counts; the others count as whole keys.
- */
-const SECRET_PART =
-  /token|passw(?:or)?d|secret|sessionkey|ticket|credential|(?:api|access|private)key|cookie|smscode|verifycode/;
-const SENSITIVE_KEY =
-  /^(?:pwd|session(?:id)?|jwt|(?:phone|mobile)(?:num(?:ber)?)?|(?:user)?(?:mobile|email)|idcard(?:no|num)?|idnumber|certno|realname|user(?:info|jsonstr|name)?|loginuser|nickname|avatar(?:url)?|(?:msg|message)?content|text|sign|authkey|authorization)$/;
-
-function isSensitiveKey(key: string): boolean {
-  const normal = key.toLowerCase().replace(/[_-]/g, "");
-  return SENSITIVE_KEY.test(normal) || SECRET_PART.test(normal);
-}
 
 /** A cookie header's bare value holds every cookie of the request, each after a ";". */
 const COOKIE_KEY = /cookies?$/i;
 /** Quotes a value may be written in, the longest spellings first. */
-const VALUE_QUOTES: readonly string[] = ["%2522", "%2527", "\\u0022", "%22", "%27", '\\"', "\\'"];
+const VALUE_QUOTES: readonly string[] = [
+  ...["22", "27"].flatMap((hex) => ["%252525", "%2525", "%25", "%"].map((pct) => `${pct}${hex}`)),
+  ...['"', "'"].flatMap((quote) => ["\\\\\\\\\\\\\\", "\\\\\\", "\\"].map((slashes) => `${slashes}${quote}`)),
+  "\\u0022",
+].sort((a, b) => b.length - a.length);
 // A bare value runs to the next separator: "{content: see you at 8, type: 1}". One after "=" ends
 // at the next "&" too, as a query's; a cookie header's runs over its ";". Encoded ones count alike.
-const ENCODED_END = String.raw`|%(?:25)?(?:22|2[Cc]|5[Dd]|7[Dd])|\\u0022|\\"`;
+const ENCODED_END = String.raw`|${PCT}(?:22|2[Cc]|5[Dd]|7[Dd])|\\u0022|\\"`;
 const BARE_END = new RegExp(String.raw`[,;}\]"]${ENCODED_END}`);
-const ASSIGNED_END = new RegExp(String.raw`[,;}\]&"]|%(?:25)?26|\\u0026${ENCODED_END}`);
+const ASSIGNED_END = new RegExp(String.raw`[,;}\]&"]|${PCT}26|\\u0026${ENCODED_END}`);
 const COOKIE_END = new RegExp(String.raw`[,}\]"]${ENCODED_END}`);
+/** "content://…" is a link's scheme, not a key with its value. */
+const LINK_AFTER_SCHEME = new RegExp(`//|${PCT}2[Ff]${PCT}2[Ff]`, "y");
 
 /** The end of the value that starts at `start`: a quoted text, a balanced {...} or [...], or bare text. */
 function valueEnd(line: string, start: number, key: string, assigned: boolean): number {
@@ -82,15 +85,36 @@ function valueEnd(line: string, start: number, key: string, assigned: boolean): 
   return end < 0 ? line.length : start + end;
 }
 
+/** A "," separates a header's name from its value only in a pair of a list: ["Cookie", "…"]. */
+function opensPair(line: string, prefix: string, at: number): boolean {
+  if (!/["']$/.test(prefix)) return false;
+  let i = at - 1;
+  while (i >= 0 && /\s/.test(line[i] ?? "")) i--;
+  return line[i] === "[";
+}
+
+/** Whether the separator of a matched key leads to its value. */
+function separates(line: string, match: RegExpExecArray, key: string, valueStart: number): boolean {
+  const [, prefix = "", , separator = "", assign = ""] = match;
+  if (assign === ",") return opensPair(line, prefix, match.index);
+  if (assign === "-") return isSecretKey(key);
+  if (separator === assign && /^(?::|%(?:25)*3[Aa])$/.test(assign)) {
+    LINK_AFTER_SCHEME.lastIndex = valueStart;
+    return !LINK_AFTER_SCHEME.test(line);
+  }
+  return true;
+}
+
 function redactKeyValues(line: string): string {
   let out = "";
   let from = 0;
   KEY_VALUE.lastIndex = 0;
   for (let match = KEY_VALUE.exec(line); match; match = KEY_VALUE.exec(line)) {
-    const key = match[1] ?? "";
+    const key = match[2] ?? "";
     if (match.index < from || !isSensitiveKey(key)) continue;
     const valueStart = match.index + match[0].length;
-    const assigned = /^(?:=|%(?:25)?3[Dd])$/.test(match[3] ?? "");
+    if (!separates(line, match, key, valueStart)) continue;
+    const assigned = /^(?:=|%(?:25)*3[Dd])$/.test(match[4] ?? "");
     const end = valueEnd(line, valueStart, key, assigned);
     if (end === valueStart) continue;
     out += `${line.slice(from, valueStart)}${REDACTED}`;
@@ -105,9 +129,11 @@ function redactKeyValues(line: string): string {
  * query inside it starts, so an address carried in another's parameter is read as well.
  */
 const SIGNED_NAME =
-  /^(?:sign|sig|key|code|auth_key|[a-z-]*signature|[a-z_-]*token|x-amz-credential|ossaccesskeyid|q-ak)$/i;
-const SIGNED_PARAMETER =
-  /((?:[?&]|\\u0026|%(?:25)?(?:3[Ff]|26))(?=([A-Za-z][\w-]*))\2(?:=|%(?:25)?3[Dd]))((?:(?!%(?:25)?(?:26|3[Ff])|\\u0026)[^?&#\s"'\\])*)/g;
+  /^(?:sign|sig|key|code|auth_key|[a-z-]*signature|[a-z_-]*token|x-amz-credential|ossaccesskeyid|q-ak|jsessionid|sid)$/i;
+const SIGNED_PARAMETER = new RegExp(
+  String.raw`((?:[?&;]|\\u0026|${PCT}(?:3[Ff]|26))(?=([A-Za-z][\w-]*))\2(?:=|${PCT}3[Dd]))((?:(?!${PCT}(?:26|3[Ff])|\\u0026)[^?&#\s"'\\])*)`,
+  "g",
+);
 
 function redactSignedParameters(line: string): string {
   return line.replace(SIGNED_PARAMETER, (whole, head: string, name: string, value: string) =>
@@ -115,38 +141,73 @@ function redactSignedParameters(line: string): string {
   );
 }
 
-/** Bearer credentials and JSON web tokens, wherever they stand. */
-const BEARER = /\b(Bearer\s+)[\w.~+/-]+=*/gi;
-const JWT = /\beyJ[\w-]*\.[\w-]+\.[\w-]*/g;
-
-/** A digit of either width: full-width digits are what a Chinese keyboard types. */
-const D = "[0-9\uFF10-\uFF19]";
-/** What parts of a phone number may be written apart with: blanks, no-break spaces, dashes, dots. */
-const GAP = "[ \u00A0\u3000.-]{0,2}";
+/** A line break, written or escaped in a JSON text. */
+const NL = String.raw`(?:\r?\n|\\r\\n|\\n)`;
 /**
- * A mainland mobile number on its own, not inside a longer id, decimal or time: with or without the
- * country code ("+86", "0086"), in groups of 3, 4 and 4.
+ * A form field of a multipart body: its value is the line after the blank line that ends the
+ * part's headers, looked for only so far that a body of many parts is still read once.
  */
-const PHONE_NUMBER = new RegExp(
-  `(?<!${D}|[+]|${D}[.])((?:[+]|00)86${GAP})?([1\uFF11][3-9\uFF13-\uFF19]${D})${GAP}${D}{4}${GAP}(${D}{4})(?!\\.?${D})`,
+const FORM_PART = new RegExp(
+  String.raw`(\bname=(${ESCAPED_QUOTE})(?=(${KEY_START}${KEY_CHAR}*))\3\2[^]{0,300}?${NL}${NL})((?:(?!\r|\n|\\[rn])[^])*)`,
   "g",
 );
-/** A resident id card number: region, a birth date of 1800 to 2099, sequence and check digit. */
-const ID_CARD_NUMBER =
-  /(?<![0-9A-Za-z])[1-9][0-9]{5}(?:18|19|20)[0-9]{2}(?:0[1-9]|1[0-2])(?:0[1-9]|[12][0-9]|3[01])[0-9]{3}[0-9Xx](?![0-9A-Za-z])/g;
-/** An e-mail address; read from the start of its name only, so a long word is scanned once. */
-const EMAIL = /(?<![\w.%+-])[\w.%+-]+@[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}(?![\w-])/g;
+
+function redactFormParts(line: string): string {
+  return line.replace(FORM_PART, (whole, head: string, _quote: string, key: string, value: string) =>
+    value === "" || !isSensitiveKey(key) ? whole : `${head}${REDACTED}`,
+  );
+}
+
+/**
+ * A token's credential after a mere blank ("token 9f3a…"): 16 or more characters of base64 or hex
+ * with a digit among them, so "token refresh failed" keeps its words.
+ */
+const TOKEN_CREDENTIAL = /(?<![\w-])(?=([A-Za-z][\w-]*))\1(\s+)(?=([\w+/-]{16,}={0,2}))\3(?![\w+/=-])/g;
+/** A bare Basic credential, told from a word by what it decodes to: a name, ":" and a password. */
+const BASIC = /\b(Basic\s+)(?=([A-Za-z0-9+/]+={0,2}))\2(?![\w+/=-])/gi;
+/** Bearer credentials and JSON web tokens (their dots maybe encoded), wherever they stand. */
+const BEARER = /\b(Bearer\s+)[\w.~+/-]+=*/gi;
+const JWT_DOT = String.raw`(?:\.|${PCT}2[Ee])`;
+const JWT = new RegExp(String.raw`\beyJ[\w-]*${JWT_DOT}[\w-]+${JWT_DOT}[\w-]*`, "g");
+
+function isBasicCredential(text: string): boolean {
+  if (text.length % 4 !== 0) return false;
+  try {
+    return atob(text).includes(":");
+  } catch {
+    return false;
+  }
+}
+
+function redactCredentials(line: string): string {
+  return line
+    .replace(TOKEN_CREDENTIAL, (whole, key: string, blank: string, value: string) =>
+      isTokenKey(key) && /\d/.test(value) ? `${key}${blank}${REDACTED}` : whole,
+    )
+    .replace(BASIC, (whole, head: string, value: string) =>
+      isBasicCredential(value) ? `${head}${REDACTED}` : whole,
+    )
+    .replace(BEARER, `$1${REDACTED}`)
+    .replace(JWT, REDACTED);
+}
 
 /** A log line without what must stay private: secrets, users, contents, contacts, ids, signatures. */
 export function redactLogLine(line: string): string {
-  return redactKeyValues(redactSignedParameters(line))
-    .replace(BEARER, `$1${REDACTED}`)
-    .replace(JWT, REDACTED)
-    .replace(EMAIL, REDACTED)
-    .replace(ID_CARD_NUMBER, REDACTED)
-    .replace(
-      PHONE_NUMBER,
-      (_match, country: string | undefined, first: string, last: string) =>
-        `${country ?? ""}${first}****${last}`,
-    );
+  return redactPrivateNumbers(
+    redactCredentials(redactKeyValues(redactSignedParameters(redactFormParts(line)))),
+  );
+}
+
+/**
+ * A report's fields as a log line would carry them: a value under a private key is redacted
+ * whole, and every text is redacted as a line.
+ */
+export function redactLogFields(fields: Readonly<Record<string, unknown>>): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(fields)) {
+    if (value === undefined || value === null) out[key] = value;
+    else if (isSensitiveKey(key)) out[key] = REDACTED;
+    else out[key] = typeof value === "string" ? redactLogLine(value) : value;
+  }
+  return out;
 }

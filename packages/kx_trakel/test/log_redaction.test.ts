@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { redactLogLine } from "../src/index.ts";
+import { redactLogFields, redactLogLine } from "../src/index.ts";
 
 describe("a log line leaves without what must stay private", () => {
   test.each<[string, string, string]>([
@@ -111,6 +111,103 @@ describe("a log line leaves without what must stay private", () => {
       "sent to li.ming+zq@mail.example.cn today",
       "sent to [redacted] today",
     ],
+    [
+      "session ids by other names",
+      "GET https://a.example/x;jsessionid=1A2B3C?n=1, PHPSESSID=9f8e; path=/, /a?sid=s1&n=2, {X-Session-Id: s2, Accept: */*}",
+      "GET https://a.example/x;jsessionid=[redacted]?n=1, PHPSESSID=[redacted]; path=/, /a?sid=[redacted]&n=2, {X-Session-Id: [redacted], Accept: */*}",
+    ],
+    [
+      "a cookie in a list of header pairs",
+      '[["Accept","*/*"],["Cookie","uid=5; sid=s1"],["X-Token", "t1"]]',
+      '[["Accept","*/*"],["Cookie",[redacted]],["X-Token", [redacted]]]',
+    ],
+    [
+      "one-time codes",
+      "otp=1&otp_code=2&captcha=ab3&verification_code=4&vcode=5&auth_code=6&pin=7",
+      "otp=[redacted]&otp_code=[redacted]&captcha=[redacted]&verification_code=[redacted]&vcode=[redacted]&auth_code=[redacted]&pin=[redacted]",
+    ],
+    [
+      "a pin's neighbours are no pin",
+      "pin_top=1&is_pin=true&pin_count=2",
+      "pin_top=1&is_pin=true&pin_count=2",
+    ],
+    [
+      "passwords by other names",
+      "passcode=1&pass=2&pw=3, password - S3cr3t! retry",
+      "passcode=[redacted]&pass=[redacted]&pw=[redacted], password - [redacted]",
+    ],
+    [
+      "a password field of a multipart body, written or escaped",
+      'form-data; name="password"\r\n\r\nhunter2\r\n--b\r\nform-data; name="title"\r\n\r\nhello\r\n--b--' +
+        String.raw` body="name=\"pwd\"\r\n\r\nhunter3\r\n--b"`,
+      'form-data; name="password"\r\n\r\n[redacted]\r\n--b\r\nform-data; name="title"\r\n\r\nhello\r\n--b--' +
+        String.raw` body="name=\"pwd\"\r\n\r\n[redacted]\r\n--b"`,
+    ],
+    [
+      "a token after a blank only when a credential follows",
+      "token 4f9a8b7c6d5e4f3a2b1c, im_token dGhpcyBpcyBhIHRva2Vu1== then token refresh failed for token refresh_token_expired",
+      "token [redacted], im_token [redacted] then token refresh failed for token refresh_token_expired",
+    ],
+    [
+      "a key with an escaped letter",
+      String.raw`{"\u0074oken":"abc","\u0070hone":"p1","type":1}`,
+      String.raw`{"\u0074oken":[redacted],"\u0070hone":[redacted],"type":1}`,
+    ],
+    [
+      "JSON quotes encoded three and four times",
+      "q=%252522token%252522%25253A%252522S3%252522%25252C&r=%25252522sign%25252522%2525253A%25252522S4%25252522%2525252C",
+      "q=%252522token%252522%25253A[redacted]%25252C&r=%25252522sign%25252522%2525253A[redacted]%2525252C",
+    ],
+    [
+      "JSON escaped three deep",
+      String.raw`a="{\"b\":\"{\\\"token\\\":\\\"S3\\\",\\\"n\\\":1}\"}"`,
+      String.raw`a="{\"b\":\"{\\\"token\\\":[redacted],\\\"n\\\":1}\"}"`,
+    ],
+    [
+      "a signed address encoded three times",
+      "u=https%25253A%25252F%25252Fo.example%25252Fa%25253Fsig%25253Dg%252526n%25253D1",
+      "u=https%25253A%25252F%25252Fo.example%25252Fa%25253Fsig%25253D[redacted]%252526n%25253D1",
+    ],
+    [
+      "a bare Basic credential, and the word basic",
+      "retry Basic dXNlcjpwYXNz later; basic info and Basic abcd stay",
+      "retry Basic [redacted] later; basic info and Basic abcd stay",
+    ],
+    [
+      "a web token with encoded dots",
+      "t=eyJhbGciOiJIUzI1NiJ9%2EeyJzdWIiOiIxIn0%2Ec2ln&u=eyJhbGci%252EeyJzdWIi%252Ec2ln",
+      "t=[redacted]&u=[redacted]",
+    ],
+    [
+      "phones in 4, 3 and 4, with an encoded plus, with 86 alone",
+      "a 1381 234 5678 b to=%2B8613812345678 c 8613812345678",
+      "a 138****5678 b to=%2B86138****5678 c 86138****5678",
+    ],
+    [
+      "id card numbers of 15 digits and spaced",
+      "old 110101900307123, new 110101 19900307 1234 and 110101 1990 0307 123X.",
+      "old [redacted], new [redacted] and [redacted].",
+    ],
+    [
+      "e-mail addresses with an encoded or escaped @",
+      String.raw`to=li.ming%40mail.example.cn&cc=wang%2540mail.example.cn, {"to":"li\u0040mail.example.cn"}`,
+      'to=[redacted]&cc=[redacted], {"to":"[redacted]"}',
+    ],
+    [
+      "bank cards under a card key or in groups of four",
+      "card_no=6222021234567890123&bank_card=6222021234567890, paid by 6222 0212 3456 7890 123 or 6222-0212-3456-7890",
+      "card_no=[redacted]&bank_card=[redacted], paid by [redacted] or [redacted]",
+    ],
+    [
+      "an install id",
+      '{"install_id":"7300000000000000009","aid":"3"}',
+      '{"install_id":[redacted],"aid":"3"}',
+    ],
+    [
+      "a link's scheme named like a key stays a scheme",
+      'refused to hand the host a link: "content://com.example.provider/a?token=T1", u=content%3A%2F%2Fp%2Fb',
+      'refused to hand the host a link: "content://com.example.provider/a?token=[redacted]", u=content%3A%2F%2Fp%2Fb',
+    ],
     // Twins that stay whole: ids and order numbers, times and prices are no phones or secrets.
     [
       "19-digit order numbers and ids",
@@ -138,12 +235,44 @@ describe("a log line leaves without what must stay private", () => {
       "paid 138.00 at 2026-12-29 13:45:12 (1735451112000), sku_price=13800",
     ],
     [
+      "a bare run of digits is an id or an order number, not a card",
+      "order 6222021234567890123 for goods 6222021234567890 at 1735451112000",
+      "order 6222021234567890123 for goods 6222021234567890 at 1735451112000",
+    ],
+    [
+      "versions and numbers in groups that are no card",
+      "app 1.38.1234 build 2026 1229 1345, time 2026-12-29 13:45, qty 1 234 5678 9",
+      "app 1.38.1234 build 2026 1229 1345, time 2026-12-29 13:45, qty 1 234 5678 9",
+    ],
+    [
       "a header that names no secret",
       "Content-Type: application/json; User-Agent: zq",
       "Content-Type: application/json; User-Agent: zq",
     ],
   ])("%s", (_name, line, kept) => {
     expect(redactLogLine(line)).toBe(kept);
+  });
+});
+
+test("a report's fields: private keys redacted whole, texts as lines, ids and amounts as they are", () => {
+  expect(
+    redactLogFields({
+      token: "rt_1",
+      phone_num: 13812340000,
+      avatar: null,
+      prompt: "已发送至 13812340000",
+      coupon_id: "7330000000000000001",
+      goods_id: 7310000000000000001n,
+      pay_amount: 17900,
+    }),
+  ).toEqual({
+    token: "[redacted]",
+    phone_num: "[redacted]",
+    avatar: null,
+    prompt: "已发送至 138****0000",
+    coupon_id: "7330000000000000001",
+    goods_id: 7310000000000000001n,
+    pay_amount: 17900,
   });
 });
 
@@ -158,6 +287,13 @@ describe("redaction reads a line once", () => {
     ["an address's name", "a.b"],
     ["keys without an end", "token={"],
     ["encoded keys", "%22token"],
+    ["escaped keys", "\\u0074oken"],
+    ["keys quoted three deep", String.raw`\\\"token\\\":`],
+    ["form fields without a blank line", 'name="password"'],
+    ["token words without a credential", "token abcdefghijklmnop "],
+    ["basic words", "Basic aaaa"],
+    ["digits in groups", "1381 "],
+    ["encoded at-signs", "a%40"],
   ])("%s", (_name, unit) => {
     const line = unit.repeat(Math.ceil(500_000 / unit.length));
     const started = performance.now();

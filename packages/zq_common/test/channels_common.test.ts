@@ -568,10 +568,13 @@ describe("CommonChannel links from the host", () => {
     expect([recorded.dialogs, network.calls, recorded.monitor, toasts]).toEqual([[], [], [], []]);
   });
 
-  test("a link that does not parse is reported as uri_parse_error", async () => {
-    await host.push("dynamicResolve", "dynamic?type=1");
+  test("a link that does not parse is reported as uri_parse_error, redacted as a log line", async () => {
+    await host.push("dynamicResolve", "dynamic?type=1&token=T1&mobile=13812345678");
     expect(recorded.monitor).toEqual([
-      ["uri_parse_error", { from_type: "open_url", origin_url: "dynamic?type=1" }],
+      [
+        "uri_parse_error",
+        { from_type: "open_url", origin_url: "dynamic?type=1&token=[redacted]&mobile=[redacted]" },
+      ],
     ]);
     expect(recorded.dialogs).toEqual([]);
   });

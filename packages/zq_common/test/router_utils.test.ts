@@ -142,13 +142,18 @@ describe("doJump", () => {
     expect(await result).toBe("done");
   });
 
-  test("an unparsable link does nothing but tell the monitor", async () => {
-    expect(await RouterUtils.doJump("http://host:port/x")).toBeUndefined();
+  test.each<[string, string, string]>([
+    ["as written", "http://host:port/x", "http://host:port/x"],
+    [
+      "without the token and phone it carries",
+      "//webview?url=https%3A%2F%2Fa.example%2Flogin%3Ftoken%3DT1%26n%3D1%zz&from=13812345678",
+      "//webview?url=https%3A%2F%2Fa.example%2Flogin%3Ftoken%3D[redacted]%26n%3D1%zz&from=138****5678",
+    ],
+  ])("an unparsable link does nothing but tell the monitor, %s", async (_name, link, reported) => {
+    expect(await RouterUtils.doJump(link)).toBeUndefined();
     await afterGuard();
     expect(handed).toEqual([]);
-    expect(monitorLogs).toEqual([
-      [{ from_type: "open_url", origin_url: "http://host:port/x" }, "uri_parse_error"],
-    ]);
+    expect(monitorLogs).toEqual([[{ from_type: "open_url", origin_url: reported }, "uri_parse_error"]]);
   });
 
   test("before the root navigator exists it retries each second, keeping the caller's flags and result", async () => {

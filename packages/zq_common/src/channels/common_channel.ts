@@ -17,6 +17,7 @@ import { parseIntText } from "@zq/zq_model";
 import { CommonApi } from "../network/api_endpoints.ts";
 import type { ResponseResult } from "../network/http_response.ts";
 import { SubmitOnce } from "../utils/async/submit_once.ts";
+import { reportUnparsedLink } from "../utils/unparsed_link_report.ts";
 import { channelLog } from "./channel_log.ts";
 import { ChannelPlatform } from "./channel_platform.ts";
 
@@ -307,7 +308,7 @@ export const CommonChannel = Object.freeze({
       if (needLogin) bound.ensureLogin(request);
       else request();
     } catch {
-      bound.monitorCommonLog({ from_type: "open_url", origin_url: link }, "uri_parse_error");
+      reportUnparsedLink(bound.monitorCommonLog, link);
     }
   },
 });

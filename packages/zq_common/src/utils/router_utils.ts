@@ -22,6 +22,7 @@ import {
   type RouterInterceptor,
 } from "./router_interceptor.ts";
 import { TextUtils } from "./text_utils.ts";
+import { reportUnparsedLink } from "./unparsed_link_report.ts";
 
 /** What the router reads of the app and its monitors; the app binds it at start-up. */
 export interface RouterUtilsSource {
@@ -91,7 +92,7 @@ export const RouterUtils = Object.freeze({
     try {
       return parseRouteLink(text ?? "");
     } catch {
-      source.monitorCommonLog({ from_type: "open_url", origin_url: text ?? "" }, "uri_parse_error");
+      reportUnparsedLink(source.monitorCommonLog, text ?? "");
       return undefined;
     }
   },

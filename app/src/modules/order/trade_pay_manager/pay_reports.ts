@@ -3,7 +3,7 @@ import { valueToText } from "@zq/platform";
 import type { ResponseResult } from "@zq/zq_common";
 import { EvtrakDebugUtil, logFailure } from "@zq/zq_common";
 import { type QualityExtra, ZqQuality } from "@zq/zq_quality";
-import { tradeLog } from "../utils/trade_log.ts";
+import { tradeLog, tradeReportFields } from "../utils/trade_log.ts";
 
 /** The scene of every trade quality measurement. */
 const SCENE = "Trade";
@@ -28,13 +28,19 @@ export const hostPayReports: PayReports = Object.freeze({
   qualityStart(name: string): void {
     ZqQuality.onStart(SCENE, name).catch(logFailure(tradeLog, `quality start ${name}`, "not reported"));
   },
+  // The extras hold the request's own fields: they leave as the request's trade log line does,
+  // not as written, so no token, address or device header reaches the quality service.
   qualitySuccess(name: string, extra?: QualityExtra): void {
-    ZqQuality.onEndBySuccess(SCENE, name, extra === undefined ? {} : { extra }).catch(
+    const options = extra === undefined ? {} : { extra: tradeReportFields(extra) };
+    ZqQuality.onEndBySuccess(SCENE, name, options).catch(
       logFailure(tradeLog, `quality success ${name}`, "not reported"),
     );
   },
   qualityError(name: string, kind: number, code: number, extra?: QualityExtra): void {
-    const options = extra === undefined ? { descriptionCode: code } : { descriptionCode: code, extra };
+    const options =
+      extra === undefined
+        ? { descriptionCode: code }
+        : { descriptionCode: code, extra: tradeReportFields(extra) };
     ZqQuality.onEndByError(SCENE, name, kind, options).catch(
       logFailure(tradeLog, `quality error ${name}`, "not reported"),
     );

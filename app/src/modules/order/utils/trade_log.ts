@@ -1,5 +1,5 @@
-import { TrakelLog } from "@zq/kx_trakel";
-import { debugPrint, valueToText } from "@zq/platform";
+import { redactLogFields, TrakelLog } from "@zq/kx_trakel";
+import { debugPrint, isPlainObject, valueToText } from "@zq/platform";
 import type { ResponseResult } from "@zq/zq_common";
 
 const TAG = "[ZQ_Trade]";
@@ -13,21 +13,30 @@ const MASKED_KEYS: ReadonlySet<string> = new Set(["receiver_info", "event", "sdk
 /** Written in the place of a value the log must not hold. */
 export const MASK = "***";
 
-function masked(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(masked);
-  if (typeof value !== "object" || value === null || Object.getPrototypeOf(value) !== Object.prototype) {
-    return value;
-  }
+function maskedFields(map: Readonly<Record<string, unknown>>): Record<string, unknown> {
   const copy: Record<string, unknown> = {};
-  for (const [key, item] of Object.entries(value)) {
+  for (const [key, item] of Object.entries(map)) {
     copy[key] = MASKED_KEYS.has(key) && item !== undefined && item !== null ? MASK : masked(item);
   }
   return copy;
 }
 
+function masked(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(masked);
+  return isPlainObject(value) ? maskedFields(value) : value;
+}
+
 /** The runtime text form of a map, with the private values masked. */
 export function tradeMapText(map: Readonly<Record<string, unknown>> | undefined): string {
   return valueToText(masked(map));
+}
+
+/**
+ * A trade request's fields as a report outside the file log may carry them: masked as its log line
+ * is, and with the secrets that the file log redacts redacted. The ids, amounts and pay fields stay.
+ */
+export function tradeReportFields(map: Readonly<Record<string, unknown>>): Record<string, unknown> {
+  return redactLogFields(maskedFields(map));
 }
 
 /** One trade line: on the debug console and in the file log under the trade tag. */
