@@ -771,6 +771,115 @@ describe("every reading a host may make of a handed link: as written, decoded on
   });
 });
 
+describe("the app's common parameters go only to the product's own sites, whatever the link's source", () => {
+  const FOREIGN = { disable_common_params: true };
+  const PAY = "https://cashier.pay.example/?third_order_no=7&amount=12900&pay_type=1";
+  const PAY_EXTRAS = {
+    disable_common_params: true,
+    disable_url_decode: true,
+    custom_headers: { Referer: "r" },
+  };
+
+  test.each<[string, Platform, () => unknown, { openUrl: string; extras: unknown }]>([
+    [
+      "a server's link to a foreign page",
+      "android",
+      () => RouterUtils.doJump("//webview?url=https%3A%2F%2Fevil.example%2Flogin"),
+      { openUrl: "hvsdk1234://webview?url=https%3A%2F%2Fevil.example%2Flogin", extras: FOREIGN },
+    ],
+    [
+      "and one to the product's own page",
+      "ios",
+      () => RouterUtils.doJump("//webview?url=https%3A%2F%2Fm.zq.example%2Fa"),
+      { openUrl: "hvsdk1234://webview?url=https%3A%2F%2Fm.zq.example%2Fa", extras: {} },
+    ],
+    [
+      "a bare foreign address, the caller's extras kept",
+      "ios",
+      () =>
+        RouterUtils.jumpToNativeActivity("https://evil.example/a", {
+          title: "t",
+          disable_common_params: false,
+        }),
+      { openUrl: "https://evil.example/a", extras: { title: "t", disable_common_params: true } },
+    ],
+    [
+      "the host's browser",
+      "android",
+      () => RouterUtils.jumpToNativeActivity("sslocal://browser?url=https://evil.example", {}),
+      { openUrl: "sslocal://browser?url=https://evil.example", extras: FOREIGN },
+    ],
+    [
+      "a web page route under a host scheme",
+      "android",
+      () => RouterUtils.jumpToNativeActivity("zq://h5?url=https%3A%2F%2Fevil.example", { k: 1 }),
+      { openUrl: "zq://h5?url=https%3A%2F%2Fevil.example", extras: { k: 1, ...FOREIGN } },
+    ],
+    [
+      "the see-through web view",
+      "android",
+      () => RouterUtils.jumpToNativeActivity("zqedu://webview_transparent?url=http://evil.example", {}),
+      { openUrl: "zqedu://webview_transparent?url=http://evil.example", extras: FOREIGN },
+    ],
+    [
+      "a web view inside an iOS container link",
+      "ios",
+      () => RouterUtils.jumpToNativeActivity("default-flutter://host/webview?url=https://evil.example", {}),
+      { openUrl: "default-flutter://host/webview?url=https://evil.example", extras: FOREIGN },
+    ],
+    [
+      "a foreign second url by another spelling",
+      "android",
+      () =>
+        RouterUtils.jumpToNativeActivity(
+          "//webview?url=https://m.zq.example&url%20=https://evil.example",
+          {},
+        ),
+      {
+        openUrl: "hvsdk1234://webview?url=https://m.zq.example&url%20=https://evil.example",
+        extras: FOREIGN,
+      },
+    ],
+    [
+      "a foreign url in a fragment read as query",
+      "android",
+      () =>
+        RouterUtils.jumpToNativeActivity("//webview?url=https://m.zq.example/#?url=https://evil.example", {}),
+      { openUrl: "hvsdk1234://webview?url=https://m.zq.example/#?url=https://evil.example", extras: FOREIGN },
+    ],
+    [
+      "the product's page that names a foreign one, which it opens itself",
+      "android",
+      () =>
+        RouterUtils.jumpToNativeActivity(
+          `//webview?url=${encodeURIComponent("https://m.zq.example/r?to=https://evil.example")}`,
+          {},
+        ),
+      {
+        openUrl: `hvsdk1234://webview?url=${encodeURIComponent("https://m.zq.example/r?to=https://evil.example")}`,
+        extras: {},
+      },
+    ],
+    [
+      "the H5 pay page, its extras as the pay manager gives them",
+      "ios",
+      () => RouterUtils.doJump(`//webview?url=${encodeURIComponent(PAY)}`, PAY_EXTRAS),
+      { openUrl: `hvsdk1234://webview?url=${encodeURIComponent(PAY)}`, extras: PAY_EXTRAS },
+    ],
+    [
+      "a container page of this layer",
+      "android",
+      () => RouterUtils.jumpToNativeActivity("/lesson/x?from=https://evil.example", { k: 1 }),
+      { openUrl: "mvlocal://flutter?url=/lesson/x?from=https://evil.example", extras: { params: { k: 1 } } },
+    ],
+  ])("%s (%s)", async (_name, on, hand, expected) => {
+    ChannelPlatform.bind(on);
+    await hand();
+    await afterGuard();
+    expect(handedOver()).toEqual([expected]);
+  });
+});
+
 describe("a web address someone wrote", () => {
   test.each<[string, string, Record<string, unknown>]>([
     ["the product's site gets the app's parameters", "https://zq.example/a", {}],

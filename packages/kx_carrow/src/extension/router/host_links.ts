@@ -13,6 +13,7 @@ import {
   hasControlCharacters,
   linkScheme,
 } from "./link_text.ts";
+import { isOwnSite } from "./own_sites.ts";
 import { parseRouteLink, type RouteLink } from "./route_link.ts";
 import { routerLog } from "./router_log.ts";
 
@@ -257,5 +258,15 @@ export const HostLinks = Object.freeze({
     if (readings !== undefined && !namesAny(readings, forbidden)) return false;
     routerLog.error(`refused to hand the host a link: ${JSON.stringify(link.slice(0, 200))}`);
     return true;
+  },
+
+  /** Whether any reading of the link opens a web page outside the product's own sites. */
+  opensForeignSite(link: string): boolean {
+    return linkReadings(link).some((reading) =>
+      readingParts(reading).pages.some((page) => {
+        const address = webAddress(page);
+        return address !== undefined && !isOwnSite(address);
+      }),
+    );
   },
 });
