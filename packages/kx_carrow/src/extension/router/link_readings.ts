@@ -60,7 +60,7 @@ function pageText(link: string): string | undefined {
  */
 export function linkReadings(link: string): LinkReading[] {
   const readings: LinkReading[] = [];
-  // The most decodings still open to each text reached, apart by whether it was reached decoded.
+  // The most decodings still open to each text reached, kept apart by whether it came decoded.
   const reached = new Map<string, number>();
   const pending: [text: string, decoded: boolean, left: number][] = [[link, false, MOST_DECODINGS]];
   for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
