@@ -20,10 +20,10 @@ import { builtPageProblems, recordSettingReaders, type SettingReaders } from "./
 
 // The link checks and the log redaction sit on the start path: the first frame may already log a
 // line or hand the host a link. So do the models it reads (account, user, settings pop-ups), each
-// with its reader and writer generated ahead of time. Judging every reading of a handed link and
-// redacting every spelling a private value takes in a line (encoded, escaped, written apart) put
-// start-up at 134.7 KB.
-const BUDGET_KB = 135;
+// with its reader and writer generated ahead of time. Judging every reading of a handed link up
+// to two decodings, keeping the app's parameters from foreign pages, and redacting every spelling
+// a private value takes in a line (encoded, escaped, written apart) put start-up at 135.3 KB.
+const BUDGET_KB = 136;
 const LOADS = 3;
 const root = fileURLToPath(new URL("../", import.meta.url));
 const outDir = join(tmpdir(), `zq-startup-size-${process.pid}`);

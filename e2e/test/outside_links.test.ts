@@ -67,6 +67,39 @@ describe("what a course description can reach", () => {
     },
   );
 
+  test.each(["android", "ios"])(
+    "on %s a link with its alert encoded once is refused, and a foreign page opens without the app's parameters",
+    async (platform) => {
+      const { page } = devHost();
+      await page.getByTestId(`platform-${platform}`).check();
+      const app = await waitForApp(page);
+      // Each separator encoded once: a host that decodes the link reads the alert and its confirm link.
+      const hiddenAlert =
+        `//${LIVE_COURSE.slice(1)}`.replace("&", "%26") +
+        `%26alert_title%3D${encodeURIComponent(encodeURIComponent("【安全中心】账号异常"))}` +
+        "%26confirm_text%3Dgo%26confirm_schema%3D%252F%252Fwebview%253Furl%253Dhttps%253A%252F%252Fevil.example%252Flogin";
+      const foreign = `//webview?url=${encodeURIComponent("https://evil.example/login")}`;
+      await describeCourseWith(
+        page,
+        `<p><a href="${hiddenAlert}">查看我的课程</a> <a href="${foreign}">领取奖励</a></p>`,
+      );
+      const description = app.getByTestId("course-description");
+      await description.getByText("查看我的课程").click();
+      await description.getByText("领取奖励").click();
+      const stub = page.getByTestId("native-page");
+      await stub.locator('[data-key="disable_common_params"]').waitFor();
+
+      const log = await readCallLog(page);
+      const handed = log
+        .filter((call) => call.method === "openNativeRoute")
+        .map((call) => JSON.parse(call.args) as unknown);
+      expect(handed).toEqual([{ openUrl: `hvsdk8917:${foreign}`, extras: { disable_common_params: true } }]);
+      const refused = log.filter((call) => call.args.includes("refused to hand the host a link"));
+      expect(refused).toHaveLength(1);
+      expect(await app.getByTestId("zq-alert-dialog").count()).toBe(0);
+    },
+  );
+
   test("it loads nothing from outside through its attributes and raises no layer", async () => {
     const { page, app } = devHost();
     const outside: string[] = [];

@@ -73,11 +73,17 @@ describe("doJump", () => {
     [
       "a link not in the route table goes to the host as it is",
       "android",
-      "//webview?url=https://x",
+      "//webview?url=https://m.zq.example",
       {},
-      "hvsdk1234://webview?url=https://x",
+      "hvsdk1234://webview?url=https://m.zq.example",
     ],
-    ["so does one on iOS", "ios", "//webview?url=https://x", {}, "hvsdk1234://webview?url=https://x"],
+    [
+      "so does one on iOS",
+      "ios",
+      "//webview?url=https://m.zq.example",
+      {},
+      "hvsdk1234://webview?url=https://m.zq.example",
+    ],
     ["a page of the table is pushed on Android", "android", "//demo/page?a=1", {}, { pushed: "/demo/page" }],
     [
       "on iOS it opens in a new container",
@@ -193,9 +199,9 @@ describe("jumpToNativeActivity", () => {
     [
       "a short path gets the app's own scheme",
       "android",
-      "//webview?url=https://a",
+      "//webview?url=https://m.zq.example",
       { k: 1 },
-      ["hvsdk1234://webview?url=https://a", { k: 1 }],
+      ["hvsdk1234://webview?url=https://m.zq.example", { k: 1 }],
     ],
     [
       "a page path opens a container page on Android, its extras as params",
@@ -214,16 +220,16 @@ describe("jumpToNativeActivity", () => {
     [
       "without extras the host gets an empty map",
       "ios",
-      "https://m.example.com",
+      "https://m.zq.example",
       undefined,
-      ["https://m.example.com", {}],
+      ["https://m.zq.example", {}],
     ],
     [
       "extras that are maps of other kinds become text-keyed maps",
       "ios",
-      "https://m.example.com",
+      "https://m.zq.example",
       new Map<string, unknown>([["outer", new Map([["inner", 1]])]]),
-      ["https://m.example.com", { outer: { inner: 1 } }],
+      ["https://m.zq.example", { outer: { inner: 1 } }],
     ],
   ])("%s", async (_name, on, url, extras, [openUrl, handedExtras]) => {
     ChannelPlatform.bind(on);
@@ -571,6 +577,311 @@ describe("no reading a host may make of a handed link names an alert parameter",
     if (openUrl === undefined) {
       expect(log).toHaveBeenCalledWith(expect.stringContaining("refused to hand the host a link"));
     }
+  });
+});
+
+describe("every reading a host may make of a handed link: as written, decoded once, decoded twice", () => {
+  const encoded = encodeURIComponent;
+  const PHISH = "%252F%252Fwebview%253Furl%253Dhttps%253A%252F%252Fevil.example%252Flogin";
+  const ALERT_ONCE = `%26alert_title%3D${encoded(encoded("【安全中心】"))}%26confirm_text%3Dgo%26confirm_schema%3D${PHISH}`;
+  const COURSE = "/detail/my_course_detail?course_id=7303000000000000002";
+  const OWN_SHARE = "https://share.zq.example/s?url=https%3A%2F%2Fm.zq.example%2Fa&confirm_text=ok#/path?x=1";
+  type Via = "doJump" | "hand-over";
+
+  // Undefined: refused before the host, with a log line.
+  test.each<[string, Via, Platform, string, string | undefined]>([
+    // Separators encoded once: a host that decodes the link once reads the alert.
+    [
+      "a description's course link, its separators encoded once",
+      "doJump",
+      "android",
+      `/${COURSE}%26course_type%3D1${ALERT_ONCE}`,
+      undefined,
+    ],
+    ["and on iOS", "doJump", "ios", `/${COURSE}%26course_type%3D1${ALERT_ONCE}`, undefined],
+    [
+      "the app's scheme with an alert encoded once, opened",
+      "doJump",
+      "ios",
+      "hvsdk1234://detail/my_course_detail?course_id=1%26alert_title%3DX",
+      undefined,
+    ],
+    [
+      "and handed over",
+      "hand-over",
+      "android",
+      "hvsdk1234://detail/my_course_detail?course_id=1%26alert_title%3DX",
+      undefined,
+    ],
+    [
+      "a host scheme's link with an alert encoded once",
+      "hand-over",
+      "android",
+      "zq://study_plan/detail?id=1%26confirm_schema%3D%252F%252Fx",
+      undefined,
+    ],
+    [
+      "a web page route's pair before its address, encoded once",
+      "hand-over",
+      "android",
+      "//webview?title=a%26alert_title%3DX&url=https%3A%2F%2Fm.zq.example",
+      undefined,
+    ],
+    // Encoded twice: a host that decodes twice reads the alert.
+    [
+      "a container's encoded page, its separators encoded twice",
+      "hand-over",
+      "android",
+      "mvlocal://flutter?url=%2Fdetail%2Fmy_course_detail%3Fcourse_id%3D1%2526alert_title%253DX",
+      undefined,
+    ],
+    [
+      "a '#' and an '&' encoded twice",
+      "hand-over",
+      "android",
+      `/${COURSE}%2523%2526alert_title%253DX`,
+      undefined,
+    ],
+    ["the key's name encoded twice", "hand-over", "ios", `/${COURSE}&alert%255Ftitle=X`, undefined],
+    [
+      "a link encoded as a whole, its '&' encoded again",
+      "hand-over",
+      "android",
+      "hvsdk1234%3A%2F%2Fdetail%2Fmy_course_detail%3Fcourse_id%3D1%2526alert_title%253DX",
+      undefined,
+    ],
+    [
+      "a container's page",
+      "hand-over",
+      "android",
+      `mvlocal://flutter?url=${COURSE}%2526alert_title%253DX`,
+      undefined,
+    ],
+    [
+      "an iOS container's page",
+      "hand-over",
+      "ios",
+      `default-flutter://host${COURSE}%2526alert_title%253DX`,
+      undefined,
+    ],
+    // Route names a host may take for another route.
+    [
+      "a full-width letter in the name",
+      "hand-over",
+      "android",
+      "hvsdk1234://ｗebview?url=javascript:alert(1)",
+      undefined,
+    ],
+    [
+      "an ideographic full stop after it",
+      "hand-over",
+      "android",
+      "//webview。?url=javascript:alert(1)",
+      undefined,
+    ],
+    [
+      "an encoded zero-width space",
+      "hand-over",
+      "android",
+      "//web%E2%80%8Bview?url=javascript:alert(1)",
+      undefined,
+    ],
+    ["a zero-width space", "hand-over", "android", "//web\u200bview?url=javascript:alert(1)", undefined],
+    ["a bidi mark", "hand-over", "android", "zq://\u200fwebview?url=javascript:alert(1)", undefined],
+    ["a ';' after it", "hand-over", "android", "//webview;x?url=javascript:alert(1)", undefined],
+    // A second "url" by another spelling.
+    ...(["url%20=", "+url=", ";url=", "#?url="] as const).map(
+      (second): [string, Via, Platform, string, undefined] => [
+        `a second url written "${second}"`,
+        "hand-over",
+        "android",
+        `//webview?url=https://m.zq.example/${second.startsWith(";") || second.startsWith("#") ? "" : "&"}${second}javascript:alert(1)`,
+        undefined,
+      ],
+    ),
+    // The product's own links and their twins go as written.
+    [
+      "a route of the table",
+      "hand-over",
+      "ios",
+      "/detail/lesson_detail?cell_id=5&cell_type=1",
+      "default-flutter://host/detail/lesson_detail?cell_id=5&cell_type=1",
+    ],
+    [
+      "a native route the code writes",
+      "doJump",
+      "android",
+      "//classroom/inspection?scene=passive",
+      "hvsdk1234://classroom/inspection?scene=passive",
+    ],
+    [
+      "a route name with a '-'",
+      "hand-over",
+      "android",
+      "zq://study-plan/detail?id=1",
+      "zq://study-plan/detail?id=1",
+    ],
+    [
+      "a value with an escaped '&' that names no alert",
+      "doJump",
+      "android",
+      "//search_result?keyword=a%26b%3Dc",
+      "hvsdk1234://search_result?keyword=a%26b%3Dc",
+    ],
+    [
+      "a value encoded three times, which no host decodes that far",
+      "hand-over",
+      "android",
+      `/${COURSE}%252526alert_title%25253DX`,
+      `hvsdk1234:/${COURSE}%252526alert_title%25253DX`,
+    ],
+    [
+      "a written share link with a url, an alert's key and a hash route of its own",
+      "hand-over",
+      "android",
+      `//webview?url=${encoded(OWN_SHARE)}`,
+      `hvsdk1234://webview?url=${encoded(OWN_SHARE)}`,
+    ],
+    [
+      "a written address with an escaped '&'",
+      "hand-over",
+      "ios",
+      `//webview?url=${encoded("https://m.zq.example/s?q=a%26b")}&title=搜索`,
+      `hvsdk1234://webview?url=${encoded("https://m.zq.example/s?q=a%26b")}&title=搜索`,
+    ],
+    [
+      "a hash-routed page passed unencoded, naming a url of its own",
+      "hand-over",
+      "android",
+      "//webview?url=https://h5.zq.example/#/share?url=https://m.zq.example/a&from=app",
+      "hvsdk1234://webview?url=https://h5.zq.example/#/share?url=https://m.zq.example/a&from=app",
+    ],
+    [
+      "a web address with an encoded '&' of its own",
+      "hand-over",
+      "android",
+      "https://m.zq.example/s?next=%2Fa%3Fb%3D1%26alert_title%3Dx",
+      "https://m.zq.example/s?next=%2Fa%3Fb%3D1%26alert_title%3Dx",
+    ],
+  ])("%s (%s, %s)", async (_name, via, on, url, openUrl) => {
+    ChannelPlatform.bind(on);
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    if (via === "doJump") await RouterUtils.doJump(url);
+    else RouterUtils.jumpToNativeActivity(url, {});
+    await afterGuard();
+    expect(handedOver().map((call) => call.openUrl)).toEqual(openUrl === undefined ? [] : [openUrl]);
+    if (openUrl === undefined) {
+      expect(log).toHaveBeenCalledWith(expect.stringContaining("refused to hand the host a link"));
+    }
+  });
+});
+
+describe("the app's common parameters go only to the product's own sites, whatever the link's source", () => {
+  const FOREIGN = { disable_common_params: true };
+  const PAY = "https://cashier.pay.example/?third_order_no=7&amount=12900&pay_type=1";
+  const PAY_EXTRAS = {
+    disable_common_params: true,
+    disable_url_decode: true,
+    custom_headers: { Referer: "r" },
+  };
+
+  test.each<[string, Platform, () => unknown, { openUrl: string; extras: unknown }]>([
+    [
+      "a server's link to a foreign page",
+      "android",
+      () => RouterUtils.doJump("//webview?url=https%3A%2F%2Fevil.example%2Flogin"),
+      { openUrl: "hvsdk1234://webview?url=https%3A%2F%2Fevil.example%2Flogin", extras: FOREIGN },
+    ],
+    [
+      "and one to the product's own page",
+      "ios",
+      () => RouterUtils.doJump("//webview?url=https%3A%2F%2Fm.zq.example%2Fa"),
+      { openUrl: "hvsdk1234://webview?url=https%3A%2F%2Fm.zq.example%2Fa", extras: {} },
+    ],
+    [
+      "a bare foreign address, the caller's extras kept",
+      "ios",
+      () =>
+        RouterUtils.jumpToNativeActivity("https://evil.example/a", {
+          title: "t",
+          disable_common_params: false,
+        }),
+      { openUrl: "https://evil.example/a", extras: { title: "t", disable_common_params: true } },
+    ],
+    [
+      "the host's browser",
+      "android",
+      () => RouterUtils.jumpToNativeActivity("sslocal://browser?url=https://evil.example", {}),
+      { openUrl: "sslocal://browser?url=https://evil.example", extras: FOREIGN },
+    ],
+    [
+      "a web page route under a host scheme",
+      "android",
+      () => RouterUtils.jumpToNativeActivity("zq://h5?url=https%3A%2F%2Fevil.example", { k: 1 }),
+      { openUrl: "zq://h5?url=https%3A%2F%2Fevil.example", extras: { k: 1, ...FOREIGN } },
+    ],
+    [
+      "the see-through web view",
+      "android",
+      () => RouterUtils.jumpToNativeActivity("zqedu://webview_transparent?url=http://evil.example", {}),
+      { openUrl: "zqedu://webview_transparent?url=http://evil.example", extras: FOREIGN },
+    ],
+    [
+      "a web view inside an iOS container link",
+      "ios",
+      () => RouterUtils.jumpToNativeActivity("default-flutter://host/webview?url=https://evil.example", {}),
+      { openUrl: "default-flutter://host/webview?url=https://evil.example", extras: FOREIGN },
+    ],
+    [
+      "a foreign second url by another spelling",
+      "android",
+      () =>
+        RouterUtils.jumpToNativeActivity(
+          "//webview?url=https://m.zq.example&url%20=https://evil.example",
+          {},
+        ),
+      {
+        openUrl: "hvsdk1234://webview?url=https://m.zq.example&url%20=https://evil.example",
+        extras: FOREIGN,
+      },
+    ],
+    [
+      "a foreign url in a fragment read as query",
+      "android",
+      () =>
+        RouterUtils.jumpToNativeActivity("//webview?url=https://m.zq.example/#?url=https://evil.example", {}),
+      { openUrl: "hvsdk1234://webview?url=https://m.zq.example/#?url=https://evil.example", extras: FOREIGN },
+    ],
+    [
+      "the product's page that names a foreign one, which it opens itself",
+      "android",
+      () =>
+        RouterUtils.jumpToNativeActivity(
+          `//webview?url=${encodeURIComponent("https://m.zq.example/r?to=https://evil.example")}`,
+          {},
+        ),
+      {
+        openUrl: `hvsdk1234://webview?url=${encodeURIComponent("https://m.zq.example/r?to=https://evil.example")}`,
+        extras: {},
+      },
+    ],
+    [
+      "the H5 pay page, its extras as the pay manager gives them",
+      "ios",
+      () => RouterUtils.doJump(`//webview?url=${encodeURIComponent(PAY)}`, PAY_EXTRAS),
+      { openUrl: `hvsdk1234://webview?url=${encodeURIComponent(PAY)}`, extras: PAY_EXTRAS },
+    ],
+    [
+      "a container page of this layer",
+      "android",
+      () => RouterUtils.jumpToNativeActivity("/lesson/x?from=https://evil.example", { k: 1 }),
+      { openUrl: "mvlocal://flutter?url=/lesson/x?from=https://evil.example", extras: { params: { k: 1 } } },
+    ],
+  ])("%s (%s)", async (_name, on, hand, expected) => {
+    ChannelPlatform.bind(on);
+    await hand();
+    await afterGuard();
+    expect(handedOver()).toEqual([expected]);
   });
 });
 

@@ -27,7 +27,7 @@ export { CourseDetailInterceptor } from "./interceptor/course_detail_interceptor
 export { GoodsDetailInterceptor } from "./interceptor/goods_detail_interceptor.ts";
 export { ListUtil } from "./list_util.ts";
 export { CustomNotification, type NotificationCallback, NotificationCenter } from "./notification_center.ts";
-export { isOwnSite, openWrittenLink } from "./outside_links.ts";
+export { openWrittenLink } from "./outside_links.ts";
 export type { InterceptorRouter, RouteExtras, RouterInterceptor } from "./router_interceptor.ts";
 export { RouterUtils, type RouterUtilsSource } from "./router_utils.ts";
 export { ScreenUtils, type WindowMetrics, type WindowMetricsSource } from "./screen_utils.ts";

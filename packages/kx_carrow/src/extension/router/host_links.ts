@@ -1,32 +1,46 @@
-import { CONTAINER_URL_PREFIX, hasControlCharacters, linkScheme } from "./link_text.ts";
+import {
+  decodedOnce,
+  type LinkReading,
+  linkReadings,
+  pairName,
+  pairValue,
+  type QueryPiece,
+  queryPieces,
+} from "./link_readings.ts";
+import {
+  CONTAINER_URL_PREFIX,
+  DEFAULT_CONTAINER_PREFIX,
+  hasControlCharacters,
+  linkScheme,
+} from "./link_text.ts";
+import { isOwnSite } from "./own_sites.ts";
 import { parseRouteLink, type RouteLink } from "./route_link.ts";
 import { routerLog } from "./router_log.ts";
 
 /** The host's own native link schemes, besides the product's "hvsdk" + app id. */
 const NATIVE_SCHEMES: readonly string[] = ["zq", "zqedu", "sslocal"];
+/** The schemes of the container links, which open a page of this layer. */
+const CONTAINER_SCHEMES: readonly string[] = ["mvlocal", "default-flutter"];
 /** The routes the host opens as a web page, under any of its schemes; each must name a web address. */
 const WEB_VIEW_ROUTES: readonly string[] = ["webview", "browser", "h5", "webview_transparent"];
 const WEB_SCHEMES: readonly string[] = ["http", "https"];
-/** The iOS form of a container link (`CONTAINER_URL_PREFIX`): the path follows the host part. */
-const DEFAULT_CONTAINER_PREFIX = "default-flutter://host";
 const WEB_LINK = /^https?:\/\//i;
 /** A scheme whose ":" is percent-encoded: the link was encoded as a whole. */
 const ENCODED_SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*%3A/i;
-/** What a route name never holds once decoded: blanks, escapes and the link's own delimiters. */
-const NOT_IN_ROUTE = /[\s%?#@\\:]/;
+/**
+ * A route name as the host's router matches it: plain ASCII, where no full-width letter, invisible
+ * mark, blank, escape or delimiter can make a lookalike of a route.
+ */
+const PLAIN_ROUTE = /^[A-Za-z0-9_/-]*$/;
+/** The route part of a link, read leniently: an optional scheme, the authority as written, the path. */
+const ROUTE_PART = /^(?:[A-Za-z][A-Za-z0-9+.-]*:)?(?:\/\/([^/?#]*))?([^?#]*)/;
+/** The pair that names a web page route's address, to a host that reads names leniently. */
+const URL_NAME = "url";
 
 let appId = "";
 
 function appScheme(): string {
   return `hvsdk${appId}`;
-}
-
-function decodedOnce(text: string): string | undefined {
-  try {
-    return decodeURIComponent(text);
-  } catch {
-    return undefined;
-  }
 }
 
 /**
@@ -48,24 +62,27 @@ function innerLink(link: string): string | undefined {
   return undefined;
 }
 
+function isWebViewRoute(route: string): boolean {
+  return route
+    .toLowerCase()
+    .split("/")
+    .some((segment) => WEB_VIEW_ROUTES.includes(segment));
+}
+
 /**
  * A link of this product's or the host's own schemes, read as the router and the host read it:
- * no user or port before the route, a route name that decodes to a plain name, one "url" at most,
- * no control character in any decoded part, and a web page route held to a web address.
+ * no user or port before the route, a plain route name once decoded, one "url" at most, no control
+ * character in any decoded part, and a web page route held to a web address.
  */
 function routeLinkAllowed(link: RouteLink): boolean {
   if (link.authority !== undefined && link.authority.toLowerCase() !== link.host) return false;
   const route = decodedOnce(link.hostPath);
-  if (route === undefined || NOT_IN_ROUTE.test(route) || hasControlCharacters(route)) return false;
-  if (link.countOf("url") > 1) return false;
+  if (route === undefined || !PLAIN_ROUTE.test(route)) return false;
+  if (link.countOf(URL_NAME) > 1) return false;
   const parameters = Object.entries(link.queryParameters);
   if (parameters.some(([name, value]) => hasControlCharacters(name) || hasControlCharacters(value)))
     return false;
-  const namesWebPage = route
-    .toLowerCase()
-    .split("/")
-    .some((segment) => WEB_VIEW_ROUTES.includes(segment));
-  return !namesWebPage || WEB_LINK.test(link.queryParameters.url ?? "");
+  return !isWebViewRoute(route) || WEB_LINK.test(link.queryParameters.url ?? "");
 }
 
 function parsed(link: string): RouteLink | undefined {
@@ -74,57 +91,6 @@ function parsed(link: string): RouteLink | undefined {
   } catch {
     return undefined;
   }
-}
-
-/** The page a container link opens, as written; a "/" page path is its own page. */
-function pageText(link: string): string | undefined {
-  if (link.startsWith(CONTAINER_URL_PREFIX)) return link.slice(CONTAINER_URL_PREFIX.length);
-  if (link.startsWith(DEFAULT_CONTAINER_PREFIX)) return link.slice(DEFAULT_CONTAINER_PREFIX.length);
-  return link.startsWith("/") && !link.startsWith("//") ? link : undefined;
-}
-
-/**
- * Every text a host may take the link for: as written; encoded as a whole, decoded once; the page
- * of a container link, as written and decoded once (as a query value is read); and their mixes.
- * Each decoding is applied once, as a host does: nested container links then cost no more than
- * their square, never a reading for every way through them.
- */
-function readings(link: string, wholeOnce = true, pageOnce = true): string[] {
-  const all = [link];
-  const whole = wholeOnce ? wholeDecoded(link) : undefined;
-  if (whole !== undefined) all.push(...readings(whole, false, pageOnce));
-  const page = pageText(link);
-  if (page !== undefined) {
-    if (page !== link) all.push(...readings(page, wholeOnce, pageOnce));
-    const decoded = pageOnce ? decodedOnce(page) : undefined;
-    if (decoded !== undefined && decoded !== page) all.push(...readings(decoded, wholeOnce, false));
-  }
-  return all;
-}
-
-/** The decoded name of a query's "name=value" pair, as written when it does not decode. */
-function pairName(pair: string): string {
-  const equals = pair.indexOf("=");
-  const name = equals < 0 ? pair : pair.slice(0, equals);
-  return decodedOnce(name.replaceAll("+", " ")) ?? name;
-}
-
-/** The parameter names a host may read off a link: its query's, with a fragment taken as more query. */
-function parameterNames(link: string): string[] {
-  const start = link.search(/[?#]/);
-  return start < 0
-    ? []
-    : link
-        .slice(start + 1)
-        .split(/[&#]/)
-        .map(pairName);
-}
-
-function namesAny(link: string, names: readonly string[]): boolean {
-  return (
-    names.length > 0 &&
-    readings(link).some((text) => parameterNames(text).some((name) => names.includes(name)))
-  );
 }
 
 /** The query without the named parameters; the rest as written. */
@@ -189,6 +155,78 @@ function linkAllowed(link: string): boolean {
   return route !== undefined && routeLinkAllowed(route);
 }
 
+/** How a host reads one reading of a link. */
+interface ReadingParts {
+  /** The route a link of the host's or this product's schemes names, decoded; undefined for any other text. */
+  readonly route: string | undefined;
+  /** The pairs it reads as its own. */
+  readonly pieces: readonly QueryPiece[];
+  /** The web pages it opens: its own address, or a web page route's "url" values; not yet checked. */
+  readonly pages: readonly string[];
+}
+
+function isRouteReading(text: string): boolean {
+  const scheme = linkScheme(text);
+  if (scheme === undefined) return text.startsWith("/");
+  return scheme === appScheme() || NATIVE_SCHEMES.includes(scheme) || CONTAINER_SCHEMES.includes(scheme);
+}
+
+function readingParts({ text, decoded }: LinkReading): ReadingParts {
+  const scheme = linkScheme(text);
+  // Once decoded, a web address is the web page's own to its end, whatever pairs it seems to hold.
+  if (scheme !== undefined && WEB_SCHEMES.includes(scheme))
+    return { route: undefined, pieces: decoded ? [] : queryPieces(text), pages: [text] };
+  const pieces = queryPieces(text);
+  if (!isRouteReading(text)) return { route: undefined, pieces, pages: [] };
+  const [, authority = "", path = ""] = ROUTE_PART.exec(text)!;
+  // A name that does not decode keeps its "%", which no plain route holds.
+  const route = decodedOnce(authority + path) ?? authority + path;
+  if (!isWebViewRoute(route)) return { route, pieces, pages: [] };
+  const namesUrl = (piece: QueryPiece) => piece.name === URL_NAME;
+  if (!decoded)
+    return { route, pieces, pages: pieces.filter(namesUrl).map((piece) => pairValue(piece.value)) };
+  // Decoded, the first "url" runs to the end of the text: what stands after it is the web page's.
+  const first = pieces.findIndex(namesUrl);
+  if (first < 0) return { route, pieces, pages: [] };
+  return { route, pieces: pieces.slice(0, first), pages: [text.slice(pieces[first]!.valueStart)] };
+}
+
+/** A page a reading opens as a web address: as read, or decoded once as its host may still do. */
+function webAddress(page: string): string | undefined {
+  if (WEB_LINK.test(page)) return page;
+  const decoded = decodedOnce(page);
+  return decoded !== undefined && WEB_LINK.test(decoded) ? decoded : undefined;
+}
+
+/**
+ * A reading the host may be handed: a route of a plain name, no control character in what a
+ * decoded reading names, and every web page a web page route names a web address.
+ */
+function readingAllowed(reading: LinkReading): boolean {
+  const { route, pieces, pages } = readingParts(reading);
+  if (route === undefined) return true;
+  if (!PLAIN_ROUTE.test(route)) return false;
+  const controlled = (piece: QueryPiece) =>
+    hasControlCharacters(piece.name) || hasControlCharacters(pairValue(piece.value));
+  if (reading.decoded && pieces.some(controlled)) return false;
+  return (
+    !isWebViewRoute(route) || (pages.length > 0 && pages.every((page) => webAddress(page) !== undefined))
+  );
+}
+
+function allowedReadings(link: string): LinkReading[] | undefined {
+  if (!linkAllowed(link)) return undefined;
+  const readings = linkReadings(link);
+  return readings.every(readingAllowed) ? readings : undefined;
+}
+
+function namesAny(readings: readonly LinkReading[], names: readonly string[]): boolean {
+  return (
+    names.length > 0 &&
+    readings.some((reading) => readingParts(reading).pieces.some((piece) => names.includes(piece.name)))
+  );
+}
+
 /**
  * The one allow-list of links this layer hands to the host: this product's and the host's own
  * schemes, container paths and web addresses. Script, data, file and intent links never go.
@@ -200,7 +238,7 @@ export const HostLinks = Object.freeze({
   },
 
   allows(link: string): boolean {
-    return linkAllowed(link);
+    return allowedReadings(link) !== undefined;
   },
 
   /**
@@ -216,8 +254,19 @@ export const HostLinks = Object.freeze({
    * of `forbidden` in any way a host may read it.
    */
   refuses(link: string, forbidden: readonly string[] = []): boolean {
-    if (linkAllowed(link) && !namesAny(link, forbidden)) return false;
+    const readings = allowedReadings(link);
+    if (readings !== undefined && !namesAny(readings, forbidden)) return false;
     routerLog.error(`refused to hand the host a link: ${JSON.stringify(link.slice(0, 200))}`);
     return true;
+  },
+
+  /** Whether any reading of the link opens a web page outside the product's own sites. */
+  opensForeignSite(link: string): boolean {
+    return linkReadings(link).some((reading) =>
+      readingParts(reading).pages.some((page) => {
+        const address = webAddress(page);
+        return address !== undefined && !isOwnSite(address);
+      }),
+    );
   },
 });

@@ -2,6 +2,8 @@
 
 /** A "/" path the host opens in a new container that navigates back into this layer. */
 export const CONTAINER_URL_PREFIX = "mvlocal://flutter?url=";
+/** The iOS form of a container link: the path follows the host part. */
+export const DEFAULT_CONTAINER_PREFIX = "default-flutter://host";
 
 const SCHEME_LINK = /^([A-Za-z][A-Za-z0-9+.-]*):\/\//;
 // biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what it finds

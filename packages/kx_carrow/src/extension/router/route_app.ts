@@ -281,12 +281,17 @@ export const RouteAppController = Object.freeze({
 
   /**
    * Asks the host to open a native page or a new container; a "/" path opens a container page.
-   * A link outside the host link allow-list is refused: the returned promise fails.
+   * A link outside the host link allow-list is refused: the returned promise fails. A link that
+   * opens a foreign web page goes with "disable_common_params" added to its extras.
    */
   jumpToNativeActivity(url: string, extras: Readonly<Record<string, unknown>>): Promise<void> {
     const openUrl = url.startsWith("/") ? `${CONTAINER_URL_PREFIX}${url}` : url;
     if (HostLinks.refuses(openUrl)) return Promise.reject(new Error("A link the host may not open"));
-    return send("openNativeRoute", { openUrl, extras });
+    // The host adds the device's and the account's parameters to every web page it opens unless
+    // told not to, so a caller's extras are not always handed as given: whoever wrote the link (a
+    // server reply, a page, a person), a foreign site never gets them. Every other extra stays.
+    const handed = HostLinks.opensForeignSite(openUrl) ? { ...extras, disable_common_params: true } : extras;
+    return send("openNativeRoute", { openUrl, extras: handed });
   },
 
   openAppStore(): void {
