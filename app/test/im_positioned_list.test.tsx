@@ -2,7 +2,8 @@
 import { act, cleanup, render } from "@testing-library/react";
 import { SimpleAutoScrollController, SKSliverChildBuilderDelegate } from "@zq/scroll_kit_slivers";
 import { settle } from "@zq/test_kit";
-import { afterEach, describe, expect, test } from "vitest";
+import { useEffect } from "react";
+import { afterEach, describe, expect, test, vi } from "vitest";
 import { IMPositionController } from "../src/modules/im/chat/chat_page/widget/im_position_controller.ts";
 import {
   blockPrefix,
@@ -14,6 +15,7 @@ const source = manualFrames();
 
 afterEach(() => {
   cleanup();
+  vi.restoreAllMocks();
 });
 
 function items(count: number): SKSliverChildBuilderDelegate {
@@ -40,14 +42,31 @@ describe("the cut list of a jump", () => {
   });
 });
 
+/** A row that counts how often it was made: a row made anew restarts whatever it animates. */
+function CountedRow({ index, mounts }: { readonly index: number; readonly mounts: number[] }) {
+  useEffect(() => {
+    mounts[index] = (mounts[index] ?? 0) + 1;
+  }, [index, mounts]);
+  return <div data-testid="item">{index}</div>;
+}
+
+function countedItems(count: number, mounts: number[]): SKSliverChildBuilderDelegate {
+  return new SKSliverChildBuilderDelegate(
+    (index) => <CountedRow index={index} mounts={mounts} />,
+    count,
+    undefined,
+    (index) => `u${index}`,
+  );
+}
+
 describe("jumps", () => {
-  async function mounted(count = 30) {
+  async function mounted(count = 30, delegate = items(count)) {
     const controller = new IMPositionController();
     render(
       <div style={{ height: 400 }}>
         <IMPositionedList
           controller={controller}
-          delegate={items(count)}
+          delegate={delegate}
           scrollController={new SimpleAutoScrollController()}
         />
       </div>,
@@ -82,5 +101,32 @@ describe("jumps", () => {
       await controller.jumpTo(30);
     });
     expect(controller.isJumping).toBe(false);
+  });
+
+  test("a jump to the newest edge keeps the rows while the list rests there, not while another jump is placed", async () => {
+    // A 400-high scroller of 40-high rows, so the list builds the rows near its newest edge.
+    vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(400);
+    vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockReturnValue(40);
+    const mounts: number[] = [];
+    const controller = await mounted(30, countedItems(30, mounts));
+    const jump = async (index: number) => {
+      await act(async () => {
+        const done = controller.jumpTo(index);
+        source.pump();
+        await done;
+        await settle();
+      });
+    };
+    expect(mounts[0]).toBe(1);
+    // A send jumps twice, on its arrival and on the engine's answer: neither remakes the rows.
+    await jump(0);
+    await jump(0);
+    expect(mounts[0]).toBe(1);
+    expect(controller.isJumping).toBe(false);
+    // Back to the edge while a jump elsewhere is still being placed: that is a real move.
+    await jump(25);
+    const placed = mounts[0] ?? 0;
+    await jump(0);
+    expect(mounts[0]).toBe(placed + 1);
   });
 });

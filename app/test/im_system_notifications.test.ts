@@ -1,9 +1,10 @@
 import { MountStoreAction, StoreRoot } from "@zq/tamber_redux";
 import { connectScriptedHost, settle } from "@zq/test_kit";
-import { PageStatus } from "@zq/zq_common";
+import { PageStatus, SetPageStatusAction } from "@zq/zq_common";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { AccountManager } from "../src/modules/account/account_manager.ts";
 import { LoginUser } from "../src/modules/account/model/login_user.ts";
+import { IMManager } from "../src/modules/im/common/manager/im_manager.ts";
 import { Conversation } from "../src/modules/im/common/model/conversation.ts";
 import { Message } from "../src/modules/im/common/model/message.ts";
 import { IMClient } from "../src/modules/im/common/plugin/im_client.ts";
@@ -14,7 +15,10 @@ import {
   SystemNotification,
   WJReviewNotification,
 } from "../src/modules/im/system_notification/model/system_notification.ts";
-import { OnReceiveMessageAction } from "../src/modules/im/system_notification/redux/system_notification_state.ts";
+import {
+  OnReceiveMessageAction,
+  OnSystemNotificationUpdateAction,
+} from "../src/modules/im/system_notification/redux/system_notification_state.ts";
 import { createSystemNotificationStore } from "../src/modules/im/system_notification/redux/system_notification_store.ts";
 import {
   loggerExtraOf,
@@ -126,6 +130,24 @@ describe("the notices store", () => {
     expect(shown).toEqual(["同序较晚", "同序较早", "改过的第3条", "第1条"]);
     expect(store.state.pageStatus).toBe(PageStatus.success);
     expect(read).toHaveBeenCalledWith(SYSTEM_ID, { readIndex: 9n, msgId: "" });
+  });
+
+  test("the conversation back after a new login shows loading while its messages load, and the messages that arrive meanwhile decide", async () => {
+    vi.spyOn(IMClient, "markConversationAsReadByIndex").mockResolvedValue();
+    let answer = () => {};
+    vi.spyOn(IMManager.instance, "getInitMessagesByIndex").mockImplementation(
+      () => new Promise((resolve) => (answer = () => resolve([]))),
+    );
+    const store = mounted();
+    // Logged out, the page said it had nothing.
+    store.dispatch(new SetPageStatusAction(PageStatus.empty_data));
+    store.dispatch(new OnSystemNotificationUpdateAction());
+    expect(store.state.pageStatus).toBe(PageStatus.loading);
+    // The engine hands the first page to the message listeners before it answers.
+    store.dispatch(new OnReceiveMessageAction([plain(1)]));
+    answer();
+    await settle();
+    expect(store.state.pageStatus).toBe(PageStatus.success);
   });
 
   test("a batch of other conversations' messages only empties a page that holds nothing", () => {

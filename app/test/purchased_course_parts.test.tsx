@@ -699,6 +699,18 @@ describe("the practice block's room and paper events", () => {
     expect([stored()?.roomStatus, stored()?.roomExitType]).toEqual([3, 1]);
   });
 
+  test("one classroom push's room status and exit type both land: a closed room left for good plays back", async () => {
+    const { stored } = await block();
+    // The classroom channel fires both events of one push in one turn, before the view rebuilds.
+    await act(async () => {
+      eventBus.fire(RoomStatusChangeEvent.type, new RoomStatusChangeEvent(LESSON.lesson_id, 5));
+      eventBus.fire(RoomExitTypeChangeEvent.type, new RoomExitTypeChangeEvent(LESSON.lesson_id, 2));
+      await settle();
+    });
+    expect([stored()?.roomStatus, stored()?.roomExitType]).toEqual([5, 2]);
+    expect(screen.getByText("看回放")).toBeTruthy();
+  });
+
   test("a closed card's block still follows its lesson's room", async () => {
     const { stored } = await block(false, true);
     await fire(RoomStatusChangeEvent.type, new RoomStatusChangeEvent(LESSON.lesson_id, 6));

@@ -1,11 +1,32 @@
+import { fileURLToPath } from "node:url";
 import type { Frame, Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
-import { revealSettled, tapInList } from "../src/chat_list.ts";
+import { revealInList, revealSettled, tapInList } from "../src/chat_list.ts";
 import { readCallLog } from "../src/dev_host_page.ts";
 import { useDevHost } from "../src/dev_host_suite.ts";
 import { openLoadedClassGroup } from "../src/im_chat_host.ts";
 
 const SLOW = { timeout: 15_000 };
+const SCREENSHOTS = fileURLToPath(new URL("../../.test-results/im_card_cells_share/", import.meta.url));
+
+/** Where the parts of the first built card `selector` finds lie, in its own box: x, y, width, height. */
+function cardParts(app: Frame, selector: string) {
+  return app.evaluate((wanted) => {
+    const card = document.querySelector(`[data-testid="chat-list"] [data-sk-index] ${wanted}`);
+    if (!card) return undefined;
+    const frame = card.getBoundingClientRect();
+    const box = (part: Element | null) => {
+      if (!part) return undefined;
+      const { left, top, width, height } = part.getBoundingClientRect();
+      return [left - frame.left, top - frame.top, width, height].map(Math.round);
+    };
+    return {
+      icon: box(card.querySelector('[role="img"]')),
+      text: box(card.querySelector('[data-testid="homework-title"]')),
+      divider: box(card.querySelector('[data-testid="card-divider"]')),
+    };
+  }, selector);
+}
 
 async function routeCalls(page: Page): Promise<string[]> {
   return (await readCallLog(page)).filter((c) => c.method === "openNativeRoute").map((c) => c.args);
@@ -116,6 +137,35 @@ describe("the share cards of the class group", () => {
     );
     expect(lessonArgs).toContain('"room_id":"7349880000000000001"');
   }, 120_000);
+
+  test("the homework card's icon sits in its slot beside the text while loading and when deleted; the loaded card's divider is 54 from its top", async () => {
+    const { page, app } = devHost();
+    await openLoadedClassGroup(page, app);
+    const card = (status: number) => `[data-testid="im-share-homework-cell"][data-status="${status}"]`;
+    /** The parts of a built card in that state, and its picture. */
+    const partsOf = async (status: number) => {
+      await expect.poll(() => cardParts(app, card(status)), { timeout: 30_000 }).toBeDefined();
+      await app
+        .locator(`[data-sk-index] ${card(status)}`)
+        .first()
+        .screenshot({ path: `${SCREENSHOTS}homework_${status}.png` });
+      return cardParts(app, card(status));
+    };
+    // The papers answer late, so the cards are built while they load.
+    await page.getByTestId("network-latency").fill("3000");
+    await expect.poll(() => revealInList(app, `[data-sk-index] ${card(0)}`), { timeout: 30_000 }).toBe(true);
+    const loading = await partsOf(0);
+    expect(loading?.icon).toEqual([12, 12, 24, 24]);
+    expect(loading?.text?.[0]).toBeGreaterThanOrEqual(36);
+    // The three papers lie together: in view, they answer in place.
+    await page.getByTestId("network-latency").fill("0");
+    const loaded = await partsOf(1);
+    expect(loaded?.icon).toEqual([12, 12, 36, 36]);
+    expect(loaded?.divider?.slice(0, 2)).toEqual([12, 54]);
+    const deleted = await partsOf(3);
+    expect(deleted?.icon).toEqual([12, 12, 24, 24]);
+    expect(deleted?.text?.[0]).toBeGreaterThanOrEqual(36);
+  });
 
   test("a lesson request answering HTTP 500 shows the reset card, and 重试 loads the lesson", async () => {
     const { page, app } = devHost();

@@ -66,11 +66,21 @@ describe("the message cells of the class group", () => {
     await page.mouse.down();
     // Held until the recorder has counted two seconds, whatever its start took.
     await expect.poll(() => app.getByTestId("record-time").textContent(), SLOW).toMatch(/[2-9]/);
+    // Every morph box the send draws is counted: the pill morphs into the bubble once.
+    await app.evaluate(() => {
+      const seen = new Set<Element>();
+      const count = () => {
+        for (const box of document.querySelectorAll('[data-testid="audio-morph"]')) seen.add(box);
+        document.body.dataset.morphs = String(seen.size);
+      };
+      new MutationObserver(count).observe(document.body, { childList: true, subtree: true });
+    });
     await page.mouse.up();
     await expect.poll(() => app.getByTestId("im-audio-cell").count(), SLOW).toBe(before + 1);
     const mine = app.locator('[data-testid="chat-row"][data-type="10006"]').first();
     await expect.poll(() => mine.getAttribute("data-send-status"), SLOW).toBe("success");
     await expect.poll(() => app.getByTestId("audio-morph").count(), SLOW).toBe(0);
+    expect(await app.locator("body").getAttribute("data-morphs")).toBe("1");
     await mine.getByTestId("im-audio-cell").click();
     await expect
       .poll(async () => (await readCallLog(page)).some((c) => c.method === "startPlaying"), SLOW)

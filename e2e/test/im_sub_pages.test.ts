@@ -1,10 +1,12 @@
+import { fileURLToPath } from "node:url";
 import type { Frame, Page } from "playwright-core";
 import { afterEach, describe, expect, test } from "vitest";
-import { readCallLog } from "../src/dev_host_page.ts";
+import { openFromHome, readCallLog, waitForApp } from "../src/dev_host_page.ts";
 import { useDevHost } from "../src/dev_host_suite.ts";
 import { IM_SLOW, openClassGroup } from "../src/im_chat_host.ts";
 
 const SLOW = IM_SLOW;
+const SCREENSHOTS = fileURLToPath(new URL("../../.test-results/im_sub_pages/", import.meta.url));
 
 const field = (app: Frame) => app.getByTestId("chat-input").locator("textarea");
 
@@ -178,4 +180,29 @@ describe("the messaging sub-pages in the dev host", () => {
       .toBeGreaterThan(first);
     expect((await readCallLog(page)).some((c) => c.method === "getOlderMessages")).toBe(true);
   });
+
+  test.each([
+    ["/system_notification", "android"],
+    ["/imc", "ios"],
+  ])(
+    "%s on %s: logged out it has nothing, logged in again it lists the notices again",
+    async (route, platform) => {
+      const { page } = devHost();
+      if (platform === "ios") {
+        await page.getByTestId("platform-ios").check();
+        await waitForApp(page);
+      }
+      const login = page.getByTestId("account-logged-in");
+      await login.check();
+      const app = await openFromHome(page, route);
+      const rows = app.getByTestId("notice-row");
+      await expect.poll(() => rows.count(), SLOW).toBeGreaterThan(0);
+      await login.uncheck();
+      await app.getByText("还没有任何系统消息").waitFor(SLOW);
+      await login.check();
+      await expect.poll(() => rows.count(), SLOW).toBeGreaterThan(0);
+      expect(await app.getByText("努力加载中…").count()).toBe(0);
+      await page.screenshot({ path: `${SCREENSHOTS}notices_after_login_${platform}.png` });
+    },
+  );
 });

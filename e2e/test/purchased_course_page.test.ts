@@ -137,6 +137,27 @@ describe("the purchased course page", () => {
     await expect.poll(() => page.getByTestId("phone-toast").textContent(), SLOW).toBe("购买成功");
   });
 
+  test("a classroom push with a room status and an exit type turns the open lesson's row to 看回放, whose tap toasts", async () => {
+    const { page, app } = devHost();
+    await page.getByTestId("account-logged-in").check();
+    await page.getByTestId("route-picker").fill(LIVE_COURSE);
+    await page.getByTestId("open-route").click();
+    // The demo lesson in class, opened as the outline's anchor.
+    const live = app.locator('[data-outline-lesson="7305000000000000010"] [data-practice="live"]');
+    await expect.poll(() => live.textContent(), SLOW).toBe("直播课去上课");
+    // The panel's own example: the room closed ("roomStatus" 6) and left for good ("roomExitType" 2).
+    const select = page.getByTestId("host-call");
+    const call = await select
+      .locator("option", { hasText: "· notifyLessonRoomStatus" })
+      .getAttribute("value");
+    await select.selectOption(call ?? "");
+    expect(await page.getByTestId("host-call-args").inputValue()).toContain('"roomExitType": 2');
+    await page.getByTestId("send-host-call").click();
+    await expect.poll(() => live.textContent(), SLOW).toBe("直播课看回放");
+    await live.getByText("看回放").click();
+    await expect.poll(() => page.getByTestId("phone-toast").textContent(), SLOW).toBe("生成回放中");
+  });
+
   test("a pushed message about the open live course reloads its outline", async () => {
     const { page, app } = devHost();
     await page

@@ -37,22 +37,33 @@ export class ZQOutlinePracticeProgressState extends ViewState {
     return this.props.lesson.lessonId === lessonId;
   }
 
+  /**
+   * The lesson as the store holds it now, not as this view last got it: one classroom push fires
+   * its room status and its exit type in one turn, and a copy of the view's lesson would write the
+   * status back over with the old one.
+   */
+  #storedLesson(): Lesson {
+    const { lessonId } = this.props.lesson;
+    const cells = this.viewModel?.store.state.lessonDetail?.cellList ?? [];
+    return cells.find((cell) => cell?.cellId === lessonId)?.lessonInfo ?? this.props.lesson;
+  }
+
   #update(lesson: Lesson): void {
     this.viewModel?.store.dispatch(new UpdateLessonCellAction(FROM_OUTLINE, lesson));
   }
 
   readonly #onRoomStatus = (event: RoomStatusChangeEvent): void => {
     if (this.#isThisLesson(event.lessonId))
-      this.#update(this.props.lesson.copyWith({ roomStatus: event.roomStatus }));
+      this.#update(this.#storedLesson().copyWith({ roomStatus: event.roomStatus }));
   };
 
   readonly #onRoomExitType = (event: RoomExitTypeChangeEvent): void => {
     if (this.#isThisLesson(event.lessonId))
-      this.#update(this.props.lesson.copyWith({ roomExitType: event.roomExitType }));
+      this.#update(this.#storedLesson().copyWith({ roomExitType: event.roomExitType }));
   };
 
   readonly #onPaperState = (event: PaperStateChangeEvent): void => {
-    for (const lesson of lessonsAfterPaperEvent(this.props.lesson, event)) this.#update(lesson);
+    for (const lesson of lessonsAfterPaperEvent(this.#storedLesson(), event)) this.#update(lesson);
   };
 
   readonly tapOnPractice = (practice: ZQPracticeCategoryModel): void => {

@@ -76,17 +76,20 @@ async function onSystemNotificationUpdate(
     const manager = ConversationListManager.instance;
     const conversation = manager.systemConversation;
     store.dispatch(new SetConversationAction(conversation));
-    let status: PageStatus;
-    if (manager.listStatus === ManagerStatus.loading) status = PageStatus.loading;
+    const setStatus = (status: PageStatus) => {
+      if (status !== store.state.pageStatus) store.dispatch(new SetPageStatusAction(status));
+    };
+    if (manager.listStatus === ManagerStatus.loading) setStatus(PageStatus.loading);
     else if (conversation === undefined) {
-      status = PageStatus.empty_data;
       store.dispatch(new SetMessagesAction([]));
-    } else if ((store.state.messages?.length ?? 0) > 0) status = PageStatus.success;
+      setStatus(PageStatus.empty_data);
+    } else if ((store.state.messages?.length ?? 0) > 0) setStatus(PageStatus.success);
     else {
-      status = PageStatus.loading;
+      // Loading is shown before the wait: the messages that arrive during it set the status, and a
+      // loading written after it would cover their success for good.
+      setStatus(PageStatus.loading);
       await IMManager.instance.getInitMessagesByIndex(conversation.conversationId ?? "", SCENE, true);
     }
-    if (status !== store.state.pageStatus) store.dispatch(new SetPageStatusAction(status));
   } finally {
     next(action);
   }

@@ -144,6 +144,15 @@ class PositionedListState implements IMPositionedListState {
     }, wait);
   };
 
+  /**
+   * The list shows its newest edge and nothing else is being placed. A jump there would only make
+   * the scroller anew and with it every row: a send's second jump (the engine's answer after its
+   * arrival) would restart the sent message's morph or slide-in.
+   */
+  #restsAtNewest(): boolean {
+    return this.position.pixels < 1 && (!this.isPlacing || this.jump.jumpIndex === 0);
+  }
+
   dispose(): void {
     clearTimeout(this.#appearTimer);
     this.#appearTimer = undefined;
@@ -156,6 +165,7 @@ class PositionedListState implements IMPositionedListState {
   ): Promise<void> {
     if (!isRebuild && index >= this.itemCount) return Promise.resolve();
     if (this.jump.isJumping || !this.mounted) return Promise.resolve();
+    if (index === 0 && !isRebuild && !alignBottom && this.#restsAtNewest()) return Promise.resolve();
     this.jump.isJumping = true;
     this.jump.jumpFrameDone = false;
     this.jump.scrollViewKey += 1;

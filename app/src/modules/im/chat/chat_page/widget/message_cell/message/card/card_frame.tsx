@@ -11,6 +11,7 @@ export function CardFrame({
   onTap,
   children,
   side,
+  dividerTop,
 }: {
   readonly testId: string;
   readonly height: number;
@@ -20,6 +21,8 @@ export function CardFrame({
   readonly children: ReactNode;
   /** What sits at the bottom right, beside the caption. */
   readonly side?: ReactNode;
+  /** A card whose rows end high puts the divider this far from its top instead of above the caption. */
+  readonly dividerTop?: number;
 }): ReactNode {
   return (
     <TapArea
@@ -38,7 +41,15 @@ export function CardFrame({
     >
       {children}
       <div
-        style={{ position: "absolute", left: 12, right: 12, bottom: 20, height: 1, background: "#E8EAEE" }}
+        data-testid="card-divider"
+        style={{
+          position: "absolute",
+          left: 12,
+          right: 12,
+          ...(dividerTop === undefined ? { bottom: 20 } : { top: dividerTop }),
+          height: 1,
+          background: "#E8EAEE",
+        }}
       />
       <div
         style={{

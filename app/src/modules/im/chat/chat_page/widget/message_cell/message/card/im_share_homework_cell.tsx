@@ -1,3 +1,4 @@
+import { ZQAdvancedImage } from "@zq/zq_common";
 import type { ReactNode } from "react";
 import type { Conversation } from "../../../../../../common/model/conversation.ts";
 import type { Message } from "../../../../../../common/model/message.ts";
@@ -10,8 +11,8 @@ import { ShareHomeworkCellState } from "./share_homework_cell_state.ts";
 function Placeholder({ icon, text }: { readonly icon: string; readonly text: string }): ReactNode {
   return (
     <div style={{ display: "flex", alignItems: "center", gap: 8, fontSize: 16, color: "#222222" }}>
-      <div style={{ position: "relative", width: 24, height: 24 }}>
-        <CardImage asset={icon} size={24} />
+      <div style={{ width: 24, height: 24, flexShrink: 0 }}>
+        {ZQAdvancedImage.asset(icon, { width: 24, height: 24 })}
       </div>
       <span data-testid="homework-title">{text}</span>
     </div>
@@ -38,6 +39,7 @@ export function IMShareHomeWorkCell({
       caption="作业"
       status={state.status}
       onTap={() => state.onTap()}
+      dividerTop={state.status === CardStatus.loaded ? 54 : undefined}
     >
       {state.status === CardStatus.loaded ? (
         <>
