@@ -39,16 +39,19 @@ function orderStatus(page: Page, orderNo: string): Promise<number> {
   }, orderNo);
 }
 
-/** Buys coins in the store for the open recharge sheet; the server never hears of it, so the page says so. */
-async function buyUnconfirmed(page: Page, app: Frame, product: string): Promise<void> {
+/**
+ * The road of both pages: `pay` opens the recharge sheet, the student buys `product` in the store,
+ * and the server never hears of it; two pay taps meanwhile each say the coins are on their way and
+ * sell nothing. Then the held word reaches the server, and one tap pays with the coins. Answers
+ * what the page asked on the way.
+ */
+async function payThroughHeldRecharge(page: Page, app: Frame, pay: Locator, product: string, shot: string) {
+  await pay.click();
+  await app.getByText(RECHARGE_SHEET).waitFor();
   await buyInStore(page, app, app.getByTestId("recharge-grid").getByText(product), "确认充值并支付");
   // The pay manager waits 10 s for the server; then only the store's word is left.
   await expect.poll(async () => (await asked(page)).confirming, { timeout: 20_000 }).toBe(1);
   await app.getByText(RECHARGE_SHEET).waitFor({ state: "detached" });
-}
-
-/** Two pay taps while the server holds the recharge: each says the coins are on their way, and sells nothing. */
-async function tapTwiceWhileHeld(page: Page, app: Frame, pay: Locator): Promise<void> {
   for (const taps of [2, 3]) {
     await pay.click();
     await expect.poll(async () => (await asked(page)).confirming).toBe(taps);
@@ -56,10 +59,8 @@ async function tapTwiceWhileHeld(page: Page, app: Frame, pay: Locator): Promise<
   }
   expect(await page.getByTestId("purchase-sheet").count()).toBe(0);
   expect((await asked(page)).purchases).toBe(1);
-}
+  await page.screenshot({ path: screenshot(shot) });
 
-/** Lets the held recharge reach the server; the page's next pay tap pays with its coins. */
-async function releaseAndPay(page: Page, pay: Locator): Promise<void> {
   const [rechargeNo] = await purchasedRecharges(page);
   expect(rechargeNo).toMatch(/^\d+$/);
   await releaseRecharge(page, rechargeNo!);
@@ -67,6 +68,7 @@ async function releaseAndPay(page: Page, pay: Locator): Promise<void> {
   await expect
     .poll(() => page.getByTestId("phone-toast").textContent(), { timeout: 10_000 })
     .toBe("购买成功");
+  return asked(page);
 }
 
 describe("a pay tap while a recharge the store charged awaits the server", () => {
@@ -79,14 +81,7 @@ describe("a pay tap while a recharge the store charged awaits the server", () =>
     const pay = app.getByTestId("create-order-sheet").getByText(/^立即支付 /);
     await expect.poll(() => pay.textContent()).toMatch(/^立即支付 \d+\.\d\d币$/);
     const price = (await pay.textContent())?.match(/(\d+\.\d\d)币$/)?.[1];
-    await pay.click();
-    await app.getByText(RECHARGE_SHEET).waitFor();
-    await buyUnconfirmed(page, app, "198币");
-    await tapTwiceWhileHeld(page, app, pay);
-    await page.screenshot({ path: screenshot("checkout_held") });
-
-    await releaseAndPay(page, pay);
-    const after = await asked(page);
+    const after = await payThroughHeldRecharge(page, app, pay, "198币", "checkout_held");
     expect([after.purchases, after.ordersMade, after.continuedPays]).toEqual([1, 1, 1]);
     const [bought] = after.bought;
     expect(bought).toMatch(/^\d+$/);
@@ -113,14 +108,7 @@ describe("a pay tap while a recharge the store charged awaits the server", () =>
     await app.getByText("待支付").waitFor();
     await app.getByTestId("order-pay-way").click();
     const pay = app.getByTestId("pay-way-sheet").getByText("确认支付");
-    await pay.click();
-    await app.getByText(RECHARGE_SHEET).waitFor();
-    await buyUnconfirmed(page, app, "648币");
-    await tapTwiceWhileHeld(page, app, pay);
-    await page.screenshot({ path: screenshot("order_detail_held") });
-
-    await releaseAndPay(page, pay);
-    const after = await asked(page);
+    const after = await payThroughHeldRecharge(page, app, pay, "648币", "order_detail_held");
     expect([after.purchases, after.ordersMade, after.continuedPays]).toEqual([1, 0, 1]);
     expect(await orderStatus(page, COIN_ORDER)).toBe(2);
     await app.getByText("课前准备").waitFor();
