@@ -252,14 +252,22 @@ describe("an order a recharge left unpaid", () => {
     return opened;
   }
 
-  test("a recharge only the store confirmed keeps the order it was bought for, at the price it was made", async () => {
+  test.each<[string, (answer: Parameters<CheckoutPayManager["createIAPOrderAndRecharge"]>) => void]>([
+    [
+      "a recharge only the store confirmed",
+      ([, , , , unconfirmed]) => unconfirmed(7321000000000000001n, ORDER_NO),
+    ],
+    [
+      "a confirmed recharge still short of the order",
+      ([, paid]) => paid?.(new CreateOrderV2Response({ thirdOrderNo: ORDER_NO, isEnoughBalance: false })),
+    ],
+  ])("%s keeps the order it was bought for, at the price it was made", async (_name, answer) => {
     const { page, ports, manager } = checkout(1000, 16100);
-    manager.createIAPOrderAndRecharge.mockImplementation(
-      (_failed, _paid, _product, _request, unconfirmed) => {
-        page.viewModel.createOrderRequest.payAmount = 17400;
-        unconfirmed(7321000000000000001n, ORDER_NO);
-      },
-    );
+    manager.createIAPOrderAndRecharge.mockImplementation((...args) => {
+      // The checkout renders again meanwhile, without the coupons the order took.
+      page.viewModel.createOrderRequest.payAmount = 17400;
+      answer(args);
+    });
     new RechargePayRoad(page, ports).confirm(product, false);
     await vi.waitFor(() => expect(manager.createIAPOrderAndRecharge).toHaveBeenCalled());
     expect(page.rechargeOrder).toEqual({ orderNo: ORDER_NO, skuId: SKU_ID, payAmount: 16100 });
