@@ -22,6 +22,7 @@ const quality = host.channel("zq_quality");
 host.channel("zq_common_channel").answer = () => null;
 
 const ORDER_NO = 7320000000000000011n;
+const SKU_ID = 7313000000000000001n;
 
 /** What the checkout saw of the road, in order: dialogs, toasts, reloads and the outcome. */
 let seen: unknown[];
@@ -40,6 +41,8 @@ function checkout(balance: number, amount: number) {
     jumpToH5Pay: vi.fn<CheckoutPayManager["jumpToH5Pay"]>(),
     doAliPay: vi.fn<CheckoutPayManager["doAliPay"]>(),
     createIAPOrderAndRecharge: vi.fn<CheckoutPayManager["createIAPOrderAndRecharge"]>(),
+    rechargeAndContinuePay: vi.fn<CheckoutPayManager["rechargeAndContinuePay"]>(),
+    continuePay: vi.fn<CheckoutPayManager["continuePay"]>(),
     receiveFree: vi.fn<CheckoutPayManager["receiveFree"]>(),
     queryRechargeStatus: vi.fn<CheckoutPayManager["queryRechargeStatus"]>(),
   };
@@ -47,6 +50,8 @@ function checkout(balance: number, amount: number) {
   viewModel.totalBalance = balance;
   viewModel.payAmount = amount;
   viewModel.courseInfoForRender = new OrderCourseInfoForRender(3, "小学数学", "春季班", undefined, undefined);
+  viewModel.createOrderRequest.skuId = SKU_ID;
+  viewModel.createOrderRequest.payAmount = amount;
   const page: PayRoadPage = {
     viewModel,
     context: { route: undefined, navigator: undefined },
@@ -73,6 +78,7 @@ function checkout(balance: number, amount: number) {
     rechargeWatch: new RechargeConfirmationWatch(manager.queryRechargeStatus, () =>
       seen.push("balance re-read"),
     ),
+    rechargeOrder: undefined,
   };
   const ports: CheckoutPayPorts = {
     payManager: () => manager,
@@ -210,7 +216,7 @@ describe("recharging a short balance and paying", () => {
     ],
     [
       "a recharge only the store confirmed closes the sheet, says so and reloads once",
-      ([, , , , unconfirmed]) => unconfirmed(7321000000000000001n),
+      ([, , , , unconfirmed]) => unconfirmed(7321000000000000001n, ORDER_NO),
       [
         ...recharging,
         "dialog hidden",
@@ -232,5 +238,93 @@ describe("recharging a short balance and paying", () => {
     await settle();
     expect(manager.createIAPOrderAndRecharge.mock.calls[0]![2]).toBe("coin.198");
     expect(seen).toEqual(outcome);
+  });
+});
+
+describe("an order a recharge left unpaid", () => {
+  const product = new IapProduct({ productId: "coin.198", price: 19800 });
+  /** Made at 161 with its coupons; the checkout now renders the class at 174 without them. */
+  const KEPT = { orderNo: 7320000000000000021n, skuId: SKU_ID, payAmount: 16100 };
+
+  function keptCheckout(balance: number) {
+    const opened = checkout(balance, 17400);
+    opened.page.rechargeOrder = KEPT;
+    return opened;
+  }
+
+  test.each<[string, (answer: Parameters<CheckoutPayManager["createIAPOrderAndRecharge"]>) => void]>([
+    [
+      "a recharge only the store confirmed",
+      ([, , , , unconfirmed]) => unconfirmed(7321000000000000001n, ORDER_NO),
+    ],
+    [
+      "a confirmed recharge still short of the order",
+      ([, paid]) => paid?.(new CreateOrderV2Response({ thirdOrderNo: ORDER_NO, isEnoughBalance: false })),
+    ],
+  ])("%s keeps the order it was bought for, at the price it was made", async (_name, answer) => {
+    const { page, ports, manager } = checkout(1000, 16100);
+    manager.createIAPOrderAndRecharge.mockImplementation((...args) => {
+      // The checkout renders again meanwhile, without the coupons the order took.
+      page.viewModel.createOrderRequest.payAmount = 17400;
+      answer(args);
+    });
+    new RechargePayRoad(page, ports).confirm(product, false);
+    await vi.waitFor(() => expect(manager.createIAPOrderAndRecharge).toHaveBeenCalled());
+    expect(page.rechargeOrder).toEqual({ orderNo: ORDER_NO, skuId: SKU_ID, payAmount: 16100 });
+  });
+
+  test.each<[string, (answer: Parameters<CheckoutPayManager["continuePay"]>) => void, unknown[], boolean]>([
+    [
+      "a balance that covers its price pays it, though short of the price shown now",
+      ([, , , , paid]) =>
+        paid?.(new CreateOrderV2Response({ thirdOrderNo: KEPT.orderNo, isEnoughBalance: true })),
+      ["dialog shown", ["paid", KEPT.orderNo]],
+      true,
+    ],
+    [
+      "a balance spent meanwhile says 余额不足, and the order stays kept",
+      ([, , , , paid]) =>
+        paid?.(new CreateOrderV2Response({ thirdOrderNo: KEPT.orderNo, isEnoughBalance: false })),
+      ["dialog shown", "dialog hidden", "toast 余额不足", "reload first=false"],
+      true,
+    ],
+    [
+      "an order the server closed is let go: its words, and a reload to order anew",
+      ([, , , failed]) => failed?.(new ResponseResult({ statusCode: 20008, prompt: "订单状态异常" })),
+      ["dialog shown", "dialog hidden", "toast 订单状态异常", "reload first=false"],
+      false,
+    ],
+    [
+      "another failure fails with the order",
+      ([, , , failed]) => failed?.(new ResponseResult({ statusCode: 10500, prompt: "服务繁忙" })),
+      ["dialog shown", ["failed", 10500, KEPT.orderNo]],
+      true,
+    ],
+  ])("paid in coins: %s", async (_name, answer, outcome, stillKept) => {
+    const { page, ports, manager } = keptCheckout(16500);
+    manager.continuePay.mockImplementation((...args) => answer(args));
+    await new CoinPayRoad(page, ports).pay();
+    expect(manager.createOrderV2).not.toHaveBeenCalled();
+    expect(manager.continuePay.mock.calls.map((call) => call.slice(0, 3))).toEqual([[KEPT.orderNo, 10, 0]]);
+    expect(seen).toEqual(outcome);
+    expect(page.rechargeOrder).toEqual(stillKept ? KEPT : undefined);
+  });
+
+  test("short of its price, the recharge sheet recharges for it and orders nothing", async () => {
+    const { page, ports, manager } = keptCheckout(1000);
+    await new CoinPayRoad(page, ports).pay();
+    expect(manager.continuePay).not.toHaveBeenCalled();
+    new RechargePayRoad(page, ports).confirm(product, false);
+    await vi.waitFor(() => expect(manager.rechargeAndContinuePay).toHaveBeenCalled());
+    expect(manager.rechargeAndContinuePay.mock.calls[0]!.slice(0, 2)).toEqual([KEPT.orderNo, "coin.198"]);
+    expect(manager.createIAPOrderAndRecharge).not.toHaveBeenCalled();
+  });
+
+  test("once the student picked another class, it is not paid for that class", async () => {
+    const { page, ports, manager } = keptCheckout(20000);
+    page.viewModel.createOrderRequest.skuId = 7313000000000000002n;
+    await new CoinPayRoad(page, ports).pay();
+    expect(manager.continuePay).not.toHaveBeenCalled();
+    expect(manager.createOrderV2).toHaveBeenCalledTimes(1);
   });
 });

@@ -718,7 +718,7 @@ describe("the coin balance", () => {
     const recharge = vi
       .spyOn(PayManager.instance, "rechargeAndContinuePay")
       .mockImplementation((_no, _product, _failed, _paid, options) =>
-        options.onUnconfirmed(7321000000000000001n),
+        options.onUnconfirmed(7321000000000000001n, ORDER_NO),
       );
     try {
       const { navigator, page } = await openLoaded();
@@ -756,7 +756,7 @@ describe("the coin balance", () => {
     const recharge = vi
       .spyOn(PayManager.instance, "rechargeAndContinuePay")
       .mockImplementation((_no, _product, _failed, _paid, options) =>
-        options.onUnconfirmed(7321000000000000001n),
+        options.onUnconfirmed(7321000000000000001n, ORDER_NO),
       );
     try {
       await openLoaded();

@@ -61,16 +61,59 @@ describe("a recharge the server has yet to confirm", () => {
     expect(watch.isAwaiting).toBe(false);
   });
 
-  test.each<[string, boolean, boolean | undefined, boolean]>([
-    ["with nothing awaited, a pay tap goes on without a re-read", false, undefined, true],
-    ["while a recharge waits, a pay tap re-reads the balance first", true, true, true],
-    ["a failed re-read stops the tap", true, false, false],
-  ])("%s", async (_name, awaiting, readOk, goesOn) => {
-    const watch = new RechargeConfirmationWatch(server([]).query, () => {});
-    if (awaiting) watch.follow(RECHARGE);
-    const reread = vi.fn(async () => readOk ?? true);
-    expect(await watch.rereadIfAwaiting(reread)).toBe(goesOn);
-    expect(reread).toHaveBeenCalledTimes(readOk === undefined ? 0 : 1);
+  test("with nothing awaited, a pay tap goes on without asking or re-reading", async () => {
+    const { asked, query } = server([]);
+    const steps = { confirming: vi.fn(), reread: vi.fn(async () => true) };
+    expect(await new RechargeConfirmationWatch(query, () => {}).beforePay(steps)).toBe(true);
+    expect([asked, steps.confirming.mock.calls, steps.reread.mock.calls]).toEqual([[], [], []]);
+  });
+
+  test.each<[string, number | "fail", { goesOn: boolean; said: number; reread: number; awaiting: boolean }]>([
+    [
+      "still waiting: the coins are being confirmed, and the tap ends",
+      1,
+      { goesOn: false, said: 1, reread: 0, awaiting: true },
+    ],
+    [
+      "credited: the balance is re-read before the tap goes on",
+      2,
+      { goesOn: true, said: 0, reread: 1, awaiting: false },
+    ],
+    [
+      "refused: the recharge is dropped and the tap goes on as without it",
+      3,
+      { goesOn: true, said: 0, reread: 0, awaiting: false },
+    ],
+    [
+      "not answered: the same words, and the tap ends",
+      "fail",
+      { goesOn: false, said: 1, reread: 0, awaiting: true },
+    ],
+  ])("a pay tap while a recharge awaits asks the server at once; %s", async (_name, answer, expected) => {
+    const { asked, query } = server([answer]);
+    const background = vi.fn();
+    const watch = new RechargeConfirmationWatch(query, background);
+    watch.follow(RECHARGE);
+    const steps = { confirming: vi.fn(), reread: vi.fn(async () => true) };
+    const goesOn = await watch.beforePay(steps);
+    expect({
+      goesOn,
+      said: steps.confirming.mock.calls.length,
+      reread: steps.reread.mock.calls.length,
+      awaiting: watch.isAwaiting,
+    }).toEqual(expected);
+    // Asked once, at the tap, not 2 s later.
+    expect(asked).toEqual([0]);
+    // A recharge the tap heard decided is asked about no more, and the page re-reads it once.
+    await vi.advanceTimersByTimeAsync(200_000);
+    expect(background).not.toHaveBeenCalled();
+    expect(asked.length > 1).toBe(expected.awaiting);
     watch.close();
+  });
+
+  test("a credited tap whose re-read fails goes no further", async () => {
+    const watch = new RechargeConfirmationWatch(server([2]).query, () => {});
+    watch.follow(RECHARGE);
+    expect(await watch.beforePay({ confirming: () => {}, reread: async () => false })).toBe(false);
   });
 });

@@ -1,23 +1,37 @@
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
 
+/** Asks the demo trade server, as the dev host's panel does, and answers its status code. */
+async function tradeControl(page: Page, path: string, params: Record<string, string>): Promise<number> {
+  return page.evaluate(
+    async ({ path, query }) => (await (await fetch(`/demo_api/${path}?${query}`)).json()).status_code,
+    { path, query: new URLSearchParams(params).toString() },
+  );
+}
+
 /**
  * Puts a seeded order (and its refund) back as the demo seeded it, so a test that changes one does
  * not depend on an earlier run: the demo trade server lives as long as the browser suite.
  */
 export async function resetOrder(page: Page, orderNo: string): Promise<void> {
-  const status = await page.evaluate(async (no) => {
-    const query = new URLSearchParams({ order_no: no });
-    return (await (await fetch(`/demo_api/dev/trade/reset_order?${query}`)).json()).status_code;
-  }, orderNo);
-  expect(status).toBe(0);
+  expect(await tradeControl(page, "dev/trade/reset_order", { order_no: orderNo })).toBe(0);
 }
 
 /** Puts a SKU the test bought back on sale on the demo API, as if it had never been bought there. */
 export async function forgetPurchase(page: Page, skuId: string): Promise<void> {
-  const status = await page.evaluate(async (id) => {
-    const query = new URLSearchParams({ sku_id: id });
-    return (await (await fetch(`/demo_api/dev/trade/forget_purchase?${query}`)).json()).status_code;
-  }, skuId);
-  expect(status).toBe(0);
+  expect(await tradeControl(page, "dev/trade/forget_purchase", { sku_id: skuId })).toBe(0);
+}
+
+/**
+ * Holds back the store's word of the next purchase from the demo server: the recharge it is for
+ * stays waiting until `releaseRecharge`.
+ */
+export async function holdRechargeConfirmation(page: Page): Promise<void> {
+  const hold = { path: "dev/trade/complete_recharge", kind: "failure" };
+  expect(await tradeControl(page, "dev/trade/fault", hold)).toBe(0);
+}
+
+/** The held word reaches the demo server: the recharge is credited to the balance. */
+export async function releaseRecharge(page: Page, rechargeNo: string): Promise<void> {
+  expect(await tradeControl(page, "dev/trade/complete_recharge", { recharge_no: rechargeNo })).toBe(0);
 }

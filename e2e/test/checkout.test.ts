@@ -1,51 +1,17 @@
-import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
-import type { Frame, Locator, Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
-import { forgetPurchase } from "../src/demo_orders.ts";
+import {
+  buyInStore,
+  CHECKOUT_SKU,
+  checkoutLink,
+  openCoinCheckout,
+  purchasedRecharges,
+} from "../src/demo_checkout.ts";
+import { forgetPurchase, holdRechargeConfirmation, releaseRecharge } from "../src/demo_orders.ts";
 import { openLoggedIn, readCallLog, waitForApp } from "../src/dev_host_page.ts";
 import { useDevHost } from "../src/dev_host_suite.ts";
 
 const SCREENSHOT = fileURLToPath(new URL("../../.test-results/checkout/sheet.png", import.meta.url));
-const GOODS = readFileSync(
-  new URL("../../dev_host/fixtures/goods/goods_detail.json", import.meta.url),
-  "utf8",
-);
-
-/** The checkout's route link for the demo goods with materials, as the host hands it over. */
-function checkoutLink(): string {
-  const skuList = GOODS.slice(GOODS.indexOf('"sku_list"')).match(/^"sku_list":\s*(\[[\s\S]*?\n {2}\])/)?.[1];
-  const params = {
-    goods_id: "7310000000000000001",
-    sku_id: "7313000000000000001",
-    goods_version: "5",
-    auto_apply_coupon: true,
-    has_material: true,
-    // Served by the dev server, so the web view can load the cover.
-    sku_list: skuList?.replaceAll(/https:[^"]*?\.jpg/g, "/dev_host/fixtures/images/cover.png"),
-    sku_price: 19900,
-    course_id: "7302000000000000001",
-  };
-  return `/create_order_dialog?loggerExtraKey=${encodeURIComponent(JSON.stringify(params))}`;
-}
-
-/** The demo checkout on iOS, for the logged-in student, who pays it in coins. */
-async function openCoinCheckout(page: Page): Promise<Frame> {
-  await page.getByTestId("account-logged-in").check();
-  await page.getByTestId("platform-ios").check();
-  await waitForApp(page);
-  await page.getByTestId("route-picker").fill(checkoutLink());
-  await page.getByTestId("open-route").click();
-  return waitForApp(page);
-}
-
-/** Picks `product` in the open recharge sheet, confirms with `confirm`, and buys it in the host's store sheet. */
-async function buyInStore(page: Page, app: Frame, product: Locator, confirm: string): Promise<void> {
-  await product.click();
-  await app.getByText(confirm, { exact: true }).click();
-  await page.getByTestId("purchase-sheet").waitFor();
-  await page.getByTestId("purchase-success").click();
-}
 
 describe("the checkout through the dev host", () => {
   const devHost = useDevHost(openLoggedIn);
@@ -111,7 +77,7 @@ describe("the checkout through the dev host", () => {
       .poll(() => page.getByTestId("route-history").textContent())
       .toContain("/detail/my_course_detail");
     // Bought, the SKU is not sold again; the next test buys it anew.
-    await forgetPurchase(page, "7313000000000000001");
+    await forgetPurchase(page, CHECKOUT_SKU);
   });
 
   test("on iOS the demo render sells for coins: the coin row, the recharge sheet and 余额不足 after a short recharge", async () => {
@@ -133,11 +99,7 @@ describe("the checkout through the dev host", () => {
   test("on iOS a recharge the store charged but the server never confirmed says so, sells nothing again and pays nothing", async () => {
     const page = devHost().page;
     // The store's word of the purchase never reaches the demo server: its recharge stays waiting.
-    const armed = await page.evaluate(async () => {
-      const query = new URLSearchParams({ path: "dev/trade/complete_recharge", kind: "failure" });
-      return (await (await fetch(`/demo_api/dev/trade/fault?${query}`)).json()).status_code;
-    });
-    expect(armed).toBe(0);
+    await holdRechargeConfirmation(page);
     const app = await openCoinCheckout(page);
     const sheet = app.getByTestId("create-order-sheet");
     const payButton = sheet.getByText(/^立即支付 /);
@@ -172,15 +134,8 @@ describe("the checkout through the dev host", () => {
 
   test("on iOS a recharge the server confirms after the checkout stopped waiting shows its coins, and the pay needs no second recharge", async () => {
     const page = devHost().page;
-    const demoApi = (path: string, params: Record<string, string>) =>
-      page.evaluate(
-        async ({ path, query }) => (await (await fetch(`/demo_api/${path}?${query}`)).json()).status_code,
-        { path, query: new URLSearchParams(params).toString() },
-      );
     // The store's word of the purchase is held back from the demo server.
-    expect(await demoApi("dev/trade/fault", { path: "dev/trade/complete_recharge", kind: "failure" })).toBe(
-      0,
-    );
+    await holdRechargeConfirmation(page);
     const app = await openCoinCheckout(page);
     const sheet = app.getByTestId("create-order-sheet");
     const payButton = sheet.getByText(/^立即支付 /);
@@ -195,12 +150,11 @@ describe("the checkout through the dev host", () => {
     await expect
       .poll(() => page.getByTestId("phone-toast").textContent(), { timeout: 20_000 })
       .toBe("充值确认中，余额稍后更新");
-    const purchase = (await readCallLog(page)).find((call) => call.method === "buyIAPProduct");
-    const rechargeNo = purchase?.args.match(/recharge_no\\?":\\?"(\d{1,19})/)?.[1];
+    const [rechargeNo] = await purchasedRecharges(page);
     expect(rechargeNo).toMatch(/^\d+$/);
 
     // The held word reaches the server: the checkout, still asking, shows the credited coins.
-    expect(await demoApi("dev/trade/complete_recharge", { recharge_no: rechargeNo! })).toBe(0);
+    await releaseRecharge(page, rechargeNo!);
     await expect.poll(() => balance.textContent(), { timeout: 30_000 }).toContain((before + 198).toFixed(2));
     await payButton.click();
     await expect
@@ -208,6 +162,6 @@ describe("the checkout through the dev host", () => {
       .toBe("购买成功");
     const log = await readCallLog(page);
     expect(log.filter((call) => call.method === "buyIAPProduct")).toHaveLength(1);
-    await forgetPurchase(page, "7313000000000000001");
+    await forgetPurchase(page, CHECKOUT_SKU);
   });
 });

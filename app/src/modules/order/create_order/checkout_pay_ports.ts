@@ -10,6 +10,8 @@ export type CheckoutPayManager = Pick<
   | "doAliPay"
   | "pollOrderStatus"
   | "createIAPOrderAndRecharge"
+  | "rechargeAndContinuePay"
+  | "continuePay"
   | "queryRechargeStatus"
   | "receiveFree"
 >;

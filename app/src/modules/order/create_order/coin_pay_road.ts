@@ -1,11 +1,13 @@
 import { clientFailure, PAY_FAILED_TEXT, withExtras } from "../trade_pay_manager/pay_replies.ts";
 import { PollStatusResult } from "../trade_pay_manager/poll_status_result.ts";
-import type { CreateOrderV2Response } from "../trade_pay_manager/trade_order_responses.ts";
+import { CreateOrderV2Response } from "../trade_pay_manager/trade_order_responses.ts";
 import type { CheckoutPayPorts } from "./checkout_pay_ports.ts";
 import {
   COIN,
   fillOrderRequest,
+  keptOrder,
   type LogMap,
+  needsRecharge,
   type PayRoadPage,
   payFailed,
   paySucceeded,
@@ -15,6 +17,8 @@ import {
 } from "./pay_road.ts";
 
 const NETWORK_ERROR = 1;
+/** The server's answer for an order that is no longer waiting to be paid: closed, or its time ran out. */
+const ORDER_CLOSED_CODE = 20008;
 
 /** The coin balance covers the order: it is paid from the balance at once. */
 export class CoinPayRoad {
@@ -23,15 +27,23 @@ export class CoinPayRoad {
     private readonly ports: CheckoutPayPorts,
   ) {}
 
-  /** Completes once the order has been asked for, or the road stopped before it. */
+  /**
+   * Completes once the order has been asked for, or the road stopped before it. An order a
+   * recharge left unpaid is paid rather than a new one made.
+   */
   async pay(): Promise<void> {
     const { page } = this;
     const vm = page.viewModel;
-    if (vm.needRecharge) return;
+    if (needsRecharge(page)) return;
     if (refusesNegativeAmount(page, this.ports)) return;
+    const kept = keptOrder(page);
     startPay();
     page.dialogs.showCreateOrder();
     await fillOrderRequest(page, this.ports, COIN, 0);
+    if (kept !== undefined) {
+      this.#payKept(kept.orderNo);
+      return;
+    }
     const extras: LogMap = {
       render_trace_id: vm.renderTraceId,
       pay_type: COIN,
@@ -47,6 +59,45 @@ export class CoinPayRoad {
       },
       (response, decoded) => this.#onOrderCreated(response, decoded, extras),
       vm.createOrderRequest,
+    );
+  }
+
+  /**
+   * The kept order is paid at its own price and with its own coupons. Only once the server has
+   * closed it is it let go: the checkout reloads, and the next tap orders anew at the price shown.
+   */
+  #payKept(orderNo: bigint): void {
+    const { page } = this;
+    const extras: LogMap = {
+      order_no: orderNo,
+      render_trace_id: page.viewModel.renderTraceId,
+      pay_type: COIN,
+    };
+    this.ports.payManager().continuePay(
+      orderNo,
+      COIN,
+      0,
+      (result) => {
+        payFailed(
+          { ...withExtras({}, result), ...extras },
+          { errorType: NETWORK_ERROR, descriptionCode: -20008 },
+        );
+        if (result.statusCode !== ORDER_CLOSED_CODE) {
+          page.outcomes.handlePayFailed(result, orderNo);
+          return;
+        }
+        page.rechargeOrder = undefined;
+        page.dialogs.hideCreateOrder();
+        this.ports.toast(result.prompt || PAY_FAILED_TEXT);
+        if (page.mounted) page.loadPageData(false);
+      },
+      (response) =>
+        this.#onOrderCreated(
+          response ?? new CreateOrderV2Response({ thirdOrderNo: orderNo }),
+          response !== undefined,
+          extras,
+        ),
+      page.viewModel.createOrderRequest.event,
     );
   }
 

@@ -22,6 +22,7 @@ import { CourseRouterUtils } from "../../my_lesson/course_router_utils.ts";
 import { TradeConfigManager } from "../../trade_config/trade_config_manager.ts";
 import { TradeStateManager } from "../manager/trade_state_manager.ts";
 import { SelectPayWayPage } from "../simple_submit_order/select_pay_way_page.tsx";
+import { RECHARGE_CONFIRMING_TEXT } from "../trade_pay_manager/pay_manager.ts";
 import { RechargeConfirmationWatch } from "../trade_pay_manager/recharge_confirmation_watch.ts";
 import { tradeLog } from "../utils/trade_log.ts";
 import { TradeLogger } from "../utils/trade_logger.ts";
@@ -35,7 +36,7 @@ import { CreateOrderViewModelV2 } from "./create_order_view_model_v2.ts";
 import { type FreeEnrolmentPage, FreeEnrolmentRoad } from "./free_enrolment_road.ts";
 import type { PayInfo } from "./model/get_buy_render_response.ts";
 import { CheckoutPayOutcomes, type OutcomePage } from "./pay_outcomes.tsx";
-import { COIN, type LogMap, SCENE } from "./pay_road.ts";
+import { COIN, type LogMap, needsRecharge, type RechargeOrder, SCENE } from "./pay_road.ts";
 import { choosePayWay, payChannelOf } from "./pay_way.ts";
 import { RechargePayRoad } from "./recharge_pay_road.ts";
 import { type WebPayPage, WebPayRoad } from "./web_pay_road.ts";
@@ -94,10 +95,13 @@ export class CreateOrderContentState
   readonly #rechargePay: RechargePayRoad;
   readonly #freeEnrolment: FreeEnrolmentRoad;
   readonly rechargeWatch: RechargeConfirmationWatch;
+  rechargeOrder: RechargeOrder | undefined;
+  readonly #ports: CheckoutPayPorts;
 
   constructor(readonly props: CreateOrderContentProps) {
     super();
     const ports = props.ports ?? appCheckoutPayPorts;
+    this.#ports = ports;
     this.outcomes = new CheckoutPayOutcomes(this, ports);
     this.#webPay = new WebPayRoad(this, ports);
     this.#coinPay = new CoinPayRoad(this, ports);
@@ -346,11 +350,18 @@ export class CreateOrderContentState
     await (this.payWay === COIN ? this.#handleIAPPay() : this.#webPay.pay());
   }
 
-  /** A short balance goes to the recharge sheet, which continues the payment itself. */
+  /**
+   * A short balance goes to the recharge sheet, which continues the payment itself. While a
+   * recharge the store charged awaits the server, the server is asked first: going by the balance
+   * shown, as the pay flow otherwise does, would sell the student the same coins again.
+   */
   async #handleIAPPay(): Promise<void> {
-    const reread = () => new Promise<boolean>((read) => this.loadPageData(false, read));
-    if (!(await this.rechargeWatch.rereadIfAwaiting(reread)) || !this.mounted) return;
-    const needRecharge = this.viewModel.needRecharge;
+    const steps = {
+      confirming: () => this.#ports.toast(RECHARGE_CONFIRMING_TEXT),
+      reread: () => new Promise<boolean>((read) => this.loadPageData(false, read)),
+    };
+    if (!(await this.rechargeWatch.beforePay(steps)) || !this.mounted) return;
+    const needRecharge = needsRecharge(this);
     this.logPayClick(needRecharge);
     await (needRecharge ? this.#rechargePay.open() : this.#coinPay.pay());
   }

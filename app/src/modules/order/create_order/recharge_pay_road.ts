@@ -1,9 +1,18 @@
-import { logFailure, SubmitOnce } from "@zq/zq_common";
+import { logFailure, type ResponseResult, SubmitOnce } from "@zq/zq_common";
 import type { IapProduct } from "@zq/zq_model";
 import { RECHARGE_CONFIRMING_TEXT } from "../trade_pay_manager/pay_manager.ts";
+import type { CreateOrderV2Response } from "../trade_pay_manager/trade_order_responses.ts";
 import { tradeLog } from "../utils/trade_log.ts";
 import type { CheckoutPayPorts } from "./checkout_pay_ports.ts";
-import { COIN, fillOrderRequest, type PayRoadPage, showBalanceShort } from "./pay_road.ts";
+import {
+  amountDue,
+  COIN,
+  fillOrderRequest,
+  keptOrder,
+  type PayRoadPage,
+  showBalanceShort,
+  startPay,
+} from "./pay_road.ts";
 
 /**
  * The coin balance is short: the recharge sheet sells a coin product, and the pay manager buys it,
@@ -26,7 +35,7 @@ export class RechargePayRoad {
     const vm = page.viewModel;
     const sheet = showRechargeSheet(page.context, {
       balance: vm.totalBalance,
-      needAmount: Math.max(0, (vm.payAmount ?? 0) - vm.totalBalance),
+      needAmount: Math.max(0, amountDue(page) - vm.totalBalance),
       products: vm.rechargeViewModel.products,
       onConfirm: this.confirm,
     });
@@ -47,7 +56,10 @@ export class RechargePayRoad {
       .catch(logFailure(tradeLog, "createIAPOrderAndRecharge"));
   };
 
-  /** Completes when the pay manager has answered the recharge, either way. */
+  /**
+   * Completes when the pay manager has answered the recharge, either way. An order an earlier
+   * recharge left unpaid is recharged for and paid; only without one is a new order made.
+   */
   #rechargeAndPay(product: IapProduct, rechargeOnly: boolean): Promise<void> {
     const { page } = this;
     const { dialogs, outcomes } = page;
@@ -57,32 +69,47 @@ export class RechargePayRoad {
       recharge_price: Math.trunc((product.price ?? 0) / 100),
     });
     page.logPayClick(!rechargeOnly);
+    const kept = keptOrder(page);
+    const request = page.viewModel.createOrderRequest;
+    // Taken before the header's wait: a new order is made of what the sheet was opened on.
+    const made = kept ?? { skuId: request.skuId, payAmount: request.payAmount ?? 0 };
+    const keep = (orderNo: bigint | undefined) => {
+      page.rechargeOrder = orderNo === undefined ? undefined : { ...made, orderNo };
+    };
     return new Promise<void>((ended) => {
+      const failed = (orderNo: bigint | undefined, result: ResponseResult) => {
+        ended();
+        dialogs.hideRecharging();
+        outcomes.handlePayFailed(result, orderNo);
+      };
+      const paid = (response: CreateOrderV2Response | undefined) => {
+        ended();
+        dialogs.hideRecharging();
+        if (response?.isEnoughBalance === true) {
+          outcomes.handlePaySuccess(response.thirdOrderNo).catch(logFailure(tradeLog, "pay success"));
+          return;
+        }
+        keep(response?.thirdOrderNo ?? kept?.orderNo);
+        showBalanceShort(page, this.ports);
+      };
+      const unconfirmed = (rechargeNo: bigint, orderNo: bigint) => {
+        ended();
+        keep(orderNo);
+        this.#awaitConfirmation(rechargeNo);
+      };
       fillOrderRequest(page, this.ports, COIN, 0)
-        .then(() =>
-          this.ports.payManager().createIAPOrderAndRecharge(
-            (orderNo, result) => {
-              ended();
-              dialogs.hideRecharging();
-              outcomes.handlePayFailed(result, orderNo);
-            },
-            (response) => {
-              ended();
-              dialogs.hideRecharging();
-              if (response?.isEnoughBalance === true) {
-                outcomes.handlePaySuccess(response.thirdOrderNo).catch(logFailure(tradeLog, "pay success"));
-                return;
-              }
-              showBalanceShort(page, this.ports);
-            },
-            product.productId ?? "",
-            page.viewModel.createOrderRequest,
-            (rechargeNo) => {
-              ended();
-              this.#awaitConfirmation(rechargeNo);
-            },
-          ),
-        )
+        .then(() => {
+          const manager = this.ports.payManager();
+          if (kept === undefined) {
+            manager.createIAPOrderAndRecharge(failed, paid, product.productId ?? "", request, unconfirmed);
+            return;
+          }
+          startPay();
+          manager.rechargeAndContinuePay(kept.orderNo, product.productId ?? "", failed, paid, {
+            serverEventParam: request.event,
+            onUnconfirmed: unconfirmed,
+          });
+        })
         .catch((error: unknown) => {
           ended();
           logFailure(tradeLog, "createIAPOrderAndRecharge")(error);

@@ -223,10 +223,17 @@ export class OrderDetailPayFlow {
       .catch(logFailure(tradeLog, "doAliPay"));
   }
 
-  /** Short of coins, the recharge sheet pays instead; closing it leaves the order as it was. */
+  /**
+   * Short of coins, the recharge sheet pays instead; closing it leaves the order as it was. While a
+   * recharge the store charged awaits the server, the server is asked first: going by the balance
+   * shown would sell the student the same coins again.
+   */
   async #handleIapPay(): Promise<void> {
-    const reread = () => new Promise<boolean>((read) => this.page.loadPageData(read));
-    if (!(await this.page.rechargeWatch.rereadIfAwaiting(reread)) || !this.page.mounted) return;
+    const steps = {
+      confirming: () => ToastManager.toast(RECHARGE_CONFIRMING_TEXT),
+      reread: () => new Promise<boolean>((read) => this.page.loadPageData(read)),
+    };
+    if (!(await this.page.rechargeWatch.beforePay(steps)) || !this.page.mounted) return;
     start("Pay");
     if (this.#balanceShort()) {
       await this.#showRechargeAndPayDialog();

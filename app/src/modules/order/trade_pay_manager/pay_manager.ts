@@ -38,10 +38,10 @@ export type MessageCallback = (message: string) => void;
 export type RechargedCallback = (confirmed: boolean, rechargeNo: bigint) => void;
 /**
  * The store charged recharge `rechargeNo`, which the server has not confirmed yet: nothing was paid
- * with it, and the balance follows once the server hears of it. Every caller that waits for a
- * recharge road ends it here too.
+ * with it, and the balance follows once the server hears of it. `orderNo` is the order it was
+ * bought for, still unpaid. Every caller that waits for a recharge road ends it here too.
  */
-export type RechargeUnconfirmedCallback = (rechargeNo: bigint) => void;
+export type RechargeUnconfirmedCallback = (rechargeNo: bigint, orderNo: bigint) => void;
 /** What a page says when the store charged a recharge the server has yet to confirm. */
 export const RECHARGE_CONFIRMING_TEXT = "充值确认中，余额稍后更新";
 /** A checkout-with-recharge failure: the order's number when it was created, and the reply that explains it. */
@@ -380,7 +380,7 @@ export class PayManager {
               // The balance may not hold the recharge yet: paying now would call a charged student short.
               if (!confirmed) {
                 this.reports.qualityEnd("Pay");
-                options.onUnconfirmed(rechargeNo);
+                options.onUnconfirmed(rechargeNo, orderNo);
                 return;
               }
               this.continuePay(

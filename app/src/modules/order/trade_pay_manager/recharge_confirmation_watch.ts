@@ -5,8 +5,9 @@ import type { ResponseResult } from "@zq/zq_common";
 const FIRST_DELAY_MS = 2000;
 /** The back-off stops growing here: the page keeps asking at this pace for as long as it is open. */
 const LONGEST_DELAY_MS = 30_000;
-/** The recharge status of a recharge the server has not decided yet. */
+/** The recharge statuses of a recharge the server has not decided yet, and of one it credited. */
 const WAITING = 1;
+const CREDITED = 2;
 
 /** Asks the server once for a recharge's status: 1 still waiting, 2 credited, anything else failed. */
 export type RechargeStatusQuery = (
@@ -14,6 +15,14 @@ export type RechargeStatusQuery = (
   onFailed: (result: ResponseResult) => void,
   onSuccess: (status: number) => void,
 ) => void;
+
+/** What a pay tap does with the server's word on the recharges still awaited. */
+export interface PayTapSteps {
+  /** A recharge still waits, or the server could not be asked: the page says the coins are on their way. */
+  confirming(): void;
+  /** Re-reads the page's balance; false when the read failed. */
+  reread(): Promise<boolean>;
+}
 
 /**
  * The recharges the store charged and the server had not confirmed when the pay manager stopped
@@ -49,20 +58,53 @@ export class RechargeConfirmationWatch {
   }
 
   /**
-   * What a pay tap asks first: while a recharge waits, the balance is re-read, so a recharge is
-   * never offered on a balance the page has not read since. False when the re-read failed: the tap
-   * then goes no further.
+   * What a pay tap asks first, at once, while a recharge waits: the balance shown cannot be
+   * trusted, and selling on it would charge the student a second time. Still waiting or not
+   * answered: `confirming`, and the tap ends. Credited: the balance is re-read and the tap goes on
+   * with it. Refused: the recharge is dropped and the tap goes on as if it had never been. True
+   * when the tap goes on.
    */
-  async rereadIfAwaiting(reread: () => Promise<boolean>): Promise<boolean> {
-    return !this.isAwaiting || (await reread());
+  async beforePay(steps: PayTapSteps): Promise<boolean> {
+    const asked = [...this.#waiting];
+    if (asked.length === 0) return true;
+    const statuses = await Promise.all(asked.map((rechargeNo) => this.#askOnce(rechargeNo)));
+    if (this.#closed) return false;
+    asked.forEach((rechargeNo, index) => {
+      const status = statuses[index];
+      if (status !== undefined && status !== WAITING) this.#waiting.delete(rechargeNo);
+    });
+    if (this.#waiting.size === 0) this.#stopAsking();
+    const credited = statuses.includes(CREDITED);
+    if (statuses.some((status) => status === undefined || status === WAITING)) {
+      // The tap ends here: a credit it heard of still reaches the balance shown.
+      if (credited) this.#onDecided();
+      steps.confirming();
+      return false;
+    }
+    return !credited || steps.reread();
   }
 
   /** The page has closed: nothing more is asked. */
   close(): void {
     this.#closed = true;
+    this.#stopAsking();
+    this.#waiting.clear();
+  }
+
+  /** The recharge's status, or undefined when the server could not be asked. */
+  #askOnce(rechargeNo: bigint): Promise<number | undefined> {
+    return new Promise((answered) =>
+      this.#query(
+        rechargeNo,
+        () => answered(undefined),
+        (status) => answered(status),
+      ),
+    );
+  }
+
+  #stopAsking(): void {
     this.#timer?.cancel();
     this.#timer = undefined;
-    this.#waiting.clear();
   }
 
   #schedule(): void {
@@ -84,10 +126,8 @@ export class RechargeConfirmationWatch {
     };
     for (const rechargeNo of asked) {
       this.#query(rechargeNo, answered, (status) => {
-        if (status !== WAITING) {
-          this.#waiting.delete(rechargeNo);
-          decided = true;
-        }
+        // A pay tap that heard the verdict first has re-read the balance itself.
+        if (status !== WAITING && this.#waiting.delete(rechargeNo)) decided = true;
         answered();
       });
     }
