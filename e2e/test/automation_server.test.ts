@@ -24,6 +24,29 @@ describe("the app's automation server through the dev host", () => {
     return Number((await outcome.textContent())!.slice("answered ".length));
   }
 
+  test.each(["android", "ios"] as const)(
+    "a host that asks for the server as soon as the page reports its start gets its port (%s)",
+    async (platform) => {
+      const { page } = devHost();
+      if (platform === "ios") {
+        await page.getByTestId("platform-ios").check();
+        await waitForApp(page);
+      }
+      // Asked from the host's handler of "onFlutterInit", before the page's first frame.
+      await page.getByTestId("automation-at-launch").check();
+      const outcome = page.getByTestId("automation-at-launch-outcome");
+      await expect.poll(() => outcome.textContent()).toMatch(/^answered \d+$/);
+
+      client = await AutomationClient.connect(
+        Number((await outcome.textContent())!.slice("answered ".length)),
+      );
+      expect(await client.request({ Seq: 1, Method: "Hello" })).toMatchObject({
+        Code: 0,
+        Result: expect.stringMatching(new RegExp(`^${platform}_0\\.0\\.2_\\d+$`)),
+      });
+    },
+  );
+
   test("answers a test client over the relay: Hello, a text on the open page, and typing into its field", async () => {
     const { page } = devHost();
     await waitForApp(page);
