@@ -19,6 +19,8 @@ class AutomationAtLaunch extends ObservableStore<AutomationAtLaunchSnapshot> {
   }
 
   setEnabled(enabled: boolean): void {
+    // An answer still on its way belongs to the setting before.
+    this.#asked++;
     this.update({ enabled, outcome: "" });
   }
 
