@@ -12,7 +12,10 @@ export async function openClassGroup(page: Page, app: Frame): Promise<void> {
     .poll(
       async () =>
         (await readCallLog(page)).some(
-          (c) => c.method === "notifyIMUnreadCount" && c.args.includes("unreadCount"),
+          // Android's name of the badge call, then iOS's.
+          (c) =>
+            (c.method === "notifyIMUnreadCount" || c.method === "notifyUnreadMessageCount") &&
+            c.args.includes("unreadCount"),
         ),
       IM_SLOW,
     )

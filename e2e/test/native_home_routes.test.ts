@@ -24,6 +24,58 @@ const CONTENT_TIMEOUT_MS = 15_000;
 
 type Platform = "android" | "ios";
 
+/** The view name each route's page writes on its root, by which a test client finds the page. */
+const PAGE_NAMES: Readonly<Record<string, string>> = {
+  "/network_error": "NetworkErrorPage",
+  "/ratings": "ZQRatingsPage",
+  "/system_notification": "IMSystemNotificationPage",
+  "/recommend_coursed": "RecommendCoursesPage",
+  "/search": "SearchPage",
+  "/rating_publish": "EvaluationPublishPage",
+  "/create_order_dialog": "CreateOrderDialog",
+  "/claim_coupon_dialog": "ClaimCouponDialog",
+  "/detail/lesson_detail": "ZQGoodsDetailHomePage",
+  // The demo cases open loaded conversations: the chat, not the list.
+  "/im": "IMChatPage",
+  "/im/group_notice_detail": "IMAnnouncementPage",
+  "/imc": "IMSystemNotificationPage",
+  "/feedback": "MyProfileFeedbackContainer",
+  "/profile_edit": "ZQEditProfilePage",
+  // The demo course is a combined one.
+  "/detail/my_course_detail": "ZQCombineLessonPage",
+  "/my_lesson_calendar": "CalendarLessonDetailPage",
+  "/pdf_file_detail": "LessonFilePDFPage",
+  "/profile/account_safe_page": "ZQMyProfileAccountPage",
+  "/my_coupon": "MyCouponPage",
+  "/homework_list": "HomeworkListPage",
+  "/order/with_materials": "OrderListPage",
+  "/settings": "ZQSettingsPage",
+  "/faq": "ZQFAQContentPage",
+  "/account_balance": "MyAccountBalance",
+  "/order": "OrderListPage",
+  "/play_history": "ZQLessonPlayHistoryPage",
+  "/teacher/profile": "ZQTeacherDetailPage",
+  "/combine/lesson/video_player": "ZQCombineLessonVideoPlayer",
+  "/refund_detail": "RefundDetailPage",
+  "/fill_address": "WithMaterialsPage",
+  "/apply_refund": "ApplyRefundPage",
+  "/order_detail": "OrderDetailPage",
+  "/test_page": "TestPage",
+  "/test_page_1": "TestPage1",
+  "/test_page_2": "TestPage2",
+  "/test_page_3": "TestPage3",
+};
+
+/** The view name on the root of the page the top shown route draws. */
+function pageRootName(app: Frame): Promise<string | null | undefined> {
+  return app.evaluate(() => {
+    const shown = [...document.querySelectorAll("[data-route-type]")].filter(
+      (frame) => getComputedStyle(frame).display !== "none",
+    );
+    return shown.at(-1)?.firstElementChild?.getAttribute("data-q-name");
+  });
+}
+
 /** Every demo API answer the outer page gets that is not a success envelope, from now on. */
 function watchRefusals(page: Page): string[] {
   const refusals: string[] = [];
@@ -167,6 +219,7 @@ describe.each<Platform>(["android", "ios"])("every route of the native home on %
     await page.getByTestId("phone-frame").screenshot({ path: screenshotPath(platform, route) });
 
     expect(await app.getByTestId("unknown-router-page").count()).toBe(0);
+    expect(await pageRootName(app)).toBe(PAGE_NAMES[route]);
     const after = await drawn(app);
     expect(after.content).toBeGreaterThan(0);
     expect(after.broken).toEqual([]);

@@ -280,6 +280,13 @@ export {
 export { Texture, type TextureProps } from "./ui/texture/texture.tsx";
 export { TEXTURE_CHANNEL } from "./ui/texture/texture_channel.ts";
 export { TEXTURE_FRAME_ATTRIBUTE } from "./ui/texture/texture_hole.ts";
+export {
+  VIEW_KEY_ATTRIBUTE,
+  VIEW_NAME_ATTRIBUTE,
+  type ViewKey,
+  type ViewNameMarks,
+  viewName,
+} from "./ui/view_name.ts";
 export { WillPopScope } from "./ui/will_pop_scope.tsx";
 export {
   type MessageListener,

@@ -69,7 +69,7 @@ function TestContent({ state }: { readonly state: TestState }) {
 export function TestPageView() {
   const state = useViewState(() => new TestState(new TestPage()));
   return (
-    <BaseStatePage state={state}>
+    <BaseStatePage pageName="TestPage" state={state}>
       <TestContent state={state} />
     </BaseStatePage>
   );

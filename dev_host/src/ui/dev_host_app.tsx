@@ -1,5 +1,6 @@
 import { useStore } from "@zq/platform";
 import type { DevHost } from "../host/dev_host.ts";
+import { AutomationAtLaunchControl } from "./automation_at_launch_control.tsx";
 import { BoldTextControl } from "./bold_text_control.tsx";
 import { CallLogPanel } from "./call_log_panel.tsx";
 import { DeviceControls, PushControls } from "./channel_controls.tsx";
@@ -52,6 +53,7 @@ export function DevHostApp({ host }: { host: DevHost }) {
         </PanelSection>
         <PanelSection title="Pushes and events" name="pushes">
           <HostCallControl />
+          <AutomationAtLaunchControl />
           <InAppNotificationControl />
           <PushControls />
         </PanelSection>

@@ -13,19 +13,11 @@ import {
   appVersion,
 } from "../host/handlers/common/app_info.ts";
 import { CACHE_CLEARINGS, type CacheClearing, profileCache } from "../host/handlers/profile_cache.ts";
-import { containerStack } from "../host/handlers/route_app.ts";
 import { removeHostPreference } from "../host/handlers/shared_preferences.ts";
 import { ChoiceSelect } from "./form_fields.tsx";
+import { restartApp } from "./restart_app.ts";
 
 const CHOICES = Object.keys(ACCOUNT_CHOICE_LABELS) as (keyof AccountChoicesSnapshot)[];
-
-/** The app reads its channel once, at start: a new channel is a new start of the app. */
-function restartApp(): void {
-  containerStack.closeAll();
-  const frame = document.querySelector<HTMLIFrameElement>('[data-testid="app-frame"]');
-  // Loading the same address again boots the app afresh; the host hands the new page its port.
-  if (frame) frame.setAttribute("src", frame.getAttribute("src") ?? "");
-}
 
 /** How the host answers the account requests, clears its cache, and which channel the app is from. */
 export function ProfileControls() {

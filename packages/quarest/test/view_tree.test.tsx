@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act } from "@testing-library/react";
-import { jsonEncode } from "@zq/platform";
+import { GlobalKey, jsonEncode, type ViewKey, viewName } from "@zq/platform";
 import { type Box, fakeLayout } from "@zq/test_kit";
 import { useState } from "react";
 import { createRoot, type Root } from "react-dom/client";
@@ -118,6 +118,23 @@ describe("the tree", () => {
 });
 
 describe("one element", () => {
+  // Written by the views themselves; the build renames the components they come from.
+  test.each<[string, ViewKey | undefined, string]>([
+    ["a page's root view", undefined, "Label"],
+    ["a value key", "home", "Label:home"],
+    ["a 64-bit value key, every digit", 7310000000000000001n, "Label:7310000000000000001"],
+    ["a labelled global key", new GlobalKey("login"), "Label:login"],
+    ["a plain global key", new GlobalKey(), "Label"],
+  ])("names a view by what it writes: %s", (_case, key, name) => {
+    const view = document.createElement("p");
+    for (const [attribute, value] of Object.entries(viewName("Label", key)))
+      view.setAttribute(attribute, value);
+    view.append("第三课");
+    byId("page").append(view);
+    const [found] = call("GetElements", { Path: [{ Text: ["=", "第三课"] }] }) as number[];
+    expect(call("GetName", { Element: found! })).toBe(name);
+  });
+
   test("finds an element by its text and elements by their type, in page order", () => {
     const items = call("GetElements", { Path: [{ Type: ["=", "li"] }] }) as number[];
     expect(items.map((id) => call("GetText", { Element: id }))).toEqual(["第一课", "第二课"]);

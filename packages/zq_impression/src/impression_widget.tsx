@@ -1,4 +1,11 @@
-import { type Route, type RouteAware, type RouteObserver, Timer, useBuildContext } from "@zq/platform";
+import {
+  type Route,
+  type RouteAware,
+  type RouteObserver,
+  Timer,
+  useBuildContext,
+  viewName,
+} from "@zq/platform";
 import { findScrollViewport } from "@zq/zq_common";
 import { type ReactNode, useLayoutEffect, useRef } from "react";
 import type { ImpressionAware } from "./impression.ts";
@@ -158,11 +165,13 @@ export class ImpressionElement implements ImpressionAware, RouteAware {
 export interface ImpressionWidgetProps extends ImpressionConfig {
   /** Covering routes make the cell not shown; callers pass the page routes' observer. */
   readonly routeObserver?: RouteObserver<Route> | undefined;
+  /** The cell's value, which the wrapper is also keyed by: it names the wrapper for a test client. */
+  readonly valueKey?: string | undefined;
   readonly children?: ReactNode;
 }
 
 /** Wraps one list cell; key it with the cell's own value so a moved cell keeps its element. */
-export function ImpressionWidget({ children, routeObserver, onShow }: ImpressionWidgetProps) {
+export function ImpressionWidget({ children, routeObserver, valueKey, onShow }: ImpressionWidgetProps) {
   const box = useRef<HTMLDivElement>(null);
   const element = useRef<ImpressionElement>(null);
   element.current ??= new ImpressionElement();
@@ -175,5 +184,10 @@ export function ImpressionWidget({ children, routeObserver, onShow }: Impression
     current.mount(box.current!, route, routeObserver);
     return () => current.unmount();
   }, [route, routeObserver]);
-  return <div ref={box}>{children}</div>;
+  const named = valueKey === undefined ? undefined : viewName("ImpressionWidget", valueKey);
+  return (
+    <div {...named} ref={box}>
+      {children}
+    </div>
+  );
 }

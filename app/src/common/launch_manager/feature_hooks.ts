@@ -95,8 +95,8 @@ export const featureHooks = Object.freeze({
     /** The feature's `init` takes its channel over; gives the handler it installed. */
     initHomeworkChannel: hook<ChannelTakeOver>("startUp.initHomeworkChannel", noHandler),
     initLessonChannel: hook<ChannelTakeOver>("startUp.initLessonChannel", noHandler),
-    /** Installs the automation tool's channel handler; `afterFirstFrame` defers its code past start-up. */
-    initQuarest: hook<(afterFirstFrame: (job: () => void) => void) => void>("startUp.initQuarest", noop),
+    /** Makes the automation service, which takes its channel over from start-up's stand-in. */
+    initQuarest: hook<ChannelTakeOver>("startUp.initQuarest", noHandler),
   }),
   channelTargets: Object.freeze({
     removeAllCourseSpeeds: hook("channelTargets.removeAllCourseSpeeds", noop),

@@ -16,5 +16,9 @@ class TitleOnlyState extends BaseState<TitleOnlyFrame> {
 /** A page whose feature has not arrived yet: its title bar, so a push lands somewhere real. */
 export function TitleOnlyPage({ title }: { readonly title: string }) {
   const state = useViewState(() => new TitleOnlyState(title));
-  return <BaseStatePage state={state}>{null}</BaseStatePage>;
+  return (
+    <BaseStatePage pageName="TitleOnlyPage" state={state}>
+      {null}
+    </BaseStatePage>
+  );
 }

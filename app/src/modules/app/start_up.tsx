@@ -2,6 +2,7 @@ import type { CustomNavigatorObserver } from "@zq/kx_carrow";
 import { ZQAppInfoManager } from "@zq/zq_common";
 import { FrameLaunchScheduler, type LaunchScheduler } from "@zq/zq_launcher";
 import type { ReactNode } from "react";
+import { installChannelStandIn } from "../../common/channels/channel_stand_in.ts";
 import { LaunchChannel } from "../../common/channels/launch_channel.ts";
 import { ZQChannelsInitializer } from "../../common/channels/zq_channels_initializer.ts";
 import { reportCaughtError } from "../../common/error_trace/report_caught_error.ts";
@@ -59,8 +60,12 @@ export function runRealApp(
   environment.attach(frames.wrap(app));
   guarded("async launch tasks", () => launcher.startAsyncTasks());
   guarded("isolate launch tasks", () => launcher.startIsolateTasks());
-  guarded("automation tool", () =>
-    featureHooks.startUp.initQuarest.call((job) => frames.whenFirstFrame(job)),
-  );
+  guarded("automation tool", () => {
+    // A host may start the server as soon as it hears "onFlutterInit", long before the service's
+    // code is here: the stand-in holds the channel until the service takes it over. The name is
+    // written out, as importing the service's package here would pull it into start-up.
+    installChannelStandIn("quarest", () => featureHooks.startUp.initQuarest.call());
+    frames.whenFirstFrame(() => void featureHooks.startUp.initQuarest.call());
+  });
   guarded("status bar", environment.setDarkStatusBar);
 }

@@ -140,6 +140,7 @@ export function FeedCourseContainerV2(props: FeedCourseContainerV2Props) {
   return (
     <ImpressionWidget
       key={goods?.goodsIdStr}
+      valueKey={goods?.goodsIdStr}
       routeObserver={pageRouteObserver}
       onShow={() => postShow(goods, logExtra)}
     >

@@ -1,4 +1,4 @@
-import { FrameScheduler, useBuildContext, useMaybeMediaQuery } from "@zq/platform";
+import { FrameScheduler, useBuildContext, useMaybeMediaQuery, viewName } from "@zq/platform";
 import {
   EmptyPage,
   EmptyState,
@@ -115,6 +115,7 @@ export function RatingsPageWidget({
   const placeholderHeight = (media?.size.height ?? 0) - (media?.padding.top ?? 0) - 104;
   return (
     <div
+      {...viewName("ZQRatingsPage")}
       data-testid="ratings-page"
       style={{
         position: "absolute",

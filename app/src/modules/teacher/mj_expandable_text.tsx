@@ -4,6 +4,7 @@ import {
   type TextMeasurer,
   type TextMeasureStyle,
   textMeasurer,
+  viewName,
 } from "@zq/platform";
 import { SafeState } from "@zq/zq_common";
 import { useViewState } from "@zq/zq_safe";
@@ -96,7 +97,12 @@ export function MJExpandableText(props: MJExpandableTextProps): ReactNode {
     overflow: "hidden",
   };
   return (
-    <div ref={setElement} data-testid="teacher-intro" style={style}>
+    <div
+      {...viewName("MJExpandableText", stateKey)}
+      ref={setElement}
+      data-testid="teacher-intro"
+      style={style}
+    >
       {fold?.shown ?? props.text}
     </div>
   );

@@ -1,4 +1,4 @@
-import { AnimationController, type GlobalKey, Tween } from "@zq/platform";
+import { AnimationController, type GlobalKey, Tween, viewName } from "@zq/platform";
 import { KitAssetImage, kitAssetUrl, SafeState, VantorChannel, ZQAdvancedImage } from "@zq/zq_common";
 import type { User } from "@zq/zq_model";
 import { useViewState } from "@zq/zq_safe";
@@ -165,6 +165,7 @@ export function SliverTopBar3(props: SliverTopBar3Props): ReactNode {
   const s = state.stretch;
   return (
     <div
+      {...viewName("SliverTopBar3", stateKey)}
       data-testid="teacher-header"
       data-expanded-height={state.expandedHeight}
       style={{ position: "relative", height: EXPANDED_HEIGHT + s, background: "#FFFFFF", overflow: "hidden" }}

@@ -1,4 +1,4 @@
-import { Cubic, FrameScheduler, type GlobalKey, useBuildContext } from "@zq/platform";
+import { Cubic, FrameScheduler, type GlobalKey, useBuildContext, viewName } from "@zq/platform";
 import { DisplayMode, kitAssetUrl, SafeState, TitleWidget } from "@zq/zq_common";
 import { useViewState } from "@zq/zq_safe";
 import { type ReactNode, type RefObject, useLayoutEffect, useRef } from "react";
@@ -91,6 +91,7 @@ export function TeacherProfileTopTabBarOpacityWidget(
   const pop = () => context.navigator?.pop();
   return (
     <div
+      {...viewName("TeacherProfileTopTabBarOpacityWidget", stateKey)}
       data-testid="teacher-title-bar"
       data-opacity={opacity}
       data-status-bar={state.isShowing ? "dark" : "light"}

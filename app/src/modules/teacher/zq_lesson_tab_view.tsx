@@ -1,4 +1,4 @@
-import { type GlobalKey, Timer } from "@zq/platform";
+import { type GlobalKey, Timer, viewName } from "@zq/platform";
 import {
   EvtrakEvent,
   eventBus,
@@ -217,22 +217,26 @@ export function ZQLessonTabView(props: ZQLessonTabViewProps): ReactNode {
   const state = useViewState(() => new ZQLessonTabState(() => latest.current));
   const { stateKey, teacherId, logExtra } = props;
   useLayoutEffect(() => stateKey?.attach(state), [stateKey, state]);
+  const named = viewName("ZQLessonTabView", stateKey);
   if (state.isLoading) {
     return (
-      <div style={{ display: "flex", justifyContent: "center", height: 300, position: "relative" }}>
+      <div
+        {...named}
+        style={{ display: "flex", justifyContent: "center", height: 300, position: "relative" }}
+      >
         <ZQPageLoading />
       </div>
     );
   }
   if (state.isError) {
     return (
-      <div style={{ display: "flex", justifyContent: "center" }}>
+      <div {...named} style={{ display: "flex", justifyContent: "center" }}>
         <PageLoadErrorWidget topMargin={160} onRetry={() => state.retry()} />
       </div>
     );
   }
   return (
-    <div data-testid="teacher-courses" style={{ background: "#FFFFFF", padding: "0 16px" }}>
+    <div {...named} data-testid="teacher-courses" style={{ background: "#FFFFFF", padding: "0 16px" }}>
       {(state.courses ?? []).map((cell, index) => {
         const goodsIdText = cell?.goods?.goodsIdStr ?? "";
         const key = `${index}-${goodsIdText}`;

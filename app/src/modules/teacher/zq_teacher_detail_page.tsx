@@ -1,5 +1,5 @@
 import { ZQLastStudyScrollViewListener } from "@zq/kx_carrow";
-import { isPlainObject, useMaybeMediaQuery } from "@zq/platform";
+import { isPlainObject, useMaybeMediaQuery, viewName } from "@zq/platform";
 import {
   appendZeroWidthSpace,
   EmptyPage,
@@ -326,6 +326,7 @@ export function ZQTeacherDetailPage(props: ZQTeacherDetailPageProps): ReactNode 
   const topPadding = useMaybeMediaQuery()?.padding.top ?? 0;
   return (
     <div
+      {...viewName("ZQTeacherDetailPage")}
       data-testid="teacher-detail-page"
       style={{
         position: "absolute",

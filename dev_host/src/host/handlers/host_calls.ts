@@ -29,6 +29,9 @@ const call = (channel: string, method: string, codec: MethodCodec, example: unkn
   example: JSON.stringify(example, null, 2),
 });
 
+/** Starts the page's automation server; the answer is the port a test client connects to. */
+export const QUAREST_START = call("quarest", "start", StandardMethodCodec.instance, null);
+
 /** Every call the page handles from its host, as the panel offers them. */
 export const HOST_CALLS: readonly HostCall[] = [
   call(COMMON, "onAppForeground", StandardMethodCodec.instance, null),
@@ -54,8 +57,7 @@ export const HOST_CALLS: readonly HostCall[] = [
     loggerExtraKey: { enter_from: "lesson_page" },
   }),
   ...LESSON_PRACTICE_CALLS,
-  // Starts the page's automation server; the answer is the port a test client connects to.
-  call("quarest", "start", StandardMethodCodec.instance, null),
+  QUAREST_START,
   call("zq_class_room_channel", "notifyFeedbackSuccess", StandardMethodCodec.instance, {
     feedbackId: 1_000_001,
   }),

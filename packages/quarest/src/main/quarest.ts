@@ -1,4 +1,4 @@
-import { HostChannel, type JsonObject, Zone } from "@zq/platform";
+import { HostChannel, type JsonObject, type MethodCallHandler, Zone } from "@zq/platform";
 import type { MethodHandler, QuarestService } from "../server/quarest_service.ts";
 import { UnimplementedError } from "../server/server_error.ts";
 import { quarestLog } from "./quarest_log.ts";
@@ -14,11 +14,20 @@ export class Quarest implements QuarestService {
   readonly #methods = new Map<string, MethodHandler>();
   // Connection faults go to the error handling of the code that made the service.
   readonly #zone = Zone.current;
+  readonly #onHostCall: MethodCallHandler = () => this.#runServer();
 
   constructor() {
     if (Quarest.#instance) return;
     Quarest.#instance = this;
-    new HostChannel("Quarest", QUAREST_CHANNEL, quarestLog).init(() => this.#runServer());
+    new HostChannel("Quarest", QUAREST_CHANNEL, quarestLog).init(this.#onHostCall);
+  }
+
+  /**
+   * Makes the process's service unless there is one; gives the handler it set on the host's
+   * channel, for a call that arrived before the service's code did.
+   */
+  static init(): MethodCallHandler {
+    return (Quarest.#instance ?? new Quarest()).#onHostCall;
   }
 
   onRecv(method: string | undefined, request: JsonObject): unknown {

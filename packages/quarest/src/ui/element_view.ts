@@ -1,8 +1,5 @@
 // What the automation client reads of one element: its name, type, text, rectangle and visibility.
-
-/** Views whose names must stay stable across builds (minifiers rename components) write it here. */
-export const NAME_MARKER = "data-q-name";
-export const KEY_MARKER = "data-q-key";
+import { VIEW_KEY_ATTRIBUTE, VIEW_NAME_ATTRIBUTE } from "@zq/platform";
 
 export interface PhysicalRect {
   readonly left: number;
@@ -22,7 +19,9 @@ export function hasOwnText(element: Element): boolean {
 
 /** A pass-through box: one element child and nothing of its own to show or to be named by. */
 export function isWrapper(element: Element): boolean {
-  return element.childElementCount === 1 && !element.hasAttribute(NAME_MARKER) && !hasOwnText(element);
+  return (
+    element.childElementCount === 1 && !element.hasAttribute(VIEW_NAME_ATTRIBUTE) && !hasOwnText(element)
+  );
 }
 
 export function isTextField(element: Element): element is HTMLInputElement | HTMLTextAreaElement {
@@ -33,11 +32,15 @@ export function getType(element: Element): string {
   return element.tagName.toLowerCase();
 }
 
-/** The view's name marker (else the tag), with ":" and its key marker when it has one. */
+/**
+ * The name a named view wrote (else the tag), with ":" and its key when it has one. Only pages'
+ * roots and keyed views write one (`viewName`): the build renames components, so there is no
+ * class name to read for every element.
+ */
 export function getName(element: Element | undefined): string {
   if (!element) return "";
-  const name = element.getAttribute(NAME_MARKER) || getType(element);
-  const key = element.getAttribute(KEY_MARKER);
+  const name = element.getAttribute(VIEW_NAME_ATTRIBUTE) || getType(element);
+  const key = element.getAttribute(VIEW_KEY_ATTRIBUTE);
   return key ? `${name}:${key}` : name;
 }
 

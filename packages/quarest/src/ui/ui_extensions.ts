@@ -1,4 +1,4 @@
-import { Float64, type JsonObject } from "@zq/platform";
+import { Float64, type JsonObject, VIEW_NAME_ATTRIBUTE } from "@zq/platform";
 import { jsonKind } from "../server/json_kind.ts";
 import type { QuarestExtensions, RegisterMethod } from "../server/quarest_service.ts";
 import { ElementExpiredError, MissParamError } from "../server/server_error.ts";
@@ -12,7 +12,6 @@ import {
   isOnScreen,
   isTextField,
   isWrapper,
-  NAME_MARKER,
   rectToMap,
   typeInto,
 } from "./element_view.ts";
@@ -219,7 +218,7 @@ export class UIExtensions extends PlainUIExtensions {
   /** The names of the named views in the node's chain, top to bottom. */
   stateChain(node: QuarestElement): string[] {
     return node.elements
-      .filter((element) => element.hasAttribute(NAME_MARKER))
+      .filter((element) => element.hasAttribute(VIEW_NAME_ATTRIBUTE))
       .map((element) => getName(element));
   }
 

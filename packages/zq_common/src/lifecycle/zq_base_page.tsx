@@ -1,4 +1,4 @@
-import { useStore } from "@zq/platform";
+import { useStore, viewName } from "@zq/platform";
 import type { ReactNode } from "react";
 import { DisplayMode, TitleWidget } from "../uikit/common_title.tsx";
 import { ZQPageLoading } from "../uikit/custom_page_loading.tsx";
@@ -50,16 +50,21 @@ export abstract class BaseState<P extends BasePage> extends PageLifecycleState {
 }
 
 export interface BaseStatePageProps {
+  /** The view name of the page it frames. */
+  readonly pageName: string;
   readonly state: BaseState<BasePage>;
   /** The page's content, filling what the title bar leaves. */
   readonly children: ReactNode;
 }
 
 /** The scaffold of a page over its state: the title bar with its divider, the content below. */
-export function BaseStatePage({ state, children }: BaseStatePageProps) {
+export function BaseStatePage({ pageName, state, children }: BaseStatePageProps) {
   useStore(state);
   return (
-    <div style={{ display: "flex", flexDirection: "column", height: "100%", background: "#FFFFFF" }}>
+    <div
+      {...viewName(pageName)}
+      style={{ display: "flex", flexDirection: "column", height: "100%", background: "#FFFFFF" }}
+    >
       <TitleWidget title={state.title} hasDivider mode={DisplayMode.Light} />
       <div style={{ position: "relative", flex: 1, minHeight: 0 }}>{children}</div>
     </div>

@@ -1,4 +1,5 @@
 import type { PageBuilder } from "@zq/kx_carrow";
+import { viewName } from "@zq/platform";
 import { DisplayMode, TitleWidget } from "./common_title.tsx";
 import { KitAssetImage } from "./kit_image.tsx";
 
@@ -6,6 +7,7 @@ import { KitAssetImage } from "./kit_image.tsx";
 export function NetworkErrorPage() {
   return (
     <div
+      {...viewName("NetworkErrorPage")}
       data-testid="network-error-page"
       style={{
         position: "relative",

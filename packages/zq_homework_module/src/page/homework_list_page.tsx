@@ -5,6 +5,7 @@ import {
   MediaQuery,
   ScrollController,
   useMaybeMediaQuery,
+  viewName,
 } from "@zq/platform";
 import { StoreConnector, StoreProvider } from "@zq/tamber_redux";
 import {
@@ -224,6 +225,7 @@ export function HomeworkListPage({ logMap }: { readonly logMap?: LogMap | undefi
   };
   const page = (
     <div
+      {...viewName("HomeworkListPage")}
       style={{
         display: "flex",
         flexDirection: "column",

@@ -1,4 +1,4 @@
-import { MediaQuery, useBuildContext, useMaybeMediaQuery } from "@zq/platform";
+import { MediaQuery, useBuildContext, useMaybeMediaQuery, viewName } from "@zq/platform";
 import { RouterUtils } from "@zq/zq_common";
 import { isJsonObject, parseJsonText, SkuInfo, toId } from "@zq/zq_model";
 import { type ReactNode, useLayoutEffect, useState } from "react";
@@ -43,6 +43,7 @@ export function ClaimCouponDialog({ params }: { readonly params: unknown }): Rea
   if (args.skuInfo === undefined) return <CloseAtOnce />;
   const page = (
     <div
+      {...viewName("ClaimCouponDialog")}
       data-testid="claim-coupon-dialog"
       data-light-status-bar="true"
       style={{ position: "absolute", inset: 0, background: "transparent" }}

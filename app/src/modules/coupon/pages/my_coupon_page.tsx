@@ -1,4 +1,4 @@
-import { FrameScheduler, TabBarView, TabController } from "@zq/platform";
+import { FrameScheduler, TabBarView, TabController, viewName } from "@zq/platform";
 import {
   CustomUnderlineTabIndicator,
   EvtrakEvent,
@@ -100,7 +100,10 @@ function TabText({ queryStatus, selected }: { readonly queryStatus: number; read
 export function MyCouponPage({ logExtra }: { readonly logExtra: LogExtra }) {
   const state = useViewState(() => new CouponPageState(logExtra));
   return (
-    <div style={{ display: "flex", flexDirection: "column", height: "100%", background: "#FFFFFF" }}>
+    <div
+      {...viewName("MyCouponPage")}
+      style={{ display: "flex", flexDirection: "column", height: "100%", background: "#FFFFFF" }}
+    >
       <TitleWidget title="优惠券" />
       <div style={{ height: 41, flexShrink: 0 }}>
         <ScaleTabBar

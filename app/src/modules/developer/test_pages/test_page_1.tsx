@@ -23,6 +23,7 @@ export function TestPage1(): ReactNode {
   const context = useTestState(() => new TestPage1State());
   return (
     <TestSquare
+      pageName="TestPage1"
       label="Page1"
       onTap={() =>
         void context.navigator?.pushNamed("/test_page_2").catch(logFailure(developerLog, "open page 2"))

@@ -26,5 +26,5 @@ export function TestPage2(): ReactNode {
     const newRoute = navigator?.onGenerateRoute?.({ name: "/test_page_3" });
     if (navigator && oldRoute && newRoute) navigator.replace({ oldRoute, newRoute });
   };
-  return <TestSquare label="Page2" onTap={replace} />;
+  return <TestSquare pageName="TestPage2" label="Page2" onTap={replace} />;
 }

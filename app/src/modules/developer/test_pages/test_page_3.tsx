@@ -22,5 +22,5 @@ class TestPage3State extends SafeState {
 /** Does nothing on a tap: the end of the demo stack. */
 export function TestPage3(): ReactNode {
   useTestState(() => new TestPage3State());
-  return <TestSquare label="Page3" onTap={() => {}} />;
+  return <TestSquare pageName="TestPage3" label="Page3" onTap={() => {}} />;
 }

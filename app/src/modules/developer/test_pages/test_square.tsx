@@ -1,4 +1,4 @@
-import { type BuildContext, debugPrint } from "@zq/platform";
+import { type BuildContext, debugPrint, viewName } from "@zq/platform";
 import { useViewState, type ViewState } from "@zq/zq_safe";
 import type { ReactNode } from "react";
 
@@ -9,14 +9,18 @@ export function lifecycleLine(page: number, event: string): void {
 
 /** The demo pages' one layout: a blue square in the middle that takes the tap. */
 export function TestSquare({
+  pageName,
   label,
   onTap,
 }: {
+  /** The view name of the page it draws. */
+  readonly pageName: string;
   readonly label: string;
   readonly onTap: () => void;
 }): ReactNode {
   return (
     <div
+      {...viewName(pageName)}
       data-testid="test-page-demo"
       style={{
         position: "absolute",

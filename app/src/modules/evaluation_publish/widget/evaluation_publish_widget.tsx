@@ -5,6 +5,7 @@ import {
   useBuildContext,
   useMaybeMediaQuery,
   useStore,
+  viewName,
   WillPopScope,
 } from "@zq/platform";
 import { closeDialog, showTitleDialog, TitleWidget } from "@zq/zq_common";
@@ -93,6 +94,7 @@ export function EvaluationPublishWidget({
       }}
     >
       <div
+        {...viewName("EvaluationPublishPage")}
         data-testid="rating-publish-page"
         style={{ position: "absolute", inset: 0, background: "#FFFFFF" }}
       >

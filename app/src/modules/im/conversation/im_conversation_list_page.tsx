@@ -1,4 +1,4 @@
-import { MediaQuery, type MediaQueryData, useMaybeMediaQuery } from "@zq/platform";
+import { MediaQuery, type MediaQueryData, useMaybeMediaQuery, viewName } from "@zq/platform";
 import { StoreConnector, StoreProvider, type Stores } from "@zq/tamber_redux";
 import {
   DisplayMode,
@@ -117,6 +117,7 @@ export function IMConversationListPage({
   const media = useMaybeMediaQuery();
   const page = (
     <div
+      {...viewName("IMConversationListPage")}
       data-testid="conversation-list-page"
       style={{
         position: "absolute",

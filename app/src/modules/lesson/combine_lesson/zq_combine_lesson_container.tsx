@@ -15,6 +15,7 @@ import { ZQCombineLessonLogger } from "./zq_combine_lesson_logger.ts";
 import { ZQCombineLessonOutlineList } from "./zq_combine_lesson_outline_list.tsx";
 
 export const COMBINE_COURSE_KIND: PurchasedCourseKind = Object.freeze({
+  pageName: "ZQCombineLessonPage",
   courseType: 3,
   loggerCourseType: "combo",
   logger: ZQCombineLessonLogger,

@@ -5,6 +5,7 @@ import {
   MediaQuery,
   TurnedPointerFrame,
   useMaybeMediaQuery,
+  viewName,
 } from "@zq/platform";
 import { ChannelPlatform, RouterUtils, ScreenUtils, ZQAdvancedImage } from "@zq/zq_common";
 import { type Course, idText, type Lesson } from "@zq/zq_model";
@@ -139,6 +140,7 @@ export function ZQCombineLessonVideoPlayer(args: ZQCombineLessonVideoPlayerArgs)
   const page = (
     <div
       style={{ ...fill, background: "#000000", overflow: "hidden" }}
+      {...viewName("ZQCombineLessonVideoPlayer")}
       data-testid="combine-lesson-video-player"
     >
       <TurnedBody turned={isIOSFullScreen(args.lesson)}>

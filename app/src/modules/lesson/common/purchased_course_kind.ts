@@ -27,6 +27,8 @@ export interface CoursePageLogger {
 
 /** Where the live and the combined course containers differ. */
 export interface PurchasedCourseKind {
+  /** The view name of the page, on its root. */
+  readonly pageName: string;
   /** Course type of every load the container starts. */
   readonly courseType: number;
   /** "course_type" of the analytics parameters. */

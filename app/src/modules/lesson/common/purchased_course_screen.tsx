@@ -1,4 +1,4 @@
-import { useBuildContext, useMaybeMediaQuery } from "@zq/platform";
+import { useBuildContext, useMaybeMediaQuery, viewName } from "@zq/platform";
 import { EmptyPage, EmptyState, TitleWidget, ZQLoadingAnim } from "@zq/zq_common";
 import type { ReactNode } from "react";
 import { ZQStyledBubble } from "../../../common/uikit/widgets/bubble_widget.tsx";
@@ -108,7 +108,7 @@ export interface PurchasedCourseScreenProps {
 export function PurchasedCourseScreen({ state, viewModel, outline }: PurchasedCourseScreenProps): ReactNode {
   const course = viewModel.courseDetail;
   return (
-    <div style={{ ...FILL, overflow: "hidden", background: "#FFFFFF" }}>
+    <div {...viewName(state.kind.pageName)} style={{ ...FILL, overflow: "hidden", background: "#FFFFFF" }}>
       {viewModel.isLoading && <LoadingLayer />}
       {viewModel.showErrorPage && <RetryLayer noDataText={state.kind.noDataText} onRetry={state.retry} />}
       {course?.courseId !== undefined && (

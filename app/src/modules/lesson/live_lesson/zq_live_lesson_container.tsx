@@ -11,6 +11,7 @@ import { ZQLiveLessonLogger } from "./zq_live_lesson_logger.ts";
 import { ZQLiveLessonOutlineList } from "./zq_live_lesson_outline_list.tsx";
 
 export const LIVE_COURSE_KIND: PurchasedCourseKind = Object.freeze({
+  pageName: "ZQLiveLessonDetailPage",
   courseType: 1,
   loggerCourseType: "live",
   logger: ZQLiveLessonLogger,

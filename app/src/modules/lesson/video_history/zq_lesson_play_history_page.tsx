@@ -1,4 +1,4 @@
-import { MediaQuery, useMaybeMediaQuery } from "@zq/platform";
+import { MediaQuery, useMaybeMediaQuery, viewName } from "@zq/platform";
 import { type Store, StoreConnector, StoreProvider } from "@zq/tamber_redux";
 import {
   EmptyPage,
@@ -309,7 +309,10 @@ function HistoryLayer({
 export function ZQLessonPlayHistoryPage(props: ZQLessonPlayHistoryPageProps) {
   const media = useMaybeMediaQuery();
   const page = (
-    <div style={{ display: "flex", flexDirection: "column", height: "100%", background: "#FFFFFF" }}>
+    <div
+      {...viewName("ZQLessonPlayHistoryPage")}
+      style={{ display: "flex", flexDirection: "column", height: "100%", background: "#FFFFFF" }}
+    >
       <TitleWidget title="观看历史" />
       <StoreProvider
         stateType={playHistoryStateType}

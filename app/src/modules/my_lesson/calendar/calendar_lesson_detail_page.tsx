@@ -7,6 +7,7 @@ import {
   type ScrollNotification,
   SingleChildScrollView,
   useStore,
+  viewName,
 } from "@zq/platform";
 import {
   DisplayMode,
@@ -274,7 +275,10 @@ export function CalendarLessonDetailPage({ enterFrom }: { readonly enterFrom: st
     return () => state.dispose();
   }, [state]);
   return (
-    <div style={{ height: "100%", display: "flex", flexDirection: "column", background: "#FFFFFF" }}>
+    <div
+      {...viewName("CalendarLessonDetailPage")}
+      style={{ height: "100%", display: "flex", flexDirection: "column", background: "#FFFFFF" }}
+    >
       <TitleWidget title="课程日历" mode={DisplayMode.Light} />
       <div style={{ flex: 1, minHeight: 0, position: "relative" }}>
         <Content state={state} />

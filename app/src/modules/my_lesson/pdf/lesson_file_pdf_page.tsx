@@ -1,4 +1,4 @@
-import { isPlainObject, MediaQuery, useBuildContext, useMaybeMediaQuery } from "@zq/platform";
+import { isPlainObject, MediaQuery, useBuildContext, useMaybeMediaQuery, viewName } from "@zq/platform";
 import {
   CommonChannel,
   EmptyPage,
@@ -78,6 +78,7 @@ export function PDFFileContainer({ viewModel }: { readonly viewModel: LessonFile
     ZQAdvancedImage.asset(`assets/images/course_detail/${name}`, { width: 24, height: 24 });
   return (
     <div
+      {...viewName("LessonFilePDFPage")}
       style={{
         position: "relative",
         height: "100%",

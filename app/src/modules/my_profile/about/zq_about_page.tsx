@@ -64,7 +64,7 @@ function Hairline() {
 export function ZQAboutPage(): ReactNode {
   const state = useViewState(() => new ZQAboutPageState());
   return (
-    <ProfilePageFrame title="关于" hasDivider={false} testId="about-page">
+    <ProfilePageFrame pageName="ZQAboutPage" title="关于" hasDivider={false} testId="about-page">
       <div style={{ display: "flex", flexDirection: "column", alignItems: "center", paddingTop: 12 }}>
         {ZQAdvancedImage.asset("assets/images/zq_logo_with_text.png", { width: 120, height: 120 })}
         <div style={{ height: 12 }} />

@@ -1,4 +1,4 @@
-import { MediaQuery, useMaybeMediaQuery } from "@zq/platform";
+import { MediaQuery, useMaybeMediaQuery, viewName } from "@zq/platform";
 import { DisplayMode, KitAssetImage, TitleWidget } from "@zq/zq_common";
 import { useViewState } from "@zq/zq_safe";
 import type { ReactNode } from "react";
@@ -94,6 +94,7 @@ export function ZQMyProfileAccountPage(): ReactNode {
   const padding = media?.padding;
   const page = (
     <div
+      {...viewName("ZQMyProfileAccountPage")}
       data-testid="account-safe-page"
       style={{
         position: "absolute",

@@ -7,6 +7,7 @@ import {
   TabBarView,
   TabController,
   useMaybeMediaQuery,
+  viewName,
 } from "@zq/platform";
 import {
   CustomUnderlineTabIndicator,
@@ -363,6 +364,7 @@ export function ZQFAQContentPage({ logExtra }: { readonly logExtra: LogExtra }):
   const contentHeight = screen.getScreenHeight(data) - data.padding.bottom - 72.5;
   const page = (
     <div
+      {...viewName("ZQFAQContentPage")}
       data-testid="faq-page"
       style={{
         position: "absolute",

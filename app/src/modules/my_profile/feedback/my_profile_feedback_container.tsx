@@ -6,6 +6,8 @@ import { FeedbackManager } from "./feedback_manager.ts";
 import { createFeedbackListStore, feedbackListStateType } from "./list/feedback_list_store.ts";
 import { ZQMyProfileFeedbackListPage } from "./list/zq_my_profile_feedback_list_page.tsx";
 
+const PAGE_NAME = "MyProfileFeedbackContainer";
+
 export interface MyProfileFeedbackContainerProps {
   /** Where the student came from, as the service records it. */
   readonly fromType?: string | undefined;
@@ -34,7 +36,14 @@ export function MyProfileFeedbackContainer({
   }, []);
   const list = (): ReactNode => <MyProfileFeedbackContainer fromType={fromType} gotoFeedbackListPage />;
   if (!gotoFeedbackListPage && lastId === 0n) {
-    return <ZQMyProfileFeedbackEditPage enterFrom={fromType} pushListAfterSubmit buildList={list} />;
+    return (
+      <ZQMyProfileFeedbackEditPage
+        pageName={PAGE_NAME}
+        enterFrom={fromType}
+        pushListAfterSubmit
+        buildList={list}
+      />
+    );
   }
   const edit = (): ReactNode => (
     <ZQMyProfileFeedbackEditPage enterFrom={fromType} pushListAfterSubmit={false} buildList={list} />
@@ -43,7 +52,9 @@ export function MyProfileFeedbackContainer({
     <StoreProvider
       stateType={feedbackListStateType}
       storeBuilder={createFeedbackListStore}
-      builder={() => <ZQMyProfileFeedbackListPage enterFrom={fromType} buildEditPage={edit} />}
+      builder={() => (
+        <ZQMyProfileFeedbackListPage pageName={PAGE_NAME} enterFrom={fromType} buildEditPage={edit} />
+      )}
     />
   );
 }

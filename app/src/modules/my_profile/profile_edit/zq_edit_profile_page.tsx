@@ -1,4 +1,4 @@
-import { isPlainObject, MediaQuery, useMaybeMediaQuery, WillPopScope } from "@zq/platform";
+import { isPlainObject, MediaQuery, useMaybeMediaQuery, viewName, WillPopScope } from "@zq/platform";
 import {
   DisplayMode,
   KitAssetImage,
@@ -76,6 +76,7 @@ export function ZQEditProfilePage({ params }: { readonly params: unknown }): Rea
   const page = (
     <WillPopScope onWillPop={state.onWillPop}>
       <div
+        {...viewName("ZQEditProfilePage")}
         data-testid="profile-edit-page"
         role="presentation"
         onPointerDown={(event) => {

@@ -30,7 +30,7 @@ function Row({ row }: { readonly row: SettingsRow }): ReactNode {
 export function ZQSettingsPage(): ReactNode {
   const state = useViewState(() => new ZQSettingsPageState());
   return (
-    <ProfilePageFrame title="设置" hasDivider testId="settings-page">
+    <ProfilePageFrame pageName="ZQSettingsPage" title="设置" hasDivider testId="settings-page">
       {state.rows().map((row) => (
         <Row key={row.kind === "band" ? `band-${row.key}` : row.title} row={row} />
       ))}

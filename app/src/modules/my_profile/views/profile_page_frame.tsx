@@ -1,8 +1,10 @@
-import { MediaQuery, useMaybeMediaQuery } from "@zq/platform";
+import { MediaQuery, useMaybeMediaQuery, viewName } from "@zq/platform";
 import { DisplayMode, TitleWidget } from "@zq/zq_common";
 import type { ReactNode, Ref } from "react";
 
 export interface ProfilePageFrameProps {
+  /** The view name of the page it frames. */
+  readonly pageName: string;
   readonly title: string;
   readonly hasDivider: boolean;
   /** Replaces the title bar's back; the default closes the page. */
@@ -17,6 +19,7 @@ export interface ProfilePageFrameProps {
  * safe area but for the bottom, at text scale 1 whatever the system font size.
  */
 export function ProfilePageFrame({
+  pageName,
   title,
   hasDivider,
   customizeBack,
@@ -27,6 +30,7 @@ export function ProfilePageFrame({
   const media = useMaybeMediaQuery();
   const page = (
     <div
+      {...viewName(pageName)}
       data-testid={testId}
       style={{
         position: "absolute",

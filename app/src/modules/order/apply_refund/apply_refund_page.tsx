@@ -1,3 +1,4 @@
+import { viewName } from "@zq/platform";
 import { ChannelPlatform, DisplayMode, TitleWidget, ZQAdvancedImage } from "@zq/zq_common";
 import { useViewState } from "@zq/zq_safe";
 import { CourseTitle } from "../../../common/uikit/course_title.tsx";
@@ -98,6 +99,7 @@ export function ApplyRefundPage(props: ApplyRefundPageProps) {
   const state = useViewState(() => new ApplyRefundPageState(props));
   return (
     <div
+      {...viewName("ApplyRefundPage")}
       data-testid="apply-refund-page"
       style={{
         height: "100%",

@@ -1,4 +1,4 @@
-import { FrameScheduler, StandardPageRoute } from "@zq/platform";
+import { FrameScheduler, StandardPageRoute, viewName } from "@zq/platform";
 import { StoreConnector, StoreProvider } from "@zq/tamber_redux";
 import {
   type DialogFuture,
@@ -263,7 +263,10 @@ function BalanceColumn({
 export function AccountBalanceContainer() {
   const state = useViewState(() => new AccountBalanceContainerState());
   return (
-    <div style={{ background: "#F6F6F8", height: "100%", display: "flex", flexDirection: "column" }}>
+    <div
+      {...viewName("MyAccountBalance")}
+      style={{ background: "#F6F6F8", height: "100%", display: "flex", flexDirection: "column" }}
+    >
       <TitleWidget
         title="我的余额"
         action={<span style={{ fontSize: 14, color: DARK }}>明细</span>}

@@ -1,4 +1,4 @@
-import { useBuildContext } from "@zq/platform";
+import { useBuildContext, viewName } from "@zq/platform";
 import { RouterUtils } from "@zq/zq_common";
 import { CreateOrderContent } from "./create_order_content.tsx";
 
@@ -10,7 +10,10 @@ export function CreateOrderDialog({ params }: { readonly params: unknown }) {
     typeof raw === "object" && raw !== null ? (raw as Record<string, unknown>) : {};
   loggerExtraKey.isFromNativeGoodsDetail = true;
   return (
-    <div style={{ position: "absolute", inset: 0, background: "transparent" }}>
+    <div
+      {...viewName("CreateOrderDialog")}
+      style={{ position: "absolute", inset: 0, background: "transparent" }}
+    >
       <button
         type="button"
         aria-label="关闭确认订单"

@@ -1,3 +1,4 @@
+import { viewName } from "@zq/platform";
 import { AppleUtils, DisplayMode, TitleWidget } from "@zq/zq_common";
 import { useViewState } from "@zq/zq_safe";
 import { CountDownView } from "../widgets/count_down_view.tsx";
@@ -76,6 +77,7 @@ export function OrderDetailPage(props: OrderDetailPageProps) {
   const buttons = vm.btnList ?? [];
   return (
     <div
+      {...viewName("OrderDetailPage")}
       data-testid="order-detail"
       style={{
         position: "relative",

@@ -1,4 +1,5 @@
 import { ZQLastStudyScrollViewListener } from "@zq/kx_carrow";
+import { viewName } from "@zq/platform";
 import {
   DisplayMode,
   type RefreshHeader,
@@ -111,6 +112,7 @@ export function OrderListPage(props: OrderListPageProps) {
   useLayoutEffect(() => state.checkAfterFrame());
   return (
     <div
+      {...viewName("OrderListPage")}
       data-testid="order-list-page"
       style={{
         height: "100%",

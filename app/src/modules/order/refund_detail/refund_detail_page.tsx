@@ -1,4 +1,4 @@
-import { colorToCss, colorWithOpacity } from "@zq/platform";
+import { colorToCss, colorWithOpacity, viewName } from "@zq/platform";
 import {
   DisplayMode,
   SafeState,
@@ -268,6 +268,7 @@ export function RefundDetailPage(props: RefundDetailPageProps) {
   const vm = state.viewModel;
   return (
     <div
+      {...viewName("RefundDetailPage")}
       data-testid="refund-detail-page"
       style={{
         height: "100%",

@@ -1,4 +1,4 @@
-import { type BuildContext, isPlainObject } from "@zq/platform";
+import { type BuildContext, isPlainObject, viewName } from "@zq/platform";
 import { Store, StoreConnector, StoreProvider } from "@zq/tamber_redux";
 import {
   BaseListPage,
@@ -133,6 +133,7 @@ function RecommendCoursesContainer({
       onInitialBuild={() => state.afterFirstBuild()}
       builder={() => (
         <div
+          {...viewName("RecommendCoursesPage")}
           data-testid="recommend-courses-page"
           data-status-bar="dark"
           style={{ display: "flex", flexDirection: "column", height: "100%", background: "#FFFFFF" }}

@@ -1,5 +1,5 @@
 import { ZQLastStudyScrollViewListener } from "@zq/kx_carrow";
-import { isPlainObject, jsonDecode, useMaybeMediaQuery } from "@zq/platform";
+import { isPlainObject, jsonDecode, useMaybeMediaQuery, viewName } from "@zq/platform";
 import { StoreConnector, StoreProvider } from "@zq/tamber_redux";
 import {
   EmptyPage,
@@ -136,6 +136,7 @@ export function SearchPage({ params }: { readonly params: Readonly<Record<string
   const media = useMaybeMediaQuery();
   return (
     <div
+      {...viewName("SearchPage")}
       data-testid="search-page"
       onPointerDown={(event) => {
         if (!(event.target as Element).closest?.(CONTROLS)) dropKeyboardFocus();

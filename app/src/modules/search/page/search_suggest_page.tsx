@@ -137,9 +137,11 @@ export class SearchSuggestPageState extends BaseListPageState<SuggestCell> imple
     const viewModel = this.current;
     const word = cell?.sugWord ?? "";
     const extras = suggestExtras(viewModel, cell, index, this.logExtra());
+    const key = cell?.groupId ?? `#${index}`;
     return (
       <ImpressionWidget
-        key={cell?.groupId ?? `#${index}`}
+        key={key}
+        valueKey={key}
         routeObserver={pageRouteObserver}
         onShow={() => {
           SearchWTUtils.trendingWordsShowOrClick(true, extras.words);

@@ -9,6 +9,7 @@ import {
   useAnimation,
   useFollowTickerMode,
   useStore,
+  viewName,
 } from "@zq/platform";
 import { useEffect, useState } from "react";
 import { KitAssetImage } from "../kit_image.tsx";
@@ -159,6 +160,7 @@ export function CustomProcessDialog(props: CustomProcessDialogProps) {
   } as const;
   return (
     <div
+      {...viewName("CustomProcessDialog", stateKey)}
       style={{
         position: "absolute",
         inset: 0,

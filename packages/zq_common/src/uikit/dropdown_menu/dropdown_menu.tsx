@@ -1,4 +1,4 @@
-import { colorToCss, type GlobalKey, useAnimation } from "@zq/platform";
+import { colorToCss, type GlobalKey, useAnimation, viewName } from "@zq/platform";
 import { type ReactNode, useEffect, useLayoutEffect, useState, useSyncExternalStore } from "react";
 import {
   type DropdownWidgetProps,
@@ -96,6 +96,7 @@ export function DropdownMenu(props: DropdownMenuProps): ReactNode {
 
   return (
     <div
+      {...viewName("DropdownMenu", panelKey)}
       data-testid="dropdown-menu"
       style={{
         position: "absolute",

@@ -1,4 +1,4 @@
-import { colorToCss, SingleChildScrollView, type TabController } from "@zq/platform";
+import { colorToCss, SingleChildScrollView, type TabController, viewName } from "@zq/platform";
 import type { ReactNode } from "react";
 import { tabStyleStates } from "./tab_bar_machinery.ts";
 import { type Insets, NO_INSETS, type TabIndicatorDecoration } from "./tab_indicator.ts";
@@ -75,6 +75,7 @@ export function ScaleTabBar({
         }}
       >
         <div
+          {...viewName("Center", tabNames[index])}
           style={{
             display: "flex",
             justifyContent: "center",

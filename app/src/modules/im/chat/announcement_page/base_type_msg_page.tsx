@@ -1,3 +1,4 @@
+import { viewName } from "@zq/platform";
 import {
   DisplayMode,
   EmptyPage,
@@ -115,14 +116,18 @@ function Body({ state }: { readonly state: IMBaseTypeMsgPageState }): ReactNode 
 
 /** The page around a state: white, its title bar, then the state's body. */
 export function BaseTypeMsgPageView({
+  pageName,
   title,
   state,
 }: {
+  /** The view name of the page it draws. */
+  readonly pageName: string;
   readonly title: string;
   readonly state: IMBaseTypeMsgPageState;
 }): ReactNode {
   return (
     <div
+      {...viewName(pageName)}
       style={{
         position: "absolute",
         inset: 0,

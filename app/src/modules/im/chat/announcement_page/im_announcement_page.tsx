@@ -109,5 +109,5 @@ export function IMAnnouncementPage(props: IMAnnouncementPageProps): ReactNode {
   const latest = useRef(props);
   latest.current = props;
   const state = useViewState(() => new AnnouncementPageState(() => latest.current));
-  return <BaseTypeMsgPageView title={props.title} state={state} />;
+  return <BaseTypeMsgPageView pageName="IMAnnouncementPage" title={props.title} state={state} />;
 }

@@ -4,6 +4,7 @@ import {
   SlidePageRoute,
   useBuildContext,
   useMaybeMediaQuery,
+  viewName,
 } from "@zq/platform";
 import { StoreConnector, StoreProvider, type Stores } from "@zq/tamber_redux";
 import { InAppNotificationChanel } from "@zq/zq_common";
@@ -47,6 +48,7 @@ export function IMChatPage({
   };
   const page = (
     <div
+      {...viewName("IMChatPage")}
       style={{
         position: "absolute",
         inset: 0,

@@ -1,3 +1,4 @@
+import { viewName } from "@zq/platform";
 import {
   DisplayMode,
   EmptyPage,
@@ -109,6 +110,7 @@ export function SystemNotificationContent({
   }
   return (
     <div
+      {...viewName("IMSystemNotificationPage")}
       style={{
         position: "absolute",
         inset: 0,

@@ -64,14 +64,17 @@ function ScrollingRow({ cards, skuKey, shown }: HighlightStripProps): ReactNode 
       data-scrolls="true"
       style={{ height: CARD_HEIGHT, display: "flex", alignItems: "center", overflowX: "auto" }}
     >
-      {cards.map((card, index) => (
-        <Fragment key={card.caption}>
-          {index > 0 && <Separator />}
-          <ImpressionWidget key={`${card.caption}${skuKey}`} onShow={() => shown(index)}>
-            <Card card={card} width={SCROLL_CARD_WIDTH} />
-          </ImpressionWidget>
-        </Fragment>
-      ))}
+      {cards.map((card, index) => {
+        const key = `${card.caption}${skuKey}`;
+        return (
+          <Fragment key={card.caption}>
+            {index > 0 && <Separator />}
+            <ImpressionWidget key={key} valueKey={key} onShow={() => shown(index)}>
+              <Card card={card} width={SCROLL_CARD_WIDTH} />
+            </ImpressionWidget>
+          </Fragment>
+        );
+      })}
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import { ZQLastStudyScrollViewListener } from "@zq/kx_carrow";
-import { colorToCss, useBuildContext } from "@zq/platform";
+import { colorToCss, useBuildContext, viewName } from "@zq/platform";
 import { StoreConnector } from "@zq/tamber_redux";
 import {
   EmptyPage,
@@ -192,7 +192,10 @@ export function ZQGoodsDetailContainer(props: GoodsDetailContainerProps): ReactN
           const look = buyButtonLook(viewModel.selectedSku, goods);
           const showFrame = viewModel.errorMessage.length === 0 && !viewModel.isLoading;
           return (
-            <div style={{ ...FILL, display: "flex", flexDirection: "column", background: "#FFFFFF" }}>
+            <div
+              {...viewName("ZQGoodsDetailHomePage")}
+              style={{ ...FILL, display: "flex", flexDirection: "column", background: "#FFFFFF" }}
+            >
               <AfterFrame run={state.afterFrame} />
               {props.isFromClassroom === true && viewModel.errorMessage.length > 0 && (
                 <ClassroomAppBar onBack={onBack} />

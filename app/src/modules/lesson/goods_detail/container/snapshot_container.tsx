@@ -1,4 +1,4 @@
-import { MediaQuery, useBuildContext, useMaybeMediaQuery } from "@zq/platform";
+import { MediaQuery, useBuildContext, useMaybeMediaQuery, viewName } from "@zq/platform";
 import { StoreConnector } from "@zq/tamber_redux";
 import { EmptyPage, EmptyState, KXObserveVisibilityState, ZQPageLoading } from "@zq/zq_common";
 import type { CellInfo } from "@zq/zq_model";
@@ -55,7 +55,10 @@ function SnapShotContent(props: GoodsDetailContainerProps): ReactNode {
       builder={(_context, viewModel) => {
         const failed = viewModel.errorMessage.length > 0;
         return (
-          <div style={{ ...FILL, background: "#FFFFFF", overflow: "hidden", fontSize: 14 }}>
+          <div
+            {...viewName("ZQGoodsDetailHomePage")}
+            style={{ ...FILL, background: "#FFFFFF", overflow: "hidden", fontSize: 14 }}
+          >
             {props.isFromClassroom === true && failed && (
               <div
                 style={{ height: 44, display: "flex", alignItems: "center", position: "relative", zIndex: 4 }}

@@ -1,4 +1,4 @@
-import { MediaQuery, useMaybeMediaQuery, WillPopScope } from "@zq/platform";
+import { MediaQuery, useMaybeMediaQuery, viewName, WillPopScope } from "@zq/platform";
 import { DisplayMode, KitAssetImage, LocalFileImage, ScreenUtils, TitleWidget } from "@zq/zq_common";
 import { useViewState } from "@zq/zq_safe";
 import type { CSSProperties, ReactNode } from "react";
@@ -22,6 +22,8 @@ export interface ZQMyProfileFeedbackEditPageProps {
   readonly pushListAfterSubmit: boolean;
   /** The feedback list a successful send opens when `pushListAfterSubmit` holds. */
   readonly buildList: () => ReactNode;
+  /** The view name its root carries: its own, or that of the page that shows it. */
+  readonly pageName?: string;
 }
 
 function SectionTitle({ text, required }: { readonly text: string; readonly required?: boolean }) {
@@ -98,6 +100,7 @@ export function ZQMyProfileFeedbackEditPage({
   enterFrom,
   pushListAfterSubmit,
   buildList,
+  pageName = "ZQMyProfileFeedbackEditPage",
 }: ZQMyProfileFeedbackEditPageProps): ReactNode {
   const state = useViewState(
     () => new ZQMyProfileFeedbackEditState(enterFrom, pushListAfterSubmit, buildList),
@@ -108,6 +111,7 @@ export function ZQMyProfileFeedbackEditPage({
   const page = (
     <WillPopScope onWillPop={state.onWillPop}>
       <div
+        {...viewName(pageName)}
         data-testid="feedback-edit-page"
         role="presentation"
         onPointerDown={(event) => {

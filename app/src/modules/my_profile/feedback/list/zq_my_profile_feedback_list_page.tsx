@@ -1,5 +1,5 @@
 import { Evtrak } from "@zq/kx_evtrak";
-import { MediaQuery, SlidePageRoute, useMaybeMediaQuery } from "@zq/platform";
+import { MediaQuery, SlidePageRoute, useMaybeMediaQuery, viewName } from "@zq/platform";
 import { StoreConnector } from "@zq/tamber_redux";
 import { closeDialog, DisplayMode, SafeState, ScreenUtils, TitleWidget, ZQPageLoading } from "@zq/zq_common";
 import { useViewState } from "@zq/zq_safe";
@@ -130,15 +130,19 @@ function ListArea({
 export function ZQMyProfileFeedbackListPage({
   enterFrom,
   buildEditPage,
+  pageName = "ZQMyProfileFeedbackListPage",
 }: {
   readonly enterFrom: string | undefined;
   readonly buildEditPage: () => ReactNode;
+  /** The view name its root carries: its own, or that of the page that shows it. */
+  readonly pageName?: string;
 }): ReactNode {
   const state = useViewState(() => new ZQMyProfileFeedbackListState(enterFrom, buildEditPage));
   const media = useMaybeMediaQuery();
   const columnWidth = Math.max(ScreenUtils.getInstance().getScreenWidth(media) - COLUMN_INSETS, 40);
   const page = (
     <div
+      {...viewName(pageName)}
       data-testid="feedback-list-page"
       style={{
         position: "absolute",

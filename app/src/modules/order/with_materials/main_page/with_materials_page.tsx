@@ -1,4 +1,4 @@
-import { useBuildContext } from "@zq/platform";
+import { useBuildContext, viewName } from "@zq/platform";
 import { StoreConnector, StoreProvider, type Stores } from "@zq/tamber_redux";
 import {
   CommonChannel,
@@ -132,7 +132,10 @@ export function WithMaterialsPage({
   ports,
 }: WithMaterialsPageProps) {
   return (
-    <div style={{ height: "100%", background: "#FFFFFF", WebkitTextSizeAdjust: "100%" }}>
+    <div
+      {...viewName("WithMaterialsPage")}
+      style={{ height: "100%", background: "#FFFFFF", WebkitTextSizeAdjust: "100%" }}
+    >
       <StoreProvider
         stateType={withMaterialsStateType}
         storeBuilder={() => createWithMaterialsStore(orderNo, ports)}

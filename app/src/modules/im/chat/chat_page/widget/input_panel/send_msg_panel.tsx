@@ -1,5 +1,5 @@
 import { KXText } from "@zq/kx_text";
-import { colorToCss, colorWithOpacity, type GlobalKey, useMaybeMediaQuery } from "@zq/platform";
+import { colorToCss, colorWithOpacity, type GlobalKey, useMaybeMediaQuery, viewName } from "@zq/platform";
 import {
   appendZeroWidthSpace,
   ChannelPlatform,
@@ -170,6 +170,7 @@ export function SendMsgPanel({
 
   return (
     <div
+      {...viewName("SendMsgPanel", panelKey)}
       ref={panelBox}
       data-testid="chat-send-panel"
       style={{ position: "relative", background: colorToCss(colorWithOpacity(0xfff7f8fa, 0.96)) }}
