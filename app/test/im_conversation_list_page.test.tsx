@@ -170,7 +170,7 @@ describe("the route's target after a successful build", () => {
         return Promise.resolve(undefined);
       },
     };
-    return { context: { navigator } as unknown as BuildContext, pushed };
+    return { context: { navigator, route: { isActive: true } } as unknown as BuildContext, pushed };
   }
 
   async function loadedStore(id: string | undefined, toAnnouncement: boolean) {
@@ -253,7 +253,10 @@ describe("the new-feature sheet", () => {
     vi.spyOn(IMManager.instance, "getLatestVersionID").mockResolvedValue(remembered);
     const store = vi.spyOn(IMManager.instance, "storeLatestVersionID").mockImplementation(() => {});
     const push = vi.fn(() => Promise.resolve(undefined));
-    await showLatestVersionBottomSheet({ navigator: { push } } as unknown as BuildContext);
+    await showLatestVersionBottomSheet({
+      navigator: { push },
+      route: { isActive: true },
+    } as unknown as BuildContext);
     await settle();
     expect([push.mock.calls.length, store.mock.calls.length]).toEqual(shows ? [1, 1] : [0, 0]);
     expect(floatBar.calls.map((c) => [c.method, c.args])).toEqual(
