@@ -217,6 +217,16 @@ describe("the route's target after a successful build", () => {
     expect(page.props).toMatchObject({ title: "公告", conversationId: "c1", publishTime: "" });
   });
 
+  test("a list kept off its navigator opens nothing and keeps the request for its return", async () => {
+    const store = await loadedStore("c2", false);
+    const { context, pushed } = pushes();
+    const away = { ...context, route: { isActive: false } } as unknown as BuildContext;
+    tryProcessRouteParam(ConversationListViewModel.from(store), away, undefined);
+    expect(pushed).toHaveLength(0);
+    tryProcessRouteParam(ConversationListViewModel.from(store), context, undefined);
+    expect(pushed).toHaveLength(1);
+  });
+
   test("an id the list does not hold is dropped, not tried again", async () => {
     const store = await loadedStore("gone", false);
     const { context, pushed } = pushes();
