@@ -153,11 +153,6 @@ const hostOpenings = () =>
 const playerCalls = (method: string) => player.calls.filter((call) => call.method === method).length;
 
 describe("a page pushed in the tap's own turn, its code loading inside", () => {
-  const coupons = () => {
-    const vm = new CreateOrderViewModelV2();
-    vm.allCoupons = [new OrderCoupon({ couponId: "11", type: 1, status: 1, credit: 1000, subType: 1 })];
-    return vm;
-  };
   const rows: [string, Content, (world: World) => void, () => unknown][] = [
     [
       "the lesson video page",
@@ -173,12 +168,6 @@ describe("a page pushed in the tap's own turn, its code loading inside", () => {
       () => <IMCouponCell message={CLAIMED_OUT} />,
       () => fireEvent.click(screen.getByTestId("im-coupon-cell")),
       () => screen.getByText("可用课程"),
-    ],
-    [
-      "the checkout's coupon sheet",
-      undefined,
-      ({ context }) => void showSelectCouponBottomSheet(context, coupons(), {}, undefined),
-      () => screen.getByTestId("select-coupon-sheet"),
     ],
   ];
 
@@ -309,6 +298,16 @@ describe("a page opened after a wait", () => {
 
   /** Openers whose wait is their code's chunk alone. */
   const afterChunk: [string, Content, Start][] = [
+    [
+      "the checkout's coupon sheet",
+      undefined,
+      ({ context }) => {
+        const vm = new CreateOrderViewModelV2();
+        vm.allCoupons = [new OrderCoupon({ couponId: "11", type: 1, status: 1, credit: 1000, subType: 1 })];
+        void showSelectCouponBottomSheet(context, vm, {}, undefined);
+        return undefined;
+      },
+    ],
     [
       "the checkout's recharge sheet",
       undefined,

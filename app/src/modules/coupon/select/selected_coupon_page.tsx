@@ -41,6 +41,11 @@ function listScrollController(): ScrollController {
   return sharedScrollController;
 }
 
+/** The sheet's content, for the sheet opener that stays free of views. */
+export function selectedCouponPage(props: SelectedCouponPageProps): ReactNode {
+  return <SelectedCouponPage {...props} />;
+}
+
 /**
  * The sheet's state. Each change of the choice is priced at once; only the reply to the latest
  * choice is shown and handed back, so the amount, the list and the confirmed render all belong
