@@ -1,7 +1,14 @@
 import { fileURLToPath } from "node:url";
 import type { Frame, Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
-import { openDevHost, openLoggedIn, readCallLog, waitForApp, withAppModule } from "../src/dev_host_page.ts";
+import {
+  openDevHost,
+  openLoggedIn,
+  openRoute,
+  readCallLog,
+  waitForApp,
+  withAppModule,
+} from "../src/dev_host_page.ts";
 import { useDevHost } from "../src/dev_host_suite.ts";
 import { dragFinger } from "../src/finger.ts";
 import { playedSeconds, tapFadingControl } from "../src/waits.ts";
@@ -142,11 +149,9 @@ describe.each(["android", "ios"] as const)("leaving a lesson just tapped on %s",
   test.each(leaving)(
     "%s keeps the course page, which one more back closes once, and no player stays",
     async (name, leave, lessonOpens) => {
-      const { page, app } = devHost();
-      await page.getByTestId("route-picker").fill(COMBINED_COURSE);
-      await page.getByTestId("open-route").click();
+      const { page } = devHost();
+      const app = await openRoute(page, COMBINED_COURSE);
       const lesson = app.locator("[data-outline-lesson]", { hasText: "第14讲 和倍问题" });
-      await lesson.waitFor();
       await lesson.click();
       await leave(page);
       const lessonPage = app.getByTestId("combine-lesson-video-player");
