@@ -212,6 +212,19 @@ describe("a page pushed in the tap's own turn, its code loading inside", () => {
       expect(playerCalls("create")).toBe(0);
     },
   );
+
+  test.each(rows)(
+    "%s: the asker's container closing once its code has come takes it along, and leaves no player",
+    async (_name, content, open, shown) => {
+      const world = await standOn(content?.());
+      await act(async () => open(world));
+      await vi.waitFor(shown);
+      await act(async () => closeContainer(world));
+      await settle(5);
+      expect(world.navigator.routes).toEqual([world.home]);
+      await vi.waitFor(() => expect(playerCalls("dispose")).toBe(playerCalls("create")));
+    },
+  );
 });
 
 describe("a page opened after a wait", () => {
