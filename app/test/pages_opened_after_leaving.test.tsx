@@ -171,58 +171,40 @@ describe("a page pushed in the tap's own turn, its code loading inside", () => {
     ],
   ];
 
-  test.each(rows)(
-    "%s: back at once leaves the asker, and nothing comes later",
-    async (_name, content, open) => {
+  const back = async ({ navigator }: World) => void (await navigator.maybePop());
+  const close = async (world: World) => closeContainer(world);
+  const askerStays = ({ home, asker }: World) => [home, asker];
+  const homeOnly = ({ home }: World) => [home];
+  /** How the student leaves, and when: at once, or once the page's code has come (before its first frame). */
+  const leaving: [string, boolean, (world: World) => Promise<void>, (world: World) => Route[]][] = [
+    ["a back at once", false, back, askerStays],
+    ["a back once its code has come", true, back, askerStays],
+    ["the asker's container closing at once", false, close, homeOnly],
+    ["the asker's container closing once its code has come", true, close, homeOnly],
+  ];
+  const cases = rows.flatMap(([name, content, open, shown]) =>
+    leaving.map(
+      ([how, afterCode, leave, left]) =>
+        [name, how, content, open, afterCode ? shown : undefined, leave, left] as const,
+    ),
+  );
+
+  test.each(cases)(
+    "%s, %s: it goes, nothing comes later, and no player stays",
+    async (_name, _how, content, open, shown, leave, left) => {
       const world = await standOn(content?.());
       await act(async () => {
         open(world);
-        await world.navigator.maybePop();
+        if (shown === undefined) await leave(world);
       });
+      if (shown !== undefined) {
+        await vi.waitFor(shown);
+        await act(() => leave(world));
+      }
       await settle(5);
-      expect(world.navigator.routes).toEqual([world.home, world.asker]);
-      expect(playerCalls("create")).toBe(0);
-    },
-  );
-
-  test.each(rows)(
-    "%s: back once its code has come closes it, and leaves no player",
-    async (_name, content, open, shown) => {
-      const world = await standOn(content?.());
-      await act(async () => open(world));
-      await vi.waitFor(shown);
-      // Before the page's first frame is drawn.
-      await act(async () => void (await world.navigator.maybePop()));
-      await settle(5);
-      expect(world.navigator.routes).toEqual([world.home, world.asker]);
+      expect(world.navigator.routes).toEqual(left(world));
       await vi.waitFor(() => expect(playerCalls("dispose")).toBe(playerCalls("create")));
-    },
-  );
-
-  test.each(rows)(
-    "%s: the asker's container closing at once takes it along",
-    async (_name, content, open) => {
-      const world = await standOn(content?.());
-      await act(async () => {
-        open(world);
-        closeContainer(world);
-      });
-      await settle(5);
-      expect(world.navigator.routes).toEqual([world.home]);
-      expect(playerCalls("create")).toBe(0);
-    },
-  );
-
-  test.each(rows)(
-    "%s: the asker's container closing once its code has come takes it along, and leaves no player",
-    async (_name, content, open, shown) => {
-      const world = await standOn(content?.());
-      await act(async () => open(world));
-      await vi.waitFor(shown);
-      await act(async () => closeContainer(world));
-      await settle(5);
-      expect(world.navigator.routes).toEqual([world.home]);
-      await vi.waitFor(() => expect(playerCalls("dispose")).toBe(playerCalls("create")));
+      if (shown === undefined) expect(playerCalls("create")).toBe(0);
     },
   );
 });
