@@ -1,6 +1,7 @@
 import type { PageBuilder, RouteTable } from "@zq/kx_carrow";
 import { ZQPageLoading } from "@zq/zq_common";
-import { type ComponentType, lazy, Suspense } from "react";
+import type { ComponentType } from "react";
+import { lazyView } from "./common/uikit/lazy_view.tsx";
 import { bindSnapPage } from "./modules/lesson/goods_detail/utils/snap_page_slot.ts";
 
 /**
@@ -8,28 +9,21 @@ import { bindSnapPage } from "./modules/lesson/goods_detail/utils/snap_page_slot
  * small as features add pages; the page-loading view shows while the chunk arrives.
  */
 function lazyPage(load: () => Promise<ComponentType<{ readonly params: unknown }>>): PageBuilder {
-  const Page = lazy(async () => ({ default: await load() }));
-  return (_context, params) => (
-    <Suspense fallback={<ZQPageLoading />}>
-      <Page params={params} />
-    </Suspense>
-  );
+  const Page = lazyView(load, <ZQPageLoading />);
+  return (_context, params) => <Page params={params} />;
 }
 
 /** Every page the host can open by name. Built on first use; later features add their routes here. */
 let table: RouteTable | undefined;
 
 /** The order snapshot lives in the sales page's chunk; the orders pages open it without a route. */
-const SnapPage = lazy(async () => ({
-  default: (await import("./modules/lesson/goods_detail/goods_detail_page.tsx")).ZQGoodsDetailSnapPage,
-}));
+const SnapPage = lazyView(
+  async () => (await import("./modules/lesson/goods_detail/goods_detail_page.tsx")).ZQGoodsDetailSnapPage,
+  <ZQPageLoading />,
+);
 
 function buildTable(): RouteTable {
-  bindSnapPage((args) => (
-    <Suspense fallback={<ZQPageLoading />}>
-      <SnapPage {...args} />
-    </Suspense>
-  ));
+  bindSnapPage((args) => <SnapPage {...args} />);
   return new Map<string, PageBuilder>([
     [
       "/network_error",

@@ -170,7 +170,7 @@ describe("the route's target after a successful build", () => {
         return Promise.resolve(undefined);
       },
     };
-    return { context: { navigator } as unknown as BuildContext, pushed };
+    return { context: { navigator, route: { isActive: true } } as unknown as BuildContext, pushed };
   }
 
   async function loadedStore(id: string | undefined, toAnnouncement: boolean) {
@@ -217,6 +217,16 @@ describe("the route's target after a successful build", () => {
     expect(page.props).toMatchObject({ title: "公告", conversationId: "c1", publishTime: "" });
   });
 
+  test("a list kept off its navigator opens nothing and keeps the request for its return", async () => {
+    const store = await loadedStore("c2", false);
+    const { context, pushed } = pushes();
+    const away = { ...context, route: { isActive: false } } as unknown as BuildContext;
+    tryProcessRouteParam(ConversationListViewModel.from(store), away, undefined);
+    expect(pushed).toHaveLength(0);
+    tryProcessRouteParam(ConversationListViewModel.from(store), context, undefined);
+    expect(pushed).toHaveLength(1);
+  });
+
   test("an id the list does not hold is dropped, not tried again", async () => {
     const store = await loadedStore("gone", false);
     const { context, pushed } = pushes();
@@ -253,7 +263,10 @@ describe("the new-feature sheet", () => {
     vi.spyOn(IMManager.instance, "getLatestVersionID").mockResolvedValue(remembered);
     const store = vi.spyOn(IMManager.instance, "storeLatestVersionID").mockImplementation(() => {});
     const push = vi.fn(() => Promise.resolve(undefined));
-    await showLatestVersionBottomSheet({ navigator: { push } } as unknown as BuildContext);
+    await showLatestVersionBottomSheet({
+      navigator: { push },
+      route: { isActive: true },
+    } as unknown as BuildContext);
     await settle();
     expect([push.mock.calls.length, store.mock.calls.length]).toEqual(shows ? [1, 1] : [0, 0]);
     expect(floatBar.calls.map((c) => [c.method, c.args])).toEqual(

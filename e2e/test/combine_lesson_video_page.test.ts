@@ -1,13 +1,24 @@
-import type { Frame } from "playwright-core";
+import { fileURLToPath } from "node:url";
+import type { Frame, Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
-import { openDevHost, readCallLog, waitForApp } from "../src/dev_host_page.ts";
+import {
+  openDevHost,
+  openLoggedIn,
+  openRoute,
+  readCallLog,
+  waitForApp,
+  withAppModule,
+} from "../src/dev_host_page.ts";
 import { useDevHost } from "../src/dev_host_suite.ts";
 import { dragFinger } from "../src/finger.ts";
 import { playedSeconds, tapFadingControl } from "../src/waits.ts";
 
 const COMBINED_COURSE = "/detail/my_course_detail?course_id=7302000000000000001&course_type=3";
+const LESSON_PAGE_MODULE = "/app/src/modules/lesson/combine_lesson/zq_combine_lesson_video_player.tsx";
 // Player states follow the host's events; the whole suite runs on one busy machine.
 const SLOW = { timeout: 15_000 };
+
+const SCREENSHOTS = fileURLToPath(new URL("../../.test-results/combine_lesson_video_page/", import.meta.url));
 
 const visible = (app: Frame, testId: string) => app.locator(`[data-testid="${testId}"]:visible`);
 
@@ -24,7 +35,7 @@ describe("the lesson video page of a combined course", () => {
     await lesson.dblclick();
     const players = app.getByTestId("combine-lesson-video-player");
     await players.first().waitFor();
-    // A second page would come with the first's chunk, in the same turn: give it a frame or two.
+    // A second page would come with the second tap, in its own turn: give it a frame or two.
     await app.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
     expect(await players.count()).toBe(1);
     await page.getByTestId("system-back").click();
@@ -111,4 +122,65 @@ describe("the lesson video page turned a quarter on iOS", () => {
     await expect.poll(() => calls("setVolume"), SLOW).toBeGreaterThan(volumesBefore);
     expect(await calls("seekTo")).toBe(seeks);
   });
+});
+
+describe.each(["android", "ios"] as const)("leaving a lesson just tapped on %s", (platform) => {
+  const devHost = useDevHost(async (browser, url) => {
+    const host = await openLoggedIn(browser, url);
+    if (platform === "ios") await host.page.getByTestId("platform-ios").check();
+    return { page: host.page, app: await waitForApp(host.page) };
+  });
+
+  const back = (page: Page) => page.getByTestId("system-back").click();
+  /** How the student leaves the lesson just tapped, and whether its page opens first. */
+  const leaving: [string, (page: Page) => Promise<void>, boolean][] = [
+    ["a back at once", back, false],
+    [
+      "a back 300 ms after the tap",
+      async (page) => {
+        await page.waitForTimeout(300);
+        await back(page);
+      },
+      false,
+    ],
+    ["a log-out right after the tap", (page) => page.getByTestId("account-logged-in").uncheck(), true],
+  ];
+
+  test.each(leaving)(
+    "%s keeps the course page, which one more back closes once, and no player stays",
+    async (name, leave, lessonOpens) => {
+      const { page } = devHost();
+      const app = await openRoute(page, COMBINED_COURSE);
+      const lesson = app.locator("[data-outline-lesson]", { hasText: "第14讲 和倍问题" });
+      await lesson.click();
+      await leave(page);
+      const lessonPage = app.getByTestId("combine-lesson-video-player");
+      if (lessonOpens) {
+        await lessonPage.waitFor(SLOW);
+        await back(page);
+      }
+      await lessonPage.waitFor({ state: "detached", ...SLOW });
+      await lesson.waitFor();
+      // Whatever was still coming has come: the lesson page's code, and a frame or two after it.
+      await withAppModule(app, LESSON_PAGE_MODULE, () => true);
+      await app.evaluate(
+        () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+      );
+      expect(await lessonPage.count()).toBe(0);
+      const calls = async (method: string) =>
+        (await readCallLog(page)).filter((c) => c.direction === "to_host" && c.method === method);
+      // Disposed once created, or never created at all.
+      await expect
+        .poll(async () => (await calls("create")).length - (await calls("dispose")).length, SLOW)
+        .toBe(0);
+
+      await back(page);
+      await page.getByTestId("native-home").waitFor(SLOW);
+      const closed = await calls("popFlutterView");
+      expect(closed).toHaveLength(1);
+      expect(closed[0]?.args).toContain("/detail/my_course_detail");
+      expect(await page.getByTestId("phone-frame").getAttribute("data-orientation")).toBe("portrait");
+      await page.screenshot({ path: `${SCREENSHOTS}${platform}_${name.replaceAll(" ", "_")}.png` });
+    },
+  );
 });

@@ -163,6 +163,7 @@ export { assetUrl, bindAssetBase } from "./ui/asset_base.ts";
 export { useBoldText } from "./ui/bold_text.ts";
 export {
   type BuildContext,
+  pageStands,
   type TickerModeFollower,
   useBuildContext,
   useFollowTickerMode,

@@ -25,6 +25,14 @@ export function useBuildContext(): BuildContext {
   return useContext(BuildContextScope);
 }
 
+/**
+ * Whether the page of `context` is still on its navigator, covered or not: a page or sheet it asked
+ * for after an await opens only then, as its student may have left it meanwhile.
+ */
+export function pageStands(context: BuildContext): boolean {
+  return context.route?.isActive === true;
+}
+
 /** The ticker mode of the calling view's route, for the controllers the view makes or shows. */
 export function useTickerMode(): ReadableStore<boolean> {
   return useContext(BuildContextScope).tickerMode ?? TickerMode.alwaysEnabled;

@@ -1,4 +1,4 @@
-import { type BuildContext, ScrollController } from "@zq/platform";
+import { type BuildContext, pageStands, ScrollController } from "@zq/platform";
 import { showNestScrollBottomSheet } from "../../common/uikit/bottom_sheet/nest_scroll_bottom_sheet.tsx";
 import type { CreateOrderViewModelV2 } from "../order/create_order/create_order_view_model_v2.ts";
 import { couponLog } from "./coupon_log.ts";
@@ -8,7 +8,8 @@ export type { SelectCouponCallback } from "./select/select_coupon_callback.ts";
 
 /**
  * The checkout's coupon selection sheet. Its page loads with the first opening, so the checkout
- * carries none of it. Completes when the sheet has closed (at once without a checkout); the
+ * carries none of it, and the sheet shows only over a checkout still on its navigator by then.
+ * Completes when the sheet has closed (at once without a checkout or a standing checkout); the
  * choice arrives through `onConfirm`.
  */
 export async function showSelectCouponBottomSheet(
@@ -22,6 +23,7 @@ export async function showSelectCouponBottomSheet(
   const sheetController = new ScrollController();
   try {
     const { selectedCouponPage } = await import("./select/selected_coupon_page.tsx");
+    if (!pageStands(context)) return;
     await showNestScrollBottomSheet<void>(
       () => selectedCouponPage({ createOrderViewModel, onConfirm, logExtra }),
       context,

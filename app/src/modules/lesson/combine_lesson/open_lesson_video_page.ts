@@ -1,16 +1,22 @@
 import { type NavigatorState, SlidePageRoute } from "@zq/platform";
+import { ZQPageLoading } from "@zq/zq_common";
 import { createElement } from "react";
+import { lazyView } from "../../../common/uikit/lazy_view.tsx";
 import { lessonLog } from "../common/lesson_log.ts";
 import type { ZQCombineLessonVideoPlayerArgs } from "./zq_combine_lesson_video_player_args.ts";
 
-/** Pushes the lesson video page; it and its player load with their own chunk, on the first video opened. */
+/** The page and its player come with their own chunk, on the first video opened. */
+const LessonVideoPage = lazyView<ZQCombineLessonVideoPlayerArgs>(
+  async () => (await import("./zq_combine_lesson_video_player.tsx")).ZQCombineLessonVideoPlayer,
+  createElement(ZQPageLoading),
+);
+
+/** Pushes the lesson video page at once, above the page that asked for it. */
 export function openLessonVideoPage(
   navigator: NavigatorState | undefined,
   args: ZQCombineLessonVideoPlayerArgs,
 ): void {
-  import("./zq_combine_lesson_video_player.tsx")
-    .then(({ ZQCombineLessonVideoPlayer }) =>
-      navigator?.push(new SlidePageRoute({ builder: () => createElement(ZQCombineLessonVideoPlayer, args) })),
-    )
+  navigator
+    ?.push(new SlidePageRoute({ builder: () => createElement(LessonVideoPage, args) }))
     .catch((error: unknown) => lessonLog.error(`opening the lesson video page failed: ${String(error)}`));
 }

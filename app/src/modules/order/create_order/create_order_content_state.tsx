@@ -1,5 +1,5 @@
 import { Carrow, LifecycleState } from "@zq/kx_carrow";
-import { type Route, SheetRoute, Timer } from "@zq/platform";
+import { pageStands, type Route, SheetRoute, Timer } from "@zq/platform";
 import {
   AppLifecycleBinding,
   type AppLifecycleObserver,
@@ -421,7 +421,7 @@ export class CreateOrderContentState
   readonly pushToEditAddressPage = async (): Promise<void> => {
     if (!this.isPurchasable) return;
     const { addressPageRoute } = await import("../with_materials/address_page_route.tsx");
-    if (!this.mounted) return;
+    if (!pageStands(this.context)) return;
     const navigator = this.context.navigator;
     navigator
       ?.push(

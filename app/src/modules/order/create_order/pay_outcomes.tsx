@@ -1,5 +1,5 @@
 import { BRPageRoute, RouteAppController } from "@zq/kx_carrow";
-import { type Route, StandardPageRoute, Timer } from "@zq/platform";
+import { pageStands, type Route, StandardPageRoute, Timer } from "@zq/platform";
 import { ChannelPlatform, logFailure, type ResponseResult, showTitleDialog } from "@zq/zq_common";
 import type { SkuInfo } from "@zq/zq_model";
 import { CourseRouterUtils } from "../../my_lesson/course_router_utils.ts";
@@ -76,6 +76,8 @@ export class CheckoutPayOutcomes implements PayOutcomes {
     if (orderNo === undefined) return;
     page.dialogs.hideRechargeSheet();
     const { context } = page;
+    // Only a checkout still on its navigator opens the course and closes itself.
+    if (!pageStands(context)) return;
     if (page.args.fromVideoPlayDetailPage) {
       context.navigator?.pop();
       return;
@@ -193,7 +195,7 @@ export class CheckoutPayOutcomes implements PayOutcomes {
   async openOrderDetail(orderNo: bigint, enterFrom: string, replaceOutsideContainer: boolean): Promise<void> {
     const { OrderDetailPage } = await import("../order_detail/order_detail_page.tsx");
     const { page } = this;
-    if (!page.mounted) return;
+    if (!pageStands(page.context)) return;
     const route = page.context.route;
     const navigator = page.context.navigator;
     const loggerExtraKey = page.logInnerMap();

@@ -1,3 +1,4 @@
+import { pageStands } from "@zq/platform";
 import { logFailure, type ResponseResult, SubmitOnce } from "@zq/zq_common";
 import type { IapProduct } from "@zq/zq_model";
 import { RECHARGE_CONFIRMING_TEXT } from "../trade_pay_manager/pay_manager.ts";
@@ -31,7 +32,7 @@ export class RechargePayRoad {
   async open(): Promise<void> {
     const { showRechargeSheet } = await import("./recharge_sheet.tsx");
     const { page } = this;
-    if (!page.mounted) return;
+    if (!pageStands(page.context)) return;
     const vm = page.viewModel;
     const sheet = showRechargeSheet(page.context, {
       balance: vm.totalBalance,

@@ -1,5 +1,5 @@
 import { BRPageRoute, Carrow, RouteAppController } from "@zq/kx_carrow";
-import { type BuildContext, type Route, StandardPageRoute, Timer } from "@zq/platform";
+import { type BuildContext, pageStands, type Route, StandardPageRoute, Timer } from "@zq/platform";
 import {
   ChannelPlatform,
   CommonChannel,
@@ -304,7 +304,7 @@ export class OrderDetailPayFlow {
   async #showRechargeAndPayDialog(): Promise<void> {
     const { showRechargeSheet } = await import("../create_order/recharge_sheet.tsx");
     const page = this.page;
-    if (!page.mounted) return;
+    if (!pageStands(page.context)) return;
     const vm = this.#vm;
     const available = vm.iapAccountInfo?.availableBalance ?? 0;
     const sheet = showRechargeSheet(page.context, {
@@ -354,7 +354,7 @@ export class OrderDetailPayFlow {
     this.#monitorPayOrder(0);
     page.logger.logBuyClassSuccess(orderNo, page.selectedPayInfo?.payType);
     ToastManager.toast("购买成功");
-    if (page.mounted) this.#openWithMaterials(orderNo);
+    if (pageStands(page.context)) this.#openWithMaterials(orderNo);
     // The order is paid whether or not the page is still there; the notice outlives it.
     const goodsId = this.#vm.goods?.goodsId;
     new Timer(SUCCESS_NOTICE_DELAY_MS, () => TradeStateNotifier.getInstance().notifyOrderSuccess(goodsId));

@@ -1,6 +1,7 @@
 import {
   MediaQuery,
   type MediaQueryData,
+  pageStands,
   SlidePageRoute,
   useBuildContext,
   useMaybeMediaQuery,
@@ -40,7 +41,9 @@ export function IMChatPage({
   useEffect(() => () => store.state.globalChatState.positionController.dispose(), [store]);
   const media = useMaybeMediaQuery();
   const context = useBuildContext();
+  // The private chat comes with the host's answer: a chat the student left meanwhile opens none.
   const openChat = (other: Conversation) => {
+    if (!pageStands(context)) return;
     const params = { log_extra: { source: "teacher_avatar" } };
     context.navigator
       ?.push(new SlidePageRoute({ builder: () => <IMChatPage params={params} conversation={other} /> }))

@@ -5,7 +5,7 @@ import {
   precacheImage,
   ZQLastStudyScrollViewListener,
 } from "@zq/kx_carrow";
-import { type BuildContext, FrameScheduler, SlidePageRoute, useBuildContext } from "@zq/platform";
+import { type BuildContext, FrameScheduler, pageStands, SlidePageRoute, useBuildContext } from "@zq/platform";
 import {
   EmptyPage,
   EmptyState,
@@ -86,6 +86,8 @@ export function tryProcessRouteParam(
 ): void {
   const state = viewModel.conversationListState;
   if (!state.pendingGotoConversationDetail && !state.toAnnouncementPage) return;
+  // A list kept off its navigator waits with the request until it stands again.
+  if (!pageStands(context)) return;
   viewModel.clearPending();
   const conversation = state.conversationDataSource.find(
     (c) => c.conversationId === state.pendingConversationId,

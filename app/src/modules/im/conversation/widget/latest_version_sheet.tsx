@@ -1,4 +1,4 @@
-import { type BuildContext, useBuildContext, useMaybeMediaQuery } from "@zq/platform";
+import { type BuildContext, pageStands, useBuildContext, useMaybeMediaQuery } from "@zq/platform";
 import { KitAssetImage, LastStudyFloatChannel, ZQAppInfoManager } from "@zq/zq_common";
 import type { ReactNode } from "react";
 import { showNestScrollBottomSheet } from "../../../../common/uikit/bottom_sheet/nest_scroll_bottom_sheet.tsx";
@@ -72,11 +72,14 @@ export function LatestVersionPage(): ReactNode {
   );
 }
 
-/** Shows the sheet once, in the one version it belongs to; the version is remembered at once. */
+/**
+ * Shows the sheet once, in the one version it belongs to; the version is remembered at once. A list
+ * left while the remembered version was read shows nothing and remembers nothing.
+ */
 export async function showLatestVersionBottomSheet(context: BuildContext): Promise<void> {
   const remembered = await IMManager.instance.getLatestVersionID();
   const version = ZQAppInfoManager.getInstance().versionName ?? "";
-  if (remembered === version || version !== FEATURE_VERSION) return;
+  if (remembered === version || version !== FEATURE_VERSION || !pageStands(context)) return;
   LastStudyFloatChannel.dismissLastStudyFloatBar(false);
   showNestScrollBottomSheet(() => <LatestVersionPage />, context).catch((error: unknown) =>
     imLog.error(`the new-feature sheet failed: ${String(error)}`),

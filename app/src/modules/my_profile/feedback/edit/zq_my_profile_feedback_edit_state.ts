@@ -1,5 +1,5 @@
 import { Evtrak } from "@zq/kx_evtrak";
-import { defaultFiles, SlidePageRoute } from "@zq/platform";
+import { defaultFiles, pageStands, SlidePageRoute } from "@zq/platform";
 import {
   closeDialog,
   type DialogFuture,
@@ -211,7 +211,8 @@ export class ZQMyProfileFeedbackEditState extends SafeState {
     this.canLeave = true;
     const id = toId(reply.feedback_id);
     if (id !== undefined) FeedbackManager.storeLastFeedbackID(id);
-    if (this.mounted) {
+    // The answer may come after the student left the page: then nothing opens over where they are.
+    if (pageStands(this.context)) {
       if (this.pushListAfterSubmit) this.#pushReplaceProfile();
       else this.closePage();
     }

@@ -1,33 +1,44 @@
-import { type BuildContext, SlidePageRoute, useBuildContext } from "@zq/platform";
-import { logFailure, showProgressDialog, ToastManager } from "@zq/zq_common";
+import { type BuildContext, pageStands, SlidePageRoute, useBuildContext } from "@zq/platform";
+import { logFailure, showProgressDialog, ToastManager, ZQPageLoading } from "@zq/zq_common";
 import type { CouponMetaFormat } from "@zq/zq_model";
 import { type ReactNode, useEffect, useReducer, useRef, useState } from "react";
+import { lazyView } from "../../../../../../../../common/uikit/lazy_view.tsx";
 import { CouponGeneratorV2 } from "../../../../../../../coupon/views/coupon_generator_v2.tsx";
 import { CouponGenerator } from "../../../../../../../coupon/views/coupon_widget.tsx";
 import type { Message } from "../../../../../../common/model/message.ts";
 import { logIMEvent } from "../../../../../../common/util/im_utils.ts";
 import { type CouponCellHost, CouponCellState } from "./coupon_cell_state.ts";
 
-/** The courses of a coupon, pushed on the chat's navigator; its page loads with the first push. */
+/** The courses page loads with its first opening, so the chat carries none of it. */
+const CouponAvailableGoodsPage = lazyView(
+  async () =>
+    (await import("../../../../../../../coupon/pages/coupon_available_goods_page.tsx"))
+      .CouponAvailableGoodsPage,
+  <ZQPageLoading />,
+);
+
+/**
+ * The courses of a coupon, pushed on the chat's navigator; a claim's answer opens it only while the
+ * chat is still there.
+ */
 function openGoodsPage(
   context: BuildContext,
   meta: CouponMetaFormat | undefined,
   showCoupon: boolean,
   couponId: string,
 ): void {
-  import("../../../../../../../coupon/pages/coupon_available_goods_page.tsx")
-    .then(({ CouponAvailableGoodsPage }) =>
-      context.navigator?.push(
-        new SlidePageRoute({
-          builder: () => (
-            <CouponAvailableGoodsPage
-              coupon={meta}
-              showCoupon={showCoupon}
-              logExtra={{ enter_from: "IM", coupon_id: couponId }}
-            />
-          ),
-        }),
-      ),
+  if (!pageStands(context)) return;
+  context.navigator
+    ?.push(
+      new SlidePageRoute({
+        builder: () => (
+          <CouponAvailableGoodsPage
+            coupon={meta}
+            showCoupon={showCoupon}
+            logExtra={{ enter_from: "IM", coupon_id: couponId }}
+          />
+        ),
+      }),
     )
     .catch(logFailure(logIMEvent, "the coupon's courses page"));
 }
