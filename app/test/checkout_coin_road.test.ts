@@ -78,7 +78,6 @@ function checkout(balance: number, amount: number) {
     rechargeWatch: new RechargeConfirmationWatch(manager.queryRechargeStatus, () =>
       seen.push("balance re-read"),
     ),
-    rechargeOrder: undefined,
   };
   const ports: CheckoutPayPorts = {
     payManager: () => manager,
@@ -248,7 +247,7 @@ describe("an order a recharge left unpaid", () => {
 
   function keptCheckout(balance: number) {
     const opened = checkout(balance, 17400);
-    opened.page.rechargeOrder = KEPT;
+    opened.page.viewModel.rechargeOrder = KEPT;
     return opened;
   }
 
@@ -270,7 +269,7 @@ describe("an order a recharge left unpaid", () => {
     });
     new RechargePayRoad(page, ports).confirm(product, false);
     await vi.waitFor(() => expect(manager.createIAPOrderAndRecharge).toHaveBeenCalled());
-    expect(page.rechargeOrder).toEqual({ orderNo: ORDER_NO, skuId: SKU_ID, payAmount: 16100 });
+    expect(page.viewModel.rechargeOrder).toEqual({ orderNo: ORDER_NO, skuId: SKU_ID, payAmount: 16100 });
   });
 
   test.each<[string, (answer: Parameters<CheckoutPayManager["continuePay"]>) => void, unknown[], boolean]>([
@@ -307,7 +306,7 @@ describe("an order a recharge left unpaid", () => {
     expect(manager.createOrderV2).not.toHaveBeenCalled();
     expect(manager.continuePay.mock.calls.map((call) => call.slice(0, 3))).toEqual([[KEPT.orderNo, 10, 0]]);
     expect(seen).toEqual(outcome);
-    expect(page.rechargeOrder).toEqual(stillKept ? KEPT : undefined);
+    expect(page.viewModel.rechargeOrder).toEqual(stillKept ? KEPT : undefined);
   });
 
   test("short of its price, the recharge sheet recharges for it and orders nothing", async () => {
@@ -318,6 +317,13 @@ describe("an order a recharge left unpaid", () => {
     await vi.waitFor(() => expect(manager.rechargeAndContinuePay).toHaveBeenCalled());
     expect(manager.rechargeAndContinuePay.mock.calls[0]!.slice(0, 2)).toEqual([KEPT.orderNo, "coin.198"]);
     expect(manager.createIAPOrderAndRecharge).not.toHaveBeenCalled();
+  });
+
+  test("the pay button asks the kept order's price, not the render's, while the class is the same", () => {
+    const { page } = keptCheckout(16500);
+    expect([page.viewModel.payFeeString, page.viewModel.needRecharge]).toEqual(["161.00", false]);
+    page.viewModel.createOrderRequest.skuId = 7313000000000000002n;
+    expect([page.viewModel.payFeeString, page.viewModel.needRecharge]).toEqual(["174.00", true]);
   });
 
   test("once the student picked another class, it is not paid for that class", async () => {

@@ -241,7 +241,6 @@ describe("a page opened after a wait", () => {
       logPayClick: () => {},
       loadPageData: () => {},
       rechargeWatch: new RechargeConfirmationWatch(vi.fn(), () => {}),
-      rechargeOrder: undefined,
     };
   };
   const ports = { toast: () => {} } as unknown as CheckoutPayPorts;

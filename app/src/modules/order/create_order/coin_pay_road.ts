@@ -5,9 +5,7 @@ import type { CheckoutPayPorts } from "./checkout_pay_ports.ts";
 import {
   COIN,
   fillOrderRequest,
-  keptOrder,
   type LogMap,
-  needsRecharge,
   type PayRoadPage,
   payFailed,
   paySucceeded,
@@ -34,9 +32,9 @@ export class CoinPayRoad {
   async pay(): Promise<void> {
     const { page } = this;
     const vm = page.viewModel;
-    if (needsRecharge(page)) return;
+    if (vm.needRecharge) return;
     if (refusesNegativeAmount(page, this.ports)) return;
-    const kept = keptOrder(page);
+    const kept = vm.keptOrder;
     startPay();
     page.dialogs.showCreateOrder();
     await fillOrderRequest(page, this.ports, COIN, 0);
@@ -86,7 +84,7 @@ export class CoinPayRoad {
           page.outcomes.handlePayFailed(result, orderNo);
           return;
         }
-        page.rechargeOrder = undefined;
+        page.viewModel.rechargeOrder = undefined;
         page.dialogs.hideCreateOrder();
         this.ports.toast(result.prompt || PAY_FAILED_TEXT);
         if (page.mounted) page.loadPageData(false);

@@ -36,7 +36,7 @@ import { CreateOrderViewModelV2 } from "./create_order_view_model_v2.ts";
 import { type FreeEnrolmentPage, FreeEnrolmentRoad } from "./free_enrolment_road.ts";
 import type { PayInfo } from "./model/get_buy_render_response.ts";
 import { CheckoutPayOutcomes, type OutcomePage } from "./pay_outcomes.tsx";
-import { COIN, type LogMap, needsRecharge, type RechargeOrder, SCENE } from "./pay_road.ts";
+import { COIN, type LogMap, SCENE } from "./pay_road.ts";
 import { choosePayWay, payChannelOf } from "./pay_way.ts";
 import { RechargePayRoad } from "./recharge_pay_road.ts";
 import { type WebPayPage, WebPayRoad } from "./web_pay_road.ts";
@@ -95,7 +95,6 @@ export class CreateOrderContentState
   readonly #rechargePay: RechargePayRoad;
   readonly #freeEnrolment: FreeEnrolmentRoad;
   readonly rechargeWatch: RechargeConfirmationWatch;
-  rechargeOrder: RechargeOrder | undefined;
   readonly #ports: CheckoutPayPorts;
 
   constructor(readonly props: CreateOrderContentProps) {
@@ -361,7 +360,7 @@ export class CreateOrderContentState
       reread: () => new Promise<boolean>((read) => this.loadPageData(false, read)),
     };
     if (!(await this.rechargeWatch.beforePay(steps)) || !this.mounted) return;
-    const needRecharge = needsRecharge(this);
+    const needRecharge = this.viewModel.needRecharge;
     this.logPayClick(needRecharge);
     await (needRecharge ? this.#rechargePay.open() : this.#coinPay.pay());
   }

@@ -54,6 +54,14 @@ function traceIdOf(result: ResponseResult): string | undefined {
 }
 
 /** What the checkout shows and sends: the last render's prices, coupons, pay ways and balance. */
+/** An order a recharge road made and left unpaid, with what it was made for. */
+export interface RechargeOrder {
+  readonly orderNo: bigint;
+  readonly skuId: bigint | undefined;
+  /** In fen: the price it was made at, its coupons taken. */
+  readonly payAmount: number;
+}
+
 export class CreateOrderViewModelV2 {
   refundDesc: string | undefined;
   isAutoApplyCouponSuccess = false;
@@ -68,6 +76,8 @@ export class CreateOrderViewModelV2 {
   availableCoupons: OrderCoupon[] = [];
   originAmount: number | undefined;
   payAmount: number | undefined;
+  /** The order the last recharge was bought for while it is still to pay; see `keptOrder`. */
+  rechargeOrder: RechargeOrder | undefined;
   stockType: number | undefined;
   couponAmount: number | undefined;
   fullDiscountAmount = 0;
@@ -331,8 +341,24 @@ export class CreateOrderViewModelV2 {
     return this.payInfoList?.[0]?.payType === COIN_PAY_TYPE;
   }
 
+  /**
+   * The order a recharge road left unpaid, while the checkout still shows its class. It holds its
+   * coupons and its price, so the coins bought for it pay it: ordering again would price the class
+   * without those coupons and leave the first order waiting.
+   */
+  get keptOrder(): RechargeOrder | undefined {
+    const kept = this.rechargeOrder;
+    return kept?.skuId === this.createOrderRequest.skuId ? kept : undefined;
+  }
+
+  /** What the next coin payment asks, in fen: the kept order's price, else the render's. */
+  get amountDue(): number {
+    return this.keptOrder?.payAmount ?? this.payAmount ?? 0;
+  }
+
+  /** The price the pay button asks and the reports name: what the payment will take. */
   get payFeeString(): string {
-    return moneyText(this.payAmount);
+    return moneyText(this.amountDue);
   }
 
   get discountFeeString(): string {
@@ -361,9 +387,9 @@ export class CreateOrderViewModelV2 {
     return TradeUtils.zqListEquals(ids(this.selectedCoupons), ids(this.bestCoupons)) ? "已选最佳优惠" : "";
   }
 
-  /** The student's need: whether the balance falls short of the amount to pay. */
+  /** Whether the balance falls short of what is due; nothing is short before the render has its course. */
   get needRecharge(): boolean {
-    return this.courseInfoForRender !== undefined && this.totalBalance < (this.payAmount ?? 0);
+    return this.courseInfoForRender !== undefined && this.totalBalance < this.amountDue;
   }
 
   #updateCreateOrderRequest(): void {

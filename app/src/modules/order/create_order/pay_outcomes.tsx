@@ -71,7 +71,7 @@ export class CheckoutPayOutcomes implements PayOutcomes {
     );
     // A checkout closed meanwhile still announces the paid order; only its own screens are gone.
     if (!mounted) return;
-    page.setState(() => vm.updateBalance(vm.totalBalance - (vm.payAmount ?? 0)));
+    page.setState(() => vm.updateBalance(vm.totalBalance - vm.amountDue));
     this.ports.toast("购买成功");
     if (orderNo === undefined) return;
     page.dialogs.hideRechargeSheet();

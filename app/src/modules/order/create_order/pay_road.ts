@@ -29,14 +29,6 @@ export interface PayOutcomes {
   handlePayFailed(result: ResponseResult | undefined, orderNum?: bigint): void;
 }
 
-/** An order a recharge road made and left unpaid, with what it was made for. */
-export interface RechargeOrder {
-  readonly orderNo: bigint;
-  readonly skuId: bigint | undefined;
-  /** In fen: the price it was made at, its coupons taken. */
-  readonly payAmount: number;
-}
-
 /** What a pay road reads and calls of the checkout. */
 export interface PayRoadPage {
   readonly viewModel: CreateOrderViewModelV2;
@@ -52,29 +44,6 @@ export interface PayRoadPage {
   loadPageData(isFirst: boolean): void;
   /** The store-charged recharges the server has yet to confirm, followed while the checkout is open. */
   readonly rechargeWatch: RechargeConfirmationWatch;
-  /** The order the last recharge was bought for while it is still to pay; see `keptOrder`. */
-  rechargeOrder: RechargeOrder | undefined;
-}
-
-/**
- * The order a recharge road left unpaid, while the checkout still shows its class. It holds its
- * coupons and its price, so the coins bought for it pay it: ordering again would price the class
- * without those coupons and leave the first order waiting.
- */
-export function keptOrder(page: PayRoadPage): RechargeOrder | undefined {
-  const kept = page.rechargeOrder;
-  return kept?.skuId === page.viewModel.createOrderRequest.skuId ? kept : undefined;
-}
-
-/** What the next coin payment asks, in fen: the kept order's price, else the render's. */
-export function amountDue(page: PayRoadPage): number {
-  return keptOrder(page)?.payAmount ?? page.viewModel.payAmount ?? 0;
-}
-
-/** Whether the balance falls short of what is due; nothing is short before the render has its course. */
-export function needsRecharge(page: PayRoadPage): boolean {
-  const vm = page.viewModel;
-  return vm.courseInfoForRender !== undefined && vm.totalBalance < amountDue(page);
 }
 
 /** Completes the order request of the checkout for a pay type and sub way, with the host's header. */

@@ -6,10 +6,8 @@ import type { CreateOrderV2Response } from "../trade_pay_manager/trade_order_res
 import { tradeLog } from "../utils/trade_log.ts";
 import type { CheckoutPayPorts } from "./checkout_pay_ports.ts";
 import {
-  amountDue,
   COIN,
   fillOrderRequest,
-  keptOrder,
   type PayRoadPage,
   showBalanceShort,
   startPay,
@@ -36,7 +34,7 @@ export class RechargePayRoad {
     const vm = page.viewModel;
     const sheet = showRechargeSheet(page.context, {
       balance: vm.totalBalance,
-      needAmount: Math.max(0, amountDue(page) - vm.totalBalance),
+      needAmount: Math.max(0, vm.amountDue - vm.totalBalance),
       products: vm.rechargeViewModel.products,
       onConfirm: this.confirm,
     });
@@ -70,12 +68,12 @@ export class RechargePayRoad {
       recharge_price: Math.trunc((product.price ?? 0) / 100),
     });
     page.logPayClick(!rechargeOnly);
-    const kept = keptOrder(page);
+    const kept = page.viewModel.keptOrder;
     const request = page.viewModel.createOrderRequest;
     // Taken before the header's wait: a new order is made of what the sheet was opened on.
     const made = kept ?? { skuId: request.skuId, payAmount: request.payAmount ?? 0 };
     const keep = (orderNo: bigint | undefined) => {
-      page.rechargeOrder = orderNo === undefined ? undefined : { ...made, orderNo };
+      page.viewModel.rechargeOrder = orderNo === undefined ? undefined : { ...made, orderNo };
     };
     return new Promise<void>((ended) => {
       const failed = (orderNo: bigint | undefined, result: ResponseResult) => {
