@@ -5,13 +5,7 @@ import { RECHARGE_CONFIRMING_TEXT } from "../trade_pay_manager/pay_manager.ts";
 import type { CreateOrderV2Response } from "../trade_pay_manager/trade_order_responses.ts";
 import { tradeLog } from "../utils/trade_log.ts";
 import type { CheckoutPayPorts } from "./checkout_pay_ports.ts";
-import {
-  COIN,
-  fillOrderRequest,
-  type PayRoadPage,
-  showBalanceShort,
-  startPay,
-} from "./pay_road.ts";
+import { COIN, fillOrderRequest, type PayRoadPage, showBalanceShort, startPay } from "./pay_road.ts";
 
 /**
  * The coin balance is short: the recharge sheet sells a coin product, and the pay manager buys it,
