@@ -4,6 +4,7 @@ import type { Frame, Page } from "playwright-core";
 import { beforeAll, describe, expect, test } from "vitest";
 import { openGallery } from "../src/dev_host_page.ts";
 import { useDevHost } from "../src/dev_host_suite.ts";
+import { tapTwiceInOneBurst } from "../src/finger.ts";
 
 const SCREENSHOTS = fileURLToPath(new URL("../../.test-results/kit_gallery/", import.meta.url));
 
@@ -103,6 +104,15 @@ describe("the kit gallery's dialogs and sheets", () => {
     // Dragged down by 55 % of itself (less the slop's travel), it shows about half: below 0.6, it closes.
     await dragDown(page, start.x, start.y, sheet.height * 0.55, 100);
     await expect.poll(() => sheetRoutes(app)).toBe(0);
+  });
+
+  test("two taps in one burst on a coupon close the sheet with it and open nothing under it", async () => {
+    const { app } = devHost();
+    await openCouponSheet(app);
+    // Under the first coupon lies the action menu's button.
+    await tapTwiceInOneBurst(app.getByTestId("gallery-coupon-sheet").getByText("满100减10"));
+    await expect.poll(() => app.getByTestId("gallery-sheet-result").textContent()).toBe("结果：满100减10");
+    expect(await app.locator("[data-route-popup]").count()).toBe(0);
   });
 
   test("pulling the coupon list down at its top carries the sheet with it and closes it", async () => {
