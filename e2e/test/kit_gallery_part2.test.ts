@@ -106,6 +106,25 @@ describe("the kit gallery's dialogs and sheets", () => {
     await expect.poll(() => sheetRoutes(app)).toBe(0);
   });
 
+  test("while a flicked-away sheet slides out, a tap on the page above it reaches the page", async () => {
+    const { app, page } = devHost();
+    await openCouponSheet(app);
+    const start = await pointOf(app, "gallery-coupon-sheet", "选择优惠券");
+    const button = await app.getByTestId("gallery-sheet-coupons").boundingBox();
+    if (!button) throw new Error("the sheet's button is not on screen");
+    // A fast flick: the sheet slides out from where it was let go for about a quarter of a second.
+    await page.mouse.move(start.x, start.y);
+    await page.mouse.down();
+    await page.mouse.move(start.x, start.y + 150, { steps: 5 });
+    await page.mouse.up();
+    // Over the dimmed page, far from where the flick ended: the page's own button opens a sheet again.
+    await page.mouse.click(button.x + button.width / 2, button.y + button.height / 2);
+    // The sheet that left went from under the new one.
+    await expect.poll(() => app.locator("[data-route-popup]").count()).toBe(1);
+    await expect.poll(() => app.getByTestId("bottom-sheet").getAttribute("data-progress")).toBe("1");
+    expect(await sheetRoutes(app)).toBe(1);
+  });
+
   test("two taps in one burst on a coupon close the sheet with it and open nothing under it", async () => {
     const { app } = devHost();
     await openCouponSheet(app);
