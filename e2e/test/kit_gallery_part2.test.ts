@@ -112,10 +112,11 @@ describe("the kit gallery's dialogs and sheets", () => {
     const start = await pointOf(app, "gallery-coupon-sheet", "选择优惠券");
     const button = await app.getByTestId("gallery-sheet-coupons").boundingBox();
     if (!button) throw new Error("the sheet's button is not on screen");
-    // A fast flick: the sheet slides out from where it was let go for about a quarter of a second.
+    // Let go just past its close threshold, however slowly: it slides out from there for about a
+    // quarter of a second.
     await page.mouse.move(start.x, start.y);
     await page.mouse.down();
-    await page.mouse.move(start.x, start.y + 150, { steps: 5 });
+    await page.mouse.move(start.x, start.y + start.height * 0.46, { steps: 5 });
     await page.mouse.up();
     // Over the dimmed page, far from where the flick ended: the page's own button opens a sheet again.
     await page.mouse.click(button.x + button.width / 2, button.y + button.height / 2);

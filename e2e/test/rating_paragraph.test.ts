@@ -76,7 +76,7 @@ describe.each(["android", "ios"] as const)("the rating paragraph's fold on %s", 
   });
 
   test("replies of many lengths end their fifth line in … and a blank the label lies over; short ones show whole", async () => {
-    const { app } = devHost();
+    const { page, app } = devHost();
     // The fold is measured again once the reply's face has come: wait for the drawn one.
     await expect
       .poll(async () =>
@@ -88,9 +88,9 @@ describe.each(["android", "ios"] as const)("the rating paragraph's fold on %s", 
     const whole = folds.filter((fold) => !fold.ellipsis);
     expect(whole.length).toBeGreaterThanOrEqual(3);
     for (const fold of whole) expect(fold.text).toMatch(/^老师回复：[^…]+ {15}$/);
-    await app
-      .getByTestId("gallery-section-rating_paragraph")
-      .screenshot({ path: `${SCREENSHOTS}replies_${platform}.png` });
+    // The phone's screen, over the replies around the five-line mark.
+    await app.getByTestId("gallery-rating-replies").locator(":scope > div").nth(8).scrollIntoViewIfNeeded();
+    await page.getByTestId("app-frame").screenshot({ path: `${SCREENSHOTS}replies_${platform}.png` });
   });
 
   test("a tap on the blank unfolds nothing, a tap on the label unfolds the reply", async () => {
