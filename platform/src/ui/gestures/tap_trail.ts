@@ -15,7 +15,7 @@ interface Press {
 /** Presses whose click has not come yet, oldest first. */
 const presses: Press[] = [];
 let lastRelease: Press | undefined;
-/** The press whose click came last, until another press moves. */
+/** The press whose click came last, until a pointer next goes down or up. */
 let clicked: Press | undefined;
 let watching = false;
 

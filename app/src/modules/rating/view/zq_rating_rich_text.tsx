@@ -197,9 +197,7 @@ export function ZQRatingRichText({
       {blank && mark && (
         <>
           <span style={spanCss(mark.style)}>{MARK_DOTS}</span>
-          <span data-testid="rating-fold-blank" style={{ ...spanCss(mark.style), ...blankCss(blank) }}>
-            {MARK_BLANK}
-          </span>
+          <span style={{ ...spanCss(mark.style), ...blankCss(blank) }}>{MARK_BLANK}</span>
         </>
       )}
     </div>
