@@ -99,9 +99,11 @@ describe("the folded paragraph", () => {
   });
 
   test("a longer one keeps the head that fits with the mark, the mark ending the last line", () => {
-    const folded = shown(51, 5);
+    // 25 to a line at 350: the fifth line keeps 4 characters, the ellipsis and twenty spaces' room.
+    const folded = foldSpans(spans(126), 350, 5);
     expect(folded.folded).toBe(true);
-    expect(folded.spans.map((span) => span.text)).toEqual(["字".repeat(29), RATING_ELLIPSIS]);
+    expect(folded.spans.map((span) => span.text)).toEqual(["字".repeat(104), RATING_ELLIPSIS]);
+    expect(folded.blank).toEqual({ width: 20 * 14, height: 14 * 1.2 });
     expect(RATING_ELLIPSIS).toBe(`…${" ".repeat(20)}`);
   });
 

@@ -2,8 +2,9 @@ import { readFileSync } from "node:fs";
 import type { Frame, Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { forgetPurchase } from "../src/demo_orders.ts";
-import { openGallery, waitForApp } from "../src/dev_host_page.ts";
+import { openGallery, readCallLog, waitForApp } from "../src/dev_host_page.ts";
 import { useDevHost } from "../src/dev_host_suite.ts";
+import { tapTwiceInOneBurst } from "../src/finger.ts";
 import { listLength, repeatUntil, scrollToRow } from "../src/waits.ts";
 
 const GOODS = readFileSync(
@@ -141,6 +142,27 @@ describe("the coupon sheet at checkout", () => {
     const amount = shown?.replace(/^立即支付 (.*)元$/, "$1");
     expect(await page.getByTestId("pay-sheet-amount").textContent()).toBe(`付款 ¥${amount}`);
     await page.getByTestId("pay-sheet-cancel").click();
+  });
+
+  test("two taps in one burst on 确认使用 close the sheet and start no payment under it", async () => {
+    const { page } = devHost();
+    const app = await openCheckout(page);
+    const clicks = async () =>
+      (await readCallLog(page)).filter((call) => call.args.includes("coupon_entrance_click")).length;
+    await app.getByTestId("coupon-row").click();
+    const sheet = app.getByTestId("select-coupon-sheet");
+    await expect.poll(() => sheet.getByTestId("select-coupon-discount").textContent()).toMatch(/元$/);
+    await expect.poll(() => app.getByTestId("bottom-sheet").getAttribute("data-progress")).toBe("1");
+    // 立即支付 lies under 确认使用.
+    await tapTwiceInOneBurst(sheet.getByTestId("select-coupon-confirm"));
+    await sheet.waitFor({ state: "detached" });
+    // The page tells the host in order: once it has heard of the next tap, it would have heard of a
+    // payment. The tap is dispatched, so that a sheet a payment opened over the row cannot stop it.
+    await app.getByTestId("coupon-row").dispatchEvent("click");
+    await expect.poll(clicks).toBe(2);
+    const log = await readCallLog(page);
+    expect(log.filter((call) => call.args.includes("SubmitOrder")).map((call) => call.method)).toEqual([]);
+    expect(await page.getByTestId("pay-sheet").count()).toBe(0);
   });
 
   test("a double click on the coupon row opens one sheet", async () => {

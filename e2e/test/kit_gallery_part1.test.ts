@@ -94,3 +94,31 @@ describe("the kit gallery's page framework", () => {
     await expect.poll(banners, WAIT).toEqual([expect.stringContaining('"notification_type":1')]);
   });
 });
+
+describe.each(["android", "ios"] as const)("the kit gallery's tab bar on %s", (platform) => {
+  const devHost = useDevHost((browser, url) => openGallery(browser, url, "tabs", platform));
+  beforeAll(() => {
+    mkdirSync(SCREENSHOTS, { recursive: true });
+  });
+
+  test("the first tap after a fresh load centres the tapped tab, measured in the labels' own face", async () => {
+    const { app } = devHost();
+    const bar = app.getByTestId("gallery-zq-tab-bar");
+    await bar.scrollIntoViewIfNeeded();
+    await bar.getByRole("tab", { name: "直播课" }).click();
+    // Where the strip stands, and where the tapped tab's slot centred in it would put it.
+    const strip = () =>
+      bar.getByRole("tablist").evaluate((row: HTMLElement) => {
+        let scroller = row.parentElement!;
+        while (getComputedStyle(scroller).overflowX !== "auto") scroller = scroller.parentElement!;
+        const slot = row.querySelector('[aria-selected="true"]')!.parentElement!;
+        const centre = slot.offsetLeft - row.offsetLeft + slot.offsetWidth / 2;
+        const end = scroller.scrollWidth - scroller.clientWidth;
+        const expected = Math.min(Math.max(centre - scroller.clientWidth / 2, 0), end);
+        return Math.abs(scroller.scrollLeft - expected);
+      });
+    // The strip scrolls by whole pixels.
+    await expect.poll(strip).toBeLessThan(1.5);
+    await bar.screenshot({ path: `${SCREENSHOTS}tab_bar_${platform}.png` });
+  });
+});

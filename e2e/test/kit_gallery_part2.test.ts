@@ -4,6 +4,7 @@ import type { Frame, Page } from "playwright-core";
 import { beforeAll, describe, expect, test } from "vitest";
 import { openGallery } from "../src/dev_host_page.ts";
 import { useDevHost } from "../src/dev_host_suite.ts";
+import { tapTwiceInOneBurst } from "../src/finger.ts";
 
 const SCREENSHOTS = fileURLToPath(new URL("../../.test-results/kit_gallery/", import.meta.url));
 
@@ -103,6 +104,35 @@ describe("the kit gallery's dialogs and sheets", () => {
     // Dragged down by 55 % of itself (less the slop's travel), it shows about half: below 0.6, it closes.
     await dragDown(page, start.x, start.y, sheet.height * 0.55, 100);
     await expect.poll(() => sheetRoutes(app)).toBe(0);
+  });
+
+  test("while a flicked-away sheet slides out, a tap on the page above it reaches the page", async () => {
+    const { app, page } = devHost();
+    await openCouponSheet(app);
+    const start = await pointOf(app, "gallery-coupon-sheet", "选择优惠券");
+    const button = await app.getByTestId("gallery-sheet-coupons").boundingBox();
+    if (!button) throw new Error("the sheet's button is not on screen");
+    // Let go just past its close threshold, however slowly: it slides out from there for about a
+    // quarter of a second.
+    await page.mouse.move(start.x, start.y);
+    await page.mouse.down();
+    await page.mouse.move(start.x, start.y + start.height * 0.46, { steps: 5 });
+    await page.mouse.up();
+    // Over the dimmed page, far from where the flick ended: the page's own button opens a sheet again.
+    await page.mouse.click(button.x + button.width / 2, button.y + button.height / 2);
+    // The sheet that left went from under the new one.
+    await expect.poll(() => app.locator("[data-route-popup]").count()).toBe(1);
+    await expect.poll(() => app.getByTestId("bottom-sheet").getAttribute("data-progress")).toBe("1");
+    expect(await sheetRoutes(app)).toBe(1);
+  });
+
+  test("two taps in one burst on a coupon close the sheet with it and open nothing under it", async () => {
+    const { app } = devHost();
+    await openCouponSheet(app);
+    // Under the first coupon lies the action menu's button.
+    await tapTwiceInOneBurst(app.getByTestId("gallery-coupon-sheet").getByText("满100减10"));
+    await expect.poll(() => app.getByTestId("gallery-sheet-result").textContent()).toBe("结果：满100减10");
+    expect(await app.locator("[data-route-popup]").count()).toBe(0);
   });
 
   test("pulling the coupon list down at its top carries the sheet with it and closes it", async () => {

@@ -171,6 +171,7 @@ export {
 } from "./ui/build_context.ts";
 export { Builder, type WidgetBuilder } from "./ui/builder.tsx";
 export { colorToCss, colorWithOpacity, lerpColor } from "./ui/color.ts";
+export { type FaceRequest, facesOf, whenFacesLoad } from "./ui/font_loads.ts";
 export { fontStack } from "./ui/font_stack.ts";
 export {
   type FrameCallback,
@@ -261,6 +262,7 @@ export { TabController, type TabControllerOptions } from "./ui/tab/tab_controlle
 export {
   DomTextMeasurer,
   FixedAdvanceTextMeasurer,
+  measuredFont,
   measuredFontFamily,
   PARAGRAPH_WRAP_STYLE,
   type ParagraphLayout,

@@ -16,6 +16,7 @@ import { pageChromeSection } from "./sections/page_chrome.tsx";
 import { pageStatesSection } from "./sections/page_states.tsx";
 import { playerStoreSection } from "./sections/player_store.tsx";
 import { priceAndCourseSection } from "./sections/price_and_course.tsx";
+import { ratingParagraphSection } from "./sections/rating_paragraph.tsx";
 import { sheetsSection } from "./sections/sheets.tsx";
 import { smallViewsSection } from "./sections/small_views.tsx";
 import { switchSection } from "./sections/switch.tsx";
@@ -32,6 +33,7 @@ export const gallerySections: readonly GallerySection[] = [
   priceAndCourseSection,
   countDownSection,
   linkTextSection,
+  ratingParagraphSection,
   cardsAndChipsSection,
   smallViewsSection,
   dialogsSection,

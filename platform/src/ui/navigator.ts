@@ -140,7 +140,7 @@ export class NavigatorState extends ObservableStore<readonly RouteEntry[]> imple
     for (const route of routes) route.dispose();
   }
 
-  routeEntered(route: Route): void {
+  routeChanged(route: Route): void {
     if (this.#history.includes(route)) this.#changed();
   }
 

@@ -18,9 +18,16 @@ export abstract class PopupRoute<T = unknown> extends Route<T> {
     watchTaps();
   }
 
+  /** Taps reach the page from the start of the route's own exit, the rest of the closing tap excepted. */
+  override startLeaving(): void {
+    if (this.leaving) return;
+    super.startLeaving();
+    swallowRestOfTap();
+  }
+
   override didComplete(result: T | undefined): void {
     super.didComplete(result);
-    swallowRestOfTap();
+    if (!this.leaving) swallowRestOfTap();
   }
 }
 

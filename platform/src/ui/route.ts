@@ -28,8 +28,8 @@ export type WillPopCallback = () => boolean | Promise<boolean>;
 export interface RouteNavigator {
   /** Bottom first. */
   readonly routes: readonly Route[];
-  /** The route's layer stands on screen: only now does an opaque route hide the routes below. */
-  routeEntered(route: Route): void;
+  /** The route's layer is to be drawn again: it entered (an opaque one now hides the routes below), or it began to leave. */
+  routeChanged(route: Route): void;
 }
 
 /** A step inside a route (an open panel, a search mode) that a back request closes before the route. */
@@ -62,6 +62,7 @@ export abstract class Route<T = unknown> {
   readonly #willPopCallbacks: WillPopCallback[] = [];
   #page: { readonly view: ReactNode } | undefined;
   #entered = false;
+  #leaving = false;
 
   constructor(settings: RouteSettings = {}) {
     this.settings = settings;
@@ -198,7 +199,21 @@ export abstract class Route<T = unknown> {
   markEntered(): void {
     if (this.#entered) return;
     this.#entered = true;
-    this.#navigator?.routeEntered(this);
+    this.#navigator?.routeChanged(this);
+  }
+
+  /**
+   * Whether the route plays an exit of its own before it leaves the navigator: from then on its
+   * layer takes no pointer, and what is tapped there reaches the routes below.
+   */
+  get leaving(): boolean {
+    return this.#leaving;
+  }
+
+  startLeaving(): void {
+    if (this.#leaving) return;
+    this.#leaving = true;
+    this.#navigator?.routeChanged(this);
   }
 
   didReplace(_oldRoute: Route | undefined): void {}

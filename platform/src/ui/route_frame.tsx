@@ -83,6 +83,7 @@ export function RouteFrame({ route, navigator, hidden, children }: RouteFramePro
       style={hidden ? HIDDEN_LAYER : route?.opaque === false ? LAYER : OPAQUE_LAYER}
       data-route-type={route?.runtimeType}
       data-route-popup={route?.opaque === false ? "" : undefined}
+      inert={route?.leaving === true ? true : undefined}
     >
       <BuildContextScope value={context}>
         {barrier}

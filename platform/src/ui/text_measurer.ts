@@ -137,7 +137,7 @@ export class DomTextMeasurer implements TextMeasurer {
     const context = this.#context;
     const height = lineHeightOf(style);
     if (!context) return { width: 0, height };
-    context.font = this.#font(style);
+    context.font = measuredFont(style);
     const spacing = (style.letterSpacing ?? 0) * [...text].length;
     return { width: context.measureText(text).width + spacing, height };
   }
@@ -282,7 +282,7 @@ export class DomTextMeasurer implements TextMeasurer {
     this.#context ??= document.createElement("canvas").getContext("2d");
     const context = this.#context;
     if (!context) return 0;
-    context.font = this.#font(style);
+    context.font = measuredFont(style);
     return context.measureText("水").fontBoundingBoxDescent;
   }
 
@@ -316,17 +316,12 @@ export class DomTextMeasurer implements TextMeasurer {
     }
     const { style } = run;
     Object.assign(node.style, {
-      font: this.#font(style),
+      font: measuredFont(style),
       lineHeight: lineHeight ?? String(style.height ?? 1.2),
       letterSpacing: style.letterSpacing === undefined ? "" : `${style.letterSpacing}px`,
     });
     node.textContent = run.text;
     return node;
-  }
-
-  #font(style: TextMeasureStyle): string {
-    const family = style.fontFamily ?? measuredFontFamily();
-    return `${style.fontWeight ?? 400} ${style.fontSize ?? DEFAULT_FONT_SIZE}px ${family || "sans-serif"}`;
   }
 }
 
@@ -372,6 +367,12 @@ function nearestPosition(glyphs: readonly Glyph[], x: number, y: number): TextPo
   }
   const last = line.at(-1)!;
   return { offset: last.offset + last.length, affinity: "upstream" };
+}
+
+/** The CSS font a style is measured in. */
+export function measuredFont(style: TextMeasureStyle): string {
+  const family = style.fontFamily ?? measuredFontFamily();
+  return `${style.fontWeight ?? 400} ${style.fontSize ?? DEFAULT_FONT_SIZE}px ${family || "sans-serif"}`;
 }
 
 /** The family text without its own is measured in: the page's. Views drawing measured text use it too. */

@@ -1,4 +1,4 @@
-import { PARAGRAPH_WRAP_STYLE, type TextMeasureStyle, textMeasurer } from "@zq/platform";
+import { PARAGRAPH_WRAP_STYLE, type TextMeasureStyle, textMeasurer, whenFacesLoad } from "@zq/platform";
 import { type CSSProperties, type RefObject, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { type CourseTitleFit, fitCourseTitle, OVERFLOW_MARKER } from "./course_title_fit.ts";
 
@@ -61,19 +61,9 @@ function useFontLoads(
   const [loads, setLoads] = useState(0);
   useEffect(() => {
     const target = element.current;
-    const fonts = typeof document === "undefined" ? undefined : document.fonts;
-    if (!active || !target || !fonts) return;
+    if (!active || !target) return;
     const font = `${weight} ${size}px ${getComputedStyle(target).fontFamily}`;
-    if (fonts.check(font, text)) return;
-    let live = true;
-    // A face that fails to load leaves the fallback the first fit measured: refitting is harmless.
-    const loaded = () => {
-      if (live) setLoads((count) => count + 1);
-    };
-    fonts.load(font, text).then(loaded, loaded);
-    return () => {
-      live = false;
-    };
+    return whenFacesLoad([{ font, text }], () => setLoads((count) => count + 1));
   }, [element, text, size, weight, active]);
   return loads;
 }

@@ -3,66 +3,160 @@ import { DOUBLE_TAP_TIMEOUT } from "./gesture_arena.ts";
 /** How far from a tap the next one may land and still be the second of a double tap. */
 const DOUBLE_TAP_SLOP = 100;
 
-interface Release {
-  readonly x: number;
-  readonly y: number;
-  readonly time: number;
+/** A press from its pointerdown until the click that ends it. */
+interface Press {
+  readonly pointerId: number;
+  readonly downX: number;
+  readonly downY: number;
+  readonly downTime: number;
+  released?: { readonly x: number; readonly y: number; readonly time: number };
 }
 
-let lastRelease: Release | undefined;
+/** Presses whose click has not come yet, oldest first. */
+const presses: Press[] = [];
+let lastRelease: Press | undefined;
+/** The press whose click came last, until a pointer next goes down or up. */
+let clicked: Press | undefined;
 let watching = false;
 
-const remember = (event: PointerEvent): void => {
-  lastRelease = { x: event.clientX, y: event.clientY, time: performance.now() };
-};
+const pressOf = (pointerId: number) =>
+  presses.findLast((press) => press.pointerId === pointerId && press.released === undefined);
 
-/** Starts following where presses end; a view that may close on a tap asks for it when it opens. */
+function follow(event: Event): void {
+  const now = performance.now();
+  const pointer = event as PointerEvent;
+  switch (event.type) {
+    case "pointerdown":
+      clicked = undefined;
+      // A release whose click never came (a drag, say) is forgotten once the wait is over, and a
+      // pointer that goes down again was lifted unseen.
+      for (let at = presses.length - 1; at >= 0; at--) {
+        const { released, pointerId } = presses[at]!;
+        const stale = released ? now - released.time > DOUBLE_TAP_TIMEOUT : pointerId === pointer.pointerId;
+        if (stale) presses.splice(at, 1);
+      }
+      presses.push({
+        pointerId: pointer.pointerId,
+        downX: pointer.clientX,
+        downY: pointer.clientY,
+        downTime: now,
+      });
+      return;
+    case "pointerup": {
+      clicked = undefined;
+      const press = pressOf(pointer.pointerId) ?? {
+        pointerId: pointer.pointerId,
+        downX: pointer.clientX,
+        downY: pointer.clientY,
+        downTime: now,
+      };
+      if (!presses.includes(press)) presses.push(press);
+      press.released = { x: pointer.clientX, y: pointer.clientY, time: now };
+      lastRelease = press;
+      return;
+    }
+    case "pointercancel": {
+      const press = pressOf(pointer.pointerId);
+      if (press) presses.splice(presses.indexOf(press), 1);
+      return;
+    }
+    case "click": {
+      // Clicks come in the order of their releases; a click of no press (a key's) ends none.
+      const at = presses.findIndex((press) => press.released !== undefined);
+      clicked = at < 0 ? undefined : presses.splice(at, 1)[0];
+      return;
+    }
+  }
+}
+
+const FOLLOWED = ["pointerdown", "pointerup", "pointercancel", "click"] as const;
+
+/** Starts following presses to their clicks; a view that may close on a tap asks for it when it opens. */
 export function watchTaps(): void {
   if (watching || typeof window === "undefined") return;
   watching = true;
-  window.addEventListener("pointerup", remember, true);
+  for (const type of FOLLOWED) window.addEventListener(type, follow, true);
+}
+
+const HELD = ["pointerdown", "pointerup", "pointercancel", "click", "dblclick"] as const;
+
+function stop(event: Event): void {
+  event.stopImmediatePropagation();
+  event.preventDefault();
 }
 
 /**
  * A view that a tap just closed takes the rest of that tap with it: a press that comes within
  * the double-tap wait, near where the closing tap ended, reaches nothing under the view (a popup
- * opened in its place excepted).
+ * opened in its place excepted). So does such a press that came in the same burst of input as
+ * the closing tap, before the close ran: its release and click, and a click still to come of the
+ * closing tap itself.
  */
 export function swallowRestOfTap(): void {
-  const closing = lastRelease;
-  if (closing === undefined || typeof window === "undefined") return;
-  if (performance.now() - closing.time > DOUBLE_TAP_TIMEOUT) return;
+  const closing = clicked ?? lastRelease;
+  clicked = undefined;
   lastRelease = undefined;
-  let swallowing: number | undefined;
-  const types = ["pointerdown", "pointerup", "click"] as const;
-  const stop = (event: Event): void => {
-    event.stopImmediatePropagation();
-    event.preventDefault();
-  };
+  const end = closing?.released;
+  if (!closing || !end || typeof window === "undefined") return;
+  if (performance.now() - end.time > DOUBLE_TAP_TIMEOUT) return;
+  const near = (x: number, y: number) => Math.hypot(x - end.x, y - end.y) <= DOUBLE_TAP_SLOP;
+  /** Held presses still down, and the clicks held presses have yet to bring. */
+  const held = new Set<number>();
+  let clicks = 0;
+  let heldClick = false;
+  for (const press of presses) {
+    const rest =
+      press === closing ||
+      (press.downTime > closing.downTime &&
+        press.downTime - end.time <= DOUBLE_TAP_TIMEOUT &&
+        near(press.downX, press.downY));
+    if (!rest) continue;
+    if (press.released) clicks++;
+    else held.add(press.pointerId);
+  }
   const done = () => {
-    for (const type of types) window.removeEventListener(type, onEvent, true);
+    for (const type of HELD) window.removeEventListener(type, onEvent, true);
   };
   const onEvent = (event: Event): void => {
-    if (event.type === "pointerdown") {
-      const press = event as PointerEvent;
-      const near = Math.hypot(press.clientX - closing.x, press.clientY - closing.y) <= DOUBLE_TAP_SLOP;
-      // A popup that opened in the closed one's place takes its own taps.
-      const onPopup = event.target instanceof Element && event.target.closest("[data-route-popup]") !== null;
-      if (performance.now() - closing.time > DOUBLE_TAP_TIMEOUT || !near || onPopup) {
-        done();
+    const waiting = performance.now() - end.time <= DOUBLE_TAP_TIMEOUT;
+    const pointer = event as PointerEvent;
+    switch (event.type) {
+      case "pointerdown": {
+        // A popup that opened in the closed one's place takes its own taps.
+        const onPopup =
+          event.target instanceof Element && event.target.closest("[data-route-popup]") !== null;
+        if (waiting && near(pointer.clientX, pointer.clientY) && !onPopup) {
+          held.add(pointer.pointerId);
+          stop(event);
+          return;
+        }
+        // A tap of its own: all it brings reaches the page.
+        clicks = 0;
+        heldClick = false;
+        if (held.size === 0) done();
         return;
       }
-      swallowing = press.pointerId;
-      stop(event);
-      return;
+      case "pointerup":
+        if (!held.delete(pointer.pointerId)) return;
+        clicks++;
+        stop(event);
+        return;
+      case "pointercancel":
+        if (held.delete(pointer.pointerId)) stop(event);
+        return;
+      case "click":
+        if (clicks > 0) {
+          clicks--;
+          heldClick = true;
+          stop(event);
+        } else if (!waiting && held.size === 0) done();
+        return;
+      case "dblclick":
+        // The browser's double click of a held click.
+        if (heldClick) stop(event);
+        heldClick = false;
+        return;
     }
-    if (swallowing === undefined) {
-      if (performance.now() - closing.time > DOUBLE_TAP_TIMEOUT) done();
-      return;
-    }
-    stop(event);
-    // The click ends the swallowed tap.
-    if (event.type === "click") done();
   };
-  for (const type of types) window.addEventListener(type, onEvent, true);
+  for (const type of HELD) window.addEventListener(type, onEvent, true);
 }

@@ -60,11 +60,16 @@ export class ModalBottomSheetRoute<T> extends PopupRoute<T> {
     void this.animationController.forward();
   }
 
-  /** Slides the sheet out from where it stands, then pops it, if it is still the top route. */
+  /**
+   * Slides the sheet out from where it stands, then pops it. While it slides, taps reach the page
+   * below; a route such a tap opened stands above the sheet, which then goes from under it.
+   */
   async dismiss(navigator: NavigatorState | undefined): Promise<void> {
     if (!navigator || !this.isCurrent) return;
+    this.startLeaving();
     await this.animationController.reverse();
     if (this.isCurrent) navigator.pop();
+    else if (this.isActive) navigator.removeRoute(this);
   }
 
   override dispose(): void {

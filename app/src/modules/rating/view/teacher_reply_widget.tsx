@@ -1,7 +1,12 @@
 import { colorToCss, colorWithOpacity, useMaybeMediaQuery } from "@zq/platform";
 import { ScreenUtils } from "@zq/zq_common";
 import { type ReactNode, useState } from "react";
-import { foldSpans, type RatingTextSpan, ZQRatingRichText } from "./zq_rating_rich_text.tsx";
+import {
+  foldSpans,
+  type RatingTextSpan,
+  useFoldsFollowFonts,
+  ZQRatingRichText,
+} from "./zq_rating_rich_text.tsx";
 
 const FOLDED_LINES = 5;
 const LINE_HEIGHT = 20 / 14;
@@ -22,6 +27,7 @@ export function TeacherReplyWidget({ reply }: { readonly reply: string }): React
   // Measured inside the box's inset, where it draws: a reply cut there always gets its toggle.
   const textWidth = width - 24;
   const spans = teacherReplySpans(reply);
+  useFoldsFollowFonts(spans);
   const foldable = foldSpans(spans, textWidth, FOLDED_LINES).folded;
   return (
     <div style={{ marginTop: 8, width, position: "relative" }}>

@@ -1,15 +1,21 @@
 import {
+  measuredFont,
   PARAGRAPH_WRAP_STYLE,
+  paragraphBlockCss,
+  type TextBox,
   type TextMeasurer,
   type TextMeasureStyle,
   type TextRun,
   textMeasurer,
+  whenFacesLoad,
 } from "@zq/platform";
 import { SimpleLruMap } from "@zq/zq_common";
-import type { CSSProperties, ReactNode } from "react";
+import { type CSSProperties, type ReactNode, useLayoutEffect, useState } from "react";
 
 /** The fold mark: the ellipsis and a blank stretch the host lays its fold label over. */
 export const RATING_ELLIPSIS = `…${" ".repeat(20)}`;
+const MARK_DOTS = RATING_ELLIPSIS.slice(0, 1);
+const MARK_BLANK = RATING_ELLIPSIS.slice(1);
 
 export interface RatingTextSpan {
   readonly text: string;
@@ -27,12 +33,24 @@ function prefixOf(spans: readonly RatingTextSpan[], length: number): RatingTextS
   return kept;
 }
 
-const runsOf = (spans: readonly RatingTextSpan[]): TextRun[] =>
-  spans.map(({ text, style }) => ({ text, style }));
+/**
+ * The runs as measured. A fold's last span, the mark, is its ellipsis and then a box as wide as
+ * its spaces: spaces ending a wrapped line hang past its end and take no room, so as text they
+ * would leave the fold label no blank to lie over.
+ */
+function runsOf(spans: readonly RatingTextSpan[], blank?: TextBox): TextRun[] {
+  const runs: TextRun[] = spans.map(({ text, style }) => ({ text, style }));
+  if (blank === undefined) return runs;
+  const mark = spans.at(-1);
+  runs.splice(-1, 1, { text: MARK_DOTS, style: mark?.style ?? {} }, { placeholder: blank });
+  return runs;
+}
 
 export interface FoldedSpans {
   readonly spans: readonly RatingTextSpan[];
   readonly folded: boolean;
+  /** The box the fold mark's spaces are drawn in; only when folded. */
+  readonly blank?: TextBox;
 }
 
 function measureFold(
@@ -50,14 +68,19 @@ function measureFold(
     const style = (head.at(-1) ?? spans[0])?.style ?? {};
     return [...head, { text: RATING_ELLIPSIS, style }];
   };
+  const blankFor = (marked: readonly RatingTextSpan[]) =>
+    measurer.measureLine(MARK_BLANK, marked.at(-1)?.style ?? {});
+  const exceeds = (marked: readonly RatingTextSpan[]) =>
+    measurer.layoutParagraph(runsOf(marked, blankFor(marked)), maxWidth, maxLines).didExceedMaxLines;
   let low = 0;
   let high = total;
   while (low < high) {
     const mid = Math.ceil((low + high) / 2);
-    if (measurer.layoutParagraph(runsOf(withMark(mid)), maxWidth, maxLines).didExceedMaxLines) high = mid - 1;
+    if (exceeds(withMark(mid))) high = mid - 1;
     else low = mid;
   }
-  return { spans: withMark(low), folded: true };
+  const folded = withMark(low);
+  return { spans: folded, folded: true, blank: blankFor(folded) };
 }
 
 /**
@@ -99,12 +122,44 @@ export function foldSpans(
   return fold;
 }
 
+/**
+ * Draws the caller again once the faces of the spans have come: a fold measured in a fallback
+ * face cuts elsewhere than the drawn text wraps. The folds measured so far go with it.
+ */
+export function useFoldsFollowFonts(spans: readonly RatingTextSpan[]): void {
+  const [, setArrivals] = useState(0);
+  const key = JSON.stringify(spans);
+  // Asked right after the render that measured, so that no face can have come in between.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the spans are known by their text and styles
+  useLayoutEffect(() => {
+    const requests = spans.map(({ text, style }) => ({
+      font: measuredFont(style),
+      text: text + RATING_ELLIPSIS,
+    }));
+    return whenFacesLoad(requests, () => {
+      folds.clear();
+      setArrivals((count) => count + 1);
+    });
+  }, [key]);
+}
+
 function spanCss(style: RatingTextSpan["style"]): CSSProperties {
   return {
     fontSize: style.fontSize,
     fontWeight: style.fontWeight,
     lineHeight: style.height,
     color: style.color,
+  };
+}
+
+/** Drawn as the measurer lays a box out inline. */
+function blankCss(blank: TextBox): CSSProperties {
+  return {
+    display: "inline-block",
+    width: blank.width,
+    height: blank.height,
+    verticalAlign: "bottom",
+    overflow: "hidden",
   };
 }
 
@@ -118,18 +173,33 @@ export function ZQRatingRichText({
   readonly maxLines?: number | undefined;
   readonly maxWidth: number;
 }): ReactNode {
+  useFoldsFollowFonts(spans);
   const shown = foldSpans(spans, maxWidth, maxLines);
+  const { blank } = shown;
+  const text = blank === undefined ? shown.spans : shown.spans.slice(0, -1);
+  const mark = blank === undefined ? undefined : shown.spans.at(-1);
   return (
     <div
       data-testid="rating-rich-text"
-      style={{ ...PARAGRAPH_WRAP_STYLE, textAlign: "start", overflow: "hidden" }}
+      style={{
+        ...PARAGRAPH_WRAP_STYLE,
+        ...paragraphBlockCss(runsOf(spans), undefined),
+        textAlign: "start",
+        overflow: "hidden",
+      }}
     >
-      {shown.spans.map((span, index) => (
+      {text.map((span, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: spans are positional
         <span key={index} style={spanCss(span.style)}>
           {span.text}
         </span>
       ))}
+      {blank && mark && (
+        <>
+          <span style={spanCss(mark.style)}>{MARK_DOTS}</span>
+          <span style={{ ...spanCss(mark.style), ...blankCss(blank) }}>{MARK_BLANK}</span>
+        </>
+      )}
     </div>
   );
 }

@@ -1,4 +1,11 @@
-import { colorToCss, type TabController, useStore, useTabController } from "@zq/platform";
+import {
+  colorToCss,
+  facesOf,
+  type TabController,
+  useStore,
+  useTabController,
+  whenFacesLoad,
+} from "@zq/platform";
 import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { TabBarLogic, type TabBarOptions } from "./tab_bar_logic.ts";
 import type { TabIndicatorDecoration } from "./tab_indicator.ts";
@@ -22,7 +29,8 @@ export function useTabBarLogic(
 
 /**
  * The row of tab cells with the indicator painted over it. After each layout it reads where the
- * cells lie, for the indicator and the scrolling, then paints the indicator.
+ * cells lie, for the indicator and the scrolling, then paints the indicator; it reads them once
+ * more when the labels' faces arrive, since cells measured in a fallback face are too narrow.
  */
 export function TabLabelBar({
   logic,
@@ -35,8 +43,12 @@ export function TabLabelBar({
 }) {
   const row = useRef<HTMLDivElement>(null);
   const indicator = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    const strip = row.current!;
+  const watchedLabels = useRef<string | undefined>(undefined);
+  const stopWatching = useRef<() => void>(undefined);
+  const layOut = () => {
+    const strip = row.current;
+    const node = indicator.current;
+    if (!strip || !node) return;
     const cells = [...strip.children] as HTMLElement[];
     const last = cells.at(-1);
     // Offsets count from the row's leading edge, inside any padding around it.
@@ -49,7 +61,6 @@ export function TabLabelBar({
       logic.saveTabOffsets(offsets, strip.offsetHeight);
     }
     const bar = logic.paintIndicator();
-    const node = indicator.current!;
     node.style.display = bar ? "block" : "none";
     if (!bar) return;
     Object.assign(node.style, {
@@ -60,7 +71,17 @@ export function TabLabelBar({
       borderRadius: `${bar.radius}px`,
       background: colorToCss(bar.color),
     });
+  };
+  useLayoutEffect(() => {
+    layOut();
+    // Asked once per set of labels, right after the layout that measured them.
+    const labels = row.current!.textContent ?? "";
+    if (labels === watchedLabels.current) return;
+    watchedLabels.current = labels;
+    stopWatching.current?.();
+    stopWatching.current = whenFacesLoad(facesOf(row.current!), layOut);
   });
+  useEffect(() => () => stopWatching.current?.(), []);
   return (
     <div style={{ position: "relative", display: "flex", flexDirection: "column", ...style }}>
       <div ref={row} role="tablist" style={{ display: "flex", alignItems: "center", flex: 1 }}>
