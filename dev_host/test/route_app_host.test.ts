@@ -228,6 +228,21 @@ describe("the view's shown and hidden state", () => {
   });
 });
 
+describe("transitions", () => {
+  test("a container opening and the top one closing each hold the screen; one closing under a native page does not", async () => {
+    let transitions = 0;
+    const host = connect({ stack: new ContainerStack({ onTransition: () => transitions++ }) });
+    await opened(host, "/a");
+    await opened(host, "/b");
+    expect(transitions).toBe(2);
+    await host.tell("popFlutterView", { routeName: "c2:/b" });
+    expect(transitions).toBe(3);
+    await host.tell("openAppStore", { url: "https://store.example.com/zq" });
+    await host.tell("popFlutterView", { routeName: "c1:/a" });
+    expect(transitions).toBe(3);
+  });
+});
+
 describe("what the page layer reports", () => {
   test("the history, a renamed container and a destroyed view show in the snapshot", async () => {
     const host = connect();

@@ -57,19 +57,33 @@ export async function openGallery(
 }
 
 /**
- * The app's frame once it holds the host's port; call again after anything that reloads the app.
- * Polls, because until then the frame may still be blank, loading, or about to be replaced.
+ * Waits until the phone's screen takes taps again: it holds them while a container opens or
+ * closes and while a host sheet enters, as a phone's transition does.
+ */
+export async function screenTakesTaps(page: Page): Promise<void> {
+  await page.locator('[data-testid="phone-frame"][data-screen-held="false"]').waitFor();
+}
+
+/**
+ * The app's frame once it holds the host's port and the screen takes taps; call again after
+ * anything that reloads the app. Polls, because until then the frame may still be blank, loading,
+ * or about to be replaced.
  */
 export async function waitForApp(page: Page): Promise<Frame> {
   const deadline = Date.now() + CONNECT_TIMEOUT_MS;
   let lastError: unknown;
   for (;;) {
     const app = await (await page.$('[data-testid="app-frame"]'))?.contentFrame();
+    let attached = false;
     try {
-      if (app && (await withAppModule(app, PLATFORM_MODULE, isAttached))) return app;
+      attached = !!app && (await withAppModule(app, PLATFORM_MODULE, isAttached));
     } catch (error) {
       // Not the app yet, or the app has not made its messenger yet.
       lastError = error;
+    }
+    if (app && attached) {
+      await screenTakesTaps(page);
+      return app;
     }
     if (Date.now() > deadline) {
       throw new Error(
@@ -111,6 +125,27 @@ export async function withAppModule<M, R>(
 ): Promise<Awaited<R>> {
   // Written as text: the test runner rewrites `import()` in test code into its own loader.
   return app.evaluate<Awaited<R>>(`import(${JSON.stringify(moduleUrl)}).then(${body.toString()})`);
+}
+
+/**
+ * Starts noting where each press on the dev host's page lands: the test id of the pressed element
+ * or its nearest ancestor with one. Presses inside the app's frame are the frame's own, unnoted.
+ * Answers a reader of the notes so far, oldest first.
+ */
+export async function watchPresses(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const presses: string[] = [];
+    Object.assign(window, { zqPresses: presses });
+    document.addEventListener(
+      "pointerdown",
+      (event) => {
+        const pressed = event.target instanceof Element ? event.target.closest("[data-testid]") : null;
+        presses.push(pressed?.getAttribute("data-testid") ?? "");
+      },
+      true,
+    );
+  });
+  return () => page.evaluate(() => [...(window as unknown as { zqPresses: string[] }).zqPresses]);
 }
 
 /** The call log in call order, oldest first, read whole (the panel draws only the rows in view). */

@@ -61,6 +61,11 @@ export interface ContainerStackSnapshot {
   readonly inBackground: boolean;
 }
 
+export interface ContainerStackOptions {
+  /** A container opens or closes on top: the phone's screen holds its taps for the transition. */
+  readonly onTransition?: () => void;
+}
+
 const INITIAL: ContainerStackSnapshot = {
   pages: [],
   history: [],
@@ -75,8 +80,11 @@ const INITIAL: ContainerStackSnapshot = {
  * native host does, and tells the page layer what becomes visible; an external store for React.
  */
 export class ContainerStack extends ObservableStore<ContainerStackSnapshot> {
-  constructor() {
+  readonly #onTransition: () => void;
+
+  constructor({ onTransition = () => {} }: ContainerStackOptions = {}) {
     super(INITIAL);
+    this.#onTransition = onTransition;
   }
 
   #routeChannel: MethodChannel | undefined;
@@ -117,6 +125,7 @@ export class ContainerStack extends ObservableStore<ContainerStackSnapshot> {
     };
     const covered = this.#topContainer();
     this.update({ ...this.snapshot, pages: [...this.snapshot.pages, page], viewDestroyed: false });
+    this.#onTransition();
     if (covered) this.#lifecycle(covered.name, "disappear");
     this.#waiting.add(id);
     await this.#ready();
@@ -169,7 +178,10 @@ export class ContainerStack extends ObservableStore<ContainerStackSnapshot> {
     if (page?.kind !== "container") return;
     const wasTop = this.#top()?.id === page.id;
     this.#remove(page.id);
-    if (wasTop) this.#lifecycle(name, "disappear");
+    if (wasTop) {
+      this.#onTransition();
+      this.#lifecycle(name, "disappear");
+    }
     this.#lifecycle(name, "destroy");
     void this.#route("popFlutter", { route: name }).catch((error: unknown) => console.warn(error));
     if (wasTop) this.#uncovered();

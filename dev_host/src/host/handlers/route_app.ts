@@ -2,9 +2,10 @@ import { MethodCall, StandardMethodCodec, StringCodec } from "@zq/platform";
 import { ContainerStack, VIEW_LIFECYCLE_CHANNEL } from "../containers/container_stack.ts";
 import type { HostInstaller } from "../host_context.ts";
 import type { DisplayCodec } from "../payload_text.ts";
+import { screenHold } from "../screen_hold.ts";
 
 /** The host's page containers; one for the dev host's whole life, reset on each connection. */
-export const containerStack = new ContainerStack();
+export const containerStack = new ContainerStack({ onTransition: () => screenHold.hold() });
 
 /** The view's state is one text, which the log shows where a call's method stands. */
 const viewLifecycleDisplayCodec: DisplayCodec = {
