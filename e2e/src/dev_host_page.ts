@@ -15,12 +15,16 @@ export interface DevHostPage {
 
 /**
  * Opens the dev host in a fresh browser context and waits until the app holds the host's port.
- * The page's faults are recorded from the start (see `takePageFaults`).
+ * The page's faults are recorded from the start (see `takePageFaults`); actions wait out the
+ * screen's holds.
  */
 export async function openDevHost(browser: Browser, url: string): Promise<DevHostPage> {
   // Tall enough for the phone at its full size, so sizes measured in the page are the app's own.
   const page = await browser.newPage({ viewport: { width: 1280, height: 900 } });
   watchPageFaults(page, new URL(url).origin);
+  // A tap while a transition holds the phone's screen reaches nothing, and the app's frame cannot
+  // see the hold over it: every action waits until the hold is gone, as a student's next tap would.
+  await page.addLocatorHandler(page.getByTestId("screen-hold"), async () => {});
   await page.goto(url);
   return { page, app: await waitForApp(page) };
 }
@@ -62,6 +66,26 @@ export async function openGallery(
  */
 export async function screenTakesTaps(page: Page): Promise<void> {
   await page.locator('[data-testid="phone-frame"][data-screen-held="false"]').waitFor();
+}
+
+/**
+ * Resolves the moment the phone's screen is next held, as an observer in the page sees it (a
+ * locator's polling may look only after the hold): start it before what holds the screen.
+ */
+export function nextScreenHold(page: Page): Promise<void> {
+  return page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const frame = document.querySelector('[data-testid="phone-frame"]');
+        if (!frame) throw new Error("no phone frame");
+        const observer = new MutationObserver(() => {
+          if (frame.getAttribute("data-screen-held") !== "true") return;
+          observer.disconnect();
+          resolve();
+        });
+        observer.observe(frame, { attributes: true, attributeFilter: ["data-screen-held"] });
+      }),
+  );
 }
 
 /**

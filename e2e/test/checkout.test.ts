@@ -3,7 +3,14 @@ import { fileURLToPath } from "node:url";
 import type { Frame, Locator, Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { forgetPurchase } from "../src/demo_orders.ts";
-import { openLoggedIn, openRoute, readCallLog, waitForApp, watchPresses } from "../src/dev_host_page.ts";
+import {
+  nextScreenHold,
+  openLoggedIn,
+  openRoute,
+  readCallLog,
+  waitForApp,
+  watchPresses,
+} from "../src/dev_host_page.ts";
 import { useDevHost } from "../src/dev_host_suite.ts";
 
 const SCREENSHOT = fileURLToPath(new URL("../../.test-results/checkout/sheet.png", import.meta.url));
@@ -132,10 +139,9 @@ describe("the checkout through the dev host", () => {
           await expect.poll(() => app.getByTestId("pay-way-row").textContent()).toContain("支付宝");
           const box = await payButton.boundingBox();
           if (!box) throw new Error("no 立即支付 box");
+          const held = nextScreenHold(page);
           await payButton.click();
-          await page
-            .locator('[data-testid="phone-frame"][data-screen-held="true"]')
-            .waitFor({ timeout: 10_000 });
+          await held;
           await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
           return (await presses()).at(-1);
         },

@@ -1,6 +1,6 @@
 import type { Frame, Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
-import { openRoute, readCallLog, watchPresses, withAppModule } from "../src/dev_host_page.ts";
+import { nextScreenHold, openRoute, readCallLog, watchPresses, withAppModule } from "../src/dev_host_page.ts";
 import { useDevHost } from "../src/dev_host_suite.ts";
 
 async function toasts(page: Page): Promise<string> {
@@ -150,10 +150,9 @@ describe("the profile pages through the dev host", () => {
           const confirm = app.getByRole("button", { name: "确认", exact: true });
           const box = await confirm.boundingBox();
           if (!box) throw new Error("no 确认 box");
+          const held = nextScreenHold(page);
           await confirm.click();
-          await page
-            .locator('[data-testid="phone-frame"][data-screen-held="true"]')
-            .waitFor({ timeout: 10_000 });
+          await held;
           await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
           return (await presses()).at(-1);
         },
