@@ -1,4 +1,10 @@
-import { InProcessMessenger, type MethodCall, MethodChannel } from "@zq/platform";
+import {
+  BasicMessageChannel,
+  InProcessMessenger,
+  type MethodCall,
+  MethodChannel,
+  StringCodec,
+} from "@zq/platform";
 import { settle } from "@zq/test_kit";
 import { describe, expect, test } from "vitest";
 import { ContainerStack } from "../src/host/containers/container_stack.ts";
@@ -13,6 +19,10 @@ function connect(options: { ready?: boolean; stack?: ContainerStack } = {}) {
   route.setMethodCallHandler((call: MethodCall) => {
     calls.push(`${call.method} ${JSON.stringify(call.args)}`);
     return call.method === "navigateTo" || call.method === "showPage" ? true : null;
+  });
+  new BasicMessageChannel("platform/lifecycle", StringCodec.instance, pageEnd).setMessageHandler((state) => {
+    calls.push(`view ${state}`);
+    return null;
   });
   const back = { answer: true };
   new MethodChannel("platform/navigation", undefined, pageEnd).setMethodCallHandler(() => back.answer);
@@ -151,7 +161,85 @@ describe("closing containers", () => {
     expect(host.calls).toEqual([
       'showPage {"route":"c1:/a"}',
       'lifecycle {"route":"c1:/a","state":"appear"}',
+      "view AppLifecycleState.resumed",
     ]);
+  });
+});
+
+describe("the view's shown and hidden state", () => {
+  const HIDDEN = ["view AppLifecycleState.inactive", "view AppLifecycleState.paused"];
+  const SHOWN = ["view AppLifecycleState.resumed"];
+  const views = (host: ReturnType<typeof connect>) => host.calls.filter((call) => call.startsWith("view "));
+  const openStore = (host: ReturnType<typeof connect>) =>
+    host.tell("openAppStore", { url: "https://store.example.com/zq" });
+
+  test("a native page over the container hides the view after the container disappears, with no background", async () => {
+    const host = connect();
+    await opened(host, "/a");
+    host.calls.length = 0;
+    await openStore(host);
+    expect(host.calls).toEqual(['lifecycle {"route":"c1:/a","state":"disappear"}', ...HIDDEN]);
+  });
+
+  test("a second native page keeps it hidden; a container over them shows it once its page appeared", async () => {
+    const host = connect();
+    await opened(host, "/a");
+    await openStore(host);
+    await openStore(host);
+    await opened(host, "/b");
+    expect(views(host)).toEqual([...HIDDEN, ...SHOWN]);
+    expect(host.calls.slice(-2)).toEqual(['lifecycle {"route":"c4:/b","state":"appear"}', ...SHOWN]);
+
+    host.calls.length = 0;
+    host.back.answer = false;
+    await host.stack.back();
+    await settle(ROUNDS);
+    // Closing the container uncovers the native page under it.
+    expect(views(host)).toEqual(HIDDEN);
+  });
+
+  test("the app's background hides it after the container's background, and the foreground shows it", async () => {
+    const host = connect();
+    await opened(host, "/a");
+    host.calls.length = 0;
+    host.stack.setInBackground(true);
+    host.stack.setInBackground(true);
+    host.stack.setInBackground(false);
+    await settle(ROUNDS);
+    expect(host.calls).toEqual([
+      'lifecycle {"route":"c1:/a","state":"background"}',
+      ...HIDDEN,
+      'lifecycle {"route":"c1:/a","state":"foreground"}',
+      ...SHOWN,
+    ]);
+  });
+
+  test("back from a native page while the app is away leaves it hidden until the app is back", async () => {
+    const host = connect();
+    await opened(host, "/a");
+    await openStore(host);
+    host.stack.setInBackground(true);
+    await host.stack.back();
+    await settle(ROUNDS);
+    expect(views(host)).toEqual(HIDDEN);
+    host.stack.setInBackground(false);
+    await settle(ROUNDS);
+    expect(views(host)).toEqual([...HIDDEN, ...SHOWN]);
+  });
+});
+
+describe("transitions", () => {
+  test("a container opening and the top one closing each hold the screen; one closing under a native page does not", async () => {
+    let transitions = 0;
+    const host = connect({ stack: new ContainerStack({ onTransition: () => transitions++ }) });
+    await opened(host, "/a");
+    await opened(host, "/b");
+    expect(transitions).toBe(2);
+    await host.tell("popFlutterView", { routeName: "c2:/b" });
+    expect(transitions).toBe(3);
+    await host.tell("openAppStore", { url: "https://store.example.com/zq" });
+    await host.tell("popFlutterView", { routeName: "c1:/a" });
+    expect(transitions).toBe(3);
   });
 });
 
@@ -173,20 +261,6 @@ describe("what the page layer reports", () => {
       viewDestroyed: true,
     });
     expect(host.names()).toEqual(["/replacement"]);
-  });
-
-  test("background and foreground go to the top container", async () => {
-    const host = connect();
-    await opened(host, "/a");
-    host.calls.length = 0;
-    host.stack.setInBackground(true);
-    host.stack.setInBackground(true);
-    host.stack.setInBackground(false);
-    await settle(ROUNDS);
-    expect(host.calls).toEqual([
-      'lifecycle {"route":"c1:/a","state":"background"}',
-      'lifecycle {"route":"c1:/a","state":"foreground"}',
-    ]);
   });
 
   test("a new connection is a new page layer: the containers start over", async () => {

@@ -15,12 +15,16 @@ export interface DevHostPage {
 
 /**
  * Opens the dev host in a fresh browser context and waits until the app holds the host's port.
- * The page's faults are recorded from the start (see `takePageFaults`).
+ * The page's faults are recorded from the start (see `takePageFaults`); actions wait out the
+ * screen's holds.
  */
 export async function openDevHost(browser: Browser, url: string): Promise<DevHostPage> {
   // Tall enough for the phone at its full size, so sizes measured in the page are the app's own.
   const page = await browser.newPage({ viewport: { width: 1280, height: 900 } });
   watchPageFaults(page, new URL(url).origin);
+  // A tap while a transition holds the phone's screen reaches nothing, and the app's frame cannot
+  // see the hold over it: every action waits until the hold is gone, as a student's next tap would.
+  await page.addLocatorHandler(page.getByTestId("screen-hold"), async () => {});
   await page.goto(url);
   return { page, app: await waitForApp(page) };
 }
@@ -57,19 +61,53 @@ export async function openGallery(
 }
 
 /**
- * The app's frame once it holds the host's port; call again after anything that reloads the app.
- * Polls, because until then the frame may still be blank, loading, or about to be replaced.
+ * Waits until the phone's screen takes taps again: it holds them while a container opens or
+ * closes and while a host sheet enters, as a phone's transition does.
+ */
+export async function screenTakesTaps(page: Page): Promise<void> {
+  await page.locator('[data-testid="phone-frame"][data-screen-held="false"]').waitFor();
+}
+
+/**
+ * Resolves the moment the phone's screen is next held, as an observer in the page sees it (a
+ * locator's polling may look only after the hold): start it before what holds the screen.
+ */
+export function nextScreenHold(page: Page): Promise<void> {
+  return page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const frame = document.querySelector('[data-testid="phone-frame"]');
+        if (!frame) throw new Error("no phone frame");
+        const observer = new MutationObserver(() => {
+          if (frame.getAttribute("data-screen-held") !== "true") return;
+          observer.disconnect();
+          resolve();
+        });
+        observer.observe(frame, { attributes: true, attributeFilter: ["data-screen-held"] });
+      }),
+  );
+}
+
+/**
+ * The app's frame once it holds the host's port and the screen takes taps; call again after
+ * anything that reloads the app. Polls, because until then the frame may still be blank, loading,
+ * or about to be replaced.
  */
 export async function waitForApp(page: Page): Promise<Frame> {
   const deadline = Date.now() + CONNECT_TIMEOUT_MS;
   let lastError: unknown;
   for (;;) {
     const app = await (await page.$('[data-testid="app-frame"]'))?.contentFrame();
+    let attached = false;
     try {
-      if (app && (await withAppModule(app, PLATFORM_MODULE, isAttached))) return app;
+      attached = !!app && (await withAppModule(app, PLATFORM_MODULE, isAttached));
     } catch (error) {
       // Not the app yet, or the app has not made its messenger yet.
       lastError = error;
+    }
+    if (app && attached) {
+      await screenTakesTaps(page);
+      return app;
     }
     if (Date.now() > deadline) {
       throw new Error(
@@ -111,6 +149,27 @@ export async function withAppModule<M, R>(
 ): Promise<Awaited<R>> {
   // Written as text: the test runner rewrites `import()` in test code into its own loader.
   return app.evaluate<Awaited<R>>(`import(${JSON.stringify(moduleUrl)}).then(${body.toString()})`);
+}
+
+/**
+ * Starts noting where each press on the dev host's page lands: the test id of the pressed element
+ * or its nearest ancestor with one. Presses inside the app's frame are the frame's own, unnoted.
+ * Answers a reader of the notes so far, oldest first.
+ */
+export async function watchPresses(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const presses: string[] = [];
+    Object.assign(window, { zqPresses: presses });
+    document.addEventListener(
+      "pointerdown",
+      (event) => {
+        const pressed = event.target instanceof Element ? event.target.closest("[data-testid]") : null;
+        presses.push(pressed?.getAttribute("data-testid") ?? "");
+      },
+      true,
+    );
+  });
+  return () => page.evaluate(() => [...(window as unknown as { zqPresses: string[] }).zqPresses]);
 }
 
 /** The call log in call order, oldest first, read whole (the panel draws only the rows in view). */

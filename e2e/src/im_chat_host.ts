@@ -1,7 +1,7 @@
 import type { Frame, Locator, Page } from "playwright-core";
 import { expect } from "vitest";
 import { rowCount } from "./chat_list.ts";
-import { readCallLog } from "./dev_host_page.ts";
+import { readCallLog, screenTakesTaps } from "./dev_host_page.ts";
 
 // The engine, the list's worker and the page all run on one busy machine.
 export const IM_SLOW = { timeout: 15_000 };
@@ -22,6 +22,7 @@ export async function openClassGroup(page: Page, app: Frame): Promise<void> {
     .toBe(true);
   await page.getByTestId("home-scenario").filter({ hasText: "打开群聊" }).click();
   await app.getByTestId("chat-list").waitFor(IM_SLOW);
+  await screenTakesTaps(page);
 }
 
 /** The student logged in and the class group opened, its first page drawn and placed. */

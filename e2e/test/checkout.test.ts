@@ -8,7 +8,14 @@ import {
   purchasedRecharges,
 } from "../src/demo_checkout.ts";
 import { forgetPurchase, holdRechargeConfirmation, releaseRecharge } from "../src/demo_orders.ts";
-import { openLoggedIn, readCallLog, waitForApp } from "../src/dev_host_page.ts";
+import {
+  nextScreenHold,
+  openLoggedIn,
+  openRoute,
+  readCallLog,
+  waitForApp,
+  watchPresses,
+} from "../src/dev_host_page.ts";
 import { useDevHost } from "../src/dev_host_suite.ts";
 
 const SCREENSHOT = fileURLToPath(new URL("../../.test-results/checkout/sheet.png", import.meta.url));
@@ -78,6 +85,39 @@ describe("the checkout through the dev host", () => {
       .toContain("/detail/my_course_detail");
     // Bought, the SKU is not sold again; the next test buys it anew.
     await forgetPurchase(page, CHECKOUT_SKU);
+  });
+
+  test("the second tap of a double tap on 立即支付 lands on the screen held by the entering pay sheet, which stays unanswered", async () => {
+    const page = devHost().page;
+    await page.getByTestId("platform-android").check();
+    await waitForApp(page);
+    const presses = await watchPresses(page);
+    const payCalls = async () =>
+      (await readCallLog(page)).filter((call) => call.channel === "zq_pay_method_channel");
+    // A tap that lands after the hold is a tap on the sheet (the machine stalled past the hold),
+    // which answers the payment: the double tap is tried again on a new checkout.
+    await expect
+      .poll(
+        async () => {
+          const app = await openRoute(page, checkoutLink());
+          const payButton = app.getByTestId("create-order-sheet").getByText(/^立即支付 /);
+          await expect.poll(() => payButton.textContent()).toMatch(/^立即支付 \d+\.\d\d元$/);
+          await expect.poll(() => app.getByTestId("pay-way-row").textContent()).toContain("支付宝");
+          const box = await payButton.boundingBox();
+          if (!box) throw new Error("no 立即支付 box");
+          const held = nextScreenHold(page);
+          await payButton.click();
+          await held;
+          await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+          return (await presses()).at(-1);
+        },
+        { timeout: 50_000 },
+      )
+      .toBe("screen-hold");
+    await page.getByTestId("pay-sheet").waitFor();
+    expect((await payCalls()).at(-1)?.state).toBe("pending");
+    await page.getByTestId("pay-sheet-cancel").click();
+    await expect.poll(async () => (await payCalls()).at(-1)?.state).toBe("result");
   });
 
   test("on iOS the demo render sells for coins: the coin row, the recharge sheet and 余额不足 after a short recharge", async () => {

@@ -1,6 +1,6 @@
 import type { Frame, Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
-import { readCallLog } from "../src/dev_host_page.ts";
+import { readCallLog, screenTakesTaps } from "../src/dev_host_page.ts";
 import { useDevHost } from "../src/dev_host_suite.ts";
 
 // The engine, the list's worker and the page all run on one busy machine.
@@ -25,6 +25,7 @@ async function unreadInTitle(app: Frame): Promise<number> {
 async function openRoute(page: Page, link: string): Promise<void> {
   await page.getByTestId("route-picker").fill(link);
   await page.getByTestId("open-route").click();
+  await screenTakesTaps(page);
 }
 
 /** Logged in, with the manager's list loaded (the host heard its badge). */

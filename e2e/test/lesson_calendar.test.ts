@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
-import { openLoggedIn } from "../src/dev_host_page.ts";
+import { openLoggedIn, screenTakesTaps } from "../src/dev_host_page.ts";
 import { useDevHost } from "../src/dev_host_suite.ts";
 
 // Today's demo lessons (the live course records, dev_host/fixtures/course_outline): the physics lesson
@@ -18,6 +18,7 @@ const FOLDED_HEADER_HEIGHT = 95;
 
 /** A finger pressed at (x, y), moved by (dx, dy) in small steps, then lifted. */
 async function swipe(page: Page, x: number, y: number, dx: number, dy: number): Promise<void> {
+  await screenTakesTaps(page);
   await page.mouse.move(x, y);
   await page.mouse.down();
   await page.mouse.move(x + dx, y + dy, { steps: 12 });

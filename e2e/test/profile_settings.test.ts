@@ -1,6 +1,6 @@
 import type { Frame, Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
-import { openRoute, readCallLog, withAppModule } from "../src/dev_host_page.ts";
+import { nextScreenHold, openRoute, readCallLog, watchPresses, withAppModule } from "../src/dev_host_page.ts";
 import { useDevHost } from "../src/dev_host_suite.ts";
 
 async function toasts(page: Page): Promise<string> {
@@ -130,6 +130,37 @@ describe("the profile pages through the dev host", () => {
     await expect.poll(() => toasts(page)).toContain("退出登录成功");
     await page.getByTestId("native-home").waitFor();
     expect(await app.locator("#about-seen").count()).toBe(0);
+  });
+
+  test("the second tap of a double tap on the logout's 确认 lands on the screen held by the closing page: nothing opens under it", async () => {
+    const page = devHost().page;
+    const presses = await watchPresses(page);
+    const pages = page.getByTestId("container-entry");
+    let before = 0;
+    // A tap that lands after the hold is a tap on what shows (the machine stalled past the hold):
+    // the double tap is tried again over whatever it opened.
+    await expect
+      .poll(
+        async () => {
+          before = await pages.count();
+          await page.getByTestId("account-logged-in").check();
+          const app = await openRoute(page, "/settings");
+          await expect.poll(() => settingsRows(app)).toContain("个人信息");
+          await app.getByTestId("logout-button").click();
+          const confirm = app.getByRole("button", { name: "确认", exact: true });
+          const box = await confirm.boundingBox();
+          if (!box) throw new Error("no 确认 box");
+          const held = nextScreenHold(page);
+          await confirm.click();
+          await held;
+          await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+          return (await presses()).at(-1);
+        },
+        { timeout: 45_000 },
+      )
+      .toBe("screen-hold");
+    expect(await pages.count()).toBe(before);
+    await expect.poll(() => toasts(page)).toContain("退出登录成功");
   });
 
   test("binds 映拍 through the conflict flow and shows its screen name", async () => {

@@ -1,6 +1,7 @@
 import { useStore } from "@zq/platform";
 import { type AlbumItem, albumChooser } from "../host/handlers/album_chooser.ts";
 import { positionText } from "./clock_text.ts";
+import { useHeldEntrance } from "./held_entrance.ts";
 
 function thumbnail(item: AlbumItem): string {
   const cover = item.type === 1 ? item.local_path : item.cover;
@@ -10,6 +11,7 @@ function thumbnail(item: AlbumItem): string {
 /** The native album over the phone while a pick waits: the student taps the items to send, in order. */
 export function AlbumChooserSheet() {
   const sheet = useStore(albumChooser);
+  useHeldEntrance(sheet !== undefined);
   if (sheet === undefined) return null;
   const { items, chosen, limit } = sheet;
   return (

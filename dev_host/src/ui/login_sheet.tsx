@@ -4,6 +4,7 @@ import { hostAccount } from "../host/handlers/account.ts";
 import { hostMediaBrowser } from "../host/handlers/media_browser.ts";
 import { containerStack } from "../host/handlers/route_app.ts";
 import { isGalleryShown } from "./gallery_control.tsx";
+import { useHeldEntrance } from "./held_entrance.ts";
 
 const SHEET: CSSProperties = {
   position: "absolute",
@@ -35,6 +36,7 @@ export function systemBack(): void {
 /** The host's native login page, drawn over the phone while the page waits for "login". */
 export function LoginSheet() {
   const { loginSheetOpen } = useStore(hostAccount);
+  useHeldEntrance(loginSheetOpen);
   if (!loginSheetOpen) return null;
   return (
     <div style={SHEET} data-testid="login-sheet">

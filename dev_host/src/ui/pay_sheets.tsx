@@ -1,10 +1,12 @@
 import { useStore } from "@zq/platform";
 import { hostPay } from "../host/handlers/pay.ts";
+import { useHeldEntrance } from "./held_entrance.ts";
 import { yuanText } from "./money_text.ts";
 
 /** The host's pay screens over the phone while a pay call waits: the native pay SDK or the store's purchase. */
 export function PaySheets() {
   const sheet = useStore(hostPay);
+  useHeldEntrance(sheet !== undefined);
   if (sheet === undefined) return null;
   if (sheet.kind === "pay") {
     return (

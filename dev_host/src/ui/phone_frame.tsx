@@ -6,6 +6,7 @@ import { interfaceOrientation, isLandscapeName } from "../host/handlers/interfac
 import { containerStack } from "../host/handlers/route_app.ts";
 import { statusBarShown } from "../host/handlers/system_chrome.ts";
 import type { HostPlatform } from "../host/host_settings.ts";
+import { screenHold } from "../host/screen_hold.ts";
 import { AlbumChooserSheet } from "./album_chooser_sheet.tsx";
 import { appFrameOrigin } from "./app_frame_origin.ts";
 import { BackgroundScreen } from "./background_screen.tsx";
@@ -48,6 +49,7 @@ export function PhoneFrame({ host, platform, turned }: PhoneFrameProps) {
   const pageOrigin = appPage === GALLERY_PAGE ? window.location.origin : appFrameOrigin();
   const orientation = useStore(interfaceOrientation);
   const statusBar = useStore(statusBarShown);
+  const held = useStore(screenHold);
   const appFrame = useRef<HTMLIFrameElement>(null);
   // The page asks for its port once it listens (and again while none came), so a page that loads
   // slowly still connects: a port handed over before it listened would be lost.
@@ -72,6 +74,7 @@ export function PhoneFrame({ host, platform, turned }: PhoneFrameProps) {
           data-orientation={turned ? "landscape" : "portrait"}
           data-interface-orientation={orientation}
           data-status-bar={statusBar ? "shown" : "hidden"}
+          data-screen-held={held}
           data-testid="phone-frame"
         >
           <div className="dh-status-bar">
@@ -117,6 +120,8 @@ export function PhoneFrame({ host, platform, turned }: PhoneFrameProps) {
           <AlbumChooserSheet />
           <MediaBrowser />
           {inBackground && <BackgroundScreen />}
+          {/* Over everything on the screen: a transition's taps reach nothing under it. */}
+          {held && <div className="dh-screen-hold" data-testid="screen-hold" />}
         </div>
         <nav className="dh-system-bar" aria-label="系统导航">
           <button type="button" onClick={systemBack} aria-label="返回" data-testid="system-back">

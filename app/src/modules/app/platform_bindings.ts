@@ -2,11 +2,11 @@ import { Carrow } from "@zq/kx_carrow";
 import { SharedPreferences } from "@zq/kx_share_preference";
 import { debugPrint, textMeasurer } from "@zq/platform";
 import {
-  AppLifecycleBinding,
   AppleUtils,
   ChannelPlatform,
   CommonChannel,
   type HostPlatform,
+  listenToViewLifecycle,
   RouterUtils,
   type RouterUtilsSource,
   ScreenUtils,
@@ -46,9 +46,8 @@ export function bindPlatform(): void {
     physicalPaddingBottom: 0,
   }));
   setTextLineMeasurer((text, style) => textMeasurer().measureLine(text, style));
-  CommonChannel.registerAppVisibilityCallback((isBackground) =>
-    AppLifecycleBinding.instance.handleAppLifecycleStateChanged(isBackground ? "paused" : "resumed"),
-  );
+  // The view's own state, not the app's: a page of the host's covers the view in the foreground too.
+  listenToViewLifecycle();
   AppleUtils.bind({
     isIos: () => ChannelPlatform.isIos(),
     getBoolSetting: (key, defaultValue) => SettingsChannel.get(key, defaultValue),

@@ -1,15 +1,22 @@
 import {
+  BasicMessageChannel,
   type BinaryMessenger,
   isPlainObject,
   type MethodCall,
   MethodChannel,
   MissingPluginException,
   ObservableStore,
+  StringCodec,
 } from "@zq/platform";
 import { containerTarget } from "./container_links.ts";
 
 const ROUTE_CHANNEL = "br_route_app";
 const NAVIGATION_CHANNEL = "platform/navigation";
+export const VIEW_LIFECYCLE_CHANNEL = "platform/lifecycle";
+
+/** What the page layer's engine hears as its view is hidden and shown again. */
+const VIEW_HIDDEN = ["AppLifecycleState.inactive", "AppLifecycleState.paused"] as const;
+const VIEW_SHOWN = ["AppLifecycleState.resumed"] as const;
 
 /** A native page container showing a page of the page layer. */
 export interface ContainerPage {
@@ -54,6 +61,11 @@ export interface ContainerStackSnapshot {
   readonly inBackground: boolean;
 }
 
+export interface ContainerStackOptions {
+  /** A container opens or closes on top: the phone's screen holds its taps for the transition. */
+  readonly onTransition?: () => void;
+}
+
 const INITIAL: ContainerStackSnapshot = {
   pages: [],
   history: [],
@@ -68,12 +80,18 @@ const INITIAL: ContainerStackSnapshot = {
  * native host does, and tells the page layer what becomes visible; an external store for React.
  */
 export class ContainerStack extends ObservableStore<ContainerStackSnapshot> {
-  constructor() {
+  readonly #onTransition: () => void;
+
+  constructor({ onTransition = () => {} }: ContainerStackOptions = {}) {
     super(INITIAL);
+    this.#onTransition = onTransition;
   }
 
   #routeChannel: MethodChannel | undefined;
   #navigationChannel: MethodChannel | undefined;
+  #viewChannel: BasicMessageChannel<string> | undefined;
+  /** What the page layer last heard of its view: hidden while a native page or the launcher covers it. */
+  #viewShown = true;
   #nextId = 1;
   #whenReady: (() => void)[] = [];
   /** Containers asked for before a page layer was ready: no page layer has seen them yet. */
@@ -88,6 +106,8 @@ export class ContainerStack extends ObservableStore<ContainerStackSnapshot> {
     this.#routeChannel = new MethodChannel(ROUTE_CHANNEL, undefined, messenger);
     this.#routeChannel.setMethodCallHandler((call) => this.#handlePageCall(call));
     this.#navigationChannel = new MethodChannel(NAVIGATION_CHANNEL, undefined, messenger);
+    this.#viewChannel = new BasicMessageChannel(VIEW_LIFECYCLE_CHANNEL, StringCodec.instance, messenger);
+    this.#viewShown = true;
   }
 
   /** Opens a container with the page of `url`, once the page layer is ready for it. */
@@ -105,6 +125,7 @@ export class ContainerStack extends ObservableStore<ContainerStackSnapshot> {
     };
     const covered = this.#topContainer();
     this.update({ ...this.snapshot, pages: [...this.snapshot.pages, page], viewDestroyed: false });
+    this.#onTransition();
     if (covered) this.#lifecycle(covered.name, "disappear");
     this.#waiting.add(id);
     await this.#ready();
@@ -122,6 +143,7 @@ export class ContainerStack extends ObservableStore<ContainerStackSnapshot> {
       openMs: shown ? performance.now() - started : undefined,
     }));
     if (shown && this.#top()?.id === page.id) this.#lifecycle(page.name, "appear");
+    this.#reportView();
   }
 
   /** The back button: a native page closes; a container page is the page layer's to handle first. */
@@ -156,7 +178,10 @@ export class ContainerStack extends ObservableStore<ContainerStackSnapshot> {
     if (page?.kind !== "container") return;
     const wasTop = this.#top()?.id === page.id;
     this.#remove(page.id);
-    if (wasTop) this.#lifecycle(name, "disappear");
+    if (wasTop) {
+      this.#onTransition();
+      this.#lifecycle(name, "disappear");
+    }
     this.#lifecycle(name, "destroy");
     void this.#route("popFlutter", { route: name }).catch((error: unknown) => console.warn(error));
     if (wasTop) this.#uncovered();
@@ -168,13 +193,15 @@ export class ContainerStack extends ObservableStore<ContainerStackSnapshot> {
       if (page.kind === "container") this.close(page.name);
       else this.#remove(page.id);
     }
+    this.#reportView();
   }
 
-  /** The whole app goes to the background or comes back. */
+  /** The whole app goes to the background or comes back, and its view with it. */
   setInBackground(inBackground: boolean): void {
     if (inBackground === this.snapshot.inBackground) return;
     this.update({ ...this.snapshot, inBackground });
     this.#lifecycle(this.#topContainer()?.name ?? "", inBackground ? "background" : "foreground");
+    this.#reportView();
   }
 
   #handlePageCall(call: MethodCall): null {
@@ -223,6 +250,7 @@ export class ContainerStack extends ObservableStore<ContainerStackSnapshot> {
       pages: [...this.snapshot.pages, { kind: "native", id: this.#nextId++, url, extras }],
     });
     if (covered) this.#lifecycle(covered.name, "disappear");
+    this.#reportView();
   }
 
   #rename(previous: unknown, name: string): void {
@@ -230,13 +258,32 @@ export class ContainerStack extends ObservableStore<ContainerStackSnapshot> {
     if (page) this.#replace(page.id, (current) => ({ ...current, name }));
   }
 
-  /** A container on top again: its page is brought back to the top, then it appears. */
+  /** A container on top again: its page is brought back to the top, then it appears and its view shows. */
   #uncovered(): void {
     const top = this.#top();
-    if (top?.kind !== "container" || top.state !== "shown") return;
+    if (top?.kind !== "container" || top.state !== "shown") {
+      this.#reportView();
+      return;
+    }
     void this.#route("showPage", { route: top.name })
-      .then(() => this.#lifecycle(top.name, "appear"))
+      .then(() => {
+        this.#lifecycle(top.name, "appear");
+        this.#reportView();
+      })
       .catch((error: unknown) => console.warn(error));
+  }
+
+  /**
+   * Tells the page layer when its view is hidden or shown again. A native page over it hides it
+   * while the app stays in the foreground, so the app's own calls say nothing of it.
+   */
+  #reportView(): void {
+    const shown = !this.snapshot.inBackground && this.#top()?.kind !== "native";
+    if (shown === this.#viewShown) return;
+    this.#viewShown = shown;
+    for (const state of shown ? VIEW_SHOWN : VIEW_HIDDEN) {
+      this.#viewChannel?.send(state).catch((error: unknown) => console.warn(error));
+    }
   }
 
   #lifecycle(route: string, state: string): void {

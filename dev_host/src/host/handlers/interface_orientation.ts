@@ -11,7 +11,21 @@ export const INTERFACE_ORIENTATIONS = [
 
 export type InterfaceOrientationName = (typeof INTERFACE_ORIENTATIONS)[number];
 
-/** The interface orientation the page asked for last; the phone frame turns with it on Android. */
+/** The names "setPreferredOrientations" gives the orientations, and the window's own for them. */
+const PREFERRED: Readonly<Record<string, InterfaceOrientationName>> = {
+  portraitUp: "portrait",
+  portraitDown: "portraitUpsideDown",
+  landscapeLeft: "landscapeLeft",
+  landscapeRight: "landscapeRight",
+};
+
+export const PREFERRED_ORIENTATIONS: ReadonlySet<string> = new Set(Object.keys(PREFERRED));
+
+/**
+ * The orientation the page's window stands in; the phone frame turns with it on Android. The
+ * page's latest request wins: a forced orientation turns the window at once, and a limit turns it
+ * only when it stands outside the limit, so a limit set before never undoes a later force.
+ */
 class InterfaceOrientationStore extends ObservableStore<InterfaceOrientationName> {
   constructor() {
     super("portrait");
@@ -22,12 +36,19 @@ class InterfaceOrientationStore extends ObservableStore<InterfaceOrientationName
     this.update("portrait");
   }
 
-  /** False for an index the host does not know. */
+  /** "setSystemInterfaceOrientation": false for an index the host does not know. */
   request(index: unknown): boolean {
     const name = typeof index === "number" ? INTERFACE_ORIENTATIONS[index] : undefined;
     if (name === undefined) return false;
     this.update(name);
     return true;
+  }
+
+  /** "setPreferredOrientations" with known names: the first allowed one when the window is outside them. */
+  prefer(names: readonly string[]): void {
+    const allowed = names.flatMap((name) => PREFERRED[name] ?? []);
+    const first = allowed[0];
+    if (first !== undefined && !allowed.includes(this.snapshot)) this.update(first);
   }
 }
 

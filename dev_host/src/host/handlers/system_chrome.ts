@@ -6,10 +6,10 @@ import {
   StandardMethodCodec,
 } from "@zq/platform";
 import type { HostInstaller } from "../host_context.ts";
+import { interfaceOrientation, PREFERRED_ORIENTATIONS } from "./interface_orientation.ts";
 
 export const SYSTEM_CHROME_CHANNEL = "platform/system_chrome";
 
-const ORIENTATIONS = new Set(["portraitUp", "landscapeLeft", "portraitDown", "landscapeRight"]);
 const OVERLAYS = new Set(["top", "bottom"]);
 
 /** Whether the phone shows its status bar: a full-screen page may hide it while it is open. */
@@ -38,8 +38,8 @@ function textsOf(args: unknown, known: ReadonlySet<string>, what: string): strin
 }
 
 /**
- * The phone's window: it takes the page's limit on the interface orientations and the system bars
- * it asks for (shown in the call log); a hidden status bar leaves the phone frame.
+ * The phone's window: it takes the page's limit on the interface orientations (turning into it)
+ * and the system bars it asks for; a hidden status bar leaves the phone frame.
  */
 export const installSystemChrome: HostInstaller = (host) => {
   const codec = StandardMethodCodec.instance;
@@ -47,7 +47,7 @@ export const installSystemChrome: HostInstaller = (host) => {
   new MethodChannel(SYSTEM_CHROME_CHANNEL, codec, host.messenger).setMethodCallHandler((call) => {
     switch (call.method) {
       case "setPreferredOrientations":
-        textsOf(call.args, ORIENTATIONS, "interface orientations");
+        interfaceOrientation.prefer(textsOf(call.args, PREFERRED_ORIENTATIONS, "interface orientations"));
         return null;
       case "setEnabledSystemUIOverlays":
         statusBarShown.show(textsOf(call.args, OVERLAYS, "system bars").includes("top"));
