@@ -936,6 +936,8 @@ describe("route parameters", () => {
     ["a map", { a: 1 }, { a: 1 }],
     ["a JSON text", '{"a":1}', { a: 1 }],
     ["anything else", 7, undefined],
+    ["a text that is not JSON", "{bad", undefined],
+    ["a text nested deeper than JSON is read", `${"[".repeat(5000)}${"]".repeat(5000)}`, undefined],
   ])("parseLogExtra of %s", (_name, value, parsed) => {
     expect(RouterUtils.parseLogExtra(value)).toEqual(parsed);
   });

@@ -173,11 +173,19 @@ export const RouterUtils = Object.freeze({
     return value;
   },
 
-  /** A map as it is, a text decoded as JSON, anything else nothing. */
+  /**
+   * A map as it is, a text decoded as JSON, anything else nothing. The text comes with a link, so
+   * one that does not decode gives nothing rather than failing the page the link opens.
+   */
   parseLogExtra(value: unknown): unknown {
     if (isMap(value)) return value;
-    if (typeof value === "string") return jsonDecode(value);
-    return undefined;
+    if (typeof value !== "string") return undefined;
+    try {
+      return jsonDecode(value);
+    } catch (error) {
+      print(`RouterUtils parseLogExtra: ${String(error)}`);
+      return undefined;
+    }
   },
 });
 
