@@ -23,6 +23,7 @@ import {
   getGridImages,
 } from "../src/modules/rating/view/rating_cell_rules.ts";
 import { chipRows, chipText } from "../src/modules/rating/view/ratings_filter_widget.tsx";
+import { teacherReplySpans } from "../src/modules/rating/view/teacher_reply_widget.tsx";
 import { foldSpans, RATING_ELLIPSIS } from "../src/modules/rating/view/zq_rating_rich_text.tsx";
 
 const host = connectScriptedHost();
@@ -129,6 +130,16 @@ describe("the folded paragraph", () => {
     },
   );
 
+  // Spaces ending a wrapped line take no room as text, so the closing ones are measured as a box.
+  test.each([
+    ["a reply that fits measures its fifteen closing spaces", teacherReplySpans("好".repeat(10)), 15],
+    ["a folded one the mark's twenty", teacherReplySpans("好".repeat(200)), 20],
+    ["a text ending in none measures no box", [{ text: "字 字", style: { fontSize: 14 } }], 0],
+  ])("%s", (_name, spans, spaces) => {
+    const { blank } = foldSpans(spans, 319, 5);
+    expect(blank?.width ?? 0).toBe(spaces * 14);
+  });
+
   test.each([
     ["fits in five drawn lines", 90, false],
     ["needs a sixth line only at the drawn width", 95, true],
@@ -142,15 +153,23 @@ describe("the folded paragraph", () => {
         topMargin={14}
       />,
     );
-    const text = () => screen.getByTestId("rating-rich-text").textContent;
+    const paragraph = () => screen.getByTestId("rating-rich-text");
+    const text = () => paragraph().textContent;
+    // The closing spaces stay in the text, drawn in a box as wide as measured.
+    const blank = () => [
+      paragraph().lastElementChild?.textContent,
+      (paragraph().lastElementChild as HTMLElement).style.width,
+    ];
     expect(text().includes("…")).toBe(cut);
+    expect(blank()).toEqual(cut ? [" ".repeat(20), "280px"] : [" ".repeat(15), "210px"]);
     const toggle = screen.queryByTestId("teacher-reply-toggle");
     expect(toggle !== null).toBe(cut);
     if (!toggle) return;
     expect(toggle.textContent).toBe("展开");
     await act(async () => fireEvent.click(toggle));
     expect(toggle.textContent).toBe("收起");
-    expect(text()).not.toContain("…");
+    expect(text()).toBe(`老师回复：${"好".repeat(length)}${" ".repeat(15)}`);
+    expect(blank()).toEqual([" ".repeat(15), "210px"]);
   });
 });
 

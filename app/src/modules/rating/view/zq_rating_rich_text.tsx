@@ -14,8 +14,6 @@ import { type CSSProperties, type ReactNode, useLayoutEffect, useState } from "r
 
 /** The fold mark: the ellipsis and a blank stretch the host lays its fold label over. */
 export const RATING_ELLIPSIS = `…${" ".repeat(20)}`;
-const MARK_DOTS = RATING_ELLIPSIS.slice(0, 1);
-const MARK_BLANK = RATING_ELLIPSIS.slice(1);
 
 export interface RatingTextSpan {
   readonly text: string;
@@ -33,45 +31,66 @@ function prefixOf(spans: readonly RatingTextSpan[], length: number): RatingTextS
   return kept;
 }
 
+interface ClosingSpaces {
+  readonly body: readonly RatingTextSpan[];
+  /** The run of spaces the last span ends in, in that span's style; absent when it ends in none. */
+  readonly spaces?: RatingTextSpan;
+}
+
 /**
- * The runs as measured. A fold's last span, the mark, is its ellipsis and then a box as wide as
- * its spaces: spaces ending a wrapped line hang past its end and take no room, so as text they
- * would leave the fold label no blank to lie over.
+ * The spans with the spaces closing the last one apart. Those spaces are measured and drawn as a
+ * box of their width: spaces ending a wrapped line hang past its end and take no room, so as text
+ * they would leave the label laid over the paragraph's end no blank to lie over.
  */
-function runsOf(spans: readonly RatingTextSpan[], blank?: TextBox): TextRun[] {
-  const runs: TextRun[] = spans.map(({ text, style }) => ({ text, style }));
-  if (blank === undefined) return runs;
-  const mark = spans.at(-1);
-  runs.splice(-1, 1, { text: MARK_DOTS, style: mark?.style ?? {} }, { placeholder: blank });
-  return runs;
+function splitClosingSpaces(spans: readonly RatingTextSpan[]): ClosingSpaces {
+  const last = spans.at(-1);
+  const run = last?.text.match(/ +$/)?.[0];
+  if (last === undefined || run === undefined) return { body: spans };
+  const rest = last.text.slice(0, -run.length);
+  const body = rest === "" ? spans.slice(0, -1) : [...spans.slice(0, -1), { ...last, text: rest }];
+  return { body, spaces: { ...last, text: run } };
+}
+
+/** The box the closing spaces of the spans take; absent when they end in none. */
+function closingBlankOf(measurer: TextMeasurer, spans: readonly RatingTextSpan[]): TextBox | undefined {
+  const { spaces } = splitClosingSpaces(spans);
+  return spaces && measurer.measureLine(spaces.text, spaces.style);
+}
+
+/** The runs as measured: the closing spaces a box as wide as they are, as they are drawn. */
+function runsOf(measurer: TextMeasurer, spans: readonly RatingTextSpan[]): TextRun[] {
+  const runs: TextRun[] = splitClosingSpaces(spans).body.map(({ text, style }) => ({ text, style }));
+  const blank = closingBlankOf(measurer, spans);
+  return blank === undefined ? runs : [...runs, { placeholder: blank }];
 }
 
 export interface FoldedSpans {
   readonly spans: readonly RatingTextSpan[];
   readonly folded: boolean;
-  /** The box the fold mark's spaces are drawn in; only when folded. */
+  /** The box the closing spaces of the shown spans are drawn in; absent when they end in none. */
   readonly blank?: TextBox;
+}
+
+function shownAs(measurer: TextMeasurer, spans: readonly RatingTextSpan[], folded: boolean): FoldedSpans {
+  const blank = closingBlankOf(measurer, spans);
+  return blank === undefined ? { spans, folded } : { spans, folded, blank };
 }
 
 function measureFold(
   measurer: TextMeasurer,
   spans: readonly RatingTextSpan[],
   maxWidth: number,
-  maxLines: number,
+  maxLines: number | undefined,
 ): FoldedSpans {
-  if (!measurer.layoutParagraph(runsOf(spans), maxWidth, maxLines).didExceedMaxLines) {
-    return { spans, folded: false };
-  }
+  const exceeds = (shown: readonly RatingTextSpan[]) =>
+    measurer.layoutParagraph(runsOf(measurer, shown), maxWidth, maxLines).didExceedMaxLines;
+  if (maxLines === undefined || !exceeds(spans)) return shownAs(measurer, spans, false);
   const total = spans.reduce((sum, span) => sum + span.text.length, 0);
   const withMark = (length: number) => {
     const head = prefixOf(spans, length);
     const style = (head.at(-1) ?? spans[0])?.style ?? {};
     return [...head, { text: RATING_ELLIPSIS, style }];
   };
-  const blankFor = (marked: readonly RatingTextSpan[]) =>
-    measurer.measureLine(MARK_BLANK, marked.at(-1)?.style ?? {});
-  const exceeds = (marked: readonly RatingTextSpan[]) =>
-    measurer.layoutParagraph(runsOf(marked, blankFor(marked)), maxWidth, maxLines).didExceedMaxLines;
   let low = 0;
   let high = total;
   while (low < high) {
@@ -79,8 +98,7 @@ function measureFold(
     if (exceeds(withMark(mid))) high = mid - 1;
     else low = mid;
   }
-  const folded = withMark(low);
-  return { spans: folded, folded: true, blank: blankFor(folded) };
+  return shownAs(measurer, withMark(low), true);
 }
 
 /**
@@ -111,7 +129,6 @@ export function foldSpans(
   maxWidth: number,
   maxLines: number | undefined,
 ): FoldedSpans {
-  if (maxLines === undefined) return { spans, folded: false };
   const measurer = textMeasurer();
   keepFoldsFor(measurer);
   const key = `${maxWidth}|${maxLines}|${JSON.stringify(spans)}`;
@@ -174,32 +191,25 @@ export function ZQRatingRichText({
   readonly maxWidth: number;
 }): ReactNode {
   useFoldsFollowFonts(spans);
-  const shown = foldSpans(spans, maxWidth, maxLines);
-  const { blank } = shown;
-  const text = blank === undefined ? shown.spans : shown.spans.slice(0, -1);
-  const mark = blank === undefined ? undefined : shown.spans.at(-1);
+  const { spans: shown, blank } = foldSpans(spans, maxWidth, maxLines);
+  const { body, spaces } = splitClosingSpaces(shown);
   return (
     <div
       data-testid="rating-rich-text"
       style={{
         ...PARAGRAPH_WRAP_STYLE,
-        ...paragraphBlockCss(runsOf(spans), undefined),
+        ...paragraphBlockCss(body, undefined),
         textAlign: "start",
         overflow: "hidden",
       }}
     >
-      {text.map((span, index) => (
+      {body.map((span, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: spans are positional
         <span key={index} style={spanCss(span.style)}>
           {span.text}
         </span>
       ))}
-      {blank && mark && (
-        <>
-          <span style={spanCss(mark.style)}>{MARK_DOTS}</span>
-          <span style={{ ...spanCss(mark.style), ...blankCss(blank) }}>{MARK_BLANK}</span>
-        </>
-      )}
+      {blank && spaces && <span style={{ ...spanCss(spaces.style), ...blankCss(blank) }}>{spaces.text}</span>}
     </div>
   );
 }
