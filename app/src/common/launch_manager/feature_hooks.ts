@@ -2,8 +2,9 @@
 // nothing until its feature provides it from its own folder (a `register_feature.ts` there, loaded
 // by register_features.ts), so a new feature adds files and edits no shared list.
 
-import { createElement, lazy, type ReactNode, Suspense } from "react";
+import { createElement, type ReactNode } from "react";
 import type { ChannelTakeOver } from "../channels/channel_stand_in.ts";
+import { lazyView } from "../uikit/lazy_view.tsx";
 
 // Every function type extends this one, whatever its parameters.
 type AnyFunction = (...args: never[]) => unknown;
@@ -31,12 +32,13 @@ const noop = (): void => {};
 const noHandler: ChannelTakeOver = () => Promise.resolve(undefined);
 
 // Its own chunk, with the page it draws: a fallback costs start-up nothing.
-const DeveloperPageStandIn = lazy(async () => ({
-  default: (await import("./developer_page_stand_in.tsx")).DeveloperPageStandIn,
-}));
+const DeveloperPageStandIn = lazyView(
+  async () => (await import("./developer_page_stand_in.tsx")).DeveloperPageStandIn,
+  null,
+);
 
 function developerPageStandIn(): ReactNode {
-  return createElement(Suspense, { fallback: null }, createElement(DeveloperPageStandIn));
+  return createElement(DeveloperPageStandIn);
 }
 
 /** Where login changes come from: the account manager, handed in by start-up. */

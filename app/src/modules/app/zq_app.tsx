@@ -3,7 +3,8 @@ import type { NavigatorObserver, Route, RouteSettings } from "@zq/platform";
 import { isPlainObject, SlidePageRoute } from "@zq/platform";
 import { StoreProvider, TamberRunner } from "@zq/tamber_redux";
 import { lifecycleRouteObserver, pageRouteObserver, RouterUtils, zqRouteObserver } from "@zq/zq_common";
-import { type CSSProperties, lazy, type ReactNode, Suspense } from "react";
+import type { CSSProperties, ReactNode } from "react";
+import { lazyView } from "../../common/uikit/lazy_view.tsx";
 import { lazyAppRoutes } from "../../lazy_app_routes.ts";
 import { createGlobalStore, globalAppStateType } from "./global_app_state.ts";
 import { MyHomeWidget } from "./my_home_widget.tsx";
@@ -22,16 +23,13 @@ const THEME = {
 } as CSSProperties;
 
 // The lost-page view (with the image pipeline it draws through) is rare: its own chunk.
-const UnknownRouterPage = lazy(async () => ({
-  default: (await import("./unknown_router_page.tsx")).UnknownRouterPage,
-}));
+const UnknownRouterPage = lazyView(
+  async () => (await import("./unknown_router_page.tsx")).UnknownRouterPage,
+  null,
+);
 
 function unknownRouterPage(): ReactNode {
-  return (
-    <Suspense fallback={null}>
-      <UnknownRouterPage />
-    </Suspense>
-  );
+  return <UnknownRouterPage />;
 }
 
 /**
