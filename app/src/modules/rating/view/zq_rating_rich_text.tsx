@@ -51,17 +51,22 @@ function splitClosingSpaces(spans: readonly RatingTextSpan[]): ClosingSpaces {
   return { body, spaces: { ...last, text: run } };
 }
 
+/** The box the closing spaces take. */
+function blankOf(measurer: TextMeasurer, spaces: RatingTextSpan): TextBox {
+  return measurer.measureLine(spaces.text, spaces.style);
+}
+
 /** The box the closing spaces of the spans take; absent when they end in none. */
 function closingBlankOf(measurer: TextMeasurer, spans: readonly RatingTextSpan[]): TextBox | undefined {
   const { spaces } = splitClosingSpaces(spans);
-  return spaces && measurer.measureLine(spaces.text, spaces.style);
+  return spaces && blankOf(measurer, spaces);
 }
 
 /** The runs as measured: the closing spaces a box as wide as they are, as they are drawn. */
 function runsOf(measurer: TextMeasurer, spans: readonly RatingTextSpan[]): TextRun[] {
-  const runs: TextRun[] = splitClosingSpaces(spans).body.map(({ text, style }) => ({ text, style }));
-  const blank = closingBlankOf(measurer, spans);
-  return blank === undefined ? runs : [...runs, { placeholder: blank }];
+  const { body, spaces } = splitClosingSpaces(spans);
+  const runs: TextRun[] = body.map(({ text, style }) => ({ text, style }));
+  return spaces === undefined ? runs : [...runs, { placeholder: blankOf(measurer, spaces) }];
 }
 
 export interface FoldedSpans {
