@@ -4,6 +4,7 @@ import { CreateOrderV2Response } from "../trade_pay_manager/trade_order_response
 import type { CheckoutPayPorts } from "./checkout_pay_ports.ts";
 import {
   COIN,
+  endWithReload,
   fillOrderRequest,
   type LogMap,
   type PayRoadPage,
@@ -85,9 +86,7 @@ export class CoinPayRoad {
           return;
         }
         page.viewModel.rechargeOrder = undefined;
-        page.dialogs.hideCreateOrder();
-        this.ports.toast(result.prompt || PAY_FAILED_TEXT);
-        if (page.mounted) page.loadPageData(false);
+        endWithReload(page, this.ports, result.prompt || PAY_FAILED_TEXT);
       },
       (response) =>
         this.#onOrderCreated(

@@ -97,7 +97,12 @@ export function payFailed(
 
 /** The balance did not cover the order: the new balance shows and the student may recharge. */
 export function showBalanceShort(page: PayRoadPage, ports: CheckoutPayPorts): void {
+  endWithReload(page, ports, "余额不足");
+}
+
+/** Ends a coin payment that paid nothing with `text`, and reads the checkout again. */
+export function endWithReload(page: PayRoadPage, ports: CheckoutPayPorts, text: string): void {
   page.dialogs.hideCreateOrder();
-  ports.toast("余额不足");
+  ports.toast(text);
   if (page.mounted) page.loadPageData(false);
 }
