@@ -128,6 +128,14 @@ export {
   ViewErrorBoundary,
 } from "./engine/index.ts";
 export { defaultFiles, type Files, joinPath, NodeFiles, setDefaultFiles } from "./files/index.ts";
+export {
+  characterBoundaryAfter,
+  characterBoundaryBefore,
+  characterCount,
+  headCharacters,
+  headWithinUnits,
+  tailWithinUnits,
+} from "./foundation/characters.ts";
 export { type Disposable, DisposableSet } from "./foundation/disposable_set.ts";
 export { deliverNewestFirst, Listeners } from "./foundation/listeners.ts";
 export { ObservableStore, type ReadableStore, useStore } from "./foundation/observable_store.ts";
