@@ -12,7 +12,7 @@ import {
   CreateOrderResponse,
   CreateOrderV2Response,
 } from "../src/modules/order/trade_pay_manager/trade_order_responses.ts";
-import { logResponse, tradeMapText } from "../src/modules/order/utils/trade_log.ts";
+import { logResponse, tradeMapText, tradeReportFields } from "../src/modules/order/utils/trade_log.ts";
 
 describe("CreateOrderV2Request.params", () => {
   test("unset ids and campaign ids are 0, the other unset keys null, in the request's key order", () => {
@@ -120,6 +120,26 @@ describe("trade log lines", () => {
     expect(lines).toEqual([
       "[ZQ_Trade] , queryOrderStatus onSuccess , logId=null, request=, statusCode=0, response={a: 1}",
     ]);
+  });
+
+  test("a report's fields leave masked and redacted at any depth, its ids and amounts as they came", () => {
+    expect(
+      tradeReportFields({
+        goods_id: 7310000000000000001n,
+        pay_amount: 17900,
+        pay_pwd: "123456",
+        receiver_info: { mobile: "13800001234" },
+        ext: { token: "S3cret", goodsId: "7310000000000000001", sdk_info: { url: "https://pay.example/" } },
+        cards: [{ cvv: "123", card_tail: "0000" }],
+      }),
+    ).toEqual({
+      goods_id: 7310000000000000001n,
+      pay_amount: 17900,
+      pay_pwd: "[redacted]",
+      receiver_info: "***",
+      ext: { token: "[redacted]", goodsId: "7310000000000000001", sdk_info: "***" },
+      cards: [{ cvv: "[redacted]", card_tail: "0000" }],
+    });
   });
 
   test("address, header, pay data and purchase payload are masked at any depth; the rest keeps its form", () => {

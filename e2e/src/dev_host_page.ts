@@ -172,6 +172,15 @@ export async function watchPresses(page: Page): Promise<() => Promise<string[]>>
   return () => page.evaluate(() => [...(window as unknown as { zqPresses: string[] }).zqPresses]);
 }
 
+/** Chooses a host call in the dev host's panel by its method, sets its arguments (JSON) when given, sends it. */
+export async function sendHostCall(page: Page, method: string, args?: string): Promise<void> {
+  const select = page.getByTestId("host-call");
+  const value = await select.locator("option", { hasText: `· ${method}` }).getAttribute("value");
+  await select.selectOption(value!);
+  if (args !== undefined) await page.getByTestId("host-call-args").fill(args);
+  await page.getByTestId("send-host-call").click();
+}
+
 /** The call log in call order, oldest first, read whole (the panel draws only the rows in view). */
 export function readCallLog(page: Page): Promise<CallLogText[]> {
   return page.evaluate(() => (window as unknown as { zqCallLog(): CallLogText[] }).zqCallLog());

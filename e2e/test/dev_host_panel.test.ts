@@ -1,19 +1,11 @@
 import { describe, expect, test } from "vitest";
-import { readCallLog } from "../src/dev_host_page.ts";
+import { readCallLog, sendHostCall as sendPanelCall } from "../src/dev_host_page.ts";
 import { useDevHost } from "../src/dev_host_suite.ts";
 
 describe("the dev host", () => {
   const host = useDevHost();
 
-  /** Chooses a host call in the panel, sets its arguments and sends it. */
-  async function sendHostCall(method: string, args?: string): Promise<void> {
-    const { page } = host();
-    const select = page.getByTestId("host-call");
-    const value = await select.locator("option", { hasText: `· ${method}` }).getAttribute("value");
-    await select.selectOption(value!);
-    if (args !== undefined) await page.getByTestId("host-call-args").fill(args);
-    await page.getByTestId("send-host-call").click();
-  }
+  const sendHostCall = (method: string, args?: string) => sendPanelCall(host().page, method, args);
 
   async function loggedReply(method: string): Promise<string> {
     let state = "";

@@ -1,7 +1,10 @@
+import { fileURLToPath } from "node:url";
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
-import { readCallLog, waitForApp } from "../src/dev_host_page.ts";
+import { readCallLog, sendHostCall, waitForApp } from "../src/dev_host_page.ts";
 import { useDevHost } from "../src/dev_host_suite.ts";
+
+const SCREENSHOTS = fileURLToPath(new URL("../../.test-results/outside_links/", import.meta.url));
 
 const LIVE_COURSE = "/detail/my_course_detail?course_id=7303000000000000002&course_type=1";
 const ALERT =
@@ -24,7 +27,6 @@ async function describeCourseWith(page: Page, html: string): Promise<void> {
 
 describe("what a course description can reach", () => {
   const devHost = useDevHost();
-
   test("its link opens the course page without the alert it words; the host's own open shows it", async () => {
     const { page } = devHost();
     // On iOS the course link opens this layer's own page in a new container, where an alert would show.
@@ -145,4 +147,42 @@ describe("what a course description can reach", () => {
     expect(await description.getByText("登录已过期").isVisible()).toBe(true);
     expect(outside).toEqual([]);
   });
+});
+
+describe("a link the host hands the page", () => {
+  const devHost = useDevHost();
+  const REFUSAL = "refused to hand the host a link";
+
+  test.each(["android", "ios"])(
+    "on %s is refused when the url its router reads last names script, and the product's site without a path keeps the app's parameters",
+    async (platform) => {
+      const { page } = devHost();
+      await page.getByTestId(`platform-${platform}`).check();
+      await waitForApp(page);
+      // Decoded once, the router reads a second url, the last, which wins: "javascript:x".
+      await sendHostCall(
+        page,
+        "openSchema",
+        JSON.stringify("//webview?url=https%3A%2F%2Fa%26url%3Djavascript%3Ax"),
+      );
+      await expect
+        .poll(async () => (await readCallLog(page)).some((call) => call.args.includes(REFUSAL)))
+        .toBe(true);
+      expect((await readCallLog(page)).filter((call) => call.method === "openNativeRoute")).toEqual([]);
+
+      // Decoded once, the address runs on past its "&": the site is still the product's own.
+      const own = "//webview?url=https%3A%2F%2Fm.zq.example&hide_bar=1";
+      await sendHostCall(page, "openSchema", JSON.stringify(own));
+      const stub = page.getByTestId("native-page");
+      await stub.getByTestId("native-page-url").getByText(`hvsdk8917:${own}`).waitFor();
+      await stub.screenshot({ path: `${SCREENSHOTS}own_site_${platform}.png` });
+      const log = await readCallLog(page);
+      const handed = log
+        .filter((call) => call.method === "openNativeRoute")
+        .map((call) => JSON.parse(call.args) as unknown);
+      expect(handed).toEqual([{ openUrl: `hvsdk8917:${own}`, extras: {} }]);
+      expect(log.filter((call) => call.args.includes(REFUSAL))).toHaveLength(1);
+      expect(await stub.getByTestId("native-page-extras").count()).toBe(0);
+    },
+  );
 });

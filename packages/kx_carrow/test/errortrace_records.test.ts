@@ -112,6 +112,16 @@ describe("a printed line kept for error reports", () => {
       "headers {Authorization: [redacted], Accept: */*}",
     ],
     [
+      "a pay password by its app's name, beside the chat's conversation and the goods' ids",
+      'verify {"payPwd":"Zq9Secret77xy","im_session_id":"7350000000000000001","goodsId":"7310000000000000001"}',
+      'verify {"payPwd":[redacted],"im_session_id":"7350000000000000001","goodsId":"7310000000000000001"}',
+    ],
+    [
+      "a Digest credential and a token behind an encoded fragment",
+      'headers {Authorization: Digest username="li", response="6629fae4", Accept: */*} cb=%2Fa%23access_token%3DA1',
+      "headers {Authorization: [redacted], Accept: */*} cb=%2Fa%23access_token%3D[redacted]",
+    ],
+    [
       "a user's name, nickname and avatar",
       '{"user_name":"李雷","nickname":"小雷","avatar_url":"https://img.zq.example/a.png?x=1","uid":5}',
       '{"user_name":[redacted],"nickname":[redacted],"avatar_url":[redacted],"uid":5}',

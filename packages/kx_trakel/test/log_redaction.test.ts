@@ -208,6 +208,53 @@ describe("a log line leaves without what must stay private", () => {
       'refused to hand the host a link: "content://com.example.provider/a?token=T1", u=content%3A%2F%2Fp%2Fb',
       'refused to hand the host a link: "content://com.example.provider/a?token=[redacted]", u=content%3A%2F%2Fp%2Fb',
     ],
+    [
+      "passwords under the names apps give them",
+      '{"payPwd":"Zq9Secret77xy"} loginPwd=a1&new_pwd=b2&user_pwd=c3&oldPwd=d4&confirmPwd=e5&pwd2=f6&pay_passwd=g7',
+      '{"payPwd":[redacted]} loginPwd=[redacted]&new_pwd=[redacted]&user_pwd=[redacted]&oldPwd=[redacted]&confirmPwd=[redacted]&pwd2=[redacted]&pay_passwd=[redacted]',
+    ],
+    [
+      "card codes, request-forgery tokens and an install id by its short name",
+      '{"cvv":"123","card_cvc2":"456","csrf":"c1","_xsrf":"x1","X-CSRF-Token":"c2","iid":"7300000000000000009"}',
+      '{"cvv":[redacted],"card_cvc2":[redacted],"csrf":[redacted],"_xsrf":[redacted],"X-CSRF-Token":[redacted],"iid":[redacted]}',
+    ],
+    [
+      "a session or a secret by any spelling of its words",
+      "sessionId=s1&login_session=s2&userSid=s3&appSecret=s4&ssoTicket=s5",
+      "sessionId=[redacted]&login_session=[redacted]&userSid=[redacted]&appSecret=[redacted]&ssoTicket=[redacted]",
+    ],
+    [
+      "ids, records and pins whose words name no secret, beside them",
+      '{"goodsId":"7310000000000000001","worksId":"7","tagsId":"8","user_id":"9","im_session_id":"7350000000000000001","imSessionId":"7350000000000000002","content_type":"a","button_text":"b","is_pin":true,"pin_top":1}',
+      '{"goodsId":"7310000000000000001","worksId":"7","tagsId":"8","user_id":"9","im_session_id":"7350000000000000001","imSessionId":"7350000000000000002","content_type":"a","button_text":"b","is_pin":true,"pin_top":1}',
+    ],
+    [
+      "a chat session's own secret still counts",
+      "im_session_token=t1&im_session_key=k1",
+      "im_session_token=[redacted]&im_session_key=[redacted]",
+    ],
+    [
+      "a web token whose dots JSON escapes",
+      String.raw`{"t":"eyJhbGciOiJIUzI1NiJ9\u002eeyJzdWIiOiIxIn0\u002ec2ln","n":1}`,
+      '{"t":"[redacted]","n":1}',
+    ],
+    [
+      "a key behind a fragment's '#', encoded or not",
+      "cb=https%3A%2F%2Fa.example%2Fcb%23refresh_token%3DR1%26n%3D1 then /cb#access_token=A1&n=2",
+      "cb=https%3A%2F%2Fa.example%2Fcb%23refresh_token%3D[redacted]%26n%3D1 then /cb#access_token=[redacted]&n=2",
+    ],
+    [
+      "quotes as HTML writes them",
+      "page &quot;token&quot;:&quot;S3cr3t&quot;,&quot;n&quot;:1 &#34;pwd&#34;: &#34;p1&#34; &#x27;sign&#x27;:&#x27;s1&#x27;",
+      "page &quot;token&quot;:[redacted],&quot;n&quot;:1 &#34;pwd&#34;: [redacted] &#x27;sign&#x27;:[redacted]",
+    ],
+    [
+      "a Digest credential under its header and on its own",
+      'headers {Authorization: Digest username="li", realm="zq", nonce="n1", uri="/a", response="6629fae49393a05397450978507c4ef1", qop=auth, Accept: */*} ' +
+        'retry Digest username="li", nonce="n2", response=6629fae4',
+      "headers {Authorization: [redacted], Accept: */*} " +
+        'retry Digest username=[redacted], nonce="n2", response=[redacted]',
+    ],
     // Twins that stay whole: ids and order numbers, times and prices are no phones or secrets.
     [
       "19-digit order numbers and ids",
@@ -249,6 +296,11 @@ describe("a log line leaves without what must stay private", () => {
       "Content-Type: application/json; User-Agent: zq",
       "Content-Type: application/json; User-Agent: zq",
     ],
+    [
+      "a reply named response is no Digest's",
+      "createOrderV2 success , response={third_order_no: 7320000000000000001, status: 0}",
+      "createOrderV2 success , response={third_order_no: 7320000000000000001, status: 0}",
+    ],
   ])("%s", (_name, line, kept) => {
     expect(redactLogLine(line)).toBe(kept);
   });
@@ -276,6 +328,22 @@ test("a report's fields: private keys redacted whole, texts as lines, ids and am
   });
 });
 
+test("nested maps and lists keep their shape, with only the values under private keys redacted", () => {
+  expect(
+    redactLogFields({
+      pay_pwd: "123456",
+      ext: { token: "S3cret", goodsId: "7310000000000000001", note: "pin 13812340000" },
+      items: [{ cvv: "123", sku_id: 7310000000000000002n }, "13812340000", 5],
+      user: { name: "李" },
+    }),
+  ).toEqual({
+    pay_pwd: "[redacted]",
+    ext: { token: "[redacted]", goodsId: "7310000000000000001", note: "pin 138****0000" },
+    items: [{ cvv: "[redacted]", sku_id: 7310000000000000002n }, "138****0000", 5],
+    user: "[redacted]",
+  });
+});
+
 describe("redaction reads a line once", () => {
   // Far above what a single pass takes on any machine, far below what rereading the line would.
   const BUDGET_MS = 5000;
@@ -294,6 +362,10 @@ describe("redaction reads a line once", () => {
     ["basic words", "Basic aaaa"],
     ["digits in groups", "1381 "],
     ["encoded at-signs", "a%40"],
+    ["Digest parameters without an end", 'Digest a="'],
+    ["Digest parameters in a run", "Digest a=1, "],
+    ["camel-cased keys", "aB="],
+    ["HTML quotes", "&quot;token&quot;:"],
   ])("%s", (_name, unit) => {
     const line = unit.repeat(Math.ceil(500_000 / unit.length));
     const started = performance.now();

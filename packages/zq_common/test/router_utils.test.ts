@@ -699,6 +699,70 @@ describe("every reading a host may make of a handed link: as written, decoded on
         undefined,
       ],
     ),
+    // Every other url a reading yields, as the router reads it, is a web reference.
+    [
+      "a url the router reads last, behind an encoded '&'",
+      "hand-over",
+      "android",
+      "//webview?url=https%3A%2F%2Fa%26url%3Djavascript%3Ax",
+      undefined,
+    ],
+    [
+      "and behind a plain address",
+      "doJump",
+      "ios",
+      "//webview?url=https://a%26url%3Djavascript%3Ax",
+      undefined,
+    ],
+    [
+      "and encoded once more",
+      "hand-over",
+      "ios",
+      "//webview?url=https%3A%2F%2Fm.zq.example%2Fa%3Fu%3D1%26url%3Djavascript%253Ax",
+      undefined,
+    ],
+    [
+      "a data url in the query of the product's own page",
+      "hand-over",
+      "android",
+      `//webview?url=${encoded("https://m.zq.example/r?a=1&url=data:text/html,x")}`,
+      undefined,
+    ],
+    [
+      "a web address's url with script behind a blank or a tab",
+      "hand-over",
+      "android",
+      "https://m.zq.example/a?from=app&url=%20java%09script:alert(1)",
+      undefined,
+    ],
+    [
+      "a container page's url with script",
+      "hand-over",
+      "android",
+      "mvlocal://flutter?url=/lesson/x?url=vbscript:x",
+      undefined,
+    ],
+    [
+      "the product's page with an address of its own encoded twice inside",
+      "hand-over",
+      "android",
+      "//webview?url=https%3A%2F%2Fm.zq.example%2Fa%3Furl%3Dhttps%253A%252F%252Fm.zq.example",
+      "hvsdk1234://webview?url=https%3A%2F%2Fm.zq.example%2Fa%3Furl%3Dhttps%253A%252F%252Fm.zq.example",
+    ],
+    [
+      "the product's login page with the path to go back to",
+      "doJump",
+      "ios",
+      `//webview?url=${encoded("https://m.zq.example/login?from=app&url=/home")}`,
+      `hvsdk1234://webview?url=${encoded("https://m.zq.example/login?from=app&url=/home")}`,
+    ],
+    [
+      "a web address's url with a path of no scheme",
+      "hand-over",
+      "android",
+      "https://m.zq.example/login?url=a/b%3Fx%3D1",
+      "https://m.zq.example/login?url=a/b%3Fx%3D1",
+    ],
     // The product's own links and their twins go as written.
     [
       "a route of the table",
@@ -866,6 +930,56 @@ describe("the app's common parameters go only to the product's own sites, whatev
       },
     ],
     [
+      "the product's page whose own url names another site, which it opens itself",
+      "ios",
+      () =>
+        RouterUtils.jumpToNativeActivity(
+          `//webview?url=${encodeURIComponent("https://m.zq.example/r?a=1&url=https://other.example/x")}`,
+          {},
+        ),
+      {
+        openUrl: `hvsdk1234://webview?url=${encodeURIComponent("https://m.zq.example/r?a=1&url=https://other.example/x")}`,
+        extras: {},
+      },
+    ],
+    [
+      "the product's site without a path, its title after it",
+      "android",
+      () => RouterUtils.jumpToNativeActivity("//webview?url=https%3A%2F%2Fm.zq.example&hide_bar=1", {}),
+      { openUrl: "hvsdk1234://webview?url=https%3A%2F%2Fm.zq.example&hide_bar=1", extras: {} },
+    ],
+    [
+      "and its address written plain before an encoded title",
+      "ios",
+      () => RouterUtils.doJump("//webview?url=https://zq.example&title=%E4%B8%AD%E6%96%87"),
+      { openUrl: "hvsdk1234://webview?url=https://zq.example&title=%E4%B8%AD%E6%96%87", extras: {} },
+    ],
+    [
+      "a user part before another site, behind a ';'",
+      "android",
+      () => RouterUtils.jumpToNativeActivity("//webview?url=https://m.zq.example;@other.example", {}),
+      { openUrl: "hvsdk1234://webview?url=https://m.zq.example;@other.example", extras: FOREIGN },
+    ],
+    [
+      "and behind an encoded '&'",
+      "ios",
+      () =>
+        RouterUtils.jumpToNativeActivity(
+          `//webview?url=${encodeURIComponent("https://m.zq.example&x=@other.example")}`,
+          {},
+        ),
+      {
+        openUrl: `hvsdk1234://webview?url=${encodeURIComponent("https://m.zq.example&x=@other.example")}`,
+        extras: FOREIGN,
+      },
+    ],
+    [
+      "a host name that goes on past an '&' into another domain",
+      "android",
+      () => RouterUtils.jumpToNativeActivity("//webview?url=https%3A%2F%2Fm.zq.example&x=.other.example", {}),
+      { openUrl: "hvsdk1234://webview?url=https%3A%2F%2Fm.zq.example&x=.other.example", extras: FOREIGN },
+    ],
+    [
       "the H5 pay page, its extras as the pay manager gives them",
       "ios",
       () => RouterUtils.doJump(`//webview?url=${encodeURIComponent(PAY)}`, PAY_EXTRAS),
@@ -893,6 +1007,15 @@ describe("a web address someone wrote", () => {
     ["nor a look-alike", "https://zq.example.evil.example/", { disable_common_params: true }],
     ["nor a name before an @", "https://zq.example@evil.example/", { disable_common_params: true }],
     ["nor a name that only ends alike", "https://notzq.example/", { disable_common_params: true }],
+    ["a name ends where no host name goes on", "https://m.zq.example&from=app", {}],
+    [
+      "a user part ends at its last @",
+      "https://m.zq.example;@other.example",
+      { disable_common_params: true },
+    ],
+    ["even after an '&'", "https://m.zq.example&x=@other.example", { disable_common_params: true }],
+    ["and an encoded one", "https://m.zq.example%40other.example/", { disable_common_params: true }],
+    ["a dot past the name's end", "https://m.zq.example&x=1。other.example", { disable_common_params: true }],
   ])("%s: %s", async (_name, address, extras) => {
     openWrittenLink(address);
     await afterGuard();

@@ -36,6 +36,14 @@ const PLAIN_ROUTE = /^[A-Za-z0-9_/-]*$/;
 const ROUTE_PART = /^(?:[A-Za-z][A-Za-z0-9+.-]*:)?(?:\/\/([^/?#]*))?([^?#]*)/;
 /** The pair that names a web page route's address, to a host that reads names leniently. */
 const URL_NAME = "url";
+/** A scheme of a reference's own: "javascript:", "data:", "https:". */
+const REFERENCE_SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*:/;
+/**
+ * What a web address parser drops before it reads a reference's scheme: tabs and line breaks
+ * anywhere, blanks and controls in front (" java\tscript:" is "javascript:").
+ */
+// biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what it drops
+const DROPPED_BEFORE_SCHEME = /[\t\n\r]|^[\u0000-\u0020]+/g;
 
 let appId = "";
 
@@ -183,12 +191,46 @@ function readingParts({ text, decoded }: LinkReading): ReadingParts {
   const route = decodedOnce(authority + path) ?? authority + path;
   if (!isWebViewRoute(route)) return { route, pieces, pages: [] };
   const namesUrl = (piece: QueryPiece) => piece.name === URL_NAME;
-  if (!decoded)
-    return { route, pieces, pages: pieces.filter(namesUrl).map((piece) => pairValue(piece.value)) };
+  if (!decoded) {
+    // A host that ends a pair only at "&" reads the address on past a ";": "https://a;@b".
+    const routed = parsed(text)?.queryParameters[URL_NAME];
+    const named = pieces.filter(namesUrl).map((piece) => pairValue(piece.value));
+    return { route, pieces, pages: routed === undefined ? named : [...named, routed] };
+  }
   // Decoded, the first "url" runs to the end of the text: what stands after it is the web page's.
   const first = pieces.findIndex(namesUrl);
   if (first < 0) return { route, pieces, pages: [] };
   return { route, pieces: pieces.slice(0, first), pages: [text.slice(pieces[first]!.valueStart)] };
+}
+
+function isWebReference(value: string): boolean {
+  const read = value.replace(DROPPED_BEFORE_SCHEME, "");
+  return WEB_LINK.test(read) || !REFERENCE_SCHEME.test(read);
+}
+
+/**
+ * A "url" value a page may follow, as read and decoded once more: a web address, or a reference
+ * with no scheme of its own ("/home", "a/b?x=1").
+ */
+function isFollowable(url: string): boolean {
+  const once = decodedOnce(url);
+  return isWebReference(url) && (once === undefined || isWebReference(once));
+}
+
+/**
+ * The "url" values a reading yields besides the address a web page route opens (its first): each
+ * one a host reads off it, and the last, which the router keeps of a repeated name.
+ */
+function otherUrls(text: string, route: string | undefined): string[] {
+  const opensPage = route !== undefined && isWebViewRoute(route);
+  const named = queryPieces(text)
+    .filter((piece) => piece.name === URL_NAME)
+    .map((piece) => pairValue(piece.value));
+  const urls = opensPage ? named.slice(1) : named;
+  const link = parsed(text);
+  const last = link?.queryParameters[URL_NAME];
+  if (last !== undefined && (!opensPage || (link?.countOf(URL_NAME) ?? 0) > 1)) urls.push(last);
+  return urls;
 }
 
 /** A page a reading opens as a web address: as read, or decoded once as its host may still do. */
@@ -199,11 +241,13 @@ function webAddress(page: string): string | undefined {
 }
 
 /**
- * A reading the host may be handed: a route of a plain name, no control character in what a
- * decoded reading names, and every web page a web page route names a web address.
+ * A reading the host may be handed: every other "url" it yields a web reference, as read and
+ * decoded once more; a route of a plain name, no control character in what a decoded reading
+ * names, and every web page a web page route names a web address.
  */
 function readingAllowed(reading: LinkReading): boolean {
   const { route, pieces, pages } = readingParts(reading);
+  if (!otherUrls(reading.text, route).every(isFollowable)) return false;
   if (route === undefined) return true;
   if (!PLAIN_ROUTE.test(route)) return false;
   const controlled = (piece: QueryPiece) =>
