@@ -20,7 +20,14 @@ const host = connectScriptedHost();
 const evtrak = host.channel("evtrak");
 host.channel("trakel");
 const opened: unknown[][] = [];
-featureHooks.pages.jumpToGoodsDetailPage.provide((...args) => opened.push(args));
+// As the router does, a hand-over right after another is refused.
+let handOverFree = true;
+featureHooks.pages.jumpToGoodsDetailPage.provide(async (...args) => {
+  if (!handOverFree) return false;
+  handOverFree = false;
+  opened.push(args);
+  return true;
+});
 
 afterEach(() => {
   cleanup();
@@ -66,9 +73,12 @@ describe("the badge line", () => {
 });
 
 describe("the card", () => {
-  test("a tap opens the sales page and posts the click", async () => {
+  const clicks = () => evtrak.calls.filter((call) => (call.args as { event: string }).event === "cell_click");
+
+  test("a tap opens the sales page and posts the click; a double tap opens and posts once", async () => {
     const item = goods({ goods_id: 731, goods_id_str: "731", goods_type: 1, version: 5, title: "数学课" });
     const cell = CellInfo.fromJson({ cell_id: 9, cell_type: 10 });
+    handOverFree = true;
     render(
       <FeedCourseContainerV2
         cell={cell}
@@ -86,7 +96,14 @@ describe("the card", () => {
       { goods_id: "731", goods_type: "1", coupon_id: "c1", enter_from: "available_course" },
     ]);
     await settle();
-    expect(evtrak.calls.some((call) => (call.args as { event: string }).event === "cell_click")).toBe(true);
+    expect(clicks()).toHaveLength(1);
+
+    handOverFree = true;
+    fireEvent.click(screen.getByTestId("feed-course-card"));
+    fireEvent.click(screen.getByTestId("feed-course-card"));
+    await settle();
+    expect(opened).toHaveLength(2);
+    expect(clicks()).toHaveLength(2);
   });
 });
 

@@ -382,9 +382,36 @@ describe("the order list page", () => {
 
     const loggedIn = new LoginUser({ isLogin: true, userId: 5n });
     AccountManager.inst.loginUser = loggedIn;
-    await act(async () => finish?.(new LoginResult(true, loggedIn)));
+    await act(async () => {
+      AccountManager.inst.onLoginChanged(loggedIn);
+      finish?.(new LoginResult(true, loggedIn));
+    });
     await pump();
     expect(listRequests()).toHaveLength(1);
+  });
+
+  test("a logout clears the list, and a login made elsewhere loads the new account's orders", async () => {
+    listPages = [
+      { orders: orders(12), has_more: false },
+      { orders: orders(3), has_more: false },
+    ];
+    const login = vi.spyOn(AccountService.inst, "login").mockImplementation(() => {});
+    await openList();
+    expect(screen.getAllByTestId("order-card")).toHaveLength(12);
+
+    AccountManager.inst.loginUser = new LoginUser({ isLogin: false });
+    await act(async () => AccountManager.inst.onLoginChanged(AccountManager.inst.loginUser));
+    await pump();
+    expect(screen.queryAllByTestId("order-card")).toHaveLength(0);
+    // The emptied list asks for a login, which the student dismisses.
+    expect(login).toHaveBeenCalledTimes(1);
+
+    const other = new LoginUser({ isLogin: true, userId: 6n });
+    AccountManager.inst.loginUser = other;
+    await act(async () => AccountManager.inst.onLoginChanged(other));
+    await pump();
+    expect(listRequests()).toHaveLength(2);
+    expect(screen.getAllByTestId("order-card")).toHaveLength(3);
   });
 
   test("the route's order opens the course-with-materials page once, then the list refreshes", async () => {

@@ -16,6 +16,7 @@ import { connectScriptedHost, settle } from "@zq/test_kit";
 import { CommonChannel } from "@zq/zq_common";
 import { User } from "@zq/zq_model";
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { featureHooks } from "../src/common/launch_manager/feature_hooks.ts";
 import { LessonUtils } from "../src/modules/my_lesson/lesson_utils.ts";
 import { RecommendCoursesRoute } from "../src/modules/recommend_course/page/recommend_courses_page.tsx";
 import { type SentRequest, sentRequest } from "./pay_manager_host.ts";
@@ -35,6 +36,8 @@ let online = true;
 scripted.channel("zq_network_method_channel").answer = (call) =>
   call.method === "isNetworkAvailable" ? online : null;
 CommonChannel.init();
+// The sales page opens in a container of the host's: here every tap is handed over.
+featureHooks.pages.jumpToGoodsDetailPage.provide(async () => true);
 
 const requests: SentRequest[] = [];
 let body: unknown;

@@ -130,6 +130,92 @@ describe("the watched stretches of a lesson video", () => {
     ]);
   });
 
+  const seekStarts = (s: PlayerStoreGenerated) => {
+    s.seekingState.isPlayerSeeking = true;
+  };
+  const seekEnds = (s: PlayerStoreGenerated) => {
+    s.seekingState.isPlayerSeeking = false;
+  };
+  const userSeek = (s: PlayerStoreGenerated) => {
+    s.seekingState.isUserSeeking = true;
+  };
+  type Step = [position: number, change: (s: PlayerStoreGenerated) => void];
+
+  test.each<[string, Step[], Span[]]>([
+    [
+      "the lock screen's pause, seek and play, answered after the play",
+      [
+        [15_000, playing],
+        [63_560, paused],
+        [63_560, seekStarts],
+        [15_000, playing],
+        [15_000, seekEnds],
+        [40_000, paused],
+      ],
+      [
+        [15_000, 63_560],
+        [15_000, 40_000],
+      ],
+    ],
+    [
+      "a seek the player makes while playing, with no drag",
+      [
+        [0, playing],
+        [20_000, seekStarts],
+        [90_000, seekEnds],
+        [100_000, paused],
+      ],
+      [
+        [0, 20_000],
+        [90_000, 100_000],
+      ],
+    ],
+    [
+      "a pause while the player seeks reports the stretch ended where the seek began",
+      [
+        [0, playing],
+        [20_000, seekStarts],
+        [90_000, paused],
+        [90_000, seekEnds],
+      ],
+      [[0, 20_000]],
+    ],
+    [
+      "the seek back to the TV's place when a cast ends, with the lesson paused under the cast",
+      [
+        [10_000, playing],
+        [30_000, paused],
+        [30_000, userSeek],
+        [30_000, seekStarts],
+        [200_000, playing],
+        [200_000, seekEnds],
+        [230_000, paused],
+      ],
+      [
+        [10_000, 30_000],
+        [200_000, 230_000],
+      ],
+    ],
+    [
+      "a second pause with nothing watched since the first",
+      [
+        [0, playing],
+        [30_000, paused],
+        [50_000, (s) => (s.playState.phase = PlayPhase.idle)],
+        [50_000, paused],
+      ],
+      [[0, 30_000]],
+    ],
+  ])("a seek reports only what was watched: %s", (_name, steps, reported) => {
+    const { history, at } = durationStore();
+    for (const [position, change] of steps) at(position, change);
+    expect(spans(history)).toEqual(reported);
+    for (const record of history.records) {
+      expect(record.playEndMilliSecond).toBeGreaterThan(record.playStartMilliSecond);
+      expect(record.playEndTimeStamp).toBeGreaterThanOrEqual(record.playStartTimeStamp);
+    }
+  });
+
   test("a stretch that went backwards or nowhere is not reported", async () => {
     const { history, at } = durationStore();
     at(50_000, playing);

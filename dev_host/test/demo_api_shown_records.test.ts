@@ -138,6 +138,39 @@ describe("the sales page's ratings", () => {
     const images = objects(objects(page.ratings)[0]?.images);
     expect(images.map((image) => firstUrl([image]))).toEqual([picture]);
   });
+
+  test.each([
+    [
+      "the album's video",
+      "rating_video/uploaded/dev_host/public/media/demo_clip.webm",
+      "/dev_host/public/media/demo_clip.webm",
+    ],
+    ["a path out of the media folder", "rating_video/uploaded/dev_host/../demo_clip.webm", undefined],
+    ["an id the host did not make", "v_demo_1", undefined],
+  ])("list a published rating with %s as it was posted", async (_, videoId, url) => {
+    await data("zq/rating/post/", {
+      goods_id: MATHS_GOODS,
+      score: "40",
+      text: "有视频",
+      video_id: videoId,
+      video_pos: "1",
+    });
+    const page = await data("zq/rating/pelora_list/", {
+      goods_id: MATHS_GOODS,
+      score_level: "99",
+      offset: "0",
+      count: "1",
+    });
+    const rating = object(objects(page.ratings)[0]);
+    if (url === undefined) {
+      expect(rating.video).toBeUndefined();
+      return;
+    }
+    const video = object(rating.video);
+    expect(firstUrl([video])).toBe(url);
+    expect(firstUrl([video.cover_image])).toBe("/dev_host/public/media/demo_clip_cover.png");
+    expect(rating.video_pos).toBe(1);
+  });
 });
 
 describe("the home's demo arguments", () => {

@@ -68,6 +68,28 @@ describe("coupons through the dev host", () => {
     const shown = await cards.count();
     expect(shown).toBeGreaterThan(0);
     expect(await cards.filter({ hasText: "小学数学思维培优课（三年级）" }).count()).toBe(shown);
+
+    // 16 from the card's edges on both sides, the cover 100 and a 12 gap: the text has the rest.
+    const card = cards.first();
+    const [cardBox, coverBox, textBox] = await Promise.all([
+      card.boundingBox(),
+      card.locator(":scope > span").nth(0).boundingBox(),
+      card.locator(":scope > span").nth(2).boundingBox(),
+    ]);
+    if (!cardBox || !coverBox || !textBox) throw new Error("the course card is not on screen");
+    expect(Math.round(coverBox.x - cardBox.x)).toBe(16);
+    expect(Math.round(cardBox.x + cardBox.width - (textBox.x + textBox.width))).toBe(16);
+    expect(Math.round(textBox.width)).toBe(Math.round(cardBox.width) - 16 - 100 - 12 - 16);
+
+    // A double tap opens the sales page once, and reports one click.
+    const before = (await readCallLog(page)).length;
+    await tapTwiceInOneBurst(card);
+    const since = async (method: string, text: string) =>
+      (await readCallLog(page))
+        .slice(before)
+        .filter((call) => call.method === method && call.args.includes(text)).length;
+    await expect.poll(() => since("openNativeRoute", "lesson_detail")).toBe(1);
+    await expect.poll(() => since("onEventV3", "cell_click")).toBe(1);
   });
 
   test("logged in, another coupon at checkout changes the amount, and confirming keeps it", async () => {

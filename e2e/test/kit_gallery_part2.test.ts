@@ -5,6 +5,7 @@ import { beforeAll, describe, expect, test } from "vitest";
 import { openGallery } from "../src/dev_host_page.ts";
 import { useDevHost } from "../src/dev_host_suite.ts";
 import { tapTwiceInOneBurst } from "../src/finger.ts";
+import { holdFrames, releaseFrames } from "../src/page_frames.ts";
 
 const SCREENSHOTS = fileURLToPath(new URL("../../.test-results/kit_gallery/", import.meta.url));
 
@@ -112,14 +113,22 @@ describe("the kit gallery's dialogs and sheets", () => {
     const start = await pointOf(app, "gallery-coupon-sheet", "选择优惠券");
     const button = await app.getByTestId("gallery-sheet-coupons").boundingBox();
     if (!button) throw new Error("the sheet's button is not on screen");
-    // Let go just past its close threshold, however slowly: it slides out from there for about a
-    // quarter of a second.
+    // Let go past its close threshold (55 % of itself, less the slop's travel, leaves about half
+    // showing), so it closes however slowly the drag went.
     await page.mouse.move(start.x, start.y);
     await page.mouse.down();
-    await page.mouse.move(start.x, start.y + start.height * 0.46, { steps: 5 });
-    await page.mouse.up();
-    // Over the dimmed page, far from where the flick ended: the page's own button opens a sheet again.
-    await page.mouse.click(button.x + button.width / 2, button.y + button.height / 2);
+    await page.mouse.move(start.x, start.y + start.height * 0.55, { steps: 5 });
+    // The page's clock stands still from the moment it is let go: its slide out waits for the tap.
+    await holdFrames(app);
+    try {
+      await page.mouse.up();
+      // It has begun to leave, and stands where the finger left it.
+      await expect.poll(() => app.locator("[inert]").count()).toBeGreaterThan(0);
+      // Over the dimmed page, far from where the flick ended: the page's own button opens a sheet again.
+      await page.mouse.click(button.x + button.width / 2, button.y + button.height / 2);
+    } finally {
+      await releaseFrames(app);
+    }
     // The sheet that left went from under the new one.
     await expect.poll(() => app.locator("[data-route-popup]").count()).toBe(1);
     await expect.poll(() => app.getByTestId("bottom-sheet").getAttribute("data-progress")).toBe("1");

@@ -11,6 +11,18 @@ const TO_REFUND = "7320000000000002302";
 
 const orders = (app: Frame) => listLength(app.getByTestId("order-list"));
 
+/** Whether the pull-to-refresh header stands in the refresher's view, as it does while a load runs. */
+async function refreshHeaderShows(app: Frame): Promise<boolean> {
+  const [header, list] = await Promise.all([
+    app.getByTestId("refresh-header").boundingBox(),
+    app
+      .getByTestId("refresher")
+      .filter({ has: app.getByTestId("order-list") })
+      .boundingBox(),
+  ]);
+  return header !== null && list !== null && header.y + header.height > list.y + 1;
+}
+
 /** Scrolls the order list to its end until it holds more than `count` cards. */
 async function scrollPast(app: Frame, page: Page, count: number): Promise<void> {
   const cards = app.getByTestId("order-card");
@@ -84,4 +96,26 @@ describe("the order list through the dev host", () => {
     await page.getByTestId("login-success").click();
     await expect.poll(() => orders(app), { timeout: 10_000 }).toBe(20);
   });
+
+  test.each(["android", "ios"] as const)(
+    "on %s a login made in the host, after the list's own login sheet was dismissed, loads the orders",
+    async (platform) => {
+      const page = devHost().page;
+      await page.getByTestId(`platform-${platform}`).check();
+      await waitForApp(page);
+      await page.getByTestId("home-route").getByText("/order", { exact: true }).click();
+      const app = await waitForApp(page);
+      await expect.poll(() => orders(app), { timeout: 10_000 }).toBe(20);
+
+      await page.getByTestId("account-logged-in").uncheck();
+      await page.getByTestId("login-sheet").waitFor();
+      await page.getByTestId("login-cancel").click();
+      await expect.poll(() => app.getByTestId("order-card").count()).toBe(0);
+      await page.getByTestId("account-logged-in").check();
+      await expect.poll(() => orders(app)).toBe(20);
+      // The load's indicator goes back above the list once the orders are in.
+      await expect.poll(() => refreshHeaderShows(app)).toBe(false);
+      await page.screenshot({ path: `.test-results/order_list_login_elsewhere_${platform}.png` });
+    },
+  );
 });

@@ -88,11 +88,16 @@ describe("the ratings pages through the dev host", () => {
     expect(await app.getByTestId("ratings-page").count()).toBe(1);
   });
 
-  test("publishes a rating with a picked picture and tells the host it succeeded", async () => {
+  test("publishes a rating with a picked picture and the album's video, tells the host, and lists both", async () => {
     const { page } = devHost();
     const app = await openFromHome(page, "/rating_publish");
     await app.getByTestId("add-picture").click();
     await expect.poll(() => app.getByTestId("media-thumbnail").count()).toBe(1);
+    await app.getByTestId("add-video").click();
+    const album = page.getByTestId("album-chooser");
+    await album.locator('[data-testid="album-item"][data-kind="video"]').click();
+    await album.getByTestId("album-send").click();
+    await expect.poll(() => app.getByTestId("media-thumbnail").count()).toBe(2);
     await app.getByTestId("star-2").click();
     await expect.poll(() => app.getByTestId("satisfaction-label").textContent()).toBe("一般");
     await app.getByTestId("rating-text-input").fill("老师很耐心，孩子进步明显。");
@@ -104,6 +109,14 @@ describe("the ratings pages through the dev host", () => {
     expect(log.some((call) => call.method === "gotoPublishUpload")).toBe(true);
     const settings = log.filter((call) => call.method === "set").map((call) => call.args);
     expect(settings.join()).toMatch(/rating_success7302000000000000001.{0,6}true/);
+
+    // The course's ratings list the new one first, with its picture and its video.
+    const ratings = await openFromHome(page, "/ratings");
+    const newest = ratings.getByTestId("rating-cell").first();
+    await newest.getByText("老师很耐心，孩子进步明显。").waitFor();
+    await expect.poll(() => newest.getByTestId("grid-tile").count()).toBe(2);
+    await expect.poll(() => newest.getByTestId("grid-play").count()).toBe(1);
+    await newest.screenshot({ path: ".test-results/ratings_published_media.png" });
   });
 
   test("the form's refusals show one toast at a time on the phone", async () => {

@@ -106,15 +106,15 @@ export const featureHooks = Object.freeze({
     popUpAtLeaveClassroom: hook<(lessonId: bigint) => void>("channelTargets.popUpAtLeaveClassroom", noop),
   }),
   pages: Object.freeze({
-    /** Asks the host to open the course sales page. */
+    /** Asks the host to open the course sales page; true once it was asked, false for a refused tap. */
     jumpToGoodsDetailPage: hook<
       (
         cellId: bigint | undefined,
         cellType: number,
         version: bigint | undefined,
         logExtra: Readonly<Record<string, unknown>>,
-      ) => void
-    >("pages.jumpToGoodsDetailPage", noop),
+      ) => Promise<boolean>
+    >("pages.jumpToGoodsDetailPage", () => Promise.resolve(false)),
     /** The teacher's profile page, built for a page route. */
     teacherDetailPage: hook<
       (

@@ -112,14 +112,21 @@ function postShow(goods: Goods | undefined, logExtra: LogExtra): void {
     .postEvent();
 }
 
-function open({ cell, goods, logExtra, page, enterFrom }: FeedCourseContainerV2Props): void {
+async function open({ cell, goods, logExtra, page, enterFrom }: FeedCourseContainerV2Props): Promise<void> {
   const goodsId = goods?.goodsId === undefined ? undefined : String(goods.goodsId);
-  featureHooks.pages.jumpToGoodsDetailPage.call(cell.cellId ?? 0n, cell.cellType ?? 0, goods?.version ?? 0n, {
-    goods_id: goodsId,
-    goods_type: goods?.goodsType === undefined ? undefined : String(goods.goodsType),
-    ...logExtra,
-    enter_from: enterFrom,
-  });
+  const opened = await featureHooks.pages.jumpToGoodsDetailPage.call(
+    cell.cellId ?? 0n,
+    cell.cellType ?? 0,
+    goods?.version ?? 0n,
+    {
+      goods_id: goodsId,
+      goods_type: goods?.goodsType === undefined ? undefined : String(goods.goodsType),
+      ...logExtra,
+      enter_from: enterFrom,
+    },
+  );
+  // The second tap of a double tap opens nothing, and so reports no click either.
+  if (!opened) return;
   EvtrakEvent.obtain("cell_click")
     .setPage(page)
     .setExtras({
@@ -147,10 +154,11 @@ export function FeedCourseContainerV2(props: FeedCourseContainerV2Props) {
       <button
         type="button"
         data-testid="feed-course-card"
-        onClick={() => open(props)}
+        onClick={() => void open(props)}
         style={{
           display: "flex",
           width: "100%",
+          // The row's 16 gaps at both ends: the text column takes what the cover leaves.
           padding: "0 16px",
           border: 0,
           background: "transparent",
@@ -209,7 +217,6 @@ export function FeedCourseContainerV2(props: FeedCourseContainerV2Props) {
             <span style={{ fontSize: 12, color: "#555555" }}>{goods?.studentCountStr ?? ""}</span>
           </span>
         </span>
-        <span style={{ width: 16, flexShrink: 0 }} />
       </button>
     </ImpressionWidget>
   );

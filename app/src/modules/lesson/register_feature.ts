@@ -6,7 +6,7 @@ const lesson = lazyFeature(
   (error) => lessonLog.error(`lesson feature failed: ${String(error)}`),
 );
 
-featureHooks.pages.jumpToGoodsDetailPage.provide((...args) =>
-  lesson(({ jumpToGoodsDetailPage }) => jumpToGoodsDetailPage(...args)),
+featureHooks.pages.jumpToGoodsDetailPage.provide(
+  async (...args) => (await lesson(({ jumpToGoodsDetailPage }) => jumpToGoodsDetailPage(...args))) === true,
 );
 featureHooks.startUp.initLessonChannel.provide(() => lesson(({ initLessonChannel }) => initLessonChannel()));

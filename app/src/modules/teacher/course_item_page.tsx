@@ -94,20 +94,21 @@ export function selectShowCellInfo(goods: Goods | undefined): ReactNode {
 export function CourseItemPage(props: CourseItemPageProps): ReactNode {
   const { cellInfo, goods } = props;
   const cover = goods?.squareCover?.[0]?.urlList?.[0]?.url ?? "";
-  const onTap = () => {
-    featureHooks.pages.jumpToGoodsDetailPage.call(
+  const onTap = async () => {
+    const opened = await featureHooks.pages.jumpToGoodsDetailPage.call(
       cellInfo?.cellId ?? 0n,
       cellInfo?.cellType ?? 0,
       goods?.version ?? 0n,
       courseJumpExtras(props),
     );
-    new EvtrakEvent("cell_click").setExtras(courseClickParams(props)).postEvent();
+    // The second tap of a double tap opens nothing, and so reports no click either.
+    if (opened) new EvtrakEvent("cell_click").setExtras(courseClickParams(props)).postEvent();
   };
   return (
     <button
       type="button"
       data-testid="teacher-course-row"
-      onClick={onTap}
+      onClick={() => void onTap()}
       style={{
         display: "flex",
         width: "100%",

@@ -3,7 +3,7 @@ import { DEMO_STUDENT_ID } from "../demo_accounts.ts";
 import { type ApiReply, failure, success } from "../envelope.ts";
 import { readFixtures } from "../fixtures.ts";
 import { profileOf } from "../profile_state.ts";
-import { uploadedPicturePath } from "../uploaded_pictures.ts";
+import { uploadedPicturePath, uploadedVideo } from "../uploaded_media.ts";
 
 type Json = Record<string, unknown>;
 
@@ -254,6 +254,24 @@ export async function ratingPost(params: URLSearchParams, account: bigint | unde
     return path === undefined ? [] : [uploadedPicture(name, path)];
   });
   if (images.length > 0) rating.images = images;
+  const videoId = params.get("video_id") ?? "";
+  const video = uploadedVideo(videoId);
+  if (video !== undefined) {
+    rating.video = {
+      uri: videoId,
+      width: video.width,
+      height: video.height,
+      url_list: [{ url: video.url }],
+      cover_image: {
+        width: video.width,
+        height: video.height,
+        url_list: [{ url: video.cover }],
+        is_gif: false,
+      },
+      duration: video.duration,
+    };
+    rating.video_pos = whole(params, "video_pos") ?? 0;
+  }
   if (!anonymous) {
     // The rating carries the student as the profile shows them.
     const student = account ?? DEMO_STUDENT_ID;

@@ -6,10 +6,10 @@ import {
   MissingPluginException,
   StandardMethodCodec,
 } from "@zq/platform";
-import { UPLOADED_PICTURE_PREFIX } from "../../demo_api/uploaded_pictures.ts";
+import { UPLOADED_PICTURE_PREFIX, UPLOADED_VIDEO_PREFIX } from "../../demo_api/uploaded_media.ts";
 import type { HostInstaller } from "../host_context.ts";
 import { type AlbumItem, albumChooser, albumOffer, DEMO_PICTURE, DEMO_VIDEO } from "./album_chooser.ts";
-import { pickImageFiles } from "./image_picks.ts";
+import { pickedFileOrigin, pickImageFiles } from "./image_picks.ts";
 import { type MediaSwitchesSnapshot, mediaSwitches } from "./media_switches.ts";
 import { profileCache } from "./profile_cache.ts";
 
@@ -68,14 +68,27 @@ async function pickerOffer(args: unknown): Promise<Record<string, unknown>> {
   return { medias: await picked(offer, available), extras: {} };
 }
 
+/** The dev host file a picked path stands for: an album item's own, or the one a picked copy came from. */
+function servedPath(path: unknown): string | undefined {
+  if (typeof path !== "string") return undefined;
+  return path.startsWith("/dev_host/") ? path : pickedFileOrigin(path);
+}
+
 /**
  * A picture's remote name once uploaded. The demo server holds the dev host's own files already, so
- * an album picture is named by its path there and shows wherever the server lists it.
+ * a picture is named by its path there and shows wherever the server lists it.
  */
 function uploadedName(path: unknown, index: number): string {
-  return typeof path === "string" && path.startsWith("/dev_host/")
-    ? `${UPLOADED_PICTURE_PREFIX}${path}`
+  const served = servedPath(path);
+  return served !== undefined
+    ? `${UPLOADED_PICTURE_PREFIX}${served}`
     : `rating/demo_upload_${Date.now()}_${index}`;
+}
+
+/** A video's id once uploaded, named by its dev host path as a picture is. */
+function uploadedVideoId(path: unknown): string {
+  const served = servedPath(path);
+  return served !== undefined ? `${UPLOADED_VIDEO_PREFIX}${served}` : `v_demo_${Date.now()}`;
 }
 
 /** The host uploads the listed files: it answers their remote names, unless the panel drops one kind. */
@@ -88,7 +101,7 @@ function publishUpload(args: unknown): Record<string, unknown> {
     reply.img_uris = images.map(uploadedName).join(",");
   const videos = request.video_paths;
   if (Array.isArray(videos) && videos.length > 0 && choice !== "dropVideo")
-    reply.video_id = `v_demo_${Date.now()}`;
+    reply.video_id = uploadedVideoId(videos[0]);
   return reply;
 }
 

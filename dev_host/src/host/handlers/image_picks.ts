@@ -7,6 +7,13 @@ const DEMO_IMAGES = ["teacher_avatar_1.png", "teacher_avatar_2.png", "teacher_av
 const DEMO_SIDE = 120;
 
 let nextPick = 1;
+/** The dev host file each picked copy was made from, so an upload can name what the demo server serves. */
+const pickedOrigins = new Map<string, string>();
+
+/** The dev host file a picked copy at `path` was made from; none for any other path. */
+export function pickedFileOrigin(path: string): string | undefined {
+  return pickedOrigins.get(path);
+}
 
 /**
  * The image-only picker's answer: as many demo images as the panel says (at most the page's limit), each written under
@@ -24,6 +31,7 @@ export async function pickImageFiles(limit = DEMO_IMAGES.length): Promise<Record
     const id = nextPick++;
     const path = joinPath(PICKED_DIRECTORY, `${id}_${name}`);
     await defaultFiles().writeBytes(path, bytes);
+    pickedOrigins.set(path, `${MEDIA}${name}`);
     medias.push({
       id: 3000 + id,
       type: 1,

@@ -114,20 +114,21 @@ export const RouterUtils = Object.freeze({
 
   /**
    * Hands a link to the host: a native page, or a new container for a "/" path. A link outside
-   * the host link allow-list is logged and dropped, before it can hold up the next tap.
+   * the host link allow-list is logged and dropped, before it can hold up the next tap. True when
+   * the link was handed, so a tap's report can follow what it opened.
    */
-  jumpToNativeActivity(url: string | undefined, extras?: unknown): void {
-    if (!url) return;
+  jumpToNativeActivity(url: string | undefined, extras?: unknown): boolean {
+    if (!url) return false;
     // Only the host words the course page's alert: neither the link nor its extras carry one on,
     // and a link that would still name one to some host's reading of it is not handed at all.
     let target = linkWithoutAlertParams(url.startsWith("//") ? `hvsdk${source.appId}:${url}` : url);
-    if (HostLinks.refuses(target, ALERT_PARAMS)) return;
+    if (HostLinks.refuses(target, ALERT_PARAMS)) return false;
     let handedExtras = extrasWithoutAlert(extras);
     if (target.startsWith("/")) {
       if (ChannelPlatform.isIos()) target = `default-flutter://host${target}`;
       else handedExtras = { params: handedExtras };
     }
-    if (!canJumpToNativeActivity) return;
+    if (!canJumpToNativeActivity) return false;
     canJumpToNativeActivity = false;
     RouteAppController.jumpToNativeActivity(target, handedExtras ?? {}).catch((error: unknown) =>
       print(`RouterUtils jumpToNativeActivity ${target} failed: ${String(error)}`),
@@ -135,6 +136,7 @@ export const RouterUtils = Object.freeze({
     new Timer(HAND_OVER_GUARD_MS, () => {
       canJumpToNativeActivity = true;
     });
+    return true;
   },
 
   /** Back to the host's home screen, on its "feed" tab unless another is named. */

@@ -97,9 +97,16 @@ export class OrderListPageState extends SafeState implements PageLifecycleHooks 
 
   // ---- loading ----
 
-  /** A logout takes the last account's orders off the screen; the next login loads its own. */
+  /**
+   * A logout takes the last account's orders off the screen; any login loads its own, also one
+   * made on another page or by the host, which leaves this page nothing else to start a load.
+   */
   readonly #onLoginChange = (isLogin: boolean): void => {
-    if (isLogin || !this.mounted) return;
+    if (!this.mounted) return;
+    if (isLogin) {
+      this.triggerRefresh();
+      return;
+    }
     this.viewModel.clear();
     this.#requestsOut = 0;
     this.loadAction = LoadAction.IDLE;
@@ -115,7 +122,8 @@ export class OrderListPageState extends SafeState implements PageLifecycleHooks 
       // The list the student logged in for loads once the login has succeeded.
       AccountService.inst.login({
         callback: (result) => {
-          if (result.success && result.loginUser?.isLogin === true && this.mounted) this.refresh();
+          // The login's own change reload may have begun already: one load for one login.
+          if (result.success && result.loginUser?.isLogin === true) this.triggerRefresh();
         },
       });
       // No request will end this refresh: the indicator goes at once.

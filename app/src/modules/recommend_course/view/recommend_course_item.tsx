@@ -87,10 +87,8 @@ export function RecommendCourseItem({
 }: RecommendCourseItemProps): ReactNode {
   const params = recommendCourseParams(goods, rankIndex, logExtra);
   const skus = goods?.skuList ?? [];
-  const onTap = () => {
-    postRecommendListClick("course");
-    new EvtrakEvent("cell_click").setExtras(params).postEvent();
-    featureHooks.pages.jumpToGoodsDetailPage.call(
+  const onTap = async () => {
+    const opened = await featureHooks.pages.jumpToGoodsDetailPage.call(
       cellInfo.cellId ?? 0n,
       cellInfo.cellType ?? 0,
       goods?.version ?? 0n,
@@ -99,6 +97,10 @@ export function RecommendCourseItem({
         enter_from: "inner_recommend_page",
       },
     );
+    // The second tap of a double tap opens nothing, and so reports no click either.
+    if (!opened) return;
+    postRecommendListClick("course");
+    new EvtrakEvent("cell_click").setExtras(params).postEvent();
   };
   return (
     <ImpressionWidget
@@ -108,7 +110,7 @@ export function RecommendCourseItem({
       <button
         type="button"
         data-testid="recommend-course-item"
-        onClick={onTap}
+        onClick={() => void onTap()}
         style={{
           display: "block",
           width: "100%",

@@ -7,6 +7,12 @@ import { ZQPlayHistoryRequest, type ZQPlayHistoryService } from "./zq_play_histo
 
 const PLAYED_MARK_MS = 1000;
 
+/**
+ * Where the current stretch stands: being watched, ended but not yet reported (a seek began in it
+ * and has not finished), or none (reported, or never begun).
+ */
+type StretchState = "running" | "ended" | "none";
+
 function trakel(message: string): void {
   ZQVideoPlayerTRakel.trakel(` Duration ${message}`);
 }
@@ -29,6 +35,7 @@ export class ZQDurationBinder extends Binder<PlayerStoreGenerated> {
   #logger: ZQVideoPlayerLogger | undefined;
   #lastPhase: PlayPhase = PlayPhase.idle;
   #userSeeking = false;
+  #stretch: StretchState = "none";
 
   constructor(
     readonly videoInfo: VideoInfo | undefined,
@@ -45,6 +52,7 @@ export class ZQDurationBinder extends Binder<PlayerStoreGenerated> {
     this.#logger = new ZQVideoPlayerLogger(this.logParams);
     this.#lastPhase = PlayPhase.idle;
     this.#userSeeking = false;
+    this.#stretch = "none";
     const { initState, playState, seekingState, backgroundState, speedControlState, resolutionState } = store;
     this.addDisposables([
       initState.phaseListenable.addListener(() => this.#onInitPhase(store)),
@@ -66,18 +74,21 @@ export class ZQDurationBinder extends Binder<PlayerStoreGenerated> {
   }
 
   #updatePlayStartTime(ms: number): void {
+    this.#stretch = "running";
     this.#playStartMilliSecond = ms;
     this.#playStartTimeStamp = this.now();
     trakel(`updatePlayStartTime:${ms} _playStartTimeStamp:${this.#playStartTimeStamp}`);
   }
 
   #updatePlayEndTime(ms: number): void {
+    this.#stretch = "ended";
     this.#playEndMilliSecond = ms;
     this.#playEndTimeStamp = this.now();
     trakel(`updatePlayEndTime:${ms} _playEndTimeStamp:${this.#playEndTimeStamp}`);
   }
 
   #uploadDuration(): void {
+    this.#stretch = "none";
     const duration = this.#playEndMilliSecond - this.#playStartMilliSecond;
     trakel(`try uploadDuration:${duration}`);
     if (duration <= 0) return;
@@ -98,10 +109,19 @@ export class ZQDurationBinder extends Binder<PlayerStoreGenerated> {
     this.#logger?.logVideoDuration(duration, this.#previousSpeedOption, { isBackground: this.isBackground });
   }
 
+  /**
+   * Ends the stretch being watched here, and reports whatever stretch has ended since it was last
+   * reported: one a seek ended where it began keeps that end. A stretch already reported is not
+   * reported again.
+   */
+  #endAndUpload(store: PlayerStoreGenerated, end = this.#position(store)): void {
+    if (this.#stretch === "running") this.#updatePlayEndTime(end);
+    if (this.#stretch === "ended") this.#uploadDuration();
+  }
+
   /** Ends the running stretch, reports it and starts the next at the current position. */
   #restartStretch(store: PlayerStoreGenerated): void {
-    this.#updatePlayEndTime(this.#position(store));
-    this.#uploadDuration();
+    this.#endAndUpload(store);
     this.#updatePlayStartTime(this.#position(store));
   }
 
@@ -140,13 +160,11 @@ export class ZQDurationBinder extends Binder<PlayerStoreGenerated> {
         trakel(`play start at ${this.#playStartMilliSecond}`);
       }
     } else if (phase === PlayPhase.paused) {
-      this.#updatePlayEndTime(this.#position(store));
-      this.#uploadDuration();
+      this.#endAndUpload(store);
     } else if (store.playState.firstFrameReceived && this.#lastPhase === PlayPhase.playing) {
       // The player may have wound the position back to 0 at the end: the stretch ran to the end.
       const position = this.#position(store);
-      this.#updatePlayEndTime(position === 0 ? store.initState.playerItem.duration : position);
-      this.#uploadDuration();
+      this.#endAndUpload(store, position === 0 ? store.initState.playerItem.duration : position);
       this.#playStartMilliSecond = 0;
     }
     this.#lastPhase = phase;
@@ -164,14 +182,24 @@ export class ZQDurationBinder extends Binder<PlayerStoreGenerated> {
     if (!this.#playing(store) || this.#userSeeking || !seeking) return;
     // The stretch ends where the drag began; it is reported once the player has sought.
     this.#userSeeking = true;
-    this.#updatePlayEndTime(this.#position(store));
+    if (this.#stretch === "running") this.#updatePlayEndTime(this.#position(store));
   }
 
+  /**
+   * A finished seek reports the stretch that ran into it, ended where the seek began, and starts
+   * the next at the new place. A stretch that was not running into the seek (a pause reported it,
+   * or it began after the seek did, as the lock screen's pause, seek and play do) is not reported:
+   * its end would be the position before the seek and its start the one after.
+   */
   #onPlayerSeeking(store: PlayerStoreGenerated): void {
     const seeking = store.seekingState.isPlayerSeeking;
     this.#traceChange("seekingState.isPlayerSeeking", seeking, store);
-    if (!this.#playing(store) || seeking) return;
-    this.#uploadDuration();
+    if (!this.#playing(store)) return;
+    if (seeking) {
+      if (this.#stretch === "running") this.#updatePlayEndTime(this.#position(store));
+      return;
+    }
+    if (this.#stretch === "ended") this.#uploadDuration();
     this.#userSeeking = false;
     this.#updatePlayStartTime(this.#position(store));
   }
