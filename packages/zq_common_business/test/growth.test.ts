@@ -130,6 +130,12 @@ describe("the growth-score configuration", () => {
 });
 
 describe("the add-score request", () => {
+  // The request's code loads on its first use, which a busy machine may take a while to compile:
+  // the tests wait for that load here, not inside the first test's own time.
+  beforeAll(async () => {
+    await import("../src/growth/add_score_request.ts");
+  }, 60_000);
+
   const PARAMS = { scene: 5, lesson_id: "7300000000000000123", room_id: "88", watch_time: 620 };
   const info = (scene: number, score: number) => ({ scene, score, valid_score: score });
 
