@@ -58,7 +58,11 @@ describe("course period and teacher tags", () => {
       teacher("一二三四五六七👨‍👩‍👧‍👦八"),
       "一二三四五六七👨‍👩‍👧‍👦",
     ],
-    ["flags and skin tones are not split", teacher("🇨🇳🇯🇵🇰🇷👍🏽👍🏽👍🏽1️⃣e\u0301九"), "🇨🇳🇯🇵🇰🇷👍🏽👍🏽👍🏽1️⃣e\u0301"],
+    [
+      "flags and skin tones are not split",
+      teacher("🇨🇳🇯🇵🇰🇷👍🏽👍🏽👍🏽1️⃣e\u0301九"),
+      "🇨🇳🇯🇵🇰🇷👍🏽👍🏽👍🏽1️⃣e\u0301",
+    ],
     ["extension-B characters count once", teacher("𠀀".repeat(9)), "𠀀".repeat(8)],
     ["a tag of blanks is an empty part", teacher("清华", "   ", "奥数"), "清华··奥数"],
     ["a tag without a label is empty", teacher(undefined, "奥数"), "·奥数"],
