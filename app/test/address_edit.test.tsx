@@ -282,4 +282,15 @@ describe("the address form", () => {
     fireEvent.change(field("手机号码"), { target: { value: "138-0000-67219" } });
     expect(field("手机号码").value).toBe("13800006721");
   });
+
+  test.each([
+    ["收件人", "林晓雨先生的家人👨‍👩‍👧", "林晓雨先生的家人"],
+    ["收件人", "林晓雨先生的家人🇨🇳", "林晓雨先生的家人"],
+    ["收件人", "林晓雨先生的家人😀😀", "林晓雨先生的家人😀"],
+    ["详细地址：如街道、楼牌号等", `${"路".repeat(59)}👍🏽`, "路".repeat(59)],
+  ])("the %s field cuts at its limit between characters", async (hint, typed, kept) => {
+    await openForm({});
+    fireEvent.change(field(hint), { target: { value: typed } });
+    expect(field(hint).value).toBe(kept);
+  });
 });

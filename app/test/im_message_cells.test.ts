@@ -345,10 +345,22 @@ describe("the new-message pill", () => {
     expect(unreadCountLabel(count, ios)).toBe(label);
   });
 
-  test("a long sender name keeps six characters", () => {
-    expect(shortSenderName("一二三四五六七")).toBe("一二三四五六...");
-    expect(shortSenderName("一二三四五六")).toBe("一二三四五六");
-    expect(shortSenderName(undefined)).toBe("");
+  test.each<[string, string | undefined, string]>([
+    ["seven characters keep six and the marker", "一二三四五六七", "一二三四五六..."],
+    ["six characters show whole", "一二三四五六", "一二三四五六"],
+    ["emoji count as one character each", "王老师😀😀", "王老师😀😀"],
+    ["four emoji show whole", "😀😀😀😀", "😀😀😀😀"],
+    ["extension-B characters count once", "𠀀𠀀𠀀𠀀", "𠀀𠀀𠀀𠀀"],
+    ["a family is one of the six", "👨‍👩‍👧‍👦一二三四五六", "👨‍👩‍👧‍👦一二三四五..."],
+    ["flags are kept whole", "🇨🇳🇯🇵🇰🇷🇨🇳🇯🇵🇰🇷🇨🇳", "🇨🇳🇯🇵🇰🇷🇨🇳🇯🇵🇰🇷..."],
+    [
+      "a letter with its accents is one",
+      "e\u0301e\u0301e\u0301e\u0301e\u0301e\u0301x",
+      "e\u0301e\u0301e\u0301e\u0301e\u0301e\u0301...",
+    ],
+    ["no name shows nothing", undefined, ""],
+  ])("the mention pill's sender name: %s", (_, name, shown) => {
+    expect(shortSenderName(name)).toBe(shown);
   });
 });
 

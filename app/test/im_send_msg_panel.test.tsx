@@ -129,6 +129,27 @@ describe("the text field", () => {
     expect(field().value).toHaveLength(2000);
   });
 
+  const full = (units: number) => "字".repeat(units);
+  test.each([
+    ["an emoji cut in half is left out", `${full(1999)}😀😀`, full(1999)],
+    ["an emoji that ends at the limit is kept", `${full(1998)}😀😀`, `${full(1998)}😀`],
+    ["a flag is not cut to one letter", `${full(1997)}🇨🇳!`, full(1997)],
+    ["a family is not cut to its first faces", `${full(1995)}👨‍👩‍👧‍👦`, full(1995)],
+    ["a keycap keeps its mark", `${full(1998)}1️⃣`, full(1998)],
+    ["a skin tone stays on its hand", `${full(1997)}👍🏽`, full(1997)],
+    ["an extension-B character is two units", `${full(1999)}𠀀`, full(1999)],
+    ["an accent stays on its letter", `${full(1999)}e\u0301`, full(1999)],
+    ["a letter with twenty marks goes whole", `${full(1990)}a${"\u0301".repeat(20)}`, full(1990)],
+    ["a lone surrogate already typed stays a character", `${full(1998)}\ud83dab`, `${full(1998)}\ud83da`],
+  ])("past 2000 units: %s", async (_, typed, kept) => {
+    await open();
+    await act(async () => {
+      fireEvent.change(field(), { target: { value: typed } });
+      await settle();
+    });
+    expect(field().value).toBe(kept);
+  });
+
   test("spaces only: the send tap still hands the text to the store, which sends nothing", async () => {
     const send = vi.spyOn(IMManager.instance, "sendMessage");
     await open();

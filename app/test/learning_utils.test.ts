@@ -53,6 +53,17 @@ describe("course period and teacher tags", () => {
   test.each<[string, User | undefined, string]>([
     ["six tags use four", teacher("清华", "十年教龄", "奥数", "金牌", "五", "六"), "清华·十年教龄·奥数·金牌"],
     ["a tag of ten characters keeps eight", teacher("一二三四五六七八九十"), "一二三四五六七八"],
+    [
+      "a family is one of the eight, kept whole",
+      teacher("一二三四五六七👨‍👩‍👧‍👦八"),
+      "一二三四五六七👨‍👩‍👧‍👦",
+    ],
+    [
+      "flags and skin tones are not split",
+      teacher("🇨🇳🇯🇵🇰🇷👍🏽👍🏽👍🏽1️⃣e\u0301九"),
+      "🇨🇳🇯🇵🇰🇷👍🏽👍🏽👍🏽1️⃣e\u0301",
+    ],
+    ["extension-B characters count once", teacher("𠀀".repeat(9)), "𠀀".repeat(8)],
     ["a tag of blanks is an empty part", teacher("清华", "   ", "奥数"), "清华··奥数"],
     ["a tag without a label is empty", teacher(undefined, "奥数"), "·奥数"],
     ["no tags", teacher(), ""],

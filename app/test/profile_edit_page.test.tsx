@@ -211,6 +211,13 @@ describe("opening", () => {
     type("intro", "😀😀");
     expect(screen.getByTestId("intro-count").textContent).toBe("2/80");
   });
+
+  test("an introduction past 80 code points leaves a family out whole, not as a lone man", async () => {
+    await open();
+    type("intro", `${"一".repeat(79)}👨‍👩‍👧`);
+    expect(document.querySelectorAll("textarea")[1]!.value).toBe("一".repeat(79));
+    expect(screen.getByTestId("intro-count").textContent).toBe("79/80");
+  });
 });
 
 test("labels from a slow refresh that a newer one overtook are not shown", async () => {

@@ -22,6 +22,10 @@ const OLD = value("");
 const limit12 = new ZQLengthLimitingTextInputFormatter(12).formatEditUpdate;
 const lines = new ZQLineTextInputFormatter().formatEditUpdate;
 const EMOJI = "😀";
+const FAMILY = "👨‍👩‍👧";
+const FLAG = "🇨🇳";
+const THUMB = "👍🏽";
+const KEYCAP = "1️⃣";
 
 describe("the nickname's 12 code points", () => {
   test.each<[string, TextEditingValue, TextEditingValue]>([
@@ -36,6 +40,32 @@ describe("the nickname's 12 code points", () => {
       value(EMOJI.repeat(13)),
       value(EMOJI.repeat(12), 24),
     ],
+    [
+      "a family past the 12th code point is left out whole",
+      value(`一二三四五六七八九十${FAMILY}`),
+      value("一二三四五六七八九十", 10),
+    ],
+    [
+      "a flag cut at its second letter goes whole",
+      value(`一二三四五六七八九十甲${FLAG}`),
+      value("一二三四五六七八九十甲", 11),
+    ],
+    [
+      "a skin tone stays on its hand",
+      value(`一二三四五六七八九十甲${THUMB}`),
+      value("一二三四五六七八九十甲", 11),
+    ],
+    [
+      "a keycap keeps its mark",
+      value(`一二三四五六七八九十甲${KEYCAP}`),
+      value("一二三四五六七八九十甲", 11),
+    ],
+    [
+      "an accent stays on its letter",
+      value(`一二三四五六七八九十甲e\u0301`),
+      value("一二三四五六七八九十甲", 11),
+    ],
+    ["extension-B characters are one code point each", value("𠀀".repeat(13)), value("𠀀".repeat(12), 24)],
     [
       "the composing range is dropped by a cut",
       value("一二三四五六七八九十甲乙丙", 13, 13, { start: 12, end: 13 }),

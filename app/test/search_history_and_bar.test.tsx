@@ -95,6 +95,8 @@ describe("the search history", () => {
     ["ten letters show whole", "abcdefghij", "abcdefghij"],
     ["eleven letters show ten and dots", "abcdefghijk", "abcdefghij..."],
     ["code points are counted, not units", "😀😀😀😀😀😀", "😀😀😀😀😀😀..."],
+    ["a family past the tenth code point is left out whole", "abcdef👨‍👩‍👧", "abcdef..."],
+    ["a flag cut at its second letter goes whole", "abcdefghi🇨🇳", "abcdefghi..."],
   ])("%s", (_name, keyword, shown) => {
     expect(fixedKeywords(keyword)).toBe(shown);
   });

@@ -48,6 +48,8 @@ describe("the certificate card's name", () => {
     [{ name: "林", teacher: { real_name: "一二三四五六七八九" } }, "一二三四五六七八九"],
     [{ name: "林", teacher: { real_name: "一二三四五六七八九十" } }, "一二三四五六七.."],
     [{ name: "林知远", teacher: {} }, "林知远"],
+    [{ name: "林", teacher: { real_name: "👨‍👩‍👧‍👦".repeat(9) } }, "👨‍👩‍👧‍👦".repeat(9)],
+    [{ name: "林", teacher: { real_name: `一二三四五六🇨🇳👍🏽𠀀1️⃣` } }, "一二三四五六🇨🇳.."],
     [{}, ""],
   ])("%j shows %s", (json, shown) => {
     expect(realNameText(teacher(json as JsonObject))).toBe(shown);

@@ -64,6 +64,9 @@ describe("price and rule texts", () => {
   test.each([
     ["abc", "abc"],
     ["四个汉字", "四个汉..."],
+    ["王老师😀", "王老师..."],
+    ["👨‍👩‍👧🇨🇳e\u0301", "👨‍👩‍👧🇨🇳e\u0301"],
+    ["👨‍👩‍👧🇨🇳👍🏽1️⃣", "👨‍👩‍👧🇨🇳👍🏽..."],
   ])("ellipseText(%s) is %s", (text, cut) => {
     expect(TradeUtils.ellipseText(text)).toBe(cut);
   });

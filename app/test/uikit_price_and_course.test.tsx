@@ -125,6 +125,7 @@ describe("CourseTitle", () => {
     ["直播", true],
     ["直播专题", true],
     ["直播专题课", false],
+    ["👨‍👩‍👧‍👦🇨🇳直播", true],
     ["", false],
     [undefined, false],
   ])("the label %j shows as a chip: %s", (label, shows) => {
@@ -144,6 +145,19 @@ describe("CourseTitle", () => {
       "小学数学思维拓展训练营春季班高阶课程",
       2,
       { title: "小学数学思维拓展训练营春季班高阶", overflowed: true },
+    ],
+    [
+      "a family that does not fit is left out whole",
+      "小学数学👨‍👩‍👧‍👦思维",
+      1,
+      { title: "小学数学", overflowed: true },
+    ],
+    ["a flag is not cut to one letter", "小学数学思🇨🇳维拓展", 1, { title: "小学数学思", overflowed: true }],
+    [
+      "an accent stays on its letter",
+      "小学数学思e\u0301维拓展",
+      1,
+      { title: "小学数学思", overflowed: true },
     ],
   ])("%s", (_name, title, maxLines, expected) => {
     // 10 characters a line; "…｜1班" takes 4 of them.

@@ -125,6 +125,36 @@ describe("the more-options panel", () => {
     expect(screen.getByText("提交").getAttribute("aria-disabled")).toBe("true");
   });
 
+  const HEAD = "一".repeat(69);
+  test.each([
+    ["an emoji counts once", "画面卡住了🙂", "画面卡住了🙂", "6/70"],
+    ["the 71st emoji is left out whole", `${HEAD}😀😀`, `${HEAD}😀`, "70/70"],
+    ["a family is one character", `${HEAD}👨‍👩‍👧‍👦!`, `${HEAD}👨‍👩‍👧‍👦`, "70/70"],
+    ["a flag is not cut to one letter", `${HEAD}🇨🇳🇯🇵`, `${HEAD}🇨🇳`, "70/70"],
+    ["a keycap and a skin tone stay whole", `${HEAD}1️⃣👍🏽`, `${HEAD}1️⃣`, "70/70"],
+    ["extension-B characters count once", "𠀀".repeat(71), "𠀀".repeat(70), "70/70"],
+    ["accents stay on their letters", "e\u0301".repeat(71), "e\u0301".repeat(70), "70/70"],
+    [
+      "a letter with twenty marks is one",
+      `${HEAD}a${"\u0301".repeat(20)}x`,
+      `${HEAD}a${"\u0301".repeat(20)}`,
+      "70/70",
+    ],
+    [
+      "a lone surrogate already typed is one",
+      `${"一".repeat(68)}\ud83dab`,
+      `${"一".repeat(68)}\ud83da`,
+      "70/70",
+    ],
+  ])("the description keeps 70 characters: %s", async (_, typed, kept, count) => {
+    await open();
+    await tap(screen.getByText("意见反馈"));
+    const field = screen.getByPlaceholderText("请输入遇到的问题") as HTMLTextAreaElement;
+    await act(async () => fireEvent.change(field, { target: { value: typed } }));
+    expect(field.value).toBe(kept);
+    expect(screen.getByLabelText("character count").textContent).toBe(count);
+  });
+
   test("the problem list and the eye-protection switch post their events", async () => {
     await open();
     await act(async () => fireEvent.keyDown(screen.getByRole("switch"), { key: " " }));

@@ -133,6 +133,7 @@ export {
   characterBoundaryBefore,
   characterCount,
   headCharacters,
+  headWithinCodePoints,
   headWithinUnits,
   tailWithinUnits,
 } from "./foundation/characters.ts";

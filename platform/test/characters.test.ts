@@ -1,5 +1,11 @@
 import { describe, expect, test } from "vitest";
-import { characterCount, headCharacters, headWithinUnits, tailWithinUnits } from "../src/index.ts";
+import {
+  characterCount,
+  headCharacters,
+  headWithinCodePoints,
+  headWithinUnits,
+  tailWithinUnits,
+} from "../src/index.ts";
 
 const FLAGS = "🇨🇳🇯🇵🇰🇷";
 const FAMILY = "👨‍👩‍👧‍👦";
@@ -34,6 +40,19 @@ describe("a cut by UTF-16 units falls between characters", () => {
     ["a text within the limit comes back whole", "末尾", 4, "末尾"],
   ])("%s (tail)", (_, text, units, tail) => {
     expect(tailWithinUnits(text, units)).toBe(tail);
+  });
+});
+
+describe("a cut by code points falls between characters", () => {
+  test.each([
+    ["an emoji outside the basic plane is one code point", "😀😀😀", 2, "😀😀"],
+    ["a family of seven code points is left out whole", `ab${FAMILY}`, 4, "ab"],
+    ["a family that fits is kept whole", `ab${FAMILY}c`, 9, `ab${FAMILY}`],
+    ["a flag is two code points", `${FLAGS}`, 3, "🇨🇳"],
+    ["a lone surrogate is a code point of its own", `a${LONE}b`, 2, `a${LONE}`],
+    ["a limit of nothing keeps nothing", "abc", 0, ""],
+  ])("%s", (_, text, codePoints, head) => {
+    expect(headWithinCodePoints(text, codePoints)).toBe(head);
   });
 });
 

@@ -35,6 +35,18 @@ describe("the middle ellipsis", () => {
     expect(head!.length + tail!.length).toBeLessThan(36);
   });
 
+  test("a text of families and flags is cut only between them", () => {
+    const family = "👨‍👩‍👧‍👦";
+    for (const [unit, text] of [
+      [family, family.repeat(12)],
+      ["🇨🇳", "🇨🇳".repeat(40)],
+    ] as const) {
+      const [head, tail] = middleEllipsis(text, 100, measurer).split("...");
+      expect(head!.split(unit).join("")).toBe("");
+      expect(tail!.split(unit).join("")).toBe("");
+    }
+  });
+
   test.each([
     ["a text narrower than the box", "abc", 100, "abc"],
     ["an empty text", "", 100, ""],

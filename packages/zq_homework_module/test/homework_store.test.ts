@@ -315,6 +315,8 @@ describe("state pieces", () => {
     ["课前预习", "课前预习"],
     ["五个字科目", "五个字科目"],
     ["六个字的科目", "六个字的..."],
+    ["数学👨‍👩‍👧‍👦🇨🇳", "数学👨‍👩‍👧‍👦🇨🇳"],
+    ["数学👨‍👩‍👧‍👦🇨🇳👍🏽e\u0301", "数学👨‍👩‍👧‍👦🇨🇳..."],
   ])("the header title of %s is %s", (title, shown) => {
     expect(new FilterEntry(title, 0).formatTitle).toBe(shown);
   });

@@ -36,6 +36,23 @@ export function tailWithinUnits(text: string, maxUnits: number): string {
   return text.slice(characterBoundaryAfter(text, text.length - Math.max(0, maxUnits)));
 }
 
+/**
+ * The longest head of `text` of at most `maxCodePoints` code points that ends between two
+ * characters; an emoji outside the basic plane is one code point, a family several.
+ */
+export function headWithinCodePoints(text: string, maxCodePoints: number): string {
+  const limit = Math.max(0, maxCodePoints);
+  if (text.length <= limit) return text;
+  let units = 0;
+  let taken = 0;
+  for (const codePoint of text) {
+    if (taken === limit) return text.slice(0, characterBoundaryBefore(text, units));
+    units += codePoint.length;
+    taken += 1;
+  }
+  return text;
+}
+
 /** The first `count` characters of `text`, or all of it when it holds no more. */
 export function headCharacters(text: string, count: number): string {
   if (count <= 0) return "";

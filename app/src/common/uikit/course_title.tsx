@@ -1,4 +1,10 @@
-import { PARAGRAPH_WRAP_STYLE, type TextMeasureStyle, textMeasurer, whenFacesLoad } from "@zq/platform";
+import {
+  characterCount,
+  PARAGRAPH_WRAP_STYLE,
+  type TextMeasureStyle,
+  textMeasurer,
+  whenFacesLoad,
+} from "@zq/platform";
 import { type CSSProperties, type RefObject, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { type CourseTitleFit, fitCourseTitle, OVERFLOW_MARKER } from "./course_title_fit.ts";
 
@@ -28,7 +34,7 @@ export function classNameSuffix(className: string | undefined): string {
 }
 
 export function showsLabel(label: string | undefined): boolean {
-  const length = label === undefined ? 0 : [...label].length;
+  const length = label === undefined ? 0 : characterCount(label);
   return length >= 1 && length <= 4;
 }
 

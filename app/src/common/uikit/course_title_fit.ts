@@ -1,4 +1,10 @@
-import type { TextMeasurer, TextMeasureStyle, TextRun } from "@zq/platform";
+import {
+  characterCount,
+  headCharacters,
+  type TextMeasurer,
+  type TextMeasureStyle,
+  type TextRun,
+} from "@zq/platform";
 
 export const OVERFLOW_MARKER = "…";
 
@@ -31,14 +37,14 @@ export function fitCourseTitle(input: CourseTitleFitInput): CourseTitleFit {
     measurer.layoutParagraph([...lead, { text: text + tail, style: titleStyle }], width).lineCount <=
     maxLines;
   if (fits(title, suffix)) return { title, overflowed: false };
-  const chars = [...title];
+  // Searched over whole characters, so a cut title never ends inside a flag or a family.
   const tail = OVERFLOW_MARKER + suffix;
   let low = 0;
-  let high = chars.length - 1;
+  let high = characterCount(title) - 1;
   while (low < high) {
     const mid = Math.ceil((low + high) / 2);
-    if (fits(chars.slice(0, mid).join(""), tail)) low = mid;
+    if (fits(headCharacters(title, mid), tail)) low = mid;
     else high = mid - 1;
   }
-  return { title: chars.slice(0, low).join(""), overflowed: true };
+  return { title: headCharacters(title, low), overflowed: true };
 }

@@ -1,3 +1,4 @@
+import { headCharacters } from "@zq/platform";
 import { type Course, type User, valueToText } from "@zq/zq_model";
 import { AccountService } from "../account/account_service.ts";
 import { CourseRouterUtils } from "./course_router_utils.ts";
@@ -26,13 +27,13 @@ export const LessonUtils = Object.freeze({
     return `${dateText(start)} - ${dateText(end)}`;
   },
 
-  /** The teacher's first four tags, each cut to eight characters, joined by "·". */
+  /** The teacher's first four tags, each cut to eight characters as a person counts them, joined by "·". */
   getTeacherNameLabels(user: User | undefined): string {
     const tags = user?.teacher?.tags;
     if (!tags || tags.length === 0) return "";
     return tags
       .slice(0, MAX_TEACHER_TAGS)
-      .map((tag) => [...(tag?.label ?? "")].slice(0, MAX_TAG_CHARS).join("").trim())
+      .map((tag) => headCharacters(tag?.label ?? "", MAX_TAG_CHARS).trim())
       .join("·");
   },
 

@@ -1,5 +1,5 @@
 import { ZQLastStudyScrollViewListener } from "@zq/kx_carrow";
-import { isPlainObject, useMaybeMediaQuery, viewName } from "@zq/platform";
+import { characterCount, headCharacters, isPlainObject, useMaybeMediaQuery, viewName } from "@zq/platform";
 import {
   appendZeroWidthSpace,
   EmptyPage,
@@ -31,8 +31,7 @@ const LINK_STYLE = { fontSize: 14, height: 1.5 } as const;
 /** The certificate card's name: the real name, else the display name, shortened past nine characters. */
 export function realNameText(teacher: User | undefined): string {
   const name = teacher?.teacher?.realName ?? teacher?.name ?? "";
-  const characters = [...name];
-  return characters.length > REAL_NAME_MAX ? `${characters.slice(0, REAL_NAME_KEPT).join("")}..` : name;
+  return characterCount(name) > REAL_NAME_MAX ? `${headCharacters(name, REAL_NAME_KEPT)}..` : name;
 }
 
 /** The props of the route "/teacher/profile". */

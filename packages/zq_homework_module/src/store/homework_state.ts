@@ -1,3 +1,4 @@
+import { characterCount, headCharacters } from "@zq/platform";
 import { ListLoadStatus } from "@zq/zq_common";
 import { Subject, type ZQStudentPaper } from "@zq/zq_model";
 
@@ -33,8 +34,7 @@ export class FilterEntry {
   get formatTitle(): string {
     const title = this.title;
     if (title === undefined) return "";
-    const chars = [...title];
-    return chars.length < 6 ? title : `${chars.slice(0, 4).join("")}...`;
+    return characterCount(title) < 6 ? title : `${headCharacters(title, 4)}...`;
   }
 }
 

@@ -1,4 +1,9 @@
-import { type TextMeasurer, textMeasurer } from "@zq/platform";
+import {
+  characterBoundaryAfter,
+  characterBoundaryBefore,
+  type TextMeasurer,
+  textMeasurer,
+} from "@zq/platform";
 import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
 
 const FONT_SIZE = 14;
@@ -58,7 +63,10 @@ export function middleEllipsis(
   if (rest >= w1 && rest >= w2) a = w1 >= w2 ? h + 1 : h;
   else if (rest >= w1) a = h + 1;
   else if (rest >= w2) b = t - 1;
-  return data.slice(0, a) + ELLIPSIS + data.slice(b);
+  // The searches run over UTF-16 units; the cut itself moves out to whole characters.
+  return (
+    data.slice(0, characterBoundaryBefore(data, a)) + ELLIPSIS + data.slice(characterBoundaryAfter(data, b))
+  );
 }
 
 /** One line of text that, when it does not fit, keeps its head and tail around "...". */

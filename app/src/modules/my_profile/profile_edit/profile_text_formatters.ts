@@ -1,3 +1,4 @@
+import { headWithinCodePoints } from "@zq/platform";
 import type { CSSProperties } from "react";
 import type { TextInputFormatter } from "../../../common/uikit/widgets/custom_textfield/annotated_editable_text.tsx";
 import { Annotation } from "../../../common/uikit/widgets/custom_textfield/annotation.ts";
@@ -16,13 +17,16 @@ export function codePointLength(text: string): number {
   return count;
 }
 
-/** Cuts the text to `maxLength` code points, the selection clamped to the cut text. */
+/**
+ * Cuts the text to at most `maxLength` code points, ending between two characters (a family of
+ * seven code points is left out whole), the selection clamped to the cut text.
+ */
 export class ZQLengthLimitingTextInputFormatter {
   constructor(readonly maxLength: number) {}
 
   readonly formatEditUpdate: TextInputFormatter = (_oldValue, newValue) => {
     if (this.maxLength <= 0 || codePointLength(newValue.text) <= this.maxLength) return newValue;
-    const text = [...newValue.text].slice(0, this.maxLength).join("");
+    const text = headWithinCodePoints(newValue.text, this.maxLength);
     return {
       text,
       selection: {

@@ -1,4 +1,4 @@
-import type { BuildContext } from "@zq/platform";
+import { type BuildContext, characterCount, headCharacters } from "@zq/platform";
 import {
   AppleUtils,
   ChannelPlatform,
@@ -271,9 +271,9 @@ export const TradeUtils = Object.freeze({
     return `课程有效期: ${course?.studyExpireTime ?? ""}`;
   },
 
+  /** A text of 4 or more characters, as a person counts them, shows its first 3 and "...". */
   ellipseText(text: string): string {
-    const chars = [...text];
-    return chars.length < 4 ? text : `${chars.slice(0, 3).join("")}...`;
+    return characterCount(text) < 4 ? text : `${headCharacters(text, 3)}...`;
   },
 
   zqListEquals<T>(a: readonly T[] | undefined, b: readonly T[] | undefined): boolean {

@@ -1,3 +1,4 @@
+import { headWithinCodePoints } from "@zq/platform";
 import type { SearchHistoryModel } from "../model/search_history_model.ts";
 
 const MAX_ROWS = 3;
@@ -5,10 +6,13 @@ const MAX_UNITS = 10;
 /** The chip's inner inset on both sides, then the gap to the next chip. */
 const CHIP_EXTRA = 24 + 12;
 
-/** A keyword longer than ten code units shows its first ten characters and "...". */
+/**
+ * A keyword longer than ten code units shows at most its first ten code points and "...", cut
+ * between two characters.
+ */
 export function fixedKeywords(keyword: string): string {
   if (keyword.length <= MAX_UNITS) return keyword;
-  return `${[...keyword].slice(0, MAX_UNITS).join("")}...`;
+  return `${headWithinCodePoints(keyword, MAX_UNITS)}...`;
 }
 
 /**

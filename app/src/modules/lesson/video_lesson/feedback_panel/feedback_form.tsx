@@ -1,10 +1,18 @@
-import { AnimationController, colorToCss, colorWithOpacity, useMaybeMediaQuery } from "@zq/platform";
+import {
+  AnimationController,
+  characterCount,
+  colorToCss,
+  colorWithOpacity,
+  headCharacters,
+  useMaybeMediaQuery,
+} from "@zq/platform";
 import { useEffect, useRef } from "react";
 import { CustomCloudChip } from "../../../../common/uikit/widgets/custom_cloud_chip.tsx";
 import type { ZQVideoLessonMoreOptionsPanelWidgetState } from "./more_options_panel_state.ts";
 import { PanelTitle } from "./panel_rows.tsx";
 import { ACCENT, MAIN_TEXT, SECONDARY_TEXT } from "./panel_style.ts";
 
+/** The description's limit, in characters as a person counts them: the counter says the same. */
 const MAX_LENGTH = 70;
 const SCROLL_MS = 250;
 
@@ -39,10 +47,9 @@ function InputField({ state }: { readonly state: ZQVideoLessonMoreOptionsPanelWi
       <textarea
         data-feedback-field
         value={text}
-        maxLength={MAX_LENGTH}
         placeholder="请输入遇到的问题"
         enterKeyHint="done"
-        onChange={(event) => state.changeText(event.target.value.slice(0, MAX_LENGTH))}
+        onChange={(event) => state.changeText(headCharacters(event.target.value, MAX_LENGTH))}
         onClick={() => state.tapField(screenHeight)}
         onKeyDown={(event) => {
           if (event.key !== "Enter") return;
@@ -64,7 +71,7 @@ function InputField({ state }: { readonly state: ZQVideoLessonMoreOptionsPanelWi
           color: MAIN_TEXT,
         }}
       />
-      {counter(text.length, MAX_LENGTH)}
+      {counter(characterCount(text), MAX_LENGTH)}
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { useBuildContext, useStore } from "@zq/platform";
+import { headWithinUnits, useBuildContext, useStore } from "@zq/platform";
 import { StoreConnector, StoreProvider, type Stores } from "@zq/tamber_redux";
 import { ZQAdvancedImage } from "@zq/zq_common";
 import { ReceiverInfo } from "@zq/zq_model";
@@ -75,14 +75,15 @@ const FIELD: CSSProperties = {
 function Field({
   controller,
   hint,
-  maxLength,
+  maxUnits,
   disabled,
   digits = false,
   minHeight = 56,
 }: {
   readonly controller: TextFieldController;
   readonly hint: string;
-  readonly maxLength: number;
+  /** The limit in UTF-16 units, as the address is stored; the cut falls between two characters. */
+  readonly maxUnits: number;
   readonly disabled: boolean;
   readonly digits?: boolean;
   readonly minHeight?: number;
@@ -94,13 +95,12 @@ function Field({
         aria-label={hint}
         placeholder={hint}
         value={text}
-        maxLength={maxLength}
         rows={1}
         disabled={disabled}
         inputMode={digits ? "tel" : "text"}
         onChange={(event) => {
           const value = digits ? event.target.value.replace(/\D/g, "") : event.target.value;
-          controller.text = value.slice(0, maxLength);
+          controller.text = headWithinUnits(value, maxUnits);
         }}
         style={{ ...FIELD, minHeight, maxHeight: 16 * 1.4 * 5 + 32 }}
       />
@@ -167,11 +167,11 @@ function AddressEditContent({
       style={{ display: "flex", flexDirection: "column", height: "100%", background: "#FFFFFF" }}
     >
       <div style={{ flex: 1, overflowY: "auto", padding: "0 16px" }}>
-        <Field controller={state.nameController} hint="收件人" maxLength={10} disabled={state.uploading} />
+        <Field controller={state.nameController} hint="收件人" maxUnits={10} disabled={state.uploading} />
         <Field
           controller={state.mobileController}
           hint="手机号码"
-          maxLength={11}
+          maxUnits={11}
           digits
           disabled={state.uploading}
         />
@@ -203,7 +203,7 @@ function AddressEditContent({
         <Field
           controller={state.detailAddressController}
           hint="详细地址：如街道、楼牌号等"
-          maxLength={60}
+          maxUnits={60}
           minHeight={77}
           disabled={state.uploading}
         />

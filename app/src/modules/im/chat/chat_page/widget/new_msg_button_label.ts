@@ -1,3 +1,4 @@
+import { characterCount, headCharacters } from "@zq/platform";
 import type { Message } from "../../../common/model/message.ts";
 import { ImRegUtils, ImTextFragmentType } from "../../../common/util/im_reg_utils.ts";
 
@@ -14,15 +15,16 @@ export function mentionSuffix(message: Message, me: bigint | undefined): string 
     : "@我";
 }
 
-/** A sender name longer than 6 units is cut to its first 6 characters and "...". */
+const SHOWN_NAME = 6;
+
+/**
+ * A sender name of more than 6 characters shows its first 6 and "...". Counted in characters as a
+ * person sees them, not UTF-16 units: a name of 6 or fewer is never cut, so it never gets "...".
+ */
 export function shortSenderName(name: string | undefined): string {
   const text = name ?? "";
-  if (text.length <= 6) return text;
-  const segments = [...new Intl.Segmenter("zh", { granularity: "grapheme" }).segment(text)];
-  return `${segments
-    .slice(0, 6)
-    .map((s) => s.segment)
-    .join("")}...`;
+  if (characterCount(text) <= SHOWN_NAME) return text;
+  return `${headCharacters(text, SHOWN_NAME)}...`;
 }
 
 /** The pill's count text: "99+" past 99 on iOS, "999+" past 999 elsewhere; empty when nothing is unread. */

@@ -1,5 +1,12 @@
 import { KXText } from "@zq/kx_text";
-import { colorToCss, colorWithOpacity, type GlobalKey, useMaybeMediaQuery, viewName } from "@zq/platform";
+import {
+  colorToCss,
+  colorWithOpacity,
+  type GlobalKey,
+  headWithinUnits,
+  useMaybeMediaQuery,
+  viewName,
+} from "@zq/platform";
 import {
   appendZeroWidthSpace,
   ChannelPlatform,
@@ -32,10 +39,10 @@ const LINK_COLOR = "#5D7092";
 const MASK_COLOR = colorToCss(0xb2f8f8f8);
 const GROUP = 2;
 
-/** Longer input is cut at the panel's longest text. */
+/** Longer input is cut at the panel's longest text, in UTF-16 units as sent, between two characters. */
 const cutToLongest: TextInputFormatter = (_old, next) => {
   if (next.text.length <= MAX_TEXT_LENGTH) return next;
-  const text = next.text.slice(0, MAX_TEXT_LENGTH);
+  const text = headWithinUnits(next.text, MAX_TEXT_LENGTH);
   return { ...next, text, selection: collapsedSelection(text.length) };
 };
 const FORMATTERS = [cutToLongest];
