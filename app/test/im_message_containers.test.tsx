@@ -17,6 +17,7 @@ import { ReceiveMsgContainer } from "../src/modules/im/chat/chat_page/widget/mes
 import { SendMsgContainer } from "../src/modules/im/chat/chat_page/widget/message_cell/message_container/send_msg_container.tsx";
 import { IllegalDrainageMsgFilter } from "../src/modules/im/chat/illegal_msg_filter/illegal_drainage_msg_filter.ts";
 import { IMMediaFileUrlsManager } from "../src/modules/im/common/manager/im_media_file_urls_manager.ts";
+import { UserInfoManager } from "../src/modules/im/common/manager/user_info_manager.ts";
 import { Attachment, Message, ReferenceInfo } from "../src/modules/im/common/model/message.ts";
 import { IMClient } from "../src/modules/im/common/plugin/im_client.ts";
 import { IMAudio, PlayData, Status } from "../src/modules/im/common/util/im_audio.ts";
@@ -261,8 +262,32 @@ describe("the containers", () => {
     expect(onTapMessage).toHaveBeenCalledTimes(1);
   });
 
-  test("a failed message resends on a tap of its mark and keeps room for it", async () => {
+  test("a failed message resends once until its status answers, and keeps room for its mark", async () => {
     const resend = vi.spyOn(IMClient, "resendMessage").mockResolvedValue(undefined);
+    const failed = (id: number) => message(id, { sender: ME, msgStatus: 3 });
+    const first = failed(3);
+    const view = await show(
+      <SendMsgContainer message={first} conversation={conversation} viewModel={viewModel()} />,
+    );
+    expect(screen.getByTestId("msg-row").dataset.margins).toBe("27,16");
+    fireEvent.click(screen.getByTestId("im-send-fail"));
+    fireEvent.click(screen.getByTestId("im-send-fail"));
+    await act(settle);
+    expect(resend.mock.calls).toEqual([[conversation.conversationId, "u3"]]);
+    // Drawn again from the list with the same message: still out.
+    view.rerender(<SendMsgContainer message={first} conversation={conversation} viewModel={viewModel()} />);
+    fireEvent.click(screen.getByTestId("im-send-fail"));
+    expect(resend).toHaveBeenCalledTimes(1);
+    // The engine answered: it failed again, and a tap resends it again.
+    view.rerender(
+      <SendMsgContainer message={failed(3)} conversation={conversation} viewModel={viewModel()} />,
+    );
+    fireEvent.click(screen.getByTestId("im-send-fail"));
+    expect(resend).toHaveBeenCalledTimes(2);
+  });
+
+  test("a resend the engine refuses leaves the mark to be tapped again", async () => {
+    const resend = vi.spyOn(IMClient, "resendMessage").mockRejectedValueOnce(new Error("offline"));
     await show(
       <SendMsgContainer
         message={message(3, { sender: ME, msgStatus: 3 })}
@@ -270,9 +295,11 @@ describe("the containers", () => {
         viewModel={viewModel()}
       />,
     );
-    expect(screen.getByTestId("msg-row").dataset.margins).toBe("27,16");
     fireEvent.click(screen.getByTestId("im-send-fail"));
-    expect(resend).toHaveBeenCalledWith(conversation.conversationId, "u3");
+    await act(settle);
+    resend.mockResolvedValue(undefined);
+    fireEvent.click(screen.getByTestId("im-send-fail"));
+    expect(resend).toHaveBeenCalledTimes(2);
   });
 
   test.each<[string, string, number | undefined]>([
@@ -346,6 +373,27 @@ describe("the containers", () => {
     expect(addAtMember).toHaveBeenCalledTimes(1);
     expect(addAtMember.mock.calls[0]?.[0]).toMatchObject({ uid: TEACHER, name: "王老师" });
     expect(onTap).not.toHaveBeenCalled();
+  });
+
+  test.each<[string, (m: Message) => React.ReactElement]>([
+    ["a thread's card", (m) => <PinMsgContainer message={m} conversation={conversation} showPinLabel />],
+    [
+      "a chat row",
+      (m) => <ReceiveMsgContainer message={m} conversation={conversation} viewModel={viewModel()} />,
+    ],
+  ])("%s draws a sender known at once, with no other load to redraw it", async (_name, draw) => {
+    const known = new User({
+      uid: TEACHER,
+      name: "王老师",
+      avatar: "https://img.zq.example/t.png",
+      imUserRole: 2,
+    });
+    vi.spyOn(UserInfoManager.prototype, "userInfo").mockReturnValue(known);
+    const fetch = vi.spyOn(UserInfoManager.prototype, "fetchUserInfo");
+    await show(draw(message(7)));
+    expect(screen.getByTestId("sender-name").textContent).toBe("王老师");
+    expect(screen.getByTestId("role-label").textContent).toBe("老师");
+    expect(fetch).not.toHaveBeenCalled();
   });
 
   test("the pinned list card shows no more button for a recalled message", async () => {
