@@ -411,6 +411,7 @@ describe("the containers", () => {
 
 describe("the voice cell", () => {
   const MINUTE = 60_000;
+  const stands = () => true;
   const voice = (uuid: string, ageMinutes: number) =>
     new Message({
       ...message(7).toJson(),
@@ -442,25 +443,26 @@ describe("the voice cell", () => {
 
   test("a tap plays, a second tap stops, and another voice takes over", async () => {
     const audio = IMAudio.getInstance();
-    let playing: string | undefined;
-    vi.spyOn(audio, "playingPath", "get").mockImplementation(() => playing);
+    let playing: { path: string; key: string | undefined } | undefined;
+    vi.spyOn(audio, "playingPath", "get").mockImplementation(() => playing?.path);
+    vi.spyOn(audio, "playingKey", "get").mockImplementation(() => playing?.key);
     const cancel = vi.spyOn(audio, "cancel").mockImplementation(async () => {
       playing = undefined;
     });
-    const play = vi.spyOn(audio, "startPlaying").mockImplementation(async (path) => {
-      playing = path;
+    const play = vi.spyOn(audio, "startPlaying").mockImplementation(async (path, key) => {
+      playing = { path, key };
     });
     const first = new AudioCellState(voice("a", 1), () => {});
     const second = new AudioCellState(voice("b", 1), () => {});
-    await first.onClick();
+    await first.onClick(stands);
     first.onPlayStatusChanged(new PlayData(Status.STARTED, 0));
     expect(play).toHaveBeenLastCalledWith("https://a.example/a.aac", "a");
     expect(first.animating).toBe(true);
-    await second.onClick();
+    await second.onClick(stands);
     expect(play).toHaveBeenLastCalledWith("https://a.example/b.aac", "b");
     expect(first.isPlaying).toBe(false);
     expect(second.isPlaying).toBe(true);
-    await second.onClick();
+    await second.onClick(stands);
     expect(cancel).toHaveBeenCalledTimes(3);
     expect(play).toHaveBeenCalledTimes(2);
     second.onPlayStatusChanged(new PlayData(Status.CANCELED, 0));
@@ -470,6 +472,7 @@ describe("the voice cell", () => {
   test("a second tap while the first still hands its start to the player does nothing", async () => {
     const audio = IMAudio.getInstance();
     vi.spyOn(audio, "playingPath", "get").mockReturnValue(undefined);
+    vi.spyOn(audio, "playingKey", "get").mockReturnValue(undefined);
     let cancelled: () => void = () => {};
     const cancel = vi
       .spyOn(audio, "cancel")
@@ -477,12 +480,12 @@ describe("the voice cell", () => {
       .mockResolvedValue(undefined);
     const play = vi.spyOn(audio, "startPlaying").mockResolvedValue(undefined);
     const state = new AudioCellState(voice("c", 1), () => {});
-    const first = state.onClick();
-    await state.onClick();
+    const first = state.onClick(stands);
+    await state.onClick(stands);
     cancelled();
     await first;
     expect([cancel.mock.calls.length, play.mock.calls.length]).toEqual([1, 1]);
-    await state.onClick();
+    await state.onClick(stands);
     expect(play).toHaveBeenCalledTimes(2);
   });
 });
