@@ -17,6 +17,7 @@ import { ReceiveMsgContainer } from "../src/modules/im/chat/chat_page/widget/mes
 import { SendMsgContainer } from "../src/modules/im/chat/chat_page/widget/message_cell/message_container/send_msg_container.tsx";
 import { IllegalDrainageMsgFilter } from "../src/modules/im/chat/illegal_msg_filter/illegal_drainage_msg_filter.ts";
 import { IMMediaFileUrlsManager } from "../src/modules/im/common/manager/im_media_file_urls_manager.ts";
+import { UserInfoManager } from "../src/modules/im/common/manager/user_info_manager.ts";
 import { Attachment, Message, ReferenceInfo } from "../src/modules/im/common/model/message.ts";
 import { IMClient } from "../src/modules/im/common/plugin/im_client.ts";
 import { IMAudio, PlayData, Status } from "../src/modules/im/common/util/im_audio.ts";
@@ -261,8 +262,32 @@ describe("the containers", () => {
     expect(onTapMessage).toHaveBeenCalledTimes(1);
   });
 
-  test("a failed message resends on a tap of its mark and keeps room for it", async () => {
+  test("a failed message resends once until its status answers, and keeps room for its mark", async () => {
     const resend = vi.spyOn(IMClient, "resendMessage").mockResolvedValue(undefined);
+    const failed = (id: number) => message(id, { sender: ME, msgStatus: 3 });
+    const first = failed(3);
+    const view = await show(
+      <SendMsgContainer message={first} conversation={conversation} viewModel={viewModel()} />,
+    );
+    expect(screen.getByTestId("msg-row").dataset.margins).toBe("27,16");
+    fireEvent.click(screen.getByTestId("im-send-fail"));
+    fireEvent.click(screen.getByTestId("im-send-fail"));
+    await act(settle);
+    expect(resend.mock.calls).toEqual([[conversation.conversationId, "u3"]]);
+    // Drawn again from the list with the same message: still out.
+    view.rerender(<SendMsgContainer message={first} conversation={conversation} viewModel={viewModel()} />);
+    fireEvent.click(screen.getByTestId("im-send-fail"));
+    expect(resend).toHaveBeenCalledTimes(1);
+    // The engine answered: it failed again, and a tap resends it again.
+    view.rerender(
+      <SendMsgContainer message={failed(3)} conversation={conversation} viewModel={viewModel()} />,
+    );
+    fireEvent.click(screen.getByTestId("im-send-fail"));
+    expect(resend).toHaveBeenCalledTimes(2);
+  });
+
+  test("a resend the engine refuses leaves the mark to be tapped again", async () => {
+    const resend = vi.spyOn(IMClient, "resendMessage").mockRejectedValueOnce(new Error("offline"));
     await show(
       <SendMsgContainer
         message={message(3, { sender: ME, msgStatus: 3 })}
@@ -270,9 +295,11 @@ describe("the containers", () => {
         viewModel={viewModel()}
       />,
     );
-    expect(screen.getByTestId("msg-row").dataset.margins).toBe("27,16");
     fireEvent.click(screen.getByTestId("im-send-fail"));
-    expect(resend).toHaveBeenCalledWith(conversation.conversationId, "u3");
+    await act(settle);
+    resend.mockResolvedValue(undefined);
+    fireEvent.click(screen.getByTestId("im-send-fail"));
+    expect(resend).toHaveBeenCalledTimes(2);
   });
 
   test.each<[string, string, number | undefined]>([
@@ -348,6 +375,27 @@ describe("the containers", () => {
     expect(onTap).not.toHaveBeenCalled();
   });
 
+  test.each<[string, (m: Message) => React.ReactElement]>([
+    ["a thread's card", (m) => <PinMsgContainer message={m} conversation={conversation} showPinLabel />],
+    [
+      "a chat row",
+      (m) => <ReceiveMsgContainer message={m} conversation={conversation} viewModel={viewModel()} />,
+    ],
+  ])("%s draws a sender known at once, with no other load to redraw it", async (_name, draw) => {
+    const known = new User({
+      uid: TEACHER,
+      name: "王老师",
+      avatar: "https://img.zq.example/t.png",
+      imUserRole: 2,
+    });
+    vi.spyOn(UserInfoManager.prototype, "userInfo").mockReturnValue(known);
+    const fetch = vi.spyOn(UserInfoManager.prototype, "fetchUserInfo");
+    await show(draw(message(7)));
+    expect(screen.getByTestId("sender-name").textContent).toBe("王老师");
+    expect(screen.getByTestId("role-label").textContent).toBe("老师");
+    expect(fetch).not.toHaveBeenCalled();
+  });
+
   test("the pinned list card shows no more button for a recalled message", async () => {
     await show(
       <PinMsgContainer
@@ -363,6 +411,7 @@ describe("the containers", () => {
 
 describe("the voice cell", () => {
   const MINUTE = 60_000;
+  const stands = () => true;
   const voice = (uuid: string, ageMinutes: number) =>
     new Message({
       ...message(7).toJson(),
@@ -394,25 +443,26 @@ describe("the voice cell", () => {
 
   test("a tap plays, a second tap stops, and another voice takes over", async () => {
     const audio = IMAudio.getInstance();
-    let playing: string | undefined;
-    vi.spyOn(audio, "playingPath", "get").mockImplementation(() => playing);
+    let playing: { path: string; key: string | undefined } | undefined;
+    vi.spyOn(audio, "playingPath", "get").mockImplementation(() => playing?.path);
+    vi.spyOn(audio, "playingKey", "get").mockImplementation(() => playing?.key);
     const cancel = vi.spyOn(audio, "cancel").mockImplementation(async () => {
       playing = undefined;
     });
-    const play = vi.spyOn(audio, "startPlaying").mockImplementation(async (path) => {
-      playing = path;
+    const play = vi.spyOn(audio, "startPlaying").mockImplementation(async (path, key) => {
+      playing = { path, key };
     });
     const first = new AudioCellState(voice("a", 1), () => {});
     const second = new AudioCellState(voice("b", 1), () => {});
-    await first.onClick();
+    await first.onClick(stands);
     first.onPlayStatusChanged(new PlayData(Status.STARTED, 0));
     expect(play).toHaveBeenLastCalledWith("https://a.example/a.aac", "a");
     expect(first.animating).toBe(true);
-    await second.onClick();
+    await second.onClick(stands);
     expect(play).toHaveBeenLastCalledWith("https://a.example/b.aac", "b");
     expect(first.isPlaying).toBe(false);
     expect(second.isPlaying).toBe(true);
-    await second.onClick();
+    await second.onClick(stands);
     expect(cancel).toHaveBeenCalledTimes(3);
     expect(play).toHaveBeenCalledTimes(2);
     second.onPlayStatusChanged(new PlayData(Status.CANCELED, 0));
@@ -422,6 +472,7 @@ describe("the voice cell", () => {
   test("a second tap while the first still hands its start to the player does nothing", async () => {
     const audio = IMAudio.getInstance();
     vi.spyOn(audio, "playingPath", "get").mockReturnValue(undefined);
+    vi.spyOn(audio, "playingKey", "get").mockReturnValue(undefined);
     let cancelled: () => void = () => {};
     const cancel = vi
       .spyOn(audio, "cancel")
@@ -429,12 +480,12 @@ describe("the voice cell", () => {
       .mockResolvedValue(undefined);
     const play = vi.spyOn(audio, "startPlaying").mockResolvedValue(undefined);
     const state = new AudioCellState(voice("c", 1), () => {});
-    const first = state.onClick();
-    await state.onClick();
+    const first = state.onClick(stands);
+    await state.onClick(stands);
     cancelled();
     await first;
     expect([cancel.mock.calls.length, play.mock.calls.length]).toEqual([1, 1]);
-    await state.onClick();
+    await state.onClick(stands);
     expect(play).toHaveBeenCalledTimes(2);
   });
 });

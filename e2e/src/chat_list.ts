@@ -161,20 +161,22 @@ export async function revealSettled(app: Frame, selector: string, quietMs = 400)
 /**
  * Taps `target`, a part of the row `selector` reveals, revealing it again as often as the list took
  * it out of reach before the tap landed: an older page arriving moves the rows and unbuilds those
- * it moves away from the view, and a tap waiting on such a row would wait for ever.
+ * it moves away from the view, and a tap waiting on such a row would wait for ever. `twice` makes
+ * it a double tap.
  */
 export async function tapInList(
   app: Frame,
   selector: string,
   target: Locator,
-  timeoutMs = 45_000,
+  { timeoutMs = 45_000, twice = false } = {},
 ): Promise<void> {
   const until = Date.now() + timeoutMs;
   for (;;) {
     const revealed = await revealSettled(app, selector);
     if (revealed) {
       try {
-        await target.click({ timeout: 3_000 });
+        if (twice) await target.dblclick({ timeout: 3_000 });
+        else await target.click({ timeout: 3_000 });
         return;
       } catch (error) {
         if (Date.now() > until) throw error;

@@ -1,12 +1,14 @@
+import { fileURLToPath } from "node:url";
 import type { Frame, Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { revealInList, tapInList } from "../src/chat_list.ts";
-import { readCallLog } from "../src/dev_host_page.ts";
+import { openDevHost, readCallLog, waitForApp } from "../src/dev_host_page.ts";
 import { useDevHost } from "../src/dev_host_suite.ts";
-import { menuItem } from "../src/im_chat_host.ts";
+import { menuItem, openLoadedClassGroup } from "../src/im_chat_host.ts";
 
 // The engine, the list's worker and the page all run on one busy machine.
 const SLOW = { timeout: 15_000 };
+const SCREENSHOTS = fileURLToPath(new URL("../../.test-results/im_chat_actions/", import.meta.url));
 
 const field = (app: Frame) => app.getByTestId("chat-input").locator("textarea");
 
@@ -208,5 +210,31 @@ describe("the class group's message actions in the dev host", () => {
     const [call] = await opened();
     expect(call?.args).toContain("7349555500001111201");
     expect(call?.args).not.toContain("0:2:");
+  });
+});
+
+describe.each(["android", "ios"] as const)("a thread opened from a quote on %s", (platform) => {
+  const devHost = useDevHost(async (browser, url) => {
+    const host = await openDevHost(browser, url);
+    if (platform === "android") return host;
+    await host.page.getByTestId("platform-ios").check();
+    return { page: host.page, app: await waitForApp(host.page) };
+  });
+
+  test("draws its root with its sender's avatar, name and role at once", async () => {
+    const { page, app } = devHost();
+    await openLoadedClassGroup(page, app);
+    const question = '[data-sk-index] [data-testid="chat-row"][data-text="老师，这张图里的第二问怎么做？"]';
+    await tapInList(app, question, app.locator(question).getByTestId("quote-block"));
+    await app.getByText("回复详情").waitFor(SLOW);
+    const root = app.getByTestId("reply-row").first();
+    await expect.poll(() => root.getByTestId("sender-name").textContent(), SLOW).toBe("王老师");
+    expect(await root.getByTestId("role-label").textContent()).toBe("老师");
+    // The sender's own picture, not the grey stand-in.
+    expect(await root.locator('img[src*="im_avatar_placeholder"]').count()).toBe(0);
+    // Seen once the page has slid fully in.
+    const screen = (await page.getByTestId("app-frame").boundingBox())?.x ?? 0;
+    await expect.poll(async () => ((await root.boundingBox())?.x ?? 0) - screen, SLOW).toBe(12);
+    await page.getByTestId("phone-frame").screenshot({ path: `${SCREENSHOTS}thread_root_${platform}.png` });
   });
 });

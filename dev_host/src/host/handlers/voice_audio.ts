@@ -20,6 +20,13 @@ const FAILED = 4;
 /** The page asks for 10 ms; the call log stays readable at a tenth of a second. */
 const MIN_UPDATE_MS = 100;
 
+interface Player {
+  readonly element: HTMLAudioElement;
+  readonly timer: ReturnType<typeof setInterval>;
+  /** A report of the playback, naming the path the page handed. */
+  readonly report: (status: number) => Record<string, unknown>;
+}
+
 interface Recording {
   readonly recorder: MediaRecorder;
   readonly context: AudioContext;
@@ -58,6 +65,11 @@ async function playableUrl(path: string): Promise<string> {
   return URL.createObjectURL(new Blob([(await files.readBytes(path)) as BlobPart]));
 }
 
+/** Lets go of a file's bytes once nothing plays them. */
+function forget(url: string): void {
+  if (url.startsWith("blob:")) URL.revokeObjectURL(url);
+}
+
 /**
  * The host's voice recorder and player: recordings are a scripted warbling tone through
  * MediaRecorder (no microphone is opened, but its permission is honoured), playback an audio element; events go back as JSON text.
@@ -66,7 +78,10 @@ export const installVoiceAudio: HostInstaller = (host) => {
   host.registerCodec(CHANNEL, StandardMethodCodec.instance);
   const channel = new MethodChannel(CHANNEL, StandardMethodCodec.instance, host.messenger);
   let recording: Recording | undefined;
-  let player: { element: HTMLAudioElement; timer: ReturnType<typeof setInterval> } | undefined;
+  let player: Player | undefined;
+  // Starts are numbered: a cancel or a newer start while one still loads its file ends that one, so
+  // that one voice plays at a time, as on a phone.
+  let starts = 0;
 
   const send = (method: "record" | "play", event: Record<string, unknown>): void => {
     // A page that has gone away misses the event, as on a device.
@@ -159,22 +174,24 @@ export const installVoiceAudio: HostInstaller = (host) => {
 
   const endPlaying = (status: number): void => {
     if (!player) return;
-    clearInterval(player.timer);
-    const { element } = player;
+    const { element, timer, report } = player;
+    clearInterval(timer);
     player = undefined;
     element.pause();
-    send("play", {
-      status,
-      path: element.src,
-      currentTime: Math.round(element.currentTime * 1000),
-      duration: Math.round((element.duration || 0) * 1000),
-    });
+    forget(element.src);
+    send("play", report(status));
   };
 
   const startPlaying = async (args: unknown): Promise<null> => {
     const path = isPlainObject(args) && typeof args.path === "string" ? args.path : "";
+    const start = ++starts;
     endPlaying(CANCELED);
-    const element = new Audio(await playableUrl(path));
+    const url = await playableUrl(path);
+    if (start !== starts) {
+      forget(url);
+      return null;
+    }
+    const element = new Audio(url);
     const period = numberArg(args, "updatePeriod", 1000);
     const report = (status: number) => ({
       status,
@@ -183,19 +200,13 @@ export const installVoiceAudio: HostInstaller = (host) => {
       duration: Number.isFinite(element.duration) ? Math.round(element.duration * 1000) : 0,
     });
     const timer = setInterval(() => send("play", report(UPDATING)), period);
-    player = { element, timer };
+    player = { element, timer, report };
     element.onplaying = () => send("play", report(STARTED));
     element.onended = () => {
-      if (player?.element !== element) return;
-      clearInterval(timer);
-      player = undefined;
-      send("play", report(COMPLETED));
+      if (player?.element === element) endPlaying(COMPLETED);
     };
     element.onerror = () => {
-      if (player?.element !== element) return;
-      clearInterval(timer);
-      player = undefined;
-      send("play", report(FAILED));
+      if (player?.element === element) endPlaying(FAILED);
     };
     // A playback cancelled before it starts rejects here; its end is reported by the handlers.
     element.play().catch((error: unknown) => console.warn(`Playing ${path} did not start:`, error));
@@ -210,7 +221,10 @@ export const installVoiceAudio: HostInstaller = (host) => {
         endRecording(false);
         return null;
       case "cancel":
-        if (!endRecording(true)) endPlaying(CANCELED);
+        if (!endRecording(true)) {
+          starts++;
+          endPlaying(CANCELED);
+        }
         return null;
       case "startPlaying":
         return startPlaying(call.args);

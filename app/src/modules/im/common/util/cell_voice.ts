@@ -1,4 +1,4 @@
-import { IMAudio, type PlayData, Status } from "./im_audio.ts";
+import { IMAudio, type PlayData, playsVoiceOf, Status } from "./im_audio.ts";
 
 /** What a tap on a cell's voice did. */
 export type VoiceTap = "stopped" | "started" | "nothing";
@@ -20,8 +20,7 @@ export class CellVoice {
   ) {}
 
   get isPlaying(): boolean {
-    const url = this.url();
-    return url !== undefined && url === IMAudio.getInstance().playingPath;
+    return playsVoiceOf(this.uuid(), this.url());
   }
 
   /** A rebuilt cell showing the voice that plays takes the player's reports back. */
@@ -29,17 +28,18 @@ export class CellVoice {
     if (this.isPlaying) IMAudio.getInstance().playerListener = this.onPlayStatusChanged;
   }
 
-  async tap(): Promise<VoiceTap> {
+  /** `stands` answers whether the cell's page still stands, once the player has stopped. */
+  async tap(stands: () => boolean): Promise<VoiceTap> {
     if (this.#tapping) return "nothing";
     this.#tapping = true;
     try {
-      return await this.#playOrStop();
+      return await this.#playOrStop(stands);
     } finally {
       this.#tapping = false;
     }
   }
 
-  async #playOrStop(): Promise<VoiceTap> {
+  async #playOrStop(stands: () => boolean): Promise<VoiceTap> {
     const audio = IMAudio.getInstance();
     if (this.isPlaying) {
       await audio.cancel();
@@ -48,6 +48,8 @@ export class CellVoice {
     const url = this.url();
     if (url === undefined || url === "") return "nothing";
     await audio.cancel();
+    // The student may have gone back while the player stopped: nothing plays over where they went.
+    if (this.#disposed || !stands()) return "nothing";
     audio.playerListener = this.onPlayStatusChanged;
     await audio.startPlaying(url, this.uuid());
     return "started";

@@ -50,6 +50,8 @@ export interface IMAudio {
   set recordListener(listener: RecordListener | undefined);
   /** The file whose playback last started and has not ended. */
   readonly playingPath: string | undefined;
+  /** The cache key (the message's uuid) handed with that playback's start, when it named one. */
+  readonly playingKey: string | undefined;
   startRecording(): Promise<void>;
   stop(): Promise<unknown>;
   cancel(): Promise<unknown>;
@@ -61,6 +63,9 @@ class DefaultAudio implements IMAudio {
   #playerListener: PlayerListener | undefined;
   #recordListener: RecordListener | undefined;
   #playingPath: string | undefined;
+  #playingKey: string | undefined;
+  /** The latest start handed to the host: its start report names its path. */
+  #handed: { readonly path: string; readonly key: string | undefined } | undefined;
   #playSubscription: StreamSubscription<KXPlayData> | undefined;
   #recordSubscription: StreamSubscription<KXRecordData> | undefined;
 
@@ -76,6 +81,10 @@ class DefaultAudio implements IMAudio {
 
   get playingPath(): string | undefined {
     return this.#playingPath;
+  }
+
+  get playingKey(): string | undefined {
+    return this.#playingKey;
   }
 
   async startRecording(): Promise<void> {
@@ -95,6 +104,7 @@ class DefaultAudio implements IMAudio {
 
   startPlaying(path: string, cacheKey?: string): Promise<unknown> {
     this.#playSubscription ??= this.audio.play.listen((event) => this.#onPlay(event));
+    this.#handed = { path, key: cacheKey };
     return this.audio.startPlaying(path, cacheKey);
   }
 
@@ -110,8 +120,13 @@ class DefaultAudio implements IMAudio {
 
   #onPlay(event: KXPlayData): void {
     const status = statusOf[event.status];
-    if (status === Status.STARTED) this.#playingPath = event.path;
-    else if (status !== Status.UPDATING) this.#playingPath = undefined;
+    if (status === Status.STARTED) {
+      this.#playingPath = event.path;
+      this.#playingKey = event.path === this.#handed?.path ? this.#handed?.key : undefined;
+    } else if (status !== Status.UPDATING) {
+      this.#playingPath = undefined;
+      this.#playingKey = undefined;
+    }
     this.#playerListener?.(new PlayData(status, event.currentTime));
   }
 }
@@ -128,3 +143,13 @@ export const IMAudio = Object.freeze({
     return instance;
   },
 });
+
+/**
+ * Whether the player plays this message's voice. By the message when its start named one: an older
+ * voice's address is refreshed while it plays, and the fresh address is not the one playing.
+ */
+export function playsVoiceOf(uuid: string | undefined, url: string | undefined): boolean {
+  const audio = IMAudio.getInstance();
+  if (audio.playingKey !== undefined) return uuid === audio.playingKey;
+  return url !== undefined && url === audio.playingPath;
+}

@@ -3,7 +3,7 @@ import { isJsonObject, parseJsonText, toId } from "@zq/zq_model";
 import { AccountManager } from "../../../../account/account_manager.ts";
 import type { Conversation } from "../../../common/model/conversation.ts";
 import { IMMessageType, Message, MessagePosition } from "../../../common/model/message.ts";
-import { IMAudio } from "../../../common/util/im_audio.ts";
+import { playsVoiceOf } from "../../../common/util/im_audio.ts";
 import { ImRegUtils } from "../../../common/util/im_reg_utils.ts";
 
 // The display list is newest first; these rules order, merge and decorate it.
@@ -244,6 +244,5 @@ export function matchPinTag(message: Message, conversation: Conversation | undef
 export function isAudioMessagePlaying(message: Message): boolean {
   const attachment = message.attachments?.[0];
   if (attachment === undefined) return false;
-  const key = attachment.remoteUrl ?? attachment.localPath;
-  return key !== undefined && key === IMAudio.getInstance().playingPath;
+  return playsVoiceOf(message.uuid, attachment.remoteUrl ?? attachment.localPath);
 }

@@ -1,3 +1,4 @@
+import { type BuildContext, pageStands } from "@zq/platform";
 import { SettingsChannel } from "@zq/zq_common";
 import {
   IMMediaFileUrlsManager,
@@ -86,13 +87,16 @@ export class AudioCellState {
     return this.#voice.isPlaying;
   }
 
-  async onClick(): Promise<void> {
+  /** `stands` answers whether the cell's page still stands. */
+  async onClick(stands: () => boolean): Promise<void> {
     this.updateUrl();
-    await this.#voice.tap();
+    await this.#voice.tap(stands);
   }
 }
 
-/** Runs a tap, logging a failure of the player. */
-export function playOrStop(state: AudioCellState): void {
-  state.onClick().catch((error: unknown) => logIMEvent(`voice play failed: ${String(error)}`));
+/** Runs a tap from the cell's view, logging a failure of the player. */
+export function playOrStop(state: AudioCellState, context: BuildContext): void {
+  state
+    .onClick(() => pageStands(context))
+    .catch((error: unknown) => logIMEvent(`voice play failed: ${String(error)}`));
 }

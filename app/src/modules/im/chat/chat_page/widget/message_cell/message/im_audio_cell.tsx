@@ -1,3 +1,4 @@
+import { useBuildContext } from "@zq/platform";
 import type { ReactNode } from "react";
 import type { Message } from "../../../../../common/model/message.ts";
 import { formatAudioTime } from "../../../../../common/util/im_date_format_utils.ts";
@@ -18,6 +19,7 @@ export function IMAudioCell({
   readonly isChatPage: boolean;
 }): ReactNode {
   const state = useCellState(message, (first, redraw) => new AudioCellState(first, redraw));
+  const context = useBuildContext();
   const constraints = defaultContentConstraints(message);
   const [l, t, r, b] = padding ?? [0, 0, 0, 0];
   const quoting = isChatPage && message.referenceInfo?.referencedMessageId !== undefined;
@@ -30,7 +32,7 @@ export function IMAudioCell({
       data-playing={state.animating}
       onClick={(event) => {
         event.stopPropagation();
-        playOrStop(state);
+        playOrStop(state, context);
       }}
       style={{
         all: "unset",

@@ -65,12 +65,15 @@ export class MsgContainerLoader {
   #loadUserInfo(message: Message): void {
     const manager = UserInfoManager.instance(this.conversation);
     const cached = manager.userInfo(message.sender);
-    this.user = cached;
+    const shown = this.user;
+    this.user = complete(cached) ? cached : (repositoryUser(message.sender) ?? cached);
+    // The container drew before this load ran: what was found at once is drawn now, not on the
+    // next load that happens to redraw (a thread's root has none).
+    if (this.user !== shown) this.#refresh();
     if (complete(cached)) {
       IMAvatarPreloadManager.inst.recordChatAvatarUid(cached?.uid);
       return;
     }
-    this.user = repositoryUser(message.sender) ?? this.user;
     manager
       .fetchUserInfo(message.sender)
       .then((user) => {

@@ -8,6 +8,24 @@ import type { SendMsgContainerProps } from "./send_msg_container.tsx";
 
 const MORPH_MS = 360;
 const CURVE = "cubic-bezier(0.34, 0.69, 0.1, 1.0)";
+const START = "--zq-voice-morph-start";
+const END = "--zq-voice-morph-end";
+const BUBBLE = "#E7ECFF";
+const COLOURS_ID = "zq-voice-morph-colours";
+
+/**
+ * A gradient background flips in one frame; the gradient's two colours, as registered colour
+ * properties, fade on the morph's curve like the rest of the box.
+ */
+function installMorphColours(doc: Document): void {
+  if (doc.getElementById(COLOURS_ID) !== null) return;
+  const sheet = doc.createElement("style");
+  sheet.id = COLOURS_ID;
+  sheet.textContent = [START, END]
+    .map((name) => `@property ${name}{syntax:"<color>";inherits:false;initial-value:${BUBBLE}}`)
+    .join("");
+  doc.head.append(sheet);
+}
 
 export interface SendAudioMsgContainerProps extends SendMsgContainerProps {
   readonly screenWidth: number;
@@ -35,7 +53,8 @@ export function SendAudioMsgContainer(props: SendAudioMsgContainerProps): ReactN
       borderRadius: "32px",
       marginRight: `${(screenWidth - 205) / 2}px`,
       marginTop: "10px",
-      background: "linear-gradient(to right, #0074FF, #2898FF)",
+      [START]: "#0074FF",
+      [END]: "#2898FF",
     };
     const to = {
       width: `${width}px`,
@@ -43,12 +62,14 @@ export function SendAudioMsgContainer(props: SendAudioMsgContainerProps): ReactN
       borderRadius: "8px",
       marginRight: "64px",
       marginTop: "4px",
-      background: "linear-gradient(to right, #E7ECFF, #E7ECFF)",
+      [START]: BUBBLE,
+      [END]: BUBBLE,
     };
     if (element === null || typeof element.animate !== "function") {
       end.current();
       return;
     }
+    installMorphColours(element.ownerDocument);
     const morph = element.animate([from, to], { duration: MORPH_MS, easing: CURVE, fill: "forwards" });
     morph.onfinish = () => end.current();
     return () => {
@@ -72,7 +93,7 @@ export function SendAudioMsgContainer(props: SendAudioMsgContainerProps): ReactN
           width,
           height: 42,
           borderRadius: 8,
-          background: "#E7ECFF",
+          background: `linear-gradient(to right, var(${START}, ${BUBBLE}), var(${END}, ${BUBBLE}))`,
           overflow: "hidden",
         }}
       >

@@ -44,6 +44,21 @@ function isMuted(props: SendMsgContainerProps): boolean {
   );
 }
 
+/**
+ * The shown messages whose resend is out. The engine answers with the message's new status, which
+ * arrives as a new message: until then a second tap on the failed mark sends nothing.
+ */
+const resending = new WeakSet<Message>();
+
+function resendOnce(message: Message): void {
+  if (resending.has(message)) return;
+  resending.add(message);
+  IMClient.resendMessage(message.conversationId ?? "", message.uuid ?? "").catch((error: unknown) => {
+    resending.delete(message);
+    logIMEvent(`resendMessage failed: ${String(error)}`);
+  });
+}
+
 /** Send or read status left of the bubble: the read pie once sent, else sending or the resend mark. */
 function StatusView({
   props,
@@ -56,16 +71,7 @@ function StatusView({
   const context = useBuildContext();
   const status = sendMsgStatus(message);
   if (status !== ZQIMSendStatus.success) {
-    return (
-      <IMSendStatusWidget
-        status={status}
-        onResend={() => {
-          IMClient.resendMessage(message.conversationId ?? "", message.uuid ?? "").catch((error: unknown) =>
-            logIMEvent(`resendMessage failed: ${String(error)}`),
-          );
-        }}
-      />
-    );
+    return <IMSendStatusWidget status={status} onResend={() => resendOnce(message)} />;
   }
   const ratio = readRatio(loader.readStatus);
   return (

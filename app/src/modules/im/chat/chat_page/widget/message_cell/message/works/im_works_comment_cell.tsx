@@ -1,3 +1,4 @@
+import { pageStands, useBuildContext } from "@zq/platform";
 import { fontStack, ZQAdvancedImage } from "@zq/zq_common";
 import { type ReactNode, useEffect } from "react";
 import type { Conversation } from "../../../../../../common/model/conversation.ts";
@@ -11,6 +12,7 @@ import { ResponseStatus, voiceRowWidth, WorksCommentCellState, worksLine } from 
 import { Avatar, MediaGrid, oneLine, WorksCard, WorksTitle } from "./works_parts.tsx";
 
 function VoiceRow({ state }: { readonly state: WorksCommentCellState }): ReactNode {
+  const context = useBuildContext();
   const seconds = Math.trunc(state.comment?.audio?.duration ?? 0);
   const width = voiceRowWidth(seconds);
   return (
@@ -22,7 +24,7 @@ function VoiceRow({ state }: { readonly state: WorksCommentCellState }): ReactNo
       }}
       onTap={() =>
         state
-          .onClickAudio()
+          .onClickAudio(() => pageStands(context))
           .catch((error: unknown) => logIMEvent(`voice comment play failed: ${String(error)}`))
       }
       style={{

@@ -245,8 +245,9 @@ export class WorksCommentCellState {
     if (this.comment !== undefined) IMEventUtils.worksCommentCardClick(this.comment, this.conversation);
   }
 
-  async onClickAudio(): Promise<void> {
-    const tapped = await this.#voice.tap();
+  /** `stands` answers whether the cell's page still stands. */
+  async onClickAudio(stands: () => boolean): Promise<void> {
+    const tapped = await this.#voice.tap(stands);
     if (tapped === "stopped") this.#rest();
     else if (tapped === "started") {
       this.icon = PAUSE_ICON;
