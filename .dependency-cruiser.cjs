@@ -33,13 +33,14 @@ module.exports = {
     {
       name: "register-feature-stays-small",
       comment:
-        "Every feature's register_feature.ts is start-up code: it imports only the feature hooks and its own log module, and loads the rest with import().",
+        "Every feature's register_feature.ts is start-up code: it imports only the feature hooks, the lazy view and its own log module, and loads the rest with import().",
       severity: "error",
       from: { path: "^app/src/modules/([^/]+)/register_feature\\.ts$" },
       to: {
         path: "^(app|packages|platform)/",
         pathNot: [
           "^app/src/common/launch_manager/feature_hooks\\.ts$",
+          "^app/src/common/uikit/lazy_view\\.tsx$",
           "^app/src/modules/$1/[a-z_/]*(_log|_trakel)\\.ts$",
         ],
         dependencyTypesNot: ["dynamic-import", "type-only"],

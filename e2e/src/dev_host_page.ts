@@ -191,3 +191,14 @@ export function courseMaterialRoute(page: Page): string {
   const address = `${new URL(page.url()).origin}/dev_host/public/course_material/lesson_notes.pdf`;
   return `/pdf_file_detail?pdf_download_path=${encodeURIComponent(address)}&pdf_download_file_name=讲义`;
 }
+
+/** Starts the page's automation server by the panel's host call, as a UI-test client does; answers its port. */
+export async function startAutomationServer(page: Page): Promise<number> {
+  const select = page.getByTestId("host-call");
+  const value = await select.locator("option", { hasText: "quarest · start" }).getAttribute("value");
+  await select.selectOption(value!);
+  await page.getByTestId("send-host-call").click();
+  const answered = page.getByTestId("host-call-outcome").filter({ hasText: /^answered \d+$/ });
+  await answered.waitFor();
+  return Number((await answered.textContent())!.slice("answered ".length));
+}

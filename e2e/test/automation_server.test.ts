@@ -1,7 +1,7 @@
 import { fileURLToPath } from "node:url";
 import { AutomationClient } from "@zq/test_kit";
 import { afterEach, describe, expect, test } from "vitest";
-import { readCallLog, waitForApp } from "../src/dev_host_page.ts";
+import { readCallLog, startAutomationServer, waitForApp } from "../src/dev_host_page.ts";
 import { useDevHost } from "../src/dev_host_suite.ts";
 import { openClassGroup } from "../src/im_chat_host.ts";
 
@@ -15,18 +15,6 @@ describe("the app's automation server through the dev host", () => {
     client?.close();
     client = undefined;
   });
-
-  /** Starts the server from the panel's host call and answers the port the page answered. */
-  async function startServer(): Promise<number> {
-    const { page } = devHost();
-    const select = page.getByTestId("host-call");
-    const value = await select.locator("option", { hasText: "quarest · start" }).getAttribute("value");
-    await select.selectOption(value!);
-    await page.getByTestId("send-host-call").click();
-    const outcome = page.getByTestId("host-call-outcome");
-    await expect.poll(() => outcome.textContent()).toMatch(/^answered \d+$/);
-    return Number((await outcome.textContent())!.slice("answered ".length));
-  }
 
   test.each(["android", "ios"] as const)(
     "a host that asks for the server as soon as the page reports its start gets its port (%s)",
@@ -62,7 +50,7 @@ describe("the app's automation server through the dev host", () => {
       }
       await page.getByTestId("account-logged-in").check();
       await openClassGroup(page, app);
-      client = await AutomationClient.connect(await startServer());
+      client = await AutomationClient.connect(await startAutomationServer(devHost().page));
       const find = async (Path: unknown[]) =>
         (await client!.request({ Seq: 1, Method: "GetElements", Path })).Result as number[];
       const nameOf = async (Element: number) =>
@@ -99,7 +87,7 @@ describe("the app's automation server through the dev host", () => {
     const app = await waitForApp(page);
     await app.getByText("填写随材收货地址").waitFor();
 
-    const port = await startServer();
+    const port = await startAutomationServer(devHost().page);
     expect((await readCallLog(page)).some((call) => call.channel === "quarest")).toBe(true);
     client = await AutomationClient.connect(port);
     expect(await client.request({ Seq: 1, Method: "Hello" })).toMatchObject({

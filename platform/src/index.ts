@@ -94,6 +94,7 @@ export {
   type AssetLoader,
   ChannelTiming,
   type ChannelTimingListener,
+  chunkLoader,
   type DiagnosticsEntry,
   describeDiagnostics,
   EnginePerformance,

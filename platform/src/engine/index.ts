@@ -6,6 +6,7 @@ export {
   setAssetLoader,
 } from "./asset_bundle.ts";
 export { ChannelTiming, type ChannelTimingListener, MethodTimingRecord } from "./channel_timing.ts";
+export { chunkLoader } from "./chunk_loader.ts";
 export { ErrorView, type ErrorViewBuilder, StandardErrorView, ViewErrorBoundary } from "./error_view.tsx";
 export { FramePhases, type FramePhasesCallback } from "./frame_phases.ts";
 export { FrameRate, type FrameRateFigures } from "./frame_rate.ts";

@@ -2,6 +2,7 @@
 // nothing until its feature provides it from its own folder (a `register_feature.ts` there, loaded
 // by register_features.ts), so a new feature adds files and edits no shared list.
 
+import { chunkLoader } from "@zq/platform";
 import { createElement, type ReactNode } from "react";
 import type { ChannelTakeOver } from "../channels/channel_stand_in.ts";
 import { lazyView } from "../uikit/lazy_view.tsx";
@@ -33,7 +34,8 @@ const noHandler: ChannelTakeOver = () => Promise.resolve(undefined);
 
 // Its own chunk, with the page it draws: a fallback costs start-up nothing.
 const DeveloperPageStandIn = lazyView(
-  async () => (await import("./developer_page_stand_in.tsx")).DeveloperPageStandIn,
+  () => import("./developer_page_stand_in.tsx"),
+  (module) => module.DeveloperPageStandIn,
   null,
 );
 
@@ -48,28 +50,23 @@ export interface LoginChanges {
 }
 
 /**
- * A feature's code as one lazy chunk, for its `register_feature.ts`: the first use loads it, and
- * uses made before it arrives run in their order once it is here; each gives what its use gave.
- * A load that fails is reported, gives nothing, and the next use tries again.
+ * A feature's code as one lazy chunk, for its `register_feature.ts`, `load` being the bare
+ * `() => import("...")`: the first use loads it, and uses made before it arrives run in their order
+ * once it is here; each gives what its use gave. A load that fails is reported, gives nothing, and
+ * the next use loads again.
  */
 export function lazyFeature<M>(
   load: () => Promise<M>,
   onError: (error: unknown) => void,
 ): <R>(use: (feature: M) => R | PromiseLike<R>) => Promise<R | undefined> {
-  let loading: Promise<M> | undefined;
-  return (use) => {
-    if (!loading) {
-      const attempt = load();
-      loading = attempt;
-      attempt.catch(() => {
-        if (loading === attempt) loading = undefined;
+  const feature = chunkLoader(load);
+  return (use) =>
+    feature()
+      .then(use)
+      .catch((error: unknown) => {
+        onError(error);
+        return undefined;
       });
-    }
-    return loading.then(use).catch((error: unknown) => {
-      onError(error);
-      return undefined;
-    });
-  };
 }
 
 function hook<F extends AnyFunction>(name: string, fallback: F): FeatureHook<F> {

@@ -24,7 +24,8 @@ const THEME = {
 
 // The lost-page view (with the image pipeline it draws through) is rare: its own chunk.
 const UnknownRouterPage = lazyView(
-  async () => (await import("./unknown_router_page.tsx")).UnknownRouterPage,
+  () => import("./unknown_router_page.tsx"),
+  (module) => module.UnknownRouterPage,
   null,
 );
 

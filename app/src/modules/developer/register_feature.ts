@@ -1,5 +1,6 @@
-import { createElement, lazy, Suspense } from "react";
+import { createElement } from "react";
 import { featureHooks, lazyFeature } from "../../common/launch_manager/feature_hooks.ts";
+import { lazyView } from "../../common/uikit/lazy_view.tsx";
 import { developerLog } from "./developer_log.ts";
 
 // The automation service is its own chunk, loaded after the first frame or by the host's first
@@ -12,10 +13,10 @@ const quarest = lazyFeature(
 featureHooks.startUp.initQuarest.provide(() => quarest(({ Quarest }) => Quarest.init()));
 
 // Its own chunk, with every test page it pushes, fetched when a tester first opens it.
-const DeveloperPageLoader = lazy(async () => ({
-  default: (await import("./developer_page_loader.tsx")).DeveloperPageLoader,
-}));
-
-featureHooks.pages.developerPage.provide(() =>
-  createElement(Suspense, { fallback: null }, createElement(DeveloperPageLoader)),
+const DeveloperPageLoader = lazyView(
+  () => import("./developer_page_loader.tsx"),
+  (module) => module.DeveloperPageLoader,
+  null,
 );
+
+featureHooks.pages.developerPage.provide(() => createElement(DeveloperPageLoader));

@@ -3,8 +3,10 @@ import { searchLog } from "./utils/search_log.ts";
 
 // The history code loads when start-up reads the saved keywords, after the first frame.
 const history = lazyFeature(
-  async () => (await import("./manager/search_history_manager.ts")).SearchHistoryManager.inst(),
+  () => import("./manager/search_history_manager.ts"),
   (error) => searchLog.error(`search history failed: ${String(error)}`),
 );
 
-featureHooks.startUp.initSearchHistory.provide(() => history((manager) => manager.init()));
+featureHooks.startUp.initSearchHistory.provide(() =>
+  history(({ SearchHistoryManager }) => SearchHistoryManager.inst().init()),
+);

@@ -6,8 +6,9 @@ import { lessonLog } from "../common/lesson_log.ts";
 import type { ZQCombineLessonVideoPlayerArgs } from "./zq_combine_lesson_video_player_args.ts";
 
 /** The page and its player come with their own chunk, on the first video opened. */
-const LessonVideoPage = lazyView<ZQCombineLessonVideoPlayerArgs>(
-  async () => (await import("./zq_combine_lesson_video_player.tsx")).ZQCombineLessonVideoPlayer,
+const LessonVideoPage = lazyView(
+  () => import("./zq_combine_lesson_video_player.tsx"),
+  (module) => module.ZQCombineLessonVideoPlayer,
   createElement(ZQPageLoading),
 );
 

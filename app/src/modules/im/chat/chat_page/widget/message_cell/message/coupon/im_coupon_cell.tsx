@@ -11,9 +11,8 @@ import { type CouponCellHost, CouponCellState } from "./coupon_cell_state.ts";
 
 /** The courses page loads with its first opening, so the chat carries none of it. */
 const CouponAvailableGoodsPage = lazyView(
-  async () =>
-    (await import("../../../../../../../coupon/pages/coupon_available_goods_page.tsx"))
-      .CouponAvailableGoodsPage,
+  () => import("../../../../../../../coupon/pages/coupon_available_goods_page.tsx"),
+  (module) => module.CouponAvailableGoodsPage,
   <ZQPageLoading />,
 );
 
