@@ -271,7 +271,6 @@ export {
   DomTextMeasurer,
   FixedAdvanceTextMeasurer,
   headFillingLines,
-  type LinesHead,
   measuredFont,
   measuredFontFamily,
   PARAGRAPH_WRAP_STYLE,
