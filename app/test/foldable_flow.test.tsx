@@ -1,6 +1,13 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { FixedAdvanceTextMeasurer, MediaQuery, type MediaQueryData, setTextMeasurer } from "@zq/platform";
+import {
+  FixedAdvanceTextMeasurer,
+  MediaQuery,
+  type MediaQueryData,
+  setTextMeasurer,
+  type TextMeasureStyle,
+} from "@zq/platform";
+import { settle } from "@zq/test_kit";
 import { afterAll, afterEach, beforeAll, describe, expect, test } from "vitest";
 import { FoldableFlow } from "../src/modules/my_profile/views/foldable_flow/foldable_flow.tsx";
 import {
@@ -127,5 +134,46 @@ describe("the flow on a 375 wide screen", () => {
     show(labels.slice(0, 3));
     expect(shownChips()).toHaveLength(3);
     expect(screen.queryByTestId("fold-button")).toBeNull();
+  });
+});
+
+describe("chips measured before their face has come", () => {
+  afterEach(() => {
+    cleanup();
+    setTextMeasurer(undefined);
+    Reflect.deleteProperty(document, "fonts");
+  });
+
+  test("are measured again once it has, and the fold follows the true widths", async () => {
+    let faceHere = false;
+    let arrive: () => void = () => {};
+    const arrival = new Promise<void>((resolve) => {
+      arrive = resolve;
+    });
+    Object.defineProperty(document, "fonts", {
+      configurable: true,
+      value: { check: () => faceHere, load: () => arrival.then(() => []) },
+    });
+    // The fallback face draws these labels at 0.8 of their own face's width.
+    class FaceMeasurer extends FixedAdvanceTextMeasurer {
+      override measureLine(text: string, style: TextMeasureStyle) {
+        const box = super.measureLine(text, style);
+        return faceHere ? box : { ...box, width: box.width * 0.8 };
+      }
+    }
+    setTextMeasurer(new FaceMeasurer());
+    const media = { size: { width: 375, height: 812 }, textScaleFactor: 1 } as MediaQueryData;
+    render(
+      <MediaQuery data={media}>
+        <FoldableFlow dataList={Array(14).fill("语文语文语文语文")} width={343} />
+      </MediaQuery>,
+    );
+    const chipWidths = () => screen.getAllByTestId("interest-chip").map((chip) => chip.style.width);
+    // 8 × 14 × 0.8 rounded up, plus the padding: five such chips fit two lines with 更多.
+    expect(chipWidths()).toEqual(Array(5).fill("98px"));
+    faceHere = true;
+    arrive();
+    await settle();
+    expect(chipWidths()).toEqual(Array(4).fill("120px"));
   });
 });

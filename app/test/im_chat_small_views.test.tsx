@@ -11,6 +11,7 @@ import {
   RenderEllipsizedText,
 } from "../src/modules/im/chat/chat_page/widget/ellipsized_text.tsx";
 import { IMNewMsgButton } from "../src/modules/im/chat/chat_page/widget/im_new_msg_button.tsx";
+import { MaterialCard } from "../src/modules/im/chat/chat_page/widget/message_cell/message/card/material_card.tsx";
 import { UserInfoManager } from "../src/modules/im/common/manager/user_info_manager.ts";
 import { IMClient } from "../src/modules/im/common/plugin/im_client.ts";
 import { group, ME, message } from "./im_chat_fixture.ts";
@@ -40,6 +41,21 @@ describe("ellipsized text", () => {
     expect(render.layout(200)).toBe("abcdefghij.pdf");
     expect(measure.mock.calls.length).toBeGreaterThan(measured);
   });
+});
+
+test("a material card drawn again with an equal style measures its name no more", () => {
+  const measurer = new FixedAdvanceTextMeasurer();
+  const measure = vi.spyOn(measurer, "measureLine");
+  setTextMeasurer(measurer);
+  // A body that names nothing: the removed card, with no request.
+  const removed = message(1, { msgType: 11002, content: "{" });
+  const view = render(<MaterialCard message={removed} conversation={group()} />);
+  expect(screen.getByTestId("ellipsized-text").textContent).toBe("资料已被删除");
+  const measured = measure.mock.calls.length;
+  expect(measured).toBeGreaterThan(0);
+  view.rerender(<MaterialCard message={removed} conversation={group()} />);
+  view.rerender(<MaterialCard message={removed} conversation={group()} />);
+  expect(measure.mock.calls.length).toBe(measured);
 });
 
 test("a text with room to spare shows whole", () => {

@@ -377,6 +377,28 @@ describe("ellipsized text", () => {
     expect(ellipsize(text, ellipsis, width, measure)).toBe(shown);
   });
 
+  // The count stays in UTF-16 units; each cut moves back to the last place between two characters.
+  test.each<[string, string, "start" | "middle" | "end", number, string]>([
+    ["a flag after two characters, end", "国旗🇨🇳🇯🇵🇰🇷", "end", 8, "国旗🇨🇳..."],
+    ["flags in the middle", "🇨🇳🇯🇵🇰🇷.pdf", "middle", 11, "🇨🇳....pdf"],
+    ["a family, end", "a👨‍👩‍👧‍👦b", "end", 4, "a..."],
+    ["a family, start", "a👨‍👩‍👧‍👦b", "start", 10, "...b"],
+    ["a keycap, end", "x1️⃣y", "end", 2, "x..."],
+    ["a skin tone, start", "a👍🏽", "start", 4, "...👍🏽"],
+    ["a skin tone cut through, start", "ab👍🏽", "start", 3, ""],
+    ["extension B, middle", "𠀀𠀀𠀀𠀀𠀀", "middle", 5, "𠀀...𠀀"],
+    ["a combining mark, end", "cafe\u0301s", "end", 4, "caf..."],
+    ["many marks on one letter, end", `xa${"\u0301\u0302".repeat(8)}b`, "end", 10, "x..."],
+    ["a lone surrogate already there, end", "ab\ud83dcd", "end", 3, "ab\ud83d..."],
+  ])("%s", (_name, text, ellipsis, count, shown) => {
+    expect(shownText(text, count, ellipsis)).toBe(shown);
+  });
+
+  test("the widest cut that fits a flag name's width keeps whole flags", () => {
+    // Each code point 10 wide: the flags' halves are measured, never shown.
+    expect(ellipsize("国旗🇨🇳🇯🇵🇰🇷🇫🇷", "end", 80, measure)).toBe("国旗🇨🇳...");
+  });
+
   test("an odd middle count keeps one more, and no cut splits a surrogate pair", () => {
     expect(shownText("abcdefghij", 5, "middle")).toBe("abc...hij");
     const emoji = "😀";

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import {
+  characterBoundaryBefore,
   FixedAdvanceTextMeasurer,
   GlobalKey,
   Navigator,
@@ -138,6 +139,37 @@ describe("the folded paragraph", () => {
   ])("%s", (_name, spans, spaces) => {
     const { blank } = foldSpans(spans, 319, 5);
     expect(blank?.width ?? 0).toBe(spaces * 14);
+  });
+
+  // One flag, family or thumb is several code points, each as wide as a character to this measurer.
+  test.each(Array.from({ length: 14 }, (_, lead) => [lead]))(
+    "a reply of emoji after %i Chinese characters is cut between two of them",
+    (lead) => {
+      const reply = "好".repeat(lead) + "👍🇨🇳👨‍👩‍👧‍👦".repeat(40);
+      const kept = foldSpans(teacherReplySpans(reply), 319, 5).spans[1]!.text;
+      expect(reply.startsWith(kept)).toBe(true);
+      expect(characterBoundaryBefore(reply, kept.length)).toBe(kept.length);
+    },
+  );
+
+  test.each([
+    ["a fold of five lines", 5],
+    ["the unfolded reply's thousand", 1000],
+  ])("%s of a reply of a million characters lays out only its first lines", (_name, maxLines) => {
+    const measurer = new FixedAdvanceTextMeasurer();
+    setTextMeasurer(measurer);
+    try {
+      const layouts = vi.spyOn(measurer, "layoutParagraph");
+      const folded = foldSpans(teacherReplySpans("好".repeat(1_000_000)), 319, maxLines);
+      expect(folded.folded).toBe(true);
+      const units = layouts.mock.calls.map(([runs]) =>
+        runs.reduce((sum, run) => sum + ("text" in run ? run.text.length : 1), 0),
+      );
+      // 22 characters to a line: a few times what the lines hold, never the whole text.
+      expect(Math.max(...units)).toBeLessThan(22 * (maxLines + 1) * 3);
+    } finally {
+      setTextMeasurer(new FixedAdvanceTextMeasurer());
+    }
   });
 
   test.each([

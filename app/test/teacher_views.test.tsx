@@ -1,6 +1,12 @@
 // @vitest-environment jsdom
 import { act, cleanup, render } from "@testing-library/react";
-import { FixedAdvanceTextMeasurer, FrameScheduler, GlobalKey, ManualFrameSource } from "@zq/platform";
+import {
+  FixedAdvanceTextMeasurer,
+  FrameScheduler,
+  GlobalKey,
+  ManualFrameSource,
+  type TextRun,
+} from "@zq/platform";
 import { connectScriptedHost } from "@zq/test_kit";
 import { CellInfo, type JsonObject, User } from "@zq/zq_model";
 import { afterEach, describe, expect, test, vi } from "vitest";
@@ -214,6 +220,40 @@ describe("the folding introduction", () => {
     expect(folded.shown).toBe(`${"一".repeat(20)}...    `);
     expect(foldText(measurer, { ...props, text }, true, 100)).toEqual({ shown: text, folds: true });
   });
+});
+
+describe("the folding introduction of a long text", () => {
+  const style = { fontSize: 10, height: 1.5 };
+  const props = { expandText: "更多", collapseText: "", textStyle: style, linkStyle: style };
+  const unitsOf = (runs: readonly TextRun[]) =>
+    runs.reduce((sum, run) => sum + ("text" in run ? run.text.length : 1), 0);
+
+  test("a million characters lay out only the first lines, folded as a short text of them is", () => {
+    const measurer = new FixedAdvanceTextMeasurer();
+    const layouts = vi.spyOn(measurer, "layoutParagraph");
+    const positions = vi.spyOn(measurer, "positionForOffset");
+    const folded = foldText(measurer, { ...props, text: "一".repeat(1_000_000) }, false, 100);
+    expect(folded).toEqual(
+      foldText(new FixedAdvanceTextMeasurer(), { ...props, text: "一".repeat(45) }, false, 100),
+    );
+    // Ten to a line: a few times the three lines, never the whole text.
+    const units = [
+      ...layouts.mock.calls.map(([runs]) => unitsOf(runs)),
+      ...positions.mock.calls.map(([paragraph]) => unitsOf(paragraph.runs)),
+    ];
+    expect(Math.max(...units)).toBeLessThan(10 * 4 * 3);
+  });
+
+  test.each(["🇨🇳", "👨‍👩‍👧‍👦", "1️⃣", "👍🏽", "e\u0301"])(
+    "a text of %s is cut between two of them",
+    (emoji) => {
+      const text = emoji.repeat(60);
+      const { shown } = foldText(new FixedAdvanceTextMeasurer(), { ...props, text }, false, 100);
+      const kept = shown.slice(0, -"...    ".length);
+      expect(text.startsWith(kept)).toBe(true);
+      expect(kept.length % emoji.length).toBe(0);
+    },
+  );
 });
 
 describe("the course rows' analytics", () => {

@@ -101,6 +101,28 @@ export function openRoute(page: Page, route: string, params: Record<string, stri
   );
 }
 
+/** Runs in the dev host's page: presses back once; the milliseconds until the top container is gone. */
+export function backToClosed(page: Page): Promise<number> {
+  return page.evaluate(
+    `import(${JSON.stringify(STACK_MODULE)}).then(async ({ containerStack }) => {
+      const opened = containerStack.getSnapshot().pages.at(-1);
+      const started = performance.now();
+      const gone = new Promise((resolve) => {
+        const check = () => {
+          if (containerStack.getSnapshot().pages.some((p) => p.id === opened.id)) return;
+          unsubscribe();
+          resolve();
+        };
+        const unsubscribe = containerStack.subscribe(check);
+        check();
+      });
+      await containerStack.back();
+      await gone;
+      return performance.now() - started;
+    })`,
+  ) as Promise<number>;
+}
+
 /** Backs a page may take for what shows above it before its container closes. */
 const BACKS_BEFORE_CLOSE = 5;
 

@@ -11,7 +11,7 @@ import { copyEntry, growLessonReply, growNextReply, growReplyList } from "@zq/e2
 import type { Browser, CDPSession, Frame, Page } from "playwright-core";
 import { onBothBuilds } from "./bench_server.ts";
 import { launchChromium } from "./chromium.ts";
-import { appFrame, closeTop, loggedInDevHost, openRoute, STACK_MODULE } from "./dev_host_page.ts";
+import { appFrame, backToClosed, closeTop, loggedInDevHost, openRoute } from "./dev_host_page.ts";
 import { median, percentile, printBeside, ratio } from "./figures.ts";
 import type { ListScrollResult } from "./long_list_scene.ts";
 
@@ -46,28 +46,6 @@ async function shown(app: Frame, selector: string): Promise<void> {
     timeout: SHOW_LIMIT_MS,
     polling: "raf",
   });
-}
-
-/** Runs in the dev host's page: presses back once; the milliseconds until the top container is gone. */
-function backToClosed(page: Page): Promise<number> {
-  return page.evaluate(
-    `import(${JSON.stringify(STACK_MODULE)}).then(async ({ containerStack }) => {
-      const opened = containerStack.getSnapshot().pages.at(-1);
-      const started = performance.now();
-      const gone = new Promise((resolve) => {
-        const check = () => {
-          if (containerStack.getSnapshot().pages.some((p) => p.id === opened.id)) return;
-          unsubscribe();
-          resolve();
-        };
-        const unsubscribe = containerStack.subscribe(check);
-        check();
-      });
-      await containerStack.back();
-      await gone;
-      return performance.now() - started;
-    })`,
-  ) as Promise<number>;
 }
 
 async function heapUsed(cdp: CDPSession): Promise<number> {

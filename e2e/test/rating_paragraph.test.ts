@@ -27,8 +27,11 @@ interface ReplyFold {
   readonly space: number;
 }
 
-function readFolds(app: Frame): Promise<ReplyFold[]> {
-  return app.getByTestId("gallery-rating-replies").evaluate(
+/** The gallery's replies of many lengths, and those of emoji after a few Chinese characters. */
+type Replies = "gallery-rating-replies" | "gallery-rating-emoji-replies";
+
+function readFolds(app: Frame, replies: Replies = "gallery-rating-replies"): Promise<ReplyFold[]> {
+  return app.getByTestId(replies).evaluate(
     (root, lineHeight) =>
       [...root.children].map((cell) => {
         const paragraph = cell.querySelector<HTMLElement>('[data-testid="rating-rich-text"]')!;
@@ -119,8 +122,29 @@ function unfoldedFaultsOf(fold: ReplyFold): string[] {
   return faults;
 }
 
-const faultsIn = async (app: Frame, faultsOfOne: (fold: ReplyFold) => string[]) =>
-  (await readFolds(app)).flatMap((fold) => faultsOfOne(fold).map((fault) => `${fold.text}: ${fault}`));
+const faultsIn = async (
+  app: Frame,
+  faultsOfOne: (fold: ReplyFold) => string[],
+  replies: Replies = "gallery-rating-replies",
+) =>
+  (await readFolds(app, replies)).flatMap((fold) =>
+    faultsOfOne(fold).map((fault) => `${fold.text}: ${fault}`),
+  );
+
+const graphemes = new Intl.Segmenter(undefined, { granularity: "grapheme" });
+const EMOJI = "👍🇨🇳👨‍👩‍👧‍👦";
+
+/**
+ * What is wrong with where a folded reply of emoji was cut: nothing when its kept text ends between
+ * two characters of the whole reply (a family cut to two faces is a character of its own).
+ */
+function cutFaultsOf(fold: ReplyFold): string[] {
+  const kept = fold.text.slice(0, fold.text.indexOf("…"));
+  const whole = kept.slice(0, kept.indexOf(EMOJI)) + EMOJI.repeat(40);
+  if (!whole.startsWith(kept)) return [`${JSON.stringify(kept)} is not the reply's head`];
+  const between = [...graphemes.segment(whole)].some((segment) => segment.index === kept.length);
+  return between ? [] : [`cut inside ${JSON.stringify(whole.slice(kept.length - 4, kept.length + 4))}`];
+}
 
 describe.each(["android", "ios"] as const)("the rating paragraph's fold on %s", (platform) => {
   const devHost = useDevHost((browser, url) => openGallery(browser, url, "rating_paragraph", platform));
@@ -140,6 +164,17 @@ describe.each(["android", "ios"] as const)("the rating paragraph's fold on %s", 
     // The phone's screen, over the replies around the five-line mark.
     await app.getByTestId("gallery-rating-replies").locator(":scope > div").nth(8).scrollIntoViewIfNeeded();
     await page.getByTestId("app-frame").screenshot({ path: `${SCREENSHOTS}replies_${platform}.png` });
+  });
+
+  test("a reply of thumbs, flags and families ends its fifth line between two of them", async () => {
+    const { page, app } = devHost();
+    const replies = "gallery-rating-emoji-replies";
+    await expect.poll(() => faultsIn(app, faultsOf, replies)).toEqual([]);
+    const folds = await readFolds(app, replies);
+    expect(folds.map((fold) => fold.ellipsis !== undefined)).toEqual(Array(14).fill(true));
+    expect(folds.flatMap(cutFaultsOf)).toEqual([]);
+    await app.getByTestId(replies).locator(":scope > div").nth(3).scrollIntoViewIfNeeded();
+    await page.getByTestId("app-frame").screenshot({ path: `${SCREENSHOTS}emoji_${platform}.png` });
   });
 
   test("a tap on the blank unfolds nothing, a tap on the label unfolds the reply", async () => {

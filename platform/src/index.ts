@@ -272,6 +272,7 @@ export { TabController, type TabControllerOptions } from "./ui/tab/tab_controlle
 export {
   DomTextMeasurer,
   FixedAdvanceTextMeasurer,
+  headFillingLines,
   measuredFont,
   measuredFontFamily,
   PARAGRAPH_WRAP_STYLE,
@@ -293,6 +294,7 @@ export {
 export { Texture, type TextureProps } from "./ui/texture/texture.tsx";
 export { TEXTURE_CHANNEL } from "./ui/texture/texture_channel.ts";
 export { TEXTURE_FRAME_ATTRIBUTE } from "./ui/texture/texture_hole.ts";
+export { useFaceLoads } from "./ui/use_face_loads.ts";
 export {
   VIEW_KEY_ATTRIBUTE,
   VIEW_NAME_ATTRIBUTE,

@@ -11,7 +11,10 @@ export interface FaceRequest {
  */
 export function whenFacesLoad(requests: readonly FaceRequest[], loaded: () => void): () => void {
   const fonts = typeof document === "undefined" ? undefined : document.fonts;
-  const missing = fonts ? requests.filter(({ font, text }) => !fonts.check(font, text)) : [];
+  // Which faces a text needs hangs on which characters it holds, not how often: a long text is
+  // asked about once per character it holds, as the browser looks at each character it is given.
+  const asked = requests.map(({ font, text }) => ({ font, text: distinctCharacters(text) }));
+  const missing = fonts ? asked.filter(({ font, text }) => !fonts.check(font, text)) : [];
   if (!fonts || missing.length === 0) return () => {};
   let live = true;
   const arrived = () => {
@@ -21,6 +24,21 @@ export function whenFacesLoad(requests: readonly FaceRequest[], loaded: () => vo
   return () => {
     live = false;
   };
+}
+
+/** Each code point of `text` once, in the order met. */
+function distinctCharacters(text: string): string {
+  const seen = new Uint8Array(0x110000 >> 3);
+  const found: number[] = [];
+  for (let i = 0; i < text.length; i++) {
+    const code = text.codePointAt(i)!;
+    if (code > 0xffff) i++;
+    const bit = 1 << (code & 7);
+    if ((seen[code >> 3]! & bit) !== 0) continue;
+    seen[code >> 3]! |= bit;
+    found.push(code);
+  }
+  return String.fromCodePoint(...found);
 }
 
 /** The fonts the text inside `element` is drawn in, each with its text. */

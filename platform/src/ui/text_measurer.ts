@@ -1,3 +1,5 @@
+import { headWithinUnits } from "../foundation/characters.ts";
+
 /** The style text is measured in: sizes in logical pixels, `height` the line height as a multiple of the font size. */
 export interface TextMeasureStyle {
   readonly fontSize?: number;
@@ -124,6 +126,55 @@ export function paragraphBlockCss(
   return { fontSize: style.fontSize ?? DEFAULT_FONT_SIZE, lineHeight: String(style.height ?? 1.2) };
 }
 
+/** The head of a paragraph a fold measures in its place, laid out within the fold's lines. */
+export interface LinesHead {
+  readonly runs: readonly TextRun[];
+  readonly layout: ParagraphLayout;
+}
+
+/** Units of text a line is first thought to hold, per font size of width: as many as most faces put there. */
+const UNITS_PER_EM = 2;
+
+/**
+ * The shortest head of `runs` found, doubling, that takes more than `lines` lines at `maxWidth`, or
+ * all of them when they take no more. Up to its last line such a head wraps as the whole text does,
+ * so a fold that keeps `lines` lines measures it alone, in time that follows its lines, not the text.
+ */
+export function headFillingLines(
+  measurer: TextMeasurer,
+  runs: readonly TextRun[],
+  maxWidth: number,
+  lines: number,
+  strut?: TextStrut,
+): LinesHead {
+  const smallest = Math.min(
+    ...runs.map((run) => ("text" in run ? (run.style.fontSize ?? DEFAULT_FONT_SIZE) : DEFAULT_FONT_SIZE)),
+  );
+  const perLine = Number.isFinite(maxWidth) ? Math.ceil((maxWidth / smallest) * UNITS_PER_EM) : 256;
+  for (let units = (lines + 1) * Math.max(perLine, 1); ; units *= 2) {
+    const head = runsWithinUnits(runs, units);
+    const layout = measurer.layoutParagraph(head, maxWidth, lines, strut);
+    if (head === runs || layout.didExceedMaxLines) return { runs: head, layout };
+  }
+}
+
+/** The runs cut to at most `units` UTF-16 units between two characters, a placeholder one; the same list when they fit. */
+function runsWithinUnits(runs: readonly TextRun[], units: number): readonly TextRun[] {
+  const head: TextRun[] = [];
+  let left = units;
+  for (const run of runs) {
+    const size = "text" in run ? run.text.length : 1;
+    if (size <= left) {
+      head.push(run);
+      left -= size;
+      continue;
+    }
+    if ("text" in run && left > 0) head.push({ text: headWithinUnits(run.text, left), style: run.style });
+    return head;
+  }
+  return runs;
+}
+
 /**
  * Measures with the browser's own text layout: canvas for a single line, a hidden node for
  * paragraphs, so the numbers are those of the page's fonts.
@@ -159,10 +210,6 @@ export class DomTextMeasurer implements TextMeasurer {
     });
     this.#fill(host, runs, strut);
     host.prepend(probe);
-    host.style.width = "min-content";
-    const minIntrinsicWidth = host.getBoundingClientRect().width;
-    host.style.width = "max-content";
-    const maxIntrinsicWidth = host.getBoundingClientRect().width;
     host.style.width = Number.isFinite(maxWidth) ? `${maxWidth}px` : "max-content";
     const range = document.createRange();
     range.selectNodeContents(host);
@@ -174,12 +221,29 @@ export class DomTextMeasurer implements TextMeasurer {
     const alphabeticBaseline = probe.getBoundingClientRect().bottom - top;
     const firstText = runs.find((run) => "text" in run);
     host.replaceChildren();
+    // Each a layout of its own, of every character: laid out only when asked, as folds never do.
+    let minIntrinsicWidth: number | undefined;
+    let maxIntrinsicWidth: number | undefined;
+    const intrinsicWidth = (width: "min-content" | "max-content") => {
+      const laid = this.#paragraphHost();
+      this.#fill(laid, runs, strut);
+      laid.style.width = width;
+      const measured = laid.getBoundingClientRect().width;
+      laid.replaceChildren();
+      return measured;
+    };
     return {
       lineCount: Math.max(kept.length, 1),
       height,
       width: Math.max(0, ...kept.map((line) => line.right - line.left)),
-      minIntrinsicWidth,
-      maxIntrinsicWidth,
+      get minIntrinsicWidth() {
+        minIntrinsicWidth ??= intrinsicWidth("min-content");
+        return minIntrinsicWidth;
+      },
+      get maxIntrinsicWidth() {
+        maxIntrinsicWidth ??= intrinsicWidth("max-content");
+        return maxIntrinsicWidth;
+      },
       didExceedMaxLines: kept.length < lines.length,
       alphabeticBaseline,
       ideographicBaseline: alphabeticBaseline + this.#descent(firstText?.style ?? {}),
@@ -203,20 +267,51 @@ export class DomTextMeasurer implements TextMeasurer {
 
   positionForOffset(paragraph: ParagraphRequest, x: number, y: number): TextPosition {
     return this.#withLaidOut(paragraph, (host, top, left) => {
-      const glyphs: Glyph[] = [];
-      for (const { offset, length } of characters(paragraph.runs)) {
+      const range = document.createRange();
+      range.selectNodeContents(host);
+      const all = lineBoxes([...range.getClientRects()]);
+      // Lines past the limit are not there to point at.
+      const lines = paragraph.maxLines === undefined ? all : all.slice(0, Math.max(paragraph.maxLines, 1));
+      const chars = [...characters(paragraph.runs)];
+      // The line that holds y: the last whose top is above it, the first when all are below.
+      const index = Math.max(
+        lines.findLastIndex((line) => line.top - top <= y),
+        0,
+      );
+      const line = lines[index];
+      if (line === undefined || chars.length === 0) return { offset: 0, affinity: "downstream" };
+      const rectOf = (index: number): DOMRect | undefined => {
+        const { offset, length } = chars[index]!;
         const rect = this.#rangeOf(host, offset, offset + length)?.getBoundingClientRect();
-        if (!rect || rect.width === 0) continue;
+        return rect && rect.width > 0 ? rect : undefined;
+      };
+      // Characters are laid out line after line, so the line's own are found by halving: only they
+      // are measured one by one, however long the text.
+      const above = index === 0 ? Number.NEGATIVE_INFINITY : lines[index - 1]!.bottom - 0.5;
+      const from = firstDrawnBelow(chars.length, rectOf, above);
+      const to = firstDrawnBelow(chars.length, rectOf, line.bottom - 0.5);
+      const glyphs: Glyph[] = [];
+      for (let index = from; index < to; index++) {
+        const rect = rectOf(index);
+        if (!rect) continue;
+        const { offset, length } = chars[index]!;
         glyphs.push({
           offset,
           length,
           left: rect.left - left,
           right: rect.right - left,
-          top: rect.top - top,
-          bottom: rect.bottom - top,
+          top: line.top - top,
+          bottom: line.bottom - top,
         });
       }
-      return nearestPosition(glyphs, x, y);
+      if (glyphs.length > 0) return nearestPosition(glyphs, x, y);
+      // A line with nothing drawn on it, between two breaks: after what the lines above end in.
+      for (let index = from - 1; index >= 0; index--) {
+        if (!rectOf(index)) continue;
+        const { offset, length } = chars[index]!;
+        return { offset: offset + length, affinity: "upstream" };
+      }
+      return { offset: 0, affinity: "downstream" };
     });
   }
 
@@ -336,21 +431,45 @@ interface Glyph {
 }
 
 /** The runs' characters as UTF-16 offsets and lengths: a pair of surrogates is one, a placeholder too. */
-function characters(runs: readonly TextRun[]): { offset: number; length: number }[] {
-  const found: { offset: number; length: number }[] = [];
+function* characters(runs: readonly TextRun[]): Generator<{ offset: number; length: number }> {
   let offset = 0;
   for (const run of runs) {
     if (!("text" in run)) {
-      found.push({ offset, length: 1 });
+      yield { offset, length: 1 };
       offset += 1;
       continue;
     }
     for (const char of run.text) {
-      found.push({ offset, length: char.length });
+      yield { offset, length: char.length };
       offset += char.length;
     }
   }
-  return found;
+}
+
+/**
+ * The first of `count` characters from which on every character drawn has its middle at or below
+ * `bound`; characters that draw nothing go with the next one that does.
+ */
+function firstDrawnBelow(
+  count: number,
+  rectOf: (index: number) => DOMRect | undefined,
+  bound: number,
+): number {
+  const below = (index: number) => {
+    for (let next = index; next < count; next++) {
+      const rect = rectOf(next);
+      if (rect) return (rect.top + rect.bottom) / 2 >= bound;
+    }
+    return true;
+  };
+  let low = 0;
+  let high = count;
+  while (low < high) {
+    const mid = (low + high) >> 1;
+    if (below(mid)) high = mid;
+    else low = mid + 1;
+  }
+  return low;
 }
 
 /**
@@ -383,6 +502,7 @@ export function measuredFontFamily(): string {
 interface LineBox {
   left: number;
   right: number;
+  top: number;
   bottom: number;
 }
 
@@ -395,10 +515,11 @@ function lineBoxes(rects: readonly DOMRect[]): LineBox[] {
     // A glyph box is the font's ascent and descent, which may be taller than the line it sits on:
     // boxes of neighbouring lines then overlap, so a box whose middle is below the line starts the next.
     if (!line || (box.top + box.bottom) / 2 >= line.bottom - 0.5) {
-      lines.push({ left: box.left, right: box.right, bottom: box.bottom });
+      lines.push({ left: box.left, right: box.right, top: box.top, bottom: box.bottom });
     } else {
       line.left = Math.min(line.left, box.left);
       line.right = Math.max(line.right, box.right);
+      line.top = Math.min(line.top, box.top);
       line.bottom = Math.max(line.bottom, box.bottom);
     }
   }

@@ -27,6 +27,12 @@ const REPLIES = [
   SENTENCES.join("\n"),
 ];
 
+/** Thumbs, flags and families after 0 to 13 Chinese characters: the fifth line ends anywhere in them. */
+const EMOJI_REPLIES = Array.from(
+  { length: 14 },
+  (_, lead) => RUN_ON.slice(0, lead) + "👍🇨🇳👨‍👩‍👧‍👦".repeat(40),
+);
+
 function RatingParagraphs() {
   // The replies are as wide as the screen, which the gallery records nowhere else.
   const media = {
@@ -37,6 +43,11 @@ function RatingParagraphs() {
     <MediaQuery data={media}>
       <div data-testid="gallery-rating-replies">
         {REPLIES.map((reply) => (
+          <TeacherReplyWidget key={reply} reply={reply} />
+        ))}
+      </div>
+      <div data-testid="gallery-rating-emoji-replies">
+        {EMOJI_REPLIES.map((reply) => (
           <TeacherReplyWidget key={reply} reply={reply} />
         ))}
       </div>

@@ -1,5 +1,7 @@
 import {
+  characterBoundaryBefore,
   type GlobalKey,
+  headFillingLines,
   PARAGRAPH_WRAP_STYLE,
   type TextMeasurer,
   type TextMeasureStyle,
@@ -47,23 +49,23 @@ export function foldText(
   width: number,
 ): { readonly shown: string; readonly folds: boolean } {
   const { text, textStyle, linkStyle } = props;
-  const tail = expanded ? "" : TAIL;
-  const linkLabel = expanded ? ` ${props.collapseText}` : props.expandText;
+  // Only the lines the fold shows and the start of the next are laid out, however long the text.
+  const content = headFillingLines(measurer, [{ text, style: textStyle }], width, MAX_LINES);
+  if (!content.layout.didExceedMaxLines) return { shown: text, folds: false };
+  if (expanded) return { shown: text, folds: true };
   const link = measurer.layoutParagraph(
     [
-      { text: tail, style: textStyle },
-      { text: linkLabel, style: linkStyle },
+      { text: TAIL, style: textStyle },
+      { text: props.expandText, style: linkStyle },
     ],
     width,
     MAX_LINES,
   );
-  const linkWidth = Math.ceil(link.width);
-  const content = { runs: [{ text, style: textStyle }], maxWidth: width, maxLines: MAX_LINES };
-  const size = measurer.layoutParagraph(content.runs, width, MAX_LINES);
-  if (!size.didExceedMaxLines) return { shown: text, folds: false };
-  const found = measurer.positionForOffset(content, size.width - linkWidth, size.height);
-  const cut = Math.max(0, found.offset - 1);
-  return { shown: expanded ? text : `${text.slice(0, cut)}${tail}`, folds: true };
+  const { width: contentWidth, height } = content.layout;
+  const paragraph = { runs: content.runs, maxWidth: width, maxLines: MAX_LINES };
+  const found = measurer.positionForOffset(paragraph, contentWidth - Math.ceil(link.width), height);
+  const cut = characterBoundaryBefore(text, Math.max(0, found.offset - 1));
+  return { shown: `${text.slice(0, cut)}${TAIL}`, folds: true };
 }
 
 /** The teacher's introduction, folded to three lines with a trailing ellipsis until it is unfolded. */
@@ -72,16 +74,20 @@ export function MJExpandableText(props: MJExpandableTextProps): ReactNode {
   const { stateKey, textStyle } = props;
   useLayoutEffect(() => stateKey?.attach(state), [stateKey, state]);
   const [element, setElement] = useState<HTMLDivElement | null>(null);
-  const [width, setWidth] = useState(0);
+  // Unknown until the first layout: the text is drawn only once measured, as a long one takes long to draw.
+  const [width, setWidth] = useState<number | undefined>(undefined);
   useLayoutEffect(() => {
     if (element === null) return;
     setWidth(element.clientWidth);
     if (typeof ResizeObserver !== "function") return;
-    const observer = new ResizeObserver(() => setWidth(element.clientWidth));
+    // A page hidden under another has no width: it keeps its fold rather than drawing the whole text.
+    const observer = new ResizeObserver(() =>
+      setWidth((old) => (element.clientWidth > 0 || old === undefined ? element.clientWidth : old)),
+    );
     observer.observe(element);
     return () => observer.disconnect();
   }, [element]);
-  const fold = width > 0 ? foldText(textMeasurer(), props, state.expanded, width) : undefined;
+  const fold = width ? foldText(textMeasurer(), props, state.expanded, width) : undefined;
   const folds = fold?.folds === true;
   useLayoutEffect(() => {
     if (!folds || state.moreReported) return;
@@ -103,7 +109,7 @@ export function MJExpandableText(props: MJExpandableTextProps): ReactNode {
       data-testid="teacher-intro"
       style={style}
     >
-      {fold?.shown ?? props.text}
+      {width === undefined ? "" : (fold?.shown ?? props.text)}
     </div>
   );
 }

@@ -1,4 +1,6 @@
 import {
+  headFillingLines,
+  headWithinUnits,
   measuredFont,
   PARAGRAPH_WRAP_STYLE,
   paragraphBlockCss,
@@ -7,10 +9,10 @@ import {
   type TextMeasureStyle,
   type TextRun,
   textMeasurer,
-  whenFacesLoad,
+  useFaceLoads,
 } from "@zq/platform";
 import { SimpleLruMap } from "@zq/zq_common";
-import { type CSSProperties, type ReactNode, useLayoutEffect, useState } from "react";
+import type { CSSProperties, ReactNode } from "react";
 
 /** The fold mark: the ellipsis and a blank stretch the host lays its fold label over. */
 export const RATING_ELLIPSIS = `…${" ".repeat(20)}`;
@@ -25,7 +27,7 @@ function prefixOf(spans: readonly RatingTextSpan[], length: number): RatingTextS
   let left = length;
   for (const span of spans) {
     if (left <= 0) break;
-    kept.push(left >= span.text.length ? span : { ...span, text: span.text.slice(0, left) });
+    kept.push(left >= span.text.length ? span : { ...span, text: headWithinUnits(span.text, left) });
     left -= span.text.length;
   }
   return kept;
@@ -87,23 +89,38 @@ function measureFold(
   maxWidth: number,
   maxLines: number | undefined,
 ): FoldedSpans {
+  if (maxLines === undefined) return shownAs(measurer, spans, false);
+  // Only as much of the text as the lines hold, and the start of the next, is ever laid out: the
+  // kept head is shorter than that.
+  const runs = runsOf(measurer, spans);
+  const head = headFillingLines(measurer, runs, maxWidth, maxLines);
+  if (!head.layout.didExceedMaxLines) return shownAs(measurer, spans, false);
+  const withMark = (length: number) => {
+    const kept = prefixOf(spans, length);
+    const style = (kept.at(-1) ?? spans[0])?.style ?? {};
+    return [...kept, { text: RATING_ELLIPSIS, style }];
+  };
   const exceeds = (shown: readonly RatingTextSpan[]) =>
     measurer.layoutParagraph(runsOf(measurer, shown), maxWidth, maxLines).didExceedMaxLines;
-  if (maxLines === undefined || !exceeds(spans)) return shownAs(measurer, spans, false);
-  const total = spans.reduce((sum, span) => sum + span.text.length, 0);
-  const withMark = (length: number) => {
-    const head = prefixOf(spans, length);
-    const style = (head.at(-1) ?? spans[0])?.style ?? {};
-    return [...head, { text: RATING_ELLIPSIS, style }];
-  };
-  let low = 0;
-  let high = total;
+  // The cut falls on the last line when the lines above it, kept whole, leave it room for the mark.
+  const lastLine = measurer.positionForOffset(
+    { runs: head.runs, maxWidth, maxLines },
+    0,
+    head.layout.height - 1,
+  ).offset;
+  let low = exceeds(withMark(lastLine)) ? 0 : lastLine;
+  let high = head.runs === runs ? unitsOf(spans) : unitsOf(head.runs);
   while (low < high) {
     const mid = Math.ceil((low + high) / 2);
     if (exceeds(withMark(mid))) high = mid - 1;
     else low = mid;
   }
   return shownAs(measurer, withMark(low), true);
+}
+
+/** The UTF-16 units of the texts. */
+function unitsOf(texts: readonly (RatingTextSpan | TextRun)[]): number {
+  return texts.reduce((sum, each) => sum + ("text" in each ? each.text.length : 0), 0);
 }
 
 /**
@@ -144,25 +161,17 @@ export function foldSpans(
   return fold;
 }
 
+const clearFolds = () => folds.clear();
+
 /**
  * Draws the caller again once the faces of the spans have come: a fold measured in a fallback
  * face cuts elsewhere than the drawn text wraps. The folds measured so far go with it.
  */
 export function useFoldsFollowFonts(spans: readonly RatingTextSpan[]): void {
-  const [, setArrivals] = useState(0);
-  const key = JSON.stringify(spans);
-  // Asked right after the render that measured, so that no face can have come in between.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the spans are known by their text and styles
-  useLayoutEffect(() => {
-    const requests = spans.map(({ text, style }) => ({
-      font: measuredFont(style),
-      text: text + RATING_ELLIPSIS,
-    }));
-    return whenFacesLoad(requests, () => {
-      folds.clear();
-      setArrivals((count) => count + 1);
-    });
-  }, [key]);
+  useFaceLoads(
+    spans.map(({ text, style }) => ({ font: measuredFont(style), text: text + RATING_ELLIPSIS })),
+    clearFolds,
+  );
 }
 
 function spanCss(style: RatingTextSpan["style"]): CSSProperties {

@@ -1,4 +1,4 @@
-import { textMeasurer, useMaybeMediaQuery } from "@zq/platform";
+import { measuredFont, textMeasurer, useFaceLoads, useMaybeMediaQuery } from "@zq/platform";
 import { ScreenUtils } from "@zq/zq_common";
 import { type ReactNode, useState } from "react";
 import {
@@ -28,8 +28,17 @@ export function FoldableFlow({
   const [isFold, setFold] = useState(true);
   const media = useMaybeMediaQuery();
   const scale = media?.textScaleFactor ?? 1;
+  const scaled = (style: { fontSize: number; fontWeight: number }) => ({
+    ...style,
+    fontSize: style.fontSize * scale,
+  });
   const measure = (text: string, style: { fontSize: number; fontWeight: number }) =>
-    textMeasurer().measureLine(text, { ...style, fontSize: style.fontSize * scale });
+    textMeasurer().measureLine(text, scaled(style));
+  // Chips measured in a fallback face, the first time the labels show, are measured again in theirs.
+  useFaceLoads([
+    { font: measuredFont(scaled(CHIP_STYLE)), text: dataList.join("") },
+    { font: measuredFont(scaled(FOLD_STYLE)), text: "更多收起" },
+  ]);
   const chipOf = (label: string): ChipSize => {
     const box = measure(label, CHIP_STYLE);
     return { width: Math.ceil(box.width) + 2 * CHIP_PADDING_X, height: box.height + 2 * CHIP_PADDING_Y };

@@ -8,6 +8,12 @@ interface EllipsizedView {
   readonly ellipsis: Ellipsis;
 }
 
+/** Styles are written inline by the views that draw this text, so a redraw brings a new but equal one. */
+function sameStyle(a: TextMeasureStyle, b: TextMeasureStyle): boolean {
+  const keys = Object.keys(a) as (keyof TextMeasureStyle)[];
+  return keys.length === Object.keys(b).length && keys.every((key) => Object.is(a[key], b[key]));
+}
+
 /** Lays the text out for a width, measuring again only when the view or the width changed. */
 export class RenderEllipsizedText {
   #view: EllipsizedView = { text: "", style: {}, ellipsis: "end" };
@@ -17,7 +23,7 @@ export class RenderEllipsizedText {
 
   set view(view: EllipsizedView) {
     const old = this.#view;
-    if (old.text === view.text && old.style === view.style && old.ellipsis === view.ellipsis) return;
+    if (old.text === view.text && sameStyle(old.style, view.style) && old.ellipsis === view.ellipsis) return;
     this.#view = view;
     this.#needsLayout = true;
   }

@@ -1,45 +1,22 @@
+import { headWithinUnits, tailWithinUnits } from "@zq/platform";
+
 export type Ellipsis = "start" | "middle" | "end";
 
 const MARK = "...";
 
-function isHigh(code: number): boolean {
-  return code >= 0xd800 && code <= 0xdbff;
-}
-
-function isLow(code: number): boolean {
-  return code >= 0xdc00 && code <= 0xdfff;
-}
-
-/** The first `count` units, one fewer when the cut would split a surrogate pair. */
-function head(text: string, count: number): string {
-  const end = count > 0 && isHigh(text.charCodeAt(count - 1)) ? count - 1 : count;
-  return text.slice(0, end);
-}
-
-/** The last `count` units, one fewer when the cut would split a surrogate pair. */
-function tail(text: string, count: number): string {
-  if (count <= 0) return "";
-  const start = text.length - count;
-  return text.slice(isLow(text.charCodeAt(start)) ? start + 1 : start);
-}
-
 /**
  * The text shown when `count` UTF-16 units are kept. In the middle both ends keep half the count
- * rounded up, so an odd count keeps one unit more; a cut never splits a surrogate pair.
+ * rounded up, so an odd count keeps one unit more. Each cut moves back to the last place between two
+ * characters within the count, so a flag, a family or an accented letter is kept or left out whole;
+ * when that keeps no character at all, nothing shows.
  */
 export function shownText(text: string, count: number, ellipsis: Ellipsis): string {
   if (count <= 0) return "";
   if (count >= text.length) return text;
-  switch (ellipsis) {
-    case "start":
-      return MARK + tail(text, count);
-    case "end":
-      return head(text, count) + MARK;
-    case "middle": {
-      const k = Math.round(count / 2);
-      return head(text, k) + MARK + tail(text, k);
-    }
-  }
+  const k = ellipsis === "middle" ? Math.round(count / 2) : count;
+  const head = ellipsis === "start" ? "" : headWithinUnits(text, k);
+  const tail = ellipsis === "end" ? "" : tailWithinUnits(text, k);
+  return head === "" && tail === "" ? "" : head + MARK + tail;
 }
 
 /**
