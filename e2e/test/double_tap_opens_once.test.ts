@@ -1,6 +1,6 @@
 import { mkdirSync } from "node:fs";
 import { fileURLToPath } from "node:url";
-import type { Frame, Page, Route } from "playwright-core";
+import type { Frame, Locator, Page, Route } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { checkoutLink, openCoinCheckout } from "../src/demo_checkout.ts";
 import { openLoggedIn, openRoute, readCallLog, waitForApp, withAppModule } from "../src/dev_host_page.ts";
@@ -22,6 +22,26 @@ async function openCheckout(page: Page, platform: "android" | "ios"): Promise<Fr
   await page.getByTestId("platform-android").check();
   await waitForApp(page);
   return openRoute(page, checkoutLink());
+}
+
+/**
+ * Taps `target` and again on the sheet it opens (matching `opened`) as the sheet comes in, so the
+ * second tap lands on its barrier. A machine that stalls past the double-tap wait between the two
+ * makes the second a tap of its own, which closes the sheet (or the sheet, `shown`, is closed here
+ * by a tap on its `layer`): then the double tap is tried again.
+ */
+async function doubleTapOpening(target: Locator, opened: string, shown: Locator, layer: Locator) {
+  await expect
+    .poll(
+      async () => {
+        if ((await tapAgainOnWhatOpens(target, opened)) <= DOUBLE_TAP_MS) return true;
+        if ((await shown.count()) > 0) await layer.click({ position: { x: 20, y: 20 } });
+        await shown.waitFor({ state: "detached" });
+        return false;
+      },
+      { timeout: 50_000 },
+    )
+    .toBe(true);
 }
 
 describe("a double tap opens once", () => {
@@ -74,22 +94,8 @@ describe("a double tap opens once", () => {
     const payButton = app.getByTestId("create-order-sheet").getByText(/^立即支付 /);
     await expect.poll(() => payButton.textContent()).toMatch(/^立即支付 \d+\.\d\d币$/);
     const sheet = app.getByText("充值栖币并支付", { exact: true });
-    // The second tap lands on the sheet's barrier as the sheet comes in. A machine that stalls past
-    // the double-tap wait between the two makes the second a tap of its own, which closes the sheet:
-    // then the double tap is tried again.
     const layer = app.locator('[data-route-type="SheetRoute"]').filter({ has: sheet });
-    await expect
-      .poll(
-        async () => {
-          const gap = await tapAgainOnWhatOpens(payButton, '[data-testid="recharge-grid"]');
-          if (gap <= DOUBLE_TAP_MS) return true;
-          if ((await sheet.count()) > 0) await layer.click({ position: { x: 20, y: 20 } });
-          await sheet.waitFor({ state: "detached" });
-          return false;
-        },
-        { timeout: 50_000 },
-      )
-      .toBe(true);
+    await doubleTapOpening(payButton, '[data-testid="recharge-grid"]', sheet, layer);
     expect(await sheet.count()).toBe(1);
     await layer.evaluate(async (element) => {
       await Promise.all(element.getAnimations().map((animation) => animation.finished));
@@ -142,18 +148,7 @@ describe("a double tap opens once", () => {
     await works.waitFor(SLOW);
     const rows = app.getByTestId("works-sheet-row");
     const layer = app.locator('[data-route-type="ModalBottomSheetRoute"]');
-    await expect
-      .poll(
-        async () => {
-          const gap = await tapAgainOnWhatOpens(works, '[data-testid="works-sheet-row"]');
-          if (gap <= DOUBLE_TAP_MS) return true;
-          if ((await rows.count()) > 0) await layer.click({ position: { x: 20, y: 20 } });
-          await rows.first().waitFor({ state: "detached" });
-          return false;
-        },
-        { timeout: 50_000 },
-      )
-      .toBe(true);
+    await doubleTapOpening(works, '[data-testid="works-sheet-row"]', rows.first(), layer);
     expect(await rows.count()).toBe(3);
     await expect.poll(() => app.getByTestId("bottom-sheet").getAttribute("data-progress")).toBe("1");
     await page.screenshot({ path: `${SCREENSHOTS}works_sheet_after_double_tap.png` });
