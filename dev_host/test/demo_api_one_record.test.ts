@@ -111,6 +111,68 @@ describe("one record per course", { timeout: 30_000 }, () => {
   });
 });
 
+/** What a card or a sales page shows of a goods' price: the price, whether after coupons, its campaign and coupons. */
+interface PriceFigures {
+  readonly price: unknown;
+  readonly afterCoupons: boolean;
+  readonly campaign: boolean;
+  readonly coupons: string[];
+}
+
+const couponNames = (items: unknown): string[] =>
+  objects(items)
+    .slice(0, 2)
+    .map((item) => String(item.activity_desc));
+
+/** A search card prices a goods by its purchase summary, else by its default SKU. */
+function cardFigures(goods: Json): PriceFigures {
+  const info = goods.goods_purchase_info === undefined ? undefined : object(goods.goods_purchase_info);
+  const discount = Number(info?.discount_min_price ?? 0);
+  const sku = skuOf(goods, String(goods.default_sku_id));
+  return {
+    price:
+      info === undefined
+        ? object(sku.purchase_info).ecom_price
+        : discount >= 1
+          ? discount
+          : info.effective_min_price,
+    afterCoupons: discount >= 1,
+    campaign: info?.campaign_info !== undefined,
+    coupons: couponNames(info?.discount_items),
+  };
+}
+
+/** The sales page a card opens shows the goods' cheapest SKU. */
+function salesPageFigures(goods: Json): PriceFigures {
+  const purchases = objects(goods.sku_list).map((sku) => object(sku.purchase_info));
+  const cheapest = purchases.reduce((low, next) =>
+    Number(next.ecom_price) < Number(low.ecom_price) ? next : low,
+  );
+  const discount = Number(cheapest.discount_price ?? 0);
+  return {
+    price: discount >= 1 ? discount : cheapest.ecom_price,
+    afterCoupons: discount >= 1,
+    campaign: BigInt(String(cheapest.activity_sku_id ?? 0)) > 0n,
+    coupons: couponNames(cheapest.discount_items),
+  };
+}
+
+describe("one record per goods", { timeout: 30_000 }, () => {
+  test("each search card reads as the sales page it opens: price, coupon price, coupons and flash sale", async () => {
+    const cards = new Map<string, Json>();
+    for (const keyword of ["小学", "初中", "初二", "高中", "少儿"]) {
+      for (const cell of await searchCells(keyword))
+        cards.set(String(object(cell.goods).goods_id), object(cell.goods));
+    }
+    // Every demo goods, each in its past terms too.
+    expect(cards.size).toBeGreaterThanOrEqual(80);
+    for (const [goodsId, card] of cards) {
+      const page = await salesGoods(goodsId);
+      expect({ goodsId, ...cardFigures(card) }).toEqual({ goodsId, ...salesPageFigures(page) });
+    }
+  });
+});
+
 /** The ids of one coupon page tab: 1 unused, 2 used, 3 expired. */
 async function couponTab(tab: string): Promise<string[]> {
   const page = await data("zq/trade/v2/coupon/user_coupon_list", {

@@ -1,30 +1,26 @@
 import type { Frame } from "playwright-core";
 import { withAppModule } from "./dev_host_page.ts";
 
-/** Where the dev server serves the platform module that holds the app's one frame clock. */
 const PLATFORM_MODULE = "/platform/src/index.ts";
 
-type FrameCallback = (timeStamp: number) => void;
-
-interface FramesModule {
-  readonly FrameScheduler: {
-    readonly instance: { frameSource: { requestFrame(onFrame: FrameCallback): void } };
-  };
+interface FramePlatform {
+  readonly FrameScheduler: { readonly instance: { frameSource: unknown } };
+  readonly ManualFrameSource: new () => unknown;
 }
 
 /**
- * Stops the app's frame clock: every animation stands where it is until `releaseFrames`, so a
- * tap meant for the middle of one lands there however long the machine takes to send it.
+ * Stops the page's frame clock: its animations stand where they are until the answered release
+ * hands the clock back to the browser's frames. A test of what happens while an animation runs
+ * holds it so, instead of racing it.
  */
-export function holdFrames(app: Frame): Promise<void> {
-  return withAppModule(app, PLATFORM_MODULE, ({ FrameScheduler }: FramesModule) => {
-    FrameScheduler.instance.frameSource = { requestFrame: () => {} };
+export async function holdPageFrames(app: Frame): Promise<() => Promise<void>> {
+  await withAppModule(app, PLATFORM_MODULE, (platform: FramePlatform) => {
+    platform.FrameScheduler.instance.frameSource = new platform.ManualFrameSource();
   });
-}
-
-/** Lets the app's frame clock run again on the page's animation frames, from where it stood. */
-export function releaseFrames(app: Frame): Promise<void> {
-  return withAppModule(app, PLATFORM_MODULE, ({ FrameScheduler }: FramesModule) => {
-    FrameScheduler.instance.frameSource = { requestFrame: (onFrame) => requestAnimationFrame(onFrame) };
-  });
+  return () =>
+    withAppModule(app, PLATFORM_MODULE, (platform: FramePlatform) => {
+      platform.FrameScheduler.instance.frameSource = {
+        requestFrame: (onFrame: (time: number) => void) => requestAnimationFrame(onFrame),
+      };
+    });
 }

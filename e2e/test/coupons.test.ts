@@ -1,11 +1,15 @@
-import { readFileSync } from "node:fs";
+import { mkdirSync, readFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
 import type { Frame, Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { forgetPurchase } from "../src/demo_orders.ts";
 import { openGallery, readCallLog, waitForApp } from "../src/dev_host_page.ts";
 import { useDevHost } from "../src/dev_host_suite.ts";
 import { tapTwiceInOneBurst } from "../src/finger.ts";
+import { holdPageFrames } from "../src/page_frames.ts";
 import { listLength, repeatUntil, scrollToRow } from "../src/waits.ts";
+
+const SCREENSHOTS = fileURLToPath(new URL("../../.test-results/coupons/", import.meta.url));
 
 const GOODS = readFileSync(
   new URL("../../dev_host/fixtures/goods/goods_detail.json", import.meta.url),
@@ -271,5 +275,30 @@ describe("the coupon pop-up in the kit gallery", () => {
     await app.getByTestId("coupon-dialog-close").click();
     await app.getByTestId("coupon-dialog-tips").waitFor({ state: "detached" });
     await expect.poll(() => app.getByTestId("coupon-dialog-answer").textContent()).toBe("已关闭");
+  });
+
+  test("a tap on the packet while the pop-up leaves claims nothing: the leaving layer takes no taps", async () => {
+    const { page, app } = devHost();
+    await page.getByTestId("account-logged-in").check();
+    await app.getByText("打开红包弹窗").click();
+    const body = app.getByTestId("coupon-dialog-body");
+    // Entered: the packet stands at full size.
+    await expect
+      .poll(() => body.evaluate((element) => (element as HTMLElement).style.transform))
+      .toBe("scale(1)");
+    // The exit stands at its start while the page's frames are held: the packet is still there.
+    const releaseFrames = await holdPageFrames(app);
+    await app.getByTestId("coupon-dialog-mask").click({ position: { x: 20, y: 20 } });
+    const packet = await body.boundingBox();
+    if (!packet) throw new Error("no packet box");
+    await page.mouse.click(packet.x + packet.width / 2, packet.y + packet.height / 2);
+    mkdirSync(SCREENSHOTS, { recursive: true });
+    await page.screenshot({ path: `${SCREENSHOTS}pop_up_leaving.png` });
+    await releaseFrames();
+    await app.getByTestId("coupon-dialog-tips").waitFor({ state: "detached" });
+    await expect.poll(() => app.getByTestId("coupon-dialog-answer").textContent()).toBe("已关闭");
+    const claims = (await readCallLog(page)).filter((call) => call.args.includes("coupon/apply_coupon"));
+    expect(claims).toEqual([]);
+    expect(await app.getByText("领取中").count()).toBe(0);
   });
 });

@@ -5,7 +5,7 @@ import { beforeAll, describe, expect, test } from "vitest";
 import { openGallery } from "../src/dev_host_page.ts";
 import { useDevHost } from "../src/dev_host_suite.ts";
 import { tapTwiceInOneBurst } from "../src/finger.ts";
-import { holdFrames, releaseFrames } from "../src/page_frames.ts";
+import { holdPageFrames } from "../src/page_frames.ts";
 
 const SCREENSHOTS = fileURLToPath(new URL("../../.test-results/kit_gallery/", import.meta.url));
 
@@ -119,7 +119,7 @@ describe("the kit gallery's dialogs and sheets", () => {
     await page.mouse.down();
     await page.mouse.move(start.x, start.y + start.height * 0.55, { steps: 5 });
     // The page's clock stands still from the moment it is let go: its slide out waits for the tap.
-    await holdFrames(app);
+    const releaseFrames = await holdPageFrames(app);
     try {
       await page.mouse.up();
       // It has begun to leave, and stands where the finger left it.
@@ -127,7 +127,7 @@ describe("the kit gallery's dialogs and sheets", () => {
       // Over the dimmed page, far from where the flick ended: the page's own button opens a sheet again.
       await page.mouse.click(button.x + button.width / 2, button.y + button.height / 2);
     } finally {
-      await releaseFrames(app);
+      await releaseFrames();
     }
     // The sheet that left went from under the new one.
     await expect.poll(() => app.locator("[data-route-popup]").count()).toBe(1);

@@ -1,8 +1,13 @@
+import { mkdirSync } from "node:fs";
+import { fileURLToPath } from "node:url";
 import type { Frame, Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { readCallLog, waitForApp } from "../src/dev_host_page.ts";
 import { useDevHost } from "../src/dev_host_suite.ts";
 import { listLength, repeatUntil } from "../src/waits.ts";
+
+const SCREENSHOTS = fileURLToPath(new URL("../../.test-results/search_page/", import.meta.url));
+mkdirSync(SCREENSHOTS, { recursive: true });
 
 /**
  * The parameters of the page's searches, newest last: the call log shows no query parameters,
@@ -138,6 +143,40 @@ describe("the search page through the dev host", () => {
     await teacher.waitFor();
     // Its arrow is an asset; the avatar is no plain picture.
     expect(await teacher.locator('img[src*="teacher_avatar"]').count()).toBe(0);
+  });
+
+  test.each([
+    ["android", "小学数学思维培优课"],
+    ["android", "小学奥数思维训练营"],
+    ["ios", "小学数学思维培优课"],
+    ["ios", "小学奥数思维训练营"],
+  ] as const)("on %s the search card of %s reads as the sales page it opens", async (platform, title) => {
+    const { page } = devHost();
+    await page.getByTestId(`platform-${platform}`).check();
+    await waitForApp(page);
+    const app = await openSearch(page);
+    await app.getByTestId("search-box").locator("textarea").fill(title);
+    await app.getByRole("button", { name: "搜索", exact: true }).click();
+    const card = app.getByTestId("search-course-card").first();
+    await expect.poll(() => card.getByTestId("search-card-title").textContent()).toContain(title);
+    const flat = (text: string) => text.replace(/\s+/g, "");
+    const learners = await card.getByTestId("search-card-learners").innerText();
+    const price = flat(
+      (await card.getByTestId("search-card-learners").locator("..").innerText()).replace(learners, ""),
+    );
+    const flashSale = (await card.getByText("秒杀中", { exact: true }).count()) > 0;
+    await page.screenshot({ path: `${SCREENSHOTS}card_${platform}_${title}.png` });
+    await card.click();
+    const intro = app.getByTestId("course-intro");
+    await intro.waitFor();
+    await expect.poll(() => intro.getByTestId("goods-title").textContent()).toContain(title);
+    const campaign = intro.getByTestId("campaign-info");
+    expect(await campaign.count()).toBe(flashSale ? 1 : 0);
+    const priceArea = flashSale ? campaign : intro.getByTestId("intro-price-row");
+    // A flash sale's card says 秒杀 before its price; the sales page's campaign bar shows that price.
+    const shown = price.replace(/^秒杀/, "");
+    await expect.poll(async () => flat(await priceArea.innerText())).toContain(shown);
+    await page.screenshot({ path: `${SCREENSHOTS}sales_page_${platform}_${title}.png` });
   });
 
   test("with the host's image downloads failing, the result cards draw no picture", async () => {

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { useEffect, useState } from "react";
-import { afterEach, describe, expect, test } from "vitest";
+import { afterEach, describe, expect, test, vi } from "vitest";
 import {
   AppView,
   DialogRoute,
@@ -75,6 +75,8 @@ afterEach(() => {
   setDefaultBinaryMessenger(undefined);
 });
 
+let clock = 1_000_000;
+
 describe("the navigator's views", () => {
   test("a covered page stays mounted, hidden and subscribed, and shows again with its state", async () => {
     subscriptions.length = 0;
@@ -124,6 +126,63 @@ describe("the navigator's views", () => {
     });
     expect(await closed).toBeUndefined();
     expect(screen.queryByText("sure?")).toBeNull();
+  });
+
+  // The opening tap lands at (10, 10) and the dialog opens on its click; then each tap lands on the
+  // barrier after the wait (ms) since the last release, at its point.
+  test.each<[string, readonly (readonly [number, number, number])[], boolean]>([
+    ["the second tap of the double tap that opened it leaves it open", [[60, 12, 14]], true],
+    [
+      "a third tap of that burst too",
+      [
+        [60, 12, 14],
+        [60, 10, 10],
+      ],
+      true,
+    ],
+    ["a tap after the double-tap wait closes it", [[301, 10, 10]], false],
+    ["a tap farther than a double tap's reach closes it", [[60, 10, 111]], false],
+    [
+      "after a burst that left it open, the next tap closes it",
+      [
+        [60, 12, 14],
+        [400, 10, 10],
+      ],
+      false,
+    ],
+  ])("a dialog opened by a tap: %s", async (_name, barrierTaps, open) => {
+    // Long after the last case: nothing it left held reaches here.
+    clock += 10_000;
+    const now = vi.spyOn(performance, "now").mockImplementation(() => clock);
+    const key = new GlobalKey<NavigatorState>();
+    const opener = () => (
+      <button
+        type="button"
+        onClick={() => void key.currentState!.push(new DialogRoute({ builder: () => <p>sure?</p> }))}
+      >
+        open
+      </button>
+    );
+    await mount(
+      <Navigator navigatorKey={key} initialRoute={() => new StandardPageRoute({ builder: opener })} />,
+    );
+    const tapOn = async (element: Element, x: number, y: number) => {
+      const init = { bubbles: true, cancelable: true, clientX: x, clientY: y, pointerId: 1 };
+      await act(async () => {
+        element.dispatchEvent(new PointerEvent("pointerdown", init));
+        clock += 40;
+        element.dispatchEvent(new PointerEvent("pointerup", init));
+        element.dispatchEvent(new PointerEvent("click", init));
+      });
+    };
+    await tapOn(screen.getByText("open"), 10, 10);
+    const barrier = screen.getByText("sure?").closest("[data-route-type]")!.firstElementChild!;
+    for (const [wait, x, y] of barrierTaps) {
+      clock += wait;
+      await tapOn(barrier, x, y);
+    }
+    expect(screen.queryByText("sure?") !== null).toBe(open);
+    now.mockRestore();
   });
 
   test("a route whose page carries an off-stage view's key takes that view over with its state", async () => {

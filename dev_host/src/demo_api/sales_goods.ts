@@ -83,11 +83,21 @@ function applyTrade(sku: JsonObject, account: bigint | undefined): void {
 /** Campaigns that are about to end, by campaign id: the hours they have left. */
 const ENDING_CAMPAIGNS: ReadonlyMap<string, number> = new Map([["7316000000000000107", 2]]);
 
-/** A campaign began yesterday and runs three more days, or ends within hours when it is about to. */
+/**
+ * A campaign began yesterday and runs three more days, or ends within hours when it is about to. A
+ * goods is in a campaign only through a SKU sold in it: without one, every page reads no campaign.
+ */
 function datedCampaign(goods: JsonObject): void {
   const info = goods.goods_purchase_info;
-  const campaign =
-    isPlainObject(info) && isPlainObject(info.campaign_info) ? info.campaign_info.campaign : undefined;
+  if (!isPlainObject(info) || !isPlainObject(info.campaign_info)) return;
+  const inCampaign = objects(goods.sku_list).some(
+    (sku) => isPlainObject(sku.purchase_info) && BigInt(String(sku.purchase_info.activity_sku_id ?? 0)) > 0n,
+  );
+  if (!inCampaign) {
+    delete info.campaign_info;
+    return;
+  }
+  const campaign = info.campaign_info.campaign;
   if (!isPlainObject(campaign)) return;
   const hours = ENDING_CAMPAIGNS.get(String(campaign.campaign_id));
   const now = Math.floor(Date.now() / 1000);

@@ -1,5 +1,6 @@
 import { type CSSProperties, isValidElement, type ReactElement, useLayoutEffect, useState } from "react";
 import { useStore } from "../foundation/observable_store.ts";
+import { watchTaps } from "./gestures/tap_trail.ts";
 import type { GlobalKey } from "./global_key.ts";
 import { NavigatorState, type RouteFactory } from "./navigator.ts";
 import type { NavigatorObserver } from "./navigator_observer.ts";
@@ -43,6 +44,8 @@ export function Navigator({
   useLayoutEffect(() => {
     const release = navigatorKey?.attach(navigator);
     navigator.viewAttached = true;
+    // A popup this navigator opens reads which tap opened it.
+    watchTaps();
     if (initialRoute) void navigator.push(initialRoute());
     return () => {
       navigator.viewAttached = false;

@@ -1,14 +1,23 @@
 import type { CSSProperties, ReactNode } from "react";
 import { Builder, type WidgetBuilder } from "./builder.tsx";
 import { colorToCss, colorWithOpacity } from "./color.ts";
-import { swallowRestOfTap, watchTaps } from "./gestures/tap_trail.ts";
+import {
+  currentBurst,
+  isClickOfBurst,
+  swallowRestOfTap,
+  type TapBurst,
+  watchTaps,
+} from "./gestures/tap_trail.ts";
 import { Route, type RouteSettings, type RouteTransition } from "./route.ts";
 
 /**
  * A route above the page: the routes below stay in view behind its barrier. Closed by a tap, it
- * takes the rest of that tap with it, so the second tap of a double tap opens nothing below.
+ * takes the rest of that tap with it, so the second tap of a double tap opens nothing below. Opened
+ * by a tap, it stays however the rest of that tap lands on its barrier: a double tap opens it once.
  */
 export abstract class PopupRoute<T = unknown> extends Route<T> {
+  #openingBurst: TapBurst | undefined;
+
   override get opaque(): boolean {
     return false;
   }
@@ -16,6 +25,12 @@ export abstract class PopupRoute<T = unknown> extends Route<T> {
   override didPush(): void {
     super.didPush();
     watchTaps();
+    this.#openingBurst = currentBurst();
+  }
+
+  /** A press of the burst that opened the route never closes it; a later tap does. */
+  override closesOnBarrierTap(): boolean {
+    return super.closesOnBarrierTap() && !isClickOfBurst(this.#openingBurst);
   }
 
   /** Taps reach the page from the start of the route's own exit, the rest of the closing tap excepted. */

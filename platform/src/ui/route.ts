@@ -88,6 +88,11 @@ export abstract class Route<T = unknown> {
     return false;
   }
 
+  /** Whether the tap on the barrier that is being dispatched closes the route. */
+  closesOnBarrierTap(): boolean {
+    return this.barrierDismissible;
+  }
+
   /** A CSS colour dimming the routes below; none for no barrier. */
   get barrierColor(): string | undefined {
     return undefined;

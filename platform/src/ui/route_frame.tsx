@@ -73,7 +73,7 @@ export function RouteFrame({ route, navigator, hidden, children }: RouteFramePro
       aria-hidden
       style={{ ...LAYER, background: route.barrierColor }}
       onClick={() => {
-        if (route.barrierDismissible && route.isCurrent) void navigator.maybePop();
+        if (route.isCurrent && route.closesOnBarrierTap()) void navigator.maybePop();
       }}
     />
   ) : null;

@@ -2,6 +2,9 @@ import type { AccountRouterParams } from "@zq/zq_service_manager";
 import { AccountBusiness, type LoginCallback, type RequestCallback } from "./account_business.ts";
 import { AccountCompat } from "./account_compat.ts";
 import { AccountManager } from "./account_manager.ts";
+import type { LoginResult } from "./model/login_result.ts";
+
+const loggedIn = (result: LoginResult): boolean => result.success && result.loginUser?.isLogin === true;
 
 /** The pages' way to a login: protected actions run only for a logged-in user. */
 export class AccountService {
@@ -26,9 +29,26 @@ export class AccountService {
     this.login({
       arguments: args,
       callback: (result) => {
-        if (result.success && result.loginUser?.isLogin === true) callback();
+        if (loggedIn(result)) callback();
       },
     });
+  }
+
+  /**
+   * As `ensureLogin`, settling once the road has ended: the callback ran, or the login failed or
+   * was left. A button that waits for it asks for one login per tap, however quickly it is tapped.
+   */
+  async runLoggedIn(
+    callback: () => void,
+    { arguments: args }: { readonly arguments?: AccountRouterParams } = {},
+  ): Promise<void> {
+    if (!AccountManager.inst.isLogin) {
+      const result = await new Promise<LoginResult>((answered) =>
+        this.login({ arguments: args, callback: answered }),
+      );
+      if (!loggedIn(result)) return;
+    }
+    callback();
   }
 
   login({

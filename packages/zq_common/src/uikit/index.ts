@@ -9,7 +9,7 @@ export {
   type TitleWidgetProps,
 } from "./common_title.tsx";
 export { LoadingImage, ZQLoadingAnim, ZQPageLoading } from "./custom_page_loading.tsx";
-export { closeDialog } from "./dialog/close_dialog.ts";
+export { closeDialog, closeDialogAfter } from "./dialog/close_dialog.ts";
 export {
   type DialogFuture,
   type ProgressDialogOptions,

@@ -13,7 +13,7 @@ import {
   WillPopScope,
 } from "@zq/platform";
 import {
-  closeDialog,
+  closeDialogAfter,
   KitAssetImage,
   SafeState,
   ScreenUtils,
@@ -133,9 +133,9 @@ export class CouponDialogState extends SafeState {
       this.isShowing = false;
     });
     this.showController.stop();
-    void this.dismissController.forward().then(() => {
-      if (this.mounted) closeDialog(this.context, claimed);
-    });
+    closeDialogAfter(this.context, () => this.dismissController.forward(), claimed).catch((error: unknown) =>
+      couponLog.error(`the pop-up's exit failed: ${String(error)}`),
+    );
   }
 
   /** One claim at a time until it is answered; a login still to come ends the guard at once. */

@@ -1,6 +1,6 @@
 import { colorToCss, colorWithOpacity } from "@zq/platform";
-import { fontStack, kitAssetUrl } from "@zq/zq_common";
-import type { CSSProperties, MouseEvent, ReactNode, SyntheticEvent } from "react";
+import { fontStack, kitAssetUrl, throttle } from "@zq/zq_common";
+import { type CSSProperties, type MouseEvent, type ReactNode, type SyntheticEvent, useMemo } from "react";
 import { AccountService } from "../../account/account_service.ts";
 
 export interface ZQVideoLessonGuideToPurchaseProps {
@@ -103,9 +103,14 @@ export function ZQVideoLessonGuideToPurchaseWidget({
   showPurchase,
   showMoreTrial,
 }: ZQVideoLessonGuideToPurchaseProps) {
-  const buy = () => {
-    if (onPurchase) AccountService.inst.ensureLogin(onPurchase);
-  };
+  // One login and one purchase per tap: the button waits until the login has answered.
+  const buy = useMemo(
+    () =>
+      throttle(async () => {
+        if (onPurchase) await AccountService.inst.runLoggedIn(onPurchase);
+      }),
+    [onPurchase],
+  );
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: a tap catcher, not a control
     // biome-ignore lint/a11y/useKeyWithClickEvents: a tap catcher, not a control

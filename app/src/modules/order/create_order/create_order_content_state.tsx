@@ -417,25 +417,30 @@ export class CreateOrderContentState
     if ((await dialog) === true) await this.pushToEditAddressPage();
   }
 
-  readonly pushToEditAddressPage = async (): Promise<void> => {
-    if (!this.isPurchasable) return;
-    const { addressPageRoute } = await import("../with_materials/address_page_route.tsx");
-    if (!pageStands(this.context)) return;
-    const navigator = this.context.navigator;
-    navigator
-      ?.push(
-        addressPageRoute({
-          orderNo: this.orderNo,
-          receiverInfo: this.viewModel.receiverInfo,
-          onBack: () => navigator.pop(),
-          syncAddressInfo: (info: ReceiverInfo) => {
-            if (!this.mounted) return;
-            this.setState(() => this.viewModel.setReceiverInfo(info));
-          },
-        }),
-      )
+  /** One address form at a time, from the tap until the form closes, however its code loads. */
+  readonly #addressPage = new SubmitOnce();
+
+  /** Opens the address form and settles once it has closed (at once when it does not open). */
+  readonly pushToEditAddressPage = (): Promise<void> =>
+    this.#addressPage
+      .run(async () => {
+        if (!this.isPurchasable) return;
+        const { addressPageRoute } = await import("../with_materials/address_page_route.tsx");
+        if (!pageStands(this.context)) return;
+        const navigator = this.context.navigator;
+        await navigator?.push(
+          addressPageRoute({
+            orderNo: this.orderNo,
+            receiverInfo: this.viewModel.receiverInfo,
+            onBack: () => navigator.pop(),
+            syncAddressInfo: (info: ReceiverInfo) => {
+              if (!this.mounted) return;
+              this.setState(() => this.viewModel.setReceiverInfo(info));
+            },
+          }),
+        );
+      })
       .catch(logFailure(tradeLog, "address page"));
-  };
 
   // ---- choices of the sheet ----
 

@@ -19,3 +19,18 @@ export function closeDialog<T>(context: BuildContext, result?: T): void {
   const { navigator, route } = context;
   if (navigator && route) closeRoute(navigator, route as Route<T>, result);
 }
+
+/**
+ * Plays the exit of the dialog holding `context`, then closes it with `result`. From the exit's
+ * start its layer takes no pointers, as a sheet sliding away: what is tapped there while it fades
+ * reaches the page below, never the dialog that is leaving.
+ */
+export async function closeDialogAfter<T>(
+  context: BuildContext,
+  exit: () => Promise<unknown>,
+  result?: T,
+): Promise<void> {
+  context.route?.startLeaving();
+  await exit();
+  closeDialog(context, result);
+}

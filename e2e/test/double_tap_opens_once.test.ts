@@ -1,0 +1,158 @@
+import { mkdirSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+import type { Frame, Locator, Page, Route } from "playwright-core";
+import { describe, expect, test } from "vitest";
+import { checkoutLink, openCoinCheckout } from "../src/demo_checkout.ts";
+import { openLoggedIn, openRoute, readCallLog, waitForApp, withAppModule } from "../src/dev_host_page.ts";
+import { useDevHost } from "../src/dev_host_suite.ts";
+import { tapAgainOnWhatOpens } from "../src/finger.ts";
+
+const SCREENSHOTS = fileURLToPath(new URL("../../.test-results/double_tap_opens_once/", import.meta.url));
+const ADDRESS_MODULE = "/app/src/modules/order/with_materials/address_page_route.tsx";
+const DOUBLE_TAP_MS = 300;
+// Player states follow the host's events; the whole suite runs on one busy machine.
+const SLOW = { timeout: 15_000 };
+
+const toasts = async (page: Page) =>
+  (await readCallLog(page)).filter((call) => call.method === "showToast").map((call) => call.args);
+
+/** The demo checkout of the goods with materials, on `platform`, for the logged-in student. */
+async function openCheckout(page: Page, platform: "android" | "ios"): Promise<Frame> {
+  if (platform === "ios") return openCoinCheckout(page);
+  await page.getByTestId("platform-android").check();
+  await waitForApp(page);
+  return openRoute(page, checkoutLink());
+}
+
+/**
+ * Taps `target` and again on the sheet it opens (matching `opened`) as the sheet comes in, so the
+ * second tap lands on its barrier. A machine that stalls past the double-tap wait between the two
+ * makes the second a tap of its own, which closes the sheet (or the sheet, `shown`, is closed here
+ * by a tap on its `layer`): then the double tap is tried again.
+ */
+async function doubleTapOpening(target: Locator, opened: string, shown: Locator, layer: Locator) {
+  await expect
+    .poll(
+      async () => {
+        if ((await tapAgainOnWhatOpens(target, opened)) <= DOUBLE_TAP_MS) return true;
+        if ((await shown.count()) > 0) await layer.click({ position: { x: 20, y: 20 } });
+        await shown.waitFor({ state: "detached" });
+        return false;
+      },
+      { timeout: 50_000 },
+    )
+    .toBe(true);
+}
+
+describe("a double tap opens once", () => {
+  const devHost = useDevHost(openLoggedIn);
+
+  test.each([
+    ["android", "loaded"],
+    ["android", "still loading"],
+    ["ios", "loaded"],
+    ["ios", "still loading"],
+  ] as const)(
+    "on %s, the checkout's address row opens one form while its code is %s",
+    async (platform, chunk) => {
+      const page = devHost().page;
+      const app = await openCheckout(page, platform);
+      const row = app.getByTestId("address-row");
+      await expect.poll(() => row.textContent()).toContain("林晓雨");
+      let release = () => {};
+      if (chunk === "loaded") {
+        await withAppModule(app, ADDRESS_MODULE, () => true);
+      } else {
+        const held = new Promise<void>((resolve) => {
+          release = resolve;
+        });
+        await page.route(`**${ADDRESS_MODULE}*`, async (route: Route) => {
+          await held;
+          await route.continue();
+        });
+      }
+      await row.dblclick();
+      release();
+      const form = app.getByText("填写随材收货地址", { exact: true });
+      await form.first().waitFor();
+      await expect.poll(() => form.count()).toBe(1);
+      mkdirSync(SCREENSHOTS, { recursive: true });
+      await page.screenshot({
+        path: `${SCREENSHOTS}address_form_${platform}_${chunk.replace(" ", "_")}.png`,
+      });
+      // Saved, the form closes onto the checkout: no second form stands under it.
+      await app.getByTestId("address-save").click();
+      await expect.poll(async () => (await toasts(page)).join()).toContain("修改成功");
+      await expect.poll(() => form.count()).toBe(0);
+      await expect.poll(() => row.isVisible()).toBe(true);
+    },
+  );
+
+  test("on iOS the recharge sheet a double tap on 立即支付 opens stays; a later tap on its dim barrier closes it", async () => {
+    const page = devHost().page;
+    const app = await openCoinCheckout(page);
+    const payButton = app.getByTestId("create-order-sheet").getByText(/^立即支付 /);
+    await expect.poll(() => payButton.textContent()).toMatch(/^立即支付 \d+\.\d\d币$/);
+    const sheet = app.getByText("充值栖币并支付", { exact: true });
+    const layer = app.locator('[data-route-type="SheetRoute"]').filter({ has: sheet });
+    await doubleTapOpening(payButton, '[data-testid="recharge-grid"]', sheet, layer);
+    expect(await sheet.count()).toBe(1);
+    await layer.evaluate(async (element) => {
+      await Promise.all(element.getAnimations().map((animation) => animation.finished));
+    });
+    mkdirSync(SCREENSHOTS, { recursive: true });
+    await page.screenshot({ path: `${SCREENSHOTS}recharge_sheet_after_double_tap.png` });
+    expect(await sheet.isVisible()).toBe(true);
+    // Far from where the double tap landed, a tap on the barrier is a tap of its own.
+    await layer.click({ position: { x: 20, y: 20 } });
+    await sheet.waitFor({ state: "detached" });
+    await expect.poll(() => payButton.isVisible()).toBe(true);
+  });
+
+  test.each(["android", "ios"] as const)(
+    "on %s, logged out, a double tap on the trial's 立即购课 asks for one login and opens one checkout",
+    async (platform) => {
+      const page = devHost().page;
+      await page.getByTestId("account-logged-in").uncheck();
+      await page.getByTestId(`platform-${platform}`).check();
+      await waitForApp(page);
+      await page.getByTestId("home-goods").filter({ hasText: "初中物理力学专题精讲" }).click();
+      const app = await waitForApp(page);
+      const header = app.getByTestId("header-pager");
+      await header.getByTestId("trial-play").click();
+      const overlay = header.getByTestId("guide-to-purchase");
+      await overlay.waitFor(SLOW);
+      await overlay.getByRole("button", { name: "立即购课" }).dblclick();
+      await page.getByTestId("login-sheet").waitFor();
+      mkdirSync(SCREENSHOTS, { recursive: true });
+      await page.screenshot({ path: `${SCREENSHOTS}trial_login_${platform}.png` });
+      await page.getByTestId("login-success").click();
+      const checkout = app.getByTestId("create-order-sheet");
+      await checkout.getByText("确认订单").waitFor(SLOW);
+      const logins = (await readCallLog(page)).filter(
+        (call) => call.channel === "norvale.zq.account/account_compat_method" && call.method === "login",
+      );
+      expect(logins).toHaveLength(1);
+      await page.screenshot({ path: `${SCREENSHOTS}trial_checkout_${platform}.png` });
+      expect(await checkout.count()).toBe(1);
+    },
+  );
+
+  test("in the class group the works sheet a double tap on 发作品 opens stays; a later tap on its barrier closes it", async () => {
+    const page = devHost().page;
+    await page.getByTestId("platform-android").check();
+    const app = await waitForApp(page);
+    await page.getByTestId("home-scenario").filter({ hasText: "打开群聊" }).click();
+    await app.getByTestId("chat-list").waitFor(SLOW);
+    const works = app.getByTestId("chat-works");
+    await works.waitFor(SLOW);
+    const rows = app.getByTestId("works-sheet-row");
+    const layer = app.locator('[data-route-type="ModalBottomSheetRoute"]');
+    await doubleTapOpening(works, '[data-testid="works-sheet-row"]', rows.first(), layer);
+    expect(await rows.count()).toBe(3);
+    await expect.poll(() => app.getByTestId("bottom-sheet").getAttribute("data-progress")).toBe("1");
+    await page.screenshot({ path: `${SCREENSHOTS}works_sheet_after_double_tap.png` });
+    await layer.click({ position: { x: 20, y: 20 } });
+    await rows.first().waitFor({ state: "detached" });
+  });
+});
