@@ -22,7 +22,9 @@ import { builtPageProblems, recordSettingReaders, type SettingReaders } from "./
 // line or hand the host a link. So do the models it reads (account, user, settings pop-ups), each
 // with its reader and writer generated ahead of time. Judging every reading of a handed link up
 // to two decodings, keeping the app's parameters from foreign pages, and redacting every spelling
-// a private value takes in a line (encoded, escaped, written apart) put start-up at 135.5 KB.
+// a private value takes in a line (encoded, escaped, written apart), knowing a secret by the words
+// of its key, and following every press from the first (so a tap that opens a sheet is known to
+// it) put start-up at 135.6 KB; measuring paragraphs waits for the pages that fold text.
 const BUDGET_KB = 136;
 const LOADS = 3;
 const root = fileURLToPath(new URL("../", import.meta.url));

@@ -269,12 +269,11 @@ export { type PopRouteHandler, SystemNavigation } from "./ui/system_navigation.t
 export { DefaultTabController, useTabController } from "./ui/tab/default_tab_controller.tsx";
 export { TabBarView } from "./ui/tab/tab_bar_view.tsx";
 export { TabController, type TabControllerOptions } from "./ui/tab/tab_controller.ts";
+export { measuredFont, measuredFontFamily, measureTextLine } from "./ui/text_line.ts";
 export {
   DomTextMeasurer,
   FixedAdvanceTextMeasurer,
   headFillingLines,
-  measuredFont,
-  measuredFontFamily,
   PARAGRAPH_WRAP_STYLE,
   type ParagraphLayout,
   type ParagraphRequest,

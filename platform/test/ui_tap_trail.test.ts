@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterAll, beforeAll, describe, expect, test, vi } from "vitest";
-import { swallowRestOfTap, watchTaps } from "../src/ui/gestures/tap_trail.ts";
+import { swallowRestOfTap } from "../src/ui/gestures/tap_rest.ts";
+import { watchTaps } from "../src/ui/gestures/tap_trail.ts";
 
 /**
  * One input event at a point (pointer 1 unless given), a close of the view the tap is on, or a

@@ -1,13 +1,8 @@
 import type { CSSProperties, ReactNode } from "react";
 import { Builder, type WidgetBuilder } from "./builder.tsx";
 import { colorToCss, colorWithOpacity } from "./color.ts";
-import {
-  currentBurst,
-  isClickOfBurst,
-  swallowRestOfTap,
-  type TapBurst,
-  watchTaps,
-} from "./gestures/tap_trail.ts";
+import { swallowRestOfTap } from "./gestures/tap_rest.ts";
+import { currentBurst, isClickOfBurst, type TapBurst, watchTaps } from "./gestures/tap_trail.ts";
 import { Route, type RouteSettings, type RouteTransition } from "./route.ts";
 
 /**

@@ -1,4 +1,11 @@
 import { headWithinUnits } from "../foundation/characters.ts";
+import {
+  DEFAULT_FONT_SIZE,
+  lineHeightOf,
+  measuredFont,
+  measureTextLine,
+  measuringContext,
+} from "./text_line.ts";
 
 /** The style text is measured in: sizes in logical pixels, `height` the line height as a multiple of the font size. */
 export interface TextMeasureStyle {
@@ -90,17 +97,10 @@ export interface TextMeasurer {
   positionForOffset(paragraph: ParagraphRequest, x: number, y: number): TextPosition;
 }
 
-const DEFAULT_FONT_SIZE = 14;
-
 export const PARAGRAPH_WRAP_STYLE = Object.freeze({
   whiteSpace: "pre-wrap",
   overflowWrap: "anywhere",
 } as const);
-
-function lineHeightOf(style: TextMeasureStyle): number {
-  const fontSize = style.fontSize ?? DEFAULT_FONT_SIZE;
-  return fontSize * (style.height ?? 1.2);
-}
 
 const strutLineHeight = (strut: TextStrut) => (strut.fontSize ?? DEFAULT_FONT_SIZE) * (strut.height ?? 1.2);
 
@@ -180,17 +180,10 @@ function runsWithinUnits(runs: readonly TextRun[], units: number): readonly Text
  * paragraphs, so the numbers are those of the page's fonts.
  */
 export class DomTextMeasurer implements TextMeasurer {
-  #context: CanvasRenderingContext2D | null | undefined;
   #host: HTMLDivElement | undefined;
 
   measureLine(text: string, style: TextMeasureStyle): TextBox {
-    this.#context ??= document.createElement("canvas").getContext("2d");
-    const context = this.#context;
-    const height = lineHeightOf(style);
-    if (!context) return { width: 0, height };
-    context.font = measuredFont(style);
-    const spacing = (style.letterSpacing ?? 0) * [...text].length;
-    return { width: context.measureText(text).width + spacing, height };
+    return measureTextLine(text, style);
   }
 
   layoutParagraph(
@@ -374,8 +367,7 @@ export class DomTextMeasurer implements TextMeasurer {
   }
 
   #descent(style: TextMeasureStyle): number {
-    this.#context ??= document.createElement("canvas").getContext("2d");
-    const context = this.#context;
+    const context = measuringContext();
     if (!context) return 0;
     context.font = measuredFont(style);
     return context.measureText("水").fontBoundingBoxDescent;
@@ -489,16 +481,6 @@ function nearestPosition(glyphs: readonly Glyph[], x: number, y: number): TextPo
 }
 
 /** The CSS font a style is measured in. */
-export function measuredFont(style: TextMeasureStyle): string {
-  const family = style.fontFamily ?? measuredFontFamily();
-  return `${style.fontWeight ?? 400} ${style.fontSize ?? DEFAULT_FONT_SIZE}px ${family || "sans-serif"}`;
-}
-
-/** The family text without its own is measured in: the page's. Views drawing measured text use it too. */
-export function measuredFontFamily(): string {
-  return typeof document === "undefined" ? "" : getComputedStyle(document.body).fontFamily;
-}
-
 interface LineBox {
   left: number;
   right: number;

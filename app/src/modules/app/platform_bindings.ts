@@ -1,6 +1,6 @@
 import { Carrow } from "@zq/kx_carrow";
 import { SharedPreferences } from "@zq/kx_share_preference";
-import { debugPrint, textMeasurer } from "@zq/platform";
+import { debugPrint, measureTextLine } from "@zq/platform";
 import {
   AppleUtils,
   ChannelPlatform,
@@ -45,7 +45,8 @@ export function bindPlatform(): void {
     physicalPaddingTop: 0,
     physicalPaddingBottom: 0,
   }));
-  setTextLineMeasurer((text, style) => textMeasurer().measureLine(text, style));
+  // A line on the page's canvas, as the text measurer draws it, without its paragraph layout.
+  setTextLineMeasurer(measureTextLine);
   // The view's own state, not the app's: a page of the host's covers the view in the foreground too.
   listenToViewLifecycle();
   AppleUtils.bind({
