@@ -1,7 +1,19 @@
-import type { TextBox, TextMeasureStyle } from "./text_measurer.ts";
-
 // One line of text measured on a canvas, in the page's fonts: small enough to bind at start-up,
 // where the paragraph layout is not needed.
+
+/** The style text is measured in: sizes in logical pixels, `height` the line height as a multiple of the font size. */
+export interface TextMeasureStyle {
+  readonly fontSize?: number;
+  readonly fontWeight?: number | string;
+  readonly fontFamily?: string;
+  readonly letterSpacing?: number;
+  readonly height?: number;
+}
+
+export interface TextBox {
+  readonly width: number;
+  readonly height: number;
+}
 
 export const DEFAULT_FONT_SIZE = 14;
 

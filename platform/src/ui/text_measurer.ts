@@ -5,26 +5,16 @@ import {
   measuredFont,
   measureTextLine,
   measuringContext,
+  type TextBox,
+  type TextMeasureStyle,
 } from "./text_line.ts";
 
-/** The style text is measured in: sizes in logical pixels, `height` the line height as a multiple of the font size. */
-export interface TextMeasureStyle {
-  readonly fontSize?: number;
-  readonly fontWeight?: number | string;
-  readonly fontFamily?: string;
-  readonly letterSpacing?: number;
-  readonly height?: number;
-}
+export type { TextBox, TextMeasureStyle };
 
 /** A stretch of text in one style, or a box laid out inline like one character (a chip, a gap). */
 export type TextRun =
   | { readonly text: string; readonly style: TextMeasureStyle }
   | { readonly placeholder: { readonly width: number; readonly height: number } };
-
-export interface TextBox {
-  readonly width: number;
-  readonly height: number;
-}
 
 /** A minimum line height for every line of a paragraph; forced, the exact height of every line. */
 export interface TextStrut {
