@@ -133,6 +133,7 @@ export {
   characterBoundaryAfter,
   characterBoundaryBefore,
   characterCount,
+  eachCharacter,
   headCharacters,
   headWithinCodePoints,
   headWithinUnits,

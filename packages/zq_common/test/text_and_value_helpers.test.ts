@@ -24,6 +24,10 @@ describe("text helpers", () => {
     ["no text", undefined, undefined],
     ["an emoji of a surrogate pair stays whole", "😀", `😀${ZWSP}`],
     ["Chinese and a blank", "群 1", `群${ZWSP} ${ZWSP}1${ZWSP}`],
+    ["a flag stays one character", "🇨🇳班", `🇨🇳${ZWSP}班${ZWSP}`],
+    ["a family stays one character", "👨‍👩‍👧家", `👨‍👩‍👧${ZWSP}家${ZWSP}`],
+    ["an accent stays on its letter", "cafe\u0301", `c${ZWSP}a${ZWSP}f${ZWSP}e\u0301${ZWSP}`],
+    ["a keycap keeps its marks", "1️⃣号", `1️⃣${ZWSP}号${ZWSP}`],
   ])("appendZeroWidthSpace of %s", (_name, text, result) => {
     expect(appendZeroWidthSpace(text)).toBe(result);
     expect(TextUtils.appendZeroWidthSpace(text)).toBe(result);

@@ -2,7 +2,13 @@
 // flag, a family, a keycap, a skin tone or a letter with its accents is kept whole or left out whole.
 // Limits keep their own unit (UTF-16 units or characters); only where the cut falls is decided here.
 
-const segmenter = new Intl.Segmenter(undefined, { granularity: "grapheme" });
+let shared: Intl.Segmenter | undefined;
+
+/** Made on first use: creating one costs the start-up of a page that never cuts text. */
+function graphemes(): Intl.Segmenter {
+  shared ??= new Intl.Segmenter(undefined, { granularity: "grapheme" });
+  return shared;
+}
 
 /**
  * The last character boundary at or before `offset` (a UTF-16 index). Whether a boundary stands
@@ -11,7 +17,9 @@ const segmenter = new Intl.Segmenter(undefined, { granularity: "grapheme" });
 export function characterBoundaryBefore(text: string, offset: number): number {
   if (offset <= 0) return 0;
   if (offset >= text.length) return text.length;
-  const around = segmenter.segment(text.slice(0, offset + 2)).containing(offset);
+  const around = graphemes()
+    .segment(text.slice(0, offset + 2))
+    .containing(offset);
   return around?.index ?? offset;
 }
 
@@ -19,7 +27,7 @@ export function characterBoundaryBefore(text: string, offset: number): number {
 export function characterBoundaryAfter(text: string, offset: number): number {
   if (offset <= 0) return 0;
   if (offset >= text.length) return text.length;
-  const around = segmenter.segment(text).containing(offset);
+  const around = graphemes().segment(text).containing(offset);
   if (!around || around.index === offset) return offset;
   return around.index + around.segment.length;
 }
@@ -60,7 +68,7 @@ export function headCharacters(text: string, count: number): string {
   if (text.length <= count) return text;
   let end = 0;
   let taken = 0;
-  for (const { index, segment } of segmenter.segment(text)) {
+  for (const { index, segment } of graphemes().segment(text)) {
     if (taken === count) return text.slice(0, index);
     end = index + segment.length;
     taken += 1;
@@ -71,6 +79,11 @@ export function headCharacters(text: string, count: number): string {
 /** How many characters `text` holds, as a person counts them. */
 export function characterCount(text: string): number {
   let count = 0;
-  for (const _ of segmenter.segment(text)) count += 1;
+  for (const _ of graphemes().segment(text)) count += 1;
   return count;
+}
+
+/** Each character of `text`, as a person counts them, in order. */
+export function* eachCharacter(text: string): Generator<string> {
+  for (const { segment } of graphemes().segment(text)) yield segment;
 }

@@ -42,3 +42,8 @@ export function isNotEmptyString(text: string | undefined | null): boolean {
 export function isEmptyMap(map: Readonly<Record<string, unknown>> | ReadonlyMap<unknown, unknown>): boolean {
   return map instanceof Map ? map.size === 0 : Object.keys(map).length === 0;
 }
+
+/** True for a text with something besides white space. */
+export function textIsNotEmpty(text: string | undefined | null): text is string {
+  return typeof text === "string" && text.trim().length > 0;
+}

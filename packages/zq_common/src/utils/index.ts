@@ -33,14 +33,12 @@ export { RouterUtils, type RouterUtilsSource } from "./router_utils.ts";
 export { ScreenUtils, type WindowMetrics, type WindowMetricsSource } from "./screen_utils.ts";
 export { type Compare, type OnPop, SortUtils } from "./sort_utils.ts";
 export {
-  appendZeroWidthSpace,
-  CharsUtils,
   setTextLineMeasurer,
   type TextLineMeasurer,
   type TextSize,
   type TextStyle,
-  TextUtils,
-} from "./text_utils.ts";
+} from "./text_measure.ts";
+export { appendZeroWidthSpace, CharsUtils, TextUtils } from "./text_utils.ts";
 export { throttle } from "./throttle.ts";
 export { pad2, ZQTimeUtils } from "./time_utils.ts";
 export { WidgetUtils } from "./widget_utils.ts";

@@ -13,6 +13,7 @@ import { CommonChannel } from "../channels/common_channel.ts";
 import { UserIsolationChannel } from "../channels/user_isolation_channel.ts";
 import { ZQAppInfoManager } from "../channels/zq_app_info_manager.ts";
 import { ALERT_PARAMS, linkWithoutAlertParams, withoutAlertParams } from "./alert_params.ts";
+import { textIsNotEmpty } from "./common_utils.ts";
 import { CourseDetailInterceptor } from "./interceptor/course_detail_interceptor.ts";
 import { GoodsDetailInterceptor } from "./interceptor/goods_detail_interceptor.ts";
 import {
@@ -21,7 +22,6 @@ import {
   type RouteExtras,
   type RouterInterceptor,
 } from "./router_interceptor.ts";
-import { TextUtils } from "./text_utils.ts";
 import { reportUnparsedLink } from "./unparsed_link_report.ts";
 
 /** What the router reads of the app and its monitors; the app binds it at start-up. */
@@ -108,8 +108,8 @@ export const RouterUtils = Object.freeze({
 
   /** Opens a link that arrived as text; a blank one does nothing. */
   async jumpToSchemaActivity(url: string | undefined, extras?: RouteExtras): Promise<unknown> {
-    if (!TextUtils.textIsNotEmpty(url)) return undefined;
-    return RouterUtils.doJump(url!, extras);
+    if (!textIsNotEmpty(url)) return undefined;
+    return RouterUtils.doJump(url, extras);
   },
 
   /**

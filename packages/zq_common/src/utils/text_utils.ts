@@ -1,56 +1,33 @@
-export interface TextSize {
-  readonly width: number;
-  readonly height: number;
-}
-
-/** The style a line of text is measured in; sizes in logical pixels, `height` a multiple of the font size. */
-export interface TextStyle {
-  readonly fontSize?: number;
-  readonly fontWeight?: number | string;
-  readonly fontFamily?: string;
-  readonly letterSpacing?: number;
-  readonly height?: number;
-}
-
-/**
- * Lays `text` out once on a single line, left to right, at text scale 1, with no width limit.
- * The page layer's one text measurer is installed here at start-up.
- */
-export type TextLineMeasurer = (text: string, style: TextStyle) => TextSize;
-
-let lineMeasurer: TextLineMeasurer | undefined;
-
-export function setTextLineMeasurer(measurer: TextLineMeasurer | undefined): void {
-  lineMeasurer = measurer;
-}
+import { eachCharacter } from "@zq/platform";
+import { textIsNotEmpty } from "./common_utils.ts";
+import { measureTextSize } from "./text_measure.ts";
 
 const ZERO_WIDTH_SPACE = "\u200b";
+// Text of only these never joins code points into one character (a CR before an LF wraps alike),
+// so the common case is walked by code point, which is quick over a long text.
+// biome-ignore lint/suspicious/noControlCharactersInRegex: every ASCII character is plain here
+const PLAIN_TEXT = /^[\u0000-\u007f\u3000-\u303f\u4e00-\u9fff\uff01-\uff5e]*$/;
 
 /**
- * Follows every character (a code point, so a surrogate pair stays whole) with a zero-width
- * space, so that long titles without blanks can wrap anywhere.
+ * Follows every character with a zero-width space, so that long titles without blanks can wrap
+ * anywhere. A character is one as a person sees it, not a code point: a flag, a family or a
+ * letter with its accent broken by a space would draw as two letters, three faces or a lone mark.
  */
 export function appendZeroWidthSpace(text: string): string;
 export function appendZeroWidthSpace(text: string | undefined): string | undefined;
 export function appendZeroWidthSpace(text: string | undefined): string | undefined {
   if (!text) return text;
   let result = "";
-  for (const char of text) result += char + ZERO_WIDTH_SPACE;
+  for (const char of PLAIN_TEXT.test(text) ? text : eachCharacter(text)) result += char + ZERO_WIDTH_SPACE;
   return result;
 }
 
 export const TextUtils = Object.freeze({
-  getTextSize(text: string, style: TextStyle): TextSize {
-    if (!lineMeasurer) throw new Error("No text measurer installed: call setTextLineMeasurer at start-up");
-    return lineMeasurer(text, style);
-  },
+  getTextSize: measureTextSize,
 
   appendZeroWidthSpace,
 
-  /** True for a text with something besides white space. */
-  textIsNotEmpty(text: string | undefined | null): boolean {
-    return typeof text === "string" && text.trim().length > 0;
-  },
+  textIsNotEmpty,
 });
 
 /** The same helper under the name the messaging pages use. */
