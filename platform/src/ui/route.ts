@@ -63,6 +63,8 @@ export abstract class Route<T = unknown> {
   #page: { readonly view: ReactNode } | undefined;
   #entered = false;
   #leaving = false;
+  #shownFor: Route | undefined;
+  readonly #leaveCallbacks = new Set<() => void>();
 
   constructor(settings: RouteSettings = {}) {
     this.settings = settings;
@@ -122,6 +124,24 @@ export abstract class Route<T = unknown> {
 
   get isActive(): boolean {
     return this.#navigator !== undefined;
+  }
+
+  /**
+   * Whether the route belongs to the page it was shown for (a dialog, a sheet): it leaves with that
+   * page, and what its own views ask for is asked for that page.
+   */
+  get followsOpener(): boolean {
+    return false;
+  }
+
+  /** The page whose standing decides what this route's views may open; none for a popup shown for none. */
+  get ownerPage(): Route | undefined {
+    return this.followsOpener ? this.#shownFor : this;
+  }
+
+  /** Called by the navigator when it pushes the route for `page`. */
+  showFor(page: Route): void {
+    this.#shownFor = page;
   }
 
   get isCurrent(): boolean {
@@ -240,8 +260,17 @@ export abstract class Route<T = unknown> {
   /** The route above this one went. */
   didPopNext(_nextRoute: Route): void {}
 
+  /** Runs `callback` once, when the route leaves its navigator; answers the way to call it off. */
+  whenLeaving(callback: () => void): () => void {
+    this.#leaveCallbacks.add(callback);
+    return () => this.#leaveCallbacks.delete(callback);
+  }
+
   /** Called by the navigator when the route has left it for good. */
   dispose(): void {
     this.#navigator = undefined;
+    const callbacks = [...this.#leaveCallbacks];
+    this.#leaveCallbacks.clear();
+    for (const callback of callbacks) callback();
   }
 }
