@@ -3,6 +3,7 @@ import {
   colorToCss,
   colorWithOpacity,
   MediaQuery,
+  pageStands,
   SlidePageRoute,
   TabBarView,
   TabController,
@@ -84,7 +85,7 @@ export class ZQFAQContentPageState extends SafeState {
           list = read;
         } catch (error) {
           logFailure("read the FAQ")(error);
-          ToastManager.toast("加载失败");
+          this.#toastFailure();
           this.setState(() => {
             this.isLoading = false;
           });
@@ -106,10 +107,15 @@ export class ZQFAQContentPageState extends SafeState {
         this.setState(() => {
           this.isLoading = false;
         });
-        ToastManager.toast("加载失败");
+        this.#toastFailure();
       },
     );
   };
+
+  /** A reply that comes after the student left says nothing over where they went. */
+  #toastFailure(): void {
+    if (pageStands(this.context)) ToastManager.toast("加载失败");
+  }
 
   readonly onScroll = (offset: number): void => {
     const collapsed = offset > COLLAPSE_OFFSET;
