@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import {
   type BuildContext,
   DialogRoute,
@@ -6,13 +6,11 @@ import {
   NavigatorObserver,
   NavigatorState,
   openForPage,
-  print,
   Route,
   type RouteAware,
   RouteObserver,
   RoutePopDisposition,
   SheetRoute,
-  setDebugPrint,
 } from "../src/index.ts";
 
 /** A route that writes what the navigator tells it into a shared journal. */
@@ -246,9 +244,9 @@ describe("what a page asks for once it has left", () => {
   const printed: string[] = [];
   beforeEach(() => {
     printed.length = 0;
-    setDebugPrint((line) => printed.push(line ?? ""));
+    vi.spyOn(console, "log").mockImplementation((line: string) => printed.push(line));
   });
-  afterEach(() => setDebugPrint((line) => line !== undefined && print(line)));
+  afterEach(() => vi.restoreAllMocks());
 
   /** A navigator with a home and the asking page on it, and a named page it can build. */
   function asking() {

@@ -1,5 +1,5 @@
 import { createContext, useContext, useLayoutEffect } from "react";
-import { debugPrint } from "../async/zone.ts";
+import { print } from "../async/zone.ts";
 import type { ReadableStore } from "../foundation/observable_store.ts";
 import { TickerMode } from "./animation/ticker_mode.ts";
 import type { NavigatorState } from "./navigator.ts";
@@ -50,7 +50,7 @@ export function pageHasLeft(context: BuildContext): boolean {
  */
 export function openForPage(context: BuildContext, what: string, open: () => void): void {
   if (pageHasLeft(context)) {
-    debugPrint(`${what} refused, the page that asked for it has left`);
+    print(`${what} refused, the page that asked for it has left`);
     return;
   }
   open();

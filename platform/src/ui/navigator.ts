@@ -1,4 +1,4 @@
-import { debugPrint } from "../async/zone.ts";
+import { debugPrint, print } from "../async/zone.ts";
 import { ObservableStore } from "../foundation/observable_store.ts";
 import type { NavigatorObserver } from "./navigator_observer.ts";
 import { type Route, type RouteNavigator, RoutePopDisposition, type RouteSettings } from "./route.ts";
@@ -58,7 +58,7 @@ export class NavigatorState extends ObservableStore<readonly RouteEntry[]> imple
   push<T>(route: Route<T>, { askedBy }: PushOptions = {}): Promise<T | undefined> {
     const page = askedBy?.ownerPage;
     if (page !== undefined && !page.isActive) {
-      debugPrint(`Navigator: ${route.runtimeType} refused, the page that asked for it has left`);
+      print(`Navigator: ${route.runtimeType} refused, the page that asked for it has left`);
       return Promise.resolve(undefined);
     }
     const previous = this.#history.at(-1);
