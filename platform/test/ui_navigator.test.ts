@@ -260,40 +260,52 @@ describe("what a page asks for once it has left", () => {
     return { navigator, home, page, views: navigator.askedBy(page) };
   }
   const dialog = () => new DialogRoute({ builder: () => null, settings: { name: "dialog" } });
+  const sheet = () => new SheetRoute({ builder: () => null, settings: { name: "sheet" } });
+  /** What comes after the step that closed the page: an await, a timer, a reply. */
+  const later = () => Promise.resolve();
 
-  test.each<[string, (navigator: NavigatorState, page: Route, home: Route) => void]>([
+  test.each<[string, (navigator: NavigatorState, page: Route) => void]>([
     ["popped", (navigator) => navigator.pop()],
     ["removed", (navigator, page) => navigator.removeRoute(page)],
     [
       "replaced",
       (navigator, page) => navigator.replace({ oldRoute: page, newRoute: new JournalRoute("next", []) }),
     ],
-  ])("a page %s pushes, shows and names nothing, answers at once and says so once", async (_way, leave) => {
-    const { navigator, page, home, views } = asking();
-    leave(navigator, page, home);
-    const before = names(navigator);
-    const answers = await Promise.all([
-      views.push(new JournalRoute("detail", [])),
-      views.pushNamed("/named"),
-      views.push(dialog()),
-      navigator.push(dialog(), { askedBy: page }),
-    ]);
-    expect([answers, names(navigator)]).toEqual([[undefined, undefined, undefined, undefined], before]);
-    expect(printed).toHaveLength(4);
-    expect(printed[0]).toMatch(/JournalRoute refused, the page that asked for it has left/);
+  ])(
+    "a page %s pushes, shows and names nothing later, answers at once and says so once",
+    async (_way, leave) => {
+      const { navigator, page, views } = asking();
+      leave(navigator, page);
+      await later();
+      const before = names(navigator);
+      const answers = await Promise.all([
+        views.push(new JournalRoute("detail", [])),
+        views.pushNamed("/named"),
+        views.push(dialog()),
+        navigator.push(sheet(), { askedBy: page }),
+      ]);
+      expect([answers, names(navigator)]).toEqual([[undefined, undefined, undefined, undefined], before]);
+      expect(printed).toHaveLength(4);
+      expect(printed[0]).toMatch(/JournalRoute refused, the page that asked for it has left/);
+    },
+  );
+
+  test("a page that closes itself opens the next page in the same step, but no dialog of its own", async () => {
+    const { navigator, views } = asking();
+    navigator.pop();
+    void views.pushNamed("/next");
+    const refused = views.push(dialog());
+    expect([names(navigator), await refused]).toEqual([["home", "/next"], undefined]);
   });
 
   test("a dialog or sheet goes with the page it was shown for, wherever it stands", async () => {
     const { navigator, page, views } = asking();
     const shown = views.push(dialog());
-    const sheet = navigator.push(new SheetRoute({ builder: () => null, settings: { name: "sheet" } }), {
-      askedBy: page,
-    });
-    const covering = new JournalRoute("other page", []);
-    void navigator.push(covering);
+    const sheetClosed = navigator.push(sheet(), { askedBy: page });
+    void navigator.push(new JournalRoute("other page", []));
     expect(names(navigator)).toEqual(["home", "page", "dialog", "sheet", "other page"]);
     navigator.removeRoute(page);
-    expect([names(navigator), await shown, await sheet]).toEqual([
+    expect([names(navigator), await shown, await sheetClosed]).toEqual([
       ["home", "other page"],
       undefined,
       undefined,
@@ -302,18 +314,19 @@ describe("what a page asks for once it has left", () => {
 
   test("a sheet that closed itself still opens the next page for its page; it leaves nothing behind", async () => {
     const { navigator, page, views } = asking();
-    const sheet = new SheetRoute({ builder: () => null, settings: { name: "sheet" } });
-    void views.push(sheet);
-    const sheetViews = navigator.askedBy(sheet);
+    const own = sheet();
+    void views.push(own);
+    const sheetViews = navigator.askedBy(own);
     navigator.pop();
+    await later();
     void sheetViews.push(new JournalRoute("next", []));
     expect(names(navigator)).toEqual(["home", "page", "next"]);
     // The sheet no longer follows the page: the page leaving takes nothing else.
     navigator.removeRoute(page);
     expect(names(navigator)).toEqual(["home", "next"]);
-    navigator.pop();
+    await later();
     expect(await sheetViews.push(new JournalRoute("late", []))).toBeUndefined();
-    expect(names(navigator)).toEqual(["home"]);
+    expect(names(navigator)).toEqual(["home", "next"]);
   });
 
   test("views outside any route, and a dialog shown for none, keep their say", async () => {
@@ -323,6 +336,7 @@ describe("what a page asks for once it has left", () => {
     const looseViews = navigator.askedBy(loose);
     navigator.pop();
     navigator.removeRoute(page);
+    await later();
     void looseViews.push(new JournalRoute("from a loose dialog", []));
     const outside: BuildContext = { route: undefined, navigator };
     let handedOver = 0;

@@ -35,13 +35,12 @@ export function pageStands(context: BuildContext): boolean {
 }
 
 /**
- * Whether the page `context` asks for was on its navigator and has left it: from then on nothing
- * opens for it. A dialog's or sheet's views ask for the page it was shown for; a view outside any
- * route asks for none and keeps its say.
+ * Whether the page `context` asks for was on its navigator and has left it (the step that closed it
+ * is over): from then on nothing opens for it. A dialog's or sheet's views ask for the page it was
+ * shown for; a view outside any route asks for none and keeps its say.
  */
 export function pageHasLeft(context: BuildContext): boolean {
-  const page = context.route?.ownerPage;
-  return page !== undefined && !page.isActive;
+  return context.route?.ownerPage?.hasLeft === true;
 }
 
 /**

@@ -57,7 +57,9 @@ export class NavigatorState extends ObservableStore<readonly RouteEntry[]> imple
    */
   push<T>(route: Route<T>, { askedBy }: PushOptions = {}): Promise<T | undefined> {
     const page = askedBy?.ownerPage;
-    if (page !== undefined && !page.isActive) {
+    // A dialog or sheet belongs to its page: none shows for a page that is going, even in the step
+    // that closes it.
+    if (page !== undefined && (page.hasLeft || (!page.isActive && route.followsOpener))) {
       print(`Navigator: ${route.runtimeType} refused, the page that asked for it has left`);
       return Promise.resolve(undefined);
     }

@@ -65,6 +65,7 @@ export abstract class Route<T = unknown> {
   #leaving = false;
   #shownFor: Route | undefined;
   readonly #leaveCallbacks = new Set<() => void>();
+  #departure: "standing" | "leaving" | "left" = "standing";
 
   constructor(settings: RouteSettings = {}) {
     this.settings = settings;
@@ -206,6 +207,15 @@ export abstract class Route<T = unknown> {
   install(navigator: RouteNavigator): void {
     if (this.#navigator) throw new Error(`${this.runtimeType} is already on a navigator`);
     this.#navigator = navigator;
+    this.#departure = "standing";
+  }
+
+  /**
+   * Whether the route has left its navigator, and the step that took it out is over: a page that
+   * closes itself and opens the next one in that same step still opens it.
+   */
+  get hasLeft(): boolean {
+    return this.#departure === "left";
   }
 
   didPush(): void {}
@@ -269,6 +279,10 @@ export abstract class Route<T = unknown> {
   /** Called by the navigator when the route has left it for good. */
   dispose(): void {
     this.#navigator = undefined;
+    this.#departure = "leaving";
+    queueMicrotask(() => {
+      if (this.#departure === "leaving") this.#departure = "left";
+    });
     const callbacks = [...this.#leaveCallbacks];
     this.#leaveCallbacks.clear();
     for (const callback of callbacks) callback();
