@@ -3,7 +3,6 @@ import {
   colorToCss,
   colorWithOpacity,
   MediaQuery,
-  pageStands,
   SlidePageRoute,
   TabBarView,
   TabController,
@@ -112,9 +111,8 @@ export class ZQFAQContentPageState extends SafeState {
     );
   };
 
-  /** A reply that comes after the student left says nothing over where they went. */
   #toastFailure(): void {
-    if (pageStands(this.context)) ToastManager.toast("加载失败");
+    ToastManager.toastForPage(this.context, "加载失败");
   }
 
   readonly onScroll = (offset: number): void => {
