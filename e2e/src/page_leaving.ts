@@ -39,7 +39,7 @@ export function appLogged(page: Page, text: string): Promise<unknown> {
 }
 
 /** The app's 300 ms pauses wait until the answered release runs them, as a stepped clock would. */
-export async function holdPauses(app: Frame): Promise<() => Promise<void>> {
+async function holdPauses(app: Frame): Promise<() => Promise<void>> {
   await app.evaluate(() => {
     const real = window.setTimeout;
     const held: (() => void)[] = [];
@@ -63,4 +63,29 @@ export async function holdPauses(app: Frame): Promise<() => Promise<void>> {
 export async function expectHomeAlone(page: Page): Promise<void> {
   await page.getByTestId("native-home").waitFor();
   expect(await hostStack(page)).toEqual({ containers: [], nativePages: [], history: ["StandardPageRoute"] });
+}
+
+/**
+ * Taps `action` in the app and presses the system back at once: the app's pauses after the tap run
+ * out only once the back has landed, and then the opening they held is refused, logged as `refusal`,
+ * with the student on the native home.
+ */
+export async function backAtOnceAfter(
+  page: Page,
+  app: Frame,
+  action: string,
+  refusal: string,
+): Promise<void> {
+  const release = await holdPauses(app);
+  await app.getByText(action).click();
+  await page.getByTestId("system-back").click();
+  await expect.poll(async () => (await hostStack(page)).containers).toEqual([]);
+  const refused = appLogged(page, refusal).then(() => "refused");
+  const opened = page
+    .getByTestId("native-page")
+    .waitFor()
+    .then(() => "opened");
+  await release();
+  expect(await Promise.race([refused, opened])).toBe("refused");
+  await expectHomeAlone(page);
 }

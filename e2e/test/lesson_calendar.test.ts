@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { openLoggedIn, screenTakesTaps } from "../src/dev_host_page.ts";
 import { useDevHost } from "../src/dev_host_suite.ts";
-import { appLogged, expectHomeAlone, holdPauses, hostStack } from "../src/page_leaving.ts";
+import { backAtOnceAfter } from "../src/page_leaving.ts";
 
 // Today's demo lessons (the live course records, dev_host/fixtures/course_outline): the physics lesson
 // in class since the hour the server started, with its room, and a maths lesson two hours later.
@@ -123,18 +123,6 @@ describe("the lesson calendar", () => {
     const cell = app.locator(`[data-lesson-cell="${IN_CLASS_LESSON}"]`);
     await cell.click();
     await app.getByText("设备检测").waitFor();
-    // The pause after 忽略 runs out only once the back has landed, however long that takes.
-    const release = await holdPauses(app);
-    await app.getByText("忽略").click();
-    await page.getByTestId("system-back").click();
-    await expect.poll(async () => (await hostStack(page)).containers).toEqual([]);
-    const refused = appLogged(page, "The live room refused").then(() => "refused");
-    const opened = page
-      .getByTestId("native-page")
-      .waitFor()
-      .then(() => "opened");
-    await release();
-    expect(await Promise.race([refused, opened])).toBe("refused");
-    await expectHomeAlone(page);
+    await backAtOnceAfter(page, app, "忽略", "The live room refused");
   });
 });

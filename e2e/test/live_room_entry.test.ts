@@ -2,7 +2,13 @@ import type { Frame, Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { openRoute, waitForApp, withAppModule } from "../src/dev_host_page.ts";
 import { useDevHost } from "../src/dev_host_suite.ts";
-import { appLogged, closeContainer, expectHomeAlone, holdPauses, hostStack } from "../src/page_leaving.ts";
+import {
+  appLogged,
+  backAtOnceAfter,
+  closeContainer,
+  expectHomeAlone,
+  hostStack,
+} from "../src/page_leaving.ts";
 
 const LIVE_COURSE = "/detail/my_course_detail?course_id=7303000000000000001&course_type=1";
 const IN_CLASS_LESSON = "7305000000000000010";
@@ -117,19 +123,7 @@ describe("entering a live room from a bought course", () => {
       const { app, enter } = await openLiveRow(page);
       await enter();
       await app.getByText("设备检测").waitFor();
-      // The pause after the tap runs out only once the back has landed, however long that takes.
-      const release = await holdPauses(app);
-      await app.getByText(action).click();
-      await page.getByTestId("system-back").click();
-      await expect.poll(async () => (await hostStack(page)).containers).toEqual([]);
-      const refused = appLogged(page, line).then(() => "refused");
-      const opened = page
-        .getByTestId("native-page")
-        .waitFor()
-        .then(() => "opened");
-      await release();
-      expect(await Promise.race([refused, opened])).toBe("refused");
-      await expectHomeAlone(page);
+      await backAtOnceAfter(page, app, action, line);
     },
   );
 });
