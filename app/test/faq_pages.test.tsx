@@ -163,6 +163,32 @@ describe("the FAQ page", () => {
     await tap(screen.getByText("点击重试"));
     await until(() => expect(screen.getAllByRole("tab")).toHaveLength(3));
   });
+
+  test.each<[string, (answer: (reply: unknown) => void, fail: (error: Error) => void) => void]>([
+    ["a network failure", (_answer, fail) => fail(new Error("down"))],
+    ["a reply without a list", (answer) => answer(json({ message: "x" }))],
+  ])("%s that comes after the student left says nothing", async (_name, settle) => {
+    let answer: ((reply: unknown) => void) | undefined;
+    let fail: ((error: Error) => void) | undefined;
+    faqReply = () =>
+      new Promise((resolve, reject) => {
+        answer = resolve;
+        fail = reject;
+      });
+    stage = await openPage(() => <p>首页</p>, "/");
+    const { navigator } = stage;
+    await act(async () => {
+      void navigator.push(
+        new StandardPageRoute({ builder: () => <ZQFAQContentPage logExtra={undefined} /> }),
+      );
+    });
+    await until(() => expect(answer).toBeDefined());
+    act(() => navigator.pop());
+    settle(answer!, fail!);
+    await pump();
+    await pump();
+    expect(toasts()).toEqual([]);
+  });
 });
 
 describe("the FAQ answer page", () => {

@@ -1,5 +1,5 @@
 import { Carrow } from "@zq/kx_carrow";
-import type { MethodCall } from "@zq/platform";
+import { type BuildContext, type MethodCall, NavigatorState, StandardPageRoute } from "@zq/platform";
 import { apiReply, connectScriptedHost, settle } from "@zq/test_kit";
 import { ChannelPlatform, CommonChannel, ModelResult, ZQAppInfoManager } from "@zq/zq_common";
 import { User } from "@zq/zq_model";
@@ -61,6 +61,8 @@ const eventNames = () => evtrak.calls.map((c) => (c.args as { event?: string } |
 
 describe("the live-room card", () => {
   const ROOM = "7349880000000000001";
+  /** A chat shown outside any route: nothing it asks for is held back. */
+  const chatPage: BuildContext = { route: undefined, navigator: undefined };
   const live = (content: unknown) =>
     message(8, { msgType: 10015, content: JSON.stringify(content), conversationType: 2 });
   const room = (fields: Record<string, unknown>) =>
@@ -84,10 +86,12 @@ describe("the live-room card", () => {
   });
 
   test("the room id reads alike from a JSON text and an object; other content gives none", () => {
-    const state = (content: unknown) => new LiveCellState(live(content), () => {}).liveAttr.roomId;
+    const state = (content: unknown) => new LiveCellState(live(content), () => {}, chatPage).liveAttr.roomId;
     expect(state({ convenient_live: JSON.stringify({ room_id: ROOM }) })).toBe(ROOM);
     expect(state({ convenient_live: { room_id: ROOM } })).toBe(ROOM);
-    expect(new LiveCellState(message(9, { content: "not json" }), () => {}).liveAttr.roomId).toBeUndefined();
+    expect(
+      new LiveCellState(message(9, { content: "not json" }), () => {}, chatPage).liveAttr.roomId,
+    ).toBeUndefined();
   });
 
   test("an ended room is asked once and then served from the cache; a live room every time", async () => {
@@ -97,7 +101,7 @@ describe("the live-room card", () => {
         data: { room_id: 1, live_on: url.searchParams.get("room_id") === "live" },
       });
     for (const id of ["ended", "ended", "live", "live"]) {
-      const state = new LiveCellState(live({ convenient_live: { room_id: id } }), () => {});
+      const state = new LiveCellState(live({ convenient_live: { room_id: id } }), () => {}, chatPage);
       state.start();
       await settle();
       expect(state.status).toBe("IMLiveCellStatusSuccess");
@@ -110,7 +114,7 @@ describe("the live-room card", () => {
   test("a failed reload keeps the room it shows; a retry after a failure loads again", async () => {
     http = () => apiReply({ status_code: 0, data: { room_id: 1, live_on: true, room_name: "答疑" } });
     const redraw = vi.fn();
-    const state = new LiveCellState(live({ convenient_live: { room_id: "r" } }), redraw);
+    const state = new LiveCellState(live({ convenient_live: { room_id: "r" } }), redraw, chatPage);
     state.start();
     expect(state.status).toBe("IMLiveCellStatusLoading");
     await settle();
@@ -132,7 +136,7 @@ describe("the live-room card", () => {
     const failed = apiReply({ status_code: 10500, message: "down", prompt: "" });
     const answer = (room_name: string) =>
       apiReply({ status_code: 0, data: { room_id: 1, live_on: true, room_name } });
-    const state = new LiveCellState(live({ convenient_live: { room_id: "r" } }), () => {});
+    const state = new LiveCellState(live({ convenient_live: { room_id: "r" } }), () => {}, chatPage);
     state.start();
     await settle();
     pending[0]!(answer("旧"));
@@ -166,7 +170,7 @@ describe("the live-room card", () => {
     vi.spyOn(Carrow.deviceInfo, "getSystemInfo").mockResolvedValue({ model });
     const id = "a&b=1";
     IMLiveCellCacheManager.addRoomInfo(id, room({ live_on: liveOn }));
-    const state = new LiveCellState(live({ convenient_live: { room_id: id } }), () => {});
+    const state = new LiveCellState(live({ convenient_live: { room_id: id } }), () => {}, chatPage);
     state.start();
     await new Promise((resolve) => setTimeout(resolve, 260));
     state.onTap();
@@ -184,13 +188,47 @@ describe("the live-room card", () => {
     expect(eventNames()).toContain("live_cell_click");
   });
 
+  test.each<[string, boolean, string]>([
+    ["a live room", true, "DevPhone 12"],
+    ["an ended room", false, "DevPhone 12"],
+    ["a live room on an iPad", true, "iPad13,4"],
+  ])(
+    "on iOS, %s tapped in a chat left before the device model came hands nothing over",
+    async (_name, liveOn, model) => {
+      ChannelPlatform.bind("ios");
+      let answer!: (info: Record<string, unknown>) => void;
+      vi.spyOn(Carrow.deviceInfo, "getSystemInfo").mockReturnValue(
+        new Promise((resolve) => (answer = resolve)),
+      );
+      IMLiveCellCacheManager.addRoomInfo("left", room({ live_on: liveOn }));
+      const navigator = new NavigatorState();
+      const chat = new StandardPageRoute({ builder: () => null });
+      void navigator.push(new StandardPageRoute({ builder: () => null }));
+      void navigator.push(chat);
+      const state = new LiveCellState(live({ convenient_live: { room_id: "left" } }), () => {}, {
+        route: chat,
+        navigator,
+      });
+      state.start();
+      await settle();
+      state.onTap();
+      navigator.pop();
+      answer({ model });
+      await settle();
+      const handed = [...common.calls, ...routes.calls].map((c) => c.method);
+      expect(
+        handed.filter((m) => ["enterMobileLiveRoom", "openNativeRoute", "showToast"].includes(m)),
+      ).toEqual([]);
+    },
+  );
+
   test.each<"ios" | "android">(["ios", "android"])(
     "a double tap enters the room once on %s",
     async (platform) => {
       ChannelPlatform.bind(platform);
       vi.spyOn(Carrow.deviceInfo, "getSystemInfo").mockResolvedValue({ model: "DevPhone 12" });
       IMLiveCellCacheManager.addRoomInfo("twice", room({ live_on: true }));
-      const state = new LiveCellState(live({ convenient_live: { room_id: "twice" } }), () => {});
+      const state = new LiveCellState(live({ convenient_live: { room_id: "twice" } }), () => {}, chatPage);
       state.start();
       await settle();
       state.onTap();

@@ -6,16 +6,20 @@ import {
   type BuildContext,
   JSONMethodCodec,
   Navigator,
+  type NavigatorState,
   StandardPageRoute,
   useBuildContext,
 } from "@zq/platform";
 import { connectScriptedHost, settle } from "@zq/test_kit";
 import { CommonChannel, SettingsChannel } from "@zq/zq_common";
+import { Lesson } from "@zq/zq_model";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { AccountManager } from "../src/modules/account/account_manager.ts";
+import { AccountService } from "../src/modules/account/account_service.ts";
 import { LoginUser } from "../src/modules/account/model/login_user.ts";
 import { execLaunchTasks } from "../src/modules/home/home_launch_tasks.ts";
 import { type DeviceCheckDialog, LaunchDialogManager } from "../src/modules/home/launch_dialog_manager.tsx";
+import { ZQLiveLessonHelper } from "../src/modules/lesson/live_lesson/zq_live_lesson_helper.ts";
 
 const host = connectScriptedHost();
 const preferences = host.channel("kx_shared_preferences");
@@ -79,6 +83,8 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
+  // The router's guard against a second hand-over runs out, so the next test's first one goes through.
+  if (vi.isFakeTimers()) vi.advanceTimersByTime(1000);
   vi.useRealTimers();
 });
 
@@ -174,6 +180,108 @@ describe("the device check", () => {
     const opened = routeApp.calls.map((call) => (call.args as { openUrl: string }).openUrl);
     expect(opened).toEqual([expect.stringMatching(/^hvsdk\d*:\/\/classroom\/inspection\?scene=passive$/)]);
   });
+});
+
+describe("a course page that goes while its room entry is on its way", () => {
+  const root = () => RouteAppController.globalKeyForRouter.currentState as NavigatorState;
+  const routeNames = () => root().routes.map((route) => route.runtimeType);
+  const opened = () => routeApp.calls.map((call) => (call.args as { openUrl: string }).openUrl);
+  const lesson = Lesson.fromJson({
+    lesson_type: 1,
+    room_status: 3,
+    room_schema: "hvsdk://classroom/live_room?room_id=7309000000000000010",
+  } as never);
+  const marked = async () => (await SharedPreferences.getInstance()).get("device_checked") !== undefined;
+  const unmark = async () => (await SharedPreferences.getInstance()).edit().remove("device_checked").commit();
+
+  /** Another course page over the home; answers its views' context. */
+  async function openCourse(): Promise<BuildContext> {
+    await act(async () => {
+      void root().push(new StandardPageRoute({ builder: () => <Page />, settings: { name: "course" } }));
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    return pageContext!;
+  }
+  const tap = (context: BuildContext) => ZQLiveLessonHelper.jumpToRoom(lesson, context);
+  const step = async (ms = 0) => {
+    await act(() => vi.advanceTimersByTimeAsync(ms));
+  };
+  const press = async (text: string) => {
+    await act(async () => {
+      screen.getByText(text).click();
+      await vi.advanceTimersByTimeAsync(0);
+    });
+  };
+
+  let heldLogin: (() => void) | undefined;
+  beforeEach(async () => {
+    vi.useFakeTimers();
+    heldLogin = undefined;
+    // The host's login sheet stays up until the case lets it answer.
+    vi.spyOn(AccountService.inst, "ensureLogin").mockImplementation((action) => {
+      if (AccountManager.inst.isLogin) action();
+      else heldLogin = action;
+    });
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  // Each case leaves the course page at one step of its entry: at once after the tap, or while
+  // that step waits (the login, the question, the dialog, the pause after it). The check was due
+  // or done before; the dialog was seen or not when the page went.
+  const ignored = async () => {
+    await step();
+    await press("忽略");
+    await step(150);
+  };
+  const inspected = async () => {
+    await step();
+    await press("前往检测");
+    await step(150);
+  };
+  test.each<[string, { loggedIn: boolean; due: boolean; seen: boolean; wait?: () => Promise<void> }]>([
+    ["at once after the tap, before the login answers", { loggedIn: false, due: true, seen: false }],
+    ["at once after the tap, before the question answers", { loggedIn: true, due: true, seen: false }],
+    ["at once after the tap, the check done before", { loggedIn: true, due: false, seen: false }],
+    ["while the host's login shows", { loggedIn: false, due: true, seen: false, wait: () => step() }],
+    ["while the device-check dialog shows", { loggedIn: true, due: true, seen: true, wait: () => step() }],
+    ["in the pause after 忽略", { loggedIn: true, due: true, seen: true, wait: ignored }],
+    ["in the pause after 前往检测", { loggedIn: true, due: true, seen: true, wait: inspected }],
+  ])(
+    "left %s: nothing opens, no route stays, and the next tap enters",
+    async (_when, { loggedIn, due, seen, wait }) => {
+      login(loggedIn);
+      if (due) await unmark();
+      else await (await SharedPreferences.getInstance()).edit().setBool("device_checked", true).commit();
+      await openPage();
+      const course = await openCourse();
+      routeApp.calls.length = 0;
+      tap(course);
+      if (wait) await wait();
+      act(() => root().removeRoute(course.route!));
+      if (heldLogin) {
+        login(true);
+        act(() => heldLogin?.());
+      }
+      await step(1000);
+      expect([routeNames(), opened(), screen.queryByText("设备检测")]).toEqual([
+        ["StandardPageRoute"],
+        [],
+        null,
+      ]);
+      // A check the student never saw is still due: the next tap shows it once, then enters.
+      expect(await marked()).toBe(seen || !due);
+      const next = await openCourse();
+      tap(next);
+      tap(next);
+      await step();
+      if (due && !seen) {
+        expect(screen.getAllByText("设备检测")).toHaveLength(1);
+        await press("忽略");
+      }
+      await step(300);
+      expect(opened()).toEqual([expect.stringMatching(/^hvsdk:\/\/classroom\/live_room\?room_id=/)]);
+    },
+  );
 });
 
 describe("the home launch task", () => {

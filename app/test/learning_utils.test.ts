@@ -1,4 +1,4 @@
-import { JSONMethodCodec } from "@zq/platform";
+import { JSONMethodCodec, NavigatorState, StandardPageRoute } from "@zq/platform";
 import { connectScriptedHost } from "@zq/test_kit";
 import { SettingsChannel } from "@zq/zq_common";
 import { Course, type JsonObject, toJsonValue, User } from "@zq/zq_model";
@@ -131,6 +131,22 @@ describe("which course page opens", () => {
     await settings.push("onSettingsLoaded", { settingsData, fromServer: false });
     CourseRouterUtils.jumpToCourseDetail(isMyCourse, params);
     expect(jumps).toEqual(expected);
+  });
+
+  test.each<[string, Record<string, unknown>]>([
+    ["the host's video course page", { course_id: "7", course_type: 2 }],
+    ["the pushed live course page", { course_id: "7", course_type: 1 }],
+  ])("%s asked for by a page that has left opens nothing", async (_name, params) => {
+    const navigator = new NavigatorState({
+      onGenerateRoute: (settings) => new StandardPageRoute({ builder: () => null, settings }),
+    });
+    const page = new StandardPageRoute({ builder: () => null });
+    void navigator.push(new StandardPageRoute({ builder: () => null }));
+    void navigator.push(page);
+    navigator.pop();
+    await Promise.resolve();
+    CourseRouterUtils.jumpToCourseDetail(false, params, { context: { route: page, navigator } });
+    expect([jumps, navigator.routes.length]).toEqual([[], 1]);
   });
 
   test("a course opened by its type carries the course page's marks", () => {

@@ -229,7 +229,7 @@ describe("the cell's clock and taps", () => {
   });
 
   test("a logged-out student enters the room at once", async () => {
-    make({ room_status: 3 }).handleLessonClick(undefined as never);
+    make({ room_status: 3 }).handleLessonClick({ route: undefined, navigator: undefined });
     await vi.advanceTimersByTimeAsync(0);
     expect(opened).toHaveLength(1);
     expect((await host.events("class_button_click"))[0]?.label).toBe("start_learning");

@@ -334,6 +334,26 @@ describe("leaving a course page while casting", () => {
     });
   });
 
+  test("a page the host closes while the cast status is asked asks nothing and closes nothing else", async () => {
+    let answer!: (status: number) => void;
+    const { root, left } = await leaveWith(2, async (root) => {
+      vi.spyOn(KxScreenCast.inst(), "getStatus").mockReturnValue(
+        new Promise((resolve) => (answer = resolve)),
+      );
+      const page = root.routes[1]!;
+      const leaving = onBackIconClick({ navigator: root.askedBy(page), route: page });
+      root.removeRoute(page);
+      return leaving;
+    });
+    const cover = new StandardPageRoute({ builder: () => <p>别的页</p> });
+    await act(async () => {
+      void root.push(cover);
+      answer(2);
+      await left;
+    });
+    expect([screen.queryByText("离开本页将结束投屏"), root.routes.at(-1)]).toEqual([null, cover]);
+  });
+
   // The cast status is a question to the host: a second tap came while it was asked.
   test.each([
     [0, 1],

@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { openLoggedIn, screenTakesTaps } from "../src/dev_host_page.ts";
 import { useDevHost } from "../src/dev_host_suite.ts";
+import { backAtOnceAfter } from "../src/page_leaving.ts";
 
 // Today's demo lessons (the live course records, dev_host/fixtures/course_outline): the physics lesson
 // in class since the hour the server started, with its room, and a maths lesson two hours later.
@@ -113,5 +114,15 @@ describe("the lesson calendar", () => {
     await page.waitForTimeout(500);
     expect(await headerHeight()).toBe(FOLDED_HEADER_HEIGHT);
     expect(await row.isVisible()).toBe(true);
+  });
+
+  test("a back at once after 忽略 leaves the calendar, and the room never opens over the home", async () => {
+    const { page, app } = host();
+    await page.getByTestId("route-picker").fill("/my_lesson_calendar?enterFrom=mine_tab");
+    await page.getByTestId("open-route").click();
+    const cell = app.locator(`[data-lesson-cell="${IN_CLASS_LESSON}"]`);
+    await cell.click();
+    await app.getByText("设备检测").waitFor();
+    await backAtOnceAfter(page, app, "忽略", "The live room refused");
   });
 });

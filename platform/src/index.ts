@@ -174,6 +174,8 @@ export { assetUrl, bindAssetBase } from "./ui/asset_base.ts";
 export { useBoldText } from "./ui/bold_text.ts";
 export {
   type BuildContext,
+  openForPage,
+  pageHasLeft,
   pageStands,
   type TickerModeFollower,
   useBuildContext,

@@ -1,12 +1,16 @@
-import { describe, expect, test } from "vitest";
+import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import {
+  type BuildContext,
+  DialogRoute,
   LocalHistoryEntry,
   NavigatorObserver,
   NavigatorState,
+  openForPage,
   Route,
   type RouteAware,
   RouteObserver,
   RoutePopDisposition,
+  SheetRoute,
 } from "../src/index.ts";
 
 /** A route that writes what the navigator tells it into a shared journal. */
@@ -233,5 +237,128 @@ describe("coverage", () => {
     observer.unsubscribe(aware);
     void navigator.push(new JournalRoute("after", []));
     expect(seen).toEqual(["didPush", "didPushNext", "didPopNext"]);
+  });
+});
+
+describe("what a page asks for once it has left", () => {
+  const printed: string[] = [];
+  beforeEach(() => {
+    printed.length = 0;
+    vi.spyOn(console, "log").mockImplementation((line: string) => printed.push(line));
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  /** A navigator with a home and the asking page on it, and a named page it can build. */
+  function asking() {
+    const navigator = new NavigatorState({
+      onGenerateRoute: (settings) => new JournalRoute(settings.name ?? "", []),
+    });
+    const home = new JournalRoute("home", []);
+    const page = new JournalRoute("page", []);
+    void navigator.push(home);
+    void navigator.push(page);
+    return { navigator, home, page, views: navigator.askedBy(page) };
+  }
+  const dialog = () => new DialogRoute({ builder: () => null, settings: { name: "dialog" } });
+  const sheet = () => new SheetRoute({ builder: () => null, settings: { name: "sheet" } });
+  /** What comes after the step that closed the page: an await, a timer, a reply. */
+  const later = () => Promise.resolve();
+
+  test.each<[string, (navigator: NavigatorState, page: Route) => void]>([
+    ["popped", (navigator) => navigator.pop()],
+    ["removed", (navigator, page) => navigator.removeRoute(page)],
+    [
+      "replaced",
+      (navigator, page) => navigator.replace({ oldRoute: page, newRoute: new JournalRoute("next", []) }),
+    ],
+  ])(
+    "a page %s pushes, shows and names nothing later, answers at once and says so once",
+    async (_way, leave) => {
+      const { navigator, page, views } = asking();
+      leave(navigator, page);
+      await later();
+      const before = names(navigator);
+      const answers = await Promise.all([
+        views.push(new JournalRoute("detail", [])),
+        views.pushNamed("/named"),
+        views.push(dialog()),
+        navigator.push(sheet(), { askedBy: page }),
+      ]);
+      expect([answers, names(navigator)]).toEqual([[undefined, undefined, undefined, undefined], before]);
+      expect(printed).toHaveLength(4);
+      expect(printed[0]).toMatch(/JournalRoute refused, the page that asked for it has left/);
+    },
+  );
+
+  test("a page that closes itself opens the next page in the same step, but no dialog of its own", async () => {
+    const { navigator, views } = asking();
+    navigator.pop();
+    void views.pushNamed("/next");
+    const refused = views.push(dialog());
+    expect([names(navigator), await refused]).toEqual([["home", "/next"], undefined]);
+  });
+
+  test("a dialog or sheet goes with the page it was shown for, wherever it stands", async () => {
+    const { navigator, page, views } = asking();
+    const shown = views.push(dialog());
+    const sheetClosed = navigator.push(sheet(), { askedBy: page });
+    void navigator.push(new JournalRoute("other page", []));
+    expect(names(navigator)).toEqual(["home", "page", "dialog", "sheet", "other page"]);
+    navigator.removeRoute(page);
+    expect([names(navigator), await shown, await sheetClosed]).toEqual([
+      ["home", "other page"],
+      undefined,
+      undefined,
+    ]);
+  });
+
+  test("a sheet that closed itself still opens the next page for its page; it leaves nothing behind", async () => {
+    const { navigator, page, views } = asking();
+    const own = sheet();
+    void views.push(own);
+    const sheetViews = navigator.askedBy(own);
+    navigator.pop();
+    await later();
+    void sheetViews.push(new JournalRoute("next", []));
+    expect(names(navigator)).toEqual(["home", "page", "next"]);
+    // The sheet no longer follows the page: the page leaving takes nothing else.
+    navigator.removeRoute(page);
+    expect(names(navigator)).toEqual(["home", "next"]);
+    await later();
+    expect(await sheetViews.push(new JournalRoute("late", []))).toBeUndefined();
+    expect(names(navigator)).toEqual(["home", "next"]);
+  });
+
+  test("views outside any route, and a dialog shown for none, keep their say", async () => {
+    const { navigator, page } = asking();
+    const loose = dialog();
+    void navigator.push(loose);
+    const looseViews = navigator.askedBy(loose);
+    navigator.pop();
+    navigator.removeRoute(page);
+    await later();
+    void looseViews.push(new JournalRoute("from a loose dialog", []));
+    const outside: BuildContext = { route: undefined, navigator };
+    let handedOver = 0;
+    openForPage(outside, "A hand-over", () => handedOver++);
+    openForPage({ route: loose, navigator }, "A hand-over", () => handedOver++);
+    openForPage({ route: page, navigator }, "A hand-over", () => handedOver++);
+    expect([names(navigator), handedOver, printed]).toEqual([
+      ["home", "from a loose dialog"],
+      2,
+      ["A hand-over refused, the page that asked for it has left"],
+    ]);
+  });
+
+  test("the navigator the views reach is the navigator: the same members, the same state", () => {
+    const { navigator, views } = asking();
+    expect([views.routes, views.canPop(), views instanceof NavigatorState]).toEqual([
+      navigator.routes,
+      true,
+      true,
+    ]);
+    expect(views.pop).toBe(views.pop);
+    views.pop();
+    expect(names(navigator)).toEqual(["home"]);
   });
 });

@@ -1,4 +1,5 @@
 import { createContext, useContext, useLayoutEffect } from "react";
+import { print } from "../async/zone.ts";
 import type { ReadableStore } from "../foundation/observable_store.ts";
 import { TickerMode } from "./animation/ticker_mode.ts";
 import type { NavigatorState } from "./navigator.ts";
@@ -31,6 +32,27 @@ export function useBuildContext(): BuildContext {
  */
 export function pageStands(context: BuildContext): boolean {
   return context.route?.isActive === true;
+}
+
+/**
+ * Whether the page `context` asks for was on its navigator and has left it (the step that closed it
+ * is over): from then on nothing opens for it. A dialog's or sheet's views ask for the page it was
+ * shown for; a view outside any route asks for none and keeps its say.
+ */
+export function pageHasLeft(context: BuildContext): boolean {
+  return context.route?.ownerPage?.hasLeft === true;
+}
+
+/**
+ * Runs `open` unless the page of `context` has left (then it is logged): the one guard of what the
+ * navigator cannot refuse itself, a hand-over to the host after an await or a timer.
+ */
+export function openForPage(context: BuildContext, what: string, open: () => void): void {
+  if (pageHasLeft(context)) {
+    print(`${what} refused, the page that asked for it has left`);
+    return;
+  }
+  open();
 }
 
 /** The ticker mode of the calling view's route, for the controllers the view makes or shows. */

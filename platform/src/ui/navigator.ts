@@ -1,4 +1,4 @@
-import { debugPrint } from "../async/zone.ts";
+import { debugPrint, print } from "../async/zone.ts";
 import { ObservableStore } from "../foundation/observable_store.ts";
 import type { NavigatorObserver } from "./navigator_observer.ts";
 import { type Route, type RouteNavigator, RoutePopDisposition, type RouteSettings } from "./route.ts";
@@ -11,6 +11,11 @@ export interface RouteEntry {
   readonly route: Route;
   /** False while an opaque route above covers it. */
   readonly visible: boolean;
+}
+
+export interface PushOptions {
+  /** The route whose views ask for the push. */
+  readonly askedBy?: Route | undefined;
 }
 
 interface NavigatorOptions {
@@ -45,27 +50,73 @@ export class NavigatorState extends ObservableStore<readonly RouteEntry[]> imple
    * Resolves with the route's pop result, or undefined when it is removed or replaced. A page
    * asked for while the page pushed before it is still coming on screen is refused (resolving
    * with undefined): one tap opens one page, however many times the tap's handler ran.
+   *
+   * Asked by the views of a route (`askedBy`), the push is refused as well once that route's page
+   * has left its navigator: what a page asked for after an await opens nothing for a student who
+   * has moved on. A dialog or sheet pushed so belongs to that page and leaves with it.
    */
-  push<T>(route: Route<T>): Promise<T | undefined> {
+  push<T>(route: Route<T>, { askedBy }: PushOptions = {}): Promise<T | undefined> {
+    const page = askedBy?.ownerPage;
+    // A dialog or sheet belongs to its page: none shows for a page that is going, even in the step
+    // that closes it.
+    if (page !== undefined && (page.hasLeft || (!page.isActive && route.followsOpener))) {
+      print(`Navigator: ${route.runtimeType} refused, the page that asked for it has left`);
+      return Promise.resolve(undefined);
+    }
     const previous = this.#history.at(-1);
     const opening = previous !== undefined && previous === this.#lastPushed && !previous.entered;
     if (this.viewAttached && route.repeatsTap && route.opaque && previous?.opaque && opening) {
       debugPrint(`Navigator: ${route.runtimeType} refused, ${previous.runtimeType} is still opening`);
       return Promise.resolve(undefined);
     }
+    const ownedByPage = page !== undefined && route.followsOpener;
+    if (ownedByPage) route.showFor(page);
     route.install(this);
     this.#history.push(route);
     this.#lastPushed = route;
     route.didPush();
     for (const observer of this.observers) observer.didPush(route, previous);
     this.#changed();
+    if (ownedByPage) {
+      const withdraw = page.whenLeaving(() => {
+        if (this.#history.includes(route)) this.removeRoute(route);
+      });
+      route.whenLeaving(withdraw);
+    }
     return route.popped;
   }
 
-  pushNamed<T>(name: string, options: { readonly arguments?: unknown } = {}): Promise<T | undefined> {
-    const route = this.onGenerateRoute?.({ name, arguments: options.arguments });
+  pushNamed<T>(
+    name: string,
+    { arguments: args, askedBy }: { readonly arguments?: unknown } & PushOptions = {},
+  ): Promise<T | undefined> {
+    const route = this.onGenerateRoute?.({ name, arguments: args });
     if (!route) throw new Error(`No route is generated for the name "${name}"`);
-    return this.push(route as Route<T>);
+    return this.push(route as Route<T>, { askedBy });
+  }
+
+  /**
+   * This navigator as the views of `route` reach it: their pushes are asked by `route` (see
+   * `push`); everything else is the navigator's own.
+   */
+  askedBy(route: Route): NavigatorState {
+    const push = <T>(pushed: Route<T>, options?: PushOptions) =>
+      this.push(pushed, { askedBy: options?.askedBy ?? route });
+    const pushNamed = <T>(name: string, options?: { readonly arguments?: unknown } & PushOptions) =>
+      this.pushNamed<T>(name, { ...options, askedBy: options?.askedBy ?? route });
+    const bound = new Map<PropertyKey, unknown>();
+    return new Proxy(this, {
+      get(target, key) {
+        if (key === "push") return push;
+        if (key === "pushNamed") return pushNamed;
+        const value: unknown = Reflect.get(target, key, target);
+        if (typeof value !== "function") return value;
+        // One function per member, so that what is handed on keeps its identity.
+        if (!bound.has(key)) bound.set(key, value.bind(target));
+        return bound.get(key);
+      },
+      set: (target, key, value) => Reflect.set(target, key, value, target),
+    });
   }
 
   /** Pops the top route, unless the route takes the request itself (its answer to `didPop`). */

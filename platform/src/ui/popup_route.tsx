@@ -17,6 +17,10 @@ export abstract class PopupRoute<T = unknown> extends Route<T> {
     return false;
   }
 
+  override get followsOpener(): boolean {
+    return true;
+  }
+
   override didPush(): void {
     super.didPush();
     watchTaps();

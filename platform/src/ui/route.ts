@@ -63,6 +63,9 @@ export abstract class Route<T = unknown> {
   #page: { readonly view: ReactNode } | undefined;
   #entered = false;
   #leaving = false;
+  #shownFor: Route | undefined;
+  readonly #leaveCallbacks = new Set<() => void>();
+  #departure: "standing" | "leaving" | "left" = "standing";
 
   constructor(settings: RouteSettings = {}) {
     this.settings = settings;
@@ -129,6 +132,24 @@ export abstract class Route<T = unknown> {
     return this.#navigator !== undefined;
   }
 
+  /**
+   * Whether the route belongs to the page it was shown for (a dialog, a sheet): it leaves with that
+   * page, and what its own views ask for is asked for that page.
+   */
+  get followsOpener(): boolean {
+    return false;
+  }
+
+  /** The page whose standing decides what this route's views may open; none for a popup shown for none. */
+  get ownerPage(): Route | undefined {
+    return this.followsOpener ? this.#shownFor : this;
+  }
+
+  /** Called by the navigator when it pushes the route for `page`. */
+  showFor(page: Route): void {
+    this.#shownFor = page;
+  }
+
   get isCurrent(): boolean {
     return this.#navigator?.routes.at(-1) === this;
   }
@@ -191,6 +212,15 @@ export abstract class Route<T = unknown> {
   install(navigator: RouteNavigator): void {
     if (this.#navigator) throw new Error(`${this.runtimeType} is already on a navigator`);
     this.#navigator = navigator;
+    this.#departure = "standing";
+  }
+
+  /**
+   * Whether the route has left its navigator, and the step that took it out is over: a page that
+   * closes itself and opens the next one in that same step still opens it.
+   */
+  get hasLeft(): boolean {
+    return this.#departure === "left";
   }
 
   didPush(): void {}
@@ -245,8 +275,21 @@ export abstract class Route<T = unknown> {
   /** The route above this one went. */
   didPopNext(_nextRoute: Route): void {}
 
+  /** Runs `callback` once, when the route leaves its navigator; answers the way to call it off. */
+  whenLeaving(callback: () => void): () => void {
+    this.#leaveCallbacks.add(callback);
+    return () => this.#leaveCallbacks.delete(callback);
+  }
+
   /** Called by the navigator when the route has left it for good. */
   dispose(): void {
     this.#navigator = undefined;
+    this.#departure = "leaving";
+    queueMicrotask(() => {
+      if (this.#departure === "leaving") this.#departure = "left";
+    });
+    const callbacks = [...this.#leaveCallbacks];
+    this.#leaveCallbacks.clear();
+    for (const callback of callbacks) callback();
   }
 }

@@ -41,7 +41,11 @@ export function RouteFrame({ route, navigator, hidden, children }: RouteFramePro
   useLayoutEffect(() => {
     tickerMode.enabled = tickerEnabled;
   }, [tickerMode, tickerEnabled]);
-  const context = useMemo(() => ({ route, navigator, tickerMode }), [route, navigator, tickerMode]);
+  // What the route's views push is asked for their page: nothing opens for a page that has left.
+  const context = useMemo(
+    () => ({ route, navigator: route ? navigator.askedBy(route) : navigator, tickerMode }),
+    [route, navigator, tickerMode],
+  );
   // The entrance plays once, when the layer first appears.
   // biome-ignore lint/correctness/useExhaustiveDependencies: only the first route of the layer enters
   useLayoutEffect(() => {

@@ -1,5 +1,5 @@
 import { SharedPreferences } from "@zq/kx_share_preference";
-import { type BuildContext, Timer } from "@zq/platform";
+import { type BuildContext, openForPage, pageHasLeft, Timer } from "@zq/platform";
 import {
   closeDialog,
   type DialogFuture,
@@ -54,8 +54,11 @@ function Appearing({ children }: { readonly children: ReactNode }) {
 export class LaunchDialogManager {
   static #instance: LaunchDialogManager | undefined;
 
-  /** A tap on a room is on its way in: through the device check when it is due. */
-  #entering = false;
+  /**
+   * The tap on a room that is on its way in, through the device check when it is due. It holds
+   * other taps off only while the page it came from stands: a page that went takes it along.
+   */
+  #entering: { readonly context: BuildContext } | undefined;
 
   private constructor() {}
 
@@ -67,14 +70,18 @@ export class LaunchDialogManager {
   /**
    * Enters a room: at once, or after the device check when it is due, once the student ignored it.
    * Taps while one entry is on its way (the question, the dialog, the pause after it) do nothing, so
-   * a double tap neither stacks two dialogs nor opens the room twice.
+   * a double tap neither stacks two dialogs nor opens the room twice. Nothing opens once the page
+   * of `context` has gone.
    */
   async enterAfterDeviceCheck(context: BuildContext, enter: () => void): Promise<void> {
-    if (this.#entering) return;
-    this.#entering = true;
+    const held = this.#entering;
+    if (held !== undefined && !pageHasLeft(held.context)) return;
+    const entry = { context };
+    this.#entering = entry;
+    const enterForPage = () => openForPage(context, "The live room", enter);
     try {
       if (!(await this.needDeviceInspection())) {
-        enter();
+        enterForPage();
         return;
       }
       let entered: Promise<void> | undefined;
@@ -84,7 +91,7 @@ export class LaunchDialogManager {
           entered = new Promise((resolve) => {
             new Timer(ENTER_AFTER_DIALOG_MS, () => {
               try {
-                enter();
+                enterForPage();
               } finally {
                 resolve();
               }
@@ -94,7 +101,7 @@ export class LaunchDialogManager {
       });
       await entered;
     } finally {
-      this.#entering = false;
+      if (this.#entering === entry) this.#entering = undefined;
     }
   }
 
@@ -108,12 +115,15 @@ export class LaunchDialogManager {
   /**
    * The one-time device check. The mark is committed before the dialog shows, so a student who
    * leaves it is not asked again. "忽略" runs `cancel` (which decides about the dialog) or closes it.
+   * The dialog goes with the page of `context`, and then neither of its actions opens anything.
    */
   async checkDeviceInspection(
     context: BuildContext,
     { cancel }: { readonly cancel?: (dialog: DeviceCheckDialog) => void } = {},
   ): Promise<void> {
     const preferences = await SharedPreferences.getInstance();
+    // A check the student will never see is not marked as offered.
+    if (pageHasLeft(context)) return;
     await preferences.edit().setBool(DEVICE_CHECKED_KEY, true).commit();
     let dialog: DialogFuture<void> | undefined;
     const handle: DeviceCheckDialog = { close: () => dialog?.close() };
@@ -138,11 +148,13 @@ export class LaunchDialogManager {
                 key="inspect"
                 onPressed={() => {
                   closeDialog(dialogContext);
-                  new Timer(INSPECTION_DELAY_MS, () => {
-                    RouterUtils.jumpToSchemaActivity(INSPECTION_SCHEMA).catch((error: unknown) =>
-                      homeLog.error(`opening the device inspection failed: ${String(error)}`),
-                    );
-                  });
+                  new Timer(INSPECTION_DELAY_MS, () =>
+                    openForPage(context, "The device inspection", () => {
+                      RouterUtils.jumpToSchemaActivity(INSPECTION_SCHEMA).catch((error: unknown) =>
+                        homeLog.error(`opening the device inspection failed: ${String(error)}`),
+                      );
+                    }),
+                  );
                   logPopupClick("start_test");
                 }}
                 child={{ text: "前往检测", style: { ...ACTION_STYLE, color: 0xff0074ff } }}

@@ -110,7 +110,7 @@ export class ZQLessonTabState extends ObserveVisibilityState {
       this.setState(() => {
         this.isLoadingMore = false;
       });
-      ToastManager.showToast("加载失败");
+      ToastManager.toastForPage(this.context, "加载失败");
     }
   }
 

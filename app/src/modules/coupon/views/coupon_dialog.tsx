@@ -160,7 +160,7 @@ export class CouponDialogState extends SafeState {
             progress.close();
             if (result.statusCode === 0) {
               void ZqQuality.onEndBySuccess("Coupon", "Receive");
-              void ToastManager.showToast("领取成功");
+              ToastManager.toastForPage(this.context, "领取成功");
               if (this.mounted) this.closeDialog(true);
               return;
             }
@@ -169,7 +169,7 @@ export class CouponDialogState extends SafeState {
               businessRespCode: result.statusCode,
             });
             const prompt = result.prompt ?? "";
-            void ToastManager.showToast(prompt === "" ? "领取失败" : prompt);
+            ToastManager.toastForPage(this.context, prompt === "" ? "领取失败" : prompt);
           }),
         );
       },

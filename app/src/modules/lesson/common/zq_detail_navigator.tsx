@@ -1,6 +1,5 @@
-import { RouteAppController } from "@zq/kx_carrow";
 import { KxScreenCast } from "@zq/kx_screen_cast";
-import { type BuildContext, useBuildContext, WillPopScope } from "@zq/platform";
+import { type BuildContext, pageHasLeft, useBuildContext, WillPopScope } from "@zq/platform";
 import { KitAssetImage, SubmitOnce, showTitleDialog } from "@zq/zq_common";
 import { type ReactNode, useState } from "react";
 import { lessonLog } from "./lesson_log.ts";
@@ -12,16 +11,17 @@ function pop(context: BuildContext): void {
   context.navigator?.pop();
 }
 
-/** Whether the page may go: while a lesson is cast to a TV the student first confirms that the cast ends. */
-async function mayLeaveWhileCasting(): Promise<boolean> {
+/**
+ * Whether the page may go: while a lesson is cast to a TV the student first confirms that the cast
+ * ends. The question belongs to the page of `context`, and goes with it; a page that went while the
+ * host was asked asks nothing.
+ */
+async function mayLeaveWhileCasting(context: BuildContext): Promise<boolean> {
   const cast = KxScreenCast.inst();
   const status = await cast.getStatus();
   if (NOT_CASTING.has(status)) return true;
-  const root: BuildContext = {
-    route: undefined,
-    navigator: RouteAppController.globalKeyForRouter.currentState,
-  };
-  const dialog = showTitleDialog<boolean>(root, {
+  if (pageHasLeft(context)) return false;
+  const dialog = showTitleDialog<boolean>(context, {
     title: "离开本页将结束投屏",
     cancelText: "确认离开",
     cancel: () => dialog.close(true),
@@ -35,12 +35,13 @@ async function mayLeaveWhileCasting(): Promise<boolean> {
 
 /** Leaves the page by its back icon, asking first while a lesson is cast. */
 export async function onBackIconClick(context: BuildContext): Promise<void> {
-  if (await mayLeaveWhileCasting()) pop(context);
+  // Popping after the host's answers closes this page only: one that went already takes nothing else along.
+  if ((await mayLeaveWhileCasting(context)) && !pageHasLeft(context)) pop(context);
 }
 
 /** The system back asks as the back icon does; a close the host forces asks nothing. */
-function onWillPop(): Promise<boolean> {
-  return mayLeaveWhileCasting().catch((error: unknown) => {
+function onWillPop(context: BuildContext): Promise<boolean> {
+  return mayLeaveWhileCasting(context).catch((error: unknown) => {
     lessonLog.error(`asking to leave the course page failed: ${String(error)}`);
     return true;
   });
@@ -65,7 +66,7 @@ export function ZQDetailNavigator({
       .run(() => onBackIconClick(context))
       .catch((error: unknown) => lessonLog.error(`leaving the course page failed: ${String(error)}`));
   return (
-    <WillPopScope onWillPop={onWillPop}>
+    <WillPopScope onWillPop={() => onWillPop(context)}>
       <div
         style={{
           padding: `${padding.top}px ${padding.right}px ${padding.bottom}px ${padding.left}px`,

@@ -1,4 +1,4 @@
-import type { BuildContext } from "@zq/platform";
+import { type BuildContext, openForPage } from "@zq/platform";
 import { RouterUtils } from "@zq/zq_common";
 import { ZQHomeworkVersionControlManager } from "@zq/zq_homework_module";
 import type { Course, Lesson, LessonStudentPaper, ZQPaperVersionInfo } from "@zq/zq_model";
@@ -51,15 +51,18 @@ function jumpToRoom(lesson: Lesson, context: BuildContext): void {
     lessonLog.error(`room schema of lesson ${lesson.lessonIdStr ?? ""} does not parse`);
     return;
   }
-  AccountService.inst.ensureLogin(() => {
-    if (lesson.roomStatus === PLAYBACK_ROOM) {
-      openRoom(schema);
-      return;
-    }
-    LaunchDialogManager.instance
-      .enterAfterDeviceCheck(context, () => openRoom(schema))
-      .catch((error: unknown) => lessonLog.error(`device check failed: ${String(error)}`));
-  });
+  // The host's login may outlast the page: the student has moved on, and no room or dialog follows.
+  AccountService.inst.ensureLogin(() =>
+    openForPage(context, "The live room", () => {
+      if (lesson.roomStatus === PLAYBACK_ROOM) {
+        openRoom(schema);
+        return;
+      }
+      LaunchDialogManager.instance
+        .enterAfterDeviceCheck(context, () => openRoom(schema))
+        .catch((error: unknown) => lessonLog.error(`device check failed: ${String(error)}`));
+    }),
+  );
 }
 
 function handleLiveLessonPractice(lesson: Lesson, context: BuildContext): void {

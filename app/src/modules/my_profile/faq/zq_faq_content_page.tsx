@@ -84,7 +84,7 @@ export class ZQFAQContentPageState extends SafeState {
           list = read;
         } catch (error) {
           logFailure("read the FAQ")(error);
-          ToastManager.toast("加载失败");
+          this.#toastFailure();
           this.setState(() => {
             this.isLoading = false;
           });
@@ -106,10 +106,14 @@ export class ZQFAQContentPageState extends SafeState {
         this.setState(() => {
           this.isLoading = false;
         });
-        ToastManager.toast("加载失败");
+        this.#toastFailure();
       },
     );
   };
+
+  #toastFailure(): void {
+    ToastManager.toastForPage(this.context, "加载失败");
+  }
 
   readonly onScroll = (offset: number): void => {
     const collapsed = offset > COLLAPSE_OFFSET;

@@ -249,7 +249,7 @@ export class ZQEditProfileState extends SafeState implements PageLifecycleHooks 
       return;
     }
     if (!(await NetworkChannel.isNetworkAvailable())) {
-      ToastManager.toast("当前网络不可用");
+      ToastManager.toastForPage(this.context, "当前网络不可用");
       return;
     }
     const changes = this.#changes();
@@ -289,14 +289,14 @@ export class ZQEditProfileState extends SafeState implements PageLifecycleHooks 
       code = await ZQUserEditorManager.editProfileIntro(intro, avatar, nickname);
     } catch (error) {
       logFailure("update profile")(error);
-      ToastManager.toast("修改失败", { isSticky: true });
+      ToastManager.toastForPage(this.context, "修改失败", { isSticky: true });
       this.#dismissProgressDialog();
       return;
     }
     this.#dismissProgressDialog();
     const nameSent = nickname !== undefined;
     if (code === 0) {
-      ToastManager.toast("修改成功", { isSticky: true });
+      ToastManager.toastForPage(this.context, "修改成功", { isSticky: true });
       AccountCompat.inst.refreshAccountInfo();
       if (nameSent) {
         ClassRoomChannel.onUserNameModified();
@@ -307,10 +307,10 @@ export class ZQEditProfileState extends SafeState implements PageLifecycleHooks 
       fetchUserInfoWhenEditFinish();
       this.isEditFinished = true;
     } else if (code === UNDER_REVIEW) {
-      ToastManager.toast("用户信息审核中，暂不支持修改", { isSticky: true });
+      ToastManager.toastForPage(this.context, "用户信息审核中，暂不支持修改", { isSticky: true });
       this.isEditFinished = true;
     } else {
-      ToastManager.toast("修改失败", { isSticky: true });
+      ToastManager.toastForPage(this.context, "修改失败", { isSticky: true });
       if (nameSent) {
         Evtrak.onEventV3("modify_name_complete", { extMap: { source: "my_profile_detail", result: "fail" } });
       }

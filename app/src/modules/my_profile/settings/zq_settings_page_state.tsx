@@ -313,7 +313,7 @@ export class ZQSettingsPageState extends SafeState implements PageLifecycleHooks
     const cleared = await ProfileChannel.clearNativeCache();
     const ticket = this.#cacheSize.next();
     const size = await ProfileChannel.getNativeCache();
-    ToastManager.toast(cleared ? "已清理缓存" : "清理缓存失败");
+    ToastManager.toastForPage(this.context, cleared ? "已清理缓存" : "清理缓存失败");
     this.#showCacheSize(ticket, size);
   }
 
@@ -340,7 +340,7 @@ export class ZQSettingsPageState extends SafeState implements PageLifecycleHooks
     });
     if ((await dialog) !== true) return;
     if (await NetworkChannel.isNetworkAvailable()) await this.tryLogout(true);
-    else ToastManager.toast("当前网络不可用");
+    else ToastManager.toastForPage(this.context, "当前网络不可用");
   }
 
   /**
@@ -364,7 +364,7 @@ export class ZQSettingsPageState extends SafeState implements PageLifecycleHooks
   #loggedOut(closePage: boolean, uid: string | undefined, success: boolean, error: unknown): void {
     if (success) {
       AccountEvtrakUtils.logUcUserLogoutResult({ uid, trigger: "user", status: "success" });
-      ToastManager.toast("退出登录成功");
+      ToastManager.toastForPage(this.context, "退出登录成功");
       if (closePage && this.mounted && this.context.route?.isCurrent === true) this.context.navigator?.pop();
       return;
     }
@@ -376,6 +376,6 @@ export class ZQSettingsPageState extends SafeState implements PageLifecycleHooks
       error_code: accountError?.code ?? "",
       fail_info: accountError?.message ?? "",
     });
-    ToastManager.toast("退出登录失败");
+    ToastManager.toastForPage(this.context, "退出登录失败");
   }
 }

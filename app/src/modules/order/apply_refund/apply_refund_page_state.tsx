@@ -101,7 +101,7 @@ export class ApplyRefundPageState extends SafeState {
           (prompt) => {
             this.#hideRefundingDialog();
             // A failure the server did not explain (no network) still tells the student something.
-            ToastManager.showToast(prompt || UNANSWERED_TEXT).catch(logFailure(tradeLog, "refund toast"));
+            ToastManager.toastForPage(this.context, prompt || UNANSWERED_TEXT);
           },
           () => this.#refunded(),
         );

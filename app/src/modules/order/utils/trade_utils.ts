@@ -1,4 +1,4 @@
-import { type BuildContext, characterCount, headCharacters } from "@zq/platform";
+import { type BuildContext, characterCount, headCharacters, openForPage } from "@zq/platform";
 import {
   AppleUtils,
   ChannelPlatform,
@@ -65,8 +65,19 @@ const HOST_ORDER_PAGE = "/create/order_ios";
 /**
  * Opens the checkout route with the order map. The in-app push hands the map as "loggerExtraKey",
  * as the host does, so both entries reach the checkout the same way; nothing is thrown at the caller.
+ * Asked for by a page after its login, it opens only while that page stands.
  */
 function openCheckout(
+  context: BuildContext | undefined,
+  route: string,
+  params: LogMap,
+  options: { readonly native: boolean },
+): void {
+  if (context === undefined) openCheckoutRoute(context, route, params, options);
+  else openForPage(context, "The checkout", () => openCheckoutRoute(context, route, params, options));
+}
+
+function openCheckoutRoute(
   context: BuildContext | undefined,
   route: string,
   params: LogMap,
@@ -89,13 +100,18 @@ function openCheckout(
   }
 }
 
-/** Opens a link of the sibling app or an app market; any other link is refused and logged. */
-function openThirdApp(schema: string): void {
+/**
+ * Opens a link of the sibling app or an app market; any other link is refused and logged. The
+ * pause after the tap lets the dialog go; a student who left the page in it stays where they went.
+ */
+function openThirdApp(context: BuildContext, schema: string): void {
   if (refusesSiblingLink(schema)) return;
   setTimeout(() => {
-    CommonChannel.openThirdApp(schema).catch((error: unknown) =>
-      tradeLog.error(`openThirdApp failed: ${String(error)}`),
-    );
+    openForPage(context, "The sibling app", () => {
+      CommonChannel.openThirdApp(schema).catch((error: unknown) =>
+        tradeLog.error(`openThirdApp failed: ${String(error)}`),
+      );
+    });
   }, SHORT_VIDEO_DELAY_MS);
 }
 
@@ -293,11 +309,11 @@ export const TradeUtils = Object.freeze({
     }
     if (installed) {
       const content = "将要跳转映拍购买课程\u2028请用栖途绑定的手机号登录映拍";
-      if (await askYesNo(context, "“栖途”想要打开“映拍”", "打开", content)) openThirdApp(schema);
+      if (await askYesNo(context, "“栖途”想要打开“映拍”", "打开", content)) openThirdApp(context, schema);
       return;
     }
     if (await askYesNo(context, "需要在映拍完成购买", "下载映拍")) {
-      openThirdApp(ChannelPlatform.isIos() ? SiblingAppStore.ios : SiblingAppStore.android);
+      openThirdApp(context, ChannelPlatform.isIos() ? SiblingAppStore.ios : SiblingAppStore.android);
     }
   },
 

@@ -67,7 +67,11 @@ function dialogNavigator(context: BuildContext): NavigatorState {
   return navigator;
 }
 
-/** Pushes a modal dialog showing `child` (or what `builder` builds) and answers its pop result. */
+/**
+ * Pushes a modal dialog showing `child` (or what `builder` builds) for the page of `context` and
+ * answers its pop result. It leaves with that page; for a page that has left it shows nothing and
+ * answers at once, as a dismissed dialog does.
+ */
 export function showZQDialog<T>(context: BuildContext, options: ZQDialogOptions): DialogFuture<T> {
   const { builder, child } = options;
   const navigator = dialogNavigator(context);
@@ -75,7 +79,7 @@ export function showZQDialog<T>(context: BuildContext, options: ZQDialogOptions)
     barrierDismissible: options.barrierDismissible ?? true,
     builder: (dialogContext) => <DialogPage>{child ?? builder?.(dialogContext)}</DialogPage>,
   });
-  return Object.assign(navigator.push(route), {
+  return Object.assign(navigator.push(route, { askedBy: context.route }), {
     close: (result?: T) => closeRoute(navigator, route, result),
   });
 }

@@ -281,9 +281,7 @@ export function defaultSettingsPorts(
     muteConversation: (id, mute) => IMManager.instance.muteConversation(id, mute),
     upsertSettingExt: (id, ext) => IMClient.upsertConversationSettingExt(id, ext),
     fetchPushSettings,
-    toast: (message) => {
-      ToastManager.showToast(message).catch(logFailure(imErrorLog, `toast ${message}`));
-    },
+    toast: (message) => ToastManager.toastForPage(context(), message),
     showDialog: async (dialog) => {
       const shown = showTitleDialog(context(), {
         title: dialog.title,

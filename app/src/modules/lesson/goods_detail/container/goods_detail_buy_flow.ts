@@ -397,7 +397,8 @@ export class GoodsDetailBuyFlow {
       extras: { enter_from: "course_detail", cell_type: cellType, ...this.logInnerMap() },
       skuId: sku?.skuId,
       onFailed: (response: ResponseResult) => {
-        this.ports.toast(response.prompt ?? "");
+        // The answer may come after the student left the page: it says nothing then.
+        if (this.#mounted) this.ports.toast(response.prompt ?? "");
         if (RELOADING_CODES.has(response.statusCode)) this.refreshPage();
       },
       onSuccess: (response: CreateOrderResponse | undefined) => {

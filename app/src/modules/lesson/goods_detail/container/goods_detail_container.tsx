@@ -1,5 +1,5 @@
 import { ZQLastStudyScrollViewListener } from "@zq/kx_carrow";
-import { colorToCss, useBuildContext, viewName } from "@zq/platform";
+import { colorToCss, openForPage, useBuildContext, viewName } from "@zq/platform";
 import { StoreConnector } from "@zq/tamber_redux";
 import {
   EmptyPage,
@@ -174,13 +174,15 @@ export function ZQGoodsDetailContainer(props: GoodsDetailContainerProps): ReactN
   const onService = () =>
     flow.handleServiceTap(
       (done) => IMCustomerServiceManager.instance.getGoodsDetailEntranceSchema(done),
-      (link) => {
-        const opened =
-          link === undefined
-            ? (context.navigator?.pushNamed("/network_error") ?? Promise.resolve())
-            : RouterUtils.jumpToSchemaActivity(link);
-        opened.catch((error: unknown) => log.error(`customer service failed: ${String(error)}`));
-      },
+      (link) =>
+        // The link comes after the login and a request: a student who left meanwhile stays away.
+        openForPage(context, "The customer service", () => {
+          const opened =
+            link === undefined
+              ? (context.navigator?.pushNamed("/network_error") ?? Promise.resolve())
+              : RouterUtils.jumpToSchemaActivity(link);
+          opened.catch((error: unknown) => log.error(`customer service failed: ${String(error)}`));
+        }),
     );
   return (
     <KXObserveVisibilityContext model={state.visibilityModel}>

@@ -200,12 +200,12 @@ export class ZQMyProfileFeedbackEditState extends SafeState {
     } catch (error) {
       logFailure("send feedback")(error);
       this.#dismissProgressDialog();
-      ToastManager.toast("反馈失败");
+      ToastManager.toastForPage(this.context, "反馈失败");
       return;
     }
     this.#dismissProgressDialog();
     if (integerOf(reply.err_code) !== 0) {
-      ToastManager.toast("反馈失败");
+      ToastManager.toastForPage(this.context, "反馈失败");
       return;
     }
     this.canLeave = true;
@@ -218,7 +218,7 @@ export class ZQMyProfileFeedbackEditState extends SafeState {
     }
     FeedbackManager.storeUserImageList(undefined);
     FeedbackManager.storeUserContent(undefined);
-    ToastManager.toast("反馈成功");
+    ToastManager.toastForPage(this.context, "反馈成功");
   };
 
   /** The list opens over this page; coming back from it closes both. */

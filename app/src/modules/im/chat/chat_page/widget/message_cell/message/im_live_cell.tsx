@@ -1,3 +1,4 @@
+import { useBuildContext } from "@zq/platform";
 import { fontStack, ZQAdvancedImage } from "@zq/zq_common";
 import { type ReactNode, useEffect, useReducer, useState } from "react";
 import type { Message } from "../../../../../common/model/message.ts";
@@ -127,7 +128,8 @@ function RoomCard({ state }: { readonly state: LiveCellState }): ReactNode {
 /** A teacher's live room: loading, failed with a retry, or the room card that enters it. */
 export function IMLiveCell({ message }: { readonly message: Message }): ReactNode {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [state] = useState(() => new LiveCellState(message, redraw));
+  const context = useBuildContext();
+  const [state] = useState(() => new LiveCellState(message, redraw, context));
   useEffect(() => {
     state.start();
     return () => state.dispose();

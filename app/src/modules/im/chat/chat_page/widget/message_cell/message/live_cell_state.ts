@@ -1,4 +1,5 @@
 import { Carrow } from "@zq/kx_carrow";
+import { type BuildContext, openForPage } from "@zq/platform";
 import {
   ChannelPlatform,
   CommonChannel,
@@ -55,9 +56,11 @@ export class LiveCellState {
   /** One hand-over to the host per tap: the host's page takes a moment to cover the chat. */
   readonly #enterOnce = throttle(async () => this.#enter());
 
+  /** `context` is the chat page's: the device model's answer may come after the student left it. */
   constructor(
     message: Message,
     readonly onChange: () => void,
+    readonly context: BuildContext,
   ) {
     this.#message = message;
   }
@@ -166,12 +169,15 @@ export class LiveCellState {
         return "";
       })
       .then((name) => {
-        if (!live) RouterUtils.jumpToNativeActivity(liveEndedLink(roomId));
-        else if (name.toLowerCase().includes("ipad"))
-          ToastManager.showToast(IPAD_TOAST).catch((error: unknown) =>
-            logIMEvent(`the toast failed: ${String(error)}`),
-          );
-        else CommonChannel.enterMobileLiveRoom(roomId);
+        const open = () => {
+          if (!live) RouterUtils.jumpToNativeActivity(liveEndedLink(roomId));
+          else if (name.toLowerCase().includes("ipad"))
+            ToastManager.showToast(IPAD_TOAST).catch((error: unknown) =>
+              logIMEvent(`the toast failed: ${String(error)}`),
+            );
+          else CommonChannel.enterMobileLiveRoom(roomId);
+        };
+        openForPage(this.context, "The live room", open);
       });
   }
 }
