@@ -79,7 +79,14 @@ export async function backAtOnceAfter(
   const release = await holdPauses(app);
   await app.getByText(action).click();
   await page.getByTestId("system-back").click();
-  await expect.poll(async () => (await hostStack(page)).containers).toEqual([]);
+  // Gone from the host and from the page layer's own navigator, which the host hears after it has
+  // closed the container: only then do the held pauses run out.
+  await expect
+    .poll(async () => {
+      const { containers, history } = await hostStack(page);
+      return { containers, history };
+    })
+    .toEqual({ containers: [], history: ["StandardPageRoute"] });
   const refused = appLogged(page, refusal).then(() => "refused");
   const opened = page
     .getByTestId("native-page")

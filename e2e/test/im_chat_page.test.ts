@@ -4,6 +4,7 @@ import { builtRows, lastingOverlaps, newerThanDivider, revealInList, rowCount } 
 import { readCallLog } from "../src/dev_host_page.ts";
 import { useDevHost } from "../src/dev_host_suite.ts";
 import { IM_SLOW, openClassGroup, openLoadedClassGroup } from "../src/im_chat_host.ts";
+import { hostStack } from "../src/page_leaving.ts";
 
 const SLOW = IM_SLOW;
 
@@ -110,6 +111,10 @@ describe("the class group's chat in the dev host", () => {
     await openClassGroup(page, app);
     await expect.poll(() => rowCount(app), SLOW).toBeGreaterThan(20);
     await page.getByTestId("host-back").click();
+    // The chat reports what it showed as read until its list is gone, and the host hears a report
+    // before it hears the page went: the read index is wound back after the last, not undone by it.
+    await app.getByTestId("chat-list").waitFor({ state: "detached", ...SLOW });
+    await expect.poll(async () => (await hostStack(page)).history, SLOW).toEqual(["StandardPageRoute"]);
     await page.getByTestId("im-conversation").selectOption({ label: "2群_数学" });
     await page.getByTestId("im-rewind-read").click();
     const from = (await readCallLog(page)).length;
