@@ -440,7 +440,7 @@ describe("paying in coins on iOS", () => {
       expect.any(Function),
       "coin.128",
       expect.anything(),
-      expect.any(Function),
+      expect.objectContaining({ onUnconfirmed: expect.any(Function) }),
     );
     await vi.waitFor(() => expect(toasts()).toContain("余额不足"));
     await vi.waitFor(() => expect(renders()).toBe(2));

@@ -22,6 +22,8 @@ import {
 import { IapProduct } from "@zq/zq_model";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { KitClipboard } from "../src/common/uikit/widgets/text_selection/kit_clipboard.ts";
+import { AccountManager } from "../src/modules/account/account_manager.ts";
+import { LoginUser } from "../src/modules/account/model/login_user.ts";
 import { RatingPublishFinishEvent } from "../src/modules/evaluation_publish/evaluation_publish_finish_action.ts";
 import { TradeStateNotifier } from "../src/modules/order/manager/trade_state_notifier.ts";
 import {
@@ -140,7 +142,17 @@ afterEach(async () => {
   vi.useRealTimers();
   TradeStateNotifier.getInstance().removeOrderStatusListener(listener);
   ChannelPlatform.bind(undefined);
+  forgetAwaitedRecharges();
 });
+
+/** A recharge a test left awaited is its student's alone: a change of student empties the list. */
+function forgetAwaitedRecharges(): void {
+  const account = AccountManager.inst;
+  const student = account.loginUser;
+  account.loginUser = new LoginUser({ isLogin: true, userId: 1n });
+  expect(PayManager.instance.awaitedRecharges.isAwaiting).toBe(false);
+  account.loginUser = student;
+}
 
 interface Opened {
   readonly navigator: NavigatorState;
@@ -717,9 +729,11 @@ describe("the coin balance", () => {
     const pay = continuePaySucceeds(undefined);
     const recharge = vi
       .spyOn(PayManager.instance, "rechargeAndContinuePay")
-      .mockImplementation((_no, _product, _failed, _paid, options) =>
-        options.onUnconfirmed(7321000000000000001n, ORDER_NO),
-      );
+      .mockImplementation((_no, _product, _failed, _paid, options) => {
+        // The pay manager keeps what the store charged, as it does from the store's answer on.
+        PayManager.instance.awaitedRecharges.keep(7321000000000000001n);
+        options.onUnconfirmed(7321000000000000001n, ORDER_NO);
+      });
     try {
       const { navigator, page } = await openLoaded();
       await click("去支付");
@@ -755,9 +769,11 @@ describe("the coin balance", () => {
     );
     const recharge = vi
       .spyOn(PayManager.instance, "rechargeAndContinuePay")
-      .mockImplementation((_no, _product, _failed, _paid, options) =>
-        options.onUnconfirmed(7321000000000000001n, ORDER_NO),
-      );
+      .mockImplementation((_no, _product, _failed, _paid, options) => {
+        // The pay manager keeps what the store charged, as it does from the store's answer on.
+        PayManager.instance.awaitedRecharges.keep(7321000000000000001n);
+        options.onUnconfirmed(7321000000000000001n, ORDER_NO);
+      });
     try {
       await openLoaded();
       await click("去支付");

@@ -61,6 +61,7 @@ export function connectPayHost(): PayHost {
     qualityStart: (name) => reports.push(["start", name]),
     qualitySuccess: (name, extra) => reports.push(["success", name, extra]),
     qualityError: (name, kind, code, extra) => reports.push(["error", name, kind, code, extra]),
+    qualityCancel: (name, code) => reports.push(["cancel", name, code]),
     qualityEnd: (name) => reports.push(["end", name]),
     statusRate: (service, status, extra) => reports.push(["rate", service, status, extra]),
     debugEvent: (msg, text) => reports.push(["debug", msg, text]),

@@ -197,7 +197,7 @@ describe("checkout with a short balance", () => {
       (response) => paid.push(response),
       PRODUCT,
       request(),
-      () => unconfirmed++,
+      { onUnconfirmed: () => unconfirmed++ },
     );
     await vi.advanceTimersByTimeAsync(12_000);
     return { failed: failed.map(([no, r]) => [no, r.statusCode, r.prompt]), paid, unconfirmed };
