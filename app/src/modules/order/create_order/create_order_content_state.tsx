@@ -110,8 +110,9 @@ export class CreateOrderContentState
     this.#coinPay = new CoinPayRoad(this, ports);
     this.#rechargePay = new RechargePayRoad(this, ports);
     this.#freeEnrolment = new FreeEnrolmentRoad(this, ports);
+    // The checkout's own recharge ends in its road, which shows the balance then.
     this.rechargeWatch = new RechargeConfirmationWatch(ports.payManager().awaitedRecharges, () => {
-      if (this.mounted) this.loadPageData(false);
+      if (this.mounted && !this.#rechargePay.isRecharging) this.loadPageData(false);
     });
     this.own(new LifecycleMonitor(this, (state) => this.onLifecycleEvent(state)));
     this.args = new CreateOrderArgs(props.loggerExtraKey);

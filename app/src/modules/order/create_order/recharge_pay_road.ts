@@ -31,6 +31,11 @@ export class RechargePayRoad {
     private readonly ports: CheckoutPayPorts,
   ) {}
 
+  /** Whether a confirmed recharge still waits for the pay manager's answer. */
+  get isRecharging(): boolean {
+    return this.#recharge.isRunning;
+  }
+
   /** Opens the recharge sheet; completes when it closes. */
   async open(): Promise<void> {
     const { showRechargeSheet } = await import("./recharge_sheet.tsx");

@@ -107,7 +107,7 @@ export class AwaitedRecharges {
   }
 
   /**
-   * The store charged recharge `rechargeNo` and the server has not confirmed it; `order` is the
+   * The store charged recharge `rechargeNo`, and the server is yet to decide it; `order` is the
    * order it was bought for, still unpaid.
    */
   keep(rechargeNo: bigint, order?: KeptOrder): void {
@@ -116,6 +116,17 @@ export class AwaitedRecharges {
     if (order !== undefined) this.keepOrder(order);
     this.#delayMs = FIRST_DELAY_MS;
     this.#schedule();
+  }
+
+  /**
+   * The server decided the recharge while the pay manager asked: the page that bought it hears
+   * the verdict itself, every other open page reads its balance again.
+   */
+  decided(rechargeNo: bigint): void {
+    this.#sync();
+    if (!this.#recharges.delete(rechargeNo)) return;
+    if (this.#recharges.size === 0) this.#stopAsking();
+    this.#tellViews();
   }
 
   /** An order bought for by a recharge stays to be paid; a newer word of the same order replaces the older. */

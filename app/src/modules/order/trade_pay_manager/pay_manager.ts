@@ -5,7 +5,7 @@ import { AccountManager } from "../../account/account_manager.ts";
 import { type CreateOrderV2Request, serverEventText } from "../create_order/create_order_v2_request.ts";
 import { TradeStateNotifier } from "../manager/trade_state_notifier.ts";
 import { logResponse, logTradeEvent, MASK, tradeLog, tradeMapText } from "../utils/trade_log.ts";
-import { AwaitedRecharges, type OrderFigures } from "./awaited_recharges.ts";
+import { AwaitedRecharges, type KeptOrder, type OrderFigures } from "./awaited_recharges.ts";
 import {
   clientFailure,
   decode,
@@ -277,12 +277,16 @@ export class PayManager {
     );
   }
 
-  /** Completes once the purchase has answered; the recharge's verdict follows through the callbacks. */
+  /**
+   * Completes once the purchase has answered; the recharge's verdict follows through the callbacks.
+   * `order` is the order the coins are bought for, if any.
+   */
   async doApplePay(
     rechargeNo: bigint,
     sdkInfo: string,
     onFailed: MessageCallback | undefined,
     onSuccess: RechargedCallback | undefined,
+    order?: KeptOrder,
   ): Promise<void> {
     let storeResult: Readonly<Record<string, unknown>> | undefined;
     try {
@@ -294,7 +298,14 @@ export class PayManager {
       return;
     }
     logTradeEvent(`doApplePay orderNo=${rechargeNo}, sdkInfo=${MASK}`);
+    // Kept from the store's word on, whatever becomes of the page that bought it: a page opened
+    // while the server is asked below must not sell the same coins again.
+    if (storeResult?.resultCode === 1) this.awaitedRecharges.keep(rechargeNo, order);
     this.pollRechargeStatus(rechargeNo, (verdict, envelope) => {
+      // The server's verdict ends the wait; queries that kept failing decided nothing.
+      if (verdict === PollStatusResult.Success || (verdict === PollStatusResult.Failed && envelope === undefined)) {
+        this.awaitedRecharges.decided(rechargeNo);
+      }
       if (verdict === PollStatusResult.Success) {
         this.#monitorStatusRate("iap_balance_recharge", 0);
         onSuccess?.(true, rechargeNo);
@@ -324,8 +335,6 @@ export class PayManager {
       this.#notifyBalanceRecharged(false);
       this.#monitorStatusRate("iap_balance_recharge", 1, { statusCode: -1, prompt: RECHARGE_UNDECIDED_TEXT });
     } else if (storeResult.resultCode === 1) {
-      // Kept from the store's word on, whether or not its page still stands.
-      this.awaitedRecharges.keep(rechargeNo);
       onSuccess?.(false, rechargeNo);
       debugPrint("SDK回调的支付结果是成功");
       this.#notifyBalanceRecharged(true);
@@ -423,6 +432,7 @@ export class PayManager {
             onFailed?.(orderNo, clientFailure(CANCELLED_TEXT));
             return;
           }
+          const kept = options.order === undefined ? undefined : { ...options.order, orderNo };
           void this.doApplePay(
             recharge.orderNo,
             recharge.sdkInfo,
@@ -433,9 +443,6 @@ export class PayManager {
               onFailed?.(orderNo, clientFailure(message));
             },
             (confirmed, rechargeNo) => {
-              // The coins bought for the order are the student's now: the order stays theirs to pay
-              // until it is paid or closed, whatever becomes of the page that bought them.
-              if (options.order !== undefined) this.awaitedRecharges.keepOrder({ ...options.order, orderNo });
               // The balance may not hold the recharge yet: paying now would call a charged student short.
               if (!confirmed) {
                 this.reports.qualityEnd("Pay");
@@ -458,6 +465,7 @@ export class PayManager {
                 options.serverEventParam,
               );
             },
+            kept,
           );
         })
         .doPost(),
