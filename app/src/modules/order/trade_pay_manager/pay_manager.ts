@@ -303,7 +303,10 @@ export class PayManager {
     if (storeResult?.resultCode === 1) this.awaitedRecharges.keep(rechargeNo, order);
     this.pollRechargeStatus(rechargeNo, (verdict, envelope) => {
       // The server's verdict ends the wait; queries that kept failing decided nothing.
-      if (verdict === PollStatusResult.Success || (verdict === PollStatusResult.Failed && envelope === undefined)) {
+      if (
+        verdict === PollStatusResult.Success ||
+        (verdict === PollStatusResult.Failed && envelope === undefined)
+      ) {
         this.awaitedRecharges.decided(rechargeNo);
       }
       if (verdict === PollStatusResult.Success) {
