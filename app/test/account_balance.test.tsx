@@ -213,6 +213,7 @@ describe("the coin balance page", () => {
       .mockImplementation((_id, _failed, recharged) => {
         // The pay manager keeps what the store charged, as it does from the store's answer on.
         PayManager.instance.awaitedRecharges.keep(RECHARGE_NO);
+        PayManager.instance.awaitedRecharges.undecided(RECHARGE_NO);
         recharged?.(false, RECHARGE_NO);
       });
     await openPage();

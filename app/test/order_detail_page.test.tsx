@@ -732,6 +732,7 @@ describe("the coin balance", () => {
       .mockImplementation((_no, _product, _failed, _paid, options) => {
         // The pay manager keeps what the store charged, as it does from the store's answer on.
         PayManager.instance.awaitedRecharges.keep(7321000000000000001n);
+        PayManager.instance.awaitedRecharges.undecided(7321000000000000001n);
         options.onUnconfirmed(7321000000000000001n, ORDER_NO);
       });
     try {
@@ -772,6 +773,7 @@ describe("the coin balance", () => {
       .mockImplementation((_no, _product, _failed, _paid, options) => {
         // The pay manager keeps what the store charged, as it does from the store's answer on.
         PayManager.instance.awaitedRecharges.keep(7321000000000000001n);
+        PayManager.instance.awaitedRecharges.undecided(7321000000000000001n);
         options.onUnconfirmed(7321000000000000001n, ORDER_NO);
       });
     try {

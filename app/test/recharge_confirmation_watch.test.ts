@@ -70,6 +70,12 @@ function studentList(answers: (number | "fail")[] = []) {
   };
 }
 
+/** The store charged and the pay manager stopped waiting before the server decided. */
+function keptAfterTheWait(list: AwaitedRecharges, rechargeNo: bigint, order?: KeptOrder): void {
+  list.keep(rechargeNo, order);
+  list.undecided(rechargeNo);
+}
+
 const tap = () => ({ confirming: vi.fn(), reread: vi.fn(async () => true) });
 
 beforeEach(() => {
@@ -85,7 +91,7 @@ describe("the student's recharges the server has yet to decide", () => {
     const { list, asked, page } = studentList([1, "fail", 1, 1, 1, 1, 2]);
     const checkout = page();
     const balance = page();
-    list.keep(RECHARGE, keptOrder(7320000000000000011n));
+    keptAfterTheWait(list, RECHARGE, keptOrder(7320000000000000011n));
     await vi.advanceTimersByTimeAsync(200_000);
     expect(asked).toEqual([2000, 6000, 14_000, 30_000, 60_000, 90_000, 120_000]);
     expect([checkout.rereads.mock.calls.length, balance.rereads.mock.calls.length]).toEqual([1, 1]);
@@ -96,7 +102,7 @@ describe("the student's recharges the server has yet to decide", () => {
 
   test("kept from the store's answer with no page open, they are not asked about until a page opens, then from its first ask", async () => {
     const { list, asked, page } = studentList([1, 2]);
-    list.keep(RECHARGE);
+    keptAfterTheWait(list, RECHARGE);
     await vi.advanceTimersByTimeAsync(60_000);
     expect(asked).toEqual([]);
     const reopened = page();
@@ -109,7 +115,7 @@ describe("the student's recharges the server has yet to decide", () => {
     const { list, asked, page } = studentList();
     const first = page();
     const second = page();
-    list.keep(RECHARGE);
+    keptAfterTheWait(list, RECHARGE);
     await vi.advanceTimersByTimeAsync(2000);
     first.watch.close();
     await vi.advanceTimersByTimeAsync(4000);
@@ -124,7 +130,7 @@ describe("the student's recharges the server has yet to decide", () => {
   test("a recharge the server refuses ends the asking too, and the balance is read again", async () => {
     const { asked, list, page } = studentList([1, 3]);
     const opened = page();
-    list.keep(RECHARGE);
+    keptAfterTheWait(list, RECHARGE);
     await vi.advanceTimersByTimeAsync(100_000);
     expect([asked.length, opened.rereads.mock.calls.length, list.isAwaiting]).toEqual([2, 1, false]);
   });
@@ -166,7 +172,7 @@ describe("the student's recharges the server has yet to decide", () => {
   ])("a pay tap on any page asks the server at once; %s", async (_name, answer, expected) => {
     const { asked, list, page } = studentList([answer]);
     // Bought on one page, which the student left; the tap comes from a page opened since.
-    list.keep(RECHARGE);
+    keptAfterTheWait(list, RECHARGE);
     const other = page();
     const tapped = page();
     const steps = tap();
@@ -189,7 +195,7 @@ describe("the student's recharges the server has yet to decide", () => {
 
   test("a credited tap whose re-read fails goes no further", async () => {
     const { list, page } = studentList([2]);
-    list.keep(RECHARGE);
+    keptAfterTheWait(list, RECHARGE);
     expect(await page().watch.beforePay({ confirming: () => {}, reread: async () => false })).toBe(false);
   });
 
@@ -199,7 +205,7 @@ describe("the student's recharges the server has yet to decide", () => {
   ])("everything goes when %s: nothing is asked, and a pay tap goes on", async (_name, next) => {
     const { list, asked, login, notices, page } = studentList();
     const opened = page();
-    list.keep(RECHARGE, keptOrder(7320000000000000011n));
+    keptAfterTheWait(list, RECHARGE, keptOrder(7320000000000000011n));
     login.student = next;
     const steps = tap();
     expect(await page().watch.beforePay(steps)).toBe(true);
@@ -223,7 +229,7 @@ describe("the student's recharges the server has yet to decide", () => {
       student: () => login.student,
       onOrderNotice: () => () => {},
     });
-    list.keep(RECHARGE);
+    keptAfterTheWait(list, RECHARGE);
     const steps = tap();
     const goesOn = new RechargeConfirmationWatch(list, () => {}).beforePay(steps);
     login.student = OTHER_STUDENT;
@@ -233,10 +239,37 @@ describe("the student's recharges the server has yet to decide", () => {
   });
 });
 
+describe("a recharge the pay manager still follows", () => {
+  test("is not asked about by the list; a tap meanwhile is told to wait at once; once it is done, the other pages re-read", async () => {
+    const { list, asked, page } = studentList([2]);
+    const opened = page();
+    list.keep(RECHARGE, keptOrder(7320000000000000011n));
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(asked).toEqual([]);
+    const steps = tap();
+    expect(await opened.watch.beforePay(steps)).toBe(false);
+    expect([steps.confirming.mock.calls.length, asked.length]).toEqual([1, 0]);
+    list.decided(RECHARGE);
+    expect([opened.rereads.mock.calls.length, list.isAwaiting]).toEqual([1, false]);
+    expect(await opened.watch.beforePay(tap())).toBe(true);
+  });
+
+  test("undecided when the pay manager stops waiting, it is asked about from then on", async () => {
+    const { list, asked, page } = studentList([2]);
+    page();
+    list.keep(RECHARGE);
+    await vi.advanceTimersByTimeAsync(10_000);
+    list.undecided(RECHARGE);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(asked).toEqual([12_000]);
+    expect(list.isAwaiting).toBe(false);
+  });
+});
+
 describe("the orders the recharges were bought for", () => {
   test("the newest of a class is the one paid; a released one is paid no more", () => {
     const { list } = studentList();
-    list.keep(RECHARGE, keptOrder(7320000000000000011n));
+    keptAfterTheWait(list, RECHARGE, keptOrder(7320000000000000011n));
     list.keepOrder(keptOrder(7320000000000000012n));
     list.keepOrder(keptOrder(7320000000000000013n, 7313000000000000002n));
     expect(list.keptOrderFor(SKU)?.orderNo).toBe(7320000000000000012n);
@@ -251,7 +284,7 @@ describe("the orders the recharges were bought for", () => {
     ["still waiting to be paid", 1, true],
   ])("an order notice asks the server about each kept order: %s", (_name, status, stays) => {
     const { list, notices, ordersAsked, setOrderStatus } = studentList();
-    list.keep(RECHARGE, keptOrder(7320000000000000011n));
+    keptAfterTheWait(list, RECHARGE, keptOrder(7320000000000000011n));
     setOrderStatus(status);
     for (const notice of notices) notice();
     expect(ordersAsked).toEqual([7320000000000000011n]);

@@ -35,3 +35,11 @@ export async function holdRechargeConfirmation(page: Page): Promise<void> {
 export async function releaseRecharge(page: Page, rechargeNo: string): Promise<void> {
   expect(await tradeControl(page, "dev/trade/complete_recharge", { recharge_no: rechargeNo })).toBe(0);
 }
+
+/** The order's status as the demo trade server keeps it: 1 waiting to pay, 2 paid. */
+export function orderStatus(page: Page, orderNo: string): Promise<number> {
+  return page.evaluate(async (no) => {
+    const query = new URLSearchParams({ third_order_no: no });
+    return (await (await fetch(`/demo_api/zq/trade/v2/order/status?${query}`)).json()).data.order_status;
+  }, orderNo);
+}

@@ -4,6 +4,7 @@ import { stringifyJson, toJsonValue } from "@zq/zq_model";
 import { hostPayReports, StopCode } from "../trade_pay_manager/pay_reports.ts";
 import type { RechargeConfirmationWatch } from "../trade_pay_manager/recharge_confirmation_watch.ts";
 import { ServerEventParam } from "../trade_pay_manager/server_event_param.ts";
+import { tradeLog } from "../utils/trade_log.ts";
 import type { CheckoutDialogs } from "./checkout_dialogs.ts";
 import type { CheckoutPayPorts } from "./checkout_pay_ports.ts";
 import type { CreateOrderViewModelV2 } from "./create_order_view_model_v2.ts";
@@ -81,6 +82,7 @@ export function refusesNegativeAmount(page: PayRoadPage, ports: CheckoutPayPorts
 /** The page went while the road waited: nothing is handed over, and its progress dialog goes. */
 export function stopsForLeftPage(page: PayRoadPage): boolean {
   if (pageStands(page.context)) return false;
+  tradeLog.debug("nothing ordered: the checkout has gone");
   page.dialogs.hideCreateOrder();
   hostPayReports.qualityCancel("Pay", StopCode.pageLeft);
   hostPayReports.qualityCancel(SUBMIT_ORDER, StopCode.pageLeft);

@@ -120,6 +120,7 @@ export class OrderDetailPayFlow {
   /** The page went while the road waited: nothing is handed over, and its busy box goes. */
   #stopsForLeftPage(): boolean {
     if (pageStands(this.page.context)) return false;
+    tradeLog.debug(`order ${this.#vm.orderNo} not paid: its page has gone`);
     this.#hideLoading();
     stopped(StopCode.pageLeft);
     return true;

@@ -76,6 +76,7 @@ export function FullDiscountRow({
 }) {
   return (
     <div
+      data-testid="full-discount-row"
       style={{
         display: "flex",
         alignItems: "center",

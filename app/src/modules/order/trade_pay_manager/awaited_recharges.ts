@@ -82,6 +82,8 @@ export class AwaitedRecharges {
   /** Bumped when the list is emptied for another student, so answers for the last one land nowhere. */
   #epoch = 0;
   readonly #recharges = new Set<bigint>();
+  /** Those the pay manager still follows itself: it asks the server, and spends what it credits. */
+  readonly #followed = new Set<bigint>();
   /** Oldest first. */
   readonly #orders = new Map<bigint, KeptOrder>();
   readonly #views = new Set<RechargeView>();
@@ -108,25 +110,34 @@ export class AwaitedRecharges {
 
   /**
    * The store charged recharge `rechargeNo`, and the server is yet to decide it; `order` is the
-   * order it was bought for, still unpaid.
+   * order it was bought for, still unpaid. The pay manager follows it until it says otherwise.
    */
   keep(rechargeNo: bigint, order?: KeptOrder): void {
     this.#sync();
     this.#recharges.add(rechargeNo);
+    this.#followed.add(rechargeNo);
     if (order !== undefined) this.keepOrder(order);
-    this.#delayMs = FIRST_DELAY_MS;
-    this.#schedule();
   }
 
   /**
-   * The server decided the recharge while the pay manager asked: the page that bought it hears
-   * the verdict itself, every other open page reads its balance again.
+   * The pay manager is done with the recharge: the server decided it, and what it credited was
+   * spent where it was bought for. The page that bought it heard the verdict itself; every other
+   * open page reads its balance again.
    */
   decided(rechargeNo: bigint): void {
     this.#sync();
+    this.#followed.delete(rechargeNo);
     if (!this.#recharges.delete(rechargeNo)) return;
-    if (this.#recharges.size === 0) this.#stopAsking();
+    this.#stopWhenDone();
     this.#tellViews();
+  }
+
+  /** The pay manager stopped waiting before the server decided: the list asks from now on. */
+  undecided(rechargeNo: bigint): void {
+    this.#sync();
+    if (!this.#followed.delete(rechargeNo)) return;
+    this.#delayMs = FIRST_DELAY_MS;
+    this.#schedule();
   }
 
   /** An order bought for by a recharge stays to be paid; a newer word of the same order replaces the older. */
@@ -178,6 +189,11 @@ export class AwaitedRecharges {
   async beforePay(view: RechargeView, steps: PayTapSteps): Promise<boolean> {
     this.#sync();
     if (view.student !== this.#owner) return true;
+    // The pay manager is still at it: whatever the server says now, its own road spends the coins.
+    if (this.#followed.size > 0) {
+      steps.confirming();
+      return false;
+    }
     const asked = [...this.#recharges];
     if (asked.length === 0) return true;
     const epoch = this.#epoch;
@@ -189,7 +205,7 @@ export class AwaitedRecharges {
       const status = statuses[index];
       return status !== undefined && status !== WAITING && this.#recharges.delete(rechargeNo);
     });
-    if (this.#recharges.size === 0) this.#stopAsking();
+    this.#stopWhenDone();
     if (decided.length > 0) this.#tellViews(view);
     const credited = statuses.includes(CREDITED);
     if (statuses.some((status) => status === undefined || status === WAITING)) {
@@ -226,6 +242,7 @@ export class AwaitedRecharges {
     this.#owner = student;
     this.#epoch++;
     this.#recharges.clear();
+    this.#followed.clear();
     this.#orders.clear();
     this.#stopListening();
     this.#stopAsking();
@@ -242,14 +259,24 @@ export class AwaitedRecharges {
     this.#stopNotices = undefined;
   }
 
+  #stopWhenDone(): void {
+    if (this.#unfollowed().length === 0) this.#stopAsking();
+  }
+
   #stopAsking(): void {
     this.#timer?.cancel();
     this.#timer = undefined;
   }
 
+  /** The recharges the list asks about itself: those the pay manager no longer follows. */
+  #unfollowed(): bigint[] {
+    return [...this.#recharges].filter((rechargeNo) => !this.#followed.has(rechargeNo));
+  }
+
+  /** Asks at the current pace while something is left to ask and a page is open; a new call restarts the wait. */
   #schedule(): void {
     this.#stopAsking();
-    if (this.#recharges.size === 0 || !this.#watched()) return;
+    if (this.#unfollowed().length === 0 || !this.#watched()) return;
     this.#timer = new Timer(this.#delayMs, () => this.#askAll());
   }
 
@@ -257,7 +284,7 @@ export class AwaitedRecharges {
     this.#timer = undefined;
     this.#sync();
     if (!this.#watched()) return;
-    const asked = [...this.#recharges];
+    const asked = this.#unfollowed();
     const epoch = this.#epoch;
     let answers = 0;
     let decided = false;

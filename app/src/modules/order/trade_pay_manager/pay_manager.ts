@@ -277,16 +277,26 @@ export class PayManager {
     );
   }
 
-  /**
-   * Completes once the purchase has answered; the recharge's verdict follows through the callbacks.
-   * `order` is the order the coins are bought for, if any.
-   */
-  async doApplePay(
+  /** Completes once the purchase has answered; the recharge's verdict follows through the callbacks. */
+  doApplePay(
     rechargeNo: bigint,
     sdkInfo: string,
     onFailed: MessageCallback | undefined,
     onSuccess: RechargedCallback | undefined,
-    order?: KeptOrder,
+  ): Promise<void> {
+    return this.#purchase(rechargeNo, sdkInfo, onFailed, onSuccess, {});
+  }
+
+  /**
+   * The purchase and its verdict. `order` is the order the coins are bought for; `continues` says
+   * that a credited recharge is spent on it next, and that road tells the list when it is done.
+   */
+  async #purchase(
+    rechargeNo: bigint,
+    sdkInfo: string,
+    onFailed: MessageCallback | undefined,
+    onSuccess: RechargedCallback | undefined,
+    { order, continues = false }: { readonly order?: KeptOrder; readonly continues?: boolean },
   ): Promise<void> {
     let storeResult: Readonly<Record<string, unknown>> | undefined;
     try {
@@ -300,14 +310,17 @@ export class PayManager {
     logTradeEvent(`doApplePay orderNo=${rechargeNo}, sdkInfo=${MASK}`);
     // Kept from the store's word on, whatever becomes of the page that bought it: a page opened
     // while the server is asked below must not sell the same coins again.
-    if (storeResult?.resultCode === 1) this.awaitedRecharges.keep(rechargeNo, order);
+    const awaited = this.awaitedRecharges;
+    if (storeResult?.resultCode === 1) awaited.keep(rechargeNo, order);
     this.pollRechargeStatus(rechargeNo, (verdict, envelope) => {
-      // The server's verdict ends the wait; queries that kept failing decided nothing.
-      if (
-        verdict === PollStatusResult.Success ||
-        (verdict === PollStatusResult.Failed && envelope === undefined)
-      ) {
-        this.awaitedRecharges.decided(rechargeNo);
+      // The server's verdict ends the wait, once the coins are spent where they were bought for;
+      // queries that kept failing, or the store's word alone, decided nothing.
+      if (verdict === PollStatusResult.Success) {
+        if (!continues) awaited.decided(rechargeNo);
+      } else if (verdict === PollStatusResult.Failed && envelope === undefined) {
+        awaited.decided(rechargeNo);
+      } else {
+        awaited.undecided(rechargeNo);
       }
       if (verdict === PollStatusResult.Success) {
         this.#monitorStatusRate("iap_balance_recharge", 0);
@@ -435,8 +448,8 @@ export class PayManager {
             onFailed?.(orderNo, clientFailure(CANCELLED_TEXT));
             return;
           }
-          const kept = options.order === undefined ? undefined : { ...options.order, orderNo };
-          void this.doApplePay(
+          const order = options.order === undefined ? undefined : { ...options.order, orderNo };
+          void this.#purchase(
             recharge.orderNo,
             recharge.sdkInfo,
             (message) => {
@@ -457,18 +470,20 @@ export class PayManager {
                 COIN_PAY_TYPE,
                 0,
                 (r2) => {
+                  this.awaitedRecharges.decided(rechargeNo);
                   withExtras(extra, r2);
                   this.reports.qualityError("Pay", NETWORK_ERROR, -20008, extra);
                   onFailed?.(orderNo, r2);
                 },
                 (paid) => {
+                  this.awaitedRecharges.decided(rechargeNo);
                   this.reports.qualitySuccess("Pay", extra);
                   onSuccess?.(paid);
                 },
                 options.serverEventParam,
               );
             },
-            kept,
+            order === undefined ? { continues: true } : { order, continues: true },
           );
         })
         .doPost(),
