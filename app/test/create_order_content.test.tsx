@@ -37,6 +37,7 @@ import {
 import { TradeUtils } from "../src/modules/order/utils/trade_utils.ts";
 import { TradeConfigManager } from "../src/modules/trade_config/trade_config_manager.ts";
 import { appRoutes } from "../src/routes.tsx";
+import { forgetAwaitedRecharges } from "./pay_manager_host.ts";
 
 const host = connectScriptedHost();
 const common = host.channel("zq_common_channel");
@@ -400,6 +401,35 @@ describe("paying in coins on iOS", () => {
     await settle();
     await act(async () => fireEvent.click(confirm));
     await vi.waitFor(() => expect(recharge).toHaveBeenCalledTimes(2));
+  });
+
+  test("a recharge the store charged for the student still awaits the server: the tap asks, is told to wait, sells nothing and ends its measurement as a stop of its own", async () => {
+    const quality = host.channel("zq_quality");
+    const awaited = PayManager.instance.awaitedRecharges;
+    awaited.keep(7321000000000000009n);
+    awaited.undecided(7321000000000000009n);
+    answers["zq/trade/v2/recharge/status"] = { status_code: 0, data: { status: 1 } };
+    const recharge = vi.spyOn(PayManager.instance, "createIAPOrderAndRecharge");
+    try {
+      await openCheckout();
+      await payButton();
+      quality.calls.length = 0;
+      await act(async () => fireEvent.click(await payButton()));
+      await vi.waitFor(() => expect(toasts()).toContain("充值确认中，余额稍后更新"));
+      await settle();
+      expect(screen.queryByText("确认充值并支付")).toBeNull();
+      expect(recharge).not.toHaveBeenCalled();
+      const measured = quality.calls.map((call) => {
+        const map = call.args as Record<string, unknown>;
+        return [call.method, map.subScene, map.descriptionCode];
+      });
+      expect(measured).toEqual([
+        ["start", "SubmitOrder", undefined],
+        ["endByCancel", "SubmitOrder", -20010],
+      ]);
+    } finally {
+      forgetAwaitedRecharges();
+    }
   });
 
   test("a double tap on 立即支付 with a short balance opens one recharge sheet, and one again once it closed", async () => {

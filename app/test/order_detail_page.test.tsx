@@ -22,8 +22,6 @@ import {
 import { IapProduct } from "@zq/zq_model";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { KitClipboard } from "../src/common/uikit/widgets/text_selection/kit_clipboard.ts";
-import { AccountManager } from "../src/modules/account/account_manager.ts";
-import { LoginUser } from "../src/modules/account/model/login_user.ts";
 import { RatingPublishFinishEvent } from "../src/modules/evaluation_publish/evaluation_publish_finish_action.ts";
 import { TradeStateNotifier } from "../src/modules/order/manager/trade_state_notifier.ts";
 import {
@@ -32,14 +30,17 @@ import {
 } from "../src/modules/order/order_detail/order_detail_page.tsx";
 import { OrderDetailViewModel } from "../src/modules/order/order_detail/order_detail_view_model.ts";
 import { PayManager } from "../src/modules/order/trade_pay_manager/pay_manager.ts";
+import { hostPayReports } from "../src/modules/order/trade_pay_manager/pay_reports.ts";
 import { PollStatusResult } from "../src/modules/order/trade_pay_manager/poll_status_result.ts";
 import { CreateOrderV2Response } from "../src/modules/order/trade_pay_manager/trade_order_responses.ts";
 import { TradeConfigManager } from "../src/modules/trade_config/trade_config_manager.ts";
+import { forgetAwaitedRecharges } from "./pay_manager_host.ts";
 
 const host = connectScriptedHost();
 const common = host.channel("zq_common_channel");
 const routeApp = host.channel("br_route_app");
 const evtrak = host.channel("evtrak");
+const quality = host.channel("zq_quality");
 CommonChannel.init();
 
 const ORDER_NO = 7320000000000002101n;
@@ -144,15 +145,6 @@ afterEach(async () => {
   ChannelPlatform.bind(undefined);
   forgetAwaitedRecharges();
 });
-
-/** A recharge a test left awaited is its student's alone: a change of student empties the list. */
-function forgetAwaitedRecharges(): void {
-  const account = AccountManager.inst;
-  const student = account.loginUser;
-  account.loginUser = new LoginUser({ isLogin: true, userId: 1n });
-  expect(PayManager.instance.awaitedRecharges.isAwaiting).toBe(false);
-  account.loginUser = student;
-}
 
 interface Opened {
   readonly navigator: NavigatorState;
@@ -730,9 +722,10 @@ describe("the coin balance", () => {
     const recharge = vi
       .spyOn(PayManager.instance, "rechargeAndContinuePay")
       .mockImplementation((_no, _product, _failed, _paid, options) => {
-        // The pay manager keeps what the store charged, as it does from the store's answer on.
+        // As the pay manager does: it keeps what the store charged, and ends its "Pay".
         PayManager.instance.awaitedRecharges.keep(7321000000000000001n);
         PayManager.instance.awaitedRecharges.undecided(7321000000000000001n);
+        hostPayReports.qualityEnd("Pay");
         options.onUnconfirmed(7321000000000000001n, ORDER_NO);
       });
     try {
@@ -746,6 +739,24 @@ describe("the coin balance", () => {
       expect(navigator.routes).toEqual([page]);
       expect(toasts()).not.toContain("余额不足");
       expect(pay).not.toHaveBeenCalled();
+      // The next tap asks first; told to wait, it ends its measurement as a stop of its own.
+      quality.calls.length = 0;
+      await click("去支付");
+      await vi.waitFor(() =>
+        expect(toasts().filter((text) => text === "充值确认中，余额稍后更新")).toHaveLength(2),
+      );
+      await settle();
+      expect(recharge).toHaveBeenCalledTimes(1);
+      expect(
+        quality.calls.map((call) => [
+          call.method,
+          (call.args as Record<string, unknown>).subScene,
+          (call.args as Record<string, unknown>).descriptionCode,
+        ]),
+      ).toEqual([
+        ["start", "ContinuePay", undefined],
+        ["endByCancel", "ContinuePay", -20010],
+      ]);
     } finally {
       TradeConfigManager.getInstance().products = [];
     }
@@ -771,9 +782,10 @@ describe("the coin balance", () => {
     const recharge = vi
       .spyOn(PayManager.instance, "rechargeAndContinuePay")
       .mockImplementation((_no, _product, _failed, _paid, options) => {
-        // The pay manager keeps what the store charged, as it does from the store's answer on.
+        // As the pay manager does: it keeps what the store charged, and ends its "Pay".
         PayManager.instance.awaitedRecharges.keep(7321000000000000001n);
         PayManager.instance.awaitedRecharges.undecided(7321000000000000001n);
+        hostPayReports.qualityEnd("Pay");
         options.onUnconfirmed(7321000000000000001n, ORDER_NO);
       });
     try {
