@@ -39,12 +39,32 @@ export async function openCoinCheckout(page: Page): Promise<Frame> {
   return waitForApp(page);
 }
 
+/** The checkout's pay button, "立即支付" and the amount. */
+export function checkoutPayButton(app: Frame): Locator {
+  return app.getByTestId("create-order-sheet").getByText(/^立即支付 /);
+}
+
 /** Picks `product` in the open recharge sheet, confirms with `confirm`, and buys it in the host's store sheet. */
 export async function buyInStore(page: Page, app: Frame, product: Locator, confirm: string): Promise<void> {
   await product.click();
   await app.getByText(confirm, { exact: true }).click();
   await page.getByTestId("purchase-sheet").waitFor();
   await page.getByTestId("purchase-success").click();
+}
+
+/**
+ * Taps `pay`, which opens the recharge sheet, and buys `coins` ("198币") in the host's store sheet
+ * to pay with.
+ */
+export async function payThroughRechargeSheet(
+  page: Page,
+  app: Frame,
+  pay: Locator,
+  coins: string,
+): Promise<void> {
+  await pay.click();
+  await app.getByText(RECHARGE_SHEET).waitFor();
+  await buyInStore(page, app, app.getByTestId("recharge-grid").getByText(coins), "确认充值并支付");
 }
 
 /** The recharge number of the store purchases the page asked the host for, oldest first. */

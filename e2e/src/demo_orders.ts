@@ -1,6 +1,9 @@
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
 
+/** The demo's unpaid order payable only in coins: 499, more than the student holds. */
+export const COIN_ORDER = "7320000000000002110";
+
 /** Asks the demo trade server, as the dev host's panel does, and answers its status code. */
 async function tradeControl(page: Page, path: string, params: Record<string, string>): Promise<number> {
   return page.evaluate(

@@ -1,15 +1,14 @@
-import { fileURLToPath } from "node:url";
 import { describe, expect, test } from "vitest";
 import {
   addsUp,
   askedOfTrade,
-  buyInStore,
   CHECKOUT_SKU,
+  checkoutPayButton,
   courseOrders,
   openCoinCheckout,
   paidAndOnTheCoursePage,
+  payThroughRechargeSheet,
   purchasedRecharges,
-  RECHARGE_SHEET,
   renderedPayAmount,
   shownFigures,
   unpairedMeasurements,
@@ -17,11 +16,10 @@ import {
 import { forgetPurchase, holdRechargeConfirmation, releaseRecharge } from "../src/demo_orders.ts";
 import { openLoggedIn } from "../src/dev_host_page.ts";
 import { useDevHost } from "../src/dev_host_suite.ts";
+import { screenshotIn } from "../src/screenshots.ts";
 import { repeatUntil } from "../src/waits.ts";
 
-function screenshot(name: string): string {
-  return fileURLToPath(new URL(`../../.test-results/kept_order_figures/${name}.png`, import.meta.url));
-}
+const screenshot = screenshotIn("kept_order_figures");
 
 describe("the figures of an order a recharge was bought for", () => {
   const devHost = useDevHost(openLoggedIn);
@@ -30,12 +28,10 @@ describe("the figures of an order a recharge was bought for", () => {
     const page = devHost().page;
     await holdRechargeConfirmation(page);
     const app = await openCoinCheckout(page);
-    const pay = () => app.getByTestId("create-order-sheet").getByText(/^立即支付 /);
+    const pay = () => checkoutPayButton(app);
     await expect.poll(() => pay().textContent()).toMatch(/^立即支付 \d+\.\d\d币$/);
     const made = await shownFigures(app);
-    await pay().click();
-    await app.getByText(RECHARGE_SHEET).waitFor();
-    await buyInStore(page, app, app.getByTestId("recharge-grid").getByText("198币"), "确认充值并支付");
+    await payThroughRechargeSheet(page, app, pay(), "198币");
     await expect.poll(async () => (await askedOfTrade(page)).confirming, { timeout: 20_000 }).toBe(1);
     // The checkout has read the render again, which prices the class without the order's coupons;
     // the rows and the button still show the order's.

@@ -1,16 +1,15 @@
-import { fileURLToPath } from "node:url";
 import { describe, expect, test } from "vitest";
 import {
   addsUp,
   askedOfTrade,
-  buyInStore,
   CHECKOUT_SKU,
+  checkoutPayButton,
   closeCheckout,
   courseOrders,
   openCoinCheckout,
   paidAndOnTheCoursePage,
+  payThroughRechargeSheet,
   purchasedRecharges,
-  RECHARGE_SHEET,
   shownFigures,
   unpairedMeasurements,
 } from "../src/demo_checkout.ts";
@@ -22,10 +21,9 @@ import {
 } from "../src/demo_orders.ts";
 import { openLoggedIn, openRoute } from "../src/dev_host_page.ts";
 import { useDevHost } from "../src/dev_host_suite.ts";
+import { screenshotIn } from "../src/screenshots.ts";
 
-function screenshot(name: string): string {
-  return fileURLToPath(new URL(`../../.test-results/kept_order_paid_elsewhere/${name}.png`, import.meta.url));
-}
+const screenshot = screenshotIn("kept_order_paid_elsewhere");
 
 describe("an order a recharge was bought for, paid elsewhere", () => {
   const devHost = useDevHost(openLoggedIn);
@@ -36,11 +34,9 @@ describe("an order a recharge was bought for, paid elsewhere", () => {
     const page = devHost().page;
     await holdRechargeConfirmation(page);
     let app = await openCoinCheckout(page);
-    const pay = () => app.getByTestId("create-order-sheet").getByText(/^立即支付 /);
+    const pay = () => checkoutPayButton(app);
     await expect.poll(() => pay().textContent()).toMatch(/^立即支付 \d+\.\d\d币$/);
-    await pay().click();
-    await app.getByText(RECHARGE_SHEET).waitFor();
-    await buyInStore(page, app, app.getByTestId("recharge-grid").getByText("198币"), "确认充值并支付");
+    await payThroughRechargeSheet(page, app, pay(), "198币");
     await expect.poll(async () => (await askedOfTrade(page)).confirming, { timeout: 20_000 }).toBe(1);
     await closeCheckout(app);
     const [rechargeNo] = await purchasedRecharges(page);

@@ -1,14 +1,16 @@
-import { fileURLToPath } from "node:url";
 import type { Frame, Locator, Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import {
   askedOfTrade,
-  buyInStore,
   CHECKOUT_SKU,
+  checkoutPayButton,
   openCoinCheckout,
+  payThroughRechargeSheet,
   purchasedRecharges,
+  RECHARGE_SHEET,
 } from "../src/demo_checkout.ts";
 import {
+  COIN_ORDER,
   forgetPurchase,
   holdRechargeConfirmation,
   orderStatus,
@@ -17,14 +19,9 @@ import {
 } from "../src/demo_orders.ts";
 import { openLoggedIn, openRoute, waitForApp } from "../src/dev_host_page.ts";
 import { useDevHost } from "../src/dev_host_suite.ts";
+import { screenshotIn } from "../src/screenshots.ts";
 
-const RECHARGE_SHEET = "充值栖币并支付";
-/** The demo's unpaid order payable only in coins: 499, more than the student holds. */
-const COIN_ORDER = "7320000000000002110";
-
-function screenshot(name: string): string {
-  return fileURLToPath(new URL(`../../.test-results/recharge_awaiting_server/${name}.png`, import.meta.url));
-}
+const screenshot = screenshotIn("recharge_awaiting_server");
 
 /**
  * The road of both pages: `pay` opens the recharge sheet, the student buys `product` in the store,
@@ -33,9 +30,7 @@ function screenshot(name: string): string {
  * what the page asked on the way.
  */
 async function payThroughHeldRecharge(page: Page, app: Frame, pay: Locator, product: string, shot: string) {
-  await pay.click();
-  await app.getByText(RECHARGE_SHEET).waitFor();
-  await buyInStore(page, app, app.getByTestId("recharge-grid").getByText(product), "确认充值并支付");
+  await payThroughRechargeSheet(page, app, pay, product);
   // The pay manager waits 10 s for the server; then only the store's word is left.
   await expect.poll(async () => (await askedOfTrade(page)).confirming, { timeout: 20_000 }).toBe(1);
   await app.getByText(RECHARGE_SHEET).waitFor({ state: "detached" });
@@ -65,7 +60,7 @@ describe("a pay tap while a recharge the store charged awaits the server", () =>
     const page = devHost().page;
     await holdRechargeConfirmation(page);
     const app = await openCoinCheckout(page);
-    const pay = app.getByTestId("create-order-sheet").getByText(/^立即支付 /);
+    const pay = checkoutPayButton(app);
     await expect.poll(() => pay.textContent()).toMatch(/^立即支付 \d+\.\d\d币$/);
     const price = (await pay.textContent())?.match(/(\d+\.\d\d)币$/)?.[1];
     const after = await payThroughHeldRecharge(page, app, pay, "198币", "checkout_held");

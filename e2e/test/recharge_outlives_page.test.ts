@@ -1,14 +1,14 @@
-import { fileURLToPath } from "node:url";
 import { describe, expect, test } from "vitest";
 import {
   addsUp,
   askedOfTrade,
   backOutOfCheckout,
-  buyInStore,
   CHECKOUT_SKU,
+  checkoutPayButton,
   courseOrders,
   openCoinCheckout,
   paidAndOnTheCoursePage,
+  payThroughRechargeSheet,
   purchasedRecharges,
   RECHARGE_SHEET,
   shownFigures,
@@ -16,6 +16,7 @@ import {
   unpairedMeasurements,
 } from "../src/demo_checkout.ts";
 import {
+  COIN_ORDER,
   forgetPurchase,
   holdRechargeConfirmation,
   orderStatus,
@@ -24,14 +25,10 @@ import {
 } from "../src/demo_orders.ts";
 import { openLoggedIn, openRoute, waitForApp } from "../src/dev_host_page.ts";
 import { useDevHost } from "../src/dev_host_suite.ts";
+import { screenshotIn } from "../src/screenshots.ts";
 import { repeatUntil } from "../src/waits.ts";
 
-/** The demo's unpaid order payable only in coins: 499, more than the student holds. */
-const COIN_ORDER = "7320000000000002110";
-
-function screenshot(name: string): string {
-  return fileURLToPath(new URL(`../../.test-results/recharge_outlives_page/${name}.png`, import.meta.url));
-}
+const screenshot = screenshotIn("recharge_outlives_page");
 
 // Each file has a demo trade server of its own: a purchase spends coupons for good and a refund
 // gives coins back, and these cases want a fresh student whose balance cannot pay.
@@ -42,13 +39,11 @@ describe("a recharge the store charged outlives the page that bought it", () => 
     const page = devHost().page;
     await holdRechargeConfirmation(page);
     let app = await openCoinCheckout(page);
-    const pay = () => app.getByTestId("create-order-sheet").getByText(/^立即支付 /);
+    const pay = () => checkoutPayButton(app);
     await expect.poll(() => pay().textContent()).toBe("立即支付 161.00币");
     const first = await shownFigures(app);
     expect(addsUp(first)).toBe(true);
-    await pay().click();
-    await app.getByText(RECHARGE_SHEET).waitFor();
-    await buyInStore(page, app, app.getByTestId("recharge-grid").getByText("198币"), "确认充值并支付");
+    await payThroughRechargeSheet(page, app, pay(), "198币");
     // The student leaves at once, while the pay manager still asks the server.
     await backOutOfCheckout(page, app);
     app = await openCoinCheckout(page);
@@ -91,9 +86,7 @@ describe("a recharge the store charged outlives the page that bought it", () => 
     };
     let app = await open();
     const pay = () => app.getByTestId("pay-way-sheet").getByText("确认支付");
-    await pay().click();
-    await app.getByText(RECHARGE_SHEET).waitFor();
-    await buyInStore(page, app, app.getByTestId("recharge-grid").getByText("648币"), "确认充值并支付");
+    await payThroughRechargeSheet(page, app, pay(), "648币");
     await expect.poll(async () => (await askedOfTrade(page)).confirming, { timeout: 20_000 }).toBe(1);
     // Back: the pay-way sheet, then the page.
     const detail = app.getByTestId("order-detail");
