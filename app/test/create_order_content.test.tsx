@@ -275,6 +275,33 @@ describe("failed orders", () => {
   });
 });
 
+describe("a checkout left while its order is made", () => {
+  test.each([
+    ["android", "pay sheet"],
+    ["ios", "cashier page"],
+  ] as const)("on %s opens no %s over where the student went", async (platform) => {
+    ChannelPlatform.bind(platform);
+    let created: (() => void) | undefined;
+    vi.spyOn(PayManager.instance, "createOrderV2").mockImplementation((_failed, onCreated) => {
+      const response = new CreateOrderV2Response({
+        thirdOrderNo: 7320000000000000003n,
+        sdkInfo: { url: "https://pay.example/c" },
+      });
+      created = () => onCreated?.(response, true);
+    });
+    const sheet = vi.spyOn(PayManager.instance, "doAliPay");
+    const cashier = vi.spyOn(PayManager.instance, "jumpToH5Pay");
+    const { navigator } = await openCheckout();
+    await act(async () => fireEvent.click(await payButton()));
+    await vi.waitFor(() => expect(created).toBeDefined());
+    act(() => navigator.removeRoute(navigator.routes[0]!));
+    act(() => created?.());
+    await settle();
+    expect([sheet.mock.calls.length, cashier.mock.calls.length]).toEqual([0, 0]);
+    expect(navigator.routes).toEqual([]);
+  });
+});
+
 describe("a paid order", () => {
   beforeEach(() => ChannelPlatform.bind("android"));
 
