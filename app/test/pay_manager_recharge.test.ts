@@ -160,6 +160,18 @@ describe("requestBalanceRecharge and the recharge verdict", () => {
     expect(outcome).toEqual({ failed: [text], succeeded: [], heard: heard ? [false] : [] });
   });
 
+  test("a balance page gone when the recharge order answers buys nothing", async () => {
+    tradeServer({ "zq/trade/balance/recharge": rechargeOrder });
+    const bought = vi.fn(() => ({ resultCode: 1 }));
+    host.iap.answer = bought;
+    const failed: string[] = [];
+    host.manager.requestBalanceRecharge(PRODUCT, (message) => failed.push(message), undefined, () => false);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(bought).not.toHaveBeenCalled();
+    expect(failed).toHaveLength(1);
+    expect(host.manager.awaitedRecharges.isAwaiting).toBe(false);
+  });
+
   test("listeners hear the verdict newest first, and a removed one hears nothing", async () => {
     tradeServer({
       "zq/trade/balance/recharge": rechargeOrder,
