@@ -761,6 +761,34 @@ describe("switching the class in the checkout", () => {
     expect(shows).toHaveLength(3);
   });
 
+  test("an order kept for a recharge shows its own price on its class; another class lets it go, and back on the class the render's price shows", async () => {
+    const awaited = PayManager.instance.awaitedRecharges;
+    awaited.keepOrder({
+      orderNo: 7320000000000000021n,
+      skuId: SKU_ID,
+      payAmount: 6100,
+      couponAmount: 2800,
+      fullDiscountAmount: 1000,
+      couponSuffix: "已选2张",
+      receiverInfo: undefined,
+    });
+    try {
+      await openWith([
+        skuOf(SKU_ID, "春季班", { button_status: 1 }),
+        skuOf(OTHER_SKU, "暑期班", { button_status: 1, ecom_price: 19900 }),
+      ]);
+      expect((await payButton()).textContent).toBe("立即支付 61.00元");
+      await act(async () => fireEvent.click(screen.getByText("暑期班")));
+      await vi.waitFor(() => expect(renders()).toBe(2));
+      expect(awaited.keptOrderFor(SKU_ID)).toBeUndefined();
+      await act(async () => fireEvent.click(screen.getByText("春季班")));
+      await vi.waitFor(() => expect(renders()).toBe(3));
+      expect((await payButton()).textContent).toBe("立即支付 99.00元");
+    } finally {
+      forgetAwaitedRecharges();
+    }
+  });
+
   test("a class rendered without applying its coupons shows the coupon row once its coupon list names usable ones", async () => {
     const couponList = (ids: string[]) => ({
       status_code: 0,
