@@ -279,7 +279,7 @@ describe("a checkout left while its order is made", () => {
   test.each([
     ["android", "pay sheet"],
     ["ios", "cashier page"],
-  ] as const)("on %s opens no %s over where the student went", async (platform) => {
+  ] as const)("on %s opens no %s over where the student went", async (platform, _handOver) => {
     ChannelPlatform.bind(platform);
     let created: (() => void) | undefined;
     vi.spyOn(PayManager.instance, "createOrderV2").mockImplementation((_failed, onCreated) => {

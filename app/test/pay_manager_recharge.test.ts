@@ -165,7 +165,12 @@ describe("requestBalanceRecharge and the recharge verdict", () => {
     const bought = vi.fn(() => ({ resultCode: 1 }));
     host.iap.answer = bought;
     const failed: string[] = [];
-    host.manager.requestBalanceRecharge(PRODUCT, (message) => failed.push(message), undefined, () => false);
+    host.manager.requestBalanceRecharge(
+      PRODUCT,
+      (message) => failed.push(message),
+      undefined,
+      () => false,
+    );
     await vi.advanceTimersByTimeAsync(1000);
     expect(bought).not.toHaveBeenCalled();
     expect(failed).toHaveLength(1);
