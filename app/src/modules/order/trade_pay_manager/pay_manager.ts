@@ -544,9 +544,15 @@ export class PayManager {
     onFailed: EnvelopeCallback | undefined,
     onSuccess: ((response: CreateOrderResponse | undefined) => void) | undefined,
     skuId: bigint | undefined,
+    stands: PageStands = () => true,
   ): Promise<void> {
     this.reports.qualityStart("ReceiveFree");
     const header = await CommonChannel.getCommonHeader();
+    if (!stands()) {
+      tradeLog.debug(`free order of ${goodsId} not made: its page has gone`);
+      this.reports.qualityCancel("ReceiveFree", StopCode.pageLeft);
+      return;
+    }
     const analytics = { goods_id: goodsId === undefined ? null : String(goodsId), pay_fee: "0", price: "0" };
     const event = new ServerEventParam(header, stringifyJson(toJsonValue({ ...analytics, ...logExtra })));
     const params = {
