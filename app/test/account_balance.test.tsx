@@ -206,17 +206,26 @@ describe("the coin balance page", () => {
     expect(shownBalance()).toBe("12.50");
   });
 
-  test("a recharge the store charged but the server has not confirmed says so, and shows once the server credits it", async () => {
+  test("a recharge the store charged but the server has not confirmed says so, sells nothing more meanwhile, and shows once the server credits it", async () => {
     rechargeStatus = 1;
-    vi.spyOn(PayManager.instance, "requestBalanceRecharge").mockImplementation((_id, _failed, recharged) =>
-      recharged?.(false, RECHARGE_NO),
-    );
+    const recharge = vi
+      .spyOn(PayManager.instance, "requestBalanceRecharge")
+      .mockImplementation((_id, _failed, recharged) => {
+        // The pay manager keeps what the store charged, as it does from the store's answer on.
+        PayManager.instance.awaitedRecharges.keep(RECHARGE_NO);
+        PayManager.instance.awaitedRecharges.undecided(RECHARGE_NO);
+        recharged?.(false, RECHARGE_NO);
+      });
     await openPage();
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     try {
       await act(async () => fireEvent.click(screen.getByText("确认充值")));
       await vi.waitFor(() => expect(toasts()).toHaveLength(1));
       expect(toasts()).toEqual([expect.objectContaining({ message: "充值确认中，余额稍后更新" })]);
+      // A second tap asks the server first and buys nothing while the recharge still waits.
+      await act(async () => fireEvent.click(screen.getByText("确认充值")));
+      await vi.waitFor(() => expect(toasts()).toHaveLength(2));
+      expect(recharge).toHaveBeenCalledTimes(1);
       await act(async () => void (await vi.advanceTimersByTimeAsync(2000)));
       expect(requests).toContain(`zq/trade/v2/recharge/status?recharge_no=${RECHARGE_NO}`);
       expect(shownBalance()).toBe("12.50");

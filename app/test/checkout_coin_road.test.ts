@@ -1,6 +1,7 @@
+import type { Route } from "@zq/platform";
 import { connectScriptedHost, settle } from "@zq/test_kit";
 import { ResponseResult } from "@zq/zq_common";
-import { IapProduct } from "@zq/zq_model";
+import { IapProduct, ReceiverInfo } from "@zq/zq_model";
 import { beforeEach, describe, expect, test, vi } from "vitest";
 import type {
   CheckoutPayManager,
@@ -13,6 +14,11 @@ import {
 } from "../src/modules/order/create_order/create_order_view_model_v2.ts";
 import type { PayRoadPage } from "../src/modules/order/create_order/pay_road.ts";
 import { RechargePayRoad } from "../src/modules/order/create_order/recharge_pay_road.ts";
+import {
+  AwaitedRecharges,
+  type KeptOrder,
+} from "../src/modules/order/trade_pay_manager/awaited_recharges.ts";
+import { hostPayReports } from "../src/modules/order/trade_pay_manager/pay_reports.ts";
 import { PollStatusResult } from "../src/modules/order/trade_pay_manager/poll_status_result.ts";
 import { RechargeConfirmationWatch } from "../src/modules/order/trade_pay_manager/recharge_confirmation_watch.ts";
 import { CreateOrderV2Response } from "../src/modules/order/trade_pay_manager/trade_order_responses.ts";
@@ -27,8 +33,13 @@ const SKU_ID = 7313000000000000001n;
 /** What the checkout saw of the road, in order: dialogs, toasts, reloads and the outcome. */
 let seen: unknown[];
 
-beforeEach(() => {
+const MEASURED = ["SubmitOrder", "Pay", "ContinuePay"];
+
+beforeEach(async () => {
   vi.spyOn(console, "log").mockImplementation(() => {});
+  // What an earlier case left open ends before this one starts.
+  for (const name of MEASURED) hostPayReports.qualityEnd(name);
+  await settle();
   quality.calls.length = 0;
   seen = [];
 });
@@ -44,17 +55,26 @@ function checkout(balance: number, amount: number) {
     rechargeAndContinuePay: vi.fn<CheckoutPayManager["rechargeAndContinuePay"]>(),
     continuePay: vi.fn<CheckoutPayManager["continuePay"]>(),
     receiveFree: vi.fn<CheckoutPayManager["receiveFree"]>(),
-    queryRechargeStatus: vi.fn<CheckoutPayManager["queryRechargeStatus"]>(),
+    awaitedRecharges: new AwaitedRecharges({
+      rechargeStatus: () => {},
+      orderStatus: () => {},
+      student: () => undefined,
+      onOrderNotice: () => () => {},
+    }),
   };
-  const viewModel = new CreateOrderViewModelV2();
+  const viewModel = new CreateOrderViewModelV2(undefined, (skuId) =>
+    manager.awaitedRecharges.keptOrderFor(skuId),
+  );
   viewModel.totalBalance = balance;
   viewModel.payAmount = amount;
   viewModel.courseInfoForRender = new OrderCourseInfoForRender(3, "小学数学", "春季班", undefined, undefined);
   viewModel.createOrderRequest.skuId = SKU_ID;
   viewModel.createOrderRequest.payAmount = amount;
+  // The checkout's route: `isActive` false once the student has left it.
+  const route = { isActive: true } as Route;
   const page: PayRoadPage = {
     viewModel,
-    context: { route: undefined, navigator: undefined },
+    context: { route, navigator: undefined },
     mounted: true,
     payWay: 10,
     dialogs: {
@@ -75,7 +95,7 @@ function checkout(balance: number, amount: number) {
     post: () => {},
     logPayClick: () => {},
     loadPageData: (isFirst) => seen.push(`reload first=${isFirst}`),
-    rechargeWatch: new RechargeConfirmationWatch(manager.queryRechargeStatus, () =>
+    rechargeWatch: new RechargeConfirmationWatch(manager.awaitedRecharges, () =>
       seen.push("balance re-read"),
     ),
   };
@@ -83,13 +103,25 @@ function checkout(balance: number, amount: number) {
     payManager: () => manager,
     commonHeader: async () => "{}",
     toast: (text) => seen.push(`toast ${text}`),
+    uploadAddress: vi.fn(async () => true),
   };
-  return { page, ports, manager };
+  const leave = () => Object.assign(route, { isActive: false });
+  return { page, ports, manager, leave };
 }
 
 function coinRoad(balance: number, amount: number) {
   const { page, ports, manager } = checkout(balance, amount);
   return { road: new CoinPayRoad(page, ports), manager };
+}
+
+/** Every trade measurement as the host heard it: the method, the name, and a stop's code. */
+async function measurements(): Promise<unknown[][]> {
+  await settle();
+  return quality.calls.map((call) => {
+    const map = call.args as Record<string, unknown>;
+    const row = [call.method, map.subScene];
+    return map.descriptionCode === undefined ? row : [...row, map.descriptionCode];
+  });
 }
 
 /** The "Pay" measurement as the host heard it: the method, and for an error its code and kind. */
@@ -215,7 +247,7 @@ describe("recharging a short balance and paying", () => {
     ],
     [
       "a recharge only the store confirmed closes the sheet, says so and reloads once",
-      ([, , , , unconfirmed]) => unconfirmed(7321000000000000001n, ORDER_NO),
+      ([, , , , options]) => options.onUnconfirmed(7321000000000000001n, ORDER_NO),
       [
         ...recharging,
         "dialog hidden",
@@ -238,76 +270,171 @@ describe("recharging a short balance and paying", () => {
     expect(manager.createIAPOrderAndRecharge.mock.calls[0]![2]).toBe("coin.198");
     expect(seen).toEqual(outcome);
   });
+
+  test("the pay manager is handed the figures the sheet was confirmed on, to keep with the order", async () => {
+    const { page, ports, manager } = checkout(1000, 16100);
+    page.viewModel.couponAmount = 2800;
+    page.viewModel.fullDiscountAmount = 1000;
+    let finishHeader: ((header: string) => void) | undefined;
+    ports.commonHeader = () => new Promise((resolve) => (finishHeader = resolve));
+    new RechargePayRoad(page, ports).confirm(product, false);
+    // The checkout renders again while the host's header is awaited, without the order's coupons.
+    page.viewModel.payAmount = 17400;
+    page.viewModel.couponAmount = 1500;
+    finishHeader?.("{}");
+    await vi.waitFor(() => expect(manager.createIAPOrderAndRecharge).toHaveBeenCalled());
+    expect(manager.createIAPOrderAndRecharge.mock.calls[0]![4].order).toMatchObject({
+      skuId: SKU_ID,
+      payAmount: 16100,
+      couponAmount: 2800,
+      fullDiscountAmount: 1000,
+    });
+  });
+
+  test("the pay manager buys only while the checkout stands", async () => {
+    const { page, ports, manager, leave } = checkout(1000, 16100);
+    new RechargePayRoad(page, ports).confirm(product, false);
+    await vi.waitFor(() => expect(manager.createIAPOrderAndRecharge).toHaveBeenCalled());
+    const stands = manager.createIAPOrderAndRecharge.mock.calls[0]![4].stands!;
+    expect(stands()).toBe(true);
+    leave();
+    expect(stands()).toBe(false);
+  });
 });
 
 describe("an order a recharge left unpaid", () => {
   const product = new IapProduct({ productId: "coin.198", price: 19800 });
-  /** Made at 161 with its coupons; the checkout now renders the class at 174 without them. */
-  const KEPT = { orderNo: 7320000000000000021n, skuId: SKU_ID, payAmount: 16100 };
+  /** Made at 161 (199 − 10 − 28) with its coupons; the checkout now renders the class at 174 without them. */
+  const KEPT: KeptOrder = {
+    orderNo: 7320000000000000021n,
+    skuId: SKU_ID,
+    payAmount: 16100,
+    couponAmount: 2800,
+    fullDiscountAmount: 1000,
+    couponSuffix: "已选2张",
+    receiverInfo: undefined,
+  };
 
   function keptCheckout(balance: number) {
     const opened = checkout(balance, 17400);
-    opened.page.viewModel.rechargeOrder = KEPT;
+    const vm = opened.page.viewModel;
+    vm.couponAmount = 1500;
+    vm.fullDiscountAmount = 1000;
+    opened.manager.awaitedRecharges.keepOrder(KEPT);
     return opened;
   }
 
-  test.each<[string, (answer: Parameters<CheckoutPayManager["createIAPOrderAndRecharge"]>) => void]>([
-    [
-      "a recharge only the store confirmed",
-      ([, , , , unconfirmed]) => unconfirmed(7321000000000000001n, ORDER_NO),
-    ],
-    [
-      "a confirmed recharge still short of the order",
-      ([, paid]) => paid?.(new CreateOrderV2Response({ thirdOrderNo: ORDER_NO, isEnoughBalance: false })),
-    ],
-  ])("%s keeps the order it was bought for, at the price it was made", async (_name, answer) => {
-    const { page, ports, manager } = checkout(1000, 16100);
-    manager.createIAPOrderAndRecharge.mockImplementation((...args) => {
-      // The checkout renders again meanwhile, without the coupons the order took.
-      page.viewModel.createOrderRequest.payAmount = 17400;
-      answer(args);
-    });
-    new RechargePayRoad(page, ports).confirm(product, false);
-    await vi.waitFor(() => expect(manager.createIAPOrderAndRecharge).toHaveBeenCalled());
-    expect(page.viewModel.rechargeOrder).toEqual({ orderNo: ORDER_NO, skuId: SKU_ID, payAmount: 16100 });
+  test("the rows, the coupon count and the button show the kept order's figures while its class is shown", () => {
+    const { page } = keptCheckout(16500);
+    const vm = page.viewModel;
+    const shown = () => [
+      vm.fullDiscountFeeString,
+      vm.couponSelectedSuffixStr,
+      vm.discountFeeString,
+      vm.payFeeString,
+      vm.needRecharge,
+    ];
+    expect(shown()).toEqual(["10.00", "已选2张", "28.00", "161.00", false]);
+    expect(vm.showsFullDiscount).toBe(true);
+    vm.createOrderRequest.skuId = 7313000000000000002n;
+    expect(shown()).toEqual(["10.00", "已选最佳优惠", "15.00", "174.00", true]);
+    // The render's campaign row needs its campaign; the kept order's needs only its reduction.
+    expect(vm.showsFullDiscount).toBe(false);
   });
 
-  test.each<[string, (answer: Parameters<CheckoutPayManager["continuePay"]>) => void, unknown[], boolean]>([
+  test.each<
+    [string, (answer: Parameters<CheckoutPayManager["continuePay"]>) => void, unknown[], unknown[][]]
+  >([
     [
       "a balance that covers its price pays it, though short of the price shown now",
       ([, , , , paid]) =>
         paid?.(new CreateOrderV2Response({ thirdOrderNo: KEPT.orderNo, isEnoughBalance: true })),
       ["dialog shown", ["paid", KEPT.orderNo]],
-      true,
+      [
+        ["endBySuccess", "SubmitOrder"],
+        ["endBySuccess", "Pay"],
+      ],
     ],
     [
-      "a balance spent meanwhile says 余额不足, and the order stays kept",
+      "a balance spent meanwhile says 余额不足",
       ([, , , , paid]) =>
         paid?.(new CreateOrderV2Response({ thirdOrderNo: KEPT.orderNo, isEnoughBalance: false })),
       ["dialog shown", "dialog hidden", "toast 余额不足", "reload first=false"],
-      true,
+      [
+        ["endBySuccess", "SubmitOrder"],
+        ["endByError", "Pay"],
+      ],
     ],
     [
-      "an order the server closed is let go: its words, and a reload to order anew",
+      "an order the server closed: its words, and a reload to order anew",
       ([, , , failed]) => failed?.(new ResponseResult({ statusCode: 20008, prompt: "订单状态异常" })),
       ["dialog shown", "dialog hidden", "toast 订单状态异常", "reload first=false"],
-      false,
+      [
+        ["endByError", "SubmitOrder", -10000],
+        ["endByError", "Pay", -20008],
+      ],
     ],
     [
       "another failure fails with the order",
       ([, , , failed]) => failed?.(new ResponseResult({ statusCode: 10500, prompt: "服务繁忙" })),
       ["dialog shown", ["failed", 10500, KEPT.orderNo]],
-      true,
+      [
+        ["endByError", "SubmitOrder", -10000],
+        ["endByError", "Pay", -20008],
+      ],
     ],
-  ])("paid in coins: %s", async (_name, answer, outcome, stillKept) => {
+  ])("paid in coins: %s", async (_name, answer, outcome, ends) => {
     const { page, ports, manager } = keptCheckout(16500);
     manager.continuePay.mockImplementation((...args) => answer(args));
+    hostPayReports.qualityStart("SubmitOrder");
     await new CoinPayRoad(page, ports).pay();
     expect(manager.createOrderV2).not.toHaveBeenCalled();
     expect(manager.continuePay.mock.calls.map((call) => call.slice(0, 3))).toEqual([[KEPT.orderNo, 10, 0]]);
     expect(seen).toEqual(outcome);
-    expect(page.viewModel.rechargeOrder).toEqual(stillKept ? KEPT : undefined);
+    // The checkout starts the "ContinuePay" that the pay manager's continuePay ends, and ends its own two by the answer.
+    expect(await measurements()).toEqual([
+      ["start", "SubmitOrder"],
+      ["start", "Pay"],
+      ["start", "ContinuePay"],
+      ...ends,
+    ]);
   });
+
+  test.each<[string, boolean | undefined, unknown[], number]>([
+    [
+      "saved: the kept order is paid with the address shown",
+      true,
+      ["dialog shown", ["paid", KEPT.orderNo]],
+      1,
+    ],
+    [
+      "not saved: nothing is paid, and the tap may be tried again",
+      undefined,
+      ["dialog shown", "dialog hidden", "toast 网络异常，请稍后重试"],
+      0,
+    ],
+  ])(
+    "an address changed on the checkout goes to the kept order first; %s",
+    async (_name, saved, outcome, paid) => {
+      const { page, ports, manager } = keptCheckout(16500);
+      const address = ReceiverInfo.fromJson({
+        name: "王小明",
+        mobile: "13800000000",
+        detail_address: "一号楼",
+      });
+      page.viewModel.setReceiverInfo(address);
+      vi.mocked(ports.uploadAddress).mockResolvedValue(saved);
+      manager.continuePay.mockImplementation((_no, _type, _way, _failed, paid) =>
+        paid?.(new CreateOrderV2Response({ thirdOrderNo: KEPT.orderNo, isEnoughBalance: true })),
+      );
+      await new CoinPayRoad(page, ports).pay();
+      expect(vi.mocked(ports.uploadAddress).mock.calls).toEqual([[KEPT.orderNo, address]]);
+      expect(manager.continuePay).toHaveBeenCalledTimes(paid);
+      expect(seen).toEqual(outcome);
+      // Once it holds the address, the next payment sends it no more.
+      expect(manager.awaitedRecharges.keptOrderFor(SKU_ID)?.receiverInfo === address).toBe(saved === true);
+    },
+  );
 
   test("short of its price, the recharge sheet recharges for it and orders nothing", async () => {
     const { page, ports, manager } = keptCheckout(1000);
@@ -316,14 +443,8 @@ describe("an order a recharge left unpaid", () => {
     new RechargePayRoad(page, ports).confirm(product, false);
     await vi.waitFor(() => expect(manager.rechargeAndContinuePay).toHaveBeenCalled());
     expect(manager.rechargeAndContinuePay.mock.calls[0]!.slice(0, 2)).toEqual([KEPT.orderNo, "coin.198"]);
+    expect(manager.rechargeAndContinuePay.mock.calls[0]![4].order).toBe(KEPT);
     expect(manager.createIAPOrderAndRecharge).not.toHaveBeenCalled();
-  });
-
-  test("the pay button asks the kept order's price, not the render's, while the class is the same", () => {
-    const { page } = keptCheckout(16500);
-    expect([page.viewModel.payFeeString, page.viewModel.needRecharge]).toEqual(["161.00", false]);
-    page.viewModel.createOrderRequest.skuId = 7313000000000000002n;
-    expect([page.viewModel.payFeeString, page.viewModel.needRecharge]).toEqual(["174.00", true]);
   });
 
   test("once the student picked another class, it is not paid for that class", async () => {
@@ -332,5 +453,56 @@ describe("an order a recharge left unpaid", () => {
     await new CoinPayRoad(page, ports).pay();
     expect(manager.continuePay).not.toHaveBeenCalled();
     expect(manager.createOrderV2).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("a checkout the student left while its road waited for the host's header", () => {
+  const product = new IapProduct({ productId: "coin.198", price: 19800 });
+
+  test.each<[string, number, boolean, (opened: ReturnType<typeof checkout>) => Promise<void>]>([
+    [
+      "a covered balance orders nothing",
+      20000,
+      false,
+      ({ page, ports }) => new CoinPayRoad(page, ports).pay(),
+    ],
+    ["the kept order is not paid", 20000, true, ({ page, ports }) => new CoinPayRoad(page, ports).pay()],
+    [
+      "the recharge sheet's confirm buys nothing",
+      1000,
+      false,
+      async ({ page, ports }) => new RechargePayRoad(page, ports).confirm(product, false),
+    ],
+  ])("%s, and its measurements end as stopped", async (_name, balance, kept, run) => {
+    const opened = checkout(balance, 16100);
+    const { manager, ports, leave } = opened;
+    if (kept) manager.awaitedRecharges.keepOrder({ ...opened.page.viewModel.figures, orderNo: ORDER_NO });
+    let finishHeader: ((header: string) => void) | undefined;
+    ports.commonHeader = () => new Promise((resolve) => (finishHeader = resolve));
+    hostPayReports.qualityStart("SubmitOrder");
+    const done = run(opened);
+    await vi.waitFor(() => expect(finishHeader).toBeDefined());
+    leave();
+    finishHeader?.("{}");
+    await done;
+    await settle();
+    for (const handOver of [
+      manager.createOrderV2,
+      manager.continuePay,
+      manager.createIAPOrderAndRecharge,
+      manager.rechargeAndContinuePay,
+    ]) {
+      expect(handOver).not.toHaveBeenCalled();
+    }
+    expect(seen).toContain("dialog hidden");
+    const stops = (await measurements()).filter(([method]) => method !== "start");
+    expect(stops).toEqual(
+      balance > 16100
+        ? [
+            ["endByCancel", "Pay", -20011],
+            ["endByCancel", "SubmitOrder", -20011],
+          ]
+        : [["endByCancel", "SubmitOrder", -20011]],
+    );
   });
 });

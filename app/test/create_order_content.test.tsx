@@ -37,6 +37,7 @@ import {
 import { TradeUtils } from "../src/modules/order/utils/trade_utils.ts";
 import { TradeConfigManager } from "../src/modules/trade_config/trade_config_manager.ts";
 import { appRoutes } from "../src/routes.tsx";
+import { forgetAwaitedRecharges } from "./pay_manager_host.ts";
 
 const host = connectScriptedHost();
 const common = host.channel("zq_common_channel");
@@ -274,6 +275,33 @@ describe("failed orders", () => {
   });
 });
 
+describe("a checkout left while its order is made", () => {
+  test.each([
+    ["android", "pay sheet"],
+    ["ios", "cashier page"],
+  ] as const)("on %s opens no %s over where the student went", async (platform, _handOver) => {
+    ChannelPlatform.bind(platform);
+    let created: (() => void) | undefined;
+    vi.spyOn(PayManager.instance, "createOrderV2").mockImplementation((_failed, onCreated) => {
+      const response = new CreateOrderV2Response({
+        thirdOrderNo: 7320000000000000003n,
+        sdkInfo: { url: "https://pay.example/c" },
+      });
+      created = () => onCreated?.(response, true);
+    });
+    const sheet = vi.spyOn(PayManager.instance, "doAliPay");
+    const cashier = vi.spyOn(PayManager.instance, "jumpToH5Pay");
+    const { navigator } = await openCheckout();
+    await act(async () => fireEvent.click(await payButton()));
+    await vi.waitFor(() => expect(created).toBeDefined());
+    act(() => navigator.removeRoute(navigator.routes[0]!));
+    act(() => created?.());
+    await settle();
+    expect([sheet.mock.calls.length, cashier.mock.calls.length]).toEqual([0, 0]);
+    expect(navigator.routes).toEqual([]);
+  });
+});
+
 describe("a paid order", () => {
   beforeEach(() => ChannelPlatform.bind("android"));
 
@@ -402,6 +430,35 @@ describe("paying in coins on iOS", () => {
     await vi.waitFor(() => expect(recharge).toHaveBeenCalledTimes(2));
   });
 
+  test("a recharge the store charged for the student still awaits the server: the tap asks, is told to wait, sells nothing and ends its measurement as a stop of its own", async () => {
+    const quality = host.channel("zq_quality");
+    const awaited = PayManager.instance.awaitedRecharges;
+    awaited.keep(7321000000000000009n);
+    awaited.undecided(7321000000000000009n);
+    answers["zq/trade/v2/recharge/status"] = { status_code: 0, data: { status: 1 } };
+    const recharge = vi.spyOn(PayManager.instance, "createIAPOrderAndRecharge");
+    try {
+      await openCheckout();
+      await payButton();
+      quality.calls.length = 0;
+      await act(async () => fireEvent.click(await payButton()));
+      await vi.waitFor(() => expect(toasts()).toContain("充值确认中，余额稍后更新"));
+      await settle();
+      expect(screen.queryByText("确认充值并支付")).toBeNull();
+      expect(recharge).not.toHaveBeenCalled();
+      const measured = quality.calls.map((call) => {
+        const map = call.args as Record<string, unknown>;
+        return [call.method, map.subScene, map.descriptionCode];
+      });
+      expect(measured).toEqual([
+        ["start", "SubmitOrder", undefined],
+        ["endByCancel", "SubmitOrder", -20010],
+      ]);
+    } finally {
+      forgetAwaitedRecharges();
+    }
+  });
+
   test("a double tap on 立即支付 with a short balance opens one recharge sheet, and one again once it closed", async () => {
     const opened = await openCheckout();
     const pay = await payButton();
@@ -440,7 +497,7 @@ describe("paying in coins on iOS", () => {
       expect.any(Function),
       "coin.128",
       expect.anything(),
-      expect.any(Function),
+      expect.objectContaining({ onUnconfirmed: expect.any(Function) }),
     );
     await vi.waitFor(() => expect(toasts()).toContain("余额不足"));
     await vi.waitFor(() => expect(renders()).toBe(2));
@@ -702,6 +759,34 @@ describe("switching the class in the checkout", () => {
     expect(screen.queryByText(/^立即支付 /)).toBeNull();
     const shows = (await events()).filter((e) => e.event === "order_ensure_page_show");
     expect(shows).toHaveLength(3);
+  });
+
+  test("an order kept for a recharge shows its own price on its class; another class lets it go, and back on the class the render's price shows", async () => {
+    const awaited = PayManager.instance.awaitedRecharges;
+    awaited.keepOrder({
+      orderNo: 7320000000000000021n,
+      skuId: SKU_ID,
+      payAmount: 6100,
+      couponAmount: 2800,
+      fullDiscountAmount: 1000,
+      couponSuffix: "已选2张",
+      receiverInfo: undefined,
+    });
+    try {
+      await openWith([
+        skuOf(SKU_ID, "春季班", { button_status: 1 }),
+        skuOf(OTHER_SKU, "暑期班", { button_status: 1, ecom_price: 19900 }),
+      ]);
+      expect((await payButton()).textContent).toBe("立即支付 61.00元");
+      await act(async () => fireEvent.click(screen.getByText("暑期班")));
+      await vi.waitFor(() => expect(renders()).toBe(2));
+      expect(awaited.keptOrderFor(SKU_ID)).toBeUndefined();
+      await act(async () => fireEvent.click(screen.getByText("春季班")));
+      await vi.waitFor(() => expect(renders()).toBe(3));
+      expect((await payButton()).textContent).toBe("立即支付 99.00元");
+    } finally {
+      forgetAwaitedRecharges();
+    }
   });
 
   test("a class rendered without applying its coupons shows the coupon row once its coupon list names usable ones", async () => {

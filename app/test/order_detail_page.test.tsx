@@ -30,14 +30,17 @@ import {
 } from "../src/modules/order/order_detail/order_detail_page.tsx";
 import { OrderDetailViewModel } from "../src/modules/order/order_detail/order_detail_view_model.ts";
 import { PayManager } from "../src/modules/order/trade_pay_manager/pay_manager.ts";
+import { hostPayReports } from "../src/modules/order/trade_pay_manager/pay_reports.ts";
 import { PollStatusResult } from "../src/modules/order/trade_pay_manager/poll_status_result.ts";
 import { CreateOrderV2Response } from "../src/modules/order/trade_pay_manager/trade_order_responses.ts";
 import { TradeConfigManager } from "../src/modules/trade_config/trade_config_manager.ts";
+import { forgetAwaitedRecharges } from "./pay_manager_host.ts";
 
 const host = connectScriptedHost();
 const common = host.channel("zq_common_channel");
 const routeApp = host.channel("br_route_app");
 const evtrak = host.channel("evtrak");
+const quality = host.channel("zq_quality");
 CommonChannel.init();
 
 const ORDER_NO = 7320000000000002101n;
@@ -140,6 +143,7 @@ afterEach(async () => {
   vi.useRealTimers();
   TradeStateNotifier.getInstance().removeOrderStatusListener(listener);
   ChannelPlatform.bind(undefined);
+  forgetAwaitedRecharges();
 });
 
 interface Opened {
@@ -717,9 +721,13 @@ describe("the coin balance", () => {
     const pay = continuePaySucceeds(undefined);
     const recharge = vi
       .spyOn(PayManager.instance, "rechargeAndContinuePay")
-      .mockImplementation((_no, _product, _failed, _paid, options) =>
-        options.onUnconfirmed(7321000000000000001n, ORDER_NO),
-      );
+      .mockImplementation((_no, _product, _failed, _paid, options) => {
+        // As the pay manager does: it keeps what the store charged, and ends its "Pay".
+        PayManager.instance.awaitedRecharges.keep(7321000000000000001n);
+        PayManager.instance.awaitedRecharges.undecided(7321000000000000001n);
+        hostPayReports.qualityEnd("Pay");
+        options.onUnconfirmed(7321000000000000001n, ORDER_NO);
+      });
     try {
       const { navigator, page } = await openLoaded();
       await click("去支付");
@@ -731,6 +739,24 @@ describe("the coin balance", () => {
       expect(navigator.routes).toEqual([page]);
       expect(toasts()).not.toContain("余额不足");
       expect(pay).not.toHaveBeenCalled();
+      // The next tap asks first; told to wait, it ends its measurement as a stop of its own.
+      quality.calls.length = 0;
+      await click("去支付");
+      await vi.waitFor(() =>
+        expect(toasts().filter((text) => text === "充值确认中，余额稍后更新")).toHaveLength(2),
+      );
+      await settle();
+      expect(recharge).toHaveBeenCalledTimes(1);
+      expect(
+        quality.calls.map((call) => [
+          call.method,
+          (call.args as Record<string, unknown>).subScene,
+          (call.args as Record<string, unknown>).descriptionCode,
+        ]),
+      ).toEqual([
+        ["start", "ContinuePay", undefined],
+        ["endByCancel", "ContinuePay", -20010],
+      ]);
     } finally {
       TradeConfigManager.getInstance().products = [];
     }
@@ -755,9 +781,13 @@ describe("the coin balance", () => {
     );
     const recharge = vi
       .spyOn(PayManager.instance, "rechargeAndContinuePay")
-      .mockImplementation((_no, _product, _failed, _paid, options) =>
-        options.onUnconfirmed(7321000000000000001n, ORDER_NO),
-      );
+      .mockImplementation((_no, _product, _failed, _paid, options) => {
+        // As the pay manager does: it keeps what the store charged, and ends its "Pay".
+        PayManager.instance.awaitedRecharges.keep(7321000000000000001n);
+        PayManager.instance.awaitedRecharges.undecided(7321000000000000001n);
+        hostPayReports.qualityEnd("Pay");
+        options.onUnconfirmed(7321000000000000001n, ORDER_NO);
+      });
     try {
       await openLoaded();
       await click("去支付");

@@ -41,6 +41,7 @@ import {
   type PayFlowPage,
 } from "../src/modules/order/order_detail/order_detail_pay_flow.tsx";
 import { OrderDetailViewModel } from "../src/modules/order/order_detail/order_detail_view_model.ts";
+import { PayManager } from "../src/modules/order/trade_pay_manager/pay_manager.ts";
 import { RechargeConfirmationWatch } from "../src/modules/order/trade_pay_manager/recharge_confirmation_watch.ts";
 import { message } from "./im_chat_fixture.ts";
 import { connectPlayerHost } from "./zq_video_player_fixture.ts";
@@ -240,7 +241,7 @@ describe("a page opened after a wait", () => {
       post: () => {},
       logPayClick: () => {},
       loadPageData: () => {},
-      rechargeWatch: new RechargeConfirmationWatch(vi.fn(), () => {}),
+      rechargeWatch: new RechargeConfirmationWatch(PayManager.instance.awaitedRecharges, () => {}),
     };
   };
   const ports = { toast: () => {} } as unknown as CheckoutPayPorts;
@@ -263,7 +264,7 @@ describe("a page opened after a wait", () => {
       waitingPayResult: false,
       orderCancelled: false,
       rechargeSheet: undefined,
-      rechargeWatch: new RechargeConfirmationWatch(vi.fn(), () => {}),
+      rechargeWatch: new RechargeConfirmationWatch(PayManager.instance.awaitedRecharges, () => {}),
       loadPageData: () => {},
       refreshPage: () => {},
       closePaySheet: () => {},

@@ -128,7 +128,7 @@ describe("the pay manager against the demo trade server", () => {
         resolve,
         PRODUCT,
         order(10, 0, 99900),
-        () => reject(new Error("the recharge went unconfirmed")),
+        { onUnconfirmed: () => reject(new Error("the recharge went unconfirmed")) },
       ),
     );
     expect(paid?.isEnoughBalance).toBe(true);

@@ -76,4 +76,16 @@ describe("receiveFree", () => {
       ["debug", "create_order_request_failed", "{statusCode: 20005, prompt: 课程已下架, log_id: LOG-1}"],
     ]);
   });
+
+  test("a page gone while the host's header is awaited makes no free order", async () => {
+    const onFailed = vi.fn();
+    const onSuccess = vi.fn();
+    await host.manager.receiveFree(GOODS, 3n, {}, onFailed, onSuccess, SKU, () => false);
+    expect(host.requests).toEqual([]);
+    expect([onFailed.mock.calls, onSuccess.mock.calls]).toEqual([[], []]);
+    expect(host.reports).toEqual([
+      ["start", "ReceiveFree"],
+      ["cancel", "ReceiveFree", -20011],
+    ]);
+  });
 });

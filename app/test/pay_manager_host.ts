@@ -3,6 +3,8 @@ import { apiReply, connectScriptedHost, type ScriptedChannel } from "@zq/test_ki
 import { CommonChannel } from "@zq/zq_common";
 import { stringifyJson, toJsonValue } from "@zq/zq_model";
 import { vi } from "vitest";
+import { AccountManager } from "../src/modules/account/account_manager.ts";
+import { LoginUser } from "../src/modules/account/model/login_user.ts";
 import { PayManager } from "../src/modules/order/trade_pay_manager/pay_manager.ts";
 import type { PayReports } from "../src/modules/order/trade_pay_manager/pay_reports.ts";
 
@@ -61,6 +63,7 @@ export function connectPayHost(): PayHost {
     qualityStart: (name) => reports.push(["start", name]),
     qualitySuccess: (name, extra) => reports.push(["success", name, extra]),
     qualityError: (name, kind, code, extra) => reports.push(["error", name, kind, code, extra]),
+    qualityCancel: (name, code) => reports.push(["cancel", name, code]),
     qualityEnd: (name) => reports.push(["end", name]),
     statusRate: (service, status, extra) => reports.push(["rate", service, status, extra]),
     debugEvent: (msg, text) => reports.push(["debug", msg, text]),
@@ -99,4 +102,16 @@ export function connectPayHost(): PayHost {
     call.method === "getCommonHeader" ? '{"aid":"3","device_id":"7300000000000000009"}' : null;
   CommonChannel.init();
   return host;
+}
+
+/**
+ * Empties the app's list of awaited recharges, which a test may leave holding some: they are their
+ * student's alone, so a change of student empties it.
+ */
+export function forgetAwaitedRecharges(): void {
+  const account = AccountManager.inst;
+  const student = account.loginUser;
+  account.loginUser = new LoginUser({ isLogin: true, userId: 1n });
+  if (PayManager.instance.awaitedRecharges.isAwaiting) throw new Error("the list outlived its student");
+  account.loginUser = student;
 }

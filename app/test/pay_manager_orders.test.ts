@@ -133,9 +133,11 @@ describe("the checkout's quality report", () => {
   ])("%s", async (_name, reply, method, extra) => {
     host.server = () => reply;
     const manager = new PayManager(hostPayReports);
+    // The checkout starts the measurement the order request ends.
+    hostPayReports.qualityStart("SubmitOrder");
     manager.createOrderV2(undefined, undefined, filledOrder());
-    await expect.poll(() => host.quality.calls.length).toBe(1);
-    const call = host.quality.calls[0]!;
+    await expect.poll(() => host.quality.calls.length).toBe(2);
+    const call = host.quality.calls[1]!;
     expect(call.method).toBe(method);
     expect((call.args as { extra: unknown }).extra).toEqual(extra);
   });

@@ -2,6 +2,7 @@ import { PlatformException } from "@zq/platform";
 import type { ResponseResult } from "@zq/zq_common";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { CreateOrderV2Request } from "../src/modules/order/create_order/create_order_v2_request.ts";
+import type { OrderFigures } from "../src/modules/order/trade_pay_manager/awaited_recharges.ts";
 import type { CreateOrderV2Response } from "../src/modules/order/trade_pay_manager/trade_order_responses.ts";
 import { connectPayHost, type SentRequest } from "./pay_manager_host.ts";
 
@@ -159,6 +160,23 @@ describe("requestBalanceRecharge and the recharge verdict", () => {
     expect(outcome).toEqual({ failed: [text], succeeded: [], heard: heard ? [false] : [] });
   });
 
+  test("a balance page gone when the recharge order answers buys nothing", async () => {
+    tradeServer({ "zq/trade/balance/recharge": rechargeOrder });
+    const bought = vi.fn(() => ({ resultCode: 1 }));
+    host.iap.answer = bought;
+    const failed: string[] = [];
+    host.manager.requestBalanceRecharge(
+      PRODUCT,
+      (message) => failed.push(message),
+      undefined,
+      () => false,
+    );
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(bought).not.toHaveBeenCalled();
+    expect(failed).toHaveLength(1);
+    expect(host.manager.awaitedRecharges.isAwaiting).toBe(false);
+  });
+
   test("listeners hear the verdict newest first, and a removed one hears nothing", async () => {
     tradeServer({
       "zq/trade/balance/recharge": rechargeOrder,
@@ -188,7 +206,7 @@ describe("checkout with a short balance", () => {
     return order;
   }
 
-  async function checkout() {
+  async function checkout(stands?: () => boolean) {
     const failed: [bigint | undefined, ResponseResult][] = [];
     const paid: (CreateOrderV2Response | undefined)[] = [];
     let unconfirmed = 0;
@@ -197,7 +215,9 @@ describe("checkout with a short balance", () => {
       (response) => paid.push(response),
       PRODUCT,
       request(),
-      () => unconfirmed++,
+      stands === undefined
+        ? { onUnconfirmed: () => unconfirmed++ }
+        : { onUnconfirmed: () => unconfirmed++, stands },
     );
     await vi.advanceTimersByTimeAsync(12_000);
     return { failed: failed.map(([no, r]) => [no, r.statusCode, r.prompt]), paid, unconfirmed };
@@ -325,6 +345,26 @@ describe("checkout with a short balance", () => {
     expect(payEnd?.[3]).toBe(payCode);
   });
 
+  test("a page gone when the recharge order answers buys nothing, and ends the payment's measurement", async () => {
+    tradeServer({ "zq/trade/v2/order/create": created, "zq/trade/balance/recharge": rechargeOrder });
+    let stands = true;
+    const bought = vi.fn(() => ({ resultCode: 1 }));
+    host.iap.answer = bought;
+    host.server = ((server) => (request: SentRequest) => {
+      // The student leaves while the recharge order is asked for.
+      if (request.path === "zq/trade/balance/recharge") stands = false;
+      return server(request);
+    })(host.server);
+    const { failed } = await checkout(() => stands);
+    expect(bought).not.toHaveBeenCalled();
+    expect(failed).toEqual([[ORDER, -1, "用户取消支付"]]);
+    expect(host.reports.filter((row) => row[1] === "Pay")).toEqual([
+      ["start", "Pay"],
+      ["cancel", "Pay", -20011],
+    ]);
+    expect(host.manager.awaitedRecharges.isAwaiting).toBe(false);
+  });
+
   test("a created order that does not decode but names its number still goes on", async () => {
     tradeServer({
       "zq/trade/v2/order/create": () => ok({ third_order_no: ORDER, sdk_info: "not a map" }),
@@ -342,5 +382,108 @@ describe("checkout with a short balance", () => {
       2,
       -10001,
     ]);
+  });
+});
+
+describe("what the store charged is kept for the student, whatever becomes of the page", () => {
+  const FIGURES: OrderFigures = {
+    skuId: 7310000000000000101n,
+    payAmount: 16_100,
+    couponAmount: 2800,
+    fullDiscountAmount: 1000,
+    couponSuffix: "已选2张",
+    receiverInfo: undefined,
+  };
+  const created = () => ok({ third_order_no: ORDER, sdk_info: {}, is_enough_balance: false });
+
+  async function buy(
+    status: (elapsedMs: number) => number | "fail",
+    store: unknown,
+    continuePay: Route = () => ok({ third_order_no: ORDER, is_enough_balance: true }),
+  ) {
+    tradeServer({
+      "zq/trade/v2/order/create": created,
+      "zq/trade/balance/recharge": rechargeOrder,
+      "zq/trade/v2/recharge/status": rechargeStatus(status),
+      "zq/trade/v2/order/continue_pay": continuePay,
+    });
+    host.iap.answer = () => store;
+    const awaited = host.manager.awaitedRecharges;
+    const failed: bigint[] = [];
+    host.manager.createIAPOrderAndRecharge(
+      (orderNo) => failed.push(orderNo ?? -1n),
+      () => {},
+      PRODUCT,
+      new CreateOrderV2Request(),
+      { onUnconfirmed: () => {}, order: FIGURES },
+    );
+    // While the pay manager still asks the server, a page opened now finds what the store charged.
+    await vi.advanceTimersByTimeAsync(1000);
+    const during = [awaited.isAwaiting, awaited.keptOrderFor(FIGURES.skuId)?.orderNo];
+    await vi.advanceTimersByTimeAsync(11_000);
+    return { during, after: [awaited.isAwaiting, awaited.keptOrderFor(FIGURES.skuId)?.orderNo], failed };
+  }
+
+  test.each<[string, (elapsedMs: number) => number | "fail", unknown, unknown[], unknown[]]>([
+    [
+      "credited in time and paid: nothing is left",
+      (elapsed) => (elapsed < 2000 ? 1 : 2),
+      { resultCode: 1 },
+      [true, ORDER],
+      [false, undefined],
+    ],
+    [
+      "undecided, the store said charged: still awaited",
+      () => 1,
+      { resultCode: 1 },
+      [true, ORDER],
+      [true, ORDER],
+    ],
+    [
+      "queries failing for 10 s decided nothing: still awaited",
+      () => "fail",
+      { resultCode: 1 },
+      [true, ORDER],
+      [true, ORDER],
+    ],
+    [
+      "refused by the server: the recharge goes, the unpaid order stays",
+      (elapsed) => (elapsed < 2000 ? 1 : 3),
+      { resultCode: 1 },
+      [true, ORDER],
+      [false, ORDER],
+    ],
+    [
+      "the store charged nothing: nothing is kept",
+      () => 1,
+      { resultCode: 0, msg: "已取消" },
+      [false, undefined],
+      [false, undefined],
+    ],
+  ])("%s", async (_name, status, store, during, after) => {
+    const outcome = await buy(status, store);
+    expect(outcome.during).toEqual(during);
+    expect(outcome.after).toEqual(after);
+    expect(host.manager.awaitedRecharges.keptOrderFor(FIGURES.skuId)).toEqual(
+      after[1] === undefined ? undefined : { ...FIGURES, orderNo: ORDER },
+    );
+  });
+
+  test.each<[string, Route, Route | undefined]>([
+    ["a continued payment answered closed", () => ({ status_code: 20008, prompt: "订单已关闭" }), undefined],
+    [
+      "an order status other than waiting",
+      () => ({ status_code: 10500, prompt: "服务繁忙" }),
+      () => ok({ order_status: 3 }),
+    ],
+  ])("a kept order leaves the list on %s", async (_name, continuePay, orderStatus) => {
+    await buy((elapsed) => (elapsed < 2000 ? 1 : 2), { resultCode: 1 }, continuePay);
+    if (orderStatus !== undefined) {
+      expect(host.manager.awaitedRecharges.keptOrderFor(FIGURES.skuId)?.orderNo).toBe(ORDER);
+      tradeServer({ "zq/trade/v2/order/status": orderStatus });
+      host.manager.queryOrderStatus(ORDER, undefined, undefined);
+      await vi.advanceTimersByTimeAsync(100);
+    }
+    expect(host.manager.awaitedRecharges.keptOrderFor(FIGURES.skuId)).toBeUndefined();
   });
 });

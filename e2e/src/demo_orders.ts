@@ -1,6 +1,9 @@
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
 
+/** The demo's unpaid order payable only in coins: 499, more than the student holds. */
+export const COIN_ORDER = "7320000000000002110";
+
 /** Asks the demo trade server, as the dev host's panel does, and answers its status code. */
 async function tradeControl(page: Page, path: string, params: Record<string, string>): Promise<number> {
   return page.evaluate(
@@ -34,4 +37,12 @@ export async function holdRechargeConfirmation(page: Page): Promise<void> {
 /** The held word reaches the demo server: the recharge is credited to the balance. */
 export async function releaseRecharge(page: Page, rechargeNo: string): Promise<void> {
   expect(await tradeControl(page, "dev/trade/complete_recharge", { recharge_no: rechargeNo })).toBe(0);
+}
+
+/** The order's status as the demo trade server keeps it: 1 waiting to pay, 2 paid. */
+export function orderStatus(page: Page, orderNo: string): Promise<number> {
+  return page.evaluate(async (no) => {
+    const query = new URLSearchParams({ third_order_no: no });
+    return (await (await fetch(`/demo_api/zq/trade/v2/order/status?${query}`)).json()).data.order_status;
+  }, orderNo);
 }

@@ -1,5 +1,9 @@
+import { fileURLToPath } from "node:url";
+import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
-import { openLoggedIn, waitForApp } from "../src/dev_host_page.ts";
+import { unpairedMeasurements } from "../src/demo_checkout.ts";
+import { resetOrder } from "../src/demo_orders.ts";
+import { openLoggedIn, readCallLog, waitForApp } from "../src/dev_host_page.ts";
 import { useDevHost } from "../src/dev_host_suite.ts";
 
 /** Two of the demo's unpaid orders: one to pay, one to cancel. */
@@ -7,6 +11,18 @@ const TO_PAY = "7320000000000002102";
 const TO_CANCEL = "7320000000000002103";
 /** A paid order with materials whose address is kept. */
 const WITH_ADDRESS = "7320000000000002003";
+/** An unpaid order paid with Alipay: the host's pay sheet on Android, the cashier page on iOS. */
+const TO_LEAVE = "7320000000000002101";
+const STACK_MODULE = "/dev_host/src/host/handlers/route_app.ts";
+
+/** The host closes the top container, as when the student leaves it from a native control. */
+function closeTopContainer(page: Page): Promise<void> {
+  return page.evaluate(
+    `import(${JSON.stringify(STACK_MODULE)}).then(({ containerStack }) => {
+      containerStack.close(containerStack.getSnapshot().pages.at(-1).name);
+    })`,
+  );
+}
 
 describe("the order detail through the dev host", () => {
   const devHost = useDevHost(openLoggedIn);
@@ -64,4 +80,42 @@ describe("the order detail through the dev host", () => {
     await app.getByText("交易关闭").waitFor();
     await expect.poll(() => app.getByTestId("order-count-down").count()).toBe(0);
   });
+
+  test.each(["android", "ios"] as const)(
+    "on %s, 去支付 on a container the host closes at once hands nothing to the host and leaves no progress dialog",
+    async (platform) => {
+      const page = devHost().page;
+      await resetOrder(page, TO_LEAVE);
+      await page.getByTestId(`platform-${platform}`).check();
+      await waitForApp(page);
+      await page.getByTestId("route-picker").fill(`/order_detail?order_no=${TO_LEAVE}&enter_from=my_order`);
+      await page.getByTestId("open-route").click();
+      const app = await waitForApp(page);
+      await app.getByTestId("order-course-card").waitFor();
+      // The continued payment answers late, so the page has gone by the time it does.
+      await page.getByTestId("network-latency").fill("1500");
+      await app.getByText("去支付", { exact: true }).click();
+      await closeTopContainer(page);
+      await page.getByTestId("native-home").waitFor();
+      // The road ends where it would hand the order over: before the continued payment, or before
+      // the pay sheet or the cashier once that answered. Either it says it stopped, or it hands over.
+      const handedOver = async () =>
+        (await readCallLog(page)).filter((call) => call.method === "pay" || call.args.includes("//webview"));
+      const stopped = async () =>
+        (await readCallLog(page)).some((call) => /"order \d+ not (paid|handed to the host)/.test(call.args));
+      await expect
+        .poll(async () => (await stopped()) || (await handedOver()).length > 0, { timeout: 10_000 })
+        .toBe(true);
+      expect(await handedOver()).toEqual([]);
+      expect(await page.getByTestId("route-history").textContent()).not.toContain("ZQDialogRoute");
+      expect(await page.getByTestId("pay-sheet").count()).toBe(0);
+      expect(await unpairedMeasurements(page)).toEqual([]);
+      await page.screenshot({ path: screenshot(`left_at_once_${platform}`) });
+      await page.getByTestId("network-latency").fill("0");
+    },
+  );
 });
+
+function screenshot(name: string): string {
+  return fileURLToPath(new URL(`../../.test-results/order_detail/${name}.png`, import.meta.url));
+}

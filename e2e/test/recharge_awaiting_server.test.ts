@@ -1,43 +1,27 @@
-import { fileURLToPath } from "node:url";
 import type { Frame, Locator, Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
-import { buyInStore, CHECKOUT_SKU, openCoinCheckout, purchasedRecharges } from "../src/demo_checkout.ts";
-import { forgetPurchase, holdRechargeConfirmation, releaseRecharge, resetOrder } from "../src/demo_orders.ts";
-import { openLoggedIn, openRoute, readCallLog, waitForApp } from "../src/dev_host_page.ts";
+import {
+  askedOfTrade,
+  CHECKOUT_SKU,
+  checkoutPayButton,
+  openCoinCheckout,
+  payThroughRechargeSheet,
+  purchasedRecharges,
+  RECHARGE_SHEET,
+} from "../src/demo_checkout.ts";
+import {
+  COIN_ORDER,
+  forgetPurchase,
+  holdRechargeConfirmation,
+  orderStatus,
+  releaseRecharge,
+  resetOrder,
+} from "../src/demo_orders.ts";
+import { openLoggedIn, openRoute, waitForApp } from "../src/dev_host_page.ts";
 import { useDevHost } from "../src/dev_host_suite.ts";
+import { screenshotIn } from "../src/screenshots.ts";
 
-const CONFIRMING = "充值确认中，余额稍后更新";
-const RECHARGE_SHEET = "充值栖币并支付";
-/** The demo's unpaid order payable only in coins: 499, more than the student holds. */
-const COIN_ORDER = "7320000000000002110";
-
-function screenshot(name: string): string {
-  return fileURLToPath(new URL(`../../.test-results/recharge_awaiting_server/${name}.png`, import.meta.url));
-}
-
-/** What the page has asked of the host and of the demo trade server so far. */
-async function asked(page: Page) {
-  const log = await readCallLog(page);
-  const requests = (path: string) => log.filter((call) => call.args.includes(path)).length;
-  return {
-    purchases: log.filter((call) => call.method === "buyIAPProduct").length,
-    confirming: log.filter((call) => call.method === "showToast" && call.args.includes(CONFIRMING)).length,
-    ordersMade: requests('"https://api.zq.example/zq/trade/v2/order/create"'),
-    continuedPays: requests('"https://api.zq.example/zq/trade/v2/order/continue_pay"'),
-    /** The orders the checkout announced as bought. */
-    bought: log
-      .filter((call) => call.args.includes('"buy_class_success"'))
-      .map((call) => call.args.match(/order_id\\+":\\+"(\d{1,19})/)?.[1]),
-  };
-}
-
-/** The order's status as the demo trade server keeps it: 1 waiting to pay, 2 paid. */
-function orderStatus(page: Page, orderNo: string): Promise<number> {
-  return page.evaluate(async (no) => {
-    const query = new URLSearchParams({ third_order_no: no });
-    return (await (await fetch(`/demo_api/zq/trade/v2/order/status?${query}`)).json()).data.order_status;
-  }, orderNo);
-}
+const screenshot = screenshotIn("recharge_awaiting_server");
 
 /**
  * The road of both pages: `pay` opens the recharge sheet, the student buys `product` in the store,
@@ -46,19 +30,17 @@ function orderStatus(page: Page, orderNo: string): Promise<number> {
  * what the page asked on the way.
  */
 async function payThroughHeldRecharge(page: Page, app: Frame, pay: Locator, product: string, shot: string) {
-  await pay.click();
-  await app.getByText(RECHARGE_SHEET).waitFor();
-  await buyInStore(page, app, app.getByTestId("recharge-grid").getByText(product), "确认充值并支付");
+  await payThroughRechargeSheet(page, app, pay, product);
   // The pay manager waits 10 s for the server; then only the store's word is left.
-  await expect.poll(async () => (await asked(page)).confirming, { timeout: 20_000 }).toBe(1);
+  await expect.poll(async () => (await askedOfTrade(page)).confirming, { timeout: 20_000 }).toBe(1);
   await app.getByText(RECHARGE_SHEET).waitFor({ state: "detached" });
   for (const taps of [2, 3]) {
     await pay.click();
-    await expect.poll(async () => (await asked(page)).confirming).toBe(taps);
+    await expect.poll(async () => (await askedOfTrade(page)).confirming).toBe(taps);
     expect(await app.getByText(RECHARGE_SHEET).count()).toBe(0);
   }
   expect(await page.getByTestId("purchase-sheet").count()).toBe(0);
-  expect((await asked(page)).purchases).toBe(1);
+  expect((await askedOfTrade(page)).purchases).toBe(1);
   await page.screenshot({ path: screenshot(shot) });
 
   const [rechargeNo] = await purchasedRecharges(page);
@@ -68,7 +50,7 @@ async function payThroughHeldRecharge(page: Page, app: Frame, pay: Locator, prod
   await expect
     .poll(() => page.getByTestId("phone-toast").textContent(), { timeout: 10_000 })
     .toBe("购买成功");
-  return asked(page);
+  return askedOfTrade(page);
 }
 
 describe("a pay tap while a recharge the store charged awaits the server", () => {
@@ -78,7 +60,7 @@ describe("a pay tap while a recharge the store charged awaits the server", () =>
     const page = devHost().page;
     await holdRechargeConfirmation(page);
     const app = await openCoinCheckout(page);
-    const pay = app.getByTestId("create-order-sheet").getByText(/^立即支付 /);
+    const pay = checkoutPayButton(app);
     await expect.poll(() => pay.textContent()).toMatch(/^立即支付 \d+\.\d\d币$/);
     const price = (await pay.textContent())?.match(/(\d+\.\d\d)币$/)?.[1];
     const after = await payThroughHeldRecharge(page, app, pay, "198币", "checkout_held");

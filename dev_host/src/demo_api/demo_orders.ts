@@ -1,6 +1,7 @@
 import {
   CLOSED,
   COIN,
+  COIN_PAY_INFO_LIST,
   type DemoOrder,
   type DemoRefund,
   PAID,
@@ -126,7 +127,7 @@ const SEED: readonly Seeded[] = [
   order("7320000000000002110", GEOMETRY, WAITING, {
     ...unpaid(1800),
     payType: COIN,
-    payInfoList: JSON.stringify([{ pay_type: COIN, show_name: "栖途币", select: true }]),
+    payInfoList: COIN_PAY_INFO_LIST,
     iapAccountInfo: JSON.stringify({ total_balance: 500, available_balance: 500, recharged: true }),
   }),
   // Refunds in every state and way the refund detail draws; the last one's record lacks its end.

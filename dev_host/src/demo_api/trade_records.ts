@@ -11,6 +11,8 @@ export const REFUNDED = 5;
 
 /** Pay type 10 pays from the coin balance. */
 export const COIN = 10;
+/** The pay ways of an order paid in coins: coins alone, as the checkout that made it offered. */
+export const COIN_PAY_INFO_LIST = JSON.stringify([{ pay_type: COIN, show_name: "栖途币", select: true }]);
 
 /** A refund record's states: approved and to be paid out, paid out, failed. */
 export const REFUND_APPROVED = 3;

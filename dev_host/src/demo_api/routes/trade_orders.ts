@@ -2,7 +2,7 @@ import { fullDiscountOf } from "../checkout_coupons.ts";
 import { takeCoupons } from "../coupon_state.ts";
 import { refuseWithoutStudent } from "../demo_accounts.ts";
 import { type ApiReply, failure, success } from "../envelope.ts";
-import { COIN, type DemoOrder, WAITING } from "../trade_records.ts";
+import { COIN, COIN_PAY_INFO_LIST, type DemoOrder, WAITING } from "../trade_records.ts";
 import { closeIfExpired, DEMO_CASHIER, tradeState } from "../trade_state.ts";
 import { refuseUnlessFree } from "./free_order.ts";
 
@@ -105,6 +105,10 @@ export async function tradeOrderCreate(
     status: WAITING,
     ...(skuId === undefined ? {} : { skuId }),
     ...quotedPrice(skuId, payAmount),
+    // Made for coins, it is paid in coins on its detail page too, which shows the balance.
+    ...(payType === COIN
+      ? { payInfoList: COIN_PAY_INFO_LIST, iapAccountInfo: tradeState.accountJson() }
+      : {}),
   };
   tradeState.orders.set(order.orderNo, order);
   return orderReply(order, paySubWay, payFromBalance(order));

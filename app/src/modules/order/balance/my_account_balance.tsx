@@ -1,4 +1,4 @@
-import { FrameScheduler, StandardPageRoute, viewName } from "@zq/platform";
+import { FrameScheduler, pageStands, StandardPageRoute, viewName } from "@zq/platform";
 import { StoreConnector, StoreProvider } from "@zq/tamber_redux";
 import {
   type DialogFuture,
@@ -7,7 +7,6 @@ import {
   SubmitOnce,
   showProgressDialog,
   TitleWidget,
-  ToastManager,
 } from "@zq/zq_common";
 import type { IapProduct } from "@zq/zq_model";
 import { useViewState, ViewState } from "@zq/zq_safe";
@@ -15,6 +14,7 @@ import type { ReactNode } from "react";
 import { ZQGoodsDetailABUtils } from "../../lesson/goods_detail/utils/goods_detail_ab_utils.ts";
 import { TradeConfigManager } from "../../trade_config/trade_config_manager.ts";
 import { BalanceRecordList } from "../balance_record/balance_record_list.tsx";
+import { toast } from "../create_order/checkout_pay_ports.ts";
 import { PayManager, RECHARGE_CONFIRMING_TEXT } from "../trade_pay_manager/pay_manager.ts";
 import { RechargeConfirmationWatch } from "../trade_pay_manager/recharge_confirmation_watch.ts";
 import { tradeLog } from "../utils/trade_log.ts";
@@ -51,14 +51,10 @@ export class AccountBalanceContainerState extends ViewState {
   readonly #recharge = new SubmitOnce();
   /** Re-reads the balance from the server; the page's store sets it. */
   #fetchBalance: (() => void) | undefined;
-  /** A recharge the server decides late still reaches the balance shown. */
-  readonly #rechargeWatch = new RechargeConfirmationWatch(
-    (rechargeNo, onFailed, onSuccess) =>
-      PayManager.instance.queryRechargeStatus(rechargeNo, onFailed, onSuccess),
-    () => {
-      if (this.mounted) this.#fetchBalance?.();
-    },
-  );
+  /** A recharge of the student the server decides late, from any page, still reaches the balance shown. */
+  readonly #rechargeWatch = new RechargeConfirmationWatch(PayManager.instance.awaitedRecharges, () => {
+    if (this.mounted) this.#fetchBalance?.();
+  });
 
   override initState(): void {
     // The configuration may have been fetched before the student logged in; a late list redraws.
@@ -104,12 +100,34 @@ export class AccountBalanceContainerState extends ViewState {
     RouterUtils.jumpToNativeActivity(`//webview?url=${encodeURIComponent(address)}`, {});
   };
 
+  /** The store answers the balance as the store's page has it: the watch re-reads with it. */
+  bindBalance(viewModel: AccountBalanceViewModel): void {
+    this.#fetchBalance = viewModel.fetchBalance;
+  }
+
   handleRechargeClick(viewModel: AccountBalanceViewModel): void {
     if (this.#recharge.isRunning) return;
     this.selectedProduct ??= this.products[0];
     const product = this.selectedProduct;
     if (product === undefined) return;
-    this.#recharge.run(() => this.#rechargeWith(product, viewModel)).catch(logFailure("recharge"));
+    this.#recharge.run(() => this.#askThenRecharge(product, viewModel)).catch(logFailure("recharge"));
+  }
+
+  /**
+   * While a recharge the store charged awaits the server, the server is asked first, as on every
+   * pay tap: a recharge it credited shows in the balance before another is bought, and one still
+   * waiting ends the tap with the word that the coins are on their way.
+   */
+  async #askThenRecharge(product: IapProduct, viewModel: AccountBalanceViewModel): Promise<void> {
+    const goesOn = await this.#rechargeWatch.beforePay({
+      confirming: () => toast(RECHARGE_CONFIRMING_TEXT),
+      reread: async () => {
+        viewModel.fetchBalance();
+        return true;
+      },
+    });
+    if (!goesOn || !pageStands(this.context)) return;
+    await this.#rechargeWith(product, viewModel);
   }
 
   /** Completes when the pay manager has answered the recharge, either way. */
@@ -125,19 +143,18 @@ export class AccountBalanceContainerState extends ViewState {
         () => {
           answered();
           this.#hideDialog();
-          ToastManager.showToast("充值失败，请重试").catch(logFailure("recharge failure toast"));
+          if (this.mounted) toast("充值失败，请重试");
         },
-        (confirmed, rechargeNo) => {
+        (confirmed) => {
           answered();
           this.#hideDialog();
-          // Charged by the store but not yet confirmed by the server: no success, and no invitation to buy again.
-          const text = confirmed ? "充值成功" : RECHARGE_CONFIRMING_TEXT;
-          ToastManager.showToast(text).catch(logFailure("recharge success toast"));
+          if (!this.mounted) return;
+          // Charged by the store but not yet confirmed by the server: no success, and no invitation
+          // to buy again; the pay manager keeps the recharge, and the watch re-reads once it is decided.
+          toast(confirmed ? "充值成功" : RECHARGE_CONFIRMING_TEXT);
           viewModel.fetchBalance();
-          if (confirmed) return;
-          this.#fetchBalance = viewModel.fetchBalance;
-          this.#rechargeWatch.follow(rechargeNo);
         },
+        () => pageStands(this.context),
       );
     });
   }
@@ -274,7 +291,10 @@ export function AccountBalanceContainer() {
       />
       <StoreConnector<AccountBalanceViewModel>
         converter={AccountBalanceViewModel.from}
-        onInit={(stores) => stores.get(accountBalanceStateType).dispatch(new GetAccountBalanceAction())}
+        onInit={(stores) => {
+          state.bindBalance(AccountBalanceViewModel.from(stores));
+          stores.get(accountBalanceStateType).dispatch(new GetAccountBalanceAction());
+        }}
         builder={(_context, viewModel) => <BalanceColumn state={state} viewModel={viewModel} />}
       />
     </div>

@@ -1,4 +1,5 @@
 import { CommonChannel, logFailure, ToastManager } from "@zq/zq_common";
+import type { ReceiverInfo } from "@zq/zq_model";
 import { PayManager } from "../trade_pay_manager/pay_manager.ts";
 import { tradeLog } from "../utils/trade_log.ts";
 
@@ -12,8 +13,8 @@ export type CheckoutPayManager = Pick<
   | "createIAPOrderAndRecharge"
   | "rechargeAndContinuePay"
   | "continuePay"
-  | "queryRechargeStatus"
   | "receiveFree"
+  | "awaitedRecharges"
 >;
 
 /** What the pay roads do outside the checkout: pay, ask the host for its header, show a toast. */
@@ -22,6 +23,8 @@ export interface CheckoutPayPorts {
   payManager(): CheckoutPayManager;
   commonHeader(): Promise<string | undefined>;
   toast(text: string): void;
+  /** Stores the delivery address of an order on the server: its "success", undefined when not answered. */
+  uploadAddress(orderNo: bigint, address: ReceiverInfo): Promise<boolean | undefined>;
 }
 
 export function toast(message: string): void {
@@ -29,8 +32,16 @@ export function toast(message: string): void {
 }
 
 /** The ports of a real checkout. */
-export const appCheckoutPayPorts: CheckoutPayPorts = Object.freeze({
+export const appCheckoutPayPorts: CheckoutPayPorts = Object.freeze<CheckoutPayPorts>({
   payManager: () => PayManager.instance,
   commonHeader: () => CommonChannel.getCommonHeader(),
   toast,
+  // The address form's own save, loaded with it: the checkout rarely needs it.
+  uploadAddress: async (orderNo, address) => {
+    const [{ defaultAddressEditPorts }, { UploadReceiverInfoRequest }] = await Promise.all([
+      import("../with_materials/address_edit/address_edit_store.ts"),
+      import("../with_materials/address_edit/upload_receiver_info.ts"),
+    ]);
+    return defaultAddressEditPorts.upload(new UploadReceiverInfoRequest(String(orderNo), address));
+  },
 });

@@ -1,4 +1,7 @@
+import { type ReceiverInfo, stringifyJson } from "@zq/zq_model";
+import type { KeptOrder } from "../trade_pay_manager/awaited_recharges.ts";
 import { clientFailure, PAY_FAILED_TEXT, withExtras } from "../trade_pay_manager/pay_replies.ts";
+import { BUSINESS_ERROR, hostPayReports, NETWORK_ERROR } from "../trade_pay_manager/pay_reports.ts";
 import { PollStatusResult } from "../trade_pay_manager/poll_status_result.ts";
 import { CreateOrderV2Response } from "../trade_pay_manager/trade_order_responses.ts";
 import type { CheckoutPayPorts } from "./checkout_pay_ports.ts";
@@ -11,13 +14,15 @@ import {
   payFailed,
   paySucceeded,
   refusesNegativeAmount,
+  SUBMIT_ORDER,
   showBalanceShort,
   startPay,
+  stopsForLeftPage,
 } from "./pay_road.ts";
 
-const NETWORK_ERROR = 1;
 /** The server's answer for an order that is no longer waiting to be paid: closed, or its time ran out. */
 const ORDER_CLOSED_CODE = 20008;
+const ADDRESS_NOT_SAVED_TEXT = "网络异常，请稍后重试";
 
 /** The coin balance covers the order: it is paid from the balance at once. */
 export class CoinPayRoad {
@@ -36,9 +41,11 @@ export class CoinPayRoad {
     if (vm.needRecharge) return;
     if (refusesNegativeAmount(page, this.ports)) return;
     const kept = vm.keptOrder;
-    startPay();
     page.dialogs.showCreateOrder();
+    if (kept !== undefined && !(await this.#deliverAddress(kept))) return;
+    startPay();
     await fillOrderRequest(page, this.ports, COIN, 0);
+    if (stopsForLeftPage(page)) return;
     if (kept !== undefined) {
       this.#payKept(kept.orderNo);
       return;
@@ -62,8 +69,29 @@ export class CoinPayRoad {
   }
 
   /**
+   * An address the student changed on the checkout goes to the kept order before it is paid, so
+   * the materials go where the screen says. Not saved: nothing is paid, and the tap may be tried
+   * again.
+   */
+  async #deliverAddress(kept: KeptOrder): Promise<boolean> {
+    const { page, ports } = this;
+    const address = page.viewModel.receiverInfo;
+    if (address === undefined || sameAddress(address, kept.receiverInfo)) return true;
+    const saved = await ports.uploadAddress(kept.orderNo, address);
+    if (saved === true) {
+      ports.payManager().awaitedRecharges.keepOrder({ ...kept, receiverInfo: address });
+      return true;
+    }
+    page.dialogs.hideCreateOrder();
+    hostPayReports.qualityError(SUBMIT_ORDER, NETWORK_ERROR, -10000);
+    if (page.mounted) ports.toast(ADDRESS_NOT_SAVED_TEXT);
+    return false;
+  }
+
+  /**
    * The kept order is paid at its own price and with its own coupons. Only once the server has
    * closed it is it let go: the checkout reloads, and the next tap orders anew at the price shown.
+   * Its "SubmitOrder" ends as the order request's would: by how the continued payment answered.
    */
   #payKept(orderNo: bigint): void {
     const { page } = this;
@@ -72,28 +100,30 @@ export class CoinPayRoad {
       render_trace_id: page.viewModel.renderTraceId,
       pay_type: COIN,
     };
+    hostPayReports.qualityStart("ContinuePay");
     this.ports.payManager().continuePay(
       orderNo,
       COIN,
       0,
       (result) => {
-        payFailed(
-          { ...withExtras({}, result), ...extras },
-          { errorType: NETWORK_ERROR, descriptionCode: -20008 },
-        );
+        const facts = { ...withExtras({}, result), ...extras };
+        hostPayReports.qualityError(SUBMIT_ORDER, NETWORK_ERROR, -10000, facts);
+        payFailed(facts, { errorType: NETWORK_ERROR, descriptionCode: -20008 });
         if (result.statusCode !== ORDER_CLOSED_CODE) {
           page.outcomes.handlePayFailed(result, orderNo);
           return;
         }
-        page.viewModel.rechargeOrder = undefined;
         endWithReload(page, this.ports, result.prompt || PAY_FAILED_TEXT);
       },
-      (response) =>
+      (response) => {
+        if (response === undefined) hostPayReports.qualityError(SUBMIT_ORDER, BUSINESS_ERROR, -10001, extras);
+        else hostPayReports.qualitySuccess(SUBMIT_ORDER, extras);
         this.#onOrderCreated(
           response ?? new CreateOrderV2Response({ thirdOrderNo: orderNo }),
           response !== undefined,
           extras,
-        ),
+        );
+      },
       page.viewModel.createOrderRequest.event,
     );
   }
@@ -127,4 +157,8 @@ export class CoinPayRoad {
       else outcomes.handlePayFailed(result, orderNo);
     });
   }
+}
+
+function sameAddress(address: ReceiverInfo, held: ReceiverInfo | undefined): boolean {
+  return held !== undefined && stringifyJson(address.toJson()) === stringifyJson(held.toJson());
 }

@@ -45,9 +45,10 @@ function TitleBar({ state }: { readonly state: CreateOrderContentState }) {
 function Rows({ state }: { readonly state: CreateOrderContentState }) {
   const vm = state.viewModel;
   const unit = moneyUnit(ChannelPlatform.isIos());
-  const showFullDiscount =
-    state.isPurchasable && vm.shopFullDiscount !== undefined && vm.fullDiscountAmount >= 1;
-  const showCoupon = state.isPurchasable && vm.hasCoupon && !AppleUtils.isMoraVersion();
+  const showFullDiscount = state.isPurchasable && vm.showsFullDiscount;
+  // A kept order's coupons show even when the render, which they are held from, offers none.
+  const hasCoupon = vm.hasCoupon || vm.figures.couponAmount >= 1;
+  const showCoupon = state.isPurchasable && hasCoupon && !AppleUtils.isMoraVersion();
   return (
     <div style={{ display: "flex", flexDirection: "column", height: "100%" }}>
       {state.hasMaterial ? (

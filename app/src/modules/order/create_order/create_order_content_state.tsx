@@ -23,6 +23,7 @@ import { TradeConfigManager } from "../../trade_config/trade_config_manager.ts";
 import { TradeStateManager } from "../manager/trade_state_manager.ts";
 import { SelectPayWayPage } from "../simple_submit_order/select_pay_way_page.tsx";
 import { RECHARGE_CONFIRMING_TEXT } from "../trade_pay_manager/pay_manager.ts";
+import { hostPayReports, StopCode } from "../trade_pay_manager/pay_reports.ts";
 import { RechargeConfirmationWatch } from "../trade_pay_manager/recharge_confirmation_watch.ts";
 import { tradeLog } from "../utils/trade_log.ts";
 import { TradeLogger } from "../utils/trade_logger.ts";
@@ -36,7 +37,7 @@ import { CreateOrderViewModelV2 } from "./create_order_view_model_v2.ts";
 import { type FreeEnrolmentPage, FreeEnrolmentRoad } from "./free_enrolment_road.ts";
 import type { PayInfo } from "./model/get_buy_render_response.ts";
 import { CheckoutPayOutcomes, type OutcomePage } from "./pay_outcomes.tsx";
-import { COIN, type LogMap, SCENE } from "./pay_road.ts";
+import { COIN, type LogMap, SCENE, SUBMIT_ORDER } from "./pay_road.ts";
 import { choosePayWay, payChannelOf } from "./pay_way.ts";
 import { RechargePayRoad } from "./recharge_pay_road.ts";
 import { type WebPayPage, WebPayRoad } from "./web_pay_road.ts";
@@ -65,9 +66,12 @@ export class CreateOrderContentState
 {
   readonly args: CreateOrderArgs;
   readonly isMultiSku: boolean;
-  readonly viewModel = new CreateOrderViewModelV2(() => {
-    if (this.mounted) this.setState(() => {});
-  });
+  readonly viewModel = new CreateOrderViewModelV2(
+    () => {
+      if (this.mounted) this.setState(() => {});
+    },
+    (skuId) => this.#ports.payManager().awaitedRecharges.keptOrderFor(skuId),
+  );
   selectedSku: SkuInfo | undefined;
   selectedPayWay: PayInfo | undefined;
   /** The first load starts with the page, so the sheet never shows an empty order. */
@@ -106,13 +110,10 @@ export class CreateOrderContentState
     this.#coinPay = new CoinPayRoad(this, ports);
     this.#rechargePay = new RechargePayRoad(this, ports);
     this.#freeEnrolment = new FreeEnrolmentRoad(this, ports);
-    this.rechargeWatch = new RechargeConfirmationWatch(
-      (rechargeNo, onFailed, onSuccess) =>
-        ports.payManager().queryRechargeStatus(rechargeNo, onFailed, onSuccess),
-      () => {
-        if (this.mounted) this.loadPageData(false);
-      },
-    );
+    // The checkout's own recharge ends in its road, which shows the balance then.
+    this.rechargeWatch = new RechargeConfirmationWatch(ports.payManager().awaitedRecharges, () => {
+      if (this.mounted && !this.#rechargePay.isRecharging) this.loadPageData(false);
+    });
     this.own(new LifecycleMonitor(this, (state) => this.onLifecycleEvent(state)));
     this.args = new CreateOrderArgs(props.loggerExtraKey);
     this.isMultiSku = (this.args.skuList?.length ?? 0) >= 2;
@@ -332,18 +333,14 @@ export class CreateOrderContentState
   };
 
   async #confirmPay(): Promise<void> {
-    ZqQuality.onStart(SCENE, "SubmitOrder").catch(logFailure(tradeLog, "SubmitOrder quality"));
+    hostPayReports.qualityStart(SUBMIT_ORDER);
     if (this.hasMaterial && this.viewModel.receiverInfo === undefined) {
-      ZqQuality.onEndByCancel(SCENE, "SubmitOrder", { descriptionCode: -20001 }).catch(
-        logFailure(tradeLog, "SubmitOrder"),
-      );
+      hostPayReports.qualityCancel(SUBMIT_ORDER, -20001);
       await this.#handleWithMaterialIfNeeded().catch(logFailure(tradeLog, "address dialog"));
       return;
     }
     if (this.selectedPayWay === undefined && !this.viewModel.isOnlyIAPPay()) {
-      ZqQuality.onEndByError(SCENE, "SubmitOrder", 2, { descriptionCode: -20000 }).catch(
-        logFailure(tradeLog, "SubmitOrder"),
-      );
+      hostPayReports.qualityError(SUBMIT_ORDER, 2, -20000);
       return;
     }
     await (this.payWay === COIN ? this.#handleIAPPay() : this.#webPay.pay());
@@ -359,7 +356,15 @@ export class CreateOrderContentState
       confirming: () => this.#ports.toast(RECHARGE_CONFIRMING_TEXT),
       reread: () => new Promise<boolean>((read) => this.loadPageData(false, read)),
     };
-    if (!(await this.rechargeWatch.beforePay(steps)) || !this.mounted) return;
+    const goesOn = await this.rechargeWatch.beforePay(steps);
+    if (!pageStands(this.context)) {
+      hostPayReports.qualityCancel(SUBMIT_ORDER, StopCode.pageLeft);
+      return;
+    }
+    if (!goesOn) {
+      hostPayReports.qualityCancel(SUBMIT_ORDER, StopCode.awaitingRecharge);
+      return;
+    }
     const needRecharge = this.viewModel.needRecharge;
     this.logPayClick(needRecharge);
     await (needRecharge ? this.#rechargePay.open() : this.#coinPay.pay());
@@ -479,10 +484,21 @@ export class CreateOrderContentState
     navigator?.push(sheet).catch(logFailure(tradeLog, "pay way sheet"));
   };
 
+  /**
+   * Another class or other coupons: the kept order no longer stands for what the student chose. It
+   * stays unpaid on the server as any order left is, and the next tap orders anew at the figures
+   * then shown.
+   */
+  #letKeptOrderGo(): void {
+    const kept = this.viewModel.keptOrder;
+    if (kept !== undefined) this.#ports.payManager().awaitedRecharges.release(kept.orderNo);
+  }
+
   readonly applyCouponChoice: SelectCouponCallback = (coupons, render, couponList) => {
     const vm = this.viewModel;
     const ids = (list: readonly OrderCoupon[] | undefined) => list?.map((coupon) => coupon.couponId);
     if (TradeUtils.zqListEquals(ids(coupons), ids(vm.selectedCoupons))) return;
+    this.#letKeptOrderGo();
     vm.selectedCoupons = [...coupons];
     vm.buyRenderRequest.shopCouponId = vm.selectedShopCoupon()?.couponId;
     vm.buyRenderRequest.platCouponId = vm.selectedPlatCoupon()?.couponId;
@@ -508,6 +524,7 @@ export class CreateOrderContentState
 
   readonly selectSku = (sku: SkuInfo): void => {
     if (sku.skuId === this.selectedSku?.skuId) return;
+    this.#letKeptOrderGo();
     this.selectedSku = sku;
     this.viewModel.initParams(
       this.args.goodsId,

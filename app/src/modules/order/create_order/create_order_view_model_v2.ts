@@ -10,6 +10,7 @@ import {
 import { fenToYuanText, type OrderCoupon, type ReceiverInfo, type SkuInfo } from "@zq/zq_model";
 import { ZqQuality } from "@zq/zq_quality";
 import { TradeCouponListResponse } from "../../coupon/trade_coupon_list_response.ts";
+import type { KeptOrder, OrderFigures } from "../trade_pay_manager/awaited_recharges.ts";
 import { decode, withExtras } from "../trade_pay_manager/pay_replies.ts";
 import { ZQTradeOrderApiV2 } from "../trade_pay_manager/trade_order_api_v2.ts";
 import { logResponse, tradeLog, tradeMapText } from "../utils/trade_log.ts";
@@ -53,15 +54,10 @@ function traceIdOf(result: ResponseResult): string | undefined {
   return headers?.["X-Br-Logid"] ?? headers?.["x-br-logid"];
 }
 
-/** What the checkout shows and sends: the last render's prices, coupons, pay ways and balance. */
-/** An order a recharge road made and left unpaid, with what it was made for. */
-export interface RechargeOrder {
-  readonly orderNo: bigint;
-  readonly skuId: bigint | undefined;
-  /** In fen: the price it was made at, its coupons taken. */
-  readonly payAmount: number;
-}
+/** The kept order of a class, if the student has one. */
+export type KeptOrderLookup = (skuId: bigint | undefined) => KeptOrder | undefined;
 
+/** What the checkout shows and sends: the last render's prices, coupons, pay ways and balance. */
 export class CreateOrderViewModelV2 {
   refundDesc: string | undefined;
   isAutoApplyCouponSuccess = false;
@@ -76,8 +72,6 @@ export class CreateOrderViewModelV2 {
   availableCoupons: OrderCoupon[] = [];
   originAmount: number | undefined;
   payAmount: number | undefined;
-  /** The order the last recharge was bought for while it is still to pay; see `keptOrder`. */
-  rechargeOrder: RechargeOrder | undefined;
   stockType: number | undefined;
   couponAmount: number | undefined;
   fullDiscountAmount = 0;
@@ -102,9 +96,12 @@ export class CreateOrderViewModelV2 {
    * and may name the best coupons, which decide whether the coupon row shows.
    */
   readonly #onCouponList: () => void;
+  readonly #keptOrderOf: KeptOrderLookup;
 
-  constructor(onCouponList: () => void = () => {}) {
+  /** `keptOrderOf` finds the student's order a recharge was bought for, still unpaid, of a class. */
+  constructor(onCouponList: () => void = () => {}, keptOrderOf: KeptOrderLookup = () => undefined) {
     this.#onCouponList = onCouponList;
+    this.#keptOrderOf = keptOrderOf;
   }
 
   /**
@@ -342,31 +339,53 @@ export class CreateOrderViewModelV2 {
   }
 
   /**
-   * The order a recharge road left unpaid, while the checkout still shows its class. It holds its
-   * coupons and its price, so the coins bought for it pay it: ordering again would price the class
-   * without those coupons and leave the first order waiting.
+   * The order a recharge was bought for and is still to pay, while the checkout shows its class.
+   * The checkout shows and pays it at its own figures; see `KeptOrder`.
    */
-  get keptOrder(): RechargeOrder | undefined {
-    const kept = this.rechargeOrder;
-    return kept?.skuId === this.createOrderRequest.skuId ? kept : undefined;
+  get keptOrder(): KeptOrder | undefined {
+    return this.#keptOrderOf(this.createOrderRequest.skuId);
+  }
+
+  /**
+   * What the next payment takes and what the rows and the button show of it: the kept order's
+   * figures while there is one, else the render's. One figure on screen, one figure paid.
+   */
+  get figures(): OrderFigures {
+    return (
+      this.keptOrder ?? {
+        skuId: this.createOrderRequest.skuId,
+        payAmount: this.payAmount ?? 0,
+        couponAmount: this.couponAmount ?? 0,
+        fullDiscountAmount: this.fullDiscountAmount,
+        couponSuffix: this.#renderedCouponSuffix(),
+        receiverInfo: this.createOrderRequest.receiverInfo,
+      }
+    );
   }
 
   /** What the next coin payment asks, in fen: the kept order's price, else the render's. */
   get amountDue(): number {
-    return this.keptOrder?.payAmount ?? this.payAmount ?? 0;
+    return this.figures.payAmount;
   }
 
   /** The price the pay button asks and the reports name: what the payment will take. */
   get payFeeString(): string {
-    return moneyText(this.amountDue);
+    return moneyText(this.keptOrder?.payAmount ?? this.payAmount);
   }
 
   get discountFeeString(): string {
-    return moneyText(this.couponAmount);
+    return moneyText(this.keptOrder?.couponAmount ?? this.couponAmount);
   }
 
   get fullDiscountFeeString(): string {
-    return moneyText(this.fullDiscountAmount);
+    return moneyText(this.keptOrder?.fullDiscountAmount ?? this.fullDiscountAmount);
+  }
+
+  /** Whether the full-discount row shows: a kept order's own reduction, else the render's campaign. */
+  get showsFullDiscount(): boolean {
+    const kept = this.keptOrder;
+    if (kept !== undefined) return kept.fullDiscountAmount >= 1;
+    return this.shopFullDiscount !== undefined && this.fullDiscountAmount >= 1;
   }
 
   get couponIdsStr(): string {
@@ -382,6 +401,10 @@ export class CreateOrderViewModelV2 {
   }
 
   get couponSelectedSuffixStr(): string {
+    return this.keptOrder?.couponSuffix ?? this.#renderedCouponSuffix();
+  }
+
+  #renderedCouponSuffix(): string {
     if (this.selectedCoupons?.length === 2) return "已选2张";
     const ids = (list: readonly OrderCoupon[] | undefined) => list?.map((coupon) => coupon.couponId);
     return TradeUtils.zqListEquals(ids(this.selectedCoupons), ids(this.bestCoupons)) ? "已选最佳优惠" : "";

@@ -1,3 +1,4 @@
+import { pageStands } from "@zq/platform";
 import { logFailure } from "@zq/zq_common";
 import type { SkuInfo } from "@zq/zq_model";
 import { tradeLog } from "../utils/trade_log.ts";
@@ -47,6 +48,7 @@ export class FreeEnrolmentRoad {
           handled = page.outcomes.handlePaySuccess(orderNo);
         },
         page.selectedSku?.skuId,
+        () => pageStands(page.context),
       );
     } catch (error) {
       logFailure(tradeLog, "receiveFree")(error);

@@ -1,8 +1,7 @@
-import type { BuildContext } from "@zq/platform";
+import { type BuildContext, pageStands } from "@zq/platform";
 import type { ResponseResult } from "@zq/zq_common";
-import { logFailure } from "@zq/zq_common";
 import { stringifyJson, toJsonValue } from "@zq/zq_model";
-import { ZqQuality } from "@zq/zq_quality";
+import { hostPayReports, StopCode } from "../trade_pay_manager/pay_reports.ts";
 import type { RechargeConfirmationWatch } from "../trade_pay_manager/recharge_confirmation_watch.ts";
 import { ServerEventParam } from "../trade_pay_manager/server_event_param.ts";
 import { tradeLog } from "../utils/trade_log.ts";
@@ -15,6 +14,8 @@ export type LogMap = Record<string, unknown>;
 
 export const SCENE = "Trade";
 export const COIN = 10;
+/** The measurement of a pay tap, from the tap until its order is made or the road stops. */
+export const SUBMIT_ORDER = "SubmitOrder";
 /** The error type of a quality end that is not a network failure. */
 const NOT_NETWORK = 2;
 
@@ -73,26 +74,34 @@ export function payExtras(page: PayRoadPage, orderNo: bigint | undefined): LogMa
 /** A pay amount below zero is the server's fault: nothing is ordered. */
 export function refusesNegativeAmount(page: PayRoadPage, ports: CheckoutPayPorts): boolean {
   if ((page.viewModel.payAmount ?? 0) >= 0) return false;
+  hostPayReports.qualityError(SUBMIT_ORDER, NOT_NETWORK, StopCode.negativeAmount);
   ports.toast("系统错误");
   return true;
 }
 
+/** The page went while the road waited: nothing is handed over, and its progress dialog goes. */
+export function stopsForLeftPage(page: PayRoadPage): boolean {
+  if (pageStands(page.context)) return false;
+  tradeLog.debug("nothing ordered: the checkout has gone");
+  page.dialogs.hideCreateOrder();
+  hostPayReports.qualityCancel("Pay", StopCode.pageLeft);
+  hostPayReports.qualityCancel(SUBMIT_ORDER, StopCode.pageLeft);
+  return true;
+}
+
 export function startPay(): void {
-  ZqQuality.onStart(SCENE, "Pay").catch(logFailure(tradeLog, "Pay quality"));
+  hostPayReports.qualityStart("Pay");
 }
 
 export function paySucceeded(extra: LogMap): void {
-  ZqQuality.onEndBySuccess(SCENE, "Pay", { extra }).catch(logFailure(tradeLog, "Pay quality"));
+  hostPayReports.qualitySuccess("Pay", extra);
 }
 
 export function payFailed(
   extra: LogMap,
   options: { errorType?: number; descriptionCode?: number } = {},
 ): void {
-  const { errorType = NOT_NETWORK, ...codes } = options;
-  ZqQuality.onEndByError(SCENE, "Pay", errorType, { ...codes, extra }).catch(
-    logFailure(tradeLog, "Pay quality"),
-  );
+  hostPayReports.qualityError("Pay", options.errorType ?? NOT_NETWORK, options.descriptionCode, extra);
 }
 
 /** The balance did not cover the order: the new balance shows and the student may recharge. */

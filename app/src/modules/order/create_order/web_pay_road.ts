@@ -1,6 +1,7 @@
+import { pageStands } from "@zq/platform";
 import { ChannelPlatform, logFailure, showTitleDialog } from "@zq/zq_common";
-import { ZqQuality } from "@zq/zq_quality";
 import { clientFailure, PAY_FAILED_TEXT } from "../trade_pay_manager/pay_replies.ts";
+import { hostPayReports } from "../trade_pay_manager/pay_reports.ts";
 import { PollStatusResult } from "../trade_pay_manager/poll_status_result.ts";
 import type { CreateOrderV2Response } from "../trade_pay_manager/trade_order_responses.ts";
 import { tradeLog } from "../utils/trade_log.ts";
@@ -13,8 +14,9 @@ import {
   payFailed,
   paySucceeded,
   refusesNegativeAmount,
-  SCENE,
+  SUBMIT_ORDER,
   startPay,
+  stopsForLeftPage,
 } from "./pay_road.ts";
 import { paySubWayOf } from "./pay_way.ts";
 
@@ -54,9 +56,7 @@ export class WebPayRoad {
     page.logPayClick();
     if (refusesNegativeAmount(page, this.ports)) return;
     if (page.payWay === WECHAT && !page.isWechatInstalled) {
-      ZqQuality.onEndByCancel(SCENE, "SubmitOrder", { descriptionCode: -20002 }).catch(
-        logFailure(tradeLog, "SubmitOrder"),
-      );
+      hostPayReports.qualityCancel(SUBMIT_ORDER, -20002);
       const dialog = showTitleDialog<boolean>(page.context, {
         title: "您未安装微信",
         okText: "我知道了",
@@ -67,6 +67,7 @@ export class WebPayRoad {
     page.dialogs.showCreateOrder();
     const subWay = paySubWayOf(page.payWay, !ChannelPlatform.isIos());
     await fillOrderRequest(page, this.ports, page.payWay, subWay);
+    if (stopsForLeftPage(page)) return;
     this.ports.payManager().createOrderV2(
       (result) => page.outcomes.handlePayFailed(result),
       (response) => this.#onOrderCreated(response, subWay),
@@ -78,6 +79,12 @@ export class WebPayRoad {
     const { page } = this;
     const { outcomes } = page;
     const orderNo = response.thirdOrderNo;
+    // Made after the student left: it stays unpaid, and no pay page opens over where they went.
+    if (!pageStands(page.context)) {
+      tradeLog.debug(`order ${orderNo} not paid: its checkout has gone`);
+      page.dialogs.hideCreateOrder();
+      return;
+    }
     page.orderNo = orderNo;
     const extras = payExtras(page, orderNo);
     startPay();
@@ -96,6 +103,7 @@ export class WebPayRoad {
       return;
     }
     if (orderNo === undefined) {
+      payFailed(extras);
       outcomes.handlePayFailed(clientFailure(PAY_FAILED_TEXT));
       return;
     }

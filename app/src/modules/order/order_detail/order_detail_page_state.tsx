@@ -62,13 +62,9 @@ export class OrderDetailPageState extends SafeState implements PageLifecycleHook
   readonly routeLifecycle = this.own(new RouteLifecycleMixin(this, this));
   readonly viewModel = new OrderDetailViewModel();
   /** The order's balance comes with the order: a recharge the server decides late reloads it. */
-  readonly rechargeWatch = new RechargeConfirmationWatch(
-    (rechargeNo, onFailed, onSuccess) =>
-      PayManager.instance.queryRechargeStatus(rechargeNo, onFailed, onSuccess),
-    () => {
-      if (this.mounted) this.refreshPage();
-    },
-  );
+  readonly rechargeWatch = new RechargeConfirmationWatch(PayManager.instance.awaitedRecharges, () => {
+    if (this.mounted) this.refreshPage();
+  });
   readonly logger: OrderDetailLogger;
   readonly payFlow: OrderDetailPayFlow;
   readonly countDownRef: CountDownRef = { current: null };

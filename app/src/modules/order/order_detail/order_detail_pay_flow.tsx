@@ -10,10 +10,11 @@ import {
   ToastManager,
 } from "@zq/zq_common";
 import type { IapProduct } from "@zq/zq_model";
-import { ZqQuality } from "@zq/zq_quality";
 import type { PayInfo } from "../create_order/model/get_buy_render_response.ts";
 import { TradeStateNotifier } from "../manager/trade_state_notifier.ts";
+import type { OrderFigures } from "../trade_pay_manager/awaited_recharges.ts";
 import { PayManager, RECHARGE_CONFIRMING_TEXT } from "../trade_pay_manager/pay_manager.ts";
+import { hostPayReports, NETWORK_ERROR, StopCode } from "../trade_pay_manager/pay_reports.ts";
 import { PollStatusResult } from "../trade_pay_manager/poll_status_result.ts";
 import type { RechargeConfirmationWatch } from "../trade_pay_manager/recharge_confirmation_watch.ts";
 import { ServerEventParam } from "../trade_pay_manager/server_event_param.ts";
@@ -47,31 +48,33 @@ export interface PayFlowPage {
   closeRechargeSheet(): void;
 }
 
-const SCENE = "Trade";
 const COIN = 10;
 const WECHAT = 1;
 const WEB_PAY = 1;
-const NETWORK_ERROR = 1;
+const NOT_NETWORK = 2;
 const ORDER_CLOSED_CODE = 20008;
 const USER_BANNED_CODE = 11007;
 const SUCCESS_NOTICE_DELAY_MS = 1000;
 const PAY_FAILED_TEXT = "支付失败，请重试";
+const PAY = "Pay";
+const CONTINUE_PAY = "ContinuePay";
 
 function start(description: string): void {
-  ZqQuality.onStart(SCENE, description).catch(logFailure(tradeLog, `${description} quality`));
+  hostPayReports.qualityStart(description);
 }
 
 function succeeded(description: string, extra: LogMap): void {
-  ZqQuality.onEndBySuccess(SCENE, description, { extra }).catch(
-    logFailure(tradeLog, `${description} quality`),
-  );
+  hostPayReports.qualitySuccess(description, extra);
 }
 
 function failed(description: string, extra: LogMap, descriptionCode?: number): void {
-  const options = descriptionCode === undefined ? { extra } : { extra, descriptionCode };
-  ZqQuality.onEndByError(SCENE, description, NETWORK_ERROR, options).catch(
-    logFailure(tradeLog, `${description} quality`),
-  );
+  hostPayReports.qualityError(description, NETWORK_ERROR, descriptionCode, extra);
+}
+
+/** Ends the tap's measurements that are still open, as the road stops before paying. */
+function stopped(code: number): void {
+  hostPayReports.qualityCancel(PAY, code);
+  hostPayReports.qualityCancel(CONTINUE_PAY, code);
 }
 
 function withFacts(extra: LogMap, result: ResponseResult | undefined): LogMap {
@@ -85,6 +88,8 @@ export class OrderDetailPayFlow {
    * back key cannot close, or to the recharge sheet until it closes.
    */
   readonly #payRoad = new SubmitOnce();
+  /** Whether the open recharge sheet's confirm took the tap's measurements over. */
+  #rechargeConfirmed = false;
 
   constructor(private readonly page: PayFlowPage) {}
 
@@ -101,14 +106,25 @@ export class OrderDetailPayFlow {
   }
 
   readonly handleConfirmPay = (): void => {
+    const orderNo = this.#vm.orderNo;
+    if (orderNo === undefined) return;
     this.#payRoad
       .run(() => {
         this.page.logger.logEnsurePayClick(false, this.page.selectedPayInfo?.payType);
-        start("ContinuePay");
-        return this.getPayWay() === COIN ? this.#handleIapPay() : this.#handleThirdChannelPay();
+        start(CONTINUE_PAY);
+        return this.getPayWay() === COIN ? this.#handleIapPay(orderNo) : this.#handleThirdChannelPay(orderNo);
       })
       .catch(logFailure(tradeLog, "pay"));
   };
+
+  /** The page went while the road waited: nothing is handed over, and its busy box goes. */
+  #stopsForLeftPage(): boolean {
+    if (pageStands(this.page.context)) return false;
+    tradeLog.debug(`order ${this.#vm.orderNo} not paid: its page has gone`);
+    this.#hideLoading();
+    stopped(StopCode.pageLeft);
+    return true;
+  }
 
   async #buildServerEventParam(): Promise<ServerEventParam> {
     const header = await CommonChannel.getCommonHeader();
@@ -126,13 +142,11 @@ export class OrderDetailPayFlow {
     this.page.loadingDialog?.hide();
   }
 
-  async #handleThirdChannelPay(): Promise<void> {
+  async #handleThirdChannelPay(orderNo: bigint): Promise<void> {
     const page = this.page;
     const payWay = this.getPayWay();
     if (payWay === WECHAT && !page.weixinInstalled) {
-      ZqQuality.onEndByCancel(SCENE, "ContinuePay", { descriptionCode: -20002 }).catch(
-        logFailure(tradeLog, "ContinuePay"),
-      );
+      hostPayReports.qualityCancel(CONTINUE_PAY, -20002);
       const dialog = showTitleDialog<boolean>(page.context, {
         title: "您未安装微信",
         okText: "我知道了",
@@ -140,12 +154,11 @@ export class OrderDetailPayFlow {
       });
       return;
     }
-    const orderNo = this.#vm.orderNo;
-    if (orderNo === undefined) return;
     this.#showLoading();
     const extra: LogMap = { pay_type: payWay, order_no: orderNo };
     const subType = this.getPaySubType();
     const event = await this.#buildServerEventParam();
+    if (this.#stopsForLeftPage()) return;
     PayManager.instance.continuePay(
       orderNo,
       payWay ?? 0,
@@ -182,6 +195,11 @@ export class OrderDetailPayFlow {
     this.#hideLoading();
     if (response === undefined) {
       this.handlePayFailed(undefined);
+      return;
+    }
+    // Answered after the student left: no pay sheet or cashier opens over where they went.
+    if (!pageStands(this.page.context)) {
+      tradeLog.debug(`order ${paidOrderNo} not handed to the host: its page has gone`);
       return;
     }
     let orderNo = paidOrderNo;
@@ -228,19 +246,26 @@ export class OrderDetailPayFlow {
    * recharge the store charged awaits the server, the server is asked first: going by the balance
    * shown would sell the student the same coins again.
    */
-  async #handleIapPay(): Promise<void> {
+  async #handleIapPay(orderNo: bigint): Promise<void> {
     const steps = {
       confirming: () => ToastManager.toast(RECHARGE_CONFIRMING_TEXT),
       reread: () => new Promise<boolean>((read) => this.page.loadPageData(read)),
     };
-    if (!(await this.page.rechargeWatch.beforePay(steps)) || !this.page.mounted) return;
-    start("Pay");
-    if (this.#balanceShort()) {
-      await this.#showRechargeAndPayDialog();
-      this.page.rechargeSheet = undefined;
+    const goesOn = await this.page.rechargeWatch.beforePay(steps);
+    if (this.#stopsForLeftPage()) return;
+    if (!goesOn) {
+      stopped(StopCode.awaitingRecharge);
       return;
     }
-    await this.#realHandleIAPPay();
+    start(PAY);
+    if (this.#balanceShort()) {
+      this.#rechargeConfirmed = false;
+      await this.#showRechargeAndPayDialog();
+      this.page.rechargeSheet = undefined;
+      if (!this.#rechargeConfirmed) stopped(StopCode.rechargeSheetClosed);
+      return;
+    }
+    await this.#realHandleIAPPay(orderNo);
   }
 
   /** Only an account the server sent can be short; one without an available balance holds 0. */
@@ -249,18 +274,18 @@ export class OrderDetailPayFlow {
     return account !== undefined && (account.availableBalance ?? 0) < (this.#vm.payAmount ?? 0);
   }
 
-  async #realHandleIAPPay(): Promise<void> {
+  async #realHandleIAPPay(orderNo: bigint): Promise<void> {
     const vm = this.#vm;
-    const orderNo = vm.orderNo;
-    if (this.#balanceShort() || orderNo === undefined) return;
     if ((vm.payAmount ?? 0) < 0) {
+      hostPayReports.qualityError(PAY, NOT_NETWORK, StopCode.negativeAmount);
+      hostPayReports.qualityError(CONTINUE_PAY, NOT_NETWORK, StopCode.negativeAmount);
       ToastManager.toast("系统错误");
       return;
     }
     this.#showLoading();
     const extra: LogMap = { order_no: orderNo, pay_type: COIN };
-    start("ContinuePay");
     const event = await this.#buildServerEventParam();
+    if (this.#stopsForLeftPage()) return;
     PayManager.instance.continuePay(
       orderNo,
       COIN,
@@ -284,21 +309,35 @@ export class OrderDetailPayFlow {
 
   #onBalanceShort(): void {
     this.#hideLoading();
+    if (!this.page.mounted) return;
     ToastManager.toast("余额不足");
-    if (this.page.mounted) this.page.refreshPage();
+    this.page.refreshPage();
   }
 
   /**
    * The store charged, the server has yet to confirm: the order stays unpaid, and no sheet sells
-   * again; the page reloads the balance once the server has decided the recharge.
+   * again. The pay manager keeps the recharge for the student; the page reloads the balance once
+   * the server has decided it.
    */
-  #onRechargeUnconfirmed(rechargeNo: bigint): void {
+  #onRechargeUnconfirmed(): void {
     this.#hideLoading();
     this.page.closeRechargeSheet();
-    ToastManager.toast(RECHARGE_CONFIRMING_TEXT);
     if (!this.page.mounted) return;
-    this.page.rechargeWatch.follow(rechargeNo);
+    ToastManager.toast(RECHARGE_CONFIRMING_TEXT);
     this.page.refreshPage();
+  }
+
+  /** What the order was made at, kept with it while the coins bought for it are still to spend. */
+  #figures(): OrderFigures {
+    const vm = this.#vm;
+    return {
+      skuId: vm.skuId,
+      payAmount: vm.payAmount ?? 0,
+      couponAmount: vm.couponFee ?? 0,
+      fullDiscountAmount: vm.shopFullDiscountAmount + vm.platFullDiscountAmount,
+      couponSuffix: "",
+      receiverInfo: vm.receiverInfo,
+    };
   }
 
   async #showRechargeAndPayDialog(): Promise<void> {
@@ -317,24 +356,44 @@ export class OrderDetailPayFlow {
     await sheet.closed;
   }
 
+  /**
+   * The sheet's confirm. The tap's "ContinuePay" is ended by the continued payment after the
+   * purchase; a road that stops before it ends it here.
+   */
   readonly rechargeAndContinuePay = (product: IapProduct, belowShortfall: boolean): void => {
     const orderNo = this.#vm.orderNo;
     if (orderNo === undefined) return;
+    this.#rechargeConfirmed = true;
     this.#showLoading();
     this.page.logger.logEnsurePayClick(!belowShortfall, this.page.selectedPayInfo?.payType);
+    const order = this.#figures();
+    const ended = () => hostPayReports.qualityEnd(CONTINUE_PAY);
     this.#buildServerEventParam()
-      .then((serverEventParam) =>
+      .then((serverEventParam) => {
+        if (this.#stopsForLeftPage()) return;
         PayManager.instance.rechargeAndContinuePay(
           orderNo,
           product.productId ?? "",
-          (_orderNo, result) => this.handlePayFailed(result),
+          (_orderNo, result) => {
+            ended();
+            this.handlePayFailed(result);
+          },
           (response) => {
+            ended();
             if (response?.isEnoughBalance === true) this.handlePaySuccess(orderNo);
             else this.#onBalanceShort();
           },
-          { serverEventParam, onUnconfirmed: (rechargeNo) => this.#onRechargeUnconfirmed(rechargeNo) },
-        ),
-      )
+          {
+            serverEventParam,
+            order,
+            stands: () => pageStands(this.page.context),
+            onUnconfirmed: () => {
+              ended();
+              this.#onRechargeUnconfirmed();
+            },
+          },
+        );
+      })
       .catch(logFailure(tradeLog, "rechargeAndContinuePay"));
   };
 
@@ -353,7 +412,7 @@ export class OrderDetailPayFlow {
     page.closePaySheet();
     this.#monitorPayOrder(0);
     page.logger.logBuyClassSuccess(orderNo, page.selectedPayInfo?.payType);
-    ToastManager.toast("购买成功");
+    if (page.mounted) ToastManager.toast("购买成功");
     if (pageStands(page.context)) this.#openWithMaterials(orderNo);
     // The order is paid whether or not the page is still there; the notice outlives it.
     const goodsId = this.#vm.goods?.goodsId;

@@ -101,6 +101,8 @@ export class OrderDetailViewModel {
       })
       .onSuccess((result) => {
         logResponse("requestCancelOrder onSuccess", `order_no=${orderNo}`, result);
+        // A cancelled order kept for a recharge is paid by no later checkout.
+        if (orderNo !== undefined) PayManager.instance.awaitedRecharges.release(orderNo);
         onSuccess?.();
       })
       .doPost()

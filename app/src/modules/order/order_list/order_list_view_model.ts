@@ -8,6 +8,7 @@ import {
   RequestGeneration,
   type ResponseResult,
 } from "@zq/zq_common";
+import { PayManager } from "../trade_pay_manager/pay_manager.ts";
 import { decode } from "../trade_pay_manager/pay_replies.ts";
 import { ZQTradeOrderApiV2 } from "../trade_pay_manager/trade_order_api_v2.ts";
 import { logResponse, tradeLog } from "../utils/trade_log.ts";
@@ -128,7 +129,11 @@ export class OrderListViewModel {
         logResponse("requestCancelOrder onFailed", `order_no=${orderNo}`, result);
         onFailed?.();
       })
-      .onSuccess(() => onSuccess?.())
+      .onSuccess(() => {
+        // A cancelled order kept for a recharge is paid by no later checkout.
+        if (orderNo !== undefined) PayManager.instance.awaitedRecharges.release(orderNo);
+        onSuccess?.();
+      })
       .doPost()
       .catch(logFailure(tradeLog, "requestCancelOrder"));
   }

@@ -22,7 +22,8 @@ export function HalfCouponSelectCard({ viewModel, logExtra, unit, onSelected }: 
   const context = useBuildContext();
   // One sheet per tap: the sheet's page loads before it is shown, and a second tap must not open another.
   const [sheet] = useState(() => new SubmitOnce());
-  const selectedCoupon = (viewModel.couponAmount ?? 0) >= 1;
+  // While an order is kept, its own coupons: what the payment takes is what the row says.
+  const selectedCoupon = viewModel.figures.couponAmount >= 1;
   const open = (): void => {
     if (sheet.isRunning) return;
     TradeLogger.logCouponEntranceClick({ ...logExtra });
@@ -75,6 +76,7 @@ export function FullDiscountRow({
 }) {
   return (
     <div
+      data-testid="full-discount-row"
       style={{
         display: "flex",
         alignItems: "center",

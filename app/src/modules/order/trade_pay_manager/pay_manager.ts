@@ -3,7 +3,9 @@ import { ChannelPlatform, CommonChannel, HttpService, type ResponseResult, Route
 import { readIdField, stringifyJson, toJsonValue } from "@zq/zq_model";
 import { AccountManager } from "../../account/account_manager.ts";
 import { type CreateOrderV2Request, serverEventText } from "../create_order/create_order_v2_request.ts";
+import { TradeStateNotifier } from "../manager/trade_state_notifier.ts";
 import { logResponse, logTradeEvent, MASK, tradeLog, tradeMapText } from "../utils/trade_log.ts";
+import { AwaitedRecharges, type KeptOrder, type OrderFigures } from "./awaited_recharges.ts";
 import {
   clientFailure,
   decode,
@@ -19,6 +21,7 @@ import {
   hostPayReports,
   NETWORK_ERROR,
   type PayReports,
+  StopCode,
 } from "./pay_reports.ts";
 import { PollStatusResult } from "./poll_status_result.ts";
 import { ServerEventParam } from "./server_event_param.ts";
@@ -50,11 +53,28 @@ export type OrderFailedCallback = (orderNo: bigint | undefined, result: Response
 export type PageOpener = (url: string, extras: Record<string, unknown>) => Promise<unknown>;
 /** `decoded` is false for a reply of which only the order number could be read. */
 export type CreatedOrderCallback = (response: CreateOrderV2Response, decoded: boolean) => void;
+/**
+ * Whether the page that asked for a payment still stands. Checked before each hand-over that
+ * follows a wait (the purchase after the recharge order, the recharge after the order): a page
+ * that has gone buys nothing. What was handed over before it went is followed to its end.
+ */
+export type PageStands = () => boolean;
+
+/** How a recharge for an order goes on: what the caller hears, and what the order was made at. */
+export interface RechargeForOrderOptions {
+  readonly serverEventParam?: ServerEventParam;
+  readonly onUnconfirmed: RechargeUnconfirmedCallback;
+  /** Kept with the order while it is unpaid, so a checkout opened again pays it at these figures. */
+  readonly order?: OrderFigures;
+  readonly stands?: PageStands;
+}
 
 const COIN_PAY_TYPE = 10;
 const API_VERSION = new Float64(2);
 
 const CANCELLED_TEXT = "用户取消支付";
+const WAITING = 1;
+const ORDER_CLOSED_CODE = 20008;
 const RECHARGE_FAILED_TEXT = "充值失败";
 const RECHARGE_RETRY_TEXT = "充值失败,请重试";
 const RECHARGE_UNDECIDED_TEXT = "充值结果状态异常，请重试";
@@ -81,6 +101,8 @@ export class PayManager {
     onError: (error) => tradeLog.error(`balance recharged listener failed: ${String(error)}`),
   });
   readonly #polls: StatusPolls;
+  /** The logged-in student's recharges the store charged and the server has yet to decide. */
+  readonly awaitedRecharges: AwaitedRecharges;
 
   constructor(
     private readonly reports: PayReports = hostPayReports,
@@ -90,6 +112,20 @@ export class PayManager {
       () => Date.now(),
       (status, extra) => this.#monitorStatusRate("poll_order_status", status, extra),
     );
+    this.awaitedRecharges = new AwaitedRecharges({
+      rechargeStatus: (rechargeNo, onFailed, onSuccess) =>
+        this.queryRechargeStatus(rechargeNo, onFailed, onSuccess),
+      orderStatus: (orderNo, onFailed, onSuccess) => this.queryOrderStatus(orderNo, onFailed, onSuccess),
+      student: () => {
+        const account = AccountManager.inst;
+        return account.isLogin ? account.loginUser.userId : undefined;
+      },
+      onOrderNotice: (listener) => {
+        const notifier = TradeStateNotifier.getInstance();
+        notifier.addOrderStatusListener(listener);
+        return () => notifier.removeOrderStatusListener(listener);
+      },
+    });
   }
 
   static get instance(): PayManager {
@@ -192,7 +228,11 @@ export class PayManager {
       ZQTradeOrderApiV2.getOrderStatusUrl,
       "order_status",
       onFailed,
-      onSuccess,
+      (status) => {
+        // Paid or closed, whoever asked: an order kept for a recharge is not paid again.
+        if (status !== WAITING) this.awaitedRecharges.release(orderNo);
+        onSuccess?.(status);
+      },
     )
       .addParam("third_order_no", orderNo)
       .addParam("user_id", AccountManager.inst.loginUser.userId)
@@ -209,6 +249,7 @@ export class PayManager {
     productId: string,
     onFailed: MessageCallback | undefined,
     onSuccess: RechargedCallback | undefined,
+    stands: PageStands = () => true,
   ): void {
     sent(
       HttpService.of(ZQTradeOrderApiV2.balanceRechargeUrl)
@@ -224,6 +265,11 @@ export class PayManager {
             onFailed?.(RECHARGE_RETRY_TEXT);
             return;
           }
+          if (!stands()) {
+            tradeLog.debug(`recharge ${recharge.orderNo} not bought: its page has gone`);
+            onFailed?.(CANCELLED_TEXT);
+            return;
+          }
           void this.doApplePay(recharge.orderNo, recharge.sdkInfo, onFailed, onSuccess);
         })
         .doPost(),
@@ -232,11 +278,25 @@ export class PayManager {
   }
 
   /** Completes once the purchase has answered; the recharge's verdict follows through the callbacks. */
-  async doApplePay(
+  doApplePay(
     rechargeNo: bigint,
     sdkInfo: string,
     onFailed: MessageCallback | undefined,
     onSuccess: RechargedCallback | undefined,
+  ): Promise<void> {
+    return this.#purchase(rechargeNo, sdkInfo, onFailed, onSuccess, {});
+  }
+
+  /**
+   * The purchase and its verdict. `order` is the order the coins are bought for; `continues` says
+   * that a credited recharge is spent on it next, and that road tells the list when it is done.
+   */
+  async #purchase(
+    rechargeNo: bigint,
+    sdkInfo: string,
+    onFailed: MessageCallback | undefined,
+    onSuccess: RechargedCallback | undefined,
+    { order, continues = false }: { readonly order?: KeptOrder; readonly continues?: boolean },
   ): Promise<void> {
     let storeResult: Readonly<Record<string, unknown>> | undefined;
     try {
@@ -248,7 +308,20 @@ export class PayManager {
       return;
     }
     logTradeEvent(`doApplePay orderNo=${rechargeNo}, sdkInfo=${MASK}`);
+    // Kept from the store's word on, whatever becomes of the page that bought it: a page opened
+    // while the server is asked below must not sell the same coins again.
+    const awaited = this.awaitedRecharges;
+    if (storeResult?.resultCode === 1) awaited.keep(rechargeNo, order);
     this.pollRechargeStatus(rechargeNo, (verdict, envelope) => {
+      // The server's verdict ends the wait, once the coins are spent where they were bought for;
+      // queries that kept failing, or the store's word alone, decided nothing.
+      if (verdict === PollStatusResult.Success) {
+        if (!continues) awaited.decided(rechargeNo);
+      } else if (verdict === PollStatusResult.Failed && envelope === undefined) {
+        awaited.decided(rechargeNo);
+      } else {
+        awaited.undecided(rechargeNo);
+      }
       if (verdict === PollStatusResult.Success) {
         this.#monitorStatusRate("iap_balance_recharge", 0);
         onSuccess?.(true, rechargeNo);
@@ -319,7 +392,7 @@ export class PayManager {
     onSuccess: ((response: CreateOrderV2Response | undefined) => void) | undefined,
     productId: string,
     request: CreateOrderV2Request,
-    onUnconfirmed: RechargeUnconfirmedCallback,
+    options: Omit<RechargeForOrderOptions, "serverEventParam">,
   ): void {
     logTradeEvent(`createIAPOrderAndRecharge request=${tradeMapText(request.params)}`);
     this.createOrderV2(
@@ -330,8 +403,13 @@ export class PayManager {
           onFailed?.(undefined, clientFailure(PAY_FAILED_TEXT));
           return;
         }
+        if (options.stands?.() === false) {
+          tradeLog.debug(`order ${orderNo} not recharged for: its page has gone`);
+          onFailed?.(orderNo, clientFailure(CANCELLED_TEXT));
+          return;
+        }
         this.reports.qualityStart("Pay");
-        this.rechargeAndContinuePay(orderNo, productId, onFailed, onSuccess, { onUnconfirmed });
+        this.rechargeAndContinuePay(orderNo, productId, onFailed, onSuccess, options);
       },
       request,
     );
@@ -342,10 +420,7 @@ export class PayManager {
     productId: string,
     onFailed: OrderFailedCallback | undefined,
     onSuccess: ((response: CreateOrderV2Response | undefined) => void) | undefined,
-    options: {
-      readonly serverEventParam?: ServerEventParam;
-      readonly onUnconfirmed: RechargeUnconfirmedCallback;
-    },
+    options: RechargeForOrderOptions,
   ): void {
     const extra: Record<string, unknown> = { pay_type: COIN_PAY_TYPE };
     sent(
@@ -367,7 +442,14 @@ export class PayManager {
             onFailed?.(orderNo, r);
             return;
           }
-          void this.doApplePay(
+          if (options.stands?.() === false) {
+            tradeLog.debug(`recharge ${recharge.orderNo} for order ${orderNo} not bought: its page has gone`);
+            this.reports.qualityCancel("Pay", StopCode.pageLeft);
+            onFailed?.(orderNo, clientFailure(CANCELLED_TEXT));
+            return;
+          }
+          const order = options.order === undefined ? undefined : { ...options.order, orderNo };
+          void this.#purchase(
             recharge.orderNo,
             recharge.sdkInfo,
             (message) => {
@@ -388,17 +470,20 @@ export class PayManager {
                 COIN_PAY_TYPE,
                 0,
                 (r2) => {
+                  this.awaitedRecharges.decided(rechargeNo);
                   withExtras(extra, r2);
                   this.reports.qualityError("Pay", NETWORK_ERROR, -20008, extra);
                   onFailed?.(orderNo, r2);
                 },
                 (paid) => {
+                  this.awaitedRecharges.decided(rechargeNo);
                   this.reports.qualitySuccess("Pay", extra);
                   onSuccess?.(paid);
                 },
                 options.serverEventParam,
               );
             },
+            order === undefined ? { continues: true } : { order, continues: true },
           );
         })
         .doPost(),
@@ -426,6 +511,7 @@ export class PayManager {
       HttpService.of(ZQTradeOrderApiV2.continuePayUrl)
         .addParams(params)
         .onFailed((r) => {
+          if (r.statusCode === ORDER_CLOSED_CODE) this.awaitedRecharges.release(orderNo);
           withExtras(extra, r);
           this.reports.qualityError("ContinuePay", NETWORK_ERROR, -20008, extra);
           logResponse("continuePay onFailed", paramsText, r);
@@ -438,6 +524,7 @@ export class PayManager {
           if (response !== undefined) {
             this.reports.qualitySuccess("ContinuePay");
             response.thirdOrderNo = orderNo;
+            if (response.isEnoughBalance === true) this.awaitedRecharges.release(orderNo);
           } else {
             this.reports.qualityError("ContinuePay", BUSINESS_ERROR, -20007, extra);
           }
@@ -457,9 +544,15 @@ export class PayManager {
     onFailed: EnvelopeCallback | undefined,
     onSuccess: ((response: CreateOrderResponse | undefined) => void) | undefined,
     skuId: bigint | undefined,
+    stands: PageStands = () => true,
   ): Promise<void> {
     this.reports.qualityStart("ReceiveFree");
     const header = await CommonChannel.getCommonHeader();
+    if (!stands()) {
+      tradeLog.debug(`free order of ${goodsId} not made: its page has gone`);
+      this.reports.qualityCancel("ReceiveFree", StopCode.pageLeft);
+      return;
+    }
     const analytics = { goods_id: goodsId === undefined ? null : String(goodsId), pay_fee: "0", price: "0" };
     const event = new ServerEventParam(header, stringifyJson(toJsonValue({ ...analytics, ...logExtra })));
     const params = {
