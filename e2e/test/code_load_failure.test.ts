@@ -3,6 +3,7 @@ import { fileURLToPath } from "node:url";
 import { AutomationClient, takePageFaults } from "@zq/test_kit";
 import type { Frame, Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
+import { checkoutLink } from "../src/demo_checkout.ts";
 import {
   openFromHome,
   openLoggedIn,
@@ -20,6 +21,8 @@ const COUPON_PAGE = "/app/src/modules/coupon/pages/my_coupon_page.tsx";
 // Imported by the coupon page's code in turn, and by nothing that loads before it.
 const COUPON_LIST = "/app/src/modules/coupon/list/coupon_list_page.tsx";
 const AUTOMATION = "/packages/quarest/src/index.ts";
+// The checkout's coupon sheet, loaded by the tap that opens it.
+const COUPON_SHEET = "/app/src/modules/coupon/select/selected_coupon_page.tsx";
 
 type Platform = "android" | "ios";
 
@@ -131,6 +134,30 @@ describe("a page or feature whose code failed to arrive", () => {
     await page.getByTestId("native-home").waitFor();
     expectOnlyFaultsOf(page, COUPON_LIST);
   });
+
+  test.each(["android", "ios"] as const)(
+    "%s: a sheet whose code failed to arrive opens on the next tap, its code asked for at a fresh address",
+    async (platform) => {
+      const { page } = devHost();
+      await onPlatform(page, platform);
+      const asked = await watchFile(page, COUPON_SHEET, first);
+      await page.getByTestId("route-picker").fill(checkoutLink());
+      await page.getByTestId("open-route").click();
+      const app = await waitForApp(page);
+      const sheet = app.getByTestId("select-coupon-sheet");
+      const logged = async () =>
+        (await readCallLog(page)).some((call) => call.args.includes("the select-coupon sheet failed"));
+      await app.getByTestId("coupon-row").click();
+      // The tap's road ends with the failure, logged, and then nothing stands over the checkout.
+      await expect.poll(logged).toBe(true);
+      expect(await sheet.count()).toBe(0);
+
+      await app.getByTestId("coupon-row").click();
+      await sheet.waitFor();
+      expect(asked).toEqual([COUPON_SHEET, `${COUPON_SHEET}?retry=1`]);
+      expectOnlyFaultsOf(page, COUPON_SHEET);
+    },
+  );
 
   test.each(["android", "ios"] as const)(
     "%s: the automation service whose code failed at launch is loaded again by the host's next start",

@@ -1,8 +1,11 @@
+import { chunkLoader } from "@zq/platform";
 import { AppLifecycleBinding } from "@zq/zq_common";
 import type { IUserRepositoryService, RepositoryUser } from "@zq/zq_service_manager";
 
+const repositoryCode = chunkLoader(() => import("@zq/zq_user_repository"));
+
 async function loadRepository(): Promise<IUserRepositoryService> {
-  const { UserRepository, UserRepositoryServiceImpl } = await import("@zq/zq_user_repository");
+  const { UserRepository, UserRepositoryServiceImpl } = await repositoryCode();
   UserRepository.bindLifecycle(AppLifecycleBinding.instance);
   return new UserRepositoryServiceImpl();
 }

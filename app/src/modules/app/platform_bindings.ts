@@ -1,6 +1,6 @@
 import { Carrow } from "@zq/kx_carrow";
 import { SharedPreferences } from "@zq/kx_share_preference";
-import { debugPrint, measureTextLine } from "@zq/platform";
+import { chunkLoader, debugPrint, measureTextLine } from "@zq/platform";
 import {
   AppleUtils,
   ChannelPlatform,
@@ -18,6 +18,8 @@ import { lazyAppRoutes } from "../../lazy_app_routes.ts";
 import { AccountService } from "../account/account_service.ts";
 
 const TAG = "[ZQ_App]";
+
+const progressDialog = chunkLoader(() => import("./progress_dialog.ts"));
 
 /** A monitor report that failed gets a debug line: a file-log line would be one more report. */
 function logReportFailure(what: string): (error: unknown) => void {
@@ -68,7 +70,7 @@ export function bindPlatform(): void {
       // A dialog asked for and closed before its code arrives is never shown.
       let closed = false;
       let close: (() => void) | undefined;
-      import("./progress_dialog.ts")
+      progressDialog()
         .then(({ showLinkProgress }) => {
           if (!closed) close = showLinkProgress(navigator, content);
         })

@@ -1,8 +1,10 @@
-import { type BuildContext, pageStands, ScrollController } from "@zq/platform";
+import { type BuildContext, chunkLoader, pageStands, ScrollController } from "@zq/platform";
 import { showNestScrollBottomSheet } from "../../common/uikit/bottom_sheet/nest_scroll_bottom_sheet.tsx";
 import type { CreateOrderViewModelV2 } from "../order/create_order/create_order_view_model_v2.ts";
 import { couponLog } from "./coupon_log.ts";
 import type { SelectCouponCallback } from "./select/select_coupon_callback.ts";
+
+const selectedCoupons = chunkLoader(() => import("./select/selected_coupon_page.tsx"));
 
 export type { SelectCouponCallback } from "./select/select_coupon_callback.ts";
 
@@ -22,7 +24,7 @@ export async function showSelectCouponBottomSheet(
   // The sheet scrolls with a controller of its own each time; the list's is shared.
   const sheetController = new ScrollController();
   try {
-    const { selectedCouponPage } = await import("./select/selected_coupon_page.tsx");
+    const { selectedCouponPage } = await selectedCoupons();
     if (!pageStands(context)) return;
     await showNestScrollBottomSheet<void>(
       () => selectedCouponPage({ createOrderViewModel, onConfirm, logExtra }),

@@ -1,7 +1,9 @@
-import { HostChannel, type JsonObject, type MethodCallHandler, Zone } from "@zq/platform";
+import { chunkLoader, HostChannel, type JsonObject, type MethodCallHandler, Zone } from "@zq/platform";
 import type { MethodHandler, QuarestService } from "../server/quarest_service.ts";
 import { UnimplementedError } from "../server/server_error.ts";
 import { quarestLog } from "./quarest_log.ts";
+
+const serverCode = chunkLoader(() => import("../server/run_server.ts"));
 
 export const QUAREST_CHANNEL = "quarest";
 
@@ -38,7 +40,7 @@ export class Quarest implements QuarestService {
 
   // The page keeps no semantics tree apart from its DOM, so there is none to switch off first.
   async #runServer(): Promise<number> {
-    const { runServer } = await import("../server/run_server.ts");
+    const { runServer } = await serverCode();
     const register = (name: string, handler: MethodHandler | undefined): void => {
       if (handler) this.#methods.set(name, handler);
     };

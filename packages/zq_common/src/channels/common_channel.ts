@@ -1,5 +1,6 @@
 import { RouteAppController } from "@zq/kx_carrow";
 import {
+  chunkLoader,
   HostChannel,
   isPlainObject,
   jsonEncode,
@@ -20,6 +21,9 @@ import { SubmitOnce } from "../utils/async/submit_once.ts";
 import { reportUnparsedLink } from "../utils/unparsed_link_report.ts";
 import { channelLog } from "./channel_log.ts";
 import { ChannelPlatform } from "./channel_platform.ts";
+
+// The HTTP service is not start-up code: it loads with the first link to resolve.
+const httpService = chunkLoader(() => import("../network/http_service.ts"));
 
 const CHANNEL = "zq_common_channel";
 
@@ -110,8 +114,7 @@ function requestDynamicResolve(
     closeProgress();
     void CommonChannel.showToast("解析失败");
   };
-  // The HTTP service is not start-up code: it loads with the first link to resolve.
-  import("../network/http_service.ts")
+  httpService()
     .then(({ HttpService }) =>
       HttpService.of(CommonApi.dynamicResolveUrl)
         .addParams({ dynamic_type: type, dynamic_params: data })

@@ -1,6 +1,9 @@
+import { chunkLoader } from "@zq/platform";
 import { useLayoutEffect, useRef } from "react";
 import { kitAssetUrl } from "./kit_assets.ts";
 import { uikitLog } from "./uikit_log.ts";
+
+const lottiePlayer = chunkLoader(() => import("lottie-web/build/player/lottie_light"));
 
 /** What the views need of a loaded animation. */
 interface LoadedAnimation {
@@ -37,7 +40,7 @@ export function LottieAnimation({ name, playing = true, progress = 0 }: LottieAn
     const container = box.current;
     if (!container) return;
     let gone = false;
-    import("lottie-web/build/player/lottie_light")
+    lottiePlayer()
       .then(({ default: player }) => {
         if (gone) return;
         const loaded: LoadedAnimation = player.loadAnimation({

@@ -1,4 +1,4 @@
-import { HostChannel, JSONMethodCodec, type MethodCall, requiredText } from "@zq/platform";
+import { chunkLoader, HostChannel, JSONMethodCodec, type MethodCall, requiredText } from "@zq/platform";
 import type { ResponseResult } from "@zq/zq_common";
 import {
   AddUserGrowScoreResponse,
@@ -11,6 +11,9 @@ import {
 } from "@zq/zq_model";
 import { businessLog } from "../business_log.ts";
 import { CheckInManager } from "../check_in/check_in_manager.ts";
+
+// The HTTP service is not start-up code: it loads with the first study-time report.
+const addScoreCode = chunkLoader(() => import("./add_score_request.ts"));
 
 /** The outcome of an add-score request: whether it went through, status 1, and the scene's scores. */
 export type AddScoreCallback = (
@@ -104,8 +107,7 @@ export class GrowthManager {
     params: Readonly<Record<string, unknown>>,
     callback?: AddScoreCallback,
   ): Promise<void> {
-    // The HTTP service is not start-up code: it loads with the first study-time report.
-    const { addScoreRequest } = await import("./add_score_request.ts");
+    const { addScoreRequest } = await addScoreCode();
     return addScoreRequest(params)
       .onSuccess((result) => {
         const outcome = addScoreOutcome(params, result);

@@ -1,6 +1,8 @@
-import { debugPrint, type Files } from "@zq/platform";
+import { chunkLoader, debugPrint, type Files } from "@zq/platform";
 import type { BindParams, Database, SqlJsStatic } from "sql.js";
 import browserWasmUrl from "sql.js/dist/sql-wasm-browser.wasm?url";
+
+const engineCode = chunkLoader(() => import("sql.js"));
 
 /** A value bound to a statement or read from a row; a bigint binds as a 64-bit integer. */
 export type SqlValue = number | bigint | string | Uint8Array | null;
@@ -23,7 +25,7 @@ function loadEngine(): Promise<SqlJsStatic> {
     // The engine is its own chunk, fetched with its wasm when the first database opens. The page
     // fetches the wasm itself: a fetch cut short (the page reloading) then fails this load quietly,
     // where the engine's own streaming compile would log a console error before its fallback.
-    const loading = import("sql.js").then(async ({ default: initSqlJs }) => {
+    const loading = engineCode().then(async ({ default: initSqlJs }) => {
       if (inNode) return initSqlJs();
       const response = await fetch(browserWasmUrl);
       if (!response.ok) throw new Error(`The database engine answered HTTP ${response.status}`);

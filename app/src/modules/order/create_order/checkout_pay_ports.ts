@@ -1,3 +1,4 @@
+import { chunkLoader } from "@zq/platform";
 import { CommonChannel, logFailure, ToastManager } from "@zq/zq_common";
 import type { ReceiverInfo } from "@zq/zq_model";
 import { PayManager } from "../trade_pay_manager/pay_manager.ts";
@@ -27,6 +28,12 @@ export interface CheckoutPayPorts {
   uploadAddress(orderNo: bigint, address: ReceiverInfo): Promise<boolean | undefined>;
 }
 
+// The address form's own save: the checkout rarely needs it.
+const addressEditStore = chunkLoader(() => import("../with_materials/address_edit/address_edit_store.ts"));
+const uploadReceiverInfo = chunkLoader(
+  () => import("../with_materials/address_edit/upload_receiver_info.ts"),
+);
+
 export function toast(message: string): void {
   ToastManager.showToast(message).catch(logFailure(tradeLog, "toast"));
 }
@@ -36,11 +43,10 @@ export const appCheckoutPayPorts: CheckoutPayPorts = Object.freeze<CheckoutPayPo
   payManager: () => PayManager.instance,
   commonHeader: () => CommonChannel.getCommonHeader(),
   toast,
-  // The address form's own save, loaded with it: the checkout rarely needs it.
   uploadAddress: async (orderNo, address) => {
     const [{ defaultAddressEditPorts }, { UploadReceiverInfoRequest }] = await Promise.all([
-      import("../with_materials/address_edit/address_edit_store.ts"),
-      import("../with_materials/address_edit/upload_receiver_info.ts"),
+      addressEditStore(),
+      uploadReceiverInfo(),
     ]);
     return defaultAddressEditPorts.upload(new UploadReceiverInfoRequest(String(orderNo), address));
   },

@@ -1,5 +1,5 @@
 import { Carrow, LifecycleState } from "@zq/kx_carrow";
-import { pageStands, type Route, SheetRoute, Timer } from "@zq/platform";
+import { chunkLoader, pageStands, type Route, SheetRoute, Timer } from "@zq/platform";
 import {
   AppLifecycleBinding,
   type AppLifecycleObserver,
@@ -41,6 +41,8 @@ import { COIN, type LogMap, SCENE, SUBMIT_ORDER } from "./pay_road.ts";
 import { choosePayWay, payChannelOf } from "./pay_way.ts";
 import { RechargePayRoad } from "./recharge_pay_road.ts";
 import { type WebPayPage, WebPayRoad } from "./web_pay_road.ts";
+
+const addressPage = chunkLoader(() => import("../with_materials/address_page_route.tsx"));
 
 const OFF_SALE_CODE = 21017;
 
@@ -430,7 +432,7 @@ export class CreateOrderContentState
     this.#addressPage
       .run(async () => {
         if (!this.isPurchasable) return;
-        const { addressPageRoute } = await import("../with_materials/address_page_route.tsx");
+        const { addressPageRoute } = await addressPage();
         if (!pageStands(this.context)) return;
         const navigator = this.context.navigator;
         await navigator?.push(

@@ -1,5 +1,5 @@
 import { BRPageRoute, RouteAppController } from "@zq/kx_carrow";
-import { pageStands, type Route, StandardPageRoute, Timer } from "@zq/platform";
+import { chunkLoader, pageStands, type Route, StandardPageRoute, Timer } from "@zq/platform";
 import { ChannelPlatform, logFailure, type ResponseResult, showTitleDialog } from "@zq/zq_common";
 import type { SkuInfo } from "@zq/zq_model";
 import { CourseRouterUtils } from "../../my_lesson/course_router_utils.ts";
@@ -10,6 +10,8 @@ import type { CheckoutPayPorts } from "./checkout_pay_ports.ts";
 import type { CreateOrderArgs } from "./create_order_args.ts";
 import type { LogMap, PayOutcomes, PayRoadPage } from "./pay_road.ts";
 import { payChannelOf } from "./pay_way.ts";
+
+const orderDetailPage = chunkLoader(() => import("../order_detail/order_detail_page.tsx"));
 
 const SUCCESS_DELAY_MS = 1000;
 const NOTICE_DELAY_MS = 200;
@@ -193,7 +195,7 @@ export class CheckoutPayOutcomes implements PayOutcomes {
 
   /** After a failed payment in a container the order page closes the container when it goes. */
   async openOrderDetail(orderNo: bigint, enterFrom: string, replaceOutsideContainer: boolean): Promise<void> {
-    const { OrderDetailPage } = await import("../order_detail/order_detail_page.tsx");
+    const { OrderDetailPage } = await orderDetailPage();
     const { page } = this;
     if (!pageStands(page.context)) return;
     const route = page.context.route;

@@ -6,6 +6,7 @@ import { hostPayReports, NETWORK_ERROR, StopCode } from "../trade_pay_manager/pa
 import type { CreateOrderV2Response } from "../trade_pay_manager/trade_order_responses.ts";
 import { tradeLog } from "../utils/trade_log.ts";
 import type { CheckoutPayPorts } from "./checkout_pay_ports.ts";
+import { loadRechargeSheet } from "./load_recharge_sheet.ts";
 import {
   COIN,
   fillOrderRequest,
@@ -38,7 +39,7 @@ export class RechargePayRoad {
 
   /** Opens the recharge sheet; completes when it closes. */
   async open(): Promise<void> {
-    const { showRechargeSheet } = await import("./recharge_sheet.tsx");
+    const { showRechargeSheet } = await loadRechargeSheet();
     const { page } = this;
     if (!pageStands(page.context)) {
       hostPayReports.qualityCancel(SUBMIT_ORDER, StopCode.pageLeft);

@@ -10,6 +10,7 @@ import {
   ToastManager,
 } from "@zq/zq_common";
 import type { IapProduct } from "@zq/zq_model";
+import { loadRechargeSheet } from "../create_order/load_recharge_sheet.ts";
 import type { PayInfo } from "../create_order/model/get_buy_render_response.ts";
 import { TradeStateNotifier } from "../manager/trade_state_notifier.ts";
 import type { OrderFigures } from "../trade_pay_manager/awaited_recharges.ts";
@@ -341,7 +342,7 @@ export class OrderDetailPayFlow {
   }
 
   async #showRechargeAndPayDialog(): Promise<void> {
-    const { showRechargeSheet } = await import("../create_order/recharge_sheet.tsx");
+    const { showRechargeSheet } = await loadRechargeSheet();
     const page = this.page;
     if (!pageStands(page.context)) return;
     const vm = this.#vm;

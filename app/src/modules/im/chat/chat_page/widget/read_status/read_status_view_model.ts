@@ -1,3 +1,4 @@
+import { chunkLoader } from "@zq/platform";
 import { ModelResult } from "@zq/zq_common";
 import { User } from "@zq/zq_model";
 import { UserInfoManager } from "../../../../common/manager/user_info_manager.ts";
@@ -29,9 +30,10 @@ type Pinyin = typeof import("pinyin-pro").pinyin;
 
 // The conversion's dictionary is large: it loads when a read list first refreshes, not with the chat.
 let pinyinOf: Pinyin | undefined;
+const pinyinModule = chunkLoader(() => import("pinyin-pro"));
 
 async function loadPinyin(): Promise<void> {
-  pinyinOf ??= (await import("pinyin-pro")).pinyin;
+  pinyinOf ??= (await pinyinModule()).pinyin;
 }
 
 /** The upper-case pinyin of the name's first syllable; an empty name sorts first. */
