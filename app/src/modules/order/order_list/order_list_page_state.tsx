@@ -169,7 +169,7 @@ export class OrderListPageState extends SafeState implements PageLifecycleHooks 
       () => {
         this.#requestsOut -= 1;
         this.updateUI();
-        ToastManager.toast("加载失败，请重试");
+        ToastManager.toastForPage(this.context, "加载失败，请重试");
       },
       () => {
         this.#requestsOut -= 1;
