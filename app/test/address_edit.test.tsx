@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { GlobalKey, Navigator, type NavigatorState, StandardPageRoute } from "@zq/platform";
 import { MountStoreAction, type Store, StoreRoot, TamberRunner } from "@zq/tamber_redux";
-import { connectScriptedHost, heldReply, settle } from "@zq/test_kit";
+import { connectScriptedHost, heldReply, settle, toastMessages } from "@zq/test_kit";
 import { CommonChannel } from "@zq/zq_common";
 import { GeoInfo, ReceiverInfo } from "@zq/zq_model";
 import { afterEach, describe, expect, test, vi } from "vitest";
@@ -20,10 +20,7 @@ const host = connectScriptedHost();
 const analytics = host.channel("evtrak").calls;
 const common = host.channel("zq_common_channel");
 CommonChannel.init();
-const hostToasts = () =>
-  common.calls
-    .filter((call) => call.method === "showToast")
-    .map((call) => (call.args as { message: string }).message);
+const hostToasts = () => toastMessages(common);
 
 afterEach(() => {
   cleanup();

@@ -1,4 +1,4 @@
-import { connectScriptedHost, leavingPage, settle } from "@zq/test_kit";
+import { connectScriptedHost, leavingPage, settle, toastMessages } from "@zq/test_kit";
 import { CommonChannel } from "@zq/zq_common";
 import { Goods } from "@zq/zq_model";
 import { afterEach, describe, expect, test, vi } from "vitest";
@@ -65,9 +65,7 @@ describe("the purchase bar of a course page", () => {
     if (leaves) await page.leave();
     for (const answer of answers) answer();
     await settle();
-    const toasts = common.calls
-      .filter((call) => call.method === "showToast")
-      .map((call) => (call.args as { message: string }).message);
+    const toasts = toastMessages(common);
     expect(toasts).toEqual(said);
   });
 });

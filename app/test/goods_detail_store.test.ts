@@ -1,6 +1,13 @@
 import { readFileSync } from "node:fs";
 import { MountStoreAction, type Store, StoreRoot } from "@zq/tamber_redux";
-import { connectScriptedHost, heldReply, type LeavingPage, leavingPage, settle } from "@zq/test_kit";
+import {
+  connectScriptedHost,
+  heldReply,
+  type LeavingPage,
+  leavingPage,
+  settle,
+  toastMessages,
+} from "@zq/test_kit";
 import { CommonChannel, ModelResult } from "@zq/zq_common";
 import {
   CellInfo,
@@ -64,10 +71,7 @@ let cancelAnswer: Promise<void> | undefined;
 const host = connectScriptedHost();
 const common = host.channel("zq_common_channel");
 CommonChannel.init();
-const toasts = () =>
-  common.calls
-    .filter((call) => call.method === "showToast")
-    .map((call) => (call.args as { message: string }).message);
+const toasts = () => toastMessages(common);
 
 host.channel("br_network").answer = async (call) => {
   const args = call.args as Record<string, unknown>;

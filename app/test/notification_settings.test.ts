@@ -1,4 +1,4 @@
-import { connectScriptedHost, leavingPage, settle } from "@zq/test_kit";
+import { connectScriptedHost, leavingPage, settle, toastMessages } from "@zq/test_kit";
 import { CommonChannel, PageStatus } from "@zq/zq_common";
 import { describe, expect, test } from "vitest";
 import { pushSettingsOf } from "../src/modules/my_profile/models/push_settings.ts";
@@ -174,11 +174,7 @@ describe("changing a push setting", () => {
         if (leaves) await page.leave();
         await tap;
         await settle();
-        said.push(
-          common.calls
-            .filter((call) => call.method === "showToast")
-            .map((call) => (call.args as { message: string }).message),
-        );
+        said.push(toastMessages(common));
       }
       expect(said).toEqual([[text], []]);
     },

@@ -1,5 +1,5 @@
 import { JSONMethodCodec, StandardMethodCodec } from "@zq/platform";
-import { apiReply, connectScriptedHost, heldReply, leavingPage, settle } from "@zq/test_kit";
+import { apiReply, connectScriptedHost, heldReply, leavingPage, settle, toastMessages } from "@zq/test_kit";
 import { CommonChannel, eventBus, SettingsChannel } from "@zq/zq_common";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import {
@@ -65,10 +65,7 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
-const toasts = () =>
-  common.calls
-    .filter((call) => call.method === "showToast")
-    .map((call) => (call.args as { message: string }).message);
+const toasts = () => toastMessages(common);
 
 function publishPage(
   { courseId, goodsId }: { courseId?: bigint; goodsId?: bigint } = { courseId: 41n, goodsId: 9n },

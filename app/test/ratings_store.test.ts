@@ -1,5 +1,5 @@
 import { MountStoreAction, Store, StoreRoot } from "@zq/tamber_redux";
-import { apiReply, connectScriptedHost, heldReply, leavingPage, settle } from "@zq/test_kit";
+import { apiReply, connectScriptedHost, heldReply, leavingPage, settle, toastMessages } from "@zq/test_kit";
 import { CommonChannel } from "@zq/zq_common";
 import { Rating } from "@zq/zq_model";
 import { beforeEach, describe, expect, test } from "vitest";
@@ -84,10 +84,7 @@ const events = (name: string) =>
     .map((call) => call.args as { event: string; extJsonStr: string })
     .filter(({ event }) => event === name)
     .map(({ extJsonStr }) => JSON.parse(extJsonStr) as Record<string, unknown>);
-const toasts = () =>
-  common.calls
-    .filter((call) => call.method === "showToast")
-    .map((call) => (call.args as { message: string }).message);
+const toasts = () => toastMessages(common);
 
 describe("the ratings state", () => {
   test("starts with six empty levels in the filter's order, all selected and ready to load", () => {

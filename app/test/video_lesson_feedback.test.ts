@@ -1,5 +1,5 @@
 import { SharedPreferences } from "@zq/kx_share_preference";
-import { apiReply, connectScriptedHost, heldReply, leavingPage, settle } from "@zq/test_kit";
+import { apiReply, connectScriptedHost, heldReply, leavingPage, settle, toastMessages } from "@zq/test_kit";
 import { ChannelPlatform, CommonChannel } from "@zq/zq_common";
 import { beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
 import { ZQVideoLessonFeedbackViewModel } from "../src/modules/lesson/video_lesson/feedback_panel/zq_video_lesson_feedback_view_model.ts";
@@ -20,8 +20,7 @@ let reply: Record<string, unknown> | Promise<Record<string, unknown>> = apiReply
 network.answer = () => reply;
 preferences.answer = (call) => (call.method === "getAll" ? {} : true);
 
-const toasts = () =>
-  common.calls.filter((c) => c.method === "showToast").map((c) => (c.args as { message: string }).message);
+const toasts = () => toastMessages(common);
 
 beforeAll(() => {
   CommonChannel.init();

@@ -8,17 +8,12 @@ import { useDevHost } from "../src/dev_host_suite.ts";
 import { tapAgainOnWhatOpens } from "../src/finger.ts";
 
 const SCREENSHOTS = fileURLToPath(new URL("../../.test-results/double_tap_opens_once/", import.meta.url));
-/** An unpaid demo order; its reply is given a course with materials' kept address (the demo seeds no such order unpaid). */
+/**
+ * An unpaid demo order, whose reply is given the address the demo keeps for a paid order of the
+ * course with materials: the demo seeds no unpaid order with an address.
+ */
 const UNPAID = "7320000000000002102";
-const KEPT_ADDRESS = JSON.stringify({
-  name: "林晓雨",
-  mobile: "13800006721",
-  geo_info_list: [
-    { id: 1809935, geo_name: "广东省" },
-    { id: 1795565, geo_name: "深圳市" },
-  ],
-  detail_address: "科技园南区高新南七道18号",
-});
+const WITH_ADDRESS = "7320000000000002003";
 const ADDRESS_MODULE = "/app/src/modules/order/with_materials/address_page_route.tsx";
 const DOUBLE_TAP_MS = 300;
 // Player states follow the host's events; the whole suite runs on one busy machine.
@@ -163,8 +158,14 @@ describe("a double tap opens once", () => {
     await waitForApp(page);
     await page.route("**/demo_api/zq/trade/v2/order/detail**", async (route: Route) => {
       const reply = await route.fetch();
-      // As text: the reply's 64-bit ids must not pass through a JS number.
-      const body = (await reply.text()).replace('"receiver_info":null', `"receiver_info":${KEPT_ADDRESS}`);
+      const url = new URL(route.request().url());
+      if (url.searchParams.get("order_no") !== UNPAID) return route.fulfill({ response: reply });
+      url.searchParams.set("order_no", WITH_ADDRESS);
+      // As text: the replies' 64-bit ids must not pass through a JS number.
+      const kept = /"receiver_info":(\{.*?\}),"btnList"/.exec(
+        await (await route.fetch({ url: url.href })).text(),
+      );
+      const body = (await reply.text()).replace('"receiver_info":null', `"receiver_info":${kept?.[1]}`);
       await route.fulfill({ response: reply, body });
     });
     const app = await openRoute(page, `/order_detail?order_no=${UNPAID}&enter_from=my_order`);

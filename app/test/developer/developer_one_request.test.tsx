@@ -10,7 +10,7 @@ import {
   setTextMeasurer,
   useBuildContext,
 } from "@zq/platform";
-import { settle } from "@zq/test_kit";
+import { settle, toastMessages } from "@zq/test_kit";
 import type { ReactNode } from "react";
 import { afterEach, describe, expect, test, vi } from "vitest";
 import { DataResetPage } from "../../src/modules/developer/data_reset_page.tsx";
@@ -292,9 +292,7 @@ describe("a developer tool answered after the host closed its page says nothing"
         answer.give(tool.answer);
         await settle(3);
       });
-      const toasts = common.calls
-        .filter((call) => call.method === "showToast")
-        .map((call) => (call.args as { message: string }).message);
+      const toasts = toastMessages(common);
       expect(toasts.includes(tool.said)).toBe(!closed);
     },
   );

@@ -10,5 +10,6 @@ export {
   type ScriptedHost,
   type TaggedAnswer,
   type TaggedHostCall,
+  toastMessages,
 } from "./scripted_host.ts";
 export { settle } from "./settle.ts";
