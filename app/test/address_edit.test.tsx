@@ -2,7 +2,8 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { GlobalKey, Navigator, type NavigatorState, StandardPageRoute } from "@zq/platform";
 import { MountStoreAction, type Store, StoreRoot, TamberRunner } from "@zq/tamber_redux";
-import { connectScriptedHost, heldReply, settle } from "@zq/test_kit";
+import { connectScriptedHost, heldReply, settle, toastMessages } from "@zq/test_kit";
+import { CommonChannel } from "@zq/zq_common";
 import { GeoInfo, ReceiverInfo } from "@zq/zq_model";
 import { afterEach, describe, expect, test, vi } from "vitest";
 import { AddressEditPage } from "../src/modules/order/with_materials/address_edit/address_edit_page.tsx";
@@ -17,10 +18,14 @@ import type { UploadReceiverInfoRequest } from "../src/modules/order/with_materi
 
 const host = connectScriptedHost();
 const analytics = host.channel("evtrak").calls;
+const common = host.channel("zq_common_channel");
+CommonChannel.init();
+const hostToasts = () => toastMessages(common);
 
 afterEach(() => {
   cleanup();
   analytics.length = 0;
+  common.calls.length = 0;
 });
 
 const REGION = [new District("广东省", 1809935n), new District("深圳市", 1795565n)];
@@ -190,7 +195,10 @@ const STORED = new ReceiverInfo({
   detailAddress: "高新南七道18号",
 });
 
-async function openForm(props: Partial<Parameters<typeof AddressEditPage>[0]>, fakes = ports(true)) {
+async function openForm(
+  props: Partial<Parameters<typeof AddressEditPage>[0]>,
+  fakes: Partial<ReturnType<typeof ports>> = ports(true),
+) {
   const key = new GlobalKey<NavigatorState>();
   await act(async () => {
     render(
@@ -275,6 +283,46 @@ describe("the address form", () => {
     expect(navigator.routes).toHaveLength(2);
     expect(fakes.toasts).toEqual([]);
     expect(synced).toEqual([]);
+  });
+
+  test.each<[string, boolean | undefined, boolean, string[], number]>([
+    ["saved on a form that stands: it closes and says so", true, false, ["修改成功"], 1],
+    [
+      "refused on a form that stands: the network toast, the form stays",
+      undefined,
+      false,
+      ["网络异常，请稍后重试"],
+      2,
+    ],
+    [
+      "saved after the student left: the opener hears of it, nothing else closes or speaks",
+      true,
+      true,
+      [],
+      1,
+    ],
+    ["refused after the student left: nothing is said", undefined, true, [], 1],
+  ])("%s", async (_name, answer, leaves, said, routesLeft) => {
+    const synced: ReceiverInfo[] = [];
+    const held = heldReply(answer);
+    const uploads: UploadReceiverInfoRequest[] = [];
+    const { navigator } = await openForm(
+      { receiverInfo: STORED, syncAddressInfo: (info) => synced.push(info) },
+      {
+        upload: (request) => {
+          uploads.push(request);
+          return held.reply;
+        },
+      },
+    );
+    await act(async () => fireEvent.click(screen.getByTestId("address-save")));
+    await vi.waitFor(() => expect(uploads).toHaveLength(1));
+    if (leaves) await act(async () => navigator.pop());
+    await act(async () => held.release());
+    await settle(2);
+    expect(hostToasts()).toEqual(said);
+    expect(navigator.routes).toHaveLength(routesLeft);
+    expect(synced).toHaveLength(answer === true ? 1 : 0);
   });
 
   test("the mobile field takes digits only, eleven at most", async () => {

@@ -88,6 +88,7 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
+  vi.useRealTimers();
   cleanup();
   // The measurement a closing sheet ends reaches the host a turn later.
   await settle();
@@ -370,6 +371,26 @@ describe("a claim from the sheet", () => {
       "start",
       { mainScene: "Coupon", subScene: "Receive", detailScene: "BottomSheetNotLogin" },
     ]);
+  });
+
+  test("logged out, a tap while the host's login is still up asks for no second login; after it, one claim", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const login = heldReply({ success: true, login_user: JSON.stringify(STUDENT) });
+    host.account.answer = (call) => (call.method === "login" ? login.reply : null);
+    await openSheet(sku([coupon(1)]), [coupon(1)]);
+    const button = screen.getByText("立即领取");
+    fireEvent.click(button);
+    await pump();
+    // Later than the button's own pause after a tap: only the claim under way holds it.
+    await vi.advanceTimersByTimeAsync(600);
+    fireEvent.click(button);
+    await pump();
+    host.login(true);
+    login.release();
+    await pump();
+    expect(host.account.methods.filter((method) => method === "login")).toHaveLength(1);
+    expect(claims()).toHaveLength(1);
+    expect(buttons()).toEqual(["继续领取"]);
   });
 
   test("an abandoned login sends nothing; closing the sheet ends the measurement as cancelled", async () => {

@@ -22,7 +22,7 @@ import {
   CouponDialogManager,
 } from "../src/modules/coupon/managers/coupon_dialog_manager.ts";
 import { CouponDialog } from "../src/modules/coupon/views/coupon_dialog.tsx";
-import { connectCouponHost } from "./coupon_host.ts";
+import { connectCouponHost, STUDENT } from "./coupon_host.ts";
 
 // A claim is a form post, whose body must be bytes of the channel codec's realm.
 vi.hoisted(() => {
@@ -192,6 +192,30 @@ describe("the pop-up", () => {
     await settle(10);
     await pumpMs(16);
     expect(host.toasts().map((toast) => (toast as { message: string }).message)).toContain("稍后再试");
+  });
+
+  test.each([
+    ["the login succeeds: one claim", true, 1],
+    ["the login is left: no claim", false, 0],
+  ])("logged out, a double tap on the packet asks for one login; %s", async (_name, succeeds, claimed) => {
+    host.login(false);
+    const login = heldReply({ success: succeeds, login_user: JSON.stringify(succeeds ? STUDENT : {}) });
+    host.account.answer = (call) => (call.method === "login" ? login.reply : null);
+    host.server = (request) => (request.path === CLAIM ? '{"status_code":10001,"prompt":"稍后再试"}' : "{}");
+    await open();
+    await pumpMs(600);
+    const body = screen.getByTestId("coupon-dialog-body");
+    // The second tap of the double tap lands while the host's login is up.
+    for (let tap = 0; tap < 2; tap++) {
+      await act(async () => fireEvent.click(body));
+      await settle(5);
+    }
+    if (succeeds) host.login(true);
+    login.release();
+    await settle(10);
+    await pumpMs(16);
+    expect(host.account.methods.filter((method) => method === "login")).toHaveLength(1);
+    expect(host.requests.filter((request) => request.path === CLAIM)).toHaveLength(claimed);
   });
 
   test("a successful claim sends the template id, says 领取成功 and completes with true", async () => {

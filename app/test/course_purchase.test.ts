@@ -1,3 +1,5 @@
+import { connectScriptedHost, leavingPage, settle, toastMessages } from "@zq/test_kit";
+import { CommonChannel } from "@zq/zq_common";
 import { Goods } from "@zq/zq_model";
 import { afterEach, describe, expect, test, vi } from "vitest";
 import { jumpToCourseOrderPage } from "../src/modules/lesson/common/course_purchase.ts";
@@ -10,7 +12,16 @@ const FREE_GOODS = Goods.fromJson({
 } as never);
 const SKU_ID = 30101n;
 
-afterEach(() => vi.restoreAllMocks());
+const host = connectScriptedHost();
+host.channel("trakel");
+host.channel("evtrak");
+const common = host.channel("zq_common_channel");
+CommonChannel.init();
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  common.calls.length = 0;
+});
 
 describe("the purchase bar of a course page", () => {
   test("a free enrolment runs once until it is answered, whatever the taps in between", async () => {
@@ -29,5 +40,32 @@ describe("the purchase bar of a course page", () => {
       tap();
       expect(receiveFree).toHaveBeenCalledTimes(2);
     });
+    // The second enrolment is answered too, so the next test's tap is a road of its own.
+    answer();
+    await settle();
+  });
+
+  test.each([
+    ["a standing course page says so", false, ["报名成功", "已抢光"]],
+    ["a course page left before the answer says nothing", true, []],
+  ])("a free enrolment's answer: %s", async (_name, leaves, said) => {
+    const page = leavingPage();
+    const answers: (() => void)[] = [];
+    vi.spyOn(PayManager.instance, "receiveFree").mockImplementation(
+      async (_goodsId, _version, _extras, onFailed, onSuccess) =>
+        new Promise<void>((resolve) =>
+          answers.push(() => {
+            onSuccess?.(undefined);
+            onFailed?.({ prompt: "已抢光" } as never);
+            resolve();
+          }),
+        ),
+    );
+    jumpToCourseOrderPage(page.context, FREE_GOODS, SKU_ID, {}, undefined);
+    if (leaves) await page.leave();
+    for (const answer of answers) answer();
+    await settle();
+    const toasts = toastMessages(common);
+    expect(toasts).toEqual(said);
   });
 });

@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { MountStoreAction, type Store, StoreRoot } from "@zq/tamber_redux";
-import { connectScriptedHost, settle } from "@zq/test_kit";
+import { connectScriptedHost, leavingPage, settle } from "@zq/test_kit";
 import { ResponseResult } from "@zq/zq_common";
 import { CellInfo, type JsonObject, parseJsonText } from "@zq/zq_model";
 import { beforeEach, describe, expect, test, vi } from "vitest";
@@ -284,7 +284,7 @@ describe("free enrolment", () => {
 });
 
 function mountedFlow(loggedIn: { value: boolean }) {
-  const store = createGoodsDetailStore();
+  const store = createGoodsDetailStore(leavingPage().context);
   new StoreRoot().dispatch(new MountStoreAction(store));
   const [ports, recorded] = fakePorts(loggedIn);
   const flow = new GoodsDetailBuyFlow(

@@ -12,7 +12,7 @@ import {
   StandardPageRoute,
 } from "@zq/platform";
 import { type Store, StoreProvider, TamberRunner } from "@zq/tamber_redux";
-import { connectScriptedHost, settle } from "@zq/test_kit";
+import { connectScriptedHost, leavingPage, settle } from "@zq/test_kit";
 import {
   KXObserveVisibilityContext,
   LastStudyFloatChannel,
@@ -98,7 +98,7 @@ afterEach(() => {
 });
 
 function loadedStore(goods: string, skuId: bigint): Store<ZQGoodsDetailPageState> {
-  const store = createGoodsDetailStore();
+  const store = createGoodsDetailStore(leavingPage().context);
   const cell = CellInfo.fromJson({ cell_id: 1, goods: parseJsonText(goods) as JsonObject });
   const sku = cell.goods?.skuList?.find((item) => item?.skuId === skuId);
   store.dispatch(new GoodsDetailInfoResultAction(new ModelResult({ statusCode: 0, data: cell }), sku, []));

@@ -2,7 +2,7 @@
 
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { MountStoreAction, type Store, StoreProvider, StoreRoot, TamberRunner } from "@zq/tamber_redux";
-import { connectScriptedHost } from "@zq/test_kit";
+import { connectScriptedHost, leavingPage } from "@zq/test_kit";
 import { ModelResult, ScreenUtils } from "@zq/zq_common";
 import { CellInfo, Course, Lesson, type SkuInfo } from "@zq/zq_model";
 import type { AccountRouterParams } from "@zq/zq_service_manager";
@@ -78,7 +78,7 @@ function cellOf({ goodsType = 2, course = {}, lessons, sku = {} }: CourseSetUp):
 
 /** A page store that has loaded the course of `setUp`. */
 function loadedStore(setUp: CourseSetUp): Store<ZQGoodsDetailPageState> {
-  const store = createGoodsDetailStore();
+  const store = createGoodsDetailStore(leavingPage().context);
   new StoreRoot().dispatch(new MountStoreAction(store));
   const { cell, sku } = cellOf(setUp);
   store.dispatch(new GoodsDetailInfoResultAction(new ModelResult({ statusCode: 0, data: cell }), sku, []));
@@ -404,7 +404,7 @@ describe("the course page's anchor", () => {
     const params = new ZQGoodsCourseOutlineContainerViewModel(
       cell,
       sku,
-      createGoodsDetailStore(),
+      createGoodsDetailStore(leavingPage().context),
     ).coursePageParams(tapped, {});
     const { _anchor_type, anchor_lesson_id } = params;
     expect(
@@ -420,7 +420,7 @@ describe("the course page's anchor", () => {
     const params = new ZQGoodsCourseOutlineContainerViewModel(
       course,
       course.goods!.skuList![0]!,
-      createGoodsDetailStore(),
+      createGoodsDetailStore(leavingPage().context),
     ).coursePageParams(undefined, { source: "home" });
     expect(params).toEqual({
       from_course_order_detail: true,

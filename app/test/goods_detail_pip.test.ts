@@ -1,7 +1,7 @@
 import { type ActionToken, Reducer, TypedActionToken } from "@zq/qv_redux_ui";
 import { Pause, type PlayerStoreGenerated, PlayPhase } from "@zq/qv_video_player";
 import { MountStoreAction, StoreRoot } from "@zq/tamber_redux";
-import { settle } from "@zq/test_kit";
+import { leavingPage, settle } from "@zq/test_kit";
 import { type JsonObject, SkuInfo, VideoInfo } from "@zq/zq_model";
 import { beforeEach, describe, expect, test, vi } from "vitest";
 import { ZQGoodsDetailContainerViewModel } from "../src/modules/lesson/goods_detail/container/goods_detail_container_view_model.ts";
@@ -199,7 +199,7 @@ describe("the mini player", () => {
 });
 
 test("a pause from the page store reaches the mini player and its position the history, with no dispatch inside the reducer", async () => {
-  const store = createGoodsDetailStore();
+  const store = createGoodsDetailStore(leavingPage().context);
   new StoreRoot().dispatch(new MountStoreAction(store));
   store.dispatch(new SelectedSkuAction(sku()));
   store.dispatch(new UpdatePipStateAction(true));

@@ -1,7 +1,14 @@
 import { readFileSync } from "node:fs";
 import { MountStoreAction, type Store, StoreRoot } from "@zq/tamber_redux";
-import { connectScriptedHost, settle } from "@zq/test_kit";
-import { ModelResult } from "@zq/zq_common";
+import {
+  connectScriptedHost,
+  heldReply,
+  type LeavingPage,
+  leavingPage,
+  settle,
+  toastMessages,
+} from "@zq/test_kit";
+import { CommonChannel, ModelResult } from "@zq/zq_common";
 import {
   CellInfo,
   CouponMetaFormat,
@@ -58,7 +65,15 @@ function cellText(): string {
   return `{"status_code":0,"data":{"cell_data":{"cell_type":1,"cell_id":${GOODS_ID},"goods":${goods}}}}`;
 }
 
-connectScriptedHost().channel("br_network").answer = async (call) => {
+/** The cancel's answer, when a test holds it back. */
+let cancelAnswer: Promise<void> | undefined;
+
+const host = connectScriptedHost();
+const common = host.channel("zq_common_channel");
+CommonChannel.init();
+const toasts = () => toastMessages(common);
+
+host.channel("br_network").answer = async (call) => {
   const args = call.args as Record<string, unknown>;
   const url = new URL(String(args.url));
   const fields = new Map(Object.entries((args.bodyFields as Record<string, string> | undefined) ?? {}));
@@ -67,6 +82,7 @@ connectScriptedHost().channel("br_network").answer = async (call) => {
     const answer = cellAnswers.shift();
     return body(answer ? await answer(url) : cellText());
   }
+  if (url.pathname.endsWith("zq/favorite/goods/del/")) await cancelAnswer;
   if (url.pathname.endsWith("goods_sku_coupon_list")) {
     return body(
       `{"status_code":0,"data":{"coupon_list":[{"coupon_meta_id":"C-${url.searchParams.get("sku_id")}"}]}}`,
@@ -75,8 +91,8 @@ connectScriptedHost().channel("br_network").answer = async (call) => {
   return body('{"status_code":0,"data":{}}');
 };
 
-function mountedStore(): Store<ZQGoodsDetailPageState> {
-  const store = createGoodsDetailStore();
+function mountedStore(page: LeavingPage = leavingPage()): Store<ZQGoodsDetailPageState> {
+  const store = createGoodsDetailStore(page.context);
   new StoreRoot().dispatch(new MountStoreAction(store));
   return store;
 }
@@ -87,6 +103,8 @@ function paths(): string[] {
 
 beforeEach(() => {
   sent.length = 0;
+  common.calls.length = 0;
+  cancelAnswer = undefined;
   cellAnswers = [];
   favoriteInFixture = false;
 });
@@ -195,6 +213,25 @@ describe("loading the course against the demo goods", () => {
     store.dispatch(new CancelFavoriteGoodsRequestAction([BigInt(GOODS_ID)]));
     await vi.waitFor(() => expect(store.state.goodsExtra?.isFavorite).toBe(false));
     expect(favourites()).toEqual(["zq/favorite/goods/add/", "zq/favorite/goods/del/"]);
+  });
+
+  test.each([
+    ["on a page that stands says so", false, ["已取消收藏"]],
+    ["answered after the student left says nothing", true, []],
+  ])("a cancelled favourite %s", async (_name, leaves, said) => {
+    const page = leavingPage();
+    const store = mountedStore(page);
+    store.dispatch(new GoodsDetailInfoAction(BigInt(GOODS_ID), 1, 1n, undefined));
+    await vi.waitFor(() => expect(store.state.cellInfo).toBeDefined());
+    const answer = heldReply(undefined);
+    cancelAnswer = answer.reply;
+    store.dispatch(new CancelFavoriteGoodsRequestAction([BigInt(GOODS_ID)]));
+    await vi.waitFor(() => expect(paths()).toContain("zq/favorite/goods/del/"));
+    if (leaves) await page.leave();
+    answer.release();
+    await vi.waitFor(() => expect(store.state.goodsExtra?.isFavorite).toBe(false));
+    await settle();
+    expect(toasts()).toEqual(said);
   });
 });
 

@@ -1,14 +1,17 @@
-import { connectScriptedHost, settle } from "@zq/test_kit";
-import { PageStatus } from "@zq/zq_common";
+import { connectScriptedHost, leavingPage, settle, toastMessages } from "@zq/test_kit";
+import { CommonChannel, PageStatus } from "@zq/zq_common";
 import { describe, expect, test } from "vitest";
 import { pushSettingsOf } from "../src/modules/my_profile/models/push_settings.ts";
 import {
   type NotificationSettingsPorts,
+  notificationSettingsPorts,
   ZQSettingsNotificationState,
 } from "../src/modules/my_profile/settings_notification/zq_settings_notification_state.ts";
 
 const host = connectScriptedHost();
 host.channel("trakel");
+const common = host.channel("zq_common_channel");
+CommonChannel.init();
 
 function fake(
   reply: Record<string, unknown> | undefined,
@@ -28,6 +31,9 @@ function fake(
   };
   return { ports, log };
 }
+
+/** The host's answer a turn later, as a real host gives it. */
+const answeredLater = <T>(value: T) => new Promise<T>((resolve) => setTimeout(() => resolve(value), 0));
 
 async function loaded(ports: NotificationSettingsPorts): Promise<ZQSettingsNotificationState> {
   const state = new ZQSettingsNotificationState(ports);
@@ -147,6 +153,32 @@ describe("changing a push setting", () => {
     expect(state.revision).toBe(before + 1);
     expect(state.values.social).toBe(1);
   });
+
+  test.each([
+    ["no network", { isNetworkAvailable: () => answeredLater(false) }, "网络异常，请联网之后重试"],
+    ["a refused change", { modifyPushSetting: () => answeredLater(false) }, "网络异常，请稍后重试"],
+  ])(
+    "%s answered on the page says so; answered after the student left, nothing",
+    async (_name, answer, text) => {
+      const said: string[][] = [];
+      for (const leaves of [false, true]) {
+        const page = leavingPage();
+        const ports = {
+          ...fake({ social: 1 }).ports,
+          toast: notificationSettingsPorts(() => page.context).toast,
+        };
+        const state = await loaded(ports);
+        Object.assign(ports, answer);
+        common.calls.length = 0;
+        const tap = state.chooseSocial(2);
+        if (leaves) await page.leave();
+        await tap;
+        await settle();
+        said.push(toastMessages(common));
+      }
+      expect(said).toEqual([[text], []]);
+    },
+  );
 });
 
 test("each time the page shows with notifications off it says so; coming back allowed needs no new read", async () => {

@@ -1,5 +1,5 @@
 import { JSONMethodCodec, StandardMethodCodec } from "@zq/platform";
-import { apiReply, connectScriptedHost, settle } from "@zq/test_kit";
+import { apiReply, connectScriptedHost, heldReply, leavingPage, settle, toastMessages } from "@zq/test_kit";
 import { CommonChannel, eventBus, SettingsChannel } from "@zq/zq_common";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import {
@@ -65,13 +65,11 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
-const toasts = () =>
-  common.calls
-    .filter((call) => call.method === "showToast")
-    .map((call) => (call.args as { message: string }).message);
+const toasts = () => toastMessages(common);
 
 function publishPage(
   { courseId, goodsId }: { courseId?: bigint; goodsId?: bigint } = { courseId: 41n, goodsId: 9n },
+  page = leavingPage(),
 ) {
   const dispatched: unknown[] = [];
   const store = { dispatch: (action: unknown) => dispatched.push(action), state: undefined };
@@ -86,6 +84,7 @@ function publishPage(
     close: () => dialogs.push("closed"),
   };
   const controller = new EvaluationPublishController({
+    context: page.context,
     viewModel: () => viewModel,
     unfocus: () => undefined,
     showDialog: () => {
@@ -258,6 +257,24 @@ describe("the publish road", () => {
     expect(posts).toEqual([]);
     expect(dispatched).toEqual([new EvaluationPublishFinishAction(false, 41n)]);
     expect([controller.imgUris, controller.videoId]).toEqual([answer.img_uris, answer.video_id]);
+  });
+
+  test.each([
+    ["offline at the tap", false, undefined],
+    ["a post refused with a prompt", true, apiReply({ status_code: 10500, prompt: "服务繁忙" })],
+  ])("%s, answered after the student left the page, says nothing", async (_name, connected, answer) => {
+    online = connected;
+    const held = heldReply(answer ?? apiReply({}));
+    postAnswers = [held.reply as never];
+    const page = leavingPage();
+    const { controller } = publishPage(undefined, page);
+    ready(controller);
+    controller.publish(20);
+    await page.leave();
+    held.release();
+    await settle(6);
+    expect(posts).toHaveLength(connected ? 1 : 0);
+    expect(toasts()).toEqual([]);
   });
 
   test("a post answered without a readable rating id fails without a toast, offline in the network's words", async () => {

@@ -1,5 +1,5 @@
 import { MountStoreAction, Store, StoreRoot } from "@zq/tamber_redux";
-import { apiReply, connectScriptedHost, settle } from "@zq/test_kit";
+import { apiReply, connectScriptedHost, heldReply, leavingPage, settle, toastMessages } from "@zq/test_kit";
 import { CommonChannel } from "@zq/zq_common";
 import { Rating } from "@zq/zq_model";
 import { beforeEach, describe, expect, test } from "vitest";
@@ -70,10 +70,10 @@ const reduce = (state: ZQRatingsState, ...actions: unknown[]) =>
 const ids = (state: ZQRatingsState, level: number) =>
   state.allRatings.get(level)?.map((each) => Number(each.ratingId));
 
-function mounted(): Store<ZQRatingsState> {
+function mounted(page = leavingPage()): Store<ZQRatingsState> {
   const store = new Store(zqRatingsReducers, {
     initialState: ZQRatingsState.init(123n, true, false),
-    middleware: [...ratingsMiddleWares],
+    middleware: ratingsMiddleWares(page.context),
   });
   new StoreRoot().dispatch(new MountStoreAction(store));
   return store;
@@ -84,10 +84,7 @@ const events = (name: string) =>
     .map((call) => call.args as { event: string; extJsonStr: string })
     .filter(({ event }) => event === name)
     .map(({ extJsonStr }) => JSON.parse(extJsonStr) as Record<string, unknown>);
-const toasts = () =>
-  common.calls
-    .filter((call) => call.method === "showToast")
-    .map((call) => (call.args as { message: string }).message);
+const toasts = () => toastMessages(common);
 
 describe("the ratings state", () => {
   test("starts with six empty levels in the filter's order, all selected and ready to load", () => {
@@ -335,6 +332,34 @@ describe("paging through the store and the demo host's answers", () => {
     await settle(4);
     expect(toasts()).toEqual(expectedToasts);
     expect(store.state.allRatings).toBe(before.allRatings);
+  });
+
+  test.each<[string, "delete" | "report", boolean, "at once" | "during the reply"]>([
+    ["a delete offline", "delete", false, "at once"],
+    ["a delete", "delete", true, "at once"],
+    ["a delete", "delete", true, "during the reply"],
+    ["a report offline", "report", false, "at once"],
+    ["a report", "report", true, "during the reply"],
+  ])("%s whose page was left %s says nothing", async (_name, intent, network, when) => {
+    online = network;
+    const ratingsPage = leavingPage();
+    const store = mounted(ratingsPage);
+    store.dispatch(new ZQRatingLoadResultAction(loadAction(LoadType.REFRESH, 99), page([1, 2], true)));
+    const reply = heldReply(ok({}));
+    answers = [reply.reply as never];
+    const viewModel = RatingsViewModel.from(store, undefined);
+    if (intent === "delete") viewModel.tryDelete(123n, 1n);
+    else viewModel.tryReport(1n);
+    if (when === "during the reply") {
+      await settle(4);
+      expect(sent).toHaveLength(1);
+    }
+    await ratingsPage.leave();
+    reply.release();
+    await settle(4);
+    expect(toasts()).toEqual([]);
+    // What the server did still reaches the store: the deleted rating leaves the lists.
+    expect(ids(store.state, 99)).toEqual(intent === "delete" && network ? [2] : [1, 2]);
   });
 });
 

@@ -1,5 +1,5 @@
 import { SharedPreferences } from "@zq/kx_share_preference";
-import { apiReply, connectScriptedHost, settle } from "@zq/test_kit";
+import { apiReply, connectScriptedHost, heldReply, leavingPage, settle, toastMessages } from "@zq/test_kit";
 import { ChannelPlatform, CommonChannel } from "@zq/zq_common";
 import { beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
 import { ZQVideoLessonFeedbackViewModel } from "../src/modules/lesson/video_lesson/feedback_panel/zq_video_lesson_feedback_view_model.ts";
@@ -13,12 +13,14 @@ const COURSE = 7_301_234_567_890_123_456n;
 const LESSON = 7_301_234_567_890_000_001n;
 
 /** The feedback service's next answer. */
-let reply: Record<string, unknown> = apiReply({ err_code: 0, feedback_id: 88 });
+let reply: Record<string, unknown> | Promise<Record<string, unknown>> = apiReply({
+  err_code: 0,
+  feedback_id: 88,
+});
 network.answer = () => reply;
 preferences.answer = (call) => (call.method === "getAll" ? {} : true);
 
-const toasts = () =>
-  common.calls.filter((c) => c.method === "showToast").map((c) => (c.args as { message: string }).message);
+const toasts = () => toastMessages(common);
 
 beforeAll(() => {
   CommonChannel.init();
@@ -86,7 +88,7 @@ describe("posting the feedback", () => {
     const m = new ZQVideoLessonFeedbackViewModel();
     m.init(COURSE, LESSON, undefined);
     m.selectedFlags[0] = true;
-    const result = await m.postFeedbackRequest();
+    const result = await m.postFeedbackRequest(leavingPage().context);
     await settle(3);
     expect(result).toBe(accepted);
     expect(toasts()).toEqual([toast]);
@@ -95,13 +97,32 @@ describe("posting the feedback", () => {
   });
 });
 
+test.each([
+  ["accepted", apiReply({ err_code: 0 }), true],
+  ["refused", apiReply({ err_code: 4001 }), false],
+])("%s after the student left the lesson page, it says nothing", async (_name, answer, accepted) => {
+  const held = heldReply(answer);
+  reply = held.reply;
+  const page = leavingPage();
+  const m = new ZQVideoLessonFeedbackViewModel();
+  m.init(COURSE, LESSON, undefined);
+  m.selectedFlags[0] = true;
+  const posted = m.postFeedbackRequest(page.context);
+  await settle();
+  await page.leave();
+  held.release();
+  expect(await posted).toBe(accepted);
+  await settle(3);
+  expect(toasts()).toEqual([]);
+});
+
 test("the report goes out as the service's form, without screenshots", async () => {
   reply = apiReply({ err_code: 0 });
   const m = new ZQVideoLessonFeedbackViewModel();
   m.init(COURSE, LESSON, undefined);
   m.selectedFlags[1] = true;
   m.inputText = "老师画面黑了";
-  await m.postFeedbackRequest();
+  await m.postFeedbackRequest(leavingPage().context);
   const { url, bodyFields } = network.calls[0]!.args as { url: string; bodyFields: Record<string, string> };
   expect(url).toBe("https://feedback.test/feedback/2/post_message/");
   expect(bodyFields).toEqual({

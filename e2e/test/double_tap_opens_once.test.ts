@@ -8,10 +8,21 @@ import { useDevHost } from "../src/dev_host_suite.ts";
 import { tapAgainOnWhatOpens } from "../src/finger.ts";
 
 const SCREENSHOTS = fileURLToPath(new URL("../../.test-results/double_tap_opens_once/", import.meta.url));
+/**
+ * An unpaid demo order, whose reply is given the address the demo keeps for a paid order of the
+ * course with materials: the demo seeds no unpaid order with an address.
+ */
+const UNPAID = "7320000000000002102";
+const WITH_ADDRESS = "7320000000000002003";
 const ADDRESS_MODULE = "/app/src/modules/order/with_materials/address_page_route.tsx";
 const DOUBLE_TAP_MS = 300;
 // Player states follow the host's events; the whole suite runs on one busy machine.
 const SLOW = { timeout: 15_000 };
+
+const logins = async (page: Page) =>
+  (await readCallLog(page)).filter(
+    (call) => call.channel === "norvale.zq.account/account_compat_method" && call.method === "login",
+  );
 
 const toasts = async (page: Page) =>
   (await readCallLog(page)).filter((call) => call.method === "showToast").map((call) => call.args);
@@ -129,14 +140,56 @@ describe("a double tap opens once", () => {
       await page.getByTestId("login-success").click();
       const checkout = app.getByTestId("create-order-sheet");
       await checkout.getByText("确认订单").waitFor(SLOW);
-      const logins = (await readCallLog(page)).filter(
-        (call) => call.channel === "norvale.zq.account/account_compat_method" && call.method === "login",
-      );
-      expect(logins).toHaveLength(1);
+      expect(await logins(page)).toHaveLength(1);
       await page.screenshot({ path: `${SCREENSHOTS}trial_checkout_${platform}.png` });
       expect(await checkout.count()).toBe(1);
     },
   );
+
+  test.each([
+    ["android", "a double tap"],
+    ["ios", "a double tap"],
+    // Both taps reach the row, as when the second lands before the form covers it.
+    ["android", "two taps the row hears"],
+    ["ios", "two taps the row hears"],
+  ] as const)("on %s, %s on the order detail's address row opens one form", async (platform, taps) => {
+    const page = devHost().page;
+    await page.getByTestId(`platform-${platform}`).check();
+    await waitForApp(page);
+    await page.route("**/demo_api/zq/trade/v2/order/detail**", async (route: Route) => {
+      const reply = await route.fetch();
+      const url = new URL(route.request().url());
+      if (url.searchParams.get("order_no") !== UNPAID) return route.fulfill({ response: reply });
+      url.searchParams.set("order_no", WITH_ADDRESS);
+      // As text: the replies' 64-bit ids must not pass through a JS number.
+      const kept = /"receiver_info":(\{.*?\}),"btnList"/.exec(
+        await (await route.fetch({ url: url.href })).text(),
+      );
+      const body = (await reply.text()).replace('"receiver_info":null', `"receiver_info":${kept?.[1]}`);
+      await route.fulfill({ response: reply, body });
+    });
+    const app = await openRoute(page, `/order_detail?order_no=${UNPAID}&enter_from=my_order`);
+    const row = app.getByTestId("order-address");
+    await expect.poll(() => row.textContent(), SLOW).toContain("林晓雨");
+    if (taps === "a double tap") await row.dblclick();
+    else
+      await row.evaluate((element: HTMLElement) => {
+        element.click();
+        element.click();
+      });
+    const form = app.getByText("添加收货地址", { exact: true });
+    await form.first().waitFor();
+    await expect.poll(() => app.getByTestId("address-edit").count()).toBe(1);
+    mkdirSync(SCREENSHOTS, { recursive: true });
+    await page.screenshot({
+      path: `${SCREENSHOTS}order_detail_address_form_${platform}_${taps.replaceAll(" ", "_")}.png`,
+    });
+    // Saved, the form closes onto the order: no second form stands under it.
+    await app.getByTestId("address-save").click();
+    await expect.poll(async () => (await toasts(page)).join()).toContain("修改成功");
+    await expect.poll(() => app.getByTestId("address-edit").count()).toBe(0);
+    await expect.poll(() => row.isVisible()).toBe(true);
+  });
 
   test("in the class group the works sheet a double tap on 发作品 opens stays; a later tap on its barrier closes it", async () => {
     const page = devHost().page;
@@ -155,4 +208,35 @@ describe("a double tap opens once", () => {
     await layer.click({ position: { x: 20, y: 20 } });
     await rows.first().waitFor({ state: "detached" });
   });
+});
+
+describe("the coupon pop-up, logged out", () => {
+  const devHost = useDevHost();
+
+  test.each(["android", "ios"] as const)(
+    "on %s, a double tap on the packet asks for one login and sends one claim",
+    async (platform) => {
+      const page = devHost().page;
+      await page.getByTestId(`platform-${platform}`).check();
+      await waitForApp(page);
+      await page.getByTestId("kit-gallery").check();
+      const app = await waitForApp(page);
+      await app.getByText("打开红包弹窗").click();
+      const packet = app.getByTestId("coupon-dialog-body");
+      // Entered: the packet stands at full size.
+      await expect
+        .poll(() => packet.evaluate((element) => (element as HTMLElement).style.transform))
+        .toBe("scale(1)");
+      await packet.dblclick();
+      await page.getByTestId("login-sheet").waitFor();
+      mkdirSync(SCREENSHOTS, { recursive: true });
+      await page.screenshot({ path: `${SCREENSHOTS}coupon_packet_login_${platform}.png` });
+      await page.getByTestId("login-success").click();
+      await expect.poll(async () => (await toasts(page)).join()).toContain("领取成功");
+      await packet.waitFor({ state: "detached" });
+      expect(await logins(page)).toHaveLength(1);
+      const claims = (await readCallLog(page)).filter((call) => call.args.includes("coupon/apply_coupon"));
+      expect(claims).toHaveLength(1);
+    },
+  );
 });

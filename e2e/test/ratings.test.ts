@@ -1,8 +1,13 @@
-import type { Page } from "playwright-core";
+import { mkdirSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+import type { Frame, Page, Route } from "playwright-core";
 import { describe, expect, test } from "vitest";
-import { openFromHome, readCallLog } from "../src/dev_host_page.ts";
+import { openFromHome, readCallLog, waitForApp } from "../src/dev_host_page.ts";
 import { useDevHost } from "../src/dev_host_suite.ts";
+import { appLogged, hostStack } from "../src/page_leaving.ts";
 import { listLength, repeatUntil } from "../src/waits.ts";
+
+const SCREENSHOTS = fileURLToPath(new URL("../../.test-results/ratings/", import.meta.url));
 
 async function toasts(page: Page): Promise<string[]> {
   return (await readCallLog(page)).filter((call) => call.method === "showToast").map((call) => call.args);
@@ -15,6 +20,14 @@ async function ratingShows(page: Page): Promise<string[]> {
     .map((call) => JSON.parse(call.args) as { event: string; extJsonStr: string })
     .filter((event) => event.event === "comment_show")
     .map((event) => String((JSON.parse(event.extJsonStr) as Record<string, unknown>).comment_id));
+}
+
+/** Deletes the student's own rating (the list's second) through its menu and the confirmation. */
+async function deleteOwnRating(app: Frame): Promise<void> {
+  await app.getByTestId("rating-cell").nth(1).getByTestId("rating-more").click();
+  await app.getByText("删除", { exact: true }).click();
+  await app.getByText("确认删除这条评论").waitFor();
+  await app.getByRole("button", { name: "删除" }).last().click();
 }
 
 describe("the ratings pages through the dev host", () => {
@@ -40,6 +53,49 @@ describe("the ratings pages through the dev host", () => {
       .poll(async () => (await ratingShows(page)).filter((id) => id === first).length)
       .toBe(shownOnce + 1);
   });
+
+  test.each(["android", "ios"] as const)(
+    "on %s, a delete the server answers after the student went back says nothing over the home",
+    async (platform) => {
+      const { page } = devHost();
+      await page.getByTestId(`platform-${platform}`).check();
+      await waitForApp(page);
+      const app = await openFromHome(page, "/ratings");
+      let release = () => {};
+      const held = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      const asked = new Promise<void>((reached) => {
+        void page.route("**/demo_api/zq/rating/delete/**", async (route: Route) => {
+          reached();
+          await held;
+          // The server's yes, given here so the demo student's own rating stays for the other tests.
+          await route.fulfill({
+            json: { status_code: 0, message: "success", prompt: "", time: 0, data: {} },
+          });
+        });
+      });
+      await expect.poll(() => listLength(app.getByTestId("ratings-list"))).toBe(20);
+      await deleteOwnRating(app);
+      await asked;
+      await page.getByTestId("system-back").click();
+      await page.getByTestId("native-home").waitFor();
+      await expect.poll(async () => (await hostStack(page)).containers).toEqual([]);
+      const refused = appLogged(page, "A toast refused, the page that asked for it has left").then(
+        () => "refused",
+      );
+      const said = page
+        .getByTestId("phone-toast")
+        .waitFor()
+        .then(() => "said");
+      release();
+      expect(await Promise.race([refused, said])).toBe("refused");
+      mkdirSync(SCREENSHOTS, { recursive: true });
+      await page.screenshot({ path: `${SCREENSHOTS}delete_answered_after_back_${platform}.png` });
+      expect(await page.getByTestId("phone-toast").count()).toBe(0);
+      expect((await toasts(page)).filter((args) => args.includes("删除"))).toEqual([]);
+    },
+  );
 
   test("lists the bad ratings, unfolds a teacher's reply and deletes the student's rating", async () => {
     const { page } = devHost();
@@ -67,10 +123,7 @@ describe("the ratings pages through the dev host", () => {
     );
 
     // The second rating is the student's own: its menu offers the deletion.
-    await cells.nth(1).getByTestId("rating-more").click();
-    await app.getByText("删除", { exact: true }).click();
-    await app.getByText("确认删除这条评论").waitFor();
-    await app.getByRole("button", { name: "删除" }).last().click();
+    await deleteOwnRating(app);
     await expect
       .poll(() => toasts(page))
       .toEqual(expect.arrayContaining([expect.stringContaining("删除成功")]));

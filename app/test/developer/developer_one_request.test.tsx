@@ -1,16 +1,21 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { SharedPreferences } from "@zq/kx_share_preference";
 import {
   FixedAdvanceTextMeasurer,
+  GlobalKey,
   Navigator,
+  type NavigatorState,
   StandardPageRoute,
   setTextMeasurer,
   useBuildContext,
 } from "@zq/platform";
-import { settle } from "@zq/test_kit";
+import { settle, toastMessages } from "@zq/test_kit";
+import type { ReactNode } from "react";
 import { afterEach, describe, expect, test, vi } from "vitest";
+import { DataResetPage } from "../../src/modules/developer/data_reset_page.tsx";
 import { DeveloperAcceptanceState } from "../../src/modules/developer/developer_acceptance.tsx";
-import { DeveloperAccountPageState } from "../../src/modules/developer/developer_account_page.tsx";
+import { DeveloperAccountPage } from "../../src/modules/developer/developer_account_page.tsx";
 import { showOperationDataDialog } from "../../src/modules/developer/developer_dialogs.tsx";
 import { DeveloperPage, DeveloperPageState } from "../../src/modules/developer/developer_page.tsx";
 import { DeveloperQornPageState } from "../../src/modules/developer/developer_qorn_page.tsx";
@@ -19,6 +24,9 @@ import { account, common, host, processHost, startWith } from "./developer_host.
 
 const developer = host.channel("zq_developer_channel");
 const cast = host.channel("kx_screen_cast");
+const permissions = host.channel("zq_permission_channel");
+const preferences = host.channel("kx_shared_preferences");
+SharedPreferences.bindPlatform("android");
 
 /** A host answer that waits until the test gives it. */
 function held<T>(): { promise: Promise<T>; give: (value: T) => void } {
@@ -46,7 +54,26 @@ afterEach(() => {
   developer.answer = () => null;
   account.answer = () => null;
   cast.answer = () => null;
+  permissions.answer = () => null;
+  preferences.answer = () => null;
 });
+
+/** Opens `page` over a first page; answers its navigator and the page's route. */
+async function openOverFirstPage(page: () => ReactNode) {
+  const key = new GlobalKey<NavigatorState>();
+  render(
+    <Navigator
+      navigatorKey={key}
+      initialRoute={() => new StandardPageRoute({ builder: () => <p>首页</p> })}
+    />,
+  );
+  const route = new StandardPageRoute({ builder: page });
+  await act(async () => {
+    void key.currentState!.push(route);
+    await settle();
+  });
+  return { navigator: key.currentState!, route };
+}
 
 describe("the event-tracking switch", () => {
   test("keeps the newest answer: an earlier one that lands last is dropped", async () => {
@@ -109,19 +136,28 @@ describe("one request per tap until its road ends", () => {
   });
 
   test("the test login asks the host once while it is logging in, and again after", async () => {
+    setTextMeasurer(new FixedAdvanceTextMeasurer());
     await startWith({});
     const login = held<unknown>();
     account.answer = () => login.promise;
-    const state = new DeveloperAccountPageState();
-    state.loginWithoutMobile();
-    state.loginWithoutMobile();
-    await settle();
+    await openOverFirstPage(() => <DeveloperAccountPage />);
+    const tile = screen.getByText("映拍直接三方注册登录，不绑定手机号");
+    for (let tap = 0; tap < 2; tap++) {
+      act(() => {
+        fireEvent.click(tile);
+      });
+    }
+    await act(() => settle());
     expect(account.methods).toEqual(["loginByPlatformWithoutMobile"]);
-    login.give({ success: true });
-    await settle();
+    await act(async () => {
+      login.give({ success: true });
+      await settle();
+    });
     account.answer = () => ({ success: true });
-    state.loginWithoutMobile();
-    await settle();
+    act(() => {
+      fireEvent.click(tile);
+    });
+    await act(() => settle());
     expect(account.methods).toEqual(["loginByPlatformWithoutMobile", "loginByPlatformWithoutMobile"]);
   });
 
@@ -171,6 +207,95 @@ describe("one request per tap until its road ends", () => {
     expect(screen.queryByText("清除")).toBeNull();
     expect(screen.getByText("open")).toBeTruthy();
   });
+});
+
+/** What the operation data's 清除 waits for. */
+let clearing: Promise<unknown> = Promise.resolve(true);
+
+/** A developer tool whose answer comes from the host after a tap; `hold` makes the host wait for `answer`. */
+interface AnsweredTool {
+  readonly page: () => ReactNode;
+  readonly taps: readonly string[];
+  readonly hold: (answer: Promise<unknown>) => void;
+  readonly answer: unknown;
+  readonly said: string;
+}
+
+const ANSWERED_TOOLS: Record<string, AnsweredTool> = {
+  "the cast page's 当前状态": {
+    page: () => <DeveloperScreenCastPage />,
+    taps: ["当前状态"],
+    hold: (answer) => (cast.answer = (call) => (call.method === "getStatus" ? answer : null)),
+    answer: 1,
+    said: "status : 1",
+  },
+  "the cast page's 上次连接设备": {
+    page: () => <DeveloperScreenCastPage />,
+    taps: ["上次连接设备"],
+    hold: (answer) => (cast.answer = (call) => (call.method === "getLastConnectedDevice" ? answer : null)),
+    answer: { device_identity: "a", device_name: "客厅电视" },
+    said: "上次连接设备 : 客厅电视",
+  },
+  "the account page's test login": {
+    page: () => <DeveloperAccountPage />,
+    taps: ["映拍直接三方注册登录，不绑定手机号"],
+    hold: (answer) => (account.answer = () => answer),
+    answer: { success: true },
+    said: "登录成功",
+  },
+  "the camera permission check": {
+    page: () => <DeveloperPage />,
+    taps: ["Flutter 页面 Android 12 特殊权限请求测试"],
+    hold: (answer) =>
+      (permissions.answer = (call) => (call.method === "checkPermissionStatus" ? answer : null)),
+    answer: "granted",
+    said: "permission granted: true",
+  },
+  "a data reset row": {
+    page: () => <DataResetPage />,
+    taps: ["重置【未成年隐私保护提示】数据"],
+    hold: (answer) =>
+      (preferences.answer = (call) =>
+        call.method === "getAll" ? {} : call.method === "commit" ? answer : true),
+    answer: true,
+    said: "重置成功",
+  },
+  "the operation data's 清除": {
+    page: () => <Opener clear={() => clearing as Promise<boolean>} />,
+    taps: ["open", "清除"],
+    hold: (answer) => {
+      clearing = answer;
+    },
+    answer: true,
+    said: "清除成功",
+  },
+};
+
+describe("a developer tool answered after the host closed its page says nothing", () => {
+  test.each(Object.keys(ANSWERED_TOOLS).flatMap((name) => [[name, false] as const, [name, true] as const]))(
+    "%s, the page closed: %s",
+    async (name, closed) => {
+      const tool = ANSWERED_TOOLS[name]!;
+      setTextMeasurer(new FixedAdvanceTextMeasurer());
+      await startWith({});
+      const answer = held<unknown>();
+      tool.hold(answer.promise);
+      const { navigator, route } = await openOverFirstPage(tool.page);
+      for (const text of tool.taps) {
+        await act(async () => {
+          fireEvent.click(screen.getByText(text));
+          await settle();
+        });
+      }
+      if (closed) act(() => navigator.removeRoute(route));
+      await act(async () => {
+        answer.give(tool.answer);
+        await settle(3);
+      });
+      const toasts = toastMessages(common);
+      expect(toasts.includes(tool.said)).toBe(!closed);
+    },
+  );
 });
 
 test("the cast page shows the device of the newest question, whatever answer lands last", async () => {

@@ -1,6 +1,6 @@
 import { SharedPreferences } from "@zq/kx_share_preference";
 import { FixedAdvanceTextMeasurer } from "@zq/platform";
-import { settle } from "@zq/test_kit";
+import { leavingPage, settle } from "@zq/test_kit";
 import { describe, expect, test } from "vitest";
 import { resetRows, tapRow } from "../../src/modules/developer/data_reset_page.tsx";
 import { dialogChoice } from "../../src/modules/developer/dialog_test/in_app_dialog_test.ts";
@@ -164,7 +164,7 @@ describe("the data reset page", () => {
 
   test("a settings row toasts at once, then resets and toasts again once committed", async () => {
     await startWith({ privacy_tip_show_count: 3 });
-    tapRow(resetRows()[0]!);
+    tapRow(resetRows()[0]!, leavingPage().context);
     expect(common.calls.filter((call) => call.method === "showToast")).toHaveLength(0);
     await settle(3);
     const toasts = common.calls
@@ -179,7 +179,7 @@ describe("the data reset page", () => {
   test("the gesture row shows only its own toast", async () => {
     await startWith({});
     const rows = resetRows();
-    tapRow(rows[rows.length - 1]!);
+    tapRow(rows[rows.length - 1]!, leavingPage().context);
     await settle(3);
     const toasts = JSON.stringify(
       common.calls.filter((call) => call.method === "showToast").map((call) => call.args),

@@ -53,6 +53,13 @@ export class ScriptedChannel {
   }
 }
 
+/** The texts the page asked the common channel's host (`common`) to toast, in order. */
+export function toastMessages(common: ScriptedChannel): string[] {
+  return common.calls
+    .filter((call) => call.method === "showToast")
+    .map((call) => (call.args as { message: string }).message);
+}
+
 export interface ScriptedHost {
   /** The page's end, normally set as the default messenger. */
   readonly page: InProcessMessenger;

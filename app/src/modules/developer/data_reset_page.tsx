@@ -1,4 +1,5 @@
 import { SharedPreferences } from "@zq/kx_share_preference";
+import { type BuildContext, useBuildContext } from "@zq/platform";
 import { ChannelPlatform, SettingsChannel, ToastManager, ZQAdvancedImage } from "@zq/zq_common";
 import type { ReactNode } from "react";
 import { DeveloperChannel } from "../../common/channels/developer_channel.ts";
@@ -6,8 +7,14 @@ import { ARROW } from "./base/developer_base_state.tsx";
 import { DeveloperScaffold } from "./base/developer_scaffold.tsx";
 import { developerLog } from "./developer_log.ts";
 
-/** Clears each key from the preferences and writes its reset value into the host's settings. */
-export async function resetSettings(settings: Readonly<Record<string, unknown>>): Promise<void> {
+/**
+ * Clears each key from the preferences and writes its reset value into the host's settings; says
+ * so once committed, while the page of `context` stands.
+ */
+async function resetSettings(
+  context: BuildContext,
+  settings: Readonly<Record<string, unknown>>,
+): Promise<void> {
   const preferences = await SharedPreferences.getInstance();
   const editor = preferences.edit();
   for (const [key, value] of Object.entries(settings)) {
@@ -15,32 +22,33 @@ export async function resetSettings(settings: Readonly<Record<string, unknown>>)
     SettingsChannel.set(key, value);
   }
   await editor.commit();
-  ToastManager.toast("重置成功");
+  ToastManager.toastForPage(context, "重置成功");
 }
 
 /** One row: its label, whether it exists on iOS, and what it resets. */
 export interface ResetRow {
   readonly label: string;
   readonly androidOnly: boolean;
-  readonly action: () => Promise<unknown>;
+  /** Runs for the page of `context`. */
+  readonly action: (context: BuildContext) => Promise<unknown>;
 }
 
 export const RESET_ROWS: readonly ResetRow[] = [
   {
     label: "重置【未成年隐私保护提示】数据",
     androidOnly: false,
-    action: () => resetSettings({ privacy_tip_show_count: 0 }),
+    action: (context) => resetSettings(context, { privacy_tip_show_count: 0 }),
   },
   {
     label: "重置【课程购后引导】数据",
     androidOnly: false,
-    action: () => resetSettings({ course_guide_show_time: 0 }),
+    action: (context) => resetSettings(context, { course_guide_show_time: 0 }),
   },
   {
     label: "重置课中标记 Android 引导",
     androidOnly: false,
-    action: () =>
-      resetSettings({
+    action: (context) =>
+      resetSettings(context, {
         "local_settings.key_video_mark_half_tips_shown": false,
         "local_settings.key_video_mark_full_tips_shown": false,
         "local_settings.key_video_screen_capture_shown": false,
@@ -83,13 +91,14 @@ export function resetRows(): readonly ResetRow[] {
 }
 
 /** The toast first, then the action, not waited for: it runs to its end even if the page closes. */
-export function tapRow(row: ResetRow): void {
+export function tapRow(row: ResetRow, context: BuildContext): void {
   ToastManager.toast(`${row.label}操作成功`);
-  row.action().catch((error: unknown) => developerLog.error(`${row.label}: ${String(error)}`));
+  row.action(context).catch((error: unknown) => developerLog.error(`${row.label}: ${String(error)}`));
 }
 
 /** Undoes the shown marks of one-off hints and guides, so that they show again. */
 export function DataResetPage(): ReactNode {
+  const context = useBuildContext();
   return (
     <DeveloperScaffold testId="data-reset-page" title="数据重置" style={{ textSizeAdjust: "100%" }}>
       <div style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
@@ -97,7 +106,7 @@ export function DataResetPage(): ReactNode {
           <div key={row.label}>
             <button
               type="button"
-              onClick={() => tapRow(row)}
+              onClick={() => tapRow(row, context)}
               style={{
                 display: "flex",
                 alignItems: "center",

@@ -36,7 +36,7 @@ export class DeveloperAccountPageState extends DeveloperBaseState {
       () =>
         new Promise<void>((resolve) =>
           AccountBusiness.loginByPlWithoutMobile((result) => {
-            ToastManager.toast(result.success === true ? "登录成功" : "登录失败");
+            ToastManager.toastForPage(this.context, result.success === true ? "登录成功" : "登录失败");
             resolve();
           }),
         ),

@@ -60,7 +60,7 @@ export async function showOperationDataDialog(
             onPressed={() => {
               void clearing.run(async () => {
                 await clear();
-                ToastManager.toast("清除成功");
+                ToastManager.toastForPage(dialogContext, "清除成功");
                 closeDialog(dialogContext);
               });
             }}

@@ -128,7 +128,7 @@ export class DeveloperPageState extends DeveloperBaseState {
       this.#tile("iOS本地调试页面", native("//debug"), "ios"),
       this.#tile("跳转到页面", () => this.push(() => <ZQDeveloperOpenSchemaPage />)),
       this.#tile("云栈JSB调试", () => this.push(() => <JSBRecentCaseListPage />)),
-      this.#tile("Flutter 页面 Android 12 特殊权限请求测试", () => void validPermission()),
+      this.#tile("Flutter 页面 Android 12 特殊权限请求测试", () => void validPermission(this.context)),
       this.#tile("优惠券测试", () => this.push(() => <DeveloperCouponPage />)),
       this.#tile("TestPage", native("/test_page_1")),
       this.#tile("路由测试", () => {}),

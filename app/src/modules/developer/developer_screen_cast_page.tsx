@@ -97,12 +97,14 @@ class DeveloperScreenCastPageState extends BasePageState {
   }
 
   async showStatus(): Promise<void> {
-    ToastManager.toast(`status : ${await KxScreenCast.inst().getStatus()}`);
+    const status = await KxScreenCast.inst().getStatus();
+    ToastManager.toastForPage(this.context, `status : ${status}`);
   }
 
   async showLastConnected(): Promise<void> {
     const device = await KxScreenCast.inst().getLastConnectedDevice();
-    if (device !== undefined) ToastManager.toast(`上次连接设备 : ${device.deviceName ?? ""}`);
+    if (device !== undefined)
+      ToastManager.toastForPage(this.context, `上次连接设备 : ${device.deviceName ?? ""}`);
   }
 
   castTo(device: Device): void {

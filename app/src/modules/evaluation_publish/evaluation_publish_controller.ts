@@ -1,6 +1,5 @@
-import { Timer } from "@zq/platform";
+import { type BuildContext, Timer } from "@zq/platform";
 import {
-  CommonChannel,
   eventBus,
   HttpService,
   NetworkChannel,
@@ -34,6 +33,8 @@ export interface PublishDialog {
 
 /** What the publish sequence needs of the page around it. */
 export interface PublishPagePorts {
+  /** The rating page: once it has left, what comes back says nothing. */
+  readonly context: BuildContext;
   readonly viewModel: () => EvaluationPublishViewModel;
   readonly unfocus: () => void;
   readonly showDialog: (topInset: number) => PublishDialog;
@@ -203,7 +204,7 @@ export class EvaluationPublishController {
         "network check",
       );
     }
-    if (result?.prompt) this.#showPrompt(result.prompt);
+    if (result?.prompt) this.#toast(result.prompt);
     const viewModel = this.ports.viewModel();
     viewModel.store.dispatch(new EvaluationPublishFinishAction(success, viewModel.courseId ?? -1n));
     eventBus.fire(RatingPublishFinishEvent, { success });
@@ -233,10 +234,6 @@ export class EvaluationPublishController {
   }
 
   #toast(text: string): void {
-    report(CommonChannel.showToast(text), "toast");
-  }
-
-  #showPrompt(text: string): void {
-    report(ToastManager.showToast(text), "toast");
+    ToastManager.toastForPage(this.ports.context, text);
   }
 }

@@ -1,3 +1,4 @@
+import { useBuildContext } from "@zq/platform";
 import { Store, StoreConnector, StoreProvider, stateType } from "@zq/tamber_redux";
 import { type ReactNode, useEffect } from "react";
 import { idFromText } from "../../route_params.ts";
@@ -40,6 +41,7 @@ export function ZQRatingsPage({
   containsTrial = false,
   logExtra,
 }: ZQRatingsPageProps): ReactNode {
+  const context = useBuildContext();
   // What opening the page reports runs once, when it is mounted.
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per page
   useEffect(() => {
@@ -53,7 +55,7 @@ export function ZQRatingsPage({
       storeBuilder={() =>
         new Store(zqRatingsReducers, {
           initialState: ZQRatingsState.init(goodsId, listType, isBought),
-          middleware: [...ratingsMiddleWares],
+          middleware: ratingsMiddleWares(context),
         })
       }
       builder={() => <ZQRatingsContainer logExtra={logExtra} />}

@@ -108,11 +108,11 @@ class HomeworkListContainerState extends BaseListPageState<ZQStudentPaper | unde
     if (viewModel.loadStatus !== ListLoadStatus.IDLE) return;
     const empty = viewModel.getDataList().length === 0;
     if (this.loadStatus === ListLoadStatus.REFRESH || this.loadStatus === ListLoadStatus.IDLE) {
-      if (viewModel.networkError && !empty) ToastManager.showToast(LOAD_FAILED);
+      if (viewModel.networkError && !empty) ToastManager.toastForPage(this.context, LOAD_FAILED);
       this.refreshComplete();
     } else if (this.loadStatus === ListLoadStatus.LOAD_MORE) {
       if (viewModel.networkError) {
-        ToastManager.showToast(LOAD_FAILED);
+        ToastManager.toastForPage(this.context, LOAD_FAILED);
         this.loadMoreFailed();
       } else if (viewModel.hasMore) this.loadMoreComplete();
       else this.loadMoreNoData();

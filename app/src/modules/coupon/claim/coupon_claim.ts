@@ -45,16 +45,17 @@ export interface ClaimHost {
 
 /**
  * Claims one coupon of the sheet after making sure of a login; an abandoned login sends nothing.
- * Completes once the claim is answered, or at once when a login had to be asked for.
+ * Completes once the road has ended: the claim answered, or the login asked for failed or was left,
+ * so a guard held over it asks for one login per tap.
  */
-export function claimCoupon(host: ClaimHost, coupon: CouponMetaFormat): Promise<void> {
+export async function claimCoupon(host: ClaimHost, coupon: CouponMetaFormat): Promise<void> {
   const goodsId = idText(host.goodsId);
   const courseId = host.skuInfo.courseInfo?.courseIdStr;
   const couponId = coupon.couponMetaId;
   const detailScene = claimDetailScene();
   void ZqQuality.onStart(SCENE, DESCRIPTION, { detailScene });
   let claiming: Promise<void> | undefined;
-  AccountService.inst.ensureLogin(
+  await AccountService.inst.runLoggedIn(
     () => {
       claiming = CouponLoadManager.inst.claimCouponV2(couponId, (result) => {
         if (result.statusCode === 0) {
@@ -92,5 +93,5 @@ export function claimCoupon(host: ClaimHost, coupon: CouponMetaFormat): Promise<
     },
     { arguments: LOGIN_PARAMS },
   );
-  return claiming ?? Promise.resolve();
+  await claiming;
 }

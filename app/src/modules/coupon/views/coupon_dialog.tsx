@@ -138,43 +138,43 @@ export class CouponDialogState extends SafeState {
     );
   }
 
-  /** One claim at a time until it is answered; a login still to come ends the guard at once. */
+  /** One claim at a time, from the tap until its login and its claim have been answered. */
   claim(): void {
-    let claiming: Promise<void> | undefined;
     this.#claiming
-      .run(() => {
-        this.#startClaim((started) => (claiming = started));
-        return claiming;
-      })
+      .run(() => this.#claim())
       .catch((error: unknown) => couponLog.error(`the claim failed: ${String(error)}`));
   }
 
-  #startClaim(started: (claim: Promise<void>) => void): void {
-    AccountService.inst.ensureLogin(
+  async #claim(): Promise<void> {
+    let claiming: Promise<void> | undefined;
+    await AccountService.inst.runLoggedIn(
       () => {
-        if (!this.mounted) return;
-        const progress = showProgressDialog(this.context, { content: "领取中", backCancel: false });
-        const templateId = this.coupon.couponTemplate?.id;
-        started(
-          CouponLoadManager.inst.claimCouponV2(templateId?.toString(), (result) => {
-            progress.close();
-            if (result.statusCode === 0) {
-              void ZqQuality.onEndBySuccess("Coupon", "Receive");
-              ToastManager.toastForPage(this.context, "领取成功");
-              if (this.mounted) this.closeDialog(true);
-              return;
-            }
-            void ZqQuality.onEndByError("Coupon", "Receive", NETWORK_ERROR, {
-              networkRespCode: result.httpResponseCode,
-              businessRespCode: result.statusCode,
-            });
-            const prompt = result.prompt ?? "";
-            ToastManager.toastForPage(this.context, prompt === "" ? "领取失败" : prompt);
-          }),
-        );
+        claiming = this.#startClaim();
       },
       { arguments: LOGIN_PARAMS },
     );
+    await claiming;
+  }
+
+  #startClaim(): Promise<void> | undefined {
+    if (!this.mounted) return undefined;
+    const progress = showProgressDialog(this.context, { content: "领取中", backCancel: false });
+    const templateId = this.coupon.couponTemplate?.id;
+    return CouponLoadManager.inst.claimCouponV2(templateId?.toString(), (result) => {
+      progress.close();
+      if (result.statusCode === 0) {
+        void ZqQuality.onEndBySuccess("Coupon", "Receive");
+        ToastManager.toastForPage(this.context, "领取成功");
+        if (this.mounted) this.closeDialog(true);
+        return;
+      }
+      void ZqQuality.onEndByError("Coupon", "Receive", NETWORK_ERROR, {
+        networkRespCode: result.httpResponseCode,
+        businessRespCode: result.statusCode,
+      });
+      const prompt = result.prompt ?? "";
+      ToastManager.toastForPage(this.context, prompt === "" ? "领取失败" : prompt);
+    });
   }
 }
 

@@ -48,6 +48,7 @@ export function EvaluationPublishWidget({
   const [controller] = useState(
     () =>
       new EvaluationPublishController({
+        context,
         viewModel: () => latest.current,
         unfocus: () => input.current?.blur(),
         showDialog: (inset) => showPublishDialog(context, inset),

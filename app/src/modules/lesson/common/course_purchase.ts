@@ -31,16 +31,19 @@ function purchase(
   logParams: LogParams,
   onReceived: (() => void) | undefined,
 ): Promise<void> | undefined {
+  // The answer is the course page's to say, and says nothing once the student has left it.
+  const say = (text: string) =>
+    context === undefined ? ToastManager.toast(text) : ToastManager.toastForPage(context, text);
   return TradeUtils.createOrder(
     context,
     goods,
     skuId,
     { ...logParams },
-    (envelope) => ToastManager.toast(envelope.prompt ?? ""),
+    (envelope) => say(envelope.prompt ?? ""),
     () => {
       const courseId = goods?.skuList?.find((sku) => sku?.skuId === skuId)?.courseInfo?.courseIdStr;
       TradeLogger.logCourseBuyFree(goods, courseId, { ...logParams });
-      ToastManager.toast("报名成功");
+      say("报名成功");
       // Set directly: the pages listening reload, and the host hears nothing of it.
       TradeStateNotifier.getInstance().orderStatusNotifier.notify(OrderStatus.paid);
       onReceived?.();

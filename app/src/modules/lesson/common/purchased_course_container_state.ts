@@ -269,7 +269,7 @@ export class PurchasedCourseContainerState extends ObserveVisibilityState {
   /** The toast and the alert, each once, whatever the course shows. */
   #contentBuilt(): void {
     if (this.#toast !== undefined && this.#toast.length > 0) {
-      ToastManager.toast(this.#toast);
+      ToastManager.toastForPage(this.context, this.#toast);
       this.#toast = undefined;
     }
     this.#showAlertIfNeeded();

@@ -1,3 +1,4 @@
+import { useBuildContext } from "@zq/platform";
 import { StoreProvider } from "@zq/tamber_redux";
 import { RouterUtils } from "@zq/zq_common";
 import { BusinessPiPManager } from "@zq/zq_common_business";
@@ -19,10 +20,11 @@ export function ZQGoodsDetailHomePage(args: GoodsDetailPageArgs): ReactNode {
     void BusinessPiPManager.getInstance().stopCurrentPiPs();
   });
   const [keys] = useState(newSectionKeys);
+  const context = useBuildContext();
   return (
     <StoreProvider
       stateType={goodsDetailStateType}
-      storeBuilder={createGoodsDetailStore}
+      storeBuilder={() => createGoodsDetailStore(context)}
       builder={() => {
         const Content = args.isSnapShot === true ? ZQGoodsDetailSnapShotContainer : ZQGoodsDetailContainer;
         return <Content {...args} {...keys} />;

@@ -268,7 +268,7 @@ export class ZQMyProfileAccountState extends SafeStateMixin {
 
   // A reply after the page closed still updates the account, but tells nobody.
   #toast(message: string): void {
-    if (this.mounted) ToastManager.showToast(message).catch(logFailure(`toast ${message}`));
+    ToastManager.toastForPage(this.context, message);
   }
 
   #rebuild(): void {

@@ -273,10 +273,8 @@ export class ZQEditProfileState extends SafeState implements PageLifecycleHooks 
         avatar = typeof uri === "string" ? uri : undefined;
       } catch (error) {
         logFailure("upload avatar")(error);
-        if (this.mounted) {
-          ToastManager.toast("修改失败");
-          this.#dismissProgressDialog();
-        }
+        ToastManager.toastForPage(this.context, "修改失败");
+        if (this.mounted) this.#dismissProgressDialog();
         return;
       }
     }

@@ -1,4 +1,5 @@
 import { Evtrak } from "@zq/kx_evtrak";
+import type { BuildContext } from "@zq/platform";
 import {
   CommonChannel,
   NetworkChannel,
@@ -33,7 +34,8 @@ export interface NotificationSettingsPorts {
   postEvent(event: string, params: Readonly<Record<string, unknown>>): void;
 }
 
-export const defaultNotificationSettingsPorts: NotificationSettingsPorts = {
+/** The host and the server as the page of `context` reaches them: its toasts only while it stands. */
+export const notificationSettingsPorts = (context: () => BuildContext): NotificationSettingsPorts => ({
   isNetworkAvailable: () => NetworkChannel.isNetworkAvailable(),
   isNotificationOpen: () => CommonChannel.isNotificationOpen().catch(() => false),
   openNotification: () => {
@@ -42,11 +44,9 @@ export const defaultNotificationSettingsPorts: NotificationSettingsPorts = {
   fetchPushSettings,
   modifyPushSetting,
   writeSetting: (key, value) => SettingsChannel.set(key, value),
-  toast: (message) => {
-    ToastManager.showToast(message).catch(logFailure(`toast ${message}`));
-  },
+  toast: (message) => ToastManager.toastForPage(context(), message),
   postEvent: (event, params) => Evtrak.onEventV3(event, { extMap: params }),
-};
+});
 
 type Values = Record<PushSettingKey, number>;
 
@@ -68,8 +68,11 @@ export class ZQSettingsNotificationState extends ObserveVisibilityState {
     outStatus: new SubmitOnce(),
   };
 
-  constructor(readonly ports: NotificationSettingsPorts = defaultNotificationSettingsPorts) {
+  readonly ports: NotificationSettingsPorts;
+
+  constructor(ports?: NotificationSettingsPorts) {
     super();
+    this.ports = ports ?? notificationSettingsPorts(() => this.context);
   }
 
   override initState(): void {

@@ -92,9 +92,7 @@ export class BalanceRecordListState extends ViewState {
       this.isLoading = false;
       if (this.records.length === 0) this.isError = true;
     });
-    ToastManager.showToast("加载失败，请重试").catch((error: unknown) =>
-      tradeLog.error(`records failure toast failed: ${String(error)}`),
-    );
+    ToastManager.toastForPage(this.context, "加载失败，请重试");
   }
 
   /** After each frame: settle the footer of a finished load, or start the first load. */

@@ -138,7 +138,7 @@ export class OrderListPageState extends SafeState implements PageLifecycleHooks 
         if (!this.mounted) return;
         const empty = this.viewModel.orders.length === 0;
         this.setState(() => (this.loadFailed = empty));
-        if (!empty) ToastManager.toast("加载失败，请重试");
+        if (!empty) ToastManager.toastForPage(this.context, "加载失败，请重试");
       },
       () => {
         this.#requestsOut -= 1;
@@ -169,7 +169,7 @@ export class OrderListPageState extends SafeState implements PageLifecycleHooks 
       () => {
         this.#requestsOut -= 1;
         this.updateUI();
-        ToastManager.toast("加载失败，请重试");
+        ToastManager.toastForPage(this.context, "加载失败，请重试");
       },
       () => {
         this.#requestsOut -= 1;
@@ -399,7 +399,7 @@ export class OrderListPageState extends SafeState implements PageLifecycleHooks 
       order.orderNo,
       () => {
         this.loadingDialog?.hide();
-        if (this.mounted) ToastManager.toast("订单取消失败，请重试");
+        ToastManager.toastForPage(this.context, "订单取消失败，请重试");
       },
       () => {
         this.loadingDialog?.hide();

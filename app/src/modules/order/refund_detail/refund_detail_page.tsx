@@ -11,7 +11,6 @@ import { useViewState } from "@zq/zq_safe";
 import type { CSSProperties, ReactNode } from "react";
 import { customerServicePhone } from "../../../common/manager/customer_service_phone.ts";
 import { ZQDecorations } from "../styles/zq_decorations.ts";
-import { tradeLog } from "../utils/trade_log.ts";
 import { RefundDetailViewModel } from "./refund_detail_view_model.ts";
 import { refundWayText } from "./refund_texts.ts";
 
@@ -38,11 +37,7 @@ class RefundDetailPageState extends SafeState {
 
   override initState(): void {
     this.viewModel.loadRefundDetailInfo(
-      () => {
-        ToastManager.showToast("加载失败，请重试").catch((error: unknown) =>
-          tradeLog.error(`refund detail toast failed: ${String(error)}`),
-        );
-      },
+      () => ToastManager.toastForPage(this.context, "加载失败，请重试"),
       () => this.updateUI(),
     );
   }

@@ -1,3 +1,4 @@
+import type { BuildContext } from "@zq/platform";
 import { type Middleware, type NextDispatcher, type Store, TypedMiddleware } from "@zq/tamber_redux";
 import { NetworkChannel, ToastManager } from "@zq/zq_common";
 import { RatingNetwork } from "../network/rating_network.ts";
@@ -35,35 +36,46 @@ function loadRatingsMiddleware(
 }
 
 /** The rating leaves the lists once the server has deleted it; offline or refused, it stays. */
-async function deleteRatingsMiddleware(action: ZQRatingDeleteAction, next: NextDispatcher): Promise<void> {
+async function deleteRatingsMiddleware(
+  page: BuildContext,
+  action: ZQRatingDeleteAction,
+  next: NextDispatcher,
+): Promise<void> {
   if (!(await NetworkChannel.isNetworkAvailable())) {
-    ToastManager.toast(OFFLINE);
+    ToastManager.toastForPage(page, OFFLINE);
     return;
   }
   await RatingNetwork.deleteRating(action, (success) => {
     if (success) next(action);
-    ToastManager.toast(success ? "删除成功" : "删除失败");
+    ToastManager.toastForPage(page, success ? "删除成功" : "删除失败");
   });
 }
 
-async function reportRatingsMiddleware(action: ZQRatingReportAction, next: NextDispatcher): Promise<void> {
+async function reportRatingsMiddleware(
+  page: BuildContext,
+  action: ZQRatingReportAction,
+  next: NextDispatcher,
+): Promise<void> {
   if (!(await NetworkChannel.isNetworkAvailable())) {
-    ToastManager.toast(OFFLINE);
+    ToastManager.toastForPage(page, OFFLINE);
     next(action);
     return;
   }
   await RatingNetwork.reportRating(action, (success) => {
-    ToastManager.toast(success ? "举报成功" : "举报失败");
+    ToastManager.toastForPage(page, success ? "举报成功" : "举报失败");
     next(action);
   });
 }
 
-export const ratingsMiddleWares: readonly Middleware<ZQRatingsState>[] = [
-  new TypedMiddleware(ZQRatingLoadAction, loadRatingsMiddleware),
-  new TypedMiddleware(ZQRatingDeleteAction, (_store, action: ZQRatingDeleteAction, next) =>
-    run(deleteRatingsMiddleware(action, next), "rating delete"),
-  ),
-  new TypedMiddleware(ZQRatingReportAction, (_store, action: ZQRatingReportAction, next) =>
-    run(reportRatingsMiddleware(action, next), "rating report"),
-  ),
-];
+/** The middlewares of the ratings store of `page`: what the server answers is said only while it stands. */
+export function ratingsMiddleWares(page: BuildContext): Middleware<ZQRatingsState>[] {
+  return [
+    new TypedMiddleware(ZQRatingLoadAction, loadRatingsMiddleware),
+    new TypedMiddleware(ZQRatingDeleteAction, (_store, action: ZQRatingDeleteAction, next) =>
+      run(deleteRatingsMiddleware(page, action, next), "rating delete"),
+    ),
+    new TypedMiddleware(ZQRatingReportAction, (_store, action: ZQRatingReportAction, next) =>
+      run(reportRatingsMiddleware(page, action, next), "rating report"),
+    ),
+  ];
+}

@@ -1,4 +1,4 @@
-import { Timer } from "@zq/platform";
+import { type BuildContext, Timer } from "@zq/platform";
 import { type Middleware, type Store, TypedMiddleware } from "@zq/tamber_redux";
 import {
   CouponApiV2,
@@ -208,9 +208,10 @@ function loadMiddleware(): Middleware<ZQGoodsDetailPageState> {
 
 /**
  * The favourite and its cancel, one request at a time: a tap while the last one is on its way
- * (a double tap on the heart) sends nothing, so it neither asks twice nor undoes the first.
+ * (a double tap on the heart) sends nothing, so it neither asks twice nor undoes the first. The
+ * answer is said only while `page` stands.
  */
-function favoriteMiddlewares(): Middleware<ZQGoodsDetailPageState>[] {
+function favoriteMiddlewares(page: BuildContext): Middleware<ZQGoodsDetailPageState>[] {
   const once = new SubmitOnce();
   const send = (what: string, request: () => Promise<void>): void => {
     if (once.isRunning) {
@@ -241,7 +242,7 @@ function favoriteMiddlewares(): Middleware<ZQGoodsDetailPageState>[] {
           HttpService.of(ZQGoodsDetailApi.cancelFavoriteUrl)
             .addParams(action.getParams())
             .onSuccess(() => {
-              report(ToastManager.showToast("已取消收藏"), "toast");
+              ToastManager.toastForPage(page, "已取消收藏");
               store.dispatch(new CancelFavoriteGoodsResponseAction());
             })
             .doPost(),
@@ -258,7 +259,7 @@ const selectedSkuMiddleware = new TypedMiddleware(
   },
 );
 
-/** The page store's middlewares, in their order; made fresh for each page store. */
-export function goodsDetailMiddlewares(): Middleware<ZQGoodsDetailPageState>[] {
-  return [loadMiddleware(), ...favoriteMiddlewares(), selectedSkuMiddleware];
+/** The middlewares of the store of `page`, in their order; made fresh for each page store. */
+export function goodsDetailMiddlewares(page: BuildContext): Middleware<ZQGoodsDetailPageState>[] {
+  return [loadMiddleware(), ...favoriteMiddlewares(page), selectedSkuMiddleware];
 }

@@ -166,7 +166,7 @@ export class ZQVideoLessonMoreOptionsPanelWidgetState extends ViewState {
     if (!model.canSubmit()) return;
     this.setState(() => (model.isSubmitting = true));
     model
-      .postFeedbackRequest()
+      .postFeedbackRequest(this.context)
       .then((accepted) => {
         if (!this.mounted) return;
         this.setState(() => (model.isSubmitting = false));

@@ -1,3 +1,4 @@
+import type { BuildContext } from "@zq/platform";
 import type { PlayerStoreGenerated } from "@zq/qv_video_player";
 import { EvtrakEvent, ToastManager } from "@zq/zq_common";
 import { type JsonObject, type JsonValue, toId } from "@zq/zq_model";
@@ -65,25 +66,25 @@ export class ZQVideoLessonFeedbackViewModel {
       .join("、");
   }
 
-  /** True when the service accepted the feedback; every outcome is toasted. */
-  async postFeedbackRequest(): Promise<boolean> {
+  /** True when the service accepted the feedback; every outcome is toasted while `page` stands. */
+  async postFeedbackRequest(page: BuildContext): Promise<boolean> {
     let reply: JsonObject;
     try {
       reply = await FeedbackManager.postFeedbackMessage(this.makeReportContext(), "", undefined, SOURCE);
     } catch (error) {
       lessonLog.error(`the feedback post failed: ${String(error)}`);
-      this.#toast("反馈失败");
+      this.#toast(page, "反馈失败");
       return false;
     }
     if (integerOf(reply.err_code) !== 0) {
-      this.#toast("反馈失败");
+      this.#toast(page, "反馈失败");
       return false;
     }
     const feedbackId = toId(reply.feedback_id);
     if (feedbackId !== undefined) FeedbackManager.storeLastFeedbackID(feedbackId);
     FeedbackManager.storeUserImageList();
     FeedbackManager.storeUserContent();
-    this.#toast("反馈成功");
+    this.#toast(page, "反馈成功");
     return true;
   }
 
@@ -101,10 +102,8 @@ export class ZQVideoLessonFeedbackViewModel {
   }
 
   // Upright in landscape: the host turns the toast to the player's orientation.
-  #toast(message: string): void {
+  #toast(page: BuildContext, message: string): void {
     const orientation = this.playerStore?.screenState.orientation;
-    ToastManager.showToast(message, orientation === undefined ? {} : { orientation }).catch(
-      (error: unknown) => lessonLog.error(`toast failed: ${String(error)}`),
-    );
+    ToastManager.toastForPage(page, message, orientation === undefined ? {} : { orientation });
   }
 }

@@ -1,4 +1,4 @@
-import { headWithinUnits, useBuildContext, useStore } from "@zq/platform";
+import { headWithinUnits, pageHasLeft, useBuildContext, useStore } from "@zq/platform";
 import { StoreConnector, StoreProvider, type Stores } from "@zq/tamber_redux";
 import { ZQAdvancedImage } from "@zq/zq_common";
 import { ReceiverInfo } from "@zq/zq_model";
@@ -10,9 +10,9 @@ import {
   type AddressEditPorts,
   type AddressEditState,
   AddressSelectedAction,
+  addressEditPorts,
   addressEditStateType,
   createAddressEditStore,
-  defaultAddressEditPorts,
   EnsureAddressAction,
   geoInfoListOf,
   type TextFieldController,
@@ -31,8 +31,8 @@ export interface AddressEditPageProps {
   /** Whether a save is sent to the server; the checkout keeps the address itself. */
   readonly shouldUploadAddress?: boolean;
   readonly syncAddressInfo?: (info: ReceiverInfo) => void;
-  /** Test seam for the server and the toast. */
-  readonly ports?: AddressEditPorts;
+  /** Test seam for the server and the toast; what is not given is the form's own. */
+  readonly ports?: Partial<AddressEditPorts>;
 }
 
 class AddressEditViewModel {
@@ -115,7 +115,7 @@ interface ContentProps {
   readonly shouldUploadAddress: boolean;
   readonly exitAfterFillAddress: boolean;
   readonly syncAddressInfo: ((info: ReceiverInfo) => void) | undefined;
-  readonly ports: AddressEditPorts | undefined;
+  readonly ports: AddressEditPorts;
 }
 
 function AddressEditContent({
@@ -124,7 +124,7 @@ function AddressEditContent({
   shouldUploadAddress,
   exitAfterFillAddress,
   syncAddressInfo,
-  ports = defaultAddressEditPorts,
+  ports,
 }: ContentProps) {
   const context = useBuildContext();
   const { state } = viewModel;
@@ -157,6 +157,9 @@ function AddressEditContent({
           detailAddress: state.detailAddressController.text,
         }),
       );
+      // Saved after the student left the form: its opener still hears of it, but the pop would
+      // close whatever page stands now.
+      if (pageHasLeft(context)) return;
       context.navigator?.pop();
       ports.toast(isAdd ? "添加成功" : "修改成功");
     }, shouldUploadAddress);
@@ -248,9 +251,11 @@ export function AddressEditPage({
   exitAfterFillAddress = true,
   shouldUploadAddress = true,
   syncAddressInfo,
-  ports,
+  ports: given,
 }: AddressEditPageProps) {
   const [isAdd] = useState(() => receiverInfo === undefined);
+  const context = useBuildContext();
+  const [ports] = useState(() => ({ ...addressEditPorts(context), ...given }));
   return (
     <StoreProvider
       stateType={addressEditStateType}

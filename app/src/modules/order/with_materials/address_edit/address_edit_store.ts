@@ -1,4 +1,4 @@
-import { ObservableStore } from "@zq/platform";
+import { type BuildContext, ObservableStore } from "@zq/platform";
 import {
   combineReducers,
   type Middleware,
@@ -119,7 +119,8 @@ export interface AddressEditPorts {
 
 const NETWORK_ERROR = "网络异常，请稍后重试";
 
-export const defaultAddressEditPorts: AddressEditPorts = {
+/** The server, and the toasts of the form on `page`: none once the student has left it. */
+export const addressEditPorts = (page: BuildContext): AddressEditPorts => ({
   upload: (request) =>
     new Promise((resolve) => {
       HttpService.of(TradeApi.uploadReceiverInfoUrl)
@@ -135,10 +136,8 @@ export const defaultAddressEditPorts: AddressEditPorts = {
           resolve(undefined);
         });
     }),
-  toast: (text) => {
-    ToastManager.showToast(text).catch((error: unknown) => tradeLog.error(`toast failed: ${String(error)}`));
-  },
-};
+  toast: (text) => ToastManager.toastForPage(page, text),
+});
 
 // Chinese characters of the basic block, underscore, ASCII letters and digits; nothing else.
 const TEXT_PATTERN = /^[\u4e00-\u9fa5_a-zA-Z0-9]+$/;
@@ -232,7 +231,7 @@ export const addressEditStateType = stateType<AddressEditState>("AddressEditStat
 export function createAddressEditStore(
   orderNo: bigint | undefined,
   receiverInfo: ReceiverInfo | undefined,
-  ports: AddressEditPorts = defaultAddressEditPorts,
+  ports: AddressEditPorts,
 ): Store<AddressEditState> {
   return new Store(addressEditReducers, {
     initialState: AddressEditState.initialState(orderNo, receiverInfo),

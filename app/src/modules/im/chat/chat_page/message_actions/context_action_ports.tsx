@@ -15,11 +15,7 @@ export function messageActionPorts(contextOf: () => BuildContext): MessageAction
       dialog.catch((error: unknown) => imErrorLog(`the dialog failed: ${String(error)}`));
       return dialog;
     },
-    toast: (text) => {
-      ToastManager.showToast(text).catch((error: unknown) =>
-        imErrorLog(`the toast failed: ${String(error)}`),
-      );
-    },
+    toast: (text) => ToastManager.toastForPage(contextOf(), text),
     copyText: (text) => KitClipboard.setText(text),
     selectTag: (conversation, onSelect) => showSelectTagsBottomSheet(contextOf(), conversation, onSelect),
     createWorks: (request) =>

@@ -59,9 +59,7 @@ function useCouponHost(): CouponCellHost {
       const dialog = showProgressDialog(context, { content: "领取中", backCancel: false });
       return () => dialog.close();
     },
-    toast: (text) => {
-      ToastManager.showToast(text).catch(logFailure(logIMEvent, "the toast"));
-    },
+    toast: (text) => ToastManager.toastForPage(context, text),
     openGoodsPage: (meta, showCoupon, couponId) => openGoodsPage(context, meta, showCoupon, couponId),
   }));
   return host;
