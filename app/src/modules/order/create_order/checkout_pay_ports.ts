@@ -30,7 +30,7 @@ export interface CheckoutPayPorts {
 
 // The address form's own save: the checkout rarely needs it.
 const addressEditStore = chunkLoader(() => import("../with_materials/address_edit/address_edit_store.ts"));
-const uploadReceiverInfo = chunkLoader(
+const uploadReceiverInfoCode = chunkLoader(
   () => import("../with_materials/address_edit/upload_receiver_info.ts"),
 );
 
@@ -44,10 +44,10 @@ export const appCheckoutPayPorts: CheckoutPayPorts = Object.freeze<CheckoutPayPo
   commonHeader: () => CommonChannel.getCommonHeader(),
   toast,
   uploadAddress: async (orderNo, address) => {
-    const [{ defaultAddressEditPorts }, { UploadReceiverInfoRequest }] = await Promise.all([
+    const [{ uploadReceiverInfo }, { UploadReceiverInfoRequest }] = await Promise.all([
       addressEditStore(),
-      uploadReceiverInfo(),
+      uploadReceiverInfoCode(),
     ]);
-    return defaultAddressEditPorts.upload(new UploadReceiverInfoRequest(String(orderNo), address));
+    return uploadReceiverInfo(new UploadReceiverInfoRequest(String(orderNo), address));
   },
 });

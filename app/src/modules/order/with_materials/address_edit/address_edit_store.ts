@@ -119,23 +119,27 @@ export interface AddressEditPorts {
 
 const NETWORK_ERROR = "网络异常，请稍后重试";
 
+/** Stores an order's delivery address on the server: its "success", undefined when not answered. */
+export function uploadReceiverInfo(request: UploadReceiverInfoRequest): Promise<boolean | undefined> {
+  return new Promise((resolve) => {
+    HttpService.of(TradeApi.uploadReceiverInfoUrl)
+      .addParams(request.toParams())
+      .onSuccess((result) => {
+        const response = decode((data) => UploadReceiverInfoResponse.fromJson(data), result.data);
+        resolve(response === undefined ? undefined : response.success === true);
+      })
+      .onFailed(() => resolve(undefined))
+      .doPost()
+      .catch((error: unknown) => {
+        tradeLog.error(`upload_receiver failed: ${String(error)}`);
+        resolve(undefined);
+      });
+  });
+}
+
 /** The server, and the toasts of the form on `page`: none once the student has left it. */
 export const addressEditPorts = (page: BuildContext): AddressEditPorts => ({
-  upload: (request) =>
-    new Promise((resolve) => {
-      HttpService.of(TradeApi.uploadReceiverInfoUrl)
-        .addParams(request.toParams())
-        .onSuccess((result) => {
-          const response = decode((data) => UploadReceiverInfoResponse.fromJson(data), result.data);
-          resolve(response === undefined ? undefined : response.success === true);
-        })
-        .onFailed(() => resolve(undefined))
-        .doPost()
-        .catch((error: unknown) => {
-          tradeLog.error(`upload_receiver failed: ${String(error)}`);
-          resolve(undefined);
-        });
-    }),
+  upload: uploadReceiverInfo,
   toast: (text) => ToastManager.toastForPage(page, text),
 });
 
